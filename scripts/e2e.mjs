@@ -1,0 +1,25 @@
+// Builds the application against a test-mode development server on a free loopback port and runs Playwright.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { ensureChromium, ensurePackages } from './bootstrap.mjs';
+import { buildApp, freePort, startServer } from './dev-stack.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+ensurePackages();
+const chromium = process.env.CHROMIUM_PATH || ensureChromium();
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+buildApp(origin, { quiet: true });
+const server = await startServer({ port, testMode: true, env: { ACCESS_TOKEN_TTL_SECONDS: '900' } });
+let status;
+try {
+  const r = spawnSync(join(root, 'node_modules', '.bin', 'playwright'), ['test', ...process.argv.slice(2)], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium },
+  });
+  status = r.status ?? 1;
+} finally {
+  server.kill('SIGTERM');
+}
+process.exit(status);

@@ -1,0 +1,108 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { ServerConfig, ServerContext } from './context';
+import { dropAll, openDatabase } from './db';
+import { FEATURES } from './features';
+import { makeAuthenticate } from './routes/auth';
+import { seedCore } from './seed';
+import { registerTestControl, type ReplyOverrides } from './test-control';
+
+export interface ServerOptions extends Partial<ServerConfig> {
+  /** SQLite file; ":memory:" for tests. */
+  dbPath?: string;
+  /** Built application to serve from "/"; none when absent. */
+  staticDir?: string;
+  /** Folder for uploaded files served under "/storage/". */
+  storageDir?: string;
+  now?: () => number;
+  logger?: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  /** Request counts by "METHOD /path" (query left out). */
+  hits: Map<string, number>;
+  overrides: ReplyOverrides;
+  reset(): void;
+}
+
+export const DEFAULT_OFFICER_PASSWORD = 'Field@2026';
+
+export async function buildServer(options: ServerOptions = {}): Promise<DevServer> {
+  const config: ServerConfig = {
+    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
+    refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
+    testMode: options.testMode ?? false,
+    officerPassword: options.officerPassword ?? DEFAULT_OFFICER_PASSWORD,
+  };
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  const now = options.now ?? Date.now;
+  const ctx: ServerContext = { db, config, now, authenticate: makeAuthenticate({ db, now }) };
+
+  const seed = () => {
+    for (const f of FEATURES) f.schema?.(db);
+    const empty = (db.prepare('SELECT COUNT(*) AS n FROM officers').get() as { n: number }).n === 0;
+    if (!empty) return;
+    seedCore(db, config.officerPassword);
+    for (const f of FEATURES) f.seed?.(db, ctx);
+  };
+  seed();
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+
+  const hits = new Map<string, number>();
+  app.addHook('onRequest', (request, _reply, done) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (!path.startsWith('/__test/')) {
+      const key = `${request.method} ${path}`;
+      hits.set(key, (hits.get(key) ?? 0) + 1);
+    }
+    done();
+  });
+
+  const server: DevServer = {
+    app,
+    ctx,
+    hits,
+    overrides: new Map(),
+    reset() {
+      dropAll(db);
+      hits.clear();
+      server.overrides.clear();
+      seed();
+    },
+  };
+  if (config.testMode) registerTestControl(server);
+
+  for (const f of FEATURES) f.register(app, ctx);
+
+  if (options.storageDir) {
+    await app.register(fastifyStatic, {
+      root: resolve(options.storageDir),
+      prefix: '/storage/',
+      decorateReply: false,
+    });
+  }
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticDir && existsSync(join(staticDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isPage =
+      request.method === 'GET' && !/^\/(api|__test|storage)\//.test(path) && !/\.[a-z0-9]+$/i.test(path);
+    if (staticDir && isPage) return reply.type('text/html').sendFile('index.html', staticDir);
+    return reply.code(404).send({ success: false, message: 'Not Found' });
+  });
+  return server;
+}

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestServer, type RunningServer } from './test-helpers';
+
+let server: RunningServer;
+afterEach(() => server?.close());
+
+describe('auth API', () => {
+  it('signs in, refuses a wrong password (counting it) and an inactive account', async () => {
+    let clock = 1_000_000;
+    server = await startTestServer({ now: () => clock });
+    const bad = await server.api('auth/login', {
+      method: 'POST',
+      json: { credential: 'FO1001', password: 'nope' },
+    });
+    expect(bad).toMatchObject({ status: 401, body: { message: 'Invalid credentials' } });
+    const row = server.ctx.db
+      .prepare("SELECT failed_logins, password_hash FROM officers WHERE username = 'FO1001'")
+      .get() as any;
+    expect(row.failed_logins).toBe(1);
+    expect(row.password_hash).not.toContain('pw-test-1');
+
+    const inactive = await server.api('auth/login', {
+      method: 'POST',
+      json: { credential: 'FO1003', password: 'pw-test-1' },
+    });
+    expect(inactive.status).toBe(403);
+
+    const missing = await server.api('auth/login', { method: 'POST', json: { credential: '' } });
+    expect(missing.status).toBe(422);
+    expect(Object.keys(missing.body.errors)).toEqual(['credential', 'password']);
+
+    const token = await server.login('fo1001');
+    const me = await server.api('auth/me', { token: token.access_token });
+    expect(me.status).toBe(200);
+    expect(me.body.data).toMatchObject({
+      username: 'FO1001',
+      role: { name: 'field_officer' },
+      branch: { name: 'Savar Branch' },
+    });
+    expect(me.body.data.organization.unit_title).toBe('Somiti');
+    clock += 1;
+  });
+
+  it('expires access tokens after the configured time and rotates refresh tokens (each works once)', async () => {
+    let clock = 5_000_000;
+    server = await startTestServer({ now: () => clock, accessTokenTtlSeconds: 60 });
+    const first = await server.login();
+    clock += 61_000;
+    expect((await server.api('auth/me', { token: first.access_token })).status).toBe(401);
+
+    const refreshed = await server.api('auth/refresh', {
+      method: 'POST',
+      json: { refresh_token: first.refresh_token },
+    });
+    expect(refreshed.status).toBe(200);
+    const next = refreshed.body.data.token;
+    expect(next.refresh_token).not.toBe(first.refresh_token);
+    expect((await server.api('auth/me', { token: next.access_token })).status).toBe(200);
+
+    const reused = await server.api('auth/refresh', {
+      method: 'POST',
+      json: { refresh_token: first.refresh_token },
+    });
+    expect(reused.status).toBe(401);
+  });
+
+  it('logout ends the access token and the outstanding refresh tokens', async () => {
+    server = await startTestServer();
+    const t = await server.login();
+    expect(
+      (
+        await server.api('auth/logout', {
+          method: 'POST',
+          token: t.access_token,
+          json: { installation_id: 'x' },
+        })
+      ).status,
+    ).toBe(200);
+    expect((await server.api('auth/me', { token: t.access_token })).status).toBe(401);
+    expect(
+      (await server.api('auth/refresh', { method: 'POST', json: { refresh_token: t.refresh_token } })).status,
+    ).toBe(401);
+  });
+
+  it('test mode plans replies, counts hits and resets', async () => {
+    server = await startTestServer();
+    await server.api('/__test/next-reply', {
+      method: 'POST',
+      json: { path: '/api/v1/front/auth/me', status: 503, times: 1 },
+    });
+    const t = await server.login();
+    expect((await server.api('auth/me', { token: t.access_token })).status).toBe(503);
+    expect((await server.api('auth/me', { token: t.access_token })).status).toBe(200);
+    const hits = (await server.api('/__test/hits')).body;
+    expect(hits['GET /api/v1/front/auth/me']).toBe(2);
+    await server.api('/__test/reset', { method: 'POST' });
+    expect((await server.api('auth/me', { token: t.access_token })).status).toBe(401);
+  });
+
+  it('has no control endpoints outside test mode', async () => {
+    server = await startTestServer({ testMode: false });
+    expect((await server.api('/__test/reset', { method: 'POST' })).status).toBe(404);
+  });
+});

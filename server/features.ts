@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { ServerContext } from './context';
+import { registerAuth } from './routes/auth';
+
+/** One area of the API: its tables, its demo data and its routes. */
+export interface ServerFeature {
+  name: string;
+  schema?(db: Database.Database): void;
+  seed?(db: Database.Database, ctx: ServerContext): void;
+  register(app: FastifyInstance, ctx: ServerContext): void;
+}
+
+/** Every area of the development API; each feature adds itself here. */
+export const FEATURES: ServerFeature[] = [{ name: 'auth', register: registerAuth }];

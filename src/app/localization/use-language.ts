@@ -1,0 +1,18 @@
+import { useAppHolder } from '../app-providers/app-holders';
+import { LocalizationHolder } from '../app-providers/app-providers';
+import { useCubit } from '../../core/state/use-cubit';
+import type { AppTranslation } from './app-translation';
+import { LanguageMode } from './language-mode';
+
+/** The current language mode, redrawn when it changes. */
+export function useLanguageMode(): LanguageMode {
+  return useCubit(useAppHolder(LocalizationHolder)).languageMode;
+}
+
+/** Picks one text of a pair in the current mode (dual reads as English). */
+export function useT(): (t: AppTranslation) => string {
+  const mode = useLanguageMode();
+  return (t) => t.getText(mode);
+}
+
+export const isBengali = (mode: LanguageMode): boolean => mode === LanguageMode.bengali;

@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import { createBrowserRouter, useLocation, type RouteObject } from 'react-router';
+import { PlaceholderScreen } from '../screens/placeholder-screen';
+import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
+import { attachRouter, extraFor } from './app-navigator';
+import { ROUTES, resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
+import { SCREEN_TITLES } from './screen-titles';
+
+type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
+
+/** Screens that exist; the others show their title until they are built. */
+export const SCREENS: ScreenComponents = {};
+
+const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);
+
+function RouteScreen({ path }: { path: string }) {
+  const location = useLocation();
+  const resolved = resolveRoute(path, {
+    extra: extraFor(location.state),
+    query: new URLSearchParams(location.search),
+  });
+  if (!resolved) throw new RouteNotFoundError(path);
+  const Screen = SCREENS[resolved.screen] as ComponentType<object> | undefined;
+  if (!Screen)
+    return (
+      <PlaceholderScreen title={SCREEN_TITLES[resolved.screen]} banner={WITH_BANNER.has(resolved.screen)} />
+    );
+  return <Screen {...resolved.inputs} />;
+}
+
+function UnknownPath(): never {
+  throw new RouteNotFoundError(useLocation().pathname);
+}
+
+let router: ReturnType<typeof createBrowserRouter> | undefined;
+
+/** The one router, built on first use; it starts at the page's own location ("/" on a fresh start). */
+export function route(): ReturnType<typeof createBrowserRouter> {
+  if (!router) {
+    const routes: RouteObject[] = ROUTES.map((r) => ({
+      path: r.path,
+      element: <RouteScreen path={r.path} />,
+      errorElement: <RouteErrorScreen />,
+    }));
+    routes.push({ path: '*', element: <UnknownPath />, errorElement: <RouteErrorScreen /> });
+    router = createBrowserRouter(routes);
+    attachRouter(router);
+  }
+  return router;
+}

@@ -1,0 +1,11 @@
+import { useSyncExternalStore } from 'react';
+import type { Cubit } from './cubit';
+
+/** Subscribes a component to a holder; it redraws on every emitted state. */
+export function useCubit<S>(holder: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+    () => holder.state,
+  );
+}

@@ -1,0 +1,82 @@
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { Box, Paper } from '@mui/material';
+import { tr } from '../../app/localization/app-translation';
+import { useLanguageMode } from '../../app/localization/use-language';
+import { Environment, EnvironmentConfig } from '../config/environment-config';
+import { BENGALI_FONT } from '../theme/theme-data';
+import { LanguageMode } from '../../app/localization/language-mode';
+
+export const BANNER_TEXTS = {
+  [Environment.staging]: tr(
+    'ALERT: This app is the Staging version (non-production).',
+    'সতর্কতা: এটি স্টেজিং (Staging) সংস্করণ — প্রোডাকশন অ্যাপ নয়।',
+  ),
+  [Environment.dev]: tr(
+    'ALERT: This app is the Dev version (non-production).',
+    'সতর্কতা: এটি ডেভেলপমেন্ট (Dev) সংস্করণ — প্রোডাকশন অ্যাপ নয়।',
+  ),
+} as const;
+
+/** A red strip on development and staging builds; nothing at all in production. */
+export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }) {
+  const mode = useLanguageMode();
+  const env = EnvironmentConfig.current;
+  if (env === Environment.prod) return null;
+  const bengali = mode === LanguageMode.bengali;
+  const strip = (
+    <Box
+      role="alert"
+      data-testid="environment-banner"
+      sx={{
+        bgcolor: '#DC2626',
+        borderTop: '1px solid #991B1B',
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 0.75,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <WarningAmberRounded sx={{ fontSize: 18, color: '#fff', flexShrink: 0 }} />
+      <Box
+        component="span"
+        sx={{
+          bgcolor: '#fff',
+          color: '#B91C1C',
+          fontWeight: 900,
+          fontSize: 10,
+          px: 0.75,
+          py: 0.25,
+          borderRadius: 1,
+          flexShrink: 0,
+        }}
+      >
+        {env === Environment.dev ? 'DEV' : 'STAGING'}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          fontWeight: 700,
+          fontSize: 12,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+          fontFamily: bengali ? BENGALI_FONT : undefined,
+        }}
+      >
+        {BANNER_TEXTS[env].getText(mode)}
+      </Box>
+    </Box>
+  );
+  if (!asBottomBar) return strip;
+  return (
+    <Paper square elevation={0} sx={{ bgcolor: '#DC2626', pb: 'env(safe-area-inset-bottom)' }}>
+      {strip}
+    </Paper>
+  );
+}

@@ -1,0 +1,9 @@
+import { LanguageMode } from '../../../../app/localization/language-mode';
+
+/**
+ * The process-wide language mode for code without access to the language holder
+ * (form validators, the request pipeline). The language holder keeps it in step.
+ */
+export class EnrollmentValidators {
+  static currentMode: LanguageMode = LanguageMode.english;
+}

@@ -1,0 +1,53 @@
+import type { CSSProperties } from 'react';
+import { useLanguageMode } from '../../app/localization/use-language';
+import type { AppTranslation } from '../../app/localization/app-translation';
+import { LanguageMode } from '../../app/localization/language-mode';
+import { BENGALI_FONT } from '../../core/theme/theme-data';
+
+export interface BilingualTextProps {
+  translation: AppTranslation;
+  style?: CSSProperties;
+  bengaliStyle?: CSSProperties;
+  textAlign?: 'left' | 'right' | 'center' | 'start' | 'end';
+}
+
+const INK = '#0B1A18';
+
+/** The dual mode's Bengali line: 0.85 of the English size, 12 px when no size is given. */
+export function dualBengaliSize(style?: CSSProperties): number {
+  return typeof style?.fontSize === 'number' ? style.fontSize * 0.85 : 12;
+}
+
+/** Shows a text pair in the current language mode; both lines in dual mode. */
+export function BilingualText({ translation, style, bengaliStyle, textAlign }: BilingualTextProps) {
+  const mode = useLanguageMode();
+  if (mode === LanguageMode.bengali) {
+    return (
+      <span style={{ ...style, fontFamily: BENGALI_FONT, textAlign, display: 'block' }}>
+        {translation.bn}
+      </span>
+    );
+  }
+  if (mode === LanguageMode.english) {
+    return <span style={{ ...style, textAlign, display: 'block' }}>{translation.en}</span>;
+  }
+  const alignItems = textAlign === 'center' ? 'center' : textAlign === 'right' ? 'flex-end' : 'flex-start';
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems, textAlign }}>
+      <span style={style ?? { color: INK, fontSize: 14, fontWeight: 600 }}>{translation.en}</span>
+      <span
+        style={{
+          marginTop: 2,
+          ...(bengaliStyle ?? {
+            fontFamily: BENGALI_FONT,
+            fontWeight: 500,
+            color: 'rgba(11, 26, 24, 0.7)',
+            fontSize: dualBengaliSize(style),
+          }),
+        }}
+      >
+        {translation.bn}
+      </span>
+    </span>
+  );
+}
