@@ -13,6 +13,7 @@ export class LocalizationState {
 export class LocalizationCubit extends Cubit<LocalizationState> {
   /** Resolves when the stored preference has been read (tests wait on it). */
   readonly loaded: Promise<void>;
+  private chosen = false;
 
   constructor() {
     super(new LocalizationState(LanguageMode.english));
@@ -23,6 +24,8 @@ export class LocalizationCubit extends Cubit<LocalizationState> {
   private async _loadPreference(): Promise<void> {
     // Read after the constructor returns, so the first state is always english.
     await Promise.resolve();
+    // A mode chosen meanwhile wins over the stored one.
+    if (this.chosen) return;
     try {
       const raw = SharedPrefsService.instance?.get(PrefKeys.languageMode);
       if (typeof raw !== 'number') return;
@@ -39,6 +42,7 @@ export class LocalizationCubit extends Cubit<LocalizationState> {
   }
 
   async setLanguageMode(mode: LanguageMode): Promise<void> {
+    this.chosen = true;
     EnrollmentValidators.currentMode = mode;
     if (mode !== this.state.languageMode) this.emit(this.state.copyWith({ languageMode: mode }));
     try {
