@@ -1,7 +1,8 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { ServerConfig, ServerContext } from './context';
 import { dropAll, openDatabase } from './db';
@@ -41,7 +42,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   };
   const db = openDatabase(options.dbPath ?? ':memory:');
   const now = options.now ?? Date.now;
-  const ctx: ServerContext = { db, config, now, authenticate: makeAuthenticate({ db, now }) };
+  // Uploads need a home even when the caller names none (tests): a fresh temporary folder then.
+  const storageDir = resolve(options.storageDir ?? mkdtempSync(join(tmpdir(), 'dev-server-storage-')));
+  const ctx: ServerContext = { db, config, now, storageDir, authenticate: makeAuthenticate({ db, now }) };
 
   const seed = () => {
     for (const f of FEATURES) f.schema?.(db);
@@ -81,13 +84,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
 
   for (const f of FEATURES) f.register(app, ctx);
 
-  if (options.storageDir) {
-    await app.register(fastifyStatic, {
-      root: resolve(options.storageDir),
-      prefix: '/storage/',
-      decorateReply: false,
-    });
-  }
+  await app.register(fastifyStatic, { root: storageDir, prefix: '/storage/', decorateReply: false });
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
     await app.register(fastifyStatic, {

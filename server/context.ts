@@ -22,6 +22,8 @@ export interface ServerContext {
   db: Database.Database;
   config: ServerConfig;
   now: () => number;
+  /** Folder of uploaded and generated files, served under "/storage/". */
+  storageDir?: string;
   /** The signed-in officer of a request, or undefined after a 401 reply has been sent. */
   authenticate(request: FastifyRequest, reply: FastifyReply): Officer | undefined;
 }

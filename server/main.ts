@@ -8,13 +8,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
 const testMode = env.DEV_SERVER_TEST_MODE === '1';
 const dataDir = env.DEV_SERVER_DATA_DIR ?? join(root, 'server', 'data');
-mkdirSync(join(dataDir, 'storage'), { recursive: true });
+// Test mode keeps nothing: an in-memory database and a fresh storage folder (the server picks one).
+if (!testMode) mkdirSync(join(dataDir, 'storage'), { recursive: true });
 
 const password = env.DEV_OFFICER_PASSWORD || DEFAULT_OFFICER_PASSWORD;
 const server = await buildServer({
   dbPath: env.DEV_SERVER_DB ?? (testMode ? ':memory:' : join(dataDir, 'dev.sqlite')),
   staticDir: env.DEV_SERVER_STATIC ?? join(root, 'dist'),
-  storageDir: join(dataDir, 'storage'),
+  storageDir: testMode ? undefined : join(dataDir, 'storage'),
   testMode,
   officerPassword: password,
   accessTokenTtlSeconds: env.ACCESS_TOKEN_TTL_SECONDS ? Number(env.ACCESS_TOKEN_TTL_SECONDS) : undefined,

@@ -1,5 +1,8 @@
+import { FirebaseInitializer } from '../core/firebase/firebase-initializer';
+import { PushNotificationService } from '../core/services/push/push-notification-service';
 import { SharedPrefsService } from '../core/services/storage/shared-prefs-service';
 import { platform } from '../platform/platform';
+import { ConnectivityService } from './internet-connection/connectivity-service';
 import { Configurations } from './network-setup/configurations';
 import { setUpServiceLocator } from './service-locator/service-locator';
 import type { StartupStep } from './startup-sequence';
@@ -13,7 +16,15 @@ export function startupSteps(): StartupStep[] {
     { name: 'SharedPrefsService.init', run: () => SharedPrefsService.init() },
     { name: 'loadTokenFromStorage', run: () => Configurations.loadTokenFromStorage() },
     { name: 'loadAppInfo', run: () => Configurations.loadAppInfo() },
+    { name: 'ConnectivityService', run: () => ConnectivityService.instance.initialize() },
+    { name: 'FirebaseInitializer', run: () => FirebaseInitializer.initialize() },
     { name: 'setUpServiceLocator', run: () => setUpServiceLocator() },
+    // Started once the sequence has handed over, not awaited: the permission prompt and the
+    // device registration must not hold back the first screen. It never fails.
+    {
+      name: 'PushNotificationService',
+      run: () => void setTimeout(() => void PushNotificationService.instance.initialize(), 0),
+    },
     { name: 'lockPortraitOrientation', run: () => platform().orientation.lockPortrait() },
   ];
 }

@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { RouterProvider } from 'react-router';
+import { AppFeedbackHost } from '../core/services/alerts/app-feedback-host';
 import { themeData } from '../core/theme/theme-data';
 import { useCubit } from '../core/state/use-cubit';
 import { AppHolders, AppHoldersContext, useAppHolder } from './app-providers/app-holders';
@@ -40,6 +41,7 @@ function Frame() {
       <div onPointerDownCapture={unfocusOnTap} style={{ minHeight: '100dvh' }} lang={locale}>
         <RouterProvider router={route()} />
       </div>
+      <AppFeedbackHost />
     </ThemeProvider>
   );
 }

@@ -1,6 +1,19 @@
 import type { AppInfoProvider } from './app-info/app-info';
+import type { CrashReporter } from './crash-reporter/crash-reporter';
 import type { EncryptedStore } from './encrypted-store/encrypted-store';
+import type { FileStore } from './file-store/file-store';
+import type { SqlDriver } from './sql/sql-driver';
+import type { Connectivity } from './connectivity/connectivity';
+import type { DeviceInfoProvider } from './device-info/device-info';
+import type { SecureWindowChannel } from './secure-window/secure-window';
+import type { CameraProvider } from './camera/camera-provider';
+import type { LocationProvider } from './location/location-provider';
+import type { OrientationSensors } from './orientation-sensors/orientation-sensors';
 import type { OrientationLock } from './orientation/orientation-lock';
+import type { DownloadsSaver } from './downloads-saver/downloads-saver';
+import type { LocalNotifications } from './local-notifications/local-notifications';
+import type { PushMessaging } from './push-messaging/push-messaging';
+import type { ShareService } from './share/share-service';
 import type { PreferencesLoader } from './preferences/preferences-store';
 
 /**
@@ -12,6 +25,19 @@ export interface PlatformServices {
   encryptedStore: EncryptedStore;
   orientation: OrientationLock;
   appInfo: AppInfoProvider;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  downloadsSaver: DownloadsSaver;
+  share: ShareService;
+  crashReporter: CrashReporter;
+  fileStore: FileStore;
+  sqlDriver: SqlDriver;
+  connectivity: Connectivity;
+  secureWindow: SecureWindowChannel;
+  deviceInfo: DeviceInfoProvider;
+  location: LocationProvider;
+  camera: CameraProvider;
+  orientationSensors: OrientationSensors;
 }
 
 let current: PlatformServices | undefined;

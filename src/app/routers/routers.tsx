@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 import { createBrowserRouter, useLocation, type RouteObject } from 'react-router';
+import { PdfViewerScreen } from '../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen';
+import { LoginScreen } from '../../features/login/presentation/login-screen';
+import { LanguageSelectScreen } from '../../features/splash/presentation/language-select-screen';
+import { SplashScreen } from '../../features/splash/presentation/splash-screen';
+import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
 import { attachRouter, extraFor } from './app-navigator';
@@ -9,7 +14,12 @@ import { SCREEN_TITLES } from './screen-titles';
 type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
 
 /** Screens that exist; the others show their title until they are built. */
-export const SCREENS: ScreenComponents = {};
+export const SCREENS: ScreenComponents = {
+  PdfViewerScreen,
+  SplashScreen,
+  LanguageSelectScreen,
+  LoginScreen,
+};
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);
 
@@ -42,9 +52,22 @@ export function route(): ReturnType<typeof createBrowserRouter> {
       element: <RouteScreen path={r.path} />,
       errorElement: <RouteErrorScreen />,
     }));
+    // Development harness for the photo field, outside the route table; absent from other builds.
+    // The literal `import.meta.env.VITE_APP_ENV` is what lets the build drop it.
+    if (import.meta.env.VITE_APP_ENV === 'development') {
+      routes.push({
+        path: '/__dev/photo-field',
+        lazy: async () => ({
+          Component: (await import('../../core/widgets/geo-camera/dev/photo-field-harness-screen'))
+            .PhotoFieldHarnessScreen,
+        }),
+        errorElement: <RouteErrorScreen />,
+      });
+    }
     routes.push({ path: '*', element: <UnknownPath />, errorElement: <RouteErrorScreen /> });
     router = createBrowserRouter(routes);
     attachRouter(router);
+    installDevNavigationHook();
   }
   return router;
 }

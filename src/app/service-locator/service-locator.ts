@@ -1,4 +1,40 @@
+import { DefaultErrorMapper } from '../../core/network/error-mapper/default-error-mapper';
+import { NetworkExecutor } from '../../core/network/network-executor';
+import { DatabaseHelper } from '../database/database-helper';
+import { InternetChecker } from '../internet-connection/internet-checker';
+import { getDioInstance } from '../network-setup/get-dio-instance';
+import { AuthRemoteDataSource } from '../../features/login/data/datasources/auth-remote-data-source';
+import { AuthRepositoryImpl } from '../../features/login/data/repositories/auth-repository-impl';
+import { AuthForgotEmailUseCase } from '../../features/login/domain/usecases/auth-forgot-email-use-case';
+import { AuthForgotPasswordUseCase } from '../../features/login/domain/usecases/auth-forgot-password-use-case';
+import { AuthLoginUseCase } from '../../features/login/domain/usecases/auth-login-use-case';
+import { AuthLogoutUseCase } from '../../features/login/domain/usecases/auth-logout-use-case';
+import { ChangePasswordUseCase } from '../../features/login/domain/usecases/change-password-use-case';
+import { ProfileLocalDataSourceImpl } from '../../features/profile/data/datasources/profile-local-data-source';
+import { ProfileRemoteDataSources } from '../../features/profile/data/datasources/profile-remote-data-sources';
+import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
+import { ProfileGetUseCase } from '../../features/profile/domain/usecases/profile-get-use-case';
+import { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
+import { registerClaimOptions, registerReferenceData } from '../../features/reference-data-registrations';
 import { serviceLocator } from './registry';
+import {
+  AuthDataSourceKey,
+  AuthForgotEmailUseCaseKey,
+  AuthForgotPasswordUseCaseKey,
+  AuthLoginUseCaseKey,
+  AuthLogoutUseCaseKey,
+  AuthRemoteDataSourceKey,
+  AuthRepositorieKey,
+  ChangePasswordUseCaseKey,
+  DatabaseHelperKey,
+  InternetCheckerKey,
+  NetworkExecutorKey,
+  ProfileBlocKey,
+  ProfileGetUseCaseKey,
+  ProfileLocalDataSourceKey,
+  ProfileRemoteDataSourcesKey,
+  ProfileRepositoryKey,
+} from './service-keys';
 
 /**
  * Fills the registry once per run, in dependency order. Each feature adds its entries
@@ -6,5 +42,71 @@ import { serviceLocator } from './registry';
  * registered before the database is first opened.
  */
 export function setUpServiceLocator(registry = serviceLocator): void {
-  void registry;
+  // 1. The one request executor, over the one API client; a 401 is handled by the client's chain.
+  registry.registerSingleton(
+    NetworkExecutorKey,
+    new NetworkExecutor(getDioInstance(), new DefaultErrorMapper(() => undefined)),
+  );
+  // 2. The one database helper; local data sources below register their tables with it.
+  registry.registerSingleton(DatabaseHelperKey, DatabaseHelper.instance);
+  // 3. Reachability, asked by every repository before it goes to the server.
+  registry.registerSingleton(InternetCheckerKey, new InternetChecker());
+
+  // 13-15. Claim option lists; the local store registers "claim_options_meta" and "claim_options" now.
+  registerClaimOptions(registry);
+
+  // 25-32. Sign-in and sign-out, built on first use. Two separate data sources, as before; the repository uses 26.
+  const authSource = () =>
+    new AuthRemoteDataSource(registry.get(NetworkExecutorKey), 'auth/login', 'auth/logout');
+  registry.registerLazySingleton(AuthDataSourceKey, authSource);
+  registry.registerLazySingleton(AuthRemoteDataSourceKey, authSource);
+  registry.registerLazySingleton(
+    AuthRepositorieKey,
+    () => new AuthRepositoryImpl(registry.get(AuthRemoteDataSourceKey)),
+  );
+  registry.registerLazySingleton(
+    AuthLoginUseCaseKey,
+    () => new AuthLoginUseCase(registry.get(AuthRepositorieKey)),
+  );
+  registry.registerLazySingleton(
+    AuthLogoutUseCaseKey,
+    () => new AuthLogoutUseCase(registry.get(AuthRepositorieKey)),
+  );
+  registry.registerLazySingleton(AuthForgotEmailUseCaseKey, () => {
+    registry.get(AuthRepositorieKey);
+    return new AuthForgotEmailUseCase();
+  });
+  registry.registerLazySingleton(AuthForgotPasswordUseCaseKey, () => {
+    registry.get(AuthRepositorieKey);
+    return new AuthForgotPasswordUseCase();
+  });
+  registry.registerLazySingleton(ChangePasswordUseCaseKey, () => {
+    registry.get(AuthRepositorieKey);
+    return new ChangePasswordUseCase();
+  });
+  // 33-37. The officer's profile; the local source is created now so "user_profile" is registered in time.
+  registry.registerSingleton(
+    ProfileLocalDataSourceKey,
+    new ProfileLocalDataSourceImpl(registry.get(DatabaseHelperKey)),
+  );
+  registry.registerLazySingleton(
+    ProfileRemoteDataSourcesKey,
+    () => new ProfileRemoteDataSources(registry.get(NetworkExecutorKey), 'auth/me'),
+  );
+  registry.registerLazySingleton(
+    ProfileRepositoryKey,
+    () =>
+      new ProfileRepositoriesImpl(
+        registry.get(ProfileRemoteDataSourcesKey),
+        registry.get(ProfileLocalDataSourceKey),
+        registry.get(InternetCheckerKey),
+      ),
+  );
+  registry.registerLazySingleton(
+    ProfileGetUseCaseKey,
+    () => new ProfileGetUseCase(registry.get(ProfileRepositoryKey)),
+  );
+  registry.registerFactory(ProfileBlocKey, () => new ProfileBloc(registry.get(ProfileGetUseCaseKey)));
+  // 38-46. National geography, enrollment option lists and the somiti list; their local stores register their tables now.
+  registerReferenceData(registry);
 }

@@ -1,0 +1,141 @@
+// Time from a 12-megapixel JPEG file to its blur verdict in Chromium, against decoding the same
+// file alone with createImageBitmap (the floor). The photo is made in the page with a canvas and
+// stored in the origin private file system, as the camera's photos are.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import type { BenchResult } from './run';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = 7;
+
+const pageEntry = `
+import { ImageBlurDetector } from './src/core/utils/image-blur-detector/image-blur-detector';
+import { imageWorkerFactory } from './src/core/utils/image-blur-detector/image-worker-client';
+import { OpfsFileStore } from './src/platform/file-store/opfs-file-store';
+import { LocalFile } from './src/core/widgets/geo-camera/local-file';
+
+async function makePhoto(width, height) {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  const g = ctx.createLinearGradient(0, 0, width, height);
+  g.addColorStop(0, '#4a6b3a');
+  g.addColorStop(0.5, '#c9b48a');
+  g.addColorStop(1, '#2d3f5e');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, width, height);
+  let seed = 7;
+  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  for (let i = 0; i < 4000; i++) {
+    ctx.fillStyle = 'hsl(' + Math.floor(rnd() * 360) + ',45%,' + Math.floor(25 + rnd() * 50) + '%)';
+    ctx.fillRect(rnd() * width, rnd() * height, 10 + rnd() * 200, 10 + rnd() * 120);
+  }
+  ctx.font = '48px sans-serif';
+  ctx.fillStyle = '#111';
+  for (let y = 60; y < height; y += 90) ctx.fillText('Zoza field photo ' + y, (y * 7) % 900, y);
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+window.runBench = async (workerUrl, runs) => {
+  imageWorkerFactory.create = () => new Worker(workerUrl);
+  const store = new OpfsFileStore();
+  await store.ready();
+  const photo = await makePhoto(4000, 3000);
+  await store.write('temporary', 'bench/photo.jpg', photo);
+  const file = new LocalFile('temporary', 'bench/photo.jpg');
+  const floor = async () => {
+    const blob = await store.read('temporary', 'bench/photo.jpg');
+    const bitmap = await createImageBitmap(blob);
+    bitmap.close();
+  };
+  const verdict = () => ImageBlurDetector.checkQualityFromPath(file, store);
+  await floor();
+  const warm = await verdict();
+  const floors = [], verdicts = [];
+  for (let i = 0; i < runs; i++) {
+    let t = performance.now();
+    await floor();
+    floors.push(performance.now() - t);
+    t = performance.now();
+    await verdict();
+    verdicts.push(performance.now() - t);
+  }
+  await store.delete('temporary', 'bench');
+  return { bytes: photo.size, floor: median(floors), verdict: median(verdicts), result: String(warm) };
+};
+`;
+
+async function bundle(): Promise<{ page: string; worker: string }> {
+  const [page, worker] = await Promise.all([
+    build({
+      stdin: { contents: pageEntry, resolveDir: root, loader: 'ts' },
+      bundle: true,
+      format: 'iife',
+      write: false,
+      target: 'es2022',
+      define: { 'import.meta.url': '"http://bench.local/"' },
+      logLevel: 'silent',
+    }),
+    build({
+      entryPoints: [join(root, 'src/core/utils/image-blur-detector/image-worker.ts')],
+      bundle: true,
+      format: 'iife',
+      write: false,
+      target: 'es2022',
+      logLevel: 'silent',
+    }),
+  ]);
+  return { page: page.outputFiles[0]!.text, worker: worker.outputFiles[0]!.text };
+}
+
+function serve(files: Record<string, { type: string; body: string }>): Promise<Server> {
+  const server = createServer((req, res) => {
+    const f = files[req.url ?? '/'];
+    if (!f) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': f.type }).end(f.body);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const { page: pageJs, worker } = await bundle();
+  const server = await serve({
+    '/': { type: 'text/html', body: '<!doctype html><script src="/page.js"></script>' },
+    '/page.js': { type: 'text/javascript', body: pageJs },
+    '/image-worker.js': { type: 'text/javascript', body: worker },
+  });
+  const { port } = server.address() as AddressInfo;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const r: { bytes: number; floor: number; verdict: number; result: string } = await page.evaluate(
+      ([url, runs]) =>
+        (window as unknown as { runBench: (u: string, n: number) => Promise<any> }).runBench(url, runs),
+      [`http://127.0.0.1:${port}/image-worker.js`, RUNS] as const,
+    );
+    return [
+      {
+        name: 'photo verdict (12 MP JPEG → blur verdict in a worker / createImageBitmap decode)',
+        ratio: r.verdict / r.floor,
+        detail:
+          `verdict ${r.verdict.toFixed(0)} ms, decode ${r.floor.toFixed(0)} ms, ` +
+          `${(r.bytes / 1e6).toFixed(1)} MB, median of ${RUNS}; ${r.result}`,
+      },
+    ];
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}

@@ -1,0 +1,69 @@
+const DAY = 24 * 3600 * 1000;
+const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The policy that acceptance gives an enrollment, with its claim eligibility: a hospitalisation
+ * benefit of 500 a day for up to 30 days and a peril cover of 50,000. `overrides` replaces any key;
+ * its "claim" is merged part by part.
+ */
+export function makePolicy(enrollmentId: number, acceptedAt: number, overrides: Json = {}): Json {
+  const start = acceptedAt + DAY;
+  const base: Json = {
+    id: 7000 + enrollmentId,
+    policy_number: `SUS-MI-${new Date(acceptedAt).getUTCFullYear()}-${String(enrollmentId).padStart(6, '0')}`,
+    status: 'active',
+    activation_status: 'active',
+    activates_at: new Date(start).toISOString(),
+    start_date: isoDay(start),
+    end_date: isoDay(start + 365 * DAY),
+    sum_insured: '50000',
+    settlement_amount: '50000',
+    total_paid: '500',
+    has_active_non_hospital_claim: false,
+    hospital_days_used: 0,
+    hospital_days_reserved: 0,
+  };
+  const claim: Json = {
+    hospitalization: {
+      status: 'available',
+      reason: null,
+      is_available: true,
+      has_in_flight_claim: false,
+      policy_limit: '15000',
+      settlement_amount: 15000,
+      amount_available: 15000,
+      total_policy_days: 30,
+      daily_benefit_rate: 500,
+      times_claimed: 0,
+      approved_claims: 0,
+      claimed_days: 0,
+      claimed_amount: 0,
+      remaining_days: 30,
+      remaining_amount: 15000,
+      message: null,
+    },
+    non_hospital: {
+      status: 'available',
+      reason: null,
+      is_available: true,
+      policy_limit: '50000',
+      limit_amount: 50000,
+      settlement_amount: 50000,
+      amount_available: 50000,
+      remaining_amount: 50000,
+      message: null,
+      has_in_flight_claim: false,
+      has_approved_claim: false,
+    },
+  };
+  const extraClaim = isObject(overrides.claim) ? overrides.claim : {};
+  for (const part of ['hospitalization', 'non_hospital']) {
+    const over = extraClaim[part];
+    if (isObject(over)) claim[part] = { ...(claim[part] as Json), ...over };
+    else if (over === null) claim[part] = null;
+  }
+  return { ...base, ...overrides, claim };
+}

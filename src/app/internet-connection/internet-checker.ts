@@ -1,0 +1,22 @@
+import type { Connectivity } from '../../platform/connectivity/connectivity';
+import { platform } from '../../platform/platform';
+import { ConnectionStatus, ConnectivityService, probe } from './connectivity-service';
+
+export const INTERNET_CHECK_LIMIT_MS = 3000;
+
+/** Answers whether the server is worth trying now: false at once while the monitor says offline. */
+export class InternetChecker {
+  constructor(
+    private readonly monitor: () => ConnectivityService = () => ConnectivityService.instance,
+    private readonly source: () => Connectivity = () => platform().connectivity,
+  ) {}
+
+  async isConnected(): Promise<boolean> {
+    try {
+      if (this.monitor().currentStatus === ConnectionStatus.offline) return false;
+      return await probe(this.source(), INTERNET_CHECK_LIMIT_MS);
+    } catch {
+      return false;
+    }
+  }
+}

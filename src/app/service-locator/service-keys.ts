@@ -1,0 +1,102 @@
+import type { DatabaseHelper } from '../database/database-helper';
+import type { InternetChecker } from '../internet-connection/internet-checker';
+import type { NetworkExecutor } from '../../core/network/network-executor';
+import type { AuthDataSource } from '../../features/login/data/datasources/auth-data-source';
+import type { AuthRemoteDataSource } from '../../features/login/data/datasources/auth-remote-data-source';
+import type { AuthRepositorie } from '../../features/login/domain/repositories/auth-repositorie';
+import type { AuthForgotEmailUseCase } from '../../features/login/domain/usecases/auth-forgot-email-use-case';
+import type { AuthForgotPasswordUseCase } from '../../features/login/domain/usecases/auth-forgot-password-use-case';
+import type { AuthLoginUseCase } from '../../features/login/domain/usecases/auth-login-use-case';
+import type { AuthLogoutUseCase } from '../../features/login/domain/usecases/auth-logout-use-case';
+import type { ChangePasswordUseCase } from '../../features/login/domain/usecases/change-password-use-case';
+import type { ProfileLocalDataSource } from '../../features/profile/data/datasources/profile-local-data-source';
+import type { ProfileRemoteDataSources } from '../../features/profile/data/datasources/profile-remote-data-sources';
+import type { ProfileRepository } from '../../features/profile/domain/repositories/profile-repository';
+import type { ProfileGetUseCase } from '../../features/profile/domain/usecases/profile-get-use-case';
+import type { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
+import type { ClaimOptionsLocalDataSource } from '../../features/claims/data/datasources/claim-options-local-data-source';
+import type { ClaimOptionsRemoteDataSource } from '../../features/claims/data/datasources/claim-options-remote-data-source';
+import type { ClaimOptionsRepository } from '../../features/claims/data/repositories/claim-options-repository';
+import type { EnrollmentOptionsLocalDataSource } from '../../features/enrollment-options/data/datasources/enrollment-options-local-data-source';
+import type { EnrollmentOptionsRemoteDataSource } from '../../features/enrollment-options/data/datasources/enrollment-options-remote-data-source';
+import type { EnrollmentOptionsRepository } from '../../features/enrollment-options/domain/repositories/enrollment-options-repository';
+import type { GeoLocalDataSource } from '../../features/geo-national/data/datasources/geo-local-data-source';
+import type { GeoRemoteDataSource } from '../../features/geo-national/data/datasources/geo-remote-data-source';
+import type { GeoRepository } from '../../features/geo-national/domain/repositories/geo-repository';
+import type { SomitiRemoteDataSource } from '../../features/somiti/data/datasources/somiti-remote-data-source';
+import type { SomitiRepository } from '../../features/somiti/domain/repositories/somiti-repository';
+import { ServiceKey } from './registry';
+
+/**
+ * The registry keys shared across features. Each feature adds its own keys here.
+ *
+ * The local data source keys below are typed by the one operation the sign-out wipe calls;
+ * each feature's full interface replaces its minimal one when the feature lands.
+ */
+
+export const NetworkExecutorKey = new ServiceKey<NetworkExecutor>('NetworkExecutor');
+export const DatabaseHelperKey = new ServiceKey<DatabaseHelper>('DatabaseHelper');
+export const InternetCheckerKey = new ServiceKey<InternetChecker>('InternetChecker');
+
+/** Replaced by the somiti feature's full local data source interface. */
+export interface SomitiLocalDataSourceClear {
+  clearSomities(): Promise<void>;
+}
+export const SomitiLocalDataSourceKey = new ServiceKey<SomitiLocalDataSourceClear>('SomitiLocalDataSource');
+
+export const ProfileLocalDataSourceKey = new ServiceKey<ProfileLocalDataSource>('ProfileLocalDataSource');
+export const ProfileRemoteDataSourcesKey = new ServiceKey<ProfileRemoteDataSources>(
+  'ProfileRemoteDataSources',
+);
+export const ProfileRepositoryKey = new ServiceKey<ProfileRepository>('ProfileRepository');
+export const ProfileGetUseCaseKey = new ServiceKey<ProfileGetUseCase>('ProfileGetUseCase');
+export const ProfileBlocKey = new ServiceKey<ProfileBloc>('ProfileBloc');
+
+/** Two separate sign-in data sources exist: the repository uses the one under the class's name. */
+export const AuthDataSourceKey = new ServiceKey<AuthDataSource>('AuthDataSource');
+export const AuthRemoteDataSourceKey = new ServiceKey<AuthRemoteDataSource>('AuthRemoteDataSource');
+export const AuthRepositorieKey = new ServiceKey<AuthRepositorie>('AuthRepositorie');
+export const AuthLoginUseCaseKey = new ServiceKey<AuthLoginUseCase>('AuthLoginUseCase');
+export const AuthLogoutUseCaseKey = new ServiceKey<AuthLogoutUseCase>('AuthLogoutUseCase');
+export const AuthForgotEmailUseCaseKey = new ServiceKey<AuthForgotEmailUseCase>('AuthForgotEmailUseCase');
+export const AuthForgotPasswordUseCaseKey = new ServiceKey<AuthForgotPasswordUseCase>(
+  'AuthForgotPasswordUseCase',
+);
+export const ChangePasswordUseCaseKey = new ServiceKey<ChangePasswordUseCase>('ChangePasswordUseCase');
+
+/** Replaced by the claims feature's full local data source interface. */
+export interface ClaimsLocalDataSourceClear {
+  clearCache(): Promise<void>;
+}
+export const ClaimsLocalDataSourceKey = new ServiceKey<ClaimsLocalDataSourceClear>('ClaimsLocalDataSource');
+
+/** Replaced by the enrollment feature's full local data source interface. */
+export interface EnrollmentLocalDataSourceClear {
+  clearRemoteEnrollmentsCache(): Promise<void>;
+}
+export const EnrollmentLocalDataSourceKey = new ServiceKey<EnrollmentLocalDataSourceClear>(
+  'EnrollmentLocalDataSource',
+);
+
+// Reference data: the claim option lists, the national geography, the enrollment option lists and the somiti list.
+export const ClaimOptionsLocalDataSourceKey = new ServiceKey<ClaimOptionsLocalDataSource>(
+  'ClaimOptionsLocalDataSource',
+);
+export const ClaimOptionsRemoteDataSourceKey = new ServiceKey<ClaimOptionsRemoteDataSource>(
+  'ClaimOptionsRemoteDataSource',
+);
+export const ClaimOptionsRepositoryKey = new ServiceKey<ClaimOptionsRepository>('ClaimOptionsRepository');
+export const GeoLocalDataSourceKey = new ServiceKey<GeoLocalDataSource>('GeoLocalDataSource');
+export const GeoRemoteDataSourceKey = new ServiceKey<GeoRemoteDataSource>('GeoRemoteDataSource');
+export const GeoRepositoryKey = new ServiceKey<GeoRepository>('GeoRepository');
+export const EnrollmentOptionsLocalDataSourceKey = new ServiceKey<EnrollmentOptionsLocalDataSource>(
+  'EnrollmentOptionsLocalDataSource',
+);
+export const EnrollmentOptionsRemoteDataSourceKey = new ServiceKey<EnrollmentOptionsRemoteDataSource>(
+  'EnrollmentOptionsRemoteDataSource',
+);
+export const EnrollmentOptionsRepositoryKey = new ServiceKey<EnrollmentOptionsRepository>(
+  'EnrollmentOptionsRepository',
+);
+export const SomitiRemoteDataSourceKey = new ServiceKey<SomitiRemoteDataSource>('SomitiRemoteDataSource');
+export const SomitiRepositoryKey = new ServiceKey<SomitiRepository>('SomitiRepository');

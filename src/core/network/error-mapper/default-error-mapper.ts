@@ -1,0 +1,55 @@
+import { isHttpFailure } from '../http-failure';
+import { NetworkResponse } from '../models/network-response';
+import {
+  ACCESS_DENIED_TEXT,
+  AppErrorHandler,
+  CONNECTION_ERROR_TEXT,
+  GENERIC_ERROR_TEXT,
+  INVALID_REQUEST_TEXT,
+  NOT_FOUND_TEXT,
+  SERVER_ERROR_TEXT,
+  UNAUTHORIZED_TEXT,
+  VALIDATION_ERROR_TEXT,
+} from './app-error-handler';
+import type { ErrorMapper } from './error-mapper';
+
+function textForStatus(status: number): string {
+  switch (status) {
+    case 400:
+      return INVALID_REQUEST_TEXT;
+    case 403:
+      return ACCESS_DENIED_TEXT;
+    case 404:
+      return NOT_FOUND_TEXT;
+    case 422:
+      return VALIDATION_ERROR_TEXT;
+    default:
+      return status >= 500 ? SERVER_ERROR_TEXT : `Server error (${status})`;
+  }
+}
+
+/** The user texts of the common failures. Token refresh and sign-out are the interceptors' work. */
+export class DefaultErrorMapper implements ErrorMapper {
+  constructor(readonly onUnauthorized: () => void = () => undefined) {}
+
+  mapError(error: unknown): NetworkResponse {
+    if (!isHttpFailure(error)) return new NetworkResponse(-1, undefined, GENERIC_ERROR_TEXT);
+    const response = error.response;
+    if (response?.status === 401) {
+      const path = `${error.config?.url ?? ''}`.toLowerCase();
+      // A refused device call happens during sign-out itself; it must not report again.
+      if (!path.includes('devices')) {
+        try {
+          this.onUnauthorized();
+        } catch {
+          // The callback only reports; its failure changes nothing for the caller.
+        }
+      }
+      return new NetworkResponse(401, response.data, UNAUTHORIZED_TEXT);
+    }
+    if (!response) return new NetworkResponse(-1, undefined, CONNECTION_ERROR_TEXT);
+    const status = typeof response.status === 'number' && response.status > 0 ? response.status : -1;
+    const message = AppErrorHandler.extractServerMessage(response.data) || textForStatus(status);
+    return new NetworkResponse(status, response.data, message);
+  }
+}

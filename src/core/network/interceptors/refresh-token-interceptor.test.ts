@@ -1,0 +1,317 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Configurations } from '../../../app/network-setup/configurations';
+import { RequestModel } from '../models/request-model';
+import { API, startPipeline, until, type Pipeline } from '../testing/pipeline-fixture';
+import type { ServiceKey } from '../../../app/service-locator/registry';
+import { readRefreshedTokens, RefreshTokenInterceptor } from './refresh-token-interceptor';
+
+/** A local source that only clears: the wipe calls nothing else. */
+const onlyClear = <T>(_key: ServiceKey<T>, source: Partial<T>): T => source as T;
+
+const SECURE = `${API}diagnostics/secure-echo`;
+const REFRESH = `${API}auth/refresh`;
+const REFRESH_HITS = `POST ${REFRESH}`;
+
+let p: Pipeline;
+beforeEach(async () => {
+  p = await startPipeline();
+});
+afterEach(() => p.close());
+
+const secureGet = (n: number) =>
+  p.executor.getRequest(new RequestModel({ path: 'diagnostics/secure-echo', queryParameters: { n } }));
+
+function storedTokens() {
+  return {
+    memory: [Configurations.accessToken, Configurations.refreshToken],
+    secure: [p.platform.secure.values.get('accessToken'), p.platform.secure.values.get('refreshToken')],
+  };
+}
+
+describe('token refresh', () => {
+  it('ten concurrent requests meeting an expired token cause one refresh and all succeed with the new token', async () => {
+    const old = await p.signIn();
+    await p.expireAccessTokens();
+    const replies = await Promise.all(Array.from({ length: 10 }, (_, i) => secureGet(i)));
+    expect(p.hits(REFRESH_HITS)).toBe(1);
+    const fresh = Configurations.accessToken;
+    expect(fresh).not.toBe(old.access_token);
+    for (const r of replies) {
+      expect(r.statusCode).toBe(200);
+      expect(r.data).toMatchObject({ officer: 'FO1001', authorization: `Bearer ${fresh}` });
+    }
+    expect(Configurations.refreshToken).not.toBe(old.refresh_token);
+    expect(p.platform.secure.values.get('accessToken')).toBe(fresh);
+    expect(p.navigations).toEqual([]);
+    // The log never carries a token.
+    const secrets = [old.access_token, old.refresh_token, fresh, Configurations.refreshToken];
+    for (const line of p.log) for (const secret of secrets) expect(line).not.toContain(secret);
+  });
+
+  it('replays the waiting requests in order of arrival, one after another, the one that started the refresh last', async () => {
+    await p.signIn();
+    await p.expireAccessTokens();
+    // Hold the refresh back so that the other two 401s arrive while it is under way.
+    await p.delay(REFRESH, 300);
+
+    const first = secureGet(1);
+    await until(() => p.clients.refreshInterceptor.isRefreshing);
+    const rest = [secureGet(2), secureGet(3)];
+    const replies = await Promise.all([first, ...rest]);
+    expect(replies.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    expect(p.hits(REFRESH_HITS)).toBe(1);
+
+    const queued = p.log
+      .filter((l) => l.startsWith('[RefreshTokenInterceptor] Token refresh in progress. Queuing request: '))
+      .map((l) => /n=(\d)/.exec(l)?.[1]);
+    const replayed = p.log
+      .filter((l) => l.startsWith('[LoggerInterceptor] -->') && l.includes('(replay)'))
+      .map((l) => /n=(\d)/.exec(l)?.[1]);
+    expect(queued).toHaveLength(2);
+    expect(replayed).toEqual([...queued, '1']);
+    // One at a time: every replay is answered before the next one leaves.
+    const lines = p.log.filter((l) => /\[LoggerInterceptor\] (-->|<--).*n=/.test(l));
+    const afterRefresh = lines.slice(lines.findIndex((l) => l.includes('(replay)')));
+    expect(afterRefresh.map((l) => (l.includes('-->') ? '>' : '<')).join('')).toBe('><><><');
+  });
+
+  it('a 401 that arrives after the refresh finished is sent again with the new token, without a second refresh', async () => {
+    const old = await p.signIn();
+    await p.expireAccessTokens();
+    // The second request is answered 401 only after the first one has refreshed.
+    await p.plan(SECURE, { method: 'GET', status: 401, delayMs: 400, times: 1 });
+    const slow = secureGet(2);
+    await until(() => p.hits(`GET ${SECURE}`) === 1);
+    const fast = await secureGet(1);
+    expect(fast.statusCode).toBe(200);
+    expect(p.hits(REFRESH_HITS)).toBe(1);
+    const late = await slow;
+    expect(late.statusCode).toBe(200);
+    expect(p.hits(REFRESH_HITS)).toBe(1);
+    expect(late.data).toMatchObject({ authorization: `Bearer ${Configurations.accessToken}` });
+    expect(Configurations.accessToken).not.toBe(old.access_token);
+    expect(p.navigations).toEqual([]);
+  });
+
+  it('a refresh answered 500 fails the waiting requests and keeps the session', async () => {
+    const old = await p.signIn();
+    await p.expireAccessTokens();
+    await p.plan(REFRESH, { status: 500 });
+    const replies = await Promise.all([secureGet(1), secureGet(2)]);
+    expect(replies.map((r) => r.statusCode)).toEqual([500, 500]);
+    expect(replies[0]?.message).toBe('Planned reply 500');
+    expect(storedTokens()).toEqual({
+      memory: [old.access_token, old.refresh_token],
+      secure: [old.access_token, old.refresh_token],
+    });
+    expect(p.navigations).toEqual([]);
+    expect(p.unregisterCalls).toBe(0);
+    expect(p.log).toContain(
+      '[RefreshTokenInterceptor] Refresh failed due to network/server issue (Request failed with status code 500). Preserving session.',
+    );
+  });
+
+  it.each([
+    ['401', { status: 401 }, 401],
+    ['403', { status: 403 }, 403],
+    [
+      'a reply without an access token',
+      { status: 200, body: { success: true, data: { token: { refresh_token: 'r2' } } } },
+      401,
+    ],
+  ])('a refresh answered %s signs out and empties both token stores', async (_name, reply, failedWith) => {
+    await p.signIn();
+    p.platform.prefs.values.set('role', 'field_officer');
+    await p.expireAccessTokens();
+    await p.plan(REFRESH, reply);
+    const replies = await Promise.all([secureGet(1), secureGet(2), secureGet(3)]);
+    // The starter and the waiting requests fail with the refresh's own failure; a 401 that
+    // arrives after the sign-out is failed as it is.
+    expect(replies.map((r) => r.statusCode)).toContain(failedWith);
+    for (const r of replies) expect([failedWith, 401]).toContain(r.statusCode);
+    expect(storedTokens()).toEqual({ memory: ['', ''], secure: [undefined, undefined] });
+    expect(p.platform.prefs.values.has('role')).toBe(false);
+    expect(p.navigations).toEqual(['/login']);
+    expect(p.unregisterCalls).toBe(1);
+    expect(p.log).toContain(
+      '[RefreshTokenInterceptor] Refresh token rejected by server (401/403). Forcing logout.',
+    );
+  });
+
+  it('a rotated refresh token used twice is refused by the server, and the client never does it', async () => {
+    const old = await p.signIn();
+    await p.expireAccessTokens();
+    await Promise.all([secureGet(1), secureGet(2)]);
+    await p.expireAccessTokens();
+    await Promise.all([secureGet(3), secureGet(4)]);
+    expect(p.hits(REFRESH_HITS)).toBe(2);
+    expect(p.navigations).toEqual([]);
+    const reused = await p.server.api('auth/refresh', {
+      method: 'POST',
+      json: { refresh_token: old.refresh_token },
+    });
+    expect(reused.status).toBe(401);
+  });
+
+  it('402 signs out once, fails every request and does not refresh', async () => {
+    await p.signIn();
+    await p.plan(SECURE, { method: 'GET', status: 402 });
+    const replies = await Promise.all([secureGet(1), secureGet(2), secureGet(3)]);
+    expect(replies.map((r) => r.statusCode)).toEqual([402, 402, 402]);
+    expect(p.navigations).toEqual(['/login']);
+    expect(p.unregisterCalls).toBe(1);
+    expect(p.hits(REFRESH_HITS)).toBe(0);
+    expect(Configurations.accessToken).toBe('');
+    expect(p.platform.secure.values.size).toBe(0);
+  });
+
+  it('402 on a device endpoint does not sign out', async () => {
+    await p.signIn();
+    await p.plan(`${API}devices/abc`, { status: 402 });
+    const r = await p.executor.deleteRequest(new RequestModel({ path: 'devices/abc' }));
+    expect(r.statusCode).toBe(402);
+    expect(p.navigations).toEqual([]);
+    expect(Configurations.accessToken).not.toBe('');
+  });
+
+  it('a request that fails with 401 again after the refresh signs out, except on device paths', async () => {
+    await p.signIn();
+    await p.plan(SECURE, { method: 'GET', status: 401, times: 2 });
+    const r = await secureGet(1);
+    expect(r.statusCode).toBe(401);
+    expect(p.hits(REFRESH_HITS)).toBe(1);
+    expect(p.log).toContain('[RefreshTokenInterceptor] 401 on retried request: Logging out.');
+    expect(p.navigations).toEqual(['/login']);
+
+    p.navigations.length = 0;
+    await p.signIn();
+    await p.plan(`${API}devices/abc`, { status: 401, times: 2 });
+    const d = await p.executor.deleteRequest(new RequestModel({ path: 'devices/abc' }));
+    expect(d.statusCode).toBe(401);
+    expect(p.log).toContain('[RefreshTokenInterceptor] 401 on retried devices endpoint: Skipping logout.');
+    expect(p.navigations).toEqual([]);
+  });
+
+  it('without any refresh token a 401 signs out', async () => {
+    Configurations.accessToken = 'stale';
+    const r = await secureGet(1);
+    expect(r.statusCode).toBe(401);
+    expect(p.log).toContain('[RefreshTokenInterceptor] No refresh token found in storage or memory.');
+    expect(p.navigations).toEqual(['/login']);
+    expect(p.hits(REFRESH_HITS)).toBe(0);
+  });
+
+  it('a 401 from the login endpoint reaches the caller unchanged', async () => {
+    const r = await p.executor.postRequest(
+      new RequestModel({ path: 'auth/login', data: { credential: 'FO1001', password: 'wrong' } }),
+    );
+    expect(r).toMatchObject({ statusCode: 401, message: 'Unauthorized session. Please log in again.' });
+    expect(r.data).toMatchObject({ message: 'Invalid credentials' });
+    expect(p.hits(REFRESH_HITS)).toBe(0);
+    expect(p.navigations).toEqual([]);
+  });
+
+  it('a multipart form that meets 401 is sent again with a freshly built form', async () => {
+    await p.signIn();
+    await p.expireAccessTokens();
+    let built = 0;
+    const form = () => {
+      built++;
+      const f = new FormData();
+      f.append('member_name', 'Rahima');
+      f.append('photo', new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }), 'photo.jpg');
+      return f;
+    };
+    const r = await p.executor.postRequest(RequestModel.multipart('diagnostics/secure-echo', form));
+    expect(r.statusCode).toBe(200);
+    expect(r.data).toMatchObject({
+      fields: { member_name: 'Rahima' },
+      files: [{ field: 'photo', name: 'photo.jpg', size: 2048 }],
+    });
+    expect((r.data as { content_type: string }).content_type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(built).toBe(2);
+  });
+});
+
+describe('performLogout', () => {
+  it('runs one sign-out at a time and clears the officer caches before the tokens', async () => {
+    const order: string[] = [];
+    const {
+      SomitiLocalDataSourceKey,
+      ClaimsLocalDataSourceKey,
+      EnrollmentLocalDataSourceKey,
+      ProfileLocalDataSourceKey,
+    } = await import('../../../app/service-locator/service-keys');
+    p.registry.registerSingleton(SomitiLocalDataSourceKey, {
+      clearSomities: () => Promise.resolve(void order.push('somities')),
+    });
+    p.registry.registerSingleton(ClaimsLocalDataSourceKey, {
+      clearCache: () => Promise.reject(new Error('disk full')),
+    });
+    p.registry.registerSingleton(EnrollmentLocalDataSourceKey, {
+      clearRemoteEnrollmentsCache: () => Promise.resolve(void order.push('enrollments')),
+    });
+    p.registry.registerSingleton(
+      ProfileLocalDataSourceKey,
+      onlyClear(ProfileLocalDataSourceKey, {
+        clearProfile: () => Promise.resolve(void order.push('profile')),
+      }),
+    );
+    await p.signIn();
+    await Promise.all([RefreshTokenInterceptor.performLogout(), RefreshTokenInterceptor.performLogout()]);
+    expect(p.unregisterCalls).toBe(1);
+    expect(p.navigations).toEqual(['/login']);
+    // Once by the sign-out itself and once more by the token wipe.
+    expect(order).toEqual(['somities', 'enrollments', 'somities', 'profile', 'enrollments']);
+    expect(p.log).toContain('[RefreshTokenInterceptor] Clear claims skipped: disk full');
+    expect(RefreshTokenInterceptor.isLogoutInProgress).toBe(false);
+    await RefreshTokenInterceptor.performLogout();
+    expect(p.unregisterCalls).toBe(2);
+  });
+
+  it('unregisters the device while the token is still valid', async () => {
+    let tokenSeen = '';
+    RefreshTokenInterceptor.setLogoutDeps({
+      unregisterDevice: () => {
+        tokenSeen = Configurations.accessToken;
+        return Promise.reject(new Error('offline'));
+      },
+      registry: () => p.registry,
+      clearTokens: () => Configurations.clearTokens(p.registry),
+      goToLogin: () => Promise.reject(new Error('no router')),
+    });
+    const t = await p.signIn();
+    await RefreshTokenInterceptor.performLogout();
+    expect(tokenSeen).toBe(t.access_token);
+    expect(p.log).toContain('[RefreshTokenInterceptor] Push unregister skipped: offline');
+    expect(p.log).toContain('[RefreshTokenInterceptor] route.go(/login) skipped: no router');
+    expect(Configurations.accessToken).toBe('');
+  });
+
+  it('a sign-out during a refresh keeps the renewed tokens out', async () => {
+    await p.signIn();
+    await p.expireAccessTokens();
+    await p.delay(REFRESH, 300);
+    const pending = secureGet(1);
+    await until(() => p.clients.refreshInterceptor.isRefreshing);
+    await RefreshTokenInterceptor.performLogout();
+    const r = await pending;
+    expect(r.statusCode).not.toBe(200);
+    expect(Configurations.accessToken).toBe('');
+    expect(p.platform.secure.values.size).toBe(0);
+  });
+});
+
+describe('readRefreshedTokens', () => {
+  it.each([
+    [{ data: { token: { access_token: 'A' } } }, { access: 'A', refresh: '' }],
+    [
+      { token: 'A2', refreshToken: 'R2' },
+      { access: 'A2', refresh: 'R2' },
+    ],
+    [{ data: { tokens: { accessToken: ' A3 ', RefreshToken: 'R3' } } }, { access: 'A3', refresh: 'R3' }],
+    [{ data: { token: {} } }, { access: '', refresh: '' }],
+  ])('%j gives %j', (reply, expected) => {
+    expect(readRefreshedTokens(reply)).toEqual(expected);
+  });
+});

@@ -1,0 +1,359 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Configurations } from '../../../app/network-setup/configurations';
+import { AppNavigator } from '../../../app/routers/app-navigator';
+import { serviceLocator, type Registry } from '../../../app/service-locator/registry';
+import {
+  ClaimsLocalDataSourceKey,
+  EnrollmentLocalDataSourceKey,
+  SomitiLocalDataSourceKey,
+} from '../../../app/service-locator/service-keys';
+import { PushNotificationService } from '../../services/push/push-notification-service';
+import { PrefKeys, SharedPrefsService } from '../../services/storage/shared-prefs-service';
+import { debugLog, errorText } from '../../utils/logger';
+import { isHttpFailure } from '../http-failure';
+import { endFailure, Interceptor, rebuildForm } from './interceptor';
+import { loggableUrl } from './logger-interceptor';
+
+const TAG = '[RefreshTokenInterceptor] ';
+
+const AUTH_ENDPOINTS = ['auth/login', 'auth/refresh', 'auth/logout', 'forgot/password', 'forgot/email'];
+
+const urlOf = (config: InternalAxiosRequestConfig | undefined): string => (config?.url ?? '').toLowerCase();
+const isRefreshCall = (url: string) => url.includes('auth/refresh');
+const isAuthEndpoint = (url: string) => AUTH_ENDPOINTS.some((p) => url.includes(p));
+const isDeviceEndpoint = (url: string) => url.includes('devices');
+
+interface PendingRequest {
+  config: InternalAxiosRequestConfig;
+  resolve: (response: AxiosResponse) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Where the interceptor reads and keeps the tokens. */
+export interface TokenStore {
+  accessToken(): string;
+  refreshToken(): string;
+  store(accessToken: string, refreshToken: string): Promise<void>;
+}
+
+export const configurationsTokenStore: TokenStore = {
+  accessToken: () => Configurations.accessToken,
+  refreshToken: () =>
+    Configurations.refreshToken || SharedPrefsService.getString(PrefKeys.refreshToken) || '',
+  store: (a, r) => Configurations.setTokens(a, r),
+};
+
+/** What the sign-out reaches outside the interceptor; tests replace parts of it. */
+export interface LogoutDeps {
+  unregisterDevice: () => Promise<unknown>;
+  registry: () => Registry;
+  clearTokens: () => Promise<void>;
+  goToLogin: () => Promise<void> | void;
+}
+
+const defaultLogoutDeps = (): LogoutDeps => ({
+  unregisterDevice: () => PushNotificationService.instance.unregisterDevice(),
+  registry: () => serviceLocator,
+  clearTokens: () => Configurations.clearTokens(),
+  goToLogin: () => AppNavigator.go('/login'),
+});
+
+let logoutDeps: LogoutDeps = defaultLogoutDeps();
+let logoutInProgress = false;
+/** Counts sign-outs, so that a refresh answered after a sign-out began never stores its tokens. */
+let sessionGeneration = 0;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return Object.prototype.toString.call(value) === '[object Object]';
+}
+
+function firstText(source: Record<string, unknown>, keys: readonly string[]): string {
+  for (const key of keys) {
+    const v = source[key];
+    if (v !== undefined && v !== null) return (typeof v === 'string' ? v : JSON.stringify(v)).trim();
+  }
+  return '';
+}
+
+/** Reads the new tokens from a refresh reply in any of the shapes the server uses. */
+export function readRefreshedTokens(reply: Record<string, unknown>): { access: string; refresh: string } {
+  let b = reply;
+  if (isMap(b.data)) b = b.data;
+  if (isMap(b.token)) b = b.token;
+  else if (isMap(b.tokens)) b = b.tokens;
+  return {
+    access: firstText(b, ['access_token', 'accessToken', 'token', 'Token']),
+    refresh: firstText(b, ['refresh_token', 'refreshToken', 'refresh_Token', 'RefreshToken']),
+  };
+}
+
+function asHttpFailure(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
+  if (isHttpFailure(error)) return error;
+  const wrapped = new AxiosError(errorText(error), undefined, config);
+  if (error instanceof Error) wrapped.cause = error;
+  return wrapped;
+}
+
+/**
+ * Renews the access token on 401 (one refresh at a time; requests refused meanwhile wait
+ * and are sent again in order with the new token) and signs the officer out when the
+ * server refuses the session.
+ */
+export class RefreshTokenInterceptor extends Interceptor {
+  private refreshing = false;
+  private queue: PendingRequest[] = [];
+
+  constructor(
+    private readonly client: () => AxiosInstance,
+    private readonly refreshClient: AxiosInstance,
+    private readonly tokens: TokenStore = configurationsTokenStore,
+  ) {
+    super();
+  }
+
+  /** True while a refresh call is under way. */
+  get isRefreshing(): boolean {
+    return this.refreshing;
+  }
+
+  override async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isHttpFailure(error) || !error.response || !error.config) throw error;
+    const status = error.response.status;
+    const config = error.config;
+    const url = urlOf(config);
+
+    if (status === 402) {
+      debugLog(`${TAG}402 received on : Logging out immediately.`);
+      this.failQueue(error);
+      if (!isDeviceEndpoint(url) && this.ofCurrentSession(config))
+        await RefreshTokenInterceptor.performLogout();
+      throw endFailure(error);
+    }
+    if (status !== 401) throw error;
+
+    if (isRefreshCall(url)) {
+      debugLog(`${TAG}401 on auth/refresh: Refresh token expired. Logging out.`);
+      this.failQueue(error);
+      await RefreshTokenInterceptor.performLogout();
+      throw endFailure(error);
+    }
+    if (isAuthEndpoint(url)) throw error;
+
+    if (config.isRetry) {
+      if (isDeviceEndpoint(url)) {
+        debugLog(`${TAG}401 on retried devices endpoint: Skipping logout.`);
+        throw endFailure(error);
+      }
+      debugLog(`${TAG}401 on retried request: Logging out.`);
+      this.failQueue(error);
+      if (this.ofCurrentSession(config)) await RefreshTokenInterceptor.performLogout();
+      throw endFailure(error);
+    }
+
+    // A sign-out is wiping the session, or has already ended the one this request was sent
+    // with: nothing is renewed, sent again or signed out a second time.
+    if (logoutInProgress || !this.ofCurrentSession(config)) throw endFailure(error);
+
+    if (this.refreshing) {
+      debugLog(`${TAG}Token refresh in progress. Queuing request: ${loggableUrl(config)}`);
+      return new Promise<AxiosResponse>((resolve, reject) => this.queue.push({ config, resolve, reject }));
+    }
+
+    // Sent before the token was renewed: send it again with the current token instead of
+    // spending the (single-use) refresh token a second time.
+    const current = this.tokens.accessToken();
+    if (current && config.headers.get('Authorization') !== `Bearer ${current}`) {
+      return this.replay(config, current);
+    }
+
+    return this.refresh(error, config);
+  }
+
+  private async refresh(error: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    this.refreshing = true;
+    const generation = sessionGeneration;
+    let access: string;
+    try {
+      const r = this.tokens.refreshToken();
+      if (!r) {
+        debugLog(`${TAG}No refresh token found in storage or memory.`);
+        this.refreshing = false;
+        this.failQueue(error);
+        if (!isDeviceEndpoint(urlOf(config))) await RefreshTokenInterceptor.performLogout();
+        throw endFailure(error);
+      }
+      const body = await this._executeRefreshCall(r);
+      const tokens = readRefreshedTokens(body);
+      if (!tokens.access) {
+        throw new AxiosError(
+          'No access token returned from refresh endpoint',
+          AxiosError.ERR_BAD_RESPONSE,
+          config,
+          undefined,
+          {
+            status: 401,
+            statusText: 'Unauthorized',
+            data: body,
+            headers: {},
+            config,
+          },
+        );
+      }
+      if (generation !== sessionGeneration) {
+        // The officer was signed out while the refresh was under way; the new session is dropped.
+        throw new AxiosError('Signed out during token refresh', AxiosError.ERR_CANCELED, config);
+      }
+      await this.tokens.store(tokens.access, tokens.refresh || r);
+      access = tokens.access;
+      debugLog(`${TAG}Successfully refreshed access token.`);
+    } catch (e) {
+      if (!this.refreshing) throw e;
+      this.refreshing = false;
+      debugLog(`${TAG}Token refresh failed: ${errorText(e)}.`);
+      const failure = asHttpFailure(e, config);
+      this.failQueue(failure);
+      const refused = failure.response?.status === 401 || failure.response?.status === 403;
+      if (refused && !isDeviceEndpoint(urlOf(config))) {
+        debugLog(`${TAG}Refresh token rejected by server (401/403). Forcing logout.`);
+        await RefreshTokenInterceptor.performLogout();
+      } else {
+        debugLog(`${TAG}Refresh failed due to network/server issue (${errorText(e)}). Preserving session.`);
+      }
+      throw endFailure(failure);
+    }
+
+    this.refreshing = false;
+    const waiting = this.queue;
+    this.queue = [];
+    for (const pending of waiting) {
+      try {
+        pending.resolve(await this.replay(pending.config, access));
+      } catch (e) {
+        pending.reject(e);
+      }
+    }
+    return this.replay(config, access);
+  }
+
+  private async replay(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.isRetry = true;
+    rebuildForm(config);
+    try {
+      return await this.client().request(config);
+    } catch (e) {
+      throw endFailure(asHttpFailure(e, config));
+    }
+  }
+
+  /**
+   * False when the request was sent with a bearer token while no officer is signed in any
+   * more: its failure belongs to a session that has already ended (a late reply must not sign
+   * out again).
+   */
+  private ofCurrentSession(config: InternalAxiosRequestConfig): boolean {
+    const sent = config.headers.get('Authorization');
+    return !(typeof sent === 'string' && sent.startsWith('Bearer ') && !this.tokens.accessToken());
+  }
+
+  /** Fails every waiting request with the given failure, in order of arrival. */
+  private failQueue(error: unknown): void {
+    const waiting = this.queue;
+    this.queue = [];
+    for (const pending of waiting) pending.reject(endFailure(asHttpFailure(error, pending.config)));
+  }
+
+  /** POST "auth/refresh" on the bare client with the refresh token as bearer and in the body. */
+  async _executeRefreshCall(refreshToken: string): Promise<Record<string, unknown>> {
+    const reply = await this.refreshClient.post<unknown>(
+      'auth/refresh',
+      { refresh_token: refreshToken, refreshToken, Token: refreshToken, token: refreshToken },
+      {
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          Authorization: `Bearer ${refreshToken}`,
+        },
+      },
+    );
+    let body: unknown = reply.data;
+    if (typeof body === 'string') body = JSON.parse(body);
+    return isMap(body) ? body : { data: body };
+  }
+
+  /** Replaces what the sign-out reaches (tests); returns the previous set. */
+  static setLogoutDeps(next: Partial<LogoutDeps>): LogoutDeps {
+    const prev = logoutDeps;
+    logoutDeps = { ...defaultLogoutDeps(), ...next };
+    return prev;
+  }
+
+  static resetLogoutDeps(): void {
+    logoutDeps = defaultLogoutDeps();
+    logoutInProgress = false;
+  }
+
+  static get isLogoutInProgress(): boolean {
+    return logoutInProgress;
+  }
+
+  /**
+   * Signs the officer out: unregisters the device while the token still works, clears the
+   * officer's caches and the tokens, and returns to the login screen. One at a time; never fails.
+   */
+  static async performLogout(): Promise<void> {
+    if (logoutInProgress) return;
+    logoutInProgress = true;
+    sessionGeneration++;
+    const deps = logoutDeps;
+    try {
+      try {
+        await deps.unregisterDevice();
+      } catch (e) {
+        debugLog(`${TAG}Push unregister skipped: ${errorText(e)}`);
+      }
+      const registry = deps.registry();
+      const steps: [string, () => Promise<void> | undefined][] = [
+        [
+          'Clear somities',
+          () =>
+            registry.isRegistered(SomitiLocalDataSourceKey)
+              ? registry.get(SomitiLocalDataSourceKey).clearSomities()
+              : undefined,
+        ],
+        [
+          'Clear claims',
+          () =>
+            registry.isRegistered(ClaimsLocalDataSourceKey)
+              ? registry.get(ClaimsLocalDataSourceKey).clearCache()
+              : undefined,
+        ],
+        [
+          'Clear enrollments',
+          () =>
+            registry.isRegistered(EnrollmentLocalDataSourceKey)
+              ? registry.get(EnrollmentLocalDataSourceKey).clearRemoteEnrollmentsCache()
+              : undefined,
+        ],
+      ];
+      for (const [name, step] of steps) {
+        try {
+          await step();
+        } catch (e) {
+          debugLog(`${TAG}${name} skipped: ${errorText(e)}`);
+        }
+      }
+      debugLog(`${TAG}Clearing tokens and redirecting to /login`);
+      await deps.clearTokens();
+      try {
+        await deps.goToLogin();
+      } catch (e) {
+        debugLog(`${TAG}route.go(/login) skipped: ${errorText(e)}`);
+      }
+    } catch (e) {
+      debugLog(`${TAG}Error during performLogout: ${errorText(e)}`);
+    } finally {
+      logoutInProgress = false;
+    }
+  }
+}

@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFeedbackHost } from './app-feedback-host';
+import { AppAlert } from './app-alert';
+import { AppInlineAlert, AppInlineAlertType } from './app-inline-alert';
+import { AppSnackBar, PlainSnackBar } from './app-snack-bar';
+import { feedbackStore } from './feedback-store';
+
+beforeEach(() => {
+  render(<AppFeedbackHost />);
+});
+afterEach(() => {
+  act(() => feedbackStore.reset());
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('AppAlert', () => {
+  it.each([
+    ['error with spaces only', () => AppAlert.error({ title: 'Failed', message: '   ' })],
+    ['success with an empty message', () => AppAlert.success({ title: 'Done', message: '' })],
+  ])('%s shows no body', async (_name, open) => {
+    act(() => void open());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.querySelector('.MuiDialogContent-root')).toBeNull();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  });
+
+  it('the button closes the dialog first, then runs the action, then the caller goes on', async () => {
+    const order: string[] = [];
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = AppAlert.success({
+        title: 'Saved',
+        message: 'Draft saved',
+        buttonText: 'Continue',
+        onPressed: () =>
+          order.push(
+            feedbackStore.getState().alerts.length ? 'action with dialog open' : 'action after close',
+          ),
+      }).then(() => void order.push('caller'));
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    await done;
+    expect(order).toEqual(['action after close', 'caller']);
+  });
+
+  it('the close button lets the caller go on without running the action', async () => {
+    const onPressed = vi.fn();
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = AppAlert.warning({ title: 'Check', message: 'Look again', buttonText: 'Fix', onPressed });
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    await done;
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('error formats a raw server reply into a user text; success shows it unchanged', async () => {
+    const raw = 'TypeError: x is undefined';
+    act(() => void AppAlert.error({ title: 'E', message: raw }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    act(() => feedbackStore.reset());
+    act(() => void AppAlert.success({ title: 'S', message: raw }));
+    expect(await screen.findByText(raw)).toBeTruthy();
+  });
+});
+
+describe('AppSnackBar', () => {
+  it('a second snack bar replaces the first at once; nothing queues', async () => {
+    act(() => AppSnackBar.success('First'));
+    expect(await screen.findByText('First')).toBeTruthy();
+    act(() => AppSnackBar.warning('Second'));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => AppSnackBar.hide());
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it.each([
+    ['error', 4000, () => AppSnackBar.error('Boom')],
+    ['success', 3000, () => AppSnackBar.success('Yes')],
+    ['warning', 3000, () => AppSnackBar.warning('Hmm')],
+  ])('%s stays %i ms', (_kind, ms, show) => {
+    act(() => show());
+    expect(feedbackStore.getState().snack?.duration).toBe(ms);
+  });
+
+  it('only error formats the text', () => {
+    const raw = 'Exception: boom';
+    act(() => AppSnackBar.success(raw));
+    expect(feedbackStore.getState().snack?.message).toBe(raw);
+    act(() => AppSnackBar.error(raw));
+    expect(feedbackStore.getState().snack?.message).toBe('Something went wrong. Please try again.');
+  });
+
+  it('closes itself after its time', () => {
+    vi.useFakeTimers();
+    act(() => AppSnackBar.success('Brief'));
+    expect(screen.getByText('Brief')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(2900);
+    });
+    expect(feedbackStore.getState().snack).toBeDefined();
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(feedbackStore.getState().snack).toBeUndefined();
+  });
+
+  it('the close button removes it; a plain snack bar action runs once and closes it', async () => {
+    act(() => AppSnackBar.error('Oops'));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(feedbackStore.getState().snack).toBeUndefined();
+    const onPress = vi.fn();
+    act(() =>
+      PlainSnackBar.show({
+        message: 'Saved',
+        background: '#2E7D32',
+        durationMs: null,
+        action: { label: 'Open', onPress },
+      }),
+    );
+    expect(feedbackStore.getState().snack?.duration).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(feedbackStore.getState().snack).toBeUndefined();
+  });
+});
+
+describe('AppInlineAlert', () => {
+  it('with an empty message shows only its title', () => {
+    render(<AppInlineAlert title="Not verified" message=" " type={AppInlineAlertType.warning} />);
+    const box = screen.getByTestId('app-inline-alert');
+    expect(box.textContent).toBe('Not verified');
+  });
+
+  it('formats the message of the error kind only', () => {
+    render(<AppInlineAlert title="A" message="TypeError: x is undefined" type={AppInlineAlertType.error} />);
+    render(<AppInlineAlert title="B" message="Exception: raw" type={AppInlineAlertType.info} />);
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Exception: raw')).toBeTruthy();
+  });
+});

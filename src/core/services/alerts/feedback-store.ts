@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+
+export enum AppAlertType {
+  success = 'success',
+  error = 'error',
+  warning = 'warning',
+  info = 'info',
+  offline = 'offline',
+}
+
+export enum AppSnackBarType {
+  success = 'success',
+  error = 'error',
+  warning = 'warning',
+  info = 'info',
+  offline = 'offline',
+}
+
+export interface AlertRequest {
+  id: number;
+  title: string;
+  message?: string;
+  buttonText: string;
+  onPressed?: () => void;
+  type: AppAlertType;
+  /** Completes the caller's wait once the dialog has been closed, whichever way. */
+  done: () => void;
+}
+
+/** A snack bar as the host draws it: either one of our kinds, or a plain one in a given colour. */
+export interface SnackRequest {
+  id: number;
+  message: string;
+  /** Milliseconds until it closes itself; null keeps it until acted on or swiped away. */
+  duration: number | null;
+  kind: { type: AppSnackBarType } | { background: string; icon?: ReactNode; maxLines?: number };
+  action?: { label: string; onPress: () => void };
+}
+
+export interface FeedbackState {
+  alerts: readonly AlertRequest[];
+  snack: SnackRequest | undefined;
+}
+
+type Listener = () => void;
+
+/** The one place the shared dialogs and snack bars live; the host mounted at the root draws it. */
+class FeedbackStore {
+  private state: FeedbackState = { alerts: [], snack: undefined };
+  private readonly listeners = new Set<Listener>();
+  private nextId = 0;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): FeedbackState => this.state;
+
+  private set(next: FeedbackState): void {
+    this.state = next;
+    for (const l of this.listeners) l();
+  }
+
+  newId(): number {
+    return ++this.nextId;
+  }
+
+  openAlert(alert: AlertRequest): void {
+    this.set({ ...this.state, alerts: [...this.state.alerts, alert] });
+  }
+
+  closeAlert(id: number): AlertRequest | undefined {
+    const alert = this.state.alerts.find((a) => a.id === id);
+    if (!alert) return undefined;
+    this.set({ ...this.state, alerts: this.state.alerts.filter((a) => a.id !== id) });
+    return alert;
+  }
+
+  /** A new snack bar replaces the one shown at once; nothing queues. */
+  showSnack(snack: Omit<SnackRequest, 'id'>): number {
+    const id = this.newId();
+    this.set({ ...this.state, snack: { ...snack, id } });
+    return id;
+  }
+
+  hideSnack(id?: number): void {
+    if (!this.state.snack || (id !== undefined && this.state.snack.id !== id)) return;
+    this.set({ ...this.state, snack: undefined });
+  }
+
+  /** Empties everything; for tests. */
+  reset(): void {
+    for (const a of this.state.alerts) a.done();
+    this.set({ alerts: [], snack: undefined });
+  }
+}
+
+export const feedbackStore = new FeedbackStore();

@@ -1,0 +1,121 @@
+import { greyLevel, measureGrey, shrinkTarget, sourceIndex } from './blur-computation';
+import { exifOrientation, swapsSides } from './exif-orientation';
+import { ImageQualityResult } from './image-quality-result';
+
+/** Enough of a JPEG's start to hold its EXIF block. */
+const HEADER_BYTES = 128 * 1024;
+
+async function orientationOf(blob: Blob): Promise<number> {
+  return exifOrientation(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+}
+
+function context2d(width: number, height: number): OffscreenCanvasRenderingContext2D {
+  const ctx = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('No 2D canvas');
+  return ctx;
+}
+
+/**
+ * Decodes the photo with the browser's own decoder (its stored orientation applied) and measures
+ * it. Only the rows that nearest-neighbour shrinking reads are copied out of the decoded image, so
+ * the work after the decode stays small whatever the camera's resolution.
+ */
+export async function computeQualityFromBlob(blob: Blob): Promise<ImageQualityResult> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  } catch {
+    return ImageQualityResult.noMeasurement;
+  }
+  try {
+    const { width, height } = bitmap;
+    const orientation = await orientationOf(blob);
+    const stored = swapsSides(orientation) ? { width: height, height: width } : { width, height };
+    const target = shrinkTarget(stored.width, stored.height, width, height) ?? { width, height };
+    if (target.width < 3 || target.height < 3) return measureGrey({ ...target, data: new Uint8Array(0) });
+    // One source row per destination row, copied 1:1 (no resampling), then columns picked here.
+    const ctx = context2d(width, target.height);
+    for (let j = 0; j < target.height; j++) {
+      const sy = sourceIndex(j, height, target.height);
+      ctx.drawImage(bitmap, 0, sy, width, 1, 0, j, width, 1);
+    }
+    const rgba = ctx.getImageData(0, 0, width, target.height).data;
+    const grey = new Uint8Array(target.width * target.height);
+    const columns = Array.from({ length: target.width }, (_, i) => sourceIndex(i, width, target.width) * 4);
+    for (let j = 0; j < target.height; j++) {
+      const row = j * width * 4;
+      for (let i = 0; i < target.width; i++) {
+        const p = row + columns[i]!;
+        grey[j * target.width + i] = greyLevel(rgba[p]!, rgba[p + 1]!, rgba[p + 2]!);
+      }
+    }
+    return measureGrey({ ...target, data: grey });
+  } catch {
+    return ImageQualityResult.noMeasurement;
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * The photo with its stored orientation applied and turned clockwise by `quarterTurns`, as
+ * JPEG at quality 0.92 (the new file carries no orientation tag); undefined when it does not decode.
+ */
+export async function rotateImageBytes(bytes: Blob, quarterTurns: number): Promise<Blob | undefined> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(bytes, { imageOrientation: 'from-image' });
+  } catch {
+    return undefined;
+  }
+  try {
+    const turns = ((quarterTurns % 4) + 4) % 4;
+    const { width, height } = bitmap;
+    const sideways = turns % 2 === 1;
+    const canvas = new OffscreenCanvas(sideways ? height : width, sideways ? width : height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('No 2D canvas');
+    ctx.translate(canvas.width / 2, canvas.height / 2);
+    ctx.rotate((turns * Math.PI) / 2);
+    ctx.drawImage(bitmap, -width / 2, -height / 2);
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** Cuts a box out of a photo (as decoded, no orientation applied) and encodes it as JPEG at quality 0.92. */
+export async function cropImage(
+  source: ImageBitmap,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<Blob> {
+  const canvas = new OffscreenCanvas(box.width, box.height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('No 2D canvas');
+  ctx.drawImage(source, box.x, box.y, box.width, box.height, 0, 0, box.width, box.height);
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+}
+
+export type ImageWorkerRequest =
+  { kind: 'quality'; blob: Blob } | { kind: 'rotate'; bytes: Blob; quarterTurns: number };
+
+export type ImageWorkerReply =
+  | { kind: 'quality'; score: number; brightness: number }
+  | { kind: 'rotate'; blob: Blob | null; error?: string }
+  | { kind: 'error'; error: string };
+
+export async function handleImageWorkerRequest(req: ImageWorkerRequest): Promise<ImageWorkerReply> {
+  try {
+    if (req.kind === 'quality') {
+      const r = await computeQualityFromBlob(req.blob);
+      return { kind: 'quality', score: r.score, brightness: r.brightness };
+    }
+    try {
+      return { kind: 'rotate', blob: (await rotateImageBytes(req.bytes, req.quarterTurns)) ?? null };
+    } catch (e) {
+      return { kind: 'rotate', blob: null, error: e instanceof Error ? e.message : String(e) };
+    }
+  } catch (e) {
+    return { kind: 'error', error: e instanceof Error ? e.message : String(e) };
+  }
+}

@@ -1,0 +1,366 @@
+/**
+ * Tolerant reading of server JSON, shared by every record of the application.
+ *
+ * Servers send the same field under several names, numbers as text, text as numbers and
+ * nested objects as JSON text. The helpers here turn all of that into one value or
+ * "absent" (undefined) instead of failing. Records with long field lists describe each
+ * field once in a `FieldTable` (keys, reading rule, default, written keys); the reader and
+ * the writer are both generated from that table.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+/** A value of the wrong JSON type at a spot where a reader must be strict. */
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+/** A plain JSON object (not an array, not null, not a Date or other class instance). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** The value under `key`, or undefined when the key is missing or holds null. Own keys only. */
+export function valueAt(map: JsonMap, key: string): unknown {
+  if (!Object.hasOwn(map, key)) return undefined;
+  const value = map[key];
+  return value === null ? undefined : value;
+}
+
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** The value of the first key that is present; later keys are not consulted. */
+export function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = valueAt(map, key);
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
+/** The values of the keys, in order (absent ones as undefined). */
+export function valuesAt(map: JsonMap, keys: readonly string[]): unknown[] {
+  return keys.map((key) => valueAt(map, key));
+}
+
+/**
+ * The text form of a value: a text as it is, a number its decimal digits, a boolean
+ * "true" or "false", anything else its JSON text. Not trimmed.
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+/** Text form, or undefined for an absent value. */
+export function optionalTextForm(value: unknown): string | undefined {
+  return isPresent(value) ? textForm(value) : undefined;
+}
+
+const DECIMAL_INT = /^[+-]?\d+$/;
+const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal integer text (surrounding blanks allowed), or undefined. */
+export function parseDecimalInt(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL_INT.test(trimmed)) return undefined;
+  const parsed = Number(trimmed);
+  return Number.isSafeInteger(parsed) ? parsed : undefined;
+}
+
+/** A decimal number text (surrounding blanks allowed), or undefined. */
+export function parseDecimalReal(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL_REAL.test(trimmed)) return undefined;
+  const parsed = Number(trimmed);
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+export function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/**
+ * Integer reading: absent stays absent, an integer as is, any other value through its
+ * text form ("12" gives 12; 5.5 and "5.5" give absent).
+ */
+export function toInt(value: unknown): number | undefined {
+  if (!isPresent(value)) return undefined;
+  if (isInteger(value)) return value;
+  if (typeof value === 'bigint') return Number.isSafeInteger(Number(value)) ? Number(value) : undefined;
+  if (typeof value === 'number') return undefined;
+  return parseDecimalInt(textForm(value));
+}
+
+export function toIntOrZero(value: unknown): number {
+  return toInt(value) ?? 0;
+}
+
+/** Integer reading that truncates other numbers (30.9 gives 30; the text "30.9" gives absent). */
+export function toIntTruncating(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  return toInt(value);
+}
+
+/** Real reading: a number as is, anything else through its text form. */
+export function toReal(value: unknown): number | undefined {
+  if (!isPresent(value)) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'bigint') return Number(value);
+  return parseDecimalReal(textForm(value));
+}
+
+/**
+ * Loose flag: a boolean as is; a number is true exactly when it is 1; a text, trimmed and
+ * lower-cased, "true"/"1" is true and "false"/"0" false; anything else absent.
+ */
+export function toBoolLoose(value: unknown): boolean | undefined {
+  if (!isPresent(value)) return undefined;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1;
+  const text = textForm(value).trim().toLowerCase();
+  if (text === 'true' || text === '1') return true;
+  if (text === 'false' || text === '0') return false;
+  return undefined;
+}
+
+/**
+ * Strict-text flag: a boolean as is; a number true exactly when it is 1; a text true exactly
+ * when it is "1" or, lower-cased, "true" (not trimmed; other texts false); other values absent.
+ */
+export function toFlag(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1;
+  if (typeof value === 'string') return value === '1' || value.toLowerCase() === 'true';
+  return undefined;
+}
+
+/** JSON decoding that reports failure instead of throwing. */
+export function tryDecodeJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * A nested object that may also arrive as JSON text: an object as is; a text whose trimmed
+ * form begins with "{" decoded when it gives an object; anything else absent.
+ */
+export function asJsonMap(value: unknown): JsonMap | undefined {
+  if (isJsonMap(value)) return value;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (!trimmed.startsWith('{')) return undefined;
+    const decoded = tryDecodeJson(trimmed);
+    return decoded.ok && isJsonMap(decoded.value) ? decoded.value : undefined;
+  }
+  return undefined;
+}
+
+/** Keys searched inside an object candidate by the text rule. */
+export const NAME_KEYS: readonly string[] = ['name', 'title', 'district_name', 'thana_name', 'upazila_name'];
+
+function usableText(value: unknown): string | undefined {
+  const text = textForm(value).trim();
+  return text === '' || text === 'null' ? undefined : text;
+}
+
+/**
+ * The text rule: the first candidate that gives a usable text. An object candidate gives
+ * the first present of its name keys when that is usable; otherwise a candidate's own
+ * trimmed text form is used unless it is empty, "null" or the print of an object.
+ */
+export function firstNonEmptyText(candidates: readonly unknown[]): string | undefined {
+  for (const candidate of candidates) {
+    if (!isPresent(candidate)) continue;
+    if (isJsonMap(candidate)) {
+      const named = usableText(firstPresent(candidate, NAME_KEYS));
+      if (named !== undefined) return named;
+    }
+    const text = usableText(candidate);
+    if (text !== undefined && !text.startsWith('{')) return text;
+  }
+  return undefined;
+}
+
+/** Strict reading: a present value must satisfy `check`, or the whole reading fails. */
+export function strictValue<T>(
+  map: JsonMap,
+  key: string,
+  check: (value: unknown) => value is T,
+  expected: string,
+  owner: string,
+): T | undefined {
+  const value = valueAt(map, key);
+  if (value === undefined) return undefined;
+  if (!check(value)) {
+    throw new JsonFormatError(`${owner}: "${key}" must be ${expected}, got ${describeJsonType(value)}`);
+  }
+  return value;
+}
+
+export const isString = (value: unknown): value is string => typeof value === 'string';
+
+export function describeJsonType(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  return `a ${typeof value}`;
+}
+
+/** Date-time of the cached forms: ISO 8601 with the zone, so it reads back to the same instant. */
+export function isoText(date: Date | undefined): string | null {
+  return date && !Number.isNaN(date.getTime()) ? date.toISOString() : null;
+}
+
+// ---------------------------------------------------------------------------------------
+// Field tables
+
+/** What a field's reader sees: the source object and the other fields (read on demand). */
+export interface FieldContext<R> {
+  readonly src: JsonMap;
+  field<K extends keyof R>(key: K): R[K];
+}
+
+export type JsonEntries = ReadonlyArray<readonly [string, unknown]>;
+
+export interface FieldCodec<R, T> {
+  read(ctx: FieldContext<R>): T;
+  /** The cached-form entries of the field; a field without a writer is not written. */
+  write?(value: T, record: R): JsonEntries;
+}
+
+/** Every key of `R`, optional ones included (mapping over it keeps `undefined` in their types). */
+export type AllKeys<R> = keyof R;
+
+/** One codec per field, in the order of the written form. */
+export type FieldTable<R> = { readonly [K in AllKeys<R>]: FieldCodec<R, R[K]> };
+
+/**
+ * Reads every field of a table. Fields may use one another through `ctx.field`; each is
+ * read once, on first demand, so the table order stays the written order.
+ */
+export function readWithTable<R>(table: FieldTable<R>, src: JsonMap): R {
+  const done = new Map<keyof R, unknown>();
+  const reading = new Set<keyof R>();
+  const ctx: FieldContext<R> = {
+    src,
+    field<K extends keyof R>(key: K): R[K] {
+      if (done.has(key)) return done.get(key) as R[K];
+      if (reading.has(key)) throw new Error(`Field ${String(key)} depends on itself`);
+      reading.add(key);
+      const value = table[key].read(ctx);
+      reading.delete(key);
+      done.set(key, value);
+      return value;
+    },
+  };
+  const out: Partial<R> = {};
+  for (const key of Object.keys(table) as Array<keyof R>) {
+    const value = ctx.field(key);
+    if (value !== undefined) out[key] = value;
+  }
+  return out as R;
+}
+
+/** Writes every field of a table, in table order; absent values as null. */
+export function writeWithTable<R>(table: FieldTable<R>, record: R): JsonMap {
+  const out: JsonMap = {};
+  for (const key of Object.keys(table) as Array<keyof R>) {
+    const codec = table[key];
+    if (!codec.write) continue;
+    for (const [name, value] of codec.write(record[key], record)) out[name] = value ?? null;
+  }
+  return out;
+}
+
+/**
+ * The common field: the value of the first present of `keys`, turned by `read`; written under
+ * the first key (or `as`), through `encode` when given.
+ */
+export function keyField<R, T>(
+  keys: readonly string[],
+  read: (value: unknown) => T,
+  options: { as?: string; encode?: (value: T) => unknown } = {},
+): FieldCodec<R, T> {
+  const out = options.as ?? keys[0] ?? '';
+  const encode = options.encode ?? ((value: T) => value);
+  return {
+    read: ({ src }) => read(firstPresent(src, keys)),
+    write: (value) => [[out, encode(value) ?? null]],
+  };
+}
+
+/** Writes `value` under each of `keys` (the same value under every key). */
+export function sameUnder(keys: readonly string[], value: unknown): JsonEntries {
+  return keys.map((key) => [key, value ?? null] as const);
+}
+
+// ---------------------------------------------------------------------------------------
+// Immutable records
+
+/**
+ * Base class of an immutable record whose fields are described by the interface `T`:
+ * `class Policy extends immutableRecord<PolicyData>(FIELD_NAMES) { ... }` gives readonly
+ * fields of T without listing them a second time. Only the named fields are copied from the
+ * constructor's argument (so a spread of some other object brings nothing extra along).
+ */
+export function immutableRecord<T extends object>(
+  fieldNames: readonly (keyof T & string)[],
+): new (fields: T) => Readonly<T> {
+  return class {
+    constructor(fields: T) {
+      for (const key of fieldNames) {
+        const value = fields[key];
+        if (value !== undefined) (this as unknown as T)[key] = value;
+      }
+    }
+  } as new (fields: T) => Readonly<T>;
+}
+
+/** The field names of a table, in order. */
+export function fieldNames<R>(table: FieldTable<R>): (keyof R & string)[] {
+  return Object.keys(table) as (keyof R & string)[];
+}
+
+/** The keys of `T` whose values may be undefined. */
+export type OptionalKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
+
+/**
+ * Changes for a copy: a key left out (or given as undefined) keeps the current value; an
+ * optional field given as null is cleared.
+ */
+export type CopyChanges<T, K extends keyof T = keyof T> = {
+  [P in K]?: P extends OptionalKeys<T> ? T[P] | null : T[P];
+};
+
+/**
+ * The fields of `source` with `changes` applied: only keys in `allowed` count; undefined keeps
+ * the current value, null clears it.
+ */
+export function applyChanges<T extends object>(source: T, changes: object, allowed: readonly (keyof T)[]): T {
+  const out = {} as Record<string, unknown>;
+  for (const key of Object.keys(source)) out[key] = (source as Record<string, unknown>)[key];
+  for (const [key, change] of Object.entries(changes)) {
+    if (change === undefined || !allowed.includes(key as keyof T)) continue;
+    out[key] = change === null ? undefined : change;
+  }
+  return out as T;
+}

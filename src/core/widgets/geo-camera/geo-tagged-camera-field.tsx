@@ -1,0 +1,413 @@
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, CircularProgress, Dialog, IconButton, Snackbar, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Configurations } from '../../../app/network-setup/configurations';
+import { platform } from '../../../platform/platform';
+import type { FileStore } from '../../../platform/file-store/file-store';
+import { useCubit } from '../../state/use-cubit';
+import { AppColors } from '../../theme/theme-data';
+import { CameraCaptureScreen } from './camera-capture-screen';
+import { CameraOverlayShape } from './camera-overlay-shape';
+import type { CapturedImageResult } from './captured-image-result';
+import { GeoCameraTexts } from './geo-camera-texts';
+import {
+  GeoTaggedCameraFieldController,
+  slotHeight,
+  type CameraScreenRequest,
+  type FieldDeps,
+  type InitialPhoto,
+} from './geo-tagged-camera-field-controller';
+import { ImagePreviewScreen } from './image-preview-screen';
+import { LocalFile } from './local-file';
+import { useLocalFileUrl } from './use-local-file-url';
+
+export interface GeoTaggedCameraFieldProps {
+  label: string;
+  hint?: string;
+  onCaptured: (result: CapturedImageResult) => void;
+  initialImageFile?: LocalFile;
+  initialImageUrl?: string;
+  onRemove?: () => void;
+  height?: number;
+  borderRadius?: number;
+  guideImageAsset?: string;
+  enableTorch?: boolean;
+  overlayShape?: CameraOverlayShape;
+  showLabel?: boolean;
+  /** Tests replace the platform pieces. */
+  deps?: Partial<Pick<FieldDeps, 'location' | 'sensors' | 'cameras' | 'files' | 'nowMicros' | 'uuid'>>;
+}
+
+type OpenScreen =
+  | { kind: 'camera'; request: CameraScreenRequest; resolve: (f: LocalFile | undefined) => void }
+  | { kind: 'preview'; file: LocalFile; resolve: (f: LocalFile | undefined) => void };
+
+const FALLBACK_GUIDE = 'assets/icons/camera.png';
+
+function nowMicros(): number {
+  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+}
+
+/** The alternative spelling of a guide picture's path, tried once when it does not load. */
+export function alternativeAssetPath(path: string): string {
+  return path.includes('%20') ? path.split('%20').join(' ') : path.split(' ').join('%20');
+}
+
+/** Keyed by its asset, so a new asset starts afresh. */
+function GuidePicture({ asset }: { asset: string }) {
+  const [src, setSrc] = useState(asset);
+  const [failed, setFailed] = useState(false);
+  const onError = () => {
+    const alt = alternativeAssetPath(asset);
+    if (src === asset && alt !== asset) setSrc(alt);
+    else if (src !== FALLBACK_GUIDE) setSrc(FALLBACK_GUIDE);
+    else setFailed(true);
+  };
+  if (!asset || failed) return <CameraAltIcon sx={{ fontSize: 56, color: AppColors.outline }} />;
+  return (
+    <img
+      src={`/${src.replace(/^\//, '')}`}
+      alt=""
+      onError={onError}
+      style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+    />
+  );
+}
+
+function resolveUrl(reference: string): string {
+  try {
+    return Configurations.resolveImageUrl(reference) ?? reference;
+  } catch {
+    return reference;
+  }
+}
+
+function NetworkPhoto({ url }: { url: string }) {
+  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {status === 'failed' ? (
+        <Broken />
+      ) : (
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setStatus('ready')}
+          onError={() => setStatus('failed')}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      {status === 'loading' && (
+        <CircularProgress
+          size={18}
+          sx={{ position: 'absolute', top: '50%', left: '50%', ml: '-9px', mt: '-9px' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function Broken() {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: '#F2F4F7',
+      }}
+    >
+      <BrokenImageIcon sx={{ color: '#98A2B3', fontSize: 40 }} data-testid="broken-image" />
+    </Box>
+  );
+}
+
+function StoredPhoto({ files, file }: { files: FileStore; file: LocalFile }) {
+  const url = useLocalFileUrl(files, file);
+  if (url.status === 'missing') return <Broken />;
+  if (url.status === 'loading') return <Box sx={{ width: '100%', height: '100%', bgcolor: '#F2F4F7' }} />;
+  return (
+    <img
+      src={url.url}
+      alt=""
+      data-testid="field-photo"
+      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
+
+/** Whether a stored file exists, checked once per file. */
+function useFileExists(files: FileStore, file: LocalFile | undefined): boolean | undefined {
+  const key = file ? `${file.folder}/${file.relativePath}` : '';
+  const [checked, setChecked] = useState<{ key: string; exists: boolean } | undefined>(undefined);
+  useEffect(() => {
+    if (!file) return;
+    let live = true;
+    files
+      .exists(file.folder, file.relativePath)
+      .then((exists) => live && setChecked({ key, exists }))
+      .catch(() => live && setChecked({ key, exists: false }));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [files, key]);
+  if (!file) return false;
+  if (checked?.key === key) return checked.exists;
+  return files.fileExistsSync ? files.fileExistsSync(file.folder, file.relativePath) : undefined;
+}
+
+/**
+ * The photo slot of every form: a guide picture with "Take photo", or the photo it holds with
+ * "Retake image". A tap opens the camera, then the review; an accepted photo is copied into
+ * "captured_images" and handed to the owner with its position, orientation and capture time.
+ */
+export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
+  const {
+    label,
+    hint = '',
+    onCaptured,
+    initialImageFile,
+    initialImageUrl,
+    onRemove,
+    height = 132,
+    borderRadius = 18,
+    guideImageAsset = '',
+    enableTorch = true,
+    overlayShape = CameraOverlayShape.none,
+    showLabel = true,
+    deps,
+  } = props;
+  const files = deps?.files ?? platform().fileStore;
+  const [screen, setScreen] = useState<OpenScreen | undefined>(undefined);
+  const [message, setMessage] = useState<{ text: string; key: number } | undefined>(undefined);
+
+  const [controller] = useState(
+    () =>
+      new GeoTaggedCameraFieldController(
+        {
+          location: deps?.location ?? platform().location,
+          sensors: deps?.sensors ?? platform().orientationSensors,
+          cameras: deps?.cameras ?? platform().camera,
+          files,
+          nowMicros: deps?.nowMicros ?? nowMicros,
+          uuid: deps?.uuid ?? (() => crypto.randomUUID()),
+          openCamera: (request) => new Promise((resolve) => setScreen({ kind: 'camera', request, resolve })),
+          openPreview: (file) => new Promise((resolve) => setScreen({ kind: 'preview', file, resolve })),
+          showError: (text) => setMessage({ text, key: Date.now() }),
+        },
+        { label, enableTorch, overlayShape },
+      ),
+  );
+  useEffect(() => {
+    controller.setConfig({ label, enableTorch, overlayShape }, onCaptured);
+  });
+  const state = useCubit(controller);
+
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+
+  const previous = useRef<InitialPhoto>({ initialImageFile, initialImageUrl });
+  useEffect(() => {
+    const next = { initialImageFile, initialImageUrl };
+    controller.updateInitial(previous.current, next);
+    previous.current = next;
+  }, [controller, initialImageFile, initialImageUrl]);
+
+  const initialExists = useFileExists(files, initialImageFile);
+  const url = (initialImageUrl ?? '').trim();
+  const hasImage = state.capturedImage !== undefined || initialExists === true || url !== '';
+
+  const closeScreen = (answer: LocalFile | undefined, text?: string) => {
+    const s = screen;
+    setScreen(undefined);
+    if (text) setMessage({ text, key: Date.now() });
+    s?.resolve(answer);
+  };
+
+  const photo = () => {
+    if (state.capturedImage) return <StoredPhoto files={files} file={state.capturedImage.imageFile} />;
+    if (initialImageFile && initialExists) return <StoredPhoto files={files} file={initialImageFile} />;
+    if (!url) return null;
+    const resolved = resolveUrl(url).trim() || url;
+    if (/^https?:\/\//.test(resolved)) return <NetworkPhoto url={resolved} />;
+    const local = LocalFile.fromPath(resolved);
+    return local ? <StoredPhoto files={files} file={local} /> : <Broken />;
+  };
+
+  const tap = () => void controller.openCamera();
+  const boxHeight = slotHeight(showLabel, height);
+
+  return (
+    <>
+      <Box
+        data-testid="geo-camera-field"
+        data-has-image={hasImage ? 'true' : 'false'}
+        sx={{
+          height: boxHeight,
+          bgcolor: '#fff',
+          border: `1px solid ${AppColors.divider}`,
+          borderRadius: `${borderRadius}px`,
+          overflow: 'hidden',
+          position: 'relative',
+        }}
+      >
+        {state.isProcessing ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress />
+          </Box>
+        ) : hasImage ? (
+          <Box
+            role="button"
+            tabIndex={0}
+            onClick={tap}
+            sx={{
+              height: '100%',
+              p: 1.5,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1,
+              cursor: 'pointer',
+            }}
+          >
+            <Typography sx={{ textAlign: 'center', fontWeight: 700 }}>{label}</Typography>
+            {hint.trim() && (
+              <Typography
+                variant="body2"
+                sx={{
+                  textAlign: 'center',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {hint}
+              </Typography>
+            )}
+            <Box
+              sx={{ position: 'relative', height: 162, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}
+            >
+              {photo()}
+              {onRemove && (
+                <IconButton
+                  aria-label="Remove photo"
+                  size="small"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    controller.removeCapture();
+                    onRemove();
+                  }}
+                  sx={{ position: 'absolute', top: 6, right: 6, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff' }}
+                >
+                  <CloseIcon fontSize="small" />
+                </IconButton>
+              )}
+            </Box>
+            <Box
+              sx={{
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'center',
+                gap: 1,
+                color: AppColors.primary,
+              }}
+            >
+              <CameraAltIcon fontSize="small" />
+              <Typography sx={{ fontWeight: 600, color: AppColors.primary }}>
+                {GeoCameraTexts.retakeImage.en}
+              </Typography>
+            </Box>
+          </Box>
+        ) : (
+          <Box
+            role="button"
+            tabIndex={0}
+            onClick={tap}
+            sx={{
+              height: '100%',
+              p: 1.5,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1,
+              cursor: 'pointer',
+            }}
+          >
+            {showLabel && (
+              <>
+                <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
+                {hint.trim() && (
+                  <Typography
+                    variant="body2"
+                    sx={{
+                      display: '-webkit-box',
+                      WebkitLineClamp: 3,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {hint}
+                  </Typography>
+                )}
+              </>
+            )}
+            <Box
+              sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <GuidePicture key={guideImageAsset} asset={guideImageAsset} />
+            </Box>
+            <Box
+              sx={{
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'center',
+                gap: 1,
+                color: AppColors.primary,
+              }}
+            >
+              <CameraAltIcon fontSize="small" />
+              <Typography sx={{ fontWeight: 600, color: AppColors.primary }}>
+                {GeoCameraTexts.takePhoto.en}
+              </Typography>
+            </Box>
+          </Box>
+        )}
+      </Box>
+      <Dialog
+        fullScreen
+        open={screen !== undefined}
+        onClose={() => {
+          // Back leaves the review with no answer; the camera screen decides itself (not while capturing).
+          if (screen?.kind === 'preview') closeScreen(undefined);
+        }}
+      >
+        {screen?.kind === 'camera' && (
+          <CameraCaptureScreen
+            camera={screen.request.camera}
+            overlayShape={screen.request.overlayShape}
+            label={screen.request.label}
+            disableAutoTorch={screen.request.disableAutoTorch}
+            onDone={closeScreen}
+          />
+        )}
+        {screen?.kind === 'preview' && (
+          <ImagePreviewScreen imageFile={screen.file} files={files} onDone={closeScreen} />
+        )}
+      </Dialog>
+      <Snackbar
+        key={message?.key}
+        open={message !== undefined}
+        message={message?.text}
+        autoHideDuration={4000}
+        onClose={() => setMessage(undefined)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,106 @@
+import { firstPresent, isJsonMap, textForm, type JsonMap } from '../../../../core/utils/json-reader';
+import {
+  OptionsVersionData,
+  OptionsVersionResponse,
+  parseOptionList,
+  readSuccess,
+} from '../../../enrollment-options/data/models/enrollment-options-response';
+import { ClaimOptionItem } from './claim-option-item';
+
+/**
+ * The claim option categories and the members tried for each. A category given as a text is
+ * the same list as that earlier category (the older key of the same list).
+ */
+export const CLAIM_OPTION_CATEGORIES: readonly (readonly [string, readonly string[] | string])[] = [
+  ['claim_types', ['claim_types']],
+  ['claim_statuses', ['claim_statuses']],
+  ['business_operational_statuses', ['business_operational_statuses']],
+  ['hospital_types', ['hospital_types']],
+  ['pre_existing_diseases', ['pre_existing_diseases', 'hospital_preexisting_diseases']],
+  ['hospital_preexisting_diseases', 'pre_existing_diseases'],
+  ['hospitalization_reasons', ['hospitalization_reasons']],
+  ['hospital_treatment_types', ['hospital_treatment_types']],
+  ['fire_causes', ['fire_causes']],
+  ['fire_spreads', ['fire_spreads', 'fire_spread_types']],
+  ['fire_spread_types', 'fire_spreads'],
+  ['fire_closure_durations', ['fire_closure_durations']],
+  ['fire_damages', ['fire_damages']],
+  ['flood_types', ['flood_types']],
+  ['flood_water_levels', ['flood_water_levels']],
+  ['flood_business_conditions', ['flood_business_conditions']],
+  ['flood_durations', ['flood_durations']],
+  ['flood_damages', ['flood_damages']],
+  ['cyclone_impact_types', ['cyclone_impact_types']],
+  ['cyclone_wind_damages', ['cyclone_wind_damages']],
+  ['cyclone_surge_damages', ['cyclone_surge_damages']],
+  ['earthquake_affected_statuses', ['earthquake_affected_statuses']],
+  ['earthquake_impact_types', ['earthquake_impact_types']],
+  ['riot_attacked_statuses', ['riot_attacked_statuses']],
+  ['riot_responsible_parties', ['riot_responsible_parties']],
+  ['riot_damages', ['riot_damages']],
+  ['riot_damaged_items', ['riot_damaged_items', 'riot_damages']],
+  ['salinity_sources', ['salinity_sources']],
+  ['salinity_business_impacts', ['salinity_business_impacts']],
+  ['landslide_types', ['landslide_types']],
+  ['landslide_occurrence_speeds', ['landslide_occurrence_speeds']],
+  ['landslide_damage_natures', ['landslide_damage_natures']],
+  ['claim_document_kinds', ['claim_document_kinds']],
+];
+
+const read = (entry: unknown) => ClaimOptionItem.fromJson(entry);
+
+/** The published claim option document, by category. */
+export class ClaimOptionsData {
+  constructor(readonly categories: Map<string, ClaimOptionItem[]>) {}
+
+  static fromJson(doc: JsonMap): ClaimOptionsData {
+    const categories = new Map<string, ClaimOptionItem[]>();
+    for (const [key, members] of CLAIM_OPTION_CATEGORIES) {
+      const list =
+        typeof members === 'string'
+          ? [...(categories.get(members) ?? [])]
+          : parseOptionList(firstPresent(doc, members), read);
+      categories.set(key, list);
+    }
+    for (const [key, value] of Object.entries(doc)) {
+      if (!categories.has(key) && Array.isArray(value)) categories.set(key, parseOptionList(value, read));
+    }
+    return new ClaimOptionsData(categories);
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const [key, list] of this.categories) out[key] = list.map((o) => o.toJson());
+    return out;
+  }
+}
+
+const textOr = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : textForm(v));
+
+export class ClaimOptionsResponse {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly data: ClaimOptionsData,
+    readonly version: string,
+  ) {}
+
+  static fromJson(json: JsonMap): ClaimOptionsResponse {
+    const doc = isJsonMap(json.data) ? json.data : json;
+    return new ClaimOptionsResponse(
+      readSuccess(json, 'ClaimOptionsResponse'),
+      textOr(json.message, 'OK'),
+      ClaimOptionsData.fromJson(doc),
+      textOr(json.version ?? doc.version, 'v1'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { success: this.success, message: this.message, data: this.data.toJson(), version: this.version };
+  }
+}
+
+export {
+  OptionsVersionData as ClaimOptionsVersionData,
+  OptionsVersionResponse as ClaimOptionsVersionResponse,
+};

@@ -1,0 +1,70 @@
+import { optionsChanged } from '../../../enrollment-options/data/models/enrollment-options-response';
+import type { ConnectionCheck } from '../../../enrollment-options/data/repositories/connection-check';
+import type { ClaimOptionsLocalDataSource } from '../datasources/claim-options-local-data-source';
+import type { ClaimOptionsRemoteDataSource } from '../datasources/claim-options-remote-data-source';
+import type { ClaimOptionItem } from '../models/claim-option-item';
+import type { ClaimOptionsRepository } from './claim-options-repository';
+
+/** Peril lists whose absence from the memory cache means the cache is incomplete. */
+const REQUIRED_IN_CACHE = ['flood_damages', 'cyclone_wind_damages', 'riot_damaged_items'];
+
+export class ClaimOptionsRepositoryImpl implements ClaimOptionsRepository {
+  constructor(
+    private readonly remote: ClaimOptionsRemoteDataSource,
+    private readonly local: ClaimOptionsLocalDataSource,
+    private readonly internet: ConnectionCheck,
+  ) {}
+
+  async syncClaimOptionsIfNeeded(): Promise<boolean> {
+    try {
+      if (!(await this.internet.isConnected())) return false;
+      const count = await this.local.getCount();
+      const cachedVersion = await this.local.getCachedVersion();
+      const cachedChecksum = await this.local.getCachedChecksum();
+      const remote = await this.remote.checkVersion();
+      const incomplete = REQUIRED_IN_CACHE.some((c) => this.local.getOptionsSync(c).length === 0);
+      const needed =
+        count === 0 ||
+        cachedVersion === undefined ||
+        optionsChanged(remote, cachedVersion, cachedChecksum) ||
+        incomplete;
+      if (!needed) return true;
+      const response = await this.remote.fetchClaimOptions();
+      if (response?.success) {
+        await this.local.saveOptions(
+          response,
+          remote?.checksum,
+          remote?.updatedAt,
+          remote ? remote.version : response.version,
+        );
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  preloadCache(): Promise<void> {
+    return this.local.preloadCache();
+  }
+
+  getOptionsSync(category: string): readonly ClaimOptionItem[] {
+    return this.local.getOptionsSync(category);
+  }
+
+  getOptionValuesSync(category: string): string[] {
+    return this.local.getOptionValuesSync(category);
+  }
+
+  getLocalizedLabelSync(category: string, value: string, bengali: boolean): string | undefined {
+    return this.local.getLocalizedLabelSync(category, value, bengali);
+  }
+
+  getOptionsByCategory(category: string): Promise<readonly ClaimOptionItem[]> {
+    return this.local.getOptionsByCategory(category);
+  }
+
+  getClaimStatuses(): Promise<readonly ClaimOptionItem[]> {
+    return this.local.getOptionsByCategory('claim_statuses');
+  }
+}

@@ -1,0 +1,24 @@
+import { RequestModel } from '../../../../core/network/models/request-model';
+import type { NetworkExecutor } from '../../../../core/network/network-executor';
+import { isJsonMap, type JsonMap } from '../../../../core/utils/json-reader';
+
+/**
+ * Tries the paths in order and reads the first 2xx reply whose data is an object and reads
+ * without failing; every failure moves on to the next path. Absent when every path fails.
+ */
+export async function firstReadable<T>(
+  executor: NetworkExecutor,
+  paths: readonly string[],
+  read: (data: JsonMap) => T,
+): Promise<T | undefined> {
+  for (const path of paths) {
+    try {
+      const response = await executor.getRequest(new RequestModel({ path }));
+      if (!response.isSuccess || !isJsonMap(response.data)) continue;
+      return read(response.data);
+    } catch {
+      // next path
+    }
+  }
+  return undefined;
+}

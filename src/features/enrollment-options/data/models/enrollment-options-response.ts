@@ -1,0 +1,191 @@
+import {
+  firstPresent,
+  isJsonMap,
+  JsonFormatError,
+  textForm,
+  valueAt,
+  type JsonMap,
+} from '../../../../core/utils/json-reader';
+import { OptionItem } from '../../domain/entities/option-item';
+
+/** The category keys of the document and the members tried for each, in order. */
+export const ENROLLMENT_OPTION_CATEGORIES: readonly (readonly [string, readonly string[]])[] = [
+  ['business_types', ['business_types', 'businessTypes']],
+  ['landmark_types', ['landmark_types', 'landmarkTypes']],
+  ['directions', ['directions']],
+  ['genders', ['genders']],
+  ['nid_types', ['nid_types', 'nidTypes']],
+  ['enrollment_statuses', ['enrollment_statuses', 'enrollmentStatuses']],
+  ['somitis', ['somitis', 'somiti_options', 'somiti_list', 'somiti']],
+  ['address_change_statuses', ['address_change_statuses', 'addressChangeStatuses', 'address_change_status']],
+  ['operator_types', ['operator_types', 'operatorTypes']],
+  ['enterprise_categories', ['enterprise_categories', 'enterpriseCategories']],
+  ['manufacturing_subcategories', ['manufacturing_subcategories', 'manufacturingSubcategories']],
+  ['service_subcategories', ['service_subcategories', 'serviceSubcategories']],
+  [
+    'financial_account_types',
+    [
+      'financial_account_types',
+      'financialAccountTypes',
+      'have_financial_account_options',
+      'have_financial_account',
+    ],
+  ],
+  [
+    'have_financial_account_options',
+    ['have_financial_account_options', 'financial_account_types', 'financialAccountTypes'],
+  ],
+];
+
+/**
+ * One option list: not a list gives an empty list; null entries are dropped, the others read as
+ * options, and options without value and English text are dropped.
+ */
+export function parseOptionList<T extends { value: string; label: { en: string } }>(
+  value: unknown,
+  read: (entry: unknown) => T,
+): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const entry of value as unknown[]) {
+    if (entry === null || entry === undefined) continue;
+    const item = read(entry);
+    if (item.value === '' && item.label.en === '') continue;
+    out.push(item);
+  }
+  return out;
+}
+
+/**
+ * The named categories first, in the given order, then every further list member of the
+ * document under its own key.
+ */
+export function readCategories<T extends { value: string; label: { en: string } }>(
+  doc: JsonMap,
+  named: readonly (readonly [string, readonly string[]])[],
+  read: (entry: unknown) => T,
+): Map<string, T[]> {
+  const categories = new Map<string, T[]>();
+  for (const [key, members] of named) categories.set(key, parseOptionList(firstPresent(doc, members), read));
+  for (const [key, value] of Object.entries(doc)) {
+    if (!categories.has(key) && Array.isArray(value)) categories.set(key, parseOptionList(value, read));
+  }
+  return categories;
+}
+
+/** "success" must be a boolean when present; missing gives true. */
+export function readSuccess(json: JsonMap, owner: string): boolean {
+  const v = valueAt(json, 'success');
+  if (v === undefined) return true;
+  if (typeof v !== 'boolean') throw new JsonFormatError(`${owner}: "success" must be a boolean`);
+  return v;
+}
+
+const textOr = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : textForm(v));
+
+/** The published document of enrollment option lists, by category. */
+export class EnrollmentOptionsData {
+  constructor(readonly categories: Map<string, OptionItem[]>) {}
+
+  static fromJson(doc: JsonMap): EnrollmentOptionsData {
+    return new EnrollmentOptionsData(
+      readCategories(doc, ENROLLMENT_OPTION_CATEGORIES, (e) => OptionItem.fromJson(e)),
+    );
+  }
+
+  list(category: string): OptionItem[] {
+    return this.categories.get(category) ?? [];
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const [key] of ENROLLMENT_OPTION_CATEGORIES) out[key] = this.list(key).map((o) => o.toJson());
+    return out;
+  }
+}
+
+export class EnrollmentOptionsResponse {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly data: EnrollmentOptionsData,
+    readonly version: string,
+  ) {}
+
+  static fromJson(json: JsonMap): EnrollmentOptionsResponse {
+    const doc = isJsonMap(json.data) ? json.data : json;
+    return new EnrollmentOptionsResponse(
+      readSuccess(json, 'EnrollmentOptionsResponse'),
+      textOr(json.message, 'OK'),
+      EnrollmentOptionsData.fromJson(doc),
+      textOr(json.version ?? doc.version, ''),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { success: this.success, message: this.message, data: this.data.toJson(), version: this.version };
+  }
+}
+
+/** The version document of an option family. */
+export class OptionsVersionData {
+  constructor(
+    readonly version: string,
+    readonly checksum: string,
+    readonly updatedAt: string,
+  ) {}
+
+  static fromJson(doc: JsonMap): OptionsVersionData {
+    return new OptionsVersionData(
+      textOr(doc.version, ''),
+      textOr(doc.checksum, ''),
+      textOr(doc.updated_at, ''),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { version: this.version, checksum: this.checksum, updated_at: this.updatedAt };
+  }
+}
+
+export class OptionsVersionResponse {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly data: OptionsVersionData,
+    readonly version: string,
+  ) {}
+
+  static fromJson(json: JsonMap, owner = 'OptionsVersionResponse'): OptionsVersionResponse {
+    const doc = isJsonMap(json.data) ? json.data : json;
+    return new OptionsVersionResponse(
+      readSuccess(json, owner),
+      textOr(json.message, ''),
+      OptionsVersionData.fromJson(doc),
+      textOr(json.version ?? doc.version, ''),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { success: this.success, message: this.message, data: this.data.toJson(), version: this.version };
+  }
+}
+
+export {
+  OptionsVersionData as EnrollmentOptionsVersionData,
+  OptionsVersionResponse as EnrollmentOptionsVersionResponse,
+};
+
+/**
+ * Whether the server's version document says the stored document is out of date: a new
+ * non-empty version, or the same (or no) version with a new non-empty checksum.
+ */
+export function optionsChanged(
+  remote: OptionsVersionData | undefined,
+  cachedVersion: string | undefined,
+  cachedChecksum: string | undefined,
+): boolean {
+  if (!remote) return false;
+  if (remote.version !== '' && remote.version !== cachedVersion) return true;
+  return remote.checksum !== '' && remote.checksum !== cachedChecksum;
+}

@@ -1,0 +1,211 @@
+import { isJsonMap, textForm, tryDecodeJson, valueAt } from '../../../../core/utils/json-reader';
+import type { JsonMap } from '../../../../core/utils/json-reader';
+
+/** Flagged field key to remark (empty when the reviewer named the field without a remark). */
+export type ReviewFieldMap = Readonly<Record<string, string>>;
+
+// Envelope and meta words that are never field keys.
+const IGNORED_KEYS = new Set([
+  'review_fields',
+  'reviewfields',
+  'fields',
+  'status',
+  'success',
+  'message',
+  'version',
+  'error',
+  'errors',
+  'data',
+  'code',
+  'meta',
+  'general',
+  'reason',
+  'rejected_reason',
+  'virediv_rejection_reason',
+  'branch_rejection_reason',
+  'review_note',
+  'note',
+  'flagged',
+  'flag',
+]);
+
+// Values that a reviewer's check-list uses for "this field is fine".
+const NOT_FLAGGED = new Set([
+  'uncheck',
+  'unchecked',
+  'false',
+  '0',
+  'null',
+  'none',
+  'ok',
+  'pass',
+  'valid',
+  'approved',
+  'no',
+]);
+
+const WRAPPER_KEYS = ['review_fields', 'reviewFields', 'fields'] as const;
+
+// key: value pairs inside free text, tolerating quotes and blanks around both.
+const PAIR = /["\s]*([A-Za-z0-9_]+)["\s]*:\s*["\s]*([^,}\n\r"]+)/g;
+
+// Remarks written by `formatReviewRemarks` hold readable labels, not keys.
+const DISPLAY_PREFIX_EN = 'flagged:';
+const DISPLAY_PREFIX_BN = 'সংশোধন প্রয়োজন:';
+
+/** Ordered map under construction; a repeated key keeps its first place. */
+type Collected = Map<string, string>;
+
+function toRecord(map: Collected): Record<string, string> {
+  // No prototype, so a key such as "__proto__" is kept as a plain entry.
+  const out = Object.create(null) as Record<string, string>;
+  for (const [key, remark] of map) out[key] = remark;
+  return out;
+}
+
+function addAll(into: Collected, from: Collected): void {
+  for (const [key, remark] of from) into.set(key, remark);
+}
+
+/** False for absent, empty and "fine" values; a boolean is its own answer. */
+function isFlaggedValue(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'boolean') return value;
+  const text = textForm(value).trim();
+  return text !== '' && !NOT_FLAGGED.has(text.toLowerCase());
+}
+
+/** True for envelope and meta keys that never name a form field. */
+function isIgnoredKey(key: string | null | undefined): boolean {
+  if (key === undefined || key === null) return true;
+  const normalised = key
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9_]/g, '');
+  if (normalised === '') return true;
+  if (IGNORED_KEYS.has(normalised) || IGNORED_KEYS.has(normalised.replace(/_/g, ''))) return true;
+  return normalised.startsWith('flagged');
+}
+
+/** Reads the fields a reviewer flagged out of the many shapes the server uses. */
+export class EnrollmentReviewFieldHelper {
+  /** Any value (object, array, text, absent) to an ordered map of flagged key to remark; never fails. */
+  static parseReviewFields(value: unknown): ReviewFieldMap {
+    return toRecord(parse(value));
+  }
+
+  static isFlaggedValue(value: unknown): boolean {
+    return isFlaggedValue(value);
+  }
+
+  static isIgnoredKey(key: string | null | undefined): boolean {
+    return isIgnoredKey(key);
+  }
+}
+
+function addKey(into: Collected, item: unknown): void {
+  if (item === undefined || item === null) return;
+  const key = textForm(item).trim();
+  if (key !== '' && !isIgnoredKey(key)) into.set(key, '');
+}
+
+function parse(value: unknown): Collected {
+  const result: Collected = new Map();
+  if (value === undefined || value === null) return result;
+  if (isJsonMap(value)) {
+    addEntriesFromMap(value, result);
+    return result;
+  }
+  if (Array.isArray(value)) {
+    for (const item of value as unknown[]) {
+      if (isJsonMap(item)) addEntriesFromMap(item, result);
+      else addKey(result, item);
+    }
+    return result;
+  }
+  if (typeof value === 'string') return parseText(value, result);
+  return result;
+}
+
+function parseText(raw: string, result: Collected): Collected {
+  const text = raw.trim();
+  if (text === '') return result;
+  if (text.toLowerCase().startsWith(DISPLAY_PREFIX_EN) || text.startsWith(DISPLAY_PREFIX_BN)) return result;
+
+  const open = text.indexOf('{');
+  const close = text.lastIndexOf('}');
+  if (open >= 0 && close >= 0) {
+    // JSON embedded in a note, with words before or after it.
+    if (close > open) {
+      const decoded = tryDecodeJson(text.slice(open, close + 1));
+      if (decoded.ok) {
+        const inner = parse(decoded.value);
+        if (inner.size > 0) return inner;
+      }
+    }
+  } else if (text.startsWith('[') && text.endsWith(']')) {
+    const decoded = tryDecodeJson(text);
+    if (decoded.ok) {
+      const inner = parse(decoded.value);
+      if (inner.size > 0) return inner;
+    }
+  }
+
+  let matched = false;
+  for (const match of text.matchAll(PAIR)) {
+    matched = true;
+    const key = (match[1] ?? '').trim();
+    const remark = (match[2] ?? '').trim();
+    if (key === '' || isIgnoredKey(key)) continue;
+    if (isFlaggedValue(remark)) result.set(key, remark);
+  }
+  if (matched && result.size > 0) return result;
+
+  // A bare comma list of keys ("nid_number,gender"); with blanks it is prose, not keys.
+  if (text.includes(',') && !text.includes(' ')) {
+    for (const part of text.split(',')) addKey(result, part);
+  }
+  return result;
+}
+
+function addEntriesFromMap(map: JsonMap, result: Collected): void {
+  for (const wrapper of WRAPPER_KEYS) {
+    const wrapped = valueAt(map, wrapper);
+    if (wrapped === undefined) continue;
+    if (isJsonMap(wrapped)) {
+      for (const [rawKey, value] of Object.entries(wrapped)) {
+        const key = rawKey.trim();
+        if (isIgnoredKey(key)) continue;
+        // Arrays and objects are not looked into here: they count as flagged.
+        if (isFlaggedValue(value)) result.set(key, textForm(value).trim());
+      }
+      return;
+    }
+    const inner = parse(wrapped);
+    if (inner.size > 0) {
+      addAll(result, inner);
+      return;
+    }
+  }
+
+  const data = valueAt(map, 'data');
+  if (isJsonMap(data) && WRAPPER_KEYS.some((key) => valueAt(data, key) !== undefined)) {
+    const inner = parse(data);
+    if (inner.size > 0) {
+      addAll(result, inner);
+      return;
+    }
+  }
+
+  for (const [rawKey, value] of Object.entries(map)) {
+    const key = rawKey.trim();
+    if (isIgnoredKey(key)) continue;
+    if (Array.isArray(value)) {
+      for (const item of value as unknown[]) addKey(result, item);
+    } else if (isJsonMap(value)) {
+      addAll(result, parse(value));
+    } else if (isFlaggedValue(value)) {
+      result.set(key, textForm(value).trim());
+    }
+  }
+}

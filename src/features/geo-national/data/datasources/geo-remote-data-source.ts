@@ -1,0 +1,51 @@
+import { RequestModel } from '../../../../core/network/models/request-model';
+import type { NetworkExecutor } from '../../../../core/network/network-executor';
+import { isJsonMap, textForm } from '../../../../core/utils/json-reader';
+import { DatasetData, GeoDatasetResponse } from '../models/geo-dataset-response';
+
+export interface GeoRemoteDataSource {
+  /** The server's current dataset version; absent on any failure. */
+  checkVersion(): Promise<string | undefined>;
+  /** The national dataset; absent on any failure, a failed strict reading included. */
+  fetchNationalDataset(): Promise<GeoDatasetResponse | undefined>;
+}
+
+export class GeoRemoteDataSourceImpl implements GeoRemoteDataSource {
+  constructor(private readonly executor: NetworkExecutor) {}
+
+  async checkVersion(): Promise<string | undefined> {
+    try {
+      const response = await this.executor.getRequest(new RequestModel({ path: 'geo/national/version' }));
+      if (!response.isSuccess) return undefined;
+      const data = response.data;
+      if (isJsonMap(data)) {
+        if (Object.hasOwn(data, 'version')) return data.version === null ? undefined : textForm(data.version);
+        const inner = data.data;
+        if (isJsonMap(inner) && Object.hasOwn(inner, 'version')) {
+          return inner.version === null ? undefined : textForm(inner.version);
+        }
+        return undefined;
+      }
+      // A plain-text reply is the version itself.
+      return typeof data === 'string' && data !== '' ? data : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async fetchNationalDataset(): Promise<GeoDatasetResponse | undefined> {
+    try {
+      const response = await this.executor.getRequest(new RequestModel({ path: 'geo/national' }));
+      if (!response.isSuccess) return undefined;
+      const data = response.data;
+      if (!isJsonMap(data)) return undefined;
+      if (isJsonMap(data.data)) return GeoDatasetResponse.fromJson(data);
+      if (Object.hasOwn(data, 'districts')) {
+        return new GeoDatasetResponse(true, 'OK', DatasetData.fromJson(data), textForm(data.version));
+      }
+      return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,174 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Configurations } from '../../../../app/network-setup/configurations';
+import { RefreshTokenInterceptor } from '../../../../core/network/interceptors/refresh-token-interceptor';
+import { ApiError } from '../../../../core/network/models/api-error';
+import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
+import { setLogSink } from '../../../../core/utils/logger';
+import { fakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
+import { installPlatform } from '../../../../platform/platform';
+import { startTestServer, type RunningServer } from '../../../../../server/test-helpers';
+import { AuthInput } from '../../domain/entities/auth-input';
+import { SignInCancelled } from '../../domain/entities/auth-session';
+import { executorFor } from '../../test-support/api-test-kit';
+import { AuthRemoteDataSource } from './auth-remote-data-source';
+import { defaultAuthSessionEffects } from './auth-session-effects';
+
+let server: RunningServer;
+let fake: FakePlatform;
+let pushRegistrations: number;
+let wentToLogin: number;
+let source: AuthRemoteDataSource;
+
+beforeAll(async () => {
+  setLogSink(() => undefined);
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.api('/__test/reset', { method: 'POST', json: {} });
+  fake = fakePlatform();
+  installPlatform(fake);
+  SharedPrefsService.resetForTests();
+  await SharedPrefsService.init();
+  Configurations.accessToken = '';
+  Configurations.refreshToken = '';
+  pushRegistrations = 0;
+  wentToLogin = 0;
+  RefreshTokenInterceptor.setLogoutDeps({
+    unregisterDevice: () => Promise.resolve(),
+    goToLogin: () => void wentToLogin++,
+  });
+  source = new AuthRemoteDataSource(executorFor(server.origin), 'auth/login', 'auth/logout', {
+    ...defaultAuthSessionEffects(),
+    registerPushDevice: () => Promise.resolve(void pushRegistrations++),
+    log: () => undefined,
+  });
+});
+afterEach(() => RefreshTokenInterceptor.resetLogoutDeps());
+
+const plan = (status: number, body: unknown) =>
+  server.api('/__test/next-reply', {
+    method: 'POST',
+    json: { path: '/api/v1/front/auth/login', status, body, times: 1 },
+  });
+
+async function nothingStored() {
+  expect(Configurations.accessToken).toBe('');
+  expect(SharedPrefsService.getString(PrefKeys.userId)).toBeUndefined();
+  expect(await fake.secure.read(PrefKeys.accessToken)).toBeFalsy();
+  expect(pushRegistrations).toBe(0);
+}
+
+describe('AuthRemoteDataSource.login', () => {
+  it('signs the demo officer in and stores the user id, the tokens and the push registration', async () => {
+    expect(await source.login(new AuthInput('FO1001', 'pw-test-1'))).toBe(true);
+    expect(SharedPrefsService.getString(PrefKeys.userId)).toBe('FO1001');
+    expect(Configurations.accessToken).not.toBe('');
+    expect(await fake.secure.read(PrefKeys.accessToken)).toBe(Configurations.accessToken);
+    expect(await fake.secure.read(PrefKeys.refreshToken)).toBe(Configurations.refreshToken);
+    expect(pushRegistrations).toBe(1);
+    const me = await server.api('auth/me', { token: Configurations.accessToken });
+    expect(me.status).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', 'FO1001', 'wrong-pass', 401],
+    ['the password with spaces around it (it is sent as typed)', 'FO1001', ' pw-test-1 ', 401],
+    ['an inactive account', 'FO1003', 'pw-test-1', 403],
+  ])('refuses %s and stores nothing', async (_l, id, pw, code) => {
+    const result = await source.login(new AuthInput(id, pw));
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).code).toBe(code);
+    await nothingStored();
+  });
+
+  it('a success reply without an access token is a failed sign-in', async () => {
+    await plan(200, {
+      success: true,
+      message: 'OK',
+      data: { user: { id: 1 }, token: { refresh_token: 'r' } },
+    });
+    const result = await source.login(new AuthInput('FO1001', 'pw-test-1'));
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).code).toBe(200);
+    await nothingStored();
+  });
+
+  it.each([
+    ['data.token', 200, { data: { token: { access_token: ' a1 ', refresh_token: ' r1 ' } } }, 'a1', 'r1'],
+    ['tokens', 201, { data: { tokens: { accessToken: 'a2', refreshToken: 'r2' } } }, 'a2', 'r2'],
+    ['a plain token text', 200, { data: { token: 'a3' } }, 'a3', ''],
+    ['top-level keys', 200, { access_token: 'a4', RefreshToken: 'r4' }, 'a4', 'r4'],
+  ])('reads the tokens from %s', async (_l, status, body, access, refresh) => {
+    await plan(status, body);
+    expect(await source.login(new AuthInput('FO1001', 'pw-test-1'))).toBe(true);
+    expect(Configurations.accessToken).toBe(access);
+    expect((await fake.secure.read(PrefKeys.refreshToken)) ?? '').toBe(refresh);
+  });
+
+  it('asks only after the server accepted, and stores nothing when the officer declines', async () => {
+    const asked: string[] = [];
+    const gate = (credential: string) => {
+      asked.push(credential);
+      return Promise.resolve(false);
+    };
+    expect(await source.login(new AuthInput('FO1002', 'nope-nope'), gate)).toBeInstanceOf(ApiError);
+    expect(asked).toEqual([]);
+    expect(await source.login(new AuthInput('FO1002', 'pw-test-1'), gate)).toBe(SignInCancelled.instance);
+    expect(asked).toEqual(['FO1002']);
+    await nothingStored();
+  });
+
+  it('a failing question counts as declined', async () => {
+    const result = await source.login(new AuthInput('FO1001', 'pw-test-1'), () =>
+      Promise.reject(new Error('x')),
+    );
+    expect(result).toBe(SignInCancelled.instance);
+    await nothingStored();
+  });
+
+  it('reports a server that cannot be reached as a connection failure', async () => {
+    const offline = new AuthRemoteDataSource(executorFor('http://127.0.0.1:9'));
+    const result = await offline.login(new AuthInput('FO1001', 'pw-test-1'));
+    expect((result as ApiError).code).toBe(-1);
+    await nothingStored();
+  });
+});
+
+describe('AuthRemoteDataSource.logout', () => {
+  it('tells the server, then wipes the tokens and opens the login screen', async () => {
+    await source.login(new AuthInput('FO1001', 'pw-test-1'));
+    const token = Configurations.accessToken;
+    expect(await source.logout()).toBe(true);
+    expect(Configurations.accessToken).toBe('');
+    expect(await fake.secure.read(PrefKeys.accessToken)).toBeFalsy();
+    expect(wentToLogin).toBe(1);
+    expect((await server.api('auth/me', { token })).status).toBe(401);
+  });
+
+  it.each([
+    ['refuses', 500],
+    ['is unreachable', -1],
+  ])('wipes everything even when the server %s', async (_l, status) => {
+    await source.login(new AuthInput('FO1001', 'pw-test-1'));
+    const s =
+      status === -1
+        ? new AuthRemoteDataSource(executorFor('http://127.0.0.1:9'), 'auth/login', 'auth/logout', {
+            ...defaultAuthSessionEffects(),
+            log: () => undefined,
+          })
+        : source;
+    if (status > 0)
+      await server.api('/__test/next-reply', {
+        method: 'POST',
+        json: { path: '/api/v1/front/auth/logout', status, times: 1 },
+      });
+    const result = await s.logout();
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).code).toBe(status);
+    expect(Configurations.accessToken).toBe('');
+    expect(await fake.secure.read(PrefKeys.accessToken)).toBeFalsy();
+    expect(wentToLogin).toBe(1);
+  });
+});

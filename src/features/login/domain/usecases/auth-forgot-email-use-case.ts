@@ -1,0 +1,2 @@
+/** User id recovery goes through the MFI admin; the server has no call for it. */
+export class AuthForgotEmailUseCase {}

@@ -1,0 +1,20 @@
+import type { AuthInput } from '../../domain/entities/auth-input';
+import type { BeforeSessionStored } from '../../domain/entities/auth-session';
+
+export abstract class AuthEvent {}
+
+export class AuthLoginEvent extends AuthEvent {
+  constructor(
+    readonly input: AuthInput,
+    /** Asked once the server has accepted the sign-in, before anything is stored. */
+    readonly beforeSessionStored?: BeforeSessionStored,
+  ) {
+    super();
+  }
+}
+
+export class LoggedOutEvent extends AuthEvent {}
+
+export class ForgotPasswordEvent extends AuthEvent {}
+
+export class ForgotEmailEvent extends AuthEvent {}

@@ -1,0 +1,208 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type RunningServer } from '../../../../server/test-helpers';
+import { AppHolders, AppHoldersContext } from '../../../app/app-providers/app-holders';
+import { AppProviders, AuthHolder, LocalizationHolder } from '../../../app/app-providers/app-providers';
+import { ConnectivityService } from '../../../app/internet-connection/connectivity-service';
+import { LanguageMode } from '../../../app/localization/language-mode';
+import { Configurations } from '../../../app/network-setup/configurations';
+import { attachRouter } from '../../../app/routers/app-navigator';
+import { serviceLocator } from '../../../app/service-locator/registry';
+import { ProfileLocalDataSourceKey } from '../../../app/service-locator/service-keys';
+import { setUpServiceLocator } from '../../../app/service-locator/service-locator';
+import { EnvironmentConfig } from '../../../core/config/environment-config';
+import { RefreshTokenInterceptor } from '../../../core/network/interceptors/refresh-token-interceptor';
+import { PrefKeys, SharedPrefsService } from '../../../core/services/storage/shared-prefs-service';
+import { setLogSink } from '../../../core/utils/logger';
+import { fakePlatform, type FakePlatform } from '../../../platform/fake-platform';
+import { installPlatform } from '../../../platform/platform';
+import { UserProfileModel } from '../../profile/data/models/user-profile-model';
+import { profileJson } from '../../profile/test-support/profile-fixture';
+import { LoggedOutEvent } from './bloc/auth-event';
+import { AuthLoggedOut } from './bloc/auth-state';
+import { LoginScreen } from './login-screen';
+
+let server: RunningServer;
+let fake: FakePlatform;
+let router: ReturnType<typeof createMemoryRouter>;
+
+beforeAll(async () => {
+  setLogSink(() => undefined);
+  server = await startTestServer();
+  EnvironmentConfig.overrideForTests({ appEnv: 'development', apiHost: server.origin });
+  fake = fakePlatform();
+  installPlatform(fake);
+  fake.net.reachability.reachable = true;
+  // The page's own client, sending through Node's HTTP stack rather than the DOM's cross-origin checks.
+  axios.defaults.adapter = 'http';
+  setUpServiceLocator();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.api('/__test/reset', { method: 'POST', json: {} });
+  fake.prefs.values.clear();
+  SharedPrefsService.resetForTests();
+  await SharedPrefsService.init();
+  Configurations.accessToken = '';
+  Configurations.refreshToken = '';
+  await serviceLocator.get(ProfileLocalDataSourceKey).clearProfile();
+  RefreshTokenInterceptor.setLogoutDeps({ unregisterDevice: () => Promise.resolve(), goToLogin: () => undefined });
+  fake.net.reachability.reachable = true;
+  const monitor = new ConnectivityService(() => fake.net);
+  ConnectivityService.resetForTests(monitor);
+  await monitor.initialize();
+});
+afterEach(() => {
+  cleanup();
+  RefreshTokenInterceptor.resetLogoutDeps();
+});
+
+let holders: AppHolders;
+
+async function showLogin(mode = LanguageMode.english) {
+  holders = new AppHolders(AppProviders.all());
+  await holders.get(LocalizationHolder).setLanguageMode(mode);
+  router = createMemoryRouter(
+    [
+      { path: '/login', element: <LoginScreen /> },
+      { path: '/home', element: <div>home screen</div> },
+    ],
+    { initialEntries: ['/login'] },
+  );
+  attachRouter(router);
+  render(
+    <AppHoldersContext.Provider value={holders}>
+      <RouterProvider router={router} />
+    </AppHoldersContext.Provider>,
+  );
+  await screen.findByRole('button', { name: /Secure Login|নিরাপদ লগইন/ });
+}
+
+const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+function type(userId: string, password: string) {
+  fireEvent.change(field('login-user-id'), { target: { value: userId } });
+  fireEvent.change(field('login-password'), { target: { value: password } });
+}
+
+const button = () => screen.getByRole('button', { name: /Secure Login|নিরাপদ লগইন|Signing In|লগইন হচ্ছে/ }) as HTMLButtonElement;
+
+const submit = () => fireEvent.click(screen.getByRole('button', { name: /Secure Login|নিরাপদ লগইন/ }));
+
+async function firstOfficerOnPhone() {
+  await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
+  await serviceLocator.get(ProfileLocalDataSourceKey).saveProfile(UserProfileModel.fromJson(profileJson()));
+}
+
+describe('LoginScreen', () => {
+  it('fills in the last officer from the stored profile and keeps the button off for a short password', async () => {
+    await serviceLocator.get(ProfileLocalDataSourceKey).saveProfile(UserProfileModel.fromJson(profileJson()));
+    await showLogin();
+    await waitFor(() => expect(field('login-user-id').value).toBe('FO1001'));
+    expect(field('login-password').value).toBe('');
+    type('FO1001', '  abcde  ');
+    expect(button().disabled).toBe(true);
+  });
+
+  it.each([
+    ['FO1001', 'wrong-password', 'Invalid credentials'],
+    ['FO1003', 'pw-test-1', 'Account not active'],
+  ])('%s with password %s is refused with "%s"', async (id, pw, title) => {
+    await showLogin();
+    type(id, pw);
+    submit();
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(router.state.location.pathname).toBe('/login');
+    expect(Configurations.accessToken).toBe('');
+  });
+
+  it('the demo officer reaches the home screen', async () => {
+    await showLogin();
+    type('FO1001', 'pw-test-1');
+    submit();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(SharedPrefsService.getString(PrefKeys.userId)).toBe('FO1001');
+    expect(Configurations.accessToken).not.toBe('');
+  });
+
+  it('a second officer: a failed sign-in deletes nothing; the question comes after the server accepted', async () => {
+    await firstOfficerOnPhone();
+    const profiles = serviceLocator.get(ProfileLocalDataSourceKey);
+    await showLogin();
+    type('FO1002', 'wrong-password');
+    submit();
+    expect(await screen.findByText('Invalid credentials')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect((await profiles.getProfile())?.username).toBe('FO1001');
+
+    type('FO1002', 'pw-test-1');
+    submit();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Switch Account Warning')).toBeTruthy();
+    expect(within(dialog).getByTestId('switch-account-summary').textContent).toContain('Previous Account: FO1001');
+    expect(dialog.textContent).toContain('You are switching accounts to log in as "FO1002".');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(button().disabled).toBe(false));
+    expect((await profiles.getProfile())?.username).toBe('FO1001');
+    expect(SharedPrefsService.getString(PrefKeys.userId)).toBe('FO1001');
+    expect(Configurations.accessToken).toBe('');
+    expect(router.state.location.pathname).toBe('/login');
+
+    submit();
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete Data & Login' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(await profiles.getProfile()).toBeUndefined();
+    expect(SharedPrefsService.getString(PrefKeys.userId)).toBe('FO1002');
+    expect(Configurations.accessToken).not.toBe('');
+  });
+
+  it('a sign-out the server refuses ends on the login screen without a sign-in error', async () => {
+    await showLogin();
+    type('FO1001', 'pw-test-1');
+    submit();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    await server.api('/__test/next-reply', {
+      method: 'POST',
+      json: { path: '/api/v1/front/auth/logout', status: 500, times: 1 },
+    });
+    await router.navigate('/login');
+    await screen.findByRole('button', { name: /Secure Login/ });
+    await act(() => holders.get(AuthHolder).add(new LoggedOutEvent()));
+    expect(holders.get(AuthHolder).state).toBeInstanceOf(AuthLoggedOut);
+    expect(Configurations.accessToken).toBe('');
+    expect(screen.queryByTestId('login-alert-cradintalError')).toBeNull();
+    expect(screen.queryByTestId('login-error-box')).toBeNull();
+    expect(screen.queryByText('Invalid credentials')).toBeNull();
+    expect(button().textContent).toBe('Secure Login');
+  });
+
+  it('the same officer in other letter case is not asked', async () => {
+    await firstOfficerOnPhone();
+    await showLogin();
+    type('fo1001', 'pw-test-1');
+    submit();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('offline: the offline alert replaces the error and the button is off; back online shows the last error', async () => {
+    await showLogin(LanguageMode.bengali);
+    type('FO1001', 'wrong-password');
+    submit();
+    expect(await screen.findByText('ভুল ইউজার আইডি বা পাসওয়ার্ড')).toBeTruthy();
+    act(() => fake.net.links.set(['none']));
+    expect(await screen.findByText('ইন্টারনেট সংযোগ নেই')).toBeTruthy();
+    expect(screen.queryByText('ভুল ইউজার আইডি বা পাসওয়ার্ড')).toBeNull();
+    expect(button().disabled).toBe(true);
+    fake.net.reachability.reachable = true;
+    act(() => fake.net.links.set(['wifi']));
+    await waitFor(() => expect(screen.queryByText('ইন্টারনেট সংযোগ নেই')).toBeNull());
+    expect(screen.getByTestId('login-error-box')).toBeTruthy();
+    expect(button().disabled).toBe(false);
+  });
+});

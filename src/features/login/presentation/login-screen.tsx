@@ -1,0 +1,317 @@
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { Box, Button, IconButton, InputAdornment, Link, TextField, Typography } from '@mui/material';
+import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useAppHolder } from '../../../app/app-providers/app-holders';
+import { AuthHolder } from '../../../app/app-providers/app-providers';
+import type { AppTranslation } from '../../../app/localization/app-translation';
+import { LanguageMode } from '../../../app/localization/language-mode';
+import { useLanguageMode } from '../../../app/localization/use-language';
+import { ConnectionStatus, ConnectivityService } from '../../../app/internet-connection/connectivity-service';
+import { AppNavigator } from '../../../app/routers/app-navigator';
+import { debugLog } from '../../../core/utils/logger';
+import { BENGALI_FONT } from '../../../core/theme/theme-data';
+import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
+import { AuthInput } from '../domain/entities/auth-input';
+import { OfficerDataOnPhone } from '../domain/officer-data-on-phone';
+import { AuthLoginEvent } from './bloc/auth-event';
+import { AuthError, AuthInitial, AuthLoading } from './bloc/auth-state';
+import { alertTypeForSignInFailure, LoginAlertType } from './login-alert';
+import {
+  isLoginFormValid,
+  keepSingleLineEnglish,
+  validatePassword,
+  validateUserId,
+} from './login-form-validation';
+import { LoginTexts } from './login-texts';
+import { officerDataStores } from './officer-data-stores';
+import { useIsOnline } from './use-connection-status';
+import { ForgotPasswordSheet } from './widgets/forgot-password-sheet';
+import { LoginAlertPanel } from './widgets/login-alert-panel';
+import { SwitchAccountDialog, type SwitchAccountRequest } from './widgets/switch-account-dialog';
+
+interface ErrorState {
+  isError: boolean;
+  message: string;
+  show: boolean;
+}
+
+interface OpenSwitchDialog {
+  request: SwitchAccountRequest;
+  answer: (agreed: boolean) => void;
+}
+
+const fieldLabelSx = { fontSize: 14, fontWeight: 600, color: '#0B1A18', mb: 0.75, display: 'block' } as const;
+
+/** The officer's sign-in: checks the fields, asks before another officer's data goes, then opens home. */
+export function LoginScreen() {
+  const mode = useLanguageMode();
+  const t = (pair: AppTranslation) => pair.getText(mode);
+  const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
+  const auth = useAppHolder(AuthHolder);
+  const online = useIsOnline();
+  const officerData = useMemo(() => new OfficerDataOnPhone(officerDataStores(), debugLog), []);
+
+  const [userId, setUserId] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [alertType, setAlertType] = useState<LoginAlertType | undefined>();
+  const [errorState, setErrorState] = useState<ErrorState>({ isError: false, message: '', show: false });
+  const [fieldErrors, setFieldErrors] = useState<{ userId?: AppTranslation; password?: AppTranslation }>({});
+  const [switchDialog, setSwitchDialog] = useState<OpenSwitchDialog | undefined>();
+  const [forgotSheetMode, setForgotSheetMode] = useState<LanguageMode | undefined>();
+  const mounted = useRef(true);
+  const modeRef = useRef(mode);
+  useEffect(() => {
+    modeRef.current = mode;
+  }, [mode]);
+  /** Only this screen's own sign-in attempt ends in its error or its navigation. */
+  const attemptRunning = useRef(false);
+  const typedEdited = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The last officer's id is filled in, never the password.
+  useEffect(() => {
+    void (async () => {
+      try {
+        const stored = officerDataStores();
+        let id = stored.storedUserId()?.trim() ?? '';
+        if (!id) id = (await stored.profile?.getProfile())?.username.trim() ?? '';
+        if (id && mounted.current && !typedEdited.current) setUserId(id);
+      } catch {
+        // Nothing to fill in.
+      }
+    })();
+  }, []);
+
+  // Going offline replaces any other alert with the offline one; coming back removes only that one.
+  useEffect(
+    () =>
+      ConnectivityService.instance.stream.listen((status) => {
+        if (mounted.current && status === ConnectionStatus.offline) setAlertType(undefined);
+      }),
+    [],
+  );
+
+  useEffect(
+    () =>
+      auth.subscribe((state) => {
+        if (!mounted.current) return;
+        setIsLoading(state instanceof AuthLoading);
+        if (state instanceof AuthLoading || !attemptRunning.current) return;
+        attemptRunning.current = false;
+        if (state instanceof AuthError) {
+          // While offline the offline alert stays in front.
+          if (ConnectivityService.instance.isOnline)
+            setAlertType(alertTypeForSignInFailure(state.error.code));
+          setErrorState({
+            isError: true,
+            message: state.error.message || LoginTexts.loginFailed.getText(modeRef.current),
+            show: true,
+          });
+        } else if (state instanceof AuthInitial) {
+          void AppNavigator.go('/home', { initialIndex: 0 });
+        }
+      }),
+    [auth],
+  );
+
+  const askSwitch = (request: SwitchAccountRequest) =>
+    new Promise<boolean>((resolve) =>
+      setSwitchDialog({
+        request,
+        answer: (agreed) => {
+          setSwitchDialog(undefined);
+          resolve(agreed);
+        },
+      }),
+    );
+
+  /** Runs once the server has accepted the password, before anything is stored. */
+  const beforeSessionStored = async (credential: string): Promise<boolean> => {
+    const check = await officerData.switchCheck(credential);
+    if (!check.needed) return true;
+    const counts = await officerData.countUnsent();
+    if (!mounted.current) return false;
+    const agreed = await askSwitch({
+      mode: modeRef.current,
+      typedId: credential,
+      previousId: check.previous,
+      incomplete: counts.incomplete,
+      ready: counts.ready,
+    });
+    if (!agreed || !mounted.current) return false;
+    await officerData.clearAll();
+    return true;
+  };
+
+  const login = (event?: FormEvent) => {
+    event?.preventDefault();
+    const errors = { userId: validateUserId(userId), password: validatePassword(password) };
+    setFieldErrors(errors);
+    if (errors.userId || errors.password) return;
+    if (!isLoginFormValid(userId, password) || isLoading || !online) return;
+    setErrorState((s) => ({ ...s, show: false }));
+    setAlertType(undefined);
+    if (!mounted.current) return;
+    attemptRunning.current = true;
+    void auth.add(new AuthLoginEvent(new AuthInput(userId.trim(), password), beforeSessionStored));
+  };
+
+  const shownAlert = online ? alertType : LoginAlertType.offline;
+  const canSubmit = isLoginFormValid(userId, password) && online && !isLoading;
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#005D95' }}>
+      <Box component="h1" sx={{ m: 0, px: 3, pt: 'calc(40px + env(safe-area-inset-top))', pb: 3.5 }}>
+        <Box
+          component="span"
+          sx={{
+            display: 'inline-block',
+            bgcolor: '#DCEAEF',
+            color: '#0B1A18',
+            fontSize: 13,
+            fontWeight: 600,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '8px',
+            fontFamily: font,
+          }}
+        >
+          {t(LoginTexts.login)}
+        </Box>
+        <Box
+          component="span"
+          sx={{ display: 'block', color: '#fff', fontSize: 28, fontWeight: 700, mt: 1, fontFamily: font }}
+        >
+          {t(LoginTexts.toContinue)}
+        </Box>
+      </Box>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={login}
+        sx={{
+          flex: 1,
+          bgcolor: '#fff',
+          borderTopLeftRadius: 28,
+          borderTopRightRadius: 28,
+          px: 3,
+          pt: 4,
+          pb: 4,
+          fontFamily: font,
+        }}
+      >
+        {shownAlert && <LoginAlertPanel type={shownAlert} mode={mode} />}
+        {!shownAlert && errorState.show && (
+          <Box
+            role="alert"
+            data-testid="login-error-box"
+            sx={{
+              display: 'flex',
+              gap: 1,
+              alignItems: 'flex-start',
+              bgcolor: '#FEF3F2',
+              border: '1px solid #D92D20',
+              borderRadius: '12px',
+              p: 1.5,
+              mb: 2.5,
+              color: '#D92D20',
+            }}
+          >
+            <ErrorOutlineRounded sx={{ color: '#D92D20' }} />
+            <Typography sx={{ color: '#D92D20', fontSize: 14, fontFamily: font ?? 'inherit' }}>
+              {errorState.message || t(LoginTexts.genericError)}
+            </Typography>
+          </Box>
+        )}
+        <Box component="label" htmlFor="login-user-id" sx={{ ...fieldLabelSx, fontFamily: font }}>
+          {t(LoginTexts.userIdLabel)}
+        </Box>
+        <TextField
+          id="login-user-id"
+          value={userId}
+          placeholder={t(LoginTexts.userIdHint)}
+          autoComplete="username"
+          error={fieldErrors.userId !== undefined}
+          helperText={fieldErrors.userId ? t(fieldErrors.userId) : undefined}
+          onChange={(e) => {
+            typedEdited.current = true;
+            setUserId(keepSingleLineEnglish(e.target.value));
+          }}
+          slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false } }}
+          sx={{ mb: 2.5 }}
+        />
+        <Box component="label" htmlFor="login-password" sx={{ ...fieldLabelSx, fontFamily: font }}>
+          {t(LoginTexts.passwordLabel)}
+        </Box>
+        <TextField
+          id="login-password"
+          value={password}
+          type={obscurePassword ? 'password' : 'text'}
+          placeholder={t(LoginTexts.passwordHint)}
+          autoComplete="current-password"
+          error={fieldErrors.password !== undefined}
+          helperText={fieldErrors.password ? t(fieldErrors.password) : undefined}
+          onChange={(e) => setPassword(keepSingleLineEnglish(e.target.value))}
+          slotProps={{
+            htmlInput: { autoCapitalize: 'none', spellCheck: false },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    edge="end"
+                    aria-label={t(obscurePassword ? LoginTexts.showPassword : LoginTexts.hidePassword)}
+                    onClick={() => setObscurePassword((o) => !o)}
+                  >
+                    {obscurePassword ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ mb: 2 }}
+        />
+        <Typography sx={{ fontSize: 13.5, color: '#3A4A47', mb: 2.5, fontFamily: font ?? 'inherit' }}>
+          {t(LoginTexts.instructions)}
+        </Typography>
+        <Button
+          type="submit"
+          variant="contained"
+          fullWidth
+          disabled={!canSubmit}
+          sx={{ minHeight: 52, borderRadius: '14px', fontSize: 16, fontWeight: 700, fontFamily: font }}
+        >
+          {t(isLoading ? LoginTexts.signingIn : LoginTexts.secureLogin)}
+        </Button>
+        <Box sx={{ textAlign: 'center', mt: 2.5 }}>
+          <Link
+            component="button"
+            type="button"
+            underline="always"
+            onClick={() => setForgotSheetMode(modeRef.current)}
+            sx={{ color: '#005D95', fontSize: 14, fontWeight: 600, fontFamily: font }}
+          >
+            {t(LoginTexts.forgotPassword)}
+          </Link>
+        </Box>
+        <Typography sx={{ textAlign: 'center', fontSize: 12.5, color: '#3A4A47', mt: 3 }}>
+          {LoginTexts.staySignedIn}
+        </Typography>
+      </Box>
+      <EnvironmentAlertBanner asBottomBar />
+      {switchDialog && <SwitchAccountDialog request={switchDialog.request} onAnswer={switchDialog.answer} />}
+      {forgotSheetMode !== undefined && (
+        <ForgotPasswordSheet mode={forgotSheetMode} onClose={() => setForgotSheetMode(undefined)} />
+      )}
+    </Box>
+  );
+}

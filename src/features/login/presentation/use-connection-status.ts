@@ -1,0 +1,11 @@
+import { useSyncExternalStore } from 'react';
+import { ConnectionStatus, ConnectivityService } from '../../../app/internet-connection/connectivity-service';
+
+/** Whether the connection monitor says online, redrawn on every change. */
+export function useIsOnline(monitor: ConnectivityService = ConnectivityService.instance): boolean {
+  return useSyncExternalStore(
+    (onChange) => monitor.stream.listen(onChange),
+    () => monitor.currentStatus === ConnectionStatus.online,
+    () => true,
+  );
+}

@@ -1,0 +1,6 @@
+import type { ApiError } from '../../../../core/network/models/api-error';
+import type { UserProfileModel } from '../../data/models/user-profile-model';
+
+export interface ProfileRepository {
+  getProfile(): Promise<ApiError | UserProfileModel>;
+}

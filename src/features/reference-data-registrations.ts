@@ -1,0 +1,109 @@
+import type { Registry } from '../app/service-locator/registry';
+import {
+  ClaimOptionsLocalDataSourceKey,
+  ClaimOptionsRemoteDataSourceKey,
+  ClaimOptionsRepositoryKey,
+  DatabaseHelperKey,
+  EnrollmentOptionsLocalDataSourceKey,
+  EnrollmentOptionsRemoteDataSourceKey,
+  EnrollmentOptionsRepositoryKey,
+  GeoLocalDataSourceKey,
+  GeoRemoteDataSourceKey,
+  GeoRepositoryKey,
+  InternetCheckerKey,
+  NetworkExecutorKey,
+  SomitiLocalDataSourceKey,
+  SomitiRemoteDataSourceKey,
+  SomitiRepositoryKey,
+} from '../app/service-locator/service-keys';
+import { ClaimOptionsLocalDataSourceImpl } from './claims/data/datasources/claim-options-local-data-source';
+import { ClaimOptionsRemoteDataSourceImpl } from './claims/data/datasources/claim-options-remote-data-source';
+import { ClaimOptionsRepositoryImpl } from './claims/data/repositories/claim-options-repository-impl';
+import { EnrollmentOptionsLocalDataSourceImpl } from './enrollment-options/data/datasources/enrollment-options-local-data-source';
+import { EnrollmentOptionsRemoteDataSourceImpl } from './enrollment-options/data/datasources/enrollment-options-remote-data-source';
+import { EnrollmentOptionsRepositoryImpl } from './enrollment-options/data/repositories/enrollment-options-repository-impl';
+import { GeoLocalDataSourceImpl } from './geo-national/data/datasources/geo-local-data-source';
+import { GeoRemoteDataSourceImpl } from './geo-national/data/datasources/geo-remote-data-source';
+import { GeoRepositoryImpl } from './geo-national/data/repositories/geo-repository-impl';
+import { SomitiLocalDataSourceImpl } from './somiti/data/datasources/somiti-local-data-source';
+import { SomitiRemoteDataSourceImpl } from './somiti/data/datasources/somiti-remote-data-source';
+import { SomitiRepositoryImpl } from './somiti/data/repositories/somiti-repository-impl';
+
+/**
+ * The claim option lists (registry entries 13 to 15). The local store is created at once so
+ * that its two tables are registered before the database is first opened.
+ */
+export function registerClaimOptions(registry: Registry): void {
+  registry.registerSingleton(
+    ClaimOptionsLocalDataSourceKey,
+    new ClaimOptionsLocalDataSourceImpl(registry.get(DatabaseHelperKey)),
+  );
+  registry.registerLazySingleton(
+    ClaimOptionsRemoteDataSourceKey,
+    () => new ClaimOptionsRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
+  );
+  registry.registerLazySingleton(
+    ClaimOptionsRepositoryKey,
+    () =>
+      new ClaimOptionsRepositoryImpl(
+        registry.get(ClaimOptionsRemoteDataSourceKey),
+        registry.get(ClaimOptionsLocalDataSourceKey),
+        registry.get(InternetCheckerKey),
+      ),
+  );
+}
+
+/**
+ * The national geography, the enrollment option lists and the somiti list (entries 38 to 46),
+ * local stores first so their tables are registered now.
+ */
+export function registerReferenceData(registry: Registry): void {
+  const db = registry.get(DatabaseHelperKey);
+  registry.registerSingleton(GeoLocalDataSourceKey, new GeoLocalDataSourceImpl(db));
+  registry.registerLazySingleton(
+    GeoRemoteDataSourceKey,
+    () => new GeoRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
+  );
+  registry.registerLazySingleton(
+    GeoRepositoryKey,
+    () =>
+      new GeoRepositoryImpl(
+        registry.get(GeoRemoteDataSourceKey),
+        registry.get(GeoLocalDataSourceKey),
+        registry.get(InternetCheckerKey),
+      ),
+  );
+  registry.registerSingleton(
+    EnrollmentOptionsLocalDataSourceKey,
+    new EnrollmentOptionsLocalDataSourceImpl(db),
+  );
+  registry.registerLazySingleton(
+    EnrollmentOptionsRemoteDataSourceKey,
+    () => new EnrollmentOptionsRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
+  );
+  registry.registerLazySingleton(
+    EnrollmentOptionsRepositoryKey,
+    () =>
+      new EnrollmentOptionsRepositoryImpl(
+        registry.get(EnrollmentOptionsRemoteDataSourceKey),
+        registry.get(EnrollmentOptionsLocalDataSourceKey),
+        registry.get(InternetCheckerKey),
+      ),
+  );
+  // The sign-out wipe knows this store by its clearing operation only; the repository gets the full one.
+  const somitiLocal = new SomitiLocalDataSourceImpl(db);
+  registry.registerSingleton(SomitiLocalDataSourceKey, somitiLocal);
+  registry.registerLazySingleton(
+    SomitiRemoteDataSourceKey,
+    () => new SomitiRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
+  );
+  registry.registerLazySingleton(
+    SomitiRepositoryKey,
+    () =>
+      new SomitiRepositoryImpl(
+        registry.get(SomitiRemoteDataSourceKey),
+        somitiLocal,
+        registry.get(InternetCheckerKey),
+      ),
+  );
+}

@@ -1,0 +1,39 @@
+import type { DownloadsSaver, SavedDownload } from './downloads-saver';
+
+/**
+ * A browser cannot write into the phone's downloads folder itself: it hands the file to its own
+ * download manager, which decides the folder and any renaming and reports nothing back. So the
+ * answer carries the name only, never a path or an address that could be opened later.
+ */
+export class BrowserDownloadsSaver implements DownloadsSaver {
+  saveToDownloads(args: {
+    bytes: Uint8Array;
+    fileName: string;
+    mimeType: string;
+  }): Promise<SavedDownload | undefined> {
+    if (typeof document === 'undefined') return Promise.resolve(undefined);
+    const blob = new Blob([args.bytes as Uint8Array<ArrayBuffer>], { type: args.mimeType });
+    const url = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = args.fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The download manager has taken its own copy once the click has been handled.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return Promise.resolve({ displayName: args.fileName });
+  }
+
+  openContentUri(): Promise<boolean> {
+    // There are no content addresses in a browser.
+    return Promise.resolve(false);
+  }
+
+  requestStoragePermission(): Promise<boolean> {
+    // Downloads need no permission in a browser.
+    return Promise.resolve(true);
+  }
+}

@@ -1,0 +1,104 @@
+import type { FileStore, StorageFolder } from './file-store';
+import { assertStorageFolder, storePathNames } from './store-path';
+
+function key(folder: StorageFolder, names: readonly string[]): string {
+  return `${folder}/${names.join('/')}`;
+}
+
+/** Runs a synchronous step as a promise, so that refusals reject instead of throwing. */
+function attempt<T>(op: () => T): Promise<T> {
+  try {
+    return Promise.resolve(op());
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
+}
+
+async function bytesOf(data: Blob | Uint8Array): Promise<Uint8Array> {
+  if (data instanceof Uint8Array) return data.slice();
+  return new Uint8Array(await data.arrayBuffer());
+}
+
+/** Files in memory, for tests that need no real file system. Folders exist implicitly. */
+export class MemoryFileStore implements FileStore {
+  /** "folder/path" to bytes. */
+  readonly files = new Map<string, Uint8Array>();
+
+  async write(folder: StorageFolder, path: string, data: Blob | Uint8Array): Promise<void> {
+    assertStorageFolder(folder);
+    const names = storePathNames(path);
+    for (let i = 1; i < names.length; i++) {
+      if (this.files.has(key(folder, names.slice(0, i))))
+        throw new Error(`Not a folder: ${names.slice(0, i).join('/')}`);
+    }
+    if (this.isFolder(folder, names)) throw new Error(`Is a folder: ${path}`);
+    this.files.set(key(folder, names), await bytesOf(data));
+  }
+
+  read(folder: StorageFolder, path: string): Promise<Blob | undefined> {
+    return attempt(() => {
+      assertStorageFolder(folder);
+      const bytes = this.files.get(key(folder, storePathNames(path)));
+      return bytes ? new Blob([bytes.slice()]) : undefined;
+    });
+  }
+
+  exists(folder: StorageFolder, path: string): Promise<boolean> {
+    return attempt(() => {
+      assertStorageFolder(folder);
+      const names = storePathNames(path);
+      return this.files.has(key(folder, names)) || this.isFolder(folder, names);
+    });
+  }
+
+  fileExistsSync(folder: StorageFolder, path: string): boolean {
+    try {
+      assertStorageFolder(folder);
+      return this.files.has(key(folder, storePathNames(path)));
+    } catch {
+      return false;
+    }
+  }
+
+  async copy(
+    from: { folder: StorageFolder; path: string },
+    to: { folder: StorageFolder; path: string },
+  ): Promise<void> {
+    const blob = await this.read(from.folder, from.path);
+    if (!blob) throw new Error(`No such file: ${from.path}`);
+    await this.write(to.folder, to.path, blob);
+  }
+
+  delete(folder: StorageFolder, path: string): Promise<void> {
+    return attempt(() => {
+      assertStorageFolder(folder);
+      const names = storePathNames(path, true);
+      const exact = key(folder, names);
+      const prefix = names.length === 0 ? `${folder}/` : `${exact}/`;
+      for (const k of [...this.files.keys()]) {
+        if (k === exact || k.startsWith(prefix)) this.files.delete(k);
+      }
+    });
+  }
+
+  list(folder: StorageFolder, dir: string): Promise<string[]> {
+    return attempt(() => {
+      assertStorageFolder(folder);
+      const names = storePathNames(dir, true);
+      const prefix = names.length === 0 ? `${folder}/` : `${key(folder, names)}/`;
+      const found = new Set<string>();
+      for (const k of this.files.keys()) {
+        if (!k.startsWith(prefix)) continue;
+        const first = k.slice(prefix.length).split('/')[0];
+        if (first) found.add(first);
+      }
+      return [...found].sort();
+    });
+  }
+
+  private isFolder(folder: StorageFolder, names: readonly string[]): boolean {
+    const prefix = `${key(folder, names)}/`;
+    for (const k of this.files.keys()) if (k.startsWith(prefix)) return true;
+    return false;
+  }
+}

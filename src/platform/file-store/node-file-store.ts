@@ -1,0 +1,90 @@
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { cp, mkdir, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type { FileStore, StorageFolder } from './file-store';
+import { assertStorageFolder, storePathNames } from './store-path';
+
+/** The file store over a folder of the Node file system (a fresh temporary folder by default), for tests. */
+export class NodeFileStore implements FileStore {
+  readonly root: string;
+
+  constructor(root?: string) {
+    this.root = root ?? mkdtempSync(join(tmpdir(), 'zoza-files-'));
+  }
+
+  private resolve(folder: StorageFolder, path: string, allowRoot = false): string {
+    assertStorageFolder(folder);
+    return join(this.root, folder, ...storePathNames(path, allowRoot));
+  }
+
+  async write(folder: StorageFolder, path: string, data: Blob | Uint8Array): Promise<void> {
+    const target = this.resolve(folder, path);
+    await mkdir(dirname(target), { recursive: true });
+    const bytes = data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
+    await writeFile(target, bytes);
+  }
+
+  async read(folder: StorageFolder, path: string): Promise<Blob | undefined> {
+    const target = this.resolve(folder, path);
+    try {
+      return new Blob([await readFile(target)]);
+    } catch (e) {
+      if (isMissing(e)) return undefined;
+      throw e;
+    }
+  }
+
+  async exists(folder: StorageFolder, path: string): Promise<boolean> {
+    const target = this.resolve(folder, path);
+    try {
+      await stat(target);
+      return true;
+    } catch (e) {
+      if (isMissing(e)) return false;
+      throw e;
+    }
+  }
+
+  fileExistsSync(folder: StorageFolder, path: string): boolean {
+    try {
+      return statSync(this.resolve(folder, path)).isFile();
+    } catch {
+      return false;
+    }
+  }
+
+  async copy(
+    from: { folder: StorageFolder; path: string },
+    to: { folder: StorageFolder; path: string },
+  ): Promise<void> {
+    const source = this.resolve(from.folder, from.path);
+    const target = this.resolve(to.folder, to.path);
+    if (!(await stat(source)).isFile()) throw new Error(`Not a file: ${from.path}`);
+    await mkdir(dirname(target), { recursive: true });
+    await cp(source, target);
+  }
+
+  async delete(folder: StorageFolder, path: string): Promise<void> {
+    await rm(this.resolve(folder, path, true), { recursive: true, force: true });
+  }
+
+  async list(folder: StorageFolder, dir: string): Promise<string[]> {
+    try {
+      return (await readdir(this.resolve(folder, dir, true))).sort();
+    } catch (e) {
+      if (isMissing(e)) return [];
+      throw e;
+    }
+  }
+
+  /** Removes the whole root folder. */
+  dispose(): void {
+    rmSync(this.root, { recursive: true, force: true });
+  }
+}
+
+function isMissing(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}
