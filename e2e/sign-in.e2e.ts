@@ -1,4 +1,12 @@
-import { AFTER_SPLASH_MS, DEMO_PASSWORD, LanguageSelectPage, LoginPage, signOut, SplashPage, storedPreference } from './pages/sign-in-pages';
+import {
+  AFTER_SPLASH_MS,
+  DEMO_PASSWORD,
+  LanguageSelectPage,
+  LoginPage,
+  signOut,
+  SplashPage,
+  storedPreference,
+} from './pages/sign-in-pages';
 import { expect, test } from './support';
 
 const DHAKA = { latitude: 23.8103, longitude: 90.4125 };

@@ -1,7 +1,7 @@
 // Installs what the project needs on a fresh machine: npm packages, and Chromium for the browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -19,9 +19,28 @@ export function ensurePackages() {
     .update(existsSync(lock) ? readFileSync(lock) : '')
     .digest('hex');
   if (existsSync(marker) && readFileSync(marker, 'utf8') === hash) return;
-  console.log('Installing npm packages…');
-  run('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
-  writeFileSync(marker, hash);
+  // One install at a time: parallel test runs would otherwise each start their own.
+  const lockDir = join(root, '.tmp', 'install.lock');
+  mkdirSync(join(root, '.tmp'), { recursive: true });
+  for (let i = 0; ; i++) {
+    try {
+      mkdirSync(lockDir);
+      break;
+    } catch {
+      if (i > 600) throw new Error(`Another install holds ${lockDir}; remove it if no install is running`);
+      spawnSync('sleep', ['1']);
+    }
+  }
+  try {
+    if (existsSync(marker) && readFileSync(marker, 'utf8') === hash) return;
+    console.log('Installing npm packages…');
+    // A fresh tree gets the exact lock; an existing one is updated in place instead of being wiped.
+    const fresh = !existsSync(join(root, 'node_modules'));
+    run('npm', fresh && existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+    writeFileSync(marker, hash);
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
 }
 
 function onPath(name) {

@@ -1,3 +1,4 @@
+import { ConnectionStatus, ConnectivityService } from '../../../app/internet-connection/connectivity-service';
 import { Configurations } from '../../../app/network-setup/configurations';
 import { AppNavigator } from '../../../app/routers/app-navigator';
 import { platform } from '../../../platform/platform';
@@ -41,7 +42,7 @@ function defaultDeps(): PushNotificationDeps {
     notifications: () => platform().localNotifications,
     sender: defaultDeviceSender,
     isSignedIn: () => Configurations.accessToken !== '',
-    isOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
+    isOffline: () => ConnectivityService.instance.currentStatus === ConnectionStatus.offline,
     deviceModel: readDeviceModel,
     appVersion: async () => (await platform().appInfo.load()).version,
     navigate: (route, extra) => AppNavigator.push(route, extra),

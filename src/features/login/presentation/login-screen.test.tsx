@@ -50,7 +50,10 @@ beforeEach(async () => {
   Configurations.accessToken = '';
   Configurations.refreshToken = '';
   await serviceLocator.get(ProfileLocalDataSourceKey).clearProfile();
-  RefreshTokenInterceptor.setLogoutDeps({ unregisterDevice: () => Promise.resolve(), goToLogin: () => undefined });
+  RefreshTokenInterceptor.setLogoutDeps({
+    unregisterDevice: () => Promise.resolve(),
+    goToLogin: () => undefined,
+  });
   fake.net.reachability.reachable = true;
   const monitor = new ConnectivityService(() => fake.net);
   ConnectivityService.resetForTests(monitor);
@@ -89,7 +92,8 @@ function type(userId: string, password: string) {
   fireEvent.change(field('login-password'), { target: { value: password } });
 }
 
-const button = () => screen.getByRole('button', { name: /Secure Login|নিরাপদ লগইন|Signing In|লগইন হচ্ছে/ }) as HTMLButtonElement;
+const button = () =>
+  screen.getByRole<HTMLButtonElement>('button', { name: /Secure Login|নিরাপদ লগইন|Signing In|লগইন হচ্ছে/ });
 
 const submit = () => fireEvent.click(screen.getByRole('button', { name: /Secure Login|নিরাপদ লগইন/ }));
 
@@ -143,7 +147,9 @@ describe('LoginScreen', () => {
     submit();
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Switch Account Warning')).toBeTruthy();
-    expect(within(dialog).getByTestId('switch-account-summary').textContent).toContain('Previous Account: FO1001');
+    expect(within(dialog).getByTestId('switch-account-summary').textContent).toContain(
+      'Previous Account: FO1001',
+    );
     expect(dialog.textContent).toContain('You are switching accounts to log in as "FO1002".');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -154,7 +160,9 @@ describe('LoginScreen', () => {
     expect(router.state.location.pathname).toBe('/login');
 
     submit();
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete Data & Login' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete Data & Login' }),
+    );
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
     expect(await profiles.getProfile()).toBeUndefined();
     expect(SharedPrefsService.getString(PrefKeys.userId)).toBe('FO1002');

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { loadSqliteEngine } from './memory-sql-driver';
+import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlite-worker-protocol';
+import { runQuery, runStatement } from './sqlite-statements';
+import { WorkerSqlDriver, type WorkerLike } from './worker-sql-driver';
+
+/** A stand-in for the database worker: the same protocol over the same engine, in memory. */
+async function memoryWorker(): Promise<WorkerLike & { requests: SqlWorkerRequest[]; crash(): void }> {
+  const sqlite3 = await loadSqliteEngine();
+  const dbs = new Map<number, InstanceType<typeof sqlite3.oo1.DB>>();
+  const files = new Map<string, InstanceType<typeof sqlite3.oo1.DB>>();
+  const listeners: {
+    message: ((e: MessageEvent<SqlWorkerResponse>) => void)[];
+    error: ((e: ErrorEvent) => void)[];
+  } = { message: [], error: [] };
+  let nextId = 1;
+  const requests: SqlWorkerRequest[] = [];
+  const answer = (res: SqlWorkerResponse) =>
+    setTimeout(() => listeners.message.forEach((l) => l({ data: res } as MessageEvent<SqlWorkerResponse>)));
+  return {
+    requests,
+    postMessage(req: SqlWorkerRequest) {
+      requests.push(req);
+      try {
+        let result: unknown = null;
+        if (req.type === 'open') {
+          const db = files.get(req.fileName) ?? new sqlite3.oo1.DB(':memory:', 'c');
+          files.set(req.fileName, db);
+          const dbId = nextId++;
+          dbs.set(dbId, db);
+          result = { dbId };
+        } else if (req.type === 'execute')
+          result = runStatement(sqlite3, dbs.get(req.dbId)!, req.sql, req.params);
+        else if (req.type === 'query') result = runQuery(dbs.get(req.dbId)!, req.sql, req.params);
+        else dbs.delete(req.dbId);
+        answer({ id: req.id, ok: true, result } as SqlWorkerResponse);
+      } catch (e) {
+        answer({ id: req.id, ok: false, error: { name: (e as Error).name, message: (e as Error).message } });
+      }
+    },
+    addEventListener(type: 'message' | 'error', listener: never) {
+      (listeners[type] as unknown[]).push(listener);
+    },
+    crash() {
+      listeners.error.forEach((l) => l({ message: 'out of memory' } as ErrorEvent));
+    },
+  } as WorkerLike & { requests: SqlWorkerRequest[]; crash(): void };
+}
+
+describe('WorkerSqlDriver', () => {
+  it('runs statements, queries and transactions through the worker protocol', async () => {
+    const worker = await memoryWorker();
+    let started = 0;
+    const driver = new WorkerSqlDriver(() => (started++, worker));
+    const db = await driver.open('zoza_app_mfi.db');
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+    await db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t (v) VALUES (?)', ['a']);
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO t (v) VALUES (?)', ['b']);
+        await tx.execute('INSERT INTO t (v) VALUES (?)', [null]);
+      }),
+    ).rejects.toThrow(/NOT NULL/);
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'a' }]);
+    expect(worker.requests.map((r) => (r.type === 'execute' ? r.sql.split(' ')[0] : r.type))).toContain(
+      'BEGIN',
+    );
+    expect(started).toBe(1);
+  });
+
+  it('shares one worker database between connections to one file and closes it with the last', async () => {
+    const worker = await memoryWorker();
+    const driver = new WorkerSqlDriver(() => worker);
+    const [a, b] = await Promise.all([driver.open('x.db'), driver.open('x.db')]);
+    expect(worker.requests.filter((r) => r.type === 'open')).toHaveLength(1);
+    await a.close();
+    expect(worker.requests.some((r) => r.type === 'close')).toBe(false);
+    await b.close();
+    expect(worker.requests.filter((r) => r.type === 'close')).toHaveLength(1);
+  });
+
+  it('fails what is waiting when the worker dies, and starts a new one next time', async () => {
+    const first = await memoryWorker();
+    const second = await memoryWorker();
+    const workers = [first, second];
+    const driver = new WorkerSqlDriver(() => workers.shift()!);
+    const db = await driver.open('x.db');
+    const pending = db.query('SELECT 1 AS one');
+    first.crash();
+    await expect(pending).rejects.toThrow(/Database worker failed: out of memory/);
+    const again = await driver.open('y.db');
+    expect(await again.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+});
