@@ -134,6 +134,19 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext): void {
       ctx.now(),
       officer.id,
     );
+    // The phone sends its installation id: its push registration ends with the session, since
+    // the revoked token can no longer authorise the phone's own unregistering.
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body.installation_id === 'string' && body.installation_id.trim() !== '') {
+      try {
+        db.prepare('DELETE FROM devices WHERE installation_id = ? AND officer_id = ?').run(
+          body.installation_id.trim().toLowerCase(),
+          officer.id,
+        );
+      } catch {
+        // No device registrations in this server.
+      }
+    }
     return ok(null, 'Logged out');
   });
 

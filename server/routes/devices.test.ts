@@ -26,7 +26,11 @@ const body = (over: Record<string, unknown> = {}) => ({
 describe('devices', () => {
   it('registers (201), renews (200) and removes (200, then 404) an installation', async () => {
     expect((await server.api('devices', { method: 'POST', token, json: body() })).status).toBe(201);
-    const renewed = await server.api('devices', { method: 'POST', token, json: body({ fcm_token: 'tok-2' }) });
+    const renewed = await server.api('devices', {
+      method: 'POST',
+      token,
+      json: body({ fcm_token: 'tok-2' }),
+    });
     expect(renewed.status).toBe(200);
     expect(renewed.body.data).toMatchObject({ installation_id: ID, platform: 'android' });
     expect(JSON.stringify(renewed.body)).not.toContain('tok-2');
@@ -69,7 +73,11 @@ describe('devices', () => {
   it('serves the viewer documents: a valid PDF, a web page with 200 and a 404', async () => {
     const pdf = await fetch(`${server.origin}/api/v1/front/documents/demo/sample.pdf`);
     expect(pdf.headers.get('content-type')).toContain('application/pdf');
-    expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await pdf.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
     expect((await server.api('documents/not-ready')).status).toBe(200);
     expect((await server.api('documents/missing')).status).toBe(404);
     expect((await server.api('documents/secure/x.pdf')).status).toBe(401);

@@ -15,7 +15,8 @@ export interface DatabaseTestHook {
 /** Development builds only: the caller checks the environment before importing this module. */
 export function installDatabaseTestHook(target: Record<string, unknown>): void {
   const hook: DatabaseTestHook = {
-    execute: async (sql, params) => (await (await DatabaseHelper.instance.database).execute(sql, params)).changes,
+    execute: async (sql, params) =>
+      (await (await DatabaseHelper.instance.database).execute(sql, params)).changes,
     query: async (sql, params) => (await DatabaseHelper.instance.database).query(sql, params),
     transaction: async (statements) => {
       const db = await DatabaseHelper.instance.database;
@@ -23,7 +24,8 @@ export function installDatabaseTestHook(target: Record<string, unknown>): void {
         for (const s of statements) await tx.execute(s.sql, s.params);
       });
     },
-    writeDocument: (path, text) => platform().fileStore.write('documents', path, new TextEncoder().encode(text)),
+    writeDocument: (path, text) =>
+      platform().fileStore.write('documents', path, new TextEncoder().encode(text)),
     readDocument: async (path) => {
       const blob = await platform().fileStore.read('documents', path);
       return blob ? await blob.text() : undefined;

@@ -97,7 +97,8 @@ function resolveAbsolute(text: string, serverRoot: string): string {
 /** The text form of a value that is not a map; values with no meaningful text give undefined. */
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   if (Array.isArray(value)) return value.map((v) => textOf(v) ?? '').join(',');
   return undefined;
 }

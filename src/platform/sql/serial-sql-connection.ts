@@ -102,6 +102,11 @@ export class SharedDatabasePool {
 
   constructor(private readonly openBackend: (fileName: string) => Promise<SqlBackend>) {}
 
+  /** Forgets every open file (their backend is gone); the next `connect` opens afresh. */
+  clear(): void {
+    this.open.clear();
+  }
+
   async connect(fileName: string): Promise<SqlConnection> {
     for (;;) {
       let pending = this.open.get(fileName);

@@ -5,7 +5,9 @@ import { runQuery, runStatement } from './sqlite-statements';
 import { WorkerSqlDriver, type WorkerLike } from './worker-sql-driver';
 
 /** A stand-in for the database worker: the same protocol over the same engine, in memory. */
-async function memoryWorker(): Promise<WorkerLike & { requests: SqlWorkerRequest[]; crash(): void }> {
+async function memoryWorker(): Promise<
+  WorkerLike & { requests: SqlWorkerRequest[]; state: { silent: boolean }; crash(): void }
+> {
   const sqlite3 = await loadSqliteEngine();
   const dbs = new Map<number, InstanceType<typeof sqlite3.oo1.DB>>();
   const files = new Map<string, InstanceType<typeof sqlite3.oo1.DB>>();
@@ -15,10 +17,14 @@ async function memoryWorker(): Promise<WorkerLike & { requests: SqlWorkerRequest
   } = { message: [], error: [] };
   let nextId = 1;
   const requests: SqlWorkerRequest[] = [];
-  const answer = (res: SqlWorkerResponse) =>
+  const state = { silent: false };
+  const answer = (res: SqlWorkerResponse) => {
+    if (state.silent) return;
     setTimeout(() => listeners.message.forEach((l) => l({ data: res } as MessageEvent<SqlWorkerResponse>)));
+  };
   return {
     requests,
+    state,
     postMessage(req: SqlWorkerRequest) {
       requests.push(req);
       try {
@@ -44,7 +50,7 @@ async function memoryWorker(): Promise<WorkerLike & { requests: SqlWorkerRequest
     crash() {
       listeners.error.forEach((l) => l({ message: 'out of memory' } as ErrorEvent));
     },
-  } as WorkerLike & { requests: SqlWorkerRequest[]; crash(): void };
+  };
 }
 
 describe('WorkerSqlDriver', () => {
@@ -87,10 +93,14 @@ describe('WorkerSqlDriver', () => {
     const workers = [first, second];
     const driver = new WorkerSqlDriver(() => workers.shift()!);
     const db = await driver.open('x.db');
+    first.state.silent = true;
     const pending = db.query('SELECT 1 AS one');
+    while (!first.requests.some((r) => r.type === 'query')) await Promise.resolve();
     first.crash();
     await expect(pending).rejects.toThrow(/Database worker failed: out of memory/);
-    const again = await driver.open('y.db');
+    await expect(db.query('SELECT 1 AS one')).rejects.toThrow(/must be opened again/);
+    const again = await driver.open('x.db');
     expect(await again.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    expect(second.requests.map((r) => r.type)).toEqual(['open', 'query']);
   });
 });

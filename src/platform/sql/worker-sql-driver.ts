@@ -18,6 +18,8 @@ function startWorker(): WorkerLike {
 /** The browser's SQL driver: SQLite in a dedicated worker, files in the "opfs-sahpool" VFS. */
 export class WorkerSqlDriver implements SqlDriver {
   private worker: WorkerLike | undefined;
+  /** Counts worker starts; databases opened in a worker that died cannot be used any more. */
+  private generation = 0;
   private nextId = 1;
   private readonly pending = new Map<
     number,
@@ -57,6 +59,8 @@ export class WorkerSqlDriver implements SqlDriver {
       for (const waiter of this.pending.values()) waiter.reject(err);
       this.pending.clear();
       this.worker = undefined;
+      this.generation++;
+      this.pool.clear();
     });
     this.worker = worker;
     return worker;
@@ -72,19 +76,24 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   private async openBackend(fileName: string): Promise<SqlBackend> {
+    const generation = this.generation;
     const { dbId } = (await this.send({ type: 'open', fileName })) as { dbId: number };
+    const call = (message: Outgoing) =>
+      generation === this.generation
+        ? this.send(message)
+        : Promise.reject(new Error('Database worker failed; the database must be opened again'));
     return {
       execute: async (sql, params) =>
-        (await this.send({
+        (await call({
           type: 'execute',
           dbId,
           sql,
           params: params ? [...params] : undefined,
         })) as SqlRunResult,
       query: async (sql, params) =>
-        (await this.send({ type: 'query', dbId, sql, params: params ? [...params] : undefined })) as SqlRow[],
+        (await call({ type: 'query', dbId, sql, params: params ? [...params] : undefined })) as SqlRow[],
       close: async () => {
-        await this.send({ type: 'close', dbId });
+        if (generation === this.generation) await this.send({ type: 'close', dbId });
       },
     };
   }

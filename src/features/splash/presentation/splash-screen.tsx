@@ -106,7 +106,7 @@ export function SplashScreen() {
         minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
-        backgroundImage: `url(${background})`,
+        backgroundImage: `url("${background}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         bgcolor: 'primary.main',

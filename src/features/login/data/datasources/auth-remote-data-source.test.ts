@@ -147,6 +147,26 @@ describe('AuthRemoteDataSource.logout', () => {
     expect((await server.api('auth/me', { token })).status).toBe(401);
   });
 
+  it("ends the phone's push registration with the session", async () => {
+    const installationId = '0b8f7c1e-4a0e-4c1b-9d7e-3f0a2b6c8d11';
+    const withId = new AuthRemoteDataSource(executorFor(server.origin), 'auth/login', 'auth/logout', {
+      ...defaultAuthSessionEffects(),
+      registerPushDevice: () => Promise.resolve(),
+      installationId: () => Promise.resolve(installationId),
+      log: () => undefined,
+    });
+    await withId.login(new AuthInput('FO1001', 'pw-test-1'));
+    const registered = await server.api('devices', {
+      method: 'POST',
+      token: Configurations.accessToken,
+      json: { installation_id: installationId, fcm_token: 'fcm-1', platform: 'web' },
+    });
+    expect(registered.status).toBe(201);
+    expect(await withId.logout()).toBe(true);
+    const rows = server.ctx.db.prepare('SELECT * FROM devices WHERE installation_id = ?').all(installationId);
+    expect(rows).toEqual([]);
+  });
+
   it.each([
     ['refuses', 500],
     ['is unreachable', -1],
