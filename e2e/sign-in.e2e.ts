@@ -47,6 +47,8 @@ test.describe('sign-in', () => {
 
     await signOut(page);
     await login.expectShown(10_000);
+    // The login screen opens at once; the button waits until the sign-out has wiped the phone.
+    await expect(login.submit()).toHaveText('Secure Login', { timeout: 15_000 });
     await expect(login.alert('cradintalError')).toHaveCount(0);
     await page.reload();
     await splash.expectShown();

@@ -69,8 +69,10 @@ export function storedPreference(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-/** Signs out the way the settings tab will, through the development build's shortcut. */
+type DevWindow = { __zozaDev?: { signOut?: () => Promise<void> } };
+
+/** Signs out as the settings tab does, through the development build's shortcut; resolves once signed out. */
 export async function signOut(page: Page): Promise<void> {
-  await page.waitForFunction(() => typeof window.__zozaDev?.signOut === 'function');
-  await page.evaluate(() => window.__zozaDev!.signOut());
+  await page.waitForFunction(() => typeof (window as unknown as DevWindow).__zozaDev?.signOut === 'function');
+  await page.evaluate(() => (window as unknown as DevWindow).__zozaDev!.signOut!());
 }

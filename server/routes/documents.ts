@@ -1,16 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, type ServerContext } from '../context';
 import type { ServerFeature } from '../features';
+import { pdfFile, pdfStream, pdfText } from '../pdf-builder';
 
-/** Escapes a text for a PDF string literal (ASCII only; other characters become "?"). */
-function pdfText(text: string): string {
-  return text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
-}
-
-/**
- * A small valid PDF: one A4 page with the given lines in Helvetica, with a correct
- * cross-reference table, so any viewer opens it.
- */
+/** A small valid PDF: one A4 page with the given lines in Helvetica. */
 export function buildPdf(lines: string[]): Buffer {
   const content = [
     'BT',
@@ -20,24 +13,16 @@ export function buildPdf(lines: string[]): Buffer {
     ...lines.map((l, i) => `${i === 0 ? '' : 'T* '}(${pdfText(l)}) Tj`),
     'ET',
   ].join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return pdfFile(
+    [
+      '<< /Type /Catalog /Pages 2 0 R >>',
+      '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+      '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+      '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+      pdfStream(content),
+    ],
+    { binaryMarker: true },
+  );
 }
 
 const SAFE_NAME = /^[A-Za-z0-9_-]{1,64}$/;

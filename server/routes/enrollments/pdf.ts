@@ -1,3 +1,5 @@
+import { pdfFile, pdfStream, pdfText } from '../../pdf-builder';
+
 /** One line of a generated document: text at a height on an A4 page, in points from the bottom. */
 export interface PdfLine {
   text: string;
@@ -6,14 +8,6 @@ export interface PdfLine {
   size?: number;
   bold?: boolean;
 }
-
-// The built-in fonts only cover Latin-1; anything else is shown as "?" rather than breaking the file.
-const pdfText = (s: string) =>
-  s
-    .replace(/[^\x20-\x7e]/g, '?')
-    .replace(/\\/g, '\\\\')
-    .replace(/\(/g, '\\(')
-    .replace(/\)/g, '\\)');
 
 /** A small, valid one-page PDF (A4, Helvetica) with the given lines, a title bar and a frame. */
 export function buildPdf(title: string, lines: PdfLine[]): Buffer {
@@ -32,18 +26,8 @@ export function buildPdf(title: string, lines: PdfLine[]): Buffer {
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    pdfStream(content),
     `<< /Title (${pdfText(title)}) /Producer (Development API server) >>`,
   ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 7 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return pdfFile(objects, { infoObject: 7 });
 }

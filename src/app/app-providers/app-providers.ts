@@ -1,3 +1,4 @@
+import { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
 import { AuthBloc } from '../../features/login/presentation/bloc/auth-bloc';
 import { LocalizationCubit } from '../localization/localization-cubit';
 import { serviceLocator } from '../service-locator/registry';
@@ -6,6 +7,7 @@ import {
   AuthForgotPasswordUseCaseKey,
   AuthLoginUseCaseKey,
   AuthLogoutUseCaseKey,
+  EnrollmentRepositoryKey,
   ProfileBlocKey,
 } from '../service-locator/service-keys';
 import { AppHolderKey } from './app-holders';
@@ -23,6 +25,29 @@ export const AuthHolder = new AppHolderKey(
     ),
 );
 
+let sharedSync: SyncCubit | undefined;
+
+/**
+ * Draft sync: one holder for the whole run, over the registry's one enrollment repository. The
+ * instance is kept here as well, so that the development hook reaches the very same holder.
+ */
+export const SyncHolder = new AppHolderKey(
+  'SyncCubit',
+  () => (sharedSync ??= new SyncCubit(serviceLocator.get(EnrollmentRepositoryKey))),
+);
+
+/** Forgets the run's sync holder; for tests. */
+export function resetSyncHolderForTests(): void {
+  sharedSync = undefined;
+}
+
+// Development builds only (the literal test lets the build drop it): end-to-end tests drive the sync holder.
+if (import.meta.env.VITE_APP_ENV === 'development') {
+  void import('../dev-tools/dev-enrollment-sync-hook').then((m) =>
+    m.installDevEnrollmentSyncHook(() => SyncHolder.create()),
+  );
+}
+
 export const ProfileHolder = new AppHolderKey('ProfileBloc', () => serviceLocator.get(ProfileBlocKey));
 
 /**
@@ -31,6 +56,6 @@ export const ProfileHolder = new AppHolderKey('ProfileBloc', () => serviceLocato
  */
 export const AppProviders = {
   all(): AppHolderKey<unknown>[] {
-    return [LocalizationHolder, AuthHolder, ProfileHolder];
+    return [LocalizationHolder, AuthHolder, SyncHolder, ProfileHolder];
   },
 };

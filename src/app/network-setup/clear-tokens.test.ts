@@ -58,9 +58,12 @@ function registerAll(failClaims = false) {
     clearCache: () =>
       failClaims ? Promise.reject(new Error('locked')) : Promise.resolve(void cleared.push('claims')),
   });
-  registry.registerSingleton(EnrollmentLocalDataSourceKey, {
-    clearRemoteEnrollmentsCache: () => Promise.resolve(void cleared.push('enrollments')),
-  });
+  registry.registerSingleton(
+    EnrollmentLocalDataSourceKey,
+    onlyClear(EnrollmentLocalDataSourceKey, {
+      clearRemoteEnrollmentsCache: () => Promise.resolve(void cleared.push('enrollments')),
+    }),
+  );
 }
 
 const officerKeys = [

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { createBrowserRouter, useLocation, type RouteObject } from 'react-router';
+import { HomeScreen } from '../../features/home/presentation/home-screen';
 import { PdfViewerScreen } from '../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen';
 import { LoginScreen } from '../../features/login/presentation/login-screen';
 import { LanguageSelectScreen } from '../../features/splash/presentation/language-select-screen';
@@ -19,6 +20,7 @@ export const SCREENS: ScreenComponents = {
   SplashScreen,
   LanguageSelectScreen,
   LoginScreen,
+  HomeScreen,
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);

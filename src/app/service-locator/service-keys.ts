@@ -25,6 +25,10 @@ import type { GeoRemoteDataSource } from '../../features/geo-national/data/datas
 import type { GeoRepository } from '../../features/geo-national/domain/repositories/geo-repository';
 import type { SomitiRemoteDataSource } from '../../features/somiti/data/datasources/somiti-remote-data-source';
 import type { SomitiRepository } from '../../features/somiti/domain/repositories/somiti-repository';
+import type { EnrollmentLocalDataSource } from '../../features/enrollment/data/datasources/local/enrollment-local-data-source';
+import type { EnrollmentRemoteDataSource } from '../../features/enrollment/data/datasources/remote/enrollment-remote-data-source';
+import type { EnrollmentRepository } from '../../features/enrollment/domain/repositories/enrollment-repository';
+import type { EnrollmentListCubit } from '../../features/enrollment/presentation/bloc/enrollment-list-cubit';
 import { ServiceKey } from './registry';
 
 /**
@@ -70,11 +74,8 @@ export interface ClaimsLocalDataSourceClear {
 }
 export const ClaimsLocalDataSourceKey = new ServiceKey<ClaimsLocalDataSourceClear>('ClaimsLocalDataSource');
 
-/** Replaced by the enrollment feature's full local data source interface. */
-export interface EnrollmentLocalDataSourceClear {
-  clearRemoteEnrollmentsCache(): Promise<void>;
-}
-export const EnrollmentLocalDataSourceKey = new ServiceKey<EnrollmentLocalDataSourceClear>(
+/** The enrollment store: drafts, cached server records, counts and the address queue. */
+export const EnrollmentLocalDataSourceKey = new ServiceKey<EnrollmentLocalDataSource>(
   'EnrollmentLocalDataSource',
 );
 
@@ -100,3 +101,9 @@ export const EnrollmentOptionsRepositoryKey = new ServiceKey<EnrollmentOptionsRe
 );
 export const SomitiRemoteDataSourceKey = new ServiceKey<SomitiRemoteDataSource>('SomitiRemoteDataSource');
 export const SomitiRepositoryKey = new ServiceKey<SomitiRepository>('SomitiRepository');
+
+export const EnrollmentRemoteDataSourceKey = new ServiceKey<EnrollmentRemoteDataSource>(
+  'EnrollmentRemoteDataSource',
+);
+export const EnrollmentRepositoryKey = new ServiceKey<EnrollmentRepository>('EnrollmentRepository');
+export const EnrollmentListCubitKey = new ServiceKey<EnrollmentListCubit>('EnrollmentListCubit');

@@ -10,6 +10,8 @@ import { AuthForgotPasswordUseCase } from '../../features/login/domain/usecases/
 import { AuthLoginUseCase } from '../../features/login/domain/usecases/auth-login-use-case';
 import { AuthLogoutUseCase } from '../../features/login/domain/usecases/auth-logout-use-case';
 import { ChangePasswordUseCase } from '../../features/login/domain/usecases/change-password-use-case';
+import { EnrollmentLocalDataSourceImpl } from '../../features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
+import { EnrollmentRemoteDataSourceImpl } from '../../features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
 import { ProfileLocalDataSourceImpl } from '../../features/profile/data/datasources/profile-local-data-source';
 import { ProfileRemoteDataSources } from '../../features/profile/data/datasources/profile-remote-data-sources';
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
@@ -27,6 +29,8 @@ import {
   AuthRepositorieKey,
   ChangePasswordUseCaseKey,
   DatabaseHelperKey,
+  EnrollmentLocalDataSourceKey,
+  EnrollmentRemoteDataSourceKey,
   InternetCheckerKey,
   NetworkExecutorKey,
   ProfileBlocKey,
@@ -51,6 +55,16 @@ export function setUpServiceLocator(registry = serviceLocator): void {
   registry.registerSingleton(DatabaseHelperKey, DatabaseHelper.instance);
   // 3. Reachability, asked by every repository before it goes to the server.
   registry.registerSingleton(InternetCheckerKey, new InternetChecker());
+  // 4. The enrollment store; created now so its four tables are registered before the first open.
+  registry.registerSingleton(
+    EnrollmentLocalDataSourceKey,
+    new EnrollmentLocalDataSourceImpl(registry.get(DatabaseHelperKey)),
+  );
+  // 5. The enrollment REST client, over the one request executor.
+  registry.registerSingleton(
+    EnrollmentRemoteDataSourceKey,
+    new EnrollmentRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
+  );
 
   // 13-15. Claim option lists; the local store registers "claim_options_meta" and "claim_options" now.
   registerClaimOptions(registry);

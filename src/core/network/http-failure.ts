@@ -5,11 +5,8 @@ export function isHttpFailure(error: unknown): error is AxiosError {
   return error instanceof AxiosError;
 }
 
-/** Codes of failures where no reply arrived because the connection failed or timed out. */
-const CONNECTION_CODES = new Set([
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-  AxiosError.ERR_NETWORK,
+/** Codes of the socket failures: the host could not be found, reached or kept connected. */
+export const SOCKET_FAILURE_CODES: readonly string[] = [
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -17,6 +14,14 @@ const CONNECTION_CODES = new Set([
   'EHOSTUNREACH',
   'ENETUNREACH',
   'EPIPE',
+];
+
+/** Codes of failures where no reply arrived because the connection failed or timed out. */
+const CONNECTION_CODES = new Set<string>([
+  AxiosError.ECONNABORTED,
+  AxiosError.ETIMEDOUT,
+  AxiosError.ERR_NETWORK,
+  ...SOCKET_FAILURE_CODES,
 ]);
 
 /** A connection failure or a connect/send/receive time-out. */

@@ -55,12 +55,13 @@ export class NetworkExecutor {
         url: this.resolvePath(request.path),
         params: request.queryParameters,
       };
+      if (request.headers) config.headers = { ...request.headers };
       if (method === 'POST' || method === 'PUT') {
         const body = request.body();
         config.data = body;
         if (typeof FormData !== 'undefined' && body instanceof FormData) {
           // The client sets the boundary; the JSON default must not turn the form into JSON.
-          config.headers = { 'Content-Type': 'multipart/form-data' };
+          config.headers = { ...request.headers, 'Content-Type': 'multipart/form-data' };
           config.formFactory = request.formFactory;
         }
       }

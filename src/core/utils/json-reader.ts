@@ -8,6 +8,8 @@
  * the writer are both generated from that table.
  */
 
+import { asText } from './as-text';
+
 export type JsonMap = Record<string, unknown>;
 
 /** A value of the wrong JSON type at a spot where a reader must be strict. */
@@ -55,15 +57,7 @@ export function valuesAt(map: JsonMap, keys: readonly string[]): unknown[] {
  * "true" or "false", anything else its JSON text. Not trimmed.
  */
 export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
+  return asText(value);
 }
 
 /** Text form, or undefined for an absent value. */

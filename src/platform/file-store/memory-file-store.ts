@@ -1,9 +1,5 @@
 import type { FileStore, StorageFolder } from './file-store';
-import { assertStorageFolder, storePathNames } from './store-path';
-
-function key(folder: StorageFolder, names: readonly string[]): string {
-  return `${folder}/${names.join('/')}`;
-}
+import { assertStorageFolder, copyByRewrite, isAtOrUnder, storeKey, storePathNames } from './store-path';
 
 /** Runs a synchronous step as a promise, so that refusals reject instead of throwing. */
 function attempt<T>(op: () => T): Promise<T> {
@@ -28,17 +24,17 @@ export class MemoryFileStore implements FileStore {
     assertStorageFolder(folder);
     const names = storePathNames(path);
     for (let i = 1; i < names.length; i++) {
-      if (this.files.has(key(folder, names.slice(0, i))))
+      if (this.files.has(storeKey(folder, names.slice(0, i))))
         throw new Error(`Not a folder: ${names.slice(0, i).join('/')}`);
     }
     if (this.isFolder(folder, names)) throw new Error(`Is a folder: ${path}`);
-    this.files.set(key(folder, names), await bytesOf(data));
+    this.files.set(storeKey(folder, names), await bytesOf(data));
   }
 
   read(folder: StorageFolder, path: string): Promise<Blob | undefined> {
     return attempt(() => {
       assertStorageFolder(folder);
-      const bytes = this.files.get(key(folder, storePathNames(path)));
+      const bytes = this.files.get(storeKey(folder, storePathNames(path)));
       return bytes ? new Blob([bytes.slice()]) : undefined;
     });
   }
@@ -47,37 +43,31 @@ export class MemoryFileStore implements FileStore {
     return attempt(() => {
       assertStorageFolder(folder);
       const names = storePathNames(path);
-      return this.files.has(key(folder, names)) || this.isFolder(folder, names);
+      return this.files.has(storeKey(folder, names)) || this.isFolder(folder, names);
     });
   }
 
   fileExistsSync(folder: StorageFolder, path: string): boolean {
     try {
       assertStorageFolder(folder);
-      return this.files.has(key(folder, storePathNames(path)));
+      return this.files.has(storeKey(folder, storePathNames(path)));
     } catch {
       return false;
     }
   }
 
-  async copy(
+  copy(
     from: { folder: StorageFolder; path: string },
     to: { folder: StorageFolder; path: string },
   ): Promise<void> {
-    const blob = await this.read(from.folder, from.path);
-    if (!blob) throw new Error(`No such file: ${from.path}`);
-    await this.write(to.folder, to.path, blob);
+    return copyByRewrite(this, from, to);
   }
 
   delete(folder: StorageFolder, path: string): Promise<void> {
     return attempt(() => {
       assertStorageFolder(folder);
       const names = storePathNames(path, true);
-      const exact = key(folder, names);
-      const prefix = names.length === 0 ? `${folder}/` : `${exact}/`;
-      for (const k of [...this.files.keys()]) {
-        if (k === exact || k.startsWith(prefix)) this.files.delete(k);
-      }
+      for (const k of [...this.files.keys()]) if (isAtOrUnder(k, folder, names)) this.files.delete(k);
     });
   }
 
@@ -85,7 +75,7 @@ export class MemoryFileStore implements FileStore {
     return attempt(() => {
       assertStorageFolder(folder);
       const names = storePathNames(dir, true);
-      const prefix = names.length === 0 ? `${folder}/` : `${key(folder, names)}/`;
+      const prefix = names.length === 0 ? `${folder}/` : `${storeKey(folder, names)}/`;
       const found = new Set<string>();
       for (const k of this.files.keys()) {
         if (!k.startsWith(prefix)) continue;
@@ -97,7 +87,7 @@ export class MemoryFileStore implements FileStore {
   }
 
   private isFolder(folder: StorageFolder, names: readonly string[]): boolean {
-    const prefix = `${key(folder, names)}/`;
+    const prefix = `${storeKey(folder, names)}/`;
     for (const k of this.files.keys()) if (k.startsWith(prefix)) return true;
     return false;
   }

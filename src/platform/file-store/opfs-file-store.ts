@@ -1,5 +1,12 @@
 import type { FileStore, StorageFolder } from './file-store';
-import { STORAGE_FOLDERS, assertStorageFolder, storePathNames } from './store-path';
+import {
+  STORAGE_FOLDERS,
+  assertStorageFolder,
+  copyByRewrite,
+  isAtOrUnder,
+  storeKey,
+  storePathNames,
+} from './store-path';
 
 type DirHandle = FileSystemDirectoryHandle;
 
@@ -60,7 +67,7 @@ export class OpfsFileStore implements FileStore {
 
   private async indexDir(folder: StorageFolder, dir: DirHandle, names: string[]): Promise<void> {
     for (const [name, handle] of await entriesOf(dir)) {
-      if (handle.kind === 'file') this.files.add(`${folder}/${[...names, name].join('/')}`);
+      if (handle.kind === 'file') this.files.add(storeKey(folder, [...names, name]));
       else await this.indexDir(folder, handle as DirHandle, [...names, name]);
     }
   }
@@ -97,7 +104,7 @@ export class OpfsFileStore implements FileStore {
       await writable.abort().catch(() => undefined);
       throw e;
     }
-    this.files.add(`${folder}/${names.join('/')}`);
+    this.files.add(storeKey(folder, names));
   }
 
   private async fileHandle(
@@ -129,26 +136,23 @@ export class OpfsFileStore implements FileStore {
 
   fileExistsSync(folder: StorageFolder, path: string): boolean {
     try {
-      return this.files.has(`${folder}/${storePathNames(path).join('/')}`);
+      return this.files.has(storeKey(folder, storePathNames(path)));
     } catch {
       return false;
     }
   }
 
-  async copy(
+  copy(
     from: { folder: StorageFolder; path: string },
     to: { folder: StorageFolder; path: string },
   ): Promise<void> {
-    const blob = await this.read(from.folder, from.path);
-    if (!blob) throw new Error(`No such file: ${from.path}`);
-    await this.write(to.folder, to.path, blob);
+    return copyByRewrite(this, from, to);
   }
 
   async delete(folder: StorageFolder, path: string): Promise<void> {
     assertStorageFolder(folder);
     const names = storePathNames(path, true);
     await this.indexed;
-    const prefix = names.length === 0 ? `${folder}/` : `${folder}/${names.join('/')}`;
     if (names.length === 0) {
       const dir = await this.dirOf(folder, [], false);
       for (const [name] of await entriesOf(dir!)) await dir!.removeEntry(name, { recursive: true });
@@ -162,10 +166,7 @@ export class OpfsFileStore implements FileStore {
         }
       }
     }
-    for (const k of [...this.files]) {
-      if (names.length === 0 ? k.startsWith(prefix) : k === prefix || k.startsWith(`${prefix}/`))
-        this.files.delete(k);
-    }
+    for (const k of [...this.files]) if (isAtOrUnder(k, folder, names)) this.files.delete(k);
   }
 
   async list(folder: StorageFolder, dir: string): Promise<string[]> {

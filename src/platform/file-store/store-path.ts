@@ -1,4 +1,4 @@
-import type { StorageFolder } from './file-store';
+import type { FileStore, StorageFolder } from './file-store';
 
 export const STORAGE_FOLDERS: readonly StorageFolder[] = ['documents', 'temporary', 'downloads'];
 
@@ -22,6 +22,29 @@ export function storePathNames(path: string, allowRoot = false): string[] {
     if (/[\\:\u0000-\u001f]/.test(name)) throw new Error(`Invalid file path: ${path}`);
   }
   return names;
+}
+
+/** The index key of a stored path, "folder/a/b"; the folder itself is "folder/". */
+export function storeKey(folder: StorageFolder, names: readonly string[]): string {
+  return `${folder}/${names.join('/')}`;
+}
+
+/** Whether an index key is the path `names` of the folder or lies below it (every key of the folder for none). */
+export function isAtOrUnder(key: string, folder: StorageFolder, names: readonly string[]): boolean {
+  const exact = storeKey(folder, names);
+  if (names.length === 0) return key.startsWith(exact);
+  return key === exact || key.startsWith(`${exact}/`);
+}
+
+/** Copies a file by reading it whole and writing it again; a missing source is refused. */
+export async function copyByRewrite(
+  store: Pick<FileStore, 'read' | 'write'>,
+  from: { folder: StorageFolder; path: string },
+  to: { folder: StorageFolder; path: string },
+): Promise<void> {
+  const blob = await store.read(from.folder, from.path);
+  if (!blob) throw new Error(`No such file: ${from.path}`);
+  await store.write(to.folder, to.path, blob);
 }
 
 export function assertStorageFolder(folder: string): asserts folder is StorageFolder {

@@ -66,8 +66,8 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** The text of a status shared by the reply and response cases. */
-function textForCommonStatus(status: number): string | undefined {
+/** The text of a status shared by the reply and response cases and the error mapper. */
+export function textForCommonStatus(status: number): string | undefined {
   switch (status) {
     case 400:
       return INVALID_REQUEST_TEXT;

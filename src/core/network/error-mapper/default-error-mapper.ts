@@ -1,31 +1,18 @@
 import { isHttpFailure } from '../http-failure';
 import { NetworkResponse } from '../models/network-response';
 import {
-  ACCESS_DENIED_TEXT,
   AppErrorHandler,
   CONNECTION_ERROR_TEXT,
   GENERIC_ERROR_TEXT,
-  INVALID_REQUEST_TEXT,
-  NOT_FOUND_TEXT,
   SERVER_ERROR_TEXT,
+  textForCommonStatus,
   UNAUTHORIZED_TEXT,
-  VALIDATION_ERROR_TEXT,
 } from './app-error-handler';
 import type { ErrorMapper } from './error-mapper';
 
+/** Only for statuses other than 401, which `mapError` answers first. */
 function textForStatus(status: number): string {
-  switch (status) {
-    case 400:
-      return INVALID_REQUEST_TEXT;
-    case 403:
-      return ACCESS_DENIED_TEXT;
-    case 404:
-      return NOT_FOUND_TEXT;
-    case 422:
-      return VALIDATION_ERROR_TEXT;
-    default:
-      return status >= 500 ? SERVER_ERROR_TEXT : `Server error (${status})`;
-  }
+  return textForCommonStatus(status) ?? (status >= 500 ? SERVER_ERROR_TEXT : `Server error (${status})`);
 }
 
 /** The user texts of the common failures. Token refresh and sign-out are the interceptors' work. */

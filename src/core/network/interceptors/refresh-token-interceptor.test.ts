@@ -248,9 +248,12 @@ describe('performLogout', () => {
     p.registry.registerSingleton(ClaimsLocalDataSourceKey, {
       clearCache: () => Promise.reject(new Error('disk full')),
     });
-    p.registry.registerSingleton(EnrollmentLocalDataSourceKey, {
-      clearRemoteEnrollmentsCache: () => Promise.resolve(void order.push('enrollments')),
-    });
+    p.registry.registerSingleton(
+      EnrollmentLocalDataSourceKey,
+      onlyClear(EnrollmentLocalDataSourceKey, {
+        clearRemoteEnrollmentsCache: () => Promise.resolve(void order.push('enrollments')),
+      }),
+    );
     p.registry.registerSingleton(
       ProfileLocalDataSourceKey,
       onlyClear(ProfileLocalDataSourceKey, {

@@ -14,6 +14,8 @@ export interface RequestModelInit {
    * token refresh or a retry) gets a freshly built form instead of the one already sent.
    */
   formFactory?: FormFactory;
+  /** Extra headers of this request only (such as "Idempotency-Key"). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** One API request, built by the caller and never changed by the executor. */
@@ -22,9 +24,11 @@ export class RequestModel {
   readonly queryParameters?: QueryParameters;
   readonly data?: unknown;
   readonly formFactory?: FormFactory;
+  readonly headers?: Readonly<Record<string, string>>;
 
   constructor(init: RequestModelInit) {
     this.path = init.path;
+    this.headers = init.headers;
     this.queryParameters = init.queryParameters;
     this.formFactory = init.formFactory;
     this.data = init.data;

@@ -4,9 +4,10 @@ import FlashOnIcon from '@mui/icons-material/FlashOn';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import ZoomOutIcon from '@mui/icons-material/ZoomOut';
-import { Box, CircularProgress, IconButton, Slider, Snackbar, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Slider, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
 import { platform } from '../../../platform/platform';
 import type { CameraDescription } from '../../../platform/camera/camera-provider';
@@ -125,6 +126,12 @@ function CameraView({
 }: CameraCaptureScreenProps & { cubit: CameraCaptureCubit }) {
   const state = useCubit(cubit);
   const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    // The cubit's one-shot message goes to the shared snack bar, which replaces any one shown.
+    if (state.message === undefined) return;
+    AppSnackBar.show(state.message, AppSnackBarType.error, 4000);
+    cubit.clearMessage();
+  }, [state.message, cubit]);
   const root = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useEffect(() => {
@@ -390,13 +397,6 @@ function CameraView({
           <PhotoLibraryIcon sx={{ color: '#fff' }} />
         </Box>
       </Box>
-      <Snackbar
-        open={state.message !== undefined}
-        message={state.message}
-        autoHideDuration={4000}
-        onClose={() => cubit.clearMessage()}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
     </Box>
   );
 }

@@ -1,11 +1,12 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, CircularProgress, Dialog, IconButton, Snackbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Configurations } from '../../../app/network-setup/configurations';
 import { platform } from '../../../platform/platform';
 import type { FileStore } from '../../../platform/file-store/file-store';
+import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
 import { AppColors } from '../../theme/theme-data';
 import { CameraCaptureScreen } from './camera-capture-screen';
@@ -22,6 +23,43 @@ import {
 import { ImagePreviewScreen } from './image-preview-screen';
 import { LocalFile } from './local-file';
 import { useLocalFileUrl } from './use-local-file-url';
+
+/** A failure of the capture flow, in the shared snack bar: it replaces any one shown. */
+function showFailure(text: string): void {
+  AppSnackBar.show(text, AppSnackBarType.error, 4000);
+}
+
+/** The whole slot as one tap target that opens the camera. */
+function TapArea({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      onClick={onClick}
+      sx={{ height: '100%', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1, cursor: 'pointer' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The slot's call to action under the picture: a camera icon and the text. */
+function CameraActionLine({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: 1,
+        color: AppColors.primary,
+      }}
+    >
+      <CameraAltIcon fontSize="small" />
+      <Typography sx={{ fontWeight: 600, color: AppColors.primary }}>{text}</Typography>
+    </Box>
+  );
+}
 
 export interface GeoTaggedCameraFieldProps {
   label: string;
@@ -184,7 +222,6 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
   } = props;
   const files = deps?.files ?? platform().fileStore;
   const [screen, setScreen] = useState<OpenScreen | undefined>(undefined);
-  const [message, setMessage] = useState<{ text: string; key: number } | undefined>(undefined);
 
   const [controller] = useState(
     () =>
@@ -198,7 +235,7 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
           uuid: deps?.uuid ?? (() => crypto.randomUUID()),
           openCamera: (request) => new Promise((resolve) => setScreen({ kind: 'camera', request, resolve })),
           openPreview: (file) => new Promise((resolve) => setScreen({ kind: 'preview', file, resolve })),
-          showError: (text) => setMessage({ text, key: Date.now() }),
+          showError: showFailure,
         },
         { label, enableTorch, overlayShape },
       ),
@@ -227,7 +264,7 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
   const closeScreen = (answer: LocalFile | undefined, text?: string) => {
     const s = screen;
     setScreen(undefined);
-    if (text) setMessage({ text, key: Date.now() });
+    if (text) showFailure(text);
     s?.resolve(answer);
   };
 
@@ -263,19 +300,7 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
             <CircularProgress />
           </Box>
         ) : hasImage ? (
-          <Box
-            role="button"
-            tabIndex={0}
-            onClick={tap}
-            sx={{
-              height: '100%',
-              p: 1.5,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1,
-              cursor: 'pointer',
-            }}
-          >
+          <TapArea onClick={tap}>
             <Typography sx={{ textAlign: 'center', fontWeight: 700 }}>{label}</Typography>
             {hint.trim() && (
               <Typography
@@ -310,35 +335,10 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
                 </IconButton>
               )}
             </Box>
-            <Box
-              sx={{
-                display: 'flex',
-                justifyContent: 'center',
-                alignItems: 'center',
-                gap: 1,
-                color: AppColors.primary,
-              }}
-            >
-              <CameraAltIcon fontSize="small" />
-              <Typography sx={{ fontWeight: 600, color: AppColors.primary }}>
-                {GeoCameraTexts.retakeImage.en}
-              </Typography>
-            </Box>
-          </Box>
+            <CameraActionLine text={GeoCameraTexts.retakeImage.en} />
+          </TapArea>
         ) : (
-          <Box
-            role="button"
-            tabIndex={0}
-            onClick={tap}
-            sx={{
-              height: '100%',
-              p: 1.5,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1,
-              cursor: 'pointer',
-            }}
-          >
+          <TapArea onClick={tap}>
             {showLabel && (
               <>
                 <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
@@ -362,21 +362,8 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
             >
               <GuidePicture key={guideImageAsset} asset={guideImageAsset} />
             </Box>
-            <Box
-              sx={{
-                display: 'flex',
-                justifyContent: 'center',
-                alignItems: 'center',
-                gap: 1,
-                color: AppColors.primary,
-              }}
-            >
-              <CameraAltIcon fontSize="small" />
-              <Typography sx={{ fontWeight: 600, color: AppColors.primary }}>
-                {GeoCameraTexts.takePhoto.en}
-              </Typography>
-            </Box>
-          </Box>
+            <CameraActionLine text={GeoCameraTexts.takePhoto.en} />
+          </TapArea>
         )}
       </Box>
       <Dialog
@@ -400,14 +387,6 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
           <ImagePreviewScreen imageFile={screen.file} files={files} onDone={closeScreen} />
         )}
       </Dialog>
-      <Snackbar
-        key={message?.key}
-        open={message !== undefined}
-        message={message?.text}
-        autoHideDuration={4000}
-        onClose={() => setMessage(undefined)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
     </>
   );
 }

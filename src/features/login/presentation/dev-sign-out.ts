@@ -1,20 +1,21 @@
 import { EnvironmentConfig } from '../../../core/config/environment-config';
+import { homeInitialSyncDone } from '../../home/presentation/home-initial-sync-done';
 import type { AuthBloc } from './bloc/auth-bloc';
-import { signOutOfficer } from './sign-out-officer';
-
-declare global {
-  interface Window {
-    /** Development builds only: testers' shortcuts. */
-    __zozaDev?: { signOut: () => void };
-  }
-}
+import { LoggedOutEvent } from './bloc/auth-event';
 
 /**
- * In development builds, `window.__zozaDev.signOut()` runs the officer's sign-out, so that
- * testers and the end-to-end tests can sign out before the settings tab exists. Production
- * builds install nothing.
+ * In development builds, `window.__zozaDev.signOut()` signs the officer out as the settings
+ * tab does (server call, wipe, login screen) and resolves once the phone is signed out, so
+ * testers and end-to-end tests can sign out from any screen. Production builds install nothing.
  */
 export function installDevSignOut(auth: () => AuthBloc): void {
   if (!EnvironmentConfig.isDev || typeof window === 'undefined') return;
-  window.__zozaDev = { ...window.__zozaDev, signOut: () => signOutOfficer(auth()) };
+  const host = window as unknown as { __zozaDev?: Record<string, unknown> };
+  host.__zozaDev = {
+    ...host.__zozaDev,
+    signOut: async () => {
+      homeInitialSyncDone.value = false;
+      await auth().add(new LoggedOutEvent());
+    },
+  };
 }

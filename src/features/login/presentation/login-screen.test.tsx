@@ -11,7 +11,10 @@ import { LanguageMode } from '../../../app/localization/language-mode';
 import { Configurations } from '../../../app/network-setup/configurations';
 import { attachRouter } from '../../../app/routers/app-navigator';
 import { serviceLocator } from '../../../app/service-locator/registry';
-import { ProfileLocalDataSourceKey } from '../../../app/service-locator/service-keys';
+import {
+  EnrollmentLocalDataSourceKey,
+  ProfileLocalDataSourceKey,
+} from '../../../app/service-locator/service-keys';
 import { setUpServiceLocator } from '../../../app/service-locator/service-locator';
 import { EnvironmentConfig } from '../../../core/config/environment-config';
 import { RefreshTokenInterceptor } from '../../../core/network/interceptors/refresh-token-interceptor';
@@ -19,6 +22,9 @@ import { PrefKeys, SharedPrefsService } from '../../../core/services/storage/sha
 import { setLogSink } from '../../../core/utils/logger';
 import { fakePlatform, type FakePlatform } from '../../../platform/fake-platform';
 import { installPlatform } from '../../../platform/platform';
+import { fullDraftFixture } from '../../enrollment/data/models/full-draft-fixture';
+import { DraftSyncStatus } from '../../enrollment/domain/entities/draft-sync-status';
+import { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
 import { UserProfileModel } from '../../profile/data/models/user-profile-model';
 import { profileJson } from '../../profile/test-support/profile-fixture';
 import { LoggedOutEvent } from './bloc/auth-event';
@@ -50,6 +56,7 @@ beforeEach(async () => {
   Configurations.accessToken = '';
   Configurations.refreshToken = '';
   await serviceLocator.get(ProfileLocalDataSourceKey).clearProfile();
+  await serviceLocator.get(EnrollmentLocalDataSourceKey).clearAllDrafts();
   RefreshTokenInterceptor.setLogoutDeps({
     unregisterDevice: () => Promise.resolve(),
     goToLogin: () => undefined,
@@ -167,6 +174,35 @@ describe('LoginScreen', () => {
     expect(await profiles.getProfile()).toBeUndefined();
     expect(SharedPrefsService.getString(PrefKeys.userId)).toBe('FO1002');
     expect(Configurations.accessToken).not.toBe('');
+  });
+
+  it("counts the first officer's drafts, keeps them on Cancel and deletes them on Delete", async () => {
+    await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
+    const drafts = serviceLocator.get(EnrollmentLocalDataSourceKey);
+    await drafts.saveDraft(new EnrollmentDraftEntity({ id: 'd-incomplete', userId: 'FO1001' }));
+    await drafts.saveDraft(
+      fullDraftFixture.copyWith({ syncStatus: DraftSyncStatus.pendingSync, userId: 'FO1001' }),
+    );
+    await showLogin();
+    type('FO1002', 'pw-test-1');
+    submit();
+    const dialog = await screen.findByRole('dialog');
+    const summary = within(dialog).getByTestId('switch-account-summary').textContent;
+    expect(summary).toContain('Incomplete Drafts: 1 item(s)');
+    expect(summary).toContain('Ready to Sync Data: 1 item(s)');
+    expect(dialog.textContent).toContain(
+      'You have 2 offline record(s)/draft(s) saved on this device from account "FO1001".',
+    );
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(button().disabled).toBe(false));
+    expect(await drafts.getAllDrafts()).toHaveLength(2);
+
+    submit();
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete Data & Login' }),
+    );
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(await drafts.getAllDrafts()).toEqual([]);
   });
 
   it('a sign-out the server refuses ends on the login screen without a sign-in error', async () => {

@@ -2,8 +2,8 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, IconButton, InputAdornment, Link, TextField, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { useAppHolder } from '../../../app/app-providers/app-holders';
+import { useContext, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { AppHoldersContext, useAppHolder } from '../../../app/app-providers/app-holders';
 import { AuthHolder } from '../../../app/app-providers/app-providers';
 import type { AppTranslation } from '../../../app/localization/app-translation';
 import { LanguageMode } from '../../../app/localization/language-mode';
@@ -13,6 +13,11 @@ import { AppNavigator } from '../../../app/routers/app-navigator';
 import { debugLog } from '../../../core/utils/logger';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
+import {
+  resetSyncAfterOfficerSwitch,
+  startSyncAfterSignIn,
+} from '../../enrollment/presentation/bloc/sync-session-hooks';
+import { homeInitialSyncDone } from '../../home/presentation/home-initial-sync-done';
 import { AuthInput } from '../domain/entities/auth-input';
 import { OfficerDataOnPhone } from '../domain/officer-data-on-phone';
 import { AuthLoginEvent } from './bloc/auth-event';
@@ -51,12 +56,21 @@ export function LoginScreen() {
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
   const auth = useAppHolder(AuthHolder);
   const online = useIsOnline();
-  const officerData = useMemo(() => new OfficerDataOnPhone(officerDataStores(), debugLog), []);
+  const holders = useContext(AppHoldersContext);
+  const officerData = useMemo(
+    () =>
+      new OfficerDataOnPhone(
+        { ...officerDataStores(), resetSync: () => resetSyncAfterOfficerSwitch(holders) },
+        debugLog,
+      ),
+    [holders],
+  );
 
   const [userId, setUserId] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
+  // A sign-out still wiping the phone keeps the button busy, so a new session is not wiped with it.
+  const [isLoading, setIsLoading] = useState(() => auth.state instanceof AuthLoading);
   const [alertType, setAlertType] = useState<LoginAlertType | undefined>();
   const [errorState, setErrorState] = useState<ErrorState>({ isError: false, message: '', show: false });
   const [fieldErrors, setFieldErrors] = useState<{ userId?: AppTranslation; password?: AppTranslation }>({});
@@ -118,10 +132,13 @@ export function LoginScreen() {
             show: true,
           });
         } else if (state instanceof AuthInitial) {
+          startSyncAfterSignIn(holders);
+          // The first home screen of this sign-in runs the initial synchronisation again.
+          homeInitialSyncDone.value = false;
           void AppNavigator.go('/home', { initialIndex: 0 });
         }
       }),
-    [auth],
+    [auth, holders],
   );
 
   const askSwitch = (request: SwitchAccountRequest) =>

@@ -1,8 +1,9 @@
 import type { DatabaseHelper } from '../../../../app/database/database-helper';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
-import type { SqlRow, SqlValue } from '../../../../platform/sql/sql-driver';
-import { insertRows } from '../../../enrollment-options/data/datasources/batch-insert';
-import { groupRows } from '../../../enrollment-options/data/datasources/enrollment-options-local-data-source';
+import {
+  OptionListStore,
+  type OptionListTable,
+} from '../../../enrollment-options/data/datasources/option-list-store';
 import {
   sharedReferencePrefs,
   type Clock,
@@ -31,53 +32,33 @@ export interface ClaimOptionsLocalDataSource {
   getOptionsByCategory(category: string): Promise<readonly ClaimOptionItem[]>;
 }
 
-const EMPTY: readonly ClaimOptionItem[] = Object.freeze([]);
-const COLUMNS = 'category, value, label_en, label_bn, type_category';
+/** The claim options' table: the common columns and the option's own category. */
+const LAYOUT: OptionListTable<ClaimOptionItem> = {
+  table: 'claim_options',
+  extraColumns: [['type_category', 'TEXT']],
+  toRow: (o) => [o.value, o.label.en, o.label.bn, o.typeCategory ?? null],
+  fromRow: (r) => ClaimOptionItem.fromRow(r),
+};
 
 export class ClaimOptionsLocalDataSourceImpl implements ClaimOptionsLocalDataSource {
-  private readonly cache = new Map<string, ClaimOptionItem[]>();
+  private readonly store: OptionListStore<ClaimOptionItem>;
 
   constructor(
-    private readonly dbHelper: DatabaseHelper,
+    dbHelper: DatabaseHelper,
     private readonly prefs: ReferencePrefs = sharedReferencePrefs,
     private readonly now: Clock = Date.now,
   ) {
-    this.registerTables();
+    this.store = new OptionListStore(dbHelper, LAYOUT);
   }
 
-  private registerTables(): void {
-    this.dbHelper.registerTableBuilder('claim_options_meta', async (db) => {
-      await db.execute(
-        'CREATE TABLE IF NOT EXISTS claim_options_meta (id INTEGER PRIMARY KEY, version TEXT, checksum TEXT, updated_at TEXT, synced_at INTEGER)',
-      );
-    });
-    this.dbHelper.registerTableBuilder('claim_options', async (db) => {
-      await db.execute(
-        'CREATE TABLE IF NOT EXISTS claim_options (id INTEGER PRIMARY KEY AUTOINCREMENT, category TEXT NOT NULL, value TEXT NOT NULL, label_en TEXT NOT NULL, label_bn TEXT NOT NULL, type_category TEXT)',
-      );
-      await db.execute('CREATE INDEX IF NOT EXISTS idx_claim_options_category ON claim_options (category)');
-    });
+  getCount(): Promise<number> {
+    return this.store.count();
   }
 
-  async getCount(): Promise<number> {
-    try {
-      const db = await this.dbHelper.database;
-      const rows = await db.query<SqlRow>('SELECT COUNT(*) as count FROM claim_options');
-      return Math.trunc(Number(rows[0]?.count ?? 0));
-    } catch {
-      return 0;
-    }
-  }
-
+  /** The meta row's value first, the preference when the row has none. */
   private async cached(column: 'version' | 'checksum', prefKey: string): Promise<string | undefined> {
-    try {
-      const db = await this.dbHelper.database;
-      const rows = await db.query<SqlRow>(`SELECT ${column} AS v FROM claim_options_meta LIMIT 1`);
-      const v = rows[0]?.v;
-      if (v !== null && v !== undefined && String(v) !== '') return String(v);
-    } catch {
-      // fall back to the preference
-    }
+    const stored = await this.store.metaText(column);
+    if (stored !== undefined) return stored;
     try {
       return this.prefs.getString(prefKey);
     } catch {
@@ -101,22 +82,14 @@ export class ClaimOptionsLocalDataSourceImpl implements ClaimOptionsLocalDataSou
   ): Promise<void> {
     const storedVersion = version ? version : response.version;
     const categories = response.data.categories;
-    const rows: SqlValue[][] = [];
-    for (const [category, list] of categories) {
-      for (const o of list) rows.push([category, o.value, o.label.en, o.label.bn, o.typeCategory ?? null]);
-    }
+    const meta = {
+      version: storedVersion,
+      checksum: checksum ?? '',
+      updatedAt: updatedAt ?? '',
+      syncedAt: this.now(),
+    };
     // A document without any option would empty the forms' choices: keep the stored one.
-    if (rows.length === 0) return;
-    const db = await this.dbHelper.database;
-    await db.transaction(async (tx) => {
-      await tx.execute('DELETE FROM claim_options');
-      await insertRows(tx, `INSERT INTO claim_options (${COLUMNS})`, 5, rows);
-      await tx.execute('DELETE FROM claim_options_meta');
-      await tx.execute(
-        'INSERT INTO claim_options_meta (id, version, checksum, updated_at, synced_at) VALUES (1, ?, ?, ?, ?)',
-        [storedVersion, checksum ?? '', updatedAt ?? '', this.now()],
-      );
-    });
+    if (!(await this.store.replace(categories, meta))) return;
     // The preferences mirror the committed data only; a failure to write them is not the save's failure.
     try {
       await this.prefs.setString(PrefKeys.claimOptionsVersion, storedVersion);
@@ -124,26 +97,15 @@ export class ClaimOptionsLocalDataSourceImpl implements ClaimOptionsLocalDataSou
     } catch {
       // the meta row, read first, holds the same values
     }
-    this.cache.clear();
-    for (const [category, list] of categories) this.cache.set(category, [...list]);
+    this.store.fillCache(categories);
   }
 
-  async preloadCache(): Promise<void> {
-    try {
-      const db = await this.dbHelper.database;
-      const rows = await db.query<SqlRow>(`SELECT ${COLUMNS} FROM claim_options ORDER BY id ASC`);
-      if (rows.length === 0) return;
-      const grouped = groupRows(rows, (r) => ClaimOptionItem.fromRow(r));
-      this.cache.clear();
-      for (const [k, v] of grouped) this.cache.set(k, v);
-    } catch {
-      // The cache stays as it was.
-    }
+  preloadCache(): Promise<void> {
+    return this.store.preloadCache();
   }
 
   getOptionsSync(category: string): readonly ClaimOptionItem[] {
-    const list = this.cache.get(category);
-    return list && list.length > 0 ? list : EMPTY;
+    return this.store.cachedList(category);
   }
 
   getOptionValuesSync(category: string): string[] {
@@ -157,21 +119,7 @@ export class ClaimOptionsLocalDataSourceImpl implements ClaimOptionsLocalDataSou
     return bengali ? option.label.bn : option.label.en;
   }
 
-  async getOptionsByCategory(category: string): Promise<readonly ClaimOptionItem[]> {
-    const cached = this.cache.get(category);
-    if (cached && cached.length > 0) return cached;
-    try {
-      const db = await this.dbHelper.database;
-      const rows = await db.query<SqlRow>(
-        `SELECT ${COLUMNS} FROM claim_options WHERE category = ? ORDER BY id ASC`,
-        [category],
-      );
-      if (rows.length === 0) return EMPTY;
-      const list = rows.map((r) => ClaimOptionItem.fromRow(r));
-      this.cache.set(category, list);
-      return list;
-    } catch {
-      return EMPTY;
-    }
+  getOptionsByCategory(category: string): Promise<readonly ClaimOptionItem[]> {
+    return this.store.byCategory(category);
   }
 }

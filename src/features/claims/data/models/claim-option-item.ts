@@ -1,5 +1,6 @@
 import { firstPresent, isJsonMap, textForm, type JsonMap } from '../../../../core/utils/json-reader';
 import type { SqlRow, SqlValue } from '../../../../platform/sql/sql-driver';
+import { readOptionFields } from '../../../enrollment-options/domain/entities/option-item';
 
 const firstText = (json: JsonMap, keys: readonly string[]): string | undefined => {
   const v = firstPresent(json, keys);
@@ -50,25 +51,12 @@ export class ClaimOptionItem {
   static fromJson(entry: unknown): ClaimOptionItem {
     if (typeof entry === 'string') return ClaimOptionItem.ofText(entry.trim());
     if (!isJsonMap(entry)) return ClaimOptionItem.ofText('');
-    let value = firstText(entry, ['value', 'id', 'code', 'name', 'title']) ?? '';
-    const typeCategory = firstText(entry, ['category']);
-    const source = firstPresent(entry, ['label', 'name', 'title']);
-    let label: ClaimLocalizedLabel;
-    if (isJsonMap(source)) {
-      label = ClaimLocalizedLabel.fromJson(source);
-    } else if (typeof source === 'string' && source !== '') {
-      label = new ClaimLocalizedLabel(
-        firstText(entry, ['label_en']) ?? source,
-        firstText(entry, ['label_bn', 'name_bn']) ?? source,
-      );
-    } else {
-      label = new ClaimLocalizedLabel(
-        firstText(entry, ['label_en', 'name']) ?? value,
-        firstText(entry, ['label_bn', 'name_bn', 'bn_name']) ?? value,
-      );
-    }
-    if (value === '') value = label.en;
-    return new ClaimOptionItem(value, label, typeCategory);
+    const { value, label } = readOptionFields(
+      entry,
+      (source) => ClaimLocalizedLabel.fromJson(source),
+      (en, bn) => new ClaimLocalizedLabel(en, bn),
+    );
+    return new ClaimOptionItem(value, label, firstText(entry, ['category']));
   }
 
   static fromRow(row: SqlRow): ClaimOptionItem {

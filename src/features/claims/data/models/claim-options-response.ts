@@ -1,9 +1,9 @@
-import { firstPresent, isJsonMap, textForm, type JsonMap } from '../../../../core/utils/json-reader';
+import type { JsonMap } from '../../../../core/utils/json-reader';
 import {
   OptionsVersionData,
   OptionsVersionResponse,
-  parseOptionList,
-  readSuccess,
+  readCategories,
+  readEnvelope,
 } from '../../../enrollment-options/data/models/enrollment-options-response';
 import { ClaimOptionItem } from './claim-option-item';
 
@@ -54,18 +54,7 @@ export class ClaimOptionsData {
   constructor(readonly categories: Map<string, ClaimOptionItem[]>) {}
 
   static fromJson(doc: JsonMap): ClaimOptionsData {
-    const categories = new Map<string, ClaimOptionItem[]>();
-    for (const [key, members] of CLAIM_OPTION_CATEGORIES) {
-      const list =
-        typeof members === 'string'
-          ? [...(categories.get(members) ?? [])]
-          : parseOptionList(firstPresent(doc, members), read);
-      categories.set(key, list);
-    }
-    for (const [key, value] of Object.entries(doc)) {
-      if (!categories.has(key) && Array.isArray(value)) categories.set(key, parseOptionList(value, read));
-    }
-    return new ClaimOptionsData(categories);
+    return new ClaimOptionsData(readCategories(doc, CLAIM_OPTION_CATEGORIES, read));
   }
 
   toJson(): JsonMap {
@@ -74,8 +63,6 @@ export class ClaimOptionsData {
     return out;
   }
 }
-
-const textOr = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : textForm(v));
 
 export class ClaimOptionsResponse {
   constructor(
@@ -86,13 +73,11 @@ export class ClaimOptionsResponse {
   ) {}
 
   static fromJson(json: JsonMap): ClaimOptionsResponse {
-    const doc = isJsonMap(json.data) ? json.data : json;
-    return new ClaimOptionsResponse(
-      readSuccess(json, 'ClaimOptionsResponse'),
-      textOr(json.message, 'OK'),
-      ClaimOptionsData.fromJson(doc),
-      textOr(json.version ?? doc.version, 'v1'),
-    );
+    const e = readEnvelope(json, 'ClaimOptionsResponse', (doc) => ClaimOptionsData.fromJson(doc), {
+      message: 'OK',
+      version: 'v1',
+    });
+    return new ClaimOptionsResponse(e.success, e.message, e.data, e.version);
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
-import { optionsChanged } from '../../../enrollment-options/data/models/enrollment-options-response';
 import type { ConnectionCheck } from '../../../enrollment-options/data/repositories/connection-check';
+import { syncOptionDocumentIfNeeded } from '../../../enrollment-options/data/repositories/sync-option-document';
 import type { ClaimOptionsLocalDataSource } from '../datasources/claim-options-local-data-source';
 import type { ClaimOptionsRemoteDataSource } from '../datasources/claim-options-remote-data-source';
 import type { ClaimOptionItem } from '../models/claim-option-item';
@@ -15,33 +15,14 @@ export class ClaimOptionsRepositoryImpl implements ClaimOptionsRepository {
     private readonly internet: ConnectionCheck,
   ) {}
 
-  async syncClaimOptionsIfNeeded(): Promise<boolean> {
-    try {
-      if (!(await this.internet.isConnected())) return false;
-      const count = await this.local.getCount();
-      const cachedVersion = await this.local.getCachedVersion();
-      const cachedChecksum = await this.local.getCachedChecksum();
-      const remote = await this.remote.checkVersion();
-      const incomplete = REQUIRED_IN_CACHE.some((c) => this.local.getOptionsSync(c).length === 0);
-      const needed =
-        count === 0 ||
-        cachedVersion === undefined ||
-        optionsChanged(remote, cachedVersion, cachedChecksum) ||
-        incomplete;
-      if (!needed) return true;
-      const response = await this.remote.fetchClaimOptions();
-      if (response?.success) {
-        await this.local.saveOptions(
-          response,
-          remote?.checksum,
-          remote?.updatedAt,
-          remote ? remote.version : response.version,
-        );
-      }
-      return true;
-    } catch {
-      return false;
-    }
+  syncClaimOptionsIfNeeded(): Promise<boolean> {
+    return syncOptionDocumentIfNeeded({
+      internet: this.internet,
+      local: this.local,
+      checkVersion: () => this.remote.checkVersion(),
+      fetchDocument: () => this.remote.fetchClaimOptions(),
+      alsoNeeded: () => REQUIRED_IN_CACHE.some((c) => this.local.getOptionsSync(c).length === 0),
+    });
   }
 
   preloadCache(): Promise<void> {

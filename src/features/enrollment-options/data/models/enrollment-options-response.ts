@@ -58,15 +58,22 @@ export function parseOptionList<T extends { value: string; label: { en: string }
 
 /**
  * The named categories first, in the given order, then every further list member of the
- * document under its own key.
+ * document under its own key. A category named by a text instead of members is a copy of that
+ * earlier category (an older key of the same list).
  */
 export function readCategories<T extends { value: string; label: { en: string } }>(
   doc: JsonMap,
-  named: readonly (readonly [string, readonly string[]])[],
+  named: readonly (readonly [string, readonly string[] | string])[],
   read: (entry: unknown) => T,
 ): Map<string, T[]> {
   const categories = new Map<string, T[]>();
-  for (const [key, members] of named) categories.set(key, parseOptionList(firstPresent(doc, members), read));
+  for (const [key, members] of named) {
+    const list =
+      typeof members === 'string'
+        ? [...(categories.get(members) ?? [])]
+        : parseOptionList(firstPresent(doc, members), read);
+    categories.set(key, list);
+  }
   for (const [key, value] of Object.entries(doc)) {
     if (!categories.has(key) && Array.isArray(value)) categories.set(key, parseOptionList(value, read));
   }
@@ -81,7 +88,32 @@ export function readSuccess(json: JsonMap, owner: string): boolean {
   return v;
 }
 
-const textOr = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : textForm(v));
+/** The text form of a member; the fallback when it is missing or null. */
+export const textOr = (v: unknown, fallback: string) =>
+  v === undefined || v === null ? fallback : textForm(v);
+
+/** The common members of a reply: success, message, the document (the "data" object, else the reply) and version. */
+export interface OptionsEnvelope<D> {
+  success: boolean;
+  message: string;
+  data: D;
+  version: string;
+}
+
+export function readEnvelope<D>(
+  json: JsonMap,
+  owner: string,
+  readDoc: (doc: JsonMap) => D,
+  fallback: { message: string; version: string },
+): OptionsEnvelope<D> {
+  const doc = isJsonMap(json.data) ? json.data : json;
+  return {
+    success: readSuccess(json, owner),
+    message: textOr(json.message, fallback.message),
+    data: readDoc(doc),
+    version: textOr(json.version ?? doc.version, fallback.version),
+  };
+}
 
 /** The published document of enrollment option lists, by category. */
 export class EnrollmentOptionsData {
@@ -113,13 +145,11 @@ export class EnrollmentOptionsResponse {
   ) {}
 
   static fromJson(json: JsonMap): EnrollmentOptionsResponse {
-    const doc = isJsonMap(json.data) ? json.data : json;
-    return new EnrollmentOptionsResponse(
-      readSuccess(json, 'EnrollmentOptionsResponse'),
-      textOr(json.message, 'OK'),
-      EnrollmentOptionsData.fromJson(doc),
-      textOr(json.version ?? doc.version, ''),
-    );
+    const e = readEnvelope(json, 'EnrollmentOptionsResponse', (doc) => EnrollmentOptionsData.fromJson(doc), {
+      message: 'OK',
+      version: '',
+    });
+    return new EnrollmentOptionsResponse(e.success, e.message, e.data, e.version);
   }
 
   toJson(): JsonMap {
@@ -157,13 +187,11 @@ export class OptionsVersionResponse {
   ) {}
 
   static fromJson(json: JsonMap, owner = 'OptionsVersionResponse'): OptionsVersionResponse {
-    const doc = isJsonMap(json.data) ? json.data : json;
-    return new OptionsVersionResponse(
-      readSuccess(json, owner),
-      textOr(json.message, ''),
-      OptionsVersionData.fromJson(doc),
-      textOr(json.version ?? doc.version, ''),
-    );
+    const e = readEnvelope(json, owner, (doc) => OptionsVersionData.fromJson(doc), {
+      message: '',
+      version: '',
+    });
+    return new OptionsVersionResponse(e.success, e.message, e.data, e.version);
   }
 
   toJson(): JsonMap {

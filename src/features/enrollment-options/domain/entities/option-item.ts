@@ -42,6 +42,36 @@ function normalised(text: string): string {
   return plain(text).replace(/[_-]/g, ' ').replace(/&/g, 'and').replace(/\s+/g, ' ').trim();
 }
 
+/**
+ * The value and label of an option object: the label from a "label" (or "name", "title")
+ * object, else from a text there with "label_en"/"label_bn" beside it, else from the flat
+ * members, falling back to the value; a missing value is the English text.
+ */
+export function readOptionFields<L extends { en: string }>(
+  entry: JsonMap,
+  labelFromJson: (source: JsonMap) => L,
+  makeLabel: (en: string, bn: string) => L,
+): { value: string; label: L } {
+  let value = firstText(entry, ['value', 'id', 'code', 'name', 'title']) ?? '';
+  const source = firstPresent(entry, ['label', 'name', 'title']);
+  let label: L;
+  if (isJsonMap(source)) {
+    label = labelFromJson(source);
+  } else if (typeof source === 'string' && source !== '') {
+    label = makeLabel(
+      firstText(entry, ['label_en']) ?? source,
+      firstText(entry, ['label_bn', 'name_bn']) ?? source,
+    );
+  } else {
+    label = makeLabel(
+      firstText(entry, ['label_en', 'name']) ?? value,
+      firstText(entry, ['label_bn', 'name_bn', 'bn_name']) ?? value,
+    );
+  }
+  if (value === '') value = label.en;
+  return { value, label };
+}
+
 /** One choice of an enrollment form: the value stored and sent, and its texts. */
 export class OptionItem {
   constructor(
@@ -57,23 +87,11 @@ export class OptionItem {
   static fromJson(entry: unknown): OptionItem {
     if (typeof entry === 'string') return OptionItem.ofText(entry.trim());
     if (!isJsonMap(entry)) return OptionItem.ofText('');
-    let value = firstText(entry, ['value', 'id', 'code', 'name', 'title']) ?? '';
-    const source = firstPresent(entry, ['label', 'name', 'title']);
-    let label: LocalizedLabel;
-    if (isJsonMap(source)) {
-      label = LocalizedLabel.fromJson(source);
-    } else if (typeof source === 'string' && source !== '') {
-      label = new LocalizedLabel(
-        firstText(entry, ['label_en']) ?? source,
-        firstText(entry, ['label_bn', 'name_bn']) ?? source,
-      );
-    } else {
-      label = new LocalizedLabel(
-        firstText(entry, ['label_en', 'name']) ?? value,
-        firstText(entry, ['label_bn', 'name_bn', 'bn_name']) ?? value,
-      );
-    }
-    if (value === '') value = label.en;
+    const { value, label } = readOptionFields(
+      entry,
+      (source) => LocalizedLabel.fromJson(source),
+      (en, bn) => new LocalizedLabel(en, bn),
+    );
     return new OptionItem(value, label);
   }
 

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { immutableRecord } from '../../../../core/utils/json-reader';
+import { countForStatus, countsFromJson } from '../mappers/enrollment-counts-json';
 
 /** Enrollment counts per server status. */
 export interface EnrollmentCountsData {
@@ -58,6 +59,16 @@ export class EnrollmentCountsModel extends immutableRecord<EnrollmentCountsData>
     expired: 0,
     byStatus: {},
   });
+
+  /** Reads the server's counts reply or the cached form; never fails on odd values. */
+  static fromJson(json: JsonMap): EnrollmentCountsModel {
+    return countsFromJson(json);
+  }
+
+  /** The count for one status (trimmed, any case), from the counters or the by-status map. */
+  getCountForStatus(status: string): number {
+    return countForStatus(this, status);
+  }
 
   /** The cached form kept in the preference "enrollment_counts". */
   toJson(): JsonMap {

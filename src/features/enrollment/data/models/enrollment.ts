@@ -7,6 +7,8 @@ import {
   readWithTable,
   writeWithTable,
 } from '../../../../core/utils/json-reader';
+import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import { fromDraftEntity, toDraftEntity } from '../mappers/enrollment-draft-conversions';
 import type { EnrollmentData } from './enrollment-fields';
 import { ENROLLMENT_FIELDS } from './enrollment-fields';
 
@@ -72,6 +74,16 @@ export class Enrollment extends immutableRecord<EnrollmentData>(fieldNames(ENROL
   /** A copy with the address-change status or the update time changed (null clears, left out keeps). */
   copyWith(changes: CopyChanges<EnrollmentData, CopyableKey>): Enrollment {
     return new Enrollment(applyChanges<EnrollmentData>(this, changes, COPYABLE));
+  }
+
+  /** This record as a local draft (for the draft-based screens and the store). */
+  toDraftEntity(): EnrollmentDraftEntity {
+    return toDraftEntity(this);
+  }
+
+  /** A local draft shown where a server record is expected. */
+  static fromDraftEntity(draft: EnrollmentDraftEntity): Enrollment {
+    return fromDraftEntity(draft);
   }
 
   /**

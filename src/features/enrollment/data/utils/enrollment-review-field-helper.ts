@@ -1,5 +1,6 @@
 import { isJsonMap, textForm, tryDecodeJson, valueAt } from '../../../../core/utils/json-reader';
 import type { JsonMap } from '../../../../core/utils/json-reader';
+import { REVIEW_FIELD_LABELS } from './review-field-labels';
 
 /** Flagged field key to remark (empty when the reviewer named the field without a remark). */
 export type ReviewFieldMap = Readonly<Record<string, string>>;
@@ -100,6 +101,25 @@ export class EnrollmentReviewFieldHelper {
 
   static isIgnoredKey(key: string | null | undefined): boolean {
     return isIgnoredKey(key);
+  }
+
+  /** The English or Bengali label of a field key; "" for a key that names no field. */
+  static getReadableFieldName(key: string, isBn: boolean): string {
+    return readableFieldName(key, isBn);
+  }
+
+  /** Distinct labels of the flagged fields (and of the keys in a JSON note), in first-seen order. */
+  static getReadableFieldList(fields: unknown, note: string | null | undefined, isBn: boolean): string[] {
+    return readableFieldList(fields, note, isBn);
+  }
+
+  /** The one-line remark: "Flagged: A, B (note)", the note alone, or the fixed revision text. */
+  static formatReviewRemarks(
+    fields: unknown,
+    note?: string | null,
+    options: { isBn?: boolean } = {},
+  ): string {
+    return formatReviewRemarks(fields, note, options);
   }
 }
 
@@ -208,4 +228,76 @@ function addEntriesFromMap(map: JsonMap, result: Collected): void {
       result.set(key, textForm(value).trim());
     }
   }
+}
+
+// ---- Readable labels and the remark line ----------------------------------------------
+
+function readableFieldName(key: string, isBn: boolean): string {
+  const cleaned = textForm(key)
+    .replace(/[{}[\]"\\/]/g, '')
+    .replace(/'/g, '')
+    .trim();
+  if (cleaned === '' || isIgnoredKey(cleaned)) return '';
+  const normalised = cleaned.toLowerCase().replace(/[^a-z0-9_]/g, '');
+  const label = REVIEW_FIELD_LABELS.get(normalised) ?? REVIEW_FIELD_LABELS.get(normalised.replace(/_/g, ''));
+  if (label) return isBn ? label.bn : label.en;
+  return cleaned
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .replace(/_/g, ' ')
+    .trim()
+    .split(' ')
+    .map((piece) => (piece === '' ? piece : piece.charAt(0).toUpperCase() + piece.slice(1)))
+    .join(' ');
+}
+
+const isJsonLike = (text: string) => text.startsWith('{') || text.startsWith('[');
+
+function readableFieldList(fields: unknown, note: string | null | undefined, isBn: boolean): string[] {
+  const keys: Collected = parse(fields);
+  const trimmed = note?.trim() ?? '';
+  if (trimmed !== '' && isJsonLike(trimmed)) {
+    for (const [key, remark] of parse(trimmed)) if (!keys.has(key)) keys.set(key, remark);
+  }
+  const labels: string[] = [];
+  for (const key of keys.keys()) {
+    if (isIgnoredKey(key)) continue;
+    const label = readableFieldName(key, isBn);
+    if (label !== '' && !labels.includes(label)) labels.push(label);
+  }
+  return labels;
+}
+
+const NOTE_KEYS = ['message', 'reason', 'note', 'review_note'] as const;
+
+function noteText(note: string | null | undefined): string | undefined {
+  const trimmed = note?.trim() ?? '';
+  if (trimmed === '') return undefined;
+  if (!isJsonLike(trimmed)) return trimmed;
+  const decoded = tryDecodeJson(trimmed);
+  if (!decoded.ok || !isJsonMap(decoded.value)) return undefined;
+  const map: JsonMap = decoded.value;
+  for (const key of NOTE_KEYS) {
+    const value = valueAt(map, key);
+    if (value === undefined) continue;
+    const text = textForm(value).trim();
+    return text === '' ? undefined : text;
+  }
+  return undefined;
+}
+
+/** The one-line remark of a review: the flagged fields' labels with the note, in English or Bengali. */
+export function formatReviewRemarks(
+  fields: unknown,
+  note?: string | null,
+  options: { isBn?: boolean } = {},
+): string {
+  const isBn = options.isBn ?? false;
+  const labels = readableFieldList(fields, note, isBn);
+  const text = noteText(note);
+  if (labels.length > 0) {
+    const prefix = isBn ? 'সংশোধন প্রয়োজন' : 'Flagged';
+    return `${prefix}: ${labels.join(', ')}${text !== undefined ? ` (${text})` : ''}`;
+  }
+  if (text !== undefined) return text;
+  return isBn ? 'সংশোধন ও পুনর্বিবেচনা প্রয়োজন' : 'Requires revision and correction';
 }

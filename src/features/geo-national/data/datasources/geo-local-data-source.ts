@@ -7,6 +7,7 @@ import {
   type Clock,
   type ReferencePrefs,
 } from '../../../enrollment-options/data/datasources/reference-prefs';
+import { createMetaTable, writeMetaRow } from '../../../enrollment-options/data/datasources/reference-meta';
 import { District, Union, Upazila } from '../../domain/entities/geo-units';
 import type { GeoDatasetResponse } from '../models/geo-dataset-response';
 
@@ -21,13 +22,7 @@ export interface GeoLocalDataSource {
 }
 
 const BUILDERS: [string, (db: SqlExecutor) => Promise<unknown>][] = [
-  [
-    'geo_meta',
-    (db) =>
-      db.execute(
-        'CREATE TABLE IF NOT EXISTS geo_meta (id INTEGER PRIMARY KEY, version TEXT, checksum TEXT, updated_at TEXT, synced_at INTEGER)',
-      ),
-  ],
+  ['geo_meta', (db) => createMetaTable(db, 'geo_meta')],
   [
     'geo_districts',
     (db) =>
@@ -110,14 +105,15 @@ export class GeoLocalDataSourceImpl implements GeoLocalDataSource {
     }
     const db = await this.dbHelper.database;
     await db.transaction(async (tx) => {
-      await tx.execute('DELETE FROM geo_meta');
       await tx.execute('DELETE FROM geo_districts');
       await tx.execute('DELETE FROM geo_upazilas');
       await tx.execute('DELETE FROM geo_unions');
-      await tx.execute(
-        'INSERT INTO geo_meta (id, version, checksum, updated_at, synced_at) VALUES (1, ?, ?, ?, ?)',
-        [version, data.checksum, data.updatedAt, this.now()],
-      );
+      await writeMetaRow(tx, 'geo_meta', {
+        version,
+        checksum: data.checksum,
+        updatedAt: data.updatedAt,
+        syncedAt: this.now(),
+      });
       await insertRows(tx, 'INSERT OR REPLACE INTO geo_districts (id, name, bn_name)', 3, districts);
       await insertRows(
         tx,

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosInstance } from 'axios';
+import { SOCKET_FAILURE_CODES } from '../../../../../core/network/http-failure';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
 import { localFilePath, parseLocalFilePath } from '../../../../../platform/file-store/store-path';
 import { PdfErrors, type PdfErrorInfo } from './pdf-error-info';
@@ -104,15 +105,7 @@ export function extractServerMessage(body: unknown): string | undefined {
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-const SOCKET_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
+const SOCKET_CODES = new Set(SOCKET_FAILURE_CODES);
 
 /** The error record of a failed HTTP request. */
 export function parseHttpError(error: AxiosError): PdfErrorInfo {

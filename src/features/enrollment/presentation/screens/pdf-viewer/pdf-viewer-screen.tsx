@@ -28,6 +28,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { SecureScreenHelper } from '../../../../../core/services/secure-screen/secure-screen-helper';
 import { LanguageMode } from '../../../../../app/localization/language-mode';
 import { useLanguageMode } from '../../../../../app/localization/use-language';
 import { Configurations } from '../../../../../app/network-setup/configurations';
@@ -127,8 +128,11 @@ export function PdfViewerScreen({ loaderDeps = defaultLoaderDeps, ...inputs }: P
 
   useEffect(() => {
     mounted.current = true;
+    // Documents hold members' data: ask for the capture block while the viewer is open.
+    void SecureScreenHelper.enableSecure();
     return () => {
       mounted.current = false;
+      void SecureScreenHelper.disableSecure();
     };
   }, []);
 

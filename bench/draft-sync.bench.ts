@@ -1,0 +1,142 @@
+// Synchronising 100 pending enrollment drafts with three photos each against a local development
+// server, against the floor: the same uploads (same fields, same photo bytes) posted directly in
+// sequence with axios. Both run in one process against one server, side by side.
+import axios from 'axios';
+import { performance } from 'node:perf_hooks';
+import { startTestServer } from '../server/test-helpers';
+import { DatabaseHelper } from '../src/app/database/database-helper';
+import { ConnectivityService } from '../src/app/internet-connection/connectivity-service';
+import { InternetChecker } from '../src/app/internet-connection/internet-checker';
+import { buildApiClients } from '../src/app/network-setup/get-dio-instance';
+import { Configurations } from '../src/app/network-setup/configurations';
+import { EnvironmentConfig } from '../src/core/config/environment-config';
+import { DefaultErrorMapper } from '../src/core/network/error-mapper/default-error-mapper';
+import { NetworkExecutor } from '../src/core/network/network-executor';
+import { PrefKeys, SharedPrefsService } from '../src/core/services/storage/shared-prefs-service';
+import { setLogSink } from '../src/core/utils/logger';
+import { EnrollmentLocalDataSourceImpl } from '../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
+import { EnrollmentRemoteDataSourceImpl } from '../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentRepositoryImpl } from '../src/features/enrollment/data/repositories/enrollment-repository-impl';
+import {
+  sampleNid,
+  sampleSubmissionDraft,
+  writeSamplePhotos,
+} from '../src/features/enrollment/data/repositories/sample-submission-draft';
+import { fakePlatform } from '../src/platform/fake-platform';
+import { NodeFileStore } from '../src/platform/file-store/node-file-store';
+import { installPlatform } from '../src/platform/platform';
+import { MemorySqlDriver } from '../src/platform/sql/memory-sql-driver';
+import type { BenchResult } from './run';
+
+const DRAFTS = 100;
+const PHOTO_BYTES = 120 * 1024;
+
+/** A JPEG-looking photo of a realistic size (start marker, filler, end marker). */
+function photo(seed: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(PHOTO_BYTES);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 31 + seed) & 0xff;
+  bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  bytes.set([0xff, 0xd9], bytes.length - 2);
+  return bytes;
+}
+
+/** The text fields of one submission, as the floor sends them. */
+function floorFields(n: number): Record<string, string> {
+  return {
+    status: 'pending',
+    member_full_name: `Floor Member ${n}`,
+    nid: sampleNid(n),
+    nid_type: 'nid',
+    mobile_number: '01712345678',
+    gender: 'female',
+    present_district_id: '1',
+    present_thana_id: '1',
+    present_address_line1: 'Road 1',
+    business_name: `Shop ${n}`,
+    business_type: 'retail',
+    business_district_id: '1',
+    business_thana_id: '1',
+    business_address_line1: 'Bazar road',
+    landmark_type: 'mosque',
+    landmark_name: 'Baitul Aman',
+    direction_from_landmark: 'north',
+    operator_type: 'self',
+    somiti_id: '1',
+    member_id: `M-${n}`,
+    loan_id: `L-${n}`,
+    disbursement_amount: '50000',
+    installment_amount: '5000',
+    disbursement_date: '2024-01-15T00:00:00.000Z',
+    contract_end_date: '2025-01-15T00:00:00.000Z',
+  };
+}
+
+export async function run(): Promise<BenchResult[]> {
+  setLogSink(() => undefined);
+  const server = await startTestServer();
+  const files = new NodeFileStore();
+  const fake = fakePlatform();
+  installPlatform({ ...fake, fileStore: files });
+  SharedPrefsService.resetForTests();
+  await SharedPrefsService.init();
+  EnvironmentConfig.overrideForTests({ appEnv: 'development', apiHost: server.origin });
+  fake.net.reachability.reachable = true;
+  const monitor = new ConnectivityService(() => fake.net);
+  ConnectivityService.resetForTests(monitor);
+  await monitor.initialize();
+  try {
+    const tokens = await server.login();
+    await Configurations.setTokens(tokens.access_token, tokens.refresh_token);
+    await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
+    const base = `${server.origin}/api/v1/front/`;
+    const executor = new NetworkExecutor(buildApiClients({ baseUrl: base }).main, new DefaultErrorMapper());
+    const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_sync.db');
+    const local = new EnrollmentLocalDataSourceImpl(helper);
+    const repository = new EnrollmentRepositoryImpl(
+      local,
+      new EnrollmentRemoteDataSourceImpl(executor),
+      new InternetChecker(
+        () => monitor,
+        () => fake.net,
+      ),
+    );
+
+    // The drafts as the wizard leaves them: photos in "captured_images", rows pending.
+    for (let n = 1; n <= DRAFTS; n++) {
+      const paths = await writeSamplePhotos(files, `bench_${n}`, photo(n));
+      await local.saveDraft(sampleSubmissionDraft(n, paths));
+    }
+
+    const started = performance.now();
+    const result = await repository.syncAllPendingDrafts();
+    const measured = performance.now() - started;
+    if (result.succeeded !== DRAFTS)
+      throw new Error(`only ${result.succeeded} of ${DRAFTS} drafts synced: ${result.errors[0] ?? ''}`);
+
+    const client = axios.create({
+      baseURL: base,
+      headers: { Authorization: `Bearer ${Configurations.accessToken}` },
+    });
+    const floorStarted = performance.now();
+    for (let n = DRAFTS + 1; n <= 2 * DRAFTS; n++) {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(floorFields(n))) form.append(k, v);
+      for (const slot of ['nid_front_image', 'outside_front_image', 'inside_image_1'])
+        form.append(slot, new Blob([photo(n)], { type: 'image/jpeg' }), `${slot}.jpg`);
+      const reply = await client.post('enrollments', form);
+      if (reply.status !== 201) throw new Error(`floor upload ${n} answered ${reply.status}`);
+    }
+    const floor = performance.now() - floorStarted;
+    return [
+      {
+        name: 'draft sync: 100 drafts x 3 photos vs direct axios uploads',
+        ratio: measured / floor,
+        detail: `${measured.toFixed(0)} ms vs ${floor.toFixed(0)} ms floor`,
+      },
+    ];
+  } finally {
+    ConnectivityService.resetForTests();
+    EnvironmentConfig.overrideForTests({});
+    await server.close();
+  }
+}

@@ -1,0 +1,423 @@
+import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
+import { ApiResponse } from '../../../../../core/network/models/api-response';
+import type { NetworkResponse } from '../../../../../core/network/models/network-response';
+import { RequestModel, type QueryParameters } from '../../../../../core/network/models/request-model';
+import type { NetworkExecutor } from '../../../../../core/network/network-executor';
+import { isJsonMap, textForm, tryDecodeJson, type JsonMap } from '../../../../../core/utils/json-reader';
+import { debugLog, errorText } from '../../../../../core/utils/logger';
+import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
+import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
+import { EnrollmentFormBuilder, type EnrollmentFormParts } from '../../form/enrollment-form-builder';
+import { normalizeNidType } from '../../form/enrollment-form-values';
+import { Enrollment } from '../../models/enrollment';
+import { EnrollmentCountsModel } from '../../models/enrollment-counts-model';
+import { EnrollmentListResponse } from '../../models/enrollment-list-response';
+import { Pagination } from '../../models/pagination';
+import { NidVerifyResult, SyncResult } from '../../models/sync-result';
+import { parseReviewItem } from '../../parsers/enrollment-review-item-parser';
+import { parseSyncedEntity } from '../../parsers/synced-entity-parser';
+import type { EnrollmentRemoteDataSource, FetchEnrollmentsOptions } from './enrollment-remote-data-source';
+
+const REVIEW_PATHS = [
+  'front/enrollments?status=pending_review&per_page=100',
+  'enrollments?status=pending_review&per_page=100',
+];
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+const emptyPage = () => new ApiResponse(false, new EnrollmentListResponse([], Pagination.empty()));
+
+/** A header value the HTTP client can carry as it is. */
+const IDEMPOTENCY_KEY = /^[\x21-\x7e](?:[\x20-\x7e]{0,198}[\x21-\x7e])?$/;
+
+/**
+ * The key under which the server remembers a create or submit: the draft's local id, so that a
+ * send whose reply was lost is answered with the first reply instead of a second enrollment.
+ * A resubmission also names the version of the draft, since the same draft may come back for
+ * correction again and must then be applied anew.
+ */
+export function idempotencyKeyFor(draft: EnrollmentDraftEntity, resubmission: boolean): string | undefined {
+  const key = resubmission ? `${draft.id}@${draft.updatedAt}` : draft.id;
+  return IDEMPOTENCY_KEY.test(key) ? key : undefined;
+}
+
+/** The reply's server id: the "id" of its "data" object, else its own "id". */
+function replyServerId(data: unknown): string | undefined {
+  if (!isJsonMap(data)) return undefined;
+  const inner = data.data;
+  const holder = isJsonMap(inner) ? inner : data;
+  const id = holder.id;
+  return id === undefined || id === null ? undefined : textForm(id);
+}
+
+export interface EnrollmentRemoteDataSourceOptions {
+  formBuilder?: EnrollmentFormBuilder;
+  /** Epoch milliseconds; injectable for tests. */
+  now?: () => number;
+}
+
+/** The enrollment endpoints of the REST API, over the shared request executor. */
+export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSource {
+  private readonly formBuilder: EnrollmentFormBuilder;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly executor: NetworkExecutor,
+    options: EnrollmentRemoteDataSourceOptions = {},
+  ) {
+    this.now = options.now ?? (() => Date.now());
+    this.formBuilder = options.formBuilder ?? new EnrollmentFormBuilder({ now: this.now });
+  }
+
+  async fetchEnrollments(
+    page: number,
+    perPage: number,
+    status?: string,
+    { search, addressChangeStatus }: FetchEnrollmentsOptions = {},
+  ): Promise<ApiResponse<EnrollmentListResponse>> {
+    try {
+      const query: QueryParameters = { page, per_page: perPage };
+      const filter = (value: string | undefined) => {
+        const t = (value ?? '').trim();
+        return t !== '' && t.toLowerCase() !== 'all' ? t : undefined;
+      };
+      if ((search ?? '').trim() !== '') query.search = (search ?? '').trim();
+      const statusFilter = filter(status);
+      if (statusFilter !== undefined) query.status = statusFilter;
+      const changeFilter = filter(addressChangeStatus);
+      if (changeFilter !== undefined) query.address_change_status = changeFilter;
+
+      let reply = await this.executor.getRequest(
+        new RequestModel({ path: 'enrollments', queryParameters: query }),
+      );
+      if (reply.statusCode === 404 || reply.statusCode === 405) {
+        reply = await this.executor.getRequest(
+          new RequestModel({ path: 'front/enrollments', queryParameters: query }),
+        );
+      }
+      if (!isSuccess(reply.statusCode)) return emptyPage();
+      const data = reply.data;
+      if (isJsonMap(data)) return new ApiResponse(true, EnrollmentListResponse.fromJson(data));
+      if (Array.isArray(data)) {
+        const list = data as unknown[];
+        const items = list.filter(isJsonMap).map((item) => Enrollment.fromJson({ ...item }));
+        return new ApiResponse(
+          true,
+          new EnrollmentListResponse(items, new Pagination(list.length, perPage, page, 1)),
+        );
+      }
+      return emptyPage();
+    } catch {
+      return emptyPage();
+    }
+  }
+
+  async fetchEnrollmentReviews(): Promise<EnrollmentDraftEntity[]> {
+    for (const path of REVIEW_PATHS) {
+      try {
+        const reply = await this.executor.getRequest(new RequestModel({ path }));
+        if (!isSuccess(reply.statusCode) || reply.data === undefined || reply.data === null) continue;
+        const list = reviewList(reply.data);
+        if (list.length === 0) continue;
+        return list.filter(isJsonMap).map((item) => parseReviewItem({ ...item }, this.now));
+      } catch {
+        // This path's reply is unusable as a whole; the next path is asked.
+      }
+    }
+    return [];
+  }
+
+  async fetchEnrollmentCounts(): Promise<EnrollmentCountsModel | undefined> {
+    try {
+      const reply = await this.executor.getRequest(new RequestModel({ path: 'enrollments/counts' }));
+      if (!isSuccess(reply.statusCode) || reply.data === undefined || reply.data === null) return undefined;
+      const read = (object: JsonMap, log: boolean) => {
+        const inner = object.data;
+        if (isJsonMap(inner)) {
+          if (log) debugLog(`Enrollment counts fetched successfully: ${JSON.stringify(inner)}`);
+          return EnrollmentCountsModel.fromJson(inner);
+        }
+        const counts = object.counts;
+        return EnrollmentCountsModel.fromJson(isJsonMap(counts) ? counts : object);
+      };
+      const data = reply.data;
+      if (isJsonMap(data)) return read(data, true);
+      if (typeof data === 'string') {
+        const decoded = tryDecodeJson(data);
+        return decoded.ok && isJsonMap(decoded.value) ? read(decoded.value, false) : undefined;
+      }
+      return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async fetchEnrollmentById(id: string): Promise<Enrollment | undefined> {
+    for (const path of [`front/enrollments/${id}`, `enrollments/${id}`]) {
+      try {
+        const reply = await this.executor.getRequest(new RequestModel({ path }));
+        const data = reply.data;
+        if (!isSuccess(reply.statusCode) || !isJsonMap(data)) continue;
+        const inner = isJsonMap(data.data) ? data.data : isJsonMap(data.enrollment) ? data.enrollment : data;
+        return Enrollment.fromJson({ ...inner });
+      } catch {
+        // Unreadable: the next path is asked.
+      }
+    }
+    return undefined;
+  }
+
+  async pushEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult> {
+    try {
+      const isDraftSave = draft.syncStatus === DraftSyncStatus.draft;
+      const serverId = draft.effectiveServerId;
+      const paths =
+        !isDraftSave && serverId !== ''
+          ? [
+              `front/enrollments/${serverId}/submit`,
+              `front/enrollments/${serverId}/resubmit`,
+              'front/enrollments',
+            ]
+          : ['front/enrollments'];
+
+      let reply: NetworkResponse | undefined;
+      for (const path of paths) {
+        // Every attempt gets a form of its own: a sent form cannot be sent again.
+        const parts = await this.formBuilder.build(draft, { isResubmit: false });
+        const key = idempotencyKeyFor(draft, path.endsWith('/resubmit'));
+        reply = await this.executor.postRequest(multipartRequest(path, parts, key));
+        if (reply.statusCode !== 404 && reply.statusCode !== 405) break;
+      }
+      if (!reply) throw new Error('No path to send the enrollment to');
+      if (!isSuccess(reply.statusCode)) return this._handleErrorResponse(reply);
+
+      const replyId = replyServerId(reply.data);
+      let entity: EnrollmentDraftEntity;
+      try {
+        entity = parseSyncedEntity(reply.data, draft, this.now);
+      } catch {
+        entity = draft.copyWith({
+          serverId: replyId ?? (serverId || undefined),
+          syncStatus: isDraftSave ? DraftSyncStatus.draft : DraftSyncStatus.synced,
+          updatedAt: this.now(),
+        });
+      }
+      if (isDraftSave) entity = entity.copyWith({ syncStatus: DraftSyncStatus.draft, serverId: replyId });
+      return new SyncResult({
+        success: true,
+        serverId: replyId ?? entity.id,
+        entity,
+        statusCode: reply.statusCode,
+      });
+    } catch (error) {
+      return new SyncResult({
+        success: false,
+        message: `Network exception: ${errorText(error)}`,
+        isRetryable: true,
+      });
+    }
+  }
+
+  async resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult> {
+    const serverId = draft.effectiveServerId;
+    if (serverId === '') {
+      return new SyncResult({ success: false, message: 'Cannot resubmit enrollment without a server ID.' });
+    }
+    const path = `front/enrollments/${serverId}/resubmit`;
+    try {
+      let reply: NetworkResponse;
+      try {
+        const key = idempotencyKeyFor(draft, true);
+        const parts = await this.formBuilder.build(draft, { isResubmit: true });
+        reply = await this.executor.postRequest(multipartRequest(path, parts, key));
+        if (reply.statusCode === 405) {
+          const fresh = await this.formBuilder.build(draft, { isResubmit: true });
+          reply = await this.executor.putRequest(multipartRequest(path, fresh, key));
+        }
+      } catch (error) {
+        debugLog(`Error during resubmit request on ${path}: ${errorText(error)}`);
+        return new SyncResult({
+          success: false,
+          message: 'Unable to reach enrollment resubmission endpoint.',
+          isRetryable: true,
+        });
+      }
+      if (!isSuccess(reply.statusCode)) return this._handleErrorResponse(reply);
+      const replyId = replyServerId(reply.data);
+      let entity: EnrollmentDraftEntity;
+      try {
+        entity = parseSyncedEntity(reply.data, draft, this.now);
+      } catch {
+        entity = draft.copyWith({
+          serverId: replyId ?? serverId,
+          syncStatus: DraftSyncStatus.synced,
+          updatedAt: this.now(),
+        });
+      }
+      return new SyncResult({
+        success: true,
+        serverId: replyId ?? serverId,
+        entity,
+        statusCode: reply.statusCode,
+      });
+    } catch (error) {
+      return new SyncResult({
+        success: false,
+        message: `Network exception during resubmit: ${errorText(error)}`,
+        isRetryable: true,
+      });
+    }
+  }
+
+  requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult> {
+    return this.addressCall(
+      enrollmentId,
+      '/address-change-request',
+      { reason: reason.trim() },
+      {
+        success: 'Address change request submitted successfully.',
+        failure: 'Failed to submit address change request',
+      },
+    );
+  }
+
+  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult> {
+    return this.addressCall(enrollmentId, '/resubmit-address', payload, {
+      success: 'Business address updated successfully.',
+      failure: 'Failed to update business address',
+    });
+  }
+
+  private async addressCall(
+    enrollmentId: string,
+    segment: string,
+    body: Record<string, unknown>,
+    texts: { success: string; failure: string },
+  ): Promise<SyncResult> {
+    let reply: NetworkResponse | undefined;
+    for (const path of [
+      `front/enrollments/${enrollmentId}${segment}`,
+      `enrollments/${enrollmentId}${segment}`,
+    ]) {
+      try {
+        reply = await this.executor.postRequest(new RequestModel({ path, data: body }));
+      } catch {
+        // No reply from this path: the next one is tried.
+        continue;
+      }
+      if (reply.statusCode !== 404) break;
+    }
+    if (!reply) return new SyncResult({ success: false, message: 'Could not connect to server.' });
+
+    const data = reply.data;
+    if (isSuccess(reply.statusCode)) {
+      const serverText =
+        isJsonMap(data) && data.message !== undefined && data.message !== null ? textForm(data.message) : '';
+      return new SyncResult({
+        success: true,
+        statusCode: reply.statusCode,
+        message: serverText || reply.message || texts.success,
+      });
+    }
+    return new SyncResult({
+      success: false,
+      statusCode: reply.statusCode,
+      message: addressFailureText(reply, texts.failure),
+    });
+  }
+
+  async verifyNid(nid: string, nidType: string): Promise<NidVerifyResult> {
+    try {
+      // The NID goes as its digits in a text: as a number it would lose leading zeros and,
+      // beyond 2^53, its last digits.
+      const body = { nid_type: normalizeNidType(nidType), nid: nid.replace(/\D/g, '') };
+      let reply = await this.executor.postRequest(
+        new RequestModel({ path: 'enrollments/verify-nid', data: body }),
+      );
+      if (reply.statusCode === 404) {
+        reply = await this.executor.postRequest(
+          new RequestModel({ path: 'front/enrollments/verify-nid', data: body }),
+        );
+      }
+      if (isSuccess(reply.statusCode)) return new NidVerifyResult({ success: true, data: reply.data });
+      const data = reply.data;
+      let message: string;
+      if (isJsonMap(data)) {
+        const m = data.message ?? data.error;
+        message = m === undefined || m === null ? 'NID verification failed' : textForm(m);
+      } else message = reply.message || 'NID verification failed';
+      return new NidVerifyResult({ success: false, message });
+    } catch (error) {
+      return new NidVerifyResult({
+        success: false,
+        message: `Network verification error: ${errorText(error)}`,
+      });
+    }
+  }
+
+  /** The failure result of a submission or resubmission reply. */
+  _handleErrorResponse(reply: NetworkResponse): SyncResult {
+    const s = reply.statusCode;
+    const own = reply.message && !AppErrorHandler.isTechnicalError(reply.message) ? reply.message : '';
+    const message = AppErrorHandler.extractServerMessage(reply.data) || own || statusText(s);
+    return new SyncResult({
+      success: false,
+      message,
+      isClientError: s >= 400 && s <= 499,
+      isRetryable: s < 0 || s >= 500,
+      statusCode: s,
+    });
+  }
+}
+
+function statusText(s: number): string {
+  if (s === 404) return 'Requested resource not found on server (404)';
+  if (s === 401) return 'Unauthorized session. Please log in again.';
+  if (s < 0) return 'Could not connect to server. Please check your internet connection.';
+  if (s < 500) return 'Something went wrong. Please try again.';
+  return `Server error (${s}). Please try again later.`;
+}
+
+function multipartRequest(path: string, parts: EnrollmentFormParts, key: string | undefined): RequestModel {
+  return new RequestModel({
+    path,
+    formFactory: () => parts.toFormData(),
+    headers: key === undefined ? undefined : { 'Idempotency-Key': key },
+  });
+}
+
+/** The list of a review reply: the data itself, or its "items", "data" or "enrollments" list. */
+function reviewList(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data as unknown[];
+  if (!isJsonMap(data)) return [];
+  for (const key of ['items', 'data', 'enrollments']) {
+    const inner = data[key];
+    if (Array.isArray(inner)) return inner as unknown[];
+  }
+  return [];
+}
+
+/** The failure text of an address call: the server's errors, message or error, else the reply's own. */
+function addressFailureText(reply: NetworkResponse, fallback: string): string {
+  let message = reply.message || fallback;
+  const data = reply.data;
+  if (isJsonMap(data)) {
+    const errors = data.errors;
+    if (isJsonMap(errors) && Object.keys(errors).length > 0) {
+      message = Object.entries(errors)
+        .map(
+          ([k, v]) => `${k}: ${Array.isArray(v) ? (v as unknown[]).map(textForm).join(', ') : textForm(v)}`,
+        )
+        .join('; ');
+    } else if (Array.isArray(errors)) {
+      message = (errors as unknown[]).map(textForm).join('; ');
+    } else if (data.message !== undefined && data.message !== null) {
+      message = textForm(data.message);
+    } else if (data.error !== undefined && data.error !== null) {
+      message = textForm(data.error);
+    }
+  } else if (typeof data === 'string' && data !== '') {
+    // A text body may be a proxy's HTML page: only its readable text is shown.
+    message = AppErrorHandler.extractServerMessage(data) || message;
+  }
+  return message;
+}

@@ -1,0 +1,35 @@
+import type { ApiResponse } from '../../../../../core/network/models/api-response';
+import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
+import type { Enrollment } from '../../models/enrollment';
+import type { EnrollmentCountsModel } from '../../models/enrollment-counts-model';
+import type { EnrollmentListResponse } from '../../models/enrollment-list-response';
+import type { NidVerifyResult, SyncResult } from '../../models/sync-result';
+
+export interface FetchEnrollmentsOptions {
+  search?: string;
+  addressChangeStatus?: string;
+}
+
+/**
+ * The enrollment endpoints of the server. Every call completes with a value: failures come
+ * back as failure values, never as exceptions. It never checks connectivity or the local store.
+ */
+export interface EnrollmentRemoteDataSource {
+  fetchEnrollments(
+    page: number,
+    perPage: number,
+    status?: string,
+    options?: FetchEnrollmentsOptions,
+  ): Promise<ApiResponse<EnrollmentListResponse>>;
+  /** Enrollments returned for correction, as drafts; empty on failure. */
+  fetchEnrollmentReviews(): Promise<EnrollmentDraftEntity[]>;
+  fetchEnrollmentCounts(): Promise<EnrollmentCountsModel | undefined>;
+  fetchEnrollmentById(id: string): Promise<Enrollment | undefined>;
+  /** A submission for review, or a draft save when the draft's status is draft. */
+  pushEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
+  /** The corrected form of an enrollment a reviewer returned. */
+  resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
+  requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult>;
+  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult>;
+  verifyNid(nid: string, nidType: string): Promise<NidVerifyResult>;
+}

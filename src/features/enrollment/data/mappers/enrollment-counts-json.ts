@@ -1,0 +1,155 @@
+import type { JsonMap } from '../../../../core/utils/json-reader';
+import { isJsonMap, parseDecimalInt, textForm } from '../../../../core/utils/json-reader';
+import type { EnrollmentCountsData } from '../models/enrollment-counts-model';
+import { EnrollmentCountsModel } from '../models/enrollment-counts-model';
+
+/** A counter: an integer as is, another number cut to its integer part, a text parsed; else 0. */
+function counter(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'bigint') return Number(value);
+  if (value === null || value === undefined) return 0;
+  return parseDecimalInt(textForm(value)) ?? 0;
+}
+
+type Place = 'B' | 'T';
+
+/** The first of the keys whose value is not null, as a counter. */
+function first(b: JsonMap, t: JsonMap, keys: ReadonlyArray<readonly [Place, string]>): number {
+  for (const [place, key] of keys) {
+    const map = place === 'B' ? b : t;
+    if (!Object.hasOwn(map, key)) continue;
+    const value = map[key];
+    if (value !== null && value !== undefined) return counter(value);
+  }
+  return 0;
+}
+
+const both = (...keys: string[]): Array<readonly [Place, string]> => [
+  ...keys.map((key) => ['B', key] as const),
+  ...keys.map((key) => ['T', key] as const),
+];
+
+/** Reads the server's counts reply (or the stored JSON form); never fails on odd values. */
+export function countsFromJson(json: JsonMap): EnrollmentCountsModel {
+  const t = json;
+  const nested = Object.hasOwn(json, 'by_status') ? json.by_status : undefined;
+  const b: JsonMap = isJsonMap(nested) ? nested : json;
+
+  const rawPendingReview = first(b, t, both('pending_review', 'pendingReview'));
+  const rawUnderReview = first(b, t, both('under_review', 'underReview'));
+  const rawAwaiting = first(b, t, [
+    ['B', 'awaiting_approval'],
+    ['B', 'awaitingApproval'],
+    ['B', 'waiting_for_approval'],
+    ['B', 'waitingForApproval'],
+    ['T', 'awaiting_approval'],
+    ['T', 'waiting_for_approval'],
+  ]);
+  const pendingBranch = first(b, t, both('pending_branch', 'pendingBranch'));
+  const pendingVirediv = first(b, t, both('pending_virediv', 'pendingVirediv'));
+  const returnedByBranch = first(b, t, both('returned_by_branch', 'returnedByBranch'));
+  const returnedByVirediv = first(b, t, both('returned_by_virediv', 'returnedByVirediv'));
+  const draft = first(b, t, [
+    ['B', 'draft'],
+    ['B', 'drafts'],
+    ['T', 'draft'],
+    ['T', 'drafts'],
+  ]);
+  const rawAccepted = first(b, t, both('accepted'));
+  const rawApproved = first(b, t, both('approved'));
+  const rejected = first(b, t, both('rejected'));
+  const expired = first(b, t, both('expired'));
+  const rawTotal = first(b, t, [
+    ['T', 'total'],
+    ['B', 'total'],
+  ]);
+  const pending = first(b, t, both('pending'));
+
+  const returned = returnedByBranch + returnedByVirediv;
+  const underReview =
+    rawUnderReview >= 1 ? rawUnderReview : rawPendingReview >= 1 ? rawPendingReview : returned;
+  const pendingReview =
+    rawPendingReview >= 1 ? rawPendingReview : rawUnderReview >= 1 ? rawUnderReview : returned;
+  const waitingForApproval = rawAwaiting >= 1 ? rawAwaiting : pendingBranch + pendingVirediv;
+  const accepted =
+    Object.hasOwn(b, 'accepted') && Object.hasOwn(b, 'approved')
+      ? rawAccepted + rawApproved
+      : rawAccepted > 0
+        ? rawAccepted
+        : rawApproved;
+  const sum = waitingForApproval + accepted + underReview + rejected + draft;
+  const total = rawTotal >= 1 && rawTotal >= sum ? rawTotal : sum;
+
+  const byStatus: Record<string, number> = Object.create(null) as Record<string, number>;
+  for (const [key, value] of Object.entries(b)) byStatus[key.trim().toLowerCase()] = counter(value);
+
+  const data: EnrollmentCountsData = {
+    total,
+    draft,
+    pending,
+    underReview,
+    waitingForApproval,
+    accepted,
+    rejected,
+    pendingReview,
+    pendingBranch,
+    pendingVirediv,
+    returnedByBranch,
+    returnedByVirediv,
+    expired,
+    byStatus: { ...byStatus },
+  };
+  return new EnrollmentCountsModel(data);
+}
+
+/** The count shown for one status, from the counters or the by-status map. */
+export function countForStatus(counts: EnrollmentCountsModel, status: string): number {
+  const k = status.trim().toLowerCase();
+  const by = (key: string) => (Object.hasOwn(counts.byStatus, key) ? (counts.byStatus[key] ?? 0) : 0);
+  const orBy = (value: number, key: string) => (value > 0 ? value : by(key));
+  switch (k) {
+    case 'draft':
+    case 'drafts':
+      return orBy(counts.draft, k);
+    case 'accepted':
+    case 'approved': {
+      const a = by('accepted');
+      const b = by('approved');
+      const both = Object.hasOwn(counts.byStatus, 'accepted') && Object.hasOwn(counts.byStatus, 'approved');
+      const s = both ? a + b : a > 0 ? a : b;
+      return counts.accepted >= 1 && counts.accepted >= s ? counts.accepted : s;
+    }
+    case 'awaiting_approval':
+    case 'waiting_for_approval':
+    case 'pending':
+    case 'pending_approval': {
+      if (by(k) > 0) return by(k);
+      if (counts.waitingForApproval >= 1) return counts.waitingForApproval;
+      if (counts.pending >= 1) return counts.pending;
+      const sum = counts.pendingBranch + counts.pendingVirediv;
+      return sum >= 1 ? sum : 0;
+    }
+    case 'under_review':
+    case 'pending_review': {
+      if (by(k) > 0) return by(k);
+      if (counts.pendingReview >= 1) return counts.pendingReview;
+      if (counts.underReview >= 1) return counts.underReview;
+      const sum = counts.returnedByBranch + counts.returnedByVirediv;
+      return sum >= 1 ? sum : 0;
+    }
+    case 'rejected':
+      return orBy(counts.rejected, k);
+    case 'expired':
+      return orBy(counts.expired, k);
+    case 'pending_branch':
+      return orBy(counts.pendingBranch, k);
+    case 'pending_virediv':
+      return orBy(counts.pendingVirediv, k);
+    case 'returned_by_branch':
+      return orBy(counts.returnedByBranch, k);
+    case 'returned_by_virediv':
+      return orBy(counts.returnedByVirediv, k);
+    default:
+      return by(k);
+  }
+}

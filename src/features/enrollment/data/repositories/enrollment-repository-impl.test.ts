@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Configurations } from '../../../../app/network-setup/configurations';
+import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
+import { CREATE, startSyncKit, type SyncKit } from './enrollment-sync-test-kit';
+import { RepositoryTexts } from './enrollment-repository-impl';
+
+let kit: SyncKit;
+
+beforeEach(async () => {
+  kit = await startSyncKit();
+});
+
+afterEach(async () => {
+  await kit.close();
+});
+
+const API = '/api/v1/front/enrollments';
+const rowOf = (id: string) => kit.local.getDraftById(id);
+
+describe('fixed answers offline and signed out', () => {
+  it('submitOnline offline keeps the draft queued with the offline text', async () => {
+    await kit.setOnline(false);
+    const draft = await kit.completeDraft(1);
+    const r = await kit.repository.submitOnline(draft);
+    expect(r).toMatchObject({ success: false, message: RepositoryTexts.offlineSubmit, isRetryable: true });
+    expect(r.message).toBe('Offline Mode: Saved as Draft. Connect to internet to sync.');
+    expect((await rowOf(draft.id))?.syncStatus).toBe(DraftSyncStatus.pendingSync);
+    expect(kit.pipeline.hits(CREATE)).toBe(0);
+  });
+
+  it('submitOnline signed out stores the draft and answers without probing', async () => {
+    Configurations.accessToken = '';
+    const probes = kit.pipeline.platform.net.reachability.probes;
+    const draft = await kit.completeDraft(2);
+    const r = await kit.repository.submitOnline(draft);
+    expect(r.message).toBe('User is not logged in. Saved to offline drafts.');
+    expect(kit.pipeline.platform.net.reachability.probes).toBe(probes);
+    expect((await rowOf(draft.id))?.syncStatus).toBe(DraftSyncStatus.pendingSync);
+  });
+
+  it.each([
+    [
+      'syncAllPendingDrafts',
+      () => kit.repository.syncAllPendingDrafts(),
+      'Device is offline. Please connect to the internet.',
+    ],
+    [
+      'syncPendingAddressResubmissions',
+      () => kit.repository.syncPendingAddressResubmissions(),
+      'Device is offline',
+    ],
+  ])('%s offline answers its fixed bulk result', async (_name, run, text) => {
+    await kit.setOnline(false);
+    expect(await run()).toMatchObject({ total: 0, succeeded: 0, failed: 0, errors: [text] });
+  });
+
+  it('the other fixed offline texts', async () => {
+    await kit.setOnline(false);
+    const draft = await kit.completeDraft(3, { serverId: '77' });
+    expect((await kit.repository.resubmitEnrollment(draft)).message).toBe(
+      'Offline Mode: Saved as Draft. Connect to internet to resubmit.',
+    );
+    expect((await kit.repository.verifyNid('1234567890', 'smart')).message).toBe(
+      'Cannot verify NID while offline.',
+    );
+    const change = await kit.repository.requestAddressChange('5', 'moved');
+    expect(change.message).toBe('ইন্টারনেট সংযোগ নেই। অনুগ্রহ করে সংযোগ নিশ্চিত করে আবার চেষ্টা করুন।');
+    const address = await kit.repository.resubmitAddress({ business_name: 'New' }, '5');
+    expect(address).toMatchObject({
+      success: true,
+      savedOffline: true,
+      message: 'ব্যবসার তথ্য অফলাইনে সংরক্ষিত হয়েছে। ইন্টারনেট সংযোগ পেলে স্বয়ংক্রিয়ভাবে সিঙ্ক হবে।',
+    });
+    await kit.local.saveDraft(draft.copyWith({ id: 'q1', serverId: null }));
+    expect((await kit.repository.syncDraft((await rowOf('q1'))!)).message).toBe(
+      'No internet connection available.',
+    );
+  });
+});
+
+describe('faults mended', () => {
+  it('offline, syncDraft leaves a saved draft a draft (not "failed"), even an incomplete one', async () => {
+    const draft = (await kit.completeDraft(4)).copyWith({ syncStatus: DraftSyncStatus.draft, gender: null });
+    await kit.local.saveDraft(draft);
+    await kit.setOnline(false);
+    const r = await kit.repository.syncDraft(draft);
+    expect(r.message).toBe('No internet connection available.');
+    expect((await rowOf(draft.id))?.syncStatus).toBe(DraftSyncStatus.draft);
+    // And the next bulk run does not pick it up as a submission.
+    await kit.setOnline(true);
+    expect((await kit.repository.syncAllPendingDrafts()).total).toBe(0);
+    expect(kit.pipeline.hits(CREATE)).toBe(0);
+  });
+
+  it.each([403, 408, 429, 404, 503])(
+    'a new enrollment answered %i stays queued, not rejected',
+    async (status) => {
+      await kit.pipeline.plan(API, { method: 'POST', status, times: 1 });
+      const draft = await kit.completeDraft(10 + status);
+      const r = await kit.repository.submitOnline(draft);
+      expect(r.success).toBe(false);
+      expect(r.isClientError).toBe(false);
+      expect((await rowOf(draft.id))?.syncStatus).toBe(DraftSyncStatus.pendingSync);
+      if (status === 408 || status === 429 || status === 503) expect(r.isRetryable).toBe(true);
+    },
+  );
+
+  it('a 401 that survives the refresh leaves the draft queued', async () => {
+    await kit.pipeline.plan(API, { method: 'POST', status: 401, times: 3 });
+    const draft = await kit.completeDraft(5);
+    const r = await kit.repository.submitOnline(draft);
+    expect(r.success).toBe(false);
+    expect((await rowOf(draft.id))?.syncStatus).toBe(DraftSyncStatus.pendingSync);
+  });
+
+  it.each([400, 409, 422])(
+    'a real refusal (%i) marks it rejected with the server text, and it stays',
+    async (status) => {
+      await kit.pipeline.plan(API, {
+        method: 'POST',
+        status,
+        times: 1,
+        body: {
+          success: false,
+          message: `Refused ${status}`,
+          errors: status === 422 ? { nid: ['Bad NID.'] } : undefined,
+        },
+      });
+      const draft = await kit.completeDraft(20 + status);
+      const r = await kit.repository.submitOnline(draft);
+      expect(r).toMatchObject({ success: false, isClientError: true, statusCode: status });
+      const row = await rowOf(draft.id);
+      expect(row?.syncStatus).toBe(DraftSyncStatus.rejected);
+      expect(row?.syncError).toBe(r.message);
+      expect(r.message).toContain(status === 422 ? 'Bad NID.' : `Refused ${status}`);
+      // Seven hours later the officer can still correct it.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        vi.setSystemTime(Date.now() + 7 * 3600_000);
+        expect((await kit.local.getAllDrafts()).map((d) => d.id)).toContain(draft.id);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("only the current officer's pending drafts are pushed", async () => {
+    const mine = await kit.completeDraft(30);
+    const theirs = await kit.completeDraft(31, { userId: 'FO1002' });
+    await kit.local.saveDraft(mine);
+    await kit.local.saveDraft(theirs);
+    const r = await kit.repository.syncAllPendingDrafts();
+    expect(r).toMatchObject({ total: 1, succeeded: 1, failed: 0 });
+    expect(kit.pipeline.hits(CREATE)).toBe(1);
+    expect(await rowOf(mine.id)).toBeUndefined();
+    expect((await rowOf(theirs.id))?.syncStatus).toBe(DraftSyncStatus.pendingSync);
+  });
+
+  it('one send per draft: parallel sends and parallel bulk runs join the running one', async () => {
+    const a = await kit.completeDraft(40);
+    const b = await kit.completeDraft(41);
+    await kit.local.saveDraft(a);
+    await kit.local.saveDraft(b);
+    const [one, two] = await Promise.all([kit.repository.syncDraft(a), kit.repository.syncDraft(a)]);
+    expect(one).toBe(two);
+    expect(kit.pipeline.hits(CREATE)).toBe(1);
+    const [r1, r2] = await Promise.all([
+      kit.repository.syncAllPendingDrafts(),
+      kit.repository.syncAllPendingDrafts(),
+    ]);
+    expect(r1).toBe(r2);
+    expect(r1).toMatchObject({ total: 1, succeeded: 1 });
+    expect(kit.pipeline.hits(CREATE)).toBe(2);
+  });
+
+  it('a merge of server drafts leaves queued and failed drafts alone', async () => {
+    const server = (
+      await kit.pipeline.server.api('enrollments?status=draft', { token: Configurations.accessToken })
+    ).body as { data: { items: { id: number; member_full_name: string }[] } };
+    const first = server.data.items[0]!;
+    const key = String(first.id);
+    const queued = (await kit.completeDraft(50)).copyWith({
+      id: key,
+      serverId: key,
+      syncStatus: DraftSyncStatus.failed,
+      memberFullName: 'Edited on the phone',
+      isLocallyModified: false,
+    });
+    await kit.local.saveDraft(queued);
+    await kit.repository.syncRemoteDrafts();
+    const row = await rowOf(key);
+    expect(row?.syncStatus).toBe(DraftSyncStatus.failed);
+    expect(row?.memberFullName).toBe('Edited on the phone');
+  });
+});
+
+describe('bulk order', () => {
+  it('new enrollments oldest first, then review resubmissions, with their labels', async () => {
+    const review = await kit.completeDraft(60, { serverId: '999999', createdAt: 1000 });
+    const newer = await kit.completeDraft(61, { createdAt: 3000 });
+    const older = await kit.completeDraft(62, { createdAt: 2000 });
+    for (const d of [review, newer, older]) await kit.local.saveDraft(d);
+    await kit.pipeline.plan(`${API}/999999/submit`, {
+      method: 'POST',
+      status: 422,
+      body: { success: false, message: 'Nothing to resubmit.' },
+    });
+    const progress: string[] = [];
+    const synced: string[] = [];
+    const r = await kit.repository.syncAllPendingDrafts(
+      (id) => synced.push(id),
+      (i, n, label) => progress.push(`${i}/${n} ${label}`),
+    );
+    expect(progress).toEqual([
+      '1/3 New Enrollment: Member Number 62',
+      '2/3 New Enrollment: Member Number 61',
+      '3/3 Review Resubmit: Member Number 60',
+    ]);
+    expect(synced).toEqual([older.id, newer.id]);
+    expect(r).toMatchObject({ total: 3, succeeded: 2, failed: 1 });
+    expect(r.errors).toEqual(['Member Number 60 (Review Resubmit): Nothing to resubmit.']);
+  });
+});

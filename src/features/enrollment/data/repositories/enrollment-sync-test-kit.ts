@@ -1,0 +1,80 @@
+import { DatabaseHelper } from '../../../../app/database/database-helper';
+import { ConnectivityService } from '../../../../app/internet-connection/connectivity-service';
+import { InternetChecker } from '../../../../app/internet-connection/internet-checker';
+import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
+import { startPipeline, type Pipeline } from '../../../../core/network/testing/pipeline-fixture';
+import { MemorySqlDriver } from '../../../../platform/sql/memory-sql-driver';
+import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import { EnrollmentLocalDataSourceImpl } from '../datasources/local/enrollment-local-data-source-impl';
+import { EnrollmentRemoteDataSourceImpl } from '../datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentRepositoryImpl } from './enrollment-repository-impl';
+import { sampleSubmissionDraft, writeSamplePhotos } from './sample-submission-draft';
+
+export const CREATE = 'POST /api/v1/front/enrollments';
+export const COUNTS = 'GET /api/v1/front/enrollments/counts';
+
+export interface SyncKit {
+  pipeline: Pipeline;
+  local: EnrollmentLocalDataSourceImpl;
+  remote: EnrollmentRemoteDataSourceImpl;
+  monitor: ConnectivityService;
+  repository: EnrollmentRepositoryImpl;
+  clock: { now: number };
+  /** Switches the phone's connection and waits until the monitor has published it. */
+  setOnline(online: boolean): Promise<void>;
+  /** A complete new enrollment with its three photos written to the phone. */
+  completeDraft(
+    n: number,
+    init?: Parameters<typeof sampleSubmissionDraft>[1],
+  ): Promise<EnrollmentDraftEntity>;
+  close(): Promise<void>;
+}
+
+/** A real development server, a real in-memory database and the repository over them, signed in as FO1001. */
+export async function startSyncKit(): Promise<SyncKit> {
+  const pipeline = await startPipeline();
+  const net = pipeline.platform.net;
+  net.reachability.reachable = true;
+  const monitor = new ConnectivityService(() => net);
+  ConnectivityService.resetForTests(monitor);
+  await monitor.initialize();
+  const helper = new DatabaseHelper(new MemorySqlDriver());
+  const local = new EnrollmentLocalDataSourceImpl(helper);
+  const remote = new EnrollmentRemoteDataSourceImpl(pipeline.executor);
+  const clock = { now: Date.now() };
+  EnrollmentRepositoryImpl.resetRunFlagsForTests();
+  const repository = new EnrollmentRepositoryImpl(
+    local,
+    remote,
+    new InternetChecker(
+      () => monitor,
+      () => net,
+    ),
+    {
+      now: () => clock.now,
+    },
+  );
+  await pipeline.signIn();
+  await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
+  return {
+    pipeline,
+    local,
+    remote,
+    monitor,
+    repository,
+    clock,
+    async setOnline(online) {
+      net.reachability.report(online);
+      for (let i = 0; i < 100 && monitor.isOnline !== online; i++) await Promise.resolve();
+    },
+    async completeDraft(n, init = {}) {
+      const photos = await writeSamplePhotos(pipeline.platform.files, `p${n}`);
+      return sampleSubmissionDraft(n, { ...photos, ...init });
+    },
+    async close() {
+      ConnectivityService.resetForTests();
+      await helper.close();
+      await pipeline.close();
+    },
+  };
+}

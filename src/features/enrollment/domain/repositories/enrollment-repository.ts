@@ -1,0 +1,99 @@
+import type { ApiError } from '../../../../core/network/models/api-error';
+import type { Enrollment } from '../../data/models/enrollment';
+import type { EnrollmentCountsModel } from '../../data/models/enrollment-counts-model';
+import type { EnrollmentListResponse } from '../../data/models/enrollment-list-response';
+import type { Pagination } from '../../data/models/pagination';
+import type { BulkSyncResult, NidVerifyResult, SyncResult } from '../../data/models/sync-result';
+import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
+
+/** The outcome of one reconciliation of the cached server enrollments with the server's counts. */
+export class EnrollmentStatusSyncSummary {
+  constructor(
+    readonly isOnline: boolean,
+    readonly counts: EnrollmentCountsModel | undefined,
+    readonly diffs: Readonly<Record<string, number>>,
+    readonly inserted: number,
+    readonly updated: number,
+    readonly hasErrors: boolean,
+    readonly message?: string,
+  ) {}
+
+  static offline(): EnrollmentStatusSyncSummary {
+    return new EnrollmentStatusSyncSummary(false, undefined, {}, 0, 0, false);
+  }
+
+  static skipped(): EnrollmentStatusSyncSummary {
+    return new EnrollmentStatusSyncSummary(true, undefined, {}, 0, 0, false);
+  }
+
+  static failed(message: string): EnrollmentStatusSyncSummary {
+    return new EnrollmentStatusSyncSummary(true, undefined, {}, 0, 0, true, message);
+  }
+
+  toString(): string {
+    const diffs = `{${Object.entries(this.diffs)
+      .map(([k, v]) => `${k}: ${v}`)
+      .join(', ')}}`;
+    return `EnrollmentStatusSyncSummary(isOnline: ${this.isOnline}, diffs: ${diffs}, inserted: ${this.inserted}, updated: ${this.updated}, hasErrors: ${this.hasErrors})`;
+  }
+}
+
+export interface EnrollmentListQuery {
+  addressChangeStatus?: string;
+  forceRefresh?: boolean;
+  page?: number;
+  perPage?: number;
+  search?: string;
+  status?: string;
+}
+
+/** Called after each draft that a bulk run got accepted: the local id and the server's copy. */
+export type DraftSyncedCallback = (localId: string, entity: EnrollmentDraftEntity) => void;
+/** Called before each draft of a bulk run: position from 1, the run's length and "<kind>: <name>". */
+export type SyncProgressCallback = (current: number, total: number, label: string) => void;
+
+/**
+ * The offline-first gateway to enrollments: drafts land on the phone first and reach the
+ * server when an officer is signed in and the phone is online. Transport failures never
+ * escape; the write operations answer results instead of throwing. The reads answer from
+ * the phone when the server cannot be reached; a failure of the phone's own database in
+ * `getDrafts`, `getEnrollmentReviews` and `getRejectedCount` reaches the caller, since there is
+ * nothing truthful to answer then.
+ */
+export interface EnrollmentRepository {
+  getEnrollmentList(query: EnrollmentListQuery): Promise<EnrollmentListResponse>;
+  getEnrollmentCounts(forceRefresh: boolean): Promise<EnrollmentCountsModel>;
+  getAcceptedCount(): Promise<number>;
+  getRejectedCount(userId?: string): Promise<number>;
+  getEnrollmentReviews(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]>;
+  getDrafts(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]>;
+  syncRemoteDrafts(options?: { page?: number; perPage?: number }): Promise<Pagination>;
+  syncEnrollmentsByStatusCounts(
+    forceRefresh: boolean,
+    options?: { targetStatus?: string },
+  ): Promise<EnrollmentStatusSyncSummary>;
+  syncAcceptedEnrollmentsIfStale(): Promise<EnrollmentStatusSyncSummary>;
+  getEnrollmentById(id: string): Promise<Enrollment | undefined>;
+
+  /** Stores the draft as it is; an `ApiError` when the phone could not store it. */
+  saveDraft(draft: EnrollmentDraftEntity): Promise<ApiError | undefined>;
+  /** Deletes the draft with its photos; an `ApiError` when the phone could not delete it. */
+  deleteDraft(id: string): Promise<ApiError | undefined>;
+  submitOnline(draft: EnrollmentDraftEntity): Promise<SyncResult>;
+  syncDraft(draft: EnrollmentDraftEntity): Promise<SyncResult>;
+  syncAllPendingDrafts(
+    onDraftSynced?: DraftSyncedCallback,
+    onProgress?: SyncProgressCallback,
+  ): Promise<BulkSyncResult>;
+  syncPendingAddressResubmissions(): Promise<BulkSyncResult>;
+  resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
+  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult>;
+  requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult>;
+  verifyNid(nid: string, nidType: string): Promise<NidVerifyResult>;
+  removeUnderReviewEnrollment(keys: {
+    customerCode?: string;
+    id?: string;
+    nid?: string;
+    serverId?: string;
+  }): Promise<void>;
+}

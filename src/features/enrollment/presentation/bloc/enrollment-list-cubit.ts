@@ -1,0 +1,168 @@
+import { Cubit } from '../../../../core/state/cubit';
+import { Enrollment } from '../../data/models/enrollment';
+import { Pagination } from '../../data/models/pagination';
+import type { EnrollmentRepository } from '../../domain/repositories/enrollment-repository';
+import { EnrollmentListState } from './enrollment-list-state';
+
+const PAGE_SIZE = 50;
+export const SEARCH_DEBOUNCE_MS = 350;
+
+/** "id_", "draft_" and "pol_" keys of an enrollment, as far as it has them. */
+function duplicateKeys(e: Enrollment): string[] {
+  const keys: string[] = [];
+  if (e.id >= 1) keys.push(`id_${e.id}`);
+  if (e.offlineDraftId) keys.push(`draft_${e.offlineDraftId}`);
+  const policy = e.policy?.policyNumber?.trim().toLowerCase();
+  if (policy) keys.push(`pol_${policy}`);
+  return keys;
+}
+
+/** Keeps the first of each set of repeated enrollments, in the given order. */
+export function removeDuplicateEnrollments(
+  items: readonly Enrollment[],
+  seen: Set<string> = new Set(),
+): Enrollment[] {
+  const kept: Enrollment[] = [];
+  for (const item of items) {
+    const keys = duplicateKeys(item);
+    if (keys.some((k) => seen.has(k))) continue;
+    keys.forEach((k) => seen.add(k));
+    kept.push(item);
+  }
+  return kept;
+}
+
+export interface EnrollmentListCubitOptions {
+  setTimer?: (run: () => void, ms: number) => unknown;
+  clearTimer?: (handle: unknown) => void;
+}
+
+/** The state of one enrollment list screen: paging, refresh, filters and a debounced search. */
+export class EnrollmentListCubit extends Cubit<EnrollmentListState> {
+  private searchTimer: unknown;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+
+  constructor(
+    private readonly repository: EnrollmentRepository,
+    initial: EnrollmentListState = EnrollmentListState.initial(),
+    options: EnrollmentListCubitOptions = {},
+  ) {
+    super(initial);
+    this.setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer =
+      options.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+  }
+
+  init(status: string): void {
+    this.emit(this.state.copyWith({ status }));
+    void this.loadInitial();
+  }
+
+  async loadInitial({
+    forceRemote = false,
+    search,
+  }: { forceRemote?: boolean; search?: string } = {}): Promise<void> {
+    const text = search ?? this.state.searchQuery;
+    this.emit(this.state.copyWith({ isLoading: true, searchQuery: text }));
+    try {
+      const response = await this.repository.getEnrollmentList({
+        page: 1,
+        perPage: PAGE_SIZE,
+        status: this.state.status,
+        addressChangeStatus: this.state.addressChangeStatus,
+        search: text || undefined,
+        forceRefresh: forceRemote,
+      });
+      const kept = removeDuplicateEnrollments(response.items).sort(Enrollment.compareByLatest);
+      const p = response.pagination;
+      const hasMore = p.currentPage < p.lastPage;
+      const total = hasMore
+        ? Math.max(kept.length, p.total + kept.length - response.items.length)
+        : kept.length;
+      this.emit(
+        this.state.copyWith({
+          isLoading: false,
+          items: kept,
+          pagination: new Pagination(total, p.perPage, p.currentPage, p.lastPage),
+          hasMore,
+        }),
+      );
+    } catch {
+      this.emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const s = this.state;
+    if (s.isLoading || s.isLoadingMore || !s.hasMore) return;
+    const nextPage = s.pagination.currentPage + 1;
+    this.emit(s.copyWith({ isLoadingMore: true }));
+    try {
+      const response = await this.repository.getEnrollmentList({
+        page: nextPage,
+        perPage: PAGE_SIZE,
+        status: this.state.status,
+        addressChangeStatus: this.state.addressChangeStatus,
+        search: this.state.searchQuery || undefined,
+        forceRefresh: false,
+      });
+      const seen = new Set(this.state.items.flatMap(duplicateKeys));
+      const fresh = removeDuplicateEnrollments(response.items, seen);
+      const all = [...this.state.items, ...fresh].sort(Enrollment.compareByLatest);
+      const p = response.pagination;
+      const hasMore = p.currentPage < p.lastPage;
+      const total = hasMore ? Math.max(all.length, p.total) : all.length;
+      this.emit(
+        this.state.copyWith({
+          isLoadingMore: false,
+          items: all,
+          pagination: new Pagination(total, p.perPage, p.currentPage, p.lastPage),
+          hasMore,
+        }),
+      );
+    } catch {
+      this.emit(this.state.copyWith({ isLoadingMore: false }));
+    }
+  }
+
+  async refresh(): Promise<void> {
+    const status = this.state.status;
+    if (status) {
+      try {
+        await this.repository.syncEnrollmentsByStatusCounts(true, { targetStatus: status });
+      } catch {
+        // The reload below still runs.
+      }
+    }
+    await this.loadInitial({ forceRemote: true });
+  }
+
+  onStatusFilterChanged(status: string): void {
+    if (status === this.state.status) return;
+    this.emit(this.state.copyWith({ status }));
+    void this.loadInitial();
+  }
+
+  onAddressChangeStatusFilterChanged(value: string | undefined): void {
+    if (value === this.state.addressChangeStatus) return;
+    if (!value || value.toLowerCase() === 'all')
+      this.emit(this.state.copyWith({ clearAddressChangeStatus: true }));
+    else this.emit(this.state.copyWith({ addressChangeStatus: value }));
+    void this.loadInitial();
+  }
+
+  onSearchChanged(text: string): void {
+    if (this.searchTimer !== undefined) this.clearTimer(this.searchTimer);
+    this.searchTimer = this.setTimer(() => {
+      this.searchTimer = undefined;
+      void this.loadInitial({ search: text.trim() });
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  override async close(): Promise<void> {
+    if (this.searchTimer !== undefined) this.clearTimer(this.searchTimer);
+    this.searchTimer = undefined;
+    await super.close();
+  }
+}

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { until } from '../../../../core/network/testing/pipeline-fixture';
+import { COUNTS, CREATE, startSyncKit, type SyncKit } from '../../data/repositories/enrollment-sync-test-kit';
+import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
+import { SyncCubit } from './sync-cubit';
+import { SyncState } from './sync-state';
+
+let kit: SyncKit;
+let cubit: SyncCubit;
+let seen: SyncState[];
+
+async function startCubit(): Promise<SyncCubit> {
+  const c = new SyncCubit(kit.repository, { now: () => kit.clock.now, connectivity: () => kit.monitor });
+  seen = [];
+  c.subscribe((s) => seen.push(s));
+  await c.loadDrafts(); // joins the start-up load
+  return c;
+}
+
+beforeEach(async () => {
+  kit = await startSyncKit();
+});
+
+afterEach(async () => {
+  await cubit?.close();
+  await kit.close();
+});
+
+describe('SyncCubit', () => {
+  it('a bulk run shows its progress in order and ends idle with its summary', async () => {
+    await kit.local.saveDraft(await kit.completeDraft(71, { createdAt: 2000 }));
+    await kit.local.saveDraft(await kit.completeDraft(70, { createdAt: 1000 }));
+    cubit = await startCubit();
+    seen = [];
+    const r = await cubit.syncAll();
+    expect(r).toMatchObject({ total: 2, succeeded: 2, failed: 0 });
+    const progress = seen.map((s) => s.syncProgressMessage).filter((m, i, all) => m && m !== all[i - 1]);
+    expect(progress).toEqual([
+      'Preparing drafts for sync...',
+      'Syncing 1 of 2: New Enrollment: Member Number 70...',
+      'Syncing 2 of 2: New Enrollment: Member Number 71...',
+    ]);
+    expect(cubit.state).toMatchObject({
+      isSyncing: false,
+      successMessage: 'Successfully synced 2 draft(s).',
+    });
+    expect(cubit.state.syncProgressMessage).toBeUndefined();
+    expect(cubit.state.drafts.filter((d) => d.id === 'draft-70' || d.id === 'draft-71')).toEqual([]);
+    expect(cubit.state.pendingCount).toBe(0);
+    expect(cubit.state.lastSyncedText).toBe('Just now');
+  });
+
+  it('two forced count loads within 2 s make one counts request', async () => {
+    cubit = await startCubit();
+    const before = kit.pipeline.hits(COUNTS);
+    await cubit.loadCountsOnly(true);
+    kit.clock.now += 2000;
+    await cubit.loadCountsOnly(true);
+    expect(kit.pipeline.hits(COUNTS)).toBe(before + 1);
+    kit.clock.now += 1000;
+    await cubit.loadCountsOnly(true);
+    expect(kit.pipeline.hits(COUNTS)).toBe(before + 2);
+  });
+
+  it.each([
+    ['syncAll', (c: SyncCubit) => c.syncAll(), 'Device is offline. Connect to the internet to sync.'],
+    [
+      'syncSingleDraft',
+      (c: SyncCubit) => c.syncSingleDraft(cubit.state.drafts[0]!),
+      'You are offline. Connect to the internet to sync.',
+    ],
+    [
+      'resubmitEnrollment',
+      (c: SyncCubit) => c.resubmitEnrollment(cubit.state.drafts[0]!),
+      'You are offline. Connect to the internet to resubmit.',
+    ],
+  ])('%s offline shows its fixed text', async (_name, run, text) => {
+    await kit.local.saveDraft(await kit.completeDraft(72));
+    cubit = await startCubit();
+    await kit.setOnline(false);
+    await run(cubit);
+    expect(cubit.state.errorMessage).toBe(text);
+    expect(kit.pipeline.hits(CREATE)).toBe(0);
+  });
+
+  it('submitting offline keeps the draft with the offline text; coming back online sends it once', async () => {
+    cubit = await startCubit();
+    await kit.setOnline(false);
+    const draft = await kit.completeDraft(73);
+    const r = await cubit.submitOnline(draft);
+    expect(r.message).toBe('Offline Mode: Saved as Draft. Connect to internet to sync.');
+    expect(cubit.state.errorMessage).toBe('Offline Mode: Saved as Draft. Connect to internet to sync.');
+    expect((await kit.local.getDraftById(draft.id))?.syncStatus).toBe(DraftSyncStatus.pendingSync);
+
+    await kit.setOnline(true);
+    await until(
+      () =>
+        kit.pipeline.hits(CREATE) === 1 &&
+        !cubit.state.isSyncing &&
+        !cubit.state.drafts.some((d) => d.id === draft.id),
+    );
+    expect(await kit.local.getDraftById(draft.id)).toBeUndefined();
+    expect(kit.pipeline.hits(CREATE)).toBe(1);
+  });
+
+  it('an online event while already online, or while signed out, starts nothing', async () => {
+    await kit.local.saveDraft(await kit.completeDraft(74));
+    cubit = await startCubit();
+    await kit.setOnline(true);
+    kit.pipeline.platform.net.reachability.report(true);
+    await kit.repository.getDrafts(false);
+    expect(kit.pipeline.hits(CREATE)).toBe(0);
+  });
+
+  it('a load asked for while one runs is not lost', async () => {
+    cubit = await startCubit();
+    const first = cubit.loadDrafts();
+    const saved = kit.local.saveDraft(await kit.completeDraft(75));
+    const second = cubit.loadDrafts();
+    await Promise.all([first, saved, second]);
+    expect(cubit.state.drafts.map((d) => d.id)).toContain('draft-75');
+  });
+
+  it('autoSync while a submission runs does nothing at all', async () => {
+    cubit = await startCubit();
+    const draft = await kit.completeDraft(76);
+    const submitting = cubit.submitOnline(draft);
+    expect(cubit.state.isSyncing).toBe(true);
+    await cubit.autoSync();
+    await submitting;
+    expect(kit.pipeline.hits(CREATE)).toBe(1);
+    expect(cubit.state.successMessage).toBe('Enrollment successfully submitted!');
+  });
+
+  it('onLogout brings back the initial state', async () => {
+    await kit.local.saveDraft(await kit.completeDraft(77));
+    cubit = await startCubit();
+    expect(cubit.state.drafts).toHaveLength(1);
+    cubit.onLogout();
+    expect(cubit.state).toBe(SyncState.initial);
+    expect(cubit.state.lastSyncedText).toBe('Never');
+  });
+});

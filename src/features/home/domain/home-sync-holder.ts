@@ -1,0 +1,40 @@
+import type { EnrollmentCountsModel } from '../../enrollment/data/models/enrollment-counts-model';
+import type { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
+import type { HomeSyncSummary } from './home-sync-summary';
+
+/** What the home screen reads of the application-wide enrollment sync state. */
+export interface HomeSyncState {
+  readonly isSyncing: boolean;
+  readonly isOnline: boolean;
+  readonly lastSyncedText: string;
+  readonly errorMessage?: string | null | undefined;
+  readonly successMessage?: string | null | undefined;
+  readonly failedCount: number;
+  readonly localPendingCount: number;
+  readonly awaitingCount: number;
+  readonly reviewCount: number;
+  readonly acceptedCount: number;
+  readonly rejectedCount: number;
+  readonly remoteCounts: EnrollmentCountsModel;
+  readonly draftEnrollments: readonly EnrollmentDraftEntity[];
+  readonly incompleteDrafts: readonly EnrollmentDraftEntity[];
+  readonly incompleteDraftCount: number;
+  readonly readyToSyncDraftCount: number;
+  readonly hasIncompleteOrUnsynced: boolean;
+  readonly localAlertCount: number;
+}
+
+/** What the home screen drives of the application-wide enrollment sync holder. */
+export interface HomeSyncHolder {
+  readonly state: HomeSyncState;
+  subscribe(listener: (state: HomeSyncState) => void): () => void;
+  readonly isLoggedIn: boolean;
+  loadDrafts(options?: { refreshRemote?: boolean }): Promise<void>;
+  loadCountsOnly(force?: boolean): Promise<void>;
+  autoSync(): Promise<void>;
+  syncAll(): Promise<unknown>;
+  syncEnrollmentsByStatusDiff(): Promise<HomeSyncSummary | undefined>;
+  recordSuccessfulSync(): Promise<void>;
+  clearMessages(): void;
+  onLogout(): void;
+}

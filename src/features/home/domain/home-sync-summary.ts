@@ -1,0 +1,10 @@
+/**
+ * What the home screen reads of one reconciliation's outcome, enrollments or claims: the
+ * enrollment `EnrollmentStatusSyncSummary` has this shape, and the claims summary is read the same way.
+ */
+export interface HomeSyncSummary {
+  readonly isOnline: boolean;
+  readonly counts?: { readonly total: number } | undefined;
+  readonly hasErrors: boolean;
+  readonly message?: string | undefined;
+}

@@ -1,0 +1,84 @@
+import type { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
+import type { HomeClaimsCounts, HomeClaimPreview } from '../domain/home-claims-source';
+import type { HomeSyncState } from '../domain/home-sync-holder';
+import { HomeTexts } from './home-texts';
+import type { AppTranslation } from '../../../app/localization/app-translation';
+
+export interface OverviewNumbers {
+  awaiting: number;
+  review: number;
+  approved: number;
+  rejected: number;
+}
+
+/** Rejected: the server's count when above 0, else the local count, else the "rejected" of by_status. */
+export function enrollmentNumbers(
+  state: Pick<
+    HomeSyncState,
+    'awaitingCount' | 'reviewCount' | 'acceptedCount' | 'rejectedCount' | 'remoteCounts'
+  >,
+): OverviewNumbers {
+  const remote = state.remoteCounts;
+  let rejected: number;
+  if (remote.rejected > 0) rejected = remote.rejected;
+  else if (state.rejectedCount > 0) rejected = state.rejectedCount;
+  else {
+    const byStatus = remote.byStatus['rejected'];
+    rejected = typeof byStatus === 'number' && Number.isInteger(byStatus) ? byStatus : 0;
+  }
+  return {
+    awaiting: state.awaitingCount,
+    review: state.reviewCount,
+    approved: state.acceptedCount,
+    rejected,
+  };
+}
+
+/** The four claim numbers; all 0 while no counts are known. */
+export function claimNumbers(counts: HomeClaimsCounts | undefined): OverviewNumbers {
+  if (!counts) return { awaiting: 0, review: 0, approved: 0, rejected: 0 };
+  return {
+    awaiting: counts.awaitingApprovalCount,
+    review: counts.reviewCount,
+    approved: counts.acceptedOnlyCount + counts.settledCount,
+    rejected: counts.rejected,
+  };
+}
+
+export interface DraftPreview {
+  name: AppTranslation | string;
+  secondLine?: string;
+  badge: { text: AppTranslation; color: string; fill: string };
+}
+
+/** What an enrollment preview tile shows of a draft. */
+export function draftPreview(draft: EnrollmentDraftEntity): DraftPreview {
+  const fullName = draft.memberFullName.trim();
+  const shortName = draft.memberName.trim();
+  const name = fullName || shortName || HomeTexts.unnamedMember;
+  const somiti = draft.somiti?.trim() ?? '';
+  const serverId = draft.effectiveServerId;
+  let secondLine: string | undefined;
+  if (somiti) secondLine = somiti;
+  else if (serverId) secondLine = `ID: ${serverId}`;
+  else if (draft.nidNumber) secondLine = `NID: ${draft.nidNumber}`;
+  let badge: DraftPreview['badge'];
+  if (draft.syncStatus === 'failed')
+    badge = { text: HomeTexts.badgeFailed, color: '#DC2626', fill: '#FFEBEE' };
+  else if (draft.missingRequiredFields.length > 0)
+    badge = { text: HomeTexts.badgeIncomplete, color: '#D97706', fill: '#FEF3C7' };
+  else if (draft.isSyncedDraft) badge = { text: HomeTexts.badgeSynced, color: '#0284C7', fill: '#E0F2FE' };
+  else badge = { text: HomeTexts.badgeDraft, color: '#475569', fill: '#F1F5F9' };
+  return { name, secondLine, badge };
+}
+
+/** A peril claim when its category mentions disaster or climate; otherwise a hospitalisation claim. */
+export function isPerilClaim(claim: Pick<HomeClaimPreview, 'categoryText'>): boolean {
+  const category = claim.categoryText.toLowerCase();
+  return category.includes('disaster') || category.includes('climate');
+}
+
+/** The claim tile's second line: the id, then the amount in taka without decimals. */
+export function claimSecondLine(claim: Pick<HomeClaimPreview, 'id' | 'claimAmount'>): string {
+  return `${claim.id} • ৳${Math.round(claim.claimAmount)}`;
+}

@@ -1,0 +1,476 @@
+import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import LocalHospitalRounded from '@mui/icons-material/LocalHospitalRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import ThunderstormRounded from '@mui/icons-material/ThunderstormRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { AppTranslation } from '../../../app/localization/app-translation';
+import { withAlpha } from '../../../core/services/alerts/alert-styles';
+import type { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
+import type { HomeClaimPreview, HomeClaimsCounts } from '../domain/home-claims-source';
+import type { HomeSyncState } from '../domain/home-sync-holder';
+import {
+  claimNumbers,
+  claimSecondLine,
+  draftPreview,
+  enrollmentNumbers,
+  isPerilClaim,
+  type OverviewNumbers,
+} from './dashboard-figures';
+import { HomeTexts } from './home-texts';
+import { useHomeLanguage } from './use-home-language';
+import { PullToRefresh } from './widgets/pull-to-refresh';
+import { SyncIncompleteBanner } from './widgets/sync-incomplete-banner';
+
+/** A route the dashboard opens, and what to reload when the officer comes back. */
+export type DashboardFollowUp = 'counts' | 'drafts' | 'claims';
+
+export interface HomeDashboardTabProps {
+  sync: HomeSyncState;
+  claimsCounts: HomeClaimsCounts | undefined;
+  recentClaims: readonly HomeClaimPreview[];
+  onViewHub: (tab: 1 | 2) => void;
+  onOpen: (route: string, followUp: DashboardFollowUp | undefined, extra?: unknown) => void;
+  onSyncNow: () => void;
+  onRefresh: () => Promise<void>;
+}
+
+const METRICS = [
+  { key: 'awaiting', label: HomeTexts.awaiting, color: '#0284C7', fill: '#E0F2FE' },
+  { key: 'review', label: HomeTexts.reviewMetric, color: '#7C3AED', fill: '#EDE7F6' },
+  { key: 'approved', label: HomeTexts.approved, color: '#2E7D32', fill: '#E8F5E9' },
+  { key: 'rejected', label: HomeTexts.rejected, color: '#DC2626', fill: '#FFEBEE' },
+] as const;
+
+const ENROLLMENT_ROUTES: Record<keyof OverviewNumbers, string> = {
+  awaiting: '/enrollments/awaiting-approval',
+  review: '/enrollments/pending-review',
+  approved: '/enrollments/all',
+  rejected: '/enrollments/rejected',
+};
+
+const CLAIM_ROUTES: Record<keyof OverviewNumbers, string> = {
+  awaiting: '/claims/awaiting-approval',
+  review: '/claims/pending-review',
+  approved: '/claims/approved',
+  rejected: '/claims/rejected',
+};
+
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function MetricRow({
+  numbers,
+  onTap,
+  testId,
+}: {
+  numbers: OverviewNumbers;
+  onTap: (key: keyof OverviewNumbers) => void;
+  testId: string;
+}) {
+  const { t } = useHomeLanguage();
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+      {METRICS.map((m) => (
+        <ButtonBase
+          key={m.key}
+          data-testid={`${testId}-${m.key}`}
+          onClick={() => onTap(m.key)}
+          sx={{
+            flexDirection: 'column',
+            py: 1.25,
+            px: 0.5,
+            borderRadius: '12px',
+            bgcolor: m.fill,
+            border: `1px solid ${withAlpha(m.color, 0.2)}`,
+            minWidth: 0,
+          }}
+        >
+          <Box
+            component="span"
+            data-testid={`${testId}-${m.key}-value`}
+            sx={{
+              fontWeight: 800,
+              fontSize: 'clamp(14px, 5vw, 20px)',
+              color: m.color,
+              lineHeight: 1.2,
+              maxWidth: '100%',
+              ...ellipsis,
+            }}
+          >
+            {numbers[m.key]}
+          </Box>
+          <Box
+            component="span"
+            sx={{
+              fontSize: 'clamp(9px, 3vw, 12px)',
+              fontWeight: 600,
+              color: m.color,
+              maxWidth: '100%',
+              ...ellipsis,
+            }}
+          >
+            {t(m.label)}
+          </Box>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+function Link({
+  text,
+  onTap,
+  testId,
+  chevron = false,
+}: {
+  text: string;
+  onTap: () => void;
+  testId: string;
+  chevron?: boolean;
+}) {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      sx={{
+        color: '#005D95',
+        fontSize: 13,
+        fontWeight: 700,
+        borderRadius: 1,
+        px: 0.5,
+        py: 0.25,
+        flexShrink: 0,
+        fontFamily: 'inherit',
+      }}
+    >
+      {text}
+      {chevron && <ChevronRightRounded sx={{ fontSize: 18 }} />}
+    </ButtonBase>
+  );
+}
+
+function EmptyItem({
+  icon: Icon,
+  text,
+  action,
+  onTap,
+  testId,
+}: {
+  icon: SvgIconComponent;
+  text: string;
+  action: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: '#F8FAFC',
+        border: '1px solid #EEF2F6',
+      }}
+    >
+      <Icon sx={{ color: '#94A3B8', fontSize: 22 }} />
+      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#64748B' }}>
+        {text}
+      </Box>
+      <Link text={action} onTap={onTap} testId={`${testId}-action`} />
+    </Box>
+  );
+}
+
+function PreviewTile({
+  avatar,
+  title,
+  secondLine,
+  badge,
+  onTap,
+  testId,
+}: {
+  avatar: ReactNode;
+  title: string;
+  secondLine?: string;
+  badge: { text: string; color: string; fill: string };
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        py: 1,
+        px: 0.5,
+        borderRadius: '12px',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        fontFamily: 'inherit',
+      }}
+    >
+      {avatar}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          component="span"
+          sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: '#0B1A18', ...ellipsis }}
+        >
+          {title}
+        </Box>
+        {secondLine !== undefined && (
+          <Box component="span" sx={{ display: 'block', fontSize: 12, color: '#6B8085', ...ellipsis }}>
+            {secondLine}
+          </Box>
+        )}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          px: 1,
+          py: 0.25,
+          borderRadius: '8px',
+          fontSize: 10,
+          fontWeight: 800,
+          color: badge.color,
+          bgcolor: badge.fill,
+          flexShrink: 0,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {badge.text}
+      </Box>
+      <ChevronRightRounded sx={{ color: '#94A3B8', flexShrink: 0 }} />
+    </ButtonBase>
+  );
+}
+
+function OverviewCard({
+  icon: Icon,
+  title,
+  onViewHub,
+  numbers,
+  onMetric,
+  recentTitle,
+  onViewAll,
+  children,
+  testId,
+}: {
+  icon: SvgIconComponent;
+  title: AppTranslation;
+  onViewHub: () => void;
+  numbers: OverviewNumbers;
+  onMetric: (key: keyof OverviewNumbers) => void;
+  recentTitle: AppTranslation;
+  onViewAll: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  const { t } = useHomeLanguage();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '16px',
+        p: 2,
+        boxShadow: '0 2px 6px rgba(0,0,0,0.05)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: '9px',
+            bgcolor: '#E8F2F3',
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <Icon sx={{ color: '#005D95', fontSize: 20 }} />
+        </Box>
+        <Box
+          component="h2"
+          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: '#0B1A18', ...ellipsis }}
+        >
+          {t(title)}
+        </Box>
+        <Link text={t(HomeTexts.viewHub)} onTap={onViewHub} testId={`${testId}-view-hub`} chevron />
+      </Box>
+      <MetricRow numbers={numbers} onTap={onMetric} testId={`${testId}-metric`} />
+      <Box sx={{ height: '1px', bgcolor: '#EEF2F6' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Box component="h3" sx={{ m: 0, fontSize: 14, fontWeight: 700, color: '#0B1A18', ...ellipsis }}>
+          {t(recentTitle)}
+        </Box>
+        <Link text={t(HomeTexts.viewAll)} onTap={onViewAll} testId={`${testId}-view-all`} />
+      </Box>
+      <Box>{children}</Box>
+    </Box>
+  );
+}
+
+function DraftTile({ draft, onTap }: { draft: EnrollmentDraftEntity; onTap: () => void }) {
+  const { t } = useHomeLanguage();
+  const preview = draftPreview(draft);
+  const name = typeof preview.name === 'string' ? preview.name : t(preview.name);
+  const avatar = (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        background: 'linear-gradient(135deg, #075C6B, #0F7A8D)',
+        color: '#fff',
+        fontWeight: 700,
+        display: 'grid',
+        placeItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {name.charAt(0).toUpperCase()}
+    </Box>
+  );
+  return (
+    <PreviewTile
+      testId="home-recent-draft"
+      avatar={avatar}
+      title={name}
+      secondLine={preview.secondLine}
+      badge={{ ...preview.badge, text: t(preview.badge.text) }}
+      onTap={onTap}
+    />
+  );
+}
+
+function ClaimTile({ claim, onTap }: { claim: HomeClaimPreview; onTap: () => void }) {
+  const peril = isPerilClaim(claim);
+  const avatar = (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '10px',
+        bgcolor: peril ? '#EFF6FF' : '#ECFDF5',
+        display: 'grid',
+        placeItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {peril ? (
+        <ThunderstormRounded data-kind="peril" sx={{ color: '#2563EB', fontSize: 22 }} />
+      ) : (
+        <LocalHospitalRounded data-kind="hospital" sx={{ color: '#059669', fontSize: 22 }} />
+      )}
+    </Box>
+  );
+  return (
+    <PreviewTile
+      testId="home-recent-claim"
+      avatar={avatar}
+      title={claim.memberName}
+      secondLine={claimSecondLine(claim)}
+      badge={{ text: claim.statusLabel, color: claim.statusBadgeFg, fill: claim.statusBadgeBg }}
+      onTap={onTap}
+    />
+  );
+}
+
+/** Tab 0: the drafts banner, the enrollment overview and the claims overview. */
+export function HomeDashboardTab({
+  sync,
+  claimsCounts,
+  recentClaims,
+  onViewHub,
+  onOpen,
+  onSyncNow,
+  onRefresh,
+}: HomeDashboardTabProps) {
+  const { t, font } = useHomeLanguage();
+  const drafts = sync.draftEnrollments.slice(0, 3);
+  const claims = recentClaims.slice(0, 3);
+  const incomplete = sync.incompleteDrafts.length;
+  return (
+    <PullToRefresh onRefresh={onRefresh} color="#005D95" testId="home-dashboard">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2, pb: 3, fontFamily: font }}>
+        {sync.hasIncompleteOrUnsynced && (
+          <SyncIncompleteBanner
+            incompleteCount={incomplete}
+            readyCount={sync.readyToSyncDraftCount}
+            hasFailures={sync.failedCount > 0}
+            onReviewFailed={() => onOpen(incomplete === 0 ? '/drafts' : '/draft-enrollments', undefined)}
+            onCompleteDrafts={() => onOpen('/draft-enrollments', undefined)}
+            onSyncNow={onSyncNow}
+          />
+        )}
+        <OverviewCard
+          testId="home-enrollment-overview"
+          icon={AssignmentRounded}
+          title={HomeTexts.enrollmentOverview}
+          onViewHub={() => onViewHub(1)}
+          numbers={enrollmentNumbers(sync)}
+          onMetric={(key) => onOpen(ENROLLMENT_ROUTES[key], 'counts')}
+          recentTitle={HomeTexts.recentEnrollments}
+          onViewAll={() => onOpen('/draft-enrollments', 'drafts')}
+        >
+          {drafts.length === 0 ? (
+            <EmptyItem
+              testId="home-empty-enrollments"
+              icon={AssignmentRounded}
+              text={t(HomeTexts.noRecentEnrollments)}
+              action={t(HomeTexts.startNew)}
+              onTap={() => onOpen('/enrollment', 'drafts')}
+            />
+          ) : (
+            drafts.map((d) => (
+              <DraftTile key={d.id} draft={d} onTap={() => onOpen('/draft-details', 'drafts', d)} />
+            ))
+          )}
+        </OverviewCard>
+        <OverviewCard
+          testId="home-claims-overview"
+          icon={ShieldRounded}
+          title={HomeTexts.claimsOverview}
+          onViewHub={() => onViewHub(2)}
+          numbers={claimNumbers(claimsCounts)}
+          onMetric={(key) => onOpen(CLAIM_ROUTES[key], 'claims')}
+          recentTitle={HomeTexts.recentClaims}
+          // Recent claims are of every status, so "View All" opens the claims hub, not the drafts list.
+          onViewAll={() => onOpen('/claims-hub', 'claims')}
+        >
+          {claims.length === 0 ? (
+            <EmptyItem
+              testId="home-empty-claims"
+              icon={ReceiptRounded}
+              text={t(HomeTexts.noRecentClaims)}
+              action={t(HomeTexts.submitClaim)}
+              onTap={() => onOpen('/claims/new', 'claims')}
+            />
+          ) : (
+            claims.map((c, i) => (
+              <ClaimTile
+                key={`${c.id}-${i}`}
+                claim={c}
+                onTap={() => onOpen('/claims/details', 'claims', c.record)}
+              />
+            ))
+          )}
+        </OverviewCard>
+      </Box>
+    </PullToRefresh>
+  );
+}

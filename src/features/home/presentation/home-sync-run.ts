@@ -1,0 +1,102 @@
+import { LanguageMode } from '../../../app/localization/language-mode';
+import { errorText } from '../../../core/utils/logger';
+import type { HomeClaimsSource } from '../domain/home-claims-source';
+import type { HomeSyncHolder } from '../domain/home-sync-holder';
+import type { HomeSyncSummary } from '../domain/home-sync-summary';
+import { HomeTexts } from './home-texts';
+
+export interface HomeSyncRunResult {
+  claims?: HomeSyncSummary;
+  enrollment?: HomeSyncSummary;
+}
+
+/** The result card of a run: what the sync card shows once the run has been judged. */
+export interface HomeSyncOutcome {
+  enrollmentCount: number;
+  claimCount: number;
+  isOffline: boolean;
+  /** Present only when the run had errors. */
+  errorMessage?: string;
+}
+
+export interface HomeSyncRunDeps {
+  sync: Pick<
+    HomeSyncHolder,
+    'isLoggedIn' | 'syncEnrollmentsByStatusDiff' | 'autoSync' | 'recordSuccessfulSync'
+  >;
+  claims: HomeClaimsSource;
+  /** Every cached server enrollment; may fail. */
+  cachedEnrollmentCount(): Promise<number>;
+}
+
+/**
+ * One synchronisation run: both reconciliations together, then the automatic sends of
+ * enrollment drafts and of offline claims. A failure of a reconciliation becomes an error
+ * summary; a failure of the sends keeps the summaries already taken.
+ */
+export async function performInitialDataSync(deps: HomeSyncRunDeps): Promise<HomeSyncRunResult> {
+  const result: HomeSyncRunResult = {};
+  try {
+    const [enrollment, claims] = await Promise.all([
+      deps.sync.syncEnrollmentsByStatusDiff(),
+      deps.claims.syncClaimsByStatusCounts(),
+    ]);
+    result.enrollment = enrollment;
+    result.claims = claims;
+    if (deps.sync.isLoggedIn) await deps.sync.autoSync();
+    await deps.claims.autoSyncOfflineClaims();
+  } catch (e) {
+    if (!result.enrollment && !result.claims) {
+      result.enrollment = { isOnline: true, hasErrors: true, message: errorText(e) };
+    }
+  }
+  return result;
+}
+
+const nonEmpty = (text: string | undefined): string | undefined => (text?.trim() ? text : undefined);
+
+async function countOr0(read: () => Promise<number>): Promise<number> {
+  try {
+    return await read();
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Judges a run for the result card: offline first, then errors (both summaries absent is an
+ * error too), the numbers from the summaries or else the local caches. A clean online run is
+ * recorded as the last successful synchronisation.
+ */
+export async function judgeSyncRun(
+  deps: HomeSyncRunDeps,
+  run: HomeSyncRunResult,
+  bengali: boolean,
+): Promise<HomeSyncOutcome> {
+  const { enrollment, claims } = run;
+  const isOffline =
+    (enrollment !== undefined && !enrollment.isOnline) || (claims !== undefined && !claims.isOnline);
+  const hasErrors =
+    enrollment?.hasErrors === true ||
+    claims?.hasErrors === true ||
+    (enrollment === undefined && claims === undefined);
+  let enrollmentCount = enrollment?.counts?.total ?? 0;
+  if (enrollmentCount === 0) enrollmentCount = await countOr0(() => deps.cachedEnrollmentCount());
+  let claimCount = claims?.counts?.total ?? 0;
+  if (claimCount === 0) claimCount = await countOr0(() => deps.claims.getCachedClaimsCount());
+  if (!isOffline && !hasErrors) {
+    try {
+      await deps.sync.recordSuccessfulSync();
+    } catch {
+      // The card still shows the result; only the "Synced" time stays as it was.
+    }
+  }
+  const outcome: HomeSyncOutcome = { enrollmentCount, claimCount, isOffline };
+  if (hasErrors) {
+    outcome.errorMessage =
+      nonEmpty(enrollment?.message) ??
+      nonEmpty(claims?.message) ??
+      HomeTexts.syncFailedDefault.getText(bengali ? LanguageMode.bengali : LanguageMode.english);
+  }
+  return outcome;
+}

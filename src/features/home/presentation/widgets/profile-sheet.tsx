@@ -1,0 +1,112 @@
+import { Box, Button, Divider, Drawer } from '@mui/material';
+import type { AppTranslation } from '../../../../app/localization/app-translation';
+import { LanguageMode } from '../../../../app/localization/language-mode';
+import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
+import type { UserProfileModel } from '../../../profile/data/models/user-profile-model';
+import { computeInitials } from '../compute-initials';
+import { HomeTexts } from '../home-texts';
+
+export interface ProfileSheetProps {
+  profile: UserProfileModel | undefined;
+  /** The language mode taken when the sheet opened. */
+  mode: LanguageMode;
+  onClose: () => void;
+  onOpenSettings: () => void;
+}
+
+/** The short profile sheet the header's avatar opens. */
+export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: ProfileSheetProps) {
+  const t = (pair: AppTranslation) => pair.getText(mode);
+  const font = mode === LanguageMode.bengali ? BENGALI_FONT : LATIN_FONT;
+  const orDash = (v: string) => (v ? v : '-');
+  const row = (label: AppTranslation, value: string) => (
+    <Box key={label.en} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.875 }}>
+      <Box component="span" sx={{ fontSize: 13, color: '#6B8085', flexShrink: 0 }}>
+        {t(label)}
+      </Box>
+      <Box
+        component="span"
+        sx={{ fontSize: 13, fontWeight: 700, color: '#0B1A18', textAlign: 'right', overflowWrap: 'anywhere' }}
+      >
+        {value}
+      </Box>
+    </Box>
+  );
+  return (
+    <Drawer
+      anchor="bottom"
+      open={profile !== undefined}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            bgcolor: '#fff',
+            maxWidth: 600,
+            mx: 'auto',
+          },
+        },
+      }}
+    >
+      {profile && (
+        <Box
+          data-testid="profile-sheet"
+          sx={{ px: 2.5, pt: 1.25, pb: 'calc(20px + env(safe-area-inset-bottom))', fontFamily: font }}
+        >
+          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 2 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+            <Box
+              sx={{
+                width: 52,
+                height: 52,
+                borderRadius: '50%',
+                bgcolor: '#005D95',
+                color: '#fff',
+                fontWeight: 700,
+                fontSize: 18,
+                display: 'grid',
+                placeItems: 'center',
+                flexShrink: 0,
+              }}
+            >
+              {computeInitials(profile.full_name)}
+            </Box>
+            <Box sx={{ minWidth: 0 }}>
+              <Box
+                component="span"
+                sx={{ display: 'block', fontWeight: 700, fontSize: 16, color: '#0B1A18' }}
+              >
+                {profile.full_name}
+              </Box>
+              <Box
+                component="span"
+                sx={{ display: 'block', fontSize: 13, color: '#075C6B', whiteSpace: 'pre' }}
+              >
+                {`${profile.fo_code_display} • ${profile.role.display_name}`}
+              </Box>
+              <Box component="span" sx={{ display: 'block', fontSize: 12, color: '#6B8085' }}>
+                {profile.organization.name}
+              </Box>
+            </Box>
+          </Box>
+          <Divider />
+          <Box sx={{ py: 1 }}>
+            {row(HomeTexts.branch, profile.branch.name)}
+            {row(HomeTexts.phoneNumber, orDash(profile.phone))}
+            {row(HomeTexts.emailAddress, orDash(profile.email))}
+            {row(HomeTexts.employeeId, orDash(profile.employee_id))}
+          </Box>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={onOpenSettings}
+            sx={{ minHeight: 48, bgcolor: '#005D95', color: '#fff', fontFamily: font, fontWeight: 700 }}
+          >
+            {t(HomeTexts.openFullProfile)}
+          </Button>
+        </Box>
+      )}
+    </Drawer>
+  );
+}
