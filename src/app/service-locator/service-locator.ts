@@ -12,6 +12,9 @@ import { AuthLogoutUseCase } from '../../features/login/domain/usecases/auth-log
 import { ChangePasswordUseCase } from '../../features/login/domain/usecases/change-password-use-case';
 import { EnrollmentLocalDataSourceImpl } from '../../features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../../features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentRepositoryImpl } from '../../features/enrollment/data/repositories/enrollment-repository-impl';
+import { EnrollmentListCubit } from '../../features/enrollment/presentation/bloc/enrollment-list-cubit';
+import { EnrollmentListState } from '../../features/enrollment/presentation/bloc/enrollment-list-state';
 import { ProfileLocalDataSourceImpl } from '../../features/profile/data/datasources/profile-local-data-source';
 import { ProfileRemoteDataSources } from '../../features/profile/data/datasources/profile-remote-data-sources';
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
@@ -29,8 +32,10 @@ import {
   AuthRepositorieKey,
   ChangePasswordUseCaseKey,
   DatabaseHelperKey,
+  EnrollmentListCubitKey,
   EnrollmentLocalDataSourceKey,
   EnrollmentRemoteDataSourceKey,
+  EnrollmentRepositoryKey,
   InternetCheckerKey,
   NetworkExecutorKey,
   ProfileBlocKey,
@@ -64,6 +69,19 @@ export function setUpServiceLocator(registry = serviceLocator): void {
   registry.registerSingleton(
     EnrollmentRemoteDataSourceKey,
     new EnrollmentRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
+  );
+  // 6-7. The enrollment repository over the store, the REST client and reachability; a list holder per screen.
+  registry.registerSingleton(
+    EnrollmentRepositoryKey,
+    new EnrollmentRepositoryImpl(
+      registry.get(EnrollmentLocalDataSourceKey),
+      registry.get(EnrollmentRemoteDataSourceKey),
+      registry.get(InternetCheckerKey),
+    ),
+  );
+  registry.registerFactory(
+    EnrollmentListCubitKey,
+    () => new EnrollmentListCubit(registry.get(EnrollmentRepositoryKey), EnrollmentListState.initial()),
   );
 
   // 13-15. Claim option lists; the local store registers "claim_options_meta" and "claim_options" now.
