@@ -72,6 +72,7 @@ test.describe('home', () => {
     await expect(page.getByTestId('home_sync_modal_syncing')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('home_sync_modal_syncing')).toContainText('Syncing Your Data');
     await fontsReady(page);
+    await page.waitForTimeout(400); // the card's 300 ms cross-fade
     await page.screenshot({ path: `${SHOTS}/sync-card-syncing-en.png` });
     await expect(result(page)).toBeVisible({ timeout: 30_000 });
     await expect(result(page)).toHaveAttribute('data-variant', 'completed');
@@ -80,6 +81,7 @@ test.describe('home', () => {
       `${counts.data.total} Enrollments`,
     );
     await expect(page.getByTestId('home-sync-claim-chip')).toHaveText('0 Claims');
+    await page.waitForTimeout(400); // the card's 300 ms cross-fade
     await page.screenshot({ path: `${SHOTS}/sync-card-completed-en.png` });
     await result(page).getByRole('button', { name: 'OK' }).click();
     await expect(modal(page)).toHaveCount(0);
@@ -139,6 +141,7 @@ test.describe('home', () => {
     await expect(result(page)).toContainText(
       'No internet connection detected. Working with local records saved on your device.',
     );
+    await page.waitForTimeout(400); // the card's 300 ms cross-fade
     await page.screenshot({ path: `${SHOTS}/sync-card-offline-en.png` });
     await result(page).getByRole('button', { name: 'OK' }).click();
     await context.setOffline(false);
@@ -192,10 +195,12 @@ test.describe('home', () => {
       timeout: 10_000,
     });
     await fontsReady(page);
+    await page.waitForTimeout(400); // the card's 300 ms cross-fade
     await page.screenshot({ path: `${SHOTS}/sync-card-syncing-bn.png` });
     await expect(result(page)).toHaveAttribute('data-variant', 'completed', { timeout: 30_000 });
     await expect(result(page)).toContainText('সিঙ্ক সম্পন্ন হয়েছে');
     await expect(page.getByTestId('home-sync-enrollment-chip')).toHaveText(`${counts.data.total}টি নিবন্ধন`);
+    await page.waitForTimeout(400); // the card's 300 ms cross-fade
     await page.screenshot({ path: `${SHOTS}/sync-card-completed-bn.png` });
     await result(page).getByRole('button', { name: 'ঠিক আছে' }).click();
     await expect(page.getByTestId('home-enrollment-overview')).toContainText('নিবন্ধন ওভারভিউ');

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dist = join(new URL('..', import.meta.url).pathname, 'dist');
+const dist = process.env.DIST_DIR ?? join(new URL('..', import.meta.url).pathname, 'dist');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
 let total = 0;

@@ -692,17 +692,34 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     }
   }
 
-  /** Runs one send of a draft; a send of the same draft already on its way is joined instead. */
-  private exclusive(id: string, send: () => Promise<SyncResult>): Promise<SyncResult> {
+  /**
+   * Runs one send of a draft; a send of the same draft already on its way is joined instead.
+   * `early` settles as soon as the server's answer is known (the bulk run goes on with the next
+   * draft then), `done` once the phone's rows are up to date; joiners always get `done`.
+   */
+  private sendOnce(
+    id: string,
+    send: (answered: (result: SyncResult) => void) => Promise<SyncResult>,
+  ): { early: Promise<SyncResult>; done: Promise<SyncResult> } {
     const running = this.inFlight.get(id);
-    if (running) return running;
-    const run = send()
+    if (running) return { early: running, done: running };
+    let answered: (result: SyncResult) => void = () => undefined;
+    const early = new Promise<SyncResult>((resolve) => (answered = resolve));
+    const done = send((result) => answered(result))
       .catch((error: unknown) => new SyncResult({ success: false, message: AppErrorHandler.format(error) }))
+      .then((result) => {
+        answered(result);
+        return result;
+      })
       .finally(() => {
-        if (this.inFlight.get(id) === run) this.inFlight.delete(id);
+        if (this.inFlight.get(id) === done) this.inFlight.delete(id);
       });
-    this.inFlight.set(id, run);
-    return run;
+    this.inFlight.set(id, done);
+    return { early, done };
+  }
+
+  private exclusive(id: string, send: () => Promise<SyncResult>): Promise<SyncResult> {
+    return this.sendOnce(id, () => send()).done;
   }
 
   async submitOnline(draft: EnrollmentDraftEntity): Promise<SyncResult> {
@@ -791,7 +808,10 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     return this.exclusive(draft.id, () => this.syncNow(draft));
   }
 
-  private async syncNow(draft: EnrollmentDraftEntity): Promise<SyncResult> {
+  private async syncNow(
+    draft: EnrollmentDraftEntity,
+    answered: (result: SyncResult) => void = () => undefined,
+  ): Promise<SyncResult> {
     if (!this.isSignedIn) return fixed(RepositoryTexts.notSignedInSync, true);
     if (!belongsToOfficer(draft, this.currentOfficer))
       return new SyncResult({ success: false, message: RepositoryTexts.otherOfficer });
@@ -826,6 +846,13 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
         isRetryable: retryableAfterFailure(pushed),
       });
     }
+    const accepted = new SyncResult({
+      success: true,
+      serverId: pushed.serverId,
+      entity: pushed.entity,
+      statusCode: pushed.statusCode ?? 201,
+    });
+    answered(accepted);
     if (isDraftSave) {
       await this.keepServerDraft(draft, pushed);
     } else {
@@ -841,12 +868,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
       }
     }
     await this.markLastSynced();
-    return new SyncResult({
-      success: true,
-      serverId: pushed.serverId,
-      entity: pushed.entity,
-      statusCode: pushed.statusCode ?? 201,
-    });
+    return accepted;
   }
 
   syncAllPendingDrafts(
@@ -888,6 +910,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     let succeeded = 0;
     let failed = 0;
     const errors: string[] = [];
+    const tidying: Promise<SyncResult>[] = [];
     for (const [index, listed] of runList.entries()) {
       const kind = listed.effectiveServerId ? RepositoryTexts.reviewResubmit : RepositoryTexts.newEnrollment;
       // The row as it stands now: another send may have taken it meanwhile.
@@ -895,7 +918,10 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
       const name = draftDisplayName(draft ?? listed);
       onProgress?.(index + 1, n, `${kind}: ${name}`);
       if (!draft) continue;
-      const result = await this.syncDraft(draft);
+      // The next draft goes out while the phone tidies up after this one; sends stay one at a time.
+      const send = this.sendOnce(draft.id, (answered) => this.syncNow(draft, answered));
+      tidying.push(send.done);
+      const result = await send.early;
       if (isAccepted(result)) {
         succeeded++;
         onDraftSynced?.(draft.id, result.entity ?? draft);
@@ -904,6 +930,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
         if (result.message) errors.push(`${name} (${kind}): ${result.message}`);
       }
     }
+    await Promise.all(tidying);
     if (succeeded > 0) {
       await this.markLastSynced();
       try {
@@ -1081,8 +1108,8 @@ function isAllZero(counts: EnrollmentCountsModel): boolean {
 }
 
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value as number);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
 }
 
 function addressAccepted(result: SyncResult): boolean {

@@ -61,7 +61,10 @@ describe('submission paths', () => {
     const created = (await storedEnrollments()).find((e) => e.offline_draft_id === 'draft-1');
     expect(created).toBeDefined();
     expect(result.serverId).toBe(String(created!.id));
-    expect(result.entity).toMatchObject({ serverId: String(created!.id), syncStatus: DraftSyncStatus.synced });
+    expect(result.entity).toMatchObject({
+      serverId: String(created!.id),
+      syncStatus: DraftSyncStatus.synced,
+    });
     // Member fields come back as sent, photos as the server's URLs.
     expect(result.entity!.memberFullName).toBe('Member Number 1');
     expect(result.entity!.nidFrontPath).toMatch(new RegExp(`^${p.server.origin}/storage/enrollments/`));
@@ -75,7 +78,12 @@ describe('submission paths', () => {
     expect(hits('POST', 'enrollments/101/submit')).toBe(1);
     expect(hits('POST', 'enrollments/101/resubmit')).toBe(0);
     expect(hits('POST', 'enrollments')).toBe(0);
-    expect(result).toMatchObject({ success: false, statusCode: 422, isClientError: true, isRetryable: false });
+    expect(result).toMatchObject({
+      success: false,
+      statusCode: 422,
+      isClientError: true,
+      isRetryable: false,
+    });
     expect(result.message).toContain('The mobile number must be a Bangladeshi mobile number');
   });
 
@@ -167,7 +175,10 @@ describe('resubmission', () => {
   it('applies a second correction round of the same draft instead of replaying the first', async () => {
     const draft = await returnedDraft(103);
     expect((await remote.resubmitEnrollment(draft)).success).toBe(true);
-    await p.server.api('/__test/enrollments/103/status', { method: 'POST', json: { status: 'returned_by_branch' } });
+    await p.server.api('/__test/enrollments/103/status', {
+      method: 'POST',
+      json: { status: 'returned_by_branch' },
+    });
     const corrected = draft.copyWith({ businessName: 'Nasima Poultry House', updatedAt: NOW + 1 });
     expect(idempotencyKeyFor(corrected, true)).not.toBe(idempotencyKeyFor(draft, true));
 
@@ -241,7 +252,12 @@ describe('reading enrollments', () => {
   });
 
   it('moves to the second review path when the first gives an empty list', async () => {
-    await p.plan(`${API}enrollments`, { method: 'GET', status: 200, times: 1, body: { data: { items: [] } } });
+    await p.plan(`${API}enrollments`, {
+      method: 'GET',
+      status: 200,
+      times: 1,
+      body: { data: { items: [] } },
+    });
     const reviews = await remote.fetchEnrollmentReviews();
     expect(p.hits(`GET ${API}enrollments`)).toBe(2);
     expect(reviews).toHaveLength(2);
