@@ -1,5 +1,11 @@
 import { expect, storeLanguageMode, test } from './support';
 
+// The splash waits for location permission; these checks are about the shell, so grant it.
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
+});
+
 test('opens at "/" with the development banner and the English locale', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Zoza Mobile App');
