@@ -1,9 +1,13 @@
 // Synchronising 100 pending enrollment drafts with three photos each against a local development
-// server, against the floor: the same uploads (same fields, same photo bytes) posted directly in
-// sequence with axios. Both run in one process against one server, side by side.
+// server, against the floor: the same uploads (same fields, the same photo files read from disk)
+// posted directly in sequence with axios. Both run side by side against one server, which runs in
+// a process of its own as a real server would.
 import axios from 'axios';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { startTestServer } from '../server/test-helpers';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { DatabaseHelper } from '../src/app/database/database-helper';
 import { ConnectivityService } from '../src/app/internet-connection/connectivity-service';
 import { InternetChecker } from '../src/app/internet-connection/internet-checker';
@@ -29,6 +33,11 @@ import { MemorySqlDriver } from '../src/platform/sql/memory-sql-driver';
 import type { BenchResult } from './run';
 
 const DRAFTS = 100;
+const FLOOR_SLOTS = [
+  ['nid_front_image', 'nid_front'],
+  ['outside_front_image', 'outside_front'],
+  ['inside_image_1', 'inside_1'],
+] as const;
 const PHOTO_BYTES = 120 * 1024;
 
 /** A JPEG-looking photo of a realistic size (start marker, filler, end marker). */
@@ -71,24 +80,69 @@ function floorFields(n: number): Record<string, string> {
   };
 }
 
+const root = new URL('..', import.meta.url).pathname;
+const PASSWORD = 'pw-bench-1';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The development server in test mode (in-memory database), in its own process. */
+async function startServer(port: number): Promise<ChildProcess> {
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DEV_SERVER_TEST_MODE: '1', DEV_OFFICER_PASSWORD: PASSWORD },
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('Development API server on')) resolve();
+    });
+    child.on('exit', (code) => reject(new Error(`the development server stopped (${code})`)));
+  });
+  return child;
+}
+
+async function login(origin: string): Promise<{ access_token: string; refresh_token: string }> {
+  const res = await fetch(`${origin}/api/v1/front/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ credential: 'FO1001', password: PASSWORD }),
+  });
+  const body = (await res.json()) as { data: { token: { access_token: string; refresh_token: string } } };
+  return body.data.token;
+}
+
 export async function run(): Promise<BenchResult[]> {
   setLogSink(() => undefined);
-  const server = await startTestServer();
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const server = await startServer(port);
   const files = new NodeFileStore();
   const fake = fakePlatform();
   installPlatform({ ...fake, fileStore: files });
   SharedPrefsService.resetForTests();
   await SharedPrefsService.init();
-  EnvironmentConfig.overrideForTests({ appEnv: 'development', apiHost: server.origin });
+  EnvironmentConfig.overrideForTests({ appEnv: 'development', apiHost: origin });
   fake.net.reachability.reachable = true;
   const monitor = new ConnectivityService(() => fake.net);
   ConnectivityService.resetForTests(monitor);
   await monitor.initialize();
   try {
-    const tokens = await server.login();
+    const tokens = await login(origin);
     await Configurations.setTokens(tokens.access_token, tokens.refresh_token);
     await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
-    const base = `${server.origin}/api/v1/front/`;
+    const base = `${origin}/api/v1/front/`;
     const executor = new NetworkExecutor(buildApiClients({ baseUrl: base }).main, new DefaultErrorMapper());
     const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_sync.db');
     const local = new EnrollmentLocalDataSourceImpl(helper);
@@ -119,10 +173,15 @@ export async function run(): Promise<BenchResult[]> {
     });
     const floorStarted = performance.now();
     for (let n = DRAFTS + 1; n <= 2 * DRAFTS; n++) {
+      // The floor reads the same photo files from disk, as any upload from the phone must.
       const form = new FormData();
       for (const [k, v] of Object.entries(floorFields(n))) form.append(k, v);
-      for (const slot of ['nid_front_image', 'outside_front_image', 'inside_image_1'])
-        form.append(slot, new Blob([photo(n)], { type: 'image/jpeg' }), `${slot}.jpg`);
+      for (const [slot, name] of FLOOR_SLOTS) {
+        const bytes = await readFile(
+          join(files.root, 'documents', 'captured_images', `bench_${n - DRAFTS}_${name}.jpg`),
+        );
+        form.append(slot, new Blob([bytes], { type: 'image/jpeg' }), `${slot}.jpg`);
+      }
       const reply = await client.post('enrollments', form);
       if (reply.status !== 201) throw new Error(`floor upload ${n} answered ${reply.status}`);
     }
@@ -137,6 +196,6 @@ export async function run(): Promise<BenchResult[]> {
   } finally {
     ConnectivityService.resetForTests();
     EnvironmentConfig.overrideForTests({});
-    await server.close();
+    server.kill('SIGTERM');
   }
 }

@@ -1,9 +1,5 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { createBrowserRouter, useLocation, type RouteObject } from 'react-router';
-import { HomeScreen } from '../../features/home/presentation/home-screen';
-import { PdfViewerScreen } from '../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen';
-import { LoginScreen } from '../../features/login/presentation/login-screen';
-import { LanguageSelectScreen } from '../../features/splash/presentation/language-select-screen';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
@@ -14,13 +10,36 @@ import { SCREEN_TITLES } from './screen-titles';
 
 type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
 
-/** Screens that exist; the others show their title until they are built. */
+/** A screen loaded when first opened, so the first screen's JavaScript stays small. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** Screens that exist; the others show their title until they are built. The splash is the first screen. */
 export const SCREENS: ScreenComponents = {
-  PdfViewerScreen,
   SplashScreen,
-  LanguageSelectScreen,
-  LoginScreen,
-  HomeScreen,
+  PdfViewerScreen: lazyScreen(
+    async () =>
+      (await import('../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen'))
+        .PdfViewerScreen,
+  ),
+  LanguageSelectScreen: lazyScreen(
+    async () =>
+      (await import('../../features/splash/presentation/language-select-screen')).LanguageSelectScreen,
+  ),
+  LoginScreen: lazyScreen(
+    async () => (await import('../../features/login/presentation/login-screen')).LoginScreen,
+  ),
+  HomeScreen: lazyScreen(
+    async () => (await import('../../features/home/presentation/home-screen')).HomeScreen,
+  ),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);
