@@ -42,9 +42,12 @@ test('once loaded, the application opens with the network cut', async ({ page, c
 
 test('an unknown path shows the error page', async ({ page }) => {
   await page.goto('/');
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/no-such-place');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  // Wait until the splash has made its move, then open a path outside the route table.
+  await page.waitForURL('**/language-select', { timeout: 20_000 });
+  await page.evaluate(() =>
+    (window as unknown as { __zozaDev: { navigate: (p: string) => Promise<void> } }).__zozaDev.navigate(
+      '/no-such-place',
+    ),
+  );
   await expect(page.getByText('Page not found')).toBeVisible();
 });

@@ -19,12 +19,16 @@ export function freePort() {
 }
 
 /** A development build pointed at the given origin. */
-export function buildApp(origin, { quiet = false } = {}) {
-  const r = spawnSync(bin('vite'), ['build', '--logLevel', quiet ? 'warn' : 'info'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_APP_ENV: 'development', VITE_API_HOST: origin },
-  });
+export function buildApp(origin, { quiet = false, outDir = 'dist' } = {}) {
+  const r = spawnSync(
+    bin('vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', quiet ? 'warn' : 'info'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_APP_ENV: 'development', VITE_API_HOST: origin },
+    },
+  );
   if (r.status !== 0) throw new Error('The application build failed');
 }
 
