@@ -133,3 +133,14 @@ describe('field tables', () => {
     expect(applyChanges(source, { b: undefined, c: 9 }, ['b'])).toEqual({ a: 1, b: 'x', c: 3 });
   });
 });
+
+describe('negative zero', () => {
+  it.each([
+    ['toInt', () => toInt(-0)],
+    ['toInt text', () => toInt('-0')],
+    ['toIntTruncating', () => toIntTruncating(-0.4)],
+    ['toReal', () => toReal(-0)],
+  ])('%s reads -0 as 0, as JSON would write it', (_name, read) => {
+    expect(Object.is(read(), 0)).toBe(true);
+  });
+});

@@ -93,11 +93,20 @@ export function isInteger(value: unknown): value is number {
  * text form ("12" gives 12; 5.5 and "5.5" give absent).
  */
 export function toInt(value: unknown): number | undefined {
+  return noNegativeZero(readInt(value));
+}
+
+function readInt(value: unknown): number | undefined {
   if (!isPresent(value)) return undefined;
   if (isInteger(value)) return value;
   if (typeof value === 'bigint') return Number.isSafeInteger(Number(value)) ? Number(value) : undefined;
   if (typeof value === 'number') return undefined;
   return parseDecimalInt(textForm(value));
+}
+
+/** JSON cannot carry -0 (it writes 0), so readings never give it: a record reads back as it was written. */
+function noNegativeZero(n: number | undefined): number | undefined {
+  return n === 0 ? 0 : n;
 }
 
 export function toIntOrZero(value: unknown): number {
@@ -106,12 +115,17 @@ export function toIntOrZero(value: unknown): number {
 
 /** Integer reading that truncates other numbers (30.9 gives 30; the text "30.9" gives absent). */
 export function toIntTruncating(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? noNegativeZero(Math.trunc(value)) : undefined;
   return toInt(value);
 }
 
 /** Real reading: a number as is, anything else through its text form. */
 export function toReal(value: unknown): number | undefined {
+  return noNegativeZero(readReal(value));
+}
+
+function readReal(value: unknown): number | undefined {
   if (!isPresent(value)) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'bigint') return Number(value);

@@ -12,7 +12,7 @@ import {
   NID_BACK_TAIL,
   NID_FRONT_TAIL,
   objectAt,
-  parsePhotos,
+  photoListOrSlots,
   readFirstTimeBorrower,
   readIsRented,
   resolveUrl,
@@ -30,8 +30,7 @@ function photoGroup(
   listKey: string,
   slots: [string | undefined, string | undefined, string | undefined],
 ): { list: string[]; slots: [string | undefined, string | undefined, string | undefined] } {
-  let list = parsePhotos(at(item, listKey));
-  if (list.length === 0) list = slots.filter((s): s is string => s !== undefined);
+  const list = photoListOrSlots(item, listKey, slots);
   const filled = slots.map((s, i) => s ?? list[i]) as [
     string | undefined,
     string | undefined,

@@ -1,8 +1,11 @@
 import { Configurations } from '../../../../app/network-setup/configurations';
 import {
+  firstPresent,
   isJsonMap,
   JsonFormatError,
+  optionalTextForm,
   textForm,
+  toFlag,
   valueAt,
   type JsonMap,
 } from '../../../../core/utils/json-reader';
@@ -13,18 +16,11 @@ import {
 export const at = valueAt;
 
 /** The value of the first present key (an empty text counts as present). */
-export function first(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = valueAt(map, key);
-    if (value !== undefined) return value;
-  }
-  return undefined;
-}
+export const first = firstPresent;
 
 /** The text of the first present key, or undefined. */
 export function firstText(map: JsonMap, keys: readonly string[]): string | undefined {
-  const value = first(map, keys);
-  return value === undefined ? undefined : textForm(value);
+  return optionalTextForm(first(map, keys));
 }
 
 /** Whether any of the keys is present. */
@@ -86,6 +82,16 @@ export function parsePhotos(value: unknown): string[] {
   return out;
 }
 
+/** A photo list under `key`; when it has none, the slots that resolved, in order. */
+export function photoListOrSlots(
+  map: JsonMap,
+  key: string,
+  slots: readonly (string | undefined)[],
+): string[] {
+  const list = parsePhotos(valueAt(map, key));
+  return list.length > 0 ? list : slots.filter((s): s is string => s !== undefined);
+}
+
 /** A yes/no reading of "is_rented" and the ownership words; undefined when undecided. */
 export function readIsRented(map: JsonMap): boolean | undefined {
   const raw = valueAt(map, 'is_rented');
@@ -108,11 +114,7 @@ export function readIsRented(map: JsonMap): boolean | undefined {
 }
 
 export function readFirstTimeBorrower(map: JsonMap): boolean | undefined {
-  const raw = valueAt(map, 'is_first_time_borrower');
-  if (typeof raw === 'boolean') return raw;
-  if (typeof raw === 'number') return raw === 1;
-  if (typeof raw === 'string') return raw === '1' || raw.toLowerCase() === 'true';
-  return undefined;
+  return toFlag(valueAt(map, 'is_first_time_borrower'));
 }
 
 /** Epoch milliseconds of a server time, or undefined. */

@@ -10,7 +10,7 @@ import {
   NID_BACK_TAIL,
   NID_FRONT_TAIL,
   objectAt,
-  parsePhotos,
+  photoListOrSlots,
   readFirstTimeBorrower,
   readIsRented,
   resolveUrl,
@@ -66,8 +66,7 @@ export function parseSyncedEntity(
   const outsideSlots = [slot(outsideKeys('front')), slot(outsideKeys('left')), slot(outsideKeys('right'))];
   const insideSlots = [slot(insideKeys(1)), slot(insideKeys(2)), slot(insideKeys(3))];
   const group = (key: string, slots: (string | undefined)[], sentList: readonly string[]) => {
-    let list = parsePhotos(at(a, key));
-    if (list.length === 0) list = slots.filter((s): s is string => s !== undefined);
+    const list = photoListOrSlots(a, key, slots);
     return list.length > 0 ? list : [...sentList];
   };
 

@@ -23,7 +23,7 @@ import { Enrollment } from '../models/enrollment';
 import { EnrollmentCountsModel } from '../models/enrollment-counts-model';
 import { EnrollmentListResponse } from '../models/enrollment-list-response';
 import { Pagination } from '../models/pagination';
-import { BulkSyncResult, NidVerifyResult, SyncResult } from '../models/sync-result';
+import { BulkSyncResult, NidVerifyResult, SyncResult, type SyncResultInit } from '../models/sync-result';
 import {
   belongsToOfficer,
   countsFromJson,
@@ -94,6 +94,15 @@ export const RepositoryTexts = {
 
 const fixed = (message: string, isRetryable: boolean, success = false, savedOffline = false) =>
   new SyncResult({ success, message, isRetryable, savedOffline });
+
+/** The success of a push the server accepted, with its id and rebuilt draft (201 when unstated). */
+const acceptedResult = (reply: SyncResult) =>
+  new SyncResult({
+    success: true,
+    serverId: reply.serverId,
+    entity: reply.entity,
+    statusCode: reply.statusCode ?? 201,
+  });
 
 const norm = (text: string | undefined) => (text ?? '').trim().toLowerCase();
 
@@ -746,31 +755,34 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     await this.local.updateSyncStatus(draft.id, DraftSyncStatus.syncing);
     const pushed = await this.remote.pushEnrollment(draft);
     if (!isAccepted(pushed)) {
-      const message = pushed.message || RepositoryTexts.submissionFailed;
-      const refused = isRealRefusal(pushed.statusCode);
-      const next = isDraftSave
-        ? DraftSyncStatus.draft
-        : refused
-          ? DraftSyncStatus.rejected
-          : DraftSyncStatus.pendingSync;
-      await this.local.updateSyncStatus(draft.id, next, { error: message });
-      return new SyncResult({
-        success: false,
-        message,
-        isClientError: refused,
-        isRetryable: retryableAfterFailure(pushed),
-        statusCode: pushed.statusCode,
-      });
+      const failure = await this.markPushFailed(draft, pushed, isDraftSave, RepositoryTexts.submissionFailed);
+      return new SyncResult({ ...failure, statusCode: pushed.statusCode });
     }
     if (isDraftSave) await this.keepServerDraft(draft, pushed);
     else await this.dropSubmitted(draft, pushed);
     await this.markLastSynced();
-    return new SyncResult({
-      success: true,
-      serverId: pushed.serverId,
-      entity: pushed.entity,
-      statusCode: pushed.statusCode ?? 201,
-    });
+    return acceptedResult(pushed);
+  }
+
+  /**
+   * A push the server did not take: a saved draft stays a draft, a real refusal is marked
+   * rejected and anything else waits for the next send; the error is kept with the draft.
+   */
+  private async markPushFailed(
+    draft: EnrollmentDraftEntity,
+    pushed: SyncResult,
+    isDraftSave: boolean,
+    fallbackMessage: string,
+  ): Promise<SyncResultInit> {
+    const message = pushed.message || fallbackMessage;
+    const refused = isRealRefusal(pushed.statusCode);
+    const next = isDraftSave
+      ? DraftSyncStatus.draft
+      : refused
+        ? DraftSyncStatus.rejected
+        : DraftSyncStatus.pendingSync;
+    await this.local.updateSyncStatus(draft.id, next, { error: message });
+    return { success: false, message, isClientError: refused, isRetryable: retryableAfterFailure(pushed) };
   }
 
   /** A server-side draft stays on the phone, re-keyed to the server's id. */
@@ -831,27 +843,11 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     }
     const pushed = await this.remote.pushEnrollment(draft);
     if (!isAccepted(pushed)) {
-      const message = pushed.message || RepositoryTexts.syncFailed;
-      const refused = isRealRefusal(pushed.statusCode);
-      const next = isDraftSave
-        ? DraftSyncStatus.draft
-        : refused
-          ? DraftSyncStatus.rejected
-          : DraftSyncStatus.pendingSync;
-      await this.local.updateSyncStatus(draft.id, next, { error: message });
-      return new SyncResult({
-        success: false,
-        message,
-        isClientError: refused,
-        isRetryable: retryableAfterFailure(pushed),
-      });
+      return new SyncResult(
+        await this.markPushFailed(draft, pushed, isDraftSave, RepositoryTexts.syncFailed),
+      );
     }
-    const accepted = new SyncResult({
-      success: true,
-      serverId: pushed.serverId,
-      entity: pushed.entity,
-      statusCode: pushed.statusCode ?? 201,
-    });
+    const accepted = acceptedResult(pushed);
     answered(accepted);
     if (isDraftSave) {
       await this.keepServerDraft(draft, pushed);
@@ -1032,12 +1028,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     } catch {
       // Counts catch up later.
     }
-    return new SyncResult({
-      success: true,
-      serverId: sent.serverId,
-      entity: sent.entity,
-      statusCode: sent.statusCode ?? 201,
-    });
+    return acceptedResult(sent);
   }
 
   async resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult> {
