@@ -208,18 +208,35 @@ function replay(reply: FastifyReply, stored: StoredReply) {
   return reply.code(stored.status).header('Idempotent-Replayed', 'true').send(stored.body);
 }
 
+/**
+ * The common start of create, submit and resubmit: the officer, the key and the form; a
+ * key already answered is replayed. Undefined means the reply has been sent.
+ */
+async function openKeyedRequest(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  scope: string,
+) {
+  const officer = ctx.authenticate(request, reply);
+  if (!officer) return undefined;
+  const read = await readRequest(request, reply);
+  if (!read) return undefined;
+  if (read.key) {
+    const stored = storedReply(ctx, officer.id, scope, read.key);
+    if (stored) {
+      replay(reply, stored);
+      return undefined;
+    }
+  }
+  return { officer, ...read };
+}
+
 /** POST "enrollments": a new enrollment, or a save/submission of a server draft the officer already has. */
 export async function createEnrollment(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply) {
-  const officer = ctx.authenticate(request, reply);
-  if (!officer) return reply;
-  const read = await readRequest(request, reply);
-  if (!read) return reply;
-  const { key, form } = read;
-
-  if (key) {
-    const stored = storedReply(ctx, officer.id, 'create', key);
-    if (stored) return replay(reply, stored);
-  }
+  const opened = await openKeyedRequest(ctx, request, reply, 'create');
+  if (!opened) return reply;
+  const { officer, key, form } = opened;
   const status = (form.fields.status ?? 'pending').trim().toLowerCase();
   if (status !== 'draft' && status !== 'pending' && status !== '')
     return send(reply, { errors: { status: ['The status must be draft or pending.'] } });
@@ -277,16 +294,10 @@ export async function submitDraft(
   reply: FastifyReply,
   id: number,
 ) {
-  const officer = ctx.authenticate(request, reply);
-  if (!officer) return reply;
-  const read = await readRequest(request, reply);
-  if (!read) return reply;
-  const { key, form } = read;
   const scope = `submit:${id}`;
-  if (key) {
-    const stored = storedReply(ctx, officer.id, scope, key);
-    if (stored) return replay(reply, stored);
-  }
+  const opened = await openKeyedRequest(ctx, request, reply, scope);
+  if (!opened) return reply;
+  const { officer, key, form } = opened;
   const target = ownEnrollment(ctx, officer.id, id);
   // Only drafts are submitted here; anything else answers 404 so that the client tries its next path.
   if (target?.status !== 'draft') return reply.code(404).send(fail(`No draft enrollment #${id} to submit.`));
@@ -309,16 +320,10 @@ export async function resubmitEnrollment(
   reply: FastifyReply,
   id: number,
 ) {
-  const officer = ctx.authenticate(request, reply);
-  if (!officer) return reply;
-  const read = await readRequest(request, reply);
-  if (!read) return reply;
-  const { key, form } = read;
   const scope = `resubmit:${id}`;
-  if (key) {
-    const stored = storedReply(ctx, officer.id, scope, key);
-    if (stored) return replay(reply, stored);
-  }
+  const opened = await openKeyedRequest(ctx, request, reply, scope);
+  if (!opened) return reply;
+  const { officer, key, form } = opened;
   const target = ownEnrollment(ctx, officer.id, id);
   if (!target || !isReturned(target.status))
     return reply.code(404).send(fail(`No enrollment #${id} is waiting for correction.`));
