@@ -27,7 +27,7 @@ export default tseslint.config(
       '**/*.test.tsx',
       'e2e/**',
       'server/**/*.test.ts',
-      'server/test-helpers.ts',
+      'test/**',
       'bench/**',
     ],
     rules: {

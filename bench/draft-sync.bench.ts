@@ -26,10 +26,10 @@ import {
   sampleSubmissionDraft,
   writeSamplePhotos,
 } from '../src/features/enrollment/data/repositories/sample-submission-draft';
-import { fakePlatform } from '../src/platform/fake-platform';
-import { NodeFileStore } from '../src/platform/file-store/node-file-store';
+import { fakePlatform } from '../test/platform/fake-platform';
+import { NodeFileStore } from '../test/platform/node-file-store';
 import { installPlatform } from '../src/platform/platform';
-import { MemorySqlDriver } from '../src/platform/sql/memory-sql-driver';
+import { MemorySqlDriver } from '../test/platform/memory-sql-driver';
 import type { BenchResult } from './run';
 
 const DRAFTS = 100;

@@ -10,9 +10,9 @@ import {
   DatasetData,
   GeoDatasetResponse,
 } from '../src/features/geo-national/data/models/geo-dataset-response';
-import { fakePlatform } from '../src/platform/fake-platform';
+import { fakePlatform } from '../test/platform/fake-platform';
 import { installPlatform } from '../src/platform/platform';
-import { loadSqliteEngine, MemorySqlDriver } from '../src/platform/sql/memory-sql-driver';
+import { loadSqliteEngine, MemorySqlDriver } from '../test/platform/memory-sql-driver';
 import type { BenchResult } from './run';
 
 const RUNS = 9;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestServer, type RunningServer } from './test-helpers';
+import { startTestServer, type RunningServer } from '../test/server/test-server';
 
 let server: RunningServer;
 afterEach(() => server?.close());

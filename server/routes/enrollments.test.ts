@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { demoPng } from '../seed/enrollments';
-import { startTestServer, type RunningServer } from '../test-helpers';
+import { startTestServer, type RunningServer } from '../../test/server/test-server';
 
 let server: RunningServer;
 let token: string;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPrefsService } from '../core/services/storage/shared-prefs-service';
 import { setLogSink } from '../core/utils/logger';
-import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../test/platform/fake-platform';
 import { installPlatform } from '../platform/platform';
 import { Configurations } from './network-setup/configurations';
 import { serviceLocator } from './service-locator/registry';

@@ -10,7 +10,7 @@ import {
   NetworkExecutorKey,
   SomitiRepositoryKey,
 } from '../app/service-locator/service-keys';
-import { startReferenceKit, type ReferenceKit } from './geo-national/test-support/reference-data-kit';
+import { startReferenceKit, type ReferenceKit } from '../../test/kits/reference-data-kit';
 import { registerClaimOptions, registerReferenceData } from './reference-data-registrations';
 import { downloadReferenceData } from './reference-data-sync';
 

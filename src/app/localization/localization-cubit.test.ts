@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
 import { EnrollmentValidators } from '../../features/enrollment/presentation/validators/enrollment-validators';
-import { fakePlatform, type FakePlatform } from '../../platform/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../../test/platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
 import { tr } from './app-translation';
 import { LanguageMode } from './language-mode';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashlyticsHandler } from '../../core/firebase/crashlytics-handler';
 import { SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
-import { fakePlatform, type FakePlatform } from '../../platform/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../../test/platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
 import { Registry, type ServiceKey } from '../service-locator/registry';
 import {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DefaultErrorMapper } from './error-mapper/default-error-mapper';
 import { RequestModel } from './models/request-model';
 import { NetworkExecutor } from './network-executor';
-import { API, startPipeline, type Pipeline } from './testing/pipeline-fixture';
+import { API, startPipeline, type Pipeline } from '../../../test/network/pipeline-fixture';
 
 const ECHO = `${API}diagnostics/echo`;
 

@@ -6,7 +6,7 @@ import { AppProviders, LocalizationHolder } from '../../app/app-providers/app-pr
 import { tr } from '../../app/localization/app-translation';
 import { LanguageMode } from '../../app/localization/language-mode';
 import { SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
-import { fakePlatform } from '../../platform/fake-platform';
+import { fakePlatform } from '../../../test/platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
 import { BilingualText } from './bilingual-text';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadSqliteEngine } from './memory-sql-driver';
+import { loadSqliteEngine } from '../../../test/platform/memory-sql-driver';
 import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlite-worker-protocol';
 import { runQuery, runStatement } from './sqlite-statements';
 import { WorkerSqlDriver, type WorkerLike } from './worker-sql-driver';

@@ -9,7 +9,7 @@ import {
   startPipeline,
   type OtherOrigin,
   type Pipeline,
-} from '../testing/pipeline-fixture';
+} from '../../../../test/network/pipeline-fixture';
 import { CoreInterceptor } from './core-interceptor';
 import { mayCarryToken, resolveUrl } from './url-policy';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Configurations } from '../../../app/network-setup/configurations';
 import { RequestModel } from '../models/request-model';
-import { API, startPipeline, until, type Pipeline } from '../testing/pipeline-fixture';
+import { API, startPipeline, until, type Pipeline } from '../../../../test/network/pipeline-fixture';
 import type { ServiceKey } from '../../../app/service-locator/registry';
 import { readRefreshedTokens, RefreshTokenInterceptor } from './refresh-token-interceptor';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONNECTION_ERROR_TEXT } from '../error-mapper/app-error-handler';
 import { RequestModel } from '../models/request-model';
 import type { NetworkResponse } from '../models/network-response';
-import { API, ioTick, startPipeline, until, type Pipeline } from '../testing/pipeline-fixture';
+import { API, ioTick, startPipeline, until, type Pipeline } from '../../../../test/network/pipeline-fixture';
 import { RETRYABLE_STATUSES, shouldRetry } from './retry-interceptor';
 
 const ECHO = `${API}diagnostics/echo`;

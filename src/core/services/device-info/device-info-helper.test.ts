@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserDeviceInfo } from '../../../platform/device-info/browser-device-info';
-import { FakeDeviceInfo } from '../../../platform/device-info/fake-device-info';
+import { FakeDeviceInfo } from '../../../../test/platform/fake-device-info';
 import { DeviceInfoHelper, UNKNOWN_DEVICE_MODEL } from './device-info-helper';
 
 let device: FakeDeviceInfo;

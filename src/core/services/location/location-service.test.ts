@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocationProvider } from '../../../platform/location/fake-location-provider';
+import { FakeLocationProvider } from '../../../../test/platform/fake-location-provider';
 import { LocationError, type LocationPermission } from '../../../platform/location/location-provider';
 import { LocationService } from './location-service';
 

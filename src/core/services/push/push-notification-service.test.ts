@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type RunningServer } from '../../../../server/test-helpers';
+import { startTestServer, type RunningServer } from '../../../../test/server/test-server';
 import { DefaultErrorMapper } from '../../network/error-mapper/default-error-mapper';
 import { NetworkExecutor } from '../../network/network-executor';
-import { fakePlatform, type FakePlatform } from '../../../platform/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
 import { installPlatform } from '../../../platform/platform';
 import { setLogSink } from '../../utils/logger';
 import { PrefKeys, SharedPrefsService } from '../storage/shared-prefs-service';

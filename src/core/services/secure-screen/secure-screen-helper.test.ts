@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserSecureWindow } from '../../../platform/secure-window/browser-secure-window';
-import { FakeSecureWindow } from '../../../platform/secure-window/fake-secure-window';
+import { FakeSecureWindow } from '../../../../test/platform/fake-secure-window';
 import { setLogSink, type LogSink } from '../../utils/logger';
 import { SecureScreenHelper } from './secure-screen-helper';
 

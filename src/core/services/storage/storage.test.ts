@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Configurations } from '../../../app/network-setup/configurations';
 import { setLogSink } from '../../utils/logger';
-import { fakePlatform, type FakePlatform } from '../../../platform/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
 import { installPlatform } from '../../../platform/platform';
 import { SecureStorageService } from './secure-storage-service';
 import { SharedPrefsService } from './shared-prefs-service';

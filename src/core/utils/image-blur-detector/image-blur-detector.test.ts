@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFileStore } from '../../../platform/file-store/memory-file-store';
+import { MemoryFileStore } from '../../../../test/platform/memory-file-store';
 import { setLogSink, type LogSink } from '../logger';
 import { exifOrientation } from './exif-orientation';
 import { ImageBlurDetector } from './image-blur-detector';

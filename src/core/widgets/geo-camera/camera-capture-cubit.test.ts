@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../../utils/logger';
 import { CameraError } from '../../../platform/camera/camera-provider';
-import { FakeCameraProvider } from '../../../platform/camera/fake-camera-provider';
-import { MemoryFileStore } from '../../../platform/file-store/memory-file-store';
+import { FakeCameraProvider } from '../../../../test/platform/fake-camera-provider';
+import { MemoryFileStore } from '../../../../test/platform/memory-file-store';
 import { CameraCaptureCubit, type CameraCaptureDeps } from './camera-capture-cubit';
 import { CameraOverlayShape } from './camera-overlay-shape';
 import type { LocalFile } from './local-file';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../../utils/logger';
-import { FakeCameraProvider } from '../../../platform/camera/fake-camera-provider';
-import { MemoryFileStore } from '../../../platform/file-store/memory-file-store';
-import { FakeLocationProvider } from '../../../platform/location/fake-location-provider';
+import { FakeCameraProvider } from '../../../../test/platform/fake-camera-provider';
+import { MemoryFileStore } from '../../../../test/platform/memory-file-store';
+import { FakeLocationProvider } from '../../../../test/platform/fake-location-provider';
 import type { GeoPosition } from '../../../platform/location/location-provider';
-import { FakeOrientationSensors } from '../../../platform/orientation-sensors/fake-orientation-sensors';
+import { FakeOrientationSensors } from '../../../../test/platform/fake-orientation-sensors';
 import { CAPTURE_POSITION_TIMEOUT_MS } from '../../services/location/location-service';
 import { CameraOverlayShape } from './camera-overlay-shape';
 import type { CapturedImageResult } from './captured-image-result';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileStore } from '../../../platform/file-store/memory-file-store';
+import { MemoryFileStore } from '../../../../test/platform/memory-file-store';
 import { LocalFile } from './local-file';
 import { saveTurnedPhoto, type TurnedPhotoDeps } from './turned-photo-saver';
 

@@ -7,7 +7,7 @@ import { AppProviders, LocalizationHolder } from '../../../app/app-providers/app
 import { LanguageMode } from '../../../app/localization/language-mode';
 import { attachRouter } from '../../../app/routers/app-navigator';
 import { SharedPrefsService } from '../../../core/services/storage/shared-prefs-service';
-import { fakePlatform, type FakePlatform } from '../../../platform/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
 import { installPlatform } from '../../../platform/platform';
 import { LanguageSelectScreen } from './language-select-screen';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startReferenceKit, type ReferenceKit } from '../../../geo-national/test-support/reference-data-kit';
+import { startReferenceKit, type ReferenceKit } from '../../../../../test/kits/reference-data-kit';
 import { ClaimOptionsLocalDataSourceImpl } from '../datasources/claim-options-local-data-source';
 import { ClaimOptionsRemoteDataSourceImpl } from '../datasources/claim-options-remote-data-source';
 import { ClaimOptionsRepositoryImpl } from './claim-options-repository-impl';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startReferenceKit, type ReferenceKit } from '../../../geo-national/test-support/reference-data-kit';
+import { startReferenceKit, type ReferenceKit } from '../../../../../test/kits/reference-data-kit';
 import { EnrollmentOptionsLocalDataSourceImpl } from '../datasources/enrollment-options-local-data-source';
 import { EnrollmentOptionsRemoteDataSourceImpl } from '../datasources/enrollment-options-remote-data-source';
 import { EnrollmentOptionsRepositoryImpl } from './enrollment-options-repository-impl';

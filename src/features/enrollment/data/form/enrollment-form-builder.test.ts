@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startPipeline, type Pipeline } from '../../../../core/network/testing/pipeline-fixture';
+import { startPipeline, type Pipeline } from '../../../../../test/network/pipeline-fixture';
 import { localFilePath } from '../../../../platform/file-store/store-path';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';

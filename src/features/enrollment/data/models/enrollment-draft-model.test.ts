@@ -4,7 +4,7 @@ import { setLogSink } from '../../../../core/utils/logger';
 import type { LogSink } from '../../../../core/utils/logger';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentDraftModel, parseStringList } from './enrollment-draft-model';
-import { fullDraftFixture } from './full-draft-fixture';
+import { fullDraftFixture } from '../../../../../test/fixtures/full-draft-fixture';
 import { PolicyInfo } from './policy-info';
 
 const ROW_KEYS = [

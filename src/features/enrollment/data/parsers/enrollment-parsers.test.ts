@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '../../../../core/config/environment-config';
 import { installPlatform } from '../../../../platform/platform';
-import { fakePlatform } from '../../../../platform/fake-platform';
+import { fakePlatform } from '../../../../../test/platform/fake-platform';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { parseReviewItem } from './enrollment-review-item-parser';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configurations } from '../../../../app/network-setup/configurations';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
-import { CREATE, startSyncKit, type SyncKit } from './enrollment-sync-test-kit';
+import { CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import { RepositoryTexts } from './enrollment-repository-impl';
 
 let kit: SyncKit;

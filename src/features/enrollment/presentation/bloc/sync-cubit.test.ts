@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { until } from '../../../../core/network/testing/pipeline-fixture';
-import { COUNTS, CREATE, startSyncKit, type SyncKit } from '../../data/repositories/enrollment-sync-test-kit';
+import { until } from '../../../../../test/network/pipeline-fixture';
+import { COUNTS, CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { SyncCubit } from './sync-cubit';
 import { SyncState } from './sync-state';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../../app/database/database-helper';
 import { SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
-import { fakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../../../../test/platform/fake-platform';
 import { installPlatform } from '../../../../platform/platform';
-import { MemorySqlDriver } from '../../../../platform/sql/memory-sql-driver';
+import { MemorySqlDriver } from '../../../../../test/platform/memory-sql-driver';
 import { District, Union, Upazila } from '../../domain/entities/geo-units';
 import { DatasetData, GeoDatasetResponse, Statistics } from '../models/geo-dataset-response';
 import { GeoLocalDataSourceImpl } from './geo-local-data-source';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startReferenceKit, type ReferenceKit } from '../../test-support/reference-data-kit';
+import { startReferenceKit, type ReferenceKit } from '../../../../../test/kits/reference-data-kit';
 import { GeoRemoteDataSourceImpl } from './geo-remote-data-source';
 
 let kit: ReferenceKit;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startReferenceKit, type ReferenceKit } from '../../test-support/reference-data-kit';
+import { startReferenceKit, type ReferenceKit } from '../../../../../test/kits/reference-data-kit';
 import { GeoLocalDataSourceImpl } from '../datasources/geo-local-data-source';
 import { GeoRemoteDataSourceImpl } from '../datasources/geo-remote-data-source';
 import { GeoRepositoryImpl } from './geo-repository-impl';

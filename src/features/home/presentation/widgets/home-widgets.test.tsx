@@ -7,11 +7,11 @@ import { LocalizationHolder } from '../../../../app/app-providers/app-providers'
 import { LanguageMode } from '../../../../app/localization/language-mode';
 import { feedbackStore } from '../../../../core/services/alerts/feedback-store';
 import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
-import { fakePlatform } from '../../../../platform/fake-platform';
+import { fakePlatform } from '../../../../../test/platform/fake-platform';
 import { installPlatform } from '../../../../platform/platform';
 import { UserProfileModel } from '../../../profile/data/models/user-profile-model';
 import { ProfileLoaded } from '../../../profile/presentation/bloc/profile-bloc';
-import { profileJson } from '../../../profile/test-support/profile-fixture';
+import { profileJson } from '../../../../../test/fixtures/profile-fixture';
 import { HomeSettingsTab } from '../home-settings-tab';
 import { HomeBottomNavigation } from './home-bottom-navigation';
 import { HomeHeader } from './home-header';

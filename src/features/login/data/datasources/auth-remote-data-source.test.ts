@@ -4,12 +4,12 @@ import { RefreshTokenInterceptor } from '../../../../core/network/interceptors/r
 import { ApiError } from '../../../../core/network/models/api-error';
 import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
 import { setLogSink } from '../../../../core/utils/logger';
-import { fakePlatform, type FakePlatform } from '../../../../platform/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../../../../test/platform/fake-platform';
 import { installPlatform } from '../../../../platform/platform';
-import { startTestServer, type RunningServer } from '../../../../../server/test-helpers';
+import { startTestServer, type RunningServer } from '../../../../../test/server/test-server';
 import { AuthInput } from '../../domain/entities/auth-input';
 import { SignInCancelled } from '../../domain/entities/auth-session';
-import { executorFor } from '../../test-support/api-test-kit';
+import { executorFor } from '../../../../../test/kits/api-test-kit';
 import { AuthRemoteDataSource } from './auth-remote-data-source';
 import { defaultAuthSessionEffects } from './auth-session-effects';
 

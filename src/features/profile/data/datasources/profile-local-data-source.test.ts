@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../../app/database/database-helper';
-import { MemorySqlDriver } from '../../../../platform/sql/memory-sql-driver';
-import { profileJson } from '../../test-support/profile-fixture';
+import { MemorySqlDriver } from '../../../../../test/platform/memory-sql-driver';
+import { profileJson } from '../../../../../test/fixtures/profile-fixture';
 import { UserProfileModel } from '../models/user-profile-model';
 import { ProfileLocalDataSourceImpl } from './profile-local-data-source';
 

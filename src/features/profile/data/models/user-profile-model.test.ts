@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profileJson } from '../../test-support/profile-fixture';
+import { profileJson } from '../../../../../test/fixtures/profile-fixture';
 import { ProfileFormatError, UserProfileModel } from './user-profile-model';
 
 describe('UserProfileModel.fromJson', () => {

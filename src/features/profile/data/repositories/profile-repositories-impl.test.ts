@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type RunningServer } from '../../../../../server/test-helpers';
+import { startTestServer, type RunningServer } from '../../../../../test/server/test-server';
 import { DatabaseHelper } from '../../../../app/database/database-helper';
 import { Configurations } from '../../../../app/network-setup/configurations';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { setLogSink } from '../../../../core/utils/logger';
-import { fakePlatform } from '../../../../platform/fake-platform';
+import { fakePlatform } from '../../../../../test/platform/fake-platform';
 import { installPlatform } from '../../../../platform/platform';
-import { MemorySqlDriver } from '../../../../platform/sql/memory-sql-driver';
-import { executorFor } from '../../../login/test-support/api-test-kit';
+import { MemorySqlDriver } from '../../../../../test/platform/memory-sql-driver';
+import { executorFor } from '../../../../../test/kits/api-test-kit';
 import { ProfileGetUseCase } from '../../domain/usecases/profile-get-use-case';
 import {
   LoadProfileEvent,
@@ -19,7 +19,7 @@ import {
   UpdateProfileEvent,
   type ProfileState,
 } from '../../presentation/bloc/profile-bloc';
-import { profileJson } from '../../test-support/profile-fixture';
+import { profileJson } from '../../../../../test/fixtures/profile-fixture';
 import { ProfileLocalDataSourceImpl } from '../datasources/profile-local-data-source';
 import {
   FETCH_PROFILE_FAILED,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startReferenceKit, type ReferenceKit } from '../../../geo-national/test-support/reference-data-kit';
+import { startReferenceKit, type ReferenceKit } from '../../../../../test/kits/reference-data-kit';
 import { parseSomitiList, SomitiRemoteDataSourceImpl } from './somiti-remote-data-source';
 
 let kit: ReferenceKit;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startReferenceKit, type ReferenceKit } from '../../../geo-national/test-support/reference-data-kit';
+import { startReferenceKit, type ReferenceKit } from '../../../../../test/kits/reference-data-kit';
 import { SomitiLocalDataSourceImpl } from '../datasources/somiti-local-data-source';
 import { SomitiRemoteDataSourceImpl } from '../datasources/somiti-remote-data-source';
 import { SomitiRepositoryImpl } from './somiti-repository-impl';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../../../app/database/database-helper';
 import { PrefKeys, SharedPrefsService } from '../../../../../core/services/storage/shared-prefs-service';
-import { fakePlatform } from '../../../../../platform/fake-platform';
+import { fakePlatform } from '../../../../../../test/platform/fake-platform';
 import type { StorageFolder } from '../../../../../platform/file-store/file-store';
-import { NodeFileStore } from '../../../../../platform/file-store/node-file-store';
+import { NodeFileStore } from '../../../../../../test/platform/node-file-store';
 import { localFilePath } from '../../../../../platform/file-store/store-path';
 import { installPlatform } from '../../../../../platform/platform';
-import { MemorySqlDriver } from '../../../../../platform/sql/memory-sql-driver';
+import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import type { SqlConnection, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftInit } from '../../../domain/entities/enrollment-draft-entity';

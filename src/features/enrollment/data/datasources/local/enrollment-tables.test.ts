@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../../../app/database/database-helper';
-import { MemorySqlDriver } from '../../../../../platform/sql/memory-sql-driver';
+import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
-import { fullDraftFixture as fullDraft } from '../../models/full-draft-fixture';
+import { fullDraftFixture as fullDraft } from '../../../../../../test/fixtures/full-draft-fixture';
 import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 import { ensureDraftColumns, EnrollmentTables, registerEnrollmentTables } from './enrollment-tables';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, startPipeline, type Pipeline } from '../../../../../core/network/testing/pipeline-fixture';
+import { API, startPipeline, type Pipeline } from '../../../../../../test/network/pipeline-fixture';
 import { NetworkResponse } from '../../../../../core/network/models/network-response';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';

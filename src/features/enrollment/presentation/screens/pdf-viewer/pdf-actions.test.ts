@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeDownloadsSaver } from '../../../../../platform/downloads-saver/fake-downloads-saver';
-import { MemoryFileStore } from '../../../../../platform/file-store/memory-file-store';
-import { FakeShareService } from '../../../../../platform/share/fake-share-service';
+import { FakeDownloadsSaver } from '../../../../../../test/platform/fake-downloads-saver';
+import { MemoryFileStore } from '../../../../../../test/platform/memory-file-store';
+import { FakeShareService } from '../../../../../../test/platform/fake-share-service';
 import {
   copyUrlToClipboard,
   downloadPdf,

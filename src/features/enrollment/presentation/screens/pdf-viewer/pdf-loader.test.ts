@@ -1,11 +1,10 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildPdf } from '../../../../../../server/routes/documents';
-import { startTestServer, type RunningServer } from '../../../../../../server/test-helpers';
+import { buildPdf, startTestServer, type RunningServer } from '../../../../../../test/server/test-server';
 import { buildApiClients } from '../../../../../app/network-setup/get-dio-instance';
 import { mayCarryToken } from '../../../../../core/network/interceptors/url-policy';
-import { MemoryFileStore } from '../../../../../platform/file-store/memory-file-store';
+import { MemoryFileStore } from '../../../../../../test/platform/memory-file-store';
 import {
   downloadFileName,
   extractServerMessage,

@@ -1,7 +1,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SharedDatabasePool, type SqlBackend } from './serial-sql-connection';
-import type { SqlConnection, SqlDriver } from './sql-driver';
-import { assertDatabaseFileName, runQuery, runStatement } from './sqlite-statements';
+import { SharedDatabasePool, type SqlBackend } from '../../src/platform/sql/serial-sql-connection';
+import type { SqlConnection, SqlDriver } from '../../src/platform/sql/sql-driver';
+import { assertDatabaseFileName, runQuery, runStatement } from '../../src/platform/sql/sqlite-statements';
 
 let engine: Promise<Sqlite3Static> | undefined;
 

@@ -3,7 +3,7 @@ import {
   type CameraController,
   type CameraDescription,
   type CameraProvider,
-} from './camera-provider';
+} from '../../src/platform/camera/camera-provider';
 
 /** A camera for tests: each operation's outcome is set by the test, and every call is recorded. */
 export class FakeCameraController implements CameraController {

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from './preferences-store';
+import type { PreferencesStore } from '../../src/platform/preferences/preferences-store';
 
 /** In-memory preferences for tests; `failWrites` makes every write reject. */
 export class MemoryPreferences implements PreferencesStore {

@@ -1,22 +1,21 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startTestServer, type RunningServer } from '../../../../server/test-helpers';
-import type { ReplyOverride } from '../../../../server/test-control';
+import { startTestServer, type ReplyOverride, type RunningServer } from '../server/test-server';
 import {
   buildApiClients,
   type ApiClientOptions,
   type ApiClients,
-} from '../../../app/network-setup/get-dio-instance';
-import { Configurations } from '../../../app/network-setup/configurations';
-import { Registry } from '../../../app/service-locator/registry';
-import { fakePlatform, type FakePlatform } from '../../../platform/fake-platform';
-import { installPlatform } from '../../../platform/platform';
-import { EnvironmentConfig } from '../../config/environment-config';
-import { SharedPrefsService } from '../../services/storage/shared-prefs-service';
-import { setLogSink } from '../../utils/logger';
-import { DefaultErrorMapper } from '../error-mapper/default-error-mapper';
-import { RefreshTokenInterceptor } from '../interceptors/refresh-token-interceptor';
-import { NetworkExecutor } from '../network-executor';
+} from '../../src/app/network-setup/get-dio-instance';
+import { Configurations } from '../../src/app/network-setup/configurations';
+import { Registry } from '../../src/app/service-locator/registry';
+import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
+import { installPlatform } from '../../src/platform/platform';
+import { EnvironmentConfig } from '../../src/core/config/environment-config';
+import { SharedPrefsService } from '../../src/core/services/storage/shared-prefs-service';
+import { setLogSink } from '../../src/core/utils/logger';
+import { DefaultErrorMapper } from '../../src/core/network/error-mapper/default-error-mapper';
+import { RefreshTokenInterceptor } from '../../src/core/network/interceptors/refresh-token-interceptor';
+import { NetworkExecutor } from '../../src/core/network/network-executor';
 
 export const API = '/api/v1/front/';
 

@@ -1,4 +1,8 @@
-import { DownloadsSaverError, type DownloadsSaver, type SavedDownload } from './downloads-saver';
+import {
+  DownloadsSaverError,
+  type DownloadsSaver,
+  type SavedDownload,
+} from '../../src/platform/downloads-saver/downloads-saver';
 
 /** The downloads saver for tests: answers as the test says and records the calls. */
 export class FakeDownloadsSaver implements DownloadsSaver {

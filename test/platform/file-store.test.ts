@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { FileStore } from './file-store';
+import type { FileStore } from '../../src/platform/file-store/file-store';
 import { MemoryFileStore } from './memory-file-store';
 import { NodeFileStore } from './node-file-store';
-import { localFilePath, parseLocalFilePath } from './store-path';
+import { localFilePath, parseLocalFilePath } from '../../src/platform/file-store/store-path';
 
 const nodeStores: NodeFileStore[] = [];
 afterAll(() => nodeStores.forEach((s) => s.dispose()));

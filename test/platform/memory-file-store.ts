@@ -1,5 +1,11 @@
-import type { FileStore, StorageFolder } from './file-store';
-import { assertStorageFolder, copyByRewrite, isAtOrUnder, storeKey, storePathNames } from './store-path';
+import type { FileStore, StorageFolder } from '../../src/platform/file-store/file-store';
+import {
+  assertStorageFolder,
+  copyByRewrite,
+  isAtOrUnder,
+  storeKey,
+  storePathNames,
+} from '../../src/platform/file-store/store-path';
 
 /** Runs a synchronous step as a promise, so that refusals reject instead of throwing. */
 function attempt<T>(op: () => T): Promise<T> {

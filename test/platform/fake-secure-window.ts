@@ -1,4 +1,8 @@
-import type { SecureWindowChannel, SecureWindowMethod, SecureWindowResult } from './secure-window';
+import type {
+  SecureWindowChannel,
+  SecureWindowMethod,
+  SecureWindowResult,
+} from '../../src/platform/secure-window/secure-window';
 
 /** Records the calls; `failWith` makes every call fail, as a platform without the channel would. */
 export class FakeSecureWindow implements SecureWindowChannel {

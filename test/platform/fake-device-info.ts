@@ -1,4 +1,4 @@
-import type { DeviceDescription, DeviceInfoProvider } from './device-info';
+import type { DeviceDescription, DeviceInfoProvider } from '../../src/platform/device-info/device-info';
 
 export class FakeDeviceInfo implements DeviceInfoProvider {
   device: DeviceDescription = { manufacturer: 'Google', model: 'Pixel 7' };

@@ -1,4 +1,9 @@
-import type { Connectivity, LinkKind, NetworkLinks, ReachabilityChecker } from './connectivity';
+import type {
+  Connectivity,
+  LinkKind,
+  NetworkLinks,
+  ReachabilityChecker,
+} from '../../src/platform/connectivity/connectivity';
 
 /** Links that tests switch by hand. */
 export class FakeNetworkLinks implements NetworkLinks {

@@ -4,7 +4,7 @@ import type {
   SensorListener,
   SensorReading,
   Unsubscribe,
-} from './orientation-sensors';
+} from '../../src/platform/orientation-sensors/orientation-sensors';
 
 interface Subscriber {
   onReading: SensorListener;

@@ -1,14 +1,17 @@
-import { DatabaseHelper } from '../../../../app/database/database-helper';
-import { ConnectivityService } from '../../../../app/internet-connection/connectivity-service';
-import { InternetChecker } from '../../../../app/internet-connection/internet-checker';
-import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
-import { startPipeline, type Pipeline } from '../../../../core/network/testing/pipeline-fixture';
-import { MemorySqlDriver } from '../../../../platform/sql/memory-sql-driver';
-import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
-import { EnrollmentLocalDataSourceImpl } from '../datasources/local/enrollment-local-data-source-impl';
-import { EnrollmentRemoteDataSourceImpl } from '../datasources/remote/enrollment-remote-data-source-impl';
-import { EnrollmentRepositoryImpl } from './enrollment-repository-impl';
-import { sampleSubmissionDraft, writeSamplePhotos } from './sample-submission-draft';
+import { DatabaseHelper } from '../../src/app/database/database-helper';
+import { ConnectivityService } from '../../src/app/internet-connection/connectivity-service';
+import { InternetChecker } from '../../src/app/internet-connection/internet-checker';
+import { PrefKeys, SharedPrefsService } from '../../src/core/services/storage/shared-prefs-service';
+import { startPipeline, type Pipeline } from '../network/pipeline-fixture';
+import { MemorySqlDriver } from '../platform/memory-sql-driver';
+import type { EnrollmentDraftEntity } from '../../src/features/enrollment/domain/entities/enrollment-draft-entity';
+import { EnrollmentLocalDataSourceImpl } from '../../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
+import { EnrollmentRemoteDataSourceImpl } from '../../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentRepositoryImpl } from '../../src/features/enrollment/data/repositories/enrollment-repository-impl';
+import {
+  sampleSubmissionDraft,
+  writeSamplePhotos,
+} from '../../src/features/enrollment/data/repositories/sample-submission-draft';
 
 export const CREATE = 'POST /api/v1/front/enrollments';
 export const COUNTS = 'GET /api/v1/front/enrollments/counts';

@@ -1,12 +1,12 @@
-import { DatabaseHelper } from '../../../app/database/database-helper';
-import { buildApiClients } from '../../../app/network-setup/get-dio-instance';
-import { DefaultErrorMapper } from '../../../core/network/error-mapper/default-error-mapper';
-import { NetworkExecutor } from '../../../core/network/network-executor';
-import { SharedPrefsService } from '../../../core/services/storage/shared-prefs-service';
-import { fakePlatform, type FakePlatform } from '../../../platform/fake-platform';
-import { installPlatform } from '../../../platform/platform';
-import { MemorySqlDriver } from '../../../platform/sql/memory-sql-driver';
-import { startTestServer, type RunningServer } from '../../../../server/test-helpers';
+import { DatabaseHelper } from '../../src/app/database/database-helper';
+import { buildApiClients } from '../../src/app/network-setup/get-dio-instance';
+import { DefaultErrorMapper } from '../../src/core/network/error-mapper/default-error-mapper';
+import { NetworkExecutor } from '../../src/core/network/network-executor';
+import { SharedPrefsService } from '../../src/core/services/storage/shared-prefs-service';
+import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
+import { installPlatform } from '../../src/platform/platform';
+import { MemorySqlDriver } from '../platform/memory-sql-driver';
+import { startTestServer, type RunningServer } from '../server/test-server';
 
 /** A switchable reachability answer for the repositories under test. */
 export class SwitchableConnection {

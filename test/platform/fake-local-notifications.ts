@@ -1,4 +1,8 @@
-import type { LocalNotification, LocalNotifications, NotificationChannel } from './local-notifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from '../../src/platform/local-notifications/local-notifications';
 
 /** Local notifications for tests: records what was asked and lets the test tap. */
 export class FakeLocalNotifications implements LocalNotifications {

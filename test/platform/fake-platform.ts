@@ -1,19 +1,19 @@
-import { FakeCrashReporter } from './crash-reporter/fake-crash-reporter';
-import { MemoryEncryptedStore } from './encrypted-store/memory-encrypted-store';
-import { MemoryFileStore } from './file-store/memory-file-store';
-import { MemorySqlDriver } from './sql/memory-sql-driver';
-import { fakeConnectivity, type FakeConnectivity } from './connectivity/fake-connectivity';
-import { FakeDeviceInfo } from './device-info/fake-device-info';
-import { FakeSecureWindow } from './secure-window/fake-secure-window';
-import { FakeCameraProvider } from './camera/fake-camera-provider';
-import { FakeLocationProvider } from './location/fake-location-provider';
-import { FakeOrientationSensors } from './orientation-sensors/fake-orientation-sensors';
-import { MemoryPreferences } from './preferences/memory-preferences';
-import type { PlatformServices } from './platform';
-import { FakeDownloadsSaver } from './downloads-saver/fake-downloads-saver';
-import { FakeLocalNotifications } from './local-notifications/fake-local-notifications';
-import { FakePushMessaging } from './push-messaging/fake-push-messaging';
-import { FakeShareService } from './share/fake-share-service';
+import { FakeCrashReporter } from './fake-crash-reporter';
+import { MemoryEncryptedStore } from './memory-encrypted-store';
+import { MemoryFileStore } from './memory-file-store';
+import { MemorySqlDriver } from './memory-sql-driver';
+import { fakeConnectivity, type FakeConnectivity } from './fake-connectivity';
+import { FakeDeviceInfo } from './fake-device-info';
+import { FakeSecureWindow } from './fake-secure-window';
+import { FakeCameraProvider } from './fake-camera-provider';
+import { FakeLocationProvider } from './fake-location-provider';
+import { FakeOrientationSensors } from './fake-orientation-sensors';
+import { MemoryPreferences } from './memory-preferences';
+import type { PlatformServices } from '../../src/platform/platform';
+import { FakeDownloadsSaver } from './fake-downloads-saver';
+import { FakeLocalNotifications } from './fake-local-notifications';
+import { FakePushMessaging } from './fake-push-messaging';
+import { FakeShareService } from './fake-share-service';
 
 export interface FakePlatform extends PlatformServices {
   prefs: MemoryPreferences;

@@ -1,6 +1,6 @@
-import { buildApiClients } from '../../../app/network-setup/get-dio-instance';
-import { DefaultErrorMapper } from '../../../core/network/error-mapper/default-error-mapper';
-import { NetworkExecutor } from '../../../core/network/network-executor';
+import { buildApiClients } from '../../src/app/network-setup/get-dio-instance';
+import { DefaultErrorMapper } from '../../src/core/network/error-mapper/default-error-mapper';
+import { NetworkExecutor } from '../../src/core/network/network-executor';
 
 /** The application's own request executor, pointed at a test server. */
 export function executorFor(origin: string): NetworkExecutor {

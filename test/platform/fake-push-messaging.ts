@@ -1,4 +1,9 @@
-import type { PushMessage, PushMessageListener, PushMessaging, PushPermission } from './push-messaging';
+import type {
+  PushMessage,
+  PushMessageListener,
+  PushMessaging,
+  PushPermission,
+} from '../../src/platform/push-messaging/push-messaging';
 
 /** Push messaging for tests: the test sets the answers and delivers messages by hand. */
 export class FakePushMessaging implements PushMessaging {

@@ -4,7 +4,7 @@ import {
   type LocationPermission,
   type LocationProvider,
   type PositionRequest,
-} from './location-provider';
+} from '../../src/platform/location/location-provider';
 
 /**
  * Location for tests: the permission, the service switch and the next answers are set by the test.

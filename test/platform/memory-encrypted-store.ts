@@ -1,4 +1,4 @@
-import type { EncryptedStore } from './encrypted-store';
+import type { EncryptedStore } from '../../src/platform/encrypted-store/encrypted-store';
 
 /** In-memory encrypted store for tests, with switchable failures. */
 export class MemoryEncryptedStore implements EncryptedStore {

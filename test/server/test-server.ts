@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { buildServer, type DevServer, type ServerOptions } from './app';
+import { buildServer, type DevServer, type ServerOptions } from '../../server/app';
 
 export interface RunningServer extends DevServer {
   origin: string;
@@ -51,3 +51,6 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Runn
     close: () => server.app.close(),
   };
 }
+
+export type { ReplyOverride } from '../../server/test-control';
+export { buildPdf } from '../../server/routes/documents';

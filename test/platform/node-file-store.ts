@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { cp, mkdir, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { FileStore, StorageFolder } from './file-store';
-import { assertStorageFolder, storePathNames } from './store-path';
+import type { FileStore, StorageFolder } from '../../src/platform/file-store/file-store';
+import { assertStorageFolder, storePathNames } from '../../src/platform/file-store/store-path';
 
 /** The file store over a folder of the Node file system (a fresh temporary folder by default), for tests. */
 export class NodeFileStore implements FileStore {

@@ -1,4 +1,4 @@
-import type { ShareService } from './share-service';
+import type { ShareService } from '../../src/platform/share/share-service';
 
 /** Share, clipboard and openers for tests. */
 export class FakeShareService implements ShareService {

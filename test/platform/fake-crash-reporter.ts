@@ -1,4 +1,4 @@
-import type { CrashReportEntry, CrashReporter } from './crash-reporter';
+import type { CrashReportEntry, CrashReporter } from '../../src/platform/crash-reporter/crash-reporter';
 
 /** In-memory crash reporter for tests; `available` and `failWith` simulate an unstarted or failing service. */
 export class FakeCrashReporter implements CrashReporter {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySqlDriver } from './memory-sql-driver';
-import type { SqlConnection } from './sql-driver';
+import type { SqlConnection } from '../../src/platform/sql/sql-driver';
 
 async function openWithTable(driver = new MemorySqlDriver(), name = 'test.db'): Promise<SqlConnection> {
   const db = await driver.open(name);
