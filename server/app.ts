@@ -1,15 +1,15 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { ServerConfig, ServerContext } from './context';
+import type { DevServer, ServerConfig, ServerContext } from './context';
 import { dropAll, openDatabase } from './db';
 import { FEATURES } from './features';
 import { makeAuthenticate } from './routes/auth';
 import { seedCore } from './seed';
-import { registerTestControl, type ReplyOverrides } from './test-control';
+import { registerTestControl } from './test-control';
 
 export interface ServerOptions extends Partial<ServerConfig> {
   /** SQLite file; ":memory:" for tests. */
@@ -20,15 +20,6 @@ export interface ServerOptions extends Partial<ServerConfig> {
   storageDir?: string;
   now?: () => number;
   logger?: boolean;
-}
-
-export interface DevServer {
-  app: FastifyInstance;
-  ctx: ServerContext;
-  /** Request counts by "METHOD /path" (query left out). */
-  hits: Map<string, number>;
-  overrides: ReplyOverrides;
-  reset(): void;
 }
 
 export const DEFAULT_OFFICER_PASSWORD = 'Field@2026';

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export interface ServerConfig {
   /** Seconds an access token stays valid. */
@@ -26,6 +26,37 @@ export interface ServerContext {
   storageDir?: string;
   /** The signed-in officer of a request, or undefined after a 401 reply has been sent. */
   authenticate(request: FastifyRequest, reply: FastifyReply): Officer | undefined;
+}
+
+/** One area of the API: its tables, its demo data and its routes. */
+export interface ServerFeature {
+  name: string;
+  schema?(db: Database.Database): void;
+  seed?(db: Database.Database, ctx: ServerContext): void;
+  register(app: FastifyInstance, ctx: ServerContext): void;
+}
+
+export interface ReplyOverride {
+  method?: string;
+  status: number;
+  body?: unknown;
+  /** How many replies to replace; every one when absent. */
+  times?: number;
+  /** Milliseconds to wait before replying (for cut-off and time-out tests). */
+  delayMs?: number;
+}
+
+/** Planned replies by API path (without the query). */
+export type ReplyOverrides = Map<string, ReplyOverride[]>;
+
+/** A built development server: the app, its context and what the test-mode controls reach. */
+export interface DevServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  /** Request counts by "METHOD /path" (query left out). */
+  hits: Map<string, number>;
+  overrides: ReplyOverrides;
+  reset(): void;
 }
 
 /** The envelope every successful reply uses. */

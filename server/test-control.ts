@@ -1,17 +1,4 @@
-import type { DevServer } from './app';
-
-export interface ReplyOverride {
-  method?: string;
-  status: number;
-  body?: unknown;
-  /** How many replies to replace; every one when absent. */
-  times?: number;
-  /** Milliseconds to wait before replying (for cut-off and time-out tests). */
-  delayMs?: number;
-}
-
-/** Planned replies by API path (without the query). */
-export type ReplyOverrides = Map<string, ReplyOverride[]>;
+import type { DevServer, ReplyOverride } from './context';
 
 /** The "/__test/" endpoints, present only in test mode. */
 export function registerTestControl(server: DevServer): void {

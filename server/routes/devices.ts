@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, ok, validationError, type ServerContext } from '../context';
-import type { ServerFeature } from '../features';
+import { fail, ok, validationError, type ServerContext, type ServerFeature } from '../context';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const PLATFORMS = new Set(['android', 'ios', 'web']);

@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerFeature } from '../features';
-import { fail, ok } from '../context';
+import { fail, ok, type ServerFeature } from '../context';
 
 /** The request headers the client's pipeline sets, as the server saw them. */
 function echoOf(request: FastifyRequest) {

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, type ServerContext } from '../context';
-import type { ServerFeature } from '../features';
+import { fail, type ServerContext, type ServerFeature } from '../context';
 import { pdfFile, pdfStream, pdfText } from '../pdf-builder';
 
 /** A small valid PDF: one A4 page with the given lines in Helvetica. */

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail, ok, validationError, type ServerContext } from '../context';
-import type { ServerFeature } from '../features';
+import { fail, ok, validationError, type ServerContext, type ServerFeature } from '../context';
 import { seedEnrollments } from '../seed/enrollments';
 import { certificatePdf, receiptPdf } from './enrollments/documents';
 import { nidProblem } from './enrollments/form';

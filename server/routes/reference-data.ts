@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail, ok, type ServerContext } from '../context';
-import type { ServerFeature } from '../features';
+import { fail, ok, type ServerContext, type ServerFeature } from '../context';
 import { buildGeography } from '../seed/geography';
 import { buildClaimOptions, buildEnrollmentOptions } from '../seed/option-lists';
 import { buildSomities, DEMO_BRANCH_ID } from '../seed/somities';

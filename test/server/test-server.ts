@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
-import { buildServer, type DevServer, type ServerOptions } from '../../server/app';
+import { buildServer, type ServerOptions } from '../../server/app';
+import type { DevServer } from '../../server/context';
 
 export interface RunningServer extends DevServer {
   origin: string;
@@ -52,5 +53,5 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Runn
   };
 }
 
-export type { ReplyOverride } from '../../server/test-control';
+export type { ReplyOverride } from '../../server/context';
 export { buildPdf } from '../../server/routes/documents';
