@@ -12,6 +12,8 @@ import { showOpenElsewhereNotice } from './app/database/open-elsewhere-notice';
 import { runStartupSequence } from './app/startup-sequence';
 import { startupSteps } from './app/startup-steps';
 import { ZozaMobileApp } from './app/zoza-mobile-app';
+import { EnvironmentConfig } from './core/config/environment-config';
+import { debugLog } from './core/utils/logger';
 import { browserPlatform } from './platform/browser-platform';
 import { ownApplication } from './platform/instance-lock/app-ownership';
 import { installPlatform } from './platform/platform';
@@ -34,12 +36,12 @@ async function main(): Promise<void> {
   if (!container) throw new Error('No #root element');
   // One tab owns the database and files; any other waits here, touching nothing, until it closes.
   await ownApplication({ onBlocked: () => showOpenElsewhereNotice(container) });
-  installPlatform(browserPlatform());
+  installPlatform(browserPlatform({ apiOrigin: EnvironmentConfig.apiBaseUrl, log: debugLog }));
   if (import.meta.env.VITE_APP_ENV === 'development') await installTestHooks();
   // Every start begins at the splash, which decides where the officer goes.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
   await runStartupSequence(startupSteps());
-  registerShellWorker();
+  registerShellWorker(debugLog);
   createRoot(container).render(
     <StrictMode>
       <ZozaMobileApp />

@@ -4,7 +4,6 @@ import { IndexedDbSealedBacking } from './encrypted-store/indexed-db-sealed-back
 import { WebCryptoEncryptedStore } from './encrypted-store/web-crypto-encrypted-store';
 import { OpfsFileStore } from './file-store/opfs-file-store';
 import { WorkerSqlDriver } from './sql/worker-sql-driver';
-import { EnvironmentConfig } from '../core/config/environment-config';
 import { browserConnectivity, serverRootProbe } from './connectivity/browser-connectivity';
 import { BrowserDeviceInfo } from './device-info/browser-device-info';
 import { BrowserSecureWindow } from './secure-window/browser-secure-window';
@@ -13,26 +12,34 @@ import { BrowserLocationProvider } from './location/browser-location-provider';
 import { BrowserOrientationSensors } from './orientation-sensors/browser-orientation-sensors';
 import { BrowserOrientationLock } from './orientation/orientation-lock';
 import { loadLocalStoragePreferences } from './preferences/local-storage-preferences';
+import type { PlatformLog } from './log';
 import type { PlatformServices } from './platform';
 import { BrowserDownloadsSaver } from './downloads-saver/browser-downloads-saver';
 import { BrowserLocalNotifications } from './local-notifications/browser-local-notifications';
 import { browserPushMessaging } from './push-messaging/browser-push-messaging';
 import { BrowserShareService } from './share/browser-share-service';
 
-export function browserPlatform(): PlatformServices {
+/** What the browser implementations need of the application: the server to probe and where to log. */
+export interface BrowserPlatformSettings {
+  /** Server root of the API (scheme, host and port); the reachability probe asks it. */
+  apiOrigin: string;
+  log: PlatformLog;
+}
+
+export function browserPlatform({ apiOrigin, log }: BrowserPlatformSettings): PlatformServices {
   return {
     preferences: loadLocalStoragePreferences,
     encryptedStore: new WebCryptoEncryptedStore(new IndexedDbSealedBacking()),
     orientation: new BrowserOrientationLock(),
     appInfo: new BuildAppInfoProvider(),
-    pushMessaging: browserPushMessaging(),
-    localNotifications: new BrowserLocalNotifications(),
+    pushMessaging: browserPushMessaging(log),
+    localNotifications: new BrowserLocalNotifications(log),
     downloadsSaver: new BrowserDownloadsSaver(),
     share: new BrowserShareService(),
     crashReporter: new LocalCrashReporter(),
     fileStore: new OpfsFileStore(),
     sqlDriver: new WorkerSqlDriver(),
-    connectivity: browserConnectivity(() => [serverRootProbe(EnvironmentConfig.apiBaseUrl)]),
+    connectivity: browserConnectivity(() => [serverRootProbe(apiOrigin)]),
     secureWindow: new BrowserSecureWindow(),
     deviceInfo: new BrowserDeviceInfo(),
     location: new BrowserLocationProvider(),

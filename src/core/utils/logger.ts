@@ -14,7 +14,4 @@ export function setLogSink(next: LogSink): LogSink {
   return prev;
 }
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
+export { errorText } from '../../platform/log';

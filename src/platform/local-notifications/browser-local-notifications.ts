@@ -1,3 +1,4 @@
+import type { PlatformLog } from '../log';
 import { onPushWorkerEvent, pushWorkerRegistration } from '../push-messaging/push-worker';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './local-notifications';
 
@@ -12,6 +13,8 @@ const WEB_ICON = '/icons/icon-192.png';
 export class BrowserLocalNotifications implements LocalNotifications {
   private readonly channels = new Map<string, NotificationChannel>();
   private onTap: ((payload: string) => void) | undefined;
+
+  constructor(private readonly log: PlatformLog) {}
 
   createChannel(channel: NotificationChannel): Promise<void> {
     // The web has no channels: the channel's settings become each notification's options.
@@ -40,7 +43,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
       vibrate: channel?.enableVibration === false ? undefined : [200, 100, 200],
       data: { payload: n.payload },
     };
-    const registration = await pushWorkerRegistration();
+    const registration = await pushWorkerRegistration(this.log);
     if (registration) {
       await registration.showNotification(n.title, options);
       return true;

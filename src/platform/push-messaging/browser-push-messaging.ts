@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { debugLog, errorText } from '../../core/utils/logger';
+import { errorText, type PlatformLog } from '../log';
 import { buildFirebaseConfig, startFirebaseApp, type FirebaseWebConfig } from './firebase-config';
 import {
   onPushWorkerEvent,
@@ -37,6 +37,7 @@ export class BrowserPushMessaging implements PushMessaging {
   constructor(
     private readonly config: FirebaseWebConfig | undefined,
     private readonly app: () => Promise<FirebaseApp | undefined>,
+    private readonly log: PlatformLog,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -53,7 +54,7 @@ export class BrowserPushMessaging implements PushMessaging {
       const { isSupported } = await import('firebase/messaging');
       return await isSupported();
     } catch (e) {
-      debugLog(`[PushMessaging] Firebase messaging could not load: ${errorText(e)}`);
+      this.log(`[PushMessaging] Firebase messaging could not load: ${errorText(e)}`);
       return false;
     }
   }
@@ -94,7 +95,7 @@ export class BrowserPushMessaging implements PushMessaging {
     if (!(await this.isAvailable())) return undefined;
     if (Notification.permission !== 'granted') return undefined;
     const app = await this.app();
-    const registration = await pushWorkerRegistration();
+    const registration = await pushWorkerRegistration(this.log);
     if (!app || !registration) return undefined;
     const { getMessaging, getToken } = await import('firebase/messaging');
     this.lastTokenCheck = this.now();
@@ -134,8 +135,8 @@ export class BrowserPushMessaging implements PushMessaging {
 }
 
 /** Push messaging of this build: Firebase when the build carries its settings, otherwise none. */
-export function browserPushMessaging(): PushMessaging {
+export function browserPushMessaging(log: PlatformLog): PushMessaging {
   const config = buildFirebaseConfig();
   if (!config) return new UnavailablePushMessaging();
-  return new BrowserPushMessaging(config, () => startFirebaseApp(config));
+  return new BrowserPushMessaging(config, () => startFirebaseApp(config), log);
 }

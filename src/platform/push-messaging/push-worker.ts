@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../core/utils/logger';
+import { errorText, type PlatformLog } from '../log';
 
 /**
  * The small service worker that receives web-push messages and notification taps. It lives beside
@@ -25,12 +25,12 @@ export function pushWorkerSupported(): boolean {
 }
 
 /** Registers the push worker once and resolves with its registration (undefined where impossible). */
-export function pushWorkerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+export function pushWorkerRegistration(log: PlatformLog): Promise<ServiceWorkerRegistration | undefined> {
   if (!pushWorkerSupported()) return Promise.resolve(undefined);
   registration ??= navigator.serviceWorker
     .register(PUSH_WORKER_URL, { scope: PUSH_WORKER_SCOPE })
     .catch((e: unknown) => {
-      debugLog(`[PushWorker] registration failed: ${errorText(e)}`);
+      log(`[PushWorker] registration failed: ${errorText(e)}`);
       return undefined;
     });
   return registration;
