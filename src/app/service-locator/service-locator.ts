@@ -20,7 +20,7 @@ import { ProfileRemoteDataSources } from '../../features/profile/data/datasource
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
 import { ProfileGetUseCase } from '../../features/profile/domain/usecases/profile-get-use-case';
 import { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
-import { registerClaimOptions, registerReferenceData } from '../../features/reference-data-registrations';
+import { registerClaimOptions, registerReferenceData } from './reference-data-registrations';
 import { serviceLocator } from './registry';
 import {
   AuthDataSourceKey,

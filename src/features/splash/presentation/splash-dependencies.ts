@@ -6,7 +6,7 @@ import { LocationService } from '../../../core/services/location/location-servic
 import { SecureStorageService } from '../../../core/services/storage/secure-storage-service';
 import { PrefKeys, SharedPrefsService } from '../../../core/services/storage/shared-prefs-service';
 import { debugLog } from '../../../core/utils/logger';
-import { startReferenceDataDownloads } from '../../reference-data-sync';
+import { startReferenceDataDownloads } from '../../../app/service-locator/reference-data-sync';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import { updateCheckNotAvailableYet } from '../domain/update-answer';
 import { realClock, type SplashDependencies } from './splash-controller';

@@ -1,14 +1,11 @@
 import type { DatabaseHelper } from '../../../../app/database/database-helper';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
-import {
-  OptionListStore,
-  type OptionListTable,
-} from '../../../enrollment-options/data/datasources/option-list-store';
+import { OptionListStore, type OptionListTable } from '../../../../core/reference-data/option-list-store';
 import {
   sharedReferencePrefs,
   type Clock,
   type ReferencePrefs,
-} from '../../../enrollment-options/data/datasources/reference-prefs';
+} from '../../../../core/reference-data/reference-prefs';
 import { ClaimOptionItem } from '../models/claim-option-item';
 import type { ClaimOptionsResponse } from '../models/claim-options-response';
 

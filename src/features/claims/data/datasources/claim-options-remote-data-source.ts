@@ -1,5 +1,5 @@
 import type { NetworkExecutor } from '../../../../core/network/network-executor';
-import { firstReadable } from '../../../enrollment-options/data/datasources/candidate-paths';
+import { firstReadable } from '../../../../core/reference-data/candidate-paths';
 import {
   ClaimOptionsResponse,
   ClaimOptionsVersionResponse,

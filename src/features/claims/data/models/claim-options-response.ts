@@ -4,7 +4,7 @@ import {
   OptionsVersionResponse,
   readCategories,
   readEnvelope,
-} from '../../../enrollment-options/data/models/enrollment-options-response';
+} from '../../../../core/reference-data/options-envelope';
 import { ClaimOptionItem } from './claim-option-item';
 
 /**

@@ -1,5 +1,5 @@
-import type { ConnectionCheck } from '../../../enrollment-options/data/repositories/connection-check';
-import { syncOptionDocumentIfNeeded } from '../../../enrollment-options/data/repositories/sync-option-document';
+import type { ConnectionCheck } from '../../../../core/reference-data/connection-check';
+import { syncOptionDocumentIfNeeded } from '../../../../core/reference-data/sync-option-document';
 import type { ClaimOptionsLocalDataSource } from '../datasources/claim-options-local-data-source';
 import type { ClaimOptionsRemoteDataSource } from '../datasources/claim-options-remote-data-source';
 import type { ClaimOptionItem } from '../models/claim-option-item';

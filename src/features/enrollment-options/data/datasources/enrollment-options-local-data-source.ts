@@ -2,8 +2,12 @@ import type { DatabaseHelper } from '../../../../app/database/database-helper';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
 import { OptionItem } from '../../domain/entities/option-item';
 import type { EnrollmentOptionsResponse } from '../models/enrollment-options-response';
-import { OptionListStore, type OptionListTable } from './option-list-store';
-import { sharedReferencePrefs, type Clock, type ReferencePrefs } from './reference-prefs';
+import { OptionListStore, type OptionListTable } from '../../../../core/reference-data/option-list-store';
+import {
+  sharedReferencePrefs,
+  type Clock,
+  type ReferencePrefs,
+} from '../../../../core/reference-data/reference-prefs';
 
 export interface EnrollmentOptionsLocalDataSource {
   getCount(): Promise<number>;
@@ -21,7 +25,7 @@ export interface EnrollmentOptionsLocalDataSource {
   getOptionsByCategory(category: string): Promise<readonly OptionItem[]>;
 }
 
-export { groupRows } from './option-list-store';
+export { groupRows } from '../../../../core/reference-data/option-list-store';
 
 /** The enrollment options' table: the four common columns only. */
 const LAYOUT: OptionListTable<OptionItem> = {

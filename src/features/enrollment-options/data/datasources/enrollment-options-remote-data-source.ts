@@ -1,10 +1,10 @@
 import type { NetworkExecutor } from '../../../../core/network/network-executor';
 import {
-  EnrollmentOptionsResponse,
   OptionsVersionResponse,
   type OptionsVersionData,
-} from '../models/enrollment-options-response';
-import { firstReadable } from './candidate-paths';
+} from '../../../../core/reference-data/options-envelope';
+import { EnrollmentOptionsResponse } from '../models/enrollment-options-response';
+import { firstReadable } from '../../../../core/reference-data/candidate-paths';
 
 export interface EnrollmentOptionsRemoteDataSource {
   checkVersion(): Promise<OptionsVersionData | undefined>;

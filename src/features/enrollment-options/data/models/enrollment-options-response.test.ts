@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../../../core/utils/json-reader';
-import {
-  EnrollmentOptionsResponse,
-  EnrollmentOptionsVersionResponse,
-  optionsChanged,
-  OptionsVersionData,
-} from './enrollment-options-response';
+import { OptionsVersionData } from '../../../../core/reference-data/options-envelope';
+import { EnrollmentOptionsResponse, EnrollmentOptionsVersionResponse } from './enrollment-options-response';
 
 describe('EnrollmentOptionsResponse', () => {
   it('reads the named lists, alternative keys and every further list, in order', () => {
@@ -64,20 +60,5 @@ describe('EnrollmentOptionsResponse', () => {
       version: '2',
       data: { version: '2', checksum: '', updatedAt: 'u' },
     });
-  });
-});
-
-describe('optionsChanged', () => {
-  const remote = (version: string, checksum: string) => new OptionsVersionData(version, checksum, '');
-  it.each([
-    [undefined, '1', 'a', false],
-    [remote('2', 'a'), '1', 'a', true],
-    [remote('1', 'a'), undefined, 'a', true],
-    [remote('1', 'b'), '1', 'a', true],
-    [remote('1', ''), '1', 'a', false],
-    [remote('', 'b'), '1', 'a', true],
-    [remote('1', 'a'), '1', 'a', false],
-  ])('remote %j against version %s, checksum %s: %s', (r, version, checksum, expected) => {
-    expect(optionsChanged(r, version, checksum)).toBe(expected);
   });
 });

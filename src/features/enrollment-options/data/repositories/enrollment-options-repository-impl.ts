@@ -2,8 +2,8 @@ import type { OptionItem } from '../../domain/entities/option-item';
 import type { EnrollmentOptionsRepository } from '../../domain/repositories/enrollment-options-repository';
 import type { EnrollmentOptionsLocalDataSource } from '../datasources/enrollment-options-local-data-source';
 import type { EnrollmentOptionsRemoteDataSource } from '../datasources/enrollment-options-remote-data-source';
-import type { ConnectionCheck } from './connection-check';
-import { syncOptionDocumentIfNeeded } from './sync-option-document';
+import type { ConnectionCheck } from '../../../../core/reference-data/connection-check';
+import { syncOptionDocumentIfNeeded } from '../../../../core/reference-data/sync-option-document';
 
 export class EnrollmentOptionsRepositoryImpl implements EnrollmentOptionsRepository {
   constructor(

@@ -1,13 +1,13 @@
 import type { DatabaseHelper } from '../../../../app/database/database-helper';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../../../platform/sql/sql-driver';
-import { insertRows } from '../../../enrollment-options/data/datasources/batch-insert';
+import { insertRows } from '../../../../core/reference-data/batch-insert';
 import {
   sharedReferencePrefs,
   type Clock,
   type ReferencePrefs,
-} from '../../../enrollment-options/data/datasources/reference-prefs';
-import { createMetaTable, writeMetaRow } from '../../../enrollment-options/data/datasources/reference-meta';
+} from '../../../../core/reference-data/reference-prefs';
+import { createMetaTable, writeMetaRow } from '../../../../core/reference-data/reference-meta';
 import { District, Union, Upazila } from '../../domain/entities/geo-units';
 import type { GeoDatasetResponse } from '../models/geo-dataset-response';
 

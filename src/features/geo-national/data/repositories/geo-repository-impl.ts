@@ -1,4 +1,4 @@
-import type { ConnectionCheck } from '../../../enrollment-options/data/repositories/connection-check';
+import type { ConnectionCheck } from '../../../../core/reference-data/connection-check';
 import type { District, Union, Upazila } from '../../domain/entities/geo-units';
 import type { GeoRepository } from '../../domain/repositories/geo-repository';
 import type { GeoLocalDataSource } from '../datasources/geo-local-data-source';

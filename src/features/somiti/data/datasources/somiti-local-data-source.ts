@@ -1,6 +1,6 @@
 import type { DatabaseHelper } from '../../../../app/database/database-helper';
 import type { SqlExecutor, SqlRow } from '../../../../platform/sql/sql-driver';
-import { insertRows } from '../../../enrollment-options/data/datasources/batch-insert';
+import { insertRows } from '../../../../core/reference-data/batch-insert';
 import { SomitiModel } from '../models/somiti-model';
 
 export interface SomitiLocalDataSource {

@@ -1,4 +1,4 @@
-import type { ConnectionCheck } from '../../../enrollment-options/data/repositories/connection-check';
+import type { ConnectionCheck } from '../../../../core/reference-data/connection-check';
 import type { SomitiRepository } from '../../domain/repositories/somiti-repository';
 import type { SomitiLocalDataSource } from '../datasources/somiti-local-data-source';
 import type { SomitiRemoteDataSource } from '../datasources/somiti-remote-data-source';

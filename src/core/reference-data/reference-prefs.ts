@@ -1,4 +1,4 @@
-import { SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
+import { SharedPrefsService } from '../services/storage/shared-prefs-service';
 
 /** The part of the preferences store that the reference-data stores use (versions and checksums). */
 export interface ReferencePrefs {

@@ -1,10 +1,10 @@
-import { serviceLocator, type Registry } from '../app/service-locator/registry';
+import { serviceLocator, type Registry } from './registry';
 import {
   ClaimOptionsRepositoryKey,
   EnrollmentOptionsRepositoryKey,
   GeoRepositoryKey,
-} from '../app/service-locator/service-keys';
-import { debugLog, errorText } from '../core/utils/logger';
+} from './service-keys';
+import { debugLog, errorText } from '../../core/utils/logger';
 
 /**
  * The splash's background downloads of the national geography, the enrollment option lists and

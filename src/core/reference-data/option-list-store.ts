@@ -1,5 +1,5 @@
-import type { DatabaseHelper } from '../../../../app/database/database-helper';
-import type { SqlRow, SqlValue } from '../../../../platform/sql/sql-driver';
+import type { DatabaseHelper } from '../../app/database/database-helper';
+import type { SqlRow, SqlValue } from '../../platform/sql/sql-driver';
 import { insertRows } from './batch-insert';
 import { createMetaTable, writeMetaRow, type ReferenceMeta } from './reference-meta';
 

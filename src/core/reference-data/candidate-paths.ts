@@ -1,6 +1,6 @@
-import { RequestModel } from '../../../../core/network/models/request-model';
-import type { NetworkExecutor } from '../../../../core/network/network-executor';
-import { isJsonMap, type JsonMap } from '../../../../core/utils/json-reader';
+import { RequestModel } from '../network/models/request-model';
+import type { NetworkExecutor } from '../network/network-executor';
+import { isJsonMap, type JsonMap } from '../utils/json-reader';
 
 /**
  * Tries the paths in order and reads the first 2xx reply whose data is an object and reads

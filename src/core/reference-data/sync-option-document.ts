@@ -1,4 +1,4 @@
-import { optionsChanged, type OptionsVersionData } from '../models/enrollment-options-response';
+import { optionsChanged, type OptionsVersionData } from './options-envelope';
 import type { ConnectionCheck } from './connection-check';
 
 /** The stored side of a versioned option document, as its local data source offers it. */

@@ -1,4 +1,4 @@
-import type { Registry } from '../app/service-locator/registry';
+import type { Registry } from './registry';
 import {
   ClaimOptionsLocalDataSourceKey,
   ClaimOptionsRemoteDataSourceKey,
@@ -15,19 +15,19 @@ import {
   SomitiLocalDataSourceKey,
   SomitiRemoteDataSourceKey,
   SomitiRepositoryKey,
-} from '../app/service-locator/service-keys';
-import { ClaimOptionsLocalDataSourceImpl } from './claims/data/datasources/claim-options-local-data-source';
-import { ClaimOptionsRemoteDataSourceImpl } from './claims/data/datasources/claim-options-remote-data-source';
-import { ClaimOptionsRepositoryImpl } from './claims/data/repositories/claim-options-repository-impl';
-import { EnrollmentOptionsLocalDataSourceImpl } from './enrollment-options/data/datasources/enrollment-options-local-data-source';
-import { EnrollmentOptionsRemoteDataSourceImpl } from './enrollment-options/data/datasources/enrollment-options-remote-data-source';
-import { EnrollmentOptionsRepositoryImpl } from './enrollment-options/data/repositories/enrollment-options-repository-impl';
-import { GeoLocalDataSourceImpl } from './geo-national/data/datasources/geo-local-data-source';
-import { GeoRemoteDataSourceImpl } from './geo-national/data/datasources/geo-remote-data-source';
-import { GeoRepositoryImpl } from './geo-national/data/repositories/geo-repository-impl';
-import { SomitiLocalDataSourceImpl } from './somiti/data/datasources/somiti-local-data-source';
-import { SomitiRemoteDataSourceImpl } from './somiti/data/datasources/somiti-remote-data-source';
-import { SomitiRepositoryImpl } from './somiti/data/repositories/somiti-repository-impl';
+} from './service-keys';
+import { ClaimOptionsLocalDataSourceImpl } from '../../features/claims/data/datasources/claim-options-local-data-source';
+import { ClaimOptionsRemoteDataSourceImpl } from '../../features/claims/data/datasources/claim-options-remote-data-source';
+import { ClaimOptionsRepositoryImpl } from '../../features/claims/data/repositories/claim-options-repository-impl';
+import { EnrollmentOptionsLocalDataSourceImpl } from '../../features/enrollment-options/data/datasources/enrollment-options-local-data-source';
+import { EnrollmentOptionsRemoteDataSourceImpl } from '../../features/enrollment-options/data/datasources/enrollment-options-remote-data-source';
+import { EnrollmentOptionsRepositoryImpl } from '../../features/enrollment-options/data/repositories/enrollment-options-repository-impl';
+import { GeoLocalDataSourceImpl } from '../../features/geo-national/data/datasources/geo-local-data-source';
+import { GeoRemoteDataSourceImpl } from '../../features/geo-national/data/datasources/geo-remote-data-source';
+import { GeoRepositoryImpl } from '../../features/geo-national/data/repositories/geo-repository-impl';
+import { SomitiLocalDataSourceImpl } from '../../features/somiti/data/datasources/somiti-local-data-source';
+import { SomitiRemoteDataSourceImpl } from '../../features/somiti/data/datasources/somiti-remote-data-source';
+import { SomitiRepositoryImpl } from '../../features/somiti/data/repositories/somiti-repository-impl';
 
 /**
  * The claim option lists (registry entries 13 to 15). The local store is created at once so

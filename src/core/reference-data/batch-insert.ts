@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlValue } from '../../../../platform/sql/sql-driver';
+import type { SqlExecutor, SqlValue } from '../../platform/sql/sql-driver';
 
 /** Bound values per statement, within SQLite's oldest default limit of 999. */
 const MAX_VARIABLES = 999;

@@ -1,4 +1,4 @@
-import type { SqlExecutor } from '../../../../platform/sql/sql-driver';
+import type { SqlExecutor } from '../../platform/sql/sql-driver';
 
 /** What a reference-data document was stored as: one row per family, written with its data. */
 export interface ReferenceMeta {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { InternetChecker } from '../app/internet-connection/internet-checker';
-import { Registry } from '../app/service-locator/registry';
+import type { InternetChecker } from '../internet-connection/internet-checker';
+import { Registry } from './registry';
 import {
   ClaimOptionsRepositoryKey,
   DatabaseHelperKey,
@@ -9,8 +9,8 @@ import {
   InternetCheckerKey,
   NetworkExecutorKey,
   SomitiRepositoryKey,
-} from '../app/service-locator/service-keys';
-import { startReferenceKit, type ReferenceKit } from '../../test/kits/reference-data-kit';
+} from './service-keys';
+import { startReferenceKit, type ReferenceKit } from '../../../test/kits/reference-data-kit';
 import { registerClaimOptions, registerReferenceData } from './reference-data-registrations';
 import { downloadReferenceData } from './reference-data-sync';
 
