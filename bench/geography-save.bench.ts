@@ -3,7 +3,7 @@
 // statements in one transaction on the same in-memory SQLite engine.
 import { performance } from 'node:perf_hooks';
 import { buildGeography } from '../server/seed/geography';
-import { DatabaseHelper } from '../src/app/database/database-helper';
+import { DatabaseHelper } from '../src/core/database/database-helper';
 import { SharedPrefsService } from '../src/core/services/storage/shared-prefs-service';
 import { GeoLocalDataSourceImpl } from '../src/features/geo-national/data/datasources/geo-local-data-source';
 import {

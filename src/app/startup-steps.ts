@@ -2,7 +2,7 @@ import { FirebaseInitializer } from '../core/firebase/firebase-initializer';
 import { PushNotificationService } from '../core/services/push/push-notification-service';
 import { SharedPrefsService } from '../core/services/storage/shared-prefs-service';
 import { platform } from '../platform/platform';
-import { ConnectivityService } from './internet-connection/connectivity-service';
+import { ConnectivityService } from '../core/connectivity/connectivity-service';
 import { Configurations } from './network-setup/configurations';
 import { setUpServiceLocator } from './service-locator/service-locator';
 import type { StartupStep } from './startup-sequence';

@@ -4,9 +4,9 @@ import { RouterProvider } from 'react-router';
 import { AppFeedbackHost } from '../core/services/alerts/app-feedback-host';
 import { themeData } from '../core/theme/theme-data';
 import { useCubit } from '../core/state/use-cubit';
-import { AppHolders, AppHoldersContext, useAppHolder } from './app-providers/app-holders';
+import { AppHolders, AppHoldersContext, useAppHolder } from '../core/state/app-holders';
 import { AppProviders, LocalizationHolder } from './app-providers/app-providers';
-import { LanguageMode } from './localization/language-mode';
+import { LanguageMode } from '../core/localization/language-mode';
 import { Configurations } from './network-setup/configurations';
 import { route } from './routers/routers';
 

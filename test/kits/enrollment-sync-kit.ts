@@ -1,6 +1,6 @@
-import { DatabaseHelper } from '../../src/app/database/database-helper';
-import { ConnectivityService } from '../../src/app/internet-connection/connectivity-service';
-import { InternetChecker } from '../../src/app/internet-connection/internet-checker';
+import { DatabaseHelper } from '../../src/core/database/database-helper';
+import { ConnectivityService } from '../../src/core/connectivity/connectivity-service';
+import { InternetChecker } from '../../src/core/connectivity/internet-checker';
 import { PrefKeys, SharedPrefsService } from '../../src/core/services/storage/shared-prefs-service';
 import { startPipeline, type Pipeline } from '../network/pipeline-fixture';
 import { MemorySqlDriver } from '../platform/memory-sql-driver';

@@ -1,4 +1,4 @@
-import { DatabaseHelper } from '../../src/app/database/database-helper';
+import { DatabaseHelper } from '../../src/core/database/database-helper';
 import { buildApiClients } from '../../src/app/network-setup/get-dio-instance';
 import { DefaultErrorMapper } from '../../src/core/network/error-mapper/default-error-mapper';
 import { NetworkExecutor } from '../../src/core/network/network-executor';

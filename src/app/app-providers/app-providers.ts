@@ -10,7 +10,7 @@ import {
   EnrollmentRepositoryKey,
   ProfileBlocKey,
 } from '../service-locator/service-keys';
-import { AppHolderKey } from './app-holders';
+import { AppHolderKey } from '../../core/state/app-holders';
 
 export const LocalizationHolder = new AppHolderKey('LocalizationCubit', () => new LocalizationCubit());
 

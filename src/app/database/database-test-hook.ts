@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
 import type { SqlRow, SqlValue } from '../../platform/sql/sql-driver';
-import { DatabaseHelper } from './database-helper';
+import { DatabaseHelper } from '../../core/database/database-helper';
 
 /** What development builds expose to end-to-end tests of the database and file store. */
 export interface DatabaseTestHook {

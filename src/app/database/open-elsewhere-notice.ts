@@ -1,4 +1,4 @@
-import { tr } from '../localization/app-translation';
+import { tr } from '../../core/localization/app-translation';
 
 export const OPEN_ELSEWHERE_TITLE = tr(
   'Zoza Mobile App is already open',

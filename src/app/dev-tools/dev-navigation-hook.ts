@@ -1,4 +1,4 @@
-import { AppNavigator } from '../routers/app-navigator';
+import { AppNavigator } from '../../core/navigation/app-navigator';
 
 type DevHooks = Record<string, unknown> & { navigate?: (path: string, extra?: unknown) => Promise<void> };
 

@@ -1,4 +1,4 @@
-import { ConnectivityService, type ConnectionStatus } from './connectivity-service';
+import { ConnectivityService, type ConnectionStatus } from '../../core/connectivity/connectivity-service';
 
 /** What development builds expose to end-to-end tests of connectivity. */
 export interface ConnectivityTestHook {

@@ -3,8 +3,8 @@ import { SharedPrefsService } from '../../core/services/storage/shared-prefs-ser
 import { EnrollmentValidators } from '../../features/enrollment/presentation/validators/enrollment-validators';
 import { fakePlatform, type FakePlatform } from '../../../test/platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
-import { tr } from './app-translation';
-import { LanguageMode } from './language-mode';
+import { tr } from '../../core/localization/app-translation';
+import { LanguageMode } from '../../core/localization/language-mode';
 import { LocalizationCubit } from './localization-cubit';
 
 let fake: FakePlatform;

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/state/cubit';
 import { PrefKeys, SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
 import { EnrollmentValidators } from '../../features/enrollment/presentation/validators/enrollment-validators';
-import { LanguageMode, languageModeFromIndex } from './language-mode';
+import { LanguageMode, languageModeFromIndex } from '../../core/localization/language-mode';
 
 export class LocalizationState {
   constructor(readonly languageMode: LanguageMode) {}

@@ -4,7 +4,7 @@ import {
   type EnrollmentDraftLike,
   type EnrollmentLike,
   type ClaimItemLike,
-} from './route-kinds';
+} from '../../core/navigation/route-kinds';
 import { ROUTES, RouteInputError, resolveRoute } from './route-table';
 
 const draft: EnrollmentDraftLike = { [ENTITY_KIND]: 'EnrollmentDraftEntity' };

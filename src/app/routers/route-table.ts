@@ -6,7 +6,7 @@ import {
   isEnrollmentDraft,
   type ClaimItemLike,
   type EnrollmentDraftLike,
-} from './route-kinds';
+} from '../../core/navigation/route-kinds';
 
 /** Home tabs: 0 dashboard, 1 enrollment hub, 2 claims hub, 3 alerts, 4 settings. */
 export const HomeTab = { dashboard: 0, enrollments: 1, claims: 2, alerts: 3, settings: 4 } as const;

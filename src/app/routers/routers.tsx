@@ -4,7 +4,7 @@ import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
-import { attachRouter, extraFor } from './app-navigator';
+import { attachRouter, extraFor } from '../../core/navigation/app-navigator';
 import { ROUTES, resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
 

@@ -1,4 +1,4 @@
-import { tr, type AppTranslation } from '../localization/app-translation';
+import { tr, type AppTranslation } from '../../core/localization/app-translation';
 import type { ScreenName } from './route-table';
 
 /** Titles shown by screens that are not built yet, and by the crash-report screen name. */

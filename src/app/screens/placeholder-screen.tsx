@@ -1,7 +1,7 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { EnvironmentAlertBanner } from '../../core/widgets/environment-alert-banner';
-import type { AppTranslation } from '../localization/app-translation';
-import { useT } from '../localization/use-language';
+import type { AppTranslation } from '../../core/localization/app-translation';
+import { useT } from '../../core/localization/use-language';
 
 /** A screen that is not built yet: its title and nothing else. */
 export function PlaceholderScreen({ title, banner = false }: { title: AppTranslation; banner?: boolean }) {

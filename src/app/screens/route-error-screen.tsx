@@ -6,9 +6,9 @@ export class RouteNotFoundError extends Error {
     super(`No screen at ${path}`);
   }
 }
-import { tr } from '../localization/app-translation';
-import { useT } from '../localization/use-language';
-import { AppNavigator } from '../routers/app-navigator';
+import { tr } from '../../core/localization/app-translation';
+import { useT } from '../../core/localization/use-language';
+import { AppNavigator } from '../../core/navigation/app-navigator';
 
 const NOT_FOUND = tr('Page not found', 'পৃষ্ঠাটি পাওয়া যায়নি');
 const BROKEN = tr('This screen could not be opened', 'এই স্ক্রিনটি খোলা যায়নি');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { InternetChecker } from '../internet-connection/internet-checker';
+import type { InternetChecker } from '../../core/connectivity/internet-checker';
 import { Registry } from './registry';
 import {
   ClaimOptionsRepositoryKey,

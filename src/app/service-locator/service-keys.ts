@@ -1,5 +1,5 @@
-import type { DatabaseHelper } from '../database/database-helper';
-import type { InternetChecker } from '../internet-connection/internet-checker';
+import type { DatabaseHelper } from '../../core/database/database-helper';
+import type { InternetChecker } from '../../core/connectivity/internet-checker';
 import type { NetworkExecutor } from '../../core/network/network-executor';
 import type { AuthDataSource } from '../../features/login/data/datasources/auth-data-source';
 import type { AuthRemoteDataSource } from '../../features/login/data/datasources/auth-remote-data-source';

@@ -1,7 +1,7 @@
 import { DefaultErrorMapper } from '../../core/network/error-mapper/default-error-mapper';
 import { NetworkExecutor } from '../../core/network/network-executor';
-import { DatabaseHelper } from '../database/database-helper';
-import { InternetChecker } from '../internet-connection/internet-checker';
+import { DatabaseHelper } from '../../core/database/database-helper';
+import { InternetChecker } from '../../core/connectivity/internet-checker';
 import { getDioInstance } from '../network-setup/get-dio-instance';
 import { AuthRemoteDataSource } from '../../features/login/data/datasources/auth-remote-data-source';
 import { AuthRepositoryImpl } from '../../features/login/data/repositories/auth-repository-impl';

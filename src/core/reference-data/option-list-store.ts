@@ -1,4 +1,4 @@
-import type { DatabaseHelper } from '../../app/database/database-helper';
+import type { DatabaseHelper } from '../database/database-helper';
 import type { SqlRow, SqlValue } from '../../platform/sql/sql-driver';
 import { insertRows } from './batch-insert';
 import { createMetaTable, writeMetaRow, type ReferenceMeta } from './reference-meta';

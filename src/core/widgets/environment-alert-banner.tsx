@@ -1,10 +1,10 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Paper } from '@mui/material';
-import { tr } from '../../app/localization/app-translation';
-import { useLanguageMode } from '../../app/localization/use-language';
+import { tr } from '../localization/app-translation';
+import { useLanguageMode } from '../localization/use-language';
 import { Environment, EnvironmentConfig } from '../config/environment-config';
 import { BENGALI_FONT } from '../theme/theme-data';
-import { LanguageMode } from '../../app/localization/language-mode';
+import { LanguageMode } from '../localization/language-mode';
 
 export const BANNER_TEXTS = {
   [Environment.staging]: tr(

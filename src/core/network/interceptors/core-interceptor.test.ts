@@ -1,7 +1,7 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Configurations } from '../../../app/network-setup/configurations';
-import { LanguageMode } from '../../../app/localization/language-mode';
+import { LanguageMode } from '../../localization/language-mode';
 import { EnrollmentValidators } from '../../../features/enrollment/presentation/validators/enrollment-validators';
 import { RequestModel } from '../models/request-model';
 import {

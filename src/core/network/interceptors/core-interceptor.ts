@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { LanguageMode } from '../../../app/localization/language-mode';
+import { LanguageMode } from '../../localization/language-mode';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { EnrollmentValidators } from '../../../features/enrollment/presentation/validators/enrollment-validators';
 import { PrefKeys, SharedPrefsService } from '../../services/storage/shared-prefs-service';

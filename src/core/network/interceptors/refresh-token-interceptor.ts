@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Configurations } from '../../../app/network-setup/configurations';
-import { AppNavigator } from '../../../app/routers/app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { serviceLocator, type Registry } from '../../../app/service-locator/registry';
 import {
   ClaimsLocalDataSourceKey,

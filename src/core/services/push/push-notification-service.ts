@@ -1,6 +1,6 @@
-import { ConnectionStatus, ConnectivityService } from '../../../app/internet-connection/connectivity-service';
+import { ConnectionStatus, ConnectivityService } from '../../connectivity/connectivity-service';
 import { Configurations } from '../../../app/network-setup/configurations';
-import { AppNavigator } from '../../../app/routers/app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { platform } from '../../../platform/platform';
 import {
   DEFAULT_NOTIFICATION_ICON,

@@ -1,8 +1,8 @@
 import { useContext, useSyncExternalStore } from 'react';
-import { AppHoldersContext } from '../../../app/app-providers/app-holders';
+import { AppHoldersContext } from '../../state/app-holders';
 import { LocalizationHolder } from '../../../app/app-providers/app-providers';
-import { tr } from '../../../app/localization/app-translation';
-import { LanguageMode } from '../../../app/localization/language-mode';
+import { tr } from '../../localization/app-translation';
+import { LanguageMode } from '../../localization/language-mode';
 
 /**
  * Texts of the photo screens. The camera screen and the photo field speak English only, so

@@ -7,7 +7,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { AppBar, Box, Button, Chip, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import type { AppTranslation } from '../../../app/localization/app-translation';
+import type { AppTranslation } from '../../localization/app-translation';
 import { platform } from '../../../platform/platform';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { ImageBlurDetector } from '../../utils/image-blur-detector/image-blur-detector';

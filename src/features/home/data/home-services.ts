@@ -1,4 +1,4 @@
-import { ConnectivityService } from '../../../app/internet-connection/connectivity-service';
+import { ConnectivityService } from '../../../core/connectivity/connectivity-service';
 import { serviceLocator, type Registry } from '../../../app/service-locator/registry';
 import {
   EnrollmentLocalDataSourceKey,

@@ -1,4 +1,4 @@
-import type { EnrollmentCountsModel } from '../../enrollment/data/models/enrollment-counts-model';
+import type { EnrollmentCountsModel } from '../../enrollment/domain/entities/enrollment-counts-model';
 import type { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
 import type { HomeSyncSummary } from './home-sync-summary';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnrollmentCountsModel } from '../../enrollment/data/models/enrollment-counts-model';
+import { EnrollmentCountsModel } from '../../enrollment/domain/entities/enrollment-counts-model';
 import { DraftSyncStatus } from '../../enrollment/domain/entities/draft-sync-status';
 import {
   EnrollmentDraftEntity,

@@ -2,7 +2,7 @@ import type { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enr
 import type { HomeClaimsCounts, HomeClaimPreview } from '../domain/home-claims-source';
 import type { HomeSyncState } from '../domain/home-sync-holder';
 import { HomeTexts } from './home-texts';
-import type { AppTranslation } from '../../../app/localization/app-translation';
+import type { AppTranslation } from '../../../core/localization/app-translation';
 
 export interface OverviewNumbers {
   awaiting: number;

@@ -7,7 +7,7 @@ import ThunderstormRounded from '@mui/icons-material/ThunderstormRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppTranslation } from '../../../app/localization/app-translation';
+import type { AppTranslation } from '../../../core/localization/app-translation';
 import { withAlpha } from '../../../core/services/alerts/alert-styles';
 import type { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
 import type { HomeClaimPreview, HomeClaimsCounts } from '../domain/home-claims-source';

@@ -4,34 +4,34 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { AppBar, Box, CircularProgress, Toolbar } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigationType, useBlocker } from 'react-router';
-import { useAppHolder } from '../../../app/app-providers/app-holders';
+import { useAppHolder } from '../../../core/state/app-holders';
 import {
   AuthHolder,
   LocalizationHolder,
   ProfileHolder,
   SyncHolder,
 } from '../../../app/app-providers/app-providers';
-import type { AppTranslation } from '../../../app/localization/app-translation';
-import { LanguageMode } from '../../../app/localization/language-mode';
+import type { AppTranslation } from '../../../core/localization/app-translation';
+import { LanguageMode } from '../../../core/localization/language-mode';
 import { Configurations } from '../../../app/network-setup/configurations';
-import { AppNavigator } from '../../../app/routers/app-navigator';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { CrashlyticsHandler } from '../../../core/firebase/crashlytics-handler';
 import { PlainSnackBar } from '../../../core/services/alerts';
 import { useCubit } from '../../../core/state/use-cubit';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
-import type { UserProfileModel } from '../../profile/data/models/user-profile-model';
+import type { UserProfileModel } from '../../profile/domain/entities/user-profile-model';
 import {
   LoadProfileEvent,
   ProfileError,
   ProfileLoaded,
   type ProfileState,
-} from '../../profile/presentation/bloc/profile-bloc';
+} from '../../profile/domain/entities/profile-state';
 import { homeServices, type HomeServices } from '../data/home-services';
 import type { HomeClaimPreview, HomeClaimsCounts } from '../domain/home-claims-source';
 import type { HomeSyncHolder, HomeSyncState } from '../domain/home-sync-holder';
 import { computeInitials } from './compute-initials';
 import { HomeDashboardTab, type DashboardFollowUp } from './home-dashboard-tab';
-import { homeInitialSyncDone } from './home-initial-sync-done';
+import { homeInitialSyncDone } from '../domain/home-initial-sync-done';
 import { HomeSettingsTab } from './home-settings-tab';
 import {
   judgeSyncRun,

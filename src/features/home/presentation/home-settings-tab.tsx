@@ -7,14 +7,14 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, CircularProgress } from '@mui/material';
-import type { AppTranslation } from '../../../app/localization/app-translation';
-import type { UserProfileModel } from '../../profile/data/models/user-profile-model';
+import type { AppTranslation } from '../../../core/localization/app-translation';
+import type { UserProfileModel } from '../../profile/domain/entities/user-profile-model';
 import {
   ProfileError,
   ProfileLoaded,
   ProfileLoading,
   type ProfileState,
-} from '../../profile/presentation/bloc/profile-bloc';
+} from '../../profile/domain/entities/profile-state';
 import { computeInitials } from './compute-initials';
 import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';

@@ -1,4 +1,4 @@
-import { LanguageMode } from '../../../app/localization/language-mode';
+import { LanguageMode } from '../../../core/localization/language-mode';
 import { errorText } from '../../../core/utils/logger';
 import type { HomeClaimsSource } from '../domain/home-claims-source';
 import type { HomeSyncHolder } from '../domain/home-sync-holder';

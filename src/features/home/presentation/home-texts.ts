@@ -1,4 +1,4 @@
-import { tr } from '../../../app/localization/app-translation';
+import { tr } from '../../../core/localization/app-translation';
 
 /** Fixed texts of the home screen, its tabs, header, navigation, sync card and banners. */
 export const HomeTexts = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LoggedOutEvent } from '../../login/presentation/bloc/auth-event';
-import { homeInitialSyncDone } from './home-initial-sync-done';
+import type { LoggedOutEvent } from '../../login/domain/entities/auth-event';
+import { homeInitialSyncDone } from '../domain/home-initial-sync-done';
 import { logOutFromHome } from './log-out-from-home';
 
 function deps(authFails = false) {

@@ -1,6 +1,6 @@
-import { LoggedOutEvent } from '../../login/presentation/bloc/auth-event';
+import { LoggedOutEvent } from '../../login/domain/entities/auth-event';
 import { debugLog, errorText } from '../../../core/utils/logger';
-import { homeInitialSyncDone } from './home-initial-sync-done';
+import { homeInitialSyncDone } from '../domain/home-initial-sync-done';
 
 export interface HomeLogoutDeps {
   auth: { add(event: LoggedOutEvent): Promise<void> };

@@ -1,6 +1,6 @@
-import type { AppTranslation } from '../../../app/localization/app-translation';
-import { LanguageMode } from '../../../app/localization/language-mode';
-import { useLanguageMode } from '../../../app/localization/use-language';
+import type { AppTranslation } from '../../../core/localization/app-translation';
+import { LanguageMode } from '../../../core/localization/language-mode';
+import { useLanguageMode } from '../../../core/localization/use-language';
 import { BENGALI_FONT, LATIN_FONT } from '../../../core/theme/theme-data';
 
 export interface HomeLanguage {

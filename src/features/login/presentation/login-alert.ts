@@ -1,5 +1,5 @@
-import { tr, type AppTranslation } from '../../../app/localization/app-translation';
-import type { LanguageMode } from '../../../app/localization/language-mode';
+import { tr, type AppTranslation } from '../../../core/localization/app-translation';
+import type { LanguageMode } from '../../../core/localization/language-mode';
 
 /** The kinds of alert panel the login screen raises. */
 export enum LoginAlertType {

@@ -1,4 +1,4 @@
-import type { AppTranslation } from '../../../app/localization/app-translation';
+import type { AppTranslation } from '../../../core/localization/app-translation';
 import { LoginTexts } from './login-texts';
 
 const ENGLISH_ONLY = /^[\x20-\x7E\r\n]*$/;

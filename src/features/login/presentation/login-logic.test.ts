@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LanguageMode } from '../../../app/localization/language-mode';
+import { LanguageMode } from '../../../core/localization/language-mode';
 import { alertTypeForSignInFailure, LoginAlert, LoginAlertType } from './login-alert';
 import {
   isLoginFormValid,

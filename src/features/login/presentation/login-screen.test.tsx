@@ -4,12 +4,12 @@ import axios from 'axios';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type RunningServer } from '../../../../test/server/test-server';
-import { AppHolders, AppHoldersContext } from '../../../app/app-providers/app-holders';
+import { AppHolders, AppHoldersContext } from '../../../core/state/app-holders';
 import { AppProviders, AuthHolder, LocalizationHolder } from '../../../app/app-providers/app-providers';
-import { ConnectivityService } from '../../../app/internet-connection/connectivity-service';
-import { LanguageMode } from '../../../app/localization/language-mode';
+import { ConnectivityService } from '../../../core/connectivity/connectivity-service';
+import { LanguageMode } from '../../../core/localization/language-mode';
 import { Configurations } from '../../../app/network-setup/configurations';
-import { attachRouter } from '../../../app/routers/app-navigator';
+import { attachRouter } from '../../../core/navigation/app-navigator';
 import { serviceLocator } from '../../../app/service-locator/registry';
 import {
   EnrollmentLocalDataSourceKey,
@@ -25,9 +25,9 @@ import { installPlatform } from '../../../platform/platform';
 import { fullDraftFixture } from '../../../../test/fixtures/full-draft-fixture';
 import { DraftSyncStatus } from '../../enrollment/domain/entities/draft-sync-status';
 import { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
-import { UserProfileModel } from '../../profile/data/models/user-profile-model';
+import { UserProfileModel } from '../../profile/domain/entities/user-profile-model';
 import { profileJson } from '../../../../test/fixtures/profile-fixture';
-import { LoggedOutEvent } from './bloc/auth-event';
+import { LoggedOutEvent } from '../domain/entities/auth-event';
 import { AuthLoggedOut } from './bloc/auth-state';
 import { LoginScreen } from './login-screen';
 

@@ -3,13 +3,13 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, IconButton, InputAdornment, Link, TextField, Typography } from '@mui/material';
 import { useContext, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { AppHoldersContext, useAppHolder } from '../../../app/app-providers/app-holders';
+import { AppHoldersContext, useAppHolder } from '../../../core/state/app-holders';
 import { AuthHolder } from '../../../app/app-providers/app-providers';
-import type { AppTranslation } from '../../../app/localization/app-translation';
-import { LanguageMode } from '../../../app/localization/language-mode';
-import { useLanguageMode } from '../../../app/localization/use-language';
-import { ConnectionStatus, ConnectivityService } from '../../../app/internet-connection/connectivity-service';
-import { AppNavigator } from '../../../app/routers/app-navigator';
+import type { AppTranslation } from '../../../core/localization/app-translation';
+import { LanguageMode } from '../../../core/localization/language-mode';
+import { useLanguageMode } from '../../../core/localization/use-language';
+import { ConnectionStatus, ConnectivityService } from '../../../core/connectivity/connectivity-service';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { debugLog } from '../../../core/utils/logger';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
@@ -17,10 +17,10 @@ import {
   resetSyncAfterOfficerSwitch,
   startSyncAfterSignIn,
 } from '../../enrollment/presentation/bloc/sync-session-hooks';
-import { homeInitialSyncDone } from '../../home/presentation/home-initial-sync-done';
+import { homeInitialSyncDone } from '../../home/domain/home-initial-sync-done';
 import { AuthInput } from '../domain/entities/auth-input';
 import { OfficerDataOnPhone } from '../domain/officer-data-on-phone';
-import { AuthLoginEvent } from './bloc/auth-event';
+import { AuthLoginEvent } from '../domain/entities/auth-event';
 import { AuthError, AuthInitial, AuthLoading } from './bloc/auth-state';
 import { alertTypeForSignInFailure, LoginAlertType } from './login-alert';
 import {

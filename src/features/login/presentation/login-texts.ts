@@ -1,4 +1,4 @@
-import { tr } from '../../../app/localization/app-translation';
+import { tr } from '../../../core/localization/app-translation';
 
 /** The texts of the login screen. */
 export const LoginTexts = {

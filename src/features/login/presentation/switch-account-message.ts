@@ -1,4 +1,4 @@
-import { LanguageMode } from '../../../app/localization/language-mode';
+import { LanguageMode } from '../../../core/localization/language-mode';
 
 const Q = '"';
 const BREAK = '\n\n';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ConnectionStatus, ConnectivityService } from '../../../app/internet-connection/connectivity-service';
+import { ConnectionStatus, ConnectivityService } from '../../../core/connectivity/connectivity-service';
 
 /** Whether the connection monitor says online, redrawn on every change. */
 export function useIsOnline(monitor: ConnectivityService = ConnectivityService.instance): boolean {

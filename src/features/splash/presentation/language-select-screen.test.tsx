@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppHolders, AppHoldersContext } from '../../../app/app-providers/app-holders';
+import { AppHolders, AppHoldersContext } from '../../../core/state/app-holders';
 import { AppProviders, LocalizationHolder } from '../../../app/app-providers/app-providers';
-import { LanguageMode } from '../../../app/localization/language-mode';
-import { attachRouter } from '../../../app/routers/app-navigator';
+import { LanguageMode } from '../../../core/localization/language-mode';
+import { attachRouter } from '../../../core/navigation/app-navigator';
 import { SharedPrefsService } from '../../../core/services/storage/shared-prefs-service';
 import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
 import { installPlatform } from '../../../platform/platform';

@@ -1,15 +1,15 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { useAppHolder } from '../../../app/app-providers/app-holders';
+import { useAppHolder } from '../../../core/state/app-holders';
 import { LocalizationHolder } from '../../../app/app-providers/app-providers';
-import { tr } from '../../../app/localization/app-translation';
-import { LanguageMode } from '../../../app/localization/language-mode';
-import { useT } from '../../../app/localization/use-language';
-import { AppNavigator } from '../../../app/routers/app-navigator';
+import { tr } from '../../../core/localization/app-translation';
+import { LanguageMode } from '../../../core/localization/language-mode';
+import { useT } from '../../../core/localization/use-language';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useCubit } from '../../../core/state/use-cubit';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
-import { BilingualText } from '../../only-widgets/bilingual-text';
+import { BilingualText } from '../../../core/widgets/bilingual-text';
 
 export const LanguageSelectTexts = {
   title: tr('Choose your language to continue', 'আপনার পছন্দের ভাষা নির্বাচন করুন'),

@@ -1,7 +1,7 @@
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { LanguageMode } from '../../../app/localization/language-mode';
+import { LanguageMode } from '../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import { SplashTexts } from './splash-texts';

@@ -1,6 +1,6 @@
-import { InternetChecker } from '../../../app/internet-connection/internet-checker';
+import { InternetChecker } from '../../../core/connectivity/internet-checker';
 import { Configurations } from '../../../app/network-setup/configurations';
-import { AppNavigator } from '../../../app/routers/app-navigator';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { PushNotificationService } from '../../../core/services/push/push-notification-service';
 import { LocationService } from '../../../core/services/location/location-service';
 import { SecureStorageService } from '../../../core/services/storage/secure-storage-service';

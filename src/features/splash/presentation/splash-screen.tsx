@@ -1,13 +1,13 @@
 import { keyframes } from '@emotion/react';
 import { Box, Button, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { AppHoldersContext, useAppHolder } from '../../../app/app-providers/app-holders';
+import { AppHoldersContext, useAppHolder } from '../../../core/state/app-holders';
 import { AuthHolder, LocalizationHolder } from '../../../app/app-providers/app-providers';
-import { LanguageMode } from '../../../app/localization/language-mode';
-import { useLanguageMode, useT } from '../../../app/localization/use-language';
+import { LanguageMode } from '../../../core/localization/language-mode';
+import { useLanguageMode, useT } from '../../../core/localization/use-language';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
-import { installDevSignOut } from '../../login/presentation/dev-sign-out';
+import { installDevSignOut } from '../../../app/dev-tools/dev-sign-out';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import background from './assets/splash-bg.svg';
 import artwork from './assets/splash.svg';

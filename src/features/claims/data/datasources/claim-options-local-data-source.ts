@@ -1,4 +1,4 @@
-import type { DatabaseHelper } from '../../../../app/database/database-helper';
+import type { DatabaseHelper } from '../../../../core/database/database-helper';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
 import { OptionListStore, type OptionListTable } from '../../../../core/reference-data/option-list-store';
 import {

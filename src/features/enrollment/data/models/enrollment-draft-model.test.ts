@@ -5,7 +5,7 @@ import type { LogSink } from '../../../../core/utils/logger';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentDraftModel, parseStringList } from './enrollment-draft-model';
 import { fullDraftFixture } from '../../../../../test/fixtures/full-draft-fixture';
-import { PolicyInfo } from './policy-info';
+import { PolicyInfo } from '../../domain/entities/policy-info';
 
 const ROW_KEYS = [
   'id',

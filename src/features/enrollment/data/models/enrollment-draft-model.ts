@@ -19,9 +19,9 @@ import { debugLog, errorText } from '../../../../core/utils/logger';
 import { draftSyncStatusByName, DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftData } from '../../domain/entities/enrollment-draft-entity';
 import { DRAFT_DEFAULTS, EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
-import { EnrollmentClaimInfo } from './enrollment-claim-info';
-import { ownershipText } from './enrollment-fields';
-import { PolicyInfo } from './policy-info';
+import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
+import { ownershipText } from '../../domain/entities/enrollment-fields';
+import { PolicyInfo } from '../../domain/entities/policy-info';
 
 /** A row of `enrollment_drafts` (or the map written into it). */
 export type DraftRow = Record<string, string | number | null>;

@@ -1,8 +1,8 @@
 import { textForm, type JsonMap } from '../../../../core/utils/json-reader';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
-import { EnrollmentClaimInfo } from '../models/enrollment-claim-info';
-import { PolicyInfo } from '../models/policy-info';
+import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
+import { PolicyInfo } from '../../domain/entities/policy-info';
 import {
   at,
   candidateValues,

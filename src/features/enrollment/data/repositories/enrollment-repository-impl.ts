@@ -1,4 +1,4 @@
-import type { InternetChecker } from '../../../../app/internet-connection/internet-checker';
+import type { InternetChecker } from '../../../../core/connectivity/internet-checker';
 import { Configurations } from '../../../../app/network-setup/configurations';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { ApiError } from '../../../../core/network/models/api-error';
@@ -18,12 +18,20 @@ import {
 } from '../../domain/repositories/enrollment-repository';
 import type { EnrollmentLocalDataSource } from '../datasources/local/enrollment-local-data-source';
 import type { EnrollmentRemoteDataSource } from '../datasources/remote/enrollment-remote-data-source';
-import { enrollmentFromDraftEntity, enrollmentToDraftEntity } from '../mappers/enrollment-draft-conversions';
-import { Enrollment } from '../models/enrollment';
-import { EnrollmentCountsModel } from '../models/enrollment-counts-model';
-import { EnrollmentListResponse } from '../models/enrollment-list-response';
-import { Pagination } from '../models/pagination';
-import { BulkSyncResult, NidVerifyResult, SyncResult, type SyncResultInit } from '../models/sync-result';
+import {
+  enrollmentFromDraftEntity,
+  enrollmentToDraftEntity,
+} from '../../domain/entities/enrollment-draft-conversions';
+import { Enrollment } from '../../domain/entities/enrollment';
+import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
+import { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
+import { Pagination } from '../../domain/entities/pagination';
+import {
+  BulkSyncResult,
+  NidVerifyResult,
+  SyncResult,
+  type SyncResultInit,
+} from '../../domain/entities/sync-result';
 import {
   belongsToOfficer,
   countsFromJson,
@@ -33,7 +41,7 @@ import {
   isRealRefusal,
   localIsoDateTime,
   retryableAfterFailure,
-} from './enrollment-sync-rules';
+} from '../../domain/rules/enrollment-sync-rules';
 
 const PAGE_SIZE = 50;
 const REMOTE_DRAFT_PAGE_LIMIT = 5;

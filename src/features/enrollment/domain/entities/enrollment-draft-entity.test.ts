@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENTITY_KIND, isEnrollmentDraft } from '../../../../app/routers/route-kinds';
+import { ENTITY_KIND, isEnrollmentDraft } from '../../../../core/navigation/route-kinds';
 import {
   DRAFT_SYNC_STATUSES,
   DraftSyncStatus,

@@ -1,8 +1,8 @@
-import { ENTITY_KIND } from '../../../../app/routers/route-kinds';
+import { ENTITY_KIND } from '../../../../core/navigation/route-kinds';
 import type { AllKeys, CopyChanges } from '../../../../core/utils/json-reader';
 import { applyChanges, immutableRecord, parseDecimalInt } from '../../../../core/utils/json-reader';
-import type { EnrollmentClaimInfo } from '../../data/models/enrollment-claim-info';
-import type { PolicyInfo } from '../../data/models/policy-info';
+import type { EnrollmentClaimInfo } from './enrollment-claim-info';
+import type { PolicyInfo } from './policy-info';
 import { DraftSyncStatus } from './draft-sync-status';
 
 /** Every field of a local enrollment draft, in order. Times are epoch milliseconds. */

@@ -1,9 +1,9 @@
 import type { ApiError } from '../../../../core/network/models/api-error';
-import type { Enrollment } from '../../data/models/enrollment';
-import type { EnrollmentCountsModel } from '../../data/models/enrollment-counts-model';
-import type { EnrollmentListResponse } from '../../data/models/enrollment-list-response';
-import type { Pagination } from '../../data/models/pagination';
-import type { BulkSyncResult, NidVerifyResult, SyncResult } from '../../data/models/sync-result';
+import type { Enrollment } from '../entities/enrollment';
+import type { EnrollmentCountsModel } from '../entities/enrollment-counts-model';
+import type { EnrollmentListResponse } from '../entities/enrollment-list-response';
+import type { Pagination } from '../entities/pagination';
+import type { BulkSyncResult, NidVerifyResult, SyncResult } from '../entities/sync-result';
 import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
 
 /** The outcome of one reconciliation of the cached server enrollments with the server's counts. */

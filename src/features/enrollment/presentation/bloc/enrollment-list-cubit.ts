@@ -1,6 +1,6 @@
 import { Cubit } from '../../../../core/state/cubit';
-import { Enrollment } from '../../data/models/enrollment';
-import { Pagination } from '../../data/models/pagination';
+import { Enrollment } from '../../domain/entities/enrollment';
+import { Pagination } from '../../domain/entities/pagination';
 import type { EnrollmentRepository } from '../../domain/repositories/enrollment-repository';
 import { EnrollmentListState } from './enrollment-list-state';
 

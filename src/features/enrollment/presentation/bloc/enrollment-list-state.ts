@@ -1,5 +1,5 @@
-import type { Enrollment } from '../../data/models/enrollment';
-import { Pagination } from '../../data/models/pagination';
+import type { Enrollment } from '../../domain/entities/enrollment';
+import { Pagination } from '../../domain/entities/pagination';
 
 export interface EnrollmentListStateData {
   items: readonly Enrollment[];

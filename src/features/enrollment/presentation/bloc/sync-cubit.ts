@@ -1,18 +1,11 @@
-import {
-  ConnectionStatus,
-  ConnectivityService,
-} from '../../../../app/internet-connection/connectivity-service';
+import { ConnectionStatus, ConnectivityService } from '../../../../core/connectivity/connectivity-service';
 import { Configurations } from '../../../../app/network-setup/configurations';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
 import { Cubit } from '../../../../core/state/cubit';
-import { EnrollmentCountsModel } from '../../data/models/enrollment-counts-model';
-import { BulkSyncResult, SyncResult } from '../../data/models/sync-result';
-import {
-  belongsToOfficer,
-  isAccepted,
-  localIsoDateTime,
-} from '../../data/repositories/enrollment-sync-rules';
+import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
+import { BulkSyncResult, SyncResult } from '../../domain/entities/sync-result';
+import { belongsToOfficer, isAccepted, localIsoDateTime } from '../../domain/rules/enrollment-sync-rules';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import {

@@ -1,4 +1,4 @@
-import type { AppHolders } from '../../../../app/app-providers/app-holders';
+import type { AppHolders } from '../../../../core/state/app-holders';
 import { SyncHolder } from '../../../../app/app-providers/app-providers';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { SyncCubit } from './sync-cubit';

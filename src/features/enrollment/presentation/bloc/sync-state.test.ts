@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnrollmentCountsModel } from '../../data/models/enrollment-counts-model';
+import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import {
   EnrollmentDraftEntity,

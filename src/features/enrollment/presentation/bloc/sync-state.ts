@@ -1,5 +1,5 @@
 import { parseDecimalInt } from '../../../../core/utils/json-reader';
-import { EnrollmentCountsModel } from '../../data/models/enrollment-counts-model';
+import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 

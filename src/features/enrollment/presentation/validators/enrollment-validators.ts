@@ -1,4 +1,4 @@
-import { LanguageMode } from '../../../../app/localization/language-mode';
+import { LanguageMode } from '../../../../core/localization/language-mode';
 
 /**
  * The process-wide language mode for code without access to the language holder

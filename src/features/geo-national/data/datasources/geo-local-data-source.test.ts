@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../../../app/database/database-helper';
+import { DatabaseHelper } from '../../../../core/database/database-helper';
 import { SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
 import { fakePlatform, type FakePlatform } from '../../../../../test/platform/fake-platform';
 import { installPlatform } from '../../../../platform/platform';

@@ -1,4 +1,4 @@
-import type { DatabaseHelper } from '../../../../app/database/database-helper';
+import type { DatabaseHelper } from '../../../../core/database/database-helper';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../../../platform/sql/sql-driver';
 import { insertRows } from '../../../../core/reference-data/batch-insert';

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, useMediaQuery } from '@mui/material';
-import type { AppTranslation } from '../../../../app/localization/app-translation';
+import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
 import { alertBadgeText } from './alert-badge-text';

@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import type { AppTranslation } from '../../../../app/localization/app-translation';
-import { LanguageMode } from '../../../../app/localization/language-mode';
+import type { AppTranslation } from '../../../../core/localization/app-translation';
+import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
 import { HomeTexts } from '../home-texts';
 

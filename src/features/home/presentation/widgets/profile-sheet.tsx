@@ -1,8 +1,8 @@
 import { Box, Button, Divider, Drawer } from '@mui/material';
-import type { AppTranslation } from '../../../../app/localization/app-translation';
-import { LanguageMode } from '../../../../app/localization/language-mode';
+import type { AppTranslation } from '../../../../core/localization/app-translation';
+import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
-import type { UserProfileModel } from '../../../profile/data/models/user-profile-model';
+import type { UserProfileModel } from '../../../profile/domain/entities/user-profile-model';
 import { computeInitials } from '../compute-initials';
 import { HomeTexts } from '../home-texts';
 

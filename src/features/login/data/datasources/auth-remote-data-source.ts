@@ -1,4 +1,4 @@
-import { tr } from '../../../../app/localization/app-translation';
+import { tr } from '../../../../core/localization/app-translation';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { ApiError } from '../../../../core/network/models/api-error';
 import type { NetworkResponse } from '../../../../core/network/models/network-response';

@@ -8,7 +8,12 @@ import { AuthForgotPasswordUseCase } from '../../domain/usecases/auth-forgot-pas
 import { AuthLoginUseCase } from '../../domain/usecases/auth-login-use-case';
 import { AuthLogoutUseCase } from '../../domain/usecases/auth-logout-use-case';
 import { AuthBloc } from './auth-bloc';
-import { AuthLoginEvent, ForgotEmailEvent, ForgotPasswordEvent, LoggedOutEvent } from './auth-event';
+import {
+  AuthLoginEvent,
+  ForgotEmailEvent,
+  ForgotPasswordEvent,
+  LoggedOutEvent,
+} from '../../domain/entities/auth-event';
 import {
   AuthError,
   AuthInitial,

@@ -12,7 +12,7 @@ import {
   ForgotPasswordEvent,
   LoggedOutEvent,
   type AuthEvent,
-} from './auth-event';
+} from '../../domain/entities/auth-event';
 import {
   AuthError,
   AuthInitial,

@@ -1,5 +1,5 @@
 import { Box, Drawer, Typography } from '@mui/material';
-import { LanguageMode } from '../../../../app/localization/language-mode';
+import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { LoginTexts } from '../login-texts';
 

@@ -2,7 +2,7 @@ import BlockRounded from '@mui/icons-material/BlockRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { Box, Typography } from '@mui/material';
-import { LanguageMode } from '../../../../app/localization/language-mode';
+import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { LoginAlert, LoginAlertType } from '../login-alert';
 

@@ -14,7 +14,7 @@ import {
   useMediaQuery,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { LanguageMode } from '../../../../app/localization/language-mode';
+import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { SwitchAccountTexts } from '../login-texts';
 import { countWithUnit, switchAccountMessage } from '../switch-account-message';

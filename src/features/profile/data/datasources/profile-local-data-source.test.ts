@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../../../app/database/database-helper';
+import { DatabaseHelper } from '../../../../core/database/database-helper';
 import { MemorySqlDriver } from '../../../../../test/platform/memory-sql-driver';
 import { profileJson } from '../../../../../test/fixtures/profile-fixture';
-import { UserProfileModel } from '../models/user-profile-model';
+import { UserProfileModel } from '../../domain/entities/user-profile-model';
 import { ProfileLocalDataSourceImpl } from './profile-local-data-source';
 
 let helper: DatabaseHelper;

@@ -1,6 +1,6 @@
-import type { DatabaseHelper } from '../../../../app/database/database-helper';
+import type { DatabaseHelper } from '../../../../core/database/database-helper';
 import type { SqlExecutor } from '../../../../platform/sql/sql-driver';
-import { UserProfileModel } from '../models/user-profile-model';
+import { UserProfileModel } from '../../domain/entities/user-profile-model';
 
 export const USER_PROFILE_TABLE = 'user_profile';
 

@@ -1,7 +1,7 @@
 import { ApiError } from '../../../../core/network/models/api-error';
 import { RequestModel } from '../../../../core/network/models/request-model';
 import type { NetworkExecutor } from '../../../../core/network/network-executor';
-import { UserProfileModel } from '../models/user-profile-model';
+import { UserProfileModel } from '../../domain/entities/user-profile-model';
 
 export const FETCH_PROFILE_FAILED = 'Failed to fetch user profile';
 export const PARSE_PROFILE_FAILED = 'Failed to parse user profile';

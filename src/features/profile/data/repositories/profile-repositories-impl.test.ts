@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type RunningServer } from '../../../../../test/server/test-server';
-import { DatabaseHelper } from '../../../../app/database/database-helper';
+import { DatabaseHelper } from '../../../../core/database/database-helper';
 import { Configurations } from '../../../../app/network-setup/configurations';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { setLogSink } from '../../../../core/utils/logger';
@@ -11,14 +11,14 @@ import { executorFor } from '../../../../../test/kits/api-test-kit';
 import { ProfileGetUseCase } from '../../domain/usecases/profile-get-use-case';
 import {
   LoadProfileEvent,
-  ProfileBloc,
   ProfileError,
   ProfileInitial,
   ProfileLoaded,
   ProfileLoading,
   UpdateProfileEvent,
   type ProfileState,
-} from '../../presentation/bloc/profile-bloc';
+} from '../../domain/entities/profile-state';
+import { ProfileBloc } from '../../presentation/bloc/profile-bloc';
 import { profileJson } from '../../../../../test/fixtures/profile-fixture';
 import { ProfileLocalDataSourceImpl } from '../datasources/profile-local-data-source';
 import {
@@ -26,7 +26,7 @@ import {
   PARSE_PROFILE_FAILED,
   ProfileRemoteDataSources,
 } from '../datasources/profile-remote-data-sources';
-import { UserProfileModel } from '../models/user-profile-model';
+import { UserProfileModel } from '../../domain/entities/user-profile-model';
 import { NO_OFFLINE_PROFILE, ProfileRepositoriesImpl } from './profile-repositories-impl';
 
 let server: RunningServer;

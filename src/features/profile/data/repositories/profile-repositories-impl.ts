@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';
 import type { ProfileLocalDataSource } from '../datasources/profile-local-data-source';
 import type { ProfileDataSources } from '../datasources/profile-remote-data-sources';
-import type { UserProfileModel } from '../models/user-profile-model';
+import type { UserProfileModel } from '../../domain/entities/user-profile-model';
 
 export const NO_OFFLINE_PROFILE = 'No internet connection and no offline profile available.';
 

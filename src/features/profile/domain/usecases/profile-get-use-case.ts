@@ -1,5 +1,5 @@
 import type { ApiError } from '../../../../core/network/models/api-error';
-import type { UserProfileModel } from '../../data/models/user-profile-model';
+import type { UserProfileModel } from '../entities/user-profile-model';
 import type { ProfileRepository } from '../repositories/profile-repository';
 
 export class ProfileGetUseCase {

@@ -1,4 +1,4 @@
-import type { DatabaseHelper } from '../../../../app/database/database-helper';
+import type { DatabaseHelper } from '../../../../core/database/database-helper';
 import type { SqlExecutor, SqlRow } from '../../../../platform/sql/sql-driver';
 import { insertRows } from '../../../../core/reference-data/batch-insert';
 import { SomitiModel } from '../models/somiti-model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../../../../app/database/database-helper';
+import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { PrefKeys, SharedPrefsService } from '../../../../../core/services/storage/shared-prefs-service';
 import { fakePlatform } from '../../../../../../test/platform/fake-platform';
 import type { StorageFolder } from '../../../../../platform/file-store/file-store';
@@ -11,8 +11,8 @@ import type { SqlConnection, SqlValue } from '../../../../../platform/sql/sql-dr
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftInit } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
-import { Enrollment } from '../../models/enrollment';
-import { EnrollmentCountsModel } from '../../models/enrollment-counts-model';
+import { Enrollment } from '../../../domain/entities/enrollment';
+import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentLocalDataSourceImpl, UnsafeDraftIdError } from './enrollment-local-data-source-impl';
 
 const HOUR = 3_600_000;

@@ -1,4 +1,4 @@
-import type { DatabaseHelper } from '../../../../../app/database/database-helper';
+import type { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { PrefKeys, SharedPrefsService } from '../../../../../core/services/storage/shared-prefs-service';
 import type { JsonMap } from '../../../../../core/utils/json-reader';
 import {
@@ -18,12 +18,12 @@ import type {
   EnrollmentDraftChanges,
   EnrollmentDraftEntity,
 } from '../../../domain/entities/enrollment-draft-entity';
-import { AgentSummary } from '../../models/agent-summary';
-import { Enrollment } from '../../models/enrollment';
-import { EnrollmentCountsModel } from '../../models/enrollment-counts-model';
+import { AgentSummary } from '../../../domain/entities/agent-summary';
+import { Enrollment } from '../../../domain/entities/enrollment';
+import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentDraftModel, parseStringList } from '../../models/enrollment-draft-model';
 import type { DraftRow } from '../../models/enrollment-draft-model';
-import { EntitySummary } from '../../models/entity-summary';
+import { EntitySummary } from '../../../domain/entities/entity-summary';
 import type {
   CachedEnrollmentFilter,
   CachedEnrollmentKeys,

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../../../../../core/utils/json-reader';
 import type { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
-import type { Enrollment } from '../../models/enrollment';
-import type { EnrollmentCountsModel } from '../../models/enrollment-counts-model';
+import type { Enrollment } from '../../../domain/entities/enrollment';
+import type { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import type { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 
 /** What one upsert of server records did. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../../../../app/database/database-helper';
+import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { fullDraftFixture as fullDraft } from '../../../../../../test/fixtures/full-draft-fixture';

@@ -1,4 +1,4 @@
-import type { DatabaseHelper } from '../../../../../app/database/database-helper';
+import type { DatabaseHelper } from '../../../../../core/database/database-helper';
 import type { SqlExecutor } from '../../../../../platform/sql/sql-driver';
 
 /** The four tables of the enrollment store. */

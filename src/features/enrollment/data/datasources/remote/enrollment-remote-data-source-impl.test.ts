@@ -4,7 +4,7 @@ import { NetworkResponse } from '../../../../../core/network/models/network-resp
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
-import { toDraftEntity } from '../../mappers/enrollment-draft-conversions';
+import { toDraftEntity } from '../../../domain/entities/enrollment-draft-conversions';
 import { sampleSubmissionDraft, writeSamplePhotos } from '../../repositories/sample-submission-draft';
 import { EnrollmentRemoteDataSourceImpl, idempotencyKeyFor } from './enrollment-remote-data-source-impl';
 

@@ -1,9 +1,9 @@
 import type { ApiResponse } from '../../../../../core/network/models/api-response';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
-import type { Enrollment } from '../../models/enrollment';
-import type { EnrollmentCountsModel } from '../../models/enrollment-counts-model';
-import type { EnrollmentListResponse } from '../../models/enrollment-list-response';
-import type { NidVerifyResult, SyncResult } from '../../models/sync-result';
+import type { Enrollment } from '../../../domain/entities/enrollment';
+import type { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
+import type { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
+import type { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
 
 export interface FetchEnrollmentsOptions {
   search?: string;

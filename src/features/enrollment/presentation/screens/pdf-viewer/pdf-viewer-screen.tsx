@@ -29,11 +29,11 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SecureScreenHelper } from '../../../../../core/services/secure-screen/secure-screen-helper';
-import { LanguageMode } from '../../../../../app/localization/language-mode';
-import { useLanguageMode } from '../../../../../app/localization/use-language';
+import { LanguageMode } from '../../../../../core/localization/language-mode';
+import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { Configurations } from '../../../../../app/network-setup/configurations';
 import { getDioInstance } from '../../../../../app/network-setup/get-dio-instance';
-import { AppNavigator } from '../../../../../app/routers/app-navigator';
+import { AppNavigator } from '../../../../../core/navigation/app-navigator';
 import { EnvironmentConfig } from '../../../../../core/config/environment-config';
 import { mayCarryToken } from '../../../../../core/network/interceptors/url-policy';
 import { PlainSnackBar } from '../../../../../core/services/alerts/app-snack-bar';

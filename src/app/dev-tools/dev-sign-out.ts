@@ -1,7 +1,7 @@
-import { EnvironmentConfig } from '../../../core/config/environment-config';
-import { homeInitialSyncDone } from '../../home/presentation/home-initial-sync-done';
-import type { AuthBloc } from './bloc/auth-bloc';
-import { LoggedOutEvent } from './bloc/auth-event';
+import { EnvironmentConfig } from '../../core/config/environment-config';
+import { homeInitialSyncDone } from '../../features/home/domain/home-initial-sync-done';
+import type { AuthBloc } from '../../features/login/presentation/bloc/auth-bloc';
+import { LoggedOutEvent } from '../../features/login/domain/entities/auth-event';
 
 /**
  * In development builds, `window.__zozaDev.signOut()` signs the officer out as the settings

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
-import { SyncResult } from '../models/sync-result';
+import { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
+import { SyncResult } from '../entities/sync-result';
 import {
   belongsToOfficer,
   draftDisplayName,

@@ -1,4 +1,4 @@
-import { ENTITY_KIND } from '../../../../app/routers/route-kinds';
+import { ENTITY_KIND } from '../../../../core/navigation/route-kinds';
 import type { CopyChanges, JsonMap } from '../../../../core/utils/json-reader';
 import {
   applyChanges,
@@ -7,8 +7,8 @@ import {
   readWithTable,
   writeWithTable,
 } from '../../../../core/utils/json-reader';
-import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
-import { fromDraftEntity, toDraftEntity } from '../mappers/enrollment-draft-conversions';
+import type { EnrollmentDraftEntity } from './enrollment-draft-entity';
+import { fromDraftEntity, toDraftEntity } from './enrollment-draft-conversions';
 import type { EnrollmentData } from './enrollment-fields';
 import { ENROLLMENT_FIELDS } from './enrollment-fields';
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppHolders, AppHoldersContext } from '../../app/app-providers/app-holders';
+import { AppHolders, AppHoldersContext } from '../state/app-holders';
 import { AppProviders, LocalizationHolder } from '../../app/app-providers/app-providers';
-import { tr } from '../../app/localization/app-translation';
-import { LanguageMode } from '../../app/localization/language-mode';
-import { SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
+import { tr } from '../localization/app-translation';
+import { LanguageMode } from '../localization/language-mode';
+import { SharedPrefsService } from '../services/storage/shared-prefs-service';
 import { fakePlatform } from '../../../test/platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
 import { BilingualText } from './bilingual-text';

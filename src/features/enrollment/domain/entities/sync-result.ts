@@ -1,4 +1,4 @@
-import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import type { EnrollmentDraftEntity } from './enrollment-draft-entity';
 
 export interface SyncResultInit {
   success: boolean;

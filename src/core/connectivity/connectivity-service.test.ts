@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink, type LogSink } from '../../core/utils/logger';
+import { setLogSink, type LogSink } from '../utils/logger';
 import { fakeConnectivity, type FakeConnectivity } from '../../../test/platform/fake-connectivity';
 import { ConnectionStatus, ConnectivityService, connectionStatusText } from './connectivity-service';
 import { InternetChecker } from './internet-checker';

@@ -1,12 +1,12 @@
 import { parseIso8601 } from '../../../../core/utils/date-parsing';
 import { parseDecimalInt, parseDecimalReal } from '../../../../core/utils/json-reader';
-import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
-import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
-import { AgentSummary } from '../models/agent-summary';
-import { Enrollment } from '../models/enrollment';
-import { EntitySummary } from '../models/entity-summary';
-import { PolicyInfo } from '../models/policy-info';
-import { formatReviewRemarks } from '../utils/enrollment-review-field-helper';
+import { DraftSyncStatus } from './draft-sync-status';
+import { EnrollmentDraftEntity } from './enrollment-draft-entity';
+import { AgentSummary } from './agent-summary';
+import { Enrollment } from './enrollment';
+import { EntitySummary } from './entity-summary';
+import { PolicyInfo } from './policy-info';
+import { formatReviewRemarks } from '../rules/enrollment-review-field-helper';
 
 /** The clock of the conversions, in epoch milliseconds; tests pass their own. */
 export type Clock = () => number;

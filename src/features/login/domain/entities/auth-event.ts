@@ -1,5 +1,5 @@
-import type { AuthInput } from '../../domain/entities/auth-input';
-import type { BeforeSessionStored } from '../../domain/entities/auth-session';
+import type { AuthInput } from './auth-input';
+import type { BeforeSessionStored } from './auth-session';
 
 export abstract class AuthEvent {}
 

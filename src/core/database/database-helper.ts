@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../core/utils/logger';
+import { debugLog, errorText } from '../utils/logger';
 import { platform } from '../../platform/platform';
 import type { SqlConnection, SqlDriver, SqlExecutor } from '../../platform/sql/sql-driver';
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { immutableRecord } from '../../../../core/utils/json-reader';
-import { countForStatus, countsFromJson } from '../mappers/enrollment-counts-json';
+import { countForStatus, countsFromJson } from './enrollment-counts-json';
 
 /** Enrollment counts per server status. */
 export interface EnrollmentCountsData {

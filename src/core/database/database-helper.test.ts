@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../../core/utils/logger';
+import { setLogSink, type LogSink } from '../utils/logger';
 import { MemorySqlDriver } from '../../../test/platform/memory-sql-driver';
 import type { SqlDriver, SqlExecutor } from '../../platform/sql/sql-driver';
 import { DatabaseHelper } from './database-helper';

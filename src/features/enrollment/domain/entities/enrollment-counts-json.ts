@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { isJsonMap, parseDecimalInt, textForm } from '../../../../core/utils/json-reader';
-import type { EnrollmentCountsData } from '../models/enrollment-counts-model';
-import { EnrollmentCountsModel } from '../models/enrollment-counts-model';
+import type { EnrollmentCountsData } from './enrollment-counts-model';
+import { EnrollmentCountsModel } from './enrollment-counts-model';
 
 /** A counter: an integer as is, another number cut to its integer part, a text parsed; else 0. */
 function counter(value: unknown): number {

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { useLanguageMode } from '../../app/localization/use-language';
-import type { AppTranslation } from '../../app/localization/app-translation';
-import { LanguageMode } from '../../app/localization/language-mode';
-import { BENGALI_FONT } from '../../core/theme/theme-data';
+import { useLanguageMode } from '../localization/use-language';
+import type { AppTranslation } from '../localization/app-translation';
+import { LanguageMode } from '../localization/language-mode';
+import { BENGALI_FONT } from '../theme/theme-data';
 
 export interface BilingualTextProps {
   translation: AppTranslation;

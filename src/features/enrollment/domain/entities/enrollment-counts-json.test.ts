@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnrollmentCountsModel } from '../models/enrollment-counts-model';
+import { EnrollmentCountsModel } from './enrollment-counts-model';
 
 const read = (json: Record<string, unknown>) => EnrollmentCountsModel.fromJson(json);
 

@@ -1,6 +1,6 @@
-import { useAppHolder } from '../app-providers/app-holders';
-import { LocalizationHolder } from '../app-providers/app-providers';
-import { useCubit } from '../../core/state/use-cubit';
+import { useAppHolder } from '../state/app-holders';
+import { LocalizationHolder } from '../../app/app-providers/app-providers';
+import { useCubit } from '../state/use-cubit';
 import type { AppTranslation } from './app-translation';
 import { LanguageMode } from './language-mode';
 

@@ -24,8 +24,8 @@ import {
   valueAt,
   valuesAt,
 } from '../../../../core/utils/json-reader';
-import { EnrollmentReviewFieldHelper } from '../utils/enrollment-review-field-helper';
-import type { ReviewFieldMap } from '../utils/enrollment-review-field-helper';
+import { EnrollmentReviewFieldHelper } from '../rules/enrollment-review-field-helper';
+import type { ReviewFieldMap } from '../rules/enrollment-review-field-helper';
 import { AddressChangeRequest } from './address-change-request';
 import { AgentSummary } from './agent-summary';
 import { EnrollmentClaimInfo } from './enrollment-claim-info';

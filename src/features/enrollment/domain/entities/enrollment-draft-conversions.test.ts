@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
-import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
-import { Enrollment } from '../models/enrollment';
-import { PolicyInfo } from '../models/policy-info';
+import { DraftSyncStatus } from './draft-sync-status';
+import { EnrollmentDraftEntity } from './enrollment-draft-entity';
+import { Enrollment } from './enrollment';
+import { PolicyInfo } from './policy-info';
 import { fromDraftEntity, toDraftEntity } from './enrollment-draft-conversions';
 
 const NOW = Date.UTC(2024, 4, 1, 6, 0, 0);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Configurations } from '../../../../app/network-setup/configurations';
-import { ENTITY_KIND, isEnrollment } from '../../../../app/routers/route-kinds';
+import { ENTITY_KIND, isEnrollment } from '../../../../core/navigation/route-kinds';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { JsonFormatError } from '../../../../core/utils/json-reader';
 import { AgentSummary } from './agent-summary';
@@ -11,7 +11,7 @@ import { EnrollmentClaimInfo } from './enrollment-claim-info';
 import { EntitySummary } from './entity-summary';
 import { HospitalizationClaimInfo } from './hospitalization-claim-info';
 import { PolicyInfo } from './policy-info';
-import { EnrollmentReviewFieldHelper } from '../utils/enrollment-review-field-helper';
+import { EnrollmentReviewFieldHelper } from '../rules/enrollment-review-field-helper';
 
 const read = (json: JsonMap) => Enrollment.fromJson(json);
 const CDN = 'https://cdn.example.com/p';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/utils/logger';
+import { debugLog } from '../utils/logger';
 import type { Connectivity, LinkKind } from '../../platform/connectivity/connectivity';
 import { platform } from '../../platform/platform';
 

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
-import { EnrollmentCountsModel } from '../models/enrollment-counts-model';
-import type { SyncResult } from '../models/sync-result';
+import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
+import { EnrollmentCountsModel } from '../entities/enrollment-counts-model';
+import type { SyncResult } from '../entities/sync-result';
 
 /** Accepted by the server: `success`, or a status from 200 to 299. */
 export function isAccepted(result: SyncResult): boolean {
