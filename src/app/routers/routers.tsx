@@ -1,11 +1,13 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { createBrowserRouter, useLocation, type RouteObject } from 'react-router';
+import { createBrowserRouter, type RouteObject } from 'react-router';
+import { NavigatorStack } from '../../core/navigation/navigator-stack';
+import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
-import { attachRouter, extraFor } from '../../core/navigation/app-navigator';
-import { ROUTES, resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
+import { attachRouter } from '../../core/navigation/app-navigator';
+import { resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
 
 type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
@@ -44,13 +46,11 @@ export const SCREENS: ScreenComponents = {
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);
 
-function RouteScreen({ path }: { path: string }) {
-  const location = useLocation();
-  const resolved = resolveRoute(path, {
-    extra: extraFor(location.state),
-    query: new URLSearchParams(location.search),
-  });
-  if (!resolved) throw new RouteNotFoundError(path);
+/** One screen of the stack, from its location and route argument. */
+function RouteScreen({ entry }: { entry: StackEntry }) {
+  const [pathname, search = ''] = entry.location.split('?', 2) as [string, string?];
+  const resolved = resolveRoute(pathname, { extra: entry.extra, query: new URLSearchParams(search) });
+  if (!resolved) throw new RouteNotFoundError(pathname);
   const Screen = SCREENS[resolved.screen] as ComponentType<object> | undefined;
   if (!Screen)
     return (
@@ -59,8 +59,12 @@ function RouteScreen({ path }: { path: string }) {
   return <Screen {...resolved.inputs} />;
 }
 
-function UnknownPath(): never {
-  throw new RouteNotFoundError(useLocation().pathname);
+let stack: StackNavigator | undefined;
+
+/** The screens of the route table, as a stack: a pushed screen lies over the one that opened it. */
+function ScreenStack() {
+  if (!stack) throw new Error('The screen stack is drawn before the router exists');
+  return <NavigatorStack navigator={stack} renderEntry={(entry) => <RouteScreen entry={entry} />} />;
 }
 
 let router: ReturnType<typeof createBrowserRouter> | undefined;
@@ -68,11 +72,7 @@ let router: ReturnType<typeof createBrowserRouter> | undefined;
 /** The one router, built on first use; it starts at the page's own location ("/" on a fresh start). */
 export function route(): ReturnType<typeof createBrowserRouter> {
   if (!router) {
-    const routes: RouteObject[] = ROUTES.map((r) => ({
-      path: r.path,
-      element: <RouteScreen path={r.path} />,
-      errorElement: <RouteErrorScreen />,
-    }));
+    const routes: RouteObject[] = [];
     // Development harness for the photo field, outside the route table; absent from other builds.
     // The literal `import.meta.env.VITE_APP_ENV` is what lets the build drop it.
     if (import.meta.env.VITE_APP_ENV === 'development') {
@@ -85,9 +85,10 @@ export function route(): ReturnType<typeof createBrowserRouter> {
         errorElement: <RouteErrorScreen />,
       });
     }
-    routes.push({ path: '*', element: <UnknownPath />, errorElement: <RouteErrorScreen /> });
+    // Every path of the table, and any other (which the stack answers with the error page).
+    routes.push({ path: '*', element: <ScreenStack />, errorElement: <RouteErrorScreen /> });
     router = createBrowserRouter(routes);
-    attachRouter(router);
+    stack = attachRouter(router);
     installDevNavigationHook();
   }
   return router;

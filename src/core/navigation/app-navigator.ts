@@ -1,51 +1,56 @@
-import type { createBrowserRouter } from 'react-router';
+import { StackNavigator, type AppRouter } from './stack-navigator';
 
-type AppRouter = ReturnType<typeof createBrowserRouter>;
+let navigator: StackNavigator | undefined;
 
 /**
- * Extra values travel beside the history entry, not inside it: history state is
- * structured-cloned, which would strip records of their class. Only an id goes into history;
- * after a page reload the extra is gone, as after a restart.
+ * Puts a stack navigator over the router; the navigator of an earlier router is let go. Route
+ * arguments (extra values) stay with the stack entries, not inside the history: history state is
+ * structured-cloned, which would strip records of their class. After a page reload they are gone,
+ * as after a restart.
  */
-const extras = new Map<string, unknown>();
-let nextId = 0;
-let router: AppRouter | undefined;
-
-export function attachRouter(r: AppRouter): void {
-  router = r;
+export function attachRouter(router: AppRouter): StackNavigator {
+  navigator?.dispose();
+  navigator = new StackNavigator(router, {
+    scroll:
+      typeof window === 'undefined'
+        ? undefined
+        : { read: () => window.scrollY, write: (y) => window.scrollTo(0, y) },
+  });
+  return navigator;
 }
 
-export function extraFor(state: unknown): unknown {
-  const id = (state as { extraId?: unknown } | null)?.extraId;
-  return typeof id === 'string' ? extras.get(id) : undefined;
+function current(): StackNavigator {
+  if (!navigator) throw new Error('Navigation before the router exists');
+  return navigator;
 }
 
-function stateFor(extra: unknown): { extraId: string } | undefined {
-  if (extra === undefined) return undefined;
-  const id = `x${++nextId}`;
-  extras.set(id, extra);
-  return { extraId: id };
-}
-
-function current(): AppRouter {
-  if (!router) throw new Error('Navigation before the router exists');
-  return router;
-}
-
+/** The static front of the one stack navigator. */
 export const AppNavigator = {
-  /** Replaces the current location (the previous screen is left). */
+  /** Replaces the whole stack by this location: back from it never returns to the screens before. */
   go(location: string, extra?: unknown): Promise<void> {
-    return current().navigate(location, { replace: true, state: stateFor(extra) });
+    return current().go(location, extra);
   },
-  /** Opens a location on top of the current screen. */
-  push(location: string, extra?: unknown): Promise<void> {
-    return current().navigate(location, { state: stateFor(extra) });
+  /** Opens a location on top of the current screen, which stays alive; answers when it closes. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return current().push<T>(location, extra);
   },
-  pop(): Promise<void> {
-    return current().navigate(-1);
+  /** Closes the current screen, with a result for the one that pushed it. */
+  pop(result?: unknown): Promise<void> {
+    return current().pop(result);
+  },
+  /** Replaces the current screen; the one below stays. */
+  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return current().replace<T>(location, extra);
+  },
+  /** Whether a screen lies below the current one. */
+  canPop(): boolean {
+    return navigator?.canPop() ?? false;
   },
   get location(): string {
-    const loc = router?.state.location;
-    return loc ? loc.pathname + loc.search : '/';
+    return navigator?.location ?? '/';
+  },
+  /** The navigator, when a router exists. */
+  get navigator(): StackNavigator | undefined {
+    return navigator;
   },
 };

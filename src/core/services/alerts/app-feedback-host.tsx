@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 import { ALERT_STYLES, SNACK_STYLES, withAlpha } from './alert-styles';
 import { feedbackStore, type AlertRequest, type SnackRequest } from './feedback-store';
 
@@ -29,6 +30,8 @@ function AlertDialog({ alert }: { alert: AlertRequest }) {
   const { Icon, color } = ALERT_STYLES[alert.type];
   const titleId = `app-alert-title-${alert.id}`;
   const hasBody = !!alert.message?.trim();
+  // The browser's back button is the back action too; it never reaches the screen under the alert.
+  useOverlayBackHandler(true, () => closeAlert(alert.id, false));
   return (
     <Dialog
       open

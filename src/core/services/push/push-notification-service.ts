@@ -45,7 +45,8 @@ function defaultDeps(): PushNotificationDeps {
     isOffline: () => ConnectivityService.instance.currentStatus === ConnectionStatus.offline,
     deviceModel: readDeviceModel,
     appVersion: async () => (await platform().appInfo.load()).version,
-    navigate: (route, extra) => AppNavigator.push(route, extra),
+    // The opened screen's close is not waited for.
+    navigate: (route, extra) => void AppNavigator.push(route, extra),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     newId: () => crypto.randomUUID(),
   };

@@ -15,6 +15,7 @@ import { CameraOverlayShape, getOverlayRect, type Rect } from './camera-overlay-
 import { browserCameraCaptureDeps, CameraCaptureCubit, type CameraCaptureDeps } from './camera-capture-cubit';
 import { GeoCameraTexts } from './geo-camera-texts';
 import type { LocalFile } from './local-file';
+import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 
 export interface CameraCaptureScreenProps {
   camera: CameraDescription;
@@ -160,6 +161,7 @@ function CameraView({
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [cubit]);
+  useOverlayBackHandler(true, () => cubit.requestClose());
 
   const busy = state.isInitializing || state.isCapturing;
   const shutterSize = state.isCapturing ? 78 : 82;

@@ -23,6 +23,7 @@ import {
 import { ImagePreviewScreen } from './image-preview-screen';
 import { LocalFile } from './local-file';
 import { useLocalFileUrl } from './use-local-file-url';
+import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 
 /** A failure of the capture flow, in the shared snack bar: it replaces any one shown. */
 function showFailure(text: string): void {
@@ -277,6 +278,9 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
     const local = LocalFile.fromPath(resolved);
     return local ? <StoredPhoto files={files} file={local} /> : <Broken />;
   };
+
+  // The browser's back button leaves the review with no answer, as the back action does.
+  useOverlayBackHandler(screen?.kind === 'preview', () => closeScreen(undefined));
 
   const tap = () => void controller.openCamera();
   const boxHeight = slotHeight(showLabel, height);

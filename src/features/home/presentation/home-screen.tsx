@@ -3,7 +3,6 @@ import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { AppBar, Box, CircularProgress, Toolbar } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { NavigationType, useBlocker } from 'react-router';
 import { useAppHolder } from '../../../core/state/app-holders';
 import {
   AuthHolder,
@@ -15,6 +14,7 @@ import type { AppTranslation } from '../../../core/localization/app-translation'
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { Configurations } from '../../../app/network-setup/configurations';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { useBackHandler, useIsCurrentScreen } from '../../../core/navigation/navigator-stack';
 import { CrashlyticsHandler } from '../../../core/firebase/crashlytics-handler';
 import { PlainSnackBar } from '../../../core/services/alerts';
 import { useCubit } from '../../../core/state/use-cubit';
@@ -61,8 +61,8 @@ export const HOME_TAB_SCREEN_NAMES = [
 const PROFILE_WAIT_MS = 4000;
 
 /**
- * What to reload once the officer comes back from a screen the dashboard opened. The route
- * change replaces this home screen, so the follow-up waits here for the next one.
+ * What to reload once the officer comes back from a screen the dashboard opened: this home screen
+ * when the opened screen closes, or the next home screen when it replaced the whole stack.
  */
 let followUpOnReturn: DashboardFollowUp | undefined;
 
@@ -149,6 +149,9 @@ export function HomeScreen({ initialTab, services: givenServices }: HomeScreenPr
   const [loggingOut, setLoggingOut] = useState(false);
 
   const shown = useRef(true);
+  // Covered by a screen it opened: its one-shot messages and reminders wait until it is shown again.
+  const isCurrent = useIsCurrentScreen();
+  const currentRef = useRef(isCurrent);
   const indexRef = useRef(currentIndex);
   const syncingRef = useRef(false);
   const completedRef = useRef(false);
@@ -157,10 +160,11 @@ export function HomeScreen({ initialTab, services: givenServices }: HomeScreenPr
   const lastInitialTab = useRef(initialTab);
   const initStarted = useRef(false);
   useLayoutEffect(() => {
+    currentRef.current = isCurrent;
     indexRef.current = currentIndex;
     syncingRef.current = isInitialSyncing;
     completedRef.current = isInitialSyncCompleted;
-  }, [currentIndex, isInitialSyncing, isInitialSyncCompleted]);
+  }, [isCurrent, currentIndex, isInitialSyncing, isInitialSyncCompleted]);
 
   const bengali = () => localization.state.languageMode === LanguageMode.bengali;
 
@@ -180,6 +184,12 @@ export function HomeScreen({ initialTab, services: givenServices }: HomeScreenPr
       // The previous numbers and claims stay.
     }
   }, [services]);
+
+  const runFollowUp = (followUp: DashboardFollowUp | undefined) => {
+    if (followUp === 'counts') void sync.loadCountsOnly(true).catch(() => undefined);
+    else if (followUp === 'drafts') void sync.loadDrafts({ refreshRemote: false }).catch(() => undefined);
+    else if (followUp === 'claims') void loadHomeClaimsData();
+  };
 
   const showPendingDataAlert = useCallback(
     (state: HomeSyncState) => {
@@ -296,9 +306,7 @@ export function HomeScreen({ initialTab, services: givenServices }: HomeScreenPr
       void initHomeData();
       const followUp = followUpOnReturn;
       followUpOnReturn = undefined;
-      if (followUp === 'counts') void sync.loadCountsOnly(true).catch(() => undefined);
-      else if (followUp === 'drafts') void sync.loadDrafts({ refreshRemote: false }).catch(() => undefined);
-      else if (followUp === 'claims') void loadHomeClaimsData();
+      runFollowUp(followUp);
     }
     return () => {
       shown.current = false;
@@ -318,7 +326,7 @@ export function HomeScreen({ initialTab, services: givenServices }: HomeScreenPr
   useEffect(
     () =>
       sync.subscribe((state) => {
-        if (!shown.current) return;
+        if (!shown.current || !currentRef.current) return;
         if (state.errorMessage) {
           PlainSnackBar.show({ message: state.errorMessage, background: '#D92D20' });
           sync.clearMessages();
@@ -340,21 +348,18 @@ export function HomeScreen({ initialTab, services: givenServices }: HomeScreenPr
 
   // System back: allowed on the dashboard only; elsewhere it returns to the dashboard. While the
   // sync card is syncing nothing leaves; a result card is dismissed by a refused back.
-  const blocker = useBlocker(
-    ({ historyAction }) =>
-      historyAction === NavigationType.Pop && (syncingRef.current || indexRef.current !== 0),
+  useBackHandler(
+    () => {
+      if (syncingRef.current) return;
+      if (indexRef.current !== 0) {
+        setCurrentIndex(0);
+        indexRef.current = 0;
+        trackTabScreen(0);
+        if (completedRef.current) setIsInitialSyncCompleted(false);
+      }
+    },
+    () => syncingRef.current || indexRef.current !== 0,
   );
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    if (syncingRef.current) return;
-    if (indexRef.current !== 0) {
-      setCurrentIndex(0);
-      indexRef.current = 0;
-      trackTabScreen(0);
-      if (completedRef.current) setIsInitialSyncCompleted(false);
-    }
-  }, [blocker, trackTabScreen]);
 
   const manualSync = async () => {
     if (syncingRef.current || sync.state.isSyncing) return;
@@ -365,7 +370,12 @@ export function HomeScreen({ initialTab, services: givenServices }: HomeScreenPr
 
   const openFromDashboard = (route: string, followUp: DashboardFollowUp | undefined, extra?: unknown) => {
     followUpOnReturn = followUp;
-    void AppNavigator.push(route, extra);
+    void AppNavigator.push(route, extra).then(() => {
+      // Closed back onto this screen: the follow-up is this screen's to run.
+      if (!shown.current || followUpOnReturn !== followUp) return;
+      followUpOnReturn = undefined;
+      runFollowUp(followUp);
+    });
   };
 
   const refreshDashboard = async () => {
