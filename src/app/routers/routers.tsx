@@ -42,6 +42,7 @@ export const SCREENS: ScreenComponents = {
   HomeScreen: lazyScreen(
     async () => (await import('../../features/home/presentation/home-screen')).HomeScreen,
   ),
+  NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);

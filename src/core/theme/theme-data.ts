@@ -15,7 +15,22 @@ export const AppColors = {
   outline: '#6E827E',
   focused: '#0072BC',
   errorText: '#7A271A',
+  /** The light red fill of a field in error. */
+  errorSurface: '#FEF3F2',
+  /** The fill of a selected choice card. */
+  selectedSurface: '#E6F0F6',
+  /** A button that is shown but not enabled. */
+  mutedSurface: '#E2E8E7',
+  /** A button that does not react at all. */
+  inertSurface: '#E0E0E0',
+  inertText: '#757575',
 } as const;
+
+/** Spacing steps in logical pixels. */
+export const AppSpacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+/** Type sizes in logical pixels beyond the theme's variants. */
+export const AppTypeSizes = { caption: 12, small: 13, body: 14, field: 16, title: 18 } as const;
 
 let theme: Theme | undefined;
 

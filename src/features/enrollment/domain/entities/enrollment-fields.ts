@@ -33,7 +33,7 @@ import { EntitySummary } from './entity-summary';
 import { PolicyInfo } from './policy-info';
 
 /** Every field of a server enrollment record, in the order of its cached form. */
-export interface EnrollmentData {
+export interface EnrollmentRecordFields {
   id: number;
   organizationId: number;
   branchId: number;
@@ -138,7 +138,7 @@ export interface EnrollmentData {
   claim?: EnrollmentClaimInfo;
 }
 
-type E = EnrollmentData;
+type E = EnrollmentRecordFields;
 type Codec<T> = FieldCodec<E, T>;
 type Ctx = FieldContext<E>;
 

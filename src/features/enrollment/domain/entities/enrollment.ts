@@ -9,10 +9,10 @@ import {
 } from '../../../../core/utils/json-reader';
 import type { EnrollmentDraftEntity } from './enrollment-draft-entity';
 import { fromDraftEntity, toDraftEntity } from './enrollment-draft-conversions';
-import type { EnrollmentData } from './enrollment-fields';
+import type { EnrollmentRecordFields } from './enrollment-fields';
 import { ENROLLMENT_FIELDS } from './enrollment-fields';
 
-export type { EnrollmentData } from './enrollment-fields';
+export type { EnrollmentRecordFields } from './enrollment-fields';
 
 type RequiredKey =
   | 'agent'
@@ -36,7 +36,8 @@ type RequiredKey =
   | 'status';
 
 /** Constructor argument: the required fields, and any of the others. */
-export type EnrollmentInit = Pick<EnrollmentData, RequiredKey> & Partial<Omit<EnrollmentData, RequiredKey>>;
+export type EnrollmentInit = Pick<EnrollmentRecordFields, RequiredKey> &
+  Partial<Omit<EnrollmentRecordFields, RequiredKey>>;
 
 type CopyableKey = 'addressChangeStatus' | 'updatedAt';
 const COPYABLE: readonly CopyableKey[] = ['addressChangeStatus', 'updatedAt'];
@@ -50,7 +51,7 @@ function latestInstant(record: Enrollment): number {
 const sign = (value: number) => (value > 0 ? 1 : value < 0 ? -1 : 0);
 
 /** One enrollment as the server sends it; immutable. */
-export class Enrollment extends immutableRecord<EnrollmentData>(fieldNames(ENROLLMENT_FIELDS)) {
+export class Enrollment extends immutableRecord<EnrollmentRecordFields>(fieldNames(ENROLLMENT_FIELDS)) {
   readonly [ENTITY_KIND] = 'Enrollment' as const;
 
   constructor(init: EnrollmentInit) {
@@ -72,8 +73,8 @@ export class Enrollment extends immutableRecord<EnrollmentData>(fieldNames(ENROL
   }
 
   /** A copy with the address-change status or the update time changed (null clears, left out keeps). */
-  copyWith(changes: CopyChanges<EnrollmentData, CopyableKey>): Enrollment {
-    return new Enrollment(applyChanges<EnrollmentData>(this, changes, COPYABLE));
+  copyWith(changes: CopyChanges<EnrollmentRecordFields, CopyableKey>): Enrollment {
+    return new Enrollment(applyChanges<EnrollmentRecordFields>(this, changes, COPYABLE));
   }
 
   /** This record as a local draft (for the draft-based screens and the store). */

@@ -208,6 +208,14 @@ describe('NID verification', () => {
       }),
     );
   });
+  it.each([
+    ['an HTML page, as a captive portal answers', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['a JSON list', [1, 2]],
+  ])('a 2xx reply with %s does not verify', async (_case, body) => {
+    await p.plan(`${API}enrollments/verify-nid`, { status: 200, body, times: 1 });
+    const result = await remote.verifyNid('2394857610', 'smart');
+    expect(result.success).toBe(false);
+  });
 });
 
 describe('reading enrollments', () => {

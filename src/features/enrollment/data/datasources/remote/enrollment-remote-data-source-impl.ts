@@ -338,7 +338,13 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
           new RequestModel({ path: 'front/enrollments/verify-nid', data: body }),
         );
       }
-      if (isSuccess(reply.statusCode)) return new NidVerifyResult({ success: true, data: reply.data });
+      if (isSuccess(reply.statusCode)) {
+        // Only an answer the check can read verifies: a captive portal's page also comes with 200.
+        // Without a message the caller shows its own "verification failed" in the officer's language.
+        return isJsonMap(reply.data)
+          ? new NidVerifyResult({ success: true, data: reply.data })
+          : new NidVerifyResult({ success: false });
+      }
       const data = reply.data;
       let message: string;
       if (isJsonMap(data)) {
