@@ -1,9 +1,13 @@
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -48,23 +52,73 @@ export function NavigatorStack({
 
   return (
     <>
-      {entries.map((entry) => {
-        const isCurrent = entry === top;
-        return (
-          <div
-            key={entry.id}
-            data-screen-layer={isCurrent ? 'current' : 'covered'}
-            aria-hidden={isCurrent ? undefined : true}
-            inert={!isCurrent}
-            style={isCurrent ? undefined : { contentVisibility: 'hidden' }}
-          >
-            <ScreenContext.Provider value={{ navigator, entryId: entry.id, isCurrent }}>
-              {renderEntry(entry)}
-            </ScreenContext.Provider>
-          </div>
-        );
-      })}
+      {entries.map((entry) => (
+        <Layer key={entry.id} navigator={navigator} entryId={entry.id} isCurrent={entry === top}>
+          {renderEntry(entry)}
+        </Layer>
+      ))}
     </>
+  );
+}
+
+const PORTAL_COMPONENTS = [
+  'MuiModal',
+  'MuiDialog',
+  'MuiDrawer',
+  'MuiSwipeableDrawer',
+  'MuiPopover',
+  'MuiMenu',
+];
+
+/**
+ * One screen of the stack. Its dialogs, sheets and menus open inside it rather than at the end of
+ * the document, so those of a covered screen stay hidden with it.
+ */
+function Layer({
+  navigator,
+  entryId,
+  isCurrent,
+  children,
+}: {
+  navigator: StackNavigator;
+  entryId: string;
+  isCurrent: boolean;
+  children: ReactNode;
+}) {
+  // The screen is drawn once its box exists, so that its first dialog already opens inside it.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const container = useCallback(() => box ?? document.body, [box]);
+  const outer = useTheme();
+  const theme = useMemo(
+    () => ({
+      ...outer,
+      components: {
+        ...outer.components,
+        ...Object.fromEntries(
+          PORTAL_COMPONENTS.map((name) => {
+            const own = (outer.components as Record<string, { defaultProps?: object }> | undefined)?.[name];
+            return [name, { ...own, defaultProps: { ...own?.defaultProps, container } }];
+          }),
+        ),
+      },
+    }),
+    [outer, container],
+  );
+  const place = useMemo(() => ({ navigator, entryId, isCurrent }), [navigator, entryId, isCurrent]);
+  return (
+    <div
+      ref={setBox}
+      data-screen-layer={isCurrent ? 'current' : 'covered'}
+      aria-hidden={isCurrent ? undefined : true}
+      inert={!isCurrent}
+      style={isCurrent ? undefined : { contentVisibility: 'hidden' }}
+    >
+      {box && (
+        <ThemeProvider theme={theme}>
+          <ScreenContext.Provider value={place}>{children}</ScreenContext.Provider>
+        </ThemeProvider>
+      )}
+    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Dialog } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -46,6 +47,10 @@ function Stack() {
       renderEntry={(e) =>
         e.location === '/guarded' ? (
           <Guarded onBack={() => (backs += 1)} />
+        ) : e.location === '/asking' ? (
+          <Dialog open>
+            <p>a question of a covered screen</p>
+          </Dialog>
         ) : (
           <Screen name={e.location.slice(1)} />
         )
@@ -148,6 +153,26 @@ describe('StackNavigator', () => {
     await settle();
     expect(path()).toBe('/enrollment-hub');
     expect(screen.queryByText(/enrollment shown/)).toBeNull();
+  });
+
+  it("a covered screen's dialog stays inside it, hidden with it", async () => {
+    act(() => {
+      void nav.push('/asking');
+    });
+    act(() => {
+      void nav.push('/details');
+    });
+    await settle();
+    const question = screen.getByText('a question of a covered screen');
+    expect(question.closest('[data-screen-layer]')?.getAttribute('data-screen-layer')).toBe('covered');
+  });
+
+  it('go to the screen already shown alone, with the same argument, keeps it', async () => {
+    fireEvent.change(screen.getByLabelText('home text'), { target: { value: 'typed' } });
+    await act(() => nav.go('/home'));
+    await settle();
+    expect(screen.getByLabelText<HTMLInputElement>('home text').value).toBe('typed');
+    expect(mounts.home).toBe(1);
   });
 
   it('pop at the root closes nothing', async () => {

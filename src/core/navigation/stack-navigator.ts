@@ -185,6 +185,9 @@ export class StackNavigator {
     return this.serial(async () => {
       if (this.entries.length > 1) await this.moveBackTo(this.entries[0]!.depth);
       const old = this.top;
+      // Already there, with the same argument: the screen stays as it is (a second sign-out's
+      // move to the login screen must not clear what the officer is typing).
+      if (old.location === location && old.extra === extra) return;
       const entry = this.newEntry(location, extra, old.depth);
       this.entries = [entry];
       this.publish();

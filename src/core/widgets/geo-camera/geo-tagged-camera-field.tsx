@@ -282,7 +282,11 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
   // The browser's back button leaves the review with no answer, as the back action does.
   useOverlayBackHandler(screen?.kind === 'preview', () => closeScreen(undefined));
 
-  const tap = () => void controller.openCamera();
+  const tap = () => {
+    // A message of the page would lie over the camera's own buttons.
+    AppSnackBar.hide();
+    void controller.openCamera();
+  };
   const boxHeight = slotHeight(showLabel, height);
 
   return (

@@ -256,7 +256,11 @@ export function HomeScreen({ initialTab, services: givenServices }: HomeScreenPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [runDeps]);
 
+  // Once the start-up work has ended; a screen opened over this one meanwhile defers the reminder.
+  const initDone = useRef(false);
   const checkPendingDataOnLogin = useCallback(() => {
+    initDone.current = true;
+    if (!currentRef.current) return;
     if (pendingAlertShown.current || !shown.current || !sync.state.hasIncompleteOrUnsynced) return;
     pendingAlertShown.current = true;
     showPendingDataAlert(sync.state);
@@ -295,6 +299,10 @@ export function HomeScreen({ initialTab, services: givenServices }: HomeScreenPr
     if (!shown.current) return;
     void loadHomeClaimsData();
   }, [sync, profileBloc, services, runSyncWithCard, checkPendingDataOnLogin, loadHomeClaimsData]);
+
+  useEffect(() => {
+    if (isCurrent && initDone.current) checkPendingDataOnLogin();
+  }, [isCurrent, checkPendingDataOnLogin]);
 
   // Creating the screen: the crash-report name and the tab's activation, then the data initialisation.
   useEffect(() => {

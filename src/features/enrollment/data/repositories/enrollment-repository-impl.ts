@@ -691,6 +691,15 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
 
   // ---------------------------------------------------------------- submission and sync
 
+  async getDraftById(id: string): Promise<EnrollmentDraftEntity | undefined> {
+    try {
+      return await this.local.getDraftById(id);
+    } catch {
+      // An unreadable row is no draft to answer; the caller reads the whole list instead.
+      return undefined;
+    }
+  }
+
   async saveDraft(draft: EnrollmentDraftEntity): Promise<ApiError | undefined> {
     try {
       await this.local.saveDraft(draft);

@@ -75,6 +75,8 @@ export interface EnrollmentRepository {
   syncAcceptedEnrollmentsIfStale(): Promise<EnrollmentStatusSyncSummary>;
   getEnrollmentById(id: string): Promise<Enrollment | undefined>;
 
+  /** The local draft with this id (or server id) as stored; nothing when none, or when it cannot be read. */
+  getDraftById(id: string): Promise<EnrollmentDraftEntity | undefined>;
   /** Stores the draft as it is; an `ApiError` when the phone could not store it. */
   saveDraft(draft: EnrollmentDraftEntity): Promise<ApiError | undefined>;
   /** Deletes the draft with its photos; an `ApiError` when the phone could not delete it. */

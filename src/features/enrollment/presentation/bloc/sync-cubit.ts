@@ -81,6 +81,10 @@ export class SyncCubit extends Cubit<SyncState> {
   private queuedRefreshRemote = false;
   private syncAllRun: Promise<BulkSyncResult> | undefined;
   private unsyncedRun: Promise<void> | undefined;
+  /** The held drafts were read in full at least once, so one stored draft can update them. */
+  private draftsHeld = false;
+  /** The phone's rejected and accepted counts as last read. */
+  private phoneCounts: { rejected: number; accepted: number } | undefined;
 
   constructor(
     private readonly repository: EnrollmentRepository,
@@ -133,6 +137,8 @@ export class SyncCubit extends Cubit<SyncState> {
     drafts: EnrollmentDraftEntity[],
     reviews: readonly EnrollmentDraftEntity[],
     counts: EnrollmentCountsModel,
+    /** The phone's rejected and accepted counts when they are known not to have changed. */
+    known?: { rejected: number; accepted: number },
   ): Promise<SyncStateChanges> {
     const online = this.state.isOnline;
     const localPending = drafts.filter(
@@ -164,9 +170,10 @@ export class SyncCubit extends Cubit<SyncState> {
           ? counts.underReview
           : Math.max(0, counts.returnedByBranch + counts.returnedByVirediv);
     const serverRejected = counts.rejected > 0 ? counts.rejected : (counts.byStatus.rejected ?? 0);
-    const repositoryRejected = await this.repository.getRejectedCount(this.userId);
+    const repositoryRejected = known?.rejected ?? (await this.repository.getRejectedCount(this.userId));
     const serverDrafts = counts.draft > 0 ? counts.draft : (counts.byStatus.draft ?? 0);
-    const repositoryAccepted = await this.repository.getAcceptedCount();
+    const repositoryAccepted = known?.accepted ?? (await this.repository.getAcceptedCount());
+    this.phoneCounts = { rejected: repositoryRejected, accepted: repositoryAccepted };
     const accepted =
       online && counts.accepted > 0
         ? counts.accepted
@@ -235,6 +242,7 @@ export class SyncCubit extends Cubit<SyncState> {
         reviewDrafts: [...reviews].sort(EnrollmentDraftEntity.compareByLatest),
         remoteCounts: counts,
       });
+      this.draftsHeld = true;
     } catch (error) {
       this.update({ isLoading: false, errorMessage: errorTextOf(error) });
     }
@@ -269,6 +277,7 @@ export class SyncCubit extends Cubit<SyncState> {
         drafts: [...drafts].sort(EnrollmentDraftEntity.compareByLatest),
         remoteCounts: counts,
       });
+      this.draftsHeld = true;
     } catch {
       this.update({ isLoading: false });
     } finally {
@@ -289,10 +298,30 @@ export class SyncCubit extends Cubit<SyncState> {
         this.update({ errorMessage: error.message });
         return;
       }
-      await this.loadCountsOnly(false);
+      if (!(await this.recountWithStored(draft.id))) await this.loadCountsOnly(false);
     } catch (error) {
       this.update({ errorMessage: errorTextOf(error) });
     }
+  }
+
+  /**
+   * The recount after one draft was stored (a form saves every few seconds): the held list takes
+   * the stored copy of that draft and the counters follow, without reading every draft again.
+   * False when the list was never loaded in full or a load runs, which then recounts from scratch.
+   */
+  private async recountWithStored(id: string): Promise<boolean> {
+    if (!this.draftsHeld || this.countsLoading || this.draftsLoad) return false;
+    const stored = await this.repository.getDraftById(id);
+    if (!stored || this.countsLoading || this.draftsLoad) return false;
+    const drafts = [...this.state.drafts.filter((d) => d.id !== id && d.id !== stored.id), stored].sort(
+      EnrollmentDraftEntity.compareByLatest,
+    );
+    // The phone's accepted records are no drafts, and its rejected ones change only with a rejected draft.
+    const before = this.state.drafts.find((d) => d.id === id || d.id === stored.id);
+    const known = before?.isRejected || stored.isRejected ? undefined : this.phoneCounts;
+    const derived = await this.derive(drafts, this.state.reviewDrafts, this.state.remoteCounts, known);
+    this.update({ ...derived, drafts });
+    return true;
   }
 
   async deleteDraft(id: string): Promise<void> {
@@ -655,6 +684,8 @@ export class SyncCubit extends Cubit<SyncState> {
   }
 
   onLogout(): void {
+    this.draftsHeld = false;
+    this.phoneCounts = undefined;
     this.emit(SyncState.initial);
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { PrefKeys, SharedPrefsService } from '../../../../../core/services/storage/shared-prefs-service';
 import { fakePlatform } from '../../../../../../test/platform/fake-platform';
@@ -138,6 +138,30 @@ describe('saveDraft times', () => {
 });
 
 describe('saveDraft photos', () => {
+  it('a re-save of photos unchanged since this run copied them reads and copies none of them', async () => {
+    const front = await photo('front.jpg');
+    const inside = await photo('inside.jpg');
+    const draft = draftOf({
+      id: 'd1',
+      nidFrontPath: front,
+      inside1Path: inside,
+      insidePhotosPaths: [inside],
+    });
+    await store.saveDraft(draft);
+    const copied = await mediaFiles('d1');
+    const reads = vi.spyOn(files, 'read');
+    const copies = vi.spyOn(files, 'copy');
+    await store.saveDraft(draft);
+    expect(reads).not.toHaveBeenCalled();
+    expect(copies).not.toHaveBeenCalled();
+    expect(await mediaFiles('d1')).toEqual(copied);
+
+    // A fresh store (a restart) knows nothing of the copies: it compares the bytes once.
+    await storeOver().saveDraft(draft);
+    expect(reads).toHaveBeenCalled();
+    expect(copies).not.toHaveBeenCalled();
+  });
+
   it('keeps remote, missing and own-folder paths; copies others with their stem and extension', async () => {
     const png = await photo('front.png');
     const bare = await photo('back');

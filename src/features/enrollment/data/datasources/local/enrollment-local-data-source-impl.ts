@@ -130,6 +130,11 @@ const TAIL_SLOTS: ReadonlyArray<readonly [SinglePhotoField, string, string]> = [
   ['inside3Path', 'inside_3', 'inside_3_path'],
 ];
 
+const STORED_FOR_SAVE = [...HEAD_SLOTS, ...TAIL_SLOTS, ...LIST_SLOTS]
+  .map(([, , column]) => column)
+  .concat('created_at')
+  .join(', ');
+
 /** Every photo path a stored draft row names. */
 function photoPathsOfRow(row: SqlRow | undefined): string[] {
   if (!row) return [];
@@ -372,6 +377,8 @@ interface SaveCopies {
   readonly previous: readonly string[];
   readonly made: string[];
   readonly missingStems: Set<string>;
+  /** Whether each source path exists, asked once per save (a photo is often named by two slots). */
+  readonly sourceExists?: Map<string, boolean>;
 }
 
 export interface EnrollmentLocalDataSourceOptions {
@@ -405,6 +412,15 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
     registerEnrollmentTables(helper);
   }
 
+  /**
+   * The source each photo copy of this run was made from (or found equal to). A photo file is
+   * never rewritten under its name (each capture writes a new one), so a re-save of an unchanged
+   * photo needs no reading of it.
+   */
+  private readonly copiedFrom = new Map<string, string>();
+  /** The drafts table's columns, read once per run (the schema does not change while it runs). */
+  private draftColumns: Set<string> | undefined;
+
   private get files(): FileStore {
     return this.options.fileStore ?? platform().fileStore;
   }
@@ -422,8 +438,17 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
 
   private async saveNow(draft: EnrollmentDraftEntity): Promise<void> {
     const db = await this.db;
-    const [stored] = await db.query(`SELECT * FROM ${DRAFTS} WHERE id = ? LIMIT 1`, [draft.id]);
-    const copies: SaveCopies = { previous: photoPathsOfRow(stored), made: [], missingStems: new Set() };
+    // Only what a save reads of the stored row: its photos and its creation time (the whole row
+    // when an older table lacks one of those columns).
+    const [stored] = await db
+      .query(`SELECT ${STORED_FOR_SAVE} FROM ${DRAFTS} WHERE id = ? LIMIT 1`, [draft.id])
+      .catch(() => db.query(`SELECT * FROM ${DRAFTS} WHERE id = ? LIMIT 1`, [draft.id]));
+    const copies: SaveCopies = {
+      previous: photoPathsOfRow(stored),
+      made: [],
+      missingStems: new Set(),
+      sourceExists: new Map(),
+    };
 
     const changes: EnrollmentDraftChanges = {};
     try {
@@ -469,9 +494,10 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
     try {
       for (const key of POLICY_KEYS) if (row[key] === null) delete row[key];
       try {
-        const columns = new Set(
+        this.draftColumns ??= new Set(
           (await db.query<{ name: string }>(`PRAGMA table_info(${DRAFTS})`)).map((c) => c.name),
         );
+        const columns = this.draftColumns;
         for (const key of Object.keys(row)) if (!columns.has(key)) delete row[key];
       } catch {
         // Without the column list every key is written.
@@ -504,6 +530,7 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
       const dir = parentOf(where.path);
       const folderId = dir.startsWith(`${DRAFT_MEDIA_ROOT}/`) ? dir.slice(DRAFT_MEDIA_ROOT.length + 1) : '';
       if (!isSafeDraftId(folderId) || (draftId !== undefined && folderId !== draftId)) continue;
+      this.copiedFrom.delete(path);
       try {
         await this.files.delete(MEDIA_FOLDER, where.path);
       } catch (error) {
@@ -520,14 +547,19 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
     if (path.trim() === '' || isRemotePath(path)) return path;
     const name = sanitizeFileName(stem);
     const source = parseLocalFilePath(path);
-    if (!source || !(await this.files.exists(source.folder, source.path))) {
+    let exists = copies?.sourceExists?.get(path);
+    if (exists === undefined) {
+      exists = source !== undefined && (await this.files.exists(source.folder, source.path));
+      copies?.sourceExists?.set(path, exists);
+    }
+    if (!source || !exists) {
       copies?.missingStems.add(name);
       return path;
     }
     const dir = draftMediaDir(draftId);
     if (source.folder === MEDIA_FOLDER && parentOf(source.path) === dir) return path;
 
-    const reused = copies ? await this.sameEarlierCopy(dir, name, source, copies.previous) : undefined;
+    const reused = copies ? await this.sameEarlierCopy(dir, name, path, source, copies.previous) : undefined;
     if (reused) return reused;
 
     let micros = this.nowMicros();
@@ -540,6 +572,7 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
     await this.files.copy(source, { folder: MEDIA_FOLDER, path: target });
     const full = localFilePath(MEDIA_FOLDER, target);
     copies?.made.push(full);
+    this.copiedFrom.set(full, path);
     return full;
   }
 
@@ -547,6 +580,7 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   private async sameEarlierCopy(
     dir: string,
     name: string,
+    sourcePath: string,
     source: { folder: 'documents' | 'temporary' | 'downloads'; path: string },
     previous: readonly string[],
   ): Promise<string | undefined> {
@@ -559,6 +593,9 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
       );
     });
     if (candidates.length === 0) return undefined;
+    // The stored row still names the copy, and this run made it from this very file: nothing to read.
+    const known = candidates.find((candidate) => this.copiedFrom.get(candidate) === sourcePath);
+    if (known) return known;
     const original = await this.files.read(source.folder, source.path);
     if (!original) return undefined;
     const originalBytes = new Uint8Array(await original.arrayBuffer());
@@ -568,7 +605,10 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
       const copy = await this.files.read(where.folder, where.path);
       if (!copy || copy.size !== original.size) continue;
       const bytes = new Uint8Array(await copy.arrayBuffer());
-      if (bytes.every((byte, i) => byte === originalBytes[i])) return candidate;
+      if (bytes.every((byte, i) => byte === originalBytes[i])) {
+        this.copiedFrom.set(candidate, sourcePath);
+        return candidate;
+      }
     }
     return undefined;
   }

@@ -1,4 +1,5 @@
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
+import { PrefKeys } from '../../../../../core/services/storage/shared-prefs-service';
 import type { CapturedImageResult } from '../../../../../core/widgets/geo-camera/captured-image-result';
 import { FormScopeController } from '../../../../../core/widgets/text-input/form-scope';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
@@ -119,7 +120,7 @@ export class NewEnrollmentScreenState implements WizardHost {
   }
 
   private preferredUserId(): string | undefined {
-    const id = this.deps.preference('user_id') ?? this.deps.preference('agent_id');
+    const id = this.deps.preference(PrefKeys.userId) ?? this.deps.preference(PrefKeys.agentId);
     return id === undefined ? undefined : id;
   }
 

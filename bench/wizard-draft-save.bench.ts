@@ -1,0 +1,181 @@
+// One automatic save of the new-enrollment wizard: a draft with six camera-size photos (3 MB
+// each) unchanged since the last save, built as the wizard builds it and stored through
+// SyncCubit::saveDraft, with 50 other drafts on the phone. The floor writes the same row with one
+// prepared INSERT OR REPLACE and checks that each photo file exists, with the same engine and the
+// same file store, in the same run.
+import { performance } from 'node:perf_hooks';
+import axios from 'axios';
+import { ConnectivityService } from '../src/core/connectivity/connectivity-service';
+import { InternetChecker } from '../src/core/connectivity/internet-checker';
+import { DatabaseHelper } from '../src/core/database/database-helper';
+import { DefaultErrorMapper } from '../src/core/network/error-mapper/default-error-mapper';
+import { NetworkExecutor } from '../src/core/network/network-executor';
+import { PrefKeys, SharedPrefsService } from '../src/core/services/storage/shared-prefs-service';
+import { setLogSink } from '../src/core/utils/logger';
+import { EnrollmentLocalDataSourceImpl } from '../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
+import { EnrollmentRemoteDataSourceImpl } from '../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentRepositoryImpl } from '../src/features/enrollment/data/repositories/enrollment-repository-impl';
+import { sampleSubmissionDraft } from '../src/features/enrollment/data/repositories/sample-submission-draft';
+import { DraftSyncStatus } from '../src/features/enrollment/domain/entities/draft-sync-status';
+import { SyncCubit } from '../src/features/enrollment/presentation/bloc/sync-cubit';
+import { PhotoFile } from '../src/features/enrollment/presentation/enrollment-models';
+import { buildDraftEntity } from '../src/features/enrollment/presentation/screens/new-enrollment/wizard-draft-mapping';
+import type { PhotoSlotName } from '../src/features/enrollment/presentation/screens/new-enrollment/wizard-fields';
+import { WizardForm } from '../src/features/enrollment/presentation/screens/new-enrollment/wizard-form';
+import { localFilePath, parseLocalFilePath } from '../src/platform/file-store/store-path';
+import { installPlatform } from '../src/platform/platform';
+import type { SqlValue } from '../src/platform/sql/sql-driver';
+import { fakePlatform } from '../test/platform/fake-platform';
+import { loadSqliteEngine, MemorySqlDriver } from '../test/platform/memory-sql-driver';
+import { NodeFileStore } from '../test/platform/node-file-store';
+import type { BenchResult } from './run';
+
+const OTHER_DRAFTS = 50;
+const PHOTO_BYTES = 3 * 1024 * 1024;
+const SAVES = 20;
+const BATCHES = 7;
+
+/** The median over batches of the time of one run, after a warm-up batch. */
+async function medianPerRun(run: () => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let b = 0; b <= BATCHES; b++) {
+    const started = performance.now();
+    for (let i = 0; i < SAVES; i++) await run();
+    if (b > 0) times.push((performance.now() - started) / SAVES);
+  }
+  return times.sort((x, y) => x - y)[Math.floor(times.length / 2)]!;
+}
+const SLOTS: PhotoSlotName[] = ['nidFront', 'outsideFront', 'inside1', 'inside2', 'inside3', 'owner'];
+
+function cameraPhoto(seed: number): Uint8Array {
+  const bytes = new Uint8Array(PHOTO_BYTES);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 131 + seed * 7) & 0xff;
+  bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  return bytes;
+}
+
+/** A complete new enrollment in the wizard's form, its photos under "captured_images". */
+async function wizardForm(files: NodeFileStore): Promise<WizardForm> {
+  const form = new WizardForm(
+    undefined,
+    { newId: () => 'bench-wizard-draft', now: () => Date.now() },
+    (p) => {
+      const at = parseLocalFilePath(p);
+      return at !== undefined && files.fileExistsSync(at.folder, at.path);
+    },
+  );
+  const sample = sampleSubmissionDraft(1);
+  for (const [key, value] of [
+    ['nid', sample.nidNumber],
+    ['memberFullName', sample.memberFullName],
+    ['mobile', sample.mobile],
+    ['presentAddressLine1', sample.presentAddressLine1],
+    ['businessName', sample.businessName],
+    ['businessAddressLine1', sample.businessAddressLine1],
+    ['landmarkName', sample.landmarkName],
+    ['memberId', sample.memberId],
+    ['loanId', sample.loanId],
+    ['disbursementAmount', sample.disbursementAmount],
+    ['installmentAmount', sample.installmentAmount],
+    ['disbursementDate', sample.disbursementDate],
+    ['contractEndDate', sample.contractEndDate],
+  ] as const)
+    form.controllers[key].text = value;
+  Object.assign(form, {
+    selectedGender: 'female',
+    presentDistrict: 'Dhaka',
+    presentThana: 'Savar',
+    businessDistrict: 'Dhaka',
+    businessThana: 'Savar',
+    whoOperatesBusiness: 'self',
+    selectedSomiti: 'Shapla',
+  });
+  for (const [i, slot] of SLOTS.entries()) {
+    const path = `captured_images/bench-${slot}.jpg`;
+    await files.write('documents', path, cameraPhoto(i));
+    const full = localFilePath('documents', path);
+    form.photos[slot] = { file: new PhotoFile(full), path: full };
+  }
+  form.photoMetadata = {
+    NID_FRONT: { capture_id: 'c1' },
+    nid_front: { captured_at: '2026-01-05T08:30:00.000Z' },
+  };
+  return form;
+}
+
+export async function run(): Promise<BenchResult[]> {
+  setLogSink(() => undefined);
+  const files = new NodeFileStore();
+  const fake = fakePlatform();
+  installPlatform({ ...fake, fileStore: files });
+  SharedPrefsService.resetForTests();
+  await SharedPrefsService.init();
+  await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
+  const monitor = new ConnectivityService(() => fake.net);
+  ConnectivityService.resetForTests(monitor);
+  await monitor.initialize();
+  try {
+    const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_wizard_save.db');
+    const local = new EnrollmentLocalDataSourceImpl(helper);
+    const repository = new EnrollmentRepositoryImpl(
+      local,
+      new EnrollmentRemoteDataSourceImpl(new NetworkExecutor(axios.create(), new DefaultErrorMapper())),
+      new InternetChecker(
+        () => monitor,
+        () => fake.net,
+      ),
+    );
+    for (let n = 1; n <= OTHER_DRAFTS; n++)
+      await local.saveDraft(sampleSubmissionDraft(n, { syncStatus: DraftSyncStatus.draft }));
+    const sync = new SyncCubit(repository, { connectivity: () => monitor });
+    const form = await wizardForm(files);
+    const draft = () =>
+      buildDraftEntity(form, DraftSyncStatus.draft, {
+        isLocallyModified: true,
+        now: Date.now(),
+        preferredUserId: 'FO1001',
+      });
+
+    // The first save copies the photos into the draft's folder; the ones measured follow it.
+    await sync.saveDraft(draft());
+    form.draftSaved = true;
+    const perSave = await medianPerRun(() => sync.saveDraft(draft()));
+    const perStore = await medianPerRun(() => local.saveDraft(draft()));
+    const errors = sync.state.errorMessage;
+    await sync.close();
+
+    // The floor: the stored row, written again by one prepared statement, and each photo checked.
+    const db = await helper.database;
+    const [row] = await db.query(`SELECT * FROM enrollment_drafts WHERE id = ?`, [form.draftId]);
+    const [created] = await db.query<{ sql: string }>(
+      `SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'enrollment_drafts'`,
+    );
+    const keys = Object.keys(row!);
+    const values = keys.map((k) => row![k] as SqlValue);
+    const photos = SLOTS.map((s) => parseLocalFilePath(form.slotPath(s)!)!);
+    const sqlite3 = await loadSqliteEngine();
+    const floorDb = new sqlite3.oo1.DB(':memory:', 'c');
+    floorDb.exec(created!.sql);
+    const insert = floorDb.prepare(
+      `INSERT OR REPLACE INTO enrollment_drafts (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+    );
+    const floorRun = async () => {
+      insert.bind(values as never).stepReset();
+      for (const p of photos) await files.exists(p.folder, p.path);
+    };
+    const floor = await medianPerRun(floorRun);
+    insert.finalize();
+    floorDb.close();
+    await helper.close();
+    files.dispose();
+    return [
+      {
+        name: 'wizard automatic save: 6 unchanged 3 MB photos, 50 other drafts vs one prepared write',
+        ratio: perSave / floor,
+        detail: `${perSave.toFixed(2)} ms per save (the store's write ${perStore.toFixed(2)} ms, the recount the rest) vs ${floor.toFixed(2)} ms floor, median of ${BATCHES}${errors ? `; save error: ${errors}` : ''}`,
+      },
+    ];
+  } finally {
+    ConnectivityService.resetForTests();
+  }
+}
