@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DevEnrollmentSyncHook, DevSyncSnapshot } from '../src/app/dev-tools/dev-enrollment-sync-hook';
 import { sampleNid } from '../src/features/enrollment/data/repositories/sample-submission-draft';
-import { DEMO_PASSWORD, LanguageSelectPage, LoginPage, SplashPage } from './pages/sign-in-pages';
+import { signInFromFirstStart } from './pages/sign-in-pages';
 import { expect, test } from './support';
 
 type HookWindow = { __zozaDev?: { enrollmentSync?: DevEnrollmentSyncHook } };
@@ -34,14 +34,7 @@ async function createHits(page: Page): Promise<number> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await new SplashPage(page).expectShown();
-  await new LanguageSelectPage(page).expectShown();
-  await new LanguageSelectPage(page).choose('English');
-  const login = new LoginPage(page);
-  await login.expectShown(10_000);
-  await login.signIn('FO1001', DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  await signInFromFirstStart(page);
   await hookReady(page);
 }
 

@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, LanguageSelectPage, LoginPage, SplashPage } from './pages/sign-in-pages';
+import { signInFromFirstStart } from './pages/sign-in-pages';
 import { NewEnrollmentPage } from './pages/new-enrollment-page';
 import { expect, test } from './support';
 
 const REGISTERED = '2394857610';
 const UNKNOWN = '5555555555';
 const VERIFY = 'POST /api/v1/front/enrollments/verify-nid';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await new SplashPage(page).expectShown();
-  await new LanguageSelectPage(page).expectShown();
-  await new LanguageSelectPage(page).choose('English');
-  const login = new LoginPage(page);
-  await login.expectShown(10_000);
-  await login.signIn('FO1001', DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
-}
 
 async function hits(page: Page): Promise<Record<string, number>> {
   return (await (await page.request.get('/__test/hits')).json()) as Record<string, number>;
@@ -33,7 +22,7 @@ test.describe('new enrollment wizard', () => {
   test('a registered NID is verified, its photo taken, and Save Draft reaches the hub with the draft stored', async ({
     page,
   }) => {
-    await signIn(page);
+    await signInFromFirstStart(page);
     const wizard = new NewEnrollmentPage(page);
     await wizard.open();
     await wizard.expectPage(0);
@@ -74,7 +63,7 @@ test.describe('new enrollment wizard', () => {
   });
 
   test('an unknown NID shows the server message and stays on the NID page', async ({ page }) => {
-    await signIn(page);
+    await signInFromFirstStart(page);
     const wizard = new NewEnrollmentPage(page);
     await wizard.open();
     await wizard.nidInput().fill(UNKNOWN);
@@ -90,7 +79,7 @@ test.describe('new enrollment wizard', () => {
     page,
     context,
   }) => {
-    await signIn(page);
+    await signInFromFirstStart(page);
     const wizard = new NewEnrollmentPage(page);
     await wizard.open();
     await context.setOffline(true);

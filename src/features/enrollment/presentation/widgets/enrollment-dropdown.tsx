@@ -7,6 +7,7 @@ import { useLanguageMode } from '../../../../core/localization/use-language';
 import { AppColors, AppTypeSizes, BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { BilingualText } from '../../../../core/widgets/bilingual-text';
 import type { ValidationMessage } from '../validators/enrollment-validators';
+import { FieldError, FieldLabel } from './field-parts';
 import { CLEAR_SELECTION, SearchableDropdownSheet } from './searchable-dropdown-sheet';
 
 export interface EnrollmentDropdownProps {
@@ -51,15 +52,7 @@ export function EnrollmentDropdown({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
-        <BilingualText
-          translation={label}
-          style={{ fontSize: AppTypeSizes.body, fontWeight: 600, color: AppColors.text }}
-        />
-        <Box component="span" sx={{ color: AppColors.error, fontWeight: 700 }} aria-hidden>
-          {' *'}
-        </Box>
-      </Box>
+      <FieldLabel label={label} required />
       <ButtonBase
         aria-haspopup="dialog"
         aria-label={`${label.getText(mode)}: ${chosen ? value : hint.getText(mode)}`}
@@ -105,18 +98,7 @@ export function EnrollmentDropdown({
         </Box>
         <KeyboardArrowDownRounded sx={{ color: inError ? AppColors.error : AppColors.textMuted }} />
       </ButtonBase>
-      {inError && message && (
-        <Box
-          role="alert"
-          sx={{
-            color: AppColors.error,
-            fontSize: AppTypeSizes.small,
-            fontFamily: mode === LanguageMode.bengali ? BENGALI_FONT : undefined,
-          }}
-        >
-          {message}
-        </Box>
-      )}
+      {inError && message && <FieldError message={message} />}
       <SearchableDropdownSheet
         open={open}
         label={label}

@@ -3,15 +3,15 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
-import { AppColors, AppTypeSizes, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { EnglishTextInputFormatter } from '../../../../core/utils/english-text-input-formatter';
 import type { TextInputFormatter } from '../../../../core/utils/text-input-formatters';
 import { useFormScope } from '../../../../core/widgets/text-input/form-scope';
 import type { TextEditingController } from '../../../../core/widgets/text-input/text-editing-controller';
 import { useFormattedInput } from '../../../../core/widgets/text-input/use-formatted-input';
-import { BilingualText } from '../../../../core/widgets/bilingual-text';
 import { ValidatorTexts } from '../validators/enrollment-validator-texts';
 import { EnrollmentValidators, type ValidationMessage } from '../validators/enrollment-validators';
+import { FieldError, FieldLabel } from './field-parts';
 
 /** When a field runs its rule by itself: never, on every redraw, or once the officer has typed. */
 export enum AutovalidateMode {
@@ -108,21 +108,7 @@ export function EnrollmentField({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-      <Box
-        component="label"
-        htmlFor={id}
-        sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, opacity: enabled ? 1 : 0.6 }}
-      >
-        <BilingualText
-          translation={label}
-          style={{ fontSize: AppTypeSizes.body, fontWeight: 600, color: AppColors.text }}
-        />
-        {isRequired && (
-          <Box component="span" sx={{ color: AppColors.error, fontWeight: 700 }} aria-hidden>
-            {' *'}
-          </Box>
-        )}
-      </Box>
+      <FieldLabel label={label} required={isRequired} htmlFor={id} dimmed={!enabled} />
       <OutlinedInput
         id={id}
         value={value}
@@ -159,18 +145,7 @@ export function EnrollmentField({
           '& input::placeholder, & textarea::placeholder': bengali ? { fontFamily: BENGALI_FONT } : {},
         }}
       />
-      {inError && message && (
-        <Box
-          role="alert"
-          sx={{
-            color: AppColors.error,
-            fontSize: AppTypeSizes.small,
-            fontFamily: bengali ? BENGALI_FONT : undefined,
-          }}
-        >
-          {message}
-        </Box>
-      )}
+      {inError && message && <FieldError message={message} />}
     </Box>
   );
 }

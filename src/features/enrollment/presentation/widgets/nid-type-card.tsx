@@ -111,16 +111,37 @@ function FitText({ text, size, font }: { text: string; size: number; font: strin
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const fit = () => {
+    let width = -1;
+    const fit = (force = false) => {
+      // Only a change of width (or of the font, once loaded) asks for another fit; the new size
+      // changes the height alone.
+      if (!force && el.clientWidth === width) return;
+      width = el.clientWidth;
       el.style.fontSize = `${size}px`;
       const ratio =
         el.scrollWidth > el.clientWidth && el.scrollWidth > 0 ? el.clientWidth / el.scrollWidth : 1;
-      setFontSize(Math.max(10, Math.floor(size * ratio * 10) / 10));
+      const next = Math.max(10, Math.floor(size * ratio * 10) / 10);
+      el.style.fontSize = `${next}px`;
+      setFontSize(next);
     };
     fit();
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    let frame = 0;
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            cancelAnimationFrame(frame);
+            frame = requestAnimationFrame(() => fit());
+          });
     ro?.observe(el);
-    return () => ro?.disconnect();
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    const refit = () => fit(true);
+    fonts?.addEventListener('loadingdone', refit);
+    return () => {
+      cancelAnimationFrame(frame);
+      ro?.disconnect();
+      fonts?.removeEventListener('loadingdone', refit);
+    };
   }, [text, size, font]);
   return (
     <Box

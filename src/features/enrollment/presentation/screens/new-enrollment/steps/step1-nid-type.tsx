@@ -57,33 +57,36 @@ function NidTypeCards({ state, mode }: { state: NewEnrollmentScreenState; mode: 
   const smart = form.isSmartCard;
   const code = languageCode(mode);
   const select = (type: NidType) => state.selectNidType(type, smart);
-  const cards = [];
-  if (smartOption)
-    cards.push(
-      <NidTypeCard
-        key="smart"
-        type={NidType.smartCard}
-        selectedType={form.enrollmentData.nidType}
-        title={smartOption.display(code)}
-        subtitle={NidTypeCardTexts.smartSubtitle.getText(mode)}
-        isSelected={smart}
-        onChanged={select}
-        onTap={() => select(NidType.smartCard)}
-      />,
-    );
-  if (regularOption)
-    cards.push(
-      <NidTypeCard
-        key="regular"
-        type={NidType.regularNid}
-        selectedType={form.enrollmentData.nidType}
-        title={regularOption.display(code)}
-        subtitle={NidTypeCardTexts.regularSubtitle.getText(mode)}
-        isSelected={!smart}
-        onChanged={select}
-        onTap={() => select(NidType.regularNid)}
-      />,
-    );
+  const kinds = [
+    {
+      type: NidType.smartCard,
+      option: smartOption,
+      subtitle: NidTypeCardTexts.smartSubtitle,
+      selected: smart,
+    },
+    {
+      type: NidType.regularNid,
+      option: regularOption,
+      subtitle: NidTypeCardTexts.regularSubtitle,
+      selected: !smart,
+    },
+  ];
+  const cards = kinds.flatMap(({ type, option, subtitle, selected }) =>
+    option
+      ? [
+          <NidTypeCard
+            key={type}
+            type={type}
+            selectedType={form.enrollmentData.nidType}
+            title={option.display(code)}
+            subtitle={subtitle.getText(mode)}
+            isSelected={selected}
+            onChanged={select}
+            onTap={() => select(type)}
+          />,
+        ]
+      : [],
+  );
   if (cards.length === 0) return null;
   return (
     <Box role="radiogroup" sx={{ display: 'flex', gap: '12px' }}>
