@@ -124,7 +124,11 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
         <FormScope controller={state.formScope}>
           <EnrollmentProgress currentStep={PROGRESS_STEPS[page] ?? TOTAL_STEPS} totalSteps={TOTAL_STEPS} />
           {form.isEditMode && syncError !== '' && (
-            <AppInlineAlert title="Previous Sync Issue" message={syncError} type={AppInlineAlertType.error} />
+            <AppInlineAlert
+              title={t(WizardTexts.previousSyncIssue)}
+              message={syncError}
+              type={AppInlineAlertType.error}
+            />
           )}
           {state.isReviewMode && (
             <Box
