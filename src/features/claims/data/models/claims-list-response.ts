@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import { isJsonMap, toInt, valueAt } from '../../../../core/utils/json-reader';
+import { isJsonMap, valueAt } from '../../../../core/utils/json-reader';
 import type { ClaimReadDeps } from '../../domain/models/claim-item-model';
 import { ClaimItemModel, defaultClaimReadDeps } from '../../domain/models/claim-item-model';
 import { Pagination } from './pagination';
@@ -19,22 +19,6 @@ function findItems(body: JsonMap): { list: unknown[]; inner?: JsonMap } {
   return { list: asList(valueAt(body, 'claims')) ?? [] };
 }
 
-/**
- * A page block read without failing: a value that is not an integer (a text page number, say)
- * is read as integer text, else the block's default.
- */
-function readPagination(block: JsonMap): Pagination {
-  const int = (key: string) => toInt(valueAt(block, key));
-  return new Pagination(
-    int('total') ?? 0,
-    int('per_page') ?? 20,
-    int('current_page') ?? 1,
-    int('last_page') ?? 1,
-    int('from'),
-    int('to'),
-  );
-}
-
 /** One page of the server's claim list, in the server's order. */
 export class ClaimsListResponse {
   constructor(
@@ -47,16 +31,9 @@ export class ClaimsListResponse {
     const { list, inner } = findItems(body);
     const block = valueAt(body, 'pagination');
     let page: Pagination;
-    if (isJsonMap(block)) page = readPagination(block);
-    else if (inner && Object.hasOwn(inner, 'current_page')) page = readPagination(inner);
-    else {
-      page = new Pagination(
-        list.length,
-        list.length > 0 ? list.length : 20,
-        toInt(valueAt(body, 'current_page')) ?? 1,
-        toInt(valueAt(body, 'last_page')) ?? 1,
-      );
-    }
+    if (isJsonMap(block)) page = Pagination.fromJsonLenient(block);
+    else if (inner && Object.hasOwn(inner, 'current_page')) page = Pagination.fromJsonLenient(inner);
+    else page = Pagination.forWholeList(list.length, body);
     const items = list.filter(isJsonMap).map((entry) => ClaimItemModel.fromJson(entry, deps));
     return new ClaimsListResponse(items, page);
   }

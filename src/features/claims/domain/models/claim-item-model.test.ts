@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { keysTheReaderLooksAt } from '../../../../../test/fixtures/keys-the-reader-looks-at';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { claimJsonArbitrary } from '../../../../../test/fixtures/claim-json-arbitrary';
 import { READ_AT, TEST_SERVER_ROOT, testClaimReadDeps } from '../../../../../test/fixtures/claim-read-deps';
@@ -585,22 +586,6 @@ describe('ClaimItemModel.copyWith', () => {
 
 // ---- Properties -------------------------------------------------------------------------
 
-/** Every top-level key the reader looks at, found by watching it read an empty object. */
-function keysTheReaderLooksAt(): string[] {
-  const seen = new Set<string>();
-  const watcher = new Proxy(
-    {},
-    {
-      getOwnPropertyDescriptor(_target, key) {
-        if (typeof key === 'string') seen.add(key);
-        return undefined;
-      },
-    },
-  );
-  ClaimItemModel.fromJson(watcher, deps);
-  return [...seen];
-}
-
 const NESTED_KEYS = [
   'claim',
   'non_hospital',
@@ -626,7 +611,7 @@ function withEnrollmentId(member: JsonMap, id: number | undefined): JsonMap {
 }
 
 describe('ClaimItemModel properties', () => {
-  const lookedAt = keysTheReaderLooksAt();
+  const lookedAt = keysTheReaderLooksAt((json) => ClaimItemModel.fromJson(json, deps));
 
   it('finds the keys of every field', () => {
     expect(lookedAt).toEqual(
@@ -690,7 +675,8 @@ describe('ClaimItemModel properties', () => {
   it('toJson then fromJson keeps every field that survives the cache', () => {
     fc.assert(
       fc.property(claimJsonArbitrary, (json) => {
-        const claim = read(json);
+        // As a server sends it: JSON text (which, for one, has no negative zero).
+        const claim = read(JSON.parse(JSON.stringify(json)) as JsonMap);
         const back = throughCache(claim);
         const expected = {
           ...claim,

@@ -4,14 +4,14 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import { immutableRecord, isJsonMap, readWithTable } from '../../../../core/utils/json-reader';
 import { parseFlexibleDate } from './claim-flexible-date';
 import { resolveEnrollmentId } from './claim-item-derived';
-import type { ClaimItemData } from './claim-item-fields';
+import type { ClaimItemData } from './claim-item-data';
 import { claimFieldTable, writeClaimFields } from './claim-item-fields';
 import { formatReviewFieldKey, type ReviewFieldLabelOptions } from './claim-review-field-labels';
 import type { ClaimStatus } from './claim-status';
 import { parseClaimStatus } from './claim-status';
 import * as rules from './claim-status-rules';
 
-export type { ClaimItemData } from './claim-item-fields';
+export type { ClaimItemData } from './claim-item-data';
 
 /** What reading a claim depends on: where photo references point, and the reading time. */
 export interface ClaimReadDeps {
