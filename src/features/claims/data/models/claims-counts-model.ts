@@ -154,9 +154,10 @@ export class ClaimsCountsModel implements Readonly<ClaimsCounters> {
 
   /** Reads a counts reply (or the stored form). Never throws. */
   static fromJson(json: JsonMap): ClaimsCountsModel {
-    const data = valueAt(json, 'data');
-    const counts = valueAt(json, 'counts');
-    const body = isJsonMap(data) ? data : isJsonMap(counts) ? counts : json;
+    const reply = isJsonMap(json) ? json : {};
+    const data = valueAt(reply, 'data');
+    const counts = valueAt(reply, 'counts');
+    const body = isJsonMap(data) ? data : isJsonMap(counts) ? counts : reply;
     const nested = valueAt(body, 'by_status');
     const statusMap = isJsonMap(nested) ? nested : body;
 

@@ -27,7 +27,8 @@ export class ClaimsListResponse {
   ) {}
 
   /** Reads a list reply; entries that are not objects are skipped. Never throws. */
-  static fromJson(body: JsonMap, deps: ClaimReadDeps = defaultClaimReadDeps): ClaimsListResponse {
+  static fromJson(reply: JsonMap, deps: ClaimReadDeps = defaultClaimReadDeps): ClaimsListResponse {
+    const body = isJsonMap(reply) ? reply : {};
     const { list, inner } = findItems(body);
     const block = valueAt(body, 'pagination');
     let page: Pagination;

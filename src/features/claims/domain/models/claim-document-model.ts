@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import {
   firstPresent,
   immutableRecord,
+  isJsonMap,
   optionalTextForm,
   textForm,
   toInt,
@@ -53,7 +54,11 @@ function firstTextNotEmpty(json: JsonMap, keys: readonly string[]): string | und
 /** One document of a claim, as the server lists it or as a draft stores it. */
 export class ClaimDocumentModel extends immutableRecord<ClaimDocumentData>(FIELDS) {
   /** Never fails: absent keys give the defaults, an unusable id is absent. */
-  static fromJson(json: JsonMap, imageUrls: ImageUrlContext = defaultImageUrlContext): ClaimDocumentModel {
+  static fromJson(
+    document: JsonMap,
+    imageUrls: ImageUrlContext = defaultImageUrlContext,
+  ): ClaimDocumentModel {
+    const json = isJsonMap(document) ? document : {};
     const filePath = optionalTextForm(firstPresent(json, ['file_path', 'path']));
     const documentUrl = absoluteOrAsGiven(
       firstTextNotEmpty(json, ['file_url', 'url', 'document_url']) ?? filePath ?? '',

@@ -53,7 +53,8 @@ const DEFAULT_CATEGORY = 'front_view';
 /** One photo of a claim, as the server lists it or as a draft stores it. */
 export class ClaimPhotoModel extends immutableRecord<ClaimPhotoData>(FIELDS) {
   /** Never fails: absent keys give the defaults, unusable numbers and metadata are absent. */
-  static fromJson(json: JsonMap, imageUrls: ImageUrlContext = defaultImageUrlContext): ClaimPhotoModel {
+  static fromJson(given: JsonMap, imageUrls: ImageUrlContext = defaultImageUrlContext): ClaimPhotoModel {
+    const json = isJsonMap(given) ? given : {};
     const metadataValue = valueAt(json, 'metadata');
     const metadata = isJsonMap(metadataValue) ? { ...metadataValue } : undefined;
     // A coordinate missing at the top level may sit in the metadata block.
