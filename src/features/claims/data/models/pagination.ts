@@ -1,2 +1,2 @@
-// The page block is shared with the enrollment lists; this is the claims feature's one way in.
-export { Pagination } from '../../../enrollment/data/models/pagination';
+// The page block is shared with the enrollment lists; this is reached through the enrollment domain.
+export { Pagination } from '../../../enrollment/domain/entities/pagination';
