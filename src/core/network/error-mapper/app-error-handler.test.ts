@@ -56,6 +56,16 @@ describe('AppErrorHandler.extractServerMessage', () => {
   ])('%s', (_name, body, expected) => {
     expect(AppErrorHandler.extractServerMessage(body)).toBe(expected);
   });
+
+  it('looks into nested objects a few levels deep only, so no body can exhaust the stack', () => {
+    const nest = (levels: number, inner: unknown) => {
+      let body = inner;
+      for (let i = 0; i < levels; i++) body = { error: body };
+      return body;
+    };
+    expect(AppErrorHandler.extractServerMessage(nest(3, { message: 'Deep' }))).toBe('Deep');
+    expect(AppErrorHandler.extractServerMessage(nest(200_000, { message: 'Too deep' }))).toBe('');
+  });
 });
 
 describe('AppErrorHandler.format', () => {

@@ -58,6 +58,9 @@ const GENERIC_VALIDATION_MESSAGES = new Set(['the given data was invalid.', 'val
 
 const BENGALI = /[\u0980-\u09FF]/;
 
+/** How deep nested error objects are searched for a message. */
+const MAX_NESTING = 8;
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
 }
@@ -142,7 +145,12 @@ export class AppErrorHandler {
 
   /** The user message a reply body carries, or the empty text. */
   static extractServerMessage(body: unknown): string {
-    if (body === undefined || body === null) return '';
+    return AppErrorHandler.messageOfBody(body, 0);
+  }
+
+  /** Nested "error" and "data" objects are looked into only a few levels deep. */
+  private static messageOfBody(body: unknown, depth: number): string {
+    if (body === undefined || body === null || depth > MAX_NESTING) return '';
     if (typeof body === 'string') return AppErrorHandler.messageOfText(body);
     if (!isMap(body)) return '';
 
@@ -186,7 +194,7 @@ export class AppErrorHandler {
       const t = err.trim();
       if (t && !AppErrorHandler.isTechnicalError(t)) return t;
     } else if (isMap(err)) {
-      const nested = AppErrorHandler.extractServerMessage(err);
+      const nested = AppErrorHandler.messageOfBody(err, depth + 1);
       if (nested) return nested;
     }
 
@@ -196,7 +204,7 @@ export class AppErrorHandler {
     }
 
     if (isMap(body.data)) {
-      const nested = AppErrorHandler.extractServerMessage(body.data);
+      const nested = AppErrorHandler.messageOfBody(body.data, depth + 1);
       if (nested) return nested;
     }
     return '';

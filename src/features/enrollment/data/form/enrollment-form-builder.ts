@@ -1,4 +1,5 @@
 import { Configurations } from '../../../../app/network-setup/configurations';
+import { MultipartFormParts, type FilePart } from '../../../../core/network/models/multipart-form-parts';
 import { DeviceInfoHelper } from '../../../../core/services/device-info/device-info-helper';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
@@ -81,36 +82,8 @@ const PHOTO_SLOTS: readonly PhotoSlot[] = [
 
 const OWNER_INDEX = 5;
 
-export interface FilePart {
-  field: string;
-  fileName: string;
-  blob: Blob;
-}
-
-/**
- * Everything one enrollment form carries, resolved once. `toFormData` makes a new multipart
- * form from it each time, since a sent form cannot be sent again.
- */
-export class EnrollmentFormParts {
-  constructor(
-    /** Text fields, then the image metadata fields, in wire order. */
-    readonly fields: readonly (readonly [string, string])[],
-    readonly files: readonly FilePart[],
-  ) {}
-
-  /** The value of the first field of that name; for tests and logs. */
-  field(name: string): string | undefined {
-    return this.fields.find(([k]) => k === name)?.[1];
-  }
-
-  toFormData(): FormData {
-    const form = new FormData();
-    for (const [name, value] of this.fields) form.append(name, value);
-    for (const part of this.files)
-      form.append(part.field, typedBlob(part.blob, part.fileName), part.fileName);
-    return form;
-  }
-}
+/** An enrollment form: the shared multipart parts (text fields, then photos). */
+export type EnrollmentFormParts = MultipartFormParts;
 
 const MEDIA_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -256,12 +229,9 @@ export class EnrollmentFormBuilder {
     PHOTO_SLOTS.forEach((slot, i) => {
       const file = files[i];
       if (!file) return;
-      parts.push({
-        field: slot.fileField,
-        fileName: uploadFileName(slot.filePrefix, draft.id, file.path),
-        blob: file.blob,
-      });
+      const fileName = uploadFileName(slot.filePrefix, draft.id, file.path);
+      parts.push({ field: slot.fileField, fileName, blob: typedBlob(file.blob, fileName) });
     });
-    return new EnrollmentFormParts(fields, parts);
+    return new MultipartFormParts(fields, parts);
   }
 }

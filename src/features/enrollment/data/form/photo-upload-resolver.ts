@@ -5,8 +5,8 @@ import { mayCarryToken } from '../../../../core/network/interceptors/url-policy'
 import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
 import { LOCAL_MEDIA_FOLDERS } from '../../../../core/utils/image-url';
 import { debugLog, errorText } from '../../../../core/utils/logger';
-import type { FileStore, StorageFolder } from '../../../../platform/file-store/file-store';
-import { parseLocalFilePath } from '../../../../platform/file-store/store-path';
+import { readOwnFile, type OwnFile } from '../../../../core/utils/own-file';
+import type { FileStore } from '../../../../platform/file-store/file-store';
 import { platform } from '../../../../platform/platform';
 import { sha256Hex } from './url-hash';
 
@@ -14,11 +14,7 @@ import { sha256Hex } from './url-hash';
 export const MEDIA_CACHE_FOLDER = 'resubmit_media_cache';
 
 /** A photo file found for the form: where it lies and its content (read lazily where the store allows). */
-export interface ResolvedPhoto {
-  folder: StorageFolder;
-  path: string;
-  blob: Blob;
-}
+export type ResolvedPhoto = OwnFile;
 
 export interface DownloadReply {
   status: number;
@@ -94,14 +90,8 @@ export class PhotoUploadResolver {
   }
 
   /** An existing, non-empty file in one of the application's photo folders, or nothing. */
-  async ownPhotoFile(reference: string): Promise<ResolvedPhoto | undefined> {
-    const local = parseLocalFilePath(reference.trim());
-    if (!local || local.folder !== 'documents') return undefined;
-    const top = local.path.split('/')[0] ?? '';
-    if (!LOCAL_MEDIA_FOLDERS.includes(top)) return undefined;
-    const blob = await this.files().read(local.folder, local.path);
-    if (!blob || blob.size < 1) return undefined;
-    return { folder: local.folder, path: local.path, blob };
+  ownPhotoFile(reference: string): Promise<ResolvedPhoto | undefined> {
+    return readOwnFile(this.files(), reference, LOCAL_MEDIA_FOLDERS);
   }
 
   /**

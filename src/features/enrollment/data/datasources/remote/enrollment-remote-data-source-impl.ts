@@ -1,4 +1,5 @@
 import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
+import { isIdempotencyKey } from '../../../../../core/network/idempotency-key';
 import { ApiResponse } from '../../../../../core/network/models/api-response';
 import type { NetworkResponse } from '../../../../../core/network/models/network-response';
 import { RequestModel, type QueryParameters } from '../../../../../core/network/models/request-model';
@@ -7,7 +8,7 @@ import { isJsonMap, textForm, tryDecodeJson, type JsonMap } from '../../../../..
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
-import { EnrollmentFormBuilder, type EnrollmentFormParts } from '../../form/enrollment-form-builder';
+import { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
@@ -26,9 +27,6 @@ const REVIEW_PATHS = [
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 const emptyPage = () => new ApiResponse(false, new EnrollmentListResponse([], Pagination.empty()));
 
-/** A header value the HTTP client can carry as it is. */
-const IDEMPOTENCY_KEY = /^[\x21-\x7e](?:[\x20-\x7e]{0,198}[\x21-\x7e])?$/;
-
 /**
  * The key under which the server remembers a create or submit: the draft's local id, so that a
  * send whose reply was lost is answered with the first reply instead of a second enrollment.
@@ -37,7 +35,7 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e](?:[\x20-\x7e]{0,198}[\x21-\x7e])?$/;
  */
 export function idempotencyKeyFor(draft: EnrollmentDraftEntity, resubmission: boolean): string | undefined {
   const key = resubmission ? `${draft.id}@${draft.updatedAt}` : draft.id;
-  return IDEMPOTENCY_KEY.test(key) ? key : undefined;
+  return isIdempotencyKey(key) ? key : undefined;
 }
 
 /** The reply's server id: the "id" of its "data" object, else its own "id". */
@@ -184,7 +182,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         // Every attempt gets a form of its own: a sent form cannot be sent again.
         const parts = await this.formBuilder.build(draft, { isResubmit: false });
         const key = idempotencyKeyFor(draft, path.endsWith('/resubmit'));
-        reply = await this.executor.postRequest(multipartRequest(path, parts, key));
+        reply = await this.executor.postRequest(parts.request(path, key));
         if (reply.statusCode !== 404 && reply.statusCode !== 405) break;
       }
       if (!reply) throw new Error('No path to send the enrollment to');
@@ -228,10 +226,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       try {
         const key = idempotencyKeyFor(draft, true);
         const parts = await this.formBuilder.build(draft, { isResubmit: true });
-        reply = await this.executor.postRequest(multipartRequest(path, parts, key));
+        reply = await this.executor.postRequest(parts.request(path, key));
         if (reply.statusCode === 405) {
           const fresh = await this.formBuilder.build(draft, { isResubmit: true });
-          reply = await this.executor.putRequest(multipartRequest(path, fresh, key));
+          reply = await this.executor.putRequest(fresh.request(path, key));
         }
       } catch (error) {
         debugLog(`Error during resubmit request on ${path}: ${errorText(error)}`);
@@ -375,14 +373,6 @@ function statusText(s: number): string {
   if (s < 0) return 'Could not connect to server. Please check your internet connection.';
   if (s < 500) return 'Something went wrong. Please try again.';
   return `Server error (${s}). Please try again later.`;
-}
-
-function multipartRequest(path: string, parts: EnrollmentFormParts, key: string | undefined): RequestModel {
-  return new RequestModel({
-    path,
-    formFactory: () => parts.toFormData(),
-    headers: key === undefined ? undefined : { 'Idempotency-Key': key },
-  });
 }
 
 /** The list of a review reply: the data itself, or its "items", "data" or "enrollments" list. */
