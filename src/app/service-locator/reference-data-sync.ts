@@ -1,9 +1,5 @@
 import { serviceLocator, type Registry } from './registry';
-import {
-  ClaimOptionsRepositoryKey,
-  EnrollmentOptionsRepositoryKey,
-  GeoRepositoryKey,
-} from './service-keys';
+import { ClaimOptionsRepositoryKey, EnrollmentOptionsRepositoryKey, GeoRepositoryKey } from './service-keys';
 import { debugLog, errorText } from '../../core/utils/logger';
 
 /**

@@ -17,6 +17,8 @@ import type { ProfileBloc } from '../../features/profile/presentation/bloc/profi
 import type { ClaimOptionsLocalDataSource } from '../../features/claims/data/datasources/claim-options-local-data-source';
 import type { ClaimOptionsRemoteDataSource } from '../../features/claims/data/datasources/claim-options-remote-data-source';
 import type { ClaimOptionsRepository } from '../../features/claims/data/repositories/claim-options-repository';
+import type { ClaimsRemoteDataSource } from '../../features/claims/data/datasources/claims-remote-data-source';
+import type { ClaimFormDataBuilder } from '../../features/claims/data/form/claim-form-data-builder';
 import type { EnrollmentOptionsLocalDataSource } from '../../features/enrollment-options/data/datasources/enrollment-options-local-data-source';
 import type { EnrollmentOptionsRemoteDataSource } from '../../features/enrollment-options/data/datasources/enrollment-options-remote-data-source';
 import type { EnrollmentOptionsRepository } from '../../features/enrollment-options/domain/repositories/enrollment-options-repository';
@@ -73,6 +75,9 @@ export interface ClaimsLocalDataSourceClear {
   clearCache(): Promise<void>;
 }
 export const ClaimsLocalDataSourceKey = new ServiceKey<ClaimsLocalDataSourceClear>('ClaimsLocalDataSource');
+export const ClaimsRemoteDataSourceKey = new ServiceKey<ClaimsRemoteDataSource>('ClaimsRemoteDataSource');
+/** Builds the multipart claim form, reading the photos and documents from the file store. */
+export const ClaimFormDataBuilderKey = new ServiceKey<ClaimFormDataBuilder>('ClaimFormDataBuilder');
 
 /** The enrollment store: drafts, cached server records, counts and the address queue. */
 export const EnrollmentLocalDataSourceKey = new ServiceKey<EnrollmentLocalDataSource>(

@@ -3,6 +3,10 @@ import { NetworkExecutor } from '../../core/network/network-executor';
 import { DatabaseHelper } from '../../core/database/database-helper';
 import { InternetChecker } from '../../core/connectivity/internet-checker';
 import { getDioInstance } from '../network-setup/get-dio-instance';
+import { DeviceInfoHelper, UNKNOWN_DEVICE_MODEL } from '../../core/services/device-info/device-info-helper';
+import { platform } from '../../platform/platform';
+import { ClaimsRemoteDataSourceImpl } from '../../features/claims/data/datasources/claims-remote-data-source-impl';
+import { ClaimFormDataBuilder } from '../../features/claims/data/form/claim-form-data-builder';
 import { AuthRemoteDataSource } from '../../features/login/data/datasources/auth-remote-data-source';
 import { AuthRepositoryImpl } from '../../features/login/data/repositories/auth-repository-impl';
 import { AuthForgotEmailUseCase } from '../../features/login/domain/usecases/auth-forgot-email-use-case';
@@ -31,6 +35,8 @@ import {
   AuthRemoteDataSourceKey,
   AuthRepositorieKey,
   ChangePasswordUseCaseKey,
+  ClaimFormDataBuilderKey,
+  ClaimsRemoteDataSourceKey,
   DatabaseHelperKey,
   EnrollmentListCubitKey,
   EnrollmentLocalDataSourceKey,
@@ -82,6 +88,23 @@ export function setUpServiceLocator(registry = serviceLocator): void {
   registry.registerFactory(
     EnrollmentListCubitKey,
     () => new EnrollmentListCubit(registry.get(EnrollmentRepositoryKey), EnrollmentListState.initial()),
+  );
+
+  // 8. The claims REST client, over the one request executor; the claim form builder reads files from the file store.
+  registry.registerSingleton(
+    ClaimsRemoteDataSourceKey,
+    new ClaimsRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
+  );
+  registry.registerLazySingleton(
+    ClaimFormDataBuilderKey,
+    () =>
+      new ClaimFormDataBuilder({
+        files: platform().fileStore,
+        deviceModel: async () => {
+          const model = await DeviceInfoHelper.getDeviceModel();
+          return model === UNKNOWN_DEVICE_MODEL ? undefined : model;
+        },
+      }),
   );
 
   // 13-15. Claim option lists; the local store registers "claim_options_meta" and "claim_options" now.

@@ -1,4 +1,5 @@
 import { asText } from '../../utils/as-text';
+import { withoutTags } from '../../utils/markup-text';
 import { isConnectionFailure, isHttpFailure } from '../http-failure';
 import { ApiError } from '../models/api-error';
 import { NetworkResponse } from '../models/network-response';
@@ -231,10 +232,7 @@ export class AppErrorHandler {
       }
     }
     if (text.toLowerCase().includes('doctype html')) return '';
-    const visible = text
-      .replace(/<[^>]*>/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim();
+    const visible = withoutTags(text, ' ').replace(/\s+/g, ' ').trim();
     if (!visible || AppErrorHandler.isTechnicalError(visible)) return '';
     return visible.length > 250 ? visible.slice(0, 250) : visible;
   }
