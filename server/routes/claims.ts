@@ -9,16 +9,11 @@ import { claimStatusesFor, claimsSchema, isReturned, type ClaimRow } from './cla
 import { registerClaimTestRoutes } from './claims/test-routes';
 import { requestOrigin } from './enrollments/submission';
 import { openKeyedRequest, remember } from './shared/idempotency';
+import { likeEscape, pageOf, pagination, queryText } from './shared/listing';
+import { readOrRefuse } from './shared/multipart';
 
 const BASE = '/api/v1/front/claims';
 type Json = Record<string, unknown>;
-const queryText = (q: Json, key: string) => (typeof q[key] === 'string' ? q[key].trim() : '');
-const likeEscape = (s: string) => s.replace(/[\\%_]/g, (c) => `\\${c}`);
-
-function positiveInt(text: string, fallback: number, max: number) {
-  const n = /^\d{1,9}$/.test(text) ? Number(text) : fallback;
-  return Math.min(Math.max(n, 1), max);
-}
 
 /** The officer's claim that an ":id" path names (a server id, leading zeros allowed), or a 404 sent. */
 function ownClaim(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply, officer: Officer) {
@@ -33,18 +28,11 @@ function ownClaim(ctx: ServerContext, request: FastifyRequest, reply: FastifyRep
   return row;
 }
 
-async function readForm(request: FastifyRequest, reply: FastifyReply): Promise<ClaimForm | undefined> {
-  try {
-    return await readClaimForm(request);
-  } catch (error) {
-    const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE')
-      void reply.code(413).send(fail('A file is larger than the allowed 20 MB.'));
-    else if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
-      void reply.code(413).send(fail('The form has too many parts.'));
-    else void reply.code(400).send(fail('The claim form could not be read.'));
-    return undefined;
-  }
+function readForm(request: FastifyRequest, reply: FastifyReply): Promise<ClaimForm | undefined> {
+  return readOrRefuse(() => readClaimForm(request), reply, {
+    tooLarge: 'A file is larger than the allowed 20 MB.',
+    unreadable: 'The claim form could not be read.',
+  });
 }
 
 function send(reply: FastifyReply, outcome: Outcome) {
@@ -62,8 +50,7 @@ export function registerClaims(app: FastifyInstance, ctx: ServerContext): void {
     const officer = ctx.authenticate(request, reply);
     if (!officer) return reply;
     const q = (request.query ?? {}) as Json;
-    const page = positiveInt(queryText(q, 'page'), 1, 100_000);
-    const perPage = positiveInt(queryText(q, 'per_page'), 20, 100);
+    const paging = pageOf(q);
     const where = ['c.officer_id = ?'];
     const args: (string | number)[] = [officer.id];
     const statuses = claimStatusesFor(queryText(q, 'status'));
@@ -85,22 +72,14 @@ export function registerClaims(app: FastifyInstance, ctx: ServerContext): void {
     const clause = where.join(' AND ');
     const total = (db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${clause}`).get(...args) as { n: number })
       .n;
-    const offset = (page - 1) * perPage;
     const rows = db
       .prepare(`SELECT c.* ${from} WHERE ${clause} ORDER BY c.updated_at DESC, c.id DESC LIMIT ? OFFSET ?`)
-      .all(...args, perPage, offset) as ClaimRow[];
+      .all(...args, paging.perPage, paging.offset) as ClaimRow[];
     const origin = requestOrigin(request);
     const views: PolicyViews = new Map();
     return ok({
       items: rows.map((r) => claimToApi(db, r, origin, ctx.now(), views)),
-      pagination: {
-        total,
-        per_page: perPage,
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(total / perPage)),
-        from: rows.length ? offset + 1 : null,
-        to: rows.length ? offset + rows.length : null,
-      },
+      pagination: pagination(total, paging, rows.length),
     });
   });
 

@@ -22,8 +22,8 @@ export const IN_REVIEW: readonly string[] = [
   'returned_by_virediv',
 ];
 export const APPROVED: readonly string[] = ['accepted', 'settled'];
-export const isReturned = (status: string) =>
-  status === 'returned_by_branch' || status === 'returned_by_virediv';
+/** Claims go through the same review chain as enrollments. */
+export { isReturned } from '../enrollments/store';
 
 /** Claim types the server knows: the hospitalisation and the peril keys (with the spellings in use). */
 export const CLAIM_TYPES = [

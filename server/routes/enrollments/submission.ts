@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { readOrRefuse } from '../shared/multipart';
 import { openKeyedRequest as openKeyed, remember, type StoredReply } from '../shared/idempotency';
 import { fail, ok, type Officer, type ServerContext } from '../../context';
 import { storePhoto, storedPhotoRef } from './files';
@@ -138,18 +139,11 @@ function applyForm(
   };
 }
 
-async function readForm(request: FastifyRequest, reply: FastifyReply): Promise<EnrollmentForm | undefined> {
-  try {
-    return await readEnrollmentForm(request);
-  } catch (error) {
-    const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE')
-      void reply.code(413).send(fail('A photo is larger than the allowed 20 MB.'));
-    else if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
-      void reply.code(413).send(fail('The form has too many parts.'));
-    else void reply.code(400).send(fail('The enrollment form could not be read.'));
-    return undefined;
-  }
+function readForm(request: FastifyRequest, reply: FastifyReply): Promise<EnrollmentForm | undefined> {
+  return readOrRefuse(() => readEnrollmentForm(request), reply, {
+    tooLarge: 'A photo is larger than the allowed 20 MB.',
+    unreadable: 'The enrollment form could not be read.',
+  });
 }
 
 function send(reply: FastifyReply, outcome: Outcome) {

@@ -1,4 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from '../../context';
 
 export interface ReceivedFile {
   field: string;
@@ -54,4 +55,25 @@ export async function readMultipart(
     }
   }
   return form;
+}
+
+/**
+ * Runs a form reader; a form that cannot be read is answered here (413 for too large a file or
+ * too many parts, else 400) and gives undefined.
+ */
+export async function readOrRefuse<T>(
+  read: () => Promise<T>,
+  reply: FastifyReply,
+  texts: { tooLarge: string; unreadable: string },
+): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') void reply.code(413).send(fail(texts.tooLarge));
+    else if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+      void reply.code(413).send(fail('The form has too many parts.'));
+    else void reply.code(400).send(fail(texts.unreadable));
+    return undefined;
+  }
 }

@@ -9,6 +9,7 @@ import {
   DISCHARGE_COPY_FIELD,
   formDate,
   photoField,
+  RESERVED_DETAIL_KEYS,
   writeDetails,
 } from './claim-form-writer';
 import { writeStoredClaim } from './stored-claim-form';
@@ -64,25 +65,14 @@ export interface ClaimFormInput {
   additionalDocuments?: readonly AdditionalClaimDocument[];
 }
 
-/**
- * Keys the builder writes from its own inputs; the details' own copies are dropped. The photo
- * metadata is always built from the photos themselves, so a stale copy never misaligns it.
- */
+/** The builder also writes the date, time, business answers and declaration from its own inputs. */
 const RESERVED = new Set([
-  'loss_amount',
-  'requested_amount',
-  'estimated_loss',
-  'claim_amount',
-  'policy_id',
-  'claim_type',
+  ...RESERVED_DETAIL_KEYS,
   'incident_date',
   'incident_time',
   'operation',
   'business_closed_days',
   'declared_accurate',
-  'photos',
-  'documents',
-  'image_metadata',
 ]);
 
 /** The single document slots, in the order they are written. */

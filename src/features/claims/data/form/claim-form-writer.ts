@@ -5,6 +5,23 @@ import { readOwnFile, type OwnFile } from '../../../../core/utils/own-file';
 import type { LocalFile } from '../../../../core/widgets/geo-camera/local-file';
 import type { FileStore } from '../../../../platform/file-store/file-store';
 
+/**
+ * Detail keys never sent as they are, by either builder: the amounts, the policy and type (written
+ * from their own sources), the media lists, and the photo metadata, which is always built from
+ * the photos themselves so that a stale copy never misaligns it.
+ */
+export const RESERVED_DETAIL_KEYS: readonly string[] = [
+  'loss_amount',
+  'requested_amount',
+  'estimated_loss',
+  'claim_amount',
+  'policy_id',
+  'claim_type',
+  'photos',
+  'documents',
+  'image_metadata',
+];
+
 /** The category of a photo whose own category is empty. */
 export const DEFAULT_PHOTO_CATEGORY = 'overall_damage';
 

@@ -6,26 +6,13 @@ import {
   fileNameOf,
   formDate,
   resolveDedicatedSlot,
+  RESERVED_DETAIL_KEYS,
   writeDetails,
   type ClaimFormWriter,
 } from './claim-form-writer';
 
-/**
- * Keys of a stored claim's details that are not sent as they are. Incident date and time, the
- * business answers and the declaration pass through from the details; the photo metadata is
- * always built from the photos, so a stale copy never misaligns it.
- */
-const RESERVED = new Set([
-  'loss_amount',
-  'requested_amount',
-  'estimated_loss',
-  'claim_amount',
-  'policy_id',
-  'claim_type',
-  'photos',
-  'documents',
-  'image_metadata',
-]);
+/** Incident date and time, the business answers and the declaration pass through from the details. */
+const RESERVED = new Set(RESERVED_DETAIL_KEYS);
 
 /** At most this many documents without a slot of their own are sent. */
 export const MAX_ADDITIONAL_DOCUMENTS = 8;
