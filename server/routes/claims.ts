@@ -9,7 +9,7 @@ import { claimStatusesFor, claimsSchema, isReturned, type ClaimRow } from './cla
 import { registerClaimTestRoutes } from './claims/test-routes';
 import { requestOrigin } from './enrollments/submission';
 import { openKeyedRequest, remember } from './shared/idempotency';
-import { likeEscape, pageOf, pagination, queryText } from './shared/listing';
+import { ListFilter, pageOf, pagination, queryText } from './shared/listing';
 import { readOrRefuse } from './shared/multipart';
 
 const BASE = '/api/v1/front/claims';
@@ -51,25 +51,14 @@ export function registerClaims(app: FastifyInstance, ctx: ServerContext): void {
     if (!officer) return reply;
     const q = (request.query ?? {}) as Json;
     const paging = pageOf(q);
-    const where = ['c.officer_id = ?'];
-    const args: (string | number)[] = [officer.id];
-    const statuses = claimStatusesFor(queryText(q, 'status'));
-    if (statuses) {
-      where.push(`c.status IN (${statuses.map(() => '?').join(',')})`);
-      args.push(...statuses);
-    }
-    const search = queryText(q, 'search');
-    if (search) {
-      const like = `%${likeEscape(search)}%`;
-      where.push(
-        `(${['e.member_full_name', 'c.claim_number', 'e.nid', 'e.mobile_number']
-          .map((c) => `${c} LIKE ? ESCAPE '\\'`)
-          .join(' OR ')})`,
-      );
-      args.push(like, like, like, like);
-    }
+    const filter = new ListFilter('c.officer_id = ?', officer.id);
+    filter.oneOf('c.status', claimStatusesFor(queryText(q, 'status')));
+    filter.search(
+      ['e.member_full_name', 'c.claim_number', 'e.nid', 'e.mobile_number'],
+      queryText(q, 'search'),
+    );
     const from = 'FROM claims c LEFT JOIN enrollments e ON e.id = c.enrollment_id';
-    const clause = where.join(' AND ');
+    const { clause, args } = filter;
     const total = (db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${clause}`).get(...args) as { n: number })
       .n;
     const rows = db

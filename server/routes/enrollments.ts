@@ -19,7 +19,7 @@ import {
   type EnrollmentRow,
 } from './enrollments/store';
 import { registerEnrollmentTestRoutes } from './enrollments/test-routes';
-import { likeEscape, pageOf, pagination, queryText } from './shared/listing';
+import { ListFilter, pageOf, pagination, queryText } from './shared/listing';
 
 const BASE = '/api/v1/front/enrollments';
 type Json = Record<string, unknown>;
@@ -55,23 +55,13 @@ export function registerEnrollments(app: FastifyInstance, ctx: ServerContext): v
     if (!officer) return reply;
     const q = (request.query ?? {}) as Json;
     const paging = pageOf(q);
-    const where = ['officer_id = ?'];
-    const args: (string | number)[] = [officer.id];
-    const statuses = statusesFor(queryText(q, 'status'));
-    if (statuses) {
-      where.push(`status IN (${statuses.map(() => '?').join(',')})`);
-      args.push(...statuses);
-    }
-    const search = queryText(q, 'search');
-    if (search) {
-      const like = `%${likeEscape(search)}%`;
-      where.push(
-        `(${['member_full_name', 'nid', 'mobile_number', 'customer_code', 'business_name']
-          .map((c) => `${c} LIKE ? ESCAPE '\\'`)
-          .join(' OR ')})`,
-      );
-      args.push(like, like, like, like, like);
-    }
+    const filter = new ListFilter('officer_id = ?', officer.id);
+    const { where, args } = filter;
+    filter.oneOf('status', statusesFor(queryText(q, 'status')));
+    filter.search(
+      ['member_full_name', 'nid', 'mobile_number', 'customer_code', 'business_name'],
+      queryText(q, 'search'),
+    );
     const change = queryText(q, 'address_change_status').toLowerCase();
     if (change && change !== 'all') {
       if (change === 'none')
@@ -81,7 +71,7 @@ export function registerEnrollments(app: FastifyInstance, ctx: ServerContext): v
         args.push(change);
       }
     }
-    const clause = where.join(' AND ');
+    const { clause } = filter;
     const total = (
       db.prepare(`SELECT COUNT(*) AS n FROM enrollments WHERE ${clause}`).get(...args) as { n: number }
     ).n;

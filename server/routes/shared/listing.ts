@@ -34,3 +34,33 @@ export function pagination(
     to: count ? offset + count : null,
   };
 }
+
+/** The conditions of a list query and their values, joined with AND. */
+export class ListFilter {
+  readonly where: string[];
+  readonly args: (string | number)[];
+
+  constructor(condition: string, ...args: (string | number)[]) {
+    this.where = [condition];
+    this.args = [...args];
+  }
+
+  /** The column holds one of the values; no condition for none. */
+  oneOf(column: string, values: readonly string[] | undefined): void {
+    if (!values) return;
+    this.where.push(`${column} IN (${values.map(() => '?').join(',')})`);
+    this.args.push(...values);
+  }
+
+  /** Any of the columns contains the search text; no condition for a blank one. */
+  search(columns: readonly string[], text: string): void {
+    if (!text) return;
+    const like = `%${likeEscape(text)}%`;
+    this.where.push(`(${columns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
+    this.args.push(...columns.map(() => like));
+  }
+
+  get clause(): string {
+    return this.where.join(' AND ');
+  }
+}
