@@ -334,6 +334,7 @@ export class ClaimsRemoteDataSourceImpl implements ClaimsRemoteDataSource {
         const step = await attempt(path);
         if (step) return step.done;
       } catch (error) {
+        // The operation's outcome for no success reports it; some operations also print a line.
         if (errorLine) this.log(errorLine(path, error));
       }
     }
