@@ -1,7 +1,5 @@
 import { DatabaseHelper } from '../../src/core/database/database-helper';
-import { ConnectivityService } from '../../src/core/connectivity/connectivity-service';
-import { InternetChecker } from '../../src/core/connectivity/internet-checker';
-import { PrefKeys, SharedPrefsService } from '../../src/core/services/storage/shared-prefs-service';
+import type { ConnectivityService } from '../../src/core/connectivity/connectivity-service';
 import { startPipeline, type Pipeline } from '../network/pipeline-fixture';
 import { MemorySqlDriver } from '../platform/memory-sql-driver';
 import type { EnrollmentDraftEntity } from '../../src/features/enrollment/domain/entities/enrollment-draft-entity';
@@ -38,27 +36,18 @@ export async function startSyncKit(): Promise<SyncKit> {
   const pipeline = await startPipeline();
   const net = pipeline.platform.net;
   net.reachability.reachable = true;
-  const monitor = new ConnectivityService(() => net);
-  ConnectivityService.resetForTests(monitor);
+  const { connectivity: monitor, internet, session } = pipeline.services;
   await monitor.initialize();
   const helper = new DatabaseHelper(new MemorySqlDriver());
-  const local = new EnrollmentLocalDataSourceImpl(helper);
+  const local = new EnrollmentLocalDataSourceImpl(helper, { fileStore: pipeline.platform.files });
   const remote = new EnrollmentRemoteDataSourceImpl(pipeline.executor);
   const clock = { now: Date.now() };
-  EnrollmentRepositoryImpl.resetRunFlagsForTests();
-  const repository = new EnrollmentRepositoryImpl(
-    local,
-    remote,
-    new InternetChecker(
-      () => monitor,
-      () => net,
-    ),
-    {
-      now: () => clock.now,
-    },
-  );
+  const repository = new EnrollmentRepositoryImpl(local, remote, internet, {
+    session,
+    now: () => clock.now,
+  });
   await pipeline.signIn();
-  await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
+  await session.setOfficerId('FO1001');
   return {
     pipeline,
     local,
@@ -75,7 +64,6 @@ export async function startSyncKit(): Promise<SyncKit> {
       return sampleSubmissionDraft(n, { ...photos, ...init });
     },
     async close() {
-      ConnectivityService.resetForTests();
       await helper.close();
       await pipeline.close();
     },

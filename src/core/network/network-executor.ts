@@ -21,7 +21,8 @@ function fromMap(status: number, body: Record<string, unknown>): NetworkResponse
  */
 export class NetworkExecutor {
   constructor(
-    private readonly client: AxiosInstance,
+    /** The one configured HTTP client, for the few calls that need more than a REST reply (raw downloads). */
+    readonly client: AxiosInstance,
     private readonly errorMapper: ErrorMapper,
   ) {}
 

@@ -1,5 +1,5 @@
 import { parseLocalFilePath } from '../../platform/file-store/store-path';
-import { platform } from '../../platform/platform';
+import { appServices, installedAppServices } from '../app-services';
 import { EnvironmentConfig } from '../config/environment-config';
 
 /** The application's own media folders in its documents folder: the only local paths a reference may name. */
@@ -36,9 +36,10 @@ export interface ImageUrlContext {
   documentFileExists: (path: string) => boolean;
 }
 
+/** The run's server root and file store; records read from JSON have no other way to reach them. */
 export const defaultImageUrlContext: ImageUrlContext = {
-  serverRoot: () => EnvironmentConfig.apiBaseUrl,
-  documentFileExists: (path) => platform().fileStore.fileExistsSync?.('documents', path) ?? false,
+  serverRoot: () => (installedAppServices()?.environment ?? EnvironmentConfig).apiBaseUrl,
+  documentFileExists: (path) => appServices().platform.fileStore.fileExistsSync?.('documents', path) ?? false,
 };
 
 function isMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {

@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '../../utils/logger';
-import { platform } from '../../../platform/platform';
+import { appServices } from '../../app-services';
 import type { GeoPosition, LocationProvider } from '../../../platform/location/location-provider';
 
 /** Why location cannot be used. */
@@ -13,16 +13,12 @@ export const STARTUP_POSITION_TIMEOUT_MS = 20_000;
 
 /** Location for the screens: the permission gate and bounded position requests. */
 export class LocationService {
-  private static shared: LocationService | undefined;
-
-  /** The one service of the run, created on first use. */
+  /** The one service of the run (static front over the run's instance). */
   static get instance(): LocationService {
-    LocationService.shared ??= new LocationService();
-    return LocationService.shared;
+    return appServices().location;
   }
 
-  /** Tests pass a provider; the application uses the platform's. */
-  constructor(private readonly providerOf: () => LocationProvider = () => platform().location) {}
+  constructor(private readonly providerOf: () => LocationProvider) {}
 
   private get provider(): LocationProvider {
     return this.providerOf();

@@ -1,7 +1,3 @@
-import { ConnectionStatus, ConnectivityService } from '../../connectivity/connectivity-service';
-import { Configurations } from '../../../app/network-setup/configurations';
-import { AppNavigator } from '../../navigation/app-navigator';
-import { platform } from '../../../platform/platform';
 import {
   DEFAULT_NOTIFICATION_ICON,
   DOZI_CHANNEL,
@@ -10,45 +6,36 @@ import {
 import type { PushMessage, PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import { asText } from '../../utils/as-text';
 import { debugLog, errorText } from '../../utils/logger';
-import { PrefKeys, SharedPrefsService } from '../storage/shared-prefs-service';
-import { readDeviceModel, type DeviceModelInfo } from './device-model';
-import { defaultDeviceSender, type DeviceReply, type DeviceRequestSender } from './device-request-sender';
+import type { Preferences } from '../storage/preferences';
+import { PrefKeys } from '../storage/shared-prefs-service';
+import type { DeviceModelInfo } from './device-model';
+import type { DeviceReply, DeviceRequestSender } from './device-request-sender';
 
 const TAG = '[PushNotificationService] ';
 
-/** Everything the service reaches outside itself; tests replace any of it. */
+/** Everything the service reaches outside itself. */
 export interface PushNotificationDeps {
   messaging: () => PushMessaging;
   notifications: () => LocalNotifications;
+  /** The device calls, through the registry's request executor at the time of each call. */
   sender: () => DeviceRequestSender;
+  /** Keeps the installation id. */
+  preferences: Pick<Preferences, 'getString' | 'setString'>;
   isSignedIn: () => boolean;
   isOffline: () => boolean;
   deviceModel: () => Promise<DeviceModelInfo>;
   appVersion: () => Promise<string>;
+  /** The version the configuration knows, used when the platform gives none. */
+  fallbackVersion: () => string;
   navigate: (route: string, extra?: unknown) => Promise<void> | void;
-  sleep: (ms: number) => Promise<void>;
-  newId: () => string;
+  sleep?: (ms: number) => Promise<void>;
+  newId?: () => string;
 }
 
 export interface SyncArgs {
   installationId?: string;
   token?: string;
   retryCount?: number;
-}
-
-function defaultDeps(): PushNotificationDeps {
-  return {
-    messaging: () => platform().pushMessaging,
-    notifications: () => platform().localNotifications,
-    sender: defaultDeviceSender,
-    isSignedIn: () => Configurations.accessToken !== '',
-    isOffline: () => ConnectivityService.instance.currentStatus === ConnectionStatus.offline,
-    deviceModel: readDeviceModel,
-    appVersion: async () => (await platform().appInfo.load()).version,
-    navigate: (route, extra) => AppNavigator.push(route, extra),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    newId: () => crypto.randomUUID(),
-  };
 }
 
 const INVALID_ID_STATUSES = new Set([400, 401, 404, 422]);
@@ -158,22 +145,19 @@ export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
  * signed in by then, or when the splash goes elsewhere (`discardLaunchMessage`).
  */
 export class PushNotificationService {
-  private static _instance: PushNotificationService | undefined;
-
-  static get instance(): PushNotificationService {
-    PushNotificationService._instance ??= new PushNotificationService();
-    return PushNotificationService._instance;
-  }
-
-  private readonly deps: PushNotificationDeps;
+  private readonly deps: Required<PushNotificationDeps>;
   private initialized = false;
   private notificationsHandle: LocalNotifications | undefined;
   private pendingLaunchData: Record<string, unknown> | undefined;
   private homeReached = false;
   private launchSettled = false;
 
-  constructor(deps: Partial<PushNotificationDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
+  constructor(deps: PushNotificationDeps) {
+    this.deps = {
+      sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      newId: () => crypto.randomUUID(),
+      ...deps,
+    };
   }
 
   private get notifications(): LocalNotifications {
@@ -280,16 +264,16 @@ export class PushNotificationService {
   }
 
   async getOrCreateInstallationId(): Promise<string> {
-    const stored = SharedPrefsService.getString(PrefKeys.installationId);
+    const stored = this.deps.preferences.getString(PrefKeys.installationId);
     if (stored) return stored;
     const id = this.deps.newId();
-    await SharedPrefsService.setString(PrefKeys.installationId, id);
+    await this.deps.preferences.setString(PrefKeys.installationId, id);
     return id;
   }
 
   async regenerateInstallationId(): Promise<string> {
     const id = this.deps.newId();
-    await SharedPrefsService.setString(PrefKeys.installationId, id);
+    await this.deps.preferences.setString(PrefKeys.installationId, id);
     debugLog(`${TAG}Regenerated fresh installation ID: ${id}`);
     return id;
   }
@@ -386,10 +370,10 @@ export class PushNotificationService {
   async _getAppVersion(): Promise<string> {
     try {
       const version = await this.deps.appVersion();
-      return version || Configurations.appVersion;
+      return version || this.deps.fallbackVersion();
     } catch (e) {
       debugLog(`${TAG}Error reading app version: ${errorText(e)}`);
-      return Configurations.appVersion;
+      return this.deps.fallbackVersion();
     }
   }
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Configurations } from '../../../../app/network-setup/configurations';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import { RepositoryTexts } from './enrollment-repository-impl';
@@ -29,7 +28,7 @@ describe('fixed answers offline and signed out', () => {
   });
 
   it('submitOnline signed out stores the draft and answers without probing', async () => {
-    Configurations.accessToken = '';
+    await kit.pipeline.session.clear();
     const probes = kit.pipeline.platform.net.reachability.probes;
     const draft = await kit.completeDraft(2);
     const r = await kit.repository.submitOnline(draft);
@@ -175,7 +174,7 @@ describe('faults mended', () => {
 
   it('a merge of server drafts leaves queued and failed drafts alone', async () => {
     const server = (
-      await kit.pipeline.server.api('enrollments?status=draft', { token: Configurations.accessToken })
+      await kit.pipeline.server.api('enrollments?status=draft', { token: kit.pipeline.session.accessToken })
     ).body as { data: { items: { id: number; member_full_name: string }[] } };
     const first = server.data.items[0]!;
     const key = String(first.id);

@@ -1,12 +1,12 @@
 import type { InternetChecker } from '../../../../core/connectivity/internet-checker';
-import { Configurations } from '../../../../app/network-setup/configurations';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
 import { isJsonMap } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
+import { appServices } from '../../../../core/app-services';
+import type { Session } from '../../../../core/session/session';
 import { parseLocalFilePath } from '../../../../platform/file-store/store-path';
-import { platform } from '../../../../platform/platform';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import {
@@ -155,6 +155,8 @@ const sortLatest = (items: Enrollment[]) => items.sort(Enrollment.compareByLates
 const lastPageOf = (total: number) => Math.max(1, Math.ceil(total / PAGE_SIZE));
 
 export interface EnrollmentRepositoryOptions {
+  /** Who is signed in, and which officer's drafts these are. */
+  session: Pick<Session, 'isSignedIn' | 'officerId'>;
   /** Milliseconds since the epoch; injectable for tests. */
   now?: () => number;
 }
@@ -165,8 +167,9 @@ export interface EnrollmentRepositoryOptions {
  * going on joins it.
  */
 export class EnrollmentRepositoryImpl implements EnrollmentRepository {
-  private static remoteDraftsRunning = false;
-  private static acceptedRefreshRunning = false;
+  private remoteDraftsRunning = false;
+  private acceptedRefreshRunning = false;
+  private readonly session: EnrollmentRepositoryOptions['session'];
 
   private readonly now: () => number;
   /** Sends on their way, by local draft id. */
@@ -177,24 +180,18 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     private readonly local: EnrollmentLocalDataSource,
     private readonly remote: EnrollmentRemoteDataSource,
     private readonly internet: Pick<InternetChecker, 'isConnected'>,
-    options: EnrollmentRepositoryOptions = {},
+    options: EnrollmentRepositoryOptions,
   ) {
+    this.session = options.session;
     this.now = options.now ?? Date.now;
   }
 
-  /** Clears the class-level run flags; for tests. */
-  static resetRunFlagsForTests(): void {
-    EnrollmentRepositoryImpl.remoteDraftsRunning = false;
-    EnrollmentRepositoryImpl.acceptedRefreshRunning = false;
-  }
-
   private get isSignedIn(): boolean {
-    const token = Configurations.accessToken || SharedPrefsService.getString(PrefKeys.accessToken) || '';
-    return token !== '';
+    return this.session.isSignedIn;
   }
 
   private get currentOfficer(): string {
-    return SharedPrefsService.getString(PrefKeys.userId) ?? '';
+    return this.session.officerId;
   }
 
   private async online(): Promise<boolean> {
@@ -502,8 +499,8 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     const page = options.page ?? 1;
     const perPage = options.perPage ?? PAGE_SIZE;
     const fallback = new Pagination(0, perPage, page, 1);
-    if (EnrollmentRepositoryImpl.remoteDraftsRunning || !(await this.online())) return fallback;
-    EnrollmentRepositoryImpl.remoteDraftsRunning = true;
+    if (this.remoteDraftsRunning || !(await this.online())) return fallback;
+    this.remoteDraftsRunning = true;
     try {
       const first = await this.remote.fetchEnrollments(page, perPage, 'draft', {});
       if (!first.success) return fallback;
@@ -527,7 +524,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
       debugLog(`Error syncing remote drafts: ${errorText(error)}`);
       return fallback;
     } finally {
-      EnrollmentRepositoryImpl.remoteDraftsRunning = false;
+      this.remoteDraftsRunning = false;
     }
   }
 
@@ -648,18 +645,18 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   }
 
   async syncAcceptedEnrollmentsIfStale(): Promise<EnrollmentStatusSyncSummary> {
-    if (EnrollmentRepositoryImpl.acceptedRefreshRunning) return EnrollmentStatusSyncSummary.skipped();
+    if (this.acceptedRefreshRunning) return EnrollmentStatusSyncSummary.skipped();
     if (!(await this.online())) return EnrollmentStatusSyncSummary.offline();
     const last = SharedPrefsService.getInt(PrefKeys.lastAcceptedEnrollmentsSync, { defaultValue: 0 });
     if (last > 0 && this.now() - last < ACCEPTED_REFRESH_MS) return EnrollmentStatusSyncSummary.skipped();
-    EnrollmentRepositoryImpl.acceptedRefreshRunning = true;
+    this.acceptedRefreshRunning = true;
     try {
       const summary = await this.syncEnrollmentsByStatusCounts(false, { targetStatus: 'accepted' });
       if (!summary.hasErrors)
         await SharedPrefsService.setInt(PrefKeys.lastAcceptedEnrollmentsSync, this.now());
       return summary;
     } finally {
-      EnrollmentRepositoryImpl.acceptedRefreshRunning = false;
+      this.acceptedRefreshRunning = false;
     }
   }
 
@@ -1122,7 +1119,8 @@ async function resolveMedia(localPath: string | undefined, serverPath: string | 
   if (localPath.startsWith('http')) return localPath;
   try {
     const located = parseLocalFilePath(localPath);
-    if (located && (await platform().fileStore.exists(located.folder, located.path))) return localPath;
+    if (located && (await appServices().platform.fileStore.exists(located.folder, located.path)))
+      return localPath;
   } catch {
     // Counts as missing.
   }

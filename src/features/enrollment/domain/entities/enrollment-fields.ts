@@ -1,4 +1,4 @@
-import { Configurations } from '../../../../app/network-setup/configurations';
+import { resolveImageUrl } from '../../../../core/utils/image-url';
 import { parseDateTime } from '../../../../core/utils/date-parsing';
 import type {
   FieldCodec,
@@ -304,7 +304,7 @@ function candidateValue(src: JsonMap, candidate: PhotoCandidate): unknown {
 
 function resolvePhoto(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  const resolved = Configurations.resolveImageUrl(value);
+  const resolved = resolveImageUrl(value);
   return resolved ? resolved : undefined;
 }
 

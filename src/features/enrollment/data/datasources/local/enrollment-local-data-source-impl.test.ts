@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { PrefKeys, SharedPrefsService } from '../../../../../core/services/storage/shared-prefs-service';
-import { fakePlatform } from '../../../../../../test/platform/fake-platform';
+import { installTestServices } from '../../../../../../test/platform/test-services';
 import type { StorageFolder } from '../../../../../platform/file-store/file-store';
 import { NodeFileStore } from '../../../../../../test/platform/node-file-store';
 import { localFilePath } from '../../../../../platform/file-store/store-path';
-import { installPlatform } from '../../../../../platform/platform';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import type { SqlConnection, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
@@ -34,8 +33,8 @@ function storeOver(fileStore = files): EnrollmentLocalDataSourceImpl {
 }
 
 beforeEach(async () => {
-  installPlatform(fakePlatform());
-  await SharedPrefsService.init();
+  // The store keeps the counts through the preferences front.
+  await installTestServices();
   helper = new DatabaseHelper(new MemorySqlDriver());
   files = new NodeFileStore();
   clock = { now: T0 };

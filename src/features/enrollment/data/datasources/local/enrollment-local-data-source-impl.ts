@@ -11,7 +11,7 @@ import {
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
 import { localFilePath, parseLocalFilePath } from '../../../../../platform/file-store/store-path';
-import { platform } from '../../../../../platform/platform';
+import { appServices } from '../../../../../core/app-services';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type {
@@ -406,7 +406,7 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   }
 
   private get files(): FileStore {
-    return this.options.fileStore ?? platform().fileStore;
+    return this.options.fileStore ?? appServices().platform.fileStore;
   }
 
   private get db() {

@@ -4,6 +4,7 @@ import { NetworkResponse } from '../../../../../core/network/models/network-resp
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
+import { PhotoUploadResolver } from '../../form/photo-upload-resolver';
 import { toDraftEntity } from '../../../domain/entities/enrollment-draft-conversions';
 import { sampleSubmissionDraft, writeSamplePhotos } from '../../repositories/sample-submission-draft';
 import { EnrollmentRemoteDataSourceImpl, idempotencyKeyFor } from './enrollment-remote-data-source-impl';
@@ -31,7 +32,11 @@ beforeEach(async () => {
   p.server.reset();
   await p.signIn();
   p.server.hits.clear();
-  forms = new CountingFormBuilder({ now: () => NOW, deviceModel: () => Promise.resolve('Pixel 7') });
+  forms = new CountingFormBuilder({
+    now: () => NOW,
+    deviceModel: () => Promise.resolve('Pixel 7'),
+    resolver: new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files }),
+  });
   remote = new EnrollmentRemoteDataSourceImpl(p.executor, { formBuilder: forms, now: () => NOW });
 });
 
@@ -119,7 +124,7 @@ describe('submission paths', () => {
       override build(): never {
         throw new Error('photo unreadable');
       }
-    })();
+    })({ resolver: new PhotoUploadResolver({ http: p.clients.main }) });
     const failing = new EnrollmentRemoteDataSourceImpl(p.executor, { formBuilder: broken });
     const result = await failing.pushEnrollment(await completeDraft(5));
     expect(result).toMatchObject({

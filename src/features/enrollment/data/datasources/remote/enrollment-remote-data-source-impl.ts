@@ -9,6 +9,7 @@ import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentFormBuilder, type EnrollmentFormParts } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
+import { PhotoUploadResolver } from '../../form/photo-upload-resolver';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
@@ -65,7 +66,12 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     options: EnrollmentRemoteDataSourceOptions = {},
   ) {
     this.now = options.now ?? (() => Date.now());
-    this.formBuilder = options.formBuilder ?? new EnrollmentFormBuilder({ now: this.now });
+    this.formBuilder =
+      options.formBuilder ??
+      new EnrollmentFormBuilder({
+        now: this.now,
+        resolver: new PhotoUploadResolver({ http: executor.client }),
+      });
   }
 
   async fetchEnrollments(

@@ -18,11 +18,6 @@ export interface PdfLoaderDeps {
   files: FileStore;
   /** The application's HTTP client (its URL resolution, token refresh and GET retries apply). */
   http: AxiosInstance;
-  /** The API base address, ending in "/api/v1/front/". */
-  apiBaseUrl: string;
-  accessToken: () => string;
-  /** True when the address may carry the officer's token (the API's own origin only). */
-  mayCarryToken: (url: string) => boolean;
   /** A photo or document reference turned into an absolute address, when it can be. */
   resolveReference: (reference: string) => string | undefined;
 }
@@ -230,15 +225,10 @@ export async function loadPdf(inputs: PdfViewerInputs, deps: PdfLoaderDeps): Pro
     if (resolved && isHttp(resolved)) address = resolved;
   }
 
-  const headers: Record<string, string> = { Accept: 'application/pdf, application/octet-stream, */*' };
-  const token = deps.accessToken();
-  // Only the API's own origin gets the token; a relative path is the API's by definition.
-  const own = !isHttp(address) || deps.mayCarryToken(address);
-  if (own && token) headers.Authorization = `Bearer ${token}`;
-
   try {
+    // The client's core step adds the bearer token, and only for the API's own origin.
     const reply = await deps.http.get<ArrayBuffer>(address, {
-      headers,
+      headers: { Accept: 'application/pdf, application/octet-stream, */*' },
       responseType: 'arraybuffer',
       validateStatus: (s) => typeof s === 'number' && s < 400,
     });
