@@ -1,6 +1,6 @@
 import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import type { Preferences } from '../services/storage/preferences';
-import { PrefKeys } from '../services/storage/shared-prefs-service';
+import { PrefKeys } from '../services/storage/pref-keys';
 import { debugLog, errorText } from '../utils/logger';
 
 /** The crash-report custom keys. */

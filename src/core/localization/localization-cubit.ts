@@ -1,6 +1,6 @@
 import { Cubit } from '../state/cubit';
 import type { Preferences } from '../services/storage/preferences';
-import { PrefKeys } from '../services/storage/shared-prefs-service';
+import { PrefKeys } from '../services/storage/pref-keys';
 import type { CurrentLanguage } from './current-language';
 import { LanguageMode, languageModeFromIndex } from './language-mode';
 

@@ -1,5 +1,5 @@
 import type { Preferences } from '../services/storage/preferences';
-import { PrefKeys } from '../services/storage/shared-prefs-service';
+import { PrefKeys } from '../services/storage/pref-keys';
 import type { TokenStorage } from '../services/storage/token-storage';
 import { debugLog, errorText } from '../utils/logger';
 

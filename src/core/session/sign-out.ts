@@ -1,5 +1,5 @@
 import type { Preferences } from '../services/storage/preferences';
-import { PrefKeys } from '../services/storage/shared-prefs-service';
+import { PrefKeys } from '../services/storage/pref-keys';
 import { debugLog, errorText } from '../utils/logger';
 import type { Session } from './session';
 

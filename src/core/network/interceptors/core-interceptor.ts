@@ -3,7 +3,7 @@ import { appServices } from '../../app-services';
 import type { CurrentLanguage } from '../../localization/current-language';
 import { LanguageMode } from '../../localization/language-mode';
 import type { Preferences } from '../../services/storage/preferences';
-import { PrefKeys } from '../../services/storage/shared-prefs-service';
+import { PrefKeys } from '../../services/storage/pref-keys';
 import type { TokenSource } from '../../session/session';
 import { Interceptor } from './interceptor';
 import { isTokenFree, mayCarryToken, normaliseBaseUrl, resolveUrl } from './url-policy';

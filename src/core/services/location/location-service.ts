@@ -1,10 +1,7 @@
 import { debugLog, errorText } from '../../utils/logger';
 import { appServices } from '../../app-services';
 import type { GeoPosition, LocationProvider } from '../../../platform/location/location-provider';
-
-/** Why location cannot be used. */
-export type LocationPermissionProblem =
-  'location_disabled' | 'permission_denied' | 'permission_denied_forever';
+import type { LocationGate, LocationPermissionProblem } from './location-gate';
 
 /** Longest wait for a fresh fix when a photo is taken; after it the last known fix is used. */
 export const CAPTURE_POSITION_TIMEOUT_MS = 5_000;
@@ -12,9 +9,9 @@ export const CAPTURE_POSITION_TIMEOUT_MS = 5_000;
 export const STARTUP_POSITION_TIMEOUT_MS = 20_000;
 
 /** Location for the screens: the permission gate and bounded position requests. */
-export class LocationService {
+export class LocationService implements LocationGate {
   /** The one service of the run (static front over the run's instance). */
-  static get instance(): LocationService {
+  static get instance(): LocationGate {
     return appServices().location;
   }
 

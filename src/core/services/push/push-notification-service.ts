@@ -7,7 +7,7 @@ import type { PushMessage, PushMessaging } from '../../../platform/push-messagin
 import { asText } from '../../utils/as-text';
 import { debugLog, errorText } from '../../utils/logger';
 import type { Preferences } from '../storage/preferences';
-import { PrefKeys } from '../storage/shared-prefs-service';
+import { PrefKeys } from '../storage/pref-keys';
 import type { DeviceModelInfo } from './device-model';
 import type { DeviceReply, DeviceRequestSender } from './device-request-sender';
 

@@ -1,7 +1,7 @@
 import type { EncryptedStore } from '../../../platform/encrypted-store/encrypted-store';
 import { debugLog, errorText } from '../../utils/logger';
 import type { Preferences } from './preferences';
-import { PrefKeys } from './shared-prefs-service';
+import { PrefKeys } from './pref-keys';
 
 type TokenKey = typeof PrefKeys.accessToken | typeof PrefKeys.refreshToken;
 

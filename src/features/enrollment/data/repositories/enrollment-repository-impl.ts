@@ -18,10 +18,7 @@ import {
 } from '../../domain/repositories/enrollment-repository';
 import type { EnrollmentLocalDataSource } from '../datasources/local/enrollment-local-data-source';
 import type { EnrollmentRemoteDataSource } from '../datasources/remote/enrollment-remote-data-source';
-import {
-  enrollmentFromDraftEntity,
-  enrollmentToDraftEntity,
-} from '../../domain/entities/enrollment-draft-conversions';
+import { enrollmentFromDraftEntity, enrollmentToDraftEntity } from '../../domain/entities/enrollment';
 import { Enrollment } from '../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';

@@ -1,7 +1,24 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { isJsonMap, parseDecimalInt, textForm } from '../../../../core/utils/json-reader';
-import type { EnrollmentCountsData } from './enrollment-counts-model';
-import { EnrollmentCountsModel } from './enrollment-counts-model';
+
+/** Enrollment counts per server status. */
+export interface EnrollmentCountsData {
+  total: number;
+  draft: number;
+  pending: number;
+  underReview: number;
+  waitingForApproval: number;
+  accepted: number;
+  rejected: number;
+  pendingReview: number;
+  pendingBranch: number;
+  pendingVirediv: number;
+  returnedByBranch: number;
+  returnedByVirediv: number;
+  expired: number;
+  /** Status text (trimmed, lower case) to count. */
+  byStatus: Readonly<Record<string, number>>;
+}
 
 /** A counter: an integer as is, another number cut to its integer part, a text parsed; else 0. */
 function counter(value: unknown): number {
@@ -30,7 +47,7 @@ const both = (...keys: string[]): Array<readonly [Place, string]> => [
 ];
 
 /** Reads the server's counts reply (or the stored JSON form); never fails on odd values. */
-export function countsFromJson(json: JsonMap): EnrollmentCountsModel {
+export function countsFromJson(json: JsonMap): EnrollmentCountsData {
   const t = json;
   const nested = Object.hasOwn(json, 'by_status') ? json.by_status : undefined;
   const b: JsonMap = isJsonMap(nested) ? nested : json;
@@ -99,11 +116,11 @@ export function countsFromJson(json: JsonMap): EnrollmentCountsModel {
     expired,
     byStatus: { ...byStatus },
   };
-  return new EnrollmentCountsModel(data);
+  return data;
 }
 
 /** The count shown for one status, from the counters or the by-status map. */
-export function countForStatus(counts: EnrollmentCountsModel, status: string): number {
+export function countForStatus(counts: EnrollmentCountsData, status: string): number {
   const k = status.trim().toLowerCase();
   const by = (key: string) => (Object.hasOwn(counts.byStatus, key) ? (counts.byStatus[key] ?? 0) : 0);
   const orBy = (value: number, key: string) => (value > 0 ? value : by(key));

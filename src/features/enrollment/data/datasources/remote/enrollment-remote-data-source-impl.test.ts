@@ -5,7 +5,7 @@ import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { PhotoUploadResolver } from '../../form/photo-upload-resolver';
-import { toDraftEntity } from '../../../domain/entities/enrollment-draft-conversions';
+import { toDraftEntity } from '../../../domain/entities/enrollment';
 import { sampleSubmissionDraft, writeSamplePhotos } from '../../repositories/sample-submission-draft';
 import { EnrollmentRemoteDataSourceImpl, idempotencyKeyFor } from './enrollment-remote-data-source-impl';
 

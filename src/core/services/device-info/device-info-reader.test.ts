@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserDeviceInfo } from '../../../platform/device-info/browser-device-info';
 import { FakeDeviceInfo } from '../../../../test/platform/fake-device-info';
-import { DeviceInfoReader, UNKNOWN_DEVICE_MODEL } from './device-info-helper';
+import { DeviceInfoReader, UNKNOWN_DEVICE_MODEL } from './device-info-reader';
 
 let device: FakeDeviceInfo;
 let helper: DeviceInfoReader;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserSecureWindow } from '../../../platform/secure-window/browser-secure-window';
 import { FakeSecureWindow } from '../../../../test/platform/fake-secure-window';
 import { setLogSink, type LogSink } from '../../utils/logger';
-import { SecureScreen } from './secure-screen-helper';
+import { SecureScreen } from './secure-screen';
 
 let logs: string[];
 let previous: LogSink;
