@@ -1,7 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageMode } from '../../localization/language-mode';
-import { EnrollmentValidators } from '../../../features/enrollment/presentation/validators/enrollment-validators';
 import { RequestModel } from '../models/request-model';
 import {
   startOtherOrigin,
@@ -88,7 +87,7 @@ describe('headers on a real server', () => {
   beforeEach(async () => {
     p = await startPipeline();
     other = await startOtherOrigin();
-    EnrollmentValidators.currentMode = LanguageMode.english;
+    p.services.language.mode = LanguageMode.english;
   });
   afterEach(async () => {
     await other.close();
@@ -105,7 +104,7 @@ describe('headers on a real server', () => {
       accept_language: 'en',
       accept: 'application/json',
     });
-    EnrollmentValidators.currentMode = LanguageMode.bengali;
+    p.services.language.mode = LanguageMode.bengali;
     expect(await echo()).toMatchObject({ accept_language: 'bn' });
   });
 
@@ -114,7 +113,7 @@ describe('headers on a real server', () => {
     [LanguageMode.english, 1, 'en'],
     [LanguageMode.dual, 0, 'en'],
   ])('mode %i with the stored mode %i sends %s', async (mode, stored, expected) => {
-    EnrollmentValidators.currentMode = mode;
+    p.services.language.mode = mode;
     p.platform.prefs.values.set('user_selected_language_mode', stored);
     expect(await echo()).toMatchObject({ accept_language: expected });
   });

@@ -3,11 +3,7 @@ import { AppVersion } from '../../config/app-version';
 import { Session } from '../../session/session';
 import { setLogSink } from '../../utils/logger';
 import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
-import { installTestServices } from '../../../../test/platform/test-services';
-import { Configurations } from '../../../app/network-setup/configurations';
 import { Preferences } from './preferences';
-import { SecureStorageService } from './secure-storage-service';
-import { SharedPrefsService } from './shared-prefs-service';
 import { TokenStorage } from './token-storage';
 
 let fake: FakePlatform;
@@ -41,20 +37,6 @@ describe('SharedPrefsService', () => {
     expect(prefs.getString('b')).toBeUndefined();
     expect(prefs.getString('a')).toBe('12');
     expect(prefs.getInt('b')).toBe(12);
-  });
-
-  it('the static fronts reach the run’s own instances', async () => {
-    const services = await installTestServices(fake);
-    await SharedPrefsService.setString('k', 'v');
-    expect(services.preferences.getString('k')).toBe('v');
-    await SecureStorageService.setTokens('a9', 'r9');
-    expect(await services.tokenStorage.getRefreshToken()).toBe('r9');
-    await Configurations.loadTokenFromStorage();
-    expect([Configurations.accessToken, Configurations.refreshToken, Configurations.isSignedIn]).toEqual([
-      'a9',
-      'r9',
-      true,
-    ]);
   });
 });
 

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashlyticsHandler } from '../../core/firebase/crashlytics-handler';
 import { fakePlatform, type FakePlatform } from '../../../test/platform/fake-platform';
 import { installTestServices } from '../../../test/platform/test-services';
+import { SecureStorageService } from '../../core/services/storage/secure-storage-service';
+import { SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
 import { Registry, type ServiceKey } from '../service-locator/registry';
 import {
   ClaimsLocalDataSourceKey,
@@ -111,5 +113,21 @@ describe('Configurations.clearTokens', () => {
     expect(Configurations.accessToken).toBe('');
     fake.prefs.failWrites = true;
     await expect(Configurations.clearTokens()).rejects.toThrow('preferences write failed');
+  });
+});
+
+describe('the static fronts', () => {
+  it('the static fronts reach the run’s own instances', async () => {
+    const services = await installTestServices(fake, registry);
+    await SharedPrefsService.setString('k', 'v');
+    expect(services.preferences.getString('k')).toBe('v');
+    await SecureStorageService.setTokens('a9', 'r9');
+    expect(await services.tokenStorage.getRefreshToken()).toBe('r9');
+    await Configurations.loadTokenFromStorage();
+    expect([Configurations.accessToken, Configurations.refreshToken, Configurations.isSignedIn]).toEqual([
+      'a9',
+      'r9',
+      true,
+    ]);
   });
 });
