@@ -9,7 +9,7 @@ import {
   DatasetData,
   GeoDatasetResponse,
 } from '../src/features/geo-national/data/models/geo-dataset-response';
-import { installTestServices } from '../test/platform/test-services';
+import { testServices } from '../test/platform/test-services';
 import { loadSqliteEngine, MemorySqlDriver } from '../test/platform/memory-sql-driver';
 import type { BenchResult } from './run';
 
@@ -39,8 +39,7 @@ function dataset(): GeoDatasetResponse {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export async function run(): Promise<BenchResult[]> {
-  // The geography store keeps its version through the preferences front.
-  await installTestServices();
+  const { preferences } = await testServices();
   const response = dataset();
   const districts = response.data.districts.map((d) => [d.id, d.name, d.bnName] as const);
   const upazilas = response.data.districts.flatMap((d) =>
@@ -51,7 +50,7 @@ export async function run(): Promise<BenchResult[]> {
   );
 
   const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_app.db');
-  const local = new GeoLocalDataSourceImpl(helper);
+  const local = new GeoLocalDataSourceImpl(helper, preferences);
   await local.saveDataset(response);
 
   const sqlite3 = await loadSqliteEngine();

@@ -1,8 +1,9 @@
 import { DatabaseHelper } from '../../src/core/database/database-helper';
 import type { NetworkExecutor } from '../../src/core/network/network-executor';
+import type { Preferences } from '../../src/core/services/storage/preferences';
 import { TestTokens, testExecutor } from '../network/api-client';
 import type { FakePlatform } from '../platform/fake-platform';
-import { installTestServices } from '../platform/test-services';
+import { testServices } from '../platform/test-services';
 import { MemorySqlDriver } from '../platform/memory-sql-driver';
 import { startTestServer, type RunningServer } from '../server/test-server';
 
@@ -17,6 +18,8 @@ export class SwitchableConnection {
 export interface ReferenceKit {
   server: RunningServer;
   platform: FakePlatform;
+  /** The preferences the reference-data stores keep their versions and checksums in. */
+  prefs: Preferences;
   driver: MemorySqlDriver;
   executor: NetworkExecutor;
   connection: SwitchableConnection;
@@ -45,8 +48,7 @@ export interface ReferenceKit {
 export async function startReferenceKit(
   options: { signedIn?: boolean; timeoutMs?: number } = {},
 ): Promise<ReferenceKit> {
-  // The reference-data stores keep their versions through the preferences front.
-  const { platform } = await installTestServices();
+  const { platform, preferences: prefs } = await testServices();
   const server = await startTestServer();
   const tokens = new TestTokens();
   if (options.signedIn) tokens.bearerToken = (await server.login()).access_token;
@@ -54,6 +56,7 @@ export async function startReferenceKit(
   const kit: ReferenceKit = {
     server,
     platform,
+    prefs,
     driver,
     executor: testExecutor(server.origin, { session: tokens, timeoutMs: options.timeoutMs }),
     connection: new SwitchableConnection(),

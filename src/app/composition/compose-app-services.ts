@@ -63,7 +63,7 @@ export function composeAppServices(
   const session = new Session(tokenStorage, preferences);
   const appVersion = new AppVersion(platform.appInfo);
   const connectivity = new ConnectivityService(() => platform.connectivity);
-  const crashReports = new CrashReports(platform.crashReporter, preferences);
+  const crashReports = new CrashReports(platform.crashReporter, preferences, session);
   const navigator = new RouteNavigator();
   const push = new PushNotificationService({
     messaging: () => platform.pushMessaging,

@@ -100,7 +100,7 @@ export function setUpServiceLocator(
   );
 
   // 13-15. Claim option lists; the local store registers "claim_options_meta" and "claim_options" now.
-  registerClaimOptions(registry);
+  registerClaimOptions(registry, services.preferences);
 
   // 25-32. Sign-in and sign-out, built on first use. Two separate data sources, as before; the repository uses 26.
   const authSource = () =>
@@ -152,6 +152,7 @@ export function setUpServiceLocator(
         registry.get(ProfileRemoteDataSourcesKey),
         registry.get(ProfileLocalDataSourceKey),
         registry.get(InternetCheckerKey),
+        (profile) => services.crashReports.setUserProfile(profile.toJson()),
       ),
   );
   registry.registerLazySingleton(
@@ -160,5 +161,5 @@ export function setUpServiceLocator(
   );
   registry.registerFactory(ProfileBlocKey, () => new ProfileBloc(registry.get(ProfileGetUseCaseKey)));
   // 38-46. National geography, enrollment option lists and the somiti list; their local stores register their tables now.
-  registerReferenceData(registry);
+  registerReferenceData(registry, services.preferences);
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../services/storage/preferences';
+import { TokenStorage } from '../services/storage/token-storage';
+import { Session } from '../session/session';
 import { setLogSink } from '../utils/logger';
 import { fakePlatform, type FakePlatform } from '../../../test/platform/fake-platform';
 import { CrashReports } from './crash-reports';
@@ -12,7 +14,7 @@ beforeEach(async () => {
   fake = fakePlatform();
   const prefs = new Preferences(fake.preferences);
   await prefs.init();
-  reports = new CrashReports(fake.crash, prefs);
+  reports = new CrashReports(fake.crash, prefs, new Session(new TokenStorage(fake.secure, prefs), prefs));
   log = [];
   setLogSink((l) => log.push(l));
 });

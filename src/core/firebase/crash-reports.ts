@@ -1,5 +1,6 @@
 import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import type { Preferences } from '../services/storage/preferences';
+import type { Session } from '../session/session';
 import { PrefKeys } from '../services/storage/pref-keys';
 import { debugLog, errorText } from '../utils/logger';
 
@@ -59,6 +60,7 @@ export class CrashReports {
   constructor(
     private readonly crashReporter: CrashReporter,
     private readonly preferences: Preferences,
+    private readonly session: Pick<Session, 'officerId'>,
   ) {}
 
   private reporter(): CrashReporter | undefined {
@@ -94,7 +96,7 @@ export class CrashReports {
           event.preventDefault();
         });
       }
-      const userId = this.preferences.getString(PrefKeys.userId) ?? '';
+      const userId = this.session.officerId;
       if (userId) await this.setUserId(userId);
       const role = this.preferences.getString(PrefKeys.role) ?? '';
       if (role) await this.setCustomKey(CrashKeys.userRole, role);

@@ -14,7 +14,7 @@ afterEach(() => kit.close());
 const repositoryOfThisRun = () =>
   new GeoRepositoryImpl(
     new GeoRemoteDataSourceImpl(kit.executor),
-    new GeoLocalDataSourceImpl(kit.helper),
+    new GeoLocalDataSourceImpl(kit.helper, kit.prefs),
     kit.connection,
   );
 
