@@ -107,6 +107,7 @@ const ROW_KEYS = [
   'created_at',
   'updated_at',
   'last_sync_attempt',
+  'edit_started_at',
 ];
 
 let restore: LogSink | undefined;
@@ -116,7 +117,7 @@ afterEach(() => {
 });
 
 describe('EnrollmentDraftModel.toMap', () => {
-  it('writes the 99 keys in order with the row encodings', () => {
+  it('writes the 100 keys in order with the row encodings', () => {
     const row = EnrollmentDraftModel.fromEntity(fullDraftFixture).toMap();
     expect(Object.keys(row)).toEqual(ROW_KEYS);
     expect(row).toMatchObject({

@@ -377,11 +377,14 @@ export const DRAFT_ROW_FIELDS: FieldTable<D> = {
     write: put('sync_status'),
   },
   syncError: text('sync_error'),
+  // Only a server list fills it; the row has no column for it.
+  serverStatus: { read: () => undefined },
   isLocallyModified: flag('is_locally_modified'),
   currentStep: int('current_step', 0),
   createdAt: int('created_at', 0),
   updatedAt: int('updated_at', 0),
   lastSyncAttempt: int('last_sync_attempt'),
+  editStartedAt: int('edit_started_at'),
 };
 
 /** The database form of a draft: one row of `enrollment_drafts`. */
@@ -415,7 +418,7 @@ export class EnrollmentDraftModel extends EnrollmentDraftEntity {
     return models;
   }
 
-  /** The row map: always the same 99 keys, in order ("have_financial_account" is no column). */
+  /** The row map: always the same 100 keys, in order ("have_financial_account" is no column). */
   toMap(): DraftRow {
     return writeWithTable(DRAFT_ROW_FIELDS, this) as DraftRow;
   }

@@ -101,4 +101,5 @@ export const fullDraftFixture = new EnrollmentDraftEntity({
   createdAt: 1_700_000_000_000,
   updatedAt: 1_700_000_500_000,
   lastSyncAttempt: 1_700_000_600_000,
+  editStartedAt: 1_700_000_100_000,
 });

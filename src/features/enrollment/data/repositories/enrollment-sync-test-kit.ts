@@ -2,16 +2,31 @@ import { DatabaseHelper } from '../../../../app/database/database-helper';
 import { ConnectivityService } from '../../../../app/internet-connection/connectivity-service';
 import { InternetChecker } from '../../../../app/internet-connection/internet-checker';
 import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
+import type { ApiClientOptions } from '../../../../app/network-setup/get-dio-instance';
 import { startPipeline, type Pipeline } from '../../../../core/network/testing/pipeline-fixture';
 import { MemorySqlDriver } from '../../../../platform/sql/memory-sql-driver';
-import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
+import type {
+  EnrollmentDraftChanges,
+  EnrollmentDraftEntity,
+} from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentLocalDataSourceImpl } from '../datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../datasources/remote/enrollment-remote-data-source-impl';
+import { toDraftEntity } from '../mappers/enrollment-draft-conversions';
 import { EnrollmentRepositoryImpl } from './enrollment-repository-impl';
 import { sampleSubmissionDraft, writeSamplePhotos } from './sample-submission-draft';
 
 export const CREATE = 'POST /api/v1/front/enrollments';
 export const COUNTS = 'GET /api/v1/front/enrollments/counts';
+
+/** An enrollment as the development server stores it. */
+export interface ServerCopy {
+  id: number;
+  nid: string;
+  status: string;
+  business_name: string;
+  resubmission_count: number;
+}
 
 export interface SyncKit {
   pipeline: Pipeline;
@@ -27,12 +42,24 @@ export interface SyncKit {
     n: number,
     init?: Parameters<typeof sampleSubmissionDraft>[1],
   ): Promise<EnrollmentDraftEntity>;
+  /** The server's enrollments of FO1001 with this NID. */
+  serverCopies(nid: string): Promise<ServerCopy[]>;
+  /** Has the reviewer return an enrollment to the officer for correction. */
+  returnForCorrection(id: string): Promise<void>;
+  /**
+   * The officer's corrected draft of a returned enrollment, built from the server's record as
+   * the correction form builds it (signed with the officer's id, queued, changed now).
+   */
+  correctionOf(id: string, changes: EnrollmentDraftChanges): Promise<EnrollmentDraftEntity>;
   close(): Promise<void>;
 }
 
-/** A real development server, a real in-memory database and the repository over them, signed in as FO1001. */
-export async function startSyncKit(): Promise<SyncKit> {
-  const pipeline = await startPipeline();
+/**
+ * A real development server, a real in-memory database and the repository over them, signed in
+ * as FO1001. `clientOptions` go to the HTTP client (a `baseUrl` through a proxy, for instance).
+ */
+export async function startSyncKit(clientOptions: ApiClientOptions = {}): Promise<SyncKit> {
+  const pipeline = await startPipeline(clientOptions);
   const net = pipeline.platform.net;
   net.reachability.reachable = true;
   const monitor = new ConnectivityService(() => net);
@@ -70,6 +97,29 @@ export async function startSyncKit(): Promise<SyncKit> {
     async completeDraft(n, init = {}) {
       const photos = await writeSamplePhotos(pipeline.platform.files, `p${n}`);
       return sampleSubmissionDraft(n, { ...photos, ...init });
+    },
+    async serverCopies(nid) {
+      const body = (await pipeline.server.api('/__test/enrollments?officer=FO1001')).body as {
+        items: ServerCopy[];
+      };
+      return body.items.filter((e) => e.nid === nid);
+    },
+    async returnForCorrection(id) {
+      const r = await pipeline.server.api(`/__test/enrollments/${id}/status`, {
+        method: 'POST',
+        json: { status: 'returned_by_branch' },
+      });
+      if (r.status !== 200) throw new Error(`return for correction failed: ${r.status}`);
+    },
+    async correctionOf(id, changes) {
+      const record = await remote.fetchEnrollmentById(id);
+      if (!record) throw new Error(`no enrollment ${id} on the server`);
+      return toDraftEntity(record).copyWith({
+        userId: SharedPrefsService.getString(PrefKeys.userId),
+        syncStatus: DraftSyncStatus.pendingSync,
+        updatedAt: clock.now,
+        ...changes,
+      });
     },
     async close() {
       ConnectivityService.resetForTests();

@@ -32,11 +32,13 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e](?:[\x20-\x7e]{0,198}[\x21-\x7e])?$/;
 /**
  * The key under which the server remembers a create or submit: the draft's local id, so that a
  * send whose reply was lost is answered with the first reply instead of a second enrollment.
- * A resubmission also names the version of the draft, since the same draft may come back for
- * correction again and must then be applied anew.
+ * A resubmission also names its correction round, since the same enrollment may come back for
+ * correction again and must then be applied anew. The round is the draft's `editStartedAt`,
+ * which the sync bookkeeping never writes (its `updatedAt` changes with every failed attempt);
+ * a draft without one falls back to its creation time.
  */
 export function idempotencyKeyFor(draft: EnrollmentDraftEntity, resubmission: boolean): string | undefined {
-  const key = resubmission ? `${draft.id}@${draft.updatedAt}` : draft.id;
+  const key = resubmission ? `${draft.id}@${draft.editStartedAt ?? draft.createdAt}` : draft.id;
   return IDEMPOTENCY_KEY.test(key) ? key : undefined;
 }
 
