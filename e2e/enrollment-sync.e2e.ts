@@ -8,9 +8,17 @@ type HookWindow = { __zozaDev?: { enrollmentSync?: DevEnrollmentSyncHook } };
 const OFFLINE_TEXT = 'Offline Mode: Saved as Draft. Connect to internet to sync.';
 const CREATE_PATH = '/api/v1/front/enrollments';
 
+/** Waits until the hook is installed and reaches the sync holder (the registry is filled after the hook loads). */
 async function hookReady(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => Boolean((window as unknown as HookWindow).__zozaDev?.enrollmentSync),
+    () => {
+      const hook = (window as unknown as HookWindow).__zozaDev?.enrollmentSync;
+      try {
+        return hook !== undefined && typeof hook.snapshot().isOnline === 'boolean';
+      } catch {
+        return false;
+      }
+    },
     undefined,
     {
       timeout: 30_000,
@@ -87,10 +95,15 @@ test.describe('enrollment draft sync', () => {
     // The server's copy is cached: offline, it is still found on the phone.
     await context.setOffline(true);
     await expect.poll(async () => (await snapshot(page)).isOnline, { timeout: 20_000 }).toBe(false);
-    const cached = await page.evaluate(
-      (id) => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.findEnrollment(String(id)),
-      copy!.id,
-    );
+    // The draft leaves the list as soon as the server has answered; the cache is written while
+    // the phone tidies up, so it is waited for (it must come, and stay).
+    const findCached = () =>
+      page.evaluate(
+        (id) => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.findEnrollment(String(id)),
+        copy!.id,
+      );
+    await expect.poll(findCached, { timeout: 15_000 }).toMatchObject({ id: copy!.id, nid });
+    const cached = await findCached();
     // Cached as the phone's copy of the submission ("pending" until the next list load brings the server's status).
     expect(cached).toMatchObject({ id: copy!.id, nid });
     expect(['pending', copy!.status]).toContain(cached!.status);
