@@ -1,4 +1,10 @@
-import { isJsonMap, parseDecimalInt, textForm, type JsonMap } from '../../../../core/utils/json-reader';
+import {
+  isJsonMap,
+  noNegativeZero,
+  parseDecimalInt,
+  textForm,
+  type JsonMap,
+} from '../../../../core/utils/json-reader';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentClaimInfo } from '../models/enrollment-claim-info';
@@ -72,7 +78,7 @@ export function parseSyncedEntity(
 
   const somitiRaw = at(a, 'somiti_id');
   let somitiId: number | undefined;
-  if (typeof somitiRaw === 'number' && Number.isInteger(somitiRaw)) somitiId = somitiRaw;
+  if (typeof somitiRaw === 'number' && Number.isInteger(somitiRaw)) somitiId = noNegativeZero(somitiRaw);
   else if (somitiRaw !== undefined) somitiId = parseDecimalInt(textForm(somitiRaw));
 
   const policyObject = objectAt(a, 'policy');
