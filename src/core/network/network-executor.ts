@@ -13,7 +13,7 @@ function fromMap(status: number, body: Record<string, unknown>): NetworkResponse
   const data = 'data' in body ? body.data : body;
   // The text form gives nothing for a "message" nested too deep to be one.
   const message = asText(body.message);
-  return new NetworkResponse(status, data ?? undefined, message);
+  return new NetworkResponse(status, data ?? undefined, message, true);
 }
 
 /**

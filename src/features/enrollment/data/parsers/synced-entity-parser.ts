@@ -1,8 +1,10 @@
 import {
   isJsonMap,
   noNegativeZero,
+  optionalTextForm,
   parseDecimalInt,
   textForm,
+  valueAt,
   type JsonMap,
 } from '../../../../core/utils/json-reader';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
@@ -42,6 +44,23 @@ function unwrap(answer: unknown): JsonMap {
 }
 
 const oneLike = (value: unknown) => value === true || value === 1 || value === '1';
+
+/**
+ * The server id that the reply data of a create, submit or resubmit names: the "id" of its "data"
+ * object, else its own "id", else that of the enrollment object it carries; undefined when it
+ * names none. Only a JSON object can name one, so a web page or an empty body answered with 200
+ * (a captive portal's, a proxy's) gives undefined: nothing reached the server's records.
+ */
+export function serverRecordId(answer: unknown): string | undefined {
+  if (!isJsonMap(answer)) return undefined;
+  const inner = answer.data;
+  const holders = [isJsonMap(inner) ? inner : answer, unwrap(answer)];
+  for (const holder of holders) {
+    const id = optionalTextForm(valueAt(holder, 'id'))?.trim();
+    if (id) return id;
+  }
+  return undefined;
+}
 
 /**
  * The draft that was sent, with the server's values of a successful reply laid over it and
