@@ -171,9 +171,9 @@ describe('outside texts and lists that are too long or too deep', () => {
       .trim();
 
   it('the one-pass lenient form is the one the replacements gave', () => {
-    const pieces = [' ', '\t', '\n', '\u00a0', ',', '-', '/', ':', 'a', 'Z', '0', '9', '.', 'é'];
+    const fragments = [' ', '\t', '\n', '\u00a0', ',', '-', '/', ':', 'a', 'Z', '0', '9', '.', 'é'];
     fc.assert(
-      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 14 }), (parts) => {
+      fc.property(fc.array(fc.constantFrom(...fragments), { maxLength: 14 }), (parts) => {
         const text = parts.join('');
         expect(loosenDateText(text)).toBe(chained(text));
       }),

@@ -91,9 +91,9 @@ describe('AppErrorHandler.extractServerMessage of long and deep bodies', () => {
   };
 
   it('the one-pass tag removal reads a text as the patterns did', () => {
-    const pieces = ['<', '>', '<b>', '</b>', 'a', ' ', '\n', 'Error', '<<', '>>', 'x'];
+    const fragments = ['<', '>', '<b>', '</b>', 'a', ' ', '\n', 'Error', '<<', '>>', 'x'];
     fc.assert(
-      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 16 }), (parts) => {
+      fc.property(fc.array(fc.constantFrom(...fragments), { maxLength: 16 }), (parts) => {
         const text = parts.join('');
         expect(AppErrorHandler.extractServerMessage(text)).toBe(byPatterns(text));
       }),

@@ -106,9 +106,9 @@ describe('review fields from long and deep replies', () => {
   const PAIR = /["\s]*([A-Za-z0-9_]+)["\s]*:\s*["\s]*([^,}\n\r"]+)/g;
 
   it('the one-pass pair scan finds exactly the pairs of the pattern', () => {
-    const pieces = ['a', 'B', '1', '_', ':', '"', ' ', '\t', '\n', '\r', ',', '}', '{', '-', 'x: ', ': '];
+    const fragments = ['a', 'B', '1', '_', ':', '"', ' ', '\t', '\n', '\r', ',', '}', '{', '-', 'x: ', ': '];
     fc.assert(
-      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 16 }), (parts) => {
+      fc.property(fc.array(fc.constantFrom(...fragments), { maxLength: 16 }), (parts) => {
         const text = parts.join('');
         const expected = [...text.matchAll(PAIR)].map((m) => [m[1], m[2]]);
         expect(keyValuePairs(text)).toEqual(expected);
