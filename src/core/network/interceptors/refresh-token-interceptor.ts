@@ -9,6 +9,8 @@ import {
 } from '../../../app/service-locator/service-keys';
 import { PushNotificationService } from '../../services/push/push-notification-service';
 import { PrefKeys, SharedPrefsService } from '../../services/storage/shared-prefs-service';
+import { asText } from '../../utils/as-text';
+import { withinJsonDepth } from '../../utils/json-depth';
 import { debugLog, errorText } from '../../utils/logger';
 import { isHttpFailure } from '../http-failure';
 import { endFailure, Interceptor, rebuildForm } from './interceptor';
@@ -67,10 +69,11 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]';
 }
 
+/** The trimmed text of the first present key; a value nested too deep to be a token counts as absent. */
 function firstText(source: Record<string, unknown>, keys: readonly string[]): string {
   for (const key of keys) {
     const v = source[key];
-    if (v !== undefined && v !== null) return (typeof v === 'string' ? v : JSON.stringify(v)).trim();
+    if (v !== undefined && v !== null && withinJsonDepth(v)) return asText(v).trim();
   }
   return '';
 }

@@ -1,6 +1,9 @@
-import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
+import {
+  AppErrorHandler,
+  CONNECTION_ERROR_TEXT,
+} from '../../../../../core/network/error-mapper/app-error-handler';
 import { ApiResponse } from '../../../../../core/network/models/api-response';
-import type { NetworkResponse } from '../../../../../core/network/models/network-response';
+import { NetworkResponse } from '../../../../../core/network/models/network-response';
 import { RequestModel, type QueryParameters } from '../../../../../core/network/models/request-model';
 import type { NetworkExecutor } from '../../../../../core/network/network-executor';
 import { isJsonMap, textForm, tryDecodeJson, type JsonMap } from '../../../../../core/utils/json-reader';
@@ -15,7 +18,7 @@ import { EnrollmentListResponse } from '../../models/enrollment-list-response';
 import { Pagination } from '../../models/pagination';
 import { NidVerifyResult, SyncResult } from '../../models/sync-result';
 import { parseReviewItem } from '../../parsers/enrollment-review-item-parser';
-import { parseSyncedEntity } from '../../parsers/synced-entity-parser';
+import { parseSyncedEntity, serverRecordId } from '../../parsers/synced-entity-parser';
 import type { EnrollmentRemoteDataSource, FetchEnrollmentsOptions } from './enrollment-remote-data-source';
 
 const REVIEW_PATHS = [
@@ -24,6 +27,12 @@ const REVIEW_PATHS = [
 ];
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/**
+ * A 2xx that is no JSON object naming what the server did (a captive portal's login page, a
+ * proxy's error page, an empty body) delivered nothing: it is handled as a reply that never came.
+ */
+const NO_REPLY = new NetworkResponse(-1, undefined, CONNECTION_ERROR_TEXT);
 const emptyPage = () => new ApiResponse(false, new EnrollmentListResponse([], Pagination.empty()));
 
 /** A header value the HTTP client can carry as it is. */
@@ -135,7 +144,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       const read = (object: JsonMap, log: boolean) => {
         const inner = object.data;
         if (isJsonMap(inner)) {
-          if (log) debugLog(`Enrollment counts fetched successfully: ${JSON.stringify(inner)}`);
+          if (log) debugLog(`Enrollment counts fetched successfully: ${textForm(inner)}`);
           return EnrollmentCountsModel.fromJson(inner);
         }
         const counts = object.counts;
@@ -191,6 +200,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       }
       if (!reply) throw new Error('No path to send the enrollment to');
       if (!isSuccess(reply.statusCode)) return this._handleErrorResponse(reply);
+      if (serverRecordId(reply.data) === undefined) return this._handleErrorResponse(NO_REPLY);
 
       const replyId = replyServerId(reply.data);
       let entity: EnrollmentDraftEntity;
@@ -244,6 +254,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         });
       }
       if (!isSuccess(reply.statusCode)) return this._handleErrorResponse(reply);
+      if (serverRecordId(reply.data) === undefined) return this._handleErrorResponse(NO_REPLY);
       const replyId = replyServerId(reply.data);
       let entity: EnrollmentDraftEntity;
       try {
@@ -310,6 +321,8 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     }
     if (!reply) return new SyncResult({ success: false, message: 'Could not connect to server.' });
 
+    // A 2xx counts only with a JSON object body; anything else delivered nothing.
+    if (isSuccess(reply.statusCode) && !reply.hasJsonObjectBody) reply = NO_REPLY;
     const data = reply.data;
     if (isSuccess(reply.statusCode)) {
       const serverText =
