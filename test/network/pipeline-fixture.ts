@@ -44,7 +44,7 @@ export interface Pipeline {
 }
 
 export interface PipelineOptions extends Partial<
-  Pick<ApiClientOptions, 'timeoutMs' | 'bodyTimeoutMs' | 'refreshTimeoutMs' | 'sleep' | 'now'>
+  Pick<ApiClientOptions, 'baseUrl' | 'timeoutMs' | 'bodyTimeoutMs' | 'refreshTimeoutMs' | 'sleep' | 'now'>
 > {
   /** Replaces the device unregistration of the sign-out (it counts calls otherwise). */
   unregisterDevice?: () => Promise<unknown>;
@@ -79,9 +79,11 @@ export async function startPipeline(options: PipelineOptions = {}): Promise<Pipe
   );
   const services: TestServices = { ...base, signOut };
   installAppServices(services);
-  const { timeoutMs, bodyTimeoutMs, refreshTimeoutMs, sleep, now } = options;
+  const { baseUrl, timeoutMs, bodyTimeoutMs, refreshTimeoutMs, sleep, now } = options;
   const clients = buildApiClients({
     ...apiClientOptionsOf(services),
+    // A test may route the client elsewhere (through a proxy in front of the server, say).
+    ...(baseUrl === undefined ? {} : { baseUrl }),
     timeoutMs,
     bodyTimeoutMs,
     refreshTimeoutMs,

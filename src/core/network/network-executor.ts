@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
+import { asText } from '../utils/as-text';
 import type { ErrorMapper } from './error-mapper/error-mapper';
 import { NetworkResponse } from './models/network-response';
 import type { RequestModel } from './models/request-model';
@@ -10,9 +11,9 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 function fromMap(status: number, body: Record<string, unknown>): NetworkResponse {
   const data = 'data' in body ? body.data : body;
-  const m = body.message;
-  const message = m === undefined || m === null ? '' : typeof m === 'string' ? m : JSON.stringify(m);
-  return new NetworkResponse(status, data ?? undefined, message);
+  // The text form gives nothing for a "message" nested too deep to be one.
+  const message = asText(body.message);
+  return new NetworkResponse(status, data ?? undefined, message, true);
 }
 
 /**

@@ -95,12 +95,15 @@ function resolveAbsolute(text: string, serverRoot: string): string {
   return rewritten;
 }
 
-/** The text form of a value that is not a map; values with no meaningful text give undefined. */
-function textOf(value: unknown): string | undefined {
+/** The text form of a value that is not a map; values with no meaningful text (or nested too deep) give undefined. */
+function textOf(value: unknown, depth = 0): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
     return String(value);
-  if (Array.isArray(value)) return value.map((v) => textOf(v) ?? '').join(',');
+  if (Array.isArray(value)) {
+    if (depth >= MAX_DEPTH) return undefined;
+    return (value as unknown[]).map((v) => textOf(v, depth + 1) ?? '').join(',');
+  }
   return undefined;
 }
 
@@ -113,7 +116,7 @@ function resolve(value: unknown, ctx: ImageUrlContext, depth: number): string | 
     }
     return undefined;
   }
-  const raw = textOf(value);
+  const raw = textOf(value, depth);
   if (raw === undefined) return undefined;
   let text = raw.trim();
   if (text === '' || text === 'null') return undefined;

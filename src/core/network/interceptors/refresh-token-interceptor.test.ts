@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RequestModel } from '../models/request-model';
 import { API, startPipeline, until, type Pipeline } from '../../../../test/network/pipeline-fixture';
 import type { ServiceKey } from '../../../app/service-locator/registry';
+import { nestedList } from '../../../../test/hostile-json';
 import { readRefreshedTokens, RefreshTokenInterceptor } from './refresh-token-interceptor';
 
 /** A local source that only clears: the wipe calls nothing else. */
@@ -347,5 +348,13 @@ describe('readRefreshedTokens', () => {
     [{ data: { token: {} } }, { access: '', refresh: '' }],
   ])('%j gives %j', (reply, expected) => {
     expect(readRefreshedTokens(reply)).toEqual(expected);
+  });
+
+  it('takes a token nested 50,000 deep for absent, and reads the next key', () => {
+    const deep = nestedList(50_000, 'A');
+    expect(readRefreshedTokens({ access_token: deep, token: 'T', refresh_token: deep })).toEqual({
+      access: 'T',
+      refresh: '',
+    });
   });
 });

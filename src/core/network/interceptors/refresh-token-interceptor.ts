@@ -2,6 +2,8 @@ import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosR
 import { appServices } from '../../app-services';
 import type { TokenSource } from '../../session/session';
 import type { SignOut } from '../../session/sign-out';
+import { asText } from '../../utils/as-text';
+import { withinJsonDepth } from '../../utils/json-depth';
 import { debugLog, errorText } from '../../utils/logger';
 import { isHttpFailure } from '../http-failure';
 import { bearerHeader } from './core-interceptor';
@@ -40,10 +42,11 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]';
 }
 
+/** The trimmed text of the first present key; a value nested too deep to be a token counts as absent. */
 function firstText(source: Record<string, unknown>, keys: readonly string[]): string {
   for (const key of keys) {
     const v = source[key];
-    if (v !== undefined && v !== null) return (typeof v === 'string' ? v : JSON.stringify(v)).trim();
+    if (v !== undefined && v !== null && withinJsonDepth(v)) return asText(v).trim();
   }
   return '';
 }

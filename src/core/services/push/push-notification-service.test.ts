@@ -356,8 +356,25 @@ describe('deep links', () => {
     ],
     ['no usable key', { foo: 'bar' }, '/alerts', undefined],
     ['a bare entity id', { entity_id: '123' }, '/alerts', undefined],
+    ['the type "constructor"', { type: 'constructor' }, '/alerts', undefined],
+    [
+      'the type "__proto__"',
+      JSON.parse('{"type": "__proto__"}') as Record<string, unknown>,
+      '/alerts',
+      undefined,
+    ],
+    ['the action "toString"', { action_type: 'toString' }, '/alerts', undefined],
+    ['a claim id "-0"', { type: 'claim', claim_id: '-0' }, '/claims/details', { claimId: 0 }],
+    [
+      'a claim id of 30 digits is no claim number',
+      { type: 'claim', claim_id: '1'.repeat(30) },
+      '/claims-hub',
+      undefined,
+    ],
   ])('%s', (_name, data, route, extra) => {
-    expect(deepLinkRoute(data)).toEqual(extra === undefined ? { route } : { route, extra });
+    const found = deepLinkRoute(data);
+    expect(found).toEqual(extra === undefined ? { route } : { route, extra });
+    expect(Object.is((found.extra as { claimId?: number } | undefined)?.claimId, -0)).toBe(false);
   });
 
   it.each<[string, Record<string, unknown> | undefined]>([

@@ -5,6 +5,7 @@ import {
 } from '../../../platform/local-notifications/local-notifications';
 import type { PushMessage, PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import { asText } from '../../utils/as-text';
+import { parseDecimalInt } from '../../utils/json-reader';
 import { debugLog, errorText } from '../../utils/logger';
 import type { Preferences } from '../storage/preferences';
 import { PrefKeys } from '../storage/pref-keys';
@@ -56,12 +57,21 @@ export function deviceModelText({ manufacturer, model }: DeviceModelInfo): strin
   return `${manufacturer} ${model}`.trim();
 }
 
-const parseInteger = (text: string): number | undefined => {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-};
-
 const present = (v: unknown): boolean => v !== undefined && v !== null;
+
+// Maps, not plain objects: a type such as "constructor" or "__proto__" must find nothing.
+const ROUTE_BY_TYPE: ReadonlyMap<string, string> = new Map([
+  ['enrollment_under_review', '/enrollments/pending-review'],
+  ['enrollment_accepted', '/enrollments/accepted'],
+  ['enrollment_rejected', '/enrollments/rejected'],
+  ['enrollment_resubmitted', '/enrollments/awaiting-approval'],
+  ['announcement', '/alerts'],
+]);
+const ROUTE_BY_ACTION: ReadonlyMap<string, string> = new Map([
+  ['enrollment_under_review', '/enrollments/pending-review'],
+  ['enrollment_accepted', '/enrollments/accepted'],
+  ['enrollment_rejected', '/enrollments/rejected'],
+]);
 
 /** The route (and extra) a message's data opens. Exported for the table-driven tests. */
 export function deepLinkRoute(data: Record<string, unknown>): { route: string; extra?: unknown } {
@@ -71,7 +81,8 @@ export function deepLinkRoute(data: Record<string, unknown>): { route: string; e
   const a = asText(data.action_type).trim().toLowerCase();
   const s = asText(data.status).trim().toLowerCase();
 
-  const isClaim = t === 'claim' || t.startsWith('claim_') || a.startsWith('claim_') || 'claim_id' in data;
+  const isClaim =
+    t === 'claim' || t.startsWith('claim_') || a.startsWith('claim_') || Object.hasOwn(data, 'claim_id');
   if (isClaim) {
     const candidates = [
       present(data.entity_id) ? asText(data.entity_id) : undefined,
@@ -79,7 +90,7 @@ export function deepLinkRoute(data: Record<string, unknown>): { route: string; e
       entityId,
     ];
     for (const c of candidates) {
-      const n = c === undefined ? undefined : parseInteger(c);
+      const n = c === undefined ? undefined : parseDecimalInt(c);
       if (n !== undefined) return { route: '/claims/details', extra: { claimId: n } };
     }
     // A claim event may come as the type or as the action type; both name the list to open.
@@ -96,19 +107,7 @@ export function deepLinkRoute(data: Record<string, unknown>): { route: string; e
       return { route: '/claims/pending-review' };
     return { route: '/claims-hub' };
   }
-  const byType: Record<string, string> = {
-    enrollment_under_review: '/enrollments/pending-review',
-    enrollment_accepted: '/enrollments/accepted',
-    enrollment_rejected: '/enrollments/rejected',
-    enrollment_resubmitted: '/enrollments/awaiting-approval',
-    announcement: '/alerts',
-  };
-  const byAction: Record<string, string> = {
-    enrollment_under_review: '/enrollments/pending-review',
-    enrollment_accepted: '/enrollments/accepted',
-    enrollment_rejected: '/enrollments/rejected',
-  };
-  return { route: byType[t] ?? byAction[a] ?? '/alerts' };
+  return { route: ROUTE_BY_TYPE.get(t) ?? ROUTE_BY_ACTION.get(a) ?? '/alerts' };
 }
 
 /** The data of a tapped local notification's payload. */
@@ -381,7 +380,7 @@ export class PushNotificationService {
     const entityId = asText([data.entity_id, data.claim_id, data.enrollment_id].find(present)).trim();
     const part = (k: string) => asText(data[k]).trim().toLowerCase();
     debugLog(
-      `${TAG}Handling deep link -> entityId: ${entityId}, type: ${part('type')}, action_type: ${part('action_type')}, status: ${part('status')}, data: ${JSON.stringify(data)}`,
+      `${TAG}Handling deep link -> entityId: ${entityId}, type: ${part('type')}, action_type: ${part('action_type')}, status: ${part('status')}, data: ${asText(data)}`,
     );
     try {
       const { route, extra } = deepLinkRoute(data);

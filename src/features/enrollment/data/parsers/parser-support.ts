@@ -4,6 +4,7 @@ import {
   firstPresent,
   isJsonMap,
   JsonFormatError,
+  noNegativeZero,
   optionalTextForm,
   textForm,
   toFlag,
@@ -34,7 +35,7 @@ export function strictInt(map: JsonMap, keys: readonly string[]): number | undef
   for (const key of keys) {
     const value = valueAt(map, key);
     if (value === undefined) continue;
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'number' && Number.isInteger(value)) return noNegativeZero(value);
     throw new JsonFormatError(`"${key}" must be an integer`);
   }
   return undefined;

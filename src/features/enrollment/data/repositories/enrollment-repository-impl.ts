@@ -478,7 +478,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
               .map((d) => d.effectiveServerId || d.id),
           );
           const rest = reviews.filter((r) => !busy.has(r.effectiveServerId || r.id));
-          if (rest.length > 0) await this.local.saveRemoteEnrollments(rest.map(enrollmentFromDraftEntity));
+          if (rest.length > 0) await this.local.saveRemoteEnrollments(rest.map(reviewItemRecord));
         }
       } catch {
         // The phone's own list is answered.
@@ -745,17 +745,14 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
 
   private async submitNow(draft: EnrollmentDraftEntity): Promise<SyncResult> {
     const isDraftSave = draft.syncStatus === DraftSyncStatus.draft;
-    await this.local.saveDraft(
-      draft.copyWith({
-        syncStatus: isDraftSave ? DraftSyncStatus.draft : DraftSyncStatus.pendingSync,
-        syncError: null,
-        updatedAt: this.now(),
-      }),
+    const outgoing = await this.storeForSending(
+      draft,
+      isDraftSave ? DraftSyncStatus.draft : DraftSyncStatus.pendingSync,
     );
     if (!this.isSignedIn) return fixed(RepositoryTexts.notSignedInSubmit, true);
     if (!(await this.online())) return fixed(RepositoryTexts.offlineSubmit, true);
     await this.local.updateSyncStatus(draft.id, DraftSyncStatus.syncing);
-    const pushed = await this.remote.pushEnrollment(draft);
+    const pushed = await this.remote.pushEnrollment(outgoing);
     if (!isAccepted(pushed)) {
       const failure = await this.markPushFailed(draft, pushed, isDraftSave, RepositoryTexts.submissionFailed);
       return new SyncResult({ ...failure, statusCode: pushed.statusCode });
@@ -804,11 +801,46 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     if (newId && newId !== draft.id) await this.local.deleteDraft(draft.id, { deleteMedia: false });
   }
 
-  /** A submission that the server holds leaves the phone; the server's copy is cached. */
-  private async dropSubmitted(draft: EnrollmentDraftEntity, pushed: SyncResult): Promise<void> {
-    await this.local.deleteDraft(draft.id, { deleteMedia: true });
-    if (pushed.serverId && pushed.serverId !== draft.id)
-      await this.local.deleteDraft(pushed.serverId, { deleteMedia: true });
+  /**
+   * Stores the draft as it goes out (status, no error, changed now) and answers the draft to send:
+   * the one handed in, with the round stamp that the store keeps for it (a stamp handed in is kept).
+   */
+  private async storeForSending(
+    draft: EnrollmentDraftEntity,
+    syncStatus: DraftSyncStatus,
+  ): Promise<EnrollmentDraftEntity> {
+    await this.local.saveDraft(draft.copyWith({ syncStatus, syncError: null, updatedAt: this.now() }));
+    return this.withStoredStamp(draft);
+  }
+
+  /**
+   * The draft with the round stamp its stored row holds, which names the round in the key of a
+   * resubmission: a retry handed a copy without it is still the same round.
+   */
+  private async withStoredStamp(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftEntity> {
+    if (draft.editStartedAt !== undefined) return draft;
+    const stamp = (await this.local.getDraftById(draft.id))?.editStartedAt;
+    return stamp === undefined ? draft : draft.copyWith({ editStartedAt: stamp });
+  }
+
+  /**
+   * A submission that the server holds leaves the phone. A resubmission's old copy under review
+   * goes first, then the server's copy is cached, and only then is the draft deleted: at no
+   * moment is the enrollment missing from both the drafts and the cache.
+   */
+  private async dropSubmitted(
+    draft: EnrollmentDraftEntity,
+    pushed: SyncResult,
+    reviewedServerId?: string,
+  ): Promise<void> {
+    if (reviewedServerId) {
+      await this.removeUnderReviewEnrollment({
+        customerCode: draft.customerCode,
+        nid: draft.nidNumber,
+        id: draft.id,
+        serverId: reviewedServerId,
+      });
+    }
     if (pushed.entity) {
       try {
         await this.local.saveRemoteEnrollments([enrollmentFromDraftEntity(pushed.entity)]);
@@ -816,6 +848,9 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
         // The cache catches up at the next list load.
       }
     }
+    await this.local.deleteDraft(draft.id, { deleteMedia: true });
+    if (pushed.serverId && pushed.serverId !== draft.id)
+      await this.local.deleteDraft(pushed.serverId, { deleteMedia: true });
   }
 
   syncDraft(draft: EnrollmentDraftEntity): Promise<SyncResult> {
@@ -843,7 +878,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
         message: `Draft cannot be synced. Required fields are missing (${missing.join(', ')}).`,
       });
     }
-    const pushed = await this.remote.pushEnrollment(draft);
+    const pushed = await this.remote.pushEnrollment(await this.withStoredStamp(draft));
     if (!isAccepted(pushed)) {
       return new SyncResult(
         await this.markPushFailed(draft, pushed, isDraftSave, RepositoryTexts.syncFailed),
@@ -851,20 +886,8 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     }
     const accepted = acceptedResult(pushed);
     answered(accepted);
-    if (isDraftSave) {
-      await this.keepServerDraft(draft, pushed);
-    } else {
-      const serverId = draft.effectiveServerId;
-      await this.dropSubmitted(draft, pushed);
-      if (serverId) {
-        await this.removeUnderReviewEnrollment({
-          customerCode: draft.customerCode,
-          nid: draft.nidNumber,
-          id: draft.id,
-          serverId,
-        });
-      }
-    }
+    if (isDraftSave) await this.keepServerDraft(draft, pushed);
+    else await this.dropSubmitted(draft, pushed, draft.effectiveServerId);
     await this.markLastSynced();
     return accepted;
   }
@@ -984,13 +1007,11 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   }
 
   private async resubmitNow(draft: EnrollmentDraftEntity): Promise<SyncResult> {
-    await this.local.saveDraft(
-      draft.copyWith({ syncStatus: DraftSyncStatus.pendingSync, syncError: null, updatedAt: this.now() }),
-    );
+    const outgoing = await this.storeForSending(draft, DraftSyncStatus.pendingSync);
     if (!this.isSignedIn) return fixed(RepositoryTexts.notSignedInResubmit, true);
     if (!(await this.online())) return fixed(RepositoryTexts.offlineResubmit, true);
     await this.local.updateSyncStatus(draft.id, DraftSyncStatus.syncing);
-    const sent = await this.remote.resubmitEnrollment(draft);
+    const sent = await this.remote.resubmitEnrollment(outgoing);
     if (!isAccepted(sent)) {
       const message = sent.message || RepositoryTexts.resubmissionFailed;
       const refused = isRealRefusal(sent.statusCode);
@@ -1008,22 +1029,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
         isRetryable: retryableAfterFailure(sent),
       });
     }
-    await this.local.deleteDraft(draft.id, { deleteMedia: true });
-    if (sent.serverId && sent.serverId !== draft.id)
-      await this.local.deleteDraft(sent.serverId, { deleteMedia: true });
-    if (sent.entity) {
-      try {
-        await this.local.saveRemoteEnrollments([enrollmentFromDraftEntity(sent.entity)]);
-      } catch {
-        // Best effort.
-      }
-    }
-    await this.removeUnderReviewEnrollment({
-      customerCode: draft.customerCode,
-      id: draft.id,
-      nid: draft.nidNumber,
-      serverId: draft.effectiveServerId || draft.serverId,
-    });
+    await this.dropSubmitted(draft, sent, draft.effectiveServerId);
     await this.markLastSynced();
     try {
       await this.getEnrollmentCounts(true);
@@ -1089,6 +1095,17 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
       // The cached list catches up at the next reconciliation.
     }
   }
+}
+
+/**
+ * A review item as a cached record: under the status the server gave it (as sent, letter case
+ * included), "pending_review" when it gave none. The draft conversion would make it "rejected",
+ * which would count it as refused and purge it after six hours.
+ */
+function reviewItemRecord(item: EnrollmentDraftEntity): Enrollment {
+  return enrollmentFromDraftEntity(item).copyWith({
+    status: item.serverStatus?.trim() ? item.serverStatus : 'pending_review',
+  });
 }
 
 function isAllZero(counts: EnrollmentCountsModel): boolean {

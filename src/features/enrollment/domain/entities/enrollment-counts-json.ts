@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import { isJsonMap, parseDecimalInt, textForm } from '../../../../core/utils/json-reader';
+import { isJsonMap, noNegativeZero, parseDecimalInt, textForm } from '../../../../core/utils/json-reader';
 
 /** Enrollment counts per server status. */
 export interface EnrollmentCountsData {
@@ -20,12 +20,19 @@ export interface EnrollmentCountsData {
   byStatus: Readonly<Record<string, number>>;
 }
 
-/** A counter: an integer as is, another number cut to its integer part, a text parsed; else 0. */
+/**
+ * A counter: an integer as is, another number cut to its integer part, a text parsed; else 0.
+ * Only whole numbers that a count can hold exactly count, so the sums below stay finite.
+ */
 function counter(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'bigint') return Number(value);
   if (value === null || value === undefined) return 0;
-  return parseDecimalInt(textForm(value)) ?? 0;
+  const n =
+    typeof value === 'number'
+      ? Math.trunc(value)
+      : typeof value === 'bigint'
+        ? Number(value)
+        : (parseDecimalInt(textForm(value)) ?? 0);
+  return Number.isSafeInteger(n) ? noNegativeZero(n) : 0;
 }
 
 type Place = 'B' | 'T';
@@ -98,7 +105,9 @@ export function countsFromJson(json: JsonMap): EnrollmentCountsData {
   const total = rawTotal >= 1 && rawTotal >= sum ? rawTotal : sum;
 
   const byStatus: Record<string, number> = Object.create(null) as Record<string, number>;
-  for (const [key, value] of Object.entries(b)) byStatus[key.trim().toLowerCase()] = counter(value);
+  // A null entry is absent: it would read back as a 0 that hides the other key's count.
+  for (const [key, value] of Object.entries(b))
+    if (value !== null && value !== undefined) byStatus[key.trim().toLowerCase()] = counter(value);
 
   const data: EnrollmentCountsData = {
     total,

@@ -45,8 +45,8 @@ type RequiredKey =
 /** Constructor argument: the required fields, and any of the others. */
 export type EnrollmentInit = Pick<EnrollmentData, RequiredKey> & Partial<Omit<EnrollmentData, RequiredKey>>;
 
-type CopyableKey = 'addressChangeStatus' | 'updatedAt';
-const COPYABLE: readonly CopyableKey[] = ['addressChangeStatus', 'updatedAt'];
+type CopyableKey = 'addressChangeStatus' | 'status' | 'updatedAt';
+const COPYABLE: readonly CopyableKey[] = ['addressChangeStatus', 'status', 'updatedAt'];
 
 /** The instant that orders enrollment lists, in epoch milliseconds (0 when none is known). */
 function latestInstant(record: Enrollment): number {
@@ -78,7 +78,7 @@ export class Enrollment extends immutableRecord<EnrollmentData>(fieldNames(ENROL
     return writeWithTable(ENROLLMENT_FIELDS, this);
   }
 
-  /** A copy with the address-change status or the update time changed (null clears, left out keeps). */
+  /** A copy with the address-change status, the status or the update time changed (null clears, left out keeps). */
   copyWith(changes: CopyChanges<EnrollmentData, CopyableKey>): Enrollment {
     return new Enrollment(applyChanges<EnrollmentData>(this, changes, COPYABLE));
   }

@@ -134,6 +134,32 @@ describe('saveDraft times', () => {
     await store.saveDraft(draftOf({ id: 'd1', ...init }));
     expect(await draftRow('d1')).toMatchObject(expected);
   });
+
+  it('stamps the start of work at the first save and keeps it through later saves and status changes', async () => {
+    await store.saveDraft(draftOf({ id: 'd1', createdAt: T0 - HOUR }));
+    clock.now = T0 + HOUR;
+    await store.updateSyncStatus('d1', DraftSyncStatus.failed, { error: 'No reply' });
+    await store.saveDraft(
+      draftOf({ id: 'd1', syncStatus: DraftSyncStatus.pendingSync, updatedAt: T0 + HOUR }),
+    );
+    expect(await draftRow('d1')).toMatchObject({ edit_started_at: T0, updated_at: T0 + HOUR });
+    // A stamp handed in wins; a draft whose row went is a new start.
+    await store.saveDraft(draftOf({ id: 'd1', editStartedAt: T0 + 5 }));
+    expect((await draftRow('d1'))?.edit_started_at).toBe(T0 + 5);
+    await store.deleteDraft('d1');
+    await store.saveDraft(draftOf({ id: 'd1', createdAt: T0 - HOUR }));
+    expect((await draftRow('d1'))?.edit_started_at).toBe(T0 + HOUR);
+  });
+
+  it('a row saved before rows carried the stamp takes its creation time', async () => {
+    await db.execute(
+      "INSERT INTO enrollment_drafts (id, sync_status, created_at, updated_at) VALUES ('old', 'failed', ?, ?)",
+      [T0 - 3 * HOUR, T0 - HOUR],
+    );
+    expect((await store.getDraftById('old'))?.editStartedAt).toBeUndefined();
+    await store.saveDraft(draftOf({ id: 'old', syncStatus: DraftSyncStatus.pendingSync }));
+    expect((await draftRow('old'))?.edit_started_at).toBe(T0 - 3 * HOUR);
+  });
 });
 
 describe('saveDraft photos', () => {

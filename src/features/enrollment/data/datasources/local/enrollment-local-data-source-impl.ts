@@ -464,6 +464,10 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
     }
     changes.createdAt = createdAt;
     changes.updatedAt = updatedAt;
+    // Kept through every later save. A row saved before rows carried the stamp takes its creation
+    // time, which the resubmission key uses for such rows, so its key stays the same.
+    changes.editStartedAt =
+      draft.editStartedAt ?? intOf(stored?.edit_started_at) ?? (stored ? createdAt : now);
 
     const row: DraftRow = EnrollmentDraftModel.fromEntity(draft.copyWith(changes)).toMap();
     try {

@@ -167,6 +167,19 @@ describe('resubmission', () => {
     expect(result).toMatchObject({ success: false, statusCode: 405, isClientError: true });
   });
 
+  it('keeps the key of a resubmission through the sync bookkeeping of failed attempts', () => {
+    const draft = sampleSubmissionDraft(7, { serverId: '103', createdAt: NOW - 5, editStartedAt: NOW });
+    const retried = draft.copyWith({
+      syncStatus: DraftSyncStatus.failed,
+      syncError: 'Could not connect to server.',
+      updatedAt: NOW + 60_000,
+    });
+    expect(idempotencyKeyFor(retried, true)).toBe(idempotencyKeyFor(draft, true));
+    expect(idempotencyKeyFor(draft, true)).toBe(`draft-7@${NOW}`);
+    // A draft without the stamp falls back to its creation time, which no attempt writes either.
+    expect(idempotencyKeyFor(draft.copyWith({ editStartedAt: null }), true)).toBe(`draft-7@${NOW - 5}`);
+  });
+
   it('sends nothing without a server id', async () => {
     const result = await remote.resubmitEnrollment(sampleSubmissionDraft(6, { id: 'local-abc' }));
     expect(result).toMatchObject({
@@ -178,13 +191,16 @@ describe('resubmission', () => {
   });
 
   it('applies a second correction round of the same draft instead of replaying the first', async () => {
-    const draft = await returnedDraft(103);
+    const draft = (await returnedDraft(103)).copyWith({ editStartedAt: NOW });
     expect((await remote.resubmitEnrollment(draft)).success).toBe(true);
     await p.server.api('/__test/enrollments/103/status', {
       method: 'POST',
       json: { status: 'returned_by_branch' },
     });
-    const corrected = draft.copyWith({ businessName: 'Nasima Poultry House', updatedAt: NOW + 1 });
+    const corrected = (await returnedDraft(103)).copyWith({
+      businessName: 'Nasima Poultry House',
+      editStartedAt: NOW + 1,
+    });
     expect(idempotencyKeyFor(corrected, true)).not.toBe(idempotencyKeyFor(draft, true));
 
     const second = await remote.resubmitEnrollment(corrected);

@@ -1,6 +1,9 @@
-import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
+import {
+  AppErrorHandler,
+  CONNECTION_ERROR_TEXT,
+} from '../../../../../core/network/error-mapper/app-error-handler';
 import { ApiResponse } from '../../../../../core/network/models/api-response';
-import type { NetworkResponse } from '../../../../../core/network/models/network-response';
+import { NetworkResponse } from '../../../../../core/network/models/network-response';
 import { RequestModel, type QueryParameters } from '../../../../../core/network/models/request-model';
 import type { NetworkExecutor } from '../../../../../core/network/network-executor';
 import { isJsonMap, textForm, tryDecodeJson, type JsonMap } from '../../../../../core/utils/json-reader';
@@ -16,7 +19,7 @@ import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list
 import { Pagination } from '../../../domain/entities/pagination';
 import { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
 import { parseReviewItem } from '../../parsers/enrollment-review-item-parser';
-import { parseSyncedEntity } from '../../parsers/synced-entity-parser';
+import { parseSyncedEntity, serverRecordId } from '../../parsers/synced-entity-parser';
 import type { EnrollmentRemoteDataSource, FetchEnrollmentsOptions } from './enrollment-remote-data-source';
 
 const REVIEW_PATHS = [
@@ -25,6 +28,12 @@ const REVIEW_PATHS = [
 ];
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/**
+ * A 2xx that is no JSON object naming what the server did (a captive portal's login page, a
+ * proxy's error page, an empty body) delivered nothing: it is handled as a reply that never came.
+ */
+const NO_REPLY = new NetworkResponse(-1, undefined, CONNECTION_ERROR_TEXT);
 const emptyPage = () => new ApiResponse(false, new EnrollmentListResponse([], Pagination.empty()));
 
 /** A header value the HTTP client can carry as it is. */
@@ -33,11 +42,13 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e](?:[\x20-\x7e]{0,198}[\x21-\x7e])?$/;
 /**
  * The key under which the server remembers a create or submit: the draft's local id, so that a
  * send whose reply was lost is answered with the first reply instead of a second enrollment.
- * A resubmission also names the version of the draft, since the same draft may come back for
- * correction again and must then be applied anew.
+ * A resubmission also names its correction round, since the same enrollment may come back for
+ * correction again and must then be applied anew. The round is the draft's `editStartedAt`,
+ * which the sync bookkeeping never writes (its `updatedAt` changes with every failed attempt);
+ * a draft without one falls back to its creation time.
  */
 export function idempotencyKeyFor(draft: EnrollmentDraftEntity, resubmission: boolean): string | undefined {
-  const key = resubmission ? `${draft.id}@${draft.updatedAt}` : draft.id;
+  const key = resubmission ? `${draft.id}@${draft.editStartedAt ?? draft.createdAt}` : draft.id;
   return IDEMPOTENCY_KEY.test(key) ? key : undefined;
 }
 
@@ -139,7 +150,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       const read = (object: JsonMap, log: boolean) => {
         const inner = object.data;
         if (isJsonMap(inner)) {
-          if (log) debugLog(`Enrollment counts fetched successfully: ${JSON.stringify(inner)}`);
+          if (log) debugLog(`Enrollment counts fetched successfully: ${textForm(inner)}`);
           return EnrollmentCountsModel.fromJson(inner);
         }
         const counts = object.counts;
@@ -195,6 +206,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       }
       if (!reply) throw new Error('No path to send the enrollment to');
       if (!isSuccess(reply.statusCode)) return this._handleErrorResponse(reply);
+      if (serverRecordId(reply.data) === undefined) return this._handleErrorResponse(NO_REPLY);
 
       const replyId = replyServerId(reply.data);
       let entity: EnrollmentDraftEntity;
@@ -248,6 +260,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         });
       }
       if (!isSuccess(reply.statusCode)) return this._handleErrorResponse(reply);
+      if (serverRecordId(reply.data) === undefined) return this._handleErrorResponse(NO_REPLY);
       const replyId = replyServerId(reply.data);
       let entity: EnrollmentDraftEntity;
       try {
@@ -314,6 +327,8 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     }
     if (!reply) return new SyncResult({ success: false, message: 'Could not connect to server.' });
 
+    // A 2xx counts only with a JSON object body; anything else delivered nothing.
+    if (isSuccess(reply.statusCode) && !reply.hasJsonObjectBody) reply = NO_REPLY;
     const data = reply.data;
     if (isSuccess(reply.statusCode)) {
       const serverText =
