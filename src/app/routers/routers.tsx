@@ -1,10 +1,16 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import { createBrowserRouter, useLocation, type RouteObject } from 'react-router';
+import { appServices, useAppServices } from '../../core/app-services';
+import { resolveImageUrl } from '../../core/utils/image-url';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
+import { homeServices } from '../composition/home-services';
+import { officerDataStores } from '../composition/officer-data-stores';
+import { splashDependencies } from '../composition/splash-dependencies';
 import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
+import { getDioInstance } from '../network-setup/get-dio-instance';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
-import { attachRouter, extraFor } from '../../core/navigation/app-navigator';
+import { serviceLocator } from '../service-locator/registry';
 import { ROUTES, resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
 
@@ -22,24 +28,50 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   };
 }
 
-/** Screens that exist; the others show their title until they are built. The splash is the first screen. */
+function SplashRoute() {
+  const services = useAppServices();
+  const dependencies = useMemo(() => splashDependencies(services, serviceLocator), [services]);
+  return <SplashScreen dependencies={dependencies} />;
+}
+
+/**
+ * Screens that exist, each given what it needs from the registry and the run's services; the
+ * others show their title until they are built. The splash is the first screen.
+ */
 export const SCREENS: ScreenComponents = {
-  SplashScreen,
-  PdfViewerScreen: lazyScreen(
-    async () =>
-      (await import('../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen'))
-        .PdfViewerScreen,
-  ),
+  SplashScreen: SplashRoute,
+  PdfViewerScreen: lazyScreen(async () => {
+    const { PdfViewerScreen } =
+      await import('../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen');
+    const loaderDeps = () => ({
+      files: appServices().platform.fileStore,
+      http: getDioInstance(),
+      resolveReference: (ref: string) => resolveImageUrl(ref),
+    });
+    return function PdfViewerRoute(props: ScreenInputs['PdfViewerScreen']) {
+      return <PdfViewerScreen {...props} loaderDeps={loaderDeps} />;
+    };
+  }),
   LanguageSelectScreen: lazyScreen(
     async () =>
       (await import('../../features/splash/presentation/language-select-screen')).LanguageSelectScreen,
   ),
-  LoginScreen: lazyScreen(
-    async () => (await import('../../features/login/presentation/login-screen')).LoginScreen,
-  ),
-  HomeScreen: lazyScreen(
-    async () => (await import('../../features/home/presentation/home-screen')).HomeScreen,
-  ),
+  LoginScreen: lazyScreen(async () => {
+    const { LoginScreen } = await import('../../features/login/presentation/login-screen');
+    return function LoginRoute() {
+      const services = useAppServices();
+      const stores = useMemo(() => () => officerDataStores(serviceLocator, services), [services]);
+      return <LoginScreen officerDataStores={stores} />;
+    };
+  }),
+  HomeScreen: lazyScreen(async () => {
+    const { HomeScreen } = await import('../../features/home/presentation/home-screen');
+    return function HomeRoute(props: ScreenInputs['HomeScreen']) {
+      const services = useAppServices();
+      const home = useMemo(() => homeServices(serviceLocator, services), [services]);
+      return <HomeScreen {...props} services={home} />;
+    };
+  }),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);
@@ -47,7 +79,7 @@ const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScr
 function RouteScreen({ path }: { path: string }) {
   const location = useLocation();
   const resolved = resolveRoute(path, {
-    extra: extraFor(location.state),
+    extra: appServices().navigator.extraFor(location.state),
     query: new URLSearchParams(location.search),
   });
   if (!resolved) throw new RouteNotFoundError(path);
@@ -87,7 +119,7 @@ export function route(): ReturnType<typeof createBrowserRouter> {
     }
     routes.push({ path: '*', element: <UnknownPath />, errorElement: <RouteErrorScreen /> });
     router = createBrowserRouter(routes);
-    attachRouter(router);
+    appServices().navigator.attachRouter(router);
     installDevNavigationHook();
   }
   return router;

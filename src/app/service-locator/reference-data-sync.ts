@@ -41,8 +41,3 @@ export function downloadReferenceData(registry: Registry = serviceLocator, log =
     }),
   ]).then(() => undefined);
 }
-
-/** For the splash: starts the downloads and returns at once; never throws. */
-export function startReferenceDataDownloads(): void {
-  void downloadReferenceData();
-}

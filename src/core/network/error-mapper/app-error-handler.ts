@@ -1,4 +1,5 @@
 import { asText } from '../../utils/as-text';
+import { MAX_JSON_DEPTH } from '../../utils/json-depth';
 import { withoutTags } from '../../utils/markup-text';
 import { isConnectionFailure, isHttpFailure } from '../http-failure';
 import { ApiError } from '../models/api-error';
@@ -58,9 +59,6 @@ const TECHNICAL_TEXT_MARKERS = [': Exception:', ': FormatException:', ': TypeErr
 const GENERIC_VALIDATION_MESSAGES = new Set(['the given data was invalid.', 'validation error']);
 
 const BENGALI = /[\u0980-\u09FF]/;
-
-/** How deep nested error objects are searched for a message. */
-const MAX_NESTING = 8;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
@@ -146,13 +144,13 @@ export class AppErrorHandler {
 
   /** The user message a reply body carries, or the empty text. */
   static extractServerMessage(body: unknown): string {
-    return AppErrorHandler.messageOfBody(body, 0);
+    return AppErrorHandler.messageOf(body, 0);
   }
 
-  /** Nested "error" and "data" objects are looked into only a few levels deep. */
-  private static messageOfBody(body: unknown, depth: number): string {
-    if (body === undefined || body === null || depth > MAX_NESTING) return '';
-    if (typeof body === 'string') return AppErrorHandler.messageOfText(body);
+  /** `extractServerMessage` at a nesting depth: bodies nested beyond what any server sends hold no message. */
+  private static messageOf(body: unknown, depth: number): string {
+    if (body === undefined || body === null || depth > MAX_JSON_DEPTH) return '';
+    if (typeof body === 'string') return AppErrorHandler.messageOfText(body, depth);
     if (!isMap(body)) return '';
 
     const messageText = asText(body.message).trim();
@@ -195,7 +193,7 @@ export class AppErrorHandler {
       const t = err.trim();
       if (t && !AppErrorHandler.isTechnicalError(t)) return t;
     } else if (isMap(err)) {
-      const nested = AppErrorHandler.messageOfBody(err, depth + 1);
+      const nested = AppErrorHandler.messageOf(err, depth + 1);
       if (nested) return nested;
     }
 
@@ -205,7 +203,7 @@ export class AppErrorHandler {
     }
 
     if (isMap(body.data)) {
-      const nested = AppErrorHandler.messageOfBody(body.data, depth + 1);
+      const nested = AppErrorHandler.messageOf(body.data, depth + 1);
       if (nested) return nested;
     }
     return '';
@@ -217,14 +215,14 @@ export class AppErrorHandler {
     return TECHNICAL_PREFIXES.some((p) => t.startsWith(p)) || TECHNICAL_MARKERS.some((m) => t.includes(m));
   }
 
-  private static messageOfText(raw: string): string {
+  private static messageOfText(raw: string, depth: number): string {
     const text = raw.trim();
     if (!text) return '';
     if (text.startsWith('{') && text.endsWith('}')) {
       try {
         const decoded: unknown = JSON.parse(text);
         if (isMap(decoded)) {
-          const m = AppErrorHandler.extractServerMessage(decoded);
+          const m = AppErrorHandler.messageOf(decoded, depth + 1);
           if (m) return m;
         }
       } catch {

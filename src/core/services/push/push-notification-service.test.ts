@@ -4,9 +4,9 @@ import { startTestServer, type RunningServer } from '../../../../test/server/tes
 import { DefaultErrorMapper } from '../../network/error-mapper/default-error-mapper';
 import { NetworkExecutor } from '../../network/network-executor';
 import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
-import { installPlatform } from '../../../platform/platform';
 import { setLogSink } from '../../utils/logger';
-import { PrefKeys, SharedPrefsService } from '../storage/shared-prefs-service';
+import { Preferences } from '../storage/preferences';
+import { PrefKeys } from '../storage/shared-prefs-service';
 import { deviceSenderFor, type DeviceRequestSender } from './device-request-sender';
 import {
   PushNotificationService,
@@ -20,6 +20,7 @@ import {
 let server: RunningServer;
 let token: string;
 let fake: FakePlatform;
+let prefs: Preferences;
 let log: string[];
 
 beforeAll(async () => {
@@ -31,9 +32,8 @@ beforeEach(async () => {
   server.reset();
   token = (await server.login()).access_token;
   fake = fakePlatform();
-  installPlatform(fake);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
+  prefs = new Preferences(fake.preferences);
+  await prefs.init();
   log = [];
   setLogSink((l) => log.push(l));
 });
@@ -72,6 +72,8 @@ function service(deps: Partial<PushNotificationDeps> = {}): PushNotificationServ
   return new PushNotificationService({
     messaging: () => fake.push,
     notifications: () => fake.notifications,
+    preferences: prefs,
+    fallbackVersion: () => '1.0.0',
     sender: () => deviceSenderFor(executor()),
     isSignedIn: () => true,
     isOffline: () => false,
@@ -112,7 +114,7 @@ describe('device registration', () => {
       platform: 'android',
       device_model: 'Google Pixel 7',
       app_version: '2.4.0',
-      installation_id: SharedPrefsService.getString(PrefKeys.installationId),
+      installation_id: prefs.getString(PrefKeys.installationId),
     });
     expect(
       log.some((l) =>
@@ -139,7 +141,7 @@ describe('device registration', () => {
     expect(sent.map((s) => s.at - t0)).toEqual([0, 500, 1500, 3000]);
     const used = sent.map((s) => s.body.installation_id);
     expect(new Set(used).size).toBe(4);
-    expect(SharedPrefsService.getString(PrefKeys.installationId)).toBe(used[3]);
+    expect(prefs.getString(PrefKeys.installationId)).toBe(used[3]);
     expect(log).toContain(
       '[PushNotificationService] Device sync failed after retries. User remains logged in.',
     );
@@ -226,7 +228,7 @@ describe('unregistering', () => {
     const svc = service();
     expect(await svc.syncTokenWithBackend({ token: 't' })).toBe(true);
     expect(await svc.unregisterDevice()).toBe(true);
-    const id = SharedPrefsService.getString(PrefKeys.installationId);
+    const id = prefs.getString(PrefKeys.installationId);
     expect(log).toContain(`[PushNotificationService] Unregistering device: devices/${id}`);
     expect(await svc.unregisterDevice()).toBe(false);
   });
@@ -254,7 +256,7 @@ describe('installation id', () => {
   });
 
   it('an empty stored id counts as none', async () => {
-    await SharedPrefsService.setString(PrefKeys.installationId, '');
+    await prefs.setString(PrefKeys.installationId, '');
     expect(await service().getOrCreateInstallationId()).toMatch(/^00000000-/);
   });
 });
@@ -354,8 +356,25 @@ describe('deep links', () => {
     ],
     ['no usable key', { foo: 'bar' }, '/alerts', undefined],
     ['a bare entity id', { entity_id: '123' }, '/alerts', undefined],
+    ['the type "constructor"', { type: 'constructor' }, '/alerts', undefined],
+    [
+      'the type "__proto__"',
+      JSON.parse('{"type": "__proto__"}') as Record<string, unknown>,
+      '/alerts',
+      undefined,
+    ],
+    ['the action "toString"', { action_type: 'toString' }, '/alerts', undefined],
+    ['a claim id "-0"', { type: 'claim', claim_id: '-0' }, '/claims/details', { claimId: 0 }],
+    [
+      'a claim id of 30 digits is no claim number',
+      { type: 'claim', claim_id: '1'.repeat(30) },
+      '/claims-hub',
+      undefined,
+    ],
   ])('%s', (_name, data, route, extra) => {
-    expect(deepLinkRoute(data)).toEqual(extra === undefined ? { route } : { route, extra });
+    const found = deepLinkRoute(data);
+    expect(found).toEqual(extra === undefined ? { route } : { route, extra });
+    expect(Object.is((found.extra as { claimId?: number } | undefined)?.claimId, -0)).toBe(false);
   });
 
   it.each<[string, Record<string, unknown> | undefined]>([

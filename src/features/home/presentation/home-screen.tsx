@@ -5,15 +5,9 @@ import { AppBar, Box, CircularProgress, Toolbar } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigationType, useBlocker } from 'react-router';
 import { useAppHolder } from '../../../core/state/app-holders';
-import {
-  AuthHolder,
-  LocalizationHolder,
-  ProfileHolder,
-  SyncHolder,
-} from '../../../app/app-providers/app-providers';
+import { LocalizationHolder } from '../../../core/localization/localization-holder';
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { LanguageMode } from '../../../core/localization/language-mode';
-import { Configurations } from '../../../app/network-setup/configurations';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { CrashlyticsHandler } from '../../../core/firebase/crashlytics-handler';
 import { PlainSnackBar } from '../../../core/services/alerts';
@@ -26,7 +20,8 @@ import {
   ProfileLoaded,
   type ProfileState,
 } from '../../profile/domain/entities/profile-state';
-import { homeServices, type HomeServices } from '../data/home-services';
+import { HomeAuthHolderKey, HomeProfileHolderKey, HomeSyncHolderKey } from '../domain/home-holders';
+import type { HomeServices } from '../domain/home-services';
 import type { HomeClaimPreview, HomeClaimsCounts } from '../domain/home-claims-source';
 import type { HomeSyncHolder, HomeSyncState } from '../domain/home-sync-holder';
 import { computeInitials } from './compute-initials';
@@ -116,21 +111,19 @@ interface SheetState {
 
 export interface HomeScreenProps {
   initialTab: number;
-  /** The registry's services unless a test hands its own. */
-  services?: HomeServices;
+  services: HomeServices;
 }
 
 /**
  * The officer's shell after sign-in: five tabs kept alive under one bottom bar, the header on
  * the dashboard, and the once-per-sign-in synchronisation with its full-screen card.
  */
-export function HomeScreen({ initialTab, services: givenServices }: HomeScreenProps) {
-  const services = useMemo(() => givenServices ?? homeServices(), [givenServices]);
-  const sync: HomeSyncHolder = useAppHolder(SyncHolder);
-  const syncState: HomeSyncState = useCubit(useAppHolder(SyncHolder));
-  const profileBloc = useAppHolder(ProfileHolder);
+export function HomeScreen({ initialTab, services }: HomeScreenProps) {
+  const sync: HomeSyncHolder = useAppHolder(HomeSyncHolderKey);
+  const syncState: HomeSyncState = useCubit(sync);
+  const profileBloc = useAppHolder(HomeProfileHolderKey);
   const profileState = useCubit(profileBloc);
-  const auth = useAppHolder(AuthHolder);
+  const auth = useAppHolder(HomeAuthHolderKey);
   const localization = useAppHolder(LocalizationHolder);
   const lang = useHomeLanguage();
 
@@ -401,7 +394,7 @@ export function HomeScreen({ initialTab, services: givenServices }: HomeScreenPr
     await logOutFromHome({
       auth,
       sync,
-      clearTokens: () => Configurations.clearTokens(),
+      clearTokens: () => services.clearTokens(),
       goToLogin: () => AppNavigator.go('/login'),
     });
   };

@@ -54,6 +54,7 @@ beforeEach(async () => {
   builder = new EnrollmentFormBuilder({
     now: () => NOW,
     deviceModel: () => Promise.resolve('Google Pixel 7'),
+    resolver: new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files }),
   });
 });
 
@@ -274,11 +275,33 @@ describe('photos', () => {
   });
 
   it('downloads a photo of another host without the officer token', async () => {
-    const resolver = new PhotoUploadResolver();
+    const resolver = new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files });
     const file = await resolver.resolveForUpload(`${other.origin}/photos/x.jpg`, 'owner', false);
     expect(file?.folder).toBe('temporary');
     expect(other.seen).toHaveLength(1);
     expect(other.seen[0]!.authorization).toBeUndefined();
     expect(await resolver.resolveForUpload(`${other.origin}/photos/x.jpg`, 'owner', true)).toBeUndefined();
+  });
+
+  it('a server photo answered 401 is fetched again, once, after one token refresh', async () => {
+    const resolver = new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files });
+    const before = p.session.accessToken;
+    await p.expireAccessTokens();
+    const path = '/api/v1/front/documents/secure/owner-photo.pdf';
+    const file = await resolver.resolveForUpload(`${p.server.origin}${path}`, 'owner', false);
+    expect(file?.folder).toBe('temporary');
+    expect(file!.blob.size).toBeGreaterThan(0);
+    expect(p.hits('POST /api/v1/front/auth/refresh')).toBe(1);
+    expect(p.hits(`GET ${path}`)).toBe(2);
+    expect(p.session.accessToken).not.toBe(before);
+    expect(p.navigations).toEqual([]);
+  });
+
+  it('a server photo the server refuses (403) gives no file and is not sent again', async () => {
+    const resolver = new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files });
+    const path = '/api/v1/front/documents/secure/refused.pdf';
+    await p.plan(path, { method: 'GET', status: 403, times: 1 });
+    expect(await resolver.resolveForUpload(`${p.server.origin}${path}`, 'owner', false)).toBeUndefined();
+    expect(p.hits(`GET ${path}`)).toBe(1);
   });
 });

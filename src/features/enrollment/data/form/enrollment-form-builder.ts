@@ -1,6 +1,6 @@
-import { Configurations } from '../../../../app/network-setup/configurations';
 import { MultipartFormParts, type FilePart } from '../../../../core/network/models/multipart-form-parts';
 import { DeviceInfoHelper } from '../../../../core/services/device-info/device-info-helper';
+import { resolveImageUrl } from '../../../../core/utils/image-url';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import {
@@ -16,7 +16,7 @@ import {
   normalizeNidType,
 } from './enrollment-form-values';
 import { buildSingleImageMetadata, type ImageMetadataRecord } from './image-metadata';
-import { PhotoUploadResolver, type ResolvedPhoto } from './photo-upload-resolver';
+import type { PhotoUploadResolver, ResolvedPhoto } from './photo-upload-resolver';
 
 /** One photo of the form, in the order used everywhere. */
 interface PhotoSlot {
@@ -113,7 +113,8 @@ export function uploadFileName(prefix: string, draftId: string, path: string): s
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 export interface EnrollmentFormBuilderOptions {
-  resolver?: PhotoUploadResolver;
+  /** Finds the photo files; server photos come through the application's HTTP client. */
+  resolver: PhotoUploadResolver;
   deviceModel?: () => Promise<string>;
   now?: () => number;
 }
@@ -124,8 +125,8 @@ export class EnrollmentFormBuilder {
   private readonly deviceModel: () => Promise<string>;
   private readonly now: () => number;
 
-  constructor(options: EnrollmentFormBuilderOptions = {}) {
-    this.resolver = options.resolver ?? new PhotoUploadResolver();
+  constructor(options: EnrollmentFormBuilderOptions) {
+    this.resolver = options.resolver;
     this.deviceModel = options.deviceModel ?? (() => DeviceInfoHelper.getDeviceModel());
     this.now = options.now ?? (() => Date.now());
   }
@@ -138,7 +139,7 @@ export class EnrollmentFormBuilder {
     const operatorType = d.whoOperatesBusiness.trim() || 'self';
     const operatorIsSelf = operatorType.toLowerCase() === 'self';
     const references = PHOTO_SLOTS.map((slot) => slot.reference(d));
-    const resolvedRef = (ref: string) => Configurations.resolveImageUrl(ref) ?? ref;
+    const resolvedRef = (ref: string) => resolveImageUrl(ref) ?? ref;
 
     if (!isResubmit) add('status', d.syncStatus === DraftSyncStatus.draft ? 'draft' : 'pending');
     if (nonEmpty(d.customerCode)) add('customer_code', d.customerCode);

@@ -1,12 +1,12 @@
 import type { InternetChecker } from '../../../../core/connectivity/internet-checker';
-import { Configurations } from '../../../../app/network-setup/configurations';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
 import { isJsonMap } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
+import { appServices } from '../../../../core/app-services';
+import type { Session } from '../../../../core/session/session';
 import { parseLocalFilePath } from '../../../../platform/file-store/store-path';
-import { platform } from '../../../../platform/platform';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import {
@@ -18,10 +18,7 @@ import {
 } from '../../domain/repositories/enrollment-repository';
 import type { EnrollmentLocalDataSource } from '../datasources/local/enrollment-local-data-source';
 import type { EnrollmentRemoteDataSource } from '../datasources/remote/enrollment-remote-data-source';
-import {
-  enrollmentFromDraftEntity,
-  enrollmentToDraftEntity,
-} from '../../domain/entities/enrollment-draft-conversions';
+import { enrollmentFromDraftEntity, enrollmentToDraftEntity } from '../../domain/entities/enrollment';
 import { Enrollment } from '../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
@@ -155,6 +152,8 @@ const sortLatest = (items: Enrollment[]) => items.sort(Enrollment.compareByLates
 const lastPageOf = (total: number) => Math.max(1, Math.ceil(total / PAGE_SIZE));
 
 export interface EnrollmentRepositoryOptions {
+  /** Who is signed in, and which officer's drafts these are. */
+  session: Pick<Session, 'isSignedIn' | 'officerId'>;
   /** Milliseconds since the epoch; injectable for tests. */
   now?: () => number;
 }
@@ -165,8 +164,9 @@ export interface EnrollmentRepositoryOptions {
  * going on joins it.
  */
 export class EnrollmentRepositoryImpl implements EnrollmentRepository {
-  private static remoteDraftsRunning = false;
-  private static acceptedRefreshRunning = false;
+  private remoteDraftsRunning = false;
+  private acceptedRefreshRunning = false;
+  private readonly session: EnrollmentRepositoryOptions['session'];
 
   private readonly now: () => number;
   /** Sends on their way, by local draft id. */
@@ -177,24 +177,18 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     private readonly local: EnrollmentLocalDataSource,
     private readonly remote: EnrollmentRemoteDataSource,
     private readonly internet: Pick<InternetChecker, 'isConnected'>,
-    options: EnrollmentRepositoryOptions = {},
+    options: EnrollmentRepositoryOptions,
   ) {
+    this.session = options.session;
     this.now = options.now ?? Date.now;
   }
 
-  /** Clears the class-level run flags; for tests. */
-  static resetRunFlagsForTests(): void {
-    EnrollmentRepositoryImpl.remoteDraftsRunning = false;
-    EnrollmentRepositoryImpl.acceptedRefreshRunning = false;
-  }
-
   private get isSignedIn(): boolean {
-    const token = Configurations.accessToken || SharedPrefsService.getString(PrefKeys.accessToken) || '';
-    return token !== '';
+    return this.session.isSignedIn;
   }
 
   private get currentOfficer(): string {
-    return SharedPrefsService.getString(PrefKeys.userId) ?? '';
+    return this.session.officerId;
   }
 
   private async online(): Promise<boolean> {
@@ -484,7 +478,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
               .map((d) => d.effectiveServerId || d.id),
           );
           const rest = reviews.filter((r) => !busy.has(r.effectiveServerId || r.id));
-          if (rest.length > 0) await this.local.saveRemoteEnrollments(rest.map(enrollmentFromDraftEntity));
+          if (rest.length > 0) await this.local.saveRemoteEnrollments(rest.map(reviewItemRecord));
         }
       } catch {
         // The phone's own list is answered.
@@ -502,8 +496,8 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     const page = options.page ?? 1;
     const perPage = options.perPage ?? PAGE_SIZE;
     const fallback = new Pagination(0, perPage, page, 1);
-    if (EnrollmentRepositoryImpl.remoteDraftsRunning || !(await this.online())) return fallback;
-    EnrollmentRepositoryImpl.remoteDraftsRunning = true;
+    if (this.remoteDraftsRunning || !(await this.online())) return fallback;
+    this.remoteDraftsRunning = true;
     try {
       const first = await this.remote.fetchEnrollments(page, perPage, 'draft', {});
       if (!first.success) return fallback;
@@ -527,7 +521,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
       debugLog(`Error syncing remote drafts: ${errorText(error)}`);
       return fallback;
     } finally {
-      EnrollmentRepositoryImpl.remoteDraftsRunning = false;
+      this.remoteDraftsRunning = false;
     }
   }
 
@@ -648,18 +642,18 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   }
 
   async syncAcceptedEnrollmentsIfStale(): Promise<EnrollmentStatusSyncSummary> {
-    if (EnrollmentRepositoryImpl.acceptedRefreshRunning) return EnrollmentStatusSyncSummary.skipped();
+    if (this.acceptedRefreshRunning) return EnrollmentStatusSyncSummary.skipped();
     if (!(await this.online())) return EnrollmentStatusSyncSummary.offline();
     const last = SharedPrefsService.getInt(PrefKeys.lastAcceptedEnrollmentsSync, { defaultValue: 0 });
     if (last > 0 && this.now() - last < ACCEPTED_REFRESH_MS) return EnrollmentStatusSyncSummary.skipped();
-    EnrollmentRepositoryImpl.acceptedRefreshRunning = true;
+    this.acceptedRefreshRunning = true;
     try {
       const summary = await this.syncEnrollmentsByStatusCounts(false, { targetStatus: 'accepted' });
       if (!summary.hasErrors)
         await SharedPrefsService.setInt(PrefKeys.lastAcceptedEnrollmentsSync, this.now());
       return summary;
     } finally {
-      EnrollmentRepositoryImpl.acceptedRefreshRunning = false;
+      this.acceptedRefreshRunning = false;
     }
   }
 
@@ -751,17 +745,14 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
 
   private async submitNow(draft: EnrollmentDraftEntity): Promise<SyncResult> {
     const isDraftSave = draft.syncStatus === DraftSyncStatus.draft;
-    await this.local.saveDraft(
-      draft.copyWith({
-        syncStatus: isDraftSave ? DraftSyncStatus.draft : DraftSyncStatus.pendingSync,
-        syncError: null,
-        updatedAt: this.now(),
-      }),
+    const outgoing = await this.storeForSending(
+      draft,
+      isDraftSave ? DraftSyncStatus.draft : DraftSyncStatus.pendingSync,
     );
     if (!this.isSignedIn) return fixed(RepositoryTexts.notSignedInSubmit, true);
     if (!(await this.online())) return fixed(RepositoryTexts.offlineSubmit, true);
     await this.local.updateSyncStatus(draft.id, DraftSyncStatus.syncing);
-    const pushed = await this.remote.pushEnrollment(draft);
+    const pushed = await this.remote.pushEnrollment(outgoing);
     if (!isAccepted(pushed)) {
       const failure = await this.markPushFailed(draft, pushed, isDraftSave, RepositoryTexts.submissionFailed);
       return new SyncResult({ ...failure, statusCode: pushed.statusCode });
@@ -810,11 +801,46 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     if (newId && newId !== draft.id) await this.local.deleteDraft(draft.id, { deleteMedia: false });
   }
 
-  /** A submission that the server holds leaves the phone; the server's copy is cached. */
-  private async dropSubmitted(draft: EnrollmentDraftEntity, pushed: SyncResult): Promise<void> {
-    await this.local.deleteDraft(draft.id, { deleteMedia: true });
-    if (pushed.serverId && pushed.serverId !== draft.id)
-      await this.local.deleteDraft(pushed.serverId, { deleteMedia: true });
+  /**
+   * Stores the draft as it goes out (status, no error, changed now) and answers the draft to send:
+   * the one handed in, with the round stamp that the store keeps for it (a stamp handed in is kept).
+   */
+  private async storeForSending(
+    draft: EnrollmentDraftEntity,
+    syncStatus: DraftSyncStatus,
+  ): Promise<EnrollmentDraftEntity> {
+    await this.local.saveDraft(draft.copyWith({ syncStatus, syncError: null, updatedAt: this.now() }));
+    return this.withStoredStamp(draft);
+  }
+
+  /**
+   * The draft with the round stamp its stored row holds, which names the round in the key of a
+   * resubmission: a retry handed a copy without it is still the same round.
+   */
+  private async withStoredStamp(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftEntity> {
+    if (draft.editStartedAt !== undefined) return draft;
+    const stamp = (await this.local.getDraftById(draft.id))?.editStartedAt;
+    return stamp === undefined ? draft : draft.copyWith({ editStartedAt: stamp });
+  }
+
+  /**
+   * A submission that the server holds leaves the phone. A resubmission's old copy under review
+   * goes first, then the server's copy is cached, and only then is the draft deleted: at no
+   * moment is the enrollment missing from both the drafts and the cache.
+   */
+  private async dropSubmitted(
+    draft: EnrollmentDraftEntity,
+    pushed: SyncResult,
+    reviewedServerId?: string,
+  ): Promise<void> {
+    if (reviewedServerId) {
+      await this.removeUnderReviewEnrollment({
+        customerCode: draft.customerCode,
+        nid: draft.nidNumber,
+        id: draft.id,
+        serverId: reviewedServerId,
+      });
+    }
     if (pushed.entity) {
       try {
         await this.local.saveRemoteEnrollments([enrollmentFromDraftEntity(pushed.entity)]);
@@ -822,6 +848,9 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
         // The cache catches up at the next list load.
       }
     }
+    await this.local.deleteDraft(draft.id, { deleteMedia: true });
+    if (pushed.serverId && pushed.serverId !== draft.id)
+      await this.local.deleteDraft(pushed.serverId, { deleteMedia: true });
   }
 
   syncDraft(draft: EnrollmentDraftEntity): Promise<SyncResult> {
@@ -849,7 +878,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
         message: `Draft cannot be synced. Required fields are missing (${missing.join(', ')}).`,
       });
     }
-    const pushed = await this.remote.pushEnrollment(draft);
+    const pushed = await this.remote.pushEnrollment(await this.withStoredStamp(draft));
     if (!isAccepted(pushed)) {
       return new SyncResult(
         await this.markPushFailed(draft, pushed, isDraftSave, RepositoryTexts.syncFailed),
@@ -857,20 +886,8 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     }
     const accepted = acceptedResult(pushed);
     answered(accepted);
-    if (isDraftSave) {
-      await this.keepServerDraft(draft, pushed);
-    } else {
-      const serverId = draft.effectiveServerId;
-      await this.dropSubmitted(draft, pushed);
-      if (serverId) {
-        await this.removeUnderReviewEnrollment({
-          customerCode: draft.customerCode,
-          nid: draft.nidNumber,
-          id: draft.id,
-          serverId,
-        });
-      }
-    }
+    if (isDraftSave) await this.keepServerDraft(draft, pushed);
+    else await this.dropSubmitted(draft, pushed, draft.effectiveServerId);
     await this.markLastSynced();
     return accepted;
   }
@@ -990,13 +1007,11 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   }
 
   private async resubmitNow(draft: EnrollmentDraftEntity): Promise<SyncResult> {
-    await this.local.saveDraft(
-      draft.copyWith({ syncStatus: DraftSyncStatus.pendingSync, syncError: null, updatedAt: this.now() }),
-    );
+    const outgoing = await this.storeForSending(draft, DraftSyncStatus.pendingSync);
     if (!this.isSignedIn) return fixed(RepositoryTexts.notSignedInResubmit, true);
     if (!(await this.online())) return fixed(RepositoryTexts.offlineResubmit, true);
     await this.local.updateSyncStatus(draft.id, DraftSyncStatus.syncing);
-    const sent = await this.remote.resubmitEnrollment(draft);
+    const sent = await this.remote.resubmitEnrollment(outgoing);
     if (!isAccepted(sent)) {
       const message = sent.message || RepositoryTexts.resubmissionFailed;
       const refused = isRealRefusal(sent.statusCode);
@@ -1014,22 +1029,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
         isRetryable: retryableAfterFailure(sent),
       });
     }
-    await this.local.deleteDraft(draft.id, { deleteMedia: true });
-    if (sent.serverId && sent.serverId !== draft.id)
-      await this.local.deleteDraft(sent.serverId, { deleteMedia: true });
-    if (sent.entity) {
-      try {
-        await this.local.saveRemoteEnrollments([enrollmentFromDraftEntity(sent.entity)]);
-      } catch {
-        // Best effort.
-      }
-    }
-    await this.removeUnderReviewEnrollment({
-      customerCode: draft.customerCode,
-      id: draft.id,
-      nid: draft.nidNumber,
-      serverId: draft.effectiveServerId || draft.serverId,
-    });
+    await this.dropSubmitted(draft, sent, draft.effectiveServerId);
     await this.markLastSynced();
     try {
       await this.getEnrollmentCounts(true);
@@ -1097,6 +1097,17 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   }
 }
 
+/**
+ * A review item as a cached record: under the status the server gave it (as sent, letter case
+ * included), "pending_review" when it gave none. The draft conversion would make it "rejected",
+ * which would count it as refused and purge it after six hours.
+ */
+function reviewItemRecord(item: EnrollmentDraftEntity): Enrollment {
+  return enrollmentFromDraftEntity(item).copyWith({
+    status: item.serverStatus?.trim() ? item.serverStatus : 'pending_review',
+  });
+}
+
 function isAllZero(counts: EnrollmentCountsModel): boolean {
   if (counts === EnrollmentCountsModel.zero) return true;
   const data = counts.toJson();
@@ -1122,7 +1133,8 @@ async function resolveMedia(localPath: string | undefined, serverPath: string | 
   if (localPath.startsWith('http')) return localPath;
   try {
     const located = parseLocalFilePath(localPath);
-    if (located && (await platform().fileStore.exists(located.folder, located.path))) return localPath;
+    if (located && (await appServices().platform.fileStore.exists(located.folder, located.path)))
+      return localPath;
   } catch {
     // Counts as missing.
   }

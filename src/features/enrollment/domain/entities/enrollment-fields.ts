@@ -1,4 +1,4 @@
-import { Configurations } from '../../../../app/network-setup/configurations';
+import { resolveImageUrl } from '../../../../core/utils/image-url';
 import { parseDateTime } from '../../../../core/utils/date-parsing';
 import type {
   FieldCodec,
@@ -15,6 +15,7 @@ import {
   firstPresent,
   isJsonMap,
   isoText,
+  noNegativeZero,
   parseDecimalInt,
   sameUnder,
   toFlag,
@@ -205,11 +206,13 @@ function readPlace(src: JsonMap, keys: PlaceKeys): { id?: number; name?: string 
     id ??= toInt(valueAt(place, 'id'));
     name = firstNonEmptyText(valuesAt(place, keys.objectNameKeys));
   } else if (typeof place === 'number') {
-    if (Number.isSafeInteger(place)) id ??= place;
+    if (Number.isSafeInteger(place)) id ??= noNegativeZero(place);
   } else if (typeof place === 'string') {
     const asId = parseDecimalInt(place);
+    const trimmed = place.trim();
     if (asId !== undefined) id ??= asId;
-    else name = place.trim();
+    // "null" and the text of an object are no name (and would not read back as one).
+    else if (trimmed !== 'null' && !trimmed.startsWith('{')) name = trimmed;
   }
   name ??= firstNonEmptyText(valuesAt(src, keys.nameKeys));
   return { id, name };
@@ -304,7 +307,7 @@ function candidateValue(src: JsonMap, candidate: PhotoCandidate): unknown {
 
 function resolvePhoto(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  const resolved = Configurations.resolveImageUrl(value);
+  const resolved = resolveImageUrl(value);
   return resolved ? resolved : undefined;
 }
 
@@ -349,7 +352,11 @@ function readSomiti(src: JsonMap): { id: number; name?: string; object?: JsonMap
     name = firstNonEmptyText(valuesAt(value, ['name', 'title']));
   } else if (typeof value === 'number' || typeof value === 'string') {
     const asId =
-      typeof value === 'number' ? (Number.isSafeInteger(value) ? value : undefined) : parseDecimalInt(value);
+      typeof value === 'number'
+        ? Number.isSafeInteger(value)
+          ? noNegativeZero(value)
+          : undefined
+        : parseDecimalInt(value);
     if (asId !== undefined) {
       if (id === 0) id = asId;
     } else if (typeof value === 'string') {

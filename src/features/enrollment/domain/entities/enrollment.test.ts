@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { keysTheReaderLooksAt } from '../../../../../test/fixtures/keys-the-reader-looks-at';
-import { Configurations } from '../../../../app/network-setup/configurations';
+import { resolveImageUrl } from '../../../../core/utils/image-url';
 import { ENTITY_KIND, isEnrollment } from '../../../../core/navigation/route-kinds';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { JsonFormatError } from '../../../../core/utils/json-reader';
@@ -279,7 +279,7 @@ describe('Enrollment.fromJson', () => {
     expect(record.insideImage1Url).toBe(`${CDN}/i1.jpg`);
     expect(record.insideImage2Url).toBeUndefined();
     expect(record.nidFrontImageUrl).toBe(`${CDN}/front.jpg`);
-    expect(record.nidBackImageUrl).toBe(Configurations.resolveImageUrl('uploads/back.jpg'));
+    expect(record.nidBackImageUrl).toBe(resolveImageUrl('uploads/back.jpg'));
     expect(record.businessOwnerImageUrl).toBe(`${CDN}/owner.jpg`);
   });
 

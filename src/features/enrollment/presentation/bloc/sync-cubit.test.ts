@@ -10,7 +10,11 @@ let cubit: SyncCubit;
 let seen: SyncState[];
 
 async function startCubit(): Promise<SyncCubit> {
-  const c = new SyncCubit(kit.repository, { now: () => kit.clock.now, connectivity: () => kit.monitor });
+  const c = new SyncCubit(kit.repository, {
+    session: kit.pipeline.session,
+    now: () => kit.clock.now,
+    connectivity: () => kit.monitor,
+  });
   seen = [];
   c.subscribe((s) => seen.push(s));
   await c.loadDrafts(); // joins the start-up load

@@ -1,7 +1,10 @@
-import { ConnectionStatus, ConnectivityService } from '../../../../core/connectivity/connectivity-service';
-import { Configurations } from '../../../../app/network-setup/configurations';
+import {
+  ConnectionStatus,
+  type ConnectivityService,
+} from '../../../../core/connectivity/connectivity-service';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
+import type { Session } from '../../../../core/session/session';
 import { Cubit } from '../../../../core/state/cubit';
 import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import { BulkSyncResult, SyncResult } from '../../domain/entities/sync-result';
@@ -55,9 +58,11 @@ const unsyncedName = (draft: EnrollmentDraftEntity) =>
   (draft.memberName && !draft.memberName.startsWith('Draft #') ? draft.memberName : 'Unnamed Member');
 
 export interface SyncCubitOptions {
+  /** Who is signed in, and whose drafts are shown and sent. */
+  session: Pick<Session, 'isSignedIn' | 'officerId'>;
+  connectivity: () => ConnectivityService;
   /** Milliseconds since the epoch; injectable for tests. */
   now?: () => number;
-  connectivity?: () => ConnectivityService;
 }
 
 /**
@@ -68,6 +73,7 @@ export interface SyncCubitOptions {
 export class SyncCubit extends Cubit<SyncState> {
   private readonly now: () => number;
   private readonly connectivity: () => ConnectivityService;
+  private readonly session: SyncCubitOptions['session'];
   private readonly unsubscribe: () => void;
   private autoSyncRunning = false;
   private countsLoading = false;
@@ -84,11 +90,12 @@ export class SyncCubit extends Cubit<SyncState> {
 
   constructor(
     private readonly repository: EnrollmentRepository,
-    options: SyncCubitOptions = {},
+    options: SyncCubitOptions,
   ) {
     super(SyncState.initial);
     this.now = options.now ?? Date.now;
-    this.connectivity = options.connectivity ?? (() => ConnectivityService.instance);
+    this.session = options.session;
+    this.connectivity = options.connectivity;
     const monitor = this.connectivity();
     this.emit(this.state.copyWith({ isOnline: monitor.currentStatus === ConnectionStatus.online }));
     this.unsubscribe = monitor.stream.listen((status) => this.onConnectivity(status));
@@ -112,8 +119,7 @@ export class SyncCubit extends Cubit<SyncState> {
   }
 
   get isLoggedIn(): boolean {
-    if (Configurations.accessToken) return true;
-    return !!SharedPrefsService.getString(PrefKeys.accessToken);
+    return this.session.isSignedIn;
   }
 
   private get monitorOnline(): boolean {
@@ -121,7 +127,7 @@ export class SyncCubit extends Cubit<SyncState> {
   }
 
   private get userId(): string {
-    return SharedPrefsService.getString(PrefKeys.userId) ?? '';
+    return this.session.officerId;
   }
 
   private lastSynced(): string {

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { PrefKeys, SharedPrefsService } from '../../../../../core/services/storage/shared-prefs-service';
-import { fakePlatform } from '../../../../../../test/platform/fake-platform';
+import { installTestServices } from '../../../../../../test/platform/test-services';
 import type { StorageFolder } from '../../../../../platform/file-store/file-store';
 import { NodeFileStore } from '../../../../../../test/platform/node-file-store';
 import { localFilePath } from '../../../../../platform/file-store/store-path';
-import { installPlatform } from '../../../../../platform/platform';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import type { SqlConnection, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
@@ -34,8 +33,8 @@ function storeOver(fileStore = files): EnrollmentLocalDataSourceImpl {
 }
 
 beforeEach(async () => {
-  installPlatform(fakePlatform());
-  await SharedPrefsService.init();
+  // The store keeps the counts through the preferences front.
+  await installTestServices();
   helper = new DatabaseHelper(new MemorySqlDriver());
   files = new NodeFileStore();
   clock = { now: T0 };
@@ -134,6 +133,32 @@ describe('saveDraft times', () => {
     await store.saveDraft(draftOf({ id: 'd1', createdAt: T0 - HOUR, updatedAt: T0 - HOUR }));
     await store.saveDraft(draftOf({ id: 'd1', ...init }));
     expect(await draftRow('d1')).toMatchObject(expected);
+  });
+
+  it('stamps the start of work at the first save and keeps it through later saves and status changes', async () => {
+    await store.saveDraft(draftOf({ id: 'd1', createdAt: T0 - HOUR }));
+    clock.now = T0 + HOUR;
+    await store.updateSyncStatus('d1', DraftSyncStatus.failed, { error: 'No reply' });
+    await store.saveDraft(
+      draftOf({ id: 'd1', syncStatus: DraftSyncStatus.pendingSync, updatedAt: T0 + HOUR }),
+    );
+    expect(await draftRow('d1')).toMatchObject({ edit_started_at: T0, updated_at: T0 + HOUR });
+    // A stamp handed in wins; a draft whose row went is a new start.
+    await store.saveDraft(draftOf({ id: 'd1', editStartedAt: T0 + 5 }));
+    expect((await draftRow('d1'))?.edit_started_at).toBe(T0 + 5);
+    await store.deleteDraft('d1');
+    await store.saveDraft(draftOf({ id: 'd1', createdAt: T0 - HOUR }));
+    expect((await draftRow('d1'))?.edit_started_at).toBe(T0 + HOUR);
+  });
+
+  it('a row saved before rows carried the stamp takes its creation time', async () => {
+    await db.execute(
+      "INSERT INTO enrollment_drafts (id, sync_status, created_at, updated_at) VALUES ('old', 'failed', ?, ?)",
+      [T0 - 3 * HOUR, T0 - HOUR],
+    );
+    expect((await store.getDraftById('old'))?.editStartedAt).toBeUndefined();
+    await store.saveDraft(draftOf({ id: 'old', syncStatus: DraftSyncStatus.pendingSync }));
+    expect((await draftRow('old'))?.edit_started_at).toBe(T0 - 3 * HOUR);
   });
 });
 

@@ -11,7 +11,7 @@ import {
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
 import { localFilePath, parseLocalFilePath } from '../../../../../platform/file-store/store-path';
-import { platform } from '../../../../../platform/platform';
+import { appServices } from '../../../../../core/app-services';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type {
@@ -406,7 +406,7 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   }
 
   private get files(): FileStore {
-    return this.options.fileStore ?? platform().fileStore;
+    return this.options.fileStore ?? appServices().platform.fileStore;
   }
 
   private get db() {
@@ -464,6 +464,10 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
     }
     changes.createdAt = createdAt;
     changes.updatedAt = updatedAt;
+    // Kept through every later save. A row saved before rows carried the stamp takes its creation
+    // time, which the resubmission key uses for such rows, so its key stays the same.
+    changes.editStartedAt =
+      draft.editStartedAt ?? intOf(stored?.edit_started_at) ?? (stored ? createdAt : now);
 
     const row: DraftRow = EnrollmentDraftModel.fromEntity(draft.copyWith(changes)).toMap();
     try {

@@ -4,7 +4,8 @@ import { NetworkResponse } from '../../../../../core/network/models/network-resp
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
-import { toDraftEntity } from '../../../domain/entities/enrollment-draft-conversions';
+import { PhotoUploadResolver } from '../../form/photo-upload-resolver';
+import { toDraftEntity } from '../../../domain/entities/enrollment';
 import { sampleSubmissionDraft, writeSamplePhotos } from '../../repositories/sample-submission-draft';
 import { EnrollmentRemoteDataSourceImpl, idempotencyKeyFor } from './enrollment-remote-data-source-impl';
 
@@ -31,7 +32,11 @@ beforeEach(async () => {
   p.server.reset();
   await p.signIn();
   p.server.hits.clear();
-  forms = new CountingFormBuilder({ now: () => NOW, deviceModel: () => Promise.resolve('Pixel 7') });
+  forms = new CountingFormBuilder({
+    now: () => NOW,
+    deviceModel: () => Promise.resolve('Pixel 7'),
+    resolver: new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files }),
+  });
   remote = new EnrollmentRemoteDataSourceImpl(p.executor, { formBuilder: forms, now: () => NOW });
 });
 
@@ -119,7 +124,7 @@ describe('submission paths', () => {
       override build(): never {
         throw new Error('photo unreadable');
       }
-    })();
+    })({ resolver: new PhotoUploadResolver({ http: p.clients.main }) });
     const failing = new EnrollmentRemoteDataSourceImpl(p.executor, { formBuilder: broken });
     const result = await failing.pushEnrollment(await completeDraft(5));
     expect(result).toMatchObject({
@@ -162,6 +167,19 @@ describe('resubmission', () => {
     expect(result).toMatchObject({ success: false, statusCode: 405, isClientError: true });
   });
 
+  it('keeps the key of a resubmission through the sync bookkeeping of failed attempts', () => {
+    const draft = sampleSubmissionDraft(7, { serverId: '103', createdAt: NOW - 5, editStartedAt: NOW });
+    const retried = draft.copyWith({
+      syncStatus: DraftSyncStatus.failed,
+      syncError: 'Could not connect to server.',
+      updatedAt: NOW + 60_000,
+    });
+    expect(idempotencyKeyFor(retried, true)).toBe(idempotencyKeyFor(draft, true));
+    expect(idempotencyKeyFor(draft, true)).toBe(`draft-7@${NOW}`);
+    // A draft without the stamp falls back to its creation time, which no attempt writes either.
+    expect(idempotencyKeyFor(draft.copyWith({ editStartedAt: null }), true)).toBe(`draft-7@${NOW - 5}`);
+  });
+
   it('sends nothing without a server id', async () => {
     const result = await remote.resubmitEnrollment(sampleSubmissionDraft(6, { id: 'local-abc' }));
     expect(result).toMatchObject({
@@ -173,13 +191,16 @@ describe('resubmission', () => {
   });
 
   it('applies a second correction round of the same draft instead of replaying the first', async () => {
-    const draft = await returnedDraft(103);
+    const draft = (await returnedDraft(103)).copyWith({ editStartedAt: NOW });
     expect((await remote.resubmitEnrollment(draft)).success).toBe(true);
     await p.server.api('/__test/enrollments/103/status', {
       method: 'POST',
       json: { status: 'returned_by_branch' },
     });
-    const corrected = draft.copyWith({ businessName: 'Nasima Poultry House', updatedAt: NOW + 1 });
+    const corrected = (await returnedDraft(103)).copyWith({
+      businessName: 'Nasima Poultry House',
+      editStartedAt: NOW + 1,
+    });
     expect(idempotencyKeyFor(corrected, true)).not.toBe(idempotencyKeyFor(draft, true));
 
     const second = await remote.resubmitEnrollment(corrected);

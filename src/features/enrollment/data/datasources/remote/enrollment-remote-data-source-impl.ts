@@ -1,7 +1,10 @@
-import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
+import {
+  AppErrorHandler,
+  CONNECTION_ERROR_TEXT,
+} from '../../../../../core/network/error-mapper/app-error-handler';
 import { isIdempotencyKey } from '../../../../../core/network/idempotency-key';
 import { ApiResponse } from '../../../../../core/network/models/api-response';
-import type { NetworkResponse } from '../../../../../core/network/models/network-response';
+import { NetworkResponse } from '../../../../../core/network/models/network-response';
 import { RequestModel, type QueryParameters } from '../../../../../core/network/models/request-model';
 import type { NetworkExecutor } from '../../../../../core/network/network-executor';
 import { isJsonMap, textForm, tryDecodeJson, type JsonMap } from '../../../../../core/utils/json-reader';
@@ -10,13 +13,14 @@ import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
+import { PhotoUploadResolver } from '../../form/photo-upload-resolver';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
 import { Pagination } from '../../../domain/entities/pagination';
 import { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
 import { parseReviewItem } from '../../parsers/enrollment-review-item-parser';
-import { parseSyncedEntity } from '../../parsers/synced-entity-parser';
+import { parseSyncedEntity, serverRecordId } from '../../parsers/synced-entity-parser';
 import type { EnrollmentRemoteDataSource, FetchEnrollmentsOptions } from './enrollment-remote-data-source';
 
 const REVIEW_PATHS = [
@@ -25,16 +29,24 @@ const REVIEW_PATHS = [
 ];
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/**
+ * A 2xx that is no JSON object naming what the server did (a captive portal's login page, a
+ * proxy's error page, an empty body) delivered nothing: it is handled as a reply that never came.
+ */
+const NO_REPLY = new NetworkResponse(-1, undefined, CONNECTION_ERROR_TEXT);
 const emptyPage = () => new ApiResponse(false, new EnrollmentListResponse([], Pagination.empty()));
 
 /**
  * The key under which the server remembers a create or submit: the draft's local id, so that a
  * send whose reply was lost is answered with the first reply instead of a second enrollment.
- * A resubmission also names the version of the draft, since the same draft may come back for
- * correction again and must then be applied anew.
+ * A resubmission also names its correction round, since the same enrollment may come back for
+ * correction again and must then be applied anew. The round is the draft's `editStartedAt`,
+ * which the sync bookkeeping never writes (its `updatedAt` changes with every failed attempt);
+ * a draft without one falls back to its creation time.
  */
 export function idempotencyKeyFor(draft: EnrollmentDraftEntity, resubmission: boolean): string | undefined {
-  const key = resubmission ? `${draft.id}@${draft.updatedAt}` : draft.id;
+  const key = resubmission ? `${draft.id}@${draft.editStartedAt ?? draft.createdAt}` : draft.id;
   return isIdempotencyKey(key) ? key : undefined;
 }
 
@@ -63,7 +75,12 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     options: EnrollmentRemoteDataSourceOptions = {},
   ) {
     this.now = options.now ?? (() => Date.now());
-    this.formBuilder = options.formBuilder ?? new EnrollmentFormBuilder({ now: this.now });
+    this.formBuilder =
+      options.formBuilder ??
+      new EnrollmentFormBuilder({
+        now: this.now,
+        resolver: new PhotoUploadResolver({ http: executor.client }),
+      });
   }
 
   async fetchEnrollments(
@@ -131,7 +148,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       const read = (object: JsonMap, log: boolean) => {
         const inner = object.data;
         if (isJsonMap(inner)) {
-          if (log) debugLog(`Enrollment counts fetched successfully: ${JSON.stringify(inner)}`);
+          if (log) debugLog(`Enrollment counts fetched successfully: ${textForm(inner)}`);
           return EnrollmentCountsModel.fromJson(inner);
         }
         const counts = object.counts;
@@ -187,6 +204,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       }
       if (!reply) throw new Error('No path to send the enrollment to');
       if (!isSuccess(reply.statusCode)) return this._handleErrorResponse(reply);
+      if (serverRecordId(reply.data) === undefined) return this._handleErrorResponse(NO_REPLY);
 
       const replyId = replyServerId(reply.data);
       let entity: EnrollmentDraftEntity;
@@ -240,6 +258,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         });
       }
       if (!isSuccess(reply.statusCode)) return this._handleErrorResponse(reply);
+      if (serverRecordId(reply.data) === undefined) return this._handleErrorResponse(NO_REPLY);
       const replyId = replyServerId(reply.data);
       let entity: EnrollmentDraftEntity;
       try {
@@ -306,6 +325,8 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     }
     if (!reply) return new SyncResult({ success: false, message: 'Could not connect to server.' });
 
+    // A 2xx counts only with a JSON object body; anything else delivered nothing.
+    if (isSuccess(reply.statusCode) && !reply.hasJsonObjectBody) reply = NO_REPLY;
     const data = reply.data;
     if (isSuccess(reply.statusCode)) {
       const serverText =

@@ -2,8 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildPdf, startTestServer, type RunningServer } from '../../../../../../test/server/test-server';
-import { buildApiClients } from '../../../../../app/network-setup/get-dio-instance';
-import { mayCarryToken } from '../../../../../core/network/interceptors/url-policy';
+import { TestTokens, testApiClients } from '../../../../../../test/network/api-client';
 import { MemoryFileStore } from '../../../../../../test/platform/memory-file-store';
 import {
   downloadFileName,
@@ -54,19 +53,10 @@ beforeEach(async () => {
 });
 
 function deps(over: Partial<PdfLoaderDeps> = {}): PdfLoaderDeps {
-  const baseUrl = `${api.origin}/api/v1/front/`;
-  const { main } = buildApiClients({
-    baseUrl,
-    tokens: { accessToken: () => token, refreshToken: () => '', store: () => Promise.resolve() },
-    allowLoopbackHttp: () => true,
-    sleep: () => Promise.resolve(),
-  });
+  const { main } = testApiClients(api.origin, { session: new TestTokens(token) });
   return {
     files,
     http: main,
-    apiBaseUrl: baseUrl,
-    accessToken: () => token,
-    mayCarryToken: (url) => mayCarryToken(url, baseUrl, true),
     resolveReference: (ref) => `${api.origin}/${ref.replace(/^\//, '')}`,
     ...over,
   };

@@ -1,7 +1,8 @@
-import { Cubit } from '../../core/state/cubit';
-import { PrefKeys, SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
-import { EnrollmentValidators } from '../../features/enrollment/presentation/validators/enrollment-validators';
-import { LanguageMode, languageModeFromIndex } from '../../core/localization/language-mode';
+import { Cubit } from '../state/cubit';
+import type { Preferences } from '../services/storage/preferences';
+import { PrefKeys } from '../services/storage/pref-keys';
+import type { CurrentLanguage } from './current-language';
+import { LanguageMode, languageModeFromIndex } from './language-mode';
 
 export class LocalizationState {
   constructor(readonly languageMode: LanguageMode) {}
@@ -15,9 +16,16 @@ export class LocalizationCubit extends Cubit<LocalizationState> {
   readonly loaded: Promise<void>;
   private chosen = false;
 
-  constructor() {
+  /**
+   * Reads the stored mode from the preferences store directly and keeps the process-wide
+   * `currentLanguage` equal to its own mode.
+   */
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly currentLanguage: CurrentLanguage,
+  ) {
     super(new LocalizationState(LanguageMode.english));
-    EnrollmentValidators.currentMode = LanguageMode.english;
+    currentLanguage.mode = LanguageMode.english;
     this.loaded = this._loadPreference();
   }
 
@@ -27,13 +35,13 @@ export class LocalizationCubit extends Cubit<LocalizationState> {
     // A mode chosen meanwhile wins over the stored one.
     if (this.chosen) return;
     try {
-      const raw = SharedPrefsService.instance?.get(PrefKeys.languageMode);
+      const raw = this.preferences.instance?.get(PrefKeys.languageMode);
       if (typeof raw !== 'number') return;
       const stored = languageModeFromIndex(raw);
       if (stored === undefined) return;
       const mode = stored === LanguageMode.dual ? LanguageMode.english : stored;
       if (mode !== this.state.languageMode) {
-        EnrollmentValidators.currentMode = mode;
+        this.currentLanguage.mode = mode;
         this.emit(this.state.copyWith({ languageMode: mode }));
       }
     } catch {
@@ -43,10 +51,10 @@ export class LocalizationCubit extends Cubit<LocalizationState> {
 
   async setLanguageMode(mode: LanguageMode): Promise<void> {
     this.chosen = true;
-    EnrollmentValidators.currentMode = mode;
+    this.currentLanguage.mode = mode;
     if (mode !== this.state.languageMode) this.emit(this.state.copyWith({ languageMode: mode }));
     try {
-      await SharedPrefsService.instance?.setInt(PrefKeys.languageMode, mode);
+      await this.preferences.instance?.setInt(PrefKeys.languageMode, mode);
     } catch {
       // The mode stays in force for the run.
     }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashlyticsHandler } from '../../core/firebase/crashlytics-handler';
-import { SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
 import { fakePlatform, type FakePlatform } from '../../../test/platform/fake-platform';
-import { installPlatform } from '../../platform/platform';
+import { installTestServices } from '../../../test/platform/test-services';
+import { SecureStorageService } from '../../core/services/storage/secure-storage-service';
+import { SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
 import { Registry, type ServiceKey } from '../service-locator/registry';
 import {
   ClaimsLocalDataSourceKey,
@@ -21,10 +22,9 @@ let cleared: string[];
 
 beforeEach(async () => {
   fake = fakePlatform();
-  installPlatform(fake);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
   registry = new Registry();
+  // The wipe is exercised through its static front, over the run's services and registry.
+  await installTestServices(fake, registry);
   cleared = [];
   await Configurations.setTokens('acc', 'ref');
   fake.prefs.values.set('role', 'field_officer');
@@ -81,7 +81,7 @@ const officerKeys = [
 describe('Configurations.clearTokens', () => {
   it('empties the tokens, the role and the caches in order, and forgets the officer in crash reports', async () => {
     registerAll();
-    await Configurations.clearTokens(registry);
+    await Configurations.clearTokens();
     expect([Configurations.accessToken, Configurations.refreshToken]).toEqual(['', '']);
     expect(fake.secure.values.size).toBe(0);
     expect(fake.prefs.values.has('accessToken')).toBe(false);
@@ -94,13 +94,13 @@ describe('Configurations.clearTokens', () => {
 
   it('a failing claims cache does not stop the enrollments cache or the crash-report user', async () => {
     registerAll(true);
-    await Configurations.clearTokens(registry);
+    await Configurations.clearTokens();
     expect(cleared).toEqual(['somities', 'profile', 'enrollments']);
     expect(fake.crash.userId).toBe('');
   });
 
   it('before the registry is filled it still empties the tokens, the role and the crash-report user', async () => {
-    await Configurations.clearTokens(registry);
+    await Configurations.clearTokens();
     expect(Configurations.accessToken).toBe('');
     expect(fake.secure.values.size).toBe(0);
     expect(fake.prefs.values.has('role')).toBe(false);
@@ -109,9 +109,25 @@ describe('Configurations.clearTokens', () => {
 
   it('a failing encrypted store is swallowed; a failing preferences store reaches the caller', async () => {
     fake.secure.failDeletes = true;
-    await expect(Configurations.clearTokens(registry)).resolves.toBeUndefined();
+    await expect(Configurations.clearTokens()).resolves.toBeUndefined();
     expect(Configurations.accessToken).toBe('');
     fake.prefs.failWrites = true;
-    await expect(Configurations.clearTokens(registry)).rejects.toThrow('preferences write failed');
+    await expect(Configurations.clearTokens()).rejects.toThrow('preferences write failed');
+  });
+});
+
+describe('the static fronts', () => {
+  it('the static fronts reach the run’s own instances', async () => {
+    const services = await installTestServices(fake, registry);
+    await SharedPrefsService.setString('k', 'v');
+    expect(services.preferences.getString('k')).toBe('v');
+    await SecureStorageService.setTokens('a9', 'r9');
+    expect(await services.tokenStorage.getRefreshToken()).toBe('r9');
+    await Configurations.loadTokenFromStorage();
+    expect([Configurations.accessToken, Configurations.refreshToken, Configurations.isSignedIn]).toEqual([
+      'a9',
+      'r9',
+      true,
+    ]);
   });
 });

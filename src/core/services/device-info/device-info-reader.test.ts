@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserDeviceInfo } from '../../../platform/device-info/browser-device-info';
 import { FakeDeviceInfo } from '../../../../test/platform/fake-device-info';
-import { DeviceInfoHelper, UNKNOWN_DEVICE_MODEL } from './device-info-helper';
+import { DeviceInfoReader, UNKNOWN_DEVICE_MODEL } from './device-info-reader';
 
 let device: FakeDeviceInfo;
+let helper: DeviceInfoReader;
 beforeEach(() => {
   device = new FakeDeviceInfo();
-  DeviceInfoHelper.resetForTests(() => device);
+  helper = new DeviceInfoReader(device);
 });
 
 describe('DeviceInfoHelper', () => {
@@ -19,20 +20,20 @@ describe('DeviceInfoHelper', () => {
     [' Nokia ', ' G21 ', 'Nokia G21'],
   ])('makes %j with %j into %j', async (manufacturer, model, expected) => {
     device.device = { manufacturer, model };
-    expect(await DeviceInfoHelper.getDeviceModel()).toBe(expected);
+    expect(await helper.getDeviceModel()).toBe(expected);
   });
 
   it('reads once and remembers the model', async () => {
-    expect(await DeviceInfoHelper.getDeviceModel()).toBe('Google Pixel 7');
+    expect(await helper.getDeviceModel()).toBe('Google Pixel 7');
     device.device = { manufacturer: 'Other', model: 'Phone' };
-    expect(await DeviceInfoHelper.getDeviceModel()).toBe('Google Pixel 7');
-    expect(DeviceInfoHelper.getDeviceModelSync()).toBe('Google Pixel 7');
+    expect(await helper.getDeviceModel()).toBe('Google Pixel 7');
+    expect(helper.getDeviceModelSync()).toBe('Google Pixel 7');
     expect(device.reads).toBe(1);
   });
 
   it('before any read, the sync answer is "unknown" and nothing is remembered', async () => {
-    expect(DeviceInfoHelper.getDeviceModelSync()).toBe(UNKNOWN_DEVICE_MODEL);
-    expect(await DeviceInfoHelper.getDeviceModel()).toBe('Google Pixel 7');
+    expect(helper.getDeviceModelSync()).toBe(UNKNOWN_DEVICE_MODEL);
+    expect(await helper.getDeviceModel()).toBe('Google Pixel 7');
   });
 
   it.each<[string, (d: FakeDeviceInfo) => void]>([
@@ -42,11 +43,11 @@ describe('DeviceInfoHelper', () => {
     'after %s answers "unknown" without inventing a model, and a later read still succeeds',
     async (_n, spoil) => {
       spoil(device);
-      expect(await DeviceInfoHelper.getDeviceModel()).toBe('unknown');
-      expect(DeviceInfoHelper.getDeviceModelSync()).toBe('unknown');
+      expect(await helper.getDeviceModel()).toBe('unknown');
+      expect(helper.getDeviceModelSync()).toBe('unknown');
       device.failWith = undefined;
       device.device = { manufacturer: 'samsung', model: 'SM-A536B' };
-      expect(await DeviceInfoHelper.getDeviceModel()).toBe('samsung SM-A536B');
+      expect(await helper.getDeviceModel()).toBe('samsung SM-A536B');
     },
   );
 });

@@ -1,19 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPrefsService } from '../services/storage/shared-prefs-service';
+import { Preferences } from '../services/storage/preferences';
+import { TokenStorage } from '../services/storage/token-storage';
+import { Session } from '../session/session';
 import { setLogSink } from '../utils/logger';
 import { fakePlatform, type FakePlatform } from '../../../test/platform/fake-platform';
-import { installPlatform } from '../../platform/platform';
-import { CrashlyticsHandler } from './crashlytics-handler';
+import { CrashReports } from './crash-reports';
 
 let fake: FakePlatform;
 let log: string[];
+let reports: CrashReports;
 
 beforeEach(async () => {
   fake = fakePlatform();
-  installPlatform(fake);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
-  CrashlyticsHandler.resetForTests();
+  const prefs = new Preferences(fake.preferences);
+  await prefs.init();
+  reports = new CrashReports(fake.crash, prefs, new Session(new TokenStorage(fake.secure, prefs), prefs));
   log = [];
   setLogSink((l) => log.push(l));
 });
@@ -33,7 +34,7 @@ const profile = {
 
 describe('CrashlyticsHandler', () => {
   it('derives the identifier and the role from a profile and sets every profile key', async () => {
-    await CrashlyticsHandler.setUserProfile(profile);
+    await reports.setUserProfile(profile);
     expect(fake.crash.userId).toBe('42');
     expect(fake.crash.customKeys()).toEqual({
       user_id: '42',
@@ -50,10 +51,10 @@ describe('CrashlyticsHandler', () => {
   });
 
   it('after sign-out a crash carries none of the previous officer’s keys', async () => {
-    await CrashlyticsHandler.setUserProfile({ ...profile, username: 'FO1001' });
-    CrashlyticsHandler.setCurrentScreen('/home');
-    await CrashlyticsHandler.clearUserId();
-    await CrashlyticsHandler.recordError(new Error('boom'), undefined, 'after sign-out');
+    await reports.setUserProfile({ ...profile, username: 'FO1001' });
+    reports.setCurrentScreen('/home');
+    await reports.clearUserId();
+    await reports.recordError(new Error('boom'), undefined, 'after sign-out');
     const crash = fake.crash.errors[0]!;
     expect(crash.userId).toBe('');
     for (const [key, value] of Object.entries(crash.keys ?? {})) {
@@ -64,19 +65,19 @@ describe('CrashlyticsHandler', () => {
   });
 
   it('a blank identifier or screen changes nothing', async () => {
-    await CrashlyticsHandler.setUserId('   ');
-    CrashlyticsHandler.setCurrentScreen('  ');
+    await reports.setUserId('   ');
+    reports.setCurrentScreen('  ');
     expect(fake.crash.calls).toEqual([]);
-    expect(CrashlyticsHandler.currentScreen).toBeUndefined();
+    expect(reports.currentScreen).toBeUndefined();
   });
 
   it('without a started reporter it only logs', async () => {
     fake.crash.available = false;
-    await CrashlyticsHandler.setUserId(' FO1 ');
-    CrashlyticsHandler.setCurrentScreen('/login');
-    await CrashlyticsHandler.setCustomKey('k', 'v');
-    await CrashlyticsHandler.clearUserId();
-    await CrashlyticsHandler.recordError(new Error('x'));
+    await reports.setUserId(' FO1 ');
+    reports.setCurrentScreen('/login');
+    await reports.setCustomKey('k', 'v');
+    await reports.clearUserId();
+    await reports.recordError(new Error('x'));
     expect(fake.crash.calls).toEqual([]);
     expect(log).toEqual([
       '[CrashlyticsHandler] User ID identified: FO1',
@@ -86,9 +87,9 @@ describe('CrashlyticsHandler', () => {
 
   it('a failing reporter is logged and never reaches the caller', async () => {
     fake.crash.failWith = new Error('quota');
-    await expect(CrashlyticsHandler.setUserId('FO1')).resolves.toBeUndefined();
-    await expect(CrashlyticsHandler.clearUserId()).resolves.toBeUndefined();
-    await expect(CrashlyticsHandler.recordError('x')).resolves.toBeUndefined();
+    await expect(reports.setUserId('FO1')).resolves.toBeUndefined();
+    await expect(reports.clearUserId()).resolves.toBeUndefined();
+    await expect(reports.recordError('x')).resolves.toBeUndefined();
     expect(log).toContain('[CrashlyticsHandler] setUserId error: quota');
     expect(log).toContain('[CrashlyticsHandler] clearUserId error: quota');
   });
@@ -97,7 +98,7 @@ describe('CrashlyticsHandler', () => {
     fake.prefs.values.set('user_id', 'FO1002');
     fake.prefs.values.set('role', 'field_officer');
     const listeners: string[] = [];
-    await CrashlyticsHandler.setup({
+    await reports.setup({
       addEventListener: (type: string) => void listeners.push(type),
     });
     expect(fake.crash.userId).toBe('FO1002');

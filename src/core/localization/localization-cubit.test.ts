@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
-import { EnrollmentValidators } from '../../features/enrollment/presentation/validators/enrollment-validators';
+import { Preferences } from '../services/storage/preferences';
 import { fakePlatform, type FakePlatform } from '../../../test/platform/fake-platform';
-import { installPlatform } from '../../platform/platform';
-import { tr } from '../../core/localization/app-translation';
-import { LanguageMode } from '../../core/localization/language-mode';
+import { tr } from './app-translation';
+import { CurrentLanguage } from './current-language';
+import { LanguageMode } from './language-mode';
 import { LocalizationCubit } from './localization-cubit';
 
 let fake: FakePlatform;
+let prefs: Preferences;
+let current: CurrentLanguage;
 beforeEach(async () => {
   fake = fakePlatform();
-  installPlatform(fake);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
+  prefs = new Preferences(fake.preferences);
+  await prefs.init();
+  current = new CurrentLanguage();
 });
 
 describe('LocalizationCubit', () => {
@@ -24,17 +25,17 @@ describe('LocalizationCubit', () => {
     ['2', LanguageMode.english],
   ])('stored %j starts in %s', async (stored, mode) => {
     fake.prefs.values.set('user_selected_language_mode', stored);
-    const c = new LocalizationCubit();
+    const c = new LocalizationCubit(prefs, current);
     const seen: LanguageMode[] = [];
     c.subscribe((s) => seen.push(s.languageMode));
     await c.loaded;
     expect(c.state.languageMode).toBe(mode);
-    expect(EnrollmentValidators.currentMode).toBe(mode);
+    expect(current.mode).toBe(mode);
     expect(seen).toEqual(mode === LanguageMode.bengali ? [LanguageMode.bengali] : []);
   });
 
   it('setLanguageMode with the current mode emits nothing but still stores it', async () => {
-    const c = new LocalizationCubit();
+    const c = new LocalizationCubit(prefs, current);
     await c.loaded;
     const seen: unknown[] = [];
     c.subscribe((s) => seen.push(s));
@@ -48,11 +49,10 @@ describe('LocalizationCubit', () => {
 
   it('keeps the new mode for the run when the store fails or is missing', async () => {
     fake.prefs.failWrites = true;
-    const c = new LocalizationCubit();
+    const c = new LocalizationCubit(prefs, current);
     await c.setLanguageMode(LanguageMode.bengali);
     expect(c.state.languageMode).toBe(LanguageMode.bengali);
-    SharedPrefsService.resetForTests();
-    const d = new LocalizationCubit();
+    const d = new LocalizationCubit(new Preferences(fake.preferences), current);
     await d.loaded;
     expect(d.state.languageMode).toBe(LanguageMode.english);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserSecureWindow } from '../../../platform/secure-window/browser-secure-window';
 import { FakeSecureWindow } from '../../../../test/platform/fake-secure-window';
 import { setLogSink, type LogSink } from '../../utils/logger';
-import { SecureScreenHelper } from './secure-screen-helper';
+import { SecureScreen } from './secure-screen';
 
 let logs: string[];
 let previous: LogSink;
@@ -15,31 +15,31 @@ afterEach(() => setLogSink(previous));
 describe('SecureScreenHelper', () => {
   it('calls the two methods of the channel in order', async () => {
     const channel = new FakeSecureWindow();
-    SecureScreenHelper.useChannelForTests(() => channel);
-    await SecureScreenHelper.enableSecure();
-    expect(SecureScreenHelper.isCaptureBlocked).toBe(true);
-    await SecureScreenHelper.disableSecure();
+    const helper = new SecureScreen(channel);
+    await helper.enableSecure();
+    expect(helper.isCaptureBlocked).toBe(true);
+    await helper.disableSecure();
     expect(channel.calls).toEqual(['enableSecure', 'disableSecure']);
-    expect(SecureScreenHelper.isCaptureBlocked).toBe(false);
+    expect(helper.isCaptureBlocked).toBe(false);
   });
 
   it('ignores a failing enable silently and logs a failing disable, never failing its caller', async () => {
     const channel = new FakeSecureWindow();
     channel.failWith = new Error('MissingPluginException');
-    SecureScreenHelper.useChannelForTests(() => channel);
-    await expect(SecureScreenHelper.enableSecure()).resolves.toBeUndefined();
+    const helper = new SecureScreen(channel);
+    await expect(helper.enableSecure()).resolves.toBeUndefined();
     expect(logs).toEqual([]);
-    await expect(SecureScreenHelper.disableSecure()).resolves.toBeUndefined();
+    await expect(helper.disableSecure()).resolves.toBeUndefined();
     expect(logs).toEqual(['[SecureScreenHelper] Failed to disable FLAG_SECURE: MissingPluginException']);
   });
 
   it('in a browser records the request and reports that captures are not blocked', async () => {
     const browser = new BrowserSecureWindow();
-    SecureScreenHelper.useChannelForTests(() => browser);
-    await SecureScreenHelper.enableSecure();
+    const helper = new SecureScreen(browser);
+    await helper.enableSecure();
     expect(browser.secureRequested).toBe(true);
-    expect(SecureScreenHelper.isCaptureBlocked).toBe(false);
-    await SecureScreenHelper.disableSecure();
+    expect(helper.isCaptureBlocked).toBe(false);
+    await helper.disableSecure();
     expect(browser.secureRequested).toBe(false);
   });
 });

@@ -1,11 +1,10 @@
-import type { AppHolders } from '../../../../core/state/app-holders';
-import { SyncHolder } from '../../../../app/app-providers/app-providers';
-import { debugLog, errorText } from '../../../../core/utils/logger';
-import type { SyncCubit } from './sync-cubit';
+import type { AppHolders } from '../../../core/state/app-holders';
+import { debugLog, errorText } from '../../../core/utils/logger';
+import { SignInSyncKey, type SignInSync } from '../domain/sign-in-sync';
 
-function syncOf(holders: AppHolders | undefined): SyncCubit | undefined {
+function syncOf(holders: AppHolders | undefined): SignInSync | undefined {
   try {
-    return holders?.get(SyncHolder);
+    return holders?.get(SignInSyncKey);
   } catch (error) {
     // A build or test without the enrollment registry entries has no sync holder.
     debugLog(`[SyncCubit] Not available: ${errorText(error)}`);

@@ -1,21 +1,12 @@
-import { ConnectivityService } from '../../../core/connectivity/connectivity-service';
-import { serviceLocator, type Registry } from '../../../app/service-locator/registry';
+import type { AppServices } from '../../core/app-services';
+import { NoClaimsYetSource } from '../../features/home/data/no-claims-yet-source';
+import type { HomeServices } from '../../features/home/domain/home-services';
+import type { Registry } from '../service-locator/registry';
 import {
   EnrollmentLocalDataSourceKey,
   InternetCheckerKey,
   SomitiRepositoryKey,
-} from '../../../app/service-locator/service-keys';
-import type { HomeClaimsSource } from '../domain/home-claims-source';
-import { NoClaimsYetSource } from './no-claims-yet-source';
-
-/** What the home screen takes from the service registry. */
-export interface HomeServices {
-  claims: HomeClaimsSource;
-  /** Every cached server enrollment; fails when the store cannot be read. */
-  cachedEnrollmentCount(): Promise<number>;
-  /** Refreshes the somiti list; false offline or on a failure. */
-  syncSomities(): Promise<boolean>;
-}
+} from '../service-locator/service-keys';
 
 interface CountingEnrollmentStore {
   getCachedRemoteEnrollmentsCount(filters?: { search?: string; status?: string }): Promise<number>;
@@ -26,11 +17,11 @@ const canCount = (store: unknown): store is CountingEnrollmentStore =>
   'function';
 
 /** The home screen's services from the registry; each one that this build lacks answers "nothing". */
-export function homeServices(registry: Registry = serviceLocator): HomeServices {
+export function homeServices(registry: Registry, services: AppServices): HomeServices {
   const isConnected = () =>
     registry.isRegistered(InternetCheckerKey)
       ? registry.get(InternetCheckerKey).isConnected()
-      : Promise.resolve(ConnectivityService.instance.isOnline);
+      : Promise.resolve(services.connectivity.isOnline);
   return {
     claims: new NoClaimsYetSource(isConnected),
     cachedEnrollmentCount: async () => {
@@ -43,5 +34,6 @@ export function homeServices(registry: Registry = serviceLocator): HomeServices 
       registry.isRegistered(SomitiRepositoryKey)
         ? registry.get(SomitiRepositoryKey).syncSomities()
         : Promise.resolve(false),
+    clearTokens: () => services.signOut.clearTokens(),
   };
 }
