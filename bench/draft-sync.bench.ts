@@ -139,7 +139,10 @@ export async function run(): Promise<BenchResult[]> {
       new DefaultErrorMapper(),
     );
     const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_sync.db');
-    const local = new EnrollmentLocalDataSourceImpl(helper, { fileStore: files });
+    const local = new EnrollmentLocalDataSourceImpl(helper, {
+      fileStore: files,
+      preferences: services.preferences,
+    });
     const repository = new EnrollmentRepositoryImpl(
       local,
       new EnrollmentRemoteDataSourceImpl(executor),

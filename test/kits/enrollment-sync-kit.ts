@@ -65,7 +65,10 @@ export async function startSyncKit(clientOptions: PipelineOptions = {}): Promise
   const { connectivity: monitor, internet, session } = pipeline.services;
   await monitor.initialize();
   const helper = new DatabaseHelper(new MemorySqlDriver());
-  const local = new EnrollmentLocalDataSourceImpl(helper, { fileStore: pipeline.platform.files });
+  const local = new EnrollmentLocalDataSourceImpl(helper, {
+    fileStore: pipeline.platform.files,
+    preferences: pipeline.services.preferences,
+  });
   const remote = new EnrollmentRemoteDataSourceImpl(pipeline.executor);
   const clock = { now: Date.now() };
   const repository = new EnrollmentRepositoryImpl(local, remote, internet, {

@@ -14,6 +14,7 @@ import { AuthForgotPasswordUseCase } from '../../features/login/domain/usecases/
 import { AuthLoginUseCase } from '../../features/login/domain/usecases/auth-login-use-case';
 import { AuthLogoutUseCase } from '../../features/login/domain/usecases/auth-logout-use-case';
 import { ChangePasswordUseCase } from '../../features/login/domain/usecases/change-password-use-case';
+import { DraftLocks } from '../../features/enrollment/data/datasources/local/draft-locks';
 import { EnrollmentLocalDataSourceImpl } from '../../features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../../features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
 import { EnrollmentFormBuilder } from '../../features/enrollment/data/form/enrollment-form-builder';
@@ -40,6 +41,7 @@ import {
   ClaimFormDataBuilderKey,
   ClaimsRemoteDataSourceKey,
   DatabaseHelperKey,
+  EnrollmentDraftLocksKey,
   EnrollmentListCubitKey,
   EnrollmentLocalDataSourceKey,
   EnrollmentRemoteDataSourceKey,
@@ -73,10 +75,13 @@ export function setUpServiceLocator(
   // 3. Reachability, asked by every repository before it goes to the server.
   registry.registerSingleton(InternetCheckerKey, services.internet);
   // 4. The enrollment store; created now so its four tables are registered before the first open.
+  registry.registerSingleton(EnrollmentDraftLocksKey, new DraftLocks());
   registry.registerSingleton(
     EnrollmentLocalDataSourceKey,
     new EnrollmentLocalDataSourceImpl(registry.get(DatabaseHelperKey), {
       fileStore: services.platform.fileStore,
+      preferences: services.preferences,
+      locks: registry.get(EnrollmentDraftLocksKey),
     }),
   );
   // 5. The enrollment REST client, over the one request executor; server photos come through the same client.
