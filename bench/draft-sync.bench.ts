@@ -147,7 +147,7 @@ export async function run(): Promise<BenchResult[]> {
       local,
       new EnrollmentRemoteDataSourceImpl(executor),
       services.internet,
-      { session: services.session },
+      { session: services.session, preferences: services.preferences, fileStore: files },
     );
 
     // The drafts as the wizard leaves them: photos in "captured_images", rows pending.

@@ -73,6 +73,8 @@ export async function startSyncKit(clientOptions: PipelineOptions = {}): Promise
   const clock = { now: Date.now() };
   const repository = new EnrollmentRepositoryImpl(local, remote, internet, {
     session,
+    preferences: pipeline.services.preferences,
+    fileStore: pipeline.platform.files,
     now: () => clock.now,
   });
   await pipeline.signIn();

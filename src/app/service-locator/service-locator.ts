@@ -101,7 +101,11 @@ export function setUpServiceLocator(
       registry.get(EnrollmentLocalDataSourceKey),
       registry.get(EnrollmentRemoteDataSourceKey),
       registry.get(InternetCheckerKey),
-      { session: services.session },
+      {
+        session: services.session,
+        preferences: services.preferences,
+        fileStore: services.platform.fileStore,
+      },
     ),
   );
   registry.registerFactory(
