@@ -1,9 +1,11 @@
+import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { isJsonMap } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
-import { BulkSyncResult, SyncResult } from '../../domain/entities/sync-result';
+import { BulkSyncResult, SyncResult, type SyncResultInit } from '../../domain/entities/sync-result';
+import { composeTranslation, sameInBothLanguages } from '../../domain/rules/compose-translation';
 import type { RepositoryDeps } from './repository-deps';
-import { RepositoryTexts, fixedResult } from './repository-texts';
+import { RepositoryTexts, fixedResult, withText } from './repository-texts';
 
 // What an address change starts as on the server.
 const ADDRESS_CHANGE_STATUS = 'pending_branch';
@@ -27,7 +29,7 @@ export class AddressChangeSender {
 
   async syncPendingAddressResubmissions(): Promise<BulkSyncResult> {
     const { local, remote } = this.deps;
-    const empty = (errors: string[] = []) =>
+    const empty = (errors: (string | AppTranslation)[] = []) =>
       new BulkSyncResult({ total: 0, succeeded: 0, failed: 0, errors });
     if (!this.deps.session.isSignedIn) return empty([RepositoryTexts.addressNotSignedIn]);
     if (!(await this.deps.online())) return empty([RepositoryTexts.addressOffline]);
@@ -40,7 +42,9 @@ export class AddressChangeSender {
     if (queue.length === 0) return empty();
     let succeeded = 0;
     let failed = 0;
-    const errors: string[] = [];
+    const errors: AppTranslation[] = [];
+    const failure = (id: string, reason: AppTranslation) =>
+      composeTranslation((pick) => `ID ${id}: ${pick(reason)}`);
     for (const entry of queue) {
       const id = textOf(entry.enrollment_id);
       const data = textOf(entry.data);
@@ -55,11 +59,11 @@ export class AddressChangeSender {
           await local.updateCachedBusinessAddress(decoded, id, ADDRESS_CHANGE_STATUS);
         } else {
           failed++;
-          if (result.message) errors.push(`ID ${id}: ${result.message}`);
+          if (result.message && result.messageText) errors.push(failure(id, result.messageText));
         }
       } catch (error) {
         failed++;
-        errors.push(`ID ${id}: ${AppErrorHandler.format(error)}`);
+        errors.push(failure(id, sameInBothLanguages(AppErrorHandler.format(error))));
       }
     }
     return new BulkSyncResult({ total: queue.length, succeeded, failed, errors });
@@ -67,10 +71,12 @@ export class AddressChangeSender {
 
   async resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult> {
     const { local, remote } = this.deps;
-    const queue = async (message: string = RepositoryTexts.addressQueued) => {
+    const queue = async (
+      text: Pick<SyncResultInit, 'message' | 'messageText'> = withText(RepositoryTexts.addressQueued),
+    ) => {
       await local.savePendingAddressResubmit(payload, enrollmentId);
       await local.updateCachedBusinessAddress(payload, enrollmentId, ADDRESS_CHANGE_STATUS);
-      return new SyncResult({ success: true, message, savedOffline: true });
+      return new SyncResult({ success: true, ...text, savedOffline: true });
     };
     try {
       if (!(await this.deps.online())) return await queue();
@@ -82,7 +88,11 @@ export class AddressChangeSender {
       }
       const s = result.statusCode;
       if (s !== undefined && s >= 400 && s <= 499 && s !== 408) return result;
-      return await queue(result.message || RepositoryTexts.savedOfflineForAutoSync);
+      return await queue(
+        result.message
+          ? { message: result.message, messageText: result.messageText }
+          : withText(RepositoryTexts.savedOfflineForAutoSync),
+      );
     } catch (error) {
       // Whatever went wrong on the way, the change waits on the phone for the replay.
       debugLog(

@@ -1,4 +1,5 @@
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
+import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { PrefKeys } from '../../../../core/services/storage/pref-keys';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
@@ -9,17 +10,19 @@ import type {
   DraftSyncedCallback,
   SyncProgressCallback,
 } from '../../domain/repositories/enrollment-repository';
+import { composeTranslation } from '../../domain/rules/compose-translation';
 import {
   belongsToOfficer,
-  draftDisplayName,
+  draftDisplayNameText,
   isAccepted,
   isRealRefusal,
   localIsoDateTime,
   retryableAfterFailure,
 } from '../../domain/rules/enrollment-sync-rules';
+import { missingFieldList } from '../../domain/rules/missing-field-labels';
 import type { EnrollmentCountsService } from './enrollment-counts-service';
 import type { RepositoryDeps } from './repository-deps';
-import { RepositoryTexts, fixedResult } from './repository-texts';
+import { RepositoryTexts, draftCannotBeSynced, fixedResult, withText } from './repository-texts';
 
 /** The success of a push the server accepted, with its id and rebuilt draft (201 when unstated). */
 const acceptedResult = (reply: SyncResult) =>
@@ -144,9 +147,11 @@ export class DraftSender {
     draft: EnrollmentDraftEntity,
     pushed: SyncResult,
     isDraftSave: boolean,
-    fallbackMessage: string,
+    fallback: AppTranslation,
   ): Promise<SyncResultInit> {
-    const message = pushed.message || fallbackMessage;
+    const text = pushed.messageTextOr(fallback);
+    // The draft keeps the error as the server or the English fallback words it.
+    const message = text.en;
     const refused = isRealRefusal(pushed.statusCode);
     const next = isDraftSave
       ? DraftSyncStatus.draft
@@ -154,7 +159,13 @@ export class DraftSender {
         ? DraftSyncStatus.rejected
         : DraftSyncStatus.pendingSync;
     await this.deps.local.updateSyncStatus(draft.id, next, { error: message });
-    return { success: false, message, isClientError: refused, isRetryable: retryableAfterFailure(pushed) };
+    return {
+      success: false,
+      message,
+      messageText: text,
+      isClientError: refused,
+      isRetryable: retryableAfterFailure(pushed),
+    };
   }
 
   /** A server-side draft stays on the phone, re-keyed to the server's id. */
@@ -242,7 +253,7 @@ export class DraftSender {
     const { local, remote } = this.deps;
     if (!this.isSignedIn) return fixedResult(RepositoryTexts.notSignedInSync, true);
     if (!belongsToOfficer(draft, this.currentOfficer))
-      return new SyncResult({ success: false, message: RepositoryTexts.otherOfficer });
+      return new SyncResult({ success: false, ...withText(RepositoryTexts.otherOfficer) });
     const isDraftSave = draft.syncStatus === DraftSyncStatus.draft;
     if (!(await this.deps.online())) {
       // A saved draft stays a draft: only queued sends are marked failed for the next run.
@@ -252,10 +263,7 @@ export class DraftSender {
     const missing = draft.missingRequiredFields;
     if (isDraftSave && missing.length > 0) {
       await local.updateSyncStatus(draft.id, DraftSyncStatus.draft);
-      return new SyncResult({
-        success: false,
-        message: `Draft cannot be synced. Required fields are missing (${missing.join(', ')}).`,
-      });
+      return new SyncResult({ success: false, ...withText(draftCannotBeSynced(missingFieldList(missing))) });
     }
     const pushed = await remote.pushEnrollment(await this.withStoredStamp(draft));
     if (!isAccepted(pushed)) {
@@ -294,7 +302,7 @@ export class DraftSender {
     onProgress?: SyncProgressCallback,
   ): Promise<BulkSyncResult> {
     const { local } = this.deps;
-    const empty = (errors: string[] = []) =>
+    const empty = (errors: AppTranslation[] = []) =>
       new BulkSyncResult({ total: 0, succeeded: 0, failed: 0, errors });
     if (!this.isSignedIn) return empty([RepositoryTexts.bulkNotSignedIn]);
     if (!(await this.deps.online())) return empty([RepositoryTexts.bulkOffline]);
@@ -310,14 +318,15 @@ export class DraftSender {
     const n = runList.length;
     let succeeded = 0;
     let failed = 0;
-    const errors: string[] = [];
+    const errors: AppTranslation[] = [];
     const tidying: Promise<SyncResult>[] = [];
     for (const [index, listed] of runList.entries()) {
       const kind = listed.effectiveServerId ? RepositoryTexts.reviewResubmit : RepositoryTexts.newEnrollment;
       // The row as it stands now: another send may have taken it meanwhile.
       const draft = this.inFlight.has(listed.id) ? listed : await local.getDraftById(listed.id);
-      const name = draftDisplayName(draft ?? listed);
-      onProgress?.(index + 1, n, `${kind}: ${name}`);
+      const name = draftDisplayNameText(draft ?? listed);
+      const label = composeTranslation((pick) => `${pick(kind)}: ${pick(name)}`);
+      onProgress?.(index + 1, n, label.en, label);
       if (!draft) continue;
       // The next draft goes out while the phone tidies up after this one; sends stay one at a time.
       const send = this.sendOnce(draft.id, (answered) => this.syncNow(draft, answered));
@@ -328,7 +337,9 @@ export class DraftSender {
         onDraftSynced?.(draft.id, result.entity ?? draft);
       } else {
         failed++;
-        if (result.message) errors.push(`${name} (${kind}): ${result.message}`);
+        const reason = result.messageText;
+        if (result.message && reason)
+          errors.push(composeTranslation((pick) => `${pick(name)} (${pick(kind)}): ${pick(reason)}`));
       }
     }
     await Promise.all(tidying);
@@ -351,7 +362,8 @@ export class DraftSender {
     await local.updateSyncStatus(draft.id, DraftSyncStatus.syncing);
     const sent = await remote.resubmitEnrollment(outgoing);
     if (!isAccepted(sent)) {
-      const message = sent.message || RepositoryTexts.resubmissionFailed;
+      const text = sent.messageTextOr(RepositoryTexts.resubmissionFailed);
+      const message = text.en;
       const refused = isRealRefusal(sent.statusCode);
       await local.updateSyncStatus(draft.id, refused ? DraftSyncStatus.rejected : DraftSyncStatus.failed, {
         error: message,
@@ -359,6 +371,7 @@ export class DraftSender {
       return new SyncResult({
         success: false,
         message,
+        messageText: text,
         isClientError: refused,
         isRetryable: retryableAfterFailure(sent),
       });

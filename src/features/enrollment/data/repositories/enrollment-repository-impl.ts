@@ -205,7 +205,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   }
   async verifyNid(nid: string, nidType: string): Promise<NidVerifyResult> {
     if (!(await this.deps.online()))
-      return new NidVerifyResult({ success: false, message: RepositoryTexts.nidOffline });
+      return new NidVerifyResult({ success: false, messageText: RepositoryTexts.nidOffline });
     return this.deps.remote.verifyNid(nid, nidType);
   }
 }
