@@ -22,6 +22,7 @@ import { PhotoUploadResolver } from '../../features/enrollment/data/form/photo-u
 import { EnrollmentRepositoryImpl } from '../../features/enrollment/data/repositories/enrollment-repository-impl';
 import { EnrollmentListCubit } from '../../features/enrollment/presentation/bloc/enrollment-list-cubit';
 import { EnrollmentListState } from '../../features/enrollment/presentation/bloc/enrollment-list-state';
+import { HomeRunMemory } from '../../features/home/domain/home-run-memory';
 import { ProfileLocalDataSourceImpl } from '../../features/profile/data/datasources/profile-local-data-source';
 import { ProfileRemoteDataSources } from '../../features/profile/data/datasources/profile-remote-data-sources';
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
@@ -46,6 +47,7 @@ import {
   EnrollmentLocalDataSourceKey,
   EnrollmentRemoteDataSourceKey,
   EnrollmentRepositoryKey,
+  HomeRunMemoryKey,
   InternetCheckerKey,
   NetworkExecutorKey,
   ProfileBlocKey,
@@ -112,6 +114,9 @@ export function setUpServiceLocator(
     EnrollmentListCubitKey,
     () => new EnrollmentListCubit(registry.get(EnrollmentRepositoryKey), EnrollmentListState.initial()),
   );
+
+  // The home screen's memory across its appearances: whether this sign-in's initial sync ran.
+  registry.registerSingleton(HomeRunMemoryKey, new HomeRunMemory());
 
   // 8. The claims REST client, over the one request executor; the claim form builder reads files from the file store.
   registry.registerSingleton(
