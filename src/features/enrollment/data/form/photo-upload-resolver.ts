@@ -115,7 +115,9 @@ export class PhotoUploadResolver {
       const written = await files.read('temporary', path);
       return written && written.size > 0 ? { folder: 'temporary', path, blob: written } : undefined;
     } catch (error) {
-      debugLog(`Error resolving/downloading photo (${label}) from ${url}: ${errorText(error)}`);
+      debugLog(
+        `[PhotoUploadResolver] Error resolving/downloading photo (${label}) from ${url}: ${errorText(error)}`,
+      );
       return undefined;
     }
   }

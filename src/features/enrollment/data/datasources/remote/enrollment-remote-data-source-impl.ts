@@ -121,7 +121,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         );
       }
       return emptyPage();
-    } catch {
+    } catch (error) {
+      debugLog(
+        `[EnrollmentRemoteDataSource] page ${page} of ${status ?? 'all'} unreadable: ${errorText(error)}`,
+      );
       return emptyPage();
     }
   }
@@ -161,7 +164,8 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         return decoded.ok && isJsonMap(decoded.value) ? read(decoded.value, false) : undefined;
       }
       return undefined;
-    } catch {
+    } catch (error) {
+      debugLog(`[EnrollmentRemoteDataSource] counts unreadable: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -211,6 +215,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       try {
         entity = parseSyncedEntity(reply.data, draft, this.now);
       } catch {
+        // The reply named the record but cannot be read as one: the draft sent stands for it.
         entity = draft.copyWith({
           serverId: replyId ?? (serverId || undefined),
           syncStatus: isDraftSave ? DraftSyncStatus.draft : DraftSyncStatus.synced,
@@ -250,7 +255,9 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
           reply = await this.executor.putRequest(fresh.request(path, key));
         }
       } catch (error) {
-        debugLog(`Error during resubmit request on ${path}: ${errorText(error)}`);
+        debugLog(
+          `[EnrollmentRemoteDataSource] Error during resubmit request on ${path}: ${errorText(error)}`,
+        );
         return new SyncResult({
           success: false,
           message: 'Unable to reach enrollment resubmission endpoint.',
@@ -264,6 +271,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       try {
         entity = parseSyncedEntity(reply.data, draft, this.now);
       } catch {
+        // The reply named the record but cannot be read as one: the draft sent stands for it.
         entity = draft.copyWith({
           serverId: replyId ?? serverId,
           syncStatus: DraftSyncStatus.synced,
