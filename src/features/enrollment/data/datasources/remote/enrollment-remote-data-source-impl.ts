@@ -11,9 +11,8 @@ import { isJsonMap, textForm, tryDecodeJson, type JsonMap } from '../../../../..
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
-import { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
+import type { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
-import { PhotoUploadResolver } from '../../form/photo-upload-resolver';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
@@ -60,7 +59,8 @@ function replyServerId(data: unknown): string | undefined {
 }
 
 export interface EnrollmentRemoteDataSourceOptions {
-  formBuilder?: EnrollmentFormBuilder;
+  /** Builds the multipart forms of the submissions; it reads the photos. */
+  formBuilder: EnrollmentFormBuilder;
   /** Epoch milliseconds; injectable for tests. */
   now?: () => number;
 }
@@ -72,15 +72,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
 
   constructor(
     private readonly executor: NetworkExecutor,
-    options: EnrollmentRemoteDataSourceOptions = {},
+    options: EnrollmentRemoteDataSourceOptions,
   ) {
     this.now = options.now ?? (() => Date.now());
-    this.formBuilder =
-      options.formBuilder ??
-      new EnrollmentFormBuilder({
-        now: this.now,
-        resolver: new PhotoUploadResolver({ http: executor.client }),
-      });
+    this.formBuilder = options.formBuilder;
   }
 
   async fetchEnrollments(
