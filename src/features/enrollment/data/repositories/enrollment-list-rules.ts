@@ -1,4 +1,5 @@
 import { Enrollment } from '../../domain/entities/enrollment';
+import { REVIEW_STATUSES } from '../../domain/rules/review-statuses';
 
 // The page size, the status groups and the merging rules of the enrollment lists.
 
@@ -13,14 +14,7 @@ export const AWAITING_LIST: ReadonlySet<string> = new Set([
   'pending_branch',
   'pending_virediv',
 ]);
-export const REVIEW_LIST: ReadonlySet<string> = new Set([
-  'under_review',
-  'pending_review',
-  'returned_by_branch',
-  'returned_branch',
-  'returned_by_virediv',
-  'returned_virediv',
-]);
+export const REVIEW_LIST = REVIEW_STATUSES;
 
 export const norm = (text: string | undefined): string => (text ?? '').trim().toLowerCase();
 

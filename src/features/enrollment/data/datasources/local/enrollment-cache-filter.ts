@@ -1,6 +1,7 @@
 import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { Enrollment } from '../../../domain/entities/enrollment';
+import { REVIEW_STATUSES } from '../../../domain/rules/review-statuses';
 import type { CachedEnrollmentFilter } from './enrollment-local-data-source';
 import { EnrollmentTables } from './enrollment-tables';
 import { normalise, placeholders, textOf } from './local-sql-values';
@@ -24,14 +25,7 @@ const SHADOWING_STATUSES: readonly string[] = [
 const CORRECTING_STATUSES: readonly string[] = [DraftSyncStatus.failed, DraftSyncStatus.rejected];
 const ID_SHADOWING_STATUSES: readonly string[] = [...SHADOWING_STATUSES, ...CORRECTING_STATUSES];
 
-const REVIEW_STAGES: ReadonlySet<string> = new Set([
-  'under_review',
-  'pending_review',
-  'returned_by_branch',
-  'returned_branch',
-  'returned_by_virediv',
-  'returned_virediv',
-]);
+const REVIEW_STAGES = REVIEW_STATUSES;
 
 const WAITING = [
   'awaiting_approval',
