@@ -13,6 +13,8 @@ import { createAppHolders } from './app-providers/app-providers';
 import { installDevSignOut } from './dev-tools/dev-sign-out';
 import { localeFor } from './localization/locale';
 import { route } from './routers/routers';
+import { serviceLocator } from './service-locator/registry';
+import { HomeRunMemoryKey } from './service-locator/service-keys';
 
 export const APP_TITLE = 'Zoza Mobile App';
 
@@ -52,7 +54,10 @@ export function ZozaMobileApp() {
   // The stored tokens once more; a failure leaves those start-up loaded, which is all this could give.
   useMemo(() => void services.session.load().catch(() => undefined), [services]);
   useEffect(() => {
-    installDevSignOut(() => holders.get(AuthHolder));
+    installDevSignOut(
+      () => holders.get(AuthHolder),
+      () => serviceLocator.get(HomeRunMemoryKey),
+    );
     // Development builds only (the literal test lets the build drop it): end-to-end tests drive the sync holder.
     if (import.meta.env.VITE_APP_ENV === 'development') {
       void import('./dev-tools/dev-enrollment-sync-hook').then((m) =>

@@ -11,6 +11,7 @@ import { getDioInstance } from '../network-setup/get-dio-instance';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
 import { serviceLocator } from '../service-locator/registry';
+import { HomeRunMemoryKey } from '../service-locator/service-keys';
 import { ROUTES, resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
 
@@ -61,7 +62,7 @@ export const SCREENS: ScreenComponents = {
     return function LoginRoute() {
       const services = useAppServices();
       const stores = useMemo(() => () => officerDataStores(serviceLocator, services), [services]);
-      return <LoginScreen officerDataStores={stores} />;
+      return <LoginScreen officerDataStores={stores} homeMemory={serviceLocator.get(HomeRunMemoryKey)} />;
     };
   }),
   HomeScreen: lazyScreen(async () => {

@@ -27,6 +27,8 @@ import type { GeoRemoteDataSource } from '../../features/geo-national/data/datas
 import type { GeoRepository } from '../../features/geo-national/domain/repositories/geo-repository';
 import type { SomitiRemoteDataSource } from '../../features/somiti/data/datasources/somiti-remote-data-source';
 import type { SomitiRepository } from '../../features/somiti/domain/repositories/somiti-repository';
+import type { HomeRunMemory } from '../../features/home/domain/home-run-memory';
+import type { DraftLocks } from '../../features/enrollment/data/datasources/local/draft-locks';
 import type { EnrollmentLocalDataSource } from '../../features/enrollment/data/datasources/local/enrollment-local-data-source';
 import type { EnrollmentRemoteDataSource } from '../../features/enrollment/data/datasources/remote/enrollment-remote-data-source';
 import type { EnrollmentRepository } from '../../features/enrollment/domain/repositories/enrollment-repository';
@@ -83,6 +85,11 @@ export const ClaimFormDataBuilderKey = new ServiceKey<ClaimFormDataBuilder>('Cla
 export const EnrollmentLocalDataSourceKey = new ServiceKey<EnrollmentLocalDataSource>(
   'EnrollmentLocalDataSource',
 );
+/** One set of draft locks for every enrollment store over the run's database. */
+export const EnrollmentDraftLocksKey = new ServiceKey<DraftLocks>('EnrollmentDraftLocks');
+
+/** What the home screen remembers from one appearance to the next (initial sync, follow-up on return). */
+export const HomeRunMemoryKey = new ServiceKey<HomeRunMemory>('HomeRunMemory');
 
 // Reference data: the claim option lists, the national geography, the enrollment option lists and the somiti list.
 export const ClaimOptionsLocalDataSourceKey = new ServiceKey<ClaimOptionsLocalDataSource>(

@@ -14,6 +14,7 @@ import { AuthForgotPasswordUseCase } from '../../features/login/domain/usecases/
 import { AuthLoginUseCase } from '../../features/login/domain/usecases/auth-login-use-case';
 import { AuthLogoutUseCase } from '../../features/login/domain/usecases/auth-logout-use-case';
 import { ChangePasswordUseCase } from '../../features/login/domain/usecases/change-password-use-case';
+import { DraftLocks } from '../../features/enrollment/data/datasources/local/draft-locks';
 import { EnrollmentLocalDataSourceImpl } from '../../features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../../features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
 import { EnrollmentFormBuilder } from '../../features/enrollment/data/form/enrollment-form-builder';
@@ -21,6 +22,7 @@ import { PhotoUploadResolver } from '../../features/enrollment/data/form/photo-u
 import { EnrollmentRepositoryImpl } from '../../features/enrollment/data/repositories/enrollment-repository-impl';
 import { EnrollmentListCubit } from '../../features/enrollment/presentation/bloc/enrollment-list-cubit';
 import { EnrollmentListState } from '../../features/enrollment/presentation/bloc/enrollment-list-state';
+import { HomeRunMemory } from '../../features/home/domain/home-run-memory';
 import { ProfileLocalDataSourceImpl } from '../../features/profile/data/datasources/profile-local-data-source';
 import { ProfileRemoteDataSources } from '../../features/profile/data/datasources/profile-remote-data-sources';
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
@@ -40,10 +42,12 @@ import {
   ClaimFormDataBuilderKey,
   ClaimsRemoteDataSourceKey,
   DatabaseHelperKey,
+  EnrollmentDraftLocksKey,
   EnrollmentListCubitKey,
   EnrollmentLocalDataSourceKey,
   EnrollmentRemoteDataSourceKey,
   EnrollmentRepositoryKey,
+  HomeRunMemoryKey,
   InternetCheckerKey,
   NetworkExecutorKey,
   ProfileBlocKey,
@@ -73,10 +77,13 @@ export function setUpServiceLocator(
   // 3. Reachability, asked by every repository before it goes to the server.
   registry.registerSingleton(InternetCheckerKey, services.internet);
   // 4. The enrollment store; created now so its four tables are registered before the first open.
+  registry.registerSingleton(EnrollmentDraftLocksKey, new DraftLocks());
   registry.registerSingleton(
     EnrollmentLocalDataSourceKey,
     new EnrollmentLocalDataSourceImpl(registry.get(DatabaseHelperKey), {
       fileStore: services.platform.fileStore,
+      preferences: services.preferences,
+      locks: registry.get(EnrollmentDraftLocksKey),
     }),
   );
   // 5. The enrollment REST client, over the one request executor; server photos come through the same client.
@@ -96,13 +103,20 @@ export function setUpServiceLocator(
       registry.get(EnrollmentLocalDataSourceKey),
       registry.get(EnrollmentRemoteDataSourceKey),
       registry.get(InternetCheckerKey),
-      { session: services.session },
+      {
+        session: services.session,
+        preferences: services.preferences,
+        fileStore: services.platform.fileStore,
+      },
     ),
   );
   registry.registerFactory(
     EnrollmentListCubitKey,
     () => new EnrollmentListCubit(registry.get(EnrollmentRepositoryKey), EnrollmentListState.initial()),
   );
+
+  // The home screen's memory across its appearances: whether this sign-in's initial sync ran.
+  registry.registerSingleton(HomeRunMemoryKey, new HomeRunMemory());
 
   // 8. The claims REST client, over the one request executor; the claim form builder reads files from the file store.
   registry.registerSingleton(

@@ -13,7 +13,7 @@ import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { debugLog } from '../../../core/utils/logger';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
-import { homeInitialSyncDone } from '../../home/domain/home-initial-sync-done';
+import type { HomeRunMemory } from '../../home/domain/home-run-memory';
 import { AuthInput } from '../domain/entities/auth-input';
 import { OfficerDataOnPhone, type OfficerDataStores } from '../domain/officer-data-on-phone';
 import { AuthLoginEvent } from '../domain/entities/auth-event';
@@ -50,9 +50,11 @@ const fieldLabelSx = { fontSize: 14, fontWeight: 600, color: '#0B1A18', mb: 0.75
 export interface LoginScreenProps {
   /** The officer's local stores of this build (drafts, profile, claims, somities, the stored user id). */
   officerDataStores: () => OfficerDataStores;
+  /** The home screen's memory: a successful sign-in has the next home screen run the initial sync. */
+  homeMemory: Pick<HomeRunMemory, 'forgetInitialSync'>;
 }
 
-export function LoginScreen({ officerDataStores }: LoginScreenProps) {
+export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps) {
   const { connectivity } = useAppServices();
   const mode = useLanguageMode();
   const t = (pair: AppTranslation) => pair.getText(mode);
@@ -136,11 +138,11 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
         } else if (state instanceof AuthInitial) {
           startSyncAfterSignIn(holders);
           // The first home screen of this sign-in runs the initial synchronisation again.
-          homeInitialSyncDone.value = false;
+          homeMemory.forgetInitialSync();
           void AppNavigator.go('/home', { initialIndex: 0 });
         }
       }),
-    [auth, holders, connectivity],
+    [auth, holders, connectivity, homeMemory],
   );
 
   const askSwitch = (request: SwitchAccountRequest) =>

@@ -133,7 +133,10 @@ describe('submission paths', () => {
       override build(): never {
         throw new Error('photo unreadable');
       }
-    })({ resolver: new PhotoUploadResolver({ http: p.clients.main }) });
+    })({
+      resolver: new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files }),
+      deviceModel: () => Promise.resolve('Pixel 7'),
+    });
     const failing = new EnrollmentRemoteDataSourceImpl(p.executor, { formBuilder: broken });
     const result = await failing.pushEnrollment(await completeDraft(5));
     expect(result).toMatchObject({
