@@ -1,7 +1,78 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
+
+// Layers (imports point down only): platform imports nothing of ours; core imports platform;
+// a feature imports core, platform and another feature's domain; app composes everything.
+// Within a feature, domain imports neither data nor presentation, and presentation no data.
+// Production code never reaches test support or the development server. The patterns match the
+// relative specifiers as written, so each names the folder an import climbs into.
+const up = String.raw`^(?:\.\./)+`;
+const layer = (names, message) => ({ regex: `${up}(?:${names})(?:/|$)`, message });
+const testSupport = layer('test|server', 'Test support lives in test/ and is never part of the application.');
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const production = (files) => ({ files, ignores: ['**/*.test.ts', '**/*.test.tsx'] });
+// A later block replaces an earlier one's options for the files both match, so each block lists
+// every pattern that applies to its files.
+const restrict = (files, patterns) => ({
+  ...production(files),
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const withinFeature = {
+  domain: {
+    regex: `${up}(?:[a-z0-9-]+/)?(?:data|presentation)(?:/|$)`,
+    message: 'domain imports neither data nor presentation (records shared with data live in domain).',
+  },
+  presentation: {
+    regex: `${up}(?:[a-z0-9-]+/)?data(?:/|$)`,
+    message: 'presentation works through domain, not data.',
+  },
+  data: {
+    regex: `${up}(?:[a-z0-9-]+/)?presentation(?:/|$)`,
+    message: 'data never imports presentation.',
+  },
+};
+const featureRules = (feature) => [
+  layer('app', 'a feature imports core and platform, never app (app passes what it needs in).'),
+  {
+    regex: `${up}(?!${feature}/)[a-z0-9-]+/(?:data|presentation)(?:/|$)`,
+    message: 'another feature is reached only through its domain.',
+  },
+  testSupport,
+];
+const layerRules = [
+  restrict(
+    ['src/platform/**'],
+    [layer('core|app|features', 'platform imports nothing of ours: pass what it needs in.'), testSupport],
+  ),
+  restrict(
+    ['src/core/**'],
+    [
+      layer('app|features', 'core imports only platform: move what it needs down, or pass it in.'),
+      testSupport,
+    ],
+  ),
+  ...features.flatMap((feature) => [
+    restrict([`src/features/${feature}/**`], featureRules(feature)),
+    ...Object.entries(withinFeature).map(([part, pattern]) =>
+      restrict([`src/features/${feature}/${part}/**`], [...featureRules(feature), pattern]),
+    ),
+  ]),
+  restrict(['src/app/**', 'src/*.ts', 'src/*.tsx'], [testSupport]),
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [layer('server', 'tests reach the development server through test/server.')] },
+      ],
+    },
+  },
+];
 
 export default tseslint.config(
   {
@@ -22,14 +93,7 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'e2e/**',
-      'server/**/*.test.ts',
-      'test/**',
-      'bench/**',
-    ],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'server/**/*.test.ts', 'test/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
@@ -41,5 +105,6 @@ export default tseslint.config(
     },
   },
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  ...layerRules,
   { files: ['**/*.js', '**/*.mjs'], extends: [tseslint.configs.disableTypeChecked] },
 );

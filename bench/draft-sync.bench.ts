@@ -9,17 +9,14 @@ import { performance } from 'node:perf_hooks';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { DatabaseHelper } from '../src/core/database/database-helper';
-import { ConnectivityService } from '../src/core/connectivity/connectivity-service';
-import { InternetChecker } from '../src/core/connectivity/internet-checker';
-import { buildApiClients } from '../src/app/network-setup/get-dio-instance';
-import { Configurations } from '../src/app/network-setup/configurations';
-import { EnvironmentConfig } from '../src/core/config/environment-config';
+import { apiClientOptionsOf, buildApiClients } from '../src/app/network-setup/get-dio-instance';
 import { DefaultErrorMapper } from '../src/core/network/error-mapper/default-error-mapper';
 import { NetworkExecutor } from '../src/core/network/network-executor';
-import { PrefKeys, SharedPrefsService } from '../src/core/services/storage/shared-prefs-service';
 import { setLogSink } from '../src/core/utils/logger';
 import { EnrollmentLocalDataSourceImpl } from '../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentFormBuilder } from '../src/features/enrollment/data/form/enrollment-form-builder';
+import { PhotoUploadResolver } from '../src/features/enrollment/data/form/photo-upload-resolver';
 import { EnrollmentRepositoryImpl } from '../src/features/enrollment/data/repositories/enrollment-repository-impl';
 import {
   sampleNid,
@@ -28,7 +25,7 @@ import {
 } from '../src/features/enrollment/data/repositories/sample-submission-draft';
 import { fakePlatform } from '../test/platform/fake-platform';
 import { NodeFileStore } from '../test/platform/node-file-store';
-import { installPlatform } from '../src/platform/platform';
+import { developmentAt, installTestServices } from '../test/platform/test-services';
 import { MemorySqlDriver } from '../test/platform/memory-sql-driver';
 import type { BenchResult } from './run';
 
@@ -130,29 +127,32 @@ export async function run(): Promise<BenchResult[]> {
   const server = await startServer(port);
   const files = new NodeFileStore();
   const fake = fakePlatform();
-  installPlatform({ ...fake, fileStore: files });
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
-  EnvironmentConfig.overrideForTests({ appEnv: 'development', apiHost: origin });
   fake.net.reachability.reachable = true;
-  const monitor = new ConnectivityService(() => fake.net);
-  ConnectivityService.resetForTests(monitor);
-  await monitor.initialize();
+  // The run's services over fakes and the photo files on disk, pointed at the local server.
+  const services = await installTestServices({ ...fake, fileStore: files }, undefined, developmentAt(origin));
+  await services.connectivity.initialize();
   try {
     const tokens = await login(origin);
-    await Configurations.setTokens(tokens.access_token, tokens.refresh_token);
-    await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
+    await services.session.setTokens(tokens.access_token, tokens.refresh_token);
+    await services.session.setOfficerId('FO1001');
     const base = `${origin}/api/v1/front/`;
-    const executor = new NetworkExecutor(buildApiClients({ baseUrl: base }).main, new DefaultErrorMapper());
+    const apiClient = buildApiClients(apiClientOptionsOf(services)).main;
+    const executor = new NetworkExecutor(apiClient, new DefaultErrorMapper());
     const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_sync.db');
-    const local = new EnrollmentLocalDataSourceImpl(helper);
+    const local = new EnrollmentLocalDataSourceImpl(helper, {
+      fileStore: files,
+      preferences: services.preferences,
+    });
     const repository = new EnrollmentRepositoryImpl(
       local,
-      new EnrollmentRemoteDataSourceImpl(executor),
-      new InternetChecker(
-        () => monitor,
-        () => fake.net,
-      ),
+      new EnrollmentRemoteDataSourceImpl(executor, {
+        formBuilder: new EnrollmentFormBuilder({
+          resolver: new PhotoUploadResolver({ http: apiClient, files: () => files }),
+          deviceModel: () => services.deviceInfo.getDeviceModel(),
+        }),
+      }),
+      services.internet,
+      { session: services.session, preferences: services.preferences, fileStore: files },
     );
 
     // The drafts as the wizard leaves them: photos in "captured_images", rows pending.
@@ -169,7 +169,7 @@ export async function run(): Promise<BenchResult[]> {
 
     const client = axios.create({
       baseURL: base,
-      headers: { Authorization: `Bearer ${Configurations.accessToken}` },
+      headers: { Authorization: `Bearer ${services.session.accessToken}` },
     });
     const floorStarted = performance.now();
     for (let n = DRAFTS + 1; n <= 2 * DRAFTS; n++) {
@@ -194,8 +194,6 @@ export async function run(): Promise<BenchResult[]> {
       },
     ];
   } finally {
-    ConnectivityService.resetForTests();
-    EnvironmentConfig.overrideForTests({});
     server.kill('SIGTERM');
   }
 }

@@ -4,14 +4,12 @@
 import { performance } from 'node:perf_hooks';
 import { buildGeography } from '../server/seed/geography';
 import { DatabaseHelper } from '../src/core/database/database-helper';
-import { SharedPrefsService } from '../src/core/services/storage/shared-prefs-service';
 import { GeoLocalDataSourceImpl } from '../src/features/geo-national/data/datasources/geo-local-data-source';
 import {
   DatasetData,
   GeoDatasetResponse,
 } from '../src/features/geo-national/data/models/geo-dataset-response';
-import { fakePlatform } from '../test/platform/fake-platform';
-import { installPlatform } from '../src/platform/platform';
+import { testServices } from '../test/platform/test-services';
 import { loadSqliteEngine, MemorySqlDriver } from '../test/platform/memory-sql-driver';
 import type { BenchResult } from './run';
 
@@ -41,9 +39,7 @@ function dataset(): GeoDatasetResponse {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export async function run(): Promise<BenchResult[]> {
-  installPlatform(fakePlatform());
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
+  const { preferences } = await testServices();
   const response = dataset();
   const districts = response.data.districts.map((d) => [d.id, d.name, d.bnName] as const);
   const upazilas = response.data.districts.flatMap((d) =>
@@ -54,7 +50,7 @@ export async function run(): Promise<BenchResult[]> {
   );
 
   const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_app.db');
-  const local = new GeoLocalDataSourceImpl(helper);
+  const local = new GeoLocalDataSourceImpl(helper, preferences);
   await local.saveDataset(response);
 
   const sqlite3 = await loadSqliteEngine();

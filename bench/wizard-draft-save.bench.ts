@@ -5,15 +5,14 @@
 // same file store, in the same run.
 import { performance } from 'node:perf_hooks';
 import axios from 'axios';
-import { ConnectivityService } from '../src/core/connectivity/connectivity-service';
-import { InternetChecker } from '../src/core/connectivity/internet-checker';
 import { DatabaseHelper } from '../src/core/database/database-helper';
 import { DefaultErrorMapper } from '../src/core/network/error-mapper/default-error-mapper';
 import { NetworkExecutor } from '../src/core/network/network-executor';
-import { PrefKeys, SharedPrefsService } from '../src/core/services/storage/shared-prefs-service';
 import { setLogSink } from '../src/core/utils/logger';
 import { EnrollmentLocalDataSourceImpl } from '../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentFormBuilder } from '../src/features/enrollment/data/form/enrollment-form-builder';
+import { PhotoUploadResolver } from '../src/features/enrollment/data/form/photo-upload-resolver';
 import { EnrollmentRepositoryImpl } from '../src/features/enrollment/data/repositories/enrollment-repository-impl';
 import { sampleSubmissionDraft } from '../src/features/enrollment/data/repositories/sample-submission-draft';
 import { DraftSyncStatus } from '../src/features/enrollment/domain/entities/draft-sync-status';
@@ -23,11 +22,11 @@ import { buildDraftEntity } from '../src/features/enrollment/presentation/screen
 import type { PhotoSlotName } from '../src/features/enrollment/presentation/screens/new-enrollment/wizard-fields';
 import { WizardForm } from '../src/features/enrollment/presentation/screens/new-enrollment/wizard-form';
 import { localFilePath, parseLocalFilePath } from '../src/platform/file-store/store-path';
-import { installPlatform } from '../src/platform/platform';
 import type { SqlValue } from '../src/platform/sql/sql-driver';
 import { fakePlatform } from '../test/platform/fake-platform';
 import { loadSqliteEngine, MemorySqlDriver } from '../test/platform/memory-sql-driver';
 import { NodeFileStore } from '../test/platform/node-file-store';
+import { testServices } from '../test/platform/test-services';
 import type { BenchResult } from './run';
 
 const OTHER_DRAFTS = 50;
@@ -106,76 +105,80 @@ async function wizardForm(files: NodeFileStore): Promise<WizardForm> {
 export async function run(): Promise<BenchResult[]> {
   setLogSink(() => undefined);
   const files = new NodeFileStore();
-  const fake = fakePlatform();
-  installPlatform({ ...fake, fileStore: files });
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
-  await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
-  const monitor = new ConnectivityService(() => fake.net);
-  ConnectivityService.resetForTests(monitor);
+  // The run's services over fakes and the photo files on disk; no server is reached.
+  const services = await testServices({ ...fakePlatform(), fileStore: files });
+  await services.session.setOfficerId('FO1001');
+  const monitor = services.connectivity;
   await monitor.initialize();
-  try {
-    const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_wizard_save.db');
-    const local = new EnrollmentLocalDataSourceImpl(helper);
-    const repository = new EnrollmentRepositoryImpl(
-      local,
-      new EnrollmentRemoteDataSourceImpl(new NetworkExecutor(axios.create(), new DefaultErrorMapper())),
-      new InternetChecker(
-        () => monitor,
-        () => fake.net,
-      ),
-    );
-    for (let n = 1; n <= OTHER_DRAFTS; n++)
-      await local.saveDraft(sampleSubmissionDraft(n, { syncStatus: DraftSyncStatus.draft }));
-    const sync = new SyncCubit(repository, { connectivity: () => monitor });
-    const form = await wizardForm(files);
-    const draft = () =>
-      buildDraftEntity(form, DraftSyncStatus.draft, {
-        isLocallyModified: true,
-        now: Date.now(),
-        preferredUserId: 'FO1001',
-      });
+  const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_wizard_save.db');
+  const local = new EnrollmentLocalDataSourceImpl(helper, {
+    fileStore: files,
+    preferences: services.preferences,
+  });
+  const http = axios.create();
+  const repository = new EnrollmentRepositoryImpl(
+    local,
+    new EnrollmentRemoteDataSourceImpl(new NetworkExecutor(http, new DefaultErrorMapper()), {
+      formBuilder: new EnrollmentFormBuilder({
+        resolver: new PhotoUploadResolver({ http, files: () => files }),
+        deviceModel: () => services.deviceInfo.getDeviceModel(),
+      }),
+    }),
+    services.internet,
+    { session: services.session, preferences: services.preferences, fileStore: files },
+  );
+  for (let n = 1; n <= OTHER_DRAFTS; n++)
+    await local.saveDraft(sampleSubmissionDraft(n, { syncStatus: DraftSyncStatus.draft }));
+  const sync = new SyncCubit(repository, {
+    session: services.session,
+    preferences: services.preferences,
+    connectivity: () => monitor,
+  });
+  const form = await wizardForm(files);
+  const draft = () =>
+    buildDraftEntity(form, DraftSyncStatus.draft, {
+      isLocallyModified: true,
+      now: Date.now(),
+      preferredUserId: 'FO1001',
+    });
 
-    // The first save copies the photos into the draft's folder; the ones measured follow it.
-    await sync.saveDraft(draft());
-    form.draftSaved = true;
-    const perSave = await medianPerRun(() => sync.saveDraft(draft()));
-    const perStore = await medianPerRun(() => local.saveDraft(draft()));
-    const errors = sync.state.errorMessage;
-    await sync.close();
+  // The first save copies the photos into the draft's folder; the ones measured follow it.
+  await sync.saveDraft(draft());
+  form.draftSaved = true;
+  const perSave = await medianPerRun(() => sync.saveDraft(draft()));
+  const perStore = await medianPerRun(() => local.saveDraft(draft()));
+  const errors = sync.state.errorMessage;
+  await sync.close();
 
-    // The floor: the stored row, written again by one prepared statement, and each photo checked.
-    const db = await helper.database;
-    const [row] = await db.query(`SELECT * FROM enrollment_drafts WHERE id = ?`, [form.draftId]);
-    const [created] = await db.query<{ sql: string }>(
-      `SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'enrollment_drafts'`,
-    );
-    const keys = Object.keys(row!);
-    const values = keys.map((k) => row![k] as SqlValue);
-    const photos = SLOTS.map((s) => parseLocalFilePath(form.slotPath(s)!)!);
-    const sqlite3 = await loadSqliteEngine();
-    const floorDb = new sqlite3.oo1.DB(':memory:', 'c');
-    floorDb.exec(created!.sql);
-    const insert = floorDb.prepare(
-      `INSERT OR REPLACE INTO enrollment_drafts (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-    );
-    const floorRun = async () => {
-      insert.bind(values as never).stepReset();
-      for (const p of photos) await files.exists(p.folder, p.path);
-    };
-    const floor = await medianPerRun(floorRun);
-    insert.finalize();
-    floorDb.close();
-    await helper.close();
-    files.dispose();
-    return [
-      {
-        name: 'wizard automatic save: 6 unchanged 3 MB photos, 50 other drafts vs one prepared write',
-        ratio: perSave / floor,
-        detail: `${perSave.toFixed(2)} ms per save (the store's write ${perStore.toFixed(2)} ms, the recount the rest) vs ${floor.toFixed(2)} ms floor, median of ${BATCHES}${errors ? `; save error: ${errors}` : ''}`,
-      },
-    ];
-  } finally {
-    ConnectivityService.resetForTests();
-  }
+  // The floor: the stored row, written again by one prepared statement, and each photo checked.
+  const db = await helper.database;
+  const [row] = await db.query(`SELECT * FROM enrollment_drafts WHERE id = ?`, [form.draftId]);
+  const [created] = await db.query<{ sql: string }>(
+    `SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'enrollment_drafts'`,
+  );
+  const keys = Object.keys(row!);
+  const values = keys.map((k) => row![k] as SqlValue);
+  const photos = SLOTS.map((s) => parseLocalFilePath(form.slotPath(s)!)!);
+  const sqlite3 = await loadSqliteEngine();
+  const floorDb = new sqlite3.oo1.DB(':memory:', 'c');
+  floorDb.exec(created!.sql);
+  const insert = floorDb.prepare(
+    `INSERT OR REPLACE INTO enrollment_drafts (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+  );
+  const floorRun = async () => {
+    insert.bind(values as never).stepReset();
+    for (const p of photos) await files.exists(p.folder, p.path);
+  };
+  const floor = await medianPerRun(floorRun);
+  insert.finalize();
+  floorDb.close();
+  await helper.close();
+  files.dispose();
+  return [
+    {
+      name: 'wizard automatic save: 6 unchanged 3 MB photos, 50 other drafts vs one prepared write',
+      ratio: perSave / floor,
+      detail: `${perSave.toFixed(2)} ms per save (the store's write ${perStore.toFixed(2)} ms, the recount the rest) vs ${floor.toFixed(2)} ms floor, median of ${BATCHES}${errors ? `; save error: ${errors}` : ''}`,
+    },
+  ];
 }

@@ -1,42 +1,16 @@
-import type { Page } from '@playwright/test';
-import type { DevEnrollmentSyncHook, DevSyncSnapshot } from '../src/app/dev-tools/dev-enrollment-sync-hook';
 import { sampleNid } from '../src/features/enrollment/data/repositories/sample-submission-draft';
-import { signInFromFirstStart } from './pages/sign-in-pages';
+import {
+  CREATE_PATH,
+  createHits,
+  hookReady,
+  serverCopies,
+  signIn,
+  snapshot,
+  type HookWindow,
+} from './pages/enrollment-sync-hook';
 import { expect, test } from './support';
 
-type HookWindow = { __zozaDev?: { enrollmentSync?: DevEnrollmentSyncHook } };
 const OFFLINE_TEXT = 'Offline Mode: Saved as Draft. Connect to internet to sync.';
-const CREATE_PATH = '/api/v1/front/enrollments';
-
-async function hookReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => Boolean((window as unknown as HookWindow).__zozaDev?.enrollmentSync),
-    undefined,
-    {
-      timeout: 30_000,
-    },
-  );
-}
-
-const snapshot = (page: Page): Promise<DevSyncSnapshot> =>
-  page.evaluate(() => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.snapshot());
-
-/** The enrollments the development server holds for the demo officer with that NID. */
-async function serverCopies(page: Page, nid: string): Promise<{ id: number; status: string }[]> {
-  const res = await page.request.get('/__test/enrollments?officer=FO1001');
-  const body = (await res.json()) as { items: { id: number; nid: string; status: string }[] };
-  return body.items.filter((e) => e.nid === nid).map((e) => ({ id: e.id, status: e.status }));
-}
-
-async function createHits(page: Page): Promise<number> {
-  const res = await page.request.get('/__test/hits');
-  return ((await res.json()) as Record<string, number>)[`POST ${CREATE_PATH}`] ?? 0;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await signInFromFirstStart(page);
-  await hookReady(page);
-}
 
 test.describe('enrollment draft sync', () => {
   test.setTimeout(180_000);
@@ -80,10 +54,15 @@ test.describe('enrollment draft sync', () => {
     // The server's copy is cached: offline, it is still found on the phone.
     await context.setOffline(true);
     await expect.poll(async () => (await snapshot(page)).isOnline, { timeout: 20_000 }).toBe(false);
-    const cached = await page.evaluate(
-      (id) => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.findEnrollment(String(id)),
-      copy!.id,
-    );
+    // The draft leaves the list as soon as the server has answered; the cache is written while
+    // the phone tidies up, so it is waited for (it must come, and stay).
+    const findCached = () =>
+      page.evaluate(
+        (id) => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.findEnrollment(String(id)),
+        copy!.id,
+      );
+    await expect.poll(findCached, { timeout: 15_000 }).toMatchObject({ id: copy!.id, nid });
+    const cached = await findCached();
     // Cached as the phone's copy of the submission ("pending" until the next list load brings the server's status).
     expect(cached).toMatchObject({ id: copy!.id, nid });
     expect(['pending', copy!.status]).toContain(cached!.status);

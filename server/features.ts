@@ -1,6 +1,7 @@
 import type { ServerFeature } from './context';
 import { registerAuth } from './routes/auth';
 import { diagnosticsFeature } from './routes/diagnostics';
+import { claimsFeature } from './routes/claims';
 import { enrollmentsFeature } from './routes/enrollments';
 import { devicesFeature } from './routes/devices';
 import { documentsFeature } from './routes/documents';
@@ -14,4 +15,6 @@ export const FEATURES: ServerFeature[] = [
   documentsFeature,
   diagnosticsFeature,
   enrollmentsFeature,
+  // After the enrollments: demo claims belong to their accepted members.
+  claimsFeature,
 ];

@@ -19,16 +19,11 @@ import {
   type EnrollmentRow,
 } from './enrollments/store';
 import { registerEnrollmentTestRoutes } from './enrollments/test-routes';
+import { ListFilter, pageOf, pagination, queryText } from './shared/listing';
 
 const BASE = '/api/v1/front/enrollments';
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const queryText = (q: Json, key: string) => (typeof q[key] === 'string' ? q[key].trim() : '');
-
-function positiveInt(text: string, fallback: number, max: number) {
-  const n = /^\d+$/.test(text) ? Number(text) : fallback;
-  return Math.min(Math.max(n, 1), max);
-}
 
 /** The id of an ":id" path, or undefined (answered 404) when it is not a positive whole number. */
 function pathId(request: FastifyRequest, reply: FastifyReply): number | undefined {
@@ -51,8 +46,6 @@ function methodNotAllowed(app: FastifyInstance, url: string, allowed: string[]) 
   });
 }
 
-const likeEscape = (s: string) => s.replace(/[\\%_]/g, (c) => `\\${c}`);
-
 export function registerEnrollments(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
@@ -61,25 +54,14 @@ export function registerEnrollments(app: FastifyInstance, ctx: ServerContext): v
     const officer = ctx.authenticate(request, reply);
     if (!officer) return reply;
     const q = (request.query ?? {}) as Json;
-    const page = positiveInt(queryText(q, 'page'), 1, 100_000);
-    const perPage = positiveInt(queryText(q, 'per_page'), 20, 100);
-    const where = ['officer_id = ?'];
-    const args: (string | number)[] = [officer.id];
-    const statuses = statusesFor(queryText(q, 'status'));
-    if (statuses) {
-      where.push(`status IN (${statuses.map(() => '?').join(',')})`);
-      args.push(...statuses);
-    }
-    const search = queryText(q, 'search');
-    if (search) {
-      const like = `%${likeEscape(search)}%`;
-      where.push(
-        `(${['member_full_name', 'nid', 'mobile_number', 'customer_code', 'business_name']
-          .map((c) => `${c} LIKE ? ESCAPE '\\'`)
-          .join(' OR ')})`,
-      );
-      args.push(like, like, like, like, like);
-    }
+    const paging = pageOf(q);
+    const filter = new ListFilter('officer_id = ?', officer.id);
+    const { where, args } = filter;
+    filter.oneOf('status', statusesFor(queryText(q, 'status')));
+    filter.search(
+      ['member_full_name', 'nid', 'mobile_number', 'customer_code', 'business_name'],
+      queryText(q, 'search'),
+    );
     const change = queryText(q, 'address_change_status').toLowerCase();
     if (change && change !== 'all') {
       if (change === 'none')
@@ -89,25 +71,17 @@ export function registerEnrollments(app: FastifyInstance, ctx: ServerContext): v
         args.push(change);
       }
     }
-    const clause = where.join(' AND ');
+    const { clause } = filter;
     const total = (
       db.prepare(`SELECT COUNT(*) AS n FROM enrollments WHERE ${clause}`).get(...args) as { n: number }
     ).n;
-    const offset = (page - 1) * perPage;
     const rows = db
       .prepare(`SELECT * FROM enrollments WHERE ${clause} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(...args, perPage, offset) as EnrollmentRow[];
+      .all(...args, paging.perPage, paging.offset) as EnrollmentRow[];
     const origin = requestOrigin(request);
     return ok({
       items: rows.map((r) => enrollmentToApi(db, r, origin)),
-      pagination: {
-        total,
-        per_page: perPage,
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(total / perPage)),
-        from: rows.length ? offset + 1 : null,
-        to: rows.length ? offset + rows.length : null,
-      },
+      pagination: pagination(total, paging, rows.length),
     });
   });
 

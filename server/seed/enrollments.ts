@@ -26,8 +26,23 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-/** A small striped PNG in the given colour, so each seeded photo slot looks different. */
+const madePngs = new Map<string, Buffer>();
+
+/**
+ * A small striped PNG in the given colour, so each seeded photo slot looks different. Each one is
+ * drawn once per run, so a reset to the seed only writes the files again. Callers must not change it.
+ */
 export function demoPng(rgb: [number, number, number], width = 160, height = 120): Buffer {
+  const key = `${rgb.join(',')}/${width}x${height}`;
+  let png = madePngs.get(key);
+  if (!png) {
+    png = drawPng(rgb, width, height);
+    madePngs.set(key, png);
+  }
+  return png;
+}
+
+function drawPng(rgb: [number, number, number], width: number, height: number): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);

@@ -1,20 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPrefsService } from '../core/services/storage/shared-prefs-service';
+import { installAppServices, type AppServices } from '../core/app-services';
 import { setLogSink } from '../core/utils/logger';
 import { fakePlatform, type FakePlatform } from '../../test/platform/fake-platform';
-import { installPlatform } from '../platform/platform';
+import { composeAppServices } from './composition/compose-app-services';
 import { Configurations } from './network-setup/configurations';
-import { serviceLocator } from './service-locator/registry';
+import { Registry } from './service-locator/registry';
+import { DatabaseHelperKey } from './service-locator/service-keys';
 import { runStartupSequence } from './startup-sequence';
 import { startupSteps } from './startup-steps';
 
 let fake: FakePlatform;
+let registry: Registry;
+let services: AppServices;
 let log: string[];
 beforeEach(() => {
   fake = fakePlatform();
-  installPlatform(fake);
-  SharedPrefsService.resetForTests();
-  serviceLocator.reset();
+  registry = new Registry();
+  // Not loaded yet: loading the preferences is the sequence's first step.
+  services = composeAppServices(fake, registry);
+  // The registry step builds the one API client over the run's services.
+  installAppServices(services);
   log = [];
   setLogSink((l) => log.push(l));
 });
@@ -40,11 +45,12 @@ describe('start-up sequence', () => {
     fake.failPreferencesLoad = true;
     fake.secure.values.set('accessToken', 'a');
     fake.version = '9.9.9';
-    await runStartupSequence(startupSteps());
+    await runStartupSequence(startupSteps(services, registry));
     expect(log).toEqual(['SharedPrefsService.init error: preferences unavailable']);
     expect(Configurations.accessToken).toBe('a');
     expect(Configurations.appVersion).toBe('9.9.9');
     expect(fake.orientationLocked).toBe(true);
-    expect(SharedPrefsService.getString('user_id')).toBeUndefined();
+    expect(services.preferences.getString('user_id')).toBeUndefined();
+    expect(registry.get(DatabaseHelperKey)).toBe(services.database);
   });
 });

@@ -4,18 +4,19 @@ import { RouterProvider } from 'react-router';
 import { AppFeedbackHost } from '../core/services/alerts/app-feedback-host';
 import { themeData } from '../core/theme/theme-data';
 import { useCubit } from '../core/state/use-cubit';
-import { AppHolders, AppHoldersContext, useAppHolder } from '../core/state/app-holders';
-import { AppProviders, LocalizationHolder } from './app-providers/app-providers';
-import { LanguageMode } from '../core/localization/language-mode';
-import { Configurations } from './network-setup/configurations';
+import { AppHoldersContext, useAppHolder } from '../core/state/app-holders';
+import { appServices, AppServicesContext } from '../core/app-services';
+import { LocalizationHolder } from '../core/localization/localization-holder';
+import { SyncHolder } from '../features/enrollment/presentation/bloc/sync-holder';
+import { AuthHolder } from '../features/login/presentation/bloc/auth-holder';
+import { createAppHolders } from './app-providers/app-providers';
+import { installDevSignOut } from './dev-tools/dev-sign-out';
+import { localeFor } from './localization/locale';
 import { route } from './routers/routers';
+import { serviceLocator } from './service-locator/registry';
+import { HomeRunMemoryKey } from './service-locator/service-keys';
 
 export const APP_TITLE = 'Zoza Mobile App';
-
-/** Locale of the frame: bn-BD in the bengali mode, en-US in english and dual. */
-export function localeFor(mode: LanguageMode): 'bn-BD' | 'en-US' {
-  return mode === LanguageMode.bengali ? 'bn-BD' : 'en-US';
-}
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
 
@@ -48,11 +49,27 @@ function Frame() {
 
 /** The root view: application-wide holders, the locale by language mode, the theme and the routes. */
 export function ZozaMobileApp() {
-  const [holders] = useState(() => new AppHolders(AppProviders.all()));
-  useMemo(() => void Configurations.loadTokenFromStorage().catch(() => undefined), []);
+  const [services] = useState(appServices);
+  const [holders] = useState(() => createAppHolders());
+  // The stored tokens once more; a failure leaves those start-up loaded, which is all this could give.
+  useMemo(() => void services.session.load().catch(() => undefined), [services]);
+  useEffect(() => {
+    installDevSignOut(
+      () => holders.get(AuthHolder),
+      () => serviceLocator.get(HomeRunMemoryKey),
+    );
+    // Development builds only (the literal test lets the build drop it): end-to-end tests drive the sync holder.
+    if (import.meta.env.VITE_APP_ENV === 'development') {
+      void import('./dev-tools/dev-enrollment-sync-hook').then((m) =>
+        m.installDevEnrollmentSyncHook(() => holders.get(SyncHolder)),
+      );
+    }
+  }, [holders]);
   return (
-    <AppHoldersContext.Provider value={holders}>
-      <Frame />
-    </AppHoldersContext.Provider>
+    <AppServicesContext.Provider value={services}>
+      <AppHoldersContext.Provider value={holders}>
+        <Frame />
+      </AppHoldersContext.Provider>
+    </AppServicesContext.Provider>
   );
 }

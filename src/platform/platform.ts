@@ -17,8 +17,8 @@ import type { ShareService } from './share/share-service';
 import type { PreferencesLoader } from './preferences/preferences-store';
 
 /**
- * The platform services in use. The browser entry installs the real ones at start-up;
- * tests install fakes. Services added by later features extend this record.
+ * The platform services in use. The browser entry builds the real ones at start-up and hands
+ * them to the application's composition; tests build fakes.
  */
 export interface PlatformServices {
   preferences: PreferencesLoader;
@@ -38,15 +38,4 @@ export interface PlatformServices {
   location: LocationProvider;
   camera: CameraProvider;
   orientationSensors: OrientationSensors;
-}
-
-let current: PlatformServices | undefined;
-
-export function installPlatform(services: PlatformServices): void {
-  current = services;
-}
-
-export function platform(): PlatformServices {
-  if (!current) throw new Error('Platform services are not installed');
-  return current;
 }

@@ -1,13 +1,8 @@
-import { buildApiClients } from '../../src/app/network-setup/get-dio-instance';
-import { DefaultErrorMapper } from '../../src/core/network/error-mapper/default-error-mapper';
-import { NetworkExecutor } from '../../src/core/network/network-executor';
+import type { NetworkExecutor } from '../../src/core/network/network-executor';
+import type { TokenSource } from '../../src/core/session/session';
+import { testExecutor } from '../network/api-client';
 
-/** The application's own request executor, pointed at a test server. */
-export function executorFor(origin: string): NetworkExecutor {
-  const { main } = buildApiClients({
-    baseUrl: `${origin}/api/v1/front/`,
-    allowLoopbackHttp: () => true,
-    sleep: () => Promise.resolve(),
-  });
-  return new NetworkExecutor(main, new DefaultErrorMapper());
+/** The application's own request executor, pointed at a test server, with the given session's token. */
+export function executorFor(origin: string, session?: TokenSource): NetworkExecutor {
+  return testExecutor(origin, session ? { session } : {});
 }

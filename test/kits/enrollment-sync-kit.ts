@@ -1,12 +1,17 @@
 import { DatabaseHelper } from '../../src/core/database/database-helper';
-import { ConnectivityService } from '../../src/core/connectivity/connectivity-service';
-import { InternetChecker } from '../../src/core/connectivity/internet-checker';
-import { PrefKeys, SharedPrefsService } from '../../src/core/services/storage/shared-prefs-service';
-import { startPipeline, type Pipeline } from '../network/pipeline-fixture';
+import type { ConnectivityService } from '../../src/core/connectivity/connectivity-service';
+import { startPipeline, type Pipeline, type PipelineOptions } from '../network/pipeline-fixture';
 import { MemorySqlDriver } from '../platform/memory-sql-driver';
-import type { EnrollmentDraftEntity } from '../../src/features/enrollment/domain/entities/enrollment-draft-entity';
+import { DraftSyncStatus } from '../../src/features/enrollment/domain/entities/draft-sync-status';
+import type {
+  EnrollmentDraftChanges,
+  EnrollmentDraftEntity,
+} from '../../src/features/enrollment/domain/entities/enrollment-draft-entity';
+import { toDraftEntity } from '../../src/features/enrollment/domain/entities/enrollment';
 import { EnrollmentLocalDataSourceImpl } from '../../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentFormBuilder } from '../../src/features/enrollment/data/form/enrollment-form-builder';
+import { PhotoUploadResolver } from '../../src/features/enrollment/data/form/photo-upload-resolver';
 import { EnrollmentRepositoryImpl } from '../../src/features/enrollment/data/repositories/enrollment-repository-impl';
 import {
   sampleSubmissionDraft,
@@ -15,6 +20,15 @@ import {
 
 export const CREATE = 'POST /api/v1/front/enrollments';
 export const COUNTS = 'GET /api/v1/front/enrollments/counts';
+
+/** An enrollment as the development server stores it. */
+export interface ServerCopy {
+  id: number;
+  nid: string;
+  status: string;
+  business_name: string;
+  resubmission_count: number;
+}
 
 export interface SyncKit {
   pipeline: Pipeline;
@@ -30,35 +44,51 @@ export interface SyncKit {
     n: number,
     init?: Parameters<typeof sampleSubmissionDraft>[1],
   ): Promise<EnrollmentDraftEntity>;
+  /** The server's enrollments of FO1001 with this NID. */
+  serverCopies(nid: string): Promise<ServerCopy[]>;
+  /** Has the reviewer return an enrollment to the officer for correction. */
+  returnForCorrection(id: string): Promise<void>;
+  /**
+   * The officer's corrected draft of a returned enrollment, built from the server's record as
+   * the correction form builds it (signed with the officer's id, queued, changed now).
+   */
+  correctionOf(id: string, changes: EnrollmentDraftChanges): Promise<EnrollmentDraftEntity>;
   close(): Promise<void>;
 }
 
-/** A real development server, a real in-memory database and the repository over them, signed in as FO1001. */
-export async function startSyncKit(): Promise<SyncKit> {
-  const pipeline = await startPipeline();
+/**
+ * A real development server, a real in-memory database and the repository over them, signed in
+ * as FO1001. `clientOptions` go to the HTTP client (a `baseUrl` through a proxy, for instance).
+ */
+export async function startSyncKit(clientOptions: PipelineOptions = {}): Promise<SyncKit> {
+  const pipeline = await startPipeline(clientOptions);
   const net = pipeline.platform.net;
   net.reachability.reachable = true;
-  const monitor = new ConnectivityService(() => net);
-  ConnectivityService.resetForTests(monitor);
+  const { connectivity: monitor, internet, session } = pipeline.services;
   await monitor.initialize();
   const helper = new DatabaseHelper(new MemorySqlDriver());
-  const local = new EnrollmentLocalDataSourceImpl(helper);
-  const remote = new EnrollmentRemoteDataSourceImpl(pipeline.executor);
+  const local = new EnrollmentLocalDataSourceImpl(helper, {
+    fileStore: pipeline.platform.files,
+    preferences: pipeline.services.preferences,
+  });
+  const remote = new EnrollmentRemoteDataSourceImpl(pipeline.executor, {
+    formBuilder: new EnrollmentFormBuilder({
+      resolver: new PhotoUploadResolver({
+        http: pipeline.clients.main,
+        files: () => pipeline.platform.files,
+      }),
+      deviceModel: () => pipeline.services.deviceInfo.getDeviceModel(),
+    }),
+  });
   const clock = { now: Date.now() };
-  EnrollmentRepositoryImpl.resetRunFlagsForTests();
-  const repository = new EnrollmentRepositoryImpl(
-    local,
-    remote,
-    new InternetChecker(
-      () => monitor,
-      () => net,
-    ),
-    {
-      now: () => clock.now,
-    },
-  );
+  const repository = new EnrollmentRepositoryImpl(local, remote, internet, {
+    session,
+    preferences: pipeline.services.preferences,
+    fileStore: pipeline.platform.files,
+    now: () => clock.now,
+  });
   await pipeline.signIn();
-  await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
+  await session.setOfficerId('FO1001');
   return {
     pipeline,
     local,
@@ -74,8 +104,30 @@ export async function startSyncKit(): Promise<SyncKit> {
       const photos = await writeSamplePhotos(pipeline.platform.files, `p${n}`);
       return sampleSubmissionDraft(n, { ...photos, ...init });
     },
+    async serverCopies(nid) {
+      const body = (await pipeline.server.api('/__test/enrollments?officer=FO1001')).body as {
+        items: ServerCopy[];
+      };
+      return body.items.filter((e) => e.nid === nid);
+    },
+    async returnForCorrection(id) {
+      const r = await pipeline.server.api(`/__test/enrollments/${id}/status`, {
+        method: 'POST',
+        json: { status: 'returned_by_branch' },
+      });
+      if (r.status !== 200) throw new Error(`return for correction failed: ${r.status}`);
+    },
+    async correctionOf(id, changes) {
+      const record = await remote.fetchEnrollmentById(id);
+      if (!record) throw new Error(`no enrollment ${id} on the server`);
+      return toDraftEntity(record).copyWith({
+        userId: session.officerId,
+        syncStatus: DraftSyncStatus.pendingSync,
+        updatedAt: clock.now,
+        ...changes,
+      });
+    },
     async close() {
-      ConnectivityService.resetForTests();
       await helper.close();
       await pipeline.close();
     },

@@ -1,10 +1,9 @@
 import { DatabaseHelper } from '../../src/core/database/database-helper';
-import { buildApiClients } from '../../src/app/network-setup/get-dio-instance';
-import { DefaultErrorMapper } from '../../src/core/network/error-mapper/default-error-mapper';
-import { NetworkExecutor } from '../../src/core/network/network-executor';
-import { SharedPrefsService } from '../../src/core/services/storage/shared-prefs-service';
-import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { installPlatform } from '../../src/platform/platform';
+import type { NetworkExecutor } from '../../src/core/network/network-executor';
+import type { Preferences } from '../../src/core/services/storage/preferences';
+import { TestTokens, testExecutor } from '../network/api-client';
+import type { FakePlatform } from '../platform/fake-platform';
+import { testServices } from '../platform/test-services';
 import { MemorySqlDriver } from '../platform/memory-sql-driver';
 import { startTestServer, type RunningServer } from '../server/test-server';
 
@@ -16,26 +15,11 @@ export class SwitchableConnection {
   }
 }
 
-/** An executor over the real request pipeline, pointed at a test server, with instant retries. */
-export function executorFor(
-  server: RunningServer,
-  accessToken: () => string = () => '',
-  timeoutMs?: number,
-): NetworkExecutor {
-  const { main } = buildApiClients({
-    timeoutMs,
-    baseUrl: `${server.origin}/api/v1/front/`,
-    tokens: { accessToken, refreshToken: () => '', store: () => Promise.resolve() },
-    allowLoopbackHttp: () => true,
-    language: () => 'en',
-    sleep: () => Promise.resolve(),
-  });
-  return new NetworkExecutor(main, new DefaultErrorMapper());
-}
-
 export interface ReferenceKit {
   server: RunningServer;
   platform: FakePlatform;
+  /** The preferences the reference-data stores keep their versions and checksums in. */
+  prefs: Preferences;
   driver: MemorySqlDriver;
   executor: NetworkExecutor;
   connection: SwitchableConnection;
@@ -64,19 +48,17 @@ export interface ReferenceKit {
 export async function startReferenceKit(
   options: { signedIn?: boolean; timeoutMs?: number } = {},
 ): Promise<ReferenceKit> {
-  const platform = fakePlatform();
-  installPlatform(platform);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
+  const { platform, preferences: prefs } = await testServices();
   const server = await startTestServer();
-  let token = '';
-  if (options.signedIn) token = (await server.login()).access_token;
+  const tokens = new TestTokens();
+  if (options.signedIn) tokens.bearerToken = (await server.login()).access_token;
   const driver = new MemorySqlDriver();
   const kit: ReferenceKit = {
     server,
     platform,
+    prefs,
     driver,
-    executor: executorFor(server, () => token, options.timeoutMs),
+    executor: testExecutor(server.origin, { session: tokens, timeoutMs: options.timeoutMs }),
     connection: new SwitchableConnection(),
     helper: new DatabaseHelper(driver),
     async restart() {

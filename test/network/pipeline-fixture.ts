@@ -2,26 +2,30 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startTestServer, type ReplyOverride, type RunningServer } from '../server/test-server';
 import {
+  apiClientOptionsOf,
   buildApiClients,
   type ApiClientOptions,
   type ApiClients,
 } from '../../src/app/network-setup/get-dio-instance';
-import { Configurations } from '../../src/app/network-setup/configurations';
 import { Registry } from '../../src/app/service-locator/registry';
-import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { installPlatform } from '../../src/platform/platform';
-import { EnvironmentConfig } from '../../src/core/config/environment-config';
-import { SharedPrefsService } from '../../src/core/services/storage/shared-prefs-service';
+import { installAppServices } from '../../src/core/app-services';
 import { setLogSink } from '../../src/core/utils/logger';
 import { DefaultErrorMapper } from '../../src/core/network/error-mapper/default-error-mapper';
-import { RefreshTokenInterceptor } from '../../src/core/network/interceptors/refresh-token-interceptor';
 import { NetworkExecutor } from '../../src/core/network/network-executor';
+import type { SignOut } from '../../src/core/session/sign-out';
+import type { Session } from '../../src/core/session/session';
+import type { FakePlatform } from '../platform/fake-platform';
+import { developmentAt, testServices, testSignOut, type TestServices } from '../platform/test-services';
 
 export const API = '/api/v1/front/';
 
 export interface Pipeline {
   server: RunningServer;
   platform: FakePlatform;
+  /** The application's services of this pipeline, installed as the run's. */
+  services: TestServices;
+  session: Session;
+  signOut: SignOut;
   clients: ApiClients;
   executor: NetworkExecutor;
   registry: Registry;
@@ -39,24 +43,60 @@ export interface Pipeline {
   close(): Promise<void>;
 }
 
-/** A real dev server on loopback, the API client built against it and fakes of the platform. */
-export async function startPipeline(options: ApiClientOptions = {}): Promise<Pipeline> {
+export interface PipelineOptions extends Partial<
+  Pick<ApiClientOptions, 'baseUrl' | 'timeoutMs' | 'bodyTimeoutMs' | 'refreshTimeoutMs' | 'sleep' | 'now'>
+> {
+  /** Replaces the device unregistration of the sign-out (it counts calls otherwise). */
+  unregisterDevice?: () => Promise<unknown>;
+  /** Replaces the navigation of the sign-out (it records "/login" otherwise). */
+  goToLogin?: () => Promise<void> | void;
+}
+
+/**
+ * A real dev server on loopback, the application's services over fake platform services in the
+ * development environment pointed at that server, and the API client built over them. The
+ * services are installed as the run's, since the code under these tests reaches some of them
+ * through the static fronts.
+ */
+export async function startPipeline(options: PipelineOptions = {}): Promise<Pipeline> {
   const server = await startTestServer();
-  const platform = fakePlatform();
-  installPlatform(platform);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
-  EnvironmentConfig.overrideForTests({ appEnv: 'development', apiHost: server.origin });
-  Configurations.accessToken = '';
-  Configurations.refreshToken = '';
-  const clients = buildApiClients({ baseUrl: `${server.origin}${API}`, ...options });
-  const executor = new NetworkExecutor(clients.main, new DefaultErrorMapper());
   const registry = new Registry();
+  const base = await testServices(undefined, registry, developmentAt(server.origin));
   const log: string[] = [];
   setLogSink((line) => log.push(line));
+  const signOut = testSignOut(
+    base,
+    {
+      unregisterDevice:
+        options.unregisterDevice ??
+        (async () => {
+          pipeline.unregisterCalls++;
+          await Promise.resolve();
+        }),
+      goToLogin: options.goToLogin ?? (() => void pipeline.navigations.push('/login')),
+    },
+    registry,
+  );
+  const services: TestServices = { ...base, signOut };
+  installAppServices(services);
+  const { baseUrl, timeoutMs, bodyTimeoutMs, refreshTimeoutMs, sleep, now } = options;
+  const clients = buildApiClients({
+    ...apiClientOptionsOf(services),
+    // A test may route the client elsewhere (through a proxy in front of the server, say).
+    ...(baseUrl === undefined ? {} : { baseUrl }),
+    timeoutMs,
+    bodyTimeoutMs,
+    refreshTimeoutMs,
+    sleep,
+    now,
+  });
+  const executor = new NetworkExecutor(clients.main, new DefaultErrorMapper());
   const pipeline: Pipeline = {
     server,
-    platform,
+    platform: services.platform,
+    services,
+    session: services.session,
+    signOut,
     clients,
     executor,
     registry,
@@ -65,7 +105,7 @@ export async function startPipeline(options: ApiClientOptions = {}): Promise<Pip
     unregisterCalls: 0,
     async signIn() {
       const tokens = await server.login();
-      await Configurations.setTokens(tokens.access_token, tokens.refresh_token);
+      await services.session.setTokens(tokens.access_token, tokens.refresh_token);
       return tokens;
     },
     async plan(path, reply) {
@@ -81,23 +121,10 @@ export async function startPipeline(options: ApiClientOptions = {}): Promise<Pip
     },
     hits: (key) => server.hits.get(key) ?? 0,
     async close() {
-      RefreshTokenInterceptor.resetLogoutDeps();
       setLogSink((line) => console.debug(line));
-      EnvironmentConfig.overrideForTests({});
       await server.close();
     },
   };
-  RefreshTokenInterceptor.setLogoutDeps({
-    unregisterDevice: async () => {
-      pipeline.unregisterCalls++;
-      await Promise.resolve();
-    },
-    registry: () => registry,
-    clearTokens: () => Configurations.clearTokens(registry),
-    goToLogin: () => {
-      pipeline.navigations.push('/login');
-    },
-  });
   return pipeline;
 }
 

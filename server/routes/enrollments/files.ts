@@ -1,7 +1,5 @@
 import type Database from 'better-sqlite3';
-import { randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { storeFile, storedFileRef } from '../shared/stored-files';
 import type { UploadedImage } from './form';
 
 /** Writes one photo of an enrollment under a name the server chooses; answers its "/storage/…" path. */
@@ -10,16 +8,10 @@ export function storePhoto(
   enrollmentId: number,
   name: string,
   image: UploadedImage,
-  unique: string = randomUUID().slice(0, 8),
+  unique?: string,
 ): string {
-  const dir = join(storageDir, 'enrollments', String(enrollmentId));
-  mkdirSync(dir, { recursive: true });
-  const file = `${name}_${unique}.${image.ext}`;
-  writeFileSync(join(dir, file), image.buffer);
-  return `/storage/enrollments/${enrollmentId}/${file}`;
+  return storeFile(storageDir, 'enrollments', enrollmentId, name, image, unique);
 }
-
-const STORED_PHOTO = /^\/storage\/enrollments\/(\d+)\/([A-Za-z0-9_-]+\.(?:jpg|png|webp))$/;
 
 /**
  * A photo reference sent back in a URL field ("…_image_url"): accepted only when it names a stored
@@ -31,22 +23,9 @@ export function storedPhotoRef(
   officerId: number,
   value: string | undefined,
 ): string | undefined {
-  const text = (value ?? '').trim();
-  if (!text) return undefined;
-  let path = text;
-  if (/^https?:\/\//i.test(text)) {
-    try {
-      path = new URL(text).pathname;
-    } catch {
-      return undefined;
-    }
-  }
-  if (!path.startsWith('/')) path = `/${path}`;
-  const m = STORED_PHOTO.exec(path);
-  if (!m) return undefined;
-  const [, id = '', file = ''] = m;
-  const owner = db.prepare('SELECT officer_id FROM enrollments WHERE id = ?').get(Number(id)) as
+  const ref = storedFileRef(storageDir, 'enrollments', value);
+  if (!ref || ref.path.endsWith('.pdf')) return undefined;
+  const owner = db.prepare('SELECT officer_id FROM enrollments WHERE id = ?').get(ref.ownerId) as
     { officer_id: number } | undefined;
-  if (owner?.officer_id !== officerId) return undefined;
-  return existsSync(join(storageDir, 'enrollments', id, file)) ? path : undefined;
+  return owner?.officer_id === officerId ? ref.path : undefined;
 }

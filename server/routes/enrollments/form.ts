@@ -1,10 +1,9 @@
 import type { FastifyRequest } from 'fastify';
+import { readMultipart } from '../shared/multipart';
+import { imageKind, type ImageKind, type UploadedFile } from '../shared/stored-files';
 import { PHOTO_SLOTS, type PhotoField } from './store';
 
-export interface UploadedImage {
-  buffer: Buffer;
-  ext: 'jpg' | 'png' | 'webp';
-}
+export type UploadedImage = UploadedFile<ImageKind>;
 
 export interface EnrollmentForm {
   /** Text fields as sent (the last value wins when a name repeats). */
@@ -19,23 +18,11 @@ export interface EnrollmentForm {
 const FILE_FIELDS = new Set<string>(PHOTO_SLOTS.map((s) => s.file));
 const MAX_FIELD_LENGTH = 20_000;
 
-/** The image kind by its first bytes; the client's file name and media type are not trusted. */
-export function imageKind(b: Buffer): UploadedImage['ext'] | undefined {
-  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpg';
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'png';
-  if (b.length >= 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP')
-    return 'webp';
-  return undefined;
-}
-
-const asText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : undefined;
-
 /** Reads a multipart enrollment form (or, for convenience, a JSON object of the same fields). */
 export async function readEnrollmentForm(request: FastifyRequest): Promise<EnrollmentForm> {
   const form: EnrollmentForm = { fields: {}, imageMetadata: {}, files: new Map(), errors: {} };
-  const addText = (name: string, value: string) => {
+  const received = await readMultipart(request, { wantsFile: (field) => FILE_FIELDS.has(field) });
+  for (const [name, value] of received.fields) {
     const meta = /^image_metadata\[([a-z0-9_]+)\]\[([a-z0-9_]+)\]$/i.exec(name);
     if (meta) {
       const [, slot = '', key = ''] = meta;
@@ -43,32 +30,14 @@ export async function readEnrollmentForm(request: FastifyRequest): Promise<Enrol
     } else {
       form.fields[name] = value.slice(0, MAX_FIELD_LENGTH);
     }
-  };
-  if (!request.isMultipart()) {
-    const body = request.body;
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
-      for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-        const t = asText(v);
-        if (t !== undefined) addText(k, t);
-      }
-    }
-    return form;
   }
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      // Unknown file fields are read to the end and dropped.
-      const buffer = await part.toBuffer();
-      if (!FILE_FIELDS.has(part.fieldname)) continue;
-      const ext = buffer.length > 0 ? imageKind(buffer) : undefined;
-      if (!ext) {
-        form.errors[part.fieldname] = [`The ${part.fieldname} must be a JPEG, PNG or WebP image.`];
-        continue;
-      }
-      form.files.set(part.fieldname as PhotoField, { buffer, ext });
-    } else {
-      const t = asText(part.value);
-      if (t !== undefined) addText(part.fieldname, t);
+  for (const file of received.files) {
+    const ext = file.buffer.length > 0 ? imageKind(file.buffer) : undefined;
+    if (!ext) {
+      form.errors[file.field] = [`The ${file.field} must be a JPEG, PNG or WebP image.`];
+      continue;
     }
+    form.files.set(file.field as PhotoField, { buffer: file.buffer, ext });
   }
   return form;
 }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { idempotencySchema } from '../shared/idempotency';
 
 /** Review statuses the server stores; the branch reviews first, then the insurer ("virediv"). */
 export const ENROLLMENT_STATUSES = [
@@ -64,15 +65,6 @@ CREATE TABLE IF NOT EXISTS enrollment_address_changes (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS enrollment_idempotency (
-  officer_id INTEGER NOT NULL,
-  scope TEXT NOT NULL,
-  idem_key TEXT NOT NULL,
-  status_code INTEGER NOT NULL,
-  body TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (officer_id, scope, idem_key)
-);
 CREATE TABLE IF NOT EXISTS nid_registry (
   nid TEXT PRIMARY KEY,
   nid_type TEXT NOT NULL,
@@ -85,6 +77,7 @@ CREATE TABLE IF NOT EXISTS nid_registry (
 
 export function enrollmentSchema(db: Database.Database): void {
   db.exec(ENROLLMENT_SCHEMA);
+  idempotencySchema(db);
 }
 
 export interface EnrollmentRow {

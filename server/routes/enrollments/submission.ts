@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { readOrRefuse } from '../shared/multipart';
+import { openKeyedRequest as openKeyed, remember, type StoredReply } from '../shared/idempotency';
 import { fail, ok, type Officer, type ServerContext } from '../../context';
 import { storePhoto, storedPhotoRef } from './files';
 import { readEnrollmentForm, storedFields, validateEnrollment, type EnrollmentForm } from './form';
@@ -14,52 +16,7 @@ import {
   type PhotoMap,
 } from './store';
 
-export interface StoredReply {
-  status: number;
-  body: unknown;
-}
-
 export const requestOrigin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
-const MAX_KEY_LENGTH = 200;
-
-/** The "Idempotency-Key" header, trimmed: undefined when absent or blank, null when too long. */
-export function idempotencyKey(request: FastifyRequest): string | undefined | null {
-  const raw = request.headers['idempotency-key'];
-  const key = (Array.isArray(raw) ? raw[0] : raw)?.trim();
-  if (!key) return undefined;
-  return key.length > MAX_KEY_LENGTH ? null : key;
-}
-
-/** Reads the key and the form; answers the reply itself (and undefined) when either is unusable. */
-async function readRequest(request: FastifyRequest, reply: FastifyReply) {
-  const key = idempotencyKey(request);
-  if (key === null) {
-    const message = `The Idempotency-Key may not be longer than ${MAX_KEY_LENGTH} characters.`;
-    void reply.code(422).send({ success: false, message, errors: { 'Idempotency-Key': [message] } });
-    return undefined;
-  }
-  const form = await readForm(request, reply);
-  return form ? { key, form } : undefined;
-}
-
-export function storedReply(ctx: ServerContext, officerId: number, scope: string, key: string) {
-  const row = ctx.db
-    .prepare(
-      'SELECT status_code, body FROM enrollment_idempotency WHERE officer_id = ? AND scope = ? AND idem_key = ?',
-    )
-    .get(officerId, scope, key) as { status_code: number; body: string } | undefined;
-  return row ? { status: row.status_code, body: JSON.parse(row.body) as unknown } : undefined;
-}
-
-function remember(ctx: ServerContext, officerId: number, scope: string, key: string, reply: StoredReply) {
-  ctx.db
-    .prepare(
-      `INSERT OR IGNORE INTO enrollment_idempotency (officer_id, scope, idem_key, status_code, body, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(officerId, scope, key, reply.status, JSON.stringify(reply.body), ctx.now());
-}
 
 export const ownEnrollment = (ctx: ServerContext, officerId: number, id: number) =>
   ctx.db.prepare('SELECT * FROM enrollments WHERE id = ? AND officer_id = ?').get(id, officerId) as
@@ -182,18 +139,11 @@ function applyForm(
   };
 }
 
-async function readForm(request: FastifyRequest, reply: FastifyReply): Promise<EnrollmentForm | undefined> {
-  try {
-    return await readEnrollmentForm(request);
-  } catch (error) {
-    const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE')
-      void reply.code(413).send(fail('A photo is larger than the allowed 20 MB.'));
-    else if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
-      void reply.code(413).send(fail('The form has too many parts.'));
-    else void reply.code(400).send(fail('The enrollment form could not be read.'));
-    return undefined;
-  }
+function readForm(request: FastifyRequest, reply: FastifyReply): Promise<EnrollmentForm | undefined> {
+  return readOrRefuse(() => readEnrollmentForm(request), reply, {
+    tooLarge: 'A photo is larger than the allowed 20 MB.',
+    unreadable: 'The enrollment form could not be read.',
+  });
 }
 
 function send(reply: FastifyReply, outcome: Outcome) {
@@ -204,37 +154,20 @@ function send(reply: FastifyReply, outcome: Outcome) {
   return reply.code(outcome.reply.status).send(outcome.reply.body);
 }
 
-function replay(reply: FastifyReply, stored: StoredReply) {
-  return reply.code(stored.status).header('Idempotent-Replayed', 'true').send(stored.body);
-}
-
-/**
- * The common start of create, submit and resubmit: the officer, the key and the form; a
- * key already answered is replayed. Undefined means the reply has been sent.
- */
+/** The common start of create, submit and resubmit: the officer, the key and the form, or a replay. */
 async function openKeyedRequest(
   ctx: ServerContext,
   request: FastifyRequest,
   reply: FastifyReply,
   scope: string,
 ) {
-  const officer = ctx.authenticate(request, reply);
-  if (!officer) return undefined;
-  const read = await readRequest(request, reply);
-  if (!read) return undefined;
-  if (read.key) {
-    const stored = storedReply(ctx, officer.id, scope, read.key);
-    if (stored) {
-      replay(reply, stored);
-      return undefined;
-    }
-  }
-  return { officer, ...read };
+  const opened = await openKeyed(ctx, request, reply, scope, readForm);
+  return opened ? { officer: opened.officer, key: opened.key, form: opened.body } : undefined;
 }
 
 /** POST "enrollments": a new enrollment, or a save/submission of a server draft the officer already has. */
 export async function createEnrollment(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply) {
-  const opened = await openKeyedRequest(ctx, request, reply, 'create');
+  const opened = await openKeyedRequest(ctx, request, reply, 'enrollments:create');
   if (!opened) return reply;
   const { officer, key, form } = opened;
   const status = (form.fields.status ?? 'pending').trim().toLowerCase();
@@ -283,7 +216,8 @@ export async function createEnrollment(ctx: ServerContext, request: FastifyReque
     requestOrigin(request),
   );
   // Draft saves are not replayed: a later save under the same key updates the same draft instead.
-  if (key && !isDraft && 'reply' in outcome) remember(ctx, officer.id, 'create', key, outcome.reply);
+  if (key && !isDraft && 'reply' in outcome)
+    remember(ctx, officer.id, 'enrollments:create', key, outcome.reply);
   return send(reply, outcome);
 }
 
@@ -294,7 +228,7 @@ export async function submitDraft(
   reply: FastifyReply,
   id: number,
 ) {
-  const scope = `submit:${id}`;
+  const scope = `enrollments:submit:${id}`;
   const opened = await openKeyedRequest(ctx, request, reply, scope);
   if (!opened) return reply;
   const { officer, key, form } = opened;
@@ -320,7 +254,7 @@ export async function resubmitEnrollment(
   reply: FastifyReply,
   id: number,
 ) {
-  const scope = `resubmit:${id}`;
+  const scope = `enrollments:resubmit:${id}`;
   const opened = await openKeyedRequest(ctx, request, reply, scope);
   if (!opened) return reply;
   const { officer, key, form } = opened;

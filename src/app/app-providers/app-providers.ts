@@ -1,7 +1,25 @@
+import { appServices, type AppServices } from '../../core/app-services';
+import { LocalizationCubit } from '../../core/localization/localization-cubit';
+import { LocalizationHolder } from '../../core/localization/localization-holder';
+import {
+  AppHolders,
+  provide,
+  view,
+  type AppHolderProvider,
+  type AppHolderView,
+} from '../../core/state/app-holders';
 import { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
+import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
+import {
+  HomeAuthHolderKey,
+  HomeProfileHolderKey,
+  HomeSyncHolderKey,
+} from '../../features/home/domain/home-holders';
+import { SignInSyncKey } from '../../features/login/domain/sign-in-sync';
 import { AuthBloc } from '../../features/login/presentation/bloc/auth-bloc';
-import { LocalizationCubit } from '../localization/localization-cubit';
-import { serviceLocator } from '../service-locator/registry';
+import { AuthHolder } from '../../features/login/presentation/bloc/auth-holder';
+import { ProfileHolder } from '../../features/profile/presentation/bloc/profile-holder';
+import { serviceLocator, type Registry } from '../service-locator/registry';
 import {
   AuthForgotEmailUseCaseKey,
   AuthForgotPasswordUseCaseKey,
@@ -10,52 +28,55 @@ import {
   EnrollmentRepositoryKey,
   ProfileBlocKey,
 } from '../service-locator/service-keys';
-import { AppHolderKey } from '../../core/state/app-holders';
-
-export const LocalizationHolder = new AppHolderKey('LocalizationCubit', () => new LocalizationCubit());
-
-export const AuthHolder = new AppHolderKey(
-  'AuthBloc',
-  () =>
-    new AuthBloc(
-      serviceLocator.get(AuthLoginUseCaseKey),
-      serviceLocator.get(AuthLogoutUseCaseKey),
-      serviceLocator.get(AuthForgotEmailUseCaseKey),
-      serviceLocator.get(AuthForgotPasswordUseCaseKey),
-    ),
-);
-
-let sharedSync: SyncCubit | undefined;
 
 /**
- * Draft sync: one holder for the whole run, over the registry's one enrollment repository. The
- * instance is kept here as well, so that the development hook reaches the very same holder.
- */
-export const SyncHolder = new AppHolderKey(
-  'SyncCubit',
-  () => (sharedSync ??= new SyncCubit(serviceLocator.get(EnrollmentRepositoryKey))),
-);
-
-/** Forgets the run's sync holder; for tests. */
-export function resetSyncHolderForTests(): void {
-  sharedSync = undefined;
-}
-
-// Development builds only (the literal test lets the build drop it): end-to-end tests drive the sync holder.
-if (import.meta.env.VITE_APP_ENV === 'development') {
-  void import('../dev-tools/dev-enrollment-sync-hook').then((m) =>
-    m.installDevEnrollmentSyncHook(() => SyncHolder.create()),
-  );
-}
-
-export const ProfileHolder = new AppHolderKey('ProfileBloc', () => serviceLocator.get(ProfileBlocKey));
-
-/**
- * The application-wide holders, in order. Holders of features still to come are added
- * here as each lands.
+ * The application-wide holders, in order, each built from the registry and the run's services
+ * when a screen first asks for it. Holders of features still to come are added here as each
+ * lands.
  */
 export const AppProviders = {
-  all(): AppHolderKey<unknown>[] {
-    return [LocalizationHolder, AuthHolder, SyncHolder, ProfileHolder];
+  all(
+    registry: Registry = serviceLocator,
+    services: AppServices = appServices(),
+  ): AppHolderProvider<unknown>[] {
+    return [
+      provide(LocalizationHolder, () => new LocalizationCubit(services.preferences, services.language)),
+      provide(
+        AuthHolder,
+        () =>
+          new AuthBloc(
+            registry.get(AuthLoginUseCaseKey),
+            registry.get(AuthLogoutUseCaseKey),
+            registry.get(AuthForgotEmailUseCaseKey),
+            registry.get(AuthForgotPasswordUseCaseKey),
+          ),
+      ),
+      // Draft sync: the one holder for the whole run, over the registry's one enrollment repository.
+      provide(
+        SyncHolder,
+        () =>
+          new SyncCubit(registry.get(EnrollmentRepositoryKey), {
+            session: services.session,
+            connectivity: () => services.connectivity,
+            preferences: services.preferences,
+          }),
+      ),
+      provide(ProfileHolder, () => registry.get(ProfileBlocKey)),
+    ];
+  },
+
+  /** The features' own views of other features' holders: the same instance under a key of theirs. */
+  views(): AppHolderView[] {
+    return [
+      view(HomeSyncHolderKey, SyncHolder),
+      view(HomeProfileHolderKey, ProfileHolder),
+      view(HomeAuthHolderKey, AuthHolder),
+      view(SignInSyncKey, SyncHolder),
+    ];
   },
 };
+
+/** The root view's holders. */
+export function createAppHolders(registry?: Registry, services?: AppServices): AppHolders {
+  return new AppHolders(AppProviders.all(registry, services), AppProviders.views());
+}

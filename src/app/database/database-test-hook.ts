@@ -1,6 +1,5 @@
-import { platform } from '../../platform/platform';
+import type { AppServices } from '../../core/app-services';
 import type { SqlRow, SqlValue } from '../../platform/sql/sql-driver';
-import { DatabaseHelper } from '../../core/database/database-helper';
 
 /** What development builds expose to end-to-end tests of the database and file store. */
 export interface DatabaseTestHook {
@@ -13,21 +12,21 @@ export interface DatabaseTestHook {
 }
 
 /** Development builds only: the caller checks the environment before importing this module. */
-export function installDatabaseTestHook(target: Record<string, unknown>): void {
+export function installDatabaseTestHook(target: Record<string, unknown>, services: AppServices): void {
+  const helper = services.database;
   const hook: DatabaseTestHook = {
-    execute: async (sql, params) =>
-      (await (await DatabaseHelper.instance.database).execute(sql, params)).changes,
-    query: async (sql, params) => (await DatabaseHelper.instance.database).query(sql, params),
+    execute: async (sql, params) => (await (await helper.database).execute(sql, params)).changes,
+    query: async (sql, params) => (await helper.database).query(sql, params),
     transaction: async (statements) => {
-      const db = await DatabaseHelper.instance.database;
+      const db = await helper.database;
       await db.transaction(async (tx) => {
         for (const s of statements) await tx.execute(s.sql, s.params);
       });
     },
     writeDocument: (path, text) =>
-      platform().fileStore.write('documents', path, new TextEncoder().encode(text)),
+      services.platform.fileStore.write('documents', path, new TextEncoder().encode(text)),
     readDocument: async (path) => {
-      const blob = await platform().fileStore.read('documents', path);
+      const blob = await services.platform.fileStore.read('documents', path);
       return blob ? await blob.text() : undefined;
     },
   };

@@ -4,7 +4,7 @@ import {
 } from '../../features/enrollment/data/repositories/sample-submission-draft';
 import type { EnrollmentDraftInit } from '../../features/enrollment/domain/entities/enrollment-draft-entity';
 import type { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
-import { platform } from '../../platform/platform';
+import { appServices } from '../../core/app-services';
 import { serviceLocator } from '../service-locator/registry';
 import { EnrollmentRepositoryKey } from '../service-locator/service-keys';
 
@@ -57,7 +57,7 @@ export function installDevEnrollmentSyncHook(sync: () => SyncCubit): void {
   if (typeof window === 'undefined') return;
   const hook: DevEnrollmentSyncHook = {
     async submitSample(n, init = {}) {
-      const photos = await writeSamplePhotos(platform().fileStore, `e2e_${n}`);
+      const photos = await writeSamplePhotos(appServices().platform.fileStore, `e2e_${n}`);
       const result = await sync().submitOnline(sampleSubmissionDraft(n, { ...photos, ...init }));
       return { success: result.success, message: result.message };
     },

@@ -1,4 +1,4 @@
-import { ConnectivityService, type ConnectionStatus } from '../../core/connectivity/connectivity-service';
+import type { ConnectionStatus, ConnectivityService } from '../../core/connectivity/connectivity-service';
 
 /** What development builds expose to end-to-end tests of connectivity. */
 export interface ConnectivityTestHook {
@@ -8,8 +8,10 @@ export interface ConnectivityTestHook {
 }
 
 /** Development builds only: the caller checks the environment before importing this module. */
-export function installConnectivityTestHook(target: Record<string, unknown>): void {
-  const service = ConnectivityService.instance;
+export function installConnectivityTestHook(
+  target: Record<string, unknown>,
+  service: ConnectivityService,
+): void {
   const hook: ConnectivityTestHook = { status: () => service.currentStatus, events: [] };
   service.stream.listen((s) => hook.events.push(s));
   target.connectivity = hook;

@@ -1,12 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
-import { EnvironmentConfig } from '../../core/config/environment-config';
-import { CoreInterceptor } from '../../core/network/interceptors/core-interceptor';
+import { appServices, type AppServices } from '../../core/app-services';
+import { frontApiUrl } from '../../core/config/environment-config';
+import { activeLanguage, CoreInterceptor } from '../../core/network/interceptors/core-interceptor';
 import { attachInterceptors } from '../../core/network/interceptors/interceptor';
 import { LoggerInterceptor } from '../../core/network/interceptors/logger-interceptor';
 import {
-  configurationsTokenStore,
   RefreshTokenInterceptor,
-  type TokenStore,
+  type RefreshTokenOptions,
 } from '../../core/network/interceptors/refresh-token-interceptor';
 import { RetryInterceptor, type Sleep } from '../../core/network/interceptors/retry-interceptor';
 import { mayCarryToken, normaliseBaseUrl } from '../../core/network/interceptors/url-policy';
@@ -14,15 +14,20 @@ import { Configurations } from './configurations';
 import { createRefreshClient } from './refresh-client';
 
 export interface ApiClientOptions {
-  baseUrl?: string;
+  baseUrl: string;
+  /** Where the bearer token comes from and where renewed tokens go. */
+  session: RefreshTokenOptions['session'];
+  /** The sign-out a refused session forces. */
+  signOut: RefreshTokenOptions['signOut'];
+  /** "bn" or "en", read for every request. */
+  language: () => string;
+  /** Plain http to loopback addresses may carry the token (development only). */
+  allowLoopbackHttp: () => boolean;
   /** Time-out of a request without a body (connect and receive). */
   timeoutMs?: number;
   /** Time-out of a request with a body (connect, send and receive). */
   bodyTimeoutMs?: number;
   refreshTimeoutMs?: number;
-  tokens?: TokenStore;
-  language?: () => string;
-  allowLoopbackHttp?: () => boolean;
   sleep?: Sleep;
   now?: () => number;
 }
@@ -38,10 +43,9 @@ export interface ApiClients {
  * the bare refresh client. The client has one time-out per request, so the connect, send and
  * receive times are added up for it.
  */
-export function buildApiClients(options: ApiClientOptions = {}): ApiClients {
-  const baseUrl = normaliseBaseUrl(options.baseUrl ?? Configurations.baseUrl);
-  const tokens = options.tokens ?? configurationsTokenStore;
-  const allowLoopbackHttp = options.allowLoopbackHttp ?? (() => EnvironmentConfig.isDev);
+export function buildApiClients(options: ApiClientOptions): ApiClients {
+  const baseUrl = normaliseBaseUrl(options.baseUrl);
+  const { allowLoopbackHttp } = options;
   const main = axios.create({
     baseURL: baseUrl,
     timeout: options.timeoutMs ?? Configurations.connectTimeout + Configurations.receiveTimeout,
@@ -62,12 +66,16 @@ export function buildApiClients(options: ApiClientOptions = {}): ApiClients {
     },
   });
   const refresh = createRefreshClient(baseUrl, options.refreshTimeoutMs);
-  const refreshInterceptor = new RefreshTokenInterceptor(() => main, refresh, tokens);
+  const refreshInterceptor = new RefreshTokenInterceptor(() => main, refresh, {
+    session: options.session,
+    signOut: options.signOut,
+    isApiRequest: (url) => mayCarryToken(url, baseUrl, allowLoopbackHttp()),
+  });
   attachInterceptors(main, [
     new LoggerInterceptor(options.now),
     new CoreInterceptor({
       baseUrl,
-      accessToken: () => tokens.accessToken(),
+      session: options.session,
       language: options.language,
       allowLoopbackHttp,
       bodyTimeoutMs:
@@ -80,10 +88,21 @@ export function buildApiClients(options: ApiClientOptions = {}): ApiClients {
   return { main, refresh, refreshInterceptor };
 }
 
+/** The client options of the run: its API base, session, sign-out and language. */
+export function apiClientOptionsOf(services: AppServices): ApiClientOptions {
+  return {
+    baseUrl: frontApiUrl(services.environment.apiBaseUrl),
+    session: services.session,
+    signOut: services.signOut,
+    language: () => activeLanguage(services.language, services.preferences),
+    allowLoopbackHttp: () => services.environment.isDev,
+  };
+}
+
 let clients: ApiClients | undefined;
 
-/** The one API client of the run, built on the first call. */
+/** The one API client of the run, built on the first call over the run's services. */
 export function getDioInstance(): AxiosInstance {
-  clients ??= buildApiClients();
+  clients ??= buildApiClients(apiClientOptionsOf(appServices()));
   return clients.main;
 }

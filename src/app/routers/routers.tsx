@@ -1,12 +1,19 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import { createBrowserRouter, type RouteObject } from 'react-router';
+import { appServices, useAppServices } from '../../core/app-services';
 import { NavigatorStack } from '../../core/navigation/navigator-stack';
 import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
+import { resolveImageUrl } from '../../core/utils/image-url';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
+import { homeServices } from '../composition/home-services';
+import { officerDataStores } from '../composition/officer-data-stores';
+import { splashDependencies } from '../composition/splash-dependencies';
 import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
+import { getDioInstance } from '../network-setup/get-dio-instance';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
-import { attachRouter } from '../../core/navigation/app-navigator';
+import { serviceLocator } from '../service-locator/registry';
+import { HomeRunMemoryKey } from '../service-locator/service-keys';
 import { resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
 
@@ -24,24 +31,50 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   };
 }
 
-/** Screens that exist; the others show their title until they are built. The splash is the first screen. */
+function SplashRoute() {
+  const services = useAppServices();
+  const dependencies = useMemo(() => splashDependencies(services, serviceLocator), [services]);
+  return <SplashScreen dependencies={dependencies} />;
+}
+
+/**
+ * Screens that exist, each given what it needs from the registry and the run's services; the
+ * others show their title until they are built. The splash is the first screen.
+ */
 export const SCREENS: ScreenComponents = {
-  SplashScreen,
-  PdfViewerScreen: lazyScreen(
-    async () =>
-      (await import('../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen'))
-        .PdfViewerScreen,
-  ),
+  SplashScreen: SplashRoute,
+  PdfViewerScreen: lazyScreen(async () => {
+    const { PdfViewerScreen } =
+      await import('../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen');
+    const loaderDeps = () => ({
+      files: appServices().platform.fileStore,
+      http: getDioInstance(),
+      resolveReference: (ref: string) => resolveImageUrl(ref),
+    });
+    return function PdfViewerRoute(props: ScreenInputs['PdfViewerScreen']) {
+      return <PdfViewerScreen {...props} loaderDeps={loaderDeps} />;
+    };
+  }),
   LanguageSelectScreen: lazyScreen(
     async () =>
       (await import('../../features/splash/presentation/language-select-screen')).LanguageSelectScreen,
   ),
-  LoginScreen: lazyScreen(
-    async () => (await import('../../features/login/presentation/login-screen')).LoginScreen,
-  ),
-  HomeScreen: lazyScreen(
-    async () => (await import('../../features/home/presentation/home-screen')).HomeScreen,
-  ),
+  LoginScreen: lazyScreen(async () => {
+    const { LoginScreen } = await import('../../features/login/presentation/login-screen');
+    return function LoginRoute() {
+      const services = useAppServices();
+      const stores = useMemo(() => () => officerDataStores(serviceLocator, services), [services]);
+      return <LoginScreen officerDataStores={stores} homeMemory={serviceLocator.get(HomeRunMemoryKey)} />;
+    };
+  }),
+  HomeScreen: lazyScreen(async () => {
+    const { HomeScreen } = await import('../../features/home/presentation/home-screen');
+    return function HomeRoute(props: ScreenInputs['HomeScreen']) {
+      const services = useAppServices();
+      const home = useMemo(() => homeServices(serviceLocator, services), [services]);
+      return <HomeScreen {...props} services={home} />;
+    };
+  }),
   NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
 };
 
@@ -89,7 +122,7 @@ export function route(): ReturnType<typeof createBrowserRouter> {
     // Every path of the table, and any other (which the stack answers with the error page).
     routes.push({ path: '*', element: <ScreenStack />, errorElement: <RouteErrorScreen /> });
     router = createBrowserRouter(routes);
-    stack = attachRouter(router);
+    stack = appServices().navigator.attachRouter(router);
     installDevNavigationHook();
   }
   return router;

@@ -1,3 +1,4 @@
+import type { ReferencePrefs } from '../../core/reference-data/reference-prefs';
 import type { Registry } from './registry';
 import {
   ClaimOptionsLocalDataSourceKey,
@@ -33,10 +34,10 @@ import { SomitiRepositoryImpl } from '../../features/somiti/data/repositories/so
  * The claim option lists (registry entries 13 to 15). The local store is created at once so
  * that its two tables are registered before the database is first opened.
  */
-export function registerClaimOptions(registry: Registry): void {
+export function registerClaimOptions(registry: Registry, preferences: ReferencePrefs): void {
   registry.registerSingleton(
     ClaimOptionsLocalDataSourceKey,
-    new ClaimOptionsLocalDataSourceImpl(registry.get(DatabaseHelperKey)),
+    new ClaimOptionsLocalDataSourceImpl(registry.get(DatabaseHelperKey), preferences),
   );
   registry.registerLazySingleton(
     ClaimOptionsRemoteDataSourceKey,
@@ -57,9 +58,9 @@ export function registerClaimOptions(registry: Registry): void {
  * The national geography, the enrollment option lists and the somiti list (entries 38 to 46),
  * local stores first so their tables are registered now.
  */
-export function registerReferenceData(registry: Registry): void {
+export function registerReferenceData(registry: Registry, preferences: ReferencePrefs): void {
   const db = registry.get(DatabaseHelperKey);
-  registry.registerSingleton(GeoLocalDataSourceKey, new GeoLocalDataSourceImpl(db));
+  registry.registerSingleton(GeoLocalDataSourceKey, new GeoLocalDataSourceImpl(db, preferences));
   registry.registerLazySingleton(
     GeoRemoteDataSourceKey,
     () => new GeoRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
@@ -75,7 +76,7 @@ export function registerReferenceData(registry: Registry): void {
   );
   registry.registerSingleton(
     EnrollmentOptionsLocalDataSourceKey,
-    new EnrollmentOptionsLocalDataSourceImpl(db),
+    new EnrollmentOptionsLocalDataSourceImpl(db, preferences),
   );
   registry.registerLazySingleton(
     EnrollmentOptionsRemoteDataSourceKey,

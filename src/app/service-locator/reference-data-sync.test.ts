@@ -31,8 +31,8 @@ async function start(first = false): Promise<Registry> {
   registry.registerSingleton(NetworkExecutorKey, kit.executor);
   registry.registerSingleton(DatabaseHelperKey, kit.helper);
   registry.registerSingleton(InternetCheckerKey, kit.connection as unknown as InternetChecker);
-  registerClaimOptions(registry);
-  registerReferenceData(registry);
+  registerClaimOptions(registry, kit.prefs);
+  registerReferenceData(registry, kit.prefs);
   return registry;
 }
 

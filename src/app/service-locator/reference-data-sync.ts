@@ -1,9 +1,5 @@
 import { serviceLocator, type Registry } from './registry';
-import {
-  ClaimOptionsRepositoryKey,
-  EnrollmentOptionsRepositoryKey,
-  GeoRepositoryKey,
-} from './service-keys';
+import { ClaimOptionsRepositoryKey, EnrollmentOptionsRepositoryKey, GeoRepositoryKey } from './service-keys';
 import { debugLog, errorText } from '../../core/utils/logger';
 
 /**
@@ -44,9 +40,4 @@ export function downloadReferenceData(registry: Registry = serviceLocator, log =
       await repository.syncClaimOptionsIfNeeded();
     }),
   ]).then(() => undefined);
-}
-
-/** For the splash: starts the downloads and returns at once; never throws. */
-export function startReferenceDataDownloads(): void {
-  void downloadReferenceData();
 }

@@ -50,11 +50,6 @@ export class Registry {
         return entry.value as T;
     }
   }
-
-  /** Empties the registry; for tests only. */
-  reset(): void {
-    this.entries.clear();
-  }
 }
 
 /** The process-wide registry. */

@@ -1,8 +1,12 @@
+import type { AxiosInstance } from 'axios';
+import { appServices, type AppServices } from '../../core/app-services';
 import { DefaultErrorMapper } from '../../core/network/error-mapper/default-error-mapper';
 import { NetworkExecutor } from '../../core/network/network-executor';
-import { DatabaseHelper } from '../../core/database/database-helper';
-import { InternetChecker } from '../../core/connectivity/internet-checker';
+import { authSessionEffects } from '../composition/auth-session-effects';
 import { getDioInstance } from '../network-setup/get-dio-instance';
+import { UNKNOWN_DEVICE_MODEL } from '../../core/services/device-info/device-info-reader';
+import { ClaimsRemoteDataSourceImpl } from '../../features/claims/data/datasources/claims-remote-data-source-impl';
+import { ClaimFormDataBuilder } from '../../features/claims/data/form/claim-form-data-builder';
 import { AuthRemoteDataSource } from '../../features/login/data/datasources/auth-remote-data-source';
 import { AuthRepositoryImpl } from '../../features/login/data/repositories/auth-repository-impl';
 import { AuthForgotEmailUseCase } from '../../features/login/domain/usecases/auth-forgot-email-use-case';
@@ -10,11 +14,15 @@ import { AuthForgotPasswordUseCase } from '../../features/login/domain/usecases/
 import { AuthLoginUseCase } from '../../features/login/domain/usecases/auth-login-use-case';
 import { AuthLogoutUseCase } from '../../features/login/domain/usecases/auth-logout-use-case';
 import { ChangePasswordUseCase } from '../../features/login/domain/usecases/change-password-use-case';
+import { DraftLocks } from '../../features/enrollment/data/datasources/local/draft-locks';
 import { EnrollmentLocalDataSourceImpl } from '../../features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../../features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentFormBuilder } from '../../features/enrollment/data/form/enrollment-form-builder';
+import { PhotoUploadResolver } from '../../features/enrollment/data/form/photo-upload-resolver';
 import { EnrollmentRepositoryImpl } from '../../features/enrollment/data/repositories/enrollment-repository-impl';
 import { EnrollmentListCubit } from '../../features/enrollment/presentation/bloc/enrollment-list-cubit';
 import { EnrollmentListState } from '../../features/enrollment/presentation/bloc/enrollment-list-state';
+import { HomeRunMemory } from '../../features/home/domain/home-run-memory';
 import { ProfileLocalDataSourceImpl } from '../../features/profile/data/datasources/profile-local-data-source';
 import { ProfileRemoteDataSources } from '../../features/profile/data/datasources/profile-remote-data-sources';
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
@@ -31,11 +39,15 @@ import {
   AuthRemoteDataSourceKey,
   AuthRepositorieKey,
   ChangePasswordUseCaseKey,
+  ClaimFormDataBuilderKey,
+  ClaimsRemoteDataSourceKey,
   DatabaseHelperKey,
+  EnrollmentDraftLocksKey,
   EnrollmentListCubitKey,
   EnrollmentLocalDataSourceKey,
   EnrollmentRemoteDataSourceKey,
   EnrollmentRepositoryKey,
+  HomeRunMemoryKey,
   InternetCheckerKey,
   NetworkExecutorKey,
   ProfileBlocKey,
@@ -46,29 +58,43 @@ import {
 } from './service-keys';
 
 /**
- * Fills the registry once per run, in dependency order. Each feature adds its entries
- * here as it lands; local data sources are singletons so that their tables are
- * registered before the database is first opened.
+ * Fills the registry once per run, in dependency order, over the run's services and its one API
+ * client. Each feature adds its entries here as it lands; local data sources are singletons so
+ * that their tables are registered before the database is first opened.
  */
-export function setUpServiceLocator(registry = serviceLocator): void {
+export function setUpServiceLocator(
+  registry = serviceLocator,
+  services: AppServices = appServices(),
+  client: AxiosInstance = getDioInstance(),
+): void {
   // 1. The one request executor, over the one API client; a 401 is handled by the client's chain.
   registry.registerSingleton(
     NetworkExecutorKey,
-    new NetworkExecutor(getDioInstance(), new DefaultErrorMapper(() => undefined)),
+    new NetworkExecutor(client, new DefaultErrorMapper(() => undefined)),
   );
   // 2. The one database helper; local data sources below register their tables with it.
-  registry.registerSingleton(DatabaseHelperKey, DatabaseHelper.instance);
+  registry.registerSingleton(DatabaseHelperKey, services.database);
   // 3. Reachability, asked by every repository before it goes to the server.
-  registry.registerSingleton(InternetCheckerKey, new InternetChecker());
+  registry.registerSingleton(InternetCheckerKey, services.internet);
   // 4. The enrollment store; created now so its four tables are registered before the first open.
+  registry.registerSingleton(EnrollmentDraftLocksKey, new DraftLocks());
   registry.registerSingleton(
     EnrollmentLocalDataSourceKey,
-    new EnrollmentLocalDataSourceImpl(registry.get(DatabaseHelperKey)),
+    new EnrollmentLocalDataSourceImpl(registry.get(DatabaseHelperKey), {
+      fileStore: services.platform.fileStore,
+      preferences: services.preferences,
+      locks: registry.get(EnrollmentDraftLocksKey),
+    }),
   );
-  // 5. The enrollment REST client, over the one request executor.
+  // 5. The enrollment REST client, over the one request executor; server photos come through the same client.
   registry.registerSingleton(
     EnrollmentRemoteDataSourceKey,
-    new EnrollmentRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
+    new EnrollmentRemoteDataSourceImpl(registry.get(NetworkExecutorKey), {
+      formBuilder: new EnrollmentFormBuilder({
+        resolver: new PhotoUploadResolver({ http: client, files: () => services.platform.fileStore }),
+        deviceModel: () => services.deviceInfo.getDeviceModel(),
+      }),
+    }),
   );
   // 6-7. The enrollment repository over the store, the REST client and reachability; a list holder per screen.
   registry.registerSingleton(
@@ -77,6 +103,11 @@ export function setUpServiceLocator(registry = serviceLocator): void {
       registry.get(EnrollmentLocalDataSourceKey),
       registry.get(EnrollmentRemoteDataSourceKey),
       registry.get(InternetCheckerKey),
+      {
+        session: services.session,
+        preferences: services.preferences,
+        fileStore: services.platform.fileStore,
+      },
     ),
   );
   registry.registerFactory(
@@ -84,12 +115,37 @@ export function setUpServiceLocator(registry = serviceLocator): void {
     () => new EnrollmentListCubit(registry.get(EnrollmentRepositoryKey), EnrollmentListState.initial()),
   );
 
+  // The home screen's memory across its appearances: whether this sign-in's initial sync ran.
+  registry.registerSingleton(HomeRunMemoryKey, new HomeRunMemory());
+
+  // 8. The claims REST client, over the one request executor; the claim form builder reads files from the file store.
+  registry.registerSingleton(
+    ClaimsRemoteDataSourceKey,
+    new ClaimsRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
+  );
+  registry.registerLazySingleton(
+    ClaimFormDataBuilderKey,
+    () =>
+      new ClaimFormDataBuilder({
+        files: services.platform.fileStore,
+        deviceModel: async () => {
+          const model = await services.deviceInfo.getDeviceModel();
+          return model === UNKNOWN_DEVICE_MODEL ? undefined : model;
+        },
+      }),
+  );
+
   // 13-15. Claim option lists; the local store registers "claim_options_meta" and "claim_options" now.
-  registerClaimOptions(registry);
+  registerClaimOptions(registry, services.preferences);
 
   // 25-32. Sign-in and sign-out, built on first use. Two separate data sources, as before; the repository uses 26.
   const authSource = () =>
-    new AuthRemoteDataSource(registry.get(NetworkExecutorKey), 'auth/login', 'auth/logout');
+    new AuthRemoteDataSource(
+      registry.get(NetworkExecutorKey),
+      'auth/login',
+      'auth/logout',
+      authSessionEffects(services),
+    );
   registry.registerLazySingleton(AuthDataSourceKey, authSource);
   registry.registerLazySingleton(AuthRemoteDataSourceKey, authSource);
   registry.registerLazySingleton(
@@ -132,6 +188,7 @@ export function setUpServiceLocator(registry = serviceLocator): void {
         registry.get(ProfileRemoteDataSourcesKey),
         registry.get(ProfileLocalDataSourceKey),
         registry.get(InternetCheckerKey),
+        (profile) => services.crashReports.setUserProfile(profile.toJson()),
       ),
   );
   registry.registerLazySingleton(
@@ -140,5 +197,5 @@ export function setUpServiceLocator(registry = serviceLocator): void {
   );
   registry.registerFactory(ProfileBlocKey, () => new ProfileBloc(registry.get(ProfileGetUseCaseKey)));
   // 38-46. National geography, enrollment option lists and the somiti list; their local stores register their tables now.
-  registerReferenceData(registry);
+  registerReferenceData(registry, services.preferences);
 }

@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Configurations } from '../../app/network-setup/configurations';
-import { ENVIRONMENT_HOSTS, Environment, EnvironmentConfig } from './environment-config';
-
-afterEach(() => EnvironmentConfig.overrideForTests({ appEnv: '', apiHost: '' }));
+import { describe, expect, it } from 'vitest';
+import { ENVIRONMENT_HOSTS, Environment, environmentConfigFor, frontApiUrl } from './environment-config';
 
 describe('EnvironmentConfig', () => {
   it.each([
@@ -14,15 +11,15 @@ describe('EnvironmentConfig', () => {
     ['qa', Environment.dev],
     ['development', Environment.dev],
   ])('name %j selects %s', (appEnv, env) => {
-    EnvironmentConfig.overrideForTests({ appEnv, apiHost: '' });
-    expect(EnvironmentConfig.current).toBe(env);
-    expect(EnvironmentConfig.apiBaseUrl).toBe(ENVIRONMENT_HOSTS[env]);
+    const config = environmentConfigFor({ appEnv, apiHost: '' });
+    expect(config.current).toBe(env);
+    expect(config.apiBaseUrl).toBe(ENVIRONMENT_HOSTS[env]);
   });
 
   it('a build-time host wins in every environment, and the environment still follows the name', () => {
-    EnvironmentConfig.overrideForTests({ appEnv: 'staging', apiHost: ' http://127.0.0.1:4000 ' });
-    expect(EnvironmentConfig.apiBaseUrl).toBe('http://127.0.0.1:4000');
-    expect(EnvironmentConfig.current).toBe(Environment.staging);
-    expect(Configurations.baseUrl).toBe('http://127.0.0.1:4000/api/v1/front/');
+    const config = environmentConfigFor({ appEnv: 'staging', apiHost: ' http://127.0.0.1:4000 ' });
+    expect(config.apiBaseUrl).toBe('http://127.0.0.1:4000');
+    expect(config.current).toBe(Environment.staging);
+    expect(frontApiUrl(config.apiBaseUrl)).toBe('http://127.0.0.1:4000/api/v1/front/');
   });
 });

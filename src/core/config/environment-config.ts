@@ -21,8 +21,6 @@ function readBuildSettings(): BuildSettings {
   return { appEnv: env?.VITE_APP_ENV ?? '', apiHost: env?.VITE_API_HOST ?? '' };
 }
 
-let settings: BuildSettings = readBuildSettings();
-
 export function environmentFromName(name: string): Environment {
   const n = (name.trim() || 'prod').trim().toLowerCase();
   if (n === 'prod' || n === 'production' || n === 'live') return Environment.prod;
@@ -30,22 +28,28 @@ export function environmentFromName(name: string): Environment {
   return Environment.dev;
 }
 
-export const EnvironmentConfig = {
-  get current(): Environment {
-    return environmentFromName(settings.appEnv);
-  },
-  get apiBaseUrl(): string {
-    const host = settings.apiHost.trim();
-    return host || ENVIRONMENT_HOSTS[this.current];
-  },
-  get isProduction(): boolean {
-    return this.current === Environment.prod;
-  },
-  get isDev(): boolean {
-    return this.current === Environment.dev;
-  },
-  /** Replaces the build-time settings; for tests. */
-  overrideForTests(next: Partial<BuildSettings>): void {
-    settings = { ...readBuildSettings(), ...next };
-  },
-};
+export interface EnvironmentSettings {
+  readonly current: Environment;
+  readonly apiBaseUrl: string;
+  readonly isProduction: boolean;
+  readonly isDev: boolean;
+}
+
+/** The environment that build-time settings select. */
+export function environmentConfigFor(settings: BuildSettings): EnvironmentSettings {
+  const current = environmentFromName(settings.appEnv);
+  return {
+    current,
+    apiBaseUrl: settings.apiHost.trim() || ENVIRONMENT_HOSTS[current],
+    isProduction: current === Environment.prod,
+    isDev: current === Environment.dev,
+  };
+}
+
+/** The environment of this build, fixed when it was built. */
+export const EnvironmentConfig: EnvironmentSettings = environmentConfigFor(readBuildSettings());
+
+/** The base of every API path on a server root: the root followed by "/api/v1/front/". */
+export function frontApiUrl(serverRoot: string): string {
+  return `${serverRoot}/api/v1/front/`;
+}

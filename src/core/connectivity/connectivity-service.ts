@@ -1,6 +1,5 @@
 import { debugLog } from '../utils/logger';
 import type { Connectivity, LinkKind } from '../../platform/connectivity/connectivity';
-import { platform } from '../../platform/platform';
 
 export enum ConnectionStatus {
   online = 'online',
@@ -55,18 +54,6 @@ const sameLinks = (a: readonly LinkKind[] | undefined, b: readonly LinkKind[]) =
  * published, so listeners see online and offline alternate.
  */
 export class ConnectivityService {
-  private static shared: ConnectivityService | undefined;
-
-  static get instance(): ConnectivityService {
-    ConnectivityService.shared ??= new ConnectivityService();
-    return ConnectivityService.shared;
-  }
-
-  /** Replaces the shared monitor; for tests. */
-  static resetForTests(next?: ConnectivityService): void {
-    ConnectivityService.shared = next;
-  }
-
   readonly stream = new StatusStream();
   private status = ConnectionStatus.offline;
   private linksSubscription: (() => void) | undefined;
@@ -76,7 +63,7 @@ export class ConnectivityService {
   private linkEpoch = 0;
   private linksDown = false;
 
-  constructor(private readonly source: () => Connectivity = () => platform().connectivity) {}
+  constructor(private readonly source: () => Connectivity) {}
 
   get currentStatus(): ConnectionStatus {
     return this.status;

@@ -1,14 +1,13 @@
 import type { Connectivity } from '../../platform/connectivity/connectivity';
-import { platform } from '../../platform/platform';
-import { ConnectionStatus, ConnectivityService, probe } from './connectivity-service';
+import { ConnectionStatus, probe, type ConnectivityService } from './connectivity-service';
 
 export const INTERNET_CHECK_LIMIT_MS = 3000;
 
 /** Answers whether the server is worth trying now: false at once while the monitor says offline. */
 export class InternetChecker {
   constructor(
-    private readonly monitor: () => ConnectivityService = () => ConnectivityService.instance,
-    private readonly source: () => Connectivity = () => platform().connectivity,
+    private readonly monitor: () => ConnectivityService,
+    private readonly source: () => Connectivity,
   ) {}
 
   async isConnected(): Promise<boolean> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogSink } from '../utils/logger';
 import { MemorySqlDriver } from '../../../test/platform/memory-sql-driver';
 import type { SqlDriver, SqlExecutor } from '../../platform/sql/sql-driver';
+import { testServices } from '../../../test/platform/test-services';
 import { DatabaseHelper } from './database-helper';
 
 const TABLES = [
@@ -244,9 +245,12 @@ describe('DatabaseHelper', () => {
     });
   });
 
-  it('uses the platform driver and the one file name by default', () => {
-    expect(DatabaseHelper.instance).toBe(DatabaseHelper.instance);
+  it('the run has one helper, over the platform driver and the one file name', async () => {
+    const services = await testServices();
     expect(DatabaseHelper.fileName).toBe('zoza_app_mfi.db');
     expect(DatabaseHelper.version).toBe(4);
+    await services.database.database;
+    expect(services.platform.sql.fileNames).toEqual(['zoza_app_mfi.db']);
+    await services.database.close();
   });
 });

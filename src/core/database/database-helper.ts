@@ -1,5 +1,4 @@
 import { debugLog, errorText } from '../utils/logger';
-import { platform } from '../../platform/platform';
 import type { SqlConnection, SqlDriver, SqlExecutor } from '../../platform/sql/sql-driver';
 
 /** Creates a table with its indexes and adds missing columns; runs on every open, so it must be repeatable. */
@@ -30,20 +29,12 @@ export class DatabaseHelper {
   static readonly fileName = 'zoza_app_mfi.db';
   static readonly version = 4;
 
-  private static shared: DatabaseHelper | undefined;
-
-  /** The one shared helper of the run. */
-  static get instance(): DatabaseHelper {
-    DatabaseHelper.shared ??= new DatabaseHelper();
-    return DatabaseHelper.shared;
-  }
-
   private readonly tableBuilders = new Map<string, TableBuilder>();
   private readonly migrations = new Map<number, Migration>();
   private opening: Promise<SqlConnection> | undefined;
 
   constructor(
-    private readonly driver?: SqlDriver,
+    private readonly driver: SqlDriver,
     private readonly fileName: string = DatabaseHelper.fileName,
   ) {
     this.registerDefaultMigrations();
@@ -112,8 +103,7 @@ export class DatabaseHelper {
   }
 
   private async open(): Promise<SqlConnection> {
-    const driver = this.driver ?? platform().sqlDriver;
-    const db = await driver.open(this.fileName);
+    const db = await this.driver.open(this.fileName);
     try {
       const target = DatabaseHelper.version;
       const [row] = await db.query<{ user_version: number }>('PRAGMA user_version');

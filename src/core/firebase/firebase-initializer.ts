@@ -4,7 +4,7 @@ import {
   type FirebaseWebConfig,
 } from '../../platform/push-messaging/firebase-config';
 import { debugLog, errorText } from '../utils/logger';
-import { CrashlyticsHandler } from './crashlytics-handler';
+import type { CrashReports } from './crash-reports';
 
 /**
  * Starts what the build's configuration allows. Crash reporting is our own local layer and always
@@ -12,7 +12,10 @@ import { CrashlyticsHandler } from './crashlytics-handler';
  * loading runs in the background: start-up never waits for the network here.
  */
 export const FirebaseInitializer = {
-  async initialize(config: FirebaseWebConfig | undefined = buildFirebaseConfig()): Promise<void> {
+  async initialize(
+    crashReports: Pick<CrashReports, 'setup'>,
+    config: FirebaseWebConfig | undefined = buildFirebaseConfig(),
+  ): Promise<void> {
     if (config) {
       startFirebaseApp(config).catch((e: unknown) => {
         debugLog(`FirebaseInitializer.initialize error: ${errorText(e)}`);
@@ -20,6 +23,6 @@ export const FirebaseInitializer = {
     } else {
       // No Firebase settings in this build: push messaging reports itself unavailable.
     }
-    await CrashlyticsHandler.setup();
+    await crashReports.setup();
   },
 };

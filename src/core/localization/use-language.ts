@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useAppHolder } from '../state/app-holders';
-import { LocalizationHolder } from '../../app/app-providers/app-providers';
+import { LocalizationHolder } from './localization-holder';
 import { useCubit } from '../state/use-cubit';
 import type { AppTranslation } from './app-translation';
 import { LanguageMode } from './language-mode';

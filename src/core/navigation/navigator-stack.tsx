@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { AppNavigator } from './app-navigator';
+import { AppServicesContext, installedAppServices } from '../app-services';
 import type { StackEntry, StackNavigator } from './stack-navigator';
 
 interface ScreenPlace {
@@ -155,7 +155,9 @@ export function useOverlayBackHandler(open: boolean, onBack: () => void): void {
   useLayoutEffect(() => {
     latest.current = onBack;
   });
-  const navigator = useContext(ScreenContext)?.navigator ?? AppNavigator.navigator;
+  // Outside a screen (the root's alerts) it is the run's stack.
+  const services = useContext(AppServicesContext) ?? installedAppServices();
+  const navigator = useContext(ScreenContext)?.navigator ?? services?.navigator.stack;
   useEffect(() => {
     if (!open || !navigator) return;
     return navigator.addOverlayBackHandler(() => latest.current());

@@ -1,4 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DefaultErrorMapper } from './error-mapper/default-error-mapper';
 import { RequestModel } from './models/request-model';
@@ -95,6 +97,73 @@ describe('NetworkExecutor failures', () => {
       new RequestModel({ path: 'diagnostics/echo', queryParameters: { ids: [1, 2], q: 'a b' } }),
     );
     expect(r.data).toMatchObject({ url: '/api/v1/front/diagnostics/echo?ids=1&ids=2&q=a+b' });
+  });
+});
+
+describe('NetworkExecutor on replies a JSON writer could not even make', () => {
+  // The JSON texts are written out by hand: nesting this deep is beyond JSON.stringify.
+  const deepError = (n: number) => `${'{"error":'.repeat(n)}{"message":"deep"}${'}'.repeat(n)}`;
+  const deepList = (n: number) => `${'['.repeat(n)}"m"${']'.repeat(n)}`;
+  let raw: Server;
+  let origin = '';
+  let next: { status: number; type: string; body: string } = { status: 200, type: 'text/plain', body: '' };
+  beforeAll(async () => {
+    raw = createServer((_req, res) => {
+      res.writeHead(next.status, { 'Content-Type': next.type });
+      res.end(next.body);
+    });
+    await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(raw.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => raw.close(() => resolve())));
+
+  const JSON_TYPE = 'application/json';
+  it.each<[string, number, string, string, number, string, boolean]>([
+    [
+      'a 422 whose "error" is 10,500 deep',
+      422,
+      JSON_TYPE,
+      deepError(10_500),
+      422,
+      'Validation error. Please verify the entered information.',
+      false,
+    ],
+    [
+      'a 422 whose "message" is a list 50,000 deep',
+      422,
+      JSON_TYPE,
+      `{"message":${deepList(50_000)}}`,
+      422,
+      'Validation error. Please verify the entered information.',
+      false,
+    ],
+    [
+      'a 200 whose "message" is a list 50,000 deep',
+      200,
+      JSON_TYPE,
+      `{"message":${deepList(50_000)},"data":{"id":1}}`,
+      200,
+      '',
+      true,
+    ],
+    [
+      'a 200 with a captive portal page',
+      200,
+      'text/html',
+      '<html><body><form>Log in</form></body></html>',
+      200,
+      '',
+      false,
+    ],
+    ['a 200 with an empty body', 200, 'text/html', '', 200, '', false],
+    ['a 200 with a JSON list', 200, JSON_TYPE, '[1,2]', 200, '', false],
+    ['a 200 with a JSON object', 200, JSON_TYPE, '{"data":null,"message":"Done"}', 200, 'Done', true],
+  ])('%s keeps its status', async (_name, status, type, body, code, message, objectBody) => {
+    next = { status, type, body };
+    const r = await p.executor.postRequest(new RequestModel({ path: `${origin}/reply`, data: {} }));
+    expect(r.statusCode).toBe(code);
+    expect(r.message).toBe(message);
+    expect(r.hasJsonObjectBody).toBe(objectBody);
   });
 });
 

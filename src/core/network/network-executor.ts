@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
+import { asText } from '../utils/as-text';
 import type { ErrorMapper } from './error-mapper/error-mapper';
 import { NetworkResponse } from './models/network-response';
 import type { RequestModel } from './models/request-model';
@@ -10,9 +11,9 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 function fromMap(status: number, body: Record<string, unknown>): NetworkResponse {
   const data = 'data' in body ? body.data : body;
-  const m = body.message;
-  const message = m === undefined || m === null ? '' : typeof m === 'string' ? m : JSON.stringify(m);
-  return new NetworkResponse(status, data ?? undefined, message);
+  // The text form gives nothing for a "message" nested too deep to be one.
+  const message = asText(body.message);
+  return new NetworkResponse(status, data ?? undefined, message, true);
 }
 
 /**
@@ -21,7 +22,8 @@ function fromMap(status: number, body: Record<string, unknown>): NetworkResponse
  */
 export class NetworkExecutor {
   constructor(
-    private readonly client: AxiosInstance,
+    /** The one configured HTTP client, for the few calls that need more than a REST reply (raw downloads). */
+    readonly client: AxiosInstance,
     private readonly errorMapper: ErrorMapper,
   ) {}
 

@@ -1,27 +1,59 @@
 import { createContext, useContext } from 'react';
 
-/** One application-wide state holder: its name and how the root builds it. */
+/**
+ * Names one application-wide state holder and the type a reader sees it as. The key is declared
+ * where its readers can reach it; the root view says how the holder is built.
+ */
 export class AppHolderKey<T> {
-  constructor(
-    readonly name: string,
-    readonly create: () => T,
-  ) {}
+  declare readonly _type: T;
+  constructor(readonly name: string) {}
+}
+
+/** How the root builds the holder of a key. */
+export interface AppHolderProvider<T> {
+  readonly key: AppHolderKey<T>;
+  readonly create: () => T;
+}
+
+export function provide<T>(key: AppHolderKey<T>, create: () => T): AppHolderProvider<T> {
+  return { key, create };
+}
+
+/**
+ * A second key under which a feature reads a holder provided under another key: a feature sees
+ * another feature's holder only through a type of its own, which the holder must satisfy.
+ */
+export interface AppHolderView {
+  readonly key: AppHolderKey<unknown>;
+  readonly of: AppHolderKey<unknown>;
+}
+
+export function view<T, U extends T>(key: AppHolderKey<T>, of: AppHolderKey<U>): AppHolderView {
+  return { key, of };
 }
 
 /** Creates each application-wide holder on first use and keeps it for the whole run. */
 export class AppHolders {
   private readonly instances = new Map<AppHolderKey<unknown>, unknown>();
+  private readonly providers = new Map<AppHolderKey<unknown>, AppHolderProvider<unknown>>();
+  private readonly views = new Map<AppHolderKey<unknown>, AppHolderKey<unknown>>();
 
-  constructor(private readonly keys: readonly AppHolderKey<unknown>[]) {}
-
-  get<T>(key: AppHolderKey<T>): T {
-    if (!this.keys.includes(key)) throw new Error(`${key.name} is not provided at the root`);
-    if (!this.instances.has(key)) this.instances.set(key, key.create());
-    return this.instances.get(key) as T;
+  constructor(providers: readonly AppHolderProvider<unknown>[], views: readonly AppHolderView[] = []) {
+    for (const p of providers) this.providers.set(p.key, p);
+    for (const v of views) this.views.set(v.key, v.of);
   }
 
+  get<T>(key: AppHolderKey<T>): T {
+    const target = this.views.get(key) ?? key;
+    const provider = this.providers.get(target);
+    if (!provider) throw new Error(`${key.name} is not provided at the root`);
+    if (!this.instances.has(target)) this.instances.set(target, provider.create());
+    return this.instances.get(target) as T;
+  }
+
+  /** True once the holder of the key has been created. */
   has(key: AppHolderKey<unknown>): boolean {
-    return this.instances.has(key);
+    return this.instances.has(this.views.get(key) ?? key);
   }
 }
 

@@ -1,5 +1,11 @@
 export type Listener<S> = (state: S) => void;
 
+/** What a reader of a holder sees: its state and its changes. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: Listener<S>): () => void;
+}
+
 /** A holder of one immutable state value; every emit hands the new state to each subscriber. */
 export class Cubit<S> {
   private current: S;

@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseDateTime, parseIso8601 } from './date-parsing';
+import { nestedList } from '../../../test/hostile-json';
+import { dateFromEpochMillis, loosenDateText, parseDateTime, parseIso8601 } from './date-parsing';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms);
@@ -130,5 +132,52 @@ describe('parseDateTime', () => {
       const d = new Date(Math.floor(min + next() * (max - min)));
       expect(parseIso8601(d.toISOString())).toEqual(d);
     }
+  });
+});
+
+describe('outside texts and lists that are too long or too deep', () => {
+  it.each<[string, unknown, Date | undefined]>([
+    ['a list 24,000 deep', nestedList(24_000, '2024-01-05'), undefined],
+    ['a list 50,000 deep', nestedList(50_000, 1_700_000_000_000), undefined],
+    ['a list a few levels deep still reads', nestedList(5, '2024-01-05'), local(2024, 1, 5)],
+    ['"x", 49,998 blanks, "x"', `x${' '.repeat(49_998)}x`, undefined],
+    ['a date followed by 50,000 blanks', `2024-01-05${' '.repeat(50_000)}`, local(2024, 1, 5)],
+    ['a date with 200 blanks inside', `05${' '.repeat(200)}Jan 2024`, undefined],
+    ['50,000 digits', '1'.repeat(50_000), undefined],
+    ['an epoch one past the range', -8_640_000_000_000_001, undefined],
+    ['the last epoch of the range', 8.64e15, new Date(8.64e15)],
+  ])('%s', (_name, input, expected) => {
+    expect(parseDateTime(input)).toEqual(expected);
+  });
+
+  it.each<[number, Date | undefined]>([
+    [0, new Date(0)],
+    [-0, new Date(0)],
+    [1.5, undefined],
+    [8.64e15 + 1, undefined],
+    [-8.64e15 - 1, undefined],
+  ])('dateFromEpochMillis(%d)', (ms, expected) => {
+    expect(dateFromEpochMillis(ms)).toEqual(expected);
+  });
+
+  // The rule the lenient pass followed as a chain of replacements, whose cost grew with the square of the text.
+  const chained = (text: string) =>
+    text
+      .replace(/\s*,\s*/g, ' ')
+      .replace(/\s*([-/:])\s*/g, '$1')
+      .replace(/([A-Za-z])(\d)/g, '$1 $2')
+      .replace(/(\d)([A-Za-z])/g, '$1 $2')
+      .replace(/\s+/g, ' ')
+      .trim();
+
+  it('the one-pass lenient form is the one the replacements gave', () => {
+    const fragments = [' ', '\t', '\n', '\u00a0', ',', '-', '/', ':', 'a', 'Z', '0', '9', '.', 'é'];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...fragments), { maxLength: 14 }), (parts) => {
+        const text = parts.join('');
+        expect(loosenDateText(text)).toBe(chained(text));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { MAX_JSON_DEPTH } from './json-depth';
 
 /** Layouts the server writes dates in, tried in this order after ISO 8601. */
 export const DATE_PATTERNS: readonly string[] = [
@@ -30,6 +31,18 @@ export const DATE_PATTERNS: readonly string[] = [
 
 /** Milliseconds either side of 1970 that a date can hold (100,000,000 days). */
 const MAX_EPOCH_MS = 8.64e15;
+
+/**
+ * The longest text read as a date. The longest layout above, with its blanks doubled, or an ISO
+ * text with nanoseconds and a zone stays far below it; a longer text is no date.
+ */
+export const MAX_DATE_TEXT_LENGTH = 100;
+
+/** The date of an epoch in milliseconds, or undefined for a number that is no date (a fraction, out of range). */
+export function dateFromEpochMillis(ms: number): Date | undefined {
+  if (!Number.isInteger(ms) || Math.abs(ms) > MAX_EPOCH_MS) return undefined;
+  return new Date(ms);
+}
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -69,15 +82,35 @@ export function parseIso8601(text: string): Date | undefined {
   return isValid(utc) ? utc : undefined;
 }
 
-/** Blanks around separators, missing blanks and commas are forgiven in the lenient pass. */
-function loosen(text: string): string {
-  return text
-    .replace(/\s*,\s*/g, ' ')
-    .replace(/\s*([-/:])\s*/g, '$1')
-    .replace(/([A-Za-z])(\d)/g, '$1 $2')
-    .replace(/(\d)([A-Za-z])/g, '$1 $2')
-    .replace(/\s+/g, ' ')
-    .trim();
+const isSeparator = (ch: string) => ch === '-' || ch === '/' || ch === ':';
+const isLetter = (ch: string) => (ch >= 'A' && ch <= 'Z') || (ch >= 'a' && ch <= 'z');
+const isDigit = (ch: string) => ch >= '0' && ch <= '9';
+const BLANK = /\s/;
+
+/**
+ * The lenient form of a text: commas count as blanks, blanks next to a separator ("-", "/", ":")
+ * go, a letter and a digit that touch get a blank between them, and every other run of blanks
+ * becomes one blank, without blanks at either end. One pass over the text.
+ */
+export function loosenDateText(text: string): string {
+  let out = '';
+  let last = '';
+  let blank = false;
+  for (const ch of text) {
+    if (ch === ',' || BLANK.test(ch)) {
+      blank = true;
+      continue;
+    }
+    if (last !== '') {
+      const keepBlank = blank && !isSeparator(ch) && !isSeparator(last);
+      const touching = !blank && ((isLetter(last) && isDigit(ch)) || (isDigit(last) && isLetter(ch)));
+      if (keepBlank || touching) out += ' ';
+    }
+    out += ch;
+    last = ch;
+    blank = false;
+  }
+  return out;
 }
 
 function parsePattern(text: string, pattern: string, reference: Date): Date | undefined {
@@ -87,15 +120,15 @@ function parsePattern(text: string, pattern: string, reference: Date): Date | un
 
 function parseText(raw: string): Date | undefined {
   const text = raw.trim();
-  if (text === '' || text === 'null') return undefined;
+  if (text === '' || text === 'null' || text.length > MAX_DATE_TEXT_LENGTH) return undefined;
   const iso = parseIso8601(text);
   if (iso) return iso;
   const reference = new Date(2000, 0, 1);
-  const loose = loosen(text);
+  const loose = loosenDateText(text);
   for (const pattern of DATE_PATTERNS) {
     const strict = parsePattern(text, pattern, reference);
     if (strict) return strict;
-    const lenient = parsePattern(loose, loosen(pattern), reference);
+    const lenient = parsePattern(loose, loosenDateText(pattern), reference);
     if (lenient) return lenient;
   }
   return undefined;
@@ -104,13 +137,19 @@ function parseText(raw: string): Date | undefined {
 /**
  * Reads a date and time from whatever the server sent: a Date, epoch milliseconds, an
  * ISO 8601 text, a text in one of the known layouts, or a list of candidates (the first
- * that parses wins). Anything unusable gives undefined; it never throws.
+ * that parses wins). Anything unusable gives undefined; it never throws. Lists nested deeper
+ * than any reader sends them count as absent.
  */
 export function parseDateTime(value: unknown): Date | undefined {
+  return parseAt(value, 0);
+}
+
+function parseAt(value: unknown, depth: number): Date | undefined {
   if (value === null || value === undefined) return undefined;
   if (Array.isArray(value)) {
-    for (const item of value) {
-      const parsed = parseDateTime(item);
+    if (depth >= MAX_JSON_DEPTH) return undefined;
+    for (const item of value as unknown[]) {
+      const parsed = parseAt(item, depth + 1);
       if (parsed) return parsed;
     }
     return undefined;
@@ -121,10 +160,7 @@ export function parseDateTime(value: unknown): Date | undefined {
       ? new Date(Number(value))
       : undefined;
   }
-  if (typeof value === 'number') {
-    if (!Number.isInteger(value) || Math.abs(value) > MAX_EPOCH_MS) return undefined;
-    return new Date(value);
-  }
+  if (typeof value === 'number') return dateFromEpochMillis(value);
   if (typeof value === 'string') {
     try {
       return parseText(value);

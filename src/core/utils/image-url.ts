@@ -1,5 +1,5 @@
 import { parseLocalFilePath } from '../../platform/file-store/store-path';
-import { platform } from '../../platform/platform';
+import { appServices, installedAppServices } from '../app-services';
 import { EnvironmentConfig } from '../config/environment-config';
 
 /** The application's own media folders in its documents folder: the only local paths a reference may name. */
@@ -36,9 +36,10 @@ export interface ImageUrlContext {
   documentFileExists: (path: string) => boolean;
 }
 
+/** The run's server root and file store; records read from JSON have no other way to reach them. */
 export const defaultImageUrlContext: ImageUrlContext = {
-  serverRoot: () => EnvironmentConfig.apiBaseUrl,
-  documentFileExists: (path) => platform().fileStore.fileExistsSync?.('documents', path) ?? false,
+  serverRoot: () => (installedAppServices()?.environment ?? EnvironmentConfig).apiBaseUrl,
+  documentFileExists: (path) => appServices().platform.fileStore.fileExistsSync?.('documents', path) ?? false,
 };
 
 function isMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
@@ -94,12 +95,15 @@ function resolveAbsolute(text: string, serverRoot: string): string {
   return rewritten;
 }
 
-/** The text form of a value that is not a map; values with no meaningful text give undefined. */
-function textOf(value: unknown): string | undefined {
+/** The text form of a value that is not a map; values with no meaningful text (or nested too deep) give undefined. */
+function textOf(value: unknown, depth = 0): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
     return String(value);
-  if (Array.isArray(value)) return value.map((v) => textOf(v) ?? '').join(',');
+  if (Array.isArray(value)) {
+    if (depth >= MAX_DEPTH) return undefined;
+    return (value as unknown[]).map((v) => textOf(v, depth + 1) ?? '').join(',');
+  }
   return undefined;
 }
 
@@ -112,7 +116,7 @@ function resolve(value: unknown, ctx: ImageUrlContext, depth: number): string | 
     }
     return undefined;
   }
-  const raw = textOf(value);
+  const raw = textOf(value, depth);
   if (raw === undefined) return undefined;
   let text = raw.trim();
   if (text === '' || text === 'null') return undefined;

@@ -9,6 +9,9 @@
  */
 
 import { asText } from './as-text';
+import { withinJsonDepth } from './json-depth';
+
+export { MAX_JSON_DEPTH, withinJsonDepth } from './json-depth';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -60,20 +63,21 @@ export function textForm(value: unknown): string {
   return asText(value);
 }
 
-/** Text form, or undefined for an absent value. */
+/** Text form, or undefined for an absent value (a value nested too deep counts as absent). */
 export function optionalTextForm(value: unknown): string | undefined {
-  return isPresent(value) ? textForm(value) : undefined;
+  return isPresent(value) && withinJsonDepth(value) ? textForm(value) : undefined;
 }
 
 const DECIMAL_INT = /^[+-]?\d+$/;
-const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// No two repetitions compete for the same digits, so a long text that fails is rejected in linear time.
+const DECIMAL_REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A decimal integer text (surrounding blanks allowed), or undefined. */
 export function parseDecimalInt(text: string): number | undefined {
   const trimmed = text.trim();
   if (!DECIMAL_INT.test(trimmed)) return undefined;
   const parsed = Number(trimmed);
-  return Number.isSafeInteger(parsed) ? parsed : undefined;
+  return Number.isSafeInteger(parsed) ? noNegativeZero(parsed) : undefined;
 }
 
 /** A decimal number text (surrounding blanks allowed), or undefined. */
@@ -81,7 +85,7 @@ export function parseDecimalReal(text: string): number | undefined {
   const trimmed = text.trim();
   if (!DECIMAL_REAL.test(trimmed)) return undefined;
   const parsed = Number(trimmed);
-  return Number.isFinite(parsed) ? parsed : undefined;
+  return Number.isFinite(parsed) ? noNegativeZero(parsed) : undefined;
 }
 
 export function isInteger(value: unknown): value is number {
@@ -105,8 +109,8 @@ function readInt(value: unknown): number | undefined {
 }
 
 /** JSON cannot carry -0 (it writes 0), so readings never give it: a record reads back as it was written. */
-function noNegativeZero(n: number | undefined): number | undefined {
-  return n === 0 ? 0 : n;
+export function noNegativeZero<N extends number | undefined>(n: N): N {
+  return (n === 0 ? 0 : n) as N;
 }
 
 export function toIntOrZero(value: unknown): number {
@@ -128,7 +132,7 @@ export function toReal(value: unknown): number | undefined {
 function readReal(value: unknown): number | undefined {
   if (!isPresent(value)) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'bigint') return Number.isFinite(Number(value)) ? Number(value) : undefined;
   return parseDecimalReal(textForm(value));
 }
 
@@ -220,7 +224,7 @@ export function strictValue<T>(
   if (!check(value)) {
     throw new JsonFormatError(`${owner}: "${key}" must be ${expected}, got ${describeJsonType(value)}`);
   }
-  return value;
+  return typeof value === 'number' ? noNegativeZero(value) : value;
 }
 
 export const isString = (value: unknown): value is string => typeof value === 'string';

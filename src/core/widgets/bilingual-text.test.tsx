@@ -1,19 +1,20 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppHolders, AppHoldersContext } from '../state/app-holders';
-import { AppProviders, LocalizationHolder } from '../../app/app-providers/app-providers';
+import { AppHolders, AppHoldersContext, provide } from '../state/app-holders';
 import { tr } from '../localization/app-translation';
 import { LanguageMode } from '../localization/language-mode';
-import { SharedPrefsService } from '../services/storage/shared-prefs-service';
-import { fakePlatform } from '../../../test/platform/fake-platform';
-import { installPlatform } from '../../platform/platform';
+import { LocalizationCubit } from '../localization/localization-cubit';
+import { LocalizationHolder } from '../localization/localization-holder';
+import { testServices, type TestServices } from '../../../test/platform/test-services';
 import { BilingualText } from './bilingual-text';
 
 const text = tr('Enrollment', 'নিবন্ধন');
 
 async function renderIn(mode: LanguageMode, props: Partial<Parameters<typeof BilingualText>[0]> = {}) {
-  const holders = new AppHolders(AppProviders.all());
+  const holders = new AppHolders([
+    provide(LocalizationHolder, () => new LocalizationCubit(services.preferences, services.language)),
+  ]);
   await holders.get(LocalizationHolder).setLanguageMode(mode);
   render(
     <AppHoldersContext.Provider value={holders}>
@@ -22,10 +23,9 @@ async function renderIn(mode: LanguageMode, props: Partial<Parameters<typeof Bil
   );
 }
 
+let services: TestServices;
 beforeEach(async () => {
-  installPlatform(fakePlatform());
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
+  services = await testServices();
 });
 afterEach(cleanup);
 

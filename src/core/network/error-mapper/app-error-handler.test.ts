@@ -1,5 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { nestedList, nestedObject } from '../../../../test/hostile-json';
 import { ApiError } from '../models/api-error';
 import { NetworkResponse } from '../models/network-response';
 import { AppErrorHandler } from './app-error-handler';
@@ -55,6 +57,58 @@ describe('AppErrorHandler.extractServerMessage', () => {
     ['a number', 5, ''],
   ])('%s', (_name, body, expected) => {
     expect(AppErrorHandler.extractServerMessage(body)).toBe(expected);
+  });
+
+  it('looks into nested objects a few levels deep only, so no body can exhaust the stack', () => {
+    const nest = (levels: number, inner: unknown) => {
+      let body = inner;
+      for (let i = 0; i < levels; i++) body = { error: body };
+      return body;
+    };
+    expect(AppErrorHandler.extractServerMessage(nest(3, { message: 'Deep' }))).toBe('Deep');
+    expect(AppErrorHandler.extractServerMessage(nest(200_000, { message: 'Too deep' }))).toBe('');
+  });
+});
+
+describe('AppErrorHandler.extractServerMessage of long and deep bodies', () => {
+  it.each<[string, unknown, string]>([
+    ['50,000 "<"', '<'.repeat(50_000), '<'.repeat(250)],
+    ['50,000 tags', '<b>'.repeat(50_000), ''],
+    [
+      'a page of 5 MB without a doctype',
+      `<p>${'Log in to the Wi-Fi. '.repeat(250_000)}</p>`,
+      'Log in to the Wi-Fi. '.repeat(12).slice(0, 250),
+    ],
+    ['an "error" 10,500 deep', nestedObject(10_500, 'error', { message: 'deep' }), ''],
+    ['a "data" 50,000 deep', nestedObject(50_000, 'data', { message: 'deep' }), ''],
+    ['a "message" that is a list 50,000 deep', { message: nestedList(50_000), detail: 'D' }, 'D'],
+    ['errors that are lists 50,000 deep', { errors: { nid: nestedList(50_000) }, message: 'M' }, 'M'],
+    ['an "error" a few levels deep still reads', nestedObject(5, 'error', { message: 'near' }), 'near'],
+  ])('%s', (_name, body, expected) => {
+    expect(AppErrorHandler.extractServerMessage(body)).toBe(expected);
+  });
+
+  // The text rule as a chain of patterns; the tag pattern's cost grew with the square of a text of "<".
+  const byPatterns = (raw: string) => {
+    const text = raw.trim();
+    if (!text || text.toLowerCase().includes('doctype html')) return '';
+    const visible = text
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+    if (!visible || AppErrorHandler.isTechnicalError(visible)) return '';
+    return visible.slice(0, 250);
+  };
+
+  it('the one-pass tag removal reads a text as the patterns did', () => {
+    const fragments = ['<', '>', '<b>', '</b>', 'a', ' ', '\n', 'Error', '<<', '>>', 'x'];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...fragments), { maxLength: 16 }), (parts) => {
+        const text = parts.join('');
+        expect(AppErrorHandler.extractServerMessage(text)).toBe(byPatterns(text));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 

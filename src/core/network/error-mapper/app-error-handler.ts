@@ -1,4 +1,6 @@
 import { asText } from '../../utils/as-text';
+import { MAX_JSON_DEPTH } from '../../utils/json-depth';
+import { withoutTags } from '../../utils/markup-text';
 import { isConnectionFailure, isHttpFailure } from '../http-failure';
 import { ApiError } from '../models/api-error';
 import { NetworkResponse } from '../models/network-response';
@@ -142,8 +144,13 @@ export class AppErrorHandler {
 
   /** The user message a reply body carries, or the empty text. */
   static extractServerMessage(body: unknown): string {
-    if (body === undefined || body === null) return '';
-    if (typeof body === 'string') return AppErrorHandler.messageOfText(body);
+    return AppErrorHandler.messageOf(body, 0);
+  }
+
+  /** `extractServerMessage` at a nesting depth: bodies nested beyond what any server sends hold no message. */
+  private static messageOf(body: unknown, depth: number): string {
+    if (body === undefined || body === null || depth > MAX_JSON_DEPTH) return '';
+    if (typeof body === 'string') return AppErrorHandler.messageOfText(body, depth);
     if (!isMap(body)) return '';
 
     const messageText = asText(body.message).trim();
@@ -186,7 +193,7 @@ export class AppErrorHandler {
       const t = err.trim();
       if (t && !AppErrorHandler.isTechnicalError(t)) return t;
     } else if (isMap(err)) {
-      const nested = AppErrorHandler.extractServerMessage(err);
+      const nested = AppErrorHandler.messageOf(err, depth + 1);
       if (nested) return nested;
     }
 
@@ -196,7 +203,7 @@ export class AppErrorHandler {
     }
 
     if (isMap(body.data)) {
-      const nested = AppErrorHandler.extractServerMessage(body.data);
+      const nested = AppErrorHandler.messageOf(body.data, depth + 1);
       if (nested) return nested;
     }
     return '';
@@ -208,14 +215,14 @@ export class AppErrorHandler {
     return TECHNICAL_PREFIXES.some((p) => t.startsWith(p)) || TECHNICAL_MARKERS.some((m) => t.includes(m));
   }
 
-  private static messageOfText(raw: string): string {
+  private static messageOfText(raw: string, depth: number): string {
     const text = raw.trim();
     if (!text) return '';
     if (text.startsWith('{') && text.endsWith('}')) {
       try {
         const decoded: unknown = JSON.parse(text);
         if (isMap(decoded)) {
-          const m = AppErrorHandler.extractServerMessage(decoded);
+          const m = AppErrorHandler.messageOf(decoded, depth + 1);
           if (m) return m;
         }
       } catch {
@@ -223,10 +230,7 @@ export class AppErrorHandler {
       }
     }
     if (text.toLowerCase().includes('doctype html')) return '';
-    const visible = text
-      .replace(/<[^>]*>/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim();
+    const visible = withoutTags(text, ' ').replace(/\s+/g, ' ').trim();
     if (!visible || AppErrorHandler.isTechnicalError(visible)) return '';
     return visible.length > 250 ? visible.slice(0, 250) : visible;
   }

@@ -1,8 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Configurations } from '../../../app/network-setup/configurations';
 import { LanguageMode } from '../../localization/language-mode';
-import { EnrollmentValidators } from '../../../features/enrollment/presentation/validators/enrollment-validators';
 import { RequestModel } from '../models/request-model';
 import {
   startOtherOrigin,
@@ -59,7 +57,7 @@ describe('mayCarryToken', () => {
 describe('CoreInterceptor on a request', () => {
   const core = new CoreInterceptor({
     baseUrl: BASE,
-    accessToken: () => 'tok',
+    session: { bearerToken: 'tok' },
     language: () => 'en',
     allowLoopbackHttp: () => false,
   });
@@ -89,7 +87,7 @@ describe('headers on a real server', () => {
   beforeEach(async () => {
     p = await startPipeline();
     other = await startOtherOrigin();
-    EnrollmentValidators.currentMode = LanguageMode.english;
+    p.services.language.mode = LanguageMode.english;
   });
   afterEach(async () => {
     await other.close();
@@ -100,13 +98,13 @@ describe('headers on a real server', () => {
     (await p.executor.getRequest(new RequestModel({ path }))).data as Record<string, unknown>;
 
   it('sends the bearer token and the language to the API', async () => {
-    Configurations.accessToken = 'tok-1';
+    await p.session.setTokens('tok-1', '');
     expect(await echo()).toMatchObject({
       authorization: 'Bearer tok-1',
       accept_language: 'en',
       accept: 'application/json',
     });
-    EnrollmentValidators.currentMode = LanguageMode.bengali;
+    p.services.language.mode = LanguageMode.bengali;
     expect(await echo()).toMatchObject({ accept_language: 'bn' });
   });
 
@@ -115,7 +113,7 @@ describe('headers on a real server', () => {
     [LanguageMode.english, 1, 'en'],
     [LanguageMode.dual, 0, 'en'],
   ])('mode %i with the stored mode %i sends %s', async (mode, stored, expected) => {
-    EnrollmentValidators.currentMode = mode;
+    p.services.language.mode = mode;
     p.platform.prefs.values.set('user_selected_language_mode', stored);
     expect(await echo()).toMatchObject({ accept_language: expected });
   });
@@ -131,7 +129,7 @@ describe('headers on a real server', () => {
     );
     expect(absolute.data).toMatchObject({ url: '/api/v1/front/diagnostics/echo', body: { a: 1 } });
 
-    Configurations.accessToken = 'tok-1';
+    await p.session.setTokens('tok-1', '');
     const base = `${p.server.origin}/api/v1/front/`;
     const elsewhere = await p.executor.getRequest(
       new RequestModel({ path: `${other.origin}/files?from=${base}x` }),
@@ -141,14 +139,14 @@ describe('headers on a real server', () => {
   });
 
   it('never sends the token to another origin, but does send the language', async () => {
-    Configurations.accessToken = 'tok-1';
+    await p.session.setTokens('tok-1', '');
     await p.executor.getRequest(new RequestModel({ path: `${other.origin}/doc.pdf` }));
     expect(other.seen[0]?.headers.authorization).toBeUndefined();
     expect(other.seen[0]?.headers['accept-language']).toBe('en');
   });
 
   it('drops the token on a redirect to another origin and keeps it on the same origin', async () => {
-    Configurations.accessToken = 'tok-1';
+    await p.session.setTokens('tok-1', '');
     const away = await p.executor.getRequest(
       new RequestModel({ path: 'diagnostics/redirect', queryParameters: { to: `${other.origin}/landing` } }),
     );

@@ -1,8 +1,10 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Configurations } from '../../../app/network-setup/configurations';
 import { RequestModel } from '../models/request-model';
 import { API, startPipeline, until, type Pipeline } from '../../../../test/network/pipeline-fixture';
 import type { ServiceKey } from '../../../app/service-locator/registry';
+import { nestedList } from '../../../../test/hostile-json';
 import { readRefreshedTokens, RefreshTokenInterceptor } from './refresh-token-interceptor';
 
 /** A local source that only clears: the wipe calls nothing else. */
@@ -13,38 +15,44 @@ const REFRESH = `${API}auth/refresh`;
 const REFRESH_HITS = `POST ${REFRESH}`;
 
 let p: Pipeline;
-beforeEach(async () => {
-  p = await startPipeline();
-});
-afterEach(() => p.close());
+
+/** A fresh pipeline for each case of a block that sends requests; the reply readers need none. */
+function usePipeline(): void {
+  beforeEach(async () => {
+    p = await startPipeline();
+  });
+  afterEach(() => p.close());
+}
 
 const secureGet = (n: number) =>
   p.executor.getRequest(new RequestModel({ path: 'diagnostics/secure-echo', queryParameters: { n } }));
 
 function storedTokens() {
   return {
-    memory: [Configurations.accessToken, Configurations.refreshToken],
+    memory: [p.session.accessToken, p.session.refreshToken],
     secure: [p.platform.secure.values.get('accessToken'), p.platform.secure.values.get('refreshToken')],
   };
 }
 
 describe('token refresh', () => {
+  usePipeline();
+
   it('ten concurrent requests meeting an expired token cause one refresh and all succeed with the new token', async () => {
     const old = await p.signIn();
     await p.expireAccessTokens();
     const replies = await Promise.all(Array.from({ length: 10 }, (_, i) => secureGet(i)));
     expect(p.hits(REFRESH_HITS)).toBe(1);
-    const fresh = Configurations.accessToken;
+    const fresh = p.session.accessToken;
     expect(fresh).not.toBe(old.access_token);
     for (const r of replies) {
       expect(r.statusCode).toBe(200);
       expect(r.data).toMatchObject({ officer: 'FO1001', authorization: `Bearer ${fresh}` });
     }
-    expect(Configurations.refreshToken).not.toBe(old.refresh_token);
+    expect(p.session.refreshToken).not.toBe(old.refresh_token);
     expect(p.platform.secure.values.get('accessToken')).toBe(fresh);
     expect(p.navigations).toEqual([]);
     // The log never carries a token.
-    const secrets = [old.access_token, old.refresh_token, fresh, Configurations.refreshToken];
+    const secrets = [old.access_token, old.refresh_token, fresh, p.session.refreshToken];
     for (const line of p.log) for (const secret of secrets) expect(line).not.toContain(secret);
   });
 
@@ -88,8 +96,8 @@ describe('token refresh', () => {
     const late = await slow;
     expect(late.statusCode).toBe(200);
     expect(p.hits(REFRESH_HITS)).toBe(1);
-    expect(late.data).toMatchObject({ authorization: `Bearer ${Configurations.accessToken}` });
-    expect(Configurations.accessToken).not.toBe(old.access_token);
+    expect(late.data).toMatchObject({ authorization: `Bearer ${p.session.accessToken}` });
+    expect(p.session.accessToken).not.toBe(old.access_token);
     expect(p.navigations).toEqual([]);
   });
 
@@ -161,7 +169,7 @@ describe('token refresh', () => {
     expect(p.navigations).toEqual(['/login']);
     expect(p.unregisterCalls).toBe(1);
     expect(p.hits(REFRESH_HITS)).toBe(0);
-    expect(Configurations.accessToken).toBe('');
+    expect(p.session.accessToken).toBe('');
     expect(p.platform.secure.values.size).toBe(0);
   });
 
@@ -171,7 +179,7 @@ describe('token refresh', () => {
     const r = await p.executor.deleteRequest(new RequestModel({ path: 'devices/abc' }));
     expect(r.statusCode).toBe(402);
     expect(p.navigations).toEqual([]);
-    expect(Configurations.accessToken).not.toBe('');
+    expect(p.session.accessToken).not.toBe('');
   });
 
   it('a request that fails with 401 again after the refresh signs out, except on device paths', async () => {
@@ -193,7 +201,7 @@ describe('token refresh', () => {
   });
 
   it('without any refresh token a 401 signs out', async () => {
-    Configurations.accessToken = 'stale';
+    await p.session.setTokens('stale', '');
     const r = await secureGet(1);
     expect(r.statusCode).toBe(401);
     expect(p.log).toContain('[RefreshTokenInterceptor] No refresh token found in storage or memory.');
@@ -234,6 +242,8 @@ describe('token refresh', () => {
 });
 
 describe('performLogout', () => {
+  usePipeline();
+
   it('runs one sign-out at a time and clears the officer caches before the tokens', async () => {
     const order: string[] = [];
     const {
@@ -261,34 +271,34 @@ describe('performLogout', () => {
       }),
     );
     await p.signIn();
-    await Promise.all([RefreshTokenInterceptor.performLogout(), RefreshTokenInterceptor.performLogout()]);
+    // The static front reaches the run's one sign-out, so the two calls are one sign-out.
+    await Promise.all([RefreshTokenInterceptor.performLogout(), p.signOut.performLogout()]);
     expect(p.unregisterCalls).toBe(1);
     expect(p.navigations).toEqual(['/login']);
     // Once by the sign-out itself and once more by the token wipe.
     expect(order).toEqual(['somities', 'enrollments', 'somities', 'profile', 'enrollments']);
     expect(p.log).toContain('[RefreshTokenInterceptor] Clear claims skipped: disk full');
-    expect(RefreshTokenInterceptor.isLogoutInProgress).toBe(false);
-    await RefreshTokenInterceptor.performLogout();
+    expect(p.signOut.inProgress).toBe(false);
+    await p.signOut.performLogout();
     expect(p.unregisterCalls).toBe(2);
   });
 
   it('unregisters the device while the token is still valid', async () => {
     let tokenSeen = '';
-    RefreshTokenInterceptor.setLogoutDeps({
+    await p.close();
+    p = await startPipeline({
       unregisterDevice: () => {
-        tokenSeen = Configurations.accessToken;
+        tokenSeen = p.session.accessToken;
         return Promise.reject(new Error('offline'));
       },
-      registry: () => p.registry,
-      clearTokens: () => Configurations.clearTokens(p.registry),
       goToLogin: () => Promise.reject(new Error('no router')),
     });
     const t = await p.signIn();
-    await RefreshTokenInterceptor.performLogout();
+    await p.signOut.performLogout();
     expect(tokenSeen).toBe(t.access_token);
     expect(p.log).toContain('[RefreshTokenInterceptor] Push unregister skipped: offline');
     expect(p.log).toContain('[RefreshTokenInterceptor] route.go(/login) skipped: no router');
-    expect(Configurations.accessToken).toBe('');
+    expect(p.session.accessToken).toBe('');
   });
 
   it('a sign-out during a refresh keeps the renewed tokens out', async () => {
@@ -297,12 +307,44 @@ describe('performLogout', () => {
     await p.delay(REFRESH, 300);
     const pending = secureGet(1);
     await until(() => p.clients.refreshInterceptor.isRefreshing);
-    await RefreshTokenInterceptor.performLogout();
+    await p.signOut.performLogout();
     const r = await pending;
     expect(r.statusCode).not.toBe(200);
-    expect(Configurations.accessToken).toBe('');
+    expect(p.session.accessToken).toBe('');
     expect(p.platform.secure.values.size).toBe(0);
   });
+});
+
+describe('refusals from another server', () => {
+  usePipeline();
+
+  let refusing: Server;
+  let origin: string;
+  const seen: (string | undefined)[] = [];
+  beforeEach(async () => {
+    seen.length = 0;
+    refusing = createServer((req, res) => {
+      seen.push(req.headers.authorization);
+      res.writeHead(req.url?.startsWith('/pay') ? 402 : 401, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ message: 'not yours' }));
+    });
+    await new Promise<void>((resolve) => refusing.listen(0, '127.0.0.2', resolve));
+    origin = `http://127.0.0.2:${(refusing.address() as AddressInfo).port}`;
+  });
+  afterEach(() => new Promise<void>((resolve) => refusing.close(() => resolve())));
+
+  it.each(['/photo.jpg', '/pay/photo.jpg'])(
+    'a 401 or 402 from %s refreshes nothing, signs nobody out and never carries the token',
+    async (path) => {
+      await p.signIn();
+      const r = await p.executor.getRequest(new RequestModel({ path: `${origin}${path}` }));
+      expect([401, 402]).toContain(r.statusCode);
+      expect(seen).toEqual([undefined]);
+      expect(p.hits(REFRESH_HITS)).toBe(0);
+      expect(p.navigations).toEqual([]);
+      expect(p.session.accessToken).not.toBe('');
+    },
+  );
 });
 
 describe('readRefreshedTokens', () => {
@@ -316,5 +358,13 @@ describe('readRefreshedTokens', () => {
     [{ data: { token: {} } }, { access: '', refresh: '' }],
   ])('%j gives %j', (reply, expected) => {
     expect(readRefreshedTokens(reply)).toEqual(expected);
+  });
+
+  it('takes a token nested 50,000 deep for absent, and reads the next key', () => {
+    const deep = nestedList(50_000, 'A');
+    expect(readRefreshedTokens({ access_token: deep, token: 'T', refresh_token: deep })).toEqual({
+      access: 'T',
+      refresh: '',
+    });
   });
 });

@@ -1,16 +1,12 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Configurations } from '../../../app/network-setup/configurations';
-import { AppNavigator } from '../../navigation/app-navigator';
-import { serviceLocator, type Registry } from '../../../app/service-locator/registry';
-import {
-  ClaimsLocalDataSourceKey,
-  EnrollmentLocalDataSourceKey,
-  SomitiLocalDataSourceKey,
-} from '../../../app/service-locator/service-keys';
-import { PushNotificationService } from '../../services/push/push-notification-service';
-import { PrefKeys, SharedPrefsService } from '../../services/storage/shared-prefs-service';
+import { appServices } from '../../app-services';
+import type { TokenSource } from '../../session/session';
+import type { SignOut } from '../../session/sign-out';
+import { asText } from '../../utils/as-text';
+import { withinJsonDepth } from '../../utils/json-depth';
 import { debugLog, errorText } from '../../utils/logger';
 import { isHttpFailure } from '../http-failure';
+import { bearerHeader } from './core-interceptor';
 import { endFailure, Interceptor, rebuildForm } from './interceptor';
 import { loggableUrl } from './logger-interceptor';
 
@@ -29,48 +25,28 @@ interface PendingRequest {
   reject: (error: unknown) => void;
 }
 
-/** Where the interceptor reads and keeps the tokens. */
-export interface TokenStore {
-  accessToken(): string;
-  refreshToken(): string;
-  store(accessToken: string, refreshToken: string): Promise<void>;
+/** What the interceptor reaches outside itself. */
+export interface RefreshTokenOptions {
+  /** Where the tokens are read and renewed ones kept. */
+  session: TokenSource;
+  /** The sign-out a refused session forces; it also says whether one is under way. */
+  signOut: Pick<SignOut, 'performLogout' | 'inProgress' | 'generation'>;
+  /**
+   * True when a request to the URL belongs to the API (its own origin, where the bearer token
+   * goes). A refusal from any other server says nothing about the officer's session.
+   */
+  isApiRequest: (url: string) => boolean;
 }
-
-export const configurationsTokenStore: TokenStore = {
-  accessToken: () => Configurations.accessToken,
-  refreshToken: () =>
-    Configurations.refreshToken || SharedPrefsService.getString(PrefKeys.refreshToken) || '',
-  store: (a, r) => Configurations.setTokens(a, r),
-};
-
-/** What the sign-out reaches outside the interceptor; tests replace parts of it. */
-export interface LogoutDeps {
-  unregisterDevice: () => Promise<unknown>;
-  registry: () => Registry;
-  clearTokens: () => Promise<void>;
-  goToLogin: () => Promise<void> | void;
-}
-
-const defaultLogoutDeps = (): LogoutDeps => ({
-  unregisterDevice: () => PushNotificationService.instance.unregisterDevice(),
-  registry: () => serviceLocator,
-  clearTokens: () => Configurations.clearTokens(),
-  goToLogin: () => AppNavigator.go('/login'),
-});
-
-let logoutDeps: LogoutDeps = defaultLogoutDeps();
-let logoutInProgress = false;
-/** Counts sign-outs, so that a refresh answered after a sign-out began never stores its tokens. */
-let sessionGeneration = 0;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]';
 }
 
+/** The trimmed text of the first present key; a value nested too deep to be a token counts as absent. */
 function firstText(source: Record<string, unknown>, keys: readonly string[]): string {
   for (const key of keys) {
     const v = source[key];
-    if (v !== undefined && v !== null) return (typeof v === 'string' ? v : JSON.stringify(v)).trim();
+    if (v !== undefined && v !== null && withinJsonDepth(v)) return asText(v).trim();
   }
   return '';
 }
@@ -103,12 +79,17 @@ export class RefreshTokenInterceptor extends Interceptor {
   private refreshing = false;
   private queue: PendingRequest[] = [];
 
+  private readonly session: TokenSource;
+  private readonly signOut: RefreshTokenOptions['signOut'];
+
   constructor(
     private readonly client: () => AxiosInstance,
     private readonly refreshClient: AxiosInstance,
-    private readonly tokens: TokenStore = configurationsTokenStore,
+    private readonly options: RefreshTokenOptions,
   ) {
     super();
+    this.session = options.session;
+    this.signOut = options.signOut;
   }
 
   /** True while a refresh call is under way. */
@@ -121,12 +102,12 @@ export class RefreshTokenInterceptor extends Interceptor {
     const status = error.response.status;
     const config = error.config;
     const url = urlOf(config);
+    if (!this.options.isApiRequest(config.url ?? '')) throw error;
 
     if (status === 402) {
       debugLog(`${TAG}402 received on : Logging out immediately.`);
       this.failQueue(error);
-      if (!isDeviceEndpoint(url) && this.ofCurrentSession(config))
-        await RefreshTokenInterceptor.performLogout();
+      if (!isDeviceEndpoint(url) && this.ofCurrentSession(config)) await this.signOut.performLogout();
       throw endFailure(error);
     }
     if (status !== 401) throw error;
@@ -134,7 +115,7 @@ export class RefreshTokenInterceptor extends Interceptor {
     if (isRefreshCall(url)) {
       debugLog(`${TAG}401 on auth/refresh: Refresh token expired. Logging out.`);
       this.failQueue(error);
-      await RefreshTokenInterceptor.performLogout();
+      await this.signOut.performLogout();
       throw endFailure(error);
     }
     if (isAuthEndpoint(url)) throw error;
@@ -146,13 +127,13 @@ export class RefreshTokenInterceptor extends Interceptor {
       }
       debugLog(`${TAG}401 on retried request: Logging out.`);
       this.failQueue(error);
-      if (this.ofCurrentSession(config)) await RefreshTokenInterceptor.performLogout();
+      if (this.ofCurrentSession(config)) await this.signOut.performLogout();
       throw endFailure(error);
     }
 
     // A sign-out is wiping the session, or has already ended the one this request was sent
     // with: nothing is renewed, sent again or signed out a second time.
-    if (logoutInProgress || !this.ofCurrentSession(config)) throw endFailure(error);
+    if (this.signOut.inProgress || !this.ofCurrentSession(config)) throw endFailure(error);
 
     if (this.refreshing) {
       debugLog(`${TAG}Token refresh in progress. Queuing request: ${loggableUrl(config)}`);
@@ -161,9 +142,9 @@ export class RefreshTokenInterceptor extends Interceptor {
 
     // Sent before the token was renewed: send it again with the current token instead of
     // spending the (single-use) refresh token a second time.
-    const current = this.tokens.accessToken();
-    if (current && config.headers.get('Authorization') !== `Bearer ${current}`) {
-      return this.replay(config, current);
+    const current = this.session.bearerToken;
+    if (current && config.headers.get('Authorization') !== bearerHeader(current).Authorization) {
+      return this.replay(config);
     }
 
     return this.refresh(error, config);
@@ -171,15 +152,14 @@ export class RefreshTokenInterceptor extends Interceptor {
 
   private async refresh(error: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     this.refreshing = true;
-    const generation = sessionGeneration;
-    let access: string;
+    const generation = this.signOut.generation;
     try {
-      const r = this.tokens.refreshToken();
+      const r = this.session.renewalToken;
       if (!r) {
         debugLog(`${TAG}No refresh token found in storage or memory.`);
         this.refreshing = false;
         this.failQueue(error);
-        if (!isDeviceEndpoint(urlOf(config))) await RefreshTokenInterceptor.performLogout();
+        if (!isDeviceEndpoint(urlOf(config))) await this.signOut.performLogout();
         throw endFailure(error);
       }
       const body = await this._executeRefreshCall(r);
@@ -199,12 +179,11 @@ export class RefreshTokenInterceptor extends Interceptor {
           },
         );
       }
-      if (generation !== sessionGeneration) {
+      if (generation !== this.signOut.generation) {
         // The officer was signed out while the refresh was under way; the new session is dropped.
         throw new AxiosError('Signed out during token refresh', AxiosError.ERR_CANCELED, config);
       }
-      await this.tokens.store(tokens.access, tokens.refresh || r);
-      access = tokens.access;
+      await this.session.setTokens(tokens.access, tokens.refresh || r);
       debugLog(`${TAG}Successfully refreshed access token.`);
     } catch (e) {
       if (!this.refreshing) throw e;
@@ -215,7 +194,7 @@ export class RefreshTokenInterceptor extends Interceptor {
       const refused = failure.response?.status === 401 || failure.response?.status === 403;
       if (refused && !isDeviceEndpoint(urlOf(config))) {
         debugLog(`${TAG}Refresh token rejected by server (401/403). Forcing logout.`);
-        await RefreshTokenInterceptor.performLogout();
+        await this.signOut.performLogout();
       } else {
         debugLog(`${TAG}Refresh failed due to network/server issue (${errorText(e)}). Preserving session.`);
       }
@@ -227,16 +206,20 @@ export class RefreshTokenInterceptor extends Interceptor {
     this.queue = [];
     for (const pending of waiting) {
       try {
-        pending.resolve(await this.replay(pending.config, access));
+        pending.resolve(await this.replay(pending.config));
       } catch (e) {
         pending.reject(e);
       }
     }
-    return this.replay(config, access);
+    return this.replay(config);
   }
 
-  private async replay(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
-    config.headers.set('Authorization', `Bearer ${token}`);
+  /**
+   * Sends the request again, marked as a replay. Its old bearer header goes: the core step sets
+   * the current one, and only where the token may go.
+   */
+  private async replay(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    config.headers.delete('Authorization');
     config.isRetry = true;
     rebuildForm(config);
     try {
@@ -253,7 +236,7 @@ export class RefreshTokenInterceptor extends Interceptor {
    */
   private ofCurrentSession(config: InternalAxiosRequestConfig): boolean {
     const sent = config.headers.get('Authorization');
-    return !(typeof sent === 'string' && sent.startsWith('Bearer ') && !this.tokens.accessToken());
+    return !(typeof sent === 'string' && sent.startsWith('Bearer ') && !this.session.bearerToken);
   }
 
   /** Fails every waiting request with the given failure, in order of arrival. */
@@ -272,7 +255,7 @@ export class RefreshTokenInterceptor extends Interceptor {
         headers: {
           'Content-Type': 'application/json',
           Accept: 'application/json',
-          Authorization: `Bearer ${refreshToken}`,
+          ...bearerHeader(refreshToken),
         },
       },
     );
@@ -281,79 +264,12 @@ export class RefreshTokenInterceptor extends Interceptor {
     return isMap(body) ? body : { data: body };
   }
 
-  /** Replaces what the sign-out reaches (tests); returns the previous set. */
-  static setLogoutDeps(next: Partial<LogoutDeps>): LogoutDeps {
-    const prev = logoutDeps;
-    logoutDeps = { ...defaultLogoutDeps(), ...next };
-    return prev;
-  }
-
-  static resetLogoutDeps(): void {
-    logoutDeps = defaultLogoutDeps();
-    logoutInProgress = false;
-  }
-
-  static get isLogoutInProgress(): boolean {
-    return logoutInProgress;
-  }
-
   /**
-   * Signs the officer out: unregisters the device while the token still works, clears the
-   * officer's caches and the tokens, and returns to the login screen. One at a time; never fails.
+   * Static front: the sign-out of the run (see `SignOut.performLogout`): unregisters the device
+   * while the token still works, clears the officer's caches and the tokens, and returns to the
+   * login screen. One at a time; never fails.
    */
-  static async performLogout(): Promise<void> {
-    if (logoutInProgress) return;
-    logoutInProgress = true;
-    sessionGeneration++;
-    const deps = logoutDeps;
-    try {
-      try {
-        await deps.unregisterDevice();
-      } catch (e) {
-        debugLog(`${TAG}Push unregister skipped: ${errorText(e)}`);
-      }
-      const registry = deps.registry();
-      const steps: [string, () => Promise<void> | undefined][] = [
-        [
-          'Clear somities',
-          () =>
-            registry.isRegistered(SomitiLocalDataSourceKey)
-              ? registry.get(SomitiLocalDataSourceKey).clearSomities()
-              : undefined,
-        ],
-        [
-          'Clear claims',
-          () =>
-            registry.isRegistered(ClaimsLocalDataSourceKey)
-              ? registry.get(ClaimsLocalDataSourceKey).clearCache()
-              : undefined,
-        ],
-        [
-          'Clear enrollments',
-          () =>
-            registry.isRegistered(EnrollmentLocalDataSourceKey)
-              ? registry.get(EnrollmentLocalDataSourceKey).clearRemoteEnrollmentsCache()
-              : undefined,
-        ],
-      ];
-      for (const [name, step] of steps) {
-        try {
-          await step();
-        } catch (e) {
-          debugLog(`${TAG}${name} skipped: ${errorText(e)}`);
-        }
-      }
-      debugLog(`${TAG}Clearing tokens and redirecting to /login`);
-      await deps.clearTokens();
-      try {
-        await deps.goToLogin();
-      } catch (e) {
-        debugLog(`${TAG}route.go(/login) skipped: ${errorText(e)}`);
-      }
-    } catch (e) {
-      debugLog(`${TAG}Error during performLogout: ${errorText(e)}`);
-    } finally {
-      logoutInProgress = false;
-    }
+  static performLogout(): Promise<void> {
+    return appServices().signOut.performLogout();
   }
 }

@@ -7,6 +7,11 @@ export class NetworkResponse {
     readonly data: unknown,
     /** The body's "message", or the user text of the error mapping. Never absent. */
     readonly message: string,
+    /**
+     * Whether an accepted reply's body was a JSON object. A captive portal's login page, a proxy's
+     * error page or an empty body answered with 200 is not one, and delivered nothing.
+     */
+    readonly hasJsonObjectBody = false,
   ) {}
 
   get isSuccess(): boolean {

@@ -5,13 +5,20 @@ import { AppFeedbackHost } from './app-feedback-host';
 import { AppAlert } from './app-alert';
 import { AppInlineAlert, AppInlineAlertType } from './app-inline-alert';
 import { AppSnackBar, PlainSnackBar } from './app-snack-bar';
-import { feedbackStore } from './feedback-store';
+import { AppServicesContext } from '../../app-services';
+import { installTestServices, type TestServices } from '../../../../test/platform/test-services';
 
-beforeEach(() => {
-  render(<AppFeedbackHost />);
+let services: TestServices;
+beforeEach(async () => {
+  // The alert and snack-bar fronts reach the run's feedback store; the host draws the same one.
+  services = await installTestServices();
+  render(
+    <AppServicesContext.Provider value={services}>
+      <AppFeedbackHost />
+    </AppServicesContext.Provider>,
+  );
 });
 afterEach(() => {
-  act(() => feedbackStore.reset());
   cleanup();
   vi.useRealTimers();
 });
@@ -37,7 +44,7 @@ describe('AppAlert', () => {
         buttonText: 'Continue',
         onPressed: () =>
           order.push(
-            feedbackStore.getState().alerts.length ? 'action with dialog open' : 'action after close',
+            services.feedback.getState().alerts.length ? 'action with dialog open' : 'action after close',
           ),
       }).then(() => void order.push('caller'));
     });
@@ -62,7 +69,7 @@ describe('AppAlert', () => {
     const raw = 'TypeError: x is undefined';
     act(() => void AppAlert.error({ title: 'E', message: raw }));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
-    act(() => feedbackStore.reset());
+    act(() => void services.feedback.closeAlert(services.feedback.getState().alerts[0]!.id));
     act(() => void AppAlert.success({ title: 'S', message: raw }));
     expect(await screen.findByText(raw)).toBeTruthy();
   });
@@ -86,15 +93,15 @@ describe('AppSnackBar', () => {
     ['warning', 3000, () => AppSnackBar.warning('Hmm')],
   ])('%s stays %i ms', (_kind, ms, show) => {
     act(() => show());
-    expect(feedbackStore.getState().snack?.duration).toBe(ms);
+    expect(services.feedback.getState().snack?.duration).toBe(ms);
   });
 
   it('only error formats the text', () => {
     const raw = 'Exception: boom';
     act(() => AppSnackBar.success(raw));
-    expect(feedbackStore.getState().snack?.message).toBe(raw);
+    expect(services.feedback.getState().snack?.message).toBe(raw);
     act(() => AppSnackBar.error(raw));
-    expect(feedbackStore.getState().snack?.message).toBe('Something went wrong. Please try again.');
+    expect(services.feedback.getState().snack?.message).toBe('Something went wrong. Please try again.');
   });
 
   it('closes itself after its time', () => {
@@ -104,17 +111,17 @@ describe('AppSnackBar', () => {
     act(() => {
       vi.advanceTimersByTime(2900);
     });
-    expect(feedbackStore.getState().snack).toBeDefined();
+    expect(services.feedback.getState().snack).toBeDefined();
     act(() => {
       vi.advanceTimersByTime(200);
     });
-    expect(feedbackStore.getState().snack).toBeUndefined();
+    expect(services.feedback.getState().snack).toBeUndefined();
   });
 
   it('the close button removes it; a plain snack bar action runs once and closes it', async () => {
     act(() => AppSnackBar.error('Oops'));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(feedbackStore.getState().snack).toBeUndefined();
+    expect(services.feedback.getState().snack).toBeUndefined();
     const onPress = vi.fn();
     act(() =>
       PlainSnackBar.show({
@@ -124,10 +131,10 @@ describe('AppSnackBar', () => {
         action: { label: 'Open', onPress },
       }),
     );
-    expect(feedbackStore.getState().snack?.duration).toBeNull();
+    expect(services.feedback.getState().snack?.duration).toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(feedbackStore.getState().snack).toBeUndefined();
+    expect(services.feedback.getState().snack).toBeUndefined();
   });
 });
 

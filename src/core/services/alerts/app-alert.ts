@@ -1,5 +1,6 @@
 import { AppErrorHandler } from '../../network/error-mapper/app-error-handler';
-import { AppAlertType, feedbackStore } from './feedback-store';
+import { appServices } from '../../app-services';
+import { AppAlertType } from './feedback-store';
 
 export { AppAlertType };
 
@@ -20,8 +21,8 @@ const DEFAULT_BUTTON = 'OK';
 export const AppAlert = {
   show(options: AppAlertOptions & { type: AppAlertType }): Promise<void> {
     return new Promise<void>((resolve) => {
-      feedbackStore.openAlert({
-        id: feedbackStore.newId(),
+      appServices().feedback.openAlert({
+        id: appServices().feedback.newId(),
         title: options.title,
         message: options.message,
         buttonText: options.buttonText ?? DEFAULT_BUTTON,

@@ -13,10 +13,11 @@ import {
 import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 import { ALERT_STYLES, SNACK_STYLES, withAlpha } from './alert-styles';
-import { feedbackStore, type AlertRequest, type SnackRequest } from './feedback-store';
+import { useAppServices } from '../../app-services';
+import type { AlertRequest, FeedbackStore, SnackRequest } from './feedback-store';
 
-function closeAlert(id: number, pressed: boolean): void {
-  const alert = feedbackStore.closeAlert(id);
+function closeAlert(store: FeedbackStore, id: number, pressed: boolean): void {
+  const alert = store.closeAlert(id);
   if (!alert) return;
   // The dialog closes first; the action runs after, and the caller's wait ends in every case.
   try {
@@ -26,19 +27,19 @@ function closeAlert(id: number, pressed: boolean): void {
   }
 }
 
-function AlertDialog({ alert }: { alert: AlertRequest }) {
+function AlertDialog({ alert, store }: { alert: AlertRequest; store: FeedbackStore }) {
   const { Icon, color } = ALERT_STYLES[alert.type];
   const titleId = `app-alert-title-${alert.id}`;
   const hasBody = !!alert.message?.trim();
   // The browser's back button is the back action too; it never reaches the screen under the alert.
-  useOverlayBackHandler(true, () => closeAlert(alert.id, false));
+  useOverlayBackHandler(true, () => closeAlert(store, alert.id, false));
   return (
     <Dialog
       open
       aria-labelledby={titleId}
       onClose={(_e, reason) => {
         // A tap outside does not close it; the back action does, without running the action.
-        if (reason !== 'backdropClick') closeAlert(alert.id, false);
+        if (reason !== 'backdropClick') closeAlert(store, alert.id, false);
       }}
       slotProps={{
         paper: { sx: { borderRadius: '20px', bgcolor: 'background.paper', mx: 2, width: '100%' } },
@@ -75,7 +76,7 @@ function AlertDialog({ alert }: { alert: AlertRequest }) {
           {alert.title}
         </Typography>
         <Tooltip title="Close">
-          <IconButton aria-label="Close" size="small" onClick={() => closeAlert(alert.id, false)}>
+          <IconButton aria-label="Close" size="small" onClick={() => closeAlert(store, alert.id, false)}>
             <CloseRounded sx={{ color: 'grey.500' }} />
           </IconButton>
         </Tooltip>
@@ -92,7 +93,7 @@ function AlertDialog({ alert }: { alert: AlertRequest }) {
           fullWidth
           variant="contained"
           disableElevation
-          onClick={() => closeAlert(alert.id, true)}
+          onClick={() => closeAlert(store, alert.id, true)}
           sx={{ bgcolor: color, color: '#fff', fontWeight: 700, '&:hover': { bgcolor: color } }}
         >
           {alert.buttonText}
@@ -128,8 +129,8 @@ function useSwipeAway(onDismiss: () => void) {
   };
 }
 
-function SnackContent({ snack }: { snack: SnackRequest }) {
-  const dismiss = () => feedbackStore.hideSnack(snack.id);
+function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackStore }) {
+  const dismiss = () => store.hideSnack(snack.id);
   const { dx, handlers } = useSwipeAway(dismiss);
   let background: string;
   let icon: ReactNode;
@@ -209,7 +210,7 @@ function SnackContent({ snack }: { snack: SnackRequest }) {
         <IconButton
           aria-label="Close"
           size="small"
-          onClick={() => feedbackStore.hideSnack()}
+          onClick={() => store.hideSnack()}
           sx={{ width: 24, height: 24, bgcolor: 'rgba(255, 255, 255, 0.2)', color: '#fff' }}
         >
           <CloseRounded sx={{ fontSize: 16 }} />
@@ -221,11 +222,12 @@ function SnackContent({ snack }: { snack: SnackRequest }) {
 
 /** Draws the shared alerts and the one snack bar; mounted once near the root. */
 export function AppFeedbackHost() {
-  const { alerts, snack } = useSyncExternalStore(feedbackStore.subscribe, feedbackStore.getState);
+  const store = useAppServices().feedback;
+  const { alerts, snack } = useSyncExternalStore(store.subscribe, store.getState);
   return (
     <>
       {alerts.map((a) => (
-        <AlertDialog key={a.id} alert={a} />
+        <AlertDialog key={a.id} alert={a} store={store} />
       ))}
       {snack && (
         <Snackbar
@@ -234,7 +236,7 @@ export function AppFeedbackHost() {
           open
           autoHideDuration={snack.duration}
           onClose={(_e, reason) => {
-            if (reason !== 'clickaway') feedbackStore.hideSnack(snack.id);
+            if (reason !== 'clickaway') store.hideSnack(snack.id);
           }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           sx={{
@@ -245,7 +247,7 @@ export function AppFeedbackHost() {
           }}
         >
           <Box sx={{ width: '100%' }}>
-            <SnackContent snack={snack} />
+            <SnackContent snack={snack} store={store} />
           </Box>
         </Snackbar>
       )}

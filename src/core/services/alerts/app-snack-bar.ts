@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { AppErrorHandler } from '../../network/error-mapper/app-error-handler';
-import { AppSnackBarType, feedbackStore } from './feedback-store';
+import { appServices } from '../../app-services';
+import { AppSnackBarType } from './feedback-store';
 
 export { AppSnackBarType };
 
 /** The shared floating message. A new one replaces the one shown at once; nothing ever queues. */
 export const AppSnackBar = {
   show(message: string, type: AppSnackBarType, durationMs: number): void {
-    feedbackStore.showSnack({ message, duration: durationMs, kind: { type } });
+    appServices().feedback.showSnack({ message, duration: durationMs, kind: { type } });
   },
 
   /** Formats the text into a user text first; 4 seconds. */
@@ -25,7 +26,7 @@ export const AppSnackBar = {
 
   /** Removes the snack bar shown. */
   hide(): void {
-    feedbackStore.hideSnack();
+    appServices().feedback.hideSnack();
   },
 };
 
@@ -43,7 +44,7 @@ export const PlainSnackBar = {
     durationMs?: number | null;
     action?: { label: string; onPress: () => void };
   }): void {
-    feedbackStore.showSnack({
+    appServices().feedback.showSnack({
       message: options.message,
       duration: options.durationMs === undefined ? 4000 : options.durationMs,
       kind: { background: options.background, icon: options.icon, maxLines: options.maxLines },

@@ -45,7 +45,7 @@ export interface FeedbackState {
 type Listener = () => void;
 
 /** The one place the shared dialogs and snack bars live; the host mounted at the root draws it. */
-class FeedbackStore {
+export class FeedbackStore {
   private state: FeedbackState = { alerts: [], snack: undefined };
   private readonly listeners = new Set<Listener>();
   private nextId = 0;
@@ -88,12 +88,4 @@ class FeedbackStore {
     if (!this.state.snack || (id !== undefined && this.state.snack.id !== id)) return;
     this.set({ ...this.state, snack: undefined });
   }
-
-  /** Empties everything; for tests. */
-  reset(): void {
-    for (const a of this.state.alerts) a.done();
-    this.set({ alerts: [], snack: undefined });
-  }
 }
-
-export const feedbackStore = new FeedbackStore();

@@ -1,10 +1,7 @@
 import { debugLog, errorText } from '../../utils/logger';
-import { platform } from '../../../platform/platform';
+import { appServices } from '../../app-services';
 import type { GeoPosition, LocationProvider } from '../../../platform/location/location-provider';
-
-/** Why location cannot be used. */
-export type LocationPermissionProblem =
-  'location_disabled' | 'permission_denied' | 'permission_denied_forever';
+import type { LocationGate, LocationPermissionProblem } from './location-gate';
 
 /** Longest wait for a fresh fix when a photo is taken; after it the last known fix is used. */
 export const CAPTURE_POSITION_TIMEOUT_MS = 5_000;
@@ -12,17 +9,13 @@ export const CAPTURE_POSITION_TIMEOUT_MS = 5_000;
 export const STARTUP_POSITION_TIMEOUT_MS = 20_000;
 
 /** Location for the screens: the permission gate and bounded position requests. */
-export class LocationService {
-  private static shared: LocationService | undefined;
-
-  /** The one service of the run, created on first use. */
-  static get instance(): LocationService {
-    LocationService.shared ??= new LocationService();
-    return LocationService.shared;
+export class LocationService implements LocationGate {
+  /** The one service of the run (static front over the run's instance). */
+  static get instance(): LocationGate {
+    return appServices().location;
   }
 
-  /** Tests pass a provider; the application uses the platform's. */
-  constructor(private readonly providerOf: () => LocationProvider = () => platform().location) {}
+  constructor(private readonly providerOf: () => LocationProvider) {}
 
   private get provider(): LocationProvider {
     return this.providerOf();

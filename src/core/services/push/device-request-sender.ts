@@ -1,5 +1,3 @@
-import { serviceLocator } from '../../../app/service-locator/registry';
-import { NetworkExecutorKey } from '../../../app/service-locator/service-keys';
 import { RequestModel } from '../../network/models/request-model';
 import type { NetworkExecutor } from '../../network/network-executor';
 
@@ -21,9 +19,4 @@ export function deviceSenderFor(executor: NetworkExecutor): DeviceRequestSender 
     postRequest: ({ path, data }) => executor.postRequest(new RequestModel({ path, data })),
     deleteRequest: ({ path }) => executor.deleteRequest(new RequestModel({ path })),
   };
-}
-
-/** The registry's executor, asked for at the time of each call. */
-export function defaultDeviceSender(): DeviceRequestSender {
-  return deviceSenderFor(serviceLocator.get(NetworkExecutorKey));
 }

@@ -4,9 +4,9 @@ import { startTestServer, type RunningServer } from '../../../../test/server/tes
 import { DefaultErrorMapper } from '../../network/error-mapper/default-error-mapper';
 import { NetworkExecutor } from '../../network/network-executor';
 import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
-import { installPlatform } from '../../../platform/platform';
 import { setLogSink } from '../../utils/logger';
-import { PrefKeys, SharedPrefsService } from '../storage/shared-prefs-service';
+import { Preferences } from '../storage/preferences';
+import { PrefKeys } from '../storage/shared-prefs-service';
 import { deviceSenderFor, type DeviceRequestSender } from './device-request-sender';
 import {
   PushNotificationService,
@@ -20,6 +20,7 @@ import {
 let server: RunningServer;
 let token: string;
 let fake: FakePlatform;
+let prefs: Preferences;
 let log: string[];
 
 beforeAll(async () => {
@@ -28,18 +29,23 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.reset();
-  token = (await server.login()).access_token;
+  // Cases that reach the server sign in first (`useServer`); the others need neither a reset nor a token.
+  token = '';
   fake = fakePlatform();
-  installPlatform(fake);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
+  prefs = new Preferences(fake.preferences);
+  await prefs.init();
   log = [];
   setLogSink((l) => log.push(l));
 });
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** The server back at its seed, with FO1001 signed in, for a case that registers a device. */
+async function useServer(): Promise<void> {
+  server.reset();
+  token = (await server.login()).access_token;
+}
 
 function executor(): NetworkExecutor {
   const client = axios.create({
@@ -72,6 +78,8 @@ function service(deps: Partial<PushNotificationDeps> = {}): PushNotificationServ
   return new PushNotificationService({
     messaging: () => fake.push,
     notifications: () => fake.notifications,
+    preferences: prefs,
+    fallbackVersion: () => '1.0.0',
     sender: () => deviceSenderFor(executor()),
     isSignedIn: () => true,
     isOffline: () => false,
@@ -104,6 +112,7 @@ function refuseDevices(status: number, body?: unknown): void {
 
 describe('device registration', () => {
   it('registers with the body the server expects and keeps the token out of the log', async () => {
+    await useServer();
     const ok = await service().syncTokenWithBackend({ token: 'tok-secret-1' });
     expect(ok).toBe(true);
     const row = server.ctx.db.prepare('SELECT * FROM devices').get() as Record<string, string>;
@@ -112,7 +121,7 @@ describe('device registration', () => {
       platform: 'android',
       device_model: 'Google Pixel 7',
       app_version: '2.4.0',
-      installation_id: SharedPrefsService.getString(PrefKeys.installationId),
+      installation_id: prefs.getString(PrefKeys.installationId),
     });
     expect(
       log.some((l) =>
@@ -123,6 +132,7 @@ describe('device registration', () => {
   });
 
   it('a 422 regenerates the id and retries after 0.5, 1 and 1.5 s: four requests, each with a new id', async () => {
+    await useServer();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     refuseDevices(422, {
       success: false,
@@ -139,13 +149,14 @@ describe('device registration', () => {
     expect(sent.map((s) => s.at - t0)).toEqual([0, 500, 1500, 3000]);
     const used = sent.map((s) => s.body.installation_id);
     expect(new Set(used).size).toBe(4);
-    expect(SharedPrefsService.getString(PrefKeys.installationId)).toBe(used[3]);
+    expect(prefs.getString(PrefKeys.installationId)).toBe(used[3]);
     expect(log).toContain(
       '[PushNotificationService] Device sync failed after retries. User remains logged in.',
     );
   });
 
   it('a 500 with an empty body retries with the same id after 1 and 2 s: three requests', async () => {
+    await useServer();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     refuseDevices(500, '');
     const sent: Sent[] = [];
@@ -163,6 +174,7 @@ describe('device registration', () => {
   });
 
   it('a 401 is retried as a rejected id and never signs the officer out', async () => {
+    await useServer();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     refuseDevices(401);
     let signedIn = true;
@@ -178,6 +190,7 @@ describe('device registration', () => {
   });
 
   it('a success after a rejected id stops the retries', async () => {
+    await useServer();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     server.overrides.set('/api/v1/front/devices', [{ method: 'POST', status: 422, times: 1 }]);
     const sent: Sent[] = [];
@@ -223,10 +236,11 @@ describe('device registration', () => {
 
 describe('unregistering', () => {
   it('removes the registration (true), and a second time finds none (false)', async () => {
+    await useServer();
     const svc = service();
     expect(await svc.syncTokenWithBackend({ token: 't' })).toBe(true);
     expect(await svc.unregisterDevice()).toBe(true);
-    const id = SharedPrefsService.getString(PrefKeys.installationId);
+    const id = prefs.getString(PrefKeys.installationId);
     expect(log).toContain(`[PushNotificationService] Unregistering device: devices/${id}`);
     expect(await svc.unregisterDevice()).toBe(false);
   });
@@ -254,7 +268,7 @@ describe('installation id', () => {
   });
 
   it('an empty stored id counts as none', async () => {
-    await SharedPrefsService.setString(PrefKeys.installationId, '');
+    await prefs.setString(PrefKeys.installationId, '');
     expect(await service().getOrCreateInstallationId()).toMatch(/^00000000-/);
   });
 });
@@ -354,8 +368,25 @@ describe('deep links', () => {
     ],
     ['no usable key', { foo: 'bar' }, '/alerts', undefined],
     ['a bare entity id', { entity_id: '123' }, '/alerts', undefined],
+    ['the type "constructor"', { type: 'constructor' }, '/alerts', undefined],
+    [
+      'the type "__proto__"',
+      JSON.parse('{"type": "__proto__"}') as Record<string, unknown>,
+      '/alerts',
+      undefined,
+    ],
+    ['the action "toString"', { action_type: 'toString' }, '/alerts', undefined],
+    ['a claim id "-0"', { type: 'claim', claim_id: '-0' }, '/claims/details', { claimId: 0 }],
+    [
+      'a claim id of 30 digits is no claim number',
+      { type: 'claim', claim_id: '1'.repeat(30) },
+      '/claims-hub',
+      undefined,
+    ],
   ])('%s', (_name, data, route, extra) => {
-    expect(deepLinkRoute(data)).toEqual(extra === undefined ? { route } : { route, extra });
+    const found = deepLinkRoute(data);
+    expect(found).toEqual(extra === undefined ? { route } : { route, extra });
+    expect(Object.is((found.extra as { claimId?: number } | undefined)?.claimId, -0)).toBe(false);
   });
 
   it.each<[string, Record<string, unknown> | undefined]>([
@@ -371,6 +402,7 @@ describe('deep links', () => {
   });
 
   it('a tapped notification with payload "123" opens "/alerts" on top of the stack', async () => {
+    await useServer();
     const opened: [string, unknown][] = [];
     const svc = service({ navigate: (r, e) => void opened.push([r, e]) });
     await svc.initialize();
@@ -424,6 +456,8 @@ describe('helpers', () => {
 });
 
 describe('initialize', () => {
+  beforeEach(useServer);
+
   it('creates the channel, registers when signed in, and shows only foreground messages with a notification part', async () => {
     const svc = service();
     await svc.initialize();
@@ -480,6 +514,7 @@ describe('the launch message', () => {
   const launch = { data: { type: 'claim_settled', entity_id: '57' } };
 
   it('is kept until the splash reaches home, then opened once', async () => {
+    await useServer();
     const opened: string[] = [];
     fake.push.initialMessage = launch;
     const svc = service({ navigate: (r) => void opened.push(r) });
@@ -493,6 +528,7 @@ describe('the launch message', () => {
   });
 
   it('arriving after home was reached is opened at once', async () => {
+    await useServer();
     const opened: string[] = [];
     const svc = service({ navigate: (r) => void opened.push(r) });
     svc.onHomeReached();

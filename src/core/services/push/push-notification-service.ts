@@ -1,7 +1,3 @@
-import { ConnectionStatus, ConnectivityService } from '../../connectivity/connectivity-service';
-import { Configurations } from '../../../app/network-setup/configurations';
-import { AppNavigator } from '../../navigation/app-navigator';
-import { platform } from '../../../platform/platform';
 import {
   DEFAULT_NOTIFICATION_ICON,
   DOZI_CHANNEL,
@@ -9,47 +5,38 @@ import {
 } from '../../../platform/local-notifications/local-notifications';
 import type { PushMessage, PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import { asText } from '../../utils/as-text';
+import { parseDecimalInt } from '../../utils/json-reader';
 import { debugLog, errorText } from '../../utils/logger';
-import { PrefKeys, SharedPrefsService } from '../storage/shared-prefs-service';
-import { readDeviceModel, type DeviceModelInfo } from './device-model';
-import { defaultDeviceSender, type DeviceReply, type DeviceRequestSender } from './device-request-sender';
+import type { Preferences } from '../storage/preferences';
+import { PrefKeys } from '../storage/pref-keys';
+import type { DeviceModelInfo } from './device-model';
+import type { DeviceReply, DeviceRequestSender } from './device-request-sender';
 
 const TAG = '[PushNotificationService] ';
 
-/** Everything the service reaches outside itself; tests replace any of it. */
+/** Everything the service reaches outside itself. */
 export interface PushNotificationDeps {
   messaging: () => PushMessaging;
   notifications: () => LocalNotifications;
+  /** The device calls, through the registry's request executor at the time of each call. */
   sender: () => DeviceRequestSender;
+  /** Keeps the installation id. */
+  preferences: Pick<Preferences, 'getString' | 'setString'>;
   isSignedIn: () => boolean;
   isOffline: () => boolean;
   deviceModel: () => Promise<DeviceModelInfo>;
   appVersion: () => Promise<string>;
+  /** The version the configuration knows, used when the platform gives none. */
+  fallbackVersion: () => string;
   navigate: (route: string, extra?: unknown) => Promise<void> | void;
-  sleep: (ms: number) => Promise<void>;
-  newId: () => string;
+  sleep?: (ms: number) => Promise<void>;
+  newId?: () => string;
 }
 
 export interface SyncArgs {
   installationId?: string;
   token?: string;
   retryCount?: number;
-}
-
-function defaultDeps(): PushNotificationDeps {
-  return {
-    messaging: () => platform().pushMessaging,
-    notifications: () => platform().localNotifications,
-    sender: defaultDeviceSender,
-    isSignedIn: () => Configurations.accessToken !== '',
-    isOffline: () => ConnectivityService.instance.currentStatus === ConnectionStatus.offline,
-    deviceModel: readDeviceModel,
-    appVersion: async () => (await platform().appInfo.load()).version,
-    // The opened screen's close is not waited for.
-    navigate: (route, extra) => void AppNavigator.push(route, extra),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    newId: () => crypto.randomUUID(),
-  };
 }
 
 const INVALID_ID_STATUSES = new Set([400, 401, 404, 422]);
@@ -70,12 +57,21 @@ export function deviceModelText({ manufacturer, model }: DeviceModelInfo): strin
   return `${manufacturer} ${model}`.trim();
 }
 
-const parseInteger = (text: string): number | undefined => {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-};
-
 const present = (v: unknown): boolean => v !== undefined && v !== null;
+
+// Maps, not plain objects: a type such as "constructor" or "__proto__" must find nothing.
+const ROUTE_BY_TYPE: ReadonlyMap<string, string> = new Map([
+  ['enrollment_under_review', '/enrollments/pending-review'],
+  ['enrollment_accepted', '/enrollments/accepted'],
+  ['enrollment_rejected', '/enrollments/rejected'],
+  ['enrollment_resubmitted', '/enrollments/awaiting-approval'],
+  ['announcement', '/alerts'],
+]);
+const ROUTE_BY_ACTION: ReadonlyMap<string, string> = new Map([
+  ['enrollment_under_review', '/enrollments/pending-review'],
+  ['enrollment_accepted', '/enrollments/accepted'],
+  ['enrollment_rejected', '/enrollments/rejected'],
+]);
 
 /** The route (and extra) a message's data opens. Exported for the table-driven tests. */
 export function deepLinkRoute(data: Record<string, unknown>): { route: string; extra?: unknown } {
@@ -85,7 +81,8 @@ export function deepLinkRoute(data: Record<string, unknown>): { route: string; e
   const a = asText(data.action_type).trim().toLowerCase();
   const s = asText(data.status).trim().toLowerCase();
 
-  const isClaim = t === 'claim' || t.startsWith('claim_') || a.startsWith('claim_') || 'claim_id' in data;
+  const isClaim =
+    t === 'claim' || t.startsWith('claim_') || a.startsWith('claim_') || Object.hasOwn(data, 'claim_id');
   if (isClaim) {
     const candidates = [
       present(data.entity_id) ? asText(data.entity_id) : undefined,
@@ -93,7 +90,7 @@ export function deepLinkRoute(data: Record<string, unknown>): { route: string; e
       entityId,
     ];
     for (const c of candidates) {
-      const n = c === undefined ? undefined : parseInteger(c);
+      const n = c === undefined ? undefined : parseDecimalInt(c);
       if (n !== undefined) return { route: '/claims/details', extra: { claimId: n } };
     }
     // A claim event may come as the type or as the action type; both name the list to open.
@@ -110,19 +107,7 @@ export function deepLinkRoute(data: Record<string, unknown>): { route: string; e
       return { route: '/claims/pending-review' };
     return { route: '/claims-hub' };
   }
-  const byType: Record<string, string> = {
-    enrollment_under_review: '/enrollments/pending-review',
-    enrollment_accepted: '/enrollments/accepted',
-    enrollment_rejected: '/enrollments/rejected',
-    enrollment_resubmitted: '/enrollments/awaiting-approval',
-    announcement: '/alerts',
-  };
-  const byAction: Record<string, string> = {
-    enrollment_under_review: '/enrollments/pending-review',
-    enrollment_accepted: '/enrollments/accepted',
-    enrollment_rejected: '/enrollments/rejected',
-  };
-  return { route: byType[t] ?? byAction[a] ?? '/alerts' };
+  return { route: ROUTE_BY_TYPE.get(t) ?? ROUTE_BY_ACTION.get(a) ?? '/alerts' };
 }
 
 /** The data of a tapped local notification's payload. */
@@ -159,22 +144,19 @@ export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
  * signed in by then, or when the splash goes elsewhere (`discardLaunchMessage`).
  */
 export class PushNotificationService {
-  private static _instance: PushNotificationService | undefined;
-
-  static get instance(): PushNotificationService {
-    PushNotificationService._instance ??= new PushNotificationService();
-    return PushNotificationService._instance;
-  }
-
-  private readonly deps: PushNotificationDeps;
+  private readonly deps: Required<PushNotificationDeps>;
   private initialized = false;
   private notificationsHandle: LocalNotifications | undefined;
   private pendingLaunchData: Record<string, unknown> | undefined;
   private homeReached = false;
   private launchSettled = false;
 
-  constructor(deps: Partial<PushNotificationDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
+  constructor(deps: PushNotificationDeps) {
+    this.deps = {
+      sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      newId: () => crypto.randomUUID(),
+      ...deps,
+    };
   }
 
   private get notifications(): LocalNotifications {
@@ -281,16 +263,16 @@ export class PushNotificationService {
   }
 
   async getOrCreateInstallationId(): Promise<string> {
-    const stored = SharedPrefsService.getString(PrefKeys.installationId);
+    const stored = this.deps.preferences.getString(PrefKeys.installationId);
     if (stored) return stored;
     const id = this.deps.newId();
-    await SharedPrefsService.setString(PrefKeys.installationId, id);
+    await this.deps.preferences.setString(PrefKeys.installationId, id);
     return id;
   }
 
   async regenerateInstallationId(): Promise<string> {
     const id = this.deps.newId();
-    await SharedPrefsService.setString(PrefKeys.installationId, id);
+    await this.deps.preferences.setString(PrefKeys.installationId, id);
     debugLog(`${TAG}Regenerated fresh installation ID: ${id}`);
     return id;
   }
@@ -387,10 +369,10 @@ export class PushNotificationService {
   async _getAppVersion(): Promise<string> {
     try {
       const version = await this.deps.appVersion();
-      return version || Configurations.appVersion;
+      return version || this.deps.fallbackVersion();
     } catch (e) {
       debugLog(`${TAG}Error reading app version: ${errorText(e)}`);
-      return Configurations.appVersion;
+      return this.deps.fallbackVersion();
     }
   }
 
@@ -398,7 +380,7 @@ export class PushNotificationService {
     const entityId = asText([data.entity_id, data.claim_id, data.enrollment_id].find(present)).trim();
     const part = (k: string) => asText(data[k]).trim().toLowerCase();
     debugLog(
-      `${TAG}Handling deep link -> entityId: ${entityId}, type: ${part('type')}, action_type: ${part('action_type')}, status: ${part('status')}, data: ${JSON.stringify(data)}`,
+      `${TAG}Handling deep link -> entityId: ${entityId}, type: ${part('type')}, action_type: ${part('action_type')}, status: ${part('status')}, data: ${asText(data)}`,
     );
     try {
       const { route, extra } = deepLinkRoute(data);

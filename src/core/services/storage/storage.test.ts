@@ -1,42 +1,42 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Configurations } from '../../../app/network-setup/configurations';
+import { AppVersion } from '../../config/app-version';
+import { Session } from '../../session/session';
 import { setLogSink } from '../../utils/logger';
 import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
-import { installPlatform } from '../../../platform/platform';
-import { SecureStorageService } from './secure-storage-service';
-import { SharedPrefsService } from './shared-prefs-service';
+import { Preferences } from './preferences';
+import { TokenStorage } from './token-storage';
 
 let fake: FakePlatform;
 let log: string[];
+let prefs: Preferences;
+let tokens: TokenStorage;
 
 beforeEach(async () => {
   fake = fakePlatform();
-  installPlatform(fake);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
+  prefs = new Preferences(fake.preferences);
+  await prefs.init();
+  tokens = new TokenStorage(fake.secure, prefs);
   log = [];
   setLogSink((l) => log.push(l));
-  Configurations.accessToken = '';
-  Configurations.refreshToken = '';
 });
 
 describe('SharedPrefsService', () => {
   it('reads nothing and writes nothing before the store is loaded', async () => {
-    SharedPrefsService.resetForTests();
+    const unloaded = new Preferences(fake.preferences);
     fake.prefs.values.set('user_selected_language_mode', 2);
-    expect(SharedPrefsService.getInt('user_selected_language_mode', { defaultValue: 9 })).toBe(9);
-    expect(SharedPrefsService.getString('user_id')).toBeUndefined();
-    await SharedPrefsService.setString('user_id', 'x');
+    expect(unloaded.getInt('user_selected_language_mode', { defaultValue: 9 })).toBe(9);
+    expect(unloaded.getString('user_id')).toBeUndefined();
+    await unloaded.setString('user_id', 'x');
     expect(fake.prefs.values.has('user_id')).toBe(false);
   });
 
   it('keeps texts and integers apart', async () => {
-    await SharedPrefsService.setString('a', '12');
-    await SharedPrefsService.setInt('b', 12);
-    expect(SharedPrefsService.getInt('a')).toBe(0);
-    expect(SharedPrefsService.getString('b')).toBeUndefined();
-    expect(SharedPrefsService.getString('a')).toBe('12');
-    expect(SharedPrefsService.getInt('b')).toBe(12);
+    await prefs.setString('a', '12');
+    await prefs.setInt('b', 12);
+    expect(prefs.getInt('a')).toBe(0);
+    expect(prefs.getString('b')).toBeUndefined();
+    expect(prefs.getString('a')).toBe('12');
+    expect(prefs.getInt('b')).toBe(12);
   });
 });
 
@@ -44,22 +44,22 @@ describe('SecureStorageService', () => {
   it('moves a preference copy into the encrypted store on first read', async () => {
     fake.secure.values.set('accessToken', '');
     fake.prefs.values.set('accessToken', 'tok-A');
-    expect(await SecureStorageService.getAccessToken()).toBe('tok-A');
+    expect(await tokens.getAccessToken()).toBe('tok-A');
     expect(fake.secure.values.get('accessToken')).toBe('tok-A');
     expect(fake.prefs.values.has('accessToken')).toBe(false);
   });
 
   it('answers absent (not empty) with nothing stored, and absent on a failing read without a copy', async () => {
-    expect(await SecureStorageService.getAccessToken()).toBeUndefined();
+    expect(await tokens.getAccessToken()).toBeUndefined();
     fake.secure.failReads = true;
-    expect(await SecureStorageService.getRefreshToken()).toBeUndefined();
+    expect(await tokens.getRefreshToken()).toBeUndefined();
     expect(log).toEqual(['[SecureStorageService] Error reading refreshToken: read failed']);
   });
 
   it('keeps the stored refresh token when given an empty one', async () => {
     fake.secure.values.set('refreshToken', 'old-r');
     fake.prefs.values.set('refreshToken', 'old-r-copy');
-    await SecureStorageService.setTokens('new-a', '');
+    await tokens.setTokens('new-a', '');
     expect(fake.secure.values.get('accessToken')).toBe('new-a');
     expect(fake.secure.values.get('refreshToken')).toBe('old-r');
     expect(fake.prefs.values.get('refreshToken')).toBe('old-r-copy');
@@ -69,37 +69,39 @@ describe('SecureStorageService', () => {
     fake.prefs.values.set('accessToken', 'a');
     fake.prefs.values.set('refreshToken', 'r');
     fake.secure.failDeletes = true;
-    await SecureStorageService.clearTokens();
+    await tokens.clearTokens();
     expect(fake.prefs.values.size).toBe(0);
     expect(log).toEqual(['[SecureStorageService] Error deleting tokens: delete failed']);
   });
 
   it('never writes a token to the log', async () => {
     fake.secure.failWrites = true;
-    await SecureStorageService.setTokens('sekret-access', 'sekret-refresh');
+    await tokens.setTokens('sekret-access', 'sekret-refresh');
     fake.prefs.values.set('accessToken', 'sekret-copy');
-    await SecureStorageService.getAccessToken();
+    await tokens.getAccessToken();
     expect(log.length).toBeGreaterThan(0);
     expect(log.join('\n')).not.toMatch(/sekret/);
   });
 });
 
-describe('Configurations tokens', () => {
+describe('Session tokens', () => {
   it('loads both tokens, and setTokens with an empty refresh token keeps the old one', async () => {
     fake.secure.values.set('accessToken', 'a1');
     fake.secure.values.set('refreshToken', 'r1');
-    await Configurations.loadTokenFromStorage();
-    expect([Configurations.accessToken, Configurations.refreshToken]).toEqual(['a1', 'r1']);
-    await Configurations.setTokens('a2', '');
-    expect([Configurations.accessToken, Configurations.refreshToken]).toEqual(['a2', 'r1']);
+    const session = new Session(tokens, prefs);
+    await session.load();
+    expect([session.accessToken, session.refreshToken]).toEqual(['a1', 'r1']);
+    await session.setTokens('a2', '');
+    expect([session.accessToken, session.refreshToken]).toEqual(['a2', 'r1']);
   });
 
   it('takes the platform version and build only when non-empty', async () => {
-    Configurations.appVersion = 'd';
-    Configurations.buildNumber = 'b';
+    const version = new AppVersion(fake.appInfo);
+    version.version = 'd';
+    version.buildNumber = 'b';
     fake.version = '3.1.0';
     fake.build = '';
-    await Configurations.loadAppInfo();
-    expect([Configurations.appVersion, Configurations.buildNumber]).toEqual(['3.1.0', 'b']);
+    await version.load();
+    expect([version.version, version.buildNumber]).toEqual(['3.1.0', 'b']);
   });
 });

@@ -1,4 +1,4 @@
-import { platform } from '../../../platform/platform';
+import { appServices } from '../../app-services';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { LocalFile } from '../../widgets/geo-camera/local-file';
 import { debugLog, errorText } from '../logger';
@@ -13,7 +13,7 @@ export const ImageBlurDetector = {
   /** Never fails: anything that keeps the check from measuring gives the no-measurement result. */
   async checkQualityFromPath(
     path: string | LocalFile,
-    files: FileStore = platform().fileStore,
+    files: FileStore = appServices().platform.fileStore,
     run: WorkerRunner = runOnImageWorker,
   ): Promise<ImageQualityResult> {
     try {

@@ -9,7 +9,7 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
-import { platform } from '../../../platform/platform';
+import { appServices } from '../../app-services';
 import type { CameraDescription } from '../../../platform/camera/camera-provider';
 import { CameraOverlayShape, getOverlayRect, type Rect } from './camera-overlay-shape';
 import { browserCameraCaptureDeps, CameraCaptureCubit, type CameraCaptureDeps } from './camera-capture-cubit';
@@ -105,7 +105,7 @@ export function CameraCaptureScreen(props: CameraCaptureScreenProps) {
         camera,
         overlayShape,
         disableAutoTorch,
-        deps ?? browserCameraCaptureDeps(platform().camera, platform().fileStore),
+        deps ?? browserCameraCaptureDeps(appServices().platform.camera, appServices().platform.fileStore),
       ),
   );
   const done = useRef(props.onDone);

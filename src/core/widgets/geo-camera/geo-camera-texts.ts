@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore } from 'react';
 import { AppHoldersContext } from '../../state/app-holders';
-import { LocalizationHolder } from '../../../app/app-providers/app-providers';
+import { LocalizationHolder } from '../../localization/localization-holder';
 import { tr } from '../../localization/app-translation';
 import { LanguageMode } from '../../localization/language-mode';
 

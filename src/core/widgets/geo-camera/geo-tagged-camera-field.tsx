@@ -3,8 +3,8 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Configurations } from '../../../app/network-setup/configurations';
-import { platform } from '../../../platform/platform';
+import { resolveImageUrl } from '../../utils/image-url';
+import { appServices } from '../../app-services';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
@@ -117,7 +117,7 @@ function GuidePicture({ asset }: { asset: string }) {
 
 function resolveUrl(reference: string): string {
   try {
-    return Configurations.resolveImageUrl(reference) ?? reference;
+    return resolveImageUrl(reference) ?? reference;
   } catch {
     return reference;
   }
@@ -221,16 +221,16 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
     showLabel = true,
     deps,
   } = props;
-  const files = deps?.files ?? platform().fileStore;
+  const files = deps?.files ?? appServices().platform.fileStore;
   const [screen, setScreen] = useState<OpenScreen | undefined>(undefined);
 
   const [controller] = useState(
     () =>
       new GeoTaggedCameraFieldController(
         {
-          location: deps?.location ?? platform().location,
-          sensors: deps?.sensors ?? platform().orientationSensors,
-          cameras: deps?.cameras ?? platform().camera,
+          location: deps?.location ?? appServices().platform.location,
+          sensors: deps?.sensors ?? appServices().platform.orientationSensors,
+          cameras: deps?.cameras ?? appServices().platform.camera,
           files,
           nowMicros: deps?.nowMicros ?? nowMicros,
           uuid: deps?.uuid ?? (() => crypto.randomUUID()),

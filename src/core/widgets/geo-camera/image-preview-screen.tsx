@@ -8,7 +8,7 @@ import { AppBar, Box, Button, Chip, CircularProgress, IconButton, Toolbar, Typog
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { AppTranslation } from '../../localization/app-translation';
-import { platform } from '../../../platform/platform';
+import { appServices } from '../../app-services';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { ImageBlurDetector } from '../../utils/image-blur-detector/image-blur-detector';
 import type { ImageQualityResult } from '../../utils/image-blur-detector/image-quality-result';
@@ -96,7 +96,7 @@ export function ImagePreviewScreen({
   checkQuality,
   turnedPhotoDeps,
 }: ImagePreviewScreenProps) {
-  const store = files ?? platform().fileStore;
+  const store = files ?? appServices().platform.fileStore;
   const mode = useLanguageModeOrEnglish();
   const t = (p: AppTranslation) => p.getText(mode);
   const [isCheckingQuality, setChecking] = useState(true);

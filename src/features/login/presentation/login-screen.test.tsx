@@ -4,90 +4,99 @@ import axios from 'axios';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type RunningServer } from '../../../../test/server/test-server';
-import { AppHolders, AppHoldersContext } from '../../../core/state/app-holders';
-import { AppProviders, AuthHolder, LocalizationHolder } from '../../../app/app-providers/app-providers';
-import { ConnectivityService } from '../../../core/connectivity/connectivity-service';
-import { LanguageMode } from '../../../core/localization/language-mode';
-import { Configurations } from '../../../app/network-setup/configurations';
-import { attachRouter } from '../../../core/navigation/app-navigator';
-import { serviceLocator } from '../../../app/service-locator/registry';
+import { AppHoldersContext, type AppHolders } from '../../../core/state/app-holders';
+import { createAppHolders } from '../../../app/app-providers/app-providers';
+import { officerDataStores } from '../../../app/composition/officer-data-stores';
+import { apiClientOptionsOf, buildApiClients } from '../../../app/network-setup/get-dio-instance';
+import { Registry } from '../../../app/service-locator/registry';
 import {
   EnrollmentLocalDataSourceKey,
+  HomeRunMemoryKey,
   ProfileLocalDataSourceKey,
 } from '../../../app/service-locator/service-keys';
 import { setUpServiceLocator } from '../../../app/service-locator/service-locator';
-import { EnvironmentConfig } from '../../../core/config/environment-config';
-import { RefreshTokenInterceptor } from '../../../core/network/interceptors/refresh-token-interceptor';
-import { PrefKeys, SharedPrefsService } from '../../../core/services/storage/shared-prefs-service';
+import { AppServicesContext, installAppServices } from '../../../core/app-services';
+import { LanguageMode } from '../../../core/localization/language-mode';
+import { LocalizationHolder } from '../../../core/localization/localization-holder';
+import { PrefKeys } from '../../../core/services/storage/shared-prefs-service';
 import { setLogSink } from '../../../core/utils/logger';
 import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
-import { installPlatform } from '../../../platform/platform';
+import {
+  developmentAt,
+  testServices,
+  testSignOut,
+  type TestServices,
+} from '../../../../test/platform/test-services';
 import { fullDraftFixture } from '../../../../test/fixtures/full-draft-fixture';
 import { DraftSyncStatus } from '../../enrollment/domain/entities/draft-sync-status';
 import { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
 import { UserProfileModel } from '../../profile/domain/entities/user-profile-model';
 import { profileJson } from '../../../../test/fixtures/profile-fixture';
 import { LoggedOutEvent } from '../domain/entities/auth-event';
+import { AuthHolder } from './bloc/auth-holder';
 import { AuthLoggedOut } from './bloc/auth-state';
 import { LoginScreen } from './login-screen';
 
 let server: RunningServer;
 let fake: FakePlatform;
+let registry: Registry;
+let services: TestServices;
 let router: ReturnType<typeof createMemoryRouter>;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
   server = await startTestServer();
-  EnvironmentConfig.overrideForTests({ appEnv: 'development', apiHost: server.origin });
-  fake = fakePlatform();
-  installPlatform(fake);
-  fake.net.reachability.reachable = true;
   // The page's own client, sending through Node's HTTP stack rather than the DOM's cross-origin checks.
   axios.defaults.adapter = 'http';
-  setUpServiceLocator();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
   await server.api('/__test/reset', { method: 'POST', json: {} });
-  fake.prefs.values.clear();
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
-  Configurations.accessToken = '';
-  Configurations.refreshToken = '';
-  await serviceLocator.get(ProfileLocalDataSourceKey).clearProfile();
-  await serviceLocator.get(EnrollmentLocalDataSourceKey).clearAllDrafts();
-  RefreshTokenInterceptor.setLogoutDeps({
-    unregisterDevice: () => Promise.resolve(),
-    goToLogin: () => undefined,
-  });
+  fake = fakePlatform();
   fake.net.reachability.reachable = true;
-  const monitor = new ConnectivityService(() => fake.net);
-  ConnectivityService.resetForTests(monitor);
-  await monitor.initialize();
+  registry = new Registry();
+  const base = await testServices(fake, registry, developmentAt(server.origin));
+  services = {
+    ...base,
+    signOut: testSignOut(
+      base,
+      { unregisterDevice: () => Promise.resolve(), goToLogin: () => undefined },
+      registry,
+    ),
+  };
+  // The screen navigates and shows its messages through the static fronts.
+  installAppServices(services);
+  setUpServiceLocator(registry, services, buildApiClients(apiClientOptionsOf(services)).main);
+  await services.connectivity.initialize();
 });
 afterEach(() => {
   cleanup();
-  RefreshTokenInterceptor.resetLogoutDeps();
 });
 
 let holders: AppHolders;
 
 async function showLogin(mode = LanguageMode.english) {
-  holders = new AppHolders(AppProviders.all());
+  holders = createAppHolders(registry, services);
   await holders.get(LocalizationHolder).setLanguageMode(mode);
+  const stores = () => officerDataStores(registry, services);
   router = createMemoryRouter(
     [
-      { path: '/login', element: <LoginScreen /> },
+      {
+        path: '/login',
+        element: <LoginScreen officerDataStores={stores} homeMemory={registry.get(HomeRunMemoryKey)} />,
+      },
       { path: '/home', element: <div>home screen</div> },
     ],
     { initialEntries: ['/login'] },
   );
-  attachRouter(router);
+  services.navigator.attachRouter(router);
   render(
-    <AppHoldersContext.Provider value={holders}>
-      <RouterProvider router={router} />
-    </AppHoldersContext.Provider>,
+    <AppServicesContext.Provider value={services}>
+      <AppHoldersContext.Provider value={holders}>
+        <RouterProvider router={router} />
+      </AppHoldersContext.Provider>
+    </AppServicesContext.Provider>,
   );
   await screen.findByRole('button', { name: /Secure Login|নিরাপদ লগইন/ });
 }
@@ -105,13 +114,13 @@ const button = () =>
 const submit = () => fireEvent.click(screen.getByRole('button', { name: /Secure Login|নিরাপদ লগইন/ }));
 
 async function firstOfficerOnPhone() {
-  await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
-  await serviceLocator.get(ProfileLocalDataSourceKey).saveProfile(UserProfileModel.fromJson(profileJson()));
+  await services.preferences.setString(PrefKeys.userId, 'FO1001');
+  await registry.get(ProfileLocalDataSourceKey).saveProfile(UserProfileModel.fromJson(profileJson()));
 }
 
 describe('LoginScreen', () => {
   it('fills in the last officer from the stored profile and keeps the button off for a short password', async () => {
-    await serviceLocator.get(ProfileLocalDataSourceKey).saveProfile(UserProfileModel.fromJson(profileJson()));
+    await registry.get(ProfileLocalDataSourceKey).saveProfile(UserProfileModel.fromJson(profileJson()));
     await showLogin();
     await waitFor(() => expect(field('login-user-id').value).toBe('FO1001'));
     expect(field('login-password').value).toBe('');
@@ -128,21 +137,23 @@ describe('LoginScreen', () => {
     submit();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(router.state.location.pathname).toBe('/login');
-    expect(Configurations.accessToken).toBe('');
+    expect(services.session.accessToken).toBe('');
   });
 
-  it('the demo officer reaches the home screen', async () => {
+  it('the demo officer reaches the home screen, which runs the initial sync of this sign-in', async () => {
+    registry.get(HomeRunMemoryKey).initialSyncDone = true;
     await showLogin();
     type('FO1001', 'pw-test-1');
     submit();
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
-    expect(SharedPrefsService.getString(PrefKeys.userId)).toBe('FO1001');
-    expect(Configurations.accessToken).not.toBe('');
+    expect(registry.get(HomeRunMemoryKey).initialSyncDone).toBe(false);
+    expect(services.preferences.getString(PrefKeys.userId)).toBe('FO1001');
+    expect(services.session.accessToken).not.toBe('');
   });
 
   it('a second officer: a failed sign-in deletes nothing; the question comes after the server accepted', async () => {
     await firstOfficerOnPhone();
-    const profiles = serviceLocator.get(ProfileLocalDataSourceKey);
+    const profiles = registry.get(ProfileLocalDataSourceKey);
     await showLogin();
     type('FO1002', 'wrong-password');
     submit();
@@ -162,8 +173,8 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(button().disabled).toBe(false));
     expect((await profiles.getProfile())?.username).toBe('FO1001');
-    expect(SharedPrefsService.getString(PrefKeys.userId)).toBe('FO1001');
-    expect(Configurations.accessToken).toBe('');
+    expect(services.preferences.getString(PrefKeys.userId)).toBe('FO1001');
+    expect(services.session.accessToken).toBe('');
     expect(router.state.location.pathname).toBe('/login');
 
     submit();
@@ -172,13 +183,13 @@ describe('LoginScreen', () => {
     );
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
     expect(await profiles.getProfile()).toBeUndefined();
-    expect(SharedPrefsService.getString(PrefKeys.userId)).toBe('FO1002');
-    expect(Configurations.accessToken).not.toBe('');
+    expect(services.preferences.getString(PrefKeys.userId)).toBe('FO1002');
+    expect(services.session.accessToken).not.toBe('');
   });
 
   it("counts the first officer's drafts, keeps them on Cancel and deletes them on Delete", async () => {
-    await SharedPrefsService.setString(PrefKeys.userId, 'FO1001');
-    const drafts = serviceLocator.get(EnrollmentLocalDataSourceKey);
+    await services.preferences.setString(PrefKeys.userId, 'FO1001');
+    const drafts = registry.get(EnrollmentLocalDataSourceKey);
     await drafts.saveDraft(new EnrollmentDraftEntity({ id: 'd-incomplete', userId: 'FO1001' }));
     await drafts.saveDraft(
       fullDraftFixture.copyWith({ syncStatus: DraftSyncStatus.pendingSync, userId: 'FO1001' }),
@@ -218,7 +229,7 @@ describe('LoginScreen', () => {
     await screen.findByRole('button', { name: /Secure Login/ });
     await act(() => holders.get(AuthHolder).add(new LoggedOutEvent()));
     expect(holders.get(AuthHolder).state).toBeInstanceOf(AuthLoggedOut);
-    expect(Configurations.accessToken).toBe('');
+    expect(services.session.accessToken).toBe('');
     expect(screen.queryByTestId('login-alert-cradintalError')).toBeNull();
     expect(screen.queryByTestId('login-error-box')).toBeNull();
     expect(screen.queryByText('Invalid credentials')).toBeNull();

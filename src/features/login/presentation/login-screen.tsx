@@ -3,24 +3,21 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, IconButton, InputAdornment, Link, TextField, Typography } from '@mui/material';
 import { useContext, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useAppServices } from '../../../core/app-services';
 import { AppHoldersContext, useAppHolder } from '../../../core/state/app-holders';
-import { AuthHolder } from '../../../app/app-providers/app-providers';
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../core/localization/use-language';
-import { ConnectionStatus, ConnectivityService } from '../../../core/connectivity/connectivity-service';
+import { ConnectionStatus } from '../../../core/connectivity/connectivity-service';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { debugLog } from '../../../core/utils/logger';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
-import {
-  resetSyncAfterOfficerSwitch,
-  startSyncAfterSignIn,
-} from '../../enrollment/presentation/bloc/sync-session-hooks';
-import { homeInitialSyncDone } from '../../home/domain/home-initial-sync-done';
+import type { HomeRunMemory } from '../../home/domain/home-run-memory';
 import { AuthInput } from '../domain/entities/auth-input';
-import { OfficerDataOnPhone } from '../domain/officer-data-on-phone';
+import { OfficerDataOnPhone, type OfficerDataStores } from '../domain/officer-data-on-phone';
 import { AuthLoginEvent } from '../domain/entities/auth-event';
+import { AuthHolder } from './bloc/auth-holder';
 import { AuthError, AuthInitial, AuthLoading } from './bloc/auth-state';
 import { alertTypeForSignInFailure, LoginAlertType } from './login-alert';
 import {
@@ -30,7 +27,7 @@ import {
   validateUserId,
 } from './login-form-validation';
 import { LoginTexts } from './login-texts';
-import { officerDataStores } from './officer-data-stores';
+import { resetSyncAfterOfficerSwitch, startSyncAfterSignIn } from './sync-after-sign-in';
 import { useIsOnline } from './use-connection-status';
 import { ForgotPasswordSheet } from './widgets/forgot-password-sheet';
 import { LoginAlertPanel } from './widgets/login-alert-panel';
@@ -50,12 +47,20 @@ interface OpenSwitchDialog {
 const fieldLabelSx = { fontSize: 14, fontWeight: 600, color: '#0B1A18', mb: 0.75, display: 'block' } as const;
 
 /** The officer's sign-in: checks the fields, asks before another officer's data goes, then opens home. */
-export function LoginScreen() {
+export interface LoginScreenProps {
+  /** The officer's local stores of this build (drafts, profile, claims, somities, the stored user id). */
+  officerDataStores: () => OfficerDataStores;
+  /** The home screen's memory: a successful sign-in has the next home screen run the initial sync. */
+  homeMemory: Pick<HomeRunMemory, 'forgetInitialSync'>;
+}
+
+export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps) {
+  const { connectivity } = useAppServices();
   const mode = useLanguageMode();
   const t = (pair: AppTranslation) => pair.getText(mode);
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
   const auth = useAppHolder(AuthHolder);
-  const online = useIsOnline();
+  const online = useIsOnline(connectivity);
   const holders = useContext(AppHoldersContext);
   const officerData = useMemo(
     () =>
@@ -63,7 +68,7 @@ export function LoginScreen() {
         { ...officerDataStores(), resetSync: () => resetSyncAfterOfficerSwitch(holders) },
         debugLog,
       ),
-    [holders],
+    [holders, officerDataStores],
   );
 
   const [userId, setUserId] = useState('');
@@ -104,15 +109,15 @@ export function LoginScreen() {
         // Nothing to fill in.
       }
     })();
-  }, []);
+  }, [officerDataStores]);
 
   // Going offline replaces any other alert with the offline one; coming back removes only that one.
   useEffect(
     () =>
-      ConnectivityService.instance.stream.listen((status) => {
+      connectivity.stream.listen((status) => {
         if (mounted.current && status === ConnectionStatus.offline) setAlertType(undefined);
       }),
-    [],
+    [connectivity],
   );
 
   useEffect(
@@ -124,8 +129,7 @@ export function LoginScreen() {
         attemptRunning.current = false;
         if (state instanceof AuthError) {
           // While offline the offline alert stays in front.
-          if (ConnectivityService.instance.isOnline)
-            setAlertType(alertTypeForSignInFailure(state.error.code));
+          if (connectivity.isOnline) setAlertType(alertTypeForSignInFailure(state.error.code));
           setErrorState({
             isError: true,
             message: state.error.message || LoginTexts.loginFailed.getText(modeRef.current),
@@ -134,11 +138,11 @@ export function LoginScreen() {
         } else if (state instanceof AuthInitial) {
           startSyncAfterSignIn(holders);
           // The first home screen of this sign-in runs the initial synchronisation again.
-          homeInitialSyncDone.value = false;
+          homeMemory.forgetInitialSync();
           void AppNavigator.go('/home', { initialIndex: 0 });
         }
       }),
-    [auth, holders],
+    [auth, holders, connectivity, homeMemory],
   );
 
   const askSwitch = (request: SwitchAccountRequest) =>

@@ -2,13 +2,12 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppHolders, AppHoldersContext } from '../../../core/state/app-holders';
-import { AppProviders, LocalizationHolder } from '../../../app/app-providers/app-providers';
+import { AppHoldersContext, type AppHolders } from '../../../core/state/app-holders';
+import { createAppHolders } from '../../../app/app-providers/app-providers';
 import { LanguageMode } from '../../../core/localization/language-mode';
-import { attachRouter } from '../../../core/navigation/app-navigator';
-import { SharedPrefsService } from '../../../core/services/storage/shared-prefs-service';
-import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
-import { installPlatform } from '../../../platform/platform';
+import { LocalizationHolder } from '../../../core/localization/localization-holder';
+import type { FakePlatform } from '../../../../test/platform/fake-platform';
+import { installTestServices } from '../../../../test/platform/test-services';
 import { LanguageSelectScreen } from './language-select-screen';
 
 let fake: FakePlatform;
@@ -21,11 +20,10 @@ function LoginProbe() {
 }
 
 beforeEach(async () => {
-  fake = fakePlatform();
-  installPlatform(fake);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
-  holders = new AppHolders(AppProviders.all());
+  // The screen navigates through the navigation front.
+  const services = await installTestServices();
+  fake = services.platform;
+  holders = createAppHolders(services.registry, services);
   router = createMemoryRouter(
     [
       { path: '/language-select', element: <LanguageSelectScreen /> },
@@ -33,7 +31,7 @@ beforeEach(async () => {
     ],
     { initialEntries: ['/language-select'] },
   );
-  attachRouter(router);
+  services.navigator.attachRouter(router);
   render(
     <AppHoldersContext.Provider value={holders}>
       <RouterProvider router={router} />

@@ -2,7 +2,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { useAppHolder } from '../../../core/state/app-holders';
-import { LocalizationHolder } from '../../../app/app-providers/app-providers';
+import { LocalizationHolder } from '../../../core/localization/localization-holder';
 import { tr } from '../../../core/localization/app-translation';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { useT } from '../../../core/localization/use-language';

@@ -1,20 +1,19 @@
 import { keyframes } from '@emotion/react';
 import { Box, Button, Snackbar, SnackbarContent, Typography } from '@mui/material';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { AppHoldersContext, useAppHolder } from '../../../core/state/app-holders';
-import { AuthHolder, LocalizationHolder } from '../../../app/app-providers/app-providers';
+import { useEffect, useRef, useState } from 'react';
+import { useAppHolder } from '../../../core/state/app-holders';
+import { LocalizationHolder } from '../../../core/localization/localization-holder';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { useLanguageMode, useT } from '../../../core/localization/use-language';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
-import { installDevSignOut } from '../../../app/dev-tools/dev-sign-out';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import background from './assets/splash-bg.svg';
 import artwork from './assets/splash.svg';
 import loader from './assets/loader.svg';
 import { LocationDialog } from './location-dialog';
 import { SplashController } from './splash-controller';
-import { splashDependencies } from './splash-dependencies';
+import type { SplashDependencyFactory } from './splash-screen-ui';
 import { MAKER_WEB_ADDRESS, MAKER_WEB_LABEL, SplashTexts } from './splash-texts';
 
 const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
@@ -39,11 +38,10 @@ function openMakerSite(): void {
 }
 
 /** The first screen of every run: location gate, background downloads, then the one navigation. */
-export function SplashScreen() {
+export function SplashScreen({ dependencies }: { dependencies: SplashDependencyFactory }) {
   const t = useT();
   const mode = useLanguageMode();
   const localization = useAppHolder(LocalizationHolder);
-  const holders = useContext(AppHoldersContext);
   const [dialog, setDialog] = useState<OpenDialog | undefined>();
   const [snack, setSnack] = useState<OpenSnack | undefined>();
   const modeRef = useRef(localization.state.languageMode);
@@ -52,17 +50,13 @@ export function SplashScreen() {
   }, [mode]);
 
   useEffect(() => {
-    if (holders) installDevSignOut(() => holders.get(AuthHolder));
-  }, [holders]);
-
-  useEffect(() => {
     let controller: SplashController | undefined = undefined;
     const retry = () => {
       setSnack(undefined);
       void controller?.checkLocation();
     };
     controller = new SplashController(
-      splashDependencies(
+      dependencies(
         {
           showLocationDialog: (problem) =>
             new Promise<LocationDialogChoice>((resolve) =>
@@ -97,7 +91,7 @@ export function SplashScreen() {
       document.removeEventListener('visibilitychange', onVisibility);
       c.dispose();
     };
-  }, []);
+  }, [dependencies]);
 
   return (
     <Box

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { platform } from '../../../../platform/platform';
+import { appServices } from '../../../app-services';
 import { CameraOverlayShape } from '../camera-overlay-shape';
 import type { CapturedImageResult } from '../captured-image-result';
 import { GeoTaggedCameraField } from '../geo-tagged-camera-field';
@@ -20,8 +20,8 @@ export function PhotoFieldHarnessScreen() {
 
   const onCaptured = (r: CapturedImageResult) => {
     setResult(r);
-    void platform()
-      .fileStore.list('documents', CAPTURED_IMAGES_FOLDER)
+    void appServices()
+      .platform.fileStore.list('documents', CAPTURED_IMAGES_FOLDER)
       .then(setStored)
       .catch(() => setStored([]));
   };

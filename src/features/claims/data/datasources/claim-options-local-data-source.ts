@@ -1,11 +1,7 @@
 import type { DatabaseHelper } from '../../../../core/database/database-helper';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
 import { OptionListStore, type OptionListTable } from '../../../../core/reference-data/option-list-store';
-import {
-  sharedReferencePrefs,
-  type Clock,
-  type ReferencePrefs,
-} from '../../../../core/reference-data/reference-prefs';
+import { type Clock, type ReferencePrefs } from '../../../../core/reference-data/reference-prefs';
 import { ClaimOptionItem } from '../models/claim-option-item';
 import type { ClaimOptionsResponse } from '../models/claim-options-response';
 
@@ -42,7 +38,8 @@ export class ClaimOptionsLocalDataSourceImpl implements ClaimOptionsLocalDataSou
 
   constructor(
     dbHelper: DatabaseHelper,
-    private readonly prefs: ReferencePrefs = sharedReferencePrefs,
+    /** Where the version and checksum of the stored document are kept (the run's preferences). */
+    private readonly prefs: ReferencePrefs,
     private readonly now: Clock = Date.now,
   ) {
     this.store = new OptionListStore(dbHelper, LAYOUT);

@@ -15,7 +15,7 @@ afterEach(() => kit.close());
 const repositoryOfThisRun = () =>
   new ClaimOptionsRepositoryImpl(
     new ClaimOptionsRemoteDataSourceImpl(kit.executor),
-    new ClaimOptionsLocalDataSourceImpl(kit.helper, undefined, () => 7),
+    new ClaimOptionsLocalDataSourceImpl(kit.helper, kit.prefs, () => 7),
     kit.connection,
   );
 

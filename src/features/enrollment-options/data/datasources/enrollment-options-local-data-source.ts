@@ -3,11 +3,7 @@ import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service
 import { OptionItem } from '../../domain/entities/option-item';
 import type { EnrollmentOptionsResponse } from '../models/enrollment-options-response';
 import { OptionListStore, type OptionListTable } from '../../../../core/reference-data/option-list-store';
-import {
-  sharedReferencePrefs,
-  type Clock,
-  type ReferencePrefs,
-} from '../../../../core/reference-data/reference-prefs';
+import { type Clock, type ReferencePrefs } from '../../../../core/reference-data/reference-prefs';
 
 export interface EnrollmentOptionsLocalDataSource {
   getCount(): Promise<number>;
@@ -40,7 +36,8 @@ export class EnrollmentOptionsLocalDataSourceImpl implements EnrollmentOptionsLo
 
   constructor(
     dbHelper: DatabaseHelper,
-    private readonly prefs: ReferencePrefs = sharedReferencePrefs,
+    /** Where the version and checksum of the stored document are kept (the run's preferences). */
+    private readonly prefs: ReferencePrefs,
     private readonly now: Clock = Date.now,
   ) {
     this.store = new OptionListStore(dbHelper, LAYOUT);

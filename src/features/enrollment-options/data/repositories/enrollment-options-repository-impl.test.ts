@@ -14,7 +14,7 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 function repositoryOfThisRun() {
-  local = new EnrollmentOptionsLocalDataSourceImpl(kit.helper, undefined, () => 42);
+  local = new EnrollmentOptionsLocalDataSourceImpl(kit.helper, kit.prefs, () => 42);
   return new EnrollmentOptionsRepositoryImpl(
     new EnrollmentOptionsRemoteDataSourceImpl(kit.executor),
     local,

@@ -47,15 +47,23 @@ afterAll(async () => {
   await other.close();
   await p.close();
 });
-beforeEach(async () => {
-  p.server.reset();
-  await p.signIn();
+beforeEach(() => {
   other.seen.length = 0;
   builder = new EnrollmentFormBuilder({
     now: () => NOW,
     deviceModel: () => Promise.resolve('Google Pixel 7'),
+    resolver: new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files }),
   });
 });
+
+/**
+ * The server back at its seed with FO1001 signed in, for the cases that download or upload through
+ * it, or that need a token to show it is left out. Building a form from the phone's data needs neither.
+ */
+async function useServer(): Promise<void> {
+  p.server.reset();
+  await p.signIn();
+}
 
 const names = (fields: readonly (readonly [string, string])[]) => fields.map(([k]) => k);
 const storageHits = () =>
@@ -190,6 +198,7 @@ describe('photos', () => {
   });
 
   it('upload only files of the application photo folders, under their own extension', async () => {
+    await useServer();
     const nid = await photo('captured_images/nid.jpeg');
     const outside = await photo('enrollment_drafts_media/draft-4/outside.longextension');
     const foreign = await photo('exports/inside.jpg');
@@ -227,6 +236,7 @@ describe('photos', () => {
   });
 
   it('send server photos as URL fields on resubmission, and as cached downloads on submission', async () => {
+    await useServer();
     const record = (await p.server.api('/__test/enrollments/103')).body as Record<string, string>;
     const draft = new EnrollmentDraftEntity({
       ...sampleSubmissionDraft(6),
@@ -274,11 +284,36 @@ describe('photos', () => {
   });
 
   it('downloads a photo of another host without the officer token', async () => {
-    const resolver = new PhotoUploadResolver();
+    await useServer();
+    const resolver = new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files });
     const file = await resolver.resolveForUpload(`${other.origin}/photos/x.jpg`, 'owner', false);
     expect(file?.folder).toBe('temporary');
     expect(other.seen).toHaveLength(1);
     expect(other.seen[0]!.authorization).toBeUndefined();
     expect(await resolver.resolveForUpload(`${other.origin}/photos/x.jpg`, 'owner', true)).toBeUndefined();
+  });
+
+  it('a server photo answered 401 is fetched again, once, after one token refresh', async () => {
+    await useServer();
+    const resolver = new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files });
+    const before = p.session.accessToken;
+    await p.expireAccessTokens();
+    const path = '/api/v1/front/documents/secure/owner-photo.pdf';
+    const file = await resolver.resolveForUpload(`${p.server.origin}${path}`, 'owner', false);
+    expect(file?.folder).toBe('temporary');
+    expect(file!.blob.size).toBeGreaterThan(0);
+    expect(p.hits('POST /api/v1/front/auth/refresh')).toBe(1);
+    expect(p.hits(`GET ${path}`)).toBe(2);
+    expect(p.session.accessToken).not.toBe(before);
+    expect(p.navigations).toEqual([]);
+  });
+
+  it('a server photo the server refuses (403) gives no file and is not sent again', async () => {
+    await useServer();
+    const resolver = new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files });
+    const path = '/api/v1/front/documents/secure/refused.pdf';
+    await p.plan(path, { method: 'GET', status: 403, times: 1 });
+    expect(await resolver.resolveForUpload(`${p.server.origin}${path}`, 'owner', false)).toBeUndefined();
+    expect(p.hits(`GET ${path}`)).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
-import { Configurations } from '../../../../app/network-setup/configurations';
-import { DeviceInfoHelper } from '../../../../core/services/device-info/device-info-helper';
+import { MultipartFormParts, type FilePart } from '../../../../core/network/models/multipart-form-parts';
+import { resolveImageUrl } from '../../../../core/utils/image-url';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import {
@@ -15,7 +15,7 @@ import {
   normalizeNidType,
 } from './enrollment-form-values';
 import { buildSingleImageMetadata, type ImageMetadataRecord } from './image-metadata';
-import { PhotoUploadResolver, type ResolvedPhoto } from './photo-upload-resolver';
+import type { PhotoUploadResolver, ResolvedPhoto } from './photo-upload-resolver';
 
 /** One photo of the form, in the order used everywhere. */
 interface PhotoSlot {
@@ -81,36 +81,8 @@ const PHOTO_SLOTS: readonly PhotoSlot[] = [
 
 const OWNER_INDEX = 5;
 
-export interface FilePart {
-  field: string;
-  fileName: string;
-  blob: Blob;
-}
-
-/**
- * Everything one enrollment form carries, resolved once. `toFormData` makes a new multipart
- * form from it each time, since a sent form cannot be sent again.
- */
-export class EnrollmentFormParts {
-  constructor(
-    /** Text fields, then the image metadata fields, in wire order. */
-    readonly fields: readonly (readonly [string, string])[],
-    readonly files: readonly FilePart[],
-  ) {}
-
-  /** The value of the first field of that name; for tests and logs. */
-  field(name: string): string | undefined {
-    return this.fields.find(([k]) => k === name)?.[1];
-  }
-
-  toFormData(): FormData {
-    const form = new FormData();
-    for (const [name, value] of this.fields) form.append(name, value);
-    for (const part of this.files)
-      form.append(part.field, typedBlob(part.blob, part.fileName), part.fileName);
-    return form;
-  }
-}
+/** An enrollment form: the shared multipart parts (text fields, then photos). */
+export type EnrollmentFormParts = MultipartFormParts;
 
 const MEDIA_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -140,8 +112,10 @@ export function uploadFileName(prefix: string, draftId: string, path: string): s
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 export interface EnrollmentFormBuilderOptions {
-  resolver?: PhotoUploadResolver;
-  deviceModel?: () => Promise<string>;
+  /** Finds the photo files; server photos come through the application's HTTP client. */
+  resolver: PhotoUploadResolver;
+  /** The phone's model, as the form names it. */
+  deviceModel: () => Promise<string>;
   now?: () => number;
 }
 
@@ -151,9 +125,9 @@ export class EnrollmentFormBuilder {
   private readonly deviceModel: () => Promise<string>;
   private readonly now: () => number;
 
-  constructor(options: EnrollmentFormBuilderOptions = {}) {
-    this.resolver = options.resolver ?? new PhotoUploadResolver();
-    this.deviceModel = options.deviceModel ?? (() => DeviceInfoHelper.getDeviceModel());
+  constructor(options: EnrollmentFormBuilderOptions) {
+    this.resolver = options.resolver;
+    this.deviceModel = options.deviceModel;
     this.now = options.now ?? (() => Date.now());
   }
 
@@ -165,7 +139,7 @@ export class EnrollmentFormBuilder {
     const operatorType = d.whoOperatesBusiness.trim() || 'self';
     const operatorIsSelf = operatorType.toLowerCase() === 'self';
     const references = PHOTO_SLOTS.map((slot) => slot.reference(d));
-    const resolvedRef = (ref: string) => Configurations.resolveImageUrl(ref) ?? ref;
+    const resolvedRef = (ref: string) => resolveImageUrl(ref) ?? ref;
 
     if (!isResubmit) add('status', d.syncStatus === DraftSyncStatus.draft ? 'draft' : 'pending');
     if (nonEmpty(d.customerCode)) add('customer_code', d.customerCode);
@@ -256,12 +230,9 @@ export class EnrollmentFormBuilder {
     PHOTO_SLOTS.forEach((slot, i) => {
       const file = files[i];
       if (!file) return;
-      parts.push({
-        field: slot.fileField,
-        fileName: uploadFileName(slot.filePrefix, draft.id, file.path),
-        blob: file.blob,
-      });
+      const fileName = uploadFileName(slot.filePrefix, draft.id, file.path);
+      parts.push({ field: slot.fileField, fileName, blob: typedBlob(file.blob, fileName) });
     });
-    return new EnrollmentFormParts(fields, parts);
+    return new MultipartFormParts(fields, parts);
   }
 }

@@ -1,4 +1,5 @@
 import { parseIso8601 } from '../../../../core/utils/date-parsing';
+import { parseDecimalReal } from '../../../../core/utils/json-reader';
 
 /**
  * The values of the enrollment form as the server expects them: the officer's choices turned
@@ -90,7 +91,6 @@ export function isoUtc(date: Date): string {
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
-const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
  * An amount typed by the officer as the form field's text: thousands separators of any grouping
@@ -100,11 +100,8 @@ const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function formAmount(text: string | undefined): string {
   const t = (text ?? '').replace(/,/g, '').trim();
   if (DECIMAL_INTEGER.test(t)) return BigInt(t).toString();
-  if (DECIMAL_NUMBER.test(t)) {
-    const n = Number(t);
-    if (Number.isFinite(n)) return decimalText(n);
-  }
-  return '0';
+  const n = parseDecimalReal(t);
+  return n === undefined ? '0' : decimalText(n);
 }
 
 /** The shortest text that reads back as the same double, with at least one digit after the point. */

@@ -1,65 +1,58 @@
-import axios from 'axios';
-import { Configurations } from '../../../../app/network-setup/configurations';
-import { EnvironmentConfig } from '../../../../core/config/environment-config';
-import { mayCarryToken } from '../../../../core/network/interceptors/url-policy';
-import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
-import { LOCAL_MEDIA_FOLDERS } from '../../../../core/utils/image-url';
+import type { AxiosInstance } from 'axios';
+import { isHttpFailure } from '../../../../core/network/http-failure';
+import { LOCAL_MEDIA_FOLDERS, resolveImageUrl } from '../../../../core/utils/image-url';
 import { debugLog, errorText } from '../../../../core/utils/logger';
-import type { FileStore, StorageFolder } from '../../../../platform/file-store/file-store';
-import { parseLocalFilePath } from '../../../../platform/file-store/store-path';
-import { platform } from '../../../../platform/platform';
+import { readOwnFile, type OwnFile } from '../../../../core/utils/own-file';
+import type { FileStore } from '../../../../platform/file-store/file-store';
 import { sha256Hex } from './url-hash';
 
 /** Server photos downloaded for later submissions, in the temporary folder. */
 export const MEDIA_CACHE_FOLDER = 'resubmit_media_cache';
 
 /** A photo file found for the form: where it lies and its content (read lazily where the store allows). */
-export interface ResolvedPhoto {
-  folder: StorageFolder;
-  path: string;
-  blob: Blob;
-}
+export type ResolvedPhoto = OwnFile;
 
 export interface DownloadReply {
   status: number;
   bytes: Uint8Array;
 }
 
-/** Fetches a URL as bytes with the given headers; no base URL, no token refresh, no retry. */
-export type PhotoDownloader = (url: string, headers: Record<string, string>) => Promise<DownloadReply>;
+/** Fetches a URL as bytes; a reply with a status outside 200 to 299 gives that status and no bytes. */
+export type PhotoDownloader = (url: string) => Promise<DownloadReply>;
 
-/** A client of its own for server photos: only the time-outs of the configuration. */
-export const defaultPhotoDownloader: PhotoDownloader = async (url, headers) => {
-  const reply = await axios.get<ArrayBuffer>(url, {
-    headers,
-    responseType: 'arraybuffer',
-    timeout: Configurations.connectTimeout + Configurations.receiveTimeout,
-    validateStatus: () => true,
-    maxRedirects: 5,
-    // The token never follows a redirect away from the API's own origin.
-    beforeRedirect: (redirect: Record<string, unknown>) => {
-      const port =
-        typeof redirect.port === 'string' || typeof redirect.port === 'number' ? `:${redirect.port}` : '';
-      const target = `${String(redirect.protocol)}//${String(redirect.hostname)}${port}/`;
-      if (mayCarryApiToken(target)) return;
-      const sent = redirect.headers as Record<string, unknown> | undefined;
-      if (!sent) return;
-      for (const key of Object.keys(sent)) if (key.toLowerCase() === 'authorization') delete sent[key];
-    },
-  });
-  const data: unknown = reply.data;
-  const bytes =
-    data instanceof ArrayBuffer
-      ? new Uint8Array(data)
-      : ArrayBuffer.isView(data)
-        ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
-        : new Uint8Array();
-  return { status: reply.status, bytes };
-};
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return new Uint8Array();
+}
+
+/**
+ * Downloads through the application's HTTP client, so a photo gets what every request gets: the
+ * bearer token only on the API's own origin (also across redirects), one token refresh and a
+ * second try on 401, and the retries of a GET after transport failures. A transport failure
+ * still fails the call.
+ */
+export function pipelinePhotoDownloader(http: AxiosInstance): PhotoDownloader {
+  return async (url) => {
+    try {
+      // Any type: the server may send the photo as it stored it.
+      const reply = await http.get<ArrayBuffer>(url, {
+        headers: { Accept: '*/*' },
+        responseType: 'arraybuffer',
+      });
+      return { status: reply.status, bytes: bytesOf(reply.data) };
+    } catch (e) {
+      if (isHttpFailure(e) && e.response) return { status: e.response.status, bytes: new Uint8Array() };
+      throw e;
+    }
+  };
+}
 
 export interface PhotoResolverOptions {
-  files?: () => FileStore;
-  download?: PhotoDownloader;
+  /** The application's HTTP client (see `pipelinePhotoDownloader`). */
+  http: AxiosInstance;
+  /** The file store of the photos. */
+  files: () => FileStore;
 }
 
 const isHttpUrl = (text: string) => /^https?:\/\//i.test(text);
@@ -71,15 +64,6 @@ export function cacheFileName(label: string, url: string): string {
   return `${safeLabel}_${sha256Hex(url)}${ext}`;
 }
 
-/** Whether a request to the URL may carry the officer's token: only to the API server's own origin. */
-function mayCarryApiToken(url: string): boolean {
-  return mayCarryToken(url, Configurations.baseUrl, EnvironmentConfig.isDev);
-}
-
-function knownAccessToken(): string {
-  return Configurations.accessToken || SharedPrefsService.getString(PrefKeys.accessToken) || '';
-}
-
 /**
  * Finds the file to upload for a photo reference. Only the application's own photo folders
  * are read: a path from anywhere else (say, one a server record carried) is never uploaded.
@@ -88,20 +72,14 @@ export class PhotoUploadResolver {
   private readonly files: () => FileStore;
   private readonly download: PhotoDownloader;
 
-  constructor(options: PhotoResolverOptions = {}) {
-    this.files = options.files ?? (() => platform().fileStore);
-    this.download = options.download ?? defaultPhotoDownloader;
+  constructor(options: PhotoResolverOptions) {
+    this.files = options.files;
+    this.download = pipelinePhotoDownloader(options.http);
   }
 
   /** An existing, non-empty file in one of the application's photo folders, or nothing. */
-  async ownPhotoFile(reference: string): Promise<ResolvedPhoto | undefined> {
-    const local = parseLocalFilePath(reference.trim());
-    if (!local || local.folder !== 'documents') return undefined;
-    const top = local.path.split('/')[0] ?? '';
-    if (!LOCAL_MEDIA_FOLDERS.includes(top)) return undefined;
-    const blob = await this.files().read(local.folder, local.path);
-    if (!blob || blob.size < 1) return undefined;
-    return { folder: local.folder, path: local.path, blob };
+  ownPhotoFile(reference: string): Promise<ResolvedPhoto | undefined> {
+    return readOwnFile(this.files(), reference, LOCAL_MEDIA_FOLDERS);
   }
 
   /**
@@ -123,23 +101,22 @@ export class PhotoUploadResolver {
   async resolveAsFile(reference: string, label: string): Promise<ResolvedPhoto | undefined> {
     const own = await this.ownPhotoFile(reference);
     if (own) return own;
-    const url = Configurations.resolveImageUrl(reference);
+    const url = resolveImageUrl(reference);
     if (!url || !isHttpUrl(url)) return undefined;
     try {
       const files = this.files();
       const path = `${MEDIA_CACHE_FOLDER}/${cacheFileName(label, url)}`;
       const cached = await files.read('temporary', path);
       if (cached && cached.size > 0) return { folder: 'temporary', path, blob: cached };
-      const headers: Record<string, string> = {};
-      const token = knownAccessToken();
-      if (token && mayCarryApiToken(url)) headers.Authorization = `Bearer ${token}`;
-      const reply = await this.download(url, headers);
+      const reply = await this.download(url);
       if (reply.status !== 200 || reply.bytes.length === 0) return undefined;
       await files.write('temporary', path, reply.bytes);
       const written = await files.read('temporary', path);
       return written && written.size > 0 ? { folder: 'temporary', path, blob: written } : undefined;
     } catch (error) {
-      debugLog(`Error resolving/downloading photo (${label}) from ${url}: ${errorText(error)}`);
+      debugLog(
+        `[PhotoUploadResolver] Error resolving/downloading photo (${label}) from ${url}: ${errorText(error)}`,
+      );
       return undefined;
     }
   }

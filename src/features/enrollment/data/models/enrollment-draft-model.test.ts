@@ -107,6 +107,7 @@ const ROW_KEYS = [
   'created_at',
   'updated_at',
   'last_sync_attempt',
+  'edit_started_at',
 ];
 
 let restore: LogSink | undefined;
@@ -116,7 +117,7 @@ afterEach(() => {
 });
 
 describe('EnrollmentDraftModel.toMap', () => {
-  it('writes the 99 keys in order with the row encodings', () => {
+  it('writes the 100 keys in order with the row encodings', () => {
     const row = EnrollmentDraftModel.fromEntity(fullDraftFixture).toMap();
     expect(Object.keys(row)).toEqual(ROW_KEYS);
     expect(row).toMatchObject({
@@ -222,10 +223,23 @@ describe('EnrollmentDraftModel.fromMap', () => {
     ['financial account alias', { have_financial_account: 'mfs' }, { financialAccountType: 'mfs' }],
     ['dob as epoch', { dob: 0 }, { dob: new Date(0) }],
     ['dob not a date', { dob: 'soon' }, { dob: undefined }],
+    ['dob one past the range of dates', { dob: -8_640_000_000_000_001 }, { dob: undefined }],
+    [
+      'enrollment date one past the range',
+      { enrollment_date: 8_640_000_000_000_001 },
+      { enrollmentDate: undefined },
+    ],
+    ['the last date of the range', { dob: 8.64e15 }, { dob: new Date(8.64e15) }],
+    ['created at -0', { created_at: -0 }, { createdAt: 0 }],
     ['metadata broken JSON', { photos_metadata: '{oops' }, { photosMetadata: undefined }],
   ])('%s', (_label, columns, expected) => {
     const draft = EnrollmentDraftModel.fromMap({ id: 'r', ...columns }) as unknown as Record<string, unknown>;
     expect(Object.fromEntries(Object.keys(expected).map((key) => [key, draft[key]]))).toEqual(expected);
+    for (const key of Object.keys(expected)) {
+      const value = draft[key];
+      if (value instanceof Date) expect(Number.isNaN(value.getTime())).toBe(false);
+      expect(Object.is(value, -0)).toBe(false);
+    }
   });
 
   it.each<[string, Record<string, unknown>]>([

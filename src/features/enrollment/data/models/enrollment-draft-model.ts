@@ -6,6 +6,7 @@ import {
   firstPresent,
   isJsonMap,
   isoText,
+  noNegativeZero,
   parseDecimalInt,
   readWithTable,
   textForm,
@@ -14,7 +15,7 @@ import {
   valueAt,
   writeWithTable,
 } from '../../../../core/utils/json-reader';
-import { parseIso8601 } from '../../../../core/utils/date-parsing';
+import { dateFromEpochMillis, parseIso8601 } from '../../../../core/utils/date-parsing';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { draftSyncStatusByName, DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftData } from '../../domain/entities/enrollment-draft-entity';
@@ -45,7 +46,7 @@ function firstEntry(src: JsonMap, keys: readonly string[]): readonly [string, un
 }
 
 function asRowInt(key: string, value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return noNegativeZero(value);
   if (typeof value === 'bigint') return Number(value);
   return wrongKind(key, 'an integer', value);
 }
@@ -93,7 +94,8 @@ function dateTime(key: string): Codec<Date | undefined> {
   return {
     read: ({ src }) => {
       const value = valueAt(src, key);
-      if (typeof value === 'number' && Number.isInteger(value)) return new Date(value);
+      // A number outside the range of dates gives no date, not an invalid one.
+      if (typeof value === 'number') return dateFromEpochMillis(value);
       if (typeof value === 'string' && value.trim() !== '') return parseIso8601(value.trim());
       return undefined;
     },
@@ -171,7 +173,9 @@ function nested<T extends { toJson(): JsonMap }>(
       if (!map) return undefined;
       try {
         return fromJson(map);
-      } catch {
+      } catch (error) {
+        // An unreadable nested record leaves the field empty; the rest of the row is read.
+        debugLog(`[${OWNER}] ${key} unreadable: ${errorText(error)}`);
         return undefined;
       }
     },
@@ -317,7 +321,7 @@ export const DRAFT_ROW_FIELDS: FieldTable<D> = {
   loanSettledBy: {
     read: ({ src }) => {
       const value = valueAt(src, 'loan_settled_by');
-      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      if (typeof value === 'number' && Number.isInteger(value)) return noNegativeZero(value);
       return parseDecimalInt(textForm(value));
     },
     write: put('loan_settled_by'),
@@ -377,11 +381,14 @@ export const DRAFT_ROW_FIELDS: FieldTable<D> = {
     write: put('sync_status'),
   },
   syncError: text('sync_error'),
+  // Only a server list fills it; the row has no column for it.
+  serverStatus: { read: () => undefined },
   isLocallyModified: flag('is_locally_modified'),
   currentStep: int('current_step', 0),
   createdAt: int('created_at', 0),
   updatedAt: int('updated_at', 0),
   lastSyncAttempt: int('last_sync_attempt'),
+  editStartedAt: int('edit_started_at'),
 };
 
 /** The database form of a draft: one row of `enrollment_drafts`. */
@@ -415,7 +422,7 @@ export class EnrollmentDraftModel extends EnrollmentDraftEntity {
     return models;
   }
 
-  /** The row map: always the same 99 keys, in order ("have_financial_account" is no column). */
+  /** The row map: always the same 100 keys, in order ("have_financial_account" is no column). */
   toMap(): DraftRow {
     return writeWithTable(DRAFT_ROW_FIELDS, this) as DraftRow;
   }

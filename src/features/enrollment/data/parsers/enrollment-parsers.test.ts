@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EnvironmentConfig } from '../../../../core/config/environment-config';
-import { installPlatform } from '../../../../platform/platform';
-import { fakePlatform } from '../../../../../test/platform/fake-platform';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { developmentAt, installTestServices } from '../../../../../test/platform/test-services';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { parseReviewItem } from './enrollment-review-item-parser';
@@ -11,11 +9,8 @@ const NOW = 1_772_000_000_000;
 const now = () => NOW;
 const ROOT = 'https://api.example.com';
 
-beforeAll(() => {
-  installPlatform(fakePlatform());
-  EnvironmentConfig.overrideForTests({ appEnv: 'development', apiHost: ROOT });
-});
-afterAll(() => EnvironmentConfig.overrideForTests({}));
+// Photo references resolve against the run's server.
+beforeAll(() => installTestServices(undefined, undefined, developmentAt(ROOT)));
 
 const review = (item: Record<string, unknown>) => parseReviewItem(item, now);
 

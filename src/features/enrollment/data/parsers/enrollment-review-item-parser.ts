@@ -43,7 +43,8 @@ const isSelf = (value: unknown) => typeof value === 'string' && value.toLowerCas
 const oneOrTrue = (value: unknown) => value === 1 || value === true;
 
 /**
- * One entry of the list of enrollments returned for correction, as a new draft marked rejected.
+ * One entry of the list of enrollments returned for correction, as a new draft marked rejected
+ * that keeps the entry's own status for the cache.
  * Fails (throws) when an id key holds anything but an integer; no partial draft is returned.
  */
 export function parseReviewItem(item: JsonMap, now: () => number = () => Date.now()): EnrollmentDraftEntity {
@@ -197,6 +198,7 @@ export function parseReviewItem(item: JsonMap, now: () => number = () => Date.no
     policyActivatesAt: activatesAt,
     syncStatus: DraftSyncStatus.rejected,
     syncError: optional(['reject_reason', 'rejected_reason', 'admin_review_note', 'review_note']),
+    serverStatus: optional(['status']),
     isLocallyModified: false,
     currentStep: 6,
     createdAt: createdAt ?? now(),

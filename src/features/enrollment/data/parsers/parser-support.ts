@@ -1,8 +1,10 @@
-import { Configurations } from '../../../../app/network-setup/configurations';
+import { resolveImageUrl } from '../../../../core/utils/image-url';
+import { parseDateTime } from '../../../../core/utils/date-parsing';
 import {
   firstPresent,
   isJsonMap,
   JsonFormatError,
+  noNegativeZero,
   optionalTextForm,
   textForm,
   toFlag,
@@ -33,7 +35,7 @@ export function strictInt(map: JsonMap, keys: readonly string[]): number | undef
   for (const key of keys) {
     const value = valueAt(map, key);
     if (value === undefined) continue;
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'number' && Number.isInteger(value)) return noNegativeZero(value);
     throw new JsonFormatError(`"${key}" must be an integer`);
   }
   return undefined;
@@ -62,7 +64,7 @@ export function candidateValues(map: JsonMap, candidates: readonly Candidate[]):
 export function resolveUrl(values: readonly unknown[]): string | undefined {
   for (const value of values) {
     if (value === undefined || value === null) continue;
-    const resolved = Configurations.resolveImageUrl(value);
+    const resolved = resolveImageUrl(value);
     if (resolved === undefined || resolved.trim() === '') continue;
     return resolved.trim();
   }
@@ -77,7 +79,7 @@ export function parsePhotos(value: unknown): string[] {
     if (entry === undefined || entry === null) continue;
     const text = textForm(entry).trim();
     if (text === '') continue;
-    out.push(Configurations.resolveImageUrl(entry) ?? text);
+    out.push(resolveImageUrl(entry) ?? text);
   }
   return out;
 }
@@ -119,7 +121,7 @@ export function readFirstTimeBorrower(map: JsonMap): boolean | undefined {
 
 /** Epoch milliseconds of a server time, or undefined. */
 export function timeOf(value: unknown): number | undefined {
-  const date = Configurations.parseDateTime(value);
+  const date = parseDateTime(value);
   return date ? Math.floor(date.getTime()) : undefined;
 }
 

@@ -1,4 +1,12 @@
-import { isJsonMap, parseDecimalInt, textForm, type JsonMap } from '../../../../core/utils/json-reader';
+import {
+  isJsonMap,
+  noNegativeZero,
+  optionalTextForm,
+  parseDecimalInt,
+  textForm,
+  valueAt,
+  type JsonMap,
+} from '../../../../core/utils/json-reader';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
@@ -38,6 +46,23 @@ function unwrap(answer: unknown): JsonMap {
 const oneLike = (value: unknown) => value === true || value === 1 || value === '1';
 
 /**
+ * The server id that the reply data of a create, submit or resubmit names: the "id" of its "data"
+ * object, else its own "id", else that of the enrollment object it carries; undefined when it
+ * names none. Only a JSON object can name one, so a web page or an empty body answered with 200
+ * (a captive portal's, a proxy's) gives undefined: nothing reached the server's records.
+ */
+export function serverRecordId(answer: unknown): string | undefined {
+  if (!isJsonMap(answer)) return undefined;
+  const inner = answer.data;
+  const holders = [isJsonMap(inner) ? inner : answer, unwrap(answer)];
+  for (const holder of holders) {
+    const id = optionalTextForm(valueAt(holder, 'id'))?.trim();
+    if (id) return id;
+  }
+  return undefined;
+}
+
+/**
  * The draft that was sent, with the server's values of a successful reply laid over it and
  * marked synced (or draft). Whatever the reply does not mention keeps the sent value. Fails
  * (throws) when an id key holds anything but an integer; the sent draft is never changed.
@@ -72,7 +97,7 @@ export function parseSyncedEntity(
 
   const somitiRaw = at(a, 'somiti_id');
   let somitiId: number | undefined;
-  if (typeof somitiRaw === 'number' && Number.isInteger(somitiRaw)) somitiId = somitiRaw;
+  if (typeof somitiRaw === 'number' && Number.isInteger(somitiRaw)) somitiId = noNegativeZero(somitiRaw);
   else if (somitiRaw !== undefined) somitiId = parseDecimalInt(textForm(somitiRaw));
 
   const policyObject = objectAt(a, 'policy');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Configurations } from '../../../../app/network-setup/configurations';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
+import { LanguageMode } from '../../../../core/localization/language-mode';
 import { RepositoryTexts } from './enrollment-repository-impl';
 
 let kit: SyncKit;
@@ -22,14 +22,15 @@ describe('fixed answers offline and signed out', () => {
     await kit.setOnline(false);
     const draft = await kit.completeDraft(1);
     const r = await kit.repository.submitOnline(draft);
-    expect(r).toMatchObject({ success: false, message: RepositoryTexts.offlineSubmit, isRetryable: true });
+    expect(r).toMatchObject({ success: false, message: RepositoryTexts.offlineSubmit.en, isRetryable: true });
     expect(r.message).toBe('Offline Mode: Saved as Draft. Connect to internet to sync.');
+    expect(r.messageIn(LanguageMode.bengali)).toBe(RepositoryTexts.offlineSubmit.bn);
     expect((await rowOf(draft.id))?.syncStatus).toBe(DraftSyncStatus.pendingSync);
     expect(kit.pipeline.hits(CREATE)).toBe(0);
   });
 
   it('submitOnline signed out stores the draft and answers without probing', async () => {
-    Configurations.accessToken = '';
+    await kit.pipeline.session.clear();
     const probes = kit.pipeline.platform.net.reachability.probes;
     const draft = await kit.completeDraft(2);
     const r = await kit.repository.submitOnline(draft);
@@ -75,6 +76,22 @@ describe('fixed answers offline and signed out', () => {
     expect((await kit.repository.syncDraft((await rowOf('q1'))!)).message).toBe(
       'No internet connection available.',
     );
+    // The two texts handed on in Bengali have their English for an English screen.
+    expect(change.messageIn(LanguageMode.english)).toBe(RepositoryTexts.offlineAddressChange.en);
+    expect(address.messageIn(LanguageMode.english)).toBe(RepositoryTexts.addressQueued.en);
+    expect(address.messageIn(LanguageMode.bengali)).toBe(address.message);
+  });
+
+  it('a bulk run that cannot start, and the fixed texts, have their Bengali', async () => {
+    await kit.setOnline(false);
+    const bulk = await kit.repository.syncAllPendingDrafts();
+    expect(bulk.errorTexts.map((t) => t.getText(LanguageMode.bengali))).toEqual([
+      RepositoryTexts.bulkOffline.bn,
+    ]);
+    for (const text of Object.values(RepositoryTexts)) {
+      expect(text.en.trim()).not.toBe('');
+      expect(text.bn).toMatch(/[\u0980-\u09FF]/);
+    }
   });
 });
 
@@ -175,7 +192,7 @@ describe('faults mended', () => {
 
   it('a merge of server drafts leaves queued and failed drafts alone', async () => {
     const server = (
-      await kit.pipeline.server.api('enrollments?status=draft', { token: Configurations.accessToken })
+      await kit.pipeline.server.api('enrollments?status=draft', { token: kit.pipeline.session.accessToken })
     ).body as { data: { items: { id: number; member_full_name: string }[] } };
     const first = server.data.items[0]!;
     const key = String(first.id);
@@ -220,4 +237,128 @@ describe('bulk order', () => {
     expect(r).toMatchObject({ total: 3, succeeded: 2, failed: 1 });
     expect(r.errors).toEqual(['Member Number 60 (Review Resubmit): Nothing to resubmit.']);
   });
+});
+
+describe('review items in the cache', () => {
+  const NID = '19900000000000880';
+  const reviewReply = (status: string) => ({
+    method: 'GET',
+    status: 200,
+    times: 1,
+    body: {
+      success: true,
+      data: {
+        items: [
+          {
+            id: 880,
+            status,
+            member_full_name: 'Returned Member',
+            nid: NID,
+            customer_code: 'SUS-880',
+            review_note: 'Please retake the NID photo.',
+          },
+        ],
+      },
+    },
+  });
+
+  it.each([
+    'returned_by_branch',
+    'returned_by_virediv',
+    'pending_review',
+    'under_review',
+    'Returned_By_Branch',
+  ])(
+    'an item "%s" is cached under its own status, stays in review and is not purged as refused',
+    async (status) => {
+      const refusedBefore = await kit.repository.getRejectedCount('FO1001');
+      const reviewCountBefore = await kit.local.getCachedRemoteEnrollmentsCount({ status: 'under_review' });
+      await kit.pipeline.plan(API, reviewReply(status));
+
+      await kit.repository.getEnrollmentReviews(true);
+
+      expect((await kit.local.getCachedRemoteEnrollmentById('880'))?.status).toBe(status);
+      expect(await kit.repository.getRejectedCount('FO1001')).toBe(refusedBefore);
+      expect(await kit.local.getCachedRemoteEnrollmentsCount({ status: 'under_review' })).toBe(
+        reviewCountBefore + 1,
+      );
+      await kit.setOnline(false);
+      const list = await kit.repository.getEnrollmentList({ status: 'under_review', page: 1 });
+      expect(list.items.map((e) => e.id)).toContain(880);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        vi.setSystemTime(Date.now() + 7 * 3600_000);
+        await kit.local.deleteExpiredLocalEnrollments();
+        expect((await kit.local.getCachedRemoteEnrollmentById('880'))?.status).toBe(status);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a local draft the server refused is still the refused one', async () => {
+    await kit.pipeline.plan(API, {
+      method: 'POST',
+      status: 422,
+      times: 1,
+      body: { success: false, message: 'Bad NID.', errors: { nid: ['Bad NID.'] } },
+    });
+    const refused = await kit.completeDraft(70);
+    expect((await kit.repository.submitOnline(refused)).isClientError).toBe(true);
+    await kit.pipeline.plan(API, reviewReply('returned_by_branch'));
+
+    const reviews = await kit.repository.getEnrollmentReviews(true);
+
+    expect(reviews.map((d) => [d.id, d.syncStatus])).toEqual([[refused.id, DraftSyncStatus.rejected]]);
+    expect(await kit.repository.getRejectedCount('FO1001')).toBe(1);
+    expect((await kit.local.getCachedRemoteEnrollmentById('880'))?.status).toBe('returned_by_branch');
+  });
+});
+
+describe('after an accepted send', () => {
+  const sends: Record<string, (n: number) => Promise<{ nid: string; run: () => Promise<boolean> }>> = {
+    submitOnline: async (n) => {
+      const draft = await kit.completeDraft(n);
+      return { nid: draft.nidNumber, run: async () => (await kit.repository.submitOnline(draft)).isAccepted };
+    },
+    syncAllPendingDrafts: async (n) => {
+      const draft = await kit.completeDraft(n);
+      await kit.local.saveDraft(draft);
+      return {
+        nid: draft.nidNumber,
+        run: async () => (await kit.repository.syncAllPendingDrafts()).succeeded === 1,
+      };
+    },
+    resubmitEnrollment: async (n) => {
+      const draft = await kit.completeDraft(n);
+      const sent = await kit.repository.submitOnline(draft);
+      await kit.returnForCorrection(sent.serverId!);
+      const corrected = await kit.correctionOf(sent.serverId!, { businessName: 'Corrected' });
+      return {
+        nid: draft.nidNumber,
+        run: async () => (await kit.repository.resubmitEnrollment(corrected)).isAccepted,
+      };
+    },
+  };
+
+  it.each(Object.keys(sends))(
+    '%s caches the server copy before it deletes the draft, and keeps it cached',
+    async (way) => {
+      const { nid, run } = await sends[way]!(80);
+      const cachedCopies = () => kit.local.getCachedRemoteEnrollmentsCount({ search: nid });
+      const seenAtDelete: number[] = [];
+      const deleteDraft = kit.local.deleteDraft.bind(kit.local);
+      vi.spyOn(kit.local, 'deleteDraft').mockImplementation(async (id, options) => {
+        seenAtDelete.push(await cachedCopies());
+        return deleteDraft(id, options);
+      });
+
+      expect(await run()).toBe(true);
+
+      expect(seenAtDelete.length).toBeGreaterThan(0);
+      expect(seenAtDelete.every((n) => n === 1)).toBe(true);
+      expect(await cachedCopies()).toBe(1);
+      expect((await kit.local.getAllDrafts()).filter((d) => d.nidNumber === nid)).toEqual([]);
+    },
+  );
 });

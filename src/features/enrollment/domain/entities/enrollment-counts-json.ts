@@ -1,14 +1,38 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import { isJsonMap, parseDecimalInt, textForm } from '../../../../core/utils/json-reader';
-import type { EnrollmentCountsData } from './enrollment-counts-model';
-import { EnrollmentCountsModel } from './enrollment-counts-model';
+import { isJsonMap, noNegativeZero, parseDecimalInt, textForm } from '../../../../core/utils/json-reader';
 
-/** A counter: an integer as is, another number cut to its integer part, a text parsed; else 0. */
+/** Enrollment counts per server status. */
+export interface EnrollmentCountsData {
+  total: number;
+  draft: number;
+  pending: number;
+  underReview: number;
+  waitingForApproval: number;
+  accepted: number;
+  rejected: number;
+  pendingReview: number;
+  pendingBranch: number;
+  pendingVirediv: number;
+  returnedByBranch: number;
+  returnedByVirediv: number;
+  expired: number;
+  /** Status text (trimmed, lower case) to count. */
+  byStatus: Readonly<Record<string, number>>;
+}
+
+/**
+ * A counter: an integer as is, another number cut to its integer part, a text parsed; else 0.
+ * Only whole numbers that a count can hold exactly count, so the sums below stay finite.
+ */
 function counter(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'bigint') return Number(value);
   if (value === null || value === undefined) return 0;
-  return parseDecimalInt(textForm(value)) ?? 0;
+  const n =
+    typeof value === 'number'
+      ? Math.trunc(value)
+      : typeof value === 'bigint'
+        ? Number(value)
+        : (parseDecimalInt(textForm(value)) ?? 0);
+  return Number.isSafeInteger(n) ? noNegativeZero(n) : 0;
 }
 
 type Place = 'B' | 'T';
@@ -30,7 +54,7 @@ const both = (...keys: string[]): Array<readonly [Place, string]> => [
 ];
 
 /** Reads the server's counts reply (or the stored JSON form); never fails on odd values. */
-export function countsFromJson(json: JsonMap): EnrollmentCountsModel {
+export function countsFromJson(json: JsonMap): EnrollmentCountsData {
   const t = json;
   const nested = Object.hasOwn(json, 'by_status') ? json.by_status : undefined;
   const b: JsonMap = isJsonMap(nested) ? nested : json;
@@ -81,7 +105,9 @@ export function countsFromJson(json: JsonMap): EnrollmentCountsModel {
   const total = rawTotal >= 1 && rawTotal >= sum ? rawTotal : sum;
 
   const byStatus: Record<string, number> = Object.create(null) as Record<string, number>;
-  for (const [key, value] of Object.entries(b)) byStatus[key.trim().toLowerCase()] = counter(value);
+  // A null entry is absent: it would read back as a 0 that hides the other key's count.
+  for (const [key, value] of Object.entries(b))
+    if (value !== null && value !== undefined) byStatus[key.trim().toLowerCase()] = counter(value);
 
   const data: EnrollmentCountsData = {
     total,
@@ -99,11 +125,11 @@ export function countsFromJson(json: JsonMap): EnrollmentCountsModel {
     expired,
     byStatus: { ...byStatus },
   };
-  return new EnrollmentCountsModel(data);
+  return data;
 }
 
 /** The count shown for one status, from the counters or the by-status map. */
-export function countForStatus(counts: EnrollmentCountsModel, status: string): number {
+export function countForStatus(counts: EnrollmentCountsData, status: string): number {
   const k = status.trim().toLowerCase();
   const by = (key: string) => (Object.hasOwn(counts.byStatus, key) ? (counts.byStatus[key] ?? 0) : 0);
   const orBy = (value: number, key: string) => (value > 0 ? value : by(key));

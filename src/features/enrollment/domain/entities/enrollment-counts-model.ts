@@ -1,25 +1,6 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { immutableRecord } from '../../../../core/utils/json-reader';
-import { countForStatus, countsFromJson } from './enrollment-counts-json';
-
-/** Enrollment counts per server status. */
-export interface EnrollmentCountsData {
-  total: number;
-  draft: number;
-  pending: number;
-  underReview: number;
-  waitingForApproval: number;
-  accepted: number;
-  rejected: number;
-  pendingReview: number;
-  pendingBranch: number;
-  pendingVirediv: number;
-  returnedByBranch: number;
-  returnedByVirediv: number;
-  expired: number;
-  /** Status text (trimmed, lower case) to count. */
-  byStatus: Readonly<Record<string, number>>;
-}
+import { countForStatus, countsFromJson, type EnrollmentCountsData } from './enrollment-counts-json';
 
 // Cached-form key of each counter, in the written order.
 const COUNTER_KEYS: ReadonlyArray<readonly [string, Exclude<keyof EnrollmentCountsData, 'byStatus'>]> = [
@@ -62,7 +43,7 @@ export class EnrollmentCountsModel extends immutableRecord<EnrollmentCountsData>
 
   /** Reads the server's counts reply or the cached form; never fails on odd values. */
   static fromJson(json: JsonMap): EnrollmentCountsModel {
-    return countsFromJson(json);
+    return new EnrollmentCountsModel(countsFromJson(json));
   }
 
   /** The count for one status (trimmed, any case), from the counters or the by-status map. */

@@ -3,7 +3,7 @@ import { DraftSyncStatus } from './draft-sync-status';
 import { EnrollmentDraftEntity } from './enrollment-draft-entity';
 import { Enrollment } from './enrollment';
 import { PolicyInfo } from './policy-info';
-import { fromDraftEntity, toDraftEntity } from './enrollment-draft-conversions';
+import { fromDraftEntity, toDraftEntity } from './enrollment';
 
 const NOW = Date.UTC(2024, 4, 1, 6, 0, 0);
 const clock = () => NOW;

@@ -110,12 +110,24 @@ export interface EnrollmentDraftData {
   syncStatus: DraftSyncStatus;
   /** The last synchronisation failure, or a reviewer's remarks. */
   syncError?: string;
+  /**
+   * The enrollment's status exactly as a server list sent it, for drafts read from such a list
+   * (the review items); the draft's row does not keep it.
+   */
+  serverStatus?: string;
   /** Changed on the phone since it was last loaded from or saved to the server. */
   isLocallyModified: boolean;
   currentStep: number;
   createdAt: number;
   updatedAt: number;
   lastSyncAttempt?: number;
+  /**
+   * When the officer began the current round of work on this draft on the phone: stamped by the
+   * store at the draft's first save and kept by every later write, the sync bookkeeping included.
+   * A draft built afresh from a server record has none, so a new correction round gets a new one.
+   * The key under which the server remembers a resubmission is made from it.
+   */
+  editStartedAt?: number;
 }
 
 type D = EnrollmentDraftData;
@@ -213,11 +225,13 @@ export const DRAFT_DEFAULTS: { readonly [K in AllKeys<D>]: D[K] } = {
   viredivRejectionReason: undefined,
   syncStatus: DraftSyncStatus.draft,
   syncError: undefined,
+  serverStatus: undefined,
   isLocallyModified: false,
   currentStep: 0,
   createdAt: 0,
   updatedAt: 0,
   lastSyncAttempt: undefined,
+  editStartedAt: undefined,
 };
 
 export const DRAFT_FIELD_NAMES = Object.keys(DRAFT_DEFAULTS) as ReadonlyArray<keyof D>;

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import { isJsonMap, textForm, toInt, valueAt } from '../../../../core/utils/json-reader';
+import { isJsonMap, textForm, valueAt } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { Enrollment } from './enrollment';
 import { Pagination } from './pagination';
@@ -34,14 +34,7 @@ function readPagination(block: JsonMap): Pagination {
     return Pagination.fromJson(block);
   } catch (error) {
     debugLog(`${TAG} Page block read leniently: ${errorText(error)}`);
-    return new Pagination(
-      toInt(valueAt(block, 'total')) ?? 0,
-      toInt(valueAt(block, 'per_page')) ?? 20,
-      toInt(valueAt(block, 'current_page')) ?? 1,
-      toInt(valueAt(block, 'last_page')) ?? 1,
-      toInt(valueAt(block, 'from')),
-      toInt(valueAt(block, 'to')),
-    );
+    return Pagination.fromJsonLenient(block);
   }
 }
 
@@ -78,14 +71,7 @@ export class EnrollmentListResponse {
     let page: Pagination;
     if (isJsonMap(pagination)) page = readPagination({ ...pagination });
     else if (isJsonMap(data) && Object.hasOwn(data, 'current_page')) page = readPagination(data);
-    else {
-      page = new Pagination(
-        raw.length,
-        raw.length > 0 ? raw.length : 20,
-        toInt(valueAt(json, 'current_page')) ?? 1,
-        toInt(valueAt(json, 'last_page')) ?? 1,
-      );
-    }
+    else page = Pagination.forWholeList(raw.length, json);
     return new EnrollmentListResponse(items, page);
   }
 

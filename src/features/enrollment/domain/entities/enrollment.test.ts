@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Configurations } from '../../../../app/network-setup/configurations';
+import { keysTheReaderLooksAt } from '../../../../../test/fixtures/keys-the-reader-looks-at';
+import { resolveImageUrl } from '../../../../core/utils/image-url';
 import { ENTITY_KIND, isEnrollment } from '../../../../core/navigation/route-kinds';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { JsonFormatError } from '../../../../core/utils/json-reader';
@@ -15,22 +16,6 @@ import { EnrollmentReviewFieldHelper } from '../rules/enrollment-review-field-he
 
 const read = (json: JsonMap) => Enrollment.fromJson(json);
 const CDN = 'https://cdn.example.com/p';
-
-/** Every top-level key the reader looks at, found by watching it read an empty object. */
-function keysTheReaderLooksAt(): string[] {
-  const seen = new Set<string>();
-  const watcher = new Proxy(
-    {},
-    {
-      getOwnPropertyDescriptor(_target, key) {
-        if (typeof key === 'string') seen.add(key);
-        return undefined;
-      },
-    },
-  );
-  Enrollment.fromJson(watcher);
-  return [...seen];
-}
 
 const PLACE_NAME_KEYS = [
   'present_district_name',
@@ -294,7 +279,7 @@ describe('Enrollment.fromJson', () => {
     expect(record.insideImage1Url).toBe(`${CDN}/i1.jpg`);
     expect(record.insideImage2Url).toBeUndefined();
     expect(record.nidFrontImageUrl).toBe(`${CDN}/front.jpg`);
-    expect(record.nidBackImageUrl).toBe(Configurations.resolveImageUrl('uploads/back.jpg'));
+    expect(record.nidBackImageUrl).toBe(resolveImageUrl('uploads/back.jpg'));
     expect(record.businessOwnerImageUrl).toBe(`${CDN}/owner.jpg`);
   });
 
@@ -408,7 +393,7 @@ describe('Enrollment.compareByLatest', () => {
 // ---- Properties -------------------------------------------------------------------------
 
 describe('Enrollment properties', () => {
-  const lookedAt = keysTheReaderLooksAt();
+  const lookedAt = keysTheReaderLooksAt((json) => Enrollment.fromJson(json));
   const tolerantKeys = lookedAt.filter((key) => !STRICT_KEYS.includes(key));
 
   it('finds the alias keys of every field', () => {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import { isInteger, strictValue } from '../../../../core/utils/json-reader';
+import { isInteger, strictValue, toInt, valueAt } from '../../../../core/utils/json-reader';
 
 /** The page block of a server list (enrollments and claims). */
 export class Pagination {
@@ -19,7 +19,15 @@ export class Pagination {
 
   /** Strict: every present key must hold an integer, else `JsonFormatError`. */
   static fromJson(json: JsonMap): Pagination {
-    const int = (key: string) => strictValue(json, key, isInteger, 'an integer', 'Pagination');
+    return Pagination.read((key) => strictValue(json, key, isInteger, 'an integer', 'Pagination'));
+  }
+
+  /** Never fails: a value that is not an integer is read as integer text, else the default. */
+  static fromJsonLenient(json: JsonMap): Pagination {
+    return Pagination.read((key) => toInt(valueAt(json, key)));
+  }
+
+  private static read(int: (key: string) => number | undefined): Pagination {
     return new Pagination(
       int('total') ?? 0,
       int('per_page') ?? 20,
@@ -27,6 +35,16 @@ export class Pagination {
       int('last_page') ?? 1,
       int('from'),
       int('to'),
+    );
+  }
+
+  /** The page of a list reply without a page block: the whole list, on the page the reply names. */
+  static forWholeList(length: number, body: JsonMap): Pagination {
+    return new Pagination(
+      length,
+      length > 0 ? length : 20,
+      toInt(valueAt(body, 'current_page')) ?? 1,
+      toInt(valueAt(body, 'last_page')) ?? 1,
     );
   }
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { EnrollmentReviewFieldHelper as Helper } from './enrollment-review-field-helper';
+import { nestedList, nestedListText, nestedObject } from '../../../../../test/hostile-json';
+import { EnrollmentReviewFieldHelper as Helper, keyValuePairs } from './enrollment-review-field-helper';
 
 const parse = (value: unknown) => ({ ...Helper.parseReviewFields(value) });
 
@@ -83,6 +84,36 @@ describe('EnrollmentReviewFieldHelper.parseReviewFields', () => {
           expect(Helper.isIgnoredKey(key)).toBe(false);
         }
       }),
+    );
+  });
+});
+
+describe('review fields from long and deep replies', () => {
+  it.each<[string, unknown, Record<string, string>]>([
+    ['50,000 digits', '1'.repeat(50_000), {}],
+    ['50,000 blanks around a pair', `${' '.repeat(25_000)}dob: wrong${' '.repeat(25_000)}`, { dob: 'wrong' }],
+    ['50,000 colons', ':'.repeat(50_000), {}],
+    ['a list 7,600 deep', nestedList(7_600, 'gender'), {}],
+    ['a list 50,000 deep', nestedList(50_000, 'gender'), {}],
+    ['objects 50,000 deep', nestedObject(50_000, 'review_fields', { dob: 'x' }), {}],
+    ['the JSON text of a list 50,000 deep', nestedListText(50_000), {}],
+    ['objects a few levels deep still read', nestedObject(5, 'extra', { dob: 'x' }), { dob: 'x' }],
+  ])('%s', (_label, input, expected) => {
+    expect(parse(input)).toEqual(expected);
+  });
+
+  // The pattern the text reader used; its cost grew with the square of a text without a colon.
+  const PAIR = /["\s]*([A-Za-z0-9_]+)["\s]*:\s*["\s]*([^,}\n\r"]+)/g;
+
+  it('the one-pass pair scan finds exactly the pairs of the pattern', () => {
+    const fragments = ['a', 'B', '1', '_', ':', '"', ' ', '\t', '\n', '\r', ',', '}', '{', '-', 'x: ', ': '];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...fragments), { maxLength: 16 }), (parts) => {
+        const text = parts.join('');
+        const expected = [...text.matchAll(PAIR)].map((m) => [m[1], m[2]]);
+        expect(keyValuePairs(text)).toEqual(expected);
+      }),
+      { numRuns: 3000 },
     );
   });
 });

@@ -1,4 +1,10 @@
-import { isJsonMap, textForm, tryDecodeJson, valueAt } from '../../../../core/utils/json-reader';
+import {
+  isJsonMap,
+  MAX_JSON_DEPTH,
+  textForm,
+  tryDecodeJson,
+  valueAt,
+} from '../../../../core/utils/json-reader';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { REVIEW_FIELD_LABELS } from './review-field-labels';
 
@@ -47,8 +53,53 @@ const NOT_FLAGGED = new Set([
 
 const WRAPPER_KEYS = ['review_fields', 'reviewFields', 'fields'] as const;
 
-// key: value pairs inside free text, tolerating quotes and blanks around both.
-const PAIR = /["\s]*([A-Za-z0-9_]+)["\s]*:\s*["\s]*([^,}\n\r"]+)/g;
+const BLANK = /\s/;
+const isKeyChar = (ch: string) =>
+  (ch >= 'a' && ch <= 'z') || (ch >= 'A' && ch <= 'Z') || (ch >= '0' && ch <= '9') || ch === '_';
+const isBlankOrQuote = (ch: string) => ch === '"' || BLANK.test(ch);
+const endsRemark = (ch: string) => ch === ',' || ch === '}' || ch === '\n' || ch === '\r' || ch === '"';
+
+/**
+ * The key: value pairs inside free text, tolerating quotes and blanks around both: a word of
+ * letters, digits and "_", then quotes or blanks, ":", quotes or blanks, and the remark up to
+ * the next ",", "}", line break or quote. A remark that is missing after the colon is blank.
+ * One pass over the text: each character is looked at a bounded number of times.
+ */
+export function keyValuePairs(text: string): Array<readonly [string, string]> {
+  const pairs: Array<readonly [string, string]> = [];
+  const n = text.length;
+  let pos = 0;
+  while (pos < n) {
+    let start = pos;
+    while (start < n && !isKeyChar(text.charAt(start))) start++;
+    if (start >= n) break;
+    let end = start;
+    while (end < n && isKeyChar(text.charAt(end))) end++;
+    let colon = end;
+    while (colon < n && isBlankOrQuote(text.charAt(colon))) colon++;
+    if (text.charAt(colon) !== ':') {
+      pos = end;
+      continue;
+    }
+    let from = colon + 1;
+    while (from < n && isBlankOrQuote(text.charAt(from))) from++;
+    if (from >= n || endsRemark(text.charAt(from))) {
+      // No remark: the last blank before it (not a quote or line break) stands in for one.
+      let blank = from - 1;
+      while (blank > colon && endsRemark(text.charAt(blank))) blank--;
+      if (blank <= colon) {
+        pos = from;
+        continue;
+      }
+      from = blank;
+    }
+    let to = from;
+    while (to < n && !endsRemark(text.charAt(to))) to++;
+    pairs.push([text.slice(start, end), text.slice(from, to)]);
+    pos = to;
+  }
+  return pairs;
+}
 
 // Remarks written by `formatReviewRemarks` hold readable labels, not keys.
 const DISPLAY_PREFIX_EN = 'flagged:';
@@ -129,25 +180,26 @@ function addKey(into: Collected, item: unknown): void {
   if (key !== '' && !isIgnoredKey(key)) into.set(key, '');
 }
 
-function parse(value: unknown): Collected {
+/** The flagged fields of any value; what lies deeper than any review sends it counts as absent. */
+function parse(value: unknown, depth = 0): Collected {
   const result: Collected = new Map();
-  if (value === undefined || value === null) return result;
+  if (value === undefined || value === null || depth > MAX_JSON_DEPTH) return result;
   if (isJsonMap(value)) {
-    addEntriesFromMap(value, result);
+    addEntriesFromMap(value, result, depth);
     return result;
   }
   if (Array.isArray(value)) {
     for (const item of value as unknown[]) {
-      if (isJsonMap(item)) addEntriesFromMap(item, result);
+      if (isJsonMap(item)) addEntriesFromMap(item, result, depth + 1);
       else addKey(result, item);
     }
     return result;
   }
-  if (typeof value === 'string') return parseText(value, result);
+  if (typeof value === 'string') return parseText(value, result, depth);
   return result;
 }
 
-function parseText(raw: string, result: Collected): Collected {
+function parseText(raw: string, result: Collected, depth: number): Collected {
   const text = raw.trim();
   if (text === '') return result;
   if (text.toLowerCase().startsWith(DISPLAY_PREFIX_EN) || text.startsWith(DISPLAY_PREFIX_BN)) return result;
@@ -159,27 +211,25 @@ function parseText(raw: string, result: Collected): Collected {
     if (close > open) {
       const decoded = tryDecodeJson(text.slice(open, close + 1));
       if (decoded.ok) {
-        const inner = parse(decoded.value);
+        const inner = parse(decoded.value, depth + 1);
         if (inner.size > 0) return inner;
       }
     }
   } else if (text.startsWith('[') && text.endsWith(']')) {
     const decoded = tryDecodeJson(text);
     if (decoded.ok) {
-      const inner = parse(decoded.value);
+      const inner = parse(decoded.value, depth + 1);
       if (inner.size > 0) return inner;
     }
   }
 
-  let matched = false;
-  for (const match of text.matchAll(PAIR)) {
-    matched = true;
-    const key = (match[1] ?? '').trim();
-    const remark = (match[2] ?? '').trim();
+  for (const [rawKey, rawRemark] of keyValuePairs(text)) {
+    const key = rawKey.trim();
+    const remark = rawRemark.trim();
     if (key === '' || isIgnoredKey(key)) continue;
     if (isFlaggedValue(remark)) result.set(key, remark);
   }
-  if (matched && result.size > 0) return result;
+  if (result.size > 0) return result;
 
   // A bare comma list of keys ("nid_number,gender"); with blanks it is prose, not keys.
   if (text.includes(',') && !text.includes(' ')) {
@@ -188,7 +238,7 @@ function parseText(raw: string, result: Collected): Collected {
   return result;
 }
 
-function addEntriesFromMap(map: JsonMap, result: Collected): void {
+function addEntriesFromMap(map: JsonMap, result: Collected, depth: number): void {
   for (const wrapper of WRAPPER_KEYS) {
     const wrapped = valueAt(map, wrapper);
     if (wrapped === undefined) continue;
@@ -201,7 +251,7 @@ function addEntriesFromMap(map: JsonMap, result: Collected): void {
       }
       return;
     }
-    const inner = parse(wrapped);
+    const inner = parse(wrapped, depth + 1);
     if (inner.size > 0) {
       addAll(result, inner);
       return;
@@ -210,7 +260,7 @@ function addEntriesFromMap(map: JsonMap, result: Collected): void {
 
   const data = valueAt(map, 'data');
   if (isJsonMap(data) && WRAPPER_KEYS.some((key) => valueAt(data, key) !== undefined)) {
-    const inner = parse(data);
+    const inner = parse(data, depth + 1);
     if (inner.size > 0) {
       addAll(result, inner);
       return;
@@ -223,7 +273,7 @@ function addEntriesFromMap(map: JsonMap, result: Collected): void {
     if (Array.isArray(value)) {
       for (const item of value as unknown[]) addKey(result, item);
     } else if (isJsonMap(value)) {
-      addAll(result, parse(value));
+      addAll(result, parse(value, depth + 1));
     } else if (isFlaggedValue(value)) {
       result.set(key, textForm(value).trim());
     }

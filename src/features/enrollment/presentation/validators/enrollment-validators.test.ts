@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestServices } from '../../../../../test/platform/test-services';
 import { tr } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { LABEL_KEYS, REQUIRED_MESSAGES } from './enrollment-validator-texts';
@@ -9,8 +10,9 @@ const MEMBER = tr("Member's Full Name", 'সদস্যের পূর্ণ �
 const PURPOSE = tr('Purpose of Loan', 'ঋণের উদ্দেশ্য');
 const ACCOUNT = tr('Have Financial Account?', 'আর্থিক হিসাব আছে কি?');
 
-afterEach(() => {
-  V.currentMode = LanguageMode.english;
+// The mode in force is the run's: each test starts from fresh services (English).
+beforeEach(async () => {
+  await installTestServices();
 });
 
 describe('the tables', () => {

@@ -1,5 +1,6 @@
+import { appServices } from '../../../../core/app-services';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
-import { LanguageMode } from '../../../../core/localization/language-mode';
+import type { LanguageMode } from '../../../../core/localization/language-mode';
 import { LABEL_KEYS, REQUIRED_MESSAGES, ValidatorTexts } from './enrollment-validator-texts';
 
 /** What names a field in a message: its label pair, a message key, or a plain name. */
@@ -19,10 +20,16 @@ const DIGITS = /^\d+$/;
  */
 export class EnrollmentValidators {
   /**
-   * The process-wide language mode for code without access to the language holder
-   * (form validators, the request pipeline). The language holder keeps it in step.
+   * The process-wide language mode for code without access to the language holder (a static
+   * front over the run's `CurrentLanguage`, which the language holder keeps in step).
    */
-  static currentMode: LanguageMode = LanguageMode.english;
+  static get currentMode(): LanguageMode {
+    return appServices().language.mode;
+  }
+
+  static set currentMode(mode: LanguageMode) {
+    appServices().language.mode = mode;
+  }
 
   /** A text field that must be filled, in English characters only. */
   static required(

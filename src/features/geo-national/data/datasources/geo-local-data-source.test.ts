@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../../core/database/database-helper';
-import { SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
+import { Preferences } from '../../../../core/services/storage/preferences';
 import { fakePlatform, type FakePlatform } from '../../../../../test/platform/fake-platform';
-import { installPlatform } from '../../../../platform/platform';
 import { MemorySqlDriver } from '../../../../../test/platform/memory-sql-driver';
 import { District, Union, Upazila } from '../../domain/entities/geo-units';
 import { DatasetData, GeoDatasetResponse, Statistics } from '../models/geo-dataset-response';
@@ -14,11 +13,10 @@ let local: GeoLocalDataSourceImpl;
 
 beforeEach(async () => {
   fake = fakePlatform();
-  installPlatform(fake);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
+  const prefs = new Preferences(fake.preferences);
+  await prefs.init();
   helper = new DatabaseHelper(new MemorySqlDriver());
-  local = new GeoLocalDataSourceImpl(helper, undefined, () => 1_700_000_000_000);
+  local = new GeoLocalDataSourceImpl(helper, prefs, () => 1_700_000_000_000);
 });
 afterEach(() => helper.close());
 

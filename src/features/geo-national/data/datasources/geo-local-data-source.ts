@@ -2,11 +2,7 @@ import type { DatabaseHelper } from '../../../../core/database/database-helper';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../../../platform/sql/sql-driver';
 import { insertRows } from '../../../../core/reference-data/batch-insert';
-import {
-  sharedReferencePrefs,
-  type Clock,
-  type ReferencePrefs,
-} from '../../../../core/reference-data/reference-prefs';
+import { type Clock, type ReferencePrefs } from '../../../../core/reference-data/reference-prefs';
 import { createMetaTable, writeMetaRow } from '../../../../core/reference-data/reference-meta';
 import { District, Union, Upazila } from '../../domain/entities/geo-units';
 import type { GeoDatasetResponse } from '../models/geo-dataset-response';
@@ -51,7 +47,8 @@ const text = (v: SqlValue | undefined): string => (v === null || v === undefined
 export class GeoLocalDataSourceImpl implements GeoLocalDataSource {
   constructor(
     private readonly dbHelper: DatabaseHelper,
-    private readonly prefs: ReferencePrefs = sharedReferencePrefs,
+    /** Where the version and checksum of the stored document are kept (the run's preferences). */
+    private readonly prefs: ReferencePrefs,
     private readonly now: Clock = Date.now,
   ) {
     this.registerTables();

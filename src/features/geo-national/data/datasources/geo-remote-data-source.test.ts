@@ -24,6 +24,11 @@ describe('GeoRemoteDataSourceImpl', () => {
     ['a version nested under data', { success: true, data: { data: { version: 8 } } }, '8'],
     ['a null version', { version: null }, undefined],
     ['a plain-text reply', 'v9', 'v9'],
+    ['a plain-text date', '2025-06-01 10:00', '2025-06-01 10:00'],
+    ['an HTML page', '<!DOCTYPE html><html><body>Sign in</body></html>', undefined],
+    ['an empty body', '', undefined],
+    ['a page without tags', `Please sign in\nto use the Wi-Fi`, undefined],
+    ['a text too long for a version', 'v'.repeat(65), undefined],
     ['an object without a version', { success: true, data: { latest: 1 } }, undefined],
   ])('reads %s', async (_name, body, expected) => {
     await kit.nextReply('geo/national/version', { status: 200, body, times: 1 });

@@ -10,6 +10,14 @@ export interface GeoRemoteDataSource {
   fetchNationalDataset(): Promise<GeoDatasetResponse | undefined>;
 }
 
+/** The longest plain-text version taken; versions are short labels or dates. */
+export const MAX_VERSION_TEXT_LENGTH = 64;
+
+/** A version sent as plain text: one short line without markup. */
+export function isPlainVersionText(text: string): boolean {
+  return text !== '' && text.length <= MAX_VERSION_TEXT_LENGTH && !/[<>\n\r]/.test(text);
+}
+
 export class GeoRemoteDataSourceImpl implements GeoRemoteDataSource {
   constructor(private readonly executor: NetworkExecutor) {}
 
@@ -26,8 +34,8 @@ export class GeoRemoteDataSourceImpl implements GeoRemoteDataSource {
         }
         return undefined;
       }
-      // A plain-text reply is the version itself.
-      return typeof data === 'string' && data !== '' ? data : undefined;
+      // A plain-text reply is the version itself; a web page (a captive portal's, a proxy's) is no answer.
+      return typeof data === 'string' && isPlainVersionText(data) ? data : undefined;
     } catch {
       return undefined;
     }

@@ -14,7 +14,7 @@ afterEach(() => kit.close());
 const repositoryOfThisRun = () =>
   new GeoRepositoryImpl(
     new GeoRemoteDataSourceImpl(kit.executor),
-    new GeoLocalDataSourceImpl(kit.helper),
+    new GeoLocalDataSourceImpl(kit.helper, kit.prefs),
     kit.connection,
   );
 
@@ -57,6 +57,10 @@ describe('GeoRepositoryImpl', () => {
   it.each([
     ['a failing version request', { status: 500, times: 3 }],
     ['an empty version', { status: 200, body: { data: { version: '' } }, times: 1 }],
+    [
+      "a captive portal's page answered with 200",
+      { status: 200, body: '<html><body><form>Log in to the Wi-Fi</form></body></html>', times: 1 },
+    ],
   ])('does not download over stored districts after %s', async (_name, plan) => {
     const repository = repositoryOfThisRun();
     await repository.syncGeoDatasetIfNeeded();

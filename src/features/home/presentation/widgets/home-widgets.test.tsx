@@ -2,13 +2,12 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders, AppHoldersContext } from '../../../../core/state/app-holders';
-import { LocalizationHolder } from '../../../../app/app-providers/app-providers';
+import { AppHolders, AppHoldersContext, provide } from '../../../../core/state/app-holders';
 import { LanguageMode } from '../../../../core/localization/language-mode';
-import { feedbackStore } from '../../../../core/services/alerts/feedback-store';
-import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
-import { fakePlatform } from '../../../../../test/platform/fake-platform';
-import { installPlatform } from '../../../../platform/platform';
+import { LocalizationCubit } from '../../../../core/localization/localization-cubit';
+import { LocalizationHolder } from '../../../../core/localization/localization-holder';
+import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
+import { installTestServices, type TestServices } from '../../../../../test/platform/test-services';
 import { UserProfileModel } from '../../../profile/domain/entities/user-profile-model';
 import { ProfileLoaded } from '../../../profile/domain/entities/profile-state';
 import { profileJson } from '../../../../../test/fixtures/profile-fixture';
@@ -20,19 +19,20 @@ import { LanguageSettingsCard } from './language-settings-card';
 import { SyncIncompleteBanner } from './sync-incomplete-banner';
 
 let holders: AppHolders;
+let services: TestServices;
 
 async function renderIn(mode: LanguageMode, ui: ReactElement) {
-  holders = new AppHolders([LocalizationHolder]);
+  holders = new AppHolders([
+    provide(LocalizationHolder, () => new LocalizationCubit(services.preferences, services.language)),
+  ]);
   await holders.get(LocalizationHolder).loaded;
   await holders.get(LocalizationHolder).setLanguageMode(mode);
   return render(<AppHoldersContext.Provider value={holders}>{ui}</AppHoldersContext.Provider>);
 }
 
 beforeEach(async () => {
-  installPlatform(fakePlatform());
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
-  feedbackStore.reset();
+  // The widgets show their messages through the snack-bar front.
+  services = await installTestServices();
 });
 afterEach(cleanup);
 
@@ -208,8 +208,8 @@ describe('LanguageSettingsCard', () => {
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
     fireEvent.click(screen.getByTestId('language-tile-en'));
     expect(holders.get(LocalizationHolder).state.languageMode).toBe(LanguageMode.english);
-    expect(feedbackStore.getState().snack?.message).toBe('Language updated successfully');
-    expect(feedbackStore.getState().snack?.duration).toBe(2000);
+    expect(services.feedback.getState().snack?.message).toBe('Language updated successfully');
+    expect(services.feedback.getState().snack?.duration).toBe(2000);
   });
 
   it('Bengali: header and badge turn Bengali at once and the choice is stored; the selected tile does nothing', async () => {
@@ -217,11 +217,11 @@ describe('LanguageSettingsCard', () => {
     fireEvent.click(screen.getByTestId('language-tile-bn'));
     expect(screen.getByText('অ্যাপের ভাষা')).toBeTruthy();
     expect(screen.getByTestId('language-active-badge').textContent).toBe('বাংলা');
-    expect(feedbackStore.getState().snack?.message).toBe('ভাষা সফলভাবে পরিবর্তন করা হয়েছে');
-    await vi.waitFor(() => expect(SharedPrefsService.instance?.get(PrefKeys.languageMode)).toBe(2));
-    feedbackStore.hideSnack();
+    expect(services.feedback.getState().snack?.message).toBe('ভাষা সফলভাবে পরিবর্তন করা হয়েছে');
+    await vi.waitFor(() => expect(services.preferences.instance?.get(PrefKeys.languageMode)).toBe(2));
+    services.feedback.hideSnack();
     fireEvent.click(screen.getByTestId('language-tile-bn'));
-    expect(feedbackStore.getState().snack).toBeUndefined();
+    expect(services.feedback.getState().snack).toBeUndefined();
   });
 });
 

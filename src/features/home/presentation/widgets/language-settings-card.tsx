@@ -3,7 +3,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import { Box, ButtonBase } from '@mui/material';
 import { useAppHolder } from '../../../../core/state/app-holders';
-import { LocalizationHolder } from '../../../../app/app-providers/app-providers';
+import { LocalizationHolder } from '../../../../core/localization/localization-holder';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { PlainSnackBar } from '../../../../core/services/alerts';
 import { withAlpha } from '../../../../core/services/alerts/alert-styles';

@@ -1,23 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Configurations } from '../../../../app/network-setup/configurations';
-import { RefreshTokenInterceptor } from '../../../../core/network/interceptors/refresh-token-interceptor';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { authSessionEffects } from '../../../../app/composition/auth-session-effects';
 import { ApiError } from '../../../../core/network/models/api-error';
-import { PrefKeys, SharedPrefsService } from '../../../../core/services/storage/shared-prefs-service';
+import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
 import { setLogSink } from '../../../../core/utils/logger';
-import { fakePlatform, type FakePlatform } from '../../../../../test/platform/fake-platform';
-import { installPlatform } from '../../../../platform/platform';
+import type { FakePlatform } from '../../../../../test/platform/fake-platform';
+import { testServices, testSignOut, type TestServices } from '../../../../../test/platform/test-services';
 import { startTestServer, type RunningServer } from '../../../../../test/server/test-server';
 import { AuthInput } from '../../domain/entities/auth-input';
 import { SignInCancelled } from '../../domain/entities/auth-session';
 import { executorFor } from '../../../../../test/kits/api-test-kit';
 import { AuthRemoteDataSource } from './auth-remote-data-source';
-import { defaultAuthSessionEffects } from './auth-session-effects';
+import type { AuthSessionEffects } from './auth-session-effects';
 
 let server: RunningServer;
 let fake: FakePlatform;
 let pushRegistrations: number;
 let wentToLogin: number;
 let source: AuthRemoteDataSource;
+let services: TestServices;
+let effects: AuthSessionEffects;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
@@ -27,25 +28,26 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await server.api('/__test/reset', { method: 'POST', json: {} });
-  fake = fakePlatform();
-  installPlatform(fake);
-  SharedPrefsService.resetForTests();
-  await SharedPrefsService.init();
-  Configurations.accessToken = '';
-  Configurations.refreshToken = '';
+  services = await testServices();
+  fake = services.platform;
   pushRegistrations = 0;
   wentToLogin = 0;
-  RefreshTokenInterceptor.setLogoutDeps({
+  const signOut = testSignOut(services, {
     unregisterDevice: () => Promise.resolve(),
     goToLogin: () => void wentToLogin++,
   });
-  source = new AuthRemoteDataSource(executorFor(server.origin), 'auth/login', 'auth/logout', {
-    ...defaultAuthSessionEffects(),
+  effects = {
+    ...authSessionEffects({ ...services, signOut }),
     registerPushDevice: () => Promise.resolve(void pushRegistrations++),
     log: () => undefined,
-  });
+  };
+  source = new AuthRemoteDataSource(
+    executorFor(server.origin, services.session),
+    'auth/login',
+    'auth/logout',
+    effects,
+  );
 });
-afterEach(() => RefreshTokenInterceptor.resetLogoutDeps());
 
 const plan = (status: number, body: unknown) =>
   server.api('/__test/next-reply', {
@@ -54,8 +56,8 @@ const plan = (status: number, body: unknown) =>
   });
 
 async function nothingStored() {
-  expect(Configurations.accessToken).toBe('');
-  expect(SharedPrefsService.getString(PrefKeys.userId)).toBeUndefined();
+  expect(services.session.accessToken).toBe('');
+  expect(services.preferences.getString(PrefKeys.userId)).toBeUndefined();
   expect(await fake.secure.read(PrefKeys.accessToken)).toBeFalsy();
   expect(pushRegistrations).toBe(0);
 }
@@ -63,12 +65,12 @@ async function nothingStored() {
 describe('AuthRemoteDataSource.login', () => {
   it('signs the demo officer in and stores the user id, the tokens and the push registration', async () => {
     expect(await source.login(new AuthInput('FO1001', 'pw-test-1'))).toBe(true);
-    expect(SharedPrefsService.getString(PrefKeys.userId)).toBe('FO1001');
-    expect(Configurations.accessToken).not.toBe('');
-    expect(await fake.secure.read(PrefKeys.accessToken)).toBe(Configurations.accessToken);
-    expect(await fake.secure.read(PrefKeys.refreshToken)).toBe(Configurations.refreshToken);
+    expect(services.preferences.getString(PrefKeys.userId)).toBe('FO1001');
+    expect(services.session.accessToken).not.toBe('');
+    expect(await fake.secure.read(PrefKeys.accessToken)).toBe(services.session.accessToken);
+    expect(await fake.secure.read(PrefKeys.refreshToken)).toBe(services.session.refreshToken);
     expect(pushRegistrations).toBe(1);
-    const me = await server.api('auth/me', { token: Configurations.accessToken });
+    const me = await server.api('auth/me', { token: services.session.accessToken });
     expect(me.status).toBe(200);
   });
 
@@ -103,7 +105,7 @@ describe('AuthRemoteDataSource.login', () => {
   ])('reads the tokens from %s', async (_l, status, body, access, refresh) => {
     await plan(status, body);
     expect(await source.login(new AuthInput('FO1001', 'pw-test-1'))).toBe(true);
-    expect(Configurations.accessToken).toBe(access);
+    expect(services.session.accessToken).toBe(access);
     expect((await fake.secure.read(PrefKeys.refreshToken)) ?? '').toBe(refresh);
   });
 
@@ -129,7 +131,12 @@ describe('AuthRemoteDataSource.login', () => {
   });
 
   it('reports a server that cannot be reached as a connection failure', async () => {
-    const offline = new AuthRemoteDataSource(executorFor('http://127.0.0.1:9'));
+    const offline = new AuthRemoteDataSource(
+      executorFor('http://127.0.0.1:9', services.session),
+      'auth/login',
+      'auth/logout',
+      effects,
+    );
     const result = await offline.login(new AuthInput('FO1001', 'pw-test-1'));
     expect((result as ApiError).code).toBe(-1);
     await nothingStored();
@@ -139,9 +146,9 @@ describe('AuthRemoteDataSource.login', () => {
 describe('AuthRemoteDataSource.logout', () => {
   it('tells the server, then wipes the tokens and opens the login screen', async () => {
     await source.login(new AuthInput('FO1001', 'pw-test-1'));
-    const token = Configurations.accessToken;
+    const token = services.session.accessToken;
     expect(await source.logout()).toBe(true);
-    expect(Configurations.accessToken).toBe('');
+    expect(services.session.accessToken).toBe('');
     expect(await fake.secure.read(PrefKeys.accessToken)).toBeFalsy();
     expect(wentToLogin).toBe(1);
     expect((await server.api('auth/me', { token })).status).toBe(401);
@@ -149,16 +156,19 @@ describe('AuthRemoteDataSource.logout', () => {
 
   it("ends the phone's push registration with the session", async () => {
     const installationId = '0b8f7c1e-4a0e-4c1b-9d7e-3f0a2b6c8d11';
-    const withId = new AuthRemoteDataSource(executorFor(server.origin), 'auth/login', 'auth/logout', {
-      ...defaultAuthSessionEffects(),
-      registerPushDevice: () => Promise.resolve(),
-      installationId: () => Promise.resolve(installationId),
-      log: () => undefined,
-    });
+    const withId = new AuthRemoteDataSource(
+      executorFor(server.origin, services.session),
+      'auth/login',
+      'auth/logout',
+      {
+        ...effects,
+        installationId: () => Promise.resolve(installationId),
+      },
+    );
     await withId.login(new AuthInput('FO1001', 'pw-test-1'));
     const registered = await server.api('devices', {
       method: 'POST',
-      token: Configurations.accessToken,
+      token: services.session.accessToken,
       json: { installation_id: installationId, fcm_token: 'fcm-1', platform: 'web' },
     });
     expect(registered.status).toBe(201);
@@ -174,10 +184,12 @@ describe('AuthRemoteDataSource.logout', () => {
     await source.login(new AuthInput('FO1001', 'pw-test-1'));
     const s =
       status === -1
-        ? new AuthRemoteDataSource(executorFor('http://127.0.0.1:9'), 'auth/login', 'auth/logout', {
-            ...defaultAuthSessionEffects(),
-            log: () => undefined,
-          })
+        ? new AuthRemoteDataSource(
+            executorFor('http://127.0.0.1:9', services.session),
+            'auth/login',
+            'auth/logout',
+            effects,
+          )
         : source;
     if (status > 0)
       await server.api('/__test/next-reply', {
@@ -187,7 +199,7 @@ describe('AuthRemoteDataSource.logout', () => {
     const result = await s.logout();
     expect(result).toBeInstanceOf(ApiError);
     expect((result as ApiError).code).toBe(status);
-    expect(Configurations.accessToken).toBe('');
+    expect(services.session.accessToken).toBe('');
     expect(await fake.secure.read(PrefKeys.accessToken)).toBeFalsy();
     expect(wentToLogin).toBe(1);
   });

@@ -5,12 +5,11 @@ import type { NetworkResponse } from '../../../../core/network/models/network-re
 import { RequestModel } from '../../../../core/network/models/request-model';
 import type { NetworkExecutor } from '../../../../core/network/network-executor';
 import { errorText } from '../../../../core/utils/logger';
-import { EnrollmentValidators } from '../../../enrollment/presentation/validators/enrollment-validators';
 import type { AuthInput } from '../../domain/entities/auth-input';
 import { AuthSession, SignInCancelled, type BeforeSessionStored } from '../../domain/entities/auth-session';
 import type { SignInResult } from '../../domain/repositories/auth-repositorie';
 import type { AuthDataSource } from './auth-data-source';
-import { defaultAuthSessionEffects, type AuthSessionEffects } from './auth-session-effects';
+import type { AuthSessionEffects } from './auth-session-effects';
 import { tokensOf } from './token-reply';
 
 export const NO_ACCESS_TOKEN_TEXT = tr(
@@ -26,9 +25,9 @@ const failureOf = (r: NetworkResponse) => new ApiError(AppErrorHandler.format(r)
 export class AuthRemoteDataSource implements AuthDataSource {
   constructor(
     private readonly executor: NetworkExecutor,
-    private readonly loginPath = 'auth/login',
-    private readonly logoutPath = 'auth/logout',
-    private readonly effects: AuthSessionEffects = defaultAuthSessionEffects(),
+    private readonly loginPath: string,
+    private readonly logoutPath: string,
+    private readonly effects: AuthSessionEffects,
   ) {}
 
   /**
@@ -47,7 +46,7 @@ export class AuthRemoteDataSource implements AuthDataSource {
     if (!accessToken) {
       this.effects.log('[Login] Sign-in reply without an access token; nothing stored.');
       return new ApiError(
-        NO_ACCESS_TOKEN_TEXT.getText(EnrollmentValidators.currentMode),
+        NO_ACCESS_TOKEN_TEXT.getText(this.effects.languageMode()),
         response.statusCode,
         response.data,
       );

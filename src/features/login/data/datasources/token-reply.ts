@@ -1,4 +1,5 @@
 import { asText } from '../../../../core/utils/as-text';
+import { withinJsonDepth } from '../../../../core/utils/json-depth';
 
 type Json = Record<string, unknown>;
 
@@ -20,7 +21,8 @@ function firstToken(block: unknown, keys: readonly string[]): string {
   if (!isMap(block)) return '';
   for (const key of keys) {
     const value = block[key];
-    if (value !== null && value !== undefined) return asText(value).trim();
+    // A value nested too deep to be a token counts as absent.
+    if (value !== null && value !== undefined && withinJsonDepth(value)) return asText(value).trim();
   }
   return '';
 }

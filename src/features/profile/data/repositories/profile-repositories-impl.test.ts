@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type RunningServer } from '../../../../../test/server/test-server';
 import { DatabaseHelper } from '../../../../core/database/database-helper';
-import { Configurations } from '../../../../app/network-setup/configurations';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { setLogSink } from '../../../../core/utils/logger';
-import { fakePlatform } from '../../../../../test/platform/fake-platform';
-import { installPlatform } from '../../../../platform/platform';
+import { TestTokens } from '../../../../../test/network/api-client';
 import { MemorySqlDriver } from '../../../../../test/platform/memory-sql-driver';
 import { executorFor } from '../../../../../test/kits/api-test-kit';
 import { ProfileGetUseCase } from '../../domain/usecases/profile-get-use-case';
@@ -30,6 +28,7 @@ import { UserProfileModel } from '../../domain/entities/user-profile-model';
 import { NO_OFFLINE_PROFILE, ProfileRepositoriesImpl } from './profile-repositories-impl';
 
 let server: RunningServer;
+let tokens: TestTokens;
 let local: ProfileLocalDataSourceImpl;
 let online: boolean;
 let reported: UserProfileModel[];
@@ -37,7 +36,6 @@ let repo: ProfileRepositoriesImpl;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  installPlatform(fakePlatform());
   server = await startTestServer();
 });
 afterAll(() => server.close());
@@ -45,12 +43,12 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await server.api('/__test/reset', { method: 'POST', json: {} });
   await server.api('/__test/clear-replies', { method: 'POST', json: {} });
-  Configurations.accessToken = (await server.login('FO1001')).access_token;
+  tokens = new TestTokens((await server.login('FO1001')).access_token);
   local = new ProfileLocalDataSourceImpl(new DatabaseHelper(new MemorySqlDriver()));
   online = true;
   reported = [];
   repo = new ProfileRepositoriesImpl(
-    new ProfileRemoteDataSources(executorFor(server.origin)),
+    new ProfileRemoteDataSources(executorFor(server.origin, tokens)),
     local,
     { isConnected: () => Promise.resolve(online) },
     (p) => Promise.resolve(void reported.push(p)),
@@ -100,7 +98,7 @@ describe('ProfileRepositoriesImpl', () => {
   });
 
   it('a signed-out request falls back like any refusal', async () => {
-    Configurations.accessToken = '';
+    tokens.bearerToken = '';
     expect(await repo.getProfile()).toMatchObject({ message: FETCH_PROFILE_FAILED });
   });
 });

@@ -1,4 +1,3 @@
-import { CrashlyticsHandler } from '../../../../core/firebase/crashlytics-handler';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';
@@ -19,8 +18,8 @@ export class ProfileRepositoriesImpl implements ProfileRepository {
     private readonly remote: ProfileDataSources,
     private readonly local: ProfileLocalDataSource,
     private readonly internet: ConnectionCheck,
-    private readonly reportProfile: (p: UserProfileModel) => Promise<void> = (p) =>
-      CrashlyticsHandler.setUserProfile(p.toJson()),
+    /** Hands a fresh profile to crash reporting. */
+    private readonly reportProfile: (p: UserProfileModel) => Promise<void>,
   ) {}
 
   async getProfile(): Promise<ApiError | UserProfileModel> {

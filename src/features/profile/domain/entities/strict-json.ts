@@ -27,7 +27,8 @@ export const Strict = {
     const v = json[key];
     if (v === undefined || v === null) return 0;
     if (typeof v !== 'number' || !Number.isInteger(v)) throw new ProfileFormatError(key, 'an integer');
-    return v;
+    // JSON cannot carry -0: a profile reads back as it was written.
+    return v === 0 ? 0 : v;
   },
   text(json: JsonObject, key: string): string {
     const v = json[key];

@@ -107,6 +107,7 @@ const ADDED = [
   'is_paid',
   'metadata',
   'enrollment_date',
+  'edit_started_at',
 ];
 
 const helpers: DatabaseHelper[] = [];
@@ -187,7 +188,7 @@ describe('enrollment tables', () => {
     expect(columns).toEqual(
       expect.arrayContaining(['customer_code TEXT', 'is_paid INTEGER', 'latitude REAL']),
     );
-    expect(columns).toHaveLength(5 + 56); // none of the five old columns is in the upkeep list
+    expect(columns).toHaveLength(5 + 57); // none of the five old columns is in the upkeep list
     const rows = await db.query(`SELECT * FROM ${EnrollmentTables.drafts}`);
     const draft = EnrollmentDraftModel.fromMap(rows[0]!);
     expect([draft.id, draft.memberName, draft.syncStatus, draft.createdAt, draft.customerCode]).toEqual([

@@ -152,6 +152,7 @@ const DRAFT_UPKEEP_COLUMNS: ReadonlyArray<readonly [string, ColumnType]> = [
   ['is_loan_settled', 'INTEGER'],
   ['loan_settled_at', 'TEXT'],
   ['loan_settled_by', 'INTEGER'],
+  ['edit_started_at', 'INTEGER'],
 ];
 
 const columnList = (columns: ReadonlyArray<readonly [string, ColumnType]>) =>

@@ -4,7 +4,8 @@ import { NetworkResponse } from '../../../../../core/network/models/network-resp
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
-import { toDraftEntity } from '../../../domain/entities/enrollment-draft-conversions';
+import { PhotoUploadResolver } from '../../form/photo-upload-resolver';
+import { toDraftEntity } from '../../../domain/entities/enrollment';
 import { sampleSubmissionDraft, writeSamplePhotos } from '../../repositories/sample-submission-draft';
 import { EnrollmentRemoteDataSourceImpl, idempotencyKeyFor } from './enrollment-remote-data-source-impl';
 
@@ -27,13 +28,22 @@ beforeAll(async () => {
   p = await startPipeline();
 });
 afterAll(() => p.close());
-beforeEach(async () => {
+beforeEach(() => {
+  p.server.hits.clear();
+  forms = new CountingFormBuilder({
+    now: () => NOW,
+    deviceModel: () => Promise.resolve('Pixel 7'),
+    resolver: new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files }),
+  });
+  remote = new EnrollmentRemoteDataSourceImpl(p.executor, { formBuilder: forms, now: () => NOW });
+});
+
+/** The server back at its seed with FO1001 signed in, for the cases that reach it; counts start at 0. */
+async function useServer(): Promise<void> {
   p.server.reset();
   await p.signIn();
   p.server.hits.clear();
-  forms = new CountingFormBuilder({ now: () => NOW, deviceModel: () => Promise.resolve('Pixel 7') });
-  remote = new EnrollmentRemoteDataSourceImpl(p.executor, { formBuilder: forms, now: () => NOW });
-});
+}
 
 const hits = (method: string, path: string) => p.hits(`${method} ${API}${path}`);
 
@@ -48,6 +58,7 @@ async function storedEnrollments(): Promise<{ id: number; offline_draft_id: stri
 
 describe('submission paths', () => {
   it('walks submit (404), resubmit (405) and create for a server id, one fresh form each', async () => {
+    await useServer();
     await p.plan(`${API}enrollments/57/resubmit`, { method: 'POST', status: 405, times: 1 });
     const draft = await completeDraft(1, { serverId: '57' });
 
@@ -71,6 +82,7 @@ describe('submission paths', () => {
   });
 
   it('stops at the first path on a 422 with the server text', async () => {
+    await useServer();
     const draft = await completeDraft(2, { serverId: '101', mobile: '12345' });
 
     const result = await remote.pushEnrollment(draft);
@@ -88,6 +100,7 @@ describe('submission paths', () => {
   });
 
   it('sends a draft save only to create, and keeps the draft a draft', async () => {
+    await useServer();
     const draft = await completeDraft(3, { serverId: '57', syncStatus: DraftSyncStatus.draft });
 
     const result = await remote.pushEnrollment(draft);
@@ -100,6 +113,7 @@ describe('submission paths', () => {
   });
 
   it('makes one enrollment when the same create is sent twice with one key', async () => {
+    await useServer();
     const before = (await storedEnrollments()).length;
     const draft = await completeDraft(4);
 
@@ -119,7 +133,10 @@ describe('submission paths', () => {
       override build(): never {
         throw new Error('photo unreadable');
       }
-    })();
+    })({
+      resolver: new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files }),
+      deviceModel: () => Promise.resolve('Pixel 7'),
+    });
     const failing = new EnrollmentRemoteDataSourceImpl(p.executor, { formBuilder: broken });
     const result = await failing.pushEnrollment(await completeDraft(5));
     expect(result).toMatchObject({
@@ -140,6 +157,7 @@ describe('resubmission', () => {
   }
 
   it('repeats a resubmission answered 405 as a PUT with a fresh form', async () => {
+    await useServer();
     const draft = await returnedDraft(103);
     await p.plan(`${API}enrollments/103/resubmit`, { method: 'POST', status: 405, times: 1 });
     forms.builds = 0;
@@ -156,10 +174,24 @@ describe('resubmission', () => {
   });
 
   it('ends a second 405 in the error result', async () => {
+    await useServer();
     const draft = await returnedDraft(103);
     await p.plan(`${API}enrollments/103/resubmit`, { status: 405, times: 2 });
     const result = await remote.resubmitEnrollment(draft);
     expect(result).toMatchObject({ success: false, statusCode: 405, isClientError: true });
+  });
+
+  it('keeps the key of a resubmission through the sync bookkeeping of failed attempts', () => {
+    const draft = sampleSubmissionDraft(7, { serverId: '103', createdAt: NOW - 5, editStartedAt: NOW });
+    const retried = draft.copyWith({
+      syncStatus: DraftSyncStatus.failed,
+      syncError: 'Could not connect to server.',
+      updatedAt: NOW + 60_000,
+    });
+    expect(idempotencyKeyFor(retried, true)).toBe(idempotencyKeyFor(draft, true));
+    expect(idempotencyKeyFor(draft, true)).toBe(`draft-7@${NOW}`);
+    // A draft without the stamp falls back to its creation time, which no attempt writes either.
+    expect(idempotencyKeyFor(draft.copyWith({ editStartedAt: null }), true)).toBe(`draft-7@${NOW - 5}`);
   });
 
   it('sends nothing without a server id', async () => {
@@ -173,13 +205,17 @@ describe('resubmission', () => {
   });
 
   it('applies a second correction round of the same draft instead of replaying the first', async () => {
-    const draft = await returnedDraft(103);
+    await useServer();
+    const draft = (await returnedDraft(103)).copyWith({ editStartedAt: NOW });
     expect((await remote.resubmitEnrollment(draft)).success).toBe(true);
     await p.server.api('/__test/enrollments/103/status', {
       method: 'POST',
       json: { status: 'returned_by_branch' },
     });
-    const corrected = draft.copyWith({ businessName: 'Nasima Poultry House', updatedAt: NOW + 1 });
+    const corrected = (await returnedDraft(103)).copyWith({
+      businessName: 'Nasima Poultry House',
+      editStartedAt: NOW + 1,
+    });
     expect(idempotencyKeyFor(corrected, true)).not.toBe(idempotencyKeyFor(draft, true));
 
     const second = await remote.resubmitEnrollment(corrected);
@@ -191,6 +227,8 @@ describe('resubmission', () => {
 });
 
 describe('NID verification', () => {
+  beforeEach(useServer);
+
   it('sends a 17-digit NID with a leading zero unchanged, as a text', async () => {
     const result = await remote.verifyNid('0198-7654 3210-12345', 'Regular NID');
     expect(result.success).toBe(true);
@@ -219,6 +257,8 @@ describe('NID verification', () => {
 });
 
 describe('reading enrollments', () => {
+  beforeEach(useServer);
+
   it('pages with trimmed filters and leaves out "all" and blanks', async () => {
     const page = await remote.fetchEnrollments(1, 50, ' ALL ', { search: '  ' });
     expect(page.success).toBe(true);
@@ -273,6 +313,8 @@ describe('reading enrollments', () => {
 });
 
 describe('address calls', () => {
+  beforeEach(useServer);
+
   it('sends the trimmed reason and answers the server text', async () => {
     const result = await remote.requestAddressChange('108', '  Shop moved to the new market  ');
     expect(result).toMatchObject({

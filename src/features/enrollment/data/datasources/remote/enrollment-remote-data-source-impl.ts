@@ -1,13 +1,17 @@
-import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
+import {
+  AppErrorHandler,
+  CONNECTION_ERROR_TEXT,
+} from '../../../../../core/network/error-mapper/app-error-handler';
+import { isIdempotencyKey } from '../../../../../core/network/idempotency-key';
 import { ApiResponse } from '../../../../../core/network/models/api-response';
-import type { NetworkResponse } from '../../../../../core/network/models/network-response';
+import { NetworkResponse } from '../../../../../core/network/models/network-response';
 import { RequestModel, type QueryParameters } from '../../../../../core/network/models/request-model';
 import type { NetworkExecutor } from '../../../../../core/network/network-executor';
 import { isJsonMap, textForm, tryDecodeJson, type JsonMap } from '../../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
-import { EnrollmentFormBuilder, type EnrollmentFormParts } from '../../form/enrollment-form-builder';
+import type { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
@@ -15,7 +19,7 @@ import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list
 import { Pagination } from '../../../domain/entities/pagination';
 import { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
 import { parseReviewItem } from '../../parsers/enrollment-review-item-parser';
-import { parseSyncedEntity } from '../../parsers/synced-entity-parser';
+import { parseSyncedEntity, serverRecordId } from '../../parsers/synced-entity-parser';
 import type { EnrollmentRemoteDataSource, FetchEnrollmentsOptions } from './enrollment-remote-data-source';
 
 const REVIEW_PATHS = [
@@ -24,20 +28,25 @@ const REVIEW_PATHS = [
 ];
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
-const emptyPage = () => new ApiResponse(false, new EnrollmentListResponse([], Pagination.empty()));
 
-/** A header value the HTTP client can carry as it is. */
-const IDEMPOTENCY_KEY = /^[\x21-\x7e](?:[\x20-\x7e]{0,198}[\x21-\x7e])?$/;
+/**
+ * A 2xx that is no JSON object naming what the server did (a captive portal's login page, a
+ * proxy's error page, an empty body) delivered nothing: it is handled as a reply that never came.
+ */
+const NO_REPLY = new NetworkResponse(-1, undefined, CONNECTION_ERROR_TEXT);
+const emptyPage = () => new ApiResponse(false, new EnrollmentListResponse([], Pagination.empty()));
 
 /**
  * The key under which the server remembers a create or submit: the draft's local id, so that a
  * send whose reply was lost is answered with the first reply instead of a second enrollment.
- * A resubmission also names the version of the draft, since the same draft may come back for
- * correction again and must then be applied anew.
+ * A resubmission also names its correction round, since the same enrollment may come back for
+ * correction again and must then be applied anew. The round is the draft's `editStartedAt`,
+ * which the sync bookkeeping never writes (its `updatedAt` changes with every failed attempt);
+ * a draft without one falls back to its creation time.
  */
 export function idempotencyKeyFor(draft: EnrollmentDraftEntity, resubmission: boolean): string | undefined {
-  const key = resubmission ? `${draft.id}@${draft.updatedAt}` : draft.id;
-  return IDEMPOTENCY_KEY.test(key) ? key : undefined;
+  const key = resubmission ? `${draft.id}@${draft.editStartedAt ?? draft.createdAt}` : draft.id;
+  return isIdempotencyKey(key) ? key : undefined;
 }
 
 /** The reply's server id: the "id" of its "data" object, else its own "id". */
@@ -50,7 +59,8 @@ function replyServerId(data: unknown): string | undefined {
 }
 
 export interface EnrollmentRemoteDataSourceOptions {
-  formBuilder?: EnrollmentFormBuilder;
+  /** Builds the multipart forms of the submissions; it reads the photos. */
+  formBuilder: EnrollmentFormBuilder;
   /** Epoch milliseconds; injectable for tests. */
   now?: () => number;
 }
@@ -62,10 +72,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
 
   constructor(
     private readonly executor: NetworkExecutor,
-    options: EnrollmentRemoteDataSourceOptions = {},
+    options: EnrollmentRemoteDataSourceOptions,
   ) {
     this.now = options.now ?? (() => Date.now());
-    this.formBuilder = options.formBuilder ?? new EnrollmentFormBuilder({ now: this.now });
+    this.formBuilder = options.formBuilder;
   }
 
   async fetchEnrollments(
@@ -106,7 +116,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         );
       }
       return emptyPage();
-    } catch {
+    } catch (error) {
+      debugLog(
+        `[EnrollmentRemoteDataSource] page ${page} of ${status ?? 'all'} unreadable: ${errorText(error)}`,
+      );
       return emptyPage();
     }
   }
@@ -133,7 +146,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       const read = (object: JsonMap, log: boolean) => {
         const inner = object.data;
         if (isJsonMap(inner)) {
-          if (log) debugLog(`Enrollment counts fetched successfully: ${JSON.stringify(inner)}`);
+          if (log) debugLog(`Enrollment counts fetched successfully: ${textForm(inner)}`);
           return EnrollmentCountsModel.fromJson(inner);
         }
         const counts = object.counts;
@@ -146,7 +159,8 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         return decoded.ok && isJsonMap(decoded.value) ? read(decoded.value, false) : undefined;
       }
       return undefined;
-    } catch {
+    } catch (error) {
+      debugLog(`[EnrollmentRemoteDataSource] counts unreadable: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -184,17 +198,19 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         // Every attempt gets a form of its own: a sent form cannot be sent again.
         const parts = await this.formBuilder.build(draft, { isResubmit: false });
         const key = idempotencyKeyFor(draft, path.endsWith('/resubmit'));
-        reply = await this.executor.postRequest(multipartRequest(path, parts, key));
+        reply = await this.executor.postRequest(parts.request(path, key));
         if (reply.statusCode !== 404 && reply.statusCode !== 405) break;
       }
       if (!reply) throw new Error('No path to send the enrollment to');
       if (!isSuccess(reply.statusCode)) return this._handleErrorResponse(reply);
+      if (serverRecordId(reply.data) === undefined) return this._handleErrorResponse(NO_REPLY);
 
       const replyId = replyServerId(reply.data);
       let entity: EnrollmentDraftEntity;
       try {
         entity = parseSyncedEntity(reply.data, draft, this.now);
       } catch {
+        // The reply named the record but cannot be read as one: the draft sent stands for it.
         entity = draft.copyWith({
           serverId: replyId ?? (serverId || undefined),
           syncStatus: isDraftSave ? DraftSyncStatus.draft : DraftSyncStatus.synced,
@@ -228,13 +244,15 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       try {
         const key = idempotencyKeyFor(draft, true);
         const parts = await this.formBuilder.build(draft, { isResubmit: true });
-        reply = await this.executor.postRequest(multipartRequest(path, parts, key));
+        reply = await this.executor.postRequest(parts.request(path, key));
         if (reply.statusCode === 405) {
           const fresh = await this.formBuilder.build(draft, { isResubmit: true });
-          reply = await this.executor.putRequest(multipartRequest(path, fresh, key));
+          reply = await this.executor.putRequest(fresh.request(path, key));
         }
       } catch (error) {
-        debugLog(`Error during resubmit request on ${path}: ${errorText(error)}`);
+        debugLog(
+          `[EnrollmentRemoteDataSource] Error during resubmit request on ${path}: ${errorText(error)}`,
+        );
         return new SyncResult({
           success: false,
           message: 'Unable to reach enrollment resubmission endpoint.',
@@ -242,11 +260,13 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         });
       }
       if (!isSuccess(reply.statusCode)) return this._handleErrorResponse(reply);
+      if (serverRecordId(reply.data) === undefined) return this._handleErrorResponse(NO_REPLY);
       const replyId = replyServerId(reply.data);
       let entity: EnrollmentDraftEntity;
       try {
         entity = parseSyncedEntity(reply.data, draft, this.now);
       } catch {
+        // The reply named the record but cannot be read as one: the draft sent stands for it.
         entity = draft.copyWith({
           serverId: replyId ?? serverId,
           syncStatus: DraftSyncStatus.synced,
@@ -308,6 +328,8 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     }
     if (!reply) return new SyncResult({ success: false, message: 'Could not connect to server.' });
 
+    // A 2xx counts only with a JSON object body; anything else delivered nothing.
+    if (isSuccess(reply.statusCode) && !reply.hasJsonObjectBody) reply = NO_REPLY;
     const data = reply.data;
     if (isSuccess(reply.statusCode)) {
       const serverText =
@@ -341,7 +363,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       if (isSuccess(reply.statusCode)) {
         // Only an answer the check can read verifies: a captive portal's page also comes with 200.
         // Without a message the caller shows its own "verification failed" in the officer's language.
-        return isJsonMap(reply.data)
+        return reply.hasJsonObjectBody
           ? new NidVerifyResult({ success: true, data: reply.data })
           : new NidVerifyResult({ success: false });
       }
@@ -381,14 +403,6 @@ function statusText(s: number): string {
   if (s < 0) return 'Could not connect to server. Please check your internet connection.';
   if (s < 500) return 'Something went wrong. Please try again.';
   return `Server error (${s}). Please try again later.`;
-}
-
-function multipartRequest(path: string, parts: EnrollmentFormParts, key: string | undefined): RequestModel {
-  return new RequestModel({
-    path,
-    formFactory: () => parts.toFormData(),
-    headers: key === undefined ? undefined : { 'Idempotency-Key': key },
-  });
 }
 
 /** The list of a review reply: the data itself, or its "items", "data" or "enrollments" list. */

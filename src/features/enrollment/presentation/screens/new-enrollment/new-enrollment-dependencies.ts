@@ -1,3 +1,5 @@
+import type { AppTranslation } from '../../../../../core/localization/app-translation';
+import type { FeedbackStore } from '../../../../../core/services/alerts/feedback-store';
 import type { District, Upazila } from '../../../../geo-national/domain/entities/geo-units';
 import type { OptionItem } from '../../../../enrollment-options/domain/entities/option-item';
 import type { Somiti } from '../../../../somiti/domain/entities/somiti';
@@ -9,7 +11,8 @@ import type { DraftSaveAction } from '../../enrollment-models';
 export interface WizardSyncState {
   readonly isOnline: boolean;
   readonly drafts: readonly EnrollmentDraftEntity[];
-  readonly errorMessage?: string | null;
+  /** The last failure, in both languages. */
+  readonly errorText?: AppTranslation;
 }
 
 /** What the wizard drives of the application-wide sync holder. */
@@ -65,6 +68,8 @@ export interface NewEnrollmentDependencies {
   newId(): string;
   timers: WizardTimers;
   navigator: WizardNavigator;
+  /** Where the wizard's snack bars and alerts are shown. */
+  feedback: Pick<FeedbackStore, 'newId' | 'openAlert' | 'showSnack' | 'hideSnack'>;
   log(line: string): void;
 }
 

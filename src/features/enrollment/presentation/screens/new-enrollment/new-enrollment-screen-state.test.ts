@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Configurations } from '../../../../../app/network-setup/configurations';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { SharedPrefsService } from '../../../../../core/services/storage/shared-prefs-service';
 import { setLogSink } from '../../../../../core/utils/logger';
 import {
   CameraMetadata,
@@ -52,7 +50,11 @@ beforeEach(async () => {
   await kit.pipeline.server.api('/__test/reset', { method: 'POST', json: {} });
   await kit.pipeline.signIn();
   await kit.local.clearAllDrafts();
-  sync = new SyncCubit(kit.repository, { connectivity: () => kit.monitor });
+  sync = new SyncCubit(kit.repository, {
+    session: kit.pipeline.session,
+    preferences: kit.pipeline.services.preferences,
+    connectivity: () => kit.monitor,
+  });
   timers = new ManualTimers();
   ui = new RecordingWizardUi();
   navigations = [];
@@ -98,7 +100,7 @@ function deps(): NewEnrollmentDependencies {
     syncEnrollmentOptionsIfNeeded: () => Promise.resolve(false),
     getSomities: () => Promise.resolve([]),
     profileUnitTitle: () => Promise.resolve(undefined),
-    preference: (key) => SharedPrefsService.getString(key) ?? undefined,
+    preference: (key) => kit.pipeline.services.preferences.getString(key),
     installationId: () => 'install-1',
     deviceModel: { load: () => Promise.resolve('Google Pixel 7'), current: () => 'Google Pixel 7' },
     secureScreen: { enable: () => Promise.resolve(), disable: () => Promise.resolve() },
@@ -129,6 +131,7 @@ function deps(): NewEnrollmentDependencies {
         return Promise.resolve();
       },
     },
+    feedback: kit.pipeline.services.feedback,
     log: () => undefined,
   };
 }
@@ -373,8 +376,7 @@ describe('Save as Draft', () => {
   it('without a signed-in officer the complete draft is stored on the phone before the server is asked', async () => {
     const state = await open();
     await fillComplete(state);
-    Configurations.accessToken = '';
-    await SharedPrefsService.remove('accessToken');
+    await kit.pipeline.session.clear();
     await state.actions.saveAsDraftAndGoToPendingSync();
 
     expect(ui.alerts).toEqual([

@@ -1,5 +1,6 @@
+import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { PrefKeys } from '../../../../../core/services/storage/shared-prefs-service';
+import { PrefKeys } from '../../../../../core/services/storage/pref-keys';
 import type { CapturedImageResult } from '../../../../../core/widgets/geo-camera/captured-image-result';
 import { FormScopeController } from '../../../../../core/widgets/text-input/form-scope';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
@@ -507,11 +508,11 @@ export class NewEnrollmentScreenState implements WizardHost {
   async storeLocally(record: EnrollmentDraftEntity, announce: boolean): Promise<boolean> {
     const sync = this.deps.sync;
     // The holder puts a failure into its state only: a new error message during the call is it.
-    if (announce && sync.state.errorMessage) sync.clearMessages();
-    let failure: string | undefined;
+    if (announce && sync.state.errorText) sync.clearMessages();
+    let failure: AppTranslation | undefined;
     let last: WizardSyncState = sync.state;
     const off = sync.subscribe((s) => {
-      if (s.errorMessage && s.errorMessage !== last.errorMessage) failure = s.errorMessage;
+      if (s.errorText && s.errorText !== last.errorText) failure = s.errorText;
       last = s;
     });
     const run = sync.saveDraft(record).finally(off);
@@ -522,7 +523,7 @@ export class NewEnrollmentScreenState implements WizardHost {
       this.runningSaves.delete(run);
     }
     if (failure !== undefined && announce && this.isMounted)
-      this.ui.snackError(WizardTexts.localSaveFailed.getText(this.mode) + failure);
+      this.ui.snackError(WizardTexts.localSaveFailed.getText(this.mode) + failure.getText(this.mode));
     return failure === undefined;
   }
 }

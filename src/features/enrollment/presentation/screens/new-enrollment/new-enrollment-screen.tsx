@@ -53,6 +53,7 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
         draft,
         deps,
         browserWizardUi({
+          feedback: deps.feedback,
           showDraftSaveDialog: () => dialog.show(),
           showProgress: setProgress,
           hideProgress: () => setProgress(undefined),

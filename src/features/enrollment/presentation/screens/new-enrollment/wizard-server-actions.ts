@@ -85,7 +85,8 @@ export class WizardServerActions {
     if (!this.host.mounted) return;
     this.host.setState(() => (form.isVerifyingNid = false));
     if (!result.success) {
-      this.handleNidVerificationFailure(result.message || this.t(WizardTexts.nidVerifyFailed), revert);
+      const said = result.messageText ? this.t(result.messageText) : '';
+      this.handleNidVerificationFailure(said || this.t(WizardTexts.nidVerifyFailed), revert);
       return;
     }
     form.verifiedNidType = type;
@@ -220,7 +221,7 @@ export class WizardServerActions {
       toHub();
       return;
     }
-    const message = result.message ?? '';
+    const message = result.messageIn(this.host.mode) ?? '';
     if (result.isClientError) {
       // The declined enrollment stays until the officer opens the alerts.
       this.host.releaseAutomaticSaves();
@@ -292,7 +293,7 @@ export class WizardServerActions {
     } else {
       await ui.alert('warning', {
         title: this.t(WizardTexts.serverSaveFailedTitle),
-        message: `${this.t(WizardTexts.serverSaveFailedPrefix)}${result.message ?? ''}\n${this.t(WizardTexts.serverSaveFailedSuffix)}`,
+        message: `${this.t(WizardTexts.serverSaveFailedPrefix)}${result.messageIn(this.host.mode) ?? ''}\n${this.t(WizardTexts.serverSaveFailedSuffix)}`,
         buttonText,
         onPressed: toHub,
       });

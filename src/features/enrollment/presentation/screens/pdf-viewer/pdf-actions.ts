@@ -124,6 +124,7 @@ export async function openSaved(
   path: string | undefined,
 ): Promise<void> {
   try {
+    // A content address that cannot be opened falls through to the file, then to sharing.
     if (
       uri?.startsWith('content://') &&
       (await ctx.saver.openContentUri({ uri, mimeType: PDF_MIME }).catch(() => false))

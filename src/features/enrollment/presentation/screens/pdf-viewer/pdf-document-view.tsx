@@ -18,6 +18,7 @@ function loadPdfJs(): Promise<PdfJs> {
     pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
     return pdfjs;
   });
+  // A failed load is reported by the caller that awaits it; the next document tries again.
   pdfjsLoading.catch(() => {
     pdfjsLoading = undefined;
   });

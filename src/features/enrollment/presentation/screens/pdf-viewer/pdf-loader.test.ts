@@ -2,8 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildPdf, startTestServer, type RunningServer } from '../../../../../../test/server/test-server';
-import { buildApiClients } from '../../../../../app/network-setup/get-dio-instance';
-import { mayCarryToken } from '../../../../../core/network/interceptors/url-policy';
+import { TestTokens, testApiClients } from '../../../../../../test/network/api-client';
 import { MemoryFileStore } from '../../../../../../test/platform/memory-file-store';
 import {
   downloadFileName,
@@ -46,27 +45,17 @@ afterAll(async () => {
   await new Promise((r) => foreign.close(r));
 });
 
-beforeEach(async () => {
-  api.reset();
-  token = (await api.login()).access_token;
+beforeEach(() => {
+  token = '';
   foreignSeen = [];
   files = new MemoryFileStore();
 });
 
 function deps(over: Partial<PdfLoaderDeps> = {}): PdfLoaderDeps {
-  const baseUrl = `${api.origin}/api/v1/front/`;
-  const { main } = buildApiClients({
-    baseUrl,
-    tokens: { accessToken: () => token, refreshToken: () => '', store: () => Promise.resolve() },
-    allowLoopbackHttp: () => true,
-    sleep: () => Promise.resolve(),
-  });
+  const { main } = testApiClients(api.origin, { session: new TestTokens(token) });
   return {
     files,
     http: main,
-    apiBaseUrl: baseUrl,
-    accessToken: () => token,
-    mayCarryToken: (url) => mayCarryToken(url, baseUrl, true),
     resolveReference: (ref) => `${api.origin}/${ref.replace(/^\//, '')}`,
     ...over,
   };
@@ -126,6 +115,12 @@ describe('file names', () => {
 });
 
 describe('loading', () => {
+  // These cases reach the server; the tables above and the loading below need neither its seed nor a sign-in.
+  beforeEach(async () => {
+    api.reset();
+    token = (await api.login()).access_token;
+  });
+
   it('fetches a PDF from the API with the token and keeps a temporary copy', async () => {
     const r = await loadPdf(
       inputs({ endpointUrl: 'api/v1/front/documents/secure/cert-1.pdf', fileName: 'cert/1.pdf' }),
@@ -199,11 +194,6 @@ describe('loading', () => {
     expect(r).toMatchObject({ kind: 'error', error });
   });
 
-  it('a refused connection is "Network Connection Error"', async () => {
-    const r = await loadPdf(inputs({ endpointUrl: 'http://127.0.0.1:9/doc.pdf' }), deps());
-    expect(r).toMatchObject({ error: { titleEn: 'Network Connection Error' } });
-  });
-
   it('an address on another origin gets no token; the API gets it', async () => {
     const r = await loadPdf(inputs({ endpointUrl: `${foreignOrigin}/file.pdf` }), deps());
     expect(r.kind).toBe('loaded');
@@ -224,6 +214,30 @@ describe('loading', () => {
     expect(foreignSeen[0]?.authorization).toBeUndefined();
   });
 
+  it('a local text file is "Invalid PDF Format" even when the link would work', async () => {
+    await files.write('documents', 'notes.pdf', enc('just text'));
+    const r = await loadPdf(
+      inputs({
+        localFilePath: '/data/app/documents/notes.pdf',
+        endpointUrl: 'api/v1/front/documents/demo/a.pdf',
+      }),
+      deps(),
+    );
+    expect(r).toMatchObject({ error: { titleEn: 'Invalid PDF Format' } });
+  });
+
+  it('a path that is no PDF on the phone is resolved and requested', async () => {
+    const r = await loadPdf(inputs({ endpointUrl: '/api/v1/front/documents/demo/rel.pdf' }), deps());
+    expect(r.kind).toBe('loaded');
+  });
+});
+
+describe('loading without the server', () => {
+  it('a refused connection is "Network Connection Error"', async () => {
+    const r = await loadPdf(inputs({ endpointUrl: 'http://127.0.0.1:9/doc.pdf' }), deps());
+    expect(r).toMatchObject({ error: { titleEn: 'Network Connection Error' } });
+  });
+
   it('without a link or a usable file: "Document Link Missing"', async () => {
     const r = await loadPdf(
       inputs({ localFilePath: '/data/app/documents/none.pdf', endpointUrl: ' ' }),
@@ -237,18 +251,6 @@ describe('loading', () => {
     });
   });
 
-  it('a local text file is "Invalid PDF Format" even when the link would work', async () => {
-    await files.write('documents', 'notes.pdf', enc('just text'));
-    const r = await loadPdf(
-      inputs({
-        localFilePath: '/data/app/documents/notes.pdf',
-        endpointUrl: 'api/v1/front/documents/demo/a.pdf',
-      }),
-      deps(),
-    );
-    expect(r).toMatchObject({ error: { titleEn: 'Invalid PDF Format' } });
-  });
-
   it.each([
     ['a local file', { localFilePath: '/data/app/downloads/a.pdf' }],
     ['a file address', { endpointUrl: 'file:///data/app/downloads/a.pdf' }],
@@ -257,10 +259,5 @@ describe('loading', () => {
     await files.write('downloads', 'a.pdf', PDF);
     const r = await loadPdf(inputs(over), deps());
     expect(r).toMatchObject({ kind: 'loaded', file: '/data/app/downloads/a.pdf' });
-  });
-
-  it('a path that is no PDF on the phone is resolved and requested', async () => {
-    const r = await loadPdf(inputs({ endpointUrl: '/api/v1/front/documents/demo/rel.pdf' }), deps());
-    expect(r.kind).toBe('loaded');
   });
 });

@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 import { SOCKET_FAILURE_CODES } from '../../../../../core/network/http-failure';
+import { asText } from '../../../../../core/utils/as-text';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
 import { localFilePath, parseLocalFilePath } from '../../../../../platform/file-store/store-path';
 import { PdfErrors, type PdfErrorInfo } from './pdf-error-info';
@@ -18,11 +19,6 @@ export interface PdfLoaderDeps {
   files: FileStore;
   /** The application's HTTP client (its URL resolution, token refresh and GET retries apply). */
   http: AxiosInstance;
-  /** The API base address, ending in "/api/v1/front/". */
-  apiBaseUrl: string;
-  accessToken: () => string;
-  /** True when the address may carry the officer's token (the API's own origin only). */
-  mayCarryToken: (url: string) => boolean;
   /** A photo or document reference turned into an absolute address, when it can be. */
   resolveReference: (reference: string) => string | undefined;
 }
@@ -61,11 +57,39 @@ function textOfBody(body: unknown): string | undefined {
   return '';
 }
 
-const firstMatch = (re: RegExp, text: string): string | undefined => {
-  const m = re.exec(text);
-  const inner = m?.[1]?.trim();
-  return inner ? inner : undefined;
-};
+const LINE_END = /[\n\r\u2028\u2029]/g;
+
+/** The next match of a fixed, case-insensitive pattern at or after `from` (-1 when none). */
+function indexFrom(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  return pattern.exec(text)?.index ?? -1;
+}
+
+/**
+ * The trimmed content of the first element `name` whose opening tag, content and closing tag
+ * stand on one line, as `<name[^>]*>(.*?)</name>` finds it; undefined when none or when blank.
+ * One pass: every search only moves forward, and openings that share their ">" share their fate.
+ */
+function firstElementText(name: string, text: string): string | undefined {
+  const opening = new RegExp(`<${name}`, 'gi');
+  const closing = new RegExp(`</${name}>`, 'gi');
+  let from = 0;
+  let lineEnd = -2;
+  let close = -2;
+  for (;;) {
+    const open = indexFrom(opening, text, from);
+    if (open < 0) return undefined;
+    const gt = text.indexOf('>', open + name.length + 1);
+    if (gt < 0) return undefined;
+    if (lineEnd !== -1 && lineEnd <= gt) lineEnd = indexFrom(LINE_END, text, gt + 1);
+    if (close !== -1 && close <= gt) close = indexFrom(closing, text, gt + 1);
+    if (close >= 0 && (lineEnd < 0 || close < lineEnd)) {
+      const inner = text.slice(gt + 1, close).trim();
+      return inner ? inner : undefined;
+    }
+    from = gt + 1;
+  }
+}
 
 /** A short human text from a reply that is not a PDF, or undefined. */
 export function extractServerMessage(body: unknown): string | undefined {
@@ -78,6 +102,7 @@ export function extractServerMessage(body: unknown): string | undefined {
     try {
       decoded = JSON.parse(text);
     } catch {
+      // Not JSON after all: the reply has no message of its own.
       return undefined;
     }
     if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
@@ -86,9 +111,9 @@ export function extractServerMessage(body: unknown): string | undefined {
         (k) => map[k] !== undefined && map[k] !== null,
       );
       if (key) {
-        const v = map[key];
-        const t = typeof v === 'string' ? v : JSON.stringify(v);
-        if (t.trim()) return t.trim();
+        // The text form gives nothing for a value nested too deep to be a message.
+        const t = asText(map[key]).trim();
+        if (t) return t;
       }
     }
     return undefined;
@@ -96,8 +121,8 @@ export function extractServerMessage(body: unknown): string | undefined {
   const lower = text.toLowerCase();
   if (lower.includes('<html') || lower.includes('<!doctype')) {
     return (
-      firstMatch(/<title[^>]*>(.*?)<\/title>/i, text) ??
-      firstMatch(/<h1[^>]*>(.*?)<\/h1>/i, text) ??
+      firstElementText('title', text) ??
+      firstElementText('h1', text) ??
       'Server returned a web page instead of a PDF.'
     );
   }
@@ -132,7 +157,7 @@ export function parseHttpError(error: AxiosError): PdfErrorInfo {
         ? cause
         : cause === undefined
           ? undefined
-          : JSON.stringify(cause);
+          : asText(cause);
   return PdfErrors.otherRequestFailure(serverMessage, error.message || undefined, underlying);
 }
 
@@ -180,6 +205,7 @@ function filePathOfFileUrl(address: string): string {
   try {
     return decodeURIComponent(new URL(address).pathname);
   } catch {
+    // Not a parsable URL: the text after the scheme is the path.
     return address.slice('file://'.length);
   }
 }
@@ -230,15 +256,10 @@ export async function loadPdf(inputs: PdfViewerInputs, deps: PdfLoaderDeps): Pro
     if (resolved && isHttp(resolved)) address = resolved;
   }
 
-  const headers: Record<string, string> = { Accept: 'application/pdf, application/octet-stream, */*' };
-  const token = deps.accessToken();
-  // Only the API's own origin gets the token; a relative path is the API's by definition.
-  const own = !isHttp(address) || deps.mayCarryToken(address);
-  if (own && token) headers.Authorization = `Bearer ${token}`;
-
   try {
+    // The client's core step adds the bearer token, and only for the API's own origin.
     const reply = await deps.http.get<ArrayBuffer>(address, {
-      headers,
+      headers: { Accept: 'application/pdf, application/octet-stream, */*' },
       responseType: 'arraybuffer',
       validateStatus: (s) => typeof s === 'number' && s < 400,
     });

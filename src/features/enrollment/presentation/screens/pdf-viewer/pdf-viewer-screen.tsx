@@ -28,16 +28,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SecureScreenHelper } from '../../../../../core/services/secure-screen/secure-screen-helper';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
-import { Configurations } from '../../../../../app/network-setup/configurations';
-import { getDioInstance } from '../../../../../app/network-setup/get-dio-instance';
+import { useAppServices } from '../../../../../core/app-services';
 import { AppNavigator } from '../../../../../core/navigation/app-navigator';
-import { EnvironmentConfig } from '../../../../../core/config/environment-config';
-import { mayCarryToken } from '../../../../../core/network/interceptors/url-policy';
 import { PlainSnackBar } from '../../../../../core/services/alerts/app-snack-bar';
-import { platform } from '../../../../../platform/platform';
+import { resolveImageUrl } from '../../../../../core/utils/image-url';
 import {
   copyUrlToClipboard,
   downloadPdf,
@@ -78,18 +74,6 @@ interface ViewerState {
   viewerKey: number;
 }
 
-function defaultLoaderDeps(): PdfLoaderDeps {
-  const base = Configurations.baseUrl;
-  return {
-    files: platform().fileStore,
-    http: getDioInstance(),
-    apiBaseUrl: base,
-    accessToken: () => Configurations.accessToken,
-    mayCarryToken: (url) => mayCarryToken(url, base, EnvironmentConfig.isDev),
-    resolveReference: (ref) => Configurations.resolveImageUrl(ref),
-  };
-}
-
 function showSnack(s: PdfSnack): void {
   PlainSnackBar.show({
     message: s.message,
@@ -111,12 +95,13 @@ async function loadSafely(inputs: PdfViewerInputs, deps: () => PdfLoaderDeps): P
 }
 
 export interface PdfViewerScreenProps extends PdfViewerInputs {
-  /** Tests replace how the document is fetched. */
-  loaderDeps?: () => PdfLoaderDeps;
+  /** How the document is fetched: the application's HTTP client and file store. */
+  loaderDeps: () => PdfLoaderDeps;
 }
 
 /** Shows one PDF document, with save, share and the error card of every failure. */
-export function PdfViewerScreen({ loaderDeps = defaultLoaderDeps, ...inputs }: PdfViewerScreenProps) {
+export function PdfViewerScreen({ loaderDeps, ...inputs }: PdfViewerScreenProps) {
+  const { platform, secureScreen } = useAppServices();
   const mode = useLanguageMode();
   const bengali = mode === LanguageMode.bengali;
   const pick = (en: string, bn: string) => (bengali ? bn : en);
@@ -129,12 +114,12 @@ export function PdfViewerScreen({ loaderDeps = defaultLoaderDeps, ...inputs }: P
   useEffect(() => {
     mounted.current = true;
     // Documents hold members' data: ask for the capture block while the viewer is open.
-    void SecureScreenHelper.enableSecure();
+    void secureScreen.enableSecure();
     return () => {
       mounted.current = false;
-      void SecureScreenHelper.disableSecure();
+      void secureScreen.disableSecure();
     };
-  }, []);
+  }, [secureScreen]);
 
   // Each attempt loads once; a screen closed (or retried) meanwhile drops the older result.
   useEffect(() => {
@@ -181,11 +166,11 @@ export function PdfViewerScreen({ loaderDeps = defaultLoaderDeps, ...inputs }: P
     isMounted: () => mounted.current,
     setDownloading: (on) => setState((s) => ({ ...s, downloading: on })),
     snack: showSnack,
-    files: platform().fileStore,
-    saver: platform().downloadsSaver,
-    share: platform().share,
+    files: platform.fileStore,
+    saver: platform.downloadsSaver,
+    share: platform.share,
     now: Date.now,
-    resolveReference: (ref) => Configurations.resolveImageUrl(ref),
+    resolveReference: (ref) => resolveImageUrl(ref),
   });
 
   const ready = !state.loading && state.bytes !== undefined;

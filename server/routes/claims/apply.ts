@@ -1,0 +1,311 @@
+import type Database from 'better-sqlite3';
+import { ok, type Officer, type ServerContext } from '../../context';
+import { parseJson, type EnrollmentRow } from '../enrollments/store';
+import type { StoredReply } from '../shared/idempotency';
+import { storeFile, storedFileRef, type UploadedFile } from '../shared/stored-files';
+import { stayDays } from './eligibility';
+import type { ClaimForm } from './form';
+import { claimToApi } from './record';
+import {
+  ADDITIONAL_TITLE,
+  CLAIM_TYPES,
+  DOCUMENT_SLOTS,
+  claimNumberOf,
+  documentsOf,
+  isHospitalization,
+  photosOf,
+  type ClaimRow,
+  type DocumentRow,
+  type PhotoRow,
+} from './store';
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export type Outcome = { errors: Record<string, string[]> } | { reply: StoredReply };
+
+/** How a form changes a claim: a new draft, a draft saved again, or the correction of a returned claim. */
+export type ApplyMode = 'create' | 'update' | 'resubmit';
+
+/** The accepted enrollment of the officer whose policy has this id. */
+export function officerPolicy(db: Database.Database, officerId: number, policyId: number) {
+  return db
+    .prepare(
+      `SELECT * FROM enrollments WHERE officer_id = ? AND status = 'accepted' AND policy IS NOT NULL
+         AND json_extract(policy, '$.id') = ? LIMIT 1`,
+    )
+    .get(officerId, policyId) as EnrollmentRow | undefined;
+}
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+function validDay(text: string): boolean {
+  const m = ISO_DAY.exec(text);
+  if (!m) return false;
+  const d = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
+}
+
+const truthy = (t: string) => ['1', 'true', 'yes'].includes(t.trim().toLowerCase());
+
+/** The claim's own values after the form: given values checked and taken, the rest kept from the claim. */
+function ownValues(db: Database.Database, officer: Officer, form: ClaimForm, target: ClaimRow | undefined) {
+  const errors: Record<string, string[]> = { ...form.errors };
+  const given = (k: string) => form.fields.get(k)?.trim();
+  const values = {
+    policyId: target?.policy_id,
+    enrollmentId: target?.enrollment_id,
+    claimType: target?.claim_type,
+    incidentDate: target?.incident_date,
+    incidentTime: target?.incident_time ?? null,
+    operation: target?.operation ?? null,
+    closedDays: target?.business_closed_days ?? null,
+    declared: target?.declared_accurate ?? 0,
+  };
+  const policyText = given('policy_id');
+  if (policyText !== undefined || !target) {
+    const enrollment = /^\d{1,12}$/.test(policyText ?? '')
+      ? officerPolicy(db, officer.id, Number(policyText))
+      : undefined;
+    if (!policyText) errors.policy_id = ['The policy field is required.'];
+    else if (!enrollment) errors.policy_id = ["The selected policy is not one of your members' policies."];
+    else {
+      values.policyId = Number(policyText);
+      values.enrollmentId = enrollment.id;
+    }
+  }
+  const type = given('claim_type')?.toLowerCase();
+  if (type !== undefined || !target) {
+    if (!type) errors.claim_type = ['The claim type field is required.'];
+    else if (!(CLAIM_TYPES as readonly string[]).includes(type))
+      errors.claim_type = [`The claim type must be one of ${CLAIM_TYPES.join(', ')}.`];
+    else values.claimType = type;
+  }
+  const date = given('incident_date');
+  if (date !== undefined || !target) {
+    if (!date) errors.incident_date = ['The incident date field is required.'];
+    else if (!validDay(date)) errors.incident_date = ['The incident date must be a date (YYYY-MM-DD).'];
+    else values.incidentDate = date;
+  }
+  const closed = given('business_closed_days');
+  if (closed !== undefined && closed !== '') {
+    if (!/^\d{1,4}$/.test(closed))
+      errors.business_closed_days = ['The business closed days must be a whole number of days.'];
+    else values.closedDays = Number(closed);
+  }
+  const time = given('incident_time');
+  if (time !== undefined) values.incidentTime = time.slice(0, 16) || null;
+  const operation = given('operation');
+  if (operation !== undefined) values.operation = operation.slice(0, 200) || null;
+  const declared = given('declared_accurate');
+  if (declared !== undefined) values.declared = truthy(declared) ? 1 : 0;
+  return { errors, values };
+}
+
+/** The policy's hospital rate and cover, for the amounts of a new or changed claim. */
+function amountsFor(enrollment: EnrollmentRow | undefined, claimType: string, details: Json) {
+  const policy = parseJson<Json>(enrollment?.policy, {});
+  const claim = isObject(policy.claim) ? policy.claim : {};
+  if (isHospitalization(claimType)) {
+    const h = isObject(claim.hospitalization) ? claim.hospitalization : {};
+    const rate = Number(h.daily_benefit_rate ?? 500) || 500;
+    const total = Number(h.total_policy_days ?? 30) || 30;
+    const stay = stayDays(details);
+    const eligible = stay === undefined ? null : Math.min(stay, total);
+    return { stay: stay ?? null, eligible, requested: eligible === null ? null : eligible * rate };
+  }
+  const p = isObject(claim.non_hospital) ? claim.non_hospital : {};
+  return { stay: null, eligible: null, requested: Number(p.limit_amount ?? 50_000) || 50_000 };
+}
+
+/** The photo set after the form: references kept (only this claim's own photos), then the new files. */
+function nextPhotos(storageDir: string, form: ClaimForm, claimId: number | undefined, current: PhotoRow[]) {
+  const mentioned = form.photoRefs.size > 0 || form.photoFiles.size > 0;
+  if (!mentioned)
+    return { keep: current, add: [] as { category: string; file: UploadedFile; metadata: Json }[] };
+  const keep: PhotoRow[] = [];
+  for (const [category, refs] of form.photoRefs) {
+    for (const ref of refs) {
+      const stored = storedFileRef(storageDir, 'claims', ref);
+      const row =
+        stored && stored.ownerId === claimId ? current.find((p) => p.path === stored.path) : undefined;
+      if (row && !keep.includes(row)) keep.push({ ...row, category });
+    }
+  }
+  const add: { category: string; file: UploadedFile; metadata: Json }[] = [];
+  for (const [category, files] of form.photoFiles) {
+    const metadata = form.photoMetadata.get(category) ?? [];
+    files.forEach((file, i) => add.push({ category, file, metadata: metadata[i] ?? {} }));
+  }
+  return { keep, add };
+}
+
+interface NewDocument {
+  slot: string | null;
+  kind: string;
+  title: string;
+  file: UploadedFile;
+}
+
+/** The document set after the form: slots and additional documents the form leaves out are kept. */
+function nextDocuments(
+  storageDir: string,
+  form: ClaimForm,
+  claimId: number | undefined,
+  current: DocumentRow[],
+) {
+  const own = (ref: string) => {
+    const stored = storedFileRef(storageDir, 'claims', ref);
+    return stored && stored.ownerId === claimId ? current.find((d) => d.path === stored.path) : undefined;
+  };
+  const keep: DocumentRow[] = [];
+  const add: NewDocument[] = [];
+  for (const [slot, info] of Object.entries(DOCUMENT_SLOTS)) {
+    const file =
+      form.slotFiles.get(slot) ?? (slot === 'discharge_certificate' ? form.dischargeCopy : undefined);
+    const existing = current.find((d) => d.slot === slot);
+    if (file) add.push({ slot, kind: info.kind, title: info.title, file });
+    else if (form.slotRefs.has(slot)) {
+      const row = own(form.slotRefs.get(slot) ?? '');
+      if (row) keep.push({ ...row, slot, kind: info.kind });
+    } else if (existing) keep.push(existing);
+  }
+  if (form.mentionsAdditional) {
+    for (const ref of form.documentUrls) {
+      const row = own(ref);
+      if (row && row.slot === null && !keep.includes(row)) keep.push(row);
+    }
+    for (const { file, title } of form.additionalFiles)
+      add.push({ slot: null, kind: 'supporting', title: title || ADDITIONAL_TITLE, file });
+  } else keep.push(...current.filter((d) => d.slot === null));
+  return { keep, add };
+}
+
+/**
+ * Lays a claim form over a claim (or a new one), checks it and stores it with its files. Runs
+ * synchronously from the check to the stored reply, so two copies of one request cannot both pass.
+ */
+export function applyClaimForm(
+  ctx: ServerContext,
+  officer: Officer,
+  form: ClaimForm,
+  target: ClaimRow | undefined,
+  mode: ApplyMode,
+  origin: string,
+): Outcome {
+  const { db } = ctx;
+  const storageDir = ctx.storageDir!;
+  const now = ctx.now();
+  const { errors, values } = ownValues(db, officer, form, target);
+  if (Object.keys(errors).length) return { errors };
+
+  const stored = parseJson<Json>(target?.peril_data, {});
+  const hasDetails = Object.keys(form.details).length > 0;
+  const details: Json =
+    mode === 'resubmit'
+      ? { ...stored, ...form.details }
+      : hasDetails || !target
+        ? { ...form.details }
+        : stored;
+  const enrollment = db.prepare('SELECT * FROM enrollments WHERE id = ?').get(values.enrollmentId) as
+    EnrollmentRow | undefined;
+  const amounts = amountsFor(enrollment, values.claimType!, details);
+  const photos = nextPhotos(storageDir, form, target?.id, target ? photosOf(db, target.id) : []);
+  const documents = nextDocuments(storageDir, form, target?.id, target ? documentsOf(db, target.id) : []);
+
+  const status =
+    mode === 'resubmit'
+      ? target!.status === 'returned_by_virediv'
+        ? 'pending_virediv'
+        : 'pending_branch'
+      : 'draft';
+  const columns = {
+    policy_id: values.policyId!,
+    enrollment_id: values.enrollmentId!,
+    claim_type: values.claimType!,
+    status,
+    incident_date: values.incidentDate!,
+    incident_time: values.incidentTime,
+    operation: values.operation,
+    business_closed_days: values.closedDays,
+    declared_accurate: values.declared,
+    peril_data: JSON.stringify(details),
+    requested_amount: amounts.requested,
+    hospital_stay_days: amounts.stay,
+    hospital_eligible_days: amounts.eligible,
+    updated_at: now,
+  };
+
+  const write = db.transaction(() => {
+    let id = target?.id;
+    if (id === undefined) {
+      const info = db
+        .prepare(
+          `INSERT INTO claims (officer_id, policy_id, enrollment_id, claim_type, status, incident_date, incident_time,
+             operation, business_closed_days, declared_accurate, peril_data, requested_amount, hospital_stay_days,
+             hospital_eligible_days, created_at, updated_at)
+           VALUES (@officer_id, @policy_id, @enrollment_id, @claim_type, @status, @incident_date, @incident_time,
+             @operation, @business_closed_days, @declared_accurate, @peril_data, @requested_amount, @hospital_stay_days,
+             @hospital_eligible_days, @updated_at, @updated_at)`,
+        )
+        .run({ ...columns, officer_id: officer.id });
+      id = Number(info.lastInsertRowid);
+      db.prepare('UPDATE claims SET claim_number = ? WHERE id = ?').run(claimNumberOf(id), id);
+    } else {
+      db.prepare(
+        `UPDATE claims SET policy_id = @policy_id, enrollment_id = @enrollment_id, claim_type = @claim_type,
+           status = @status, incident_date = @incident_date, incident_time = @incident_time, operation = @operation,
+           business_closed_days = @business_closed_days, declared_accurate = @declared_accurate,
+           peril_data = @peril_data, requested_amount = @requested_amount, hospital_stay_days = @hospital_stay_days,
+           hospital_eligible_days = @hospital_eligible_days, updated_at = @updated_at WHERE id = @id`,
+      ).run({ ...columns, id });
+      if (mode === 'resubmit')
+        db.prepare(
+          `UPDATE claims SET review_fields = NULL, review_note = NULL, submitted_at = ?,
+             resubmission_count = resubmission_count + 1 WHERE id = ?`,
+        ).run(now, id);
+    }
+    writeFiles(db, storageDir, id, photos, documents);
+    return db.prepare('SELECT * FROM claims WHERE id = ?').get(id) as ClaimRow;
+  });
+  const row = write();
+  const message =
+    mode === 'create'
+      ? 'Claim saved as draft.'
+      : mode === 'update'
+        ? 'Claim draft updated.'
+        : 'Claim resubmitted successfully.';
+  return {
+    reply: { status: mode === 'create' ? 201 : 200, body: ok(claimToApi(db, row, origin, now), message) },
+  };
+}
+
+function writeFiles(
+  db: Database.Database,
+  storageDir: string,
+  claimId: number,
+  photos: ReturnType<typeof nextPhotos>,
+  documents: { keep: DocumentRow[]; add: NewDocument[] },
+) {
+  db.prepare('DELETE FROM claim_photos WHERE claim_id = ?').run(claimId);
+  const photo = db.prepare(
+    'INSERT INTO claim_photos (id, claim_id, position, category, path, file_name, metadata) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  let position = 0;
+  for (const p of photos.keep)
+    photo.run(p.id, claimId, position++, p.category, p.path, p.file_name, p.metadata);
+  for (const p of photos.add) {
+    const path = storeFile(storageDir, 'claims', claimId, `photo_${p.category}`, p.file);
+    photo.run(null, claimId, position++, p.category, path, null, JSON.stringify(p.metadata));
+  }
+  db.prepare('DELETE FROM claim_documents WHERE claim_id = ?').run(claimId);
+  const doc = db.prepare(
+    'INSERT INTO claim_documents (id, claim_id, position, slot, kind, title, path, file_name) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  position = 0;
+  for (const d of documents.keep)
+    doc.run(d.id, claimId, position++, d.slot, d.kind, d.title, d.path, d.file_name);
+  for (const d of documents.add) {
+    const path = storeFile(storageDir, 'claims', claimId, d.slot ?? 'document', d.file);
+    doc.run(null, claimId, position++, d.slot, d.kind, d.title, path, null);
+  }
+}

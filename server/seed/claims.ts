@@ -1,0 +1,382 @@
+import type Database from 'better-sqlite3';
+import type { ServerContext } from '../context';
+import { buildPdf } from '../routes/documents';
+import { DOCUMENT_SLOTS, claimNumberOf } from '../routes/claims/store';
+import { storeFile, type UploadedFile } from '../routes/shared/stored-files';
+import { demoPng } from './enrollments';
+
+const DAY = 24 * 3600 * 1000;
+const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+interface SeedPhoto {
+  category: string;
+  colour: [number, number, number];
+}
+
+interface SeedClaim {
+  id: number;
+  officer: number;
+  enrollment: number;
+  type: string;
+  status: string;
+  daysAgo: number;
+  details: Record<string, string | string[]>;
+  incidentTime?: string;
+  operation?: string;
+  closedDays?: number;
+  stayDays?: number;
+  requested: number;
+  approved?: number;
+  settlement?: number;
+  loanMonths?: number;
+  photos?: SeedPhoto[];
+  /** Slot (or "additional") to the file kind and, for an additional document, its title. */
+  documents?: { slot: string | null; kind: 'pdf' | 'png'; title?: string }[];
+  /** Remarks by field; "{photo}" and "{document}" stand for the id of the claim's first photo or document. */
+  review?: Record<string, string>;
+  note?: string;
+  rejected?: string;
+}
+
+const SEED: SeedClaim[] = [
+  {
+    id: 201,
+    officer: 1001,
+    enrollment: 108,
+    type: 'hospitalization',
+    status: 'settled',
+    daysAgo: 70,
+    incidentTime: '09:40',
+    details: {
+      admission: '',
+      discharge: '',
+      hospital_name: 'Savar Upazila Health Complex',
+      hospital_type: 'Government Hospital',
+      hospital_district_name: 'Dhaka',
+      hospital_thana_name: 'Savar',
+      preexisting: 'No',
+      reason: 'Fever',
+      treatment: ['Medicine', 'Saline'],
+    },
+    stayDays: 3,
+    requested: 1500,
+    approved: 1500,
+    settlement: 1500,
+    loanMonths: 1,
+    documents: [
+      { slot: 'discharge_certificate', kind: 'pdf' },
+      { slot: 'prescription', kind: 'png' },
+    ],
+  },
+  {
+    id: 202,
+    officer: 1001,
+    enrollment: 108,
+    type: 'fire',
+    status: 'accepted',
+    daysAgo: 30,
+    incidentTime: '22:15',
+    operation: 'Partially Operational',
+    closedDays: 5,
+    details: {
+      affected: 'Directly Damaged',
+      cause: 'Electrical Short Circuit',
+      spread: 'Whole Shop',
+      brigade: 'Yes',
+      gd: 'Yes',
+      damage: ['Stock', 'Furniture'],
+    },
+    requested: 50000,
+    approved: 35000,
+    photos: [
+      { category: 'front_view', colour: [180, 60, 40] },
+      { category: 'overall_damage', colour: [120, 40, 30] },
+    ],
+    documents: [
+      { slot: 'gd_file', kind: 'pdf' },
+      { slot: 'fireService', kind: 'png' },
+    ],
+  },
+  {
+    id: 203,
+    officer: 1001,
+    enrollment: 108,
+    type: 'earthquake',
+    status: 'rejected',
+    daysAgo: 25,
+    closedDays: 2,
+    operation: 'Fully Operational',
+    details: {
+      affected: 'Directly Damaged',
+      pre_damage: 'Yes',
+      new_damage_confirmation: '0',
+      damage: ['Wall Crack'],
+      damage_description: 'Cracks in the back wall of the mill.',
+    },
+    requested: 50000,
+    photos: [{ category: 'structural_damage', colour: [130, 130, 130] }],
+    rejected: 'The damage was present before the policy started.',
+  },
+  {
+    id: 204,
+    officer: 1001,
+    enrollment: 106,
+    type: 'hospitalization',
+    status: 'pending_branch',
+    daysAgo: 2,
+    incidentTime: '11:05',
+    details: {
+      admission: '',
+      discharge: '',
+      hospital_name: 'Enam Medical College Hospital',
+      hospital_type: 'Private Hospital',
+      preexisting: 'No',
+      reason: 'Accident',
+      treatment: ['Surgery'],
+    },
+    stayDays: 4,
+    requested: 2000,
+    documents: [{ slot: 'discharge_certificate', kind: 'pdf' }],
+  },
+  {
+    id: 205,
+    officer: 1001,
+    enrollment: 106,
+    type: 'flood',
+    status: 'returned_by_branch',
+    daysAgo: 6,
+    operation: 'Closed',
+    closedDays: 7,
+    details: {
+      affected: 'Directly Damaged',
+      flood_type: 'Flash Flood',
+      water_entered: 'Yes',
+      level: 'Knee Level',
+      condition: 'Damaged',
+      duration: '2-3 Days',
+      damage: ['Stock', 'Equipment'],
+    },
+    requested: 50000,
+    photos: [
+      { category: 'front_view', colour: [40, 90, 160] },
+      { category: 'water_level', colour: [30, 70, 140] },
+    ],
+    review: {
+      level: 'The water level differs from the union report.',
+      'photos.{photo}': 'The front photo does not show the shop sign.',
+    },
+    note: 'Please correct the water level and retake the front photo.',
+  },
+  {
+    id: 206,
+    officer: 1001,
+    enrollment: 106,
+    type: 'landslide',
+    status: 'pending_virediv',
+    daysAgo: 9,
+    closedDays: 4,
+    operation: 'Partially Operational',
+    details: {
+      affected: 'Directly Damaged',
+      landslide_type: 'Mudslide',
+      occurrence_speed: 'Sudden',
+      heavy_rain_before: 'Yes',
+      nearby_construction: 'No',
+      previous_landslide: 'No',
+      damage: ['Structure'],
+    },
+    requested: 50000,
+    photos: [{ category: 'overall_damage', colour: [110, 80, 50] }],
+    documents: [{ slot: 'local_authority_report', kind: 'pdf' }],
+  },
+  {
+    id: 207,
+    officer: 1001,
+    enrollment: 106,
+    type: 'cyclone',
+    status: 'returned_by_virediv',
+    daysAgo: 12,
+    closedDays: 3,
+    operation: 'Closed',
+    details: {
+      affected: 'Directly Damaged',
+      impact_types: ['Strong Wind'],
+      wind_damage: ['Roof'],
+    },
+    requested: 50000,
+    photos: [{ category: 'roof_damage', colour: [90, 110, 120] }],
+    documents: [
+      { slot: 'chairman', kind: 'png' },
+      { slot: null, kind: 'pdf', title: 'Union Parishad Letter' },
+    ],
+    review: { 'documents.{document}': 'The chairman certificate has no seal.' },
+    note: 'Insurer review: send a sealed chairman certificate.',
+  },
+  {
+    id: 208,
+    officer: 1001,
+    enrollment: 107,
+    type: 'riot_strike',
+    status: 'draft',
+    daysAgo: 1,
+    details: { attacked: 'Yes', party: 'Unknown', vandalism: 'Yes', arson: 'No' },
+    requested: 50000,
+    photos: [{ category: 'front_view', colour: [150, 90, 150] }],
+  },
+  {
+    id: 221,
+    officer: 1002,
+    enrollment: 122,
+    type: 'salinity_intrusion',
+    status: 'accepted',
+    daysAgo: 20,
+    closedDays: 6,
+    operation: 'Partially Operational',
+    details: {
+      affected: 'Directly Damaged',
+      source: 'Tidal Surge',
+      max_water_depth: '1.5',
+      damage: ['Stock'],
+    },
+    requested: 50000,
+    approved: 20000,
+    photos: [{ category: 'overall_damage', colour: [60, 150, 150] }],
+  },
+  {
+    id: 222,
+    officer: 1002,
+    enrollment: 122,
+    type: 'hospitalization',
+    status: 'pending_branch',
+    daysAgo: 3,
+    details: {
+      admission: '',
+      discharge: '',
+      hospital_name: 'Savar CMH',
+      hospital_type: 'Government Hospital',
+      reason: 'Fever',
+    },
+    stayDays: 2,
+    requested: 1000,
+  },
+];
+
+/** PDFs are made once per run: a reset writes the same bytes again without rebuilding them. */
+const madePdfs = new Map<string, Buffer>();
+function seedPdf(title: string, claimId: number): Buffer {
+  const key = `${title}/${claimId}`;
+  let pdf = madePdfs.get(key);
+  if (!pdf) {
+    pdf = buildPdf(['Zoza claim document', title, `Claim ${claimNumberOf(claimId)}`]);
+    madePdfs.set(key, pdf);
+  }
+  return pdf;
+}
+
+const DECIDED = ['accepted', 'settled', 'rejected'];
+const PAST_BRANCH = ['pending_virediv', 'returned_by_virediv', ...DECIDED];
+
+/** Demo claims of FO1001 in every status (hospitalisation and perils) and a few of FO1002, with their files. */
+export function seedClaims(db: Database.Database, ctx: ServerContext): void {
+  const storageDir = ctx.storageDir;
+  const now = ctx.now();
+  const claim = db.prepare(
+    `INSERT INTO claims (id, officer_id, enrollment_id, policy_id, claim_number, claim_type, status, incident_date,
+       incident_time, operation, business_closed_days, declared_accurate, peril_data, requested_amount, approved_amount,
+       settlement_amount, settlement_loan_months, hospital_stay_days, hospital_eligible_days, review_fields, review_note,
+       rejected_reason, submitted_at, branch_approved_at, virediv_decided_at, created_at, updated_at)
+     VALUES (@id, @officer_id, @enrollment_id, @policy_id, @claim_number, @claim_type, @status, @incident_date,
+       @incident_time, @operation, @business_closed_days, @declared_accurate, @peril_data, @requested_amount,
+       @approved_amount, @settlement_amount, @settlement_loan_months, @hospital_stay_days, @hospital_eligible_days,
+       NULL, @review_note, @rejected_reason, @submitted_at, @branch_approved_at, @virediv_decided_at, @created_at,
+       @updated_at)`,
+  );
+  const photo = db.prepare(
+    'INSERT INTO claim_photos (claim_id, position, category, path, metadata) VALUES (?, ?, ?, ?, ?)',
+  );
+  const document = db.prepare(
+    'INSERT INTO claim_documents (claim_id, position, slot, kind, title, path) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const review = db.prepare('UPDATE claims SET review_fields = ? WHERE id = ?');
+
+  db.transaction(() => {
+    for (const c of SEED) {
+      const updated = now - c.daysAgo * DAY;
+      const created = updated - 2 * 3600 * 1000;
+      const incident = now - (c.daysAgo + 3) * DAY;
+      const details = { ...c.details };
+      if (c.stayDays !== undefined) {
+        details.admission = isoDay(incident);
+        details.discharge = isoDay(incident + c.stayDays * DAY);
+      }
+      const submitted = c.status === 'draft' ? null : created + 3600 * 1000;
+      claim.run({
+        id: c.id,
+        officer_id: c.officer,
+        enrollment_id: c.enrollment,
+        policy_id: 7000 + c.enrollment,
+        claim_number: claimNumberOf(c.id),
+        claim_type: c.type,
+        status: c.status,
+        incident_date: isoDay(incident),
+        incident_time: c.incidentTime ?? null,
+        operation: c.operation ?? null,
+        business_closed_days: c.closedDays ?? null,
+        declared_accurate: c.status === 'draft' ? 0 : 1,
+        peril_data: JSON.stringify(details),
+        requested_amount: c.requested,
+        approved_amount: c.approved ?? (c.settlement !== undefined ? c.settlement : null),
+        settlement_amount: c.settlement ?? null,
+        settlement_loan_months: c.loanMonths ?? null,
+        hospital_stay_days: c.stayDays ?? null,
+        hospital_eligible_days: c.stayDays ?? null,
+        review_note: c.note ?? null,
+        rejected_reason: c.rejected ?? null,
+        submitted_at: submitted,
+        branch_approved_at: PAST_BRANCH.includes(c.status) ? updated - 3600 * 1000 : null,
+        virediv_decided_at: DECIDED.includes(c.status) ? updated : null,
+        created_at: created,
+        updated_at: updated,
+      });
+      const ids = { photo: '', document: '' };
+      (c.photos ?? []).forEach((p, i) => {
+        const file: UploadedFile = {
+          buffer: demoPng(p.colour),
+          ext: 'png',
+        };
+        const path = storageDir
+          ? storeFile(storageDir, 'claims', c.id, `photo_${p.category}`, file, `seed${i}`)
+          : `/storage/claims/${c.id}/photo_${p.category}_seed${i}.png`;
+        const metadata = {
+          geo_latitude: Number((23.8583 + (c.enrollment % 10) * 0.0021 + i * 0.0001).toFixed(6)),
+          geo_longitude: Number((90.2667 + (c.enrollment % 7) * 0.0017).toFixed(6)),
+          geo_accuracy: 6.5,
+          captured_at: new Date(created - (i + 1) * 600_000).toISOString(),
+          device_model: 'Google Pixel 7',
+        };
+        const info = photo.run(c.id, i, p.category, path, JSON.stringify(metadata));
+        if (i === 0) ids.photo = String(info.lastInsertRowid);
+      });
+      (c.documents ?? []).forEach((d, i) => {
+        const slot = d.slot;
+        const info = slot
+          ? DOCUMENT_SLOTS[slot]!
+          : { kind: 'supporting', title: d.title ?? 'Supporting Document' };
+        const title = d.title ?? info.title;
+        const buffer = d.kind === 'pdf' ? seedPdf(title, c.id) : demoPng([235, 235, 225]);
+        const name = slot ?? 'document';
+        const path = storageDir
+          ? storeFile(storageDir, 'claims', c.id, name, { buffer, ext: d.kind }, `seed${i}`)
+          : `/storage/claims/${c.id}/${name}_seed${i}.${d.kind}`;
+        const row = document.run(c.id, i, slot, info.kind, title, path);
+        if (i === 0) ids.document = String(row.lastInsertRowid);
+      });
+      if (c.review) {
+        const fields: Record<string, string> = {};
+        for (const [key, remark] of Object.entries(c.review))
+          fields[key.replace('{photo}', ids.photo).replace('{document}', ids.document)] = remark;
+        review.run(JSON.stringify(fields), c.id);
+      }
+    }
+  })();
+}

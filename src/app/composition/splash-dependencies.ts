@@ -1,0 +1,41 @@
+import type { AppServices } from '../../core/app-services';
+import { PrefKeys } from '../../core/services/storage/shared-prefs-service';
+import { debugLog } from '../../core/utils/logger';
+import { updateCheckNotAvailableYet } from '../../features/splash/domain/update-answer';
+import { realClock, type SplashDependencies } from '../../features/splash/presentation/splash-controller';
+import type { SplashScreenUi } from '../../features/splash/presentation/splash-screen-ui';
+import type { Registry } from '../service-locator/registry';
+import { downloadReferenceData } from '../service-locator/reference-data-sync';
+
+/** The application's own services behind the splash. */
+export function splashDependencies(
+  services: AppServices,
+  registry: Registry,
+): (ui: SplashScreenUi, retryLocation: () => void) => SplashDependencies {
+  return (ui, retryLocation) => ({
+    clock: realClock,
+    log: debugLog,
+    isConnected: () => services.internet.isConnected(),
+    startReferenceDataDownloads: () => void downloadReferenceData(registry),
+    checkUpdate: updateCheckNotAvailableYet,
+    checkLocationPermission: () => services.location.checkLocationPermission(),
+    readAccessToken: () => services.session.storedAccessToken(),
+    readLanguageIndex: () => services.preferences.getInt(PrefKeys.languageMode),
+    navigate: async (to) => {
+      await services.navigator.go(to);
+      // A message that launched the app opens only on top of the home screen.
+      if (to === '/home') services.push.onHomeReached();
+      else services.push.discardLaunchMessage();
+    },
+    showLocationDialog: ui.showLocationDialog,
+    showLocationErrorSnackBar: ui.showLocationErrorSnackBar,
+    openAppSettings: () => {
+      ui.explainSettings('app', retryLocation);
+      return Promise.resolve(false);
+    },
+    openLocationSettings: () => {
+      ui.explainSettings('location', retryLocation);
+      return Promise.resolve(false);
+    },
+  });
+}

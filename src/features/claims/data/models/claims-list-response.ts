@@ -1,0 +1,46 @@
+import type { JsonMap } from '../../../../core/utils/json-reader';
+import { isJsonMap, valueAt } from '../../../../core/utils/json-reader';
+import type { ClaimReadDeps } from '../../domain/models/claim-item-model';
+import { ClaimItemModel, defaultClaimReadDeps } from '../../domain/models/claim-item-model';
+import { Pagination } from './pagination';
+
+const asList = (value: unknown): unknown[] | undefined =>
+  Array.isArray(value) ? (value as unknown[]) : undefined;
+
+/** The claim list of a reply, in its several shapes, with the inner "data" map when there is one. */
+function findItems(body: JsonMap): { list: unknown[]; inner?: JsonMap } {
+  const items = asList(valueAt(body, 'items')) ?? asList(valueAt(body, 'data'));
+  if (items) return { list: items };
+  const data = valueAt(body, 'data');
+  if (isJsonMap(data)) {
+    const list = ['data', 'items', 'claims'].map((key) => asList(valueAt(data, key))).find((found) => found);
+    return { list: list ?? [], inner: data };
+  }
+  return { list: asList(valueAt(body, 'claims')) ?? [] };
+}
+
+/** One page of the server's claim list, in the server's order. */
+export class ClaimsListResponse {
+  constructor(
+    readonly items: readonly ClaimItemModel[],
+    readonly pagination: Pagination,
+  ) {}
+
+  /** Reads a list reply; entries that are not objects are skipped. Never throws. */
+  static fromJson(reply: JsonMap, deps: ClaimReadDeps = defaultClaimReadDeps): ClaimsListResponse {
+    const body = isJsonMap(reply) ? reply : {};
+    const { list, inner } = findItems(body);
+    const block = valueAt(body, 'pagination');
+    let page: Pagination;
+    if (isJsonMap(block)) page = Pagination.fromJsonLenient(block);
+    else if (inner && Object.hasOwn(inner, 'current_page')) page = Pagination.fromJsonLenient(inner);
+    else page = Pagination.forWholeList(list.length, body);
+    const items = list.filter(isJsonMap).map((entry) => ClaimItemModel.fromJson(entry, deps));
+    return new ClaimsListResponse(items, page);
+  }
+
+  /** The claims' ids and the page block; nothing reads it back. */
+  toJson(): JsonMap {
+    return { items: this.items.map((item) => item.id), pagination: this.pagination.toJson() };
+  }
+}

@@ -1,0 +1,84 @@
+import type { JsonMap } from '../../../../core/utils/json-reader';
+import type { ClaimDocumentModel } from './claim-document-model';
+import type { ClaimPhotoModel } from './claim-photo-model';
+import type { ClaimStatus } from './claim-status';
+
+/** Every field of a claim, in the record's order. */
+export interface ClaimItemData {
+  /** The claim's reference: its number, else "CLM-" and the server id, else "CLM-DRAFT". */
+  id: string;
+  memberName: string;
+  memberId: string;
+  nidNumber: string;
+  mobile: string;
+  /** "Health & Medical" or "Climate & Disaster" when read; wizard drafts carry their own. */
+  category: string;
+  /** One-line title: the peril or illness with its main detail. */
+  disasterOrIllness: string;
+  estimatedLoss: number;
+  claimAmount: number;
+  incidentDate: Date;
+  createdAt: Date;
+  updatedAt?: Date;
+  status: ClaimStatus;
+  description: string;
+  rejectedReason?: string;
+  underwriterNotes?: string;
+  photosCount: number;
+  /** The claim exists only on the phone. */
+  isOffline: boolean;
+  photoUrls: readonly string[];
+  /** The cover picture: the first photo, else one of the member's enrollment photos. */
+  imageUrl?: string;
+  /** The server's numeric id; absent while the claim exists only on the phone. */
+  serverRecordId?: number;
+  rawStatus?: string;
+  claimNumber?: string;
+  claimType: string;
+  claimCategory?: string;
+  policyNumber?: string;
+  /** The incident date as received or entered, unparsed. */
+  incidentDateText?: string;
+  incidentTime?: string;
+  claimDate?: string;
+  submittedAt?: string;
+  branchApprovedAt?: string;
+  insurerDecidedAt?: string;
+  requestedAmount?: string;
+  approvedAmount?: string;
+  settlementAmount?: string;
+  settlementLoanMonths?: number;
+  hospitalBenefitAmount?: string;
+  hospitalStayDays?: number;
+  hospitalEligibleDays?: number;
+  businessClosedDays?: number;
+  hasSpatialVariance: boolean;
+  declaredAccurate: boolean;
+  incidentDetails?: JsonMap;
+  /** The reviewers' flagged fields: field key to remark. */
+  reviewFields?: JsonMap;
+  policy?: JsonMap;
+  /** The member's enrollment block. */
+  member?: JsonMap;
+  businessName?: string;
+  businessAddress?: string;
+  businessType?: string;
+  nidFrontImageUrl?: string;
+  outsideFrontImageUrl?: string;
+  insideImage1Url?: string;
+  insideImage2Url?: string;
+  insideImage3Url?: string;
+  businessOwnerImageUrl?: string;
+  photos: readonly ClaimPhotoModel[];
+  documents: readonly ClaimDocumentModel[];
+  /** The JSON the record was read from; for a wizard draft, its form payload. */
+  rawJson?: JsonMap;
+  /** Stored completeness of a draft; always set after reading. */
+  isComplete?: boolean;
+}
+
+/** What the table reads: the two reading-time defaults are filled in by the caller. */
+export type ClaimFieldValues = Omit<ClaimItemData, 'incidentDate' | 'createdAt'> & {
+  incidentDate?: Date;
+  createdAt?: Date;
+};

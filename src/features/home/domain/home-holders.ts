@@ -1,0 +1,21 @@
+import { AppHolderKey } from '../../../core/state/app-holders';
+import type { LoggedOutEvent } from '../../login/domain/entities/auth-event';
+import type { ProfileEvent, ProfileState } from '../../profile/domain/entities/profile-state';
+import type { HomeSyncHolder } from './home-sync-holder';
+
+/** What the home screen drives of the application-wide officer-profile holder. */
+export interface HomeProfileHolder {
+  readonly state: ProfileState;
+  subscribe(listener: (state: ProfileState) => void): () => void;
+  add(event: ProfileEvent): Promise<void>;
+}
+
+/** What the home screen asks of the application-wide sign-in holder: the logout. */
+export interface HomeAuthHolder {
+  add(event: LoggedOutEvent): Promise<void>;
+}
+
+// The home screen's own views of three application-wide holders; the root binds each to its holder.
+export const HomeSyncHolderKey = new AppHolderKey<HomeSyncHolder>('SyncCubit');
+export const HomeProfileHolderKey = new AppHolderKey<HomeProfileHolder>('ProfileBloc');
+export const HomeAuthHolderKey = new AppHolderKey<HomeAuthHolder>('AuthBloc');

@@ -1,0 +1,92 @@
+import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** A loopback HTTP proxy that can let the server act on a request and then lose its reply. */
+export interface ReplyDroppingProxy {
+  /** The proxy's own origin, to point the client at. */
+  origin: string;
+  /** Sets the origin that requests are forwarded to. */
+  forwardTo(origin: string): void;
+  /**
+   * The next `times` requests with this method and path (without the query) reach the server,
+   * which answers them in full; the proxy then cuts the client's connection instead of replying.
+   */
+  dropReplies(method: string, path: string, times?: number): void;
+  /** "METHOD /path" of every request whose reply was dropped, in order. */
+  readonly dropped: readonly string[];
+  close(): Promise<void>;
+}
+
+interface DropPlan {
+  method: string;
+  path: string;
+  left: number;
+}
+
+export async function startReplyDroppingProxy(): Promise<ReplyDroppingProxy> {
+  let target: URL | undefined;
+  const plans: DropPlan[] = [];
+  const dropped: string[] = [];
+
+  const takePlan = (method: string, path: string) => {
+    const plan = plans.find((p) => p.method === method && p.path === path && p.left > 0);
+    if (plan) plan.left--;
+    return plan !== undefined;
+  };
+
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    if (!target) {
+      res.writeHead(502).end('no target');
+      return;
+    }
+    const method = req.method ?? 'GET';
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    const drop = takePlan(method, path);
+    const upstream = forward(
+      {
+        host: target.hostname,
+        port: target.port,
+        method,
+        path: req.url,
+        headers: req.headers,
+        agent: false,
+      },
+      (answer) => {
+        if (!drop) {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+          return;
+        }
+        // The server has answered in full, so it has acted; the client never hears of it.
+        answer.resume();
+        answer.on('end', () => {
+          dropped.push(`${method} ${path}`);
+          req.socket.destroy();
+        });
+      },
+    );
+    upstream.on('error', () => {
+      if (!res.headersSent) res.writeHead(502);
+      res.end();
+    });
+    req.pipe(upstream);
+  };
+
+  const server = createServer(handle);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    forwardTo(origin) {
+      target = new URL(origin);
+    },
+    dropReplies(method, path, times = 1) {
+      plans.push({ method: method.toUpperCase(), path, left: times });
+    },
+    dropped,
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
