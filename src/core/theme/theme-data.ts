@@ -1,21 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { AppColors, Shadow, Surface } from './palette';
+
+/** The theme's colour scheme; the palette module holds it with every other colour token. */
+export { AppColors } from './palette';
 
 export const LATIN_FONT = '"Plus Jakarta Sans", "Hind Siliguri", system-ui, sans-serif';
 export const BENGALI_FONT = '"Hind Siliguri", "Plus Jakarta Sans", system-ui, sans-serif';
-
-export const AppColors = {
-  primary: '#005D95',
-  secondary: '#004C7E',
-  error: '#D92D20',
-  surface: '#FFFFFF',
-  background: '#E8EFEE',
-  divider: '#C1CDCA',
-  text: '#0B1A18',
-  textMuted: '#3A4A47',
-  outline: '#6E827E',
-  focused: '#0072BC',
-  errorText: '#7A271A',
-} as const;
 
 let theme: Theme | undefined;
 
@@ -68,10 +58,10 @@ export function themeData(): Theme {
         defaultProps: { elevation: 2 },
         styleOverrides: {
           root: {
-            backgroundColor: '#fff',
+            backgroundColor: Surface.white,
             borderRadius: 16,
             overflow: 'hidden',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.05)',
+            boxShadow: Shadow.card,
           },
         },
       },
@@ -82,7 +72,7 @@ export function themeData(): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            backgroundColor: '#fff',
+            backgroundColor: Surface.white,
             borderRadius: 12,
             minHeight: 56,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.outline, borderWidth: 1 },
@@ -122,12 +112,12 @@ export function themeData(): Theme {
           contained: {
             borderRadius: 12,
             backgroundColor: AppColors.primary,
-            color: '#fff',
+            color: Surface.white,
             '&.Mui-disabled': { backgroundColor: AppColors.background, color: AppColors.outline },
           },
           outlined: {
             borderRadius: 28,
-            backgroundColor: '#fff',
+            backgroundColor: Surface.white,
             color: AppColors.text,
             borderColor: AppColors.outline,
           },

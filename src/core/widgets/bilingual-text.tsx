@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useLanguageMode } from '../localization/use-language';
 import type { AppTranslation } from '../localization/app-translation';
 import { LanguageMode } from '../localization/language-mode';
+import { Ink, withAlpha } from '../theme/palette';
 import { BENGALI_FONT } from '../theme/theme-data';
 
 export interface BilingualTextProps {
@@ -10,8 +11,6 @@ export interface BilingualTextProps {
   bengaliStyle?: CSSProperties;
   textAlign?: 'left' | 'right' | 'center' | 'start' | 'end';
 }
-
-const INK = '#0B1A18';
 
 /** The dual mode's Bengali line: 0.85 of the English size, 12 px when no size is given. */
 export function dualBengaliSize(style?: CSSProperties): number {
@@ -34,14 +33,14 @@ export function BilingualText({ translation, style, bengaliStyle, textAlign }: B
   const alignItems = textAlign === 'center' ? 'center' : textAlign === 'right' ? 'flex-end' : 'flex-start';
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems, textAlign }}>
-      <span style={style ?? { color: INK, fontSize: 14, fontWeight: 600 }}>{translation.en}</span>
+      <span style={style ?? { color: Ink.primary, fontSize: 14, fontWeight: 600 }}>{translation.en}</span>
       <span
         style={{
           marginTop: 2,
           ...(bengaliStyle ?? {
             fontFamily: BENGALI_FONT,
             fontWeight: 500,
-            color: 'rgba(11, 26, 24, 0.7)',
+            color: withAlpha(Ink.primary, 0.7),
             fontSize: dualBengaliSize(style),
           }),
         }}

@@ -9,6 +9,7 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
+import { CameraColors } from '../../theme/camera-palette';
 import { appServices } from '../../app-services';
 import type { CameraDescription } from '../../../platform/camera/camera-provider';
 import { CameraOverlayShape, getOverlayRect, type Rect } from './camera-overlay-shape';
@@ -36,7 +37,7 @@ function LiveDot() {
         width: 7,
         height: 7,
         borderRadius: '50%',
-        bgcolor: '#FF5252',
+        bgcolor: CameraColors.liveDot,
         animation: `${pulse} 900ms ease-in-out infinite alternate`,
       }}
     />
@@ -82,17 +83,27 @@ function CameraOverlay({
       height={height}
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
     >
-      <path d={`M 0 0 H ${width} V ${height} H 0 Z ${frame}`} fillRule="evenodd" fill="rgba(0,0,0,0.65)" />
-      <path d={frame} fill="none" stroke="rgba(255,255,255,0.4)" strokeWidth={1.5} />
-      <path d={cornerPath(r)} fill="none" stroke="#fff" strokeWidth={4} strokeLinecap="round" />
+      <path
+        d={`M 0 0 H ${width} V ${height} H 0 Z ${frame}`}
+        fillRule="evenodd"
+        fill={CameraColors.outsideFrame}
+      />
+      <path d={frame} fill="none" stroke={CameraColors.frameOutline} strokeWidth={1.5} />
+      <path
+        d={cornerPath(r)}
+        fill="none"
+        stroke={CameraColors.foreground}
+        strokeWidth={4}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
 
 const roundButton = {
-  bgcolor: 'rgba(0,0,0,0.45)',
-  color: '#fff',
-  '&.Mui-disabled': { color: 'rgba(255,255,255,0.4)' },
+  bgcolor: CameraColors.roundButton,
+  color: CameraColors.foreground,
+  '&.Mui-disabled': { color: CameraColors.disabled },
 };
 
 /** The full-screen live camera for one photo. Its texts are English only. */
@@ -167,7 +178,7 @@ function CameraView({
   return (
     <Box
       ref={root}
-      sx={{ position: 'fixed', inset: 0, bgcolor: '#000', overflow: 'hidden' }}
+      sx={{ position: 'fixed', inset: 0, bgcolor: CameraColors.background, overflow: 'hidden' }}
       data-testid="camera-screen"
     >
       <video
@@ -195,7 +206,7 @@ function CameraView({
           right: 0,
           height: 190,
           pointerEvents: 'none',
-          background: 'linear-gradient(rgba(0,0,0,0.6), transparent)',
+          background: `linear-gradient(${CameraColors.topShade}, transparent)`,
         }}
       />
       <Box
@@ -206,7 +217,7 @@ function CameraView({
           right: 0,
           height: 280,
           pointerEvents: 'none',
-          background: 'linear-gradient(transparent, rgba(0,0,0,0.7))',
+          background: `linear-gradient(transparent, ${CameraColors.bottomShade})`,
         }}
       />
       {state.isInitializing && (
@@ -219,7 +230,7 @@ function CameraView({
             justifyContent: 'center',
           }}
         >
-          <CircularProgress sx={{ color: '#fff' }} />
+          <CircularProgress sx={{ color: CameraColors.foreground }} />
         </Box>
       )}
       <Box
@@ -249,11 +260,13 @@ function CameraView({
             px: 1.5,
             py: 0.5,
             borderRadius: 999,
-            bgcolor: 'rgba(0,0,0,0.5)',
+            bgcolor: CameraColors.badge,
           }}
         >
           <LiveDot />
-          <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 700, letterSpacing: 1 }}>
+          <Typography
+            sx={{ color: CameraColors.foreground, fontSize: 12, fontWeight: 700, letterSpacing: 1 }}
+          >
             {GeoCameraTexts.liveCamera.en}
           </Typography>
         </Box>
@@ -262,7 +275,7 @@ function CameraView({
             aria-label="Torch"
             disabled={busy}
             onClick={() => void cubit.toggleFlash()}
-            sx={{ ...roundButton, ...(state.isTorchOn ? { bgcolor: 'rgba(255,193,7,0.35)' } : {}) }}
+            sx={{ ...roundButton, ...(state.isTorchOn ? { bgcolor: CameraColors.torchOn } : {}) }}
           >
             {state.isTorchOn ? <FlashOnIcon /> : <FlashOffIcon />}
           </IconButton>
@@ -275,11 +288,11 @@ function CameraView({
               px: 1.25,
               py: 0.5,
               borderRadius: 999,
-              bgcolor: 'rgba(0,0,0,0.5)',
+              bgcolor: CameraColors.badge,
             }}
           >
-            <FlashOnIcon sx={{ color: '#FFC107', fontSize: 18 }} />
-            <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 700 }}>
+            <FlashOnIcon sx={{ color: CameraColors.torch, fontSize: 18 }} />
+            <Typography sx={{ color: CameraColors.foreground, fontSize: 12, fontWeight: 700 }}>
               {GeoCameraTexts.flashOn.en}
             </Typography>
           </Box>
@@ -298,12 +311,12 @@ function CameraView({
         >
           <Typography
             sx={{
-              color: '#fff',
+              color: CameraColors.foreground,
               fontSize: 13,
               px: 1.5,
               py: 0.75,
               borderRadius: 999,
-              bgcolor: 'rgba(0,0,0,0.6)',
+              bgcolor: CameraColors.hint,
             }}
           >
             {`${GeoCameraTexts.positionPrefix.en}${label}${GeoCameraTexts.insideTheFrame.en}`}
@@ -320,7 +333,7 @@ function CameraView({
             display: 'flex',
             alignItems: 'center',
             gap: 1.5,
-            color: '#fff',
+            color: CameraColors.foreground,
           }}
         >
           <ZoomOutIcon />
@@ -332,11 +345,11 @@ function CameraView({
             value={Math.min(Math.max(state.currentZoom, state.minZoom), state.maxZoom)}
             disabled={state.isCapturing}
             onChange={(_, v) => void cubit.setZoom(v)}
-            sx={{ color: '#fff' }}
+            sx={{ color: CameraColors.foreground }}
           />
           <ZoomInIcon />
           <Typography
-            sx={{ color: '#fff', fontSize: 13, minWidth: 36 }}
+            sx={{ color: CameraColors.foreground, fontSize: 13, minWidth: 36 }}
           >{`${state.currentZoom.toFixed(1)}x`}</Typography>
         </Box>
       )}
@@ -361,7 +374,7 @@ function CameraView({
             width: shutterSize,
             height: shutterSize,
             borderRadius: '50%',
-            border: '4px solid #fff',
+            border: `4px solid ${CameraColors.foreground}`,
             bgcolor: 'transparent',
             p: '5px',
             transition: 'width 180ms, height 180ms',
@@ -373,13 +386,13 @@ function CameraView({
               width: '100%',
               height: '100%',
               borderRadius: '50%',
-              bgcolor: state.isCapturing ? 'rgba(255,255,255,0.55)' : '#fff',
+              bgcolor: state.isCapturing ? CameraColors.shutterBusy : CameraColors.foreground,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            {state.isCapturing && <CircularProgress size={20} sx={{ color: '#000' }} />}
+            {state.isCapturing && <CircularProgress size={20} sx={{ color: CameraColors.shutterProgress }} />}
           </Box>
         </Box>
         <Box
@@ -387,14 +400,14 @@ function CameraView({
             width: 58,
             height: 58,
             borderRadius: '50%',
-            bgcolor: 'rgba(255,255,255,0.15)',
+            bgcolor: CameraColors.gallery,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             opacity: 0.5,
           }}
         >
-          <PhotoLibraryIcon sx={{ color: '#fff' }} />
+          <PhotoLibraryIcon sx={{ color: CameraColors.foreground }} />
         </Box>
       </Box>
     </Box>

@@ -12,6 +12,7 @@ import { ConnectionStatus } from '../../../core/connectivity/connectivity-servic
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { debugLog } from '../../../core/utils/logger';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
+import { Brand, Ink, OnDark, Status, Surface } from '../../../core/theme/palette';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import { homeInitialSyncDone } from '../../home/domain/home-initial-sync-done';
 import { AuthInput } from '../domain/entities/auth-input';
@@ -44,7 +45,13 @@ interface OpenSwitchDialog {
   answer: (agreed: boolean) => void;
 }
 
-const fieldLabelSx = { fontSize: 14, fontWeight: 600, color: '#0B1A18', mb: 0.75, display: 'block' } as const;
+const fieldLabelSx = {
+  fontSize: 14,
+  fontWeight: 600,
+  color: Ink.primary,
+  mb: 0.75,
+  display: 'block',
+} as const;
 
 /** The officer's sign-in: checks the fields, asks before another officer's data goes, then opens home. */
 export interface LoginScreenProps {
@@ -189,14 +196,14 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
   const canSubmit = isLoginFormValid(userId, password) && online && !isLoading;
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#005D95' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: Brand.primary }}>
       <Box component="h1" sx={{ m: 0, px: 3, pt: 'calc(40px + env(safe-area-inset-top))', pb: 3.5 }}>
         <Box
           component="span"
           sx={{
             display: 'inline-block',
-            bgcolor: '#DCEAEF',
-            color: '#0B1A18',
+            bgcolor: Brand.logoTint,
+            color: Ink.primary,
             fontSize: 13,
             fontWeight: 600,
             px: 1.25,
@@ -209,7 +216,14 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
         </Box>
         <Box
           component="span"
-          sx={{ display: 'block', color: '#fff', fontSize: 28, fontWeight: 700, mt: 1, fontFamily: font }}
+          sx={{
+            display: 'block',
+            color: OnDark.text,
+            fontSize: 28,
+            fontWeight: 700,
+            mt: 1,
+            fontFamily: font,
+          }}
         >
           {t(LoginTexts.toContinue)}
         </Box>
@@ -220,7 +234,7 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
         onSubmit={login}
         sx={{
           flex: 1,
-          bgcolor: '#fff',
+          bgcolor: Surface.white,
           borderTopLeftRadius: 28,
           borderTopRightRadius: 28,
           px: 3,
@@ -238,16 +252,16 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
               display: 'flex',
               gap: 1,
               alignItems: 'flex-start',
-              bgcolor: '#FEF3F2',
-              border: '1px solid #D92D20',
+              bgcolor: Status.error.tint,
+              border: `1px solid ${Status.error.main}`,
               borderRadius: '12px',
               p: 1.5,
               mb: 2.5,
-              color: '#D92D20',
+              color: Status.error.main,
             }}
           >
-            <ErrorOutlineRounded sx={{ color: '#D92D20' }} />
-            <Typography sx={{ color: '#D92D20', fontSize: 14, fontFamily: font ?? 'inherit' }}>
+            <ErrorOutlineRounded sx={{ color: Status.error.main }} />
+            <Typography sx={{ color: Status.error.main, fontSize: 14, fontFamily: font ?? 'inherit' }}>
               {errorState.message || t(LoginTexts.genericError)}
             </Typography>
           </Box>
@@ -299,7 +313,7 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
           }}
           sx={{ mb: 2 }}
         />
-        <Typography sx={{ fontSize: 13.5, color: '#3A4A47', mb: 2.5, fontFamily: font ?? 'inherit' }}>
+        <Typography sx={{ fontSize: 13.5, color: Ink.secondary, mb: 2.5, fontFamily: font ?? 'inherit' }}>
           {t(LoginTexts.instructions)}
         </Typography>
         <Button
@@ -317,12 +331,12 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
             type="button"
             underline="always"
             onClick={() => setForgotSheetMode(modeRef.current)}
-            sx={{ color: '#005D95', fontSize: 14, fontWeight: 600, fontFamily: font }}
+            sx={{ color: Brand.primary, fontSize: 14, fontWeight: 600, fontFamily: font }}
           >
             {t(LoginTexts.forgotPassword)}
           </Link>
         </Box>
-        <Typography sx={{ textAlign: 'center', fontSize: 12.5, color: '#3A4A47', mt: 3 }}>
+        <Typography sx={{ textAlign: 'center', fontSize: 12.5, color: Ink.secondary, mt: 3 }}>
           {LoginTexts.staySignedIn}
         </Typography>
       </Box>

@@ -9,6 +9,7 @@ import { useT } from '../../../core/localization/use-language';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useCubit } from '../../../core/state/use-cubit';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
+import { Brand, Ink, Line, OnDark, Surface } from '../../../core/theme/palette';
 import { BilingualText } from '../../../core/widgets/bilingual-text';
 
 export const LanguageSelectTexts = {
@@ -38,9 +39,9 @@ function LanguageButton({ label, selected, onTap }: { label: string; selected: b
         minHeight: 56,
         borderRadius: '14px',
         border: '1px solid',
-        borderColor: selected ? '#005D95' : '#6E827E',
-        bgcolor: selected ? '#005D95' : '#FFFFFF',
-        color: selected ? '#FFFFFF' : '#0B1A18',
+        borderColor: selected ? Brand.primary : Line.outline,
+        bgcolor: selected ? Brand.primary : Surface.white,
+        color: selected ? OnDark.text : Ink.primary,
         fontWeight: selected ? 600 : 500,
         fontSize: 17,
         fontFamily: label === 'বাংলা' ? BENGALI_FONT : undefined,
@@ -75,13 +76,13 @@ export function LanguageSelectScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#005D95' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: Brand.primary }}>
       <Box
         sx={{ minHeight: 56, display: 'flex', alignItems: 'center', px: 1, pt: 'env(safe-area-inset-top)' }}
       >
         {backAllowed && (
           <IconButton aria-label={t(LanguageSelectTexts.back)} onClick={() => void AppNavigator.pop()}>
-            <ArrowBackRounded sx={{ color: '#fff' }} />
+            <ArrowBackRounded sx={{ color: OnDark.text }} />
           </IconButton>
         )}
       </Box>
@@ -89,9 +90,9 @@ export function LanguageSelectScreen() {
         <BilingualText
           translation={LanguageSelectTexts.title}
           textAlign="center"
-          style={{ color: '#fff', fontSize: 24, fontWeight: 700, lineHeight: 1.3 }}
+          style={{ color: OnDark.text, fontSize: 24, fontWeight: 700, lineHeight: 1.3 }}
           bengaliStyle={{
-            color: 'rgba(255,255,255,0.85)',
+            color: OnDark.muted,
             fontSize: 20,
             fontWeight: 600,
             fontFamily: BENGALI_FONT,
@@ -101,7 +102,7 @@ export function LanguageSelectScreen() {
       <Box
         sx={{
           flex: 1,
-          bgcolor: '#fff',
+          bgcolor: Surface.white,
           borderTopLeftRadius: 28,
           borderTopRightRadius: 28,
           px: 3,

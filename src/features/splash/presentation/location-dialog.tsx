@@ -3,6 +3,7 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
+import { LocationDialogColors } from '../../../core/theme/feedback-palette';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import { SplashTexts } from './splash-texts';
 
@@ -59,14 +60,14 @@ export function LocationDialog({ problem, mode, onChoose }: Props) {
         {problem === 'location_disabled' && (
           <Box
             sx={{
-              bgcolor: '#FFE9E7',
+              bgcolor: LocationDialogColors.iconFill,
               borderRadius: '12px',
               p: 1,
               display: 'flex',
               flexShrink: 0,
             }}
           >
-            <LocationOffRounded sx={{ color: '#C94B43' }} />
+            <LocationOffRounded sx={{ color: LocationDialogColors.icon }} />
           </Box>
         )}
         {title}

@@ -6,6 +6,7 @@ import { LocalizationHolder } from '../../../core/localization/localization-hold
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { useLanguageMode, useT } from '../../../core/localization/use-language';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
+import { OnDark } from '../../../core/theme/palette';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import background from './assets/splash-bg.svg';
@@ -104,7 +105,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         bgcolor: 'primary.main',
-        color: '#fff',
+        color: OnDark.text,
       }}
     >
       <Box
@@ -121,13 +122,13 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
         <Box component="img" src={artwork} alt="" sx={{ width: 'min(42vw, 168px)', height: 'auto' }} />
         <Typography
           component="h1"
-          sx={{ color: '#fff', fontSize: 34, fontWeight: 800, letterSpacing: 4, lineHeight: 1.1 }}
+          sx={{ color: OnDark.text, fontSize: 34, fontWeight: 800, letterSpacing: 4, lineHeight: 1.1 }}
         >
           {t(SplashTexts.brand)}
         </Typography>
         <Typography
           sx={{
-            color: 'rgba(255,255,255,0.85)',
+            color: OnDark.muted,
             fontSize: 16,
             fontWeight: 500,
             fontFamily: mode === LanguageMode.bengali ? BENGALI_FONT : undefined,
@@ -159,7 +160,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
           sx={{
             background: 'none',
             border: 0,
-            color: '#fff',
+            color: OnDark.text,
             cursor: 'pointer',
             textAlign: 'center',
             font: 'inherit',

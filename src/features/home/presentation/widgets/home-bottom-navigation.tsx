@@ -1,5 +1,7 @@
 import { Box, ButtonBase, useMediaQuery } from '@mui/material';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
+import { BottomNavigationColors } from '../../../../core/theme/home-palette';
+import { Line, OnDark, Surface } from '../../../../core/theme/palette';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
 import { alertBadgeText } from './alert-badge-text';
@@ -18,8 +20,7 @@ const ITEMS: readonly NavigationItem[] = [
   { icon: 'assets/icons/Settings.svg', label: HomeTexts.navSettings },
 ];
 
-const ACTIVE = '#075C6B';
-const IDLE = '#758286';
+const { active: ACTIVE, idle: IDLE } = BottomNavigationColors;
 
 export interface HomeBottomNavigationProps {
   currentIndex: number;
@@ -43,9 +44,9 @@ function AlertBadge({ count, isCompact }: { count: number; isCompact: boolean })
         height: isCompact ? 16 : 18,
         px: '4px',
         borderRadius: '9px',
-        bgcolor: '#D92D20',
-        border: '1.5px solid #fff',
-        color: '#fff',
+        bgcolor: BottomNavigationColors.badge,
+        border: `1.5px solid ${Surface.white}`,
+        color: OnDark.text,
         fontWeight: 700,
         fontSize: isCompact ? 9 : 10,
         lineHeight: 1,
@@ -71,7 +72,11 @@ export function HomeBottomNavigation({ currentIndex, onTap, alertCount }: HomeBo
     <Box
       component="nav"
       data-testid="home-bottom-navigation"
-      sx={{ bgcolor: '#fff', borderTop: '1px solid #E2E8E9', pb: 'env(safe-area-inset-bottom)' }}
+      sx={{
+        bgcolor: Surface.white,
+        borderTop: `1px solid ${Line.hairline}`,
+        pb: 'env(safe-area-inset-bottom)',
+      }}
     >
       <Box sx={{ display: 'flex', maxWidth: 600, mx: 'auto', height: tiny ? 56 : compact ? 60 : 64 }}>
         {ITEMS.map((item, index) => {

@@ -1,7 +1,7 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
-import { withAlpha } from '../../../../core/services/alerts/alert-styles';
+import { Ink, Line, OnDark, Surface, withAlpha } from '../../../../core/theme/palette';
 import { AssetIcon } from './asset-icon';
 
 export interface QuickActionCardProps {
@@ -42,8 +42,8 @@ export function QuickActionCard({
         width: '100%',
         p: 1.5,
         gap: 1.25,
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
+        bgcolor: Surface.white,
+        border: `1px solid ${Line.card}`,
         borderRadius: '14px',
         '&:hover, &.Mui-focusVisible': { bgcolor: withAlpha(iconColor, 0.05) },
         '& .MuiTouchRipple-child': { bgcolor: withAlpha(iconColor, 0.1) },
@@ -80,8 +80,8 @@ export function QuickActionCard({
                 px: '5px',
                 borderRadius: '9px',
                 bgcolor: badgeColor,
-                border: '1.5px solid #fff',
-                color: '#fff',
+                border: `1.5px solid ${Surface.white}`,
+                color: OnDark.text,
                 fontSize: 10,
                 fontWeight: 700,
                 display: 'grid',
@@ -98,12 +98,12 @@ export function QuickActionCard({
             width: 24,
             height: 24,
             borderRadius: '50%',
-            bgcolor: '#F1F5F9',
+            bgcolor: Surface.muted,
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <ChevronRightRounded sx={{ fontSize: 18, color: '#64748B' }} />
+          <ChevronRightRounded sx={{ fontSize: 18, color: Ink.quiet }} />
         </Box>
       </Box>
       <Box sx={{ minWidth: 0 }}>
@@ -113,7 +113,7 @@ export function QuickActionCard({
             display: 'block',
             fontWeight: 700,
             fontSize: 'clamp(11px, 3.6vw, 14px)',
-            color: '#0B1A18',
+            color: Ink.primary,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -129,7 +129,7 @@ export function QuickActionCard({
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             fontSize: 12,
-            color: '#6B8085',
+            color: Ink.tertiary,
             mt: 0.25,
           }}
         >

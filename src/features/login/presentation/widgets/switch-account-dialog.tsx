@@ -16,6 +16,8 @@ import {
 import type { ReactNode } from 'react';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { SwitchAccountColors } from '../../../../core/theme/feedback-palette';
+import { Brand, Ink, OnDark, Status } from '../../../../core/theme/palette';
 import { SwitchAccountTexts } from '../login-texts';
 import { countWithUnit, switchAccountMessage } from '../switch-account-message';
 
@@ -41,7 +43,7 @@ function SummaryLine({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
       <Box sx={{ color, display: 'flex', flexShrink: 0 }}>{icon}</Box>
-      <Typography component="span" sx={{ fontSize: 'inherit', color: '#3A4A47', fontFamily: 'inherit' }}>
+      <Typography component="span" sx={{ fontSize: 'inherit', color: Ink.secondary, fontFamily: 'inherit' }}>
         {label}
         <Box component="span" sx={{ fontWeight: 700, color, wordBreak: 'break-all' }}>
           {value}
@@ -83,8 +85,16 @@ export function SwitchAccountDialog({
           fontFamily: font,
         }}
       >
-        <Box sx={{ bgcolor: '#FFEBEE', borderRadius: '12px', p: 1, display: 'flex', flexShrink: 0 }}>
-          <WarningAmberRounded sx={{ color: '#C73D3D' }} />
+        <Box
+          sx={{
+            bgcolor: SwitchAccountColors.iconFill,
+            borderRadius: '12px',
+            p: 1,
+            display: 'flex',
+            flexShrink: 0,
+          }}
+        >
+          <WarningAmberRounded sx={{ color: SwitchAccountColors.icon }} />
         </Box>
         {t(SwitchAccountTexts.title)}
       </DialogTitle>
@@ -92,8 +102,8 @@ export function SwitchAccountDialog({
         <Box
           data-testid="switch-account-summary"
           sx={{
-            bgcolor: '#FBF2EE',
-            border: '1px solid #FFCCBC',
+            bgcolor: SwitchAccountColors.summaryFill,
+            border: `1px solid ${SwitchAccountColors.summaryBorder}`,
             borderRadius: '12px',
             p: 1.5,
             mb: 2,
@@ -105,20 +115,20 @@ export function SwitchAccountDialog({
             icon={<AccountCircleOutlined fontSize="small" />}
             label={t(SwitchAccountTexts.previousAccount)}
             value={shownPrevious}
-            color="#D84315"
+            color={SwitchAccountColors.previousAccount}
           />
           <SummaryLine
             icon={<LoginRounded fontSize="small" />}
             label={t(SwitchAccountTexts.loggingInAs)}
             value={typedId}
-            color="#005D95"
+            color={Brand.primary}
           />
           {incomplete > 0 && (
             <SummaryLine
               icon={<EditNoteOutlined fontSize="small" />}
               label={t(SwitchAccountTexts.incompleteDrafts)}
               value={countWithUnit(mode, incomplete)}
-              color="#D97706"
+              color={Status.warning.main}
             />
           )}
           {ready > 0 && (
@@ -126,12 +136,12 @@ export function SwitchAccountDialog({
               icon={<CloudUploadOutlined fontSize="small" />}
               label={t(SwitchAccountTexts.readyToSync)}
               value={countWithUnit(mode, ready)}
-              color="#C73D3D"
+              color={Status.alarm.main}
             />
           )}
         </Box>
         <Typography
-          sx={{ whiteSpace: 'pre-line', fontSize: size, color: '#0B1A18', fontFamily: font ?? 'inherit' }}
+          sx={{ whiteSpace: 'pre-line', fontSize: size, color: Ink.primary, fontFamily: font ?? 'inherit' }}
         >
           {switchAccountMessage(mode, typedId, shownPrevious, incomplete + ready)}
         </Typography>
@@ -148,11 +158,11 @@ export function SwitchAccountDialog({
           variant="contained"
           onClick={() => onAnswer(true)}
           sx={{
-            bgcolor: '#C73D3D',
-            color: '#fff',
+            bgcolor: SwitchAccountColors.confirm,
+            color: OnDark.text,
             fontFamily: font,
             borderRadius: '12px',
-            '&:hover': { bgcolor: '#A83232' },
+            '&:hover': { bgcolor: SwitchAccountColors.confirmHover },
           }}
         >
           {t(SwitchAccountTexts.deleteAndLogin)}
