@@ -1,5 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors, Shadow, Surface } from './palette';
+import { SPACING_UNIT } from './spacing';
+import { TypeSize } from './type-scale';
 
 /** The theme's colour scheme; the palette module holds it with every other colour token. */
 export { AppColors } from './palette';
@@ -21,17 +23,18 @@ export function themeData(): Theme {
       divider: AppColors.divider,
       text: { primary: AppColors.text, secondary: AppColors.textMuted },
     },
+    spacing: SPACING_UNIT,
     shape: { borderRadius: 12 },
     transitions: { duration: { standard: 200 } },
     typography: {
       fontFamily: LATIN_FONT,
-      h1: { fontSize: 28, fontWeight: 600, lineHeight: 36 / 28, color: AppColors.text },
-      h2: { fontSize: 24, fontWeight: 600, lineHeight: 32 / 24, color: AppColors.text },
-      h3: { fontSize: 20, fontWeight: 600, lineHeight: 28 / 20, color: AppColors.text },
-      button: { fontSize: 16, fontWeight: 600, lineHeight: 1.5, textTransform: 'none' },
-      subtitle1: { fontSize: 16, fontWeight: 600, lineHeight: 1.5 },
+      h1: { fontSize: TypeSize.displayLarge, fontWeight: 600, lineHeight: 36 / 28, color: AppColors.text },
+      h2: { fontSize: TypeSize.display, fontWeight: 600, lineHeight: 32 / 24, color: AppColors.text },
+      h3: { fontSize: TypeSize.heading, fontWeight: 600, lineHeight: 28 / 20, color: AppColors.text },
+      button: { fontSize: TypeSize.title, fontWeight: 600, lineHeight: 1.5, textTransform: 'none' },
+      subtitle1: { fontSize: TypeSize.title, fontWeight: 600, lineHeight: 1.5 },
       subtitle2: {
-        fontSize: 14,
+        fontSize: TypeSize.body,
         fontWeight: 500,
         letterSpacing: 0.1,
         lineHeight: 20 / 14,
@@ -39,14 +42,14 @@ export function themeData(): Theme {
       },
       body1: {
         fontFamily: BENGALI_FONT,
-        fontSize: 16,
+        fontSize: TypeSize.title,
         fontWeight: 400,
         lineHeight: 1.5,
         color: AppColors.text,
       },
       body2: {
         fontFamily: BENGALI_FONT,
-        fontSize: 14,
+        fontSize: TypeSize.body,
         fontWeight: 400,
         lineHeight: 20 / 14,
         color: AppColors.textMuted,
@@ -67,7 +70,7 @@ export function themeData(): Theme {
       },
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
       MuiInputLabel: {
-        styleOverrides: { root: { fontSize: 14, fontWeight: 500, color: AppColors.textMuted } },
+        styleOverrides: { root: { fontSize: TypeSize.body, fontWeight: 500, color: AppColors.textMuted } },
       },
       MuiOutlinedInput: {
         styleOverrides: {
@@ -88,13 +91,17 @@ export function themeData(): Theme {
           input: {
             paddingLeft: 16,
             paddingRight: 16,
-            '&::placeholder': { fontSize: 14, fontWeight: 400, color: AppColors.textMuted },
+            '&::placeholder': { fontSize: TypeSize.body, fontWeight: 400, color: AppColors.textMuted },
           },
         },
       },
       MuiFormHelperText: {
         styleOverrides: {
-          root: { fontFamily: BENGALI_FONT, fontSize: 14, '&.Mui-error': { color: AppColors.errorText } },
+          root: {
+            fontFamily: BENGALI_FONT,
+            fontSize: TypeSize.body,
+            '&.Mui-error': { color: AppColors.errorText },
+          },
         },
       },
       MuiButton: {
@@ -105,7 +112,7 @@ export function themeData(): Theme {
             minHeight: 56,
             paddingLeft: 16,
             paddingRight: 16,
-            fontSize: 16,
+            fontSize: TypeSize.title,
             fontWeight: 600,
             lineHeight: 1.5,
           },

@@ -3,7 +3,9 @@ import { useLanguageMode } from '../localization/use-language';
 import type { AppTranslation } from '../localization/app-translation';
 import { LanguageMode } from '../localization/language-mode';
 import { Ink, withAlpha } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { BENGALI_FONT } from '../theme/theme-data';
+import { TypeSize } from '../theme/type-scale';
 
 export interface BilingualTextProps {
   translation: AppTranslation;
@@ -14,7 +16,7 @@ export interface BilingualTextProps {
 
 /** The dual mode's Bengali line: 0.85 of the English size, 12 px when no size is given. */
 export function dualBengaliSize(style?: CSSProperties): number {
-  return typeof style?.fontSize === 'number' ? style.fontSize * 0.85 : 12;
+  return typeof style?.fontSize === 'number' ? style.fontSize * 0.85 : TypeSize.caption;
 }
 
 /** Shows a text pair in the current language mode; both lines in dual mode. */
@@ -33,10 +35,12 @@ export function BilingualText({ translation, style, bengaliStyle, textAlign }: B
   const alignItems = textAlign === 'center' ? 'center' : textAlign === 'right' ? 'flex-end' : 'flex-start';
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems, textAlign }}>
-      <span style={style ?? { color: Ink.primary, fontSize: 14, fontWeight: 600 }}>{translation.en}</span>
+      <span style={style ?? { color: Ink.primary, fontSize: TypeSize.body, fontWeight: 600 }}>
+        {translation.en}
+      </span>
       <span
         style={{
-          marginTop: 2,
+          marginTop: space(0.25),
           ...(bengaliStyle ?? {
             fontFamily: BENGALI_FONT,
             fontWeight: 500,

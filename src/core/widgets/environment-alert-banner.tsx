@@ -6,6 +6,7 @@ import { Environment, EnvironmentConfig } from '../config/environment-config';
 import { EnvironmentBannerColors } from '../theme/feedback-palette';
 import { BENGALI_FONT } from '../theme/theme-data';
 import { LanguageMode } from '../localization/language-mode';
+import { TypeSize } from '../theme/type-scale';
 
 export const BANNER_TEXTS = {
   [Environment.staging]: tr(
@@ -49,7 +50,7 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
           bgcolor: EnvironmentBannerColors.badge,
           color: EnvironmentBannerColors.badgeText,
           fontWeight: 900,
-          fontSize: 10,
+          fontSize: TypeSize.tiny,
           px: 0.75,
           py: 0.25,
           borderRadius: 1,
@@ -62,7 +63,7 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
         component="span"
         sx={{
           fontWeight: 700,
-          fontSize: 12,
+          fontSize: TypeSize.caption,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -16,6 +16,7 @@ import { OnDark, withAlpha } from '../../theme/palette';
 import { ALERT_STYLES, SNACK_STYLES } from './alert-styles';
 import { useAppServices } from '../../app-services';
 import type { AlertRequest, FeedbackStore, SnackRequest } from './feedback-store';
+import { TypeSize } from '../../theme/type-scale';
 
 function closeAlert(store: FeedbackStore, id: number, pressed: boolean): void {
   const alert = store.closeAlert(id);
@@ -64,7 +65,7 @@ function AlertDialog({ alert, store }: { alert: AlertRequest; store: FeedbackSto
           sx={{
             flex: 1,
             fontWeight: 800,
-            fontSize: 18,
+            fontSize: TypeSize.subheading,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -184,7 +185,7 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
           flex: 1,
           color: OnDark.text,
           fontWeight: 600,
-          fontSize: 14,
+          fontSize: TypeSize.body,
           display: '-webkit-box',
           WebkitLineClamp: maxLines,
           WebkitBoxOrient: 'vertical',

@@ -10,12 +10,14 @@ import { useEffect, useRef, useState } from 'react';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
 import { CameraColors } from '../../theme/camera-palette';
+import { space } from '../../theme/spacing';
 import { appServices } from '../../app-services';
 import type { CameraDescription } from '../../../platform/camera/camera-provider';
 import { CameraOverlayShape, getOverlayRect, type Rect } from './camera-overlay-shape';
 import { browserCameraCaptureDeps, CameraCaptureCubit, type CameraCaptureDeps } from './camera-capture-cubit';
 import { GeoCameraTexts } from './geo-camera-texts';
 import type { LocalFile } from './local-file';
+import { TypeSize } from '../../theme/type-scale';
 
 export interface CameraCaptureScreenProps {
   camera: CameraDescription;
@@ -236,7 +238,7 @@ function CameraView({
       <Box
         sx={{
           position: 'absolute',
-          top: 'calc(env(safe-area-inset-top) + 12px)',
+          top: `calc(env(safe-area-inset-top) + ${space(1.5)})`,
           left: 16,
           right: 16,
           display: 'flex',
@@ -265,7 +267,12 @@ function CameraView({
         >
           <LiveDot />
           <Typography
-            sx={{ color: CameraColors.foreground, fontSize: 12, fontWeight: 700, letterSpacing: 1 }}
+            sx={{
+              color: CameraColors.foreground,
+              fontSize: TypeSize.caption,
+              fontWeight: 700,
+              letterSpacing: 1,
+            }}
           >
             {GeoCameraTexts.liveCamera.en}
           </Typography>
@@ -292,7 +299,7 @@ function CameraView({
             }}
           >
             <FlashOnIcon sx={{ color: CameraColors.torch, fontSize: 18 }} />
-            <Typography sx={{ color: CameraColors.foreground, fontSize: 12, fontWeight: 700 }}>
+            <Typography sx={{ color: CameraColors.foreground, fontSize: TypeSize.caption, fontWeight: 700 }}>
               {GeoCameraTexts.flashOn.en}
             </Typography>
           </Box>
@@ -302,7 +309,7 @@ function CameraView({
         <Box
           sx={{
             position: 'absolute',
-            top: 'calc(env(safe-area-inset-top) + 68px)',
+            top: `calc(env(safe-area-inset-top) + ${space(8.5)})`,
             left: 0,
             right: 0,
             display: 'flex',
@@ -312,7 +319,7 @@ function CameraView({
           <Typography
             sx={{
               color: CameraColors.foreground,
-              fontSize: 13,
+              fontSize: TypeSize.small,
               px: 1.5,
               py: 0.75,
               borderRadius: 999,
@@ -349,7 +356,7 @@ function CameraView({
           />
           <ZoomInIcon />
           <Typography
-            sx={{ color: CameraColors.foreground, fontSize: 13, minWidth: 36 }}
+            sx={{ color: CameraColors.foreground, fontSize: TypeSize.small, minWidth: 36 }}
           >{`${state.currentZoom.toFixed(1)}x`}</Typography>
         </Box>
       )}
@@ -376,7 +383,7 @@ function CameraView({
             borderRadius: '50%',
             border: `4px solid ${CameraColors.foreground}`,
             bgcolor: 'transparent',
-            p: '5px',
+            p: 0.625,
             transition: 'width 180ms, height 180ms',
             cursor: 'pointer',
           }}

@@ -12,6 +12,7 @@ import { appServices } from '../../app-services';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { PhotoReviewColors } from '../../theme/camera-palette';
 import { Brand } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { ImageBlurDetector } from '../../utils/image-blur-detector/image-blur-detector';
 import type { ImageQualityResult } from '../../utils/image-blur-detector/image-quality-result';
 import { debugLog, errorText } from '../../utils/logger';
@@ -19,6 +20,7 @@ import { GeoCameraTexts, useLanguageModeOrEnglish } from './geo-camera-texts';
 import type { LocalFile } from './local-file';
 import { browserTurnedPhotoDeps, saveTurnedPhoto, type TurnedPhotoDeps } from './turned-photo-saver';
 import { useLocalFileUrl } from './use-local-file-url';
+import { TypeSize } from '../../theme/type-scale';
 
 export interface ImagePreviewScreenProps {
   imageFile: LocalFile;
@@ -190,7 +192,11 @@ export function ImagePreviewScreen({
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => onDone(undefined)}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h3" component="h1" sx={{ color: PhotoReviewColors.foreground, fontSize: 18 }}>
+          <Typography
+            variant="h3"
+            component="h1"
+            sx={{ color: PhotoReviewColors.foreground, fontSize: TypeSize.subheading }}
+          >
             {t(GeoCameraTexts.reviewPhoto)}
           </Typography>
         </Toolbar>
@@ -237,7 +243,7 @@ export function ImagePreviewScreen({
           {isCheckingQuality ? (
             <Box sx={{ ...pill, bgcolor: PhotoReviewColors.checking }} data-testid="quality-checking">
               <CircularProgress size={14} sx={{ color: PhotoReviewColors.foreground }} />
-              <Typography sx={{ color: PhotoReviewColors.foreground, fontSize: 13 }}>
+              <Typography sx={{ color: PhotoReviewColors.foreground, fontSize: TypeSize.small }}>
                 {t(GeoCameraTexts.checkingQuality)}
               </Typography>
             </Box>
@@ -260,11 +266,13 @@ export function ImagePreviewScreen({
                 ) : (
                   <BrightnessLowIcon sx={{ color: accent }} />
                 )}
-                <Typography sx={{ color: PhotoReviewColors.foreground, fontWeight: 600, fontSize: 15 }}>
+                <Typography
+                  sx={{ color: PhotoReviewColors.foreground, fontWeight: 600, fontSize: TypeSize.bodyLarge }}
+                >
                   {t(verdict.title)}
                 </Typography>
               </Box>
-              <Typography sx={{ color: PhotoReviewColors.secondaryText, fontSize: 13, mt: 0.5 }}>
+              <Typography sx={{ color: PhotoReviewColors.secondaryText, fontSize: TypeSize.small, mt: 0.5 }}>
                 {t(verdict.tip)}
               </Typography>
               <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
@@ -287,7 +295,9 @@ export function ImagePreviewScreen({
           ) : (
             <Box sx={{ ...pill, bgcolor: PhotoReviewColors.good }} data-testid="quality-good">
               <CheckCircleIcon sx={{ fontSize: 18 }} />
-              <Typography sx={{ color: PhotoReviewColors.foreground, fontSize: 13, fontWeight: 600 }}>
+              <Typography
+                sx={{ color: PhotoReviewColors.foreground, fontSize: TypeSize.small, fontWeight: 600 }}
+              >
                 {t(GeoCameraTexts.goodQuality)}
               </Typography>
             </Box>
@@ -310,7 +320,7 @@ export function ImagePreviewScreen({
           {quarterTurns > 0 && (
             <Box
               component="span"
-              sx={{ ml: 1, px: 0.75, borderRadius: 999, bgcolor: Brand.primary, fontSize: 12 }}
+              sx={{ ml: 1, px: 0.75, borderRadius: 999, bgcolor: Brand.primary, fontSize: TypeSize.caption }}
             >
               {`${quarterTurns * 90}°`}
             </Box>
@@ -321,7 +331,7 @@ export function ImagePreviewScreen({
         sx={{
           bgcolor: PhotoReviewColors.actionsBackground,
           p: 2,
-          pb: 'calc(16px + env(safe-area-inset-bottom))',
+          pb: `calc(${space(2)} + env(safe-area-inset-bottom))`,
         }}
       >
         {qualityResult && verdict && (
@@ -337,7 +347,7 @@ export function ImagePreviewScreen({
             }}
           >
             <InfoOutlinedIcon sx={{ color: PhotoReviewColors.tipIcon }} />
-            <Typography sx={{ fontSize: 13 }}>{t(GeoCameraTexts.lightingTip)}</Typography>
+            <Typography sx={{ fontSize: TypeSize.small }}>{t(GeoCameraTexts.lightingTip)}</Typography>
           </Box>
         )}
         <Button

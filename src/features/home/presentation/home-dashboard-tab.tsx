@@ -25,6 +25,7 @@ import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';
 import { PullToRefresh } from './widgets/pull-to-refresh';
 import { SyncIncompleteBanner } from './widgets/sync-incomplete-banner';
+import { TypeSize, typeSizePx } from '../../../core/theme/type-scale';
 
 /** A route the dashboard opens, and what to reload when the officer comes back. */
 export type DashboardFollowUp = 'counts' | 'drafts' | 'claims';
@@ -94,7 +95,7 @@ function MetricRow({
             data-testid={`${testId}-${m.key}-value`}
             sx={{
               fontWeight: 800,
-              fontSize: 'clamp(14px, 5vw, 20px)',
+              fontSize: `clamp(${typeSizePx(TypeSize.body)}, 5vw, ${typeSizePx(TypeSize.heading)})`,
               color: m.color,
               lineHeight: 1.2,
               maxWidth: '100%',
@@ -106,7 +107,7 @@ function MetricRow({
           <Box
             component="span"
             sx={{
-              fontSize: 'clamp(9px, 3vw, 12px)',
+              fontSize: `clamp(${typeSizePx(TypeSize.micro)}, 3vw, ${typeSizePx(TypeSize.caption)})`,
               fontWeight: 600,
               color: m.color,
               maxWidth: '100%',
@@ -138,7 +139,7 @@ function Link({
       onClick={onTap}
       sx={{
         color: Brand.primary,
-        fontSize: 13,
+        fontSize: TypeSize.small,
         fontWeight: 700,
         borderRadius: 1,
         px: 0.5,
@@ -180,7 +181,7 @@ function EmptyItem({
       }}
     >
       <Icon sx={{ color: Ink.faint, fontSize: 22 }} />
-      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 13, color: Ink.quiet }}>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: TypeSize.small, color: Ink.quiet }}>
         {text}
       </Box>
       <Link text={action} onTap={onTap} testId={`${testId}-action`} />
@@ -224,12 +225,15 @@ function PreviewTile({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
           component="span"
-          sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: Ink.primary, ...ellipsis }}
+          sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: Ink.primary, ...ellipsis }}
         >
           {title}
         </Box>
         {secondLine !== undefined && (
-          <Box component="span" sx={{ display: 'block', fontSize: 12, color: Ink.tertiary, ...ellipsis }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontSize: TypeSize.caption, color: Ink.tertiary, ...ellipsis }}
+          >
             {secondLine}
           </Box>
         )}
@@ -240,7 +244,7 @@ function PreviewTile({
           px: 1,
           py: 0.25,
           borderRadius: '8px',
-          fontSize: 10,
+          fontSize: TypeSize.tiny,
           fontWeight: 800,
           color: badge.color,
           bgcolor: badge.fill,
@@ -306,7 +310,15 @@ function OverviewCard({
         </Box>
         <Box
           component="h2"
-          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: Ink.primary, ...ellipsis }}
+          sx={{
+            m: 0,
+            flex: 1,
+            minWidth: 0,
+            fontSize: TypeSize.title,
+            fontWeight: 800,
+            color: Ink.primary,
+            ...ellipsis,
+          }}
         >
           {t(title)}
         </Box>
@@ -315,7 +327,10 @@ function OverviewCard({
       <MetricRow numbers={numbers} onTap={onMetric} testId={`${testId}-metric`} />
       <Box sx={{ height: '1px', bgcolor: Line.soft }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box component="h3" sx={{ m: 0, fontSize: 14, fontWeight: 700, color: Ink.primary, ...ellipsis }}>
+        <Box
+          component="h3"
+          sx={{ m: 0, fontSize: TypeSize.body, fontWeight: 700, color: Ink.primary, ...ellipsis }}
+        >
           {t(recentTitle)}
         </Box>
         <Link text={t(HomeTexts.viewAll)} onTap={onViewAll} testId={`${testId}-view-all`} />

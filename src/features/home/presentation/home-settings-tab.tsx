@@ -22,6 +22,7 @@ import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';
 import { LanguageSettingsCard } from './widgets/language-settings-card';
 import { PullToRefresh } from './widgets/pull-to-refresh';
+import { TypeSize } from '../../../core/theme/type-scale';
 
 interface InfoItem {
   label: AppTranslation;
@@ -84,13 +85,16 @@ function SectionCard({
     <Box sx={card} data-testid="settings-section">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
         <Icon sx={{ color: Brand.primary, fontSize: 22 }} />
-        <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 700, color: Ink.primary }}>
+        <Box component="h3" sx={{ m: 0, fontSize: TypeSize.bodyLarge, fontWeight: 700, color: Ink.primary }}>
           {t(title)}
         </Box>
       </Box>
       {items.map((item) => (
         <Box key={item.label.en} sx={{ display: 'flex', gap: 1, py: 0.625, alignItems: 'flex-start' }}>
-          <Box component="span" sx={{ width: 130, flexShrink: 0, fontSize: 13, color: Ink.tertiary }}>
+          <Box
+            component="span"
+            sx={{ width: 130, flexShrink: 0, fontSize: TypeSize.small, color: Ink.tertiary }}
+          >
             {t(item.label)}
           </Box>
           <Box
@@ -98,7 +102,7 @@ function SectionCard({
             sx={{
               flex: 1,
               minWidth: 0,
-              fontSize: 13,
+              fontSize: TypeSize.small,
               fontWeight: 700,
               color: Ink.primary,
               overflowWrap: 'anywhere',
@@ -180,7 +184,7 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
             data-testid="settings-profile-error"
           >
             <CloudOffRounded sx={{ color: Status.error.main, fontSize: 40 }} />
-            <Box component="p" sx={{ m: 0, fontSize: 14, color: Ink.secondary }}>
+            <Box component="p" sx={{ m: 0, fontSize: TypeSize.body, color: Ink.secondary }}>
               {profileState.error.message}
             </Box>
             <Button
@@ -216,7 +220,7 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
                 border: `3px solid ${Brand.tintBorder}`,
                 color: OnDark.text,
                 fontWeight: 700,
-                fontSize: 20,
+                fontSize: TypeSize.heading,
                 display: 'grid',
                 placeItems: 'center',
                 flexShrink: 0,
@@ -232,7 +236,7 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
                     flex: 1,
                     minWidth: 0,
                     fontWeight: 700,
-                    fontSize: 17,
+                    fontSize: TypeSize.titleLarge,
                     color: Ink.primary,
                     overflowWrap: 'anywhere',
                   }}
@@ -246,7 +250,7 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
                     px: 1,
                     py: 0.25,
                     borderRadius: '10px',
-                    fontSize: 11,
+                    fontSize: TypeSize.chip,
                     fontWeight: 700,
                     flexShrink: 0,
                     color: accountStatus.color,
@@ -256,12 +260,12 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
                   {t(profile.is_active ? HomeTexts.active : HomeTexts.inactive)}
                 </Box>
               </Box>
-              <Box component="span" sx={{ display: 'block', fontSize: 13, color: Ink.tertiary }}>
+              <Box component="span" sx={{ display: 'block', fontSize: TypeSize.small, color: Ink.tertiary }}>
                 {`@${profile.username}`}
               </Box>
               <Box
                 component="span"
-                sx={{ display: 'block', fontSize: 13, fontWeight: 600, color: Brand.primary }}
+                sx={{ display: 'block', fontSize: TypeSize.small, fontWeight: 600, color: Brand.primary }}
               >
                 {profile.role.display_name}
               </Box>
@@ -280,7 +284,10 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
             <Box sx={card} data-testid="settings-permissions">
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
                 <ShieldRounded sx={{ color: Brand.primary, fontSize: 22 }} />
-                <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 700, color: Ink.primary }}>
+                <Box
+                  component="h3"
+                  sx={{ m: 0, fontSize: TypeSize.bodyLarge, fontWeight: 700, color: Ink.primary }}
+                >
                   {t(HomeTexts.assignedPermissions)}
                 </Box>
               </Box>
@@ -293,7 +300,7 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
                       px: 1,
                       py: 0.375,
                       borderRadius: '8px',
-                      fontSize: 12,
+                      fontSize: TypeSize.caption,
                       fontWeight: 600,
                       color: Brand.teal,
                       bgcolor: Brand.tint,
@@ -314,7 +321,7 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
 
   return (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }} data-testid="settings-tab">
-      <Box component="span" sx={{ fontSize: 14, color: Ink.secondary, fontFamily: font }}>
+      <Box component="span" sx={{ fontSize: TypeSize.body, color: Ink.secondary, fontFamily: font }}>
         {t(HomeTexts.noProfileLoaded)}
       </Box>
     </Box>

@@ -13,6 +13,7 @@ import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { debugLog } from '../../../core/utils/logger';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import { Brand, Ink, OnDark, Status, Surface } from '../../../core/theme/palette';
+import { space } from '../../../core/theme/spacing';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import { homeInitialSyncDone } from '../../home/domain/home-initial-sync-done';
 import { AuthInput } from '../domain/entities/auth-input';
@@ -33,6 +34,7 @@ import { useIsOnline } from './use-connection-status';
 import { ForgotPasswordSheet } from './widgets/forgot-password-sheet';
 import { LoginAlertPanel } from './widgets/login-alert-panel';
 import { SwitchAccountDialog, type SwitchAccountRequest } from './widgets/switch-account-dialog';
+import { TypeSize } from '../../../core/theme/type-scale';
 
 interface ErrorState {
   isError: boolean;
@@ -46,7 +48,7 @@ interface OpenSwitchDialog {
 }
 
 const fieldLabelSx = {
-  fontSize: 14,
+  fontSize: TypeSize.body,
   fontWeight: 600,
   color: Ink.primary,
   mb: 0.75,
@@ -197,14 +199,14 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: Brand.primary }}>
-      <Box component="h1" sx={{ m: 0, px: 3, pt: 'calc(40px + env(safe-area-inset-top))', pb: 3.5 }}>
+      <Box component="h1" sx={{ m: 0, px: 3, pt: `calc(${space(5)} + env(safe-area-inset-top))`, pb: 3.5 }}>
         <Box
           component="span"
           sx={{
             display: 'inline-block',
             bgcolor: Brand.logoTint,
             color: Ink.primary,
-            fontSize: 13,
+            fontSize: TypeSize.small,
             fontWeight: 600,
             px: 1.25,
             py: 0.5,
@@ -219,7 +221,7 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
           sx={{
             display: 'block',
             color: OnDark.text,
-            fontSize: 28,
+            fontSize: TypeSize.displayLarge,
             fontWeight: 700,
             mt: 1,
             fontFamily: font,
@@ -261,7 +263,9 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
             }}
           >
             <ErrorOutlineRounded sx={{ color: Status.error.main }} />
-            <Typography sx={{ color: Status.error.main, fontSize: 14, fontFamily: font ?? 'inherit' }}>
+            <Typography
+              sx={{ color: Status.error.main, fontSize: TypeSize.body, fontFamily: font ?? 'inherit' }}
+            >
               {errorState.message || t(LoginTexts.genericError)}
             </Typography>
           </Box>
@@ -313,7 +317,9 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
           }}
           sx={{ mb: 2 }}
         />
-        <Typography sx={{ fontSize: 13.5, color: Ink.secondary, mb: 2.5, fontFamily: font ?? 'inherit' }}>
+        <Typography
+          sx={{ fontSize: TypeSize.smallPlus, color: Ink.secondary, mb: 2.5, fontFamily: font ?? 'inherit' }}
+        >
           {t(LoginTexts.instructions)}
         </Typography>
         <Button
@@ -321,7 +327,13 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
           variant="contained"
           fullWidth
           disabled={!canSubmit}
-          sx={{ minHeight: 52, borderRadius: '14px', fontSize: 16, fontWeight: 700, fontFamily: font }}
+          sx={{
+            minHeight: 52,
+            borderRadius: '14px',
+            fontSize: TypeSize.title,
+            fontWeight: 700,
+            fontFamily: font,
+          }}
         >
           {t(isLoading ? LoginTexts.signingIn : LoginTexts.secureLogin)}
         </Button>
@@ -331,12 +343,12 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
             type="button"
             underline="always"
             onClick={() => setForgotSheetMode(modeRef.current)}
-            sx={{ color: Brand.primary, fontSize: 14, fontWeight: 600, fontFamily: font }}
+            sx={{ color: Brand.primary, fontSize: TypeSize.body, fontWeight: 600, fontFamily: font }}
           >
             {t(LoginTexts.forgotPassword)}
           </Link>
         </Box>
-        <Typography sx={{ textAlign: 'center', fontSize: 12.5, color: Ink.secondary, mt: 3 }}>
+        <Typography sx={{ textAlign: 'center', fontSize: TypeSize.footnote, color: Ink.secondary, mt: 3 }}>
           {LoginTexts.staySignedIn}
         </Typography>
       </Box>

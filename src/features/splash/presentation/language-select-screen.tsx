@@ -10,7 +10,9 @@ import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useCubit } from '../../../core/state/use-cubit';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import { Brand, Ink, Line, OnDark, Surface } from '../../../core/theme/palette';
+import { space } from '../../../core/theme/spacing';
 import { BilingualText } from '../../../core/widgets/bilingual-text';
+import { TypeSize } from '../../../core/theme/type-scale';
 
 export const LanguageSelectTexts = {
   title: tr('Choose your language to continue', 'আপনার পছন্দের ভাষা নির্বাচন করুন'),
@@ -43,7 +45,7 @@ function LanguageButton({ label, selected, onTap }: { label: string; selected: b
         bgcolor: selected ? Brand.primary : Surface.white,
         color: selected ? OnDark.text : Ink.primary,
         fontWeight: selected ? 600 : 500,
-        fontSize: 17,
+        fontSize: TypeSize.titleLarge,
         fontFamily: label === 'বাংলা' ? BENGALI_FONT : undefined,
         transition: 'background-color 180ms ease, color 180ms ease, border-color 180ms ease',
       }}
@@ -90,10 +92,10 @@ export function LanguageSelectScreen() {
         <BilingualText
           translation={LanguageSelectTexts.title}
           textAlign="center"
-          style={{ color: OnDark.text, fontSize: 24, fontWeight: 700, lineHeight: 1.3 }}
+          style={{ color: OnDark.text, fontSize: TypeSize.display, fontWeight: 700, lineHeight: 1.3 }}
           bengaliStyle={{
             color: OnDark.muted,
-            fontSize: 20,
+            fontSize: TypeSize.heading,
             fontWeight: 600,
             fontFamily: BENGALI_FONT,
           }}
@@ -107,7 +109,7 @@ export function LanguageSelectScreen() {
           borderTopRightRadius: 28,
           px: 3,
           pt: 5,
-          pb: 'calc(24px + env(safe-area-inset-bottom))',
+          pb: `calc(${space(3)} + env(safe-area-inset-bottom))`,
           display: 'flex',
           flexDirection: 'column',
           gap: 2,

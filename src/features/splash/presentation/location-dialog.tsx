@@ -6,6 +6,7 @@ import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import { LocationDialogColors } from '../../../core/theme/feedback-palette';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import { SplashTexts } from './splash-texts';
+import { TypeSize } from '../../../core/theme/type-scale';
 
 interface Props {
   problem: LocationProblem;
@@ -53,7 +54,7 @@ export function LocationDialog({ problem, mode, onChoose }: Props) {
           alignItems: 'center',
           gap: 1.5,
           fontFamily: textFont,
-          fontSize: 18,
+          fontSize: TypeSize.subheading,
           fontWeight: 700,
         }}
       >
@@ -73,7 +74,9 @@ export function LocationDialog({ problem, mode, onChoose }: Props) {
         {title}
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontFamily: textFont ?? 'inherit', color: 'text.secondary', fontSize: 15 }}>
+        <Typography
+          sx={{ fontFamily: textFont ?? 'inherit', color: 'text.secondary', fontSize: TypeSize.bodyLarge }}
+        >
           {message}
         </Typography>
       </DialogContent>

@@ -6,6 +6,7 @@ import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
 import { alertBadgeText } from './alert-badge-text';
 import { AssetIcon } from './asset-icon';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 interface NavigationItem {
   icon: string;
@@ -39,16 +40,16 @@ function AlertBadge({ count, isCompact }: { count: number; isCompact: boolean })
         position: 'absolute',
         top: isCompact ? -5 : -6,
         left: '50%',
-        ml: isCompact ? '4px' : '6px',
+        ml: isCompact ? 0.5 : 0.75,
         minWidth: isCompact ? 16 : 18,
         height: isCompact ? 16 : 18,
-        px: '4px',
+        px: 0.5,
         borderRadius: '9px',
         bgcolor: BottomNavigationColors.badge,
         border: `1.5px solid ${Surface.white}`,
         color: OnDark.text,
         fontWeight: 700,
-        fontSize: isCompact ? 9 : 10,
+        fontSize: isCompact ? TypeSize.micro : TypeSize.tiny,
         lineHeight: 1,
         display: 'grid',
         placeItems: 'center',
@@ -67,7 +68,7 @@ export function HomeBottomNavigation({ currentIndex, onTap, alertCount }: HomeBo
   const compact = useMediaQuery('(max-width: 379.98px)');
   const tiny = useMediaQuery('(max-width: 339.98px)');
   const iconSize = tiny ? 20 : compact ? 22 : 24;
-  const labelSize = tiny ? 10 : compact ? 11 : 12;
+  const labelSize = tiny ? TypeSize.tiny : compact ? TypeSize.chip : TypeSize.caption;
   return (
     <Box
       component="nav"
@@ -94,7 +95,7 @@ export function HomeBottomNavigation({ currentIndex, onTap, alertCount }: HomeBo
                 position: 'relative',
                 flexDirection: 'column',
                 justifyContent: 'center',
-                gap: '3px',
+                gap: 0.375,
                 px: 0.5,
               }}
             >

@@ -4,6 +4,7 @@ import { HomeHeaderColors } from '../../../../core/theme/home-palette';
 import { Brand, Ink, OnDark, Surface } from '../../../../core/theme/palette';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 const { syncButton, syncingChip } = HomeHeaderColors;
 
@@ -58,7 +59,7 @@ export function HomeHeader({
               border: `1.5px solid ${Brand.tintBorder}`,
               color: OnDark.text,
               fontWeight: 700,
-              fontSize: 16,
+              fontSize: TypeSize.title,
               display: 'grid',
               placeItems: 'center',
             }}
@@ -86,7 +87,7 @@ export function HomeHeader({
             sx={{
               display: 'block',
               fontWeight: 700,
-              fontSize: 16,
+              fontSize: TypeSize.title,
               color: Ink.primary,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -100,7 +101,7 @@ export function HomeHeader({
             data-testid="home-header-last-synced"
             sx={{
               display: 'block',
-              fontSize: 12,
+              fontSize: TypeSize.caption,
               color: Ink.tertiary,
               fontFamily: font,
               whiteSpace: 'nowrap',
@@ -126,7 +127,7 @@ export function HomeHeader({
             bgcolor: syncingChip.background,
             border: `1px solid ${syncingChip.border}`,
             color: syncingChip.text,
-            fontSize: 12,
+            fontSize: TypeSize.caption,
             fontWeight: 600,
             fontFamily: font,
             flexShrink: 0,
@@ -152,7 +153,7 @@ export function HomeHeader({
             bgcolor: syncButton.background,
             border: `1px solid ${syncButton.border}`,
             color: syncButton.text,
-            fontSize: 13,
+            fontSize: TypeSize.small,
             fontWeight: 700,
             fontFamily: font,
             flexShrink: 0,

@@ -12,6 +12,7 @@ import { Brand, Ink, OnDark, Scrim, Shadow, Surface } from '../../../../core/the
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
 import { syncResultVariant, type SyncResultVariant } from './sync-result-variant';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 export interface HomeInitialSyncModalProps {
   isSyncing: boolean;
@@ -61,7 +62,7 @@ function Chip({
         bgcolor: fill,
         border: `1px solid ${border}`,
         color,
-        fontSize: 13,
+        fontSize: TypeSize.small,
         fontWeight: 700,
       }}
     >
@@ -101,7 +102,7 @@ export function HomeInitialSyncModal({
       : t(variant === 'offline' ? HomeTexts.offlineText : HomeTexts.completedText);
   const titleSx = {
     m: 0,
-    fontSize: 20,
+    fontSize: TypeSize.heading,
     fontWeight: 800,
     color: Ink.primary,
     textAlign: 'center',
@@ -110,7 +111,7 @@ export function HomeInitialSyncModal({
   const textSx = {
     m: 0,
     mt: 1,
-    fontSize: 14,
+    fontSize: TypeSize.body,
     color: Ink.secondary,
     textAlign: 'center',
     whiteSpace: 'pre-line',

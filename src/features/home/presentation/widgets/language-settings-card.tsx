@@ -12,6 +12,7 @@ import { LanguageCardColors as Colors } from '../../../../core/theme/home-palett
 import { Brand, Ink, OnDark, Shadow, Surface } from '../../../../core/theme/palette';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
 import { HomeTexts } from '../home-texts';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 const ACTIVE_BADGE: Record<LanguageMode, string> = {
   [LanguageMode.english]: 'English',
@@ -62,10 +63,13 @@ export function LanguageSettingsCard() {
           <LanguageRounded sx={{ color: Brand.primary, fontSize: 22 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, fontFamily: headerFont }}>
-          <Box component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, color: Ink.primary }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontWeight: 700, fontSize: TypeSize.bodyLarge, color: Ink.primary }}
+          >
             {HomeTexts.appLanguage.getText(languageMode)}
           </Box>
-          <Box component="span" sx={{ display: 'block', fontSize: 12, color: Ink.tertiary }}>
+          <Box component="span" sx={{ display: 'block', fontSize: TypeSize.caption, color: Ink.tertiary }}>
             {HomeTexts.selectLanguage.getText(languageMode)}
           </Box>
         </Box>
@@ -81,7 +85,7 @@ export function LanguageSettingsCard() {
             bgcolor: Colors.activeBadge.background,
             border: `1px solid ${Colors.activeBadge.border}`,
             color: Colors.activeBadge.text,
-            fontSize: 12,
+            fontSize: TypeSize.caption,
             fontWeight: 700,
             fontFamily: headerFont,
             flexShrink: 0,
@@ -125,7 +129,7 @@ export function LanguageSettingsCard() {
                   borderRadius: '50%',
                   bgcolor: look.circle,
                   color: look.circleText,
-                  fontSize: 12,
+                  fontSize: TypeSize.caption,
                   fontWeight: 700,
                   display: 'grid',
                   placeItems: 'center',
@@ -140,7 +144,7 @@ export function LanguageSettingsCard() {
                   component="span"
                   sx={{
                     display: 'block',
-                    fontSize: 14,
+                    fontSize: TypeSize.body,
                     fontWeight: selected ? 700 : 500,
                     color: look.name,
                   }}
@@ -151,7 +155,7 @@ export function LanguageSettingsCard() {
                   component="span"
                   sx={{
                     display: 'block',
-                    fontSize: 11,
+                    fontSize: TypeSize.chip,
                     color: look.hint,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',

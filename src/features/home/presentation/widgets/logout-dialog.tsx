@@ -4,6 +4,7 @@ import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
 import { Ink, OnDark, Status } from '../../../../core/theme/palette';
 import { HomeTexts } from '../home-texts';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 export interface LogoutDialogProps {
   /** The language mode taken when the dialog opened; absent while closed. */
@@ -23,10 +24,13 @@ export function LogoutDialog({ mode, onCancel, onConfirm }: LogoutDialogProps) {
       aria-labelledby="logout-dialog-title"
       slotProps={{ paper: { sx: { borderRadius: '20px', mx: 2, fontFamily: font } } }}
     >
-      <DialogTitle id="logout-dialog-title" sx={{ fontWeight: 800, fontSize: 18, fontFamily: font }}>
+      <DialogTitle
+        id="logout-dialog-title"
+        sx={{ fontWeight: 800, fontSize: TypeSize.subheading, fontFamily: font }}
+      >
         {t(HomeTexts.confirmLogout)}
       </DialogTitle>
-      <DialogContent sx={{ fontSize: 14, color: Ink.secondary, fontFamily: font }}>
+      <DialogContent sx={{ fontSize: TypeSize.body, color: Ink.secondary, fontFamily: font }}>
         {t(HomeTexts.confirmLogoutText)}
       </DialogContent>
       <DialogActions sx={{ px: 2.5, pb: 2 }}>

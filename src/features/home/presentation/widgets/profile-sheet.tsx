@@ -3,9 +3,11 @@ import type { AppTranslation } from '../../../../core/localization/app-translati
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
 import { Brand, Ink, Line, OnDark, Surface } from '../../../../core/theme/palette';
+import { space } from '../../../../core/theme/spacing';
 import type { UserProfileModel } from '../../../profile/domain/entities/user-profile-model';
 import { computeInitials } from '../compute-initials';
 import { HomeTexts } from '../home-texts';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 export interface ProfileSheetProps {
   profile: UserProfileModel | undefined;
@@ -22,13 +24,13 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
   const orDash = (v: string) => (v ? v : '-');
   const row = (label: AppTranslation, value: string) => (
     <Box key={label.en} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.875 }}>
-      <Box component="span" sx={{ fontSize: 13, color: Ink.tertiary, flexShrink: 0 }}>
+      <Box component="span" sx={{ fontSize: TypeSize.small, color: Ink.tertiary, flexShrink: 0 }}>
         {t(label)}
       </Box>
       <Box
         component="span"
         sx={{
-          fontSize: 13,
+          fontSize: TypeSize.small,
           fontWeight: 700,
           color: Ink.primary,
           textAlign: 'right',
@@ -59,7 +61,12 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
       {profile && (
         <Box
           data-testid="profile-sheet"
-          sx={{ px: 2.5, pt: 1.25, pb: 'calc(20px + env(safe-area-inset-bottom))', fontFamily: font }}
+          sx={{
+            px: 2.5,
+            pt: 1.25,
+            pb: `calc(${space(2.5)} + env(safe-area-inset-bottom))`,
+            fontFamily: font,
+          }}
         >
           <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: Line.handle, mx: 'auto', mb: 2 }} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
@@ -71,7 +78,7 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
                 bgcolor: Brand.primary,
                 color: OnDark.text,
                 fontWeight: 700,
-                fontSize: 18,
+                fontSize: TypeSize.subheading,
                 display: 'grid',
                 placeItems: 'center',
                 flexShrink: 0,
@@ -82,17 +89,20 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
             <Box sx={{ minWidth: 0 }}>
               <Box
                 component="span"
-                sx={{ display: 'block', fontWeight: 700, fontSize: 16, color: Ink.primary }}
+                sx={{ display: 'block', fontWeight: 700, fontSize: TypeSize.title, color: Ink.primary }}
               >
                 {profile.full_name}
               </Box>
               <Box
                 component="span"
-                sx={{ display: 'block', fontSize: 13, color: Brand.teal, whiteSpace: 'pre' }}
+                sx={{ display: 'block', fontSize: TypeSize.small, color: Brand.teal, whiteSpace: 'pre' }}
               >
                 {`${profile.fo_code_display} • ${profile.role.display_name}`}
               </Box>
-              <Box component="span" sx={{ display: 'block', fontSize: 12, color: Ink.tertiary }}>
+              <Box
+                component="span"
+                sx={{ display: 'block', fontSize: TypeSize.caption, color: Ink.tertiary }}
+              >
                 {profile.organization.name}
               </Box>
             </Box>

@@ -3,6 +3,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
 import { Ink, Line, OnDark, Surface, withAlpha } from '../../../../core/theme/palette';
 import { AssetIcon } from './asset-icon';
+import { TypeSize, typeSizePx } from '../../../../core/theme/type-scale';
 
 export interface QuickActionCardProps {
   iconAsset?: string;
@@ -77,12 +78,12 @@ export function QuickActionCard({
                 right: -8,
                 minWidth: 18,
                 height: 18,
-                px: '5px',
+                px: 0.625,
                 borderRadius: '9px',
                 bgcolor: badgeColor,
                 border: `1.5px solid ${Surface.white}`,
                 color: OnDark.text,
-                fontSize: 10,
+                fontSize: TypeSize.tiny,
                 fontWeight: 700,
                 display: 'grid',
                 placeItems: 'center',
@@ -112,7 +113,7 @@ export function QuickActionCard({
           sx={{
             display: 'block',
             fontWeight: 700,
-            fontSize: 'clamp(11px, 3.6vw, 14px)',
+            fontSize: `clamp(${typeSizePx(TypeSize.chip)}, 3.6vw, ${typeSizePx(TypeSize.body)})`,
             color: Ink.primary,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -128,7 +129,7 @@ export function QuickActionCard({
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            fontSize: 12,
+            fontSize: TypeSize.caption,
             color: Ink.tertiary,
             mt: 0.25,
           }}

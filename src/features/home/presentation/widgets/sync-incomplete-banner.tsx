@@ -11,6 +11,7 @@ import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
 import { AssetIcon } from './asset-icon';
 import { syncBannerForm } from './sync-incomplete-banner-form';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 export interface SyncIncompleteBannerProps {
   incompleteCount: number;
@@ -52,7 +53,7 @@ function RowChip({ text, color, fill }: { text: string; color: string; fill: str
         borderRadius: '8px',
         bgcolor: fill,
         color,
-        fontSize: 11,
+        fontSize: TypeSize.chip,
         fontWeight: 700,
         flexShrink: 0,
         whiteSpace: 'nowrap',
@@ -98,7 +99,7 @@ export function SyncIncompleteBanner({
         <AssetIcon asset="assets/icons/pending-sync.svg" color={Colors.ready.icon} size={24} />
         <Box
           component="span"
-          sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: Colors.ready.text }}
+          sx={{ flex: 1, minWidth: 0, fontSize: TypeSize.small, fontWeight: 600, color: Colors.ready.text }}
         >
           {`${ready}${t(HomeTexts.readySuffix)}`}
         </Box>
@@ -117,7 +118,7 @@ export function SyncIncompleteBanner({
         <FlagRounded sx={{ color: Colors.failed.icon }} />
         <Box
           component="span"
-          sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: Colors.failed.text }}
+          sx={{ flex: 1, minWidth: 0, fontSize: TypeSize.small, fontWeight: 600, color: Colors.failed.text }}
         >
           {`${ready}${t(HomeTexts.failedSuffix)}`}
         </Box>
@@ -141,11 +142,14 @@ export function SyncIncompleteBanner({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             component="span"
-            sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: incompleteRow.title }}
+            sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: incompleteRow.title }}
           >
             {`${incompleteCount}${t(HomeTexts.incompleteTitleSuffix)}`}
           </Box>
-          <Box component="span" sx={{ display: 'block', fontSize: 12, color: incompleteRow.subtitle }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontSize: TypeSize.caption, color: incompleteRow.subtitle }}
+          >
             {t(HomeTexts.incompleteLine)}
           </Box>
         </Box>
@@ -179,7 +183,10 @@ export function SyncIncompleteBanner({
         }}
       >
         <NotificationsActiveRounded sx={{ color: Colors.header.icon, fontSize: 18 }} />
-        <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: Colors.header.text, ...ellipsis }}>
+        <Box
+          component="span"
+          sx={{ fontSize: TypeSize.caption, fontWeight: 700, color: Colors.header.text, ...ellipsis }}
+        >
           {t(HomeTexts.actionNeeded)}
         </Box>
       </Box>
@@ -188,11 +195,14 @@ export function SyncIncompleteBanner({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             component="span"
-            sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: incompleteRow.title }}
+            sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: incompleteRow.title }}
           >
             {`${incompleteCount}${t(HomeTexts.combinedIncompleteSuffix)}`}
           </Box>
-          <Box component="span" sx={{ display: 'block', fontSize: 12, color: incompleteRow.subtitle }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontSize: TypeSize.caption, color: incompleteRow.subtitle }}
+          >
             {t(HomeTexts.combinedIncompleteLine)}
           </Box>
         </Box>
@@ -205,11 +215,14 @@ export function SyncIncompleteBanner({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box
               component="span"
-              sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: failedRow.title }}
+              sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: failedRow.title }}
             >
               {`${ready}${t(HomeTexts.syncFailedSuffix)}`}
             </Box>
-            <Box component="span" sx={{ display: 'block', fontSize: 12, color: failedRow.subtitle }}>
+            <Box
+              component="span"
+              sx={{ display: 'block', fontSize: TypeSize.caption, color: failedRow.subtitle }}
+            >
               {t(HomeTexts.reviewSyncErrors)}
             </Box>
           </Box>
@@ -221,11 +234,14 @@ export function SyncIncompleteBanner({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box
               component="span"
-              sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: readyRow.title }}
+              sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: readyRow.title }}
             >
               {`${ready}${t(HomeTexts.readyToSyncSuffix)}`}
             </Box>
-            <Box component="span" sx={{ display: 'block', fontSize: 12, color: readyRow.subtitle }}>
+            <Box
+              component="span"
+              sx={{ display: 'block', fontSize: TypeSize.caption, color: readyRow.subtitle }}
+            >
               {t(HomeTexts.allFieldsFilled)}
             </Box>
           </Box>

@@ -20,6 +20,7 @@ import { SwitchAccountColors } from '../../../../core/theme/feedback-palette';
 import { Brand, Ink, OnDark, Status } from '../../../../core/theme/palette';
 import { SwitchAccountTexts } from '../login-texts';
 import { countWithUnit, switchAccountMessage } from '../switch-account-message';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 export interface SwitchAccountRequest {
   mode: LanguageMode;
@@ -66,7 +67,7 @@ export function SwitchAccountDialog({
   const t = (pair: { getText(m: LanguageMode): string }) => pair.getText(mode);
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
   const shownPrevious = previousId || SwitchAccountTexts.previousUserFallback;
-  const size = narrow ? 13 : 14;
+  const size = narrow ? TypeSize.small : TypeSize.body;
   return (
     <Dialog
       open
@@ -80,7 +81,7 @@ export function SwitchAccountDialog({
           display: 'flex',
           alignItems: 'center',
           gap: 1.5,
-          fontSize: narrow ? 17 : 19,
+          fontSize: narrow ? TypeSize.titleLarge : TypeSize.subheadingLarge,
           fontWeight: 700,
           fontFamily: font,
         }}

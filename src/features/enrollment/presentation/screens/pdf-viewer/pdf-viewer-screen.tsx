@@ -53,6 +53,7 @@ import {
   type PdfLoaderDeps,
   type PdfViewerInputs,
 } from './pdf-loader';
+import { TypeSize } from '../../../../../core/theme/type-scale';
 
 const ICONS: Record<PdfErrorIcon, SvgIconComponent> = {
   linkOff: LinkOffRounded,
@@ -253,13 +254,13 @@ export function PdfViewerScreen({ loaderDeps, ...inputs }: PdfViewerScreenProps)
                 boxSizing: 'border-box',
               }}
             >
-              <Typography sx={{ fontWeight: 700, fontSize: 13, mb: 0.5 }}>
+              <Typography sx={{ fontWeight: 700, fontSize: TypeSize.small, mb: 0.5 }}>
                 {pick('Technical Details', 'কারিগরি বিবরণ')}
               </Typography>
               {error.technicalDetail && (
                 <Typography
                   data-testid="pdf-technical-detail"
-                  sx={{ fontFamily: 'monospace', fontSize: 12, wordBreak: 'break-word' }}
+                  sx={{ fontFamily: 'monospace', fontSize: TypeSize.caption, wordBreak: 'break-word' }}
                 >
                   {error.technicalDetail}
                 </Typography>
@@ -268,7 +269,7 @@ export function PdfViewerScreen({ loaderDeps, ...inputs }: PdfViewerScreenProps)
                 <Typography
                   sx={{
                     fontFamily: 'monospace',
-                    fontSize: 12,
+                    fontSize: TypeSize.caption,
                     color: 'text.secondary',
                     mt: 0.5,
                     display: '-webkit-box',
