@@ -151,6 +151,8 @@ function CameraView({
     const el = video.current;
     if (el && el.srcObject !== (state.stream ?? null)) {
       el.srcObject = state.stream ?? null;
+      // The element's autoPlay starts the muted preview as well; a rejected play() (a load cut short
+      // by the next stream) loses nothing.
       if (state.stream) void el.play().catch(() => undefined);
     }
   }, [state.stream]);

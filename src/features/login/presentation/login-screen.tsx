@@ -113,7 +113,7 @@ export function LoginScreen({ officerDataStores }: LoginScreenProps) {
         if (!id) id = (await stored.profile?.getProfile())?.username.trim() ?? '';
         if (id && mounted.current && !typedEdited.current) setUserId(id);
       } catch {
-        // Nothing to fill in.
+        // An unreadable store only leaves the field empty for the officer to type.
       }
     })();
   }, [officerDataStores]);
