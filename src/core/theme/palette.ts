@@ -7,8 +7,9 @@
  * - `Surface`: backgrounds: the screen, cards and sheets (white), quiet panels, the photo screens' black.
  * - `Ink`: text and icons on light surfaces, strongest first. `OnDark`: text on brand and dark surfaces.
  * - `Line`: borders, dividers and hairlines.
- * - `Status`: one family per meaning (error, danger, warning, success, info, review, sync), each
- *   with its strong colour (`main`), fill (`tint`), `border` and dark `text` where screens use them.
+ * - `Status`: one family per meaning (error, danger, alarm, warning, caution, success, info, review,
+ *   sync), each with its strong colour (`main`) and, where screens use them, its fill (`tint`),
+ *   `border` and dark `text`.
  * - `Scrim` and `Shadow`: translucent layers and shadows.
  * - `AppColors`: the colour scheme the MUI theme is generated from.
  *
@@ -17,6 +18,7 @@
  * card), `camera-palette.ts` (camera, photo review, photo field), `home-palette.ts` (home header,
  * dashboard, sync banner and card, settings) and `claim-status-palette.ts` (claim badges).
  * A new screen reuses these names; a colour that is not here yet is added to the group it belongs to.
+ * Text sizes come from `TypeSize` (type-scale.ts), spacing from the theme's unit (spacing.ts).
  */
 
 export const Brand = {
