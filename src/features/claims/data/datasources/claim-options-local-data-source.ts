@@ -56,6 +56,7 @@ export class ClaimOptionsLocalDataSourceImpl implements ClaimOptionsLocalDataSou
     try {
       return this.prefs.getString(prefKey);
     } catch {
+      // An unreadable preference counts as none stored, as an empty one does.
       return undefined;
     }
   }
