@@ -16,7 +16,7 @@ import type { ProfileGetUseCase } from '../../features/profile/domain/usecases/p
 import type { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
 import type { ClaimOptionsLocalDataSource } from '../../features/claims/data/datasources/claim-options-local-data-source';
 import type { ClaimOptionsRemoteDataSource } from '../../features/claims/data/datasources/claim-options-remote-data-source';
-import type { ClaimOptionsRepository } from '../../features/claims/data/repositories/claim-options-repository';
+import type { ClaimOptionsRepository } from '../../features/claims/domain/repositories/claim-options-repository';
 import type { ClaimsRemoteDataSource } from '../../features/claims/data/datasources/claims-remote-data-source';
 import type { ClaimFormDataBuilder } from '../../features/claims/data/form/claim-form-data-builder';
 import type { EnrollmentOptionsLocalDataSource } from '../../features/enrollment-options/data/datasources/enrollment-options-local-data-source';
