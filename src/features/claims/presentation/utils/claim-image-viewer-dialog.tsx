@@ -3,7 +3,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { Box, CircularProgress, Dialog, IconButton, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useCubit } from '../../../../core/state/use-cubit';
 import { ClaimFormPalette as P } from '../../../../core/theme/claim-form-palette';
 import { useLanguageModeOrEnglish } from '../../../../core/widgets/geo-camera/geo-camera-texts';
@@ -78,6 +78,7 @@ function PictureOf({ source, files }: { source: ClaimImageSource; files: FileSto
 export function ClaimImageViewerDialog({ viewer }: { viewer: ClaimDocumentViewer }) {
   const { image } = useCubit(viewer);
   const mode = useLanguageModeOrEnglish();
+  const titleId = useId();
   if (!image) return null;
   const close = () => viewer.closeImage();
   return (
@@ -85,7 +86,7 @@ export function ClaimImageViewerDialog({ viewer }: { viewer: ClaimDocumentViewer
       open
       onClose={close}
       fullWidth
-      aria-label={image.title}
+      aria-labelledby={titleId}
       slotProps={{
         backdrop: { sx: { bgcolor: P.viewerBarrier } },
         paper: {
@@ -100,7 +101,7 @@ export function ClaimImageViewerDialog({ viewer }: { viewer: ClaimDocumentViewer
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 0.5, py: 0.5, color: P.surface }}>
         <ImageOutlined sx={{ fontSize: 20 }} aria-hidden />
-        <Typography noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 700, color: P.surface }}>
+        <Typography id={titleId} noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 700, color: P.surface }}>
           {image.title}
         </Typography>
         {image.source.kind === 'local' && (

@@ -8,6 +8,7 @@ import {
   ClaimFieldError,
   ClaimFieldLabel,
   dropKeyboardFocus,
+  FIELD_HEIGHT,
   showsError,
 } from './claim-field-parts';
 
@@ -56,7 +57,7 @@ export function ClaimDateTimeField({
         }}
         sx={{
           width: '100%',
-          minHeight: 48,
+          minHeight: FIELD_HEIGHT,
           px: 1.75,
           gap: 1.25,
           justifyContent: 'flex-start',

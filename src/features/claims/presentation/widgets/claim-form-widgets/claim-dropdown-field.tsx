@@ -23,6 +23,7 @@ import {
   ClaimFieldError,
   ClaimFieldLabel,
   dropKeyboardFocus,
+  FIELD_HEIGHT,
   showsError,
 } from './claim-field-parts';
 import { ClaimFormTexts } from './claim-form-texts';
@@ -84,7 +85,7 @@ export function ClaimDropdownField({
         }}
         sx={{
           width: '100%',
-          minHeight: 48,
+          minHeight: FIELD_HEIGHT,
           px: 1.75,
           gap: 1,
           justifyContent: 'space-between',
@@ -200,7 +201,10 @@ export function ClaimDropdownBottomSheet({
                 ),
               },
             }}
-            sx={{ '& .MuiOutlinedInput-root': { minHeight: 44 } }}
+            sx={{
+              '& .MuiOutlinedInput-root': { minHeight: 44 },
+              '& .MuiInputBase-inputAdornedStart': { pl: 0 },
+            }}
           />
         </Box>
       )}

@@ -104,6 +104,9 @@ export function ClaimFieldError({ message, banner }: { message: string; banner: 
   );
 }
 
+/** One height for every box of the claim forms, text, choice and date alike. */
+export const FIELD_HEIGHT = 52;
+
 /** The frame of a choice or date box: red and wider while an error is shown. */
 export const boxFrame = (error: boolean): string =>
   error ? `1.5px solid ${P.error}` : `1px solid ${P.frame}`;

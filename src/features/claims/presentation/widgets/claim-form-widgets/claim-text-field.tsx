@@ -1,7 +1,7 @@
 import { InputAdornment, TextField } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { ClaimFormPalette as P } from '../../../../../core/theme/claim-form-palette';
-import { buildClaimFieldErrorBanner, ClaimFieldLabel, showsError } from './claim-field-parts';
+import { buildClaimFieldErrorBanner, ClaimFieldLabel, FIELD_HEIGHT, showsError } from './claim-field-parts';
 import { useControllerText, type TextEditingController } from './text-editing-controller';
 
 /** The keyboard the field asks the phone for; absent: the ordinary text keyboard. */
@@ -78,7 +78,7 @@ export function ClaimTextField({
         sx={{
           '& .MuiOutlinedInput-root': {
             bgcolor: P.surface,
-            minHeight: 48,
+            minHeight: FIELD_HEIGHT,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: frame, borderWidth: error ? 1.5 : 1 },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: frame },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
@@ -88,6 +88,8 @@ export function ClaimTextField({
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: P.error, borderWidth: 1.5 },
           },
           '& .MuiOutlinedInput-input': { fontSize: 14, color: P.labelText },
+          // The theme pads the input itself; inside a multi-line box or after an icon the box pads already.
+          '& .MuiInputBase-inputMultiline, & .MuiInputBase-inputAdornedStart': { pl: 0, pr: 0 },
         }}
       />
       {error && showErrorBanner && buildClaimFieldErrorBanner(errorText)}
