@@ -203,7 +203,7 @@ export function ClaimDropdownBottomSheet({
             }}
             sx={{
               '& .MuiOutlinedInput-root': { minHeight: 44 },
-              '& .MuiInputBase-inputAdornedStart': { pl: 0 },
+              '& .MuiInputBase-adornedStart .MuiInputBase-input': { pl: 0 },
             }}
           />
         </Box>

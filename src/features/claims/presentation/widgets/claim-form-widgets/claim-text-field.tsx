@@ -89,7 +89,10 @@ export function ClaimTextField({
           },
           '& .MuiOutlinedInput-input': { fontSize: 14, color: P.labelText },
           // The theme pads the input itself; inside a multi-line box or after an icon the box pads already.
-          '& .MuiInputBase-inputMultiline, & .MuiInputBase-inputAdornedStart': { pl: 0, pr: 0 },
+          '& .MuiInputBase-multiline .MuiInputBase-input, & .MuiInputBase-adornedStart .MuiInputBase-input': {
+            pl: 0,
+            pr: 0,
+          },
         }}
       />
       {error && showErrorBanner && buildClaimFieldErrorBanner(errorText)}
