@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, openDevPage, test } from './support';
 
 const HARNESS = '/__dev/claim-form-controls';
 
@@ -8,21 +8,14 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
 });
 
-/** Opens the development page of the claim controls; the start-up screens may move on first, so it is opened until it stays. */
-async function openHarness(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForLoadState('networkidle');
-  await expect(async () => {
-    if (new URL(page.url()).pathname !== HARNESS) {
-      await page.evaluate((path) => {
-        window.history.pushState(null, '', path);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }, HARNESS);
-    }
-    await expect(page.locator('[data-testid="viewer-actions"][data-ready="true"]')).toBeVisible({
-      timeout: 2_000,
-    });
-  }).toPass({ timeout: 30_000 });
+/** Opens the development page of the claim controls once its sample files are ready. */
+function openHarness(page: Page): Promise<void> {
+  return openDevPage(
+    page,
+    HARNESS,
+    page.locator('[data-testid="viewer-actions"][data-ready="true"]'),
+    30_000,
+  );
 }
 
 /** Guide images whose file did not load. */

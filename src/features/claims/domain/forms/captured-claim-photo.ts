@@ -1,7 +1,7 @@
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext, resolveImageUrl } from '../../../../core/utils/image-url';
 import { parseIso8601 } from '../../../../core/utils/date-parsing';
-import { textForm, valueAt } from '../../../../core/utils/json-reader';
+import { immutableRecord, textForm, valueAt } from '../../../../core/utils/json-reader';
 import type { ClaimPhotoModel } from '../models/claim-photo-model';
 import { REMOTE_PREFIXES } from './hospital-document-item';
 
@@ -26,7 +26,20 @@ export interface CapturedClaimPhotoFields {
   accuracy?: number;
 }
 
-/** What restoring a saved photo depends on: where references point, the clock, and an identity for photos without an id. */
+const PHOTO_FIELDS: readonly (keyof CapturedClaimPhotoFields)[] = [
+  'id',
+  'categoryLabel',
+  'file',
+  'url',
+  'filePath',
+  'fileName',
+  'capturedAt',
+  'latitude',
+  'longitude',
+  'accuracy',
+];
+
+/** What restoring a saved photo depends on: where references point, and the clock. */
 export interface ClaimPhotoRestoreDeps {
   readonly imageUrls: ImageUrlContext;
   readonly now: () => Date;
@@ -50,30 +63,12 @@ function fingerprint(photo: ClaimPhotoModel): string {
 }
 
 /** One photo of a claim form: taken with the camera, picked from the gallery, or restored from a saved claim. */
-export class CapturedClaimPhoto implements CapturedClaimPhotoFields {
-  readonly id: string;
-  readonly categoryLabel: string;
-  readonly file: ClaimPhotoFile;
-  readonly url?: string;
-  readonly filePath?: string;
-  readonly fileName?: string;
-  readonly capturedAt: Date;
-  readonly latitude?: number;
-  readonly longitude?: number;
-  readonly accuracy?: number;
-
+export class CapturedClaimPhoto extends immutableRecord<CapturedClaimPhotoFields>(PHOTO_FIELDS) {
   constructor(
     fields: CapturedClaimPhotoFields,
     private readonly imageUrls: ImageUrlContext = defaultImageUrlContext,
   ) {
-    this.id = fields.id;
-    this.categoryLabel = fields.categoryLabel;
-    this.file = fields.file;
-    this.capturedAt = fields.capturedAt;
-    const optional = ['url', 'filePath', 'fileName', 'latitude', 'longitude', 'accuracy'] as const;
-    for (const key of optional) {
-      if (fields[key] !== undefined) (this as Record<string, unknown>)[key] = fields[key];
-    }
+    super(fields);
   }
 
   /** A saved photo of a claim back as a form photo; never fails on odd data. */

@@ -1,5 +1,6 @@
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext, resolveImageUrl } from '../../../../core/utils/image-url';
+import { immutableRecord } from '../../../../core/utils/json-reader';
 
 export const PDF_MIME_TYPE = 'application/pdf';
 export const IMAGE_MIME_TYPE = 'image/jpeg';
@@ -26,6 +27,18 @@ export interface HospitalDocumentFields {
   url?: string;
 }
 
+const DOCUMENT_FIELDS: readonly (keyof HospitalDocumentFields)[] = [
+  'id',
+  'kind',
+  'title',
+  'fileName',
+  'filePath',
+  'sizeBytes',
+  'mimeType',
+  'fileUrl',
+  'url',
+];
+
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** "application/pdf" for a name (or path) ending in ".pdf", else "image/jpeg" (PNG files too). */
@@ -37,30 +50,12 @@ export function documentMimeType(name: string): string {
  * One document of a claim form, picked from the phone or restored from a saved claim. It serves
  * hospitalisation and peril claims alike. Immutable: a changed document is a new item.
  */
-export class HospitalDocumentItem implements HospitalDocumentFields {
-  readonly id: string;
-  readonly kind: string;
-  readonly title: string;
-  readonly fileName: string;
-  readonly filePath: string;
-  readonly sizeBytes: number;
-  readonly mimeType: string;
-  readonly fileUrl?: string;
-  readonly url?: string;
-
+export class HospitalDocumentItem extends immutableRecord<HospitalDocumentFields>(DOCUMENT_FIELDS) {
   constructor(
     fields: HospitalDocumentFields,
     private readonly imageUrls: ImageUrlContext = defaultImageUrlContext,
   ) {
-    this.id = fields.id;
-    this.kind = fields.kind;
-    this.title = fields.title;
-    this.fileName = fields.fileName;
-    this.filePath = fields.filePath;
-    this.sizeBytes = fields.sizeBytes;
-    this.mimeType = fields.mimeType;
-    if (fields.fileUrl !== undefined) this.fileUrl = fields.fileUrl;
-    if (fields.url !== undefined) this.url = fields.url;
+    super(fields);
   }
 
   /** By the name, the path or `fileUrl` ending in ".pdf", else by the MIME type; `url` is not looked at. */

@@ -7,7 +7,7 @@ import type { PerilKey } from './peril-types';
 export type PerilScope = 'all' | { readonly only: readonly PerilKey[] } | { readonly allBut: PerilKey };
 
 /** One field of the peril form: its default, made anew for every form, and the perils that ask it. */
-export interface PerilFieldSpec<T> {
+export interface PerilFieldEntry<T> {
   readonly init: () => T;
   readonly perils: PerilScope;
 }
@@ -143,7 +143,7 @@ export const PERIL_CLAIM_FIELDS = {
   additionalDocuments: { init: (): HospitalDocumentItem[] => [], perils: all },
   /** The officer declares the claim accurate. */
   declarationConfirmed: flag(all),
-} as const satisfies Record<string, PerilFieldSpec<unknown>>;
+} as const satisfies Record<string, PerilFieldEntry<unknown>>;
 
 type FieldTable = typeof PERIL_CLAIM_FIELDS;
 
@@ -158,8 +158,8 @@ export type PerilClaimFieldName = keyof FieldTable;
 export function perilFieldRecord(): new () => PerilClaimFieldValues {
   return class {
     constructor() {
-      for (const [name, spec] of Object.entries(PERIL_CLAIM_FIELDS))
-        (this as unknown as Record<string, unknown>)[name] = spec.init();
+      for (const [name, entry] of Object.entries(PERIL_CLAIM_FIELDS))
+        (this as unknown as Record<string, unknown>)[name] = entry.init();
     }
   } as unknown as new () => PerilClaimFieldValues;
 }

@@ -19,14 +19,27 @@ class Messages {
   when(failed: boolean, message: string): void {
     if (failed) this.list.push(message);
   }
+
+  /** A question with follow-ups: the follow-ups once it is answered, else the message that asks it. */
+  answered(isAnswered: boolean, followUps: () => void, unansweredMessage: string): void {
+    if (isAnswered) followUps();
+    else this.list.push(unansweredMessage);
+  }
+
+  /** A multiple choice: at least one item, and a description when "Other" is among them. */
+  choices(items: readonly string[], otherDesc: string, noneMessage: string, otherMessage: string): void {
+    this.when(items.length === 0, noneMessage);
+    this.when(items.includes(OTHER) && blank(otherDesc), otherMessage);
+  }
 }
 
 function checkPoliceGd(form: Form, m: Messages): void {
-  if (!unset(form.gdFiled)) {
-    m.when(form.gdFiled === YES && !form.gdDocument, 'Police GD upload is mandatory when GD was filed.');
-  } else {
-    m.list.push('Please select whether a Police GD was filed.');
-  }
+  m.answered(
+    !unset(form.gdFiled),
+    () =>
+      m.when(form.gdFiled === YES && !form.gdDocument, 'Police GD upload is mandatory when GD was filed.'),
+    'Please select whether a Police GD was filed.',
+  );
 }
 
 function checkCyclone(f: Form, m: Messages): void {
@@ -37,9 +50,10 @@ function checkCyclone(f: Form, m: Messages): void {
     'At least one impact type must be selected (Cyclonic Surge and/or Strong Wind).',
   );
   if (wind) {
-    m.when(f.cycloneWindDamagedItems.length === 0, 'At least one wind damaged item must be selected.');
-    m.when(
-      f.cycloneWindDamagedItems.includes(OTHER) && blank(f.cycloneWindDamagedOtherDesc),
+    m.choices(
+      f.cycloneWindDamagedItems,
+      f.cycloneWindDamagedOtherDesc,
+      'At least one wind damaged item must be selected.',
       'Please describe other wind damage.',
     );
   }
@@ -54,9 +68,10 @@ function checkCyclone(f: Form, m: Messages): void {
     );
   }
   if (surge) {
-    m.when(f.cycloneSurgeDamagedItems.length === 0, 'At least one surge damaged item must be selected.');
-    m.when(
-      f.cycloneSurgeDamagedItems.includes(OTHER) && blank(f.cycloneSurgeDamagedOtherDesc),
+    m.choices(
+      f.cycloneSurgeDamagedItems,
+      f.cycloneSurgeDamagedOtherDesc,
+      'At least one surge damaged item must be selected.',
       'Please describe other surge damage.',
     );
   }
@@ -66,9 +81,10 @@ function checkEarthquake(f: Form, m: Messages): void {
   m.when(blank(f.earthquakeVillageUnion), 'Village / Union is required.');
   m.when(blank(f.earthquakeUpazila), 'Upazila is required.');
   m.when(blank(f.earthquakeDistrict), 'District is required.');
-  m.when(f.earthquakeImpactTypes.length === 0, 'At least one earthquake impact must be selected.');
-  m.when(
-    f.earthquakeImpactTypes.includes(OTHER) && blank(f.earthquakeImpactOtherDesc),
+  m.choices(
+    f.earthquakeImpactTypes,
+    f.earthquakeImpactOtherDesc,
+    'At least one earthquake impact must be selected.',
     'Please describe other earthquake impact.',
   );
   m.when(blank(f.earthquakeImpactDesc), 'Impact description is required.');
@@ -83,6 +99,7 @@ function checkFire(f: Form, m: Messages): void {
   m.when(f.fireCause === OTHER && blank(f.fireCauseOtherDesc), 'Please describe other fire cause.');
   m.when(unset(f.fireSpread), 'Fire spread is required.');
   m.when(f.fireDamagedItems.length === 0, 'At least one fire damaged item must be selected.');
+  // Unlike the other lists, any item that reads "other" or "other loss" asks for the description.
   const otherLoss = f.fireDamagedItems.some((item) => {
     const folded = item.trim().toLowerCase();
     return folded === 'other' || folded === 'other loss';
@@ -100,9 +117,10 @@ function checkRiot(f: Form, m: Messages): void {
     'Please describe other responsible party.',
   );
   m.when(blank(f.riotDamageDesc), 'Damage description is required.');
-  m.when(f.riotDamagedItems.length === 0, 'At least one damaged item must be selected.');
-  m.when(
-    f.riotDamagedItems.includes(OTHER) && blank(f.riotDamagedOtherDesc),
+  m.choices(
+    f.riotDamagedItems,
+    f.riotDamagedOtherDesc,
+    'At least one damaged item must be selected.',
     'Please describe other damaged item.',
   );
   checkPoliceGd(f, m);
@@ -122,12 +140,10 @@ function checkSalinity(f: Form, m: Messages): void {
     f.salinityWaterRetentionDuration === undefined || f.salinityWaterRetentionDuration < 0,
     'Duration of water retention inside business premises is required.',
   );
-  m.when(
-    f.salinityWaterIngressImpacts.length === 0,
+  m.choices(
+    f.salinityWaterIngressImpacts,
+    f.salinityWaterIngressOtherDesc,
     'At least one business impact due to water ingress must be selected.',
-  );
-  m.when(
-    f.salinityWaterIngressImpacts.includes(OTHER) && blank(f.salinityWaterIngressOtherDesc),
     'Please describe other water ingress impact.',
   );
 }
@@ -135,18 +151,20 @@ function checkSalinity(f: Form, m: Messages): void {
 function checkFlood(f: Form, m: Messages): void {
   m.when(unset(f.floodType), 'Flood type is required.');
   m.when(f.floodType === OTHER && blank(f.floodTypeOtherDesc), 'Please describe other flood type.');
-  if (!unset(f.floodWaterEntered)) {
-    if (f.floodWaterEntered === YES) {
+  m.answered(
+    !unset(f.floodWaterEntered),
+    () => {
+      if (f.floodWaterEntered !== YES) return;
       m.when(unset(f.floodWaterLevel), 'Approximate water level is required.');
       m.when(unset(f.floodBusinessCondition), 'Business condition is required.');
       m.when(unset(f.floodWaterDuration), 'Water/Flood duration is required.');
-    }
-  } else {
-    m.list.push('Please select whether water entered the business premises.');
-  }
-  m.when(f.floodDamagedItems.length === 0, 'At least one damaged item must be selected.');
-  m.when(
-    f.floodDamagedItems.includes(OTHER) && blank(f.floodDamagedOtherDesc),
+    },
+    'Please select whether water entered the business premises.',
+  );
+  m.choices(
+    f.floodDamagedItems,
+    f.floodDamagedOtherDesc,
+    'At least one damaged item must be selected.',
     'Please describe other damaged item.',
   );
 }
@@ -155,14 +173,15 @@ function checkLandslide(f: Form, m: Messages): void {
   m.when(blank(f.landslideSubtype), 'Incident type (subtype) is required.');
   m.when(blank(f.landslideOnsetType), 'Onset type (Suddenly / Gradually) is required.');
   // The "Yes" tests compare the stored text untrimmed: " Yes " counts as answered, not as "Yes".
-  if (!blank(f.landslideHeavyRainBeforeIncident)) {
-    m.when(
-      f.landslideHeavyRainBeforeIncident === YES && f.landslideRainfallDate === undefined,
-      'Approximate rainfall date is required.',
-    );
-  } else {
-    m.list.push('Please answer whether there was heavy rain before the incident.');
-  }
+  m.answered(
+    !blank(f.landslideHeavyRainBeforeIncident),
+    () =>
+      m.when(
+        f.landslideHeavyRainBeforeIncident === YES && f.landslideRainfallDate === undefined,
+        'Approximate rainfall date is required.',
+      ),
+    'Please answer whether there was heavy rain before the incident.',
+  );
   m.when(
     blank(f.landslideSlopeSoilMovedSuddenly),
     'Please answer whether soil on the hill/slope suddenly moved.',
@@ -171,32 +190,32 @@ function checkLandslide(f: Form, m: Messages): void {
     blank(f.landslideDebrisStruckBusiness),
     'Please answer whether soil, rocks or debris fell onto the business premises.',
   );
-  if (!blank(f.landslideConstructionBeforeIncident)) {
-    if (f.landslideConstructionBeforeIncident === YES) {
+  m.answered(
+    !blank(f.landslideConstructionBeforeIncident),
+    () => {
+      if (f.landslideConstructionBeforeIncident !== YES) return;
       m.when(blank(f.landslideConstructionType), 'Type of construction work is required.');
       m.when(blank(f.landslideConstructionLocation), 'Location of construction work is required.');
       m.when(
         blank(f.landslideConstructionConnection),
         'Possible connection to damage is required (or "Not sure.").',
       );
-    }
-  } else {
-    m.list.push('Please answer whether there was construction work or earth cutting near premises.');
-  }
-  if (!blank(f.landslidePreviousLandslide)) {
-    if (f.landslidePreviousLandslide === YES) {
+    },
+    'Please answer whether there was construction work or earth cutting near premises.',
+  );
+  m.answered(
+    !blank(f.landslidePreviousLandslide),
+    () => {
+      if (f.landslidePreviousLandslide !== YES) return;
       m.when(blank(f.landslidePreviousDamage), 'Previous damage description is required.');
       m.when(blank(f.landslidePreviousRepairs), 'Repair details for previous incident are required.');
-    }
-  } else {
-    m.list.push('Please answer whether a previous landslide damaged these business premises.');
-  }
-  m.when(
-    f.landslideDamageNature.length === 0,
-    'At least one nature and extent of damage option must be selected.',
+    },
+    'Please answer whether a previous landslide damaged these business premises.',
   );
-  m.when(
-    f.landslideDamageNature.includes(OTHER) && blank(f.landslideDamageNatureOtherDesc),
+  m.choices(
+    f.landslideDamageNature,
+    f.landslideDamageNatureOtherDesc,
+    'At least one nature and extent of damage option must be selected.',
     'Please describe other nature of damage.',
   );
 }
@@ -221,15 +240,16 @@ export function perilValidationErrors(form: Form): string[] {
   if (!form.policy || form.policy.isActive !== true) return [NO_ACTIVE_POLICY_MESSAGE];
   const m = new Messages();
   m.when(form.incidentDate === undefined, 'Incident date is required.');
-  if (!unset(form.businessOperationalStatus)) {
-    m.when(
-      form.businessOperationalStatus !== PerilOption.fullyOperating &&
-        (form.daysBusinessClosed === undefined || form.daysBusinessClosed < 0),
-      'Number of days business closed must be a valid number.',
-    );
-  } else {
-    m.list.push('Business Status After Incident is required.');
-  }
+  m.answered(
+    !unset(form.businessOperationalStatus),
+    () =>
+      m.when(
+        form.businessOperationalStatus !== PerilOption.fullyOperating &&
+          (form.daysBusinessClosed === undefined || form.daysBusinessClosed < 0),
+        'Number of days business closed must be a valid number.',
+      ),
+    'Business Status After Incident is required.',
+  );
   const peril = perilOf(form.perilType);
   if (peril) PERIL_CHECKS[peril](form, m);
   for (const category of activePhotoCategories(form)) {

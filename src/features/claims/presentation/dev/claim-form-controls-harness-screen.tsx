@@ -92,6 +92,18 @@ const DEMO_CAUSES = [
   'Unknown',
 ];
 
+const REQUIRED_BADGE = {
+  badgeText: 'Required',
+  badgeColor: P.requiredBadgeBackground,
+  badgeTextColor: P.requiredBadgeText,
+};
+const OPTIONAL_BADGE = {
+  badgeText: 'Optional',
+  badgeColor: P.optionalBadgeBackground,
+  badgeTextColor: P.optionalBadgeText,
+};
+const nothing = () => undefined;
+
 const SAMPLE_PDF_PATH = 'claim_documents/harness-sample-report.pdf';
 const SAMPLE_PHOTO_PATH = 'captured_images/harness-sample-shop.png';
 
@@ -215,6 +227,42 @@ function Harness({ options }: { options: ClaimOptionsRepository }) {
     sizeBytes: 0,
     mimeType: 'image/jpeg',
   });
+
+  const slots: {
+    title: AppTranslation;
+    required: boolean;
+    description?: AppTranslation;
+    document?: HospitalDocumentItem;
+    onUpload?: () => void;
+    onReplace?: () => void;
+    onRemove?: () => void;
+  }[] = [
+    {
+      title: T.gdTitle,
+      required: true,
+      description: T.gdDescription,
+      document: gdCopy,
+      onUpload: () => setGdCopy(report),
+      onReplace: () => setGdCopy(shop),
+      onRemove: () => setGdCopy(undefined),
+    },
+    {
+      title: T.report,
+      required: false,
+      description: T.reportDescription,
+      document: report,
+      onRemove: () => setReport(undefined),
+    },
+    {
+      title: T.chairman,
+      required: false,
+      description: T.chairmanDescription,
+      document: shop,
+      onRemove: () => setShop(undefined),
+    },
+    { title: T.gdTitle, required: true, document: remoteGd },
+    { title: T.chairman, required: false, document: remotePhoto },
+  ];
 
   const perils = ['fire', 'flood', 'cyclone', 'earthquake', 'riot_and_strike', 'salinity', 'landslide'];
   return (
@@ -352,61 +400,18 @@ function Harness({ options }: { options: ClaimOptionsRepository }) {
       </Section>
 
       <Section title={t(T.documents)}>
-        <ClaimFileUploadCard
-          title={t(T.gdTitle)}
-          badgeText="Required"
-          badgeColor={P.requiredBadgeBackground}
-          badgeTextColor={P.requiredBadgeText}
-          description={t(T.gdDescription)}
-          document={gdCopy}
-          onUpload={() => setGdCopy(report)}
-          onReplace={() => setGdCopy(shop)}
-          onRemove={() => setGdCopy(undefined)}
-        />
-        <ClaimFileUploadCard
-          title={t(T.report)}
-          badgeText="Optional"
-          badgeColor={P.optionalBadgeBackground}
-          badgeTextColor={P.optionalBadgeText}
-          description={t(T.reportDescription)}
-          document={report}
-          onUpload={() => undefined}
-          onReplace={() => undefined}
-          onRemove={() => setReport(undefined)}
-        />
-        <ClaimFileUploadCard
-          title={t(T.chairman)}
-          badgeText="Optional"
-          badgeColor={P.optionalBadgeBackground}
-          badgeTextColor={P.optionalBadgeText}
-          description={t(T.chairmanDescription)}
-          document={shop}
-          onUpload={() => undefined}
-          onReplace={() => undefined}
-          onRemove={() => setShop(undefined)}
-        />
-        <ClaimFileUploadCard
-          title={t(T.gdTitle)}
-          badgeText="Required"
-          badgeColor={P.requiredBadgeBackground}
-          badgeTextColor={P.requiredBadgeText}
-          description=""
-          document={remoteGd}
-          onUpload={() => undefined}
-          onReplace={() => undefined}
-          onRemove={() => undefined}
-        />
-        <ClaimFileUploadCard
-          title={t(T.chairman)}
-          badgeText="Optional"
-          badgeColor={P.optionalBadgeBackground}
-          badgeTextColor={P.optionalBadgeText}
-          description=""
-          document={remotePhoto}
-          onUpload={() => undefined}
-          onReplace={() => undefined}
-          onRemove={() => undefined}
-        />
+        {slots.map((slot, i) => (
+          <ClaimFileUploadCard
+            key={i}
+            title={t(slot.title)}
+            {...(slot.required ? REQUIRED_BADGE : OPTIONAL_BADGE)}
+            description={slot.description ? t(slot.description) : ''}
+            document={slot.document}
+            onUpload={slot.onUpload ?? nothing}
+            onReplace={slot.onReplace ?? nothing}
+            onRemove={slot.onRemove ?? nothing}
+          />
+        ))}
       </Section>
 
       <Section title={t(T.viewer)}>

@@ -5,7 +5,7 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
-import type { MouseEvent } from 'react';
+import type { ReactNode } from 'react';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { ClaimFormPalette as P } from '../../../../../core/theme/claim-form-palette';
 import { useLanguageModeOrEnglish } from '../../../../../core/widgets/geo-camera/geo-camera-texts';
@@ -27,6 +27,35 @@ export interface ClaimFileUploadCardProps {
   onUpload: () => void;
   onReplace: () => void;
   onRemove: () => void;
+}
+
+/** One icon action of the document row; its tap is its own, not the row's. */
+function RowAction({
+  label,
+  color,
+  onPress,
+  children,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        size="small"
+        aria-label={label}
+        onClick={(e) => {
+          e.stopPropagation();
+          onPress();
+        }}
+        sx={{ color }}
+      >
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
 }
 
 /** The grey line under a document's title: its name (and size when it is on the phone). */
@@ -64,10 +93,6 @@ export function ClaimFileUploadCard({
       fileName: document.fileName,
       isPdf: document.isPdf,
     });
-  };
-  const action = (run: () => void) => (e: MouseEvent) => {
-    e.stopPropagation();
-    run();
   };
   const viewLabel = (document?.isPdf ? ClaimFormTexts.viewPdf : ClaimFormTexts.viewDocument).getText(mode);
   return (
@@ -149,31 +174,15 @@ export function ClaimFileUploadCard({
               {documentSubtitle(document, mode)}
             </Typography>
           </Box>
-          <Tooltip title={viewLabel}>
-            <IconButton size="small" aria-label={viewLabel} onClick={action(view)} sx={{ color: P.action }}>
-              {document.isPdf ? <PictureAsPdfOutlined /> : <VisibilityOutlined />}
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={ClaimFormTexts.replace.getText(mode)}>
-            <IconButton
-              size="small"
-              aria-label={ClaimFormTexts.replace.getText(mode)}
-              onClick={action(onReplace)}
-              sx={{ color: P.labelGrey }}
-            >
-              <AutorenewRounded />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={ClaimFormTexts.remove.getText(mode)}>
-            <IconButton
-              size="small"
-              aria-label={ClaimFormTexts.remove.getText(mode)}
-              onClick={action(onRemove)}
-              sx={{ color: P.error }}
-            >
-              <DeleteOutlineRounded />
-            </IconButton>
-          </Tooltip>
+          <RowAction label={viewLabel} color={P.action} onPress={view}>
+            {document.isPdf ? <PictureAsPdfOutlined /> : <VisibilityOutlined />}
+          </RowAction>
+          <RowAction label={ClaimFormTexts.replace.getText(mode)} color={P.labelGrey} onPress={onReplace}>
+            <AutorenewRounded />
+          </RowAction>
+          <RowAction label={ClaimFormTexts.remove.getText(mode)} color={P.error} onPress={onRemove}>
+            <DeleteOutlineRounded />
+          </RowAction>
         </Box>
       )}
     </Box>
