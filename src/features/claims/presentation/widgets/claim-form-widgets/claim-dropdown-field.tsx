@@ -6,11 +6,11 @@ import {
   Box,
   ButtonBase,
   Divider,
-  Drawer,
   IconButton,
   InputAdornment,
   List,
   ListItemButton,
+  SwipeableDrawer,
   TextField,
   Typography,
 } from '@mui/material';
@@ -152,9 +152,12 @@ export function ClaimDropdownBottomSheet({
   const filteredItems = filterOptions(options, search, displayLabel);
   const titleId = useId();
   return (
-    <Drawer
+    <SwipeableDrawer
       anchor="bottom"
       open
+      // A swipe down closes it, like the close button; it never opens by a swipe.
+      disableSwipeToOpen
+      onOpen={() => undefined}
       onClose={() => onClose(undefined)}
       slotProps={{
         paper: {
@@ -246,6 +249,6 @@ export function ClaimDropdownBottomSheet({
           })}
         </List>
       )}
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
