@@ -4,7 +4,8 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { tr, type AppTranslation } from '../../../../core/localization/app-translation';
 import { isBengali, useLanguageMode } from '../../../../core/localization/use-language';
 import { useOverlayBackHandler } from '../../../../core/navigation/navigator-stack';
-import { AppColors, AppTypeSizes, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { TypeSize } from '../../../../core/theme/type-scale';
 import { DraftSaveAction } from '../enrollment-models';
 
 export const DraftSaveDialogTexts = {
@@ -46,7 +47,7 @@ export function DraftSaveDialog({
           id="draft-save-title"
           sx={{
             m: 0,
-            fontSize: AppTypeSizes.title,
+            fontSize: TypeSize.subheading,
             fontWeight: 700,
             color: AppColors.text,
             fontFamily: font,
@@ -55,7 +56,7 @@ export function DraftSaveDialog({
           {t(DraftSaveDialogTexts.title)}
         </Box>
       </Box>
-      <Box sx={{ fontSize: AppTypeSizes.body, color: AppColors.textMuted, mb: 2.5, fontFamily: font }}>
+      <Box sx={{ fontSize: TypeSize.body, color: AppColors.textMuted, mb: 2.5, fontFamily: font }}>
         {t(DraftSaveDialogTexts.body)}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useLanguageMode } from '../../../../core/localization/use-language';
 import { isBengali } from '../../../../core/localization/use-language';
-import { AppColors, AppTypeSizes, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 /** The wizard's title in its top bar; the bar itself supplies the back arrow and the actions. */
 export function EnrollmentAppBar({ title }: { title: string }) {
@@ -12,7 +13,7 @@ export function EnrollmentAppBar({ title }: { title: string }) {
         component="h1"
         sx={{
           m: 0,
-          fontSize: AppTypeSizes.title,
+          fontSize: TypeSize.subheading,
           fontWeight: 700,
           color: AppColors.text,
           whiteSpace: 'nowrap',

@@ -1,6 +1,7 @@
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../../core/theme/theme-data';
+import { EnrollmentFormPalette } from '../../../../core/theme/enrollment-form-palette';
 
 export interface EnrollmentBottomButtonProps {
   /** Null for a button that does not react. */
@@ -16,10 +17,10 @@ export interface EnrollmentBottomButtonProps {
 export function EnrollmentBottomButton({ onPressed, children, isEnabled }: EnrollmentBottomButtonProps) {
   const inert = onPressed === null;
   const colours = inert
-    ? { bg: AppColors.inertSurface, fg: AppColors.inertText }
+    ? { bg: EnrollmentFormPalette.inertSurface, fg: EnrollmentFormPalette.inertText }
     : isEnabled
       ? { bg: AppColors.primary, fg: AppColors.surface }
-      : { bg: AppColors.mutedSurface, fg: AppColors.outline };
+      : { bg: EnrollmentFormPalette.mutedSurface, fg: AppColors.outline };
   return (
     <Button
       fullWidth

@@ -4,7 +4,9 @@ import { useState } from 'react';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
-import { AppColors, AppTypeSizes, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { EnrollmentFormPalette } from '../../../../core/theme/enrollment-form-palette';
+import { TypeSize } from '../../../../core/theme/type-scale';
 import { BilingualText } from '../../../../core/widgets/bilingual-text';
 import type { ValidationMessage } from '../validators/enrollment-validators';
 import { FieldError, FieldLabel } from './field-parts';
@@ -67,7 +69,7 @@ export function EnrollmentDropdown({
           gap: 1,
           justifyContent: 'space-between',
           borderRadius: '12px',
-          bgcolor: inError ? AppColors.errorSurface : AppColors.surface,
+          bgcolor: inError ? EnrollmentFormPalette.errorSurface : AppColors.surface,
           border: `${inError ? 1.5 : 1}px solid ${inError ? AppColors.error : AppColors.primary}`,
           textAlign: 'left',
         }}
@@ -79,7 +81,7 @@ export function EnrollmentDropdown({
               sx={{
                 display: 'block',
                 fontWeight: 700,
-                fontSize: AppTypeSizes.field,
+                fontSize: TypeSize.title,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -92,7 +94,7 @@ export function EnrollmentDropdown({
           ) : (
             <BilingualText
               translation={hint}
-              style={{ fontSize: AppTypeSizes.body, color: AppColors.textMuted }}
+              style={{ fontSize: TypeSize.body, color: AppColors.textMuted }}
             />
           )}
         </Box>

@@ -4,6 +4,7 @@ import type { AppTranslation } from '../../../../core/localization/app-translati
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { EnrollmentFormPalette } from '../../../../core/theme/enrollment-form-palette';
 import { EnglishTextInputFormatter } from '../../../../core/utils/english-text-input-formatter';
 import type { TextInputFormatter } from '../../../../core/utils/text-input-formatters';
 import { useFormScope } from '../../../../core/widgets/text-input/form-scope';
@@ -130,7 +131,11 @@ export function EnrollmentField({
           style: bengali ? { fontFamily: BENGALI_FONT } : undefined,
         }}
         sx={{
-          bgcolor: inError ? AppColors.errorSurface : enabled ? AppColors.surface : AppColors.mutedSurface,
+          bgcolor: inError
+            ? EnrollmentFormPalette.errorSurface
+            : enabled
+              ? AppColors.surface
+              : EnrollmentFormPalette.mutedSurface,
           minHeight: maxLines > 1 ? undefined : 50,
           '& .MuiOutlinedInput-notchedOutline': {
             borderColor: inError ? AppColors.error : AppColors.divider,

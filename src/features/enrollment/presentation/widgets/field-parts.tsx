@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { isBengali, useLanguageMode } from '../../../../core/localization/use-language';
-import { AppColors, AppTypeSizes, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { TypeSize } from '../../../../core/theme/type-scale';
 import { BilingualText } from '../../../../core/widgets/bilingual-text';
 
 /** The label above an enrollment control, with a red " *" for a required one. */
@@ -24,7 +25,7 @@ export function FieldLabel({
     >
       <BilingualText
         translation={label}
-        style={{ fontSize: AppTypeSizes.body, fontWeight: 600, color: AppColors.text }}
+        style={{ fontSize: TypeSize.body, fontWeight: 600, color: AppColors.text }}
       />
       {required && (
         <Box component="span" sx={{ color: AppColors.error, fontWeight: 700 }} aria-hidden>
@@ -43,7 +44,7 @@ export function FieldError({ message }: { message: string }) {
       role="alert"
       sx={{
         color: AppColors.error,
-        fontSize: AppTypeSizes.small,
+        fontSize: TypeSize.small,
         fontFamily: isBengali(mode) ? BENGALI_FONT : undefined,
       }}
     >

@@ -2,7 +2,9 @@ import { Box, ButtonBase } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../../core/localization/app-translation';
 import { isBengali, useLanguageMode } from '../../../../core/localization/use-language';
-import { AppColors, AppTypeSizes, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { EnrollmentFormPalette } from '../../../../core/theme/enrollment-form-palette';
+import { TypeSize } from '../../../../core/theme/type-scale';
 import { NidType } from '../enrollment-models';
 
 export const NidTypeCardTexts = {
@@ -58,7 +60,7 @@ export function NidTypeCard({
         justifyContent: 'flex-start',
         gap: 1,
         textAlign: 'left',
-        bgcolor: selected ? AppColors.selectedSurface : AppColors.surface,
+        bgcolor: selected ? EnrollmentFormPalette.selectedSurface : AppColors.surface,
         border: selected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.divider}`,
         transition: 'background-color 150ms, border-color 150ms',
       }}
@@ -86,10 +88,10 @@ export function NidTypeCard({
           }}
         />
       </Box>
-      <FitText text={shownTitle} size={AppTypeSizes.field} font={font} />
+      <FitText text={shownTitle} size={TypeSize.title} font={font} />
       <Box
         sx={{
-          fontSize: AppTypeSizes.small,
+          fontSize: TypeSize.small,
           color: AppColors.textMuted,
           display: '-webkit-box',
           WebkitLineClamp: 2,

@@ -19,7 +19,8 @@ import { tr } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
 import { useOverlayBackHandler } from '../../../../core/navigation/navigator-stack';
-import { AppColors, AppTypeSizes, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { TypeSize } from '../../../../core/theme/type-scale';
 import { EnglishTextInputFormatter } from '../../../../core/utils/english-text-input-formatter';
 import { TextEditingController } from '../../../../core/widgets/text-input/text-editing-controller';
 import { useFormattedInput } from '../../../../core/widgets/text-input/use-formatted-input';
@@ -119,7 +120,7 @@ function SheetBody({ label, hint, items, selectedValue, onClose }: SearchableDro
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <BilingualText
             translation={label}
-            style={{ fontSize: AppTypeSizes.title, fontWeight: 700, color: AppColors.text }}
+            style={{ fontSize: TypeSize.subheading, fontWeight: 700, color: AppColors.text }}
           />
         </Box>
         <IconButton aria-label={SheetTexts.close.getText(mode)} onClick={() => onClose(undefined)}>

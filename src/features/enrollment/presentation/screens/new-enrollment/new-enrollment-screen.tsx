@@ -20,7 +20,9 @@ import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode, useLanguageModeReader } from '../../../../../core/localization/use-language';
 import { useBackHandler, useOverlayBackHandler } from '../../../../../core/navigation/navigator-stack';
 import { AppInlineAlert, AppInlineAlertType } from '../../../../../core/services/alerts';
-import { AppColors, AppTypeSizes, BENGALI_FONT } from '../../../../../core/theme/theme-data';
+import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
+import { EnrollmentFormPalette } from '../../../../../core/theme/enrollment-form-palette';
+import { TypeSize } from '../../../../../core/theme/type-scale';
 import { FormScope } from '../../../../../core/widgets/text-input/form-scope';
 import { EnvironmentAlertBanner } from '../../../../../core/widgets/environment-alert-banner';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
@@ -139,12 +141,12 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
                 gap: 1,
                 p: 1.5,
                 borderRadius: '12px',
-                bgcolor: AppColors.selectedSurface,
+                bgcolor: EnrollmentFormPalette.selectedSurface,
                 color: AppColors.secondary,
               }}
             >
               <EditNoteRounded aria-hidden />
-              <Box sx={{ flex: 1, fontSize: AppTypeSizes.small, fontFamily: font }}>
+              <Box sx={{ flex: 1, fontSize: TypeSize.small, fontFamily: font }}>
                 {t(WizardTexts.editingFromReview)}
               </Box>
               <Chip

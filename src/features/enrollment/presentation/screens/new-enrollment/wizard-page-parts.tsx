@@ -1,7 +1,9 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
-import { AppColors, AppTypeSizes } from '../../../../../core/theme/theme-data';
+import { AppColors } from '../../../../../core/theme/theme-data';
+import { Shadow } from '../../../../../core/theme/palette';
+import { TypeSize } from '../../../../../core/theme/type-scale';
 import { BilingualText } from '../../../../../core/widgets/bilingual-text';
 
 /** A page or section heading, with an optional smaller line under it. */
@@ -22,7 +24,7 @@ export function SectionTitle({
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
         <BilingualText
           translation={title}
-          style={{ fontSize: AppTypeSizes.title, fontWeight: 700, color: AppColors.text }}
+          style={{ fontSize: TypeSize.subheading, fontWeight: 700, color: AppColors.text }}
         />
         {required && (
           <Box component="span" sx={{ color: AppColors.error, fontWeight: 700 }} aria-hidden>
@@ -34,7 +36,7 @@ export function SectionTitle({
         <Box sx={{ mt: 0.5 }}>
           <BilingualText
             translation={subtitle}
-            style={{ fontSize: AppTypeSizes.small, color: AppColors.textMuted }}
+            style={{ fontSize: TypeSize.small, color: AppColors.textMuted }}
           />
         </Box>
       )}
@@ -53,7 +55,7 @@ export function PhotoInstructionBanner({ asset }: { asset: string }) {
         bgcolor: AppColors.surface,
         borderRadius: '12px',
         border: `1px solid ${AppColors.divider}`,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.05)',
+        boxShadow: Shadow.banner,
         overflow: 'hidden',
         lineHeight: 0,
       }}

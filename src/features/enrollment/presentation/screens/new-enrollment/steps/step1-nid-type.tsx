@@ -1,7 +1,9 @@
 import { Box } from '@mui/material';
 import { tr } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { AppColors, AppTypeSizes, BENGALI_FONT } from '../../../../../../core/theme/theme-data';
+import { AppColors, BENGALI_FONT } from '../../../../../../core/theme/theme-data';
+import { EnrollmentFormPalette } from '../../../../../../core/theme/enrollment-form-palette';
+import { TypeSize } from '../../../../../../core/theme/type-scale';
 import {
   AllowCharactersFormatter,
   LengthLimitingFormatter,
@@ -124,7 +126,7 @@ export function NidTypePage({ state, mode }: { state: NewEnrollmentScreenState; 
       />
       <BilingualText
         translation={smart ? NidPageTexts.smartHelp : NidPageTexts.regularHelp}
-        style={{ fontSize: AppTypeSizes.small, color: AppColors.textMuted }}
+        style={{ fontSize: TypeSize.small, color: AppColors.textMuted }}
       />
     </Box>
   );
@@ -164,9 +166,9 @@ export function NidNumberPage({ state, mode }: { state: NewEnrollmentScreenState
         sx={{
           p: 1.5,
           borderRadius: '12px',
-          bgcolor: AppColors.selectedSurface,
+          bgcolor: EnrollmentFormPalette.selectedSurface,
           color: AppColors.secondary,
-          fontSize: AppTypeSizes.small,
+          fontSize: TypeSize.small,
           fontFamily: mode === LanguageMode.bengali ? BENGALI_FONT : undefined,
         }}
       >
