@@ -34,6 +34,8 @@ import type { NewEnrollmentDependencies, WizardSyncState } from './new-enrollmen
 import { NewEnrollmentScreenState } from './new-enrollment-screen-state';
 import { WizardTexts } from './new-enrollment-texts';
 import { NidNumberPage, NidTypePage } from './steps/step1-nid-type';
+import { MemberDetailsPage } from './steps/step2-member-and-nominee';
+import { InsidePhotosPage, OutsidePhotosPage, OwnerPhotoPage } from './steps/step3-business-photos';
 import { browserWizardUi } from './wizard-ui';
 import { PROGRESS_STEPS, REVIEW_PAGE, TOTAL_STEPS } from './wizard-fields';
 
@@ -197,6 +199,10 @@ function WizardPage({
 }) {
   if (page === 0) return <NidTypePage state={state} mode={mode} />;
   if (page === 1) return <NidNumberPage state={state} mode={mode} />;
+  if (page === 2) return <MemberDetailsPage state={state} mode={mode} />;
+  if (page === 3) return <OutsidePhotosPage state={state} mode={mode} />;
+  if (page === 4) return <InsidePhotosPage state={state} mode={mode} />;
+  if (page === 5) return <OwnerPhotoPage state={state} mode={mode} />;
   return <Box data-testid={`wizard-page-${page}`} />;
 }
 
