@@ -35,6 +35,7 @@ import { NewEnrollmentScreenState } from './new-enrollment-screen-state';
 import { WizardTexts } from './new-enrollment-texts';
 import { NidNumberPage, NidTypePage } from './steps/step1-nid-type';
 import { MemberDetailsPage } from './steps/step2-member-and-nominee';
+import { ReviewPage } from './steps/step4-review-and-submit';
 import { InsidePhotosPage, OutsidePhotosPage, OwnerPhotoPage } from './steps/step3-business-photos';
 import { browserWizardUi } from './wizard-ui';
 import { PROGRESS_STEPS, REVIEW_PAGE, TOTAL_STEPS } from './wizard-fields';
@@ -161,7 +162,7 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
           )}
           <Fade key={page} in timeout={180}>
             <Box>
-              <WizardPage state={state} page={page} mode={mode} />
+              <WizardPage state={state} page={page} mode={mode} sync={sync} />
             </Box>
           </Fade>
         </FormScope>
@@ -192,10 +193,12 @@ function WizardPage({
   state,
   page,
   mode,
+  sync,
 }: {
   state: NewEnrollmentScreenState;
   page: number;
   mode: LanguageMode;
+  sync: WizardSyncState;
 }) {
   if (page === 0) return <NidTypePage state={state} mode={mode} />;
   if (page === 1) return <NidNumberPage state={state} mode={mode} />;
@@ -203,6 +206,7 @@ function WizardPage({
   if (page === 3) return <OutsidePhotosPage state={state} mode={mode} />;
   if (page === 4) return <InsidePhotosPage state={state} mode={mode} />;
   if (page === 5) return <OwnerPhotoPage state={state} mode={mode} />;
+  if (page === 6) return <ReviewPage state={state} mode={mode} sync={sync} />;
   return <Box data-testid={`wizard-page-${page}`} />;
 }
 

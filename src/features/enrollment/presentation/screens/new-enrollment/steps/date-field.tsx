@@ -3,6 +3,7 @@ import { Box, Dialog, InputAdornment, OutlinedInput } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { bnBD, enUS as pickerEnglish } from '@mui/x-date-pickers/locales';
 import { bn, enUS } from 'date-fns/locale';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
@@ -124,9 +125,19 @@ export function DateField({
           {DateFieldTexts.required.getText(mode)}
         </Box>
       )}
-      <Dialog open={open} onClose={() => setOpen(false)} aria-label={label.getText(mode)}>
+      <Dialog
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { 'aria-label': label.getText(mode) } }}
+      >
         {open && (
-          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={bengali ? bn : enUS}>
+          <LocalizationProvider
+            dateAdapter={AdapterDateFns}
+            adapterLocale={bengali ? bn : enUS}
+            localeText={
+              (bengali ? bnBD : pickerEnglish).components.MuiLocalizationProvider.defaultProps.localeText
+            }
+          >
             <StaticDatePicker
               displayStaticWrapperAs="mobile"
               defaultValue={new Date(state.deps.now())}

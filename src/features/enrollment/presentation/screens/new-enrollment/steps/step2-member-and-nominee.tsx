@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
+import type { AppTranslation } from '../../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { AppColors } from '../../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
@@ -35,69 +35,10 @@ import {
 } from '../member-page-choices';
 import { resolveDisplayValue } from '../nid-options';
 import type { ControllerKey } from '../wizard-fields';
+import { MemberPageTexts } from '../member-page-texts';
 import { SectionTitle } from '../wizard-page-parts';
 import { DateField } from './date-field';
 import { BorrowerSelector, GenderSelector, OwnershipSelector } from './radio-selectors';
-
-/** The labels and hints of the member, address, business and loan page. */
-export const MemberPageTexts = {
-  memberSection: tr('Member Details', 'সদস্যের বিবরণ'),
-  fullName: tr("Member's Full Name", 'সদস্যের পূর্ণ নাম'),
-  fullNameHint: tr("Enter member's full name", 'সদস্যের পূর্ণ নাম লিখুন'),
-  birthCert: tr('Birth Certificate No', 'জন্ম নিবন্ধনের নম্বর'),
-  birthCertHint: tr('Enter birth certificate number', 'জন্ম নিবন্ধনের নম্বর লিখুন'),
-  mobile: tr('Mobile Number', 'মোবাইল নম্বর'),
-  mobileHint: tr('Enter 11-digit mobile number', '১১ ডিজিটের মোবাইল নম্বর দিন'),
-  account: tr('Have Financial Account?', 'আর্থিক হিসাব আছে কি?'),
-  accountHint: tr('Select financial account', 'ব্যাংক বা মোবাইল ব্যাংকিং অ্যাকাউন্ট আছে?'),
-  presentAddress: tr('Present Address', 'বর্তমান ঠিকানা'),
-  district: tr('District', 'জেলা'),
-  districtHint: tr('Select district', 'জেলা নির্বাচন করুন'),
-  thana: tr('Thana / Upazila', 'থানা / উপজেলা'),
-  thanaHint: tr('Select thana / upazila', 'থানা / উপজেলা নির্বাচন করুন'),
-  addressLine: tr('Address Line', 'ঠিকানা'),
-  addressLineHint: tr('Enter address', 'ঠিকানা লিখুন'),
-  businessSection: tr('Business Details', 'ব্যবসার বিবরণ'),
-  businessName: tr('Business Name', 'ব্যবসার নাম'),
-  businessNameHint: tr('Enter business name', 'ব্যবসার নাম লিখুন'),
-  enterprise: tr('Enterprise Category', 'উদ্যোগের ধরন'),
-  enterpriseHint: tr('Select enterprise category', 'উদ্যোগের ধরন নির্বাচন করুন'),
-  businessType: tr('Business Type', 'ব্যবসার ধরন'),
-  businessTypeHint: tr('Select business type', 'ব্যবসার ধরন নির্বাচন করুন'),
-  subcategory: tr('Subcategory', 'ব্যবসার সুনির্দিষ্ট ধরন'),
-  subcategoryHint: tr('Select subcategory', 'উপ-ক্যাটাগরি নির্বাচন করুন'),
-  subcategoryTextHint: tr('Enter business subcategory', 'ব্যবসার উপ-ক্যাটাগরি লিখুন'),
-  tradeLicence: tr('Trade Licence Number', 'ট্রেড লাইসেন্স নম্বর'),
-  tradeLicenceHint: tr('Enter trade licence number', 'ট্রেড লাইসেন্স নম্বর লিখুন'),
-  operator: tr('Who Operates The Business', 'ব্যবসাটি প্রকৃতপক্ষে কে পরিচালনা করেন'),
-  operatorHint: tr('Select who operates the business', 'ব্যবসা পরিচালনাকারী নির্বাচন করুন'),
-  operatorName: tr("Operator's Full Name", 'পরিচালনাকারীর পূর্ণ নাম'),
-  operatorNameHint: tr("Enter operator's full name", 'পরিচালনাকারীর পূর্ণ নাম লিখুন'),
-  operatorMobile: tr("Operator's Mobile Number", 'পরিচালনাকারীর মোবাইল নম্বর'),
-  operatorMobileHint: tr("Enter operator's mobile number", 'পরিচালনাকারীর মোবাইল নম্বর লিখুন'),
-  businessAddress: tr('Business Address', 'ব্যবসার ঠিকানা'),
-  landmarkType: tr('Landmark Type', 'ল্যান্ডমার্কের ধরন'),
-  landmarkName: tr('Landmark Name', 'ল্যান্ডমার্কের নাম'),
-  landmarkNameHint: tr('Landmark Name', 'ল্যান্ডমার্কের নাম লিখুন'),
-  direction: tr('Direction of Landmark', 'ল্যান্ডমার্কের অবস্থান'),
-  directionHint: tr('Select Direction', 'দিক নির্বাচন করুন'),
-  loanSection: tr('Loan Details', 'ঋণের বিবরণ'),
-  somiti: tr('Group/Somiti', 'গ্রুপ/সমিতি'),
-  somitiHint: tr('Select Group/Somiti', 'গ্রুপ/সমিতি নির্বাচন করুন'),
-  noSomiti: tr('No groups available', 'কোনো সমিতি নেই'),
-  memberId: tr('Member ID', 'সদস্য আইডি'),
-  memberIdHint: tr('Enter member ID', 'সদস্য আইডি লিখুন'),
-  loanId: tr('Loan ID', 'ঋণ আইডি'),
-  loanIdHint: tr('Enter loan ID', 'ঋণ আইডি লিখুন'),
-  loanPurpose: tr('Purpose of Loan', 'ঋণের উদ্দেশ্য'),
-  loanPurposeHint: tr('Enter purpose of loan (max 500 characters)', 'ঋণের উদ্দেশ্য লিখুন (সর্বোচ্চ ৫০০ অক্ষর)'),
-  amount: tr('Disbursement Amount', 'ঋণের পরিমাণ'),
-  amountHint: tr('Enter loan amount', 'ঋণের পরিমাণ লিখুন'),
-  installment: tr('Monthly Installment Amount', 'মাসিক কিস্তির পরিমাণ'),
-  installmentHint: tr('Enter Monthly Installment Amount', 'মাসিক কিস্তির পরিমাণ লিখুন'),
-  disbursementDate: tr('Disbursement Date', 'ঋণ বিতরণের তারিখ'),
-  contractEndDate: tr('Loan End Date', 'ঋণ সমাপ্তির তারিখ'),
-} as const;
 
 const T = MemberPageTexts;
 const missing = (v: string | null | undefined) => v === null || v === undefined || v.trim() === '';
