@@ -67,6 +67,21 @@ for (const language of ['en', 'bn'] as const) {
     await shoot(page, `page5-${language}`);
     await wizard.bottomButton().click();
     await wizard.expectPage(6);
+    await expect(page.getByTestId('review-note')).toContainText(
+      language === 'bn' ? 'সার্ভার আইডি' : 'Once assigned a Server ID',
+    );
     await shoot(page, `page6-${language}`);
+
+    // A new, complete enrollment is saved as a server draft and the hub follows.
+    await wizard.bottomButton().click();
+    const saved = page.getByRole('dialog', {
+      name: language === 'bn' ? 'ড্রাফট সংরক্ষিত হয়েছে' : 'Draft Saved on Server',
+    });
+    await expect(saved).toBeVisible({ timeout: 30_000 });
+    await saved.getByRole('button').last().click();
+    await expect(page).toHaveURL(/\/enrollment-hub$/, { timeout: 20_000 });
+    await expect(page.getByTestId('enrollment-hub-screen')).toBeVisible();
+    await expect(page.getByTestId('hub-card-drafts')).not.toHaveAttribute('data-count', '0');
+    await shoot(page, `hub-${language}`);
   });
 }

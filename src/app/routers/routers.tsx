@@ -5,7 +5,6 @@ import { NavigatorStack } from '../../core/navigation/navigator-stack';
 import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
 import { resolveImageUrl } from '../../core/utils/image-url';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
-import { homeServices } from '../composition/home-services';
 import { officerDataStores } from '../composition/officer-data-stores';
 import { splashDependencies } from '../composition/splash-dependencies';
 import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
@@ -71,14 +70,7 @@ export const SCREENS: ScreenComponents = {
       return <LoginScreen officerDataStores={stores} homeMemory={serviceLocator.get(HomeRunMemoryKey)} />;
     };
   }),
-  HomeScreen: lazyScreen(async () => {
-    const { HomeScreen } = await import('../../features/home/presentation/home-screen');
-    return function HomeRoute(props: ScreenInputs['HomeScreen']) {
-      const services = useAppServices();
-      const home = useMemo(() => homeServices(serviceLocator, services), [services]);
-      return <HomeScreen {...props} services={home} />;
-    };
-  }),
+  HomeScreen: lazyScreen(async () => (await import('./home-route')).HomeRoute),
   NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
 };
 

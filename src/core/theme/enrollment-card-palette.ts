@@ -38,3 +38,13 @@ export const EnrollmentCardPalette = {
   /** The remark box of a rejection reason, a reviewer's remark or a sync error. */
   remark: { text: '#991B1B', background: '#FEF2F2', icon: '#DC2626' },
 } as const;
+
+/** The enrollment hub's count cards: icon colour (also the badge's) on its background. */
+export const EnrollmentHubPalette = {
+  awaiting: { icon: '#0284C7', background: '#E0F2FE' },
+  drafts: { icon: '#0369A1', background: '#E0F2FE' },
+  pendingSync: { icon: '#EA580C', background: '#FFF3E0' },
+  review: { icon: '#7C3AED', background: '#EDE7F6' },
+  accepted: { icon: '#2E7D32', background: '#E8F5E9' },
+  rejected: { icon: '#DC2626', background: '#FFEBEE' },
+} as const;

@@ -70,6 +70,8 @@ const setTimer = (ms: number, fire: () => void) => {
 export interface HomeScreenProps {
   initialTab: number;
   services: HomeServices;
+  /** The enrollment tab, told whether it is the selected one; the tab's title when none is given. */
+  enrollmentTab?: (isActive: boolean) => ReactNode;
 }
 
 /**
@@ -77,7 +79,7 @@ export interface HomeScreenProps {
  * the dashboard, and the once-per-sign-in synchronisation with its full-screen card. A view over
  * its holder (`HomeCubit`), the sync holder and the profile holder.
  */
-export function HomeScreen({ initialTab, services }: HomeScreenProps) {
+export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenProps) {
   const sync = useAppHolder(HomeSyncHolderKey);
   const syncState = useCubit(sync);
   const profile = useAppHolder(HomeProfileHolderKey);
@@ -136,7 +138,13 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
       onSyncNow={() => home.syncNow()}
       onRefresh={() => home.refreshDashboard()}
     />,
-    <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />,
+    enrollmentTab ? (
+      <Box key="enrollments" sx={{ height: '100%' }}>
+        {enrollmentTab(currentIndex === 1)}
+      </Box>
+    ) : (
+      <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />
+    ),
     <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />,
     <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
     <HomeSettingsTab

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tr } from '../../../../core/localization/app-translation';
+import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import {
   EnrollmentCardBadgeType as B,
@@ -48,7 +48,7 @@ describe('badge resolvers', () => {
 });
 
 describe('time and id line', () => {
-  const en = (x: ReturnType<typeof tr>) => x.getText(LanguageMode.english);
+  const en = (x: AppTranslation) => x.getText(LanguageMode.english);
   it.each([
     [new Date(2026, 2, 5, 9, 7), '5 Mar, 09:07'],
     [new Date(2025, 11, 31, 23, 59), '31 Dec, 23:59'],
@@ -72,7 +72,7 @@ describe('time and id line', () => {
   });
 
   it('the id line in Bengali', () => {
-    const bn = (x: ReturnType<typeof tr>) => x.getText(LanguageMode.bengali);
+    const bn = (x: AppTranslation) => x.getText(LanguageMode.bengali);
     expect(cardIdLine(undefined, '5 Mar, 09:07', bn)).toBe('নিবন্ধন  ·  সংরক্ষিত 5 Mar, 09:07');
   });
 
