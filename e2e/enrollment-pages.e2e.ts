@@ -83,5 +83,38 @@ for (const language of ['en', 'bn'] as const) {
     await expect(page.getByTestId('enrollment-hub-screen')).toBeVisible();
     await expect(page.getByTestId('hub-card-drafts')).not.toHaveAttribute('data-count', '0');
     await shoot(page, `hub-${language}`);
+
+    // The drafts list shows it as a synced draft with the server's id.
+    await page.getByTestId('hub-card-drafts').getByRole('button').click();
+    await expect(page.getByTestId('draft-enrollments-screen')).toBeVisible();
+    const card = page.getByTestId('unified-enrollment-card').filter({ hasText: 'Rokeya Begum' });
+    await expect(card.getByTestId('card-badge')).toHaveText(
+      language === 'bn' ? /সিঙ্ককৃত ড্রাফট #\d+/ : /SYNCED DRAFT #\d+/,
+      {
+        timeout: 30_000,
+      },
+    );
+    await shoot(page, `drafts-${language}`);
+
+    // Edit opens the review page, now with Submit and its note.
+    await card.getByRole('button', { name: language === 'bn' ? 'সম্পাদনা' : 'Edit', exact: true }).click();
+    await wizard.expectPage(6);
+    await expect(page.getByTestId('review-note')).toContainText(language === 'bn' ? 'জমা দিন' : 'Submit');
+    await page
+      .locator('footer')
+      .getByRole('button', { name: language === 'bn' ? 'জমা দিন' : 'Submit' })
+      .click();
+    const submitted = page.getByRole('dialog', {
+      name: language === 'bn' ? 'তালিকাভুক্তি জমা দেওয়া হয়েছে' : 'Enrollment Submitted',
+    });
+    await expect(submitted).toBeVisible({ timeout: 30_000 });
+    await submitted.getByRole('button').last().click();
+    await expect(page).toHaveURL(/\/enrollment-hub$/, { timeout: 20_000 });
+
+    // The manager lists nothing waiting for this one.
+    await page.getByTestId('hub-card-pendingSync').getByRole('button').click();
+    await expect(page.getByTestId('drafts-management-screen')).toBeVisible();
+    await expect(page.getByTestId('filter-chip-all')).toContainText('0');
+    await shoot(page, `manager-${language}`);
   });
 }

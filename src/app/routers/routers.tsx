@@ -71,6 +71,8 @@ export const SCREENS: ScreenComponents = {
     };
   }),
   HomeScreen: lazyScreen(async () => (await import('./home-route')).HomeRoute),
+  DraftEnrollmentsScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftEnrollmentsRoute),
+  DraftsManagementScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftsManagementRoute),
   NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
 };
 
