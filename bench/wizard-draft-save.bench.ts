@@ -1,8 +1,8 @@
 // One automatic save of the new-enrollment wizard: a draft with six camera-size photos (3 MB
 // each) unchanged since the last save, built as the wizard builds it and stored through
 // SyncCubit::saveDraft, with 50 other drafts on the phone. The floor writes the same row with one
-// prepared INSERT OR REPLACE and checks that each photo file exists, with the same engine and the
-// same file store, in the same run.
+// prepared INSERT OR REPLACE and checks that each photo file exists (all at once), with the same
+// engine and the same file store, in the same run, batch by batch in turn.
 import { performance } from 'node:perf_hooks';
 import axios from 'axios';
 import { DatabaseHelper } from '../src/core/database/database-helper';
@@ -34,15 +34,32 @@ const PHOTO_BYTES = 3 * 1024 * 1024;
 const SAVES = 20;
 const BATCHES = 7;
 
-/** The median over batches of the time of one run, after a warm-up batch. */
-async function medianPerRun(run: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
+const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
+
+/**
+ * The time of one run of each, batch by batch in turn, after a warm-up batch: a load on the
+ * machine that comes and goes meets all of them alike. Medians of the times and of the ratios
+ * of each batch to the first (the floor).
+ */
+async function sideBySide(
+  runs: readonly (() => Promise<unknown>)[],
+): Promise<{ times: number[]; ratios: number[] }> {
+  const times: number[][] = runs.map(() => []);
+  const ratios: number[][] = runs.map(() => []);
   for (let b = 0; b <= BATCHES; b++) {
-    const started = performance.now();
-    for (let i = 0; i < SAVES; i++) await run();
-    if (b > 0) times.push((performance.now() - started) / SAVES);
+    const batch: number[] = [];
+    for (const run of runs) {
+      const started = performance.now();
+      for (let i = 0; i < SAVES; i++) await run();
+      batch.push((performance.now() - started) / SAVES);
+    }
+    if (b === 0) continue;
+    batch.forEach((t, i) => {
+      times[i]!.push(t);
+      ratios[i]!.push(t / batch[0]!);
+    });
   }
-  return times.sort((x, y) => x - y)[Math.floor(times.length / 2)]!;
+  return { times: times.map(median), ratios: ratios.map(median) };
 }
 const SLOTS: PhotoSlotName[] = ['nidFront', 'outsideFront', 'inside1', 'inside2', 'inside3', 'owner'];
 
@@ -145,10 +162,6 @@ export async function run(): Promise<BenchResult[]> {
   // The first save copies the photos into the draft's folder; the ones measured follow it.
   await sync.saveDraft(draft());
   form.draftSaved = true;
-  const perSave = await medianPerRun(() => sync.saveDraft(draft()));
-  const perStore = await medianPerRun(() => local.saveDraft(draft()));
-  const errors = sync.state.errorMessage;
-  await sync.close();
 
   // The floor: the stored row, written again by one prepared statement, and each photo checked.
   const db = await helper.database;
@@ -167,9 +180,14 @@ export async function run(): Promise<BenchResult[]> {
   );
   const floorRun = async () => {
     insert.bind(values as never).stepReset();
-    for (const p of photos) await files.exists(p.folder, p.path);
+    await Promise.all(photos.map((p) => files.exists(p.folder, p.path)));
   };
-  const floor = await medianPerRun(floorRun);
+  const {
+    times: [floor, perSave, perStore],
+    ratios: [, ratio],
+  } = await sideBySide([floorRun, () => sync.saveDraft(draft()), () => local.saveDraft(draft())]);
+  const errors = sync.state.errorMessage;
+  await sync.close();
   insert.finalize();
   floorDb.close();
   await helper.close();
@@ -177,8 +195,8 @@ export async function run(): Promise<BenchResult[]> {
   return [
     {
       name: 'wizard automatic save: 6 unchanged 3 MB photos, 50 other drafts vs one prepared write',
-      ratio: perSave / floor,
-      detail: `${perSave.toFixed(2)} ms per save (the store's write ${perStore.toFixed(2)} ms, the recount the rest) vs ${floor.toFixed(2)} ms floor, median of ${BATCHES}${errors ? `; save error: ${errors}` : ''}`,
+      ratio: ratio!,
+      detail: `${perSave!.toFixed(2)} ms per save (the store's write ${perStore!.toFixed(2)} ms, the recount the rest) vs ${floor!.toFixed(2)} ms floor, medians of ${BATCHES} batches side by side${errors ? `; save error: ${errors}` : ''}`,
     },
   ];
 }

@@ -132,12 +132,12 @@ export class SyncCubit extends Cubit<SyncState> {
 
   async saveDraft(draft: EnrollmentDraftEntity): Promise<void> {
     try {
-      const error = await this.repository.saveDraft(draft);
+      const { stored, error } = await this.repository.saveDraft(draft);
       if (error) {
         this.update({ errorMessage: error.message });
         return;
       }
-      if (!(await this.loader.recountWithStored(draft.id))) await this.loadCountsOnly(false);
+      if (!(await this.loader.recountWithStored(stored))) await this.loadCountsOnly(false);
     } catch (error) {
       this.update({ errorMessage: errorTextOf(error) });
     }

@@ -165,16 +165,15 @@ export class SyncStateLoader {
    * the stored copy of that draft and the counters follow, without reading every draft again.
    * False when the list was never loaded in full or a load runs, which then recounts from scratch.
    */
-  async recountWithStored(id: string): Promise<boolean> {
+  async recountWithStored(stored: EnrollmentDraftEntity): Promise<boolean> {
     if (!this.draftsHeld || this.countsLoading || this.draftsLoad) return false;
-    const stored = await this.repository.getDraftById(id);
-    if (!stored || this.countsLoading || this.draftsLoad) return false;
     const { state } = this.holder;
-    const drafts = [...state.drafts.filter((d) => d.id !== id && d.id !== stored.id), stored].sort(
-      EnrollmentDraftEntity.compareByLatest,
-    );
+    // The held list is in order: the stored draft takes its place without sorting the list again.
+    const drafts = state.drafts.filter((d) => d.id !== stored.id);
+    const at = drafts.findIndex((d) => EnrollmentDraftEntity.compareByLatest(stored, d) < 0);
+    drafts.splice(at < 0 ? drafts.length : at, 0, stored);
     // The phone's accepted records are no drafts, and its rejected ones change only with a rejected draft.
-    const before = state.drafts.find((d) => d.id === id || d.id === stored.id);
+    const before = state.drafts.find((d) => d.id === stored.id);
     const known = before?.isRejected || stored.isRejected ? undefined : this.phoneCounts;
     const derived = await this.derive(drafts, state.reviewDrafts, state.remoteCounts, known);
     this.holder.update({ ...derived, drafts });

@@ -150,6 +150,9 @@ function FitText({ text, size, font }: { text: string; size: number; font: strin
       ref={box}
       sx={{
         width: '100%',
+        // The line keeps the height of the full size, so a shrunk title leaves the subtitles of
+        // cards side by side level.
+        lineHeight: `${Math.round(size * 1.4)}px`,
         fontWeight: 700,
         color: AppColors.text,
         whiteSpace: 'nowrap',

@@ -41,7 +41,13 @@ export function sanitizeFileName(stem: string): string {
 
 const hasValue = (path: string | undefined): path is string => path !== undefined && path.trim() !== '';
 
+// What a URL parser would take as a scheme (after the blanks and controls it skips).
+// eslint-disable-next-line no-control-regex
+const SCHEME = /^[\u0000-\u0020]*[A-Za-z][A-Za-z0-9+.-]*:/;
+
 function isRemotePath(path: string): boolean {
+  // A path without a scheme is local; no parse (and no thrown error) needed for it.
+  if (!SCHEME.test(path)) return false;
   try {
     const protocol = new URL(path).protocol;
     return protocol === 'http:' || protocol === 'https:';
@@ -152,6 +158,7 @@ export class DraftMediaStore {
 
   /** Copies every local photo of the draft into its folder; the paths to store, slot by slot. */
   async copyPhotos(draft: EnrollmentDraftEntity, copies: SaveCopies): Promise<EnrollmentDraftChanges> {
+    await this.checkSources(draft, copies);
     const changes: EnrollmentDraftChanges = {};
     const keep = (path: string, stem: string) => this.persist(draft.id, path, stem, copies);
     for (const [field, stem] of HEAD_SLOTS) {
@@ -172,6 +179,29 @@ export class DraftMediaStore {
       if (hasValue(path)) changes[field] = await keep(path, stem);
     }
     return changes;
+  }
+
+  /** Whether each local photo the draft names exists, asked of the file store all at once. */
+  private async checkSources(draft: EnrollmentDraftEntity, copies: SaveCopies): Promise<void> {
+    const paths = new Set<string>();
+    for (const [field] of HEAD_SLOTS) paths.add(draft[field] ?? '');
+    for (const [field] of LIST_SLOTS) for (const entry of draft[field]) paths.add(entry ?? '');
+    for (const [field] of TAIL_SLOTS) paths.add(draft[field] ?? '');
+    const checks: Promise<void>[] = [];
+    for (const path of paths) {
+      if (path.trim() === '' || isRemotePath(path) || copies.sourceExists.has(path)) continue;
+      const source = parseLocalFilePath(path);
+      if (!source) {
+        copies.sourceExists.set(path, false);
+        continue;
+      }
+      checks.push(
+        this.files.exists(source.folder, source.path).then((exists) => {
+          copies.sourceExists.set(path, exists);
+        }),
+      );
+    }
+    await Promise.all(checks);
   }
 
   /** After the row is written: copies it no longer names were replaced, unless their slot's new photo was missing. */
@@ -247,18 +277,19 @@ export class DraftMediaStore {
     source: SourceFile,
     previous: readonly string[],
   ): Promise<string | undefined> {
-    const candidates = previous.filter((path) => {
+    const isSlotCopy = (path: string) => {
       const where = parseLocalFilePath(path);
       return (
         where?.folder === MEDIA_FOLDER &&
         parentOf(where.path) === dir &&
         stemOfCopy(fileNameOf(where.path)) === name
       );
-    });
-    if (candidates.length === 0) return undefined;
+    };
     // The stored row still names the copy, and this run made it from this very file: nothing to read.
-    const known = candidates.find((candidate) => this.copiedFrom.get(candidate) === sourcePath);
+    const known = previous.find((path) => this.copiedFrom.get(path) === sourcePath && isSlotCopy(path));
     if (known) return known;
+    const candidates = previous.filter(isSlotCopy);
+    if (candidates.length === 0) return undefined;
     const original = await this.files.read(source.folder, source.path);
     if (!original) return undefined;
     const originalBytes = new Uint8Array(await original.arrayBuffer());

@@ -52,11 +52,12 @@ export class EnrollmentDraftStore {
     private readonly now: () => number,
   ) {}
 
-  saveDraft(draft: EnrollmentDraftEntity): Promise<void> {
+  /** Stores the draft; answers it as stored (its photo copies and times), as a read of its row would. */
+  saveDraft(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel> {
     return this.locks.run(draft.id, () => this.saveNow(draft));
   }
 
-  private async saveNow(draft: EnrollmentDraftEntity): Promise<void> {
+  private async saveNow(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel> {
     const db = await this.db();
     const stored = await this.storedForSave(db, draft.id);
     const copies = this.media.startCopies(stored);
@@ -103,6 +104,8 @@ export class EnrollmentDraftStore {
       throw error;
     }
     await this.media.removeSuperseded(copies, row, draft.id);
+    // The row as written is the row stored: no need to read it back.
+    return EnrollmentDraftModel.fromMap(row);
   }
 
   /** Only what a save reads of the stored row, so that no unchanged photo column is read twice. */

@@ -245,6 +245,21 @@ describe('saveDraft photos', () => {
     expect(await files.exists('documents', 'captured_images/a.jpg')).toBe(true);
   });
 
+  it('a save answers the draft as a read of its row gives it, photo copies and times included', async () => {
+    const shot = await photo('answer.jpg');
+    const draft = draftOf({
+      id: 'd1',
+      ownerPhotoPath: shot,
+      insidePhotosPaths: [shot, 'https://example.org/i.jpg'],
+      photosMetadata: { OWNER_PORTRAIT: { capture_id: 'c1' } },
+    });
+    for (const save of [1, 2]) {
+      const answered = await store.saveDraft(draft);
+      expect(answered.ownerPhotoPath, `save ${save}`).not.toBe(shot);
+      expect({ ...answered }, `save ${save}`).toEqual({ ...(await store.getDraftById('d1')) });
+    }
+  });
+
   it('a replaced photo loses its old copy once the row names the new one', async () => {
     await store.saveDraft(draftOf({ id: 'd1', ownerPhotoPath: await photo('first.jpg') }));
     const first = (await store.getDraftById('d1'))?.ownerPhotoPath ?? '';

@@ -254,6 +254,16 @@ describe('NID verification', () => {
     const result = await remote.verifyNid('2394857610', 'smart');
     expect(result.success).toBe(false);
   });
+  it.each([
+    ['"success": false', { success: false, message: 'NID not found' }, 'NID not found'],
+    ['"verified": false', { verified: false, error: 'Registry says no' }, 'Registry says no'],
+    ['"data.verified": false', { success: true, data: { verified: false } }, undefined],
+  ])('a 2xx JSON answer saying %s is a refusal with its message', async (_case, body, message) => {
+    await p.plan(`${API}enrollments/verify-nid`, { status: 200, body, times: 1 });
+    const result = await remote.verifyNid('2394857610', 'smart');
+    expect(result.success).toBe(false);
+    expect(result.message).toBe(message);
+  });
 });
 
 describe('reading enrollments', () => {
