@@ -5,6 +5,7 @@ import { Box, CircularProgress, Dialog, IconButton, Typography } from '@mui/mate
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { resolveImageUrl } from '../../utils/image-url';
 import { appServices } from '../../app-services';
+import { NetworkImage } from '../network-image';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
@@ -125,28 +126,7 @@ function resolveUrl(reference: string): string {
 }
 
 function NetworkPhoto({ url }: { url: string }) {
-  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
-  return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {status === 'failed' ? (
-        <Broken />
-      ) : (
-        <img
-          src={url}
-          alt=""
-          onLoad={() => setStatus('ready')}
-          onError={() => setStatus('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
-      {status === 'loading' && (
-        <CircularProgress
-          size={18}
-          sx={{ position: 'absolute', top: '50%', left: '50%', ml: '-9px', mt: '-9px' }}
-        />
-      )}
-    </Box>
-  );
+  return <NetworkImage url={url} broken={<Broken />} />;
 }
 
 function Broken() {

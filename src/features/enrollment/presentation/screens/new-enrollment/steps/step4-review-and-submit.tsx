@@ -20,6 +20,7 @@ import { AppColors, BENGALI_FONT } from '../../../../../../core/theme/theme-data
 import { EnrollmentFormPalette } from '../../../../../../core/theme/enrollment-form-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import { LocalFile } from '../../../../../../core/widgets/geo-camera/local-file';
+import { NetworkImage } from '../../../../../../core/widgets/network-image';
 import { useLocalFileUrl } from '../../../../../../core/widgets/geo-camera/use-local-file-url';
 import type { WizardSyncState } from '../new-enrollment-dependencies';
 import type { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
@@ -77,7 +78,7 @@ function FilePicture({ path, fit }: { path: string; fit: 'cover' | 'contain' }) 
   return <img src={state.url} alt="" style={{ width: '100%', height: '100%', objectFit: fit }} />;
 }
 
-/** A server photo: a progress ring while it loads, a broken picture when it fails. */
+/** A server photo through the image cache: a progress ring while it loads, a broken picture when it fails. */
 function NetworkPicture({
   url,
   fit,
@@ -87,20 +88,14 @@ function NetworkPicture({
   fit: 'cover' | 'contain';
   light?: boolean;
 }) {
-  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
   const tone = light ? Surface.white : AppColors.outline;
-  if (status === 'failed') return <BrokenImageOutlined sx={{ color: tone, fontSize: light ? 64 : 24 }} />;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-      {status === 'loading' && <CircularProgress size={18} sx={{ position: 'absolute', color: tone }} />}
-      <img
-        src={url}
-        alt=""
-        onLoad={() => setStatus('ready')}
-        onError={() => setStatus('failed')}
-        style={{ width: '100%', height: '100%', objectFit: fit }}
-      />
-    </Box>
+    <NetworkImage
+      url={url}
+      fit={fit}
+      progressColor={tone}
+      broken={<BrokenImageOutlined sx={{ color: tone, fontSize: light ? 64 : 24 }} />}
+    />
   );
 }
 
