@@ -1,37 +1,46 @@
-import { lazy, Suspense, useMemo, type ComponentType } from 'react';
-import { createBrowserRouter, useLocation, type RouteObject } from 'react-router';
+import { lazy, Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
+import { createBrowserRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import { appServices, useAppServices } from '../../core/app-services';
 import { resolveImageUrl } from '../../core/utils/image-url';
-import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import { homeServices } from '../composition/home-services';
 import { officerDataStores } from '../composition/officer-data-stores';
-import { splashDependencies } from '../composition/splash-dependencies';
-import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
 import { getDioInstance } from '../network-setup/get-dio-instance';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
 import { serviceLocator } from '../service-locator/registry';
 import { ROUTES, resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
+import { SplashRoute } from './splash-route';
+import { prefetchSplashNotices } from '../../features/splash/presentation/splash-screen';
 
 type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
 
-/** A screen loaded when first opened, so the first screen's JavaScript stays small. */
+/** Loads a screen's code; the same promise serves the prefetch and the first display. */
+const loaders = new Map<ComponentType<never>, () => Promise<unknown>>();
+
+/**
+ * A screen loaded when first opened (or prefetched before), so the first screen's JavaScript
+ * stays small. A failed load is tried again next time.
+ */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const once = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+  const Loaded = lazy(async () => ({ default: await once() }));
+  function LazyScreen(props: P) {
     return (
       <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
         <Loaded {...props} />
       </Suspense>
     );
-  };
-}
-
-function SplashRoute() {
-  const services = useAppServices();
-  const dependencies = useMemo(() => splashDependencies(services, serviceLocator), [services]);
-  return <SplashScreen dependencies={dependencies} />;
+  }
+  loaders.set(LazyScreen as ComponentType<never>, once);
+  return LazyScreen;
 }
 
 /**
@@ -39,7 +48,7 @@ function SplashRoute() {
  * others show their title until they are built. The splash is the first screen.
  */
 export const SCREENS: ScreenComponents = {
-  SplashScreen: SplashRoute,
+  SplashScreen: () => <SplashRoute />,
   PdfViewerScreen: lazyScreen(async () => {
     const { PdfViewerScreen } =
       await import('../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen');
@@ -95,7 +104,47 @@ function UnknownPath(): never {
   throw new RouteNotFoundError(useLocation().pathname);
 }
 
+/** Loads the code of the screen a location opens, before the router moves there. */
+export async function prepareRoute(location: string, extra: unknown): Promise<void> {
+  const url = new URL(location, 'http://app.invalid');
+  let screen: ScreenName | undefined;
+  try {
+    screen = resolveRoute(url.pathname, { extra, query: url.searchParams })?.screen;
+  } catch {
+    // A caller error: the route itself shows it when the router gets there.
+    return;
+  }
+  const Screen = screen && SCREENS[screen];
+  const load = Screen && loaders.get(Screen as ComponentType<never>);
+  if (load) await load();
+}
+
+/** The screens the officer meets next after the splash, prefetched first. */
+const FIRST_AFTER_SPLASH: readonly ScreenName[] = ['LanguageSelectScreen', 'LoginScreen', 'HomeScreen'];
+
+/**
+ * Prefetches the code of every screen, one at a time so that the link stays free for what the
+ * officer asks for: the screens that follow the splash first, then the others. The splash's
+ * location dialogs and the shared dialogs and snack bars come first of all.
+ */
+export async function prefetchScreens(): Promise<void> {
+  await prefetchSplashNotices();
+  await import('../../core/services/alerts/app-feedback-host');
+  const names = Object.keys(SCREENS) as ScreenName[];
+  const order = [...FIRST_AFTER_SPLASH, ...names.filter((n) => !FIRST_AFTER_SPLASH.includes(n))];
+  for (const name of order) {
+    const Screen = SCREENS[name];
+    const load = Screen && loaders.get(Screen as ComponentType<never>);
+    if (load) await load();
+  }
+}
+
 let router: ReturnType<typeof createBrowserRouter> | undefined;
+
+/** The routes, drawn by the root once the router stands where the first navigation went. */
+export function routesElement(): ReactElement {
+  return <RouterProvider router={route()} />;
+}
 
 /** The one router, built on first use; it starts at the page's own location ("/" on a fresh start). */
 export function route(): ReturnType<typeof createBrowserRouter> {
@@ -119,8 +168,7 @@ export function route(): ReturnType<typeof createBrowserRouter> {
     }
     routes.push({ path: '*', element: <UnknownPath />, errorElement: <RouteErrorScreen /> });
     router = createBrowserRouter(routes);
-    appServices().navigator.attachRouter(router);
-    installDevNavigationHook();
+    appServices().navigator.attachRouter(router, prepareRoute);
   }
   return router;
 }

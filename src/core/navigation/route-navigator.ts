@@ -2,8 +2,18 @@ import type { createBrowserRouter } from 'react-router';
 
 type AppRouter = ReturnType<typeof createBrowserRouter>;
 
+/** What a navigation asks of the route table before it moves: the target screen's code, loaded. */
+export type RoutePreparer = (location: string, extra: unknown) => Promise<void>;
+
 /**
- * Navigation of the run over the one router, attached when the root view builds it.
+ * The router of a run whose first screen was drawn without it: loading it also tells the root
+ * to draw the routes from then on (`shown`, called once the router stands at its first target).
+ */
+export type RouterSource = () => Promise<{ router: AppRouter; shown: () => void; prepare?: RoutePreparer }>;
+
+/**
+ * Navigation of the run over the one router, attached when the root view builds it, or
+ * loaded by the first navigation when the first screen was drawn before the route table.
  *
  * Extra values travel beside the history entry, not inside it: history state is
  * structured-cloned, which would strip records of their class. Only an id goes into history;
@@ -13,9 +23,18 @@ export class RouteNavigator {
   private readonly extras = new Map<string, unknown>();
   private nextId = 0;
   private router: AppRouter | undefined;
+  private prepare: RoutePreparer | undefined;
+  private source: RouterSource | undefined;
+  private arriving: ReturnType<RouterSource> | undefined;
 
-  attachRouter(r: AppRouter): void {
+  attachRouter(r: AppRouter, prepare?: RoutePreparer): void {
     this.router = r;
+    if (prepare) this.prepare = prepare;
+  }
+
+  /** The first navigation loads the router from here (the first screen is drawn without it). */
+  loadRouterFrom(source: RouterSource): void {
+    this.source = source;
   }
 
   extraFor(state: unknown): unknown {
@@ -25,16 +44,17 @@ export class RouteNavigator {
 
   /** Replaces the current location (the previous screen is left). */
   go(location: string, extra?: unknown): Promise<void> {
-    return this.current().navigate(location, { replace: true, state: this.stateFor(extra) });
+    return this.navigate(location, extra, true);
   }
 
   /** Opens a location on top of the current screen. */
   push(location: string, extra?: unknown): Promise<void> {
-    return this.current().navigate(location, { state: this.stateFor(extra) });
+    return this.navigate(location, extra, false);
   }
 
+  /** Back to the screen beneath; nothing lies beneath the first screen. */
   pop(): Promise<void> {
-    return this.current().navigate(-1);
+    return this.router ? this.router.navigate(-1) : Promise.resolve();
   }
 
   get location(): string {
@@ -42,15 +62,38 @@ export class RouteNavigator {
     return loc ? loc.pathname + loc.search : '/';
   }
 
+  private async navigate(location: string, extra: unknown, replace: boolean): Promise<void> {
+    const state = this.stateFor(extra);
+    if (this.router) {
+      // The screen's code first, so the move never shows an empty page while it loads.
+      await this.prepare?.(location, extra).catch(() => undefined);
+      return this.router.navigate(location, { replace, state });
+    }
+    const { router, shown, prepare } = await this.arrive();
+    this.router ??= router;
+    this.prepare ??= prepare;
+    await this.prepare?.(location, extra).catch(() => undefined);
+    await router.navigate(location, { replace, state });
+    shown();
+  }
+
+  private arrive(): ReturnType<RouterSource> {
+    if (!this.source) return Promise.reject(new Error('Navigation before the router exists'));
+    if (!this.arriving) {
+      const arriving = this.source();
+      this.arriving = arriving;
+      // A failed load (no network, say) may be tried again by the next navigation.
+      arriving.catch(() => {
+        if (this.arriving === arriving) this.arriving = undefined;
+      });
+    }
+    return this.arriving;
+  }
+
   private stateFor(extra: unknown): { extraId: string } | undefined {
     if (extra === undefined) return undefined;
     const id = `x${++this.nextId}`;
     this.extras.set(id, extra);
     return { extraId: id };
-  }
-
-  private current(): AppRouter {
-    if (!this.router) throw new Error('Navigation before the router exists');
-    return this.router;
   }
 }

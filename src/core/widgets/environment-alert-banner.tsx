@@ -1,21 +1,10 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Paper } from '@mui/material';
-import { tr } from '../localization/app-translation';
 import { useLanguageMode } from '../localization/use-language';
 import { Environment, EnvironmentConfig } from '../config/environment-config';
 import { BENGALI_FONT } from '../theme/theme-data';
 import { LanguageMode } from '../localization/language-mode';
-
-export const BANNER_TEXTS = {
-  [Environment.staging]: tr(
-    'ALERT: This app is the Staging version (non-production).',
-    'সতর্কতা: এটি স্টেজিং (Staging) সংস্করণ — প্রোডাকশন অ্যাপ নয়।',
-  ),
-  [Environment.dev]: tr(
-    'ALERT: This app is the Dev version (non-production).',
-    'সতর্কতা: এটি ডেভেলপমেন্ট (Dev) সংস্করণ — প্রোডাকশন অ্যাপ নয়।',
-  ),
-} as const;
+import { BANNER_COLORS, BANNER_TEXTS, bannerBadge } from './environment-banner-texts';
 
 /** A red strip on development and staging builds; nothing at all in production. */
 export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }) {
@@ -28,8 +17,8 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
       role="alert"
       data-testid="environment-banner"
       sx={{
-        bgcolor: '#DC2626',
-        borderTop: '1px solid #991B1B',
+        bgcolor: BANNER_COLORS.strip,
+        borderTop: `1px solid ${BANNER_COLORS.edge}`,
         color: '#fff',
         display: 'flex',
         alignItems: 'center',
@@ -46,7 +35,7 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
         component="span"
         sx={{
           bgcolor: '#fff',
-          color: '#B91C1C',
+          color: BANNER_COLORS.badgeText,
           fontWeight: 900,
           fontSize: 10,
           px: 0.75,
@@ -55,7 +44,7 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
           flexShrink: 0,
         }}
       >
-        {env === Environment.dev ? 'DEV' : 'STAGING'}
+        {bannerBadge(env)}
       </Box>
       <Box
         component="span"
@@ -75,7 +64,7 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
   );
   if (!asBottomBar) return strip;
   return (
-    <Paper square elevation={0} sx={{ bgcolor: '#DC2626', pb: 'env(safe-area-inset-bottom)' }}>
+    <Paper square elevation={0} sx={{ bgcolor: BANNER_COLORS.strip, pb: 'env(safe-area-inset-bottom)' }}>
       {strip}
     </Paper>
   );

@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
-import { Box, Button, Snackbar, SnackbarContent, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useAppHolder } from '../../../core/state/app-holders';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
 import { LanguageMode } from '../../../core/localization/language-mode';
@@ -11,12 +11,44 @@ import type { LocationDialogChoice, LocationProblem } from '../domain/location-p
 import background from './assets/splash-bg.svg';
 import artwork from './assets/splash.svg';
 import loader from './assets/loader.svg';
-import { LocationDialog } from './location-dialog';
 import { SplashController } from './splash-controller';
+import type { LocationDialog as LocationDialogView } from './location-dialog';
+import type { SplashSnackBar as SplashSnackBarView } from './splash-snack-bar';
+import { debugLog, errorText } from '../../../core/utils/logger';
 import type { SplashDependencyFactory } from './splash-screen-ui';
 import { MAKER_WEB_ADDRESS, MAKER_WEB_LABEL, SplashTexts } from './splash-texts';
 
 const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
+
+// Drawn only when location needs the officer; their code is fetched as soon as the splash is up.
+type Notices = { LocationDialog: typeof LocationDialogView; SplashSnackBar: typeof SplashSnackBarView };
+let loadedNotices: Notices | undefined;
+let loadingNotices: Promise<Notices> | undefined;
+
+/** Loads the code of the splash's dialogs and snack bar ahead of need (once; again after a failure). */
+export function prefetchSplashNotices(): Promise<Notices> {
+  loadingNotices ??= Promise.all([import('./location-dialog'), import('./splash-snack-bar')]).then(
+    ([dialog, snack]) =>
+      (loadedNotices = { LocationDialog: dialog.LocationDialog, SplashSnackBar: snack.SplashSnackBar }),
+    (e: unknown) => {
+      loadingNotices = undefined;
+      throw e;
+    },
+  );
+  return loadingNotices;
+}
+
+// Until the code is in, the first one asked for waits for it; once in, they draw at once.
+const LazyLocationDialog = lazy(async () => ({ default: (await prefetchSplashNotices()).LocationDialog }));
+const LazySplashSnackBar = lazy(async () => ({ default: (await prefetchSplashNotices()).SplashSnackBar }));
+
+/**
+ * The loader keeps the turn it began with the page's own splash, which shares the same clock
+ * (the time since the page started), so taking over never makes it jump.
+ */
+const LOADER_TURN_MS = 2000;
+const loaderPhase = () =>
+  typeof performance === 'undefined' ? 0 : -(performance.now() % LOADER_TURN_MS);
 
 interface OpenDialog {
   problem: LocationProblem;
@@ -44,6 +76,9 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
   const localization = useAppHolder(LocalizationHolder);
   const [dialog, setDialog] = useState<OpenDialog | undefined>();
   const [snack, setSnack] = useState<OpenSnack | undefined>();
+  const [phase] = useState(loaderPhase);
+  const LocationDialog = loadedNotices?.LocationDialog ?? LazyLocationDialog;
+  const SplashSnackBar = loadedNotices?.SplashSnackBar ?? LazySplashSnackBar;
   const modeRef = useRef(localization.state.languageMode);
   useEffect(() => {
     modeRef.current = mode;
@@ -87,6 +122,10 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
     };
     document.addEventListener('visibilitychange', onVisibility);
     c.start();
+    prefetchSplashNotices().catch((e: unknown) => {
+      // Drawn when needed instead, which loads them again.
+      debugLog(`[SplashScreen] Prefetching the location notices failed: ${errorText(e)}`);
+    });
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       c.dispose();
@@ -150,7 +189,12 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
           src={loader}
           role="progressbar"
           aria-label={t(SplashTexts.loading)}
-          sx={{ width: 36, height: 36, animation: `${spin} 2s linear infinite` }}
+          sx={{
+            width: 36,
+            height: 36,
+            animation: `${spin} ${LOADER_TURN_MS}ms linear infinite`,
+            animationDelay: `${phase}ms`,
+          }}
         />
         <Box
           component="button"
@@ -180,24 +224,14 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
         </Box>
       </Box>
       <EnvironmentAlertBanner asBottomBar />
-      {dialog && <LocationDialog problem={dialog.problem} mode={dialog.mode} onChoose={dialog.answer} />}
-      <Snackbar
-        open={snack !== undefined}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') setSnack(undefined);
-        }}
-        sx={{ bottom: 'calc(64px + env(safe-area-inset-bottom))' }}
-      >
-        <SnackbarContent
-          message={snack?.text}
-          action={
-            <Button color="inherit" size="small" onClick={() => snack?.retry()} sx={{ fontWeight: 700 }}>
-              {SplashTexts.retry}
-            </Button>
-          }
-        />
-      </Snackbar>
+      <Suspense fallback={null}>
+        {dialog && <LocationDialog problem={dialog.problem} mode={dialog.mode} onChoose={dialog.answer} />}
+      </Suspense>
+      <Suspense fallback={null}>
+        {snack && (
+          <SplashSnackBar text={snack.text} onRetry={snack.retry} onClose={() => setSnack(undefined)} />
+        )}
+      </Suspense>
     </Box>
   );
 }
