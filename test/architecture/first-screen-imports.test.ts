@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { loadedWith, runtimeImportGraph } from './import-graph';
+
+const root = new URL('../..', import.meta.url).pathname;
+
+/** What the first screen (start-up, root view, splash) may load before it is drawn. */
+const ALLOWED = [/^src\/main\.tsx$/, /^src\/app\//, /^src\/core\//, /^src\/platform\//, /^src\/features\/splash\//];
+
+/**
+ * The later screens' code, which loads once the first screen is shown: the registry's entries
+ * with the data layers they build, the holders, the route table and every screen but the splash.
+ */
+const LATER = [
+  'src/app/service-locator/service-locator.ts',
+  'src/app/app-providers/app-providers.ts',
+  'src/app/routers/routers.tsx',
+  'src/app/composition/home-services.ts',
+  'src/app/composition/officer-data-stores.ts',
+  'src/core/services/alerts/app-feedback-host.tsx',
+  'src/features/splash/presentation/language-select-screen.tsx',
+  'src/features/splash/presentation/location-dialog.tsx',
+];
+
+/** Libraries the first screen does not draw with. */
+const LATER_PACKAGES = ['react-router', 'axios', 'date-fns', 'pdfjs-dist', 'firebase', '@popperjs/core'];
+
+describe('the first screen', () => {
+  const graph = runtimeImportGraph(root, ['src'], { packages: true });
+  const first = loadedWith(graph, 'src/main.tsx');
+  const modules = [...first].filter((m) => !m.startsWith('package:'));
+
+  it('loads no other feature and none of the later screens’ code before it is drawn', () => {
+    expect(modules).toContain('src/features/splash/presentation/splash-screen.tsx');
+    expect(modules.filter((m) => !ALLOWED.some((p) => p.test(m)))).toEqual([]);
+    expect(modules.filter((m) => LATER.includes(m))).toEqual([]);
+  });
+
+  it('pulls none of the libraries the later screens use', () => {
+    expect(first).toContain('package:react-dom');
+    expect(LATER_PACKAGES.filter((p) => first.has(`package:${p}`))).toEqual([]);
+  });
+});
