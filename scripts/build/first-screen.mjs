@@ -15,9 +15,8 @@ export const FIRST_SCREEN_BUDGET_BYTES = 170 * 1024;
 export const START_SOURCES = [
   'src/app/app-shell.ts',
   'src/app/fonts.ts',
-  'src/core/services/alerts/app-feedback-host.tsx',
-  'src/features/splash/presentation/location-dialog.tsx',
-  'src/features/splash/presentation/splash-snack-bar.tsx',
+  'src/core/services/alerts/themed-feedback-host.tsx',
+  'src/features/splash/presentation/splash-notices.tsx',
   'src/features/splash/presentation/language-select-screen.tsx',
   'src/features/login/presentation/login-screen.tsx',
   'src/features/home/presentation/home-screen.tsx',

@@ -1,7 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { LazyFeedbackHost } from '../core/services/alerts/lazy-feedback-host';
-import { themeData } from '../core/theme/theme-data';
 import { useCubit } from '../core/state/use-cubit';
 import { AppHoldersContext, useAppHolder } from '../core/state/app-holders';
 import { appServices, AppServicesContext } from '../core/app-services';
@@ -30,21 +28,21 @@ function Frame() {
     document.documentElement.lang = locale;
     document.title = APP_TITLE;
   }, [locale]);
+  // The theme comes with the routes' code: the splash is drawn with the page's own stylesheet.
   return (
-    <ThemeProvider theme={themeData()}>
-      <CssBaseline />
+    <>
       <div onPointerDownCapture={unfocusOnTap} style={{ minHeight: '100dvh' }} lang={locale}>
         <RouterHost />
       </div>
       <LazyFeedbackHost />
-    </ThemeProvider>
+    </>
   );
 }
 
 /**
  * The root view: application-wide holders, the locale by language mode, the theme and the
- * routes. It draws the splash with the first screen's code; the holders and routes of the later
- * screens join once their code has loaded (see `DeferredShell`).
+ * routes. It draws the splash with the first screen's code; the holders, the theme and the routes
+ * of the later screens join once their code has loaded (see `DeferredShell`).
  */
 export function ZozaMobileApp() {
   const shell = useDeferredShell();

@@ -17,12 +17,23 @@ const LATER = [
   'src/app/composition/home-services.ts',
   'src/app/composition/officer-data-stores.ts',
   'src/core/services/alerts/app-feedback-host.tsx',
+  'src/core/services/alerts/themed-feedback-host.tsx',
+  'src/features/splash/presentation/splash-notices.tsx',
   'src/features/splash/presentation/language-select-screen.tsx',
   'src/features/splash/presentation/location-dialog.tsx',
 ];
 
-/** Libraries the first screen does not draw with. */
-const LATER_PACKAGES = ['react-router', 'axios', 'date-fns', 'pdfjs-dist', 'firebase', '@popperjs/core'];
+/** Libraries the first screen does not draw with (the component library comes with the later screens). */
+const LATER_PACKAGES = [
+  'react-router',
+  'axios',
+  'date-fns',
+  'pdfjs-dist',
+  'firebase',
+  '@popperjs/core',
+  '@mui/material',
+  '@mui/icons-material',
+];
 
 describe('the first screen', () => {
   const graph = runtimeImportGraph(root, ['src'], { packages: true });

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
 import { createBrowserRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { appServices, useAppServices } from '../../core/app-services';
+import { themeData } from '../../core/theme/theme-data';
 import { resolveImageUrl } from '../../core/utils/image-url';
 import { homeServices } from '../composition/home-services';
 import { officerDataStores } from '../composition/officer-data-stores';
@@ -129,7 +131,7 @@ const FIRST_AFTER_SPLASH: readonly ScreenName[] = ['LanguageSelectScreen', 'Logi
  */
 export async function prefetchScreens(): Promise<void> {
   await prefetchSplashNotices();
-  await import('../../core/services/alerts/app-feedback-host');
+  await import('../../core/services/alerts/themed-feedback-host');
   const names = Object.keys(SCREENS) as ScreenName[];
   const order = [...FIRST_AFTER_SPLASH, ...names.filter((n) => !FIRST_AFTER_SPLASH.includes(n))];
   for (const name of order) {
@@ -141,9 +143,14 @@ export async function prefetchScreens(): Promise<void> {
 
 let router: ReturnType<typeof createBrowserRouter> | undefined;
 
-/** The routes, drawn by the root once the router stands where the first navigation went. */
+/** The routes with the theme, drawn by the root once the router stands where the first navigation went. */
 export function routesElement(): ReactElement {
-  return <RouterProvider router={route()} />;
+  return (
+    <ThemeProvider theme={themeData()}>
+      <CssBaseline />
+      <RouterProvider router={route()} />
+    </ThemeProvider>
+  );
 }
 
 /** The one router, built on first use; it starts at the page's own location ("/" on a fresh start). */

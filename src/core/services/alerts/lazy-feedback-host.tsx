@@ -2,7 +2,7 @@ import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../app-services';
 
 const AppFeedbackHost = lazy(async () => ({
-  default: (await import('./app-feedback-host')).AppFeedbackHost,
+  default: (await import('./themed-feedback-host')).ThemedFeedbackHost,
 }));
 
 /**

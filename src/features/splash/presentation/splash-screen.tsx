@@ -1,35 +1,40 @@
-import { keyframes } from '@emotion/react';
-import { Box, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { useAppHolder } from '../../../core/state/app-holders';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { useLanguageMode, useT } from '../../../core/localization/use-language';
-import { BENGALI_FONT } from '../../../core/theme/theme-data';
-import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
+import { EnvironmentConfig } from '../../../core/config/environment-config';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import background from './assets/splash-bg.svg';
 import artwork from './assets/splash.svg';
 import loader from './assets/loader.svg';
 import { SplashController } from './splash-controller';
-import type { LocationDialog as LocationDialogView } from './location-dialog';
-import type { SplashSnackBar as SplashSnackBarView } from './splash-snack-bar';
+import type { ThemedLocationDialog, ThemedSplashSnackBar } from './splash-notices';
 import { debugLog, errorText } from '../../../core/utils/logger';
 import type { SplashDependencyFactory } from './splash-screen-ui';
-import { MAKER_WEB_ADDRESS, MAKER_WEB_LABEL, SplashTexts } from './splash-texts';
+import { LOADER_TURN_MS, oneLanguage, SPLASH_STYLE_ID, splashCss, splashHtml } from './splash-markup';
+import { MAKER_WEB_ADDRESS, SplashTexts } from './splash-texts';
 
-const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
+const LOOK = { artwork, loader, background };
+
+/** The page's own splash brought its stylesheet; a page without it (a test's) gets it here. */
+function ensureSplashStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById(SPLASH_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = SPLASH_STYLE_ID;
+  style.textContent = splashCss(LOOK);
+  document.head.append(style);
+}
 
 // Drawn only when location needs the officer; their code is fetched as soon as the splash is up.
-type Notices = { LocationDialog: typeof LocationDialogView; SplashSnackBar: typeof SplashSnackBarView };
+type Notices = { LocationDialog: typeof ThemedLocationDialog; SplashSnackBar: typeof ThemedSplashSnackBar };
 let loadedNotices: Notices | undefined;
 let loadingNotices: Promise<Notices> | undefined;
 
 /** Loads the code of the splash's dialogs and snack bar ahead of need (once; again after a failure). */
 export function prefetchSplashNotices(): Promise<Notices> {
-  loadingNotices ??= Promise.all([import('./location-dialog'), import('./splash-snack-bar')]).then(
-    ([dialog, snack]) =>
-      (loadedNotices = { LocationDialog: dialog.LocationDialog, SplashSnackBar: snack.SplashSnackBar }),
+  loadingNotices ??= import('./splash-notices').then(
+    (m) => (loadedNotices = { LocationDialog: m.ThemedLocationDialog, SplashSnackBar: m.ThemedSplashSnackBar }),
     (e: unknown) => {
       loadingNotices = undefined;
       throw e;
@@ -46,7 +51,6 @@ const LazySplashSnackBar = lazy(async () => ({ default: (await prefetchSplashNot
  * The loader keeps the turn it began with the page's own splash, which shares the same clock
  * (the time since the page started), so taking over never makes it jump.
  */
-const LOADER_TURN_MS = 2000;
 const loaderPhase = () =>
   typeof performance === 'undefined' ? 0 : -(performance.now() % LOADER_TURN_MS);
 
@@ -132,98 +136,26 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
     };
   }, [dependencies]);
 
+  // The same markup as the page's own splash; React writes it again only when its text changes.
+  const html = splashHtml({
+    look: LOOK,
+    env: EnvironmentConfig.current,
+    text: oneLanguage(mode === LanguageMode.bengali),
+    loaderDelayMs: phase,
+    live: { loadingLabel: t(SplashTexts.loading) },
+  });
+  useInsertionEffect(ensureSplashStyles, []);
+
   return (
-    <Box
-      data-testid="splash-screen"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundImage: `url("${background}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        bgcolor: 'primary.main',
-        color: '#fff',
-      }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          px: 3,
+    <>
+      <div
+        className="zs"
+        data-testid="splash-screen"
+        onClick={(event) => {
+          if ((event.target as Element).closest('.zs-credit')) openMakerSite();
         }}
-      >
-        <Box component="img" src={artwork} alt="" sx={{ width: 'min(42vw, 168px)', height: 'auto' }} />
-        <Typography
-          component="h1"
-          sx={{ color: '#fff', fontSize: 34, fontWeight: 800, letterSpacing: 4, lineHeight: 1.1 }}
-        >
-          {t(SplashTexts.brand)}
-        </Typography>
-        <Typography
-          sx={{
-            color: 'rgba(255,255,255,0.85)',
-            fontSize: 16,
-            fontWeight: 500,
-            fontFamily: mode === LanguageMode.bengali ? BENGALI_FONT : undefined,
-          }}
-        >
-          {t(SplashTexts.tagline)}
-        </Typography>
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-          pb: 'calc(24px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <Box
-          component="img"
-          src={loader}
-          role="progressbar"
-          aria-label={t(SplashTexts.loading)}
-          sx={{
-            width: 36,
-            height: 36,
-            animation: `${spin} ${LOADER_TURN_MS}ms linear infinite`,
-            animationDelay: `${phase}ms`,
-          }}
-        />
-        <Box
-          component="button"
-          type="button"
-          onClick={openMakerSite}
-          sx={{
-            background: 'none',
-            border: 0,
-            color: '#fff',
-            cursor: 'pointer',
-            textAlign: 'center',
-            font: 'inherit',
-            p: 0.5,
-          }}
-        >
-          <Box component="span" sx={{ display: 'block', fontSize: 13 }}>
-            <Box component="span" sx={{ opacity: 0.7 }}>
-              {SplashTexts.poweredBy}
-            </Box>
-            <Box component="span" sx={{ fontWeight: 700 }}>
-              {SplashTexts.maker}
-            </Box>
-          </Box>
-          <Box component="span" sx={{ display: 'block', fontSize: 12, opacity: 0.7 }}>
-            {MAKER_WEB_LABEL}
-          </Box>
-        </Box>
-      </Box>
-      <EnvironmentAlertBanner asBottomBar />
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
       <Suspense fallback={null}>
         {dialog && <LocationDialog problem={dialog.problem} mode={dialog.mode} onChoose={dialog.answer} />}
       </Suspense>
@@ -232,6 +164,6 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
           <SplashSnackBar text={snack.text} onRetry={snack.retry} onClose={() => setSnack(undefined)} />
         )}
       </Suspense>
-    </Box>
+    </>
   );
 }
