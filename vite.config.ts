@@ -38,8 +38,9 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        // Browsers that run the application read woff2; the PDF worker is an .mjs file.
-        globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff2,wasm,webmanifest}'],
+        // Browsers that run the application read woff2; the PDF worker is an .mjs file; camera guides
+        // are JPEG and PNG.
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,woff2,wasm,webmanifest}'],
         globIgnores: ['push/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Every file under assets/ carries its content hash in its name.

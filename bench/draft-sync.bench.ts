@@ -15,6 +15,8 @@ import { NetworkExecutor } from '../src/core/network/network-executor';
 import { setLogSink } from '../src/core/utils/logger';
 import { EnrollmentLocalDataSourceImpl } from '../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentFormBuilder } from '../src/features/enrollment/data/form/enrollment-form-builder';
+import { PhotoUploadResolver } from '../src/features/enrollment/data/form/photo-upload-resolver';
 import { EnrollmentRepositoryImpl } from '../src/features/enrollment/data/repositories/enrollment-repository-impl';
 import {
   sampleNid,
@@ -134,17 +136,23 @@ export async function run(): Promise<BenchResult[]> {
     await services.session.setTokens(tokens.access_token, tokens.refresh_token);
     await services.session.setOfficerId('FO1001');
     const base = `${origin}/api/v1/front/`;
-    const executor = new NetworkExecutor(
-      buildApiClients(apiClientOptionsOf(services)).main,
-      new DefaultErrorMapper(),
-    );
+    const apiClient = buildApiClients(apiClientOptionsOf(services)).main;
+    const executor = new NetworkExecutor(apiClient, new DefaultErrorMapper());
     const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_sync.db');
-    const local = new EnrollmentLocalDataSourceImpl(helper, { fileStore: files });
+    const local = new EnrollmentLocalDataSourceImpl(helper, {
+      fileStore: files,
+      preferences: services.preferences,
+    });
     const repository = new EnrollmentRepositoryImpl(
       local,
-      new EnrollmentRemoteDataSourceImpl(executor),
+      new EnrollmentRemoteDataSourceImpl(executor, {
+        formBuilder: new EnrollmentFormBuilder({
+          resolver: new PhotoUploadResolver({ http: apiClient, files: () => files }),
+          deviceModel: () => services.deviceInfo.getDeviceModel(),
+        }),
+      }),
       services.internet,
-      { session: services.session },
+      { session: services.session, preferences: services.preferences, fileStore: files },
     );
 
     // The drafts as the wizard leaves them: photos in "captured_images", rows pending.

@@ -9,7 +9,13 @@ import { dropAll, openDatabase } from './db';
 import { registerCompression, setStaticCacheHeaders } from './compression';
 import { FEATURES } from './features';
 import { makeAuthenticate } from './routes/auth';
-import { seedCore } from './seed';
+import {
+  attachSeedCopy,
+  keepSeedFiles,
+  makeSeedTemplate,
+  seedIfEmpty,
+  type SeedTemplate,
+} from './seed-template';
 import { registerTestControl } from './test-control';
 
 export interface ServerOptions extends Partial<ServerConfig> {
@@ -21,6 +27,11 @@ export interface ServerOptions extends Partial<ServerConfig> {
   storageDir?: string;
   now?: () => number;
   logger?: boolean;
+  /**
+   * A test-mode server in memory starts from this instead of seeding; it must come from a server
+   * with the same officer password. A template of its own is made when absent.
+   */
+  seedTemplate?: SeedTemplate;
 }
 
 export const DEFAULT_OFFICER_PASSWORD = 'Field@2026';
@@ -32,20 +43,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     testMode: options.testMode ?? false,
     officerPassword: options.officerPassword ?? DEFAULT_OFFICER_PASSWORD,
   };
-  const db = openDatabase(options.dbPath ?? ':memory:');
+  const dbPath = options.dbPath ?? ':memory:';
   const now = options.now ?? Date.now;
+  // A test-mode database in memory is reset often: it starts from a template of the seed, and a
+  // reset copies the template's rows back instead of seeding again. A file database is seeded in place.
+  const template =
+    config.testMode && dbPath === ':memory:'
+      ? (options.seedTemplate ?? makeSeedTemplate(config, now))
+      : undefined;
+  const db = openDatabase(template?.database ?? dbPath);
   // Uploads need a home even when the caller names none (tests): a fresh temporary folder then.
   const storageDir = resolve(options.storageDir ?? mkdtempSync(join(tmpdir(), 'dev-server-storage-')));
   const ctx: ServerContext = { db, config, now, storageDir, authenticate: makeAuthenticate({ db, now }) };
 
-  const seed = () => {
-    for (const f of FEATURES) f.schema?.(db);
-    const empty = (db.prepare('SELECT COUNT(*) AS n FROM officers').get() as { n: number }).n === 0;
-    if (!empty) return;
-    seedCore(db, config.officerPassword);
-    for (const f of FEATURES) f.seed?.(db, ctx);
+  if (!template) seedIfEmpty(ctx);
+  const restoreSeed = template && {
+    rows: attachSeedCopy(db),
+    files: keepSeedFiles(template, storageDir),
   };
-  seed();
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
@@ -66,11 +81,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     ctx,
     hits,
     overrides: new Map(),
+    seedTemplate: template,
     reset() {
-      dropAll(db);
       hits.clear();
       server.overrides.clear();
-      seed();
+      if (restoreSeed) {
+        restoreSeed.rows();
+        restoreSeed.files();
+      } else {
+        dropAll(db);
+        seedIfEmpty(ctx);
+      }
     },
   };
   if (config.testMode) registerTestControl(server);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SeedTemplate } from './seed-template';
 
 export interface ServerConfig {
   /** Seconds an access token stays valid. */
@@ -56,6 +57,8 @@ export interface DevServer {
   /** Request counts by "METHOD /path" (query left out). */
   hits: Map<string, number>;
   overrides: ReplyOverrides;
+  /** The seed a test-mode server in memory started from and resets to. */
+  seedTemplate?: SeedTemplate;
   reset(): void;
 }
 

@@ -29,8 +29,9 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
 );
 `;
 
-export function openDatabase(path: string): Database.Database {
-  const db = new Database(path);
+/** Opens a database file, ":memory:", or an in-memory copy of serialized bytes. */
+export function openDatabase(source: string | Buffer): Database.Database {
+  const db = new Database(source);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(CORE_SCHEMA);

@@ -62,7 +62,7 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_APP_ENV === 'development') {
     await shell.ready;
     const holders = shell.rootHolder;
-    if (holders) (await import('./app/dev-tools/install-dev-tools')).installDevTools(services, holders);
+    if (holders) (await import('./app/dev-tools/install-dev-tools')).installDevTools(services, holders, serviceLocator);
   }
 }
 

@@ -5,7 +5,6 @@ import { startTestServer, type RunningServer } from '../../test/server/test-serv
 
 let server: RunningServer;
 let token: string;
-let otherToken: string;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -14,8 +13,10 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   token = (await server.login('FO1001')).access_token;
-  otherToken = (await server.login('FO1002')).access_token;
 });
+
+/** FO1002's token, for the cases that show one officer's data kept from the other. */
+const signInOther = async () => (await server.login('FO1002')).access_token;
 
 type Json = Record<string, any>;
 const png = (rgb: [number, number, number] = [10, 120, 200]) =>
@@ -104,6 +105,7 @@ describe('claim list, counts and details', () => {
   });
 
   it('pages with at most 100 a page and keeps each officer to their own claims', async () => {
+    const otherToken = await signInOther();
     const bulk = await server.api('/__test/claims/bulk', {
       method: 'POST',
       json: { count: 120, status: 'rejected' },
@@ -268,6 +270,7 @@ describe('claim create, update and delete', () => {
   });
 
   it('answers a repeated key with the first reply and makes one claim', async () => {
+    const otherToken = await signInOther();
     const first = await send('claims', claimForm(), { key: 'claim-create-1' });
     const again = await send('claims', claimForm(), { key: 'claim-create-1' });
     expect(again.status).toBe(201);
@@ -411,6 +414,7 @@ describe('policy verification', () => {
   });
 
   it('answers an expired policy with its status, and refuses unknown lookups with a message', async () => {
+    const otherToken = await signInOther();
     await server.api('/__test/enrollments/107/status', {
       method: 'POST',
       json: { status: 'accepted', policy: { end_date: '2020-12-31' } },

@@ -5,7 +5,6 @@ import { startTestServer, type RunningServer } from '../../test/server/test-serv
 
 let server: RunningServer;
 let token: string;
-let otherToken: string;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -14,8 +13,10 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   token = (await server.login('FO1001')).access_token;
-  otherToken = (await server.login('FO1002')).access_token;
 });
+
+/** FO1002's token, for the cases that show one officer's data kept from the other. */
+const signInOther = async () => (await server.login('FO1002')).access_token;
 
 const png = () => new Blob([new Uint8Array(demoPng([10, 120, 200], 8, 8))], { type: 'image/png' });
 
@@ -130,6 +131,7 @@ describe('enrollment list and counts', () => {
   });
 
   it('counts per status for the signed-in officer only', async () => {
+    const otherToken = await signInOther();
     const mine = await server.api('enrollments/counts', { token });
     expect(mine.body.data).toMatchObject({
       total: 11,
@@ -154,6 +156,7 @@ describe('enrollment list and counts', () => {
   });
 
   it('keeps every officer to their own enrollments and needs a token', async () => {
+    const otherToken = await signInOther();
     expect((await server.api('enrollments/122', { token })).status).toBe(404);
     expect((await server.api('enrollments/122', { token: otherToken })).status).toBe(200);
     const theirs = await server.api('enrollments?per_page=50', { token: otherToken });
@@ -221,6 +224,7 @@ describe('enrollment create, submit and resubmit', () => {
   });
 
   it('answers a repeated Idempotency-Key with the first reply and creates nothing new', async () => {
+    const otherToken = await signInOther();
     const before = storedCount();
     const first = await post('enrollments', enrollmentForm(), { key: 'draft-7f3a' });
     const again = await post('enrollments', enrollmentForm({ enrollment_date: '2026-03-08T00:00:00.000Z' }), {
@@ -263,6 +267,7 @@ describe('enrollment create, submit and resubmit', () => {
   });
 
   it("answers validation failures with 422 and an errors map in the form's field names", async () => {
+    const otherToken = await signInOther();
     const r = await post(
       'enrollments',
       enrollmentForm(

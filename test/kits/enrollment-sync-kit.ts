@@ -10,6 +10,8 @@ import type {
 import { toDraftEntity } from '../../src/features/enrollment/domain/entities/enrollment';
 import { EnrollmentLocalDataSourceImpl } from '../../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
+import { EnrollmentFormBuilder } from '../../src/features/enrollment/data/form/enrollment-form-builder';
+import { PhotoUploadResolver } from '../../src/features/enrollment/data/form/photo-upload-resolver';
 import { EnrollmentRepositoryImpl } from '../../src/features/enrollment/data/repositories/enrollment-repository-impl';
 import {
   sampleSubmissionDraft,
@@ -65,11 +67,24 @@ export async function startSyncKit(clientOptions: PipelineOptions = {}): Promise
   const { connectivity: monitor, internet, session } = pipeline.services;
   await monitor.initialize();
   const helper = new DatabaseHelper(new MemorySqlDriver());
-  const local = new EnrollmentLocalDataSourceImpl(helper, { fileStore: pipeline.platform.files });
-  const remote = new EnrollmentRemoteDataSourceImpl(pipeline.executor);
+  const local = new EnrollmentLocalDataSourceImpl(helper, {
+    fileStore: pipeline.platform.files,
+    preferences: pipeline.services.preferences,
+  });
+  const remote = new EnrollmentRemoteDataSourceImpl(pipeline.executor, {
+    formBuilder: new EnrollmentFormBuilder({
+      resolver: new PhotoUploadResolver({
+        http: pipeline.clients.main,
+        files: () => pipeline.platform.files,
+      }),
+      deviceModel: () => pipeline.services.deviceInfo.getDeviceModel(),
+    }),
+  });
   const clock = { now: Date.now() };
   const repository = new EnrollmentRepositoryImpl(local, remote, internet, {
     session,
+    preferences: pipeline.services.preferences,
+    fileStore: pipeline.platform.files,
     now: () => clock.now,
   });
   await pipeline.signIn();

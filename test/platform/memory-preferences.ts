@@ -1,4 +1,5 @@
 import type { PreferencesStore } from '../../src/platform/preferences/preferences-store';
+import { Preferences } from '../../src/core/services/storage/preferences';
 
 /** In-memory preferences for tests; `failWrites` makes every write reject. */
 export class MemoryPreferences implements PreferencesStore {
@@ -22,4 +23,13 @@ export class MemoryPreferences implements PreferencesStore {
     op();
     return Promise.resolve();
   }
+}
+
+/** The application's preferences over an in-memory store, loaded and ready. */
+export async function memoryPreferences(
+  store: PreferencesStore = new MemoryPreferences(),
+): Promise<Preferences> {
+  const preferences = new Preferences(() => Promise.resolve(store));
+  await preferences.init();
+  return preferences;
 }

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer, type ServerOptions } from '../../server/app';
 import type { DevServer } from '../../server/context';
+import type { SeedTemplate } from '../../server/seed-template';
 
 export interface RunningServer extends DevServer {
   origin: string;
@@ -12,9 +13,23 @@ export interface RunningServer extends DevServer {
   close: () => Promise<void>;
 }
 
+/**
+ * The seed templates of this test process by officer password: the first server seeds, the later
+ * ones start from a copy. A server with its own clock or database file seeds for itself.
+ */
+const seedTemplates = new Map<string, SeedTemplate>();
+
 /** A development server on a free loopback port, in test mode. */
 export async function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const server = await buildServer({ testMode: true, officerPassword: 'pw-test-1', ...options });
+  const settings: ServerOptions = { testMode: true, officerPassword: 'pw-test-1', ...options };
+  const shared =
+    settings.testMode && !settings.now && !settings.dbPath && !settings.seedTemplate
+      ? settings.officerPassword
+      : undefined;
+  const seedTemplate = shared === undefined ? undefined : seedTemplates.get(shared);
+  const server = await buildServer({ ...settings, ...(seedTemplate ? { seedTemplate } : {}) });
+  if (shared !== undefined && !seedTemplate && server.seedTemplate)
+    seedTemplates.set(shared, server.seedTemplate);
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;

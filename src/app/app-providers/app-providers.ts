@@ -58,6 +58,7 @@ export const AppProviders = {
           new SyncCubit(registry.get(EnrollmentRepositoryKey), {
             session: services.session,
             connectivity: () => services.connectivity,
+            preferences: services.preferences,
           }),
       ),
       provide(ProfileHolder, () => registry.get(ProfileBlocKey)),

@@ -4,6 +4,7 @@ import type { HomeServices } from '../../features/home/domain/home-services';
 import type { Registry } from '../service-locator/registry';
 import {
   EnrollmentLocalDataSourceKey,
+  HomeRunMemoryKey,
   InternetCheckerKey,
   SomitiRepositoryKey,
 } from '../service-locator/service-keys';
@@ -35,5 +36,9 @@ export function homeServices(registry: Registry, services: AppServices): HomeSer
         ? registry.get(SomitiRepositoryKey).syncSomities()
         : Promise.resolve(false),
     clearTokens: () => services.signOut.clearTokens(),
+    memory: registry.get(HomeRunMemoryKey),
+    setCurrentScreen: (name) => services.crashReports.setCurrentScreen(name),
+    navigator: services.navigator,
+    feedback: services.feedback,
   };
 }

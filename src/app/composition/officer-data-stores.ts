@@ -4,6 +4,7 @@ import type { OfficerDataStores } from '../../features/login/domain/officer-data
 import type { Registry } from '../service-locator/registry';
 import {
   DatabaseHelperKey,
+  EnrollmentDraftLocksKey,
   ProfileLocalDataSourceKey,
   SomitiLocalDataSourceKey,
 } from '../service-locator/service-keys';
@@ -23,6 +24,10 @@ export function officerDataStores(registry: Registry, services: AppServices): Of
   if (registry.isRegistered(DatabaseHelperKey))
     stores.enrollmentDrafts = new EnrollmentLocalDataSourceImpl(registry.get(DatabaseHelperKey), {
       fileStore: services.platform.fileStore,
+      preferences: services.preferences,
+      locks: registry.isRegistered(EnrollmentDraftLocksKey)
+        ? registry.get(EnrollmentDraftLocksKey)
+        : undefined,
     });
   return stores;
 }

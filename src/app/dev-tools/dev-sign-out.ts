@@ -1,5 +1,5 @@
 import { EnvironmentConfig } from '../../core/config/environment-config';
-import { homeInitialSyncDone } from '../../features/home/domain/home-initial-sync-done';
+import type { HomeRunMemory } from '../../features/home/domain/home-run-memory';
 import type { AuthBloc } from '../../features/login/presentation/bloc/auth-bloc';
 import { LoggedOutEvent } from '../../features/login/domain/entities/auth-event';
 
@@ -8,13 +8,13 @@ import { LoggedOutEvent } from '../../features/login/domain/entities/auth-event'
  * tab does (server call, wipe, login screen) and resolves once the phone is signed out, so
  * testers and end-to-end tests can sign out from any screen. Production builds install nothing.
  */
-export function installDevSignOut(auth: () => AuthBloc): void {
+export function installDevSignOut(auth: () => AuthBloc, homeMemory: () => HomeRunMemory): void {
   if (!EnvironmentConfig.isDev || typeof window === 'undefined') return;
   const host = window as unknown as { __zozaDev?: Record<string, unknown> };
   host.__zozaDev = {
     ...host.__zozaDev,
     signOut: async () => {
-      homeInitialSyncDone.value = false;
+      homeMemory().forgetInitialSync();
       await auth().add(new LoggedOutEvent());
     },
   };

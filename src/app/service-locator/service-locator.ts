@@ -7,6 +7,8 @@ import { getDioInstance } from '../network-setup/get-dio-instance';
 import { UNKNOWN_DEVICE_MODEL } from '../../core/services/device-info/device-info-reader';
 import { ClaimsRemoteDataSourceImpl } from '../../features/claims/data/datasources/claims-remote-data-source-impl';
 import { ClaimFormDataBuilder } from '../../features/claims/data/form/claim-form-data-builder';
+import { PerilConstants } from '../../features/claims/domain/forms/peril-constants';
+import { ClaimDocumentViewer } from '../../features/claims/presentation/utils/claim-document-viewer';
 import { AuthRemoteDataSource } from '../../features/login/data/datasources/auth-remote-data-source';
 import { AuthRepositoryImpl } from '../../features/login/data/repositories/auth-repository-impl';
 import { AuthForgotEmailUseCase } from '../../features/login/domain/usecases/auth-forgot-email-use-case';
@@ -14,6 +16,7 @@ import { AuthForgotPasswordUseCase } from '../../features/login/domain/usecases/
 import { AuthLoginUseCase } from '../../features/login/domain/usecases/auth-login-use-case';
 import { AuthLogoutUseCase } from '../../features/login/domain/usecases/auth-logout-use-case';
 import { ChangePasswordUseCase } from '../../features/login/domain/usecases/change-password-use-case';
+import { DraftLocks } from '../../features/enrollment/data/datasources/local/draft-locks';
 import { EnrollmentLocalDataSourceImpl } from '../../features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../../features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
 import { EnrollmentFormBuilder } from '../../features/enrollment/data/form/enrollment-form-builder';
@@ -21,6 +24,7 @@ import { PhotoUploadResolver } from '../../features/enrollment/data/form/photo-u
 import { EnrollmentRepositoryImpl } from '../../features/enrollment/data/repositories/enrollment-repository-impl';
 import { EnrollmentListCubit } from '../../features/enrollment/presentation/bloc/enrollment-list-cubit';
 import { EnrollmentListState } from '../../features/enrollment/presentation/bloc/enrollment-list-state';
+import { HomeRunMemory } from '../../features/home/domain/home-run-memory';
 import { ProfileLocalDataSourceImpl } from '../../features/profile/data/datasources/profile-local-data-source';
 import { ProfileRemoteDataSources } from '../../features/profile/data/datasources/profile-remote-data-sources';
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
@@ -37,15 +41,20 @@ import {
   AuthRemoteDataSourceKey,
   AuthRepositorieKey,
   ChangePasswordUseCaseKey,
+  ClaimDocumentViewerKey,
   ClaimFormDataBuilderKey,
+  ClaimOptionsRepositoryKey,
   ClaimsRemoteDataSourceKey,
   DatabaseHelperKey,
+  EnrollmentDraftLocksKey,
   EnrollmentListCubitKey,
   EnrollmentLocalDataSourceKey,
   EnrollmentRemoteDataSourceKey,
   EnrollmentRepositoryKey,
+  HomeRunMemoryKey,
   InternetCheckerKey,
   NetworkExecutorKey,
+  PerilConstantsKey,
   ProfileBlocKey,
   ProfileGetUseCaseKey,
   ProfileLocalDataSourceKey,
@@ -63,23 +72,27 @@ export function setUpServiceLocator(
   services: AppServices = appServices(),
   client: AxiosInstance = getDioInstance(),
 ): void {
-  // 1. The one request executor, over the one API client; a 401 is handled by the client's chain.
+  // The one request executor, over the one API client; a 401 is handled by the client's chain.
   registry.registerSingleton(
     NetworkExecutorKey,
     new NetworkExecutor(client, new DefaultErrorMapper(() => undefined)),
   );
-  // 2. The one database helper; local data sources below register their tables with it.
+  // The one database helper; the local data sources below register their tables with it.
   registry.registerSingleton(DatabaseHelperKey, services.database);
-  // 3. Reachability, asked by every repository before it goes to the server.
+  // Reachability, asked by every repository before it goes to the server.
   registry.registerSingleton(InternetCheckerKey, services.internet);
-  // 4. The enrollment store; created now so its four tables are registered before the first open.
+  // The enrollment store, created now so that its four tables are registered before the first open;
+  // its draft locks are shared with the sign-in screen's store.
+  registry.registerSingleton(EnrollmentDraftLocksKey, new DraftLocks());
   registry.registerSingleton(
     EnrollmentLocalDataSourceKey,
     new EnrollmentLocalDataSourceImpl(registry.get(DatabaseHelperKey), {
       fileStore: services.platform.fileStore,
+      preferences: services.preferences,
+      locks: registry.get(EnrollmentDraftLocksKey),
     }),
   );
-  // 5. The enrollment REST client, over the one request executor; server photos come through the same client.
+  // The enrollment REST client, over the one request executor; server photos come through the same client.
   registry.registerSingleton(
     EnrollmentRemoteDataSourceKey,
     new EnrollmentRemoteDataSourceImpl(registry.get(NetworkExecutorKey), {
@@ -89,14 +102,19 @@ export function setUpServiceLocator(
       }),
     }),
   );
-  // 6-7. The enrollment repository over the store, the REST client and reachability; a list holder per screen.
+  // The enrollment repository over the store, the REST client and reachability; a new list holder
+  // for each screen that asks for one.
   registry.registerSingleton(
     EnrollmentRepositoryKey,
     new EnrollmentRepositoryImpl(
       registry.get(EnrollmentLocalDataSourceKey),
       registry.get(EnrollmentRemoteDataSourceKey),
       registry.get(InternetCheckerKey),
-      { session: services.session },
+      {
+        session: services.session,
+        preferences: services.preferences,
+        fileStore: services.platform.fileStore,
+      },
     ),
   );
   registry.registerFactory(
@@ -104,7 +122,10 @@ export function setUpServiceLocator(
     () => new EnrollmentListCubit(registry.get(EnrollmentRepositoryKey), EnrollmentListState.initial()),
   );
 
-  // 8. The claims REST client, over the one request executor; the claim form builder reads files from the file store.
+  // The home screen's memory across its appearances: whether this sign-in's initial sync ran.
+  registry.registerSingleton(HomeRunMemoryKey, new HomeRunMemory());
+
+  // The claims REST client, over the one request executor; the claim form builder reads files from the file store.
   registry.registerSingleton(
     ClaimsRemoteDataSourceKey,
     new ClaimsRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
@@ -121,10 +142,25 @@ export function setUpServiceLocator(
       }),
   );
 
-  // 13-15. Claim option lists; the local store registers "claim_options_meta" and "claim_options" now.
+  // The claim option lists; their local store registers "claim_options_meta" and "claim_options" now.
   registerClaimOptions(registry, services.preferences);
+  // The claim forms' option lists over them, and a document viewer for each claim screen.
+  registry.registerLazySingleton(
+    PerilConstantsKey,
+    () => new PerilConstants(registry.get(ClaimOptionsRepositoryKey)),
+  );
+  registry.registerFactory(
+    ClaimDocumentViewerKey,
+    () =>
+      new ClaimDocumentViewer({
+        files: services.platform.fileStore,
+        navigator: services.navigator,
+        share: services.platform.share,
+      }),
+  );
 
-  // 25-32. Sign-in and sign-out, built on first use. Two separate data sources, as before; the repository uses 26.
+  // Sign-in and sign-out, built on first use. Each of the two data source keys gets an instance of
+  // its own; the repository, and through it the use cases, use the one under AuthRemoteDataSourceKey.
   const authSource = () =>
     new AuthRemoteDataSource(
       registry.get(NetworkExecutorKey),
@@ -158,7 +194,7 @@ export function setUpServiceLocator(
     registry.get(AuthRepositorieKey);
     return new ChangePasswordUseCase();
   });
-  // 33-37. The officer's profile; the local source is created now so "user_profile" is registered in time.
+  // The officer's profile; the local source is created now so "user_profile" is registered in time.
   registry.registerSingleton(
     ProfileLocalDataSourceKey,
     new ProfileLocalDataSourceImpl(registry.get(DatabaseHelperKey)),
@@ -182,6 +218,7 @@ export function setUpServiceLocator(
     () => new ProfileGetUseCase(registry.get(ProfileRepositoryKey)),
   );
   registry.registerFactory(ProfileBlocKey, () => new ProfileBloc(registry.get(ProfileGetUseCaseKey)));
-  // 38-46. National geography, enrollment option lists and the somiti list; their local stores register their tables now.
+  // National geography, the enrollment option lists and the somiti list; their local stores
+  // register their tables now.
   registerReferenceData(registry, services.preferences);
 }

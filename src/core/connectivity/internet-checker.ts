@@ -20,6 +20,7 @@ export class InternetChecker {
       if (monitor.currentStatus === ConnectionStatus.offline) return false;
       return await probe(this.source(), INTERNET_CHECK_LIMIT_MS);
     } catch {
+      // A check that cannot run cannot reach the server either.
       return false;
     }
   }

@@ -2,9 +2,11 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Paper } from '@mui/material';
 import { useLanguageMode } from '../localization/use-language';
 import { Environment, EnvironmentConfig } from '../config/environment-config';
+import { EnvironmentBannerColors } from '../theme/feedback-palette';
 import { BENGALI_FONT } from '../theme/theme-data';
 import { LanguageMode } from '../localization/language-mode';
-import { BANNER_COLORS, BANNER_TEXTS, bannerBadge } from './environment-banner-texts';
+import { TypeSize } from '../theme/type-scale';
+import { BANNER_TEXTS, bannerBadge } from './environment-banner-texts';
 
 /** A red strip on development and staging builds; nothing at all in production. */
 export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }) {
@@ -17,9 +19,9 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
       role="alert"
       data-testid="environment-banner"
       sx={{
-        bgcolor: BANNER_COLORS.strip,
-        borderTop: `1px solid ${BANNER_COLORS.edge}`,
-        color: '#fff',
+        bgcolor: EnvironmentBannerColors.background,
+        borderTop: `1px solid ${EnvironmentBannerColors.border}`,
+        color: EnvironmentBannerColors.text,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -30,14 +32,14 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
         boxSizing: 'border-box',
       }}
     >
-      <WarningAmberRounded sx={{ fontSize: 18, color: '#fff', flexShrink: 0 }} />
+      <WarningAmberRounded sx={{ fontSize: 18, color: EnvironmentBannerColors.text, flexShrink: 0 }} />
       <Box
         component="span"
         sx={{
-          bgcolor: '#fff',
-          color: BANNER_COLORS.badgeText,
+          bgcolor: EnvironmentBannerColors.badge,
+          color: EnvironmentBannerColors.badgeText,
           fontWeight: 900,
-          fontSize: 10,
+          fontSize: TypeSize.tiny,
           px: 0.75,
           py: 0.25,
           borderRadius: 1,
@@ -50,7 +52,7 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
         component="span"
         sx={{
           fontWeight: 700,
-          fontSize: 12,
+          fontSize: TypeSize.caption,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -64,7 +66,11 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
   );
   if (!asBottomBar) return strip;
   return (
-    <Paper square elevation={0} sx={{ bgcolor: BANNER_COLORS.strip, pb: 'env(safe-area-inset-bottom)' }}>
+    <Paper
+      square
+      elevation={0}
+      sx={{ bgcolor: EnvironmentBannerColors.background, pb: 'env(safe-area-inset-bottom)' }}
+    >
       {strip}
     </Paper>
   );

@@ -12,8 +12,5 @@ export const BANNER_TEXTS = {
   ),
 } as const;
 
-/** The strip's colours; the page's own splash (drawn before any script) uses them too. */
-export const BANNER_COLORS = { strip: '#DC2626', edge: '#991B1B', badgeText: '#B91C1C' } as const;
-
 export const bannerBadge = (env: Environment.dev | Environment.staging): string =>
   env === Environment.dev ? 'DEV' : 'STAGING';

@@ -15,10 +15,14 @@ const REFRESH = `${API}auth/refresh`;
 const REFRESH_HITS = `POST ${REFRESH}`;
 
 let p: Pipeline;
-beforeEach(async () => {
-  p = await startPipeline();
-});
-afterEach(() => p.close());
+
+/** A fresh pipeline for each case of a block that sends requests; the reply readers need none. */
+function usePipeline(): void {
+  beforeEach(async () => {
+    p = await startPipeline();
+  });
+  afterEach(() => p.close());
+}
 
 const secureGet = (n: number) =>
   p.executor.getRequest(new RequestModel({ path: 'diagnostics/secure-echo', queryParameters: { n } }));
@@ -31,6 +35,8 @@ function storedTokens() {
 }
 
 describe('token refresh', () => {
+  usePipeline();
+
   it('ten concurrent requests meeting an expired token cause one refresh and all succeed with the new token', async () => {
     const old = await p.signIn();
     await p.expireAccessTokens();
@@ -249,6 +255,8 @@ describe('token refresh', () => {
 });
 
 describe('performLogout', () => {
+  usePipeline();
+
   it('runs one sign-out at a time and clears the officer caches before the tokens', async () => {
     const order: string[] = [];
     const {
@@ -321,6 +329,8 @@ describe('performLogout', () => {
 });
 
 describe('refusals from another server', () => {
+  usePipeline();
+
   let refusing: Server;
   let origin: string;
   const seen: (string | undefined)[] = [];

@@ -10,14 +10,6 @@ const ECHO = `${API}diagnostics/echo`;
 const TIMEOUT_MS = 200;
 
 let p: Pipeline;
-beforeEach(async () => {
-  p = await startPipeline({ timeoutMs: TIMEOUT_MS, bodyTimeoutMs: TIMEOUT_MS });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await p.close();
-});
 
 /** Moves the fake clock on in small steps, letting real I/O run in between. */
 async function advance(ms: number): Promise<void> {
@@ -36,6 +28,16 @@ function track(promise: Promise<NetworkResponse>) {
 }
 
 describe('retry of idempotent requests', () => {
+  // A pipeline and fake timers for the requests; the table of `shouldRetry` below needs neither.
+  beforeEach(async () => {
+    p = await startPipeline({ timeoutMs: TIMEOUT_MS, bodyTimeoutMs: TIMEOUT_MS });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await p.close();
+  });
+
   it('a GET that times out is sent three times, 1 s and 3 s after the failures before', async () => {
     await p.plan(ECHO, { method: 'GET', status: 200, delayMs: 60_000 });
     const result = track(p.executor.getRequest(new RequestModel({ path: 'diagnostics/echo' })));

@@ -29,8 +29,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.reset();
-  token = (await server.login()).access_token;
+  // Cases that reach the server sign in first (`useServer`); the others need neither a reset nor a token.
+  token = '';
   fake = fakePlatform();
   prefs = new Preferences(fake.preferences);
   await prefs.init();
@@ -40,6 +40,12 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** The server back at its seed, with FO1001 signed in, for a case that registers a device. */
+async function useServer(): Promise<void> {
+  server.reset();
+  token = (await server.login()).access_token;
+}
 
 function executor(): NetworkExecutor {
   const client = axios.create({
@@ -106,6 +112,7 @@ function refuseDevices(status: number, body?: unknown): void {
 
 describe('device registration', () => {
   it('registers with the body the server expects and keeps the token out of the log', async () => {
+    await useServer();
     const ok = await service().syncTokenWithBackend({ token: 'tok-secret-1' });
     expect(ok).toBe(true);
     const row = server.ctx.db.prepare('SELECT * FROM devices').get() as Record<string, string>;
@@ -125,6 +132,7 @@ describe('device registration', () => {
   });
 
   it('a 422 regenerates the id and retries after 0.5, 1 and 1.5 s: four requests, each with a new id', async () => {
+    await useServer();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     refuseDevices(422, {
       success: false,
@@ -148,6 +156,7 @@ describe('device registration', () => {
   });
 
   it('a 500 with an empty body retries with the same id after 1 and 2 s: three requests', async () => {
+    await useServer();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     refuseDevices(500, '');
     const sent: Sent[] = [];
@@ -165,6 +174,7 @@ describe('device registration', () => {
   });
 
   it('a 401 is retried as a rejected id and never signs the officer out', async () => {
+    await useServer();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     refuseDevices(401);
     let signedIn = true;
@@ -180,6 +190,7 @@ describe('device registration', () => {
   });
 
   it('a success after a rejected id stops the retries', async () => {
+    await useServer();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     server.overrides.set('/api/v1/front/devices', [{ method: 'POST', status: 422, times: 1 }]);
     const sent: Sent[] = [];
@@ -225,6 +236,7 @@ describe('device registration', () => {
 
 describe('unregistering', () => {
   it('removes the registration (true), and a second time finds none (false)', async () => {
+    await useServer();
     const svc = service();
     expect(await svc.syncTokenWithBackend({ token: 't' })).toBe(true);
     expect(await svc.unregisterDevice()).toBe(true);
@@ -390,6 +402,7 @@ describe('deep links', () => {
   });
 
   it('a tapped notification with payload "123" opens "/alerts" on top of the stack', async () => {
+    await useServer();
     const opened: [string, unknown][] = [];
     const svc = service({ navigate: (r, e) => void opened.push([r, e]) });
     await svc.initialize();
@@ -443,6 +456,8 @@ describe('helpers', () => {
 });
 
 describe('initialize', () => {
+  beforeEach(useServer);
+
   it('creates the channel, registers when signed in, and shows only foreground messages with a notification part', async () => {
     const svc = service();
     await svc.initialize();
@@ -499,6 +514,7 @@ describe('the launch message', () => {
   const launch = { data: { type: 'claim_settled', entity_id: '57' } };
 
   it('is kept until the splash reaches home, then opened once', async () => {
+    await useServer();
     const opened: string[] = [];
     fake.push.initialMessage = launch;
     const svc = service({ navigate: (r) => void opened.push(r) });
@@ -512,6 +528,7 @@ describe('the launch message', () => {
   });
 
   it('arriving after home was reached is opened at once', async () => {
+    await useServer();
     const opened: string[] = [];
     const svc = service({ navigate: (r) => void opened.push(r) });
     svc.onHomeReached();

@@ -1,7 +1,11 @@
+import type { RouteNavigator } from '../../../core/navigation/route-navigator';
+import type { FeedbackStore } from '../../../core/services/alerts/feedback-store';
 import type { HomeClaimsSource } from './home-claims-source';
+import type { HomeRunMemory } from './home-run-memory';
 
-/** What the home screen needs of the application's services. */
+/** What the home screen needs of the application's services; built once per route by the registry's owner. */
 export interface HomeServices {
+  /** The claims side: reconciliation, offline uploads, counts and the newest claims. */
   claims: HomeClaimsSource;
   /** Every cached server enrollment; fails when the store cannot be read. */
   cachedEnrollmentCount(): Promise<number>;
@@ -9,4 +13,11 @@ export interface HomeServices {
   syncSomities(): Promise<boolean>;
   /** The bare sign-out wipe, for when the sign-out itself failed. */
   clearTokens(): Promise<void>;
+  /** The run's one memory of the home screen (initial sync, follow-up on return). */
+  memory: HomeRunMemory;
+  /** The screen name for crash reports. */
+  setCurrentScreen(name: string): void;
+  navigator: Pick<RouteNavigator, 'push' | 'go'>;
+  /** Where the home screen's snack bars are shown. */
+  feedback: Pick<FeedbackStore, 'showSnack'>;
 }

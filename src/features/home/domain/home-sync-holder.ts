@@ -1,3 +1,4 @@
+import type { AppTranslation } from '../../../core/localization/app-translation';
 import type { EnrollmentCountsModel } from '../../enrollment/domain/entities/enrollment-counts-model';
 import type { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
 import type { HomeSyncSummary } from './home-sync-summary';
@@ -6,9 +7,11 @@ import type { HomeSyncSummary } from './home-sync-summary';
 export interface HomeSyncState {
   readonly isSyncing: boolean;
   readonly isOnline: boolean;
-  readonly lastSyncedText: string;
-  readonly errorMessage?: string | null | undefined;
-  readonly successMessage?: string | null | undefined;
+  /** When the last successful synchronisation happened, in both languages. */
+  readonly lastSynced: AppTranslation;
+  /** The one-shot messages, in both languages. */
+  readonly errorText?: AppTranslation | undefined;
+  readonly successText?: AppTranslation | undefined;
   readonly failedCount: number;
   readonly localPendingCount: number;
   readonly awaitingCount: number;

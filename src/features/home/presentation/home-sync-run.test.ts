@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { tr } from '../../../core/localization/app-translation';
+import { LanguageMode } from '../../../core/localization/language-mode';
 import { NoClaimsYetSource } from '../data/no-claims-yet-source';
 import type { HomeClaimsSource } from '../domain/home-claims-source';
 import type { HomeSyncSummary } from '../domain/home-sync-summary';
@@ -60,9 +62,9 @@ function fixture(options: {
   };
 }
 
-async function runAndJudge(f: Fixture, bengali = false) {
+async function runAndJudge(f: Fixture) {
   const run = await performInitialDataSync(f.deps);
-  return { run, outcome: await judgeSyncRun(f.deps, run, bengali) };
+  return { run, outcome: await judgeSyncRun(f.deps, run) };
 }
 
 describe('a synchronisation run', () => {
@@ -107,7 +109,7 @@ describe('a synchronisation run', () => {
       enrollmentCount: 9,
       claimCount: 4,
       isOffline: false,
-      errorMessage: 'claims table missing',
+      issue: tr('claims table missing', 'claims table missing'),
     });
     expect(f.calls).not.toContain('enrollments.autoSync');
     expect(f.recorded()).toBe(0);
@@ -116,7 +118,7 @@ describe('a synchronisation run', () => {
   it('a failing send keeps the summaries already taken', async () => {
     const f = fixture({ claims: { autoSyncOfflineClaims: () => Promise.reject(new Error('upload')) } });
     const { outcome } = await runAndJudge(f);
-    expect(outcome.errorMessage).toBeUndefined();
+    expect(outcome.issue).toBeUndefined();
     expect(outcome.enrollmentCount).toBe(11);
   });
 
@@ -132,7 +134,7 @@ describe('a synchronisation run', () => {
       },
     });
     const { outcome } = await runAndJudge(f);
-    expect(outcome.errorMessage).toBe('Failed to fetch claims counts from API');
+    expect(outcome.issue?.en).toBe('Failed to fetch claims counts from API');
     expect(f.recorded()).toBe(0);
   });
 
@@ -147,12 +149,29 @@ describe('a synchronisation run', () => {
   });
 
   it.each([
-    [false, 'Failed to sync data with the server.'],
-    [true, 'সার্ভার থেকে তথ্য সিঙ্ক করতে সমস্যা হয়েছে।'],
-  ])('both summaries absent is an issue with the fixed text (bengali %s)', async (bengali, text) => {
+    [LanguageMode.english, 'Failed to sync data with the server.'],
+    [LanguageMode.bengali, 'সার্ভার থেকে তথ্য সিঙ্ক করতে সমস্যা হয়েছে।'],
+  ])('both summaries absent is an issue with the fixed text (%s)', async (mode, text) => {
     const f = fixture({});
-    const outcome = await judgeSyncRun(f.deps, {}, bengali);
-    expect(outcome.errorMessage).toBe(text);
+    const outcome = await judgeSyncRun(f.deps, {});
+    expect(outcome.issue?.getText(mode)).toBe(text);
+  });
+
+  it("an enrollment summary's message in both languages is reported in both", async () => {
+    const f = fixture({
+      enrollment: () =>
+        Promise.resolve({
+          isOnline: true,
+          hasErrors: true,
+          message: 'Failed to fetch enrollment counts from API',
+          messageText: tr(
+            'Failed to fetch enrollment counts from API',
+            'সার্ভার থেকে নিবন্ধনের সংখ্যা আনা যায়নি',
+          ),
+        }),
+    });
+    const { outcome } = await runAndJudge(f);
+    expect(outcome.issue?.getText(LanguageMode.bengali)).toBe('সার্ভার থেকে নিবন্ধনের সংখ্যা আনা যায়নি');
   });
 
   it('a failing cache read counts 0, and a failing record still gives the result', async () => {

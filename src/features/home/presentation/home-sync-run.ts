@@ -1,5 +1,5 @@
-import { LanguageMode } from '../../../core/localization/language-mode';
-import { errorText } from '../../../core/utils/logger';
+import { tr, type AppTranslation } from '../../../core/localization/app-translation';
+import { debugLog, errorText } from '../../../core/utils/logger';
 import type { HomeClaimsSource } from '../domain/home-claims-source';
 import type { HomeSyncHolder } from '../domain/home-sync-holder';
 import type { HomeSyncSummary } from '../domain/home-sync-summary';
@@ -15,8 +15,8 @@ export interface HomeSyncOutcome {
   enrollmentCount: number;
   claimCount: number;
   isOffline: boolean;
-  /** Present only when the run had errors. */
-  errorMessage?: string;
+  /** The problem to report, in both languages; present only when the run had errors. */
+  issue?: AppTranslation;
 }
 
 export interface HomeSyncRunDeps {
@@ -53,12 +53,18 @@ export async function performInitialDataSync(deps: HomeSyncRunDeps): Promise<Hom
   return result;
 }
 
-const nonEmpty = (text: string | undefined): string | undefined => (text?.trim() ? text : undefined);
+/** A summary's error text in both languages; none when it has no text. */
+function issueOf(summary: HomeSyncSummary | undefined): AppTranslation | undefined {
+  const message = summary?.message;
+  if (!message?.trim()) return undefined;
+  return summary?.messageText ?? tr(message, message);
+}
 
-async function countOr0(read: () => Promise<number>): Promise<number> {
+async function countOr0(read: () => Promise<number>, what: string): Promise<number> {
   try {
     return await read();
-  } catch {
+  } catch (e) {
+    debugLog(`[Home] ${what} unreadable, counted 0: ${errorText(e)}`);
     return 0;
   }
 }
@@ -68,11 +74,7 @@ async function countOr0(read: () => Promise<number>): Promise<number> {
  * error too), the numbers from the summaries or else the local caches. A clean online run is
  * recorded as the last successful synchronisation.
  */
-export async function judgeSyncRun(
-  deps: HomeSyncRunDeps,
-  run: HomeSyncRunResult,
-  bengali: boolean,
-): Promise<HomeSyncOutcome> {
+export async function judgeSyncRun(deps: HomeSyncRunDeps, run: HomeSyncRunResult): Promise<HomeSyncOutcome> {
   const { enrollment, claims } = run;
   const isOffline =
     (enrollment !== undefined && !enrollment.isOnline) || (claims !== undefined && !claims.isOnline);
@@ -81,22 +83,19 @@ export async function judgeSyncRun(
     claims?.hasErrors === true ||
     (enrollment === undefined && claims === undefined);
   let enrollmentCount = enrollment?.counts?.total ?? 0;
-  if (enrollmentCount === 0) enrollmentCount = await countOr0(() => deps.cachedEnrollmentCount());
+  if (enrollmentCount === 0)
+    enrollmentCount = await countOr0(() => deps.cachedEnrollmentCount(), 'enrollment cache');
   let claimCount = claims?.counts?.total ?? 0;
-  if (claimCount === 0) claimCount = await countOr0(() => deps.claims.getCachedClaimsCount());
+  if (claimCount === 0) claimCount = await countOr0(() => deps.claims.getCachedClaimsCount(), 'claims cache');
   if (!isOffline && !hasErrors) {
     try {
       await deps.sync.recordSuccessfulSync();
-    } catch {
+    } catch (e) {
       // The card still shows the result; only the "Synced" time stays as it was.
+      debugLog(`[Home] successful sync not recorded: ${errorText(e)}`);
     }
   }
   const outcome: HomeSyncOutcome = { enrollmentCount, claimCount, isOffline };
-  if (hasErrors) {
-    outcome.errorMessage =
-      nonEmpty(enrollment?.message) ??
-      nonEmpty(claims?.message) ??
-      HomeTexts.syncFailedDefault.getText(bengali ? LanguageMode.bengali : LanguageMode.english);
-  }
+  if (hasErrors) outcome.issue = issueOf(enrollment) ?? issueOf(claims) ?? HomeTexts.syncFailedDefault;
   return outcome;
 }

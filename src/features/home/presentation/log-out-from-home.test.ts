@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LoggedOutEvent } from '../../login/domain/entities/auth-event';
-import { homeInitialSyncDone } from '../domain/home-initial-sync-done';
+import { HomeRunMemory } from '../domain/home-run-memory';
 import { logOutFromHome } from './log-out-from-home';
 
 function deps(authFails = false) {
@@ -18,11 +18,14 @@ function deps(authFails = false) {
       });
     },
   };
+  const memory = new HomeRunMemory();
   return {
     steps,
+    memory,
     finish: () => finishSignOut(),
     deps: {
       auth,
+      memory,
       sync: { onLogout: () => steps.push('sync:onLogout') },
       clearTokens: () => {
         steps.push('clearTokens');
@@ -38,12 +41,12 @@ function deps(authFails = false) {
 
 describe('logOutFromHome', () => {
   it('opens "/login" only after the sign-out and its wipe have ended, and clears the flag', async () => {
-    homeInitialSyncDone.value = true;
     const f = deps();
+    f.memory.initialSyncDone = true;
     const done = logOutFromHome(f.deps);
     await Promise.resolve();
     expect(f.steps).toEqual(['sync:onLogout', 'auth:LoggedOutEvent']);
-    expect(homeInitialSyncDone.value).toBe(false);
+    expect(f.memory.initialSyncDone).toBe(false);
     f.finish();
     await done;
     expect(f.steps).toEqual(['sync:onLogout', 'auth:LoggedOutEvent', 'wiped', '/login']);

@@ -1,10 +1,11 @@
 import { LoggedOutEvent } from '../../login/domain/entities/auth-event';
 import { debugLog, errorText } from '../../../core/utils/logger';
-import { homeInitialSyncDone } from '../domain/home-initial-sync-done';
 
 export interface HomeLogoutDeps {
   auth: { add(event: LoggedOutEvent): Promise<void> };
   sync?: { onLogout(): void };
+  /** The next home screen runs the initial synchronisation again. */
+  memory: { forgetInitialSync(): void };
   /** The bare sign-out wipe, for when the sign-out itself failed. */
   clearTokens: () => Promise<void>;
   goToLogin: () => Promise<void>;
@@ -18,7 +19,7 @@ export interface HomeLogoutDeps {
  */
 export async function logOutFromHome(deps: HomeLogoutDeps): Promise<void> {
   deps.sync?.onLogout();
-  homeInitialSyncDone.value = false;
+  deps.memory.forgetInitialSync();
   try {
     await deps.auth.add(new LoggedOutEvent());
   } catch (e) {

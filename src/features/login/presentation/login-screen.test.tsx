@@ -11,6 +11,7 @@ import { apiClientOptionsOf, buildApiClients } from '../../../app/network-setup/
 import { Registry } from '../../../app/service-locator/registry';
 import {
   EnrollmentLocalDataSourceKey,
+  HomeRunMemoryKey,
   ProfileLocalDataSourceKey,
 } from '../../../app/service-locator/service-keys';
 import { setUpServiceLocator } from '../../../app/service-locator/service-locator';
@@ -81,7 +82,10 @@ async function showLogin(mode = LanguageMode.english) {
   const stores = () => officerDataStores(registry, services);
   router = createMemoryRouter(
     [
-      { path: '/login', element: <LoginScreen officerDataStores={stores} /> },
+      {
+        path: '/login',
+        element: <LoginScreen officerDataStores={stores} homeMemory={registry.get(HomeRunMemoryKey)} />,
+      },
       { path: '/home', element: <div>home screen</div> },
     ],
     { initialEntries: ['/login'] },
@@ -136,11 +140,13 @@ describe('LoginScreen', () => {
     expect(services.session.accessToken).toBe('');
   });
 
-  it('the demo officer reaches the home screen', async () => {
+  it('the demo officer reaches the home screen, which runs the initial sync of this sign-in', async () => {
+    registry.get(HomeRunMemoryKey).initialSyncDone = true;
     await showLogin();
     type('FO1001', 'pw-test-1');
     submit();
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(registry.get(HomeRunMemoryKey).initialSyncDone).toBe(false);
     expect(services.preferences.getString(PrefKeys.userId)).toBe('FO1001');
     expect(services.session.accessToken).not.toBe('');
   });

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Environment } from '../../../core/config/environment-config';
-import { AppColors, BENGALI_FONT, themeData } from '../../../core/theme/theme-data';
+import { AppColors, themeData } from '../../../core/theme/theme-data';
 import { bothLanguages, oneLanguage, SPLASH_THEME, splashCss, splashHtml } from './splash-markup';
 
 const look = { artwork: 'art.svg', loader: 'loader.svg', background: 'bg.svg' };
 
 describe('the splash markup', () => {
   it('draws with the theme’s own colours and body font', () => {
-    expect(SPLASH_THEME).toEqual({
-      primary: AppColors.primary,
-      text: AppColors.text,
-      background: AppColors.background,
-      bodyFont: BENGALI_FONT,
-    });
     const body1 = themeData().typography.body1;
     expect(body1.fontFamily).toBe(SPLASH_THEME.bodyFont);
+    expect(themeData().palette.background.default).toBe(SPLASH_THEME.background);
     expect(splashCss(look)).toContain(`background-color:${AppColors.primary}`);
   });
 

@@ -1,6 +1,11 @@
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { Environment } from '../../../core/config/environment-config';
-import { BANNER_COLORS, BANNER_TEXTS, bannerBadge } from '../../../core/widgets/environment-banner-texts';
+import { BENGALI_FONT } from '../../../core/theme/fonts';
+import { EnvironmentBannerColors } from '../../../core/theme/feedback-palette';
+import { AppColors, OnDark } from '../../../core/theme/palette';
+import { space } from '../../../core/theme/spacing';
+import { TypeSize } from '../../../core/theme/type-scale';
+import { BANNER_TEXTS, bannerBadge } from '../../../core/widgets/environment-banner-texts';
 import { MAKER_WEB_LABEL, SplashTexts } from './splash-texts';
 
 /**
@@ -32,16 +37,15 @@ export interface SplashMarkupInput {
 }
 
 /**
- * The theme's values the splash draws with (AppColors.primary, .text and .background, and the
- * body's Bengali-first font, of src/core/theme/theme-data.ts). They are repeated here because the
- * theme's module brings the component library, which the first screen does without; a test keeps
- * them equal to the theme's.
+ * The theme's values the splash draws with: the page's body as the theme's baseline sets it, the
+ * splash's brand background. They come from the theme's own modules, which are free of the
+ * component library that the first screen does without.
  */
 export const SPLASH_THEME = {
-  primary: '#005D95',
-  text: '#0B1A18',
-  background: '#E8EFEE',
-  bodyFont: '"Hind Siliguri", "Plus Jakarta Sans", system-ui, sans-serif',
+  primary: AppColors.primary,
+  text: AppColors.text,
+  background: AppColors.background,
+  bodyFont: BENGALI_FONT,
 } as const;
 
 /** The id of the splash's stylesheet in the page's head. */
@@ -98,30 +102,31 @@ export function splashHtml(input: SplashMarkupInput): string {
  * both copies look as the theme does.
  */
 export function splashCss(look: SplashLook): string {
-  const b = BANNER_COLORS;
+  const b = EnvironmentBannerColors;
+  const px = (n: number) => `${n}px`;
   return `
 html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%}
 *,*::before,*::after{box-sizing:inherit}
 body{margin:0;color:${SPLASH_THEME.text};background-color:${SPLASH_THEME.background};font-family:${SPLASH_THEME.bodyFont};font-weight:400;font-size:1rem;line-height:1.5;letter-spacing:0.00938em}
 .zs-frame{min-height:100dvh}
-.zs{min-height:100dvh;display:flex;flex-direction:column;background-color:${SPLASH_THEME.primary};background-image:url("${look.background}");background-size:cover;background-position:center;color:#fff}
-.zs-main{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:0 24px}
+.zs{min-height:100dvh;display:flex;flex-direction:column;background-color:${SPLASH_THEME.primary};background-image:url("${look.background}");background-size:cover;background-position:center;color:${OnDark.text}}
+.zs-main{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:${space(2)};padding:0 ${space(3)}}
 .zs-art{width:min(42vw,168px);height:auto}
-.zs-brand{margin:0;color:#fff;font-size:34px;font-weight:800;letter-spacing:4px;line-height:1.1}
-.zs-tagline{margin:0;color:rgba(255,255,255,0.85);font-size:16px;font-weight:500;line-height:1.5}
-.zs-foot{display:flex;flex-direction:column;align-items:center;gap:12px;padding-bottom:calc(24px + env(safe-area-inset-bottom))}
+.zs-brand{margin:0;color:${OnDark.text};font-size:${px(TypeSize.hero)};font-weight:800;letter-spacing:4px;line-height:1.1}
+.zs-tagline{margin:0;color:${OnDark.muted};font-size:${px(TypeSize.title)};font-weight:500;line-height:1.5}
+.zs-foot{display:flex;flex-direction:column;align-items:center;gap:${space(1.5)};padding-bottom:calc(${space(3)} + env(safe-area-inset-bottom))}
 .zs-loader{width:36px;height:36px;animation:zs-spin ${LOADER_TURN_MS}ms linear infinite}
 @keyframes zs-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}
-.zs-credit{background:none;border:0;color:#fff;cursor:pointer;text-align:center;font:inherit;padding:4px}
-.zs-line{display:block;font-size:13px}
+.zs-credit{background:none;border:0;color:${OnDark.text};cursor:pointer;text-align:center;font:inherit;padding:${space(0.5)}}
+.zs-line{display:block;font-size:${px(TypeSize.small)}}
 .zs-dim{opacity:0.7}
 .zs-bold{font-weight:700}
-.zs-web{display:block;font-size:12px;opacity:0.7}
-.zs-banner{background-color:${b.strip};padding-bottom:env(safe-area-inset-bottom)}
-.zs-strip{background-color:${b.strip};border-top:1px solid ${b.edge};color:#fff;display:flex;align-items:center;justify-content:center;gap:8px;padding:6px 12px;width:100%}
-.zs-icon{width:18px;height:18px;flex-shrink:0;fill:#fff}
-.zs-badge{background-color:#fff;color:${b.badgeText};font-weight:900;font-size:10px;padding:2px 6px;border-radius:12px;flex-shrink:0}
-.zs-banner-text{font-weight:700;font-size:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0}
+.zs-web{display:block;font-size:${px(TypeSize.caption)};opacity:0.7}
+.zs-banner{background-color:${b.background};padding-bottom:env(safe-area-inset-bottom)}
+.zs-strip{background-color:${b.background};border-top:1px solid ${b.border};color:${b.text};display:flex;align-items:center;justify-content:center;gap:${space(1)};padding:${space(0.75)} ${space(1.5)};width:100%}
+.zs-icon{width:18px;height:18px;flex-shrink:0;fill:${b.text}}
+.zs-badge{background-color:${b.badge};color:${b.badgeText};font-weight:900;font-size:${px(TypeSize.tiny)};padding:${space(0.25)} ${space(0.75)};border-radius:12px;flex-shrink:0}
+.zs-banner-text{font-weight:700;font-size:${px(TypeSize.caption)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0}
 .zs-bn{display:none}
 html[data-splash-lang="bn"] .zs-en{display:none}
 html[data-splash-lang="bn"] .zs-bn{display:inline}

@@ -30,9 +30,7 @@ beforeAll(async () => {
   p = await startPipeline({ sleep: () => Promise.resolve() });
 });
 afterAll(() => p.close());
-beforeEach(async () => {
-  p.server.reset();
-  await p.signIn();
+beforeEach(() => {
   p.server.hits.clear();
   log = [];
   remote = new ClaimsRemoteDataSourceImpl(p.executor, { log: (line) => log.push(line) });
@@ -41,6 +39,13 @@ beforeEach(async () => {
     deviceModel: () => Promise.resolve('Google Pixel 7'),
   });
 });
+
+/** The server back at its seed with FO1001 signed in, for the cases that reach it; counts start at 0. */
+async function useServer(): Promise<void> {
+  p.server.reset();
+  await p.signIn();
+  p.server.hits.clear();
+}
 
 const hits = (method: string, path: string) => p.hits(`${method} ${API}${path}`);
 const allHits = () => [...p.server.hits.values()].reduce((a, b) => a + b, 0);
@@ -90,6 +95,7 @@ const sha256 = async (blob: Blob) =>
 
 describe('claim id forms', () => {
   it('puts the id number form, the id text or the value as given in the path', async () => {
+    await useServer();
     expect(await remote.submitClaim('CLM-0042')).toBe(false);
     expect(hits('POST', 'claims/42/submit')).toBe(1);
     expect(await remote.deleteDraftClaim('CLM-0042')).toBe(false);
@@ -150,6 +156,8 @@ describe('claim id forms', () => {
 });
 
 describe('resending after a 405 and after a lost reply', () => {
+  beforeEach(useServer);
+
   it('sends an update answered 405 once more as PUT, with every field and file', async () => {
     await plan('claims/208', 405);
     const form = await fireForm();
@@ -207,6 +215,7 @@ describe('resending after a 405 and after a lost reply', () => {
 
 describe('replies that are no success', () => {
   it('fails a 2xx create that names no claim, instead of "CLM-null"', async () => {
+    await useServer();
     await plan('claims', 201, { success: true, message: 'Created', data: { claim_number: null } });
     const result = await remote.createClaimDraft(await fireForm());
     expect(result).toMatchObject({ success: false, errorMessage: CLAIM_NOT_CONFIRMED_TEXT, statusCode: 201 });
@@ -216,6 +225,7 @@ describe('replies that are no success', () => {
   });
 
   it('fails an update answered 202', async () => {
+    await useServer();
     await plan('claims/208', 202, { success: true, message: 'Queued', data: { id: 208 } });
     expect(await remote.updateClaimDraft(208, await fireForm())).toMatchObject({
       success: false,
@@ -224,6 +234,7 @@ describe('replies that are no success', () => {
   });
 
   it('takes a web page answered with 200 (a captive portal) for no connection, in every operation', async () => {
+    await useServer();
     const portal = '<!DOCTYPE html><html><body><h1>Sign in to Free Wi-Fi</h1></body></html>';
     const form = await fireForm();
     const cases: [string, string, () => Promise<unknown>, unknown][] = [
@@ -301,6 +312,7 @@ describe('replies that are no success', () => {
     ['a long run of unclosed brackets, read in one pass', 500, '<'.repeat(200_000), '<'.repeat(250)],
     ['the status text of an empty object', 404, {}, 'Requested resource not found on server.'],
   ])('reports %s', async (_name, status, body, text) => {
+    await useServer();
     await plan('claims/208/submit', status, body);
     const result = await remote.submitClaimIntimation(208);
     expect(result).toMatchObject({ success: false, statusCode: status, errorMessage: text });
@@ -326,6 +338,7 @@ describe('replies that are no success', () => {
 
 describe('lists, counts, details and policy verification', () => {
   it('reads a page, the counts and one claim', async () => {
+    await useServer();
     const page = await remote.fetchClaims(1, 20, 'awaiting_approval', { search: ' jahanara ' });
     expect(page.items.map((c) => c.claimNumber)).toEqual(['CLM-SVR-000204', 'CLM-SVR-000206']);
     expect(page.pagination).toMatchObject({ total: 2, perPage: 20, currentPage: 1, lastPage: 1 });
@@ -365,6 +378,7 @@ describe('lists, counts, details and policy verification', () => {
   });
 
   it('tells a verified policy, a refusal with its text and no answer apart', async () => {
+    await useServer();
     const verified = await remote.verifyPolicy('  M-306-0108 ');
     expect(verified.kind).toBe('verified');
     expect(verified.kind === 'verified' && verified.data).toMatchObject({ policy_id: 7108, is_active: true });
@@ -391,6 +405,8 @@ describe('lists, counts, details and policy verification', () => {
 });
 
 describe('round trip through the development server', () => {
+  beforeEach(useServer);
+
   it('stores what the builder built: fields, answers, photos with their metadata, documents', async () => {
     const form = await fireForm();
     const created = await remote.createClaimDraft(form, { idempotencyKey: 'claim-create-round-trip' });

@@ -47,9 +47,7 @@ afterAll(async () => {
   await other.close();
   await p.close();
 });
-beforeEach(async () => {
-  p.server.reset();
-  await p.signIn();
+beforeEach(() => {
   other.seen.length = 0;
   builder = new EnrollmentFormBuilder({
     now: () => NOW,
@@ -57,6 +55,15 @@ beforeEach(async () => {
     resolver: new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files }),
   });
 });
+
+/**
+ * The server back at its seed with FO1001 signed in, for the cases that download or upload through
+ * it, or that need a token to show it is left out. Building a form from the phone's data needs neither.
+ */
+async function useServer(): Promise<void> {
+  p.server.reset();
+  await p.signIn();
+}
 
 const names = (fields: readonly (readonly [string, string])[]) => fields.map(([k]) => k);
 const storageHits = () =>
@@ -191,6 +198,7 @@ describe('photos', () => {
   });
 
   it('upload only files of the application photo folders, under their own extension', async () => {
+    await useServer();
     const nid = await photo('captured_images/nid.jpeg');
     const outside = await photo('enrollment_drafts_media/draft-4/outside.longextension');
     const foreign = await photo('exports/inside.jpg');
@@ -228,6 +236,7 @@ describe('photos', () => {
   });
 
   it('send server photos as URL fields on resubmission, and as cached downloads on submission', async () => {
+    await useServer();
     const record = (await p.server.api('/__test/enrollments/103')).body as Record<string, string>;
     const draft = new EnrollmentDraftEntity({
       ...sampleSubmissionDraft(6),
@@ -275,6 +284,7 @@ describe('photos', () => {
   });
 
   it('downloads a photo of another host without the officer token', async () => {
+    await useServer();
     const resolver = new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files });
     const file = await resolver.resolveForUpload(`${other.origin}/photos/x.jpg`, 'owner', false);
     expect(file?.folder).toBe('temporary');
@@ -284,6 +294,7 @@ describe('photos', () => {
   });
 
   it('a server photo answered 401 is fetched again, once, after one token refresh', async () => {
+    await useServer();
     const resolver = new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files });
     const before = p.session.accessToken;
     await p.expireAccessTokens();
@@ -298,6 +309,7 @@ describe('photos', () => {
   });
 
   it('a server photo the server refuses (403) gives no file and is not sent again', async () => {
+    await useServer();
     const resolver = new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files });
     const path = '/api/v1/front/documents/secure/refused.pdf';
     await p.plan(path, { method: 'GET', status: 403, times: 1 });

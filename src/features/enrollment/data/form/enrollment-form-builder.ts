@@ -1,5 +1,4 @@
 import { MultipartFormParts, type FilePart } from '../../../../core/network/models/multipart-form-parts';
-import { DeviceInfoHelper } from '../../../../core/services/device-info/device-info-helper';
 import { resolveImageUrl } from '../../../../core/utils/image-url';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
@@ -115,7 +114,8 @@ const nonEmpty = (text: string | undefined): text is string => text !== undefine
 export interface EnrollmentFormBuilderOptions {
   /** Finds the photo files; server photos come through the application's HTTP client. */
   resolver: PhotoUploadResolver;
-  deviceModel?: () => Promise<string>;
+  /** The phone's model, as the form names it. */
+  deviceModel: () => Promise<string>;
   now?: () => number;
 }
 
@@ -127,7 +127,7 @@ export class EnrollmentFormBuilder {
 
   constructor(options: EnrollmentFormBuilderOptions) {
     this.resolver = options.resolver;
-    this.deviceModel = options.deviceModel ?? (() => DeviceInfoHelper.getDeviceModel());
+    this.deviceModel = options.deviceModel;
     this.now = options.now ?? (() => Date.now());
   }
 

@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { appServices } from '../../../../core/app-services';
 import { isHttpFailure } from '../../../../core/network/http-failure';
 import { LOCAL_MEDIA_FOLDERS, resolveImageUrl } from '../../../../core/utils/image-url';
 import { debugLog, errorText } from '../../../../core/utils/logger';
@@ -52,8 +51,8 @@ export function pipelinePhotoDownloader(http: AxiosInstance): PhotoDownloader {
 export interface PhotoResolverOptions {
   /** The application's HTTP client (see `pipelinePhotoDownloader`). */
   http: AxiosInstance;
-  /** The file store of the photos; the run's when not given. */
-  files?: () => FileStore;
+  /** The file store of the photos. */
+  files: () => FileStore;
 }
 
 const isHttpUrl = (text: string) => /^https?:\/\//i.test(text);
@@ -74,7 +73,7 @@ export class PhotoUploadResolver {
   private readonly download: PhotoDownloader;
 
   constructor(options: PhotoResolverOptions) {
-    this.files = options.files ?? (() => appServices().platform.fileStore);
+    this.files = options.files;
     this.download = pipelinePhotoDownloader(options.http);
   }
 
@@ -115,7 +114,9 @@ export class PhotoUploadResolver {
       const written = await files.read('temporary', path);
       return written && written.size > 0 ? { folder: 'temporary', path, blob: written } : undefined;
     } catch (error) {
-      debugLog(`Error resolving/downloading photo (${label}) from ${url}: ${errorText(error)}`);
+      debugLog(
+        `[PhotoUploadResolver] Error resolving/downloading photo (${label}) from ${url}: ${errorText(error)}`,
+      );
       return undefined;
     }
   }

@@ -173,7 +173,9 @@ function nested<T extends { toJson(): JsonMap }>(
       if (!map) return undefined;
       try {
         return fromJson(map);
-      } catch {
+      } catch (error) {
+        // An unreadable nested record leaves the field empty; the rest of the row is read.
+        debugLog(`[${OWNER}] ${key} unreadable: ${errorText(error)}`);
         return undefined;
       }
     },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
+import { LanguageMode } from '../../../../core/localization/language-mode';
 import { RepositoryTexts } from './enrollment-repository-impl';
 
 let kit: SyncKit;
@@ -21,8 +22,9 @@ describe('fixed answers offline and signed out', () => {
     await kit.setOnline(false);
     const draft = await kit.completeDraft(1);
     const r = await kit.repository.submitOnline(draft);
-    expect(r).toMatchObject({ success: false, message: RepositoryTexts.offlineSubmit, isRetryable: true });
+    expect(r).toMatchObject({ success: false, message: RepositoryTexts.offlineSubmit.en, isRetryable: true });
     expect(r.message).toBe('Offline Mode: Saved as Draft. Connect to internet to sync.');
+    expect(r.messageIn(LanguageMode.bengali)).toBe(RepositoryTexts.offlineSubmit.bn);
     expect((await rowOf(draft.id))?.syncStatus).toBe(DraftSyncStatus.pendingSync);
     expect(kit.pipeline.hits(CREATE)).toBe(0);
   });
@@ -74,6 +76,22 @@ describe('fixed answers offline and signed out', () => {
     expect((await kit.repository.syncDraft((await rowOf('q1'))!)).message).toBe(
       'No internet connection available.',
     );
+    // The two texts handed on in Bengali have their English for an English screen.
+    expect(change.messageIn(LanguageMode.english)).toBe(RepositoryTexts.offlineAddressChange.en);
+    expect(address.messageIn(LanguageMode.english)).toBe(RepositoryTexts.addressQueued.en);
+    expect(address.messageIn(LanguageMode.bengali)).toBe(address.message);
+  });
+
+  it('a bulk run that cannot start, and the fixed texts, have their Bengali', async () => {
+    await kit.setOnline(false);
+    const bulk = await kit.repository.syncAllPendingDrafts();
+    expect(bulk.errorTexts.map((t) => t.getText(LanguageMode.bengali))).toEqual([
+      RepositoryTexts.bulkOffline.bn,
+    ]);
+    for (const text of Object.values(RepositoryTexts)) {
+      expect(text.en.trim()).not.toBe('');
+      expect(text.bn).toMatch(/[\u0980-\u09FF]/);
+    }
   });
 });
 

@@ -1,8 +1,14 @@
+import type { AppTranslation } from '../../../../core/localization/app-translation';
+import type { LanguageMode } from '../../../../core/localization/language-mode';
+import { sameInBothLanguages } from '../rules/compose-translation';
 import type { EnrollmentDraftEntity } from './enrollment-draft-entity';
 
 export interface SyncResultInit {
   success: boolean;
+  /** The text as callers, tests and the stored drafts read it; the English of `messageText` when not given. */
   message?: string;
+  /** The message in both languages; a message given without it reads the same in both (the server's words). */
+  messageText?: AppTranslation;
   serverId?: string;
   entity?: EnrollmentDraftEntity;
   isClientError?: boolean;
@@ -16,6 +22,8 @@ export class SyncResult {
   readonly success: boolean;
   /** User text of the outcome: the error of a failure, or a confirmation. */
   readonly message?: string;
+  /** The same text in both languages; screens show `messageIn` of the current language. */
+  readonly messageText?: AppTranslation;
   readonly serverId?: string;
   /** The draft rebuilt from the server's reply. */
   readonly entity?: EnrollmentDraftEntity;
@@ -29,7 +37,9 @@ export class SyncResult {
 
   constructor(init: SyncResultInit) {
     this.success = init.success;
-    this.message = init.message;
+    this.messageText =
+      init.messageText ?? (init.message === undefined ? undefined : sameInBothLanguages(init.message));
+    this.message = init.message ?? init.messageText?.en;
     this.serverId = init.serverId;
     this.entity = init.entity;
     this.isClientError = init.isClientError ?? false;
@@ -37,6 +47,16 @@ export class SyncResult {
     this.statusCode = init.statusCode;
     this.savedOffline = init.savedOffline ?? false;
     Object.freeze(this);
+  }
+
+  /** The message in both languages, or `fallback` when the result has none (or an empty one). */
+  messageTextOr(fallback: AppTranslation): AppTranslation {
+    return this.message && this.messageText ? this.messageText : fallback;
+  }
+
+  /** The message in a language, for the screen that shows it. */
+  messageIn(mode: LanguageMode): string | undefined {
+    return this.messageText?.getText(mode);
   }
 
   /** Accepted by the server: `success`, or a reply status from 200 to 299. */
@@ -50,7 +70,8 @@ export interface BulkSyncResultInit {
   total: number;
   succeeded: number;
   failed: number;
-  errors?: readonly string[];
+  /** A text without its Bengali reads the same in both languages. */
+  errors?: readonly (string | AppTranslation)[];
 }
 
 /** The outcome of a run over many drafts or queued address changes; immutable. */
@@ -60,12 +81,17 @@ export class BulkSyncResult {
   readonly failed: number;
   /** One text per failure that came with a message, in run order; or the reason the run did not start. */
   readonly errors: readonly string[];
+  /** The same texts in both languages. */
+  readonly errorTexts: readonly AppTranslation[];
 
   constructor(init: BulkSyncResultInit) {
     this.total = init.total;
     this.succeeded = init.succeeded;
     this.failed = init.failed;
-    this.errors = Object.freeze([...(init.errors ?? [])]);
+    this.errorTexts = Object.freeze(
+      (init.errors ?? []).map((e) => (typeof e === 'string' ? sameInBothLanguages(e) : e)),
+    );
+    this.errors = Object.freeze(this.errorTexts.map((e) => e.en));
     Object.freeze(this);
   }
 }
@@ -73,6 +99,8 @@ export class BulkSyncResult {
 export interface NidVerifyResultInit {
   success: boolean;
   message?: string;
+  /** The message in both languages; a message given without it reads the same in both. */
+  messageText?: AppTranslation;
   data?: unknown;
 }
 
@@ -80,11 +108,14 @@ export interface NidVerifyResultInit {
 export class NidVerifyResult {
   readonly success: boolean;
   readonly message?: string;
+  readonly messageText?: AppTranslation;
   readonly data?: unknown;
 
   constructor(init: NidVerifyResultInit) {
     this.success = init.success;
-    this.message = init.message;
+    this.messageText =
+      init.messageText ?? (init.message === undefined ? undefined : sameInBothLanguages(init.message));
+    this.message = init.message ?? init.messageText?.en;
     this.data = init.data;
     Object.freeze(this);
   }

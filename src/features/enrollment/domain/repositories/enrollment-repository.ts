@@ -1,4 +1,6 @@
+import type { AppTranslation } from '../../../../core/localization/app-translation';
 import type { ApiError } from '../../../../core/network/models/api-error';
+import { sameInBothLanguages } from '../rules/compose-translation';
 import type { Enrollment } from '../entities/enrollment';
 import type { EnrollmentCountsModel } from '../entities/enrollment-counts-model';
 import type { EnrollmentListResponse } from '../entities/enrollment-list-response';
@@ -16,6 +18,10 @@ export class EnrollmentStatusSyncSummary {
     readonly updated: number,
     readonly hasErrors: boolean,
     readonly message?: string,
+    /** The message in both languages; the message reads the same in both when not given. */
+    readonly messageText: AppTranslation | undefined = message === undefined
+      ? undefined
+      : sameInBothLanguages(message),
   ) {}
 
   static offline(): EnrollmentStatusSyncSummary {
@@ -26,8 +32,10 @@ export class EnrollmentStatusSyncSummary {
     return new EnrollmentStatusSyncSummary(true, undefined, {}, 0, 0, false);
   }
 
-  static failed(message: string): EnrollmentStatusSyncSummary {
-    return new EnrollmentStatusSyncSummary(true, undefined, {}, 0, 0, true, message);
+  /** A failed run; a text given as a pair is carried in English as `message`. */
+  static failed(message: string | AppTranslation): EnrollmentStatusSyncSummary {
+    const text = typeof message === 'string' ? sameInBothLanguages(message) : message;
+    return new EnrollmentStatusSyncSummary(true, undefined, {}, 0, 0, true, text.en, text);
   }
 
   toString(): string {
@@ -49,8 +57,16 @@ export interface EnrollmentListQuery {
 
 /** Called after each draft that a bulk run got accepted: the local id and the server's copy. */
 export type DraftSyncedCallback = (localId: string, entity: EnrollmentDraftEntity) => void;
-/** Called before each draft of a bulk run: position from 1, the run's length and "<kind>: <name>". */
-export type SyncProgressCallback = (current: number, total: number, label: string) => void;
+/**
+ * Called before each draft of a bulk run: position from 1, the run's length and "<kind>: <name>"
+ * (in English, and in both languages as `labelText`).
+ */
+export type SyncProgressCallback = (
+  current: number,
+  total: number,
+  label: string,
+  labelText?: AppTranslation,
+) => void;
 
 /**
  * The offline-first gateway to enrollments: drafts land on the phone first and reach the

@@ -4,6 +4,7 @@ import { SyncResult } from '../entities/sync-result';
 import {
   belongsToOfficer,
   draftDisplayName,
+  draftDisplayNameText,
   isAccepted,
   isRealRefusal,
   localIsoDateTime,
@@ -42,12 +43,14 @@ describe('sync rules', () => {
   });
 
   it.each([
-    ['Rahima Begum', 'Rahima', 'Rahima Begum'],
-    ['', 'Rahima', 'Rahima'],
-    ['', 'Draft #3', 'Unnamed Member'],
-    ['', '', 'Unnamed Member'],
-  ])('display name of (%j, %j) is %j', (memberFullName, memberName, shown) => {
-    expect(draftDisplayName(new EnrollmentDraftEntity({ id: 'a', memberFullName, memberName }))).toBe(shown);
+    ['Rahima Begum', 'Rahima', 'Rahima Begum', 'Rahima Begum'],
+    ['', 'Rahima', 'Rahima', 'Rahima'],
+    ['', 'Draft #3', 'Unnamed Member', 'নামহীন সদস্য'],
+    ['', '', 'Unnamed Member', 'নামহীন সদস্য'],
+  ])('display name of (%j, %j) is %j (%j)', (memberFullName, memberName, shown, bengali) => {
+    const draft = new EnrollmentDraftEntity({ id: 'a', memberFullName, memberName });
+    expect(draftDisplayName(draft)).toBe(shown);
+    expect(draftDisplayNameText(draft).bn).toBe(bengali);
   });
 
   it.each([

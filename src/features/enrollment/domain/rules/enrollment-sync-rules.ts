@@ -1,7 +1,9 @@
+import { AppTranslation } from '../../../../core/localization/app-translation';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
 import { EnrollmentCountsModel } from '../entities/enrollment-counts-model';
 import type { SyncResult } from '../entities/sync-result';
+import { sameInBothLanguages } from './compose-translation';
 
 /** Accepted by the server: `success`, or a status from 200 to 299. */
 export function isAccepted(result: SyncResult): boolean {
@@ -34,11 +36,19 @@ export function belongsToOfficer(draft: EnrollmentDraftEntity, officerId: string
   return owner === '' || owner === officerId.trim().toLowerCase();
 }
 
+const UNNAMED_MEMBER = new AppTranslation('Unnamed Member', 'নামহীন সদস্য');
+
+/** The name shown for a draft in bulk runs, in both languages (only the stand-in differs). */
+export function draftDisplayNameText(draft: EnrollmentDraftEntity): AppTranslation {
+  if (draft.memberFullName) return sameInBothLanguages(draft.memberFullName);
+  if (draft.memberName && !draft.memberName.startsWith('Draft #'))
+    return sameInBothLanguages(draft.memberName);
+  return UNNAMED_MEMBER;
+}
+
 /** The name shown for a draft in bulk runs. */
 export function draftDisplayName(draft: EnrollmentDraftEntity): string {
-  if (draft.memberFullName) return draft.memberFullName;
-  if (draft.memberName && !draft.memberName.startsWith('Draft #')) return draft.memberName;
-  return 'Unnamed Member';
+  return draftDisplayNameText(draft).en;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,3 +1,4 @@
+import { debugLog, errorText } from '../../../../core/utils/logger';
 import { Cubit } from '../../../../core/state/cubit';
 import { Enrollment } from '../../domain/entities/enrollment';
 import { Pagination } from '../../domain/entities/pagination';
@@ -88,7 +89,9 @@ export class EnrollmentListCubit extends Cubit<EnrollmentListState> {
           hasMore,
         }),
       );
-    } catch {
+    } catch (error) {
+      // The list keeps what it showed; only the loading flag ends.
+      debugLog(`[EnrollmentListCubit] first page not loaded: ${errorText(error)}`);
       this.emit(this.state.copyWith({ isLoading: false }));
     }
   }
@@ -121,7 +124,9 @@ export class EnrollmentListCubit extends Cubit<EnrollmentListState> {
           hasMore,
         }),
       );
-    } catch {
+    } catch (error) {
+      // The items shown stay; only the loading flag ends.
+      debugLog(`[EnrollmentListCubit] page ${nextPage} not loaded: ${errorText(error)}`);
       this.emit(this.state.copyWith({ isLoadingMore: false }));
     }
   }
@@ -131,8 +136,9 @@ export class EnrollmentListCubit extends Cubit<EnrollmentListState> {
     if (status) {
       try {
         await this.repository.syncEnrollmentsByStatusCounts(true, { targetStatus: status });
-      } catch {
+      } catch (error) {
         // The reload below still runs.
+        debugLog(`[EnrollmentListCubit] reconciliation of ${status} failed: ${errorText(error)}`);
       }
     }
     await this.loadInitial({ forceRemote: true });

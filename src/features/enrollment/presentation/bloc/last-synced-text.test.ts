@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lastSyncedText } from './last-synced-text';
+import { lastSyncedText, lastSyncedTranslation } from './last-synced-text';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s);
@@ -10,17 +10,18 @@ const iso = (date: Date) =>
 describe('lastSyncedText', () => {
   const now = at(2024, 3, 6, 10, 0);
   it.each([
-    [undefined, 'Never'],
-    ['', 'Never'],
-    [iso(at(2024, 3, 6, 9, 59, 30)), 'Just now'],
-    [iso(at(2024, 3, 6, 10, 5)), 'Just now'],
-    [iso(at(2024, 3, 6, 9, 58, 30)), '1m ago'],
-    [iso(at(2024, 3, 6, 9, 55)), '5m ago'],
-    [iso(at(2024, 3, 6, 8, 5)), 'Today, 08:05'],
-    [iso(at(2024, 3, 5, 11, 0)), '5 Mar, 11:00'],
-    [iso(at(2024, 2, 1, 14, 7)), '1 Feb, 14:07'],
-    ['yesterday-ish', 'yesterday-ish'],
-  ])('%j reads %j', (stored, text) => {
+    [undefined, 'Never', 'কখনো না'],
+    ['', 'Never', 'কখনো না'],
+    [iso(at(2024, 3, 6, 9, 59, 30)), 'Just now', 'এইমাত্র'],
+    [iso(at(2024, 3, 6, 10, 5)), 'Just now', 'এইমাত্র'],
+    [iso(at(2024, 3, 6, 9, 58, 30)), '1m ago', '1 মিনিট আগে'],
+    [iso(at(2024, 3, 6, 9, 55)), '5m ago', '5 মিনিট আগে'],
+    [iso(at(2024, 3, 6, 8, 5)), 'Today, 08:05', 'আজ, 08:05'],
+    [iso(at(2024, 3, 5, 11, 0)), '5 Mar, 11:00', '5 মার্চ, 11:00'],
+    [iso(at(2024, 2, 1, 14, 7)), '1 Feb, 14:07', '1 ফেব্রুয়ারি, 14:07'],
+    ['yesterday-ish', 'yesterday-ish', 'yesterday-ish'],
+  ])('%j reads %j (%j)', (stored, text, bengali) => {
     expect(lastSyncedText(stored, now)).toBe(text);
+    expect(lastSyncedTranslation(stored, now).bn).toBe(bengali);
   });
 });

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { until } from '../../../../../test/network/pipeline-fixture';
 import { COUNTS, CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
-import { SyncCubit } from './sync-cubit';
+import { LanguageMode } from '../../../../core/localization/language-mode';
+import { RepositoryTexts } from '../../data/repositories/repository-texts';
+import { SyncCubit, SyncTexts } from './sync-cubit';
 import { SyncState } from './sync-state';
 
 let kit: SyncKit;
@@ -12,6 +14,7 @@ let seen: SyncState[];
 async function startCubit(): Promise<SyncCubit> {
   const c = new SyncCubit(kit.repository, {
     session: kit.pipeline.session,
+    preferences: kit.pipeline.services.preferences,
     now: () => kit.clock.now,
     connectivity: () => kit.monitor,
   });
@@ -44,10 +47,17 @@ describe('SyncCubit', () => {
       'Syncing 1 of 2: New Enrollment: Member Number 70...',
       'Syncing 2 of 2: New Enrollment: Member Number 71...',
     ]);
+    // The same lines in Bengali, for a screen in that language.
+    expect(seen.map((st) => st.syncProgressText?.bn).filter((m, i, all) => m && m !== all[i - 1])).toEqual([
+      SyncTexts.preparing.bn,
+      '2টির মধ্যে 1টি সিঙ্ক হচ্ছে: নতুন নিবন্ধন: Member Number 70...',
+      '2টির মধ্যে 2টি সিঙ্ক হচ্ছে: নতুন নিবন্ধন: Member Number 71...',
+    ]);
     expect(cubit.state).toMatchObject({
       isSyncing: false,
       successMessage: 'Successfully synced 2 draft(s).',
     });
+    expect(cubit.state.successText?.bn).toBe('2টি খসড়া সফলভাবে সিঙ্ক হয়েছে।');
     expect(cubit.state.syncProgressMessage).toBeUndefined();
     expect(cubit.state.drafts.filter((d) => d.id === 'draft-70' || d.id === 'draft-71')).toEqual([]);
     expect(cubit.state.pendingCount).toBe(0);
@@ -134,6 +144,19 @@ describe('SyncCubit', () => {
     await submitting;
     expect(kit.pipeline.hits(CREATE)).toBe(1);
     expect(cubit.state.successMessage).toBe('Enrollment successfully submitted!');
+  });
+
+  it("an offline refusal and the repository's offline answer have their Bengali", async () => {
+    await kit.local.saveDraft(await kit.completeDraft(78));
+    cubit = await startCubit();
+    await kit.setOnline(false);
+    await cubit.syncAll();
+    expect(cubit.state.errorText?.getText(LanguageMode.bengali)).toBe(SyncTexts.syncAllOffline.bn);
+    const r = await cubit.submitOnline(await kit.completeDraft(79));
+    expect(r.messageIn(LanguageMode.bengali)).toBe(RepositoryTexts.offlineSubmit.bn);
+    expect(cubit.state.errorText?.bn).toBe(RepositoryTexts.offlineSubmit.bn);
+    expect(cubit.state.errorMessage).toBe(RepositoryTexts.offlineSubmit.en);
+    for (const text of Object.values(SyncTexts)) expect(text.bn).toMatch(/[\u0980-\u09FF]/);
   });
 
   it('onLogout brings back the initial state', async () => {

@@ -6,6 +6,8 @@ import {
   type EnrollmentDraftInit,
 } from '../../domain/entities/enrollment-draft-entity';
 import { sampleSubmissionDraft } from '../../data/repositories/sample-submission-draft';
+import { tr } from '../../../../core/localization/app-translation';
+import { LanguageMode } from '../../../../core/localization/language-mode';
 import { SyncState } from './sync-state';
 
 const draft = (init: EnrollmentDraftInit) => new EnrollmentDraftEntity(init);
@@ -36,6 +38,17 @@ describe('SyncState', () => {
       syncProgressMessage: 'p',
     });
     expect(t.copyWith({ clearProgress: true }).syncProgressMessage).toBeUndefined();
+  });
+
+  it('keeps a message given as a pair in both languages, and a plain text the same in both', () => {
+    const s = SyncState.initial.copyWith({
+      errorMessage: tr('Sync failed', 'সিঙ্ক ব্যর্থ হয়েছে'),
+      successMessage: 'OK',
+    });
+    expect(s.errorMessage).toBe('Sync failed');
+    expect(s.errorText?.getText(LanguageMode.bengali)).toBe('সিঙ্ক ব্যর্থ হয়েছে');
+    expect(s.successText?.getText(LanguageMode.bengali)).toBe('OK');
+    expect(SyncState.initial.lastSynced.getText(LanguageMode.bengali)).toBe('কখনো না');
   });
 
   it('orders drafts by time, then numeric id, then id text', () => {

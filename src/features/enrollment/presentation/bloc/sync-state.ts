@@ -1,7 +1,10 @@
+import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { parseDecimalInt } from '../../../../core/utils/json-reader';
+import { sameInBothLanguages } from '../../domain/rules/compose-translation';
 import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import { lastSyncedTranslation } from './last-synced-text';
 
 export interface SyncStateData {
   isLoading: boolean;
@@ -17,17 +20,26 @@ export interface SyncStateData {
   awaitingCount: number;
   acceptedCount: number;
   rejectedCount: number;
-  lastSyncedText: string;
-  syncProgressMessage?: string;
-  errorMessage?: string;
-  successMessage?: string;
+  /** When the last successful synchronisation happened, in both languages. */
+  lastSynced: AppTranslation;
+  syncProgressText?: AppTranslation;
+  errorText?: AppTranslation;
+  successText?: AppTranslation;
   /** The number of drafts as the last reload computed it; read through `draftCount`. */
   storedDraftCount?: number;
   isLoadingMore: boolean;
 }
 
-export interface SyncStateChanges extends Partial<Omit<SyncStateData, 'storedDraftCount'>> {
+type MessageField = 'syncProgressText' | 'errorText' | 'successText';
+
+export interface SyncStateChanges extends Partial<Omit<SyncStateData, 'storedDraftCount' | MessageField>> {
   draftCount?: number;
+  /** The progress line; a text given alone reads the same in both languages (the server's words). */
+  syncProgressMessage?: string | AppTranslation;
+  /** The error to show once; a text given alone reads the same in both languages. */
+  errorMessage?: string | AppTranslation;
+  /** The confirmation to show once; a text given alone reads the same in both languages. */
+  successMessage?: string | AppTranslation;
   /** Empties both one-shot messages, whatever is given for them. */
   clearMessages?: boolean;
   /** Empties the progress line. */
@@ -48,7 +60,15 @@ export function compareDraftsDescending(a: EnrollmentDraftEntity, b: EnrollmentD
 const isLocalAlert = (d: EnrollmentDraftEntity) =>
   d.syncStatus === DraftSyncStatus.rejected && !(d.serverId ?? '').trim() && d.effectiveServerId === '';
 
-/** What `SyncCubit` publishes: drafts, counters, the last-synced text and sync progress. Immutable. */
+const asText = (text: string | AppTranslation | undefined): AppTranslation | undefined =>
+  typeof text === 'string' ? sameInBothLanguages(text) : text;
+
+/**
+ * What `SyncCubit` publishes: drafts, counters, the last-synced text and sync progress. Immutable.
+ * The messages and the last-synced text are pairs (`errorText`, ...) that screens show in the
+ * current language, so a switch of language redraws them; `errorMessage`, `successMessage`,
+ * `syncProgressMessage` and `lastSyncedText` are their English, as the system names them.
+ */
 export class SyncState implements SyncStateData {
   readonly isLoading: boolean;
   readonly isSyncing: boolean;
@@ -63,10 +83,10 @@ export class SyncState implements SyncStateData {
   readonly awaitingCount: number;
   readonly acceptedCount: number;
   readonly rejectedCount: number;
-  readonly lastSyncedText: string;
-  readonly syncProgressMessage?: string;
-  readonly errorMessage?: string;
-  readonly successMessage?: string;
+  readonly lastSynced: AppTranslation;
+  readonly syncProgressText?: AppTranslation;
+  readonly errorText?: AppTranslation;
+  readonly successText?: AppTranslation;
   readonly storedDraftCount?: number;
   readonly isLoadingMore: boolean;
 
@@ -84,10 +104,10 @@ export class SyncState implements SyncStateData {
     this.awaitingCount = data.awaitingCount;
     this.acceptedCount = data.acceptedCount;
     this.rejectedCount = data.rejectedCount;
-    this.lastSyncedText = data.lastSyncedText;
-    this.syncProgressMessage = data.syncProgressMessage;
-    this.errorMessage = data.errorMessage;
-    this.successMessage = data.successMessage;
+    this.lastSynced = data.lastSynced;
+    this.syncProgressText = data.syncProgressText;
+    this.errorText = data.errorText;
+    this.successText = data.successText;
     this.storedDraftCount = data.storedDraftCount;
     this.isLoadingMore = data.isLoadingMore;
     Object.freeze(this);
@@ -108,20 +128,61 @@ export class SyncState implements SyncStateData {
     awaitingCount: 0,
     acceptedCount: 0,
     rejectedCount: 0,
-    lastSyncedText: 'Never',
+    lastSynced: lastSyncedTranslation(undefined, new Date(0)),
     isLoadingMore: false,
   });
 
   copyWith(changes: SyncStateChanges): SyncState {
-    const { draftCount, clearMessages = false, clearProgress = false, ...fields } = changes;
-    const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+    const {
+      draftCount,
+      clearMessages = false,
+      clearProgress = false,
+      syncProgressMessage,
+      errorMessage,
+      successMessage,
+      ...fields
+    } = changes;
+    const texts = {
+      syncProgressText: asText(syncProgressMessage),
+      errorText: asText(errorMessage),
+      successText: asText(successMessage),
+    };
+    const given = Object.fromEntries(
+      Object.entries({ ...fields, ...texts }).filter(([, v]) => v !== undefined),
+    );
     const next: SyncStateData = { ...this, ...given, storedDraftCount: draftCount ?? this.storedDraftCount };
     if (clearMessages) {
-      next.errorMessage = undefined;
-      next.successMessage = undefined;
+      next.errorText = undefined;
+      next.successText = undefined;
     }
-    if (clearProgress) next.syncProgressMessage = undefined;
+    if (clearProgress) next.syncProgressText = undefined;
     return new SyncState(next);
+  }
+
+  get lastSyncedText(): string {
+    return this.lastSynced.en;
+  }
+
+  get syncProgressMessage(): string | undefined {
+    return this.syncProgressText?.en;
+  }
+
+  get errorMessage(): string | undefined {
+    return this.errorText?.en;
+  }
+
+  get successMessage(): string | undefined {
+    return this.successText?.en;
+  }
+
+  /** The changes that take one draft out of the list, and out of the pending counters with `lowerPending`. */
+  withoutDraft(id: string, lowerPending = false): SyncStateChanges {
+    const changes: SyncStateChanges = { drafts: this.drafts.filter((d) => d.id !== id) };
+    if (lowerPending) {
+      changes.pendingCount = Math.max(0, this.pendingCount - 1);
+      changes.localPendingCount = Math.max(0, this.localPendingCount - 1);
+    }
+    return changes;
   }
 
   get draftEnrollments(): EnrollmentDraftEntity[] {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
-import { PrefKeys, SharedPrefsService } from '../../../../../core/services/storage/shared-prefs-service';
-import { installTestServices } from '../../../../../../test/platform/test-services';
+import type { Preferences } from '../../../../../core/services/storage/preferences';
+import { PrefKeys } from '../../../../../core/services/storage/pref-keys';
+import { memoryPreferences } from '../../../../../../test/platform/memory-preferences';
 import type { StorageFolder } from '../../../../../platform/file-store/file-store';
 import { NodeFileStore } from '../../../../../../test/platform/node-file-store';
 import { localFilePath } from '../../../../../platform/file-store/store-path';
@@ -12,6 +13,7 @@ import type { EnrollmentDraftInit } from '../../../domain/entities/enrollment-dr
 import { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
+import { DraftLocks } from './draft-locks';
 import { EnrollmentLocalDataSourceImpl, UnsafeDraftIdError } from './enrollment-local-data-source-impl';
 
 const HOUR = 3_600_000;
@@ -22,19 +24,21 @@ let files: NodeFileStore;
 let clock: { now: number };
 let micros: number;
 let store: EnrollmentLocalDataSourceImpl;
+let prefs: Preferences;
 let db: SqlConnection;
 
 function storeOver(fileStore = files): EnrollmentLocalDataSourceImpl {
   return new EnrollmentLocalDataSourceImpl(helper, {
     fileStore,
+    preferences: prefs,
     now: () => clock.now,
     nowMicros: () => (micros += 7),
   });
 }
 
 beforeEach(async () => {
-  // The store keeps the counts through the preferences front.
-  await installTestServices();
+  // The store keeps the counts in the preferences too.
+  prefs = await memoryPreferences();
   helper = new DatabaseHelper(new MemorySqlDriver());
   files = new NodeFileStore();
   clock = { now: T0 };
@@ -404,6 +408,19 @@ describe('expiry purge', () => {
   });
 });
 
+describe('draft locks', () => {
+  it('shared by two stores over one database, a delete waits for the save before it', async () => {
+    const locks = new DraftLocks();
+    const over = () =>
+      new EnrollmentLocalDataSourceImpl(helper, { fileStore: files, preferences: prefs, locks });
+    const saving = over().saveDraft(draftOf({ id: 'd1', ownerPhotoPath: await photo('a.jpg') }));
+    const deleting = over().deleteDraft('d1');
+    await Promise.all([saving, deleting]);
+    expect(await draftRow('d1')).toBeUndefined();
+    expect(await mediaFiles('d1')).toEqual([]);
+  });
+});
+
 describe('clearAllDrafts', () => {
   it('on an empty store leaves no media folder and keeps the address queue', async () => {
     await store.savePendingAddressResubmit({ business_name: 'Shop' }, '12');
@@ -595,14 +612,11 @@ describe('cache deletes and address changes', () => {
     await store.saveEnrollmentCounts(
       new EnrollmentCountsModel({ ...EnrollmentCountsModel.zero, total: 4, accepted: 4, underReview: 0 }),
     );
-    await SharedPrefsService.setString(
-      PrefKeys.enrollmentCounts,
-      '{"total":"3","under_review":0,"accepted":3}',
-    );
+    await prefs.setString(PrefKeys.enrollmentCounts, '{"total":"3","under_review":0,"accepted":3}');
     await store.decrementUnderReviewCount();
     const [row] = await db.query('SELECT total, under_review FROM enrollment_counts WHERE id = 1');
     expect(row).toEqual({ total: 3, under_review: 0 });
-    expect(JSON.parse(SharedPrefsService.getString(PrefKeys.enrollmentCounts) ?? '')).toEqual({
+    expect(JSON.parse(prefs.getString(PrefKeys.enrollmentCounts) ?? '')).toEqual({
       total: 2,
       under_review: 0,
       accepted: 3,

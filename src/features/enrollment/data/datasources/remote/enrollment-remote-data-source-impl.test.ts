@@ -28,9 +28,7 @@ beforeAll(async () => {
   p = await startPipeline();
 });
 afterAll(() => p.close());
-beforeEach(async () => {
-  p.server.reset();
-  await p.signIn();
+beforeEach(() => {
   p.server.hits.clear();
   forms = new CountingFormBuilder({
     now: () => NOW,
@@ -39,6 +37,13 @@ beforeEach(async () => {
   });
   remote = new EnrollmentRemoteDataSourceImpl(p.executor, { formBuilder: forms, now: () => NOW });
 });
+
+/** The server back at its seed with FO1001 signed in, for the cases that reach it; counts start at 0. */
+async function useServer(): Promise<void> {
+  p.server.reset();
+  await p.signIn();
+  p.server.hits.clear();
+}
 
 const hits = (method: string, path: string) => p.hits(`${method} ${API}${path}`);
 
@@ -53,6 +58,7 @@ async function storedEnrollments(): Promise<{ id: number; offline_draft_id: stri
 
 describe('submission paths', () => {
   it('walks submit (404), resubmit (405) and create for a server id, one fresh form each', async () => {
+    await useServer();
     await p.plan(`${API}enrollments/57/resubmit`, { method: 'POST', status: 405, times: 1 });
     const draft = await completeDraft(1, { serverId: '57' });
 
@@ -76,6 +82,7 @@ describe('submission paths', () => {
   });
 
   it('stops at the first path on a 422 with the server text', async () => {
+    await useServer();
     const draft = await completeDraft(2, { serverId: '101', mobile: '12345' });
 
     const result = await remote.pushEnrollment(draft);
@@ -93,6 +100,7 @@ describe('submission paths', () => {
   });
 
   it('sends a draft save only to create, and keeps the draft a draft', async () => {
+    await useServer();
     const draft = await completeDraft(3, { serverId: '57', syncStatus: DraftSyncStatus.draft });
 
     const result = await remote.pushEnrollment(draft);
@@ -105,6 +113,7 @@ describe('submission paths', () => {
   });
 
   it('makes one enrollment when the same create is sent twice with one key', async () => {
+    await useServer();
     const before = (await storedEnrollments()).length;
     const draft = await completeDraft(4);
 
@@ -124,7 +133,10 @@ describe('submission paths', () => {
       override build(): never {
         throw new Error('photo unreadable');
       }
-    })({ resolver: new PhotoUploadResolver({ http: p.clients.main }) });
+    })({
+      resolver: new PhotoUploadResolver({ http: p.clients.main, files: () => p.platform.files }),
+      deviceModel: () => Promise.resolve('Pixel 7'),
+    });
     const failing = new EnrollmentRemoteDataSourceImpl(p.executor, { formBuilder: broken });
     const result = await failing.pushEnrollment(await completeDraft(5));
     expect(result).toMatchObject({
@@ -145,6 +157,7 @@ describe('resubmission', () => {
   }
 
   it('repeats a resubmission answered 405 as a PUT with a fresh form', async () => {
+    await useServer();
     const draft = await returnedDraft(103);
     await p.plan(`${API}enrollments/103/resubmit`, { method: 'POST', status: 405, times: 1 });
     forms.builds = 0;
@@ -161,6 +174,7 @@ describe('resubmission', () => {
   });
 
   it('ends a second 405 in the error result', async () => {
+    await useServer();
     const draft = await returnedDraft(103);
     await p.plan(`${API}enrollments/103/resubmit`, { status: 405, times: 2 });
     const result = await remote.resubmitEnrollment(draft);
@@ -191,6 +205,7 @@ describe('resubmission', () => {
   });
 
   it('applies a second correction round of the same draft instead of replaying the first', async () => {
+    await useServer();
     const draft = (await returnedDraft(103)).copyWith({ editStartedAt: NOW });
     expect((await remote.resubmitEnrollment(draft)).success).toBe(true);
     await p.server.api('/__test/enrollments/103/status', {
@@ -212,6 +227,8 @@ describe('resubmission', () => {
 });
 
 describe('NID verification', () => {
+  beforeEach(useServer);
+
   it('sends a 17-digit NID with a leading zero unchanged, as a text', async () => {
     const result = await remote.verifyNid('0198-7654 3210-12345', 'Regular NID');
     expect(result.success).toBe(true);
@@ -232,6 +249,8 @@ describe('NID verification', () => {
 });
 
 describe('reading enrollments', () => {
+  beforeEach(useServer);
+
   it('pages with trimmed filters and leaves out "all" and blanks', async () => {
     const page = await remote.fetchEnrollments(1, 50, ' ALL ', { search: '  ' });
     expect(page.success).toBe(true);
@@ -286,6 +305,8 @@ describe('reading enrollments', () => {
 });
 
 describe('address calls', () => {
+  beforeEach(useServer);
+
   it('sends the trimmed reason and answers the server text', async () => {
     const result = await remote.requestAddressChange('108', '  Shop moved to the new market  ');
     expect(result).toMatchObject({

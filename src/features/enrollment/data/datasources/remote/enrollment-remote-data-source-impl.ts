@@ -11,9 +11,8 @@ import { isJsonMap, textForm, tryDecodeJson, type JsonMap } from '../../../../..
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
-import { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
+import type { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
-import { PhotoUploadResolver } from '../../form/photo-upload-resolver';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
@@ -60,7 +59,8 @@ function replyServerId(data: unknown): string | undefined {
 }
 
 export interface EnrollmentRemoteDataSourceOptions {
-  formBuilder?: EnrollmentFormBuilder;
+  /** Builds the multipart forms of the submissions; it reads the photos. */
+  formBuilder: EnrollmentFormBuilder;
   /** Epoch milliseconds; injectable for tests. */
   now?: () => number;
 }
@@ -72,15 +72,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
 
   constructor(
     private readonly executor: NetworkExecutor,
-    options: EnrollmentRemoteDataSourceOptions = {},
+    options: EnrollmentRemoteDataSourceOptions,
   ) {
     this.now = options.now ?? (() => Date.now());
-    this.formBuilder =
-      options.formBuilder ??
-      new EnrollmentFormBuilder({
-        now: this.now,
-        resolver: new PhotoUploadResolver({ http: executor.client }),
-      });
+    this.formBuilder = options.formBuilder;
   }
 
   async fetchEnrollments(
@@ -121,7 +116,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         );
       }
       return emptyPage();
-    } catch {
+    } catch (error) {
+      debugLog(
+        `[EnrollmentRemoteDataSource] page ${page} of ${status ?? 'all'} unreadable: ${errorText(error)}`,
+      );
       return emptyPage();
     }
   }
@@ -161,7 +159,8 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         return decoded.ok && isJsonMap(decoded.value) ? read(decoded.value, false) : undefined;
       }
       return undefined;
-    } catch {
+    } catch (error) {
+      debugLog(`[EnrollmentRemoteDataSource] counts unreadable: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -211,6 +210,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       try {
         entity = parseSyncedEntity(reply.data, draft, this.now);
       } catch {
+        // The reply named the record but cannot be read as one: the draft sent stands for it.
         entity = draft.copyWith({
           serverId: replyId ?? (serverId || undefined),
           syncStatus: isDraftSave ? DraftSyncStatus.draft : DraftSyncStatus.synced,
@@ -250,7 +250,9 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
           reply = await this.executor.putRequest(fresh.request(path, key));
         }
       } catch (error) {
-        debugLog(`Error during resubmit request on ${path}: ${errorText(error)}`);
+        debugLog(
+          `[EnrollmentRemoteDataSource] Error during resubmit request on ${path}: ${errorText(error)}`,
+        );
         return new SyncResult({
           success: false,
           message: 'Unable to reach enrollment resubmission endpoint.',
@@ -264,6 +266,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       try {
         entity = parseSyncedEntity(reply.data, draft, this.now);
       } catch {
+        // The reply named the record but cannot be read as one: the draft sent stands for it.
         entity = draft.copyWith({
           serverId: replyId ?? serverId,
           syncStatus: DraftSyncStatus.synced,

@@ -45,9 +45,8 @@ afterAll(async () => {
   await new Promise((r) => foreign.close(r));
 });
 
-beforeEach(async () => {
-  api.reset();
-  token = (await api.login()).access_token;
+beforeEach(() => {
+  token = '';
   foreignSeen = [];
   files = new MemoryFileStore();
 });
@@ -116,6 +115,12 @@ describe('file names', () => {
 });
 
 describe('loading', () => {
+  // These cases reach the server; the tables above and the loading below need neither its seed nor a sign-in.
+  beforeEach(async () => {
+    api.reset();
+    token = (await api.login()).access_token;
+  });
+
   it('fetches a PDF from the API with the token and keeps a temporary copy', async () => {
     const r = await loadPdf(
       inputs({ endpointUrl: 'api/v1/front/documents/secure/cert-1.pdf', fileName: 'cert/1.pdf' }),
@@ -189,11 +194,6 @@ describe('loading', () => {
     expect(r).toMatchObject({ kind: 'error', error });
   });
 
-  it('a refused connection is "Network Connection Error"', async () => {
-    const r = await loadPdf(inputs({ endpointUrl: 'http://127.0.0.1:9/doc.pdf' }), deps());
-    expect(r).toMatchObject({ error: { titleEn: 'Network Connection Error' } });
-  });
-
   it('an address on another origin gets no token; the API gets it', async () => {
     const r = await loadPdf(inputs({ endpointUrl: `${foreignOrigin}/file.pdf` }), deps());
     expect(r.kind).toBe('loaded');
@@ -214,6 +214,30 @@ describe('loading', () => {
     expect(foreignSeen[0]?.authorization).toBeUndefined();
   });
 
+  it('a local text file is "Invalid PDF Format" even when the link would work', async () => {
+    await files.write('documents', 'notes.pdf', enc('just text'));
+    const r = await loadPdf(
+      inputs({
+        localFilePath: '/data/app/documents/notes.pdf',
+        endpointUrl: 'api/v1/front/documents/demo/a.pdf',
+      }),
+      deps(),
+    );
+    expect(r).toMatchObject({ error: { titleEn: 'Invalid PDF Format' } });
+  });
+
+  it('a path that is no PDF on the phone is resolved and requested', async () => {
+    const r = await loadPdf(inputs({ endpointUrl: '/api/v1/front/documents/demo/rel.pdf' }), deps());
+    expect(r.kind).toBe('loaded');
+  });
+});
+
+describe('loading without the server', () => {
+  it('a refused connection is "Network Connection Error"', async () => {
+    const r = await loadPdf(inputs({ endpointUrl: 'http://127.0.0.1:9/doc.pdf' }), deps());
+    expect(r).toMatchObject({ error: { titleEn: 'Network Connection Error' } });
+  });
+
   it('without a link or a usable file: "Document Link Missing"', async () => {
     const r = await loadPdf(
       inputs({ localFilePath: '/data/app/documents/none.pdf', endpointUrl: ' ' }),
@@ -227,18 +251,6 @@ describe('loading', () => {
     });
   });
 
-  it('a local text file is "Invalid PDF Format" even when the link would work', async () => {
-    await files.write('documents', 'notes.pdf', enc('just text'));
-    const r = await loadPdf(
-      inputs({
-        localFilePath: '/data/app/documents/notes.pdf',
-        endpointUrl: 'api/v1/front/documents/demo/a.pdf',
-      }),
-      deps(),
-    );
-    expect(r).toMatchObject({ error: { titleEn: 'Invalid PDF Format' } });
-  });
-
   it.each([
     ['a local file', { localFilePath: '/data/app/downloads/a.pdf' }],
     ['a file address', { endpointUrl: 'file:///data/app/downloads/a.pdf' }],
@@ -247,10 +259,5 @@ describe('loading', () => {
     await files.write('downloads', 'a.pdf', PDF);
     const r = await loadPdf(inputs(over), deps());
     expect(r).toMatchObject({ kind: 'loaded', file: '/data/app/downloads/a.pdf' });
-  });
-
-  it('a path that is no PDF on the phone is resolved and requested', async () => {
-    const r = await loadPdf(inputs({ endpointUrl: '/api/v1/front/documents/demo/rel.pdf' }), deps());
-    expect(r.kind).toBe('loaded');
   });
 });

@@ -102,6 +102,7 @@ export function extractServerMessage(body: unknown): string | undefined {
     try {
       decoded = JSON.parse(text);
     } catch {
+      // Not JSON after all: the reply has no message of its own.
       return undefined;
     }
     if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
@@ -204,6 +205,7 @@ function filePathOfFileUrl(address: string): string {
   try {
     return decodeURIComponent(new URL(address).pathname);
   } catch {
+    // Not a parsable URL: the text after the scheme is the path.
     return address.slice('file://'.length);
   }
 }

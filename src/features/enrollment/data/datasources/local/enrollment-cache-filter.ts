@@ -1,0 +1,178 @@
+import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
+import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
+import type { Enrollment } from '../../../domain/entities/enrollment';
+import { REVIEW_STATUSES } from '../../../domain/rules/review-statuses';
+import type { CachedEnrollmentFilter } from './enrollment-local-data-source';
+import { EnrollmentTables } from './enrollment-tables';
+import { normalise, placeholders, textOf } from './local-sql-values';
+
+// Which cached server records a status and a search select, and which records local drafts stand for.
+
+const DRAFTS = EnrollmentTables.drafts;
+
+/** Statuses of drafts that stand for the server record they match (by id, NID or customer code). */
+const SHADOWING_STATUSES: readonly string[] = [
+  DraftSyncStatus.pendingSync,
+  DraftSyncStatus.syncing,
+  DraftSyncStatus.draft,
+  DraftSyncStatus.synced,
+];
+/**
+ * Corrections the server has not accepted yet (its last answer was a failure or a refusal):
+ * they stand for the record with their own id, so a refresh neither shows the returned record
+ * beside them nor deletes them.
+ */
+const CORRECTING_STATUSES: readonly string[] = [DraftSyncStatus.failed, DraftSyncStatus.rejected];
+const ID_SHADOWING_STATUSES: readonly string[] = [...SHADOWING_STATUSES, ...CORRECTING_STATUSES];
+
+const REVIEW_STAGES = REVIEW_STATUSES;
+
+const WAITING = [
+  'awaiting_approval',
+  'waiting_for_approval',
+  'pending',
+  'pending_approval',
+  'pending_branch',
+  'pending_branch_review',
+  'pending_virediv',
+  'pending_virediv_review',
+];
+const STATUS_GROUPS: ReadonlyArray<readonly [readonly string[], readonly string[]]> = [
+  [
+    ['accepted', 'approved'],
+    ['accepted', 'approved'],
+  ],
+  [['awaiting_approval', 'waiting_for_approval', 'pending', 'pending_approval'], WAITING],
+  [
+    ['pending_branch', 'pending_branch_review'],
+    ['pending_branch', 'pending_branch_review'],
+  ],
+  [
+    ['pending_virediv', 'pending_virediv_review'],
+    ['pending_virediv', 'pending_virediv_review'],
+  ],
+  [
+    ['pending_review', 'under_review'],
+    [
+      'pending_review',
+      'under_review',
+      'returned_by_branch',
+      'returned_branch',
+      'returned_by_virediv',
+      'returned_virediv',
+    ],
+  ],
+  [
+    ['returned_by_branch', 'returned_branch'],
+    ['returned_by_branch', 'returned_branch'],
+  ],
+  [
+    ['returned_by_virediv', 'returned_virediv'],
+    ['returned_by_virediv', 'returned_virediv'],
+  ],
+];
+
+/** Requested statuses whose count is the number of distinct members. */
+export const DISTINCT_COUNT_STATUSES: ReadonlySet<string> = new Set(['accepted', 'approved', 'rejected']);
+
+/** The stored statuses a requested status stands for; undefined means no status filter. */
+export function statusGroup(status: string | undefined): string[] | undefined {
+  if (status === undefined) return undefined;
+  const key = normalise(status);
+  if (key === '' || status.toLowerCase() === 'all') return undefined;
+  const group = STATUS_GROUPS.find(([requested]) => requested.includes(key));
+  return group ? [...group[1]] : [key];
+}
+
+export interface CacheFilter {
+  where: string;
+  params: SqlValue[];
+}
+
+/** The status group, the hiding behind local drafts and the search, as one bound condition. */
+export function cacheFilter({ search, status }: CachedEnrollmentFilter): CacheFilter {
+  const conditions: string[] = [];
+  const params: SqlValue[] = [];
+  const group = statusGroup(status);
+  if (group) {
+    const one = group.map(() => 'LOWER(status) = ?').join(' OR ');
+    conditions.push(group.length > 1 ? `(${one})` : one);
+    params.push(...group);
+  }
+  if (group && REVIEW_STAGES.has(normalise(status))) {
+    const idStatuses = placeholders(ID_SHADOWING_STATUSES.length);
+    const shadowStatuses = placeholders(SHADOWING_STATUSES.length);
+    conditions.push(
+      `id NOT IN (SELECT CAST(id AS INTEGER) FROM ${DRAFTS} WHERE sync_status IN (${idStatuses}) AND id GLOB '[0-9]*' ` +
+        `UNION SELECT CAST(server_id AS INTEGER) FROM ${DRAFTS} WHERE sync_status IN (${idStatuses}) ` +
+        `AND server_id IS NOT NULL AND server_id GLOB '[0-9]*')`,
+      `(nid IS NULL OR nid = '' OR nid NOT IN (SELECT nid_number FROM ${DRAFTS} WHERE sync_status IN (${shadowStatuses}) ` +
+        `AND nid_number IS NOT NULL AND nid_number <> ''))`,
+      `(customer_code IS NULL OR customer_code = '' OR customer_code NOT IN (SELECT customer_code FROM ${DRAFTS} ` +
+        `WHERE sync_status IN (${shadowStatuses}) AND customer_code IS NOT NULL AND customer_code <> ''))`,
+    );
+    params.push(
+      ...ID_SHADOWING_STATUSES,
+      ...ID_SHADOWING_STATUSES,
+      ...SHADOWING_STATUSES,
+      ...SHADOWING_STATUSES,
+    );
+  }
+  const text = normalise(search);
+  if (text !== '') {
+    const pattern = `%${text}%`;
+    conditions.push(
+      '(LOWER(member_full_name) LIKE ? OR LOWER(mobile_number) LIKE ? OR LOWER(nid) LIKE ? ' +
+        'OR LOWER(customer_code) LIKE ? OR LOWER(raw_json) LIKE ?)',
+    );
+    params.push(pattern, pattern, pattern, pattern, pattern);
+  }
+  return { where: conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '', params };
+}
+
+/** The ids, NIDs and customer codes of the local drafts that stand for server records. */
+export class ShadowSets {
+  private constructor(
+    private readonly ids: ReadonlySet<string>,
+    private readonly nids: ReadonlySet<string>,
+    private readonly codes: ReadonlySet<string>,
+  ) {}
+
+  static async read(db: SqlExecutor): Promise<ShadowSets> {
+    const rows = await db.query<{
+      id: SqlValue;
+      server_id: SqlValue;
+      nid_number: SqlValue;
+      customer_code: SqlValue;
+      sync_status: SqlValue;
+    }>(
+      `SELECT id, server_id, nid_number, customer_code, sync_status FROM ${DRAFTS} ` +
+        `WHERE sync_status IN (${placeholders(ID_SHADOWING_STATUSES.length)})`,
+      [...ID_SHADOWING_STATUSES],
+    );
+    const ids = new Set<string>();
+    const nids = new Set<string>();
+    const codes = new Set<string>();
+    for (const row of rows) {
+      for (const id of [textOf(row.id).trim(), textOf(row.server_id).trim()]) if (id !== '') ids.add(id);
+      if (!SHADOWING_STATUSES.includes(textOf(row.sync_status))) continue;
+      const nid = normalise(textOf(row.nid_number));
+      const code = normalise(textOf(row.customer_code));
+      if (nid !== '') nids.add(nid);
+      if (code !== '') codes.add(code);
+    }
+    return new ShadowSets(ids, nids, codes);
+  }
+
+  /** A record under review that a local draft stands for is not cached: the draft is shown instead. */
+  shadows(record: Enrollment): boolean {
+    if (!REVIEW_STAGES.has(record.status.toLowerCase())) return false;
+    const nid = normalise(record.nid);
+    const code = normalise(record.customerCode);
+    return (
+      this.ids.has(String(record.id)) ||
+      (nid !== '' && this.nids.has(nid)) ||
+      (code !== '' && this.codes.has(code))
+    );
+  }
+}

@@ -1,0 +1,236 @@
+import { parseDecimalInt } from '../../../../../core/utils/json-reader';
+import { debugLog, errorText } from '../../../../../core/utils/logger';
+import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
+import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
+import type {
+  EnrollmentDraftChanges,
+  EnrollmentDraftEntity,
+} from '../../../domain/entities/enrollment-draft-entity';
+import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
+import type { DraftRow } from '../../models/enrollment-draft-model';
+import type { DraftLocks } from './draft-locks';
+import type { DraftMediaStore } from './draft-media-store';
+import { EnrollmentTables } from './enrollment-tables';
+import { intOf, placeholders, textOf, type Database } from './local-sql-values';
+
+const DRAFTS = EnrollmentTables.drafts;
+const REMOTE = EnrollmentTables.remoteEnrollments;
+const COUNTS = EnrollmentTables.counts;
+
+/** Refused drafts and cached refused records live six hours after their last update. */
+const EXPIRY_MS = 21_600 * 1000;
+
+const POLICY_KEYS = [
+  'policy',
+  'policy_url',
+  'money_receipt_url',
+  'policy_number',
+  'policy_status',
+  'policy_activation_status',
+  'policy_activates_at',
+] as const;
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * The officer's enrollment drafts: one row of "enrollment_drafts" each, with their photos in
+ * the media store. Reads and writes pass database failures to the caller; the expiry purge and
+ * the clearing never fail.
+ */
+export class EnrollmentDraftStore {
+  constructor(
+    private readonly db: Database,
+    private readonly media: DraftMediaStore,
+    private readonly locks: DraftLocks,
+    /** Epoch milliseconds. */
+    private readonly now: () => number,
+  ) {}
+
+  saveDraft(draft: EnrollmentDraftEntity): Promise<void> {
+    return this.locks.run(draft.id, () => this.saveNow(draft));
+  }
+
+  private async saveNow(draft: EnrollmentDraftEntity): Promise<void> {
+    const db = await this.db();
+    const [stored] = await db.query(`SELECT * FROM ${DRAFTS} WHERE id = ? LIMIT 1`, [draft.id]);
+    const copies = this.media.startCopies(stored);
+
+    let changes: EnrollmentDraftChanges;
+    try {
+      changes = await this.media.copyPhotos(draft, copies);
+    } catch (error) {
+      // A photo that cannot be copied leaves the stored draft as it was.
+      await this.media.removeCopies(copies.made);
+      throw error;
+    }
+
+    const now = this.now();
+    const storedCreated = intOf(stored?.created_at) ?? 0;
+    let createdAt: number;
+    let updatedAt: number;
+    if (stored) {
+      createdAt = storedCreated >= 1 ? storedCreated : draft.createdAt >= 1 ? draft.createdAt : now;
+      updatedAt = draft.isLocallyModified || draft.updatedAt < 1 ? now : draft.updatedAt;
+    } else {
+      createdAt = draft.createdAt >= 1 ? draft.createdAt : now;
+      updatedAt = draft.updatedAt >= 1 ? draft.updatedAt : createdAt;
+    }
+    changes.createdAt = createdAt;
+    changes.updatedAt = updatedAt;
+    // Kept through every later save. A row saved before rows carried the stamp takes its creation
+    // time, which the resubmission key uses for such rows, so its key stays the same.
+    changes.editStartedAt =
+      draft.editStartedAt ?? intOf(stored?.edit_started_at) ?? (stored ? createdAt : now);
+
+    const row: DraftRow = EnrollmentDraftModel.fromEntity(draft.copyWith(changes)).toMap();
+    try {
+      for (const key of POLICY_KEYS) if (row[key] === null) delete row[key];
+      const columns = await this.tableColumns(db);
+      if (columns) for (const key of Object.keys(row)) if (!columns.has(key)) delete row[key];
+      const keys = Object.keys(row).filter((key) => IDENTIFIER.test(key));
+      await db.execute(
+        `INSERT OR REPLACE INTO ${DRAFTS} (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${placeholders(keys.length)})`,
+        keys.map((key) => row[key] ?? null),
+      );
+    } catch (error) {
+      await this.media.removeCopies(copies.made);
+      throw error;
+    }
+    await this.media.removeSuperseded(copies, row, draft.id);
+  }
+
+  /** The table's column names, so that a row never names a column an older table lacks. */
+  private async tableColumns(db: SqlExecutor): Promise<ReadonlySet<string> | undefined> {
+    try {
+      const rows = await db.query<{ name: string }>(`PRAGMA table_info(${DRAFTS})`);
+      return new Set(rows.map((c) => c.name));
+    } catch (error) {
+      // Without the column list every key is written.
+      debugLog(`[EnrollmentLocalDataSource] column list unreadable: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  async getDraftById(id: string): Promise<EnrollmentDraftModel | undefined> {
+    const db = await this.db();
+    const [row] = await db.query(`SELECT * FROM ${DRAFTS} WHERE id = ? OR server_id = ? LIMIT 1`, [id, id]);
+    return row ? EnrollmentDraftModel.fromMap(row) : undefined;
+  }
+
+  async getAllDrafts(): Promise<EnrollmentDraftModel[]> {
+    await this.deleteExpiredLocalEnrollments();
+    const db = await this.db();
+    const rows = await db.query(
+      `SELECT * FROM ${DRAFTS} ORDER BY updated_at DESC, created_at DESC, CAST(server_id AS INTEGER) DESC`,
+    );
+    return EnrollmentDraftModel.fromMaps(rows);
+  }
+
+  async getRejectedDrafts(): Promise<EnrollmentDraftModel[]> {
+    await this.deleteExpiredLocalEnrollments();
+    const db = await this.db();
+    const rows = await db.query(
+      `SELECT * FROM ${DRAFTS} WHERE sync_status = ? AND (server_id IS NULL OR server_id = '') ` +
+        'ORDER BY updated_at DESC, created_at DESC',
+      [DraftSyncStatus.rejected],
+    );
+    return EnrollmentDraftModel.fromMaps(rows);
+  }
+
+  async getRejectedCount(userId?: string): Promise<number> {
+    void userId; // Every officer's refused drafts count.
+    await this.deleteExpiredLocalEnrollments();
+    const db = await this.db();
+    const [row] = await db.query<{ n: SqlValue }>(
+      `SELECT COUNT(*) AS n FROM ${DRAFTS} WHERE sync_status = ? AND (server_id IS NULL OR server_id = '')`,
+      [DraftSyncStatus.rejected],
+    );
+    return intOf(row?.n) ?? 0;
+  }
+
+  async getPendingOrFailedDrafts(userId?: string): Promise<EnrollmentDraftModel[]> {
+    void userId; // Drafts of every officer wait to be sent.
+    const db = await this.db();
+    const rows = await db.query(
+      `SELECT * FROM ${DRAFTS} WHERE sync_status IN (?, ?, ?) ` +
+        'ORDER BY updated_at DESC, created_at DESC, CAST(server_id AS INTEGER) DESC',
+      [DraftSyncStatus.pendingSync, DraftSyncStatus.failed, DraftSyncStatus.syncing],
+    );
+    return EnrollmentDraftModel.fromMaps(rows);
+  }
+
+  async updateSyncStatus(
+    id: string,
+    status: DraftSyncStatus,
+    options: { error?: string } = {},
+  ): Promise<void> {
+    const db = await this.db();
+    const now = this.now();
+    await db.execute(
+      `UPDATE ${DRAFTS} SET sync_status = ?, sync_error = ?, last_sync_attempt = ?, updated_at = ? WHERE id = ?`,
+      [status, options.error ?? null, now, now, id],
+    );
+  }
+
+  async getUnsyncedCount(): Promise<number> {
+    const db = await this.db();
+    const [row] = await db.query<{ n: SqlValue }>(
+      `SELECT COUNT(*) AS n FROM ${DRAFTS} WHERE sync_status NOT IN (?, ?)`,
+      [DraftSyncStatus.synced, DraftSyncStatus.accepted],
+    );
+    return intOf(row?.n) ?? 0;
+  }
+
+  deleteDraft(id: string, options: { deleteMedia?: boolean } = {}): Promise<void> {
+    return this.locks.run(id, async () => {
+      const db = await this.db();
+      await db.execute(`DELETE FROM ${DRAFTS} WHERE id = ?`, [id]);
+      if (options.deleteMedia ?? true) await this.media.deleteDraftMedia(id);
+    });
+  }
+
+  /** Every draft with its media, then the whole cache and the counts row; the address queue stays. */
+  async clearAllDrafts(): Promise<void> {
+    try {
+      const db = await this.db();
+      const rows = await db.query<{ id: SqlValue }>(`SELECT id FROM ${DRAFTS}`);
+      for (const row of rows) {
+        const id = textOf(row.id);
+        if (id !== '') await this.media.deleteDraftMedia(id);
+      }
+      await db.execute(`DELETE FROM ${DRAFTS}`);
+      await db.execute(`DELETE FROM ${REMOTE}`);
+      await db.execute(`DELETE FROM ${COUNTS}`);
+    } catch (error) {
+      debugLog(`[EnrollmentLocalDataSource] clearing drafts stopped: ${errorText(error)}`);
+      return;
+    }
+    await this.media.deleteAllMedia();
+  }
+
+  /** Removes refused drafts that the server has, and cached refused records, six hours after their last update. */
+  async deleteExpiredLocalEnrollments(): Promise<void> {
+    try {
+      const db = await this.db();
+      const cutoff = this.now() - EXPIRY_MS;
+      const rows = await db.query<{ id: SqlValue; server_id: SqlValue }>(
+        `SELECT id, server_id FROM ${DRAFTS} WHERE sync_status = ? ` +
+          'AND (updated_at IS NULL OR updated_at <= 0 OR updated_at < ?)',
+        [DraftSyncStatus.rejected, cutoff],
+      );
+      for (const row of rows) {
+        const id = textOf(row.id);
+        // A draft the server never received is the officer's only copy: it stays, with its error.
+        const hasServerCopy = textOf(row.server_id).trim() !== '' || (parseDecimalInt(id) ?? 0) >= 1;
+        if (id === '' || !hasServerCopy) continue;
+        await this.deleteDraft(id);
+      }
+      await db.execute(
+        `DELETE FROM ${REMOTE} WHERE LOWER(status) = ? AND (updated_at IS NULL OR updated_at <= 0 OR updated_at < ?)`,
+        ['rejected', cutoff],
+      );
+    } catch (error) {
+      debugLog(`[EnrollmentLocalDataSource] expiry purge stopped: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,259 @@
+import type { JsonMap } from '../../../../../core/utils/json-reader';
+import { isJsonMap, parseDecimalInt, tryDecodeJson } from '../../../../../core/utils/json-reader';
+import { debugLog, errorText } from '../../../../../core/utils/logger';
+import type { SqlValue } from '../../../../../platform/sql/sql-driver';
+import { Enrollment } from '../../../domain/entities/enrollment';
+import { recordOfRow, writeRecord } from './cached-record-rows';
+import type { DraftMediaStore } from './draft-media-store';
+import { DISTINCT_COUNT_STATUSES, ShadowSets, cacheFilter } from './enrollment-cache-filter';
+import type {
+  CachedEnrollmentFilter,
+  CachedEnrollmentKeys,
+  CachedEnrollmentPage,
+} from './enrollment-local-data-source';
+import { EnrollmentUpsertStats } from './enrollment-local-data-source';
+import { EnrollmentTables } from './enrollment-tables';
+import { intOf, millisOf, normalise, placeholders, textOf, type Database } from './local-sql-values';
+
+const REMOTE = EnrollmentTables.remoteEnrollments;
+const COUNTS = EnrollmentTables.counts;
+
+/**
+ * The cache of the server's enrollments ("remote_enrollments"): what the lists show offline.
+ * A written record replaces the local drafts it stands for; reads of refused records run the
+ * draft store's expiry purge first. Every value goes to SQL as a bound parameter.
+ */
+export class EnrollmentServerCache {
+  constructor(
+    private readonly db: Database,
+    private readonly media: DraftMediaStore,
+    /** The expiry purge of refused drafts and refused cached records. */
+    private readonly purgeExpired: () => Promise<void>,
+    /** Epoch milliseconds. */
+    private readonly now: () => number,
+  ) {}
+
+  /** Media of drafts that a server record replaced; after the commit, so a rollback keeps them. */
+  private async removeReplacedDraftMedia(ids: readonly string[]): Promise<void> {
+    for (const id of new Set(ids)) await this.media.deleteDraftMedia(id);
+  }
+
+  async upsertRemoteEnrollments(items: readonly Enrollment[]): Promise<EnrollmentUpsertStats> {
+    if (items.length === 0) return new EnrollmentUpsertStats(0, 0, 0);
+    const now = this.now();
+    const db = await this.db();
+    const shadow = await ShadowSets.read(db);
+
+    const ids = [...new Set(items.map((item) => item.id))];
+    const cached = new Set<number>();
+    // One query per page of records; the chunks only keep a long list under SQLite's parameter limit.
+    for (let start = 0; start < ids.length; start += 500) {
+      const chunk = ids.slice(start, start + 500);
+      const rows = await db.query<{ id: SqlValue; status: SqlValue }>(
+        `SELECT id, status FROM ${REMOTE} WHERE id IN (${placeholders(chunk.length)})`,
+        chunk,
+      );
+      for (const row of rows) {
+        const id = intOf(row.id);
+        if (id !== undefined) cached.add(id);
+      }
+    }
+
+    let inserted = 0;
+    let updated = 0;
+    const replacedDrafts: string[] = [];
+    await db.transaction(async (tx) => {
+      for (const record of items) {
+        if (shadow.shadows(record)) continue;
+        if (cached.has(record.id)) updated++;
+        else inserted++;
+        const time =
+          millisOf(record.updatedAt) ?? millisOf(record.createdAt) ?? millisOf(record.enrollmentDate) ?? now;
+        replacedDrafts.push(...(await writeRecord(tx, record, time, true)));
+      }
+    });
+    await this.removeReplacedDraftMedia(replacedDrafts);
+    return new EnrollmentUpsertStats(inserted, updated, items.length);
+  }
+
+  async saveRemoteEnrollments(items: readonly Enrollment[]): Promise<void> {
+    const now = this.now();
+    const db = await this.db();
+    const shadow = await ShadowSets.read(db);
+    const replacedDrafts: string[] = [];
+    await db.transaction(async (tx) => {
+      for (const record of items) {
+        if (shadow.shadows(record)) continue;
+        replacedDrafts.push(...(await writeRecord(tx, record, now, false)));
+      }
+    });
+    await this.removeReplacedDraftMedia(replacedDrafts);
+  }
+
+  async getCachedRemoteEnrollments(limit: number, options: CachedEnrollmentPage = {}): Promise<Enrollment[]> {
+    const { page = 1, search, status } = options;
+    if (status !== undefined && normalise(status) === 'rejected') await this.purgeExpired();
+    const db = await this.db();
+    const filter = cacheFilter({ search, status });
+    const size = Math.max(0, Math.trunc(limit));
+    const offset = size * (Math.max(1, Math.trunc(page)) - 1);
+    const rows = await db.query(
+      `SELECT * FROM ${REMOTE}${filter.where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
+      [...filter.params, size, offset],
+    );
+
+    const seenIds = new Set<number>();
+    const seenNids = new Set<string>();
+    const seenCodes = new Set<string>();
+    const kept: Enrollment[] = [];
+    const now = this.now();
+    for (const row of rows) {
+      const record = recordOfRow(row, now);
+      const nid = normalise(record.nid);
+      const code = normalise(record.customerCode);
+      if (
+        (record.id > 0 && seenIds.has(record.id)) ||
+        (nid !== '' && seenNids.has(nid)) ||
+        (code !== '' && seenCodes.has(code))
+      )
+        continue;
+      if (record.id > 0) seenIds.add(record.id);
+      if (nid !== '') seenNids.add(nid);
+      if (code !== '') seenCodes.add(code);
+      kept.push(record);
+    }
+    return kept.sort(Enrollment.compareByLatest);
+  }
+
+  async getCachedRemoteEnrollmentsCount(filter: CachedEnrollmentFilter = {}): Promise<number> {
+    const requested = filter.status === undefined ? '' : normalise(filter.status);
+    if (requested === 'rejected') await this.purgeExpired();
+    const db = await this.db();
+    const { where, params } = cacheFilter(filter);
+    const counted = DISTINCT_COUNT_STATUSES.has(requested)
+      ? "COUNT(DISTINCT CASE WHEN nid IS NOT NULL AND nid <> '' THEN 'nid:' || nid " +
+        "WHEN customer_code IS NOT NULL AND customer_code <> '' THEN 'code:' || customer_code " +
+        "ELSE 'id:' || CAST(id AS TEXT) END)"
+      : 'COUNT(*)';
+    const [row] = await db.query<{ n: SqlValue }>(`SELECT ${counted} AS n FROM ${REMOTE}${where}`, params);
+    return intOf(row?.n) ?? 0;
+  }
+
+  async getCachedRemoteEnrollmentById(id: string): Promise<Enrollment | undefined> {
+    const key = parseDecimalInt(id);
+    if (key === undefined) return undefined;
+    try {
+      const db = await this.db();
+      const [row] = await db.query<{ raw_json: SqlValue }>(`SELECT raw_json FROM ${REMOTE} WHERE id = ?`, [
+        key,
+      ]);
+      const raw = textOf(row?.raw_json);
+      if (raw.trim() === '') return undefined;
+      const decoded = tryDecodeJson(raw);
+      return decoded.ok && isJsonMap(decoded.value) ? Enrollment.fromJson(decoded.value) : undefined;
+    } catch (error) {
+      debugLog(`[EnrollmentLocalDataSource] cached record ${key} unreadable: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  async pruneRemoteEnrollmentsByStatus(status: string, keepIds: ReadonlySet<number>): Promise<void> {
+    try {
+      const db = await this.db();
+      const key = normalise(status);
+      if (keepIds.size === 0) {
+        await db.execute(`DELETE FROM ${REMOTE} WHERE LOWER(status) = ?`, [key]);
+        return;
+      }
+      const rows = await db.query<{ id: SqlValue }>(`SELECT id FROM ${REMOTE} WHERE LOWER(status) = ?`, [
+        key,
+      ]);
+      const doomed = rows
+        .map((row) => intOf(row.id))
+        .filter((id): id is number => id !== undefined && !keepIds.has(id));
+      await db.transaction(async (tx) => {
+        for (let start = 0; start < doomed.length; start += 500) {
+          const chunk = doomed.slice(start, start + 500);
+          await tx.execute(`DELETE FROM ${REMOTE} WHERE id IN (${placeholders(chunk.length)})`, chunk);
+        }
+      });
+    } catch (error) {
+      debugLog(`[EnrollmentLocalDataSource] prune of ${status} stopped: ${errorText(error)}`);
+    }
+  }
+
+  async deleteCachedRemoteEnrollmentsByStatus(status: string): Promise<void> {
+    try {
+      const db = await this.db();
+      await db.execute(`DELETE FROM ${REMOTE} WHERE LOWER(status) = ?`, [normalise(status)]);
+    } catch (error) {
+      debugLog(`[EnrollmentLocalDataSource] delete of ${status} failed: ${errorText(error)}`);
+    }
+  }
+
+  async deleteCachedRemoteEnrollment(keys: CachedEnrollmentKeys): Promise<void> {
+    const conditions: string[] = [];
+    const params: SqlValue[] = [];
+    const id = parseDecimalInt(keys.id ?? '');
+    const serverId = parseDecimalInt(keys.serverId ?? '');
+    if (id !== undefined && id > 0) {
+      conditions.push('id = ?');
+      params.push(id);
+    }
+    if (serverId !== undefined && serverId > 0 && serverId !== id) {
+      conditions.push('id = ?');
+      params.push(serverId);
+    }
+    const code = normalise(keys.customerCode);
+    if (code !== '') {
+      conditions.push('LOWER(customer_code) = ?');
+      params.push(code);
+    }
+    const nid = normalise(keys.nid);
+    if (nid !== '') {
+      conditions.push('LOWER(nid) = ?');
+      params.push(nid);
+    }
+    if (conditions.length === 0) return;
+    try {
+      const db = await this.db();
+      await db.execute(`DELETE FROM ${REMOTE} WHERE ${conditions.join(' OR ')}`, params);
+    } catch (error) {
+      debugLog(`[EnrollmentLocalDataSource] delete of a cached record failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Empties the cache and the counts row (sign-out); drafts and the address queue stay. */
+  async clearRemoteEnrollmentsCache(): Promise<void> {
+    for (const table of [REMOTE, COUNTS]) {
+      try {
+        const db = await this.db();
+        await db.execute(`DELETE FROM ${table}`);
+      } catch (error) {
+        debugLog(`[EnrollmentLocalDataSource] ${table} not cleared: ${errorText(error)}`);
+      }
+    }
+  }
+
+  /** Changes the cached form of one record; the lookup's failure goes to the caller, the rewrite's is logged. */
+  async rewriteCachedRecord(enrollmentId: string, change: (json: JsonMap) => void): Promise<void> {
+    const id = parseDecimalInt(enrollmentId);
+    if (id === undefined) return;
+    const db = await this.db();
+    const [row] = await db.query<{ raw_json: SqlValue }>(`SELECT raw_json FROM ${REMOTE} WHERE id = ?`, [id]);
+    if (!row) return;
+    try {
+      const decoded = tryDecodeJson(textOf(row.raw_json));
+      if (!decoded.ok || !isJsonMap(decoded.value)) return;
+      const json: JsonMap = decoded.value;
+      change(json);
+      await db.execute(`UPDATE ${REMOTE} SET raw_json = ?, updated_at = ? WHERE id = ?`, [
+        JSON.stringify(json),
+        this.now(),
+        id,
+      ]);
+    } catch (error) {
+      debugLog(`[EnrollmentLocalDataSource] cached record ${id} not rewritten: ${errorText(error)}`);
+    }
+  }
+}

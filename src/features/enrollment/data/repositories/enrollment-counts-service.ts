@@ -1,0 +1,111 @@
+import { PrefKeys } from '../../../../core/services/storage/pref-keys';
+import { isJsonMap } from '../../../../core/utils/json-reader';
+import { debugLog, errorText } from '../../../../core/utils/logger';
+import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
+import { countsFromJson } from '../../domain/rules/enrollment-sync-rules';
+import { deduplicateEnrollments } from './enrollment-list-rules';
+import type { RepositoryDeps } from './repository-deps';
+
+function isAllZero(counts: EnrollmentCountsModel): boolean {
+  if (counts === EnrollmentCountsModel.zero) return true;
+  const data = counts.toJson();
+  return (
+    Object.entries(data).every(([k, v]) => k === 'by_status' || v === 0) &&
+    Object.keys(counts.byStatus).length === 0
+  );
+}
+
+/**
+ * The enrollment counts per status: the server's when asked for and reachable, else the last
+ * ones stored (preference, then counts row), else the cache counted.
+ */
+export class EnrollmentCountsService {
+  constructor(private readonly deps: RepositoryDeps) {}
+
+  private storedCountsPreference(): EnrollmentCountsModel | undefined {
+    const text = this.deps.preferences.getString(PrefKeys.enrollmentCounts);
+    if (!text) return undefined;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonMap(decoded)) return undefined;
+      const counts = countsFromJson(decoded);
+      return isAllZero(counts) ? undefined : counts;
+    } catch (error) {
+      debugLog(`[EnrollmentRepository] stored counts undecodable, passed over: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  private async storedCounts(): Promise<EnrollmentCountsModel | undefined> {
+    return this.storedCountsPreference() ?? (await this.deps.local.getCachedEnrollmentCounts()) ?? undefined;
+  }
+
+  /** Keeps the server's counts as the counts row and the preference; a failure only skips the keeping. */
+  async storeCounts(counts: EnrollmentCountsModel): Promise<void> {
+    try {
+      await this.deps.local.saveEnrollmentCounts(counts);
+      await this.deps.preferences.setString(PrefKeys.enrollmentCounts, JSON.stringify(counts.toJson()));
+    } catch (error) {
+      debugLog(`[EnrollmentRepository] server counts not stored: ${errorText(error)}`);
+    }
+  }
+
+  async getEnrollmentCounts(forceRefresh: boolean): Promise<EnrollmentCountsModel> {
+    const isOnline = await this.deps.online();
+    if (!isOnline || !forceRefresh) {
+      const stored = await this.storedCounts();
+      if (stored) return stored;
+      if (!isOnline) return this.countedCache();
+    }
+    const fetched = await this.deps.remote.fetchEnrollmentCounts();
+    if (!fetched) return (await this.storedCounts()) ?? this.countedCache();
+    debugLog(
+      `[EnrollmentRepository] Fetched enrollment counts from remote: ${JSON.stringify(fetched.toJson())}`,
+    );
+    await this.storeCounts(fetched);
+    return fetched;
+  }
+
+  private async countedCache(): Promise<EnrollmentCountsModel> {
+    try {
+      const count = (status?: string) => this.deps.local.getCachedRemoteEnrollmentsCount({ status });
+      const all = await count();
+      const accepted = await count('accepted');
+      const awaiting = await count('awaiting_approval');
+      const review = await count('pending_review');
+      const rejected = await count('rejected');
+      const sum = accepted + awaiting + review + rejected;
+      return new EnrollmentCountsModel({
+        ...EnrollmentCountsModel.zero,
+        total: all <= 0 ? sum : Math.max(all, sum),
+        accepted,
+        waitingForApproval: awaiting,
+        underReview: review,
+        pendingReview: review,
+        rejected,
+        byStatus: {},
+      });
+    } catch (error) {
+      debugLog(`[EnrollmentRepository] cache not countable, no counts known: ${errorText(error)}`);
+      return EnrollmentCountsModel.zero;
+    }
+  }
+
+  async getAcceptedCount(): Promise<number> {
+    try {
+      const cached = await this.deps.local.getCachedRemoteEnrollments(500, { page: 1, status: 'accepted' });
+      return deduplicateEnrollments(cached).length;
+    } catch (error) {
+      debugLog(`[EnrollmentRepository] accepted records unreadable, counted 0: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
+  async getRejectedCount(userId?: string): Promise<number> {
+    const { local } = this.deps;
+    await local.deleteExpiredLocalEnrollments();
+    const localCount = await local.getRejectedCount(userId);
+    const cached = await local.getCachedRemoteEnrollmentsCount({ status: 'rejected' });
+    return Math.max(localCount, cached);
+  }
+}

@@ -1,0 +1,250 @@
+import { debugLog, errorText } from '../../../../core/utils/logger';
+import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
+import { enrollmentFromDraftEntity, type Enrollment } from '../../domain/entities/enrollment';
+import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
+import { Pagination } from '../../domain/entities/pagination';
+import type { EnrollmentListQuery } from '../../domain/repositories/enrollment-repository';
+import { countForStatus } from '../../domain/rules/enrollment-sync-rules';
+import {
+  AWAITING_LIST,
+  PAGE_SIZE,
+  REFUSED_LIST,
+  REVIEW_LIST,
+  deduplicateEnrollments,
+  lastPageOf,
+  matchesSearch,
+  norm,
+  sortLatest,
+  withoutKeysOf,
+} from './enrollment-list-rules';
+import type { RepositoryDeps } from './repository-deps';
+
+interface ListGroup {
+  isRefused: boolean;
+  isAwaiting: boolean;
+  isReview: boolean;
+}
+
+/**
+ * The pages of the status lists and the review items: from the cache when it looks complete,
+ * else from the server (written back into the cache), with the phone's own refused and synced
+ * drafts merged in.
+ */
+export class EnrollmentListService {
+  constructor(private readonly deps: RepositoryDeps) {}
+
+  async getEnrollmentList(query: EnrollmentListQuery): Promise<EnrollmentListResponse> {
+    const { local } = this.deps;
+    const page = Math.max(1, query.page ?? 1);
+    const status = query.status;
+    const statusKey = norm(status);
+    const searchKey = norm(query.search);
+    const hasSearch = searchKey !== '';
+    const group: ListGroup = {
+      isRefused: REFUSED_LIST.has(statusKey),
+      isAwaiting: AWAITING_LIST.has(statusKey),
+      isReview: REVIEW_LIST.has(statusKey),
+    };
+    const search = hasSearch ? query.search : undefined;
+
+    let localRefused: Enrollment[] = [];
+    if (group.isRefused) {
+      await local.deleteExpiredLocalEnrollments();
+      localRefused = (await local.getRejectedDrafts()).map(enrollmentFromDraftEntity);
+      if (hasSearch) localRefused = localRefused.filter((e) => matchesSearch(e, searchKey));
+    }
+    let localSynced: Enrollment[] = [];
+    if (group.isAwaiting && statusKey !== 'pending_virediv') {
+      try {
+        localSynced = (await local.getAllDrafts())
+          .filter((d) => d.syncStatus === DraftSyncStatus.synced)
+          .map(enrollmentFromDraftEntity);
+        if (hasSearch) localSynced = localSynced.filter((e) => matchesSearch(e, searchKey));
+      } catch (error) {
+        debugLog(
+          `[EnrollmentRepository] local synced drafts unreadable, list without them: ${errorText(error)}`,
+        );
+        localSynced = [];
+      }
+    }
+
+    const isOnline = await this.deps.online();
+    const cachedCount = await local.getCachedRemoteEnrollmentsCount({ search, status });
+    let storedServerCount: number | undefined;
+    if (statusKey) {
+      const row = await local.getCachedEnrollmentCounts();
+      if (row) storedServerCount = countForStatus(row, statusKey);
+    }
+    const mismatch = storedServerCount !== undefined && storedServerCount !== cachedCount;
+    const beyondCache = (page - 1) * PAGE_SIZE >= cachedCount;
+    const useCache =
+      !isOnline ||
+      (!query.forceRefresh &&
+        cachedCount !== 0 &&
+        !mismatch &&
+        !(page === 1 && group.isRefused && !hasSearch) &&
+        !beyondCache);
+
+    if (!useCache) {
+      try {
+        const fromServer = await this.serverPage(query, page, group, localRefused, localSynced);
+        if (fromServer) return fromServer;
+      } catch (error) {
+        debugLog(`[EnrollmentRepository] list from server failed, answering from cache: ${errorText(error)}`);
+      }
+    }
+    return this.cachePage(query, page, cachedCount, group, localRefused, localSynced);
+  }
+
+  private async serverPage(
+    query: EnrollmentListQuery,
+    page: number,
+    group: ListGroup,
+    localRefused: Enrollment[],
+    localSynced: Enrollment[],
+  ): Promise<EnrollmentListResponse | undefined> {
+    const { local, remote } = this.deps;
+    const searchKey = norm(query.search);
+    const answer = await remote.fetchEnrollments(page, PAGE_SIZE, query.status, {
+      search: searchKey ? query.search : undefined,
+      addressChangeStatus: query.addressChangeStatus,
+    });
+    if (!answer.success) return undefined;
+    let items = [...answer.data.items];
+    let total = answer.data.pagination.total;
+
+    if (group.isReview) {
+      const drafts = (await local.getAllDrafts()).filter((d) =>
+        [
+          DraftSyncStatus.pendingSync,
+          DraftSyncStatus.syncing,
+          DraftSyncStatus.draft,
+          DraftSyncStatus.synced,
+        ].includes(d.syncStatus as 'draft'),
+      );
+      const ids = new Set<string>();
+      const nids = new Set<string>();
+      const codes = new Set<string>();
+      for (const d of drafts) {
+        if (d.effectiveServerId) ids.add(d.effectiveServerId);
+        if (d.id) ids.add(d.id);
+        if (norm(d.nidNumber)) nids.add(norm(d.nidNumber));
+        if (norm(d.customerCode)) codes.add(norm(d.customerCode));
+      }
+      const before = items.length;
+      items = items.filter(
+        (e) => !ids.has(String(e.id)) && !nids.has(norm(e.nid)) && !codes.has(norm(e.customerCode)),
+      );
+      for (const id of ids) await local.deleteCachedRemoteEnrollment({ id });
+      for (const nid of nids) await local.deleteCachedRemoteEnrollment({ nid });
+      total = Math.max(0, total - (before - items.length));
+    }
+
+    const unique = deduplicateEnrollments(items);
+    if (unique.length < items.length) total = Math.max(unique.length, total - (items.length - unique.length));
+    items = unique;
+    if (items.length > 0) await local.upsertRemoteEnrollments(items);
+    if (query.status && page === 1 && !searchKey && answer.data.pagination.lastPage <= 1) {
+      await local.pruneRemoteEnrollmentsByStatus(
+        query.status,
+        new Set(items.filter((e) => e.id > 0).map((e) => e.id)),
+      );
+    }
+    const merge = (locals: Enrollment[]) => {
+      const rest = withoutKeysOf(items, locals);
+      items = page === 1 ? sortLatest([...locals, ...rest]).slice(0, PAGE_SIZE) : sortLatest(rest);
+      total += locals.length;
+    };
+    if (group.isRefused && localRefused.length > 0) merge(localRefused);
+    if (group.isAwaiting && localSynced.length > 0) merge(localSynced);
+
+    const answerItems = sortLatest(deduplicateEnrollments(items));
+    return new EnrollmentListResponse(answerItems, new Pagination(total, PAGE_SIZE, page, lastPageOf(total)));
+  }
+
+  private async cachePage(
+    query: EnrollmentListQuery,
+    page: number,
+    cachedCount: number,
+    group: ListGroup,
+    localRefused: Enrollment[],
+    localSynced: Enrollment[],
+  ): Promise<EnrollmentListResponse> {
+    const search = norm(query.search) ? query.search : undefined;
+    let items = await this.deps.local.getCachedRemoteEnrollments(PAGE_SIZE, {
+      page,
+      search,
+      status: query.status,
+    });
+    let total = cachedCount;
+    const filter = query.addressChangeStatus;
+    if (filter !== undefined && filter.trim() !== '' && filter.toLowerCase() !== 'all') {
+      const wanted = norm(filter);
+      items = items.filter((e) => {
+        const s = norm(e.addressChangeStatus);
+        return wanted === 'none' ? s === '' || s === 'none' : s === wanted;
+      });
+    }
+    if (group.isAwaiting && localSynced.length > 0) {
+      const remaining = withoutKeysOf(localSynced, items);
+      if (remaining.length > 0) {
+        if (page === 1) items = sortLatest([...items, ...remaining]).slice(0, PAGE_SIZE);
+        total += remaining.length;
+      }
+    }
+    if (group.isRefused && localRefused.length > 0) {
+      const rest = withoutKeysOf(items, localRefused);
+      items = page === 1 ? sortLatest([...rest, ...localRefused]).slice(0, PAGE_SIZE) : sortLatest(rest);
+      const sum = cachedCount + localRefused.length;
+      const kept = sortLatest(deduplicateEnrollments(items));
+      return new EnrollmentListResponse(kept, new Pagination(sum, PAGE_SIZE, page, lastPageOf(sum)));
+    }
+    const kept = sortLatest(deduplicateEnrollments(items));
+    if (page !== 1 || items.length >= PAGE_SIZE) {
+      total = Math.max(kept.length, total - (items.length - kept.length));
+    } else {
+      total = kept.length;
+    }
+    return new EnrollmentListResponse(kept, new Pagination(total, PAGE_SIZE, page, lastPageOf(total)));
+  }
+
+  /** Caches the server's review items (except those the officer is sending again), then answers the phone's refused drafts. */
+  async getEnrollmentReviews(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]> {
+    const { local, remote } = this.deps;
+    if (refreshRemote && (await this.deps.online())) {
+      try {
+        const reviews = await remote.fetchEnrollmentReviews();
+        if (reviews.length > 0) {
+          const busy = new Set(
+            (await local.getAllDrafts())
+              .filter((d) =>
+                [DraftSyncStatus.pendingSync, DraftSyncStatus.syncing, DraftSyncStatus.draft].includes(
+                  d.syncStatus as 'draft',
+                ),
+              )
+              .map((d) => d.effectiveServerId || d.id),
+          );
+          const rest = reviews.filter((r) => !busy.has(r.effectiveServerId || r.id));
+          if (rest.length > 0) await local.saveRemoteEnrollments(rest.map(reviewItemRecord));
+        }
+      } catch (error) {
+        debugLog(
+          `[EnrollmentRepository] review items not cached, the phone's list answered: ${errorText(error)}`,
+        );
+      }
+    }
+    return local.getRejectedDrafts();
+  }
+}
+
+/**
+ * A review item as a cached record: under the status the server gave it (as sent, letter case
+ * included), "pending_review" when it gave none. The draft conversion would make it "rejected",
+ * which would count it as refused and purge it after six hours.
+ */
+function reviewItemRecord(item: EnrollmentDraftEntity): Enrollment {
+  return enrollmentFromDraftEntity(item).copyWith({
+    status: item.serverStatus?.trim() ? item.serverStatus : 'pending_review',
+  });
+}

@@ -1,0 +1,112 @@
+import type { ReviewFieldMap } from '../rules/enrollment-review-field-helper';
+import type { AddressChangeRequest } from './address-change-request';
+import type { AgentSummary } from './agent-summary';
+import type { EnrollmentClaimInfo } from './enrollment-claim-info';
+import type { EntitySummary } from './entity-summary';
+import type { PolicyInfo } from './policy-info';
+
+/** Every field of a server enrollment record, in the order of its cached form. */
+export interface EnrollmentData {
+  id: number;
+  organizationId: number;
+  branchId: number;
+  somitiId: number;
+  agentId: number;
+  customerCode: string;
+
+  memberFullName: string;
+  nickName?: string;
+  fatherName?: string;
+  motherName?: string;
+  spouseName?: string;
+  birthCertificateNo?: string;
+  gender?: string;
+  /** Kept as the server's text, not parsed. */
+  dob?: string;
+  mobileNumber: string;
+  financialAccountType?: string;
+
+  nid: string;
+  nidType: string;
+  normalizedNid: string;
+  isPaid?: boolean;
+
+  presentDistrictId?: number;
+  presentDistrictName?: string;
+  presentThanaId?: number;
+  presentThanaName?: string;
+  presentAddressLine1?: string;
+
+  permanentSameAsPresent: boolean;
+  permanentDistrictId?: number;
+  permanentDistrictName?: string;
+  permanentThanaId?: number;
+  permanentThanaName?: string;
+  permanentAddressLine1?: string;
+
+  businessName: string;
+  tradeLicenceNumber: string;
+  enterpriseCategory?: string;
+  businessType: string;
+  businessSubcategory?: string;
+  /** True when the business place is rented, false when owned. */
+  isRented?: boolean;
+  businessDistrictId?: number;
+  businessDistrictName?: string;
+  businessThanaId?: number;
+  businessThanaName?: string;
+  businessAddressLine1?: string;
+
+  landmarkType?: string;
+  landmarkName?: string;
+  directionFromLandmark?: string;
+  whoOperatesBusiness?: string;
+  operatorFullName?: string;
+  operatorMobileNumber?: string;
+
+  memberId?: string;
+  loanId?: string;
+  isFirstTimeBorrower?: boolean;
+  loanPurpose?: string;
+  disbursementAmount?: string;
+  installmentAmount?: string;
+  disbursementDate?: string;
+  contractEndDate?: string;
+  isLoanSettled?: boolean;
+  loanSettledAt?: string;
+  loanSettledBy?: number;
+
+  nidFrontImageUrl?: string;
+  nidBackImageUrl?: string;
+  businessOwnerImageUrl?: string;
+  outsideFrontImageUrl?: string;
+  outsideLeftImageUrl?: string;
+  outsideRightImageUrl?: string;
+  insideImage1Url?: string;
+  insideImage2Url?: string;
+  insideImage3Url?: string;
+
+  geoLatitude?: string;
+  geoLongitude?: string;
+  status: string;
+  addressChangeStatus?: string;
+  branchRejectionReason?: string;
+  viredivRejectionReason?: string;
+  latestAddressChangeRequest?: AddressChangeRequest;
+  /** The local draft id of a record that exists only on the phone. */
+  offlineDraftId?: string;
+  reviewFields?: ReviewFieldMap;
+  rejectedReason?: string;
+
+  enrollmentDate?: Date;
+  createdBy?: number;
+  createdAt?: Date;
+  updatedAt?: Date;
+
+  organization: EntitySummary;
+  branch: EntitySummary;
+  somiti: EntitySummary;
+  agent: AgentSummary;
+  policy?: PolicyInfo;
+  claim?: EnrollmentClaimInfo;
+}

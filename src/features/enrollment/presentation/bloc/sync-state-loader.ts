@@ -1,0 +1,158 @@
+import type { AppTranslation } from '../../../../core/localization/app-translation';
+import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
+import type { Preferences } from '../../../../core/services/storage/preferences';
+import { PrefKeys } from '../../../../core/services/storage/pref-keys';
+import { debugLog, errorText } from '../../../../core/utils/logger';
+import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
+import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import type { EnrollmentRepository } from '../../domain/repositories/enrollment-repository';
+import { localIsoDateTime } from '../../domain/rules/enrollment-sync-rules';
+import { lastSyncedTranslation } from './last-synced-text';
+import { deriveSyncCounters } from './sync-counters';
+import type { SyncHolderPort } from './sync-holder-port';
+import type { SyncStateChanges } from './sync-state';
+
+const COUNTS_FETCH_GAP_MS = 3000;
+
+/** The preference the time of the last successful synchronisation is kept in ("last_synced_time"). */
+export type LastSyncedPreferences = Pick<Preferences, 'getString' | 'setString'>;
+
+/**
+ * Reloads the sync state from the repository: the drafts, the review drafts, the counts and the
+ * counters derived from them, and the last-synced text. A reload asked for while one runs is not
+ * lost; a forced count load asks the server at most once in 3 s.
+ */
+export class SyncStateLoader {
+  private countsLoading = false;
+  private lastServerCountFetch: number | undefined;
+  private draftsLoad: Promise<void> | undefined;
+  private queuedDraftsLoad: Promise<void> | undefined;
+  private queuedRefreshRemote = false;
+
+  constructor(
+    private readonly repository: EnrollmentRepository,
+    private readonly holder: Omit<SyncHolderPort, 'loadDrafts' | 'loadCountsOnly' | 'recordSuccessfulSync'>,
+    private readonly preferences: LastSyncedPreferences,
+    private readonly now: () => number,
+  ) {}
+
+  private lastSynced(): AppTranslation {
+    return lastSyncedTranslation(this.preferences.getString(PrefKeys.lastSyncedTime), new Date(this.now()));
+  }
+
+  /** The counters from the drafts D, the review drafts R and the counts M. */
+  private async derive(
+    drafts: readonly EnrollmentDraftEntity[],
+    reviews: readonly EnrollmentDraftEntity[],
+    counts: EnrollmentCountsModel,
+  ): Promise<SyncStateChanges> {
+    const repositoryRejected = await this.repository.getRejectedCount(this.holder.userId);
+    const repositoryAccepted = await this.repository.getAcceptedCount();
+    return deriveSyncCounters({
+      drafts,
+      reviews,
+      counts,
+      online: this.holder.state.isOnline,
+      repositoryRejected,
+      repositoryAccepted,
+      lastSynced: this.lastSynced(),
+    });
+  }
+
+  /** Counts from the server; none when they could not be had (what is known is shown then). */
+  private async serverCounts(): Promise<EnrollmentCountsModel | undefined> {
+    try {
+      return await this.repository.getEnrollmentCounts(true);
+    } catch (error) {
+      debugLog(`[SyncCubit] server counts not loaded: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  loadDrafts({ refreshRemote = false }: { refreshRemote?: boolean } = {}): Promise<void> {
+    if (this.draftsLoad) {
+      this.queuedRefreshRemote ||= refreshRemote;
+      this.queuedDraftsLoad ??= this.draftsLoad.then(() => {
+        const remote = this.queuedRefreshRemote;
+        this.queuedRefreshRemote = false;
+        this.queuedDraftsLoad = undefined;
+        return this.loadDrafts({ refreshRemote: remote });
+      });
+      return this.queuedDraftsLoad;
+    }
+    const run = this.runLoadDrafts(refreshRemote).finally(() => {
+      this.draftsLoad = undefined;
+    });
+    this.draftsLoad = run;
+    return run;
+  }
+
+  private async runLoadDrafts(refreshRemote: boolean): Promise<void> {
+    const { holder, repository } = this;
+    holder.update({ isLoading: true, clearMessages: true });
+    try {
+      const signedIn = holder.isLoggedIn;
+      const online = holder.state.isOnline || holder.monitorOnline;
+      const fromServer = refreshRemote && online && signedIn;
+      const drafts = await repository.getDrafts(fromServer);
+      const reviews = signedIn ? await repository.getEnrollmentReviews(fromServer) : [];
+      let counts = EnrollmentCountsModel.zero;
+      if (fromServer) counts = (await this.serverCounts()) ?? EnrollmentCountsModel.zero;
+      if (counts === EnrollmentCountsModel.zero && signedIn)
+        counts = await repository.getEnrollmentCounts(false);
+      const derived = await this.derive(drafts, reviews, counts);
+      holder.update({
+        ...derived,
+        isLoading: false,
+        drafts: [...drafts].sort(EnrollmentDraftEntity.compareByLatest),
+        reviewDrafts: [...reviews].sort(EnrollmentDraftEntity.compareByLatest),
+        remoteCounts: counts,
+      });
+    } catch (error) {
+      holder.update({ isLoading: false, errorMessage: AppErrorHandler.format(error) });
+    }
+  }
+
+  async loadCountsOnly(force = false): Promise<void> {
+    const { holder, repository } = this;
+    if (this.countsLoading) return;
+    const started = this.now();
+    const fetchFromServer =
+      force &&
+      (this.lastServerCountFetch === undefined || started - this.lastServerCountFetch >= COUNTS_FETCH_GAP_MS);
+    this.countsLoading = true;
+    try {
+      const signedIn = holder.isLoggedIn;
+      const drafts = await repository.getDrafts(false);
+      let counts = holder.state.remoteCounts;
+      if (signedIn && fetchFromServer) {
+        const fetched = await this.serverCounts();
+        if (fetched) {
+          counts = fetched;
+          this.lastServerCountFetch = this.now();
+        }
+      }
+      if (counts === EnrollmentCountsModel.zero && signedIn)
+        counts = await repository.getEnrollmentCounts(false);
+      const derived = await this.derive(drafts, holder.state.reviewDrafts, counts);
+      holder.update({
+        ...derived,
+        isLoading: false,
+        drafts: [...drafts].sort(EnrollmentDraftEntity.compareByLatest),
+        remoteCounts: counts,
+      });
+    } catch (error) {
+      // A count load reports nothing; the counters stay as they were.
+      debugLog(`[SyncCubit] counts not reloaded: ${errorText(error)}`);
+      holder.update({ isLoading: false });
+    } finally {
+      this.countsLoading = false;
+    }
+  }
+
+  async recordSuccessfulSync(): Promise<void> {
+    const stamp = localIsoDateTime(new Date(this.now()));
+    await this.preferences.setString(PrefKeys.lastSyncedTime, stamp);
+    this.holder.update({ lastSynced: lastSyncedTranslation(stamp, new Date(this.now())) });
+  }
+}
