@@ -20,6 +20,8 @@ export const START_SOURCES = [
   'src/features/splash/presentation/language-select-screen.tsx',
   'src/features/login/presentation/login-screen.tsx',
   'src/features/home/presentation/home-screen.tsx',
+  'src/features/home/presentation/home-dashboard-tab.tsx',
+  'src/features/home/presentation/home-settings-tab.tsx',
 ];
 
 export function readManifest(dist) {

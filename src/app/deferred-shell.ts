@@ -3,6 +3,7 @@ import type { AppServices } from '../core/app-services';
 import { AppHolders } from '../core/state/app-holders';
 import type { RouterSource } from '../core/navigation/route-navigator';
 import type { createBrowserRouter } from 'react-router';
+import { loadOnce } from '../core/utils/load-once';
 import { debugLog, errorText } from '../core/utils/logger';
 import { localizationProvider } from './app-providers/localization-provider';
 import type { Registry } from './service-locator/registry';
@@ -42,13 +43,12 @@ export class DeferredShell {
   readonly pastFirstScreens: Promise<void>;
   private settle: () => void = () => undefined;
   private leaveFirstScreens: () => void = () => undefined;
-  private loading: Promise<AppShellModule> | undefined;
   private installed: AppShellModule | undefined;
   private readonly holders: AppHolders[] = [];
   private routes: (() => ReactElement) | undefined;
   private router: AppRouter | undefined;
   private readonly listeners = new Set<() => void>();
-  private readonly load: () => Promise<AppShellModule>;
+  private readonly loadModule: () => Promise<AppShellModule>;
   private readonly whenIdle: IdleScheduler;
 
   constructor(
@@ -56,7 +56,7 @@ export class DeferredShell {
     private readonly services: AppServices,
     options: DeferredShellOptions = {},
   ) {
-    this.load = options.load ?? (() => import('./app-shell'));
+    this.loadModule = loadOnce(options.load ?? (() => import('./app-shell')));
     this.whenIdle = options.whenIdle ?? whenBrowserIdle;
     this.ready = new Promise((resolve) => (this.settle = resolve));
     this.pastFirstScreens = new Promise((resolve) => (this.leaveFirstScreens = resolve));
@@ -64,14 +64,7 @@ export class DeferredShell {
 
   /** The later screens' code, loaded once; a failed load is tried again by the next caller. */
   module(): Promise<AppShellModule> {
-    if (!this.loading) {
-      const loading = this.load();
-      this.loading = loading;
-      loading.catch(() => {
-        if (this.loading === loading) this.loading = undefined;
-      });
-    }
-    return this.loading;
+    return this.loadModule();
   }
 
   /**

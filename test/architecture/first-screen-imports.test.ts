@@ -51,3 +51,29 @@ describe('the first screen', () => {
     expect(LATER_PACKAGES.filter((p) => first.has(`package:${p}`))).toEqual([]);
   });
 });
+
+describe('the later screens', () => {
+  const graph = runtimeImportGraph(root, ['src']);
+  const SCREENS = [
+    'src/features/splash/presentation/language-select-screen.tsx',
+    'src/features/login/presentation/login-screen.tsx',
+    'src/features/home/presentation/home-screen.tsx',
+    'src/features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen.tsx',
+  ];
+  const TABS = [
+    'src/features/home/presentation/home-dashboard-tab.tsx',
+    'src/features/home/presentation/home-settings-tab.tsx',
+  ];
+
+  it('are each their own chunk: the route table, the root and the other screens load none of them', () => {
+    for (const from of ['src/app/routers/routers.tsx', 'src/app/app-shell.ts', ...SCREENS]) {
+      const loaded = loadedWith(graph, from);
+      expect({ from, screens: SCREENS.filter((s) => s !== from && loaded.has(s)) }).toEqual({ from, screens: [] });
+    }
+  });
+
+  it('load the home tabs with code of their own only when shown or prefetched', () => {
+    const home = loadedWith(graph, 'src/features/home/presentation/home-screen.tsx');
+    expect(TABS.filter((t) => home.has(t))).toEqual([]);
+  });
+});

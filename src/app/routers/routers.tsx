@@ -1,9 +1,10 @@
-import { lazy, Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { createBrowserRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { appServices, useAppServices } from '../../core/app-services';
 import { themeData } from '../../core/theme/theme-data';
 import { resolveImageUrl } from '../../core/utils/image-url';
+import { lazyView } from '../../core/widgets/lazy-view';
 import { homeServices } from '../composition/home-services';
 import { officerDataStores } from '../composition/officer-data-stores';
 import { getDioInstance } from '../network-setup/get-dio-instance';
@@ -19,6 +20,7 @@ import { ROUTES, resolveRoute, type ScreenInputs, type ScreenName } from './rout
 import { SCREEN_TITLES } from './screen-titles';
 import { SplashRoute } from './splash-route';
 import { prefetchSplashNotices } from '../../features/splash/presentation/splash-screen';
+import { DashboardTab, prefetchHomeTabs } from '../../features/home/presentation/home-tabs';
 
 type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
 
@@ -30,24 +32,9 @@ const loaders = new Map<ComponentType<never>, () => Promise<unknown>>();
  * stays small. A failed load is tried again next time.
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const once = () => {
-    loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    });
-    return loading;
-  };
-  const Loaded = lazy(async () => ({ default: await once() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  loaders.set(LazyScreen as ComponentType<never>, once);
-  return LazyScreen;
+  const screen = lazyView(load, <div style={{ minHeight: '100dvh' }} />);
+  loaders.set(screen.View as ComponentType<never>, screen.load);
+  return screen.View;
 }
 
 /**
@@ -81,7 +68,11 @@ export const SCREENS: ScreenComponents = {
     };
   }),
   HomeScreen: lazyScreen(async () => {
-    const { HomeScreen } = await import('../../features/home/presentation/home-screen');
+    // The dashboard, the tab home opens on, comes alongside rather than after the screen's code.
+    const [{ HomeScreen }] = await Promise.all([
+      import('../../features/home/presentation/home-screen'),
+      DashboardTab.load(),
+    ]);
     return function HomeRoute(props: ScreenInputs['HomeScreen']) {
       const services = useAppServices();
       const home = useMemo(() => homeServices(serviceLocator, services), [services]);
@@ -144,6 +135,7 @@ export async function prefetchScreens(): Promise<void> {
     const load = Screen && loaders.get(Screen as ComponentType<never>);
     if (load) await load();
   }
+  await prefetchHomeTabs();
 }
 
 let router: ReturnType<typeof createBrowserRouter> | undefined;

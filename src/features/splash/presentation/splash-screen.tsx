@@ -10,6 +10,7 @@ import artwork from './assets/splash.svg';
 import loader from './assets/loader.svg';
 import { SplashController } from './splash-controller';
 import type { ThemedLocationDialog, ThemedSplashSnackBar } from './splash-notices';
+import { loadOnce } from '../../../core/utils/load-once';
 import { debugLog, errorText } from '../../../core/utils/logger';
 import type { SplashDependencyFactory } from './splash-screen-ui';
 import { LOADER_TURN_MS, oneLanguage, SPLASH_STYLE_ID, splashCss, splashHtml } from './splash-markup';
@@ -29,19 +30,12 @@ function ensureSplashStyles(): void {
 // Drawn only when location needs the officer; their code is fetched as soon as the splash is up.
 type Notices = { LocationDialog: typeof ThemedLocationDialog; SplashSnackBar: typeof ThemedSplashSnackBar };
 let loadedNotices: Notices | undefined;
-let loadingNotices: Promise<Notices> | undefined;
 
 /** Loads the code of the splash's dialogs and snack bar ahead of need (once; again after a failure). */
-export function prefetchSplashNotices(): Promise<Notices> {
-  loadingNotices ??= import('./splash-notices').then(
-    (m) => (loadedNotices = { LocationDialog: m.ThemedLocationDialog, SplashSnackBar: m.ThemedSplashSnackBar }),
-    (e: unknown) => {
-      loadingNotices = undefined;
-      throw e;
-    },
-  );
-  return loadingNotices;
-}
+export const prefetchSplashNotices: () => Promise<Notices> = loadOnce(async () => {
+  const m = await import('./splash-notices');
+  return (loadedNotices = { LocationDialog: m.ThemedLocationDialog, SplashSnackBar: m.ThemedSplashSnackBar });
+});
 
 // Until the code is in, the first one asked for waits for it; once in, they draw at once.
 const LazyLocationDialog = lazy(async () => ({ default: (await prefetchSplashNotices()).LocationDialog }));
