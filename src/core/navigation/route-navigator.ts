@@ -1,4 +1,5 @@
 import type { createBrowserRouter } from 'react-router';
+import { loadOnce } from '../utils/load-once';
 
 type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -24,8 +25,8 @@ export class RouteNavigator {
   private nextId = 0;
   private router: AppRouter | undefined;
   private prepare: RoutePreparer | undefined;
+  /** Loads the router once; a failed load (no network, say) is tried again by the next navigation. */
   private source: RouterSource | undefined;
-  private arriving: ReturnType<RouterSource> | undefined;
 
   attachRouter(r: AppRouter, prepare?: RoutePreparer): void {
     this.router = r;
@@ -34,7 +35,7 @@ export class RouteNavigator {
 
   /** The first navigation loads the router from here (the first screen is drawn without it). */
   loadRouterFrom(source: RouterSource): void {
-    this.source = source;
+    this.source = loadOnce(source);
   }
 
   extraFor(state: unknown): unknown {
@@ -79,15 +80,7 @@ export class RouteNavigator {
 
   private arrive(): ReturnType<RouterSource> {
     if (!this.source) return Promise.reject(new Error('Navigation before the router exists'));
-    if (!this.arriving) {
-      const arriving = this.source();
-      this.arriving = arriving;
-      // A failed load (no network, say) may be tried again by the next navigation.
-      arriving.catch(() => {
-        if (this.arriving === arriving) this.arriving = undefined;
-      });
-    }
-    return this.arriving;
+    return this.source();
   }
 
   private stateFor(extra: unknown): { extraId: string } | undefined {

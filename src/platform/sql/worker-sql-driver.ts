@@ -150,25 +150,13 @@ export class WorkerSqlDriver implements SqlDriver {
       return current;
     };
     const bound = (db: OpenDatabase): SqlStatements => {
-      const call = (message: Outgoing) =>
+      const call = (type: 'execute' | 'query', sql: string, params?: readonly SqlValue[]) =>
         db.generation === this.generation
-          ? this.send(message)
+          ? this.send({ type, dbId: db.dbId, sql, params: params ? [...params] : undefined })
           : Promise.reject(new Error('Database worker failed; the statement was not run'));
       return {
-        execute: async (sql, params) =>
-          (await call({
-            type: 'execute',
-            dbId: db.dbId,
-            sql,
-            params: params ? [...params] : undefined,
-          })) as SqlRunResult,
-        query: async (sql, params) =>
-          (await call({
-            type: 'query',
-            dbId: db.dbId,
-            sql,
-            params: params ? [...params] : undefined,
-          })) as SqlRow[],
+        execute: async (sql, params) => (await call('execute', sql, params)) as SqlRunResult,
+        query: async (sql, params) => (await call('query', sql, params)) as SqlRow[],
       };
     };
     return {
