@@ -15,9 +15,8 @@ import { HomeAuthHolderKey, HomeProfileHolderKey, HomeSyncHolderKey } from '../d
 import type { HomeServices } from '../domain/home-services';
 import { computeInitials } from './compute-initials';
 import { HomeCubit } from './home-cubit';
-import { HomeDashboardTab } from './home-dashboard-tab';
 import { homeNotices } from './home-notices';
-import { HomeSettingsTab } from './home-settings-tab';
+import { DashboardTab, SettingsTab } from './home-tabs';
 import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';
 import { HomeBottomNavigation } from './widgets/home-bottom-navigation';
@@ -75,8 +74,9 @@ export interface HomeScreenProps {
 }
 
 /**
- * The officer's shell after sign-in: five tabs kept alive under one bottom bar, the header on
- * the dashboard, and the once-per-sign-in synchronisation with its full-screen card. A view over
+ * The officer's shell after sign-in: five tabs under one bottom bar, each kept alive from its
+ * first showing on, the header on the dashboard, and the once-per-sign-in synchronisation with
+ * its full-screen card. A view over
  * its holder (`HomeCubit`), the sync holder and the profile holder.
  */
 export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenProps) {
@@ -126,9 +126,12 @@ export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenPr
 
   const name = displayNameOf(profileState);
   const { currentIndex, outcome } = state;
+  // A tab is drawn from its first showing on and then kept alive; its code comes when first shown.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
 
   const tabs: ReactNode[] = [
-    <HomeDashboardTab
+    <DashboardTab.View
       key="dashboard"
       sync={syncState}
       claimsCounts={state.claimsCounts}
@@ -147,7 +150,7 @@ export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenPr
     ),
     <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />,
     <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
-    <HomeSettingsTab
+    <SettingsTab.View
       key="settings"
       profileState={profileState}
       onRetryProfile={() => home.retryProfile()}
@@ -210,7 +213,7 @@ export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenPr
                 pointerEvents: active ? 'auto' : 'none',
               }}
             >
-              {tab}
+              {visited.has(index) && tab}
             </Box>
           );
         })}
