@@ -1,23 +1,29 @@
 import { ThemeProvider } from '@mui/material';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { useIsInScreenStack } from '../../../core/navigation/navigator-stack';
 import { themeData } from '../../../core/theme/theme-data';
 import { LocationDialog } from './location-dialog';
 import { SplashSnackBar } from './splash-snack-bar';
 
 // The splash draws without the component library; its dialogs and snack bar bring it, with the theme.
+// Inside the screen stack the screen's own theme holds instead: it opens them within the splash's
+// layer, so that a screen pushed over the splash is not covered by them.
+function SplashTheme({ children }: { children: ReactNode }) {
+  return useIsInScreenStack() ? children : <ThemeProvider theme={themeData()}>{children}</ThemeProvider>;
+}
 
 export function ThemedLocationDialog(props: ComponentProps<typeof LocationDialog>) {
   return (
-    <ThemeProvider theme={themeData()}>
+    <SplashTheme>
       <LocationDialog {...props} />
-    </ThemeProvider>
+    </SplashTheme>
   );
 }
 
 export function ThemedSplashSnackBar(props: ComponentProps<typeof SplashSnackBar>) {
   return (
-    <ThemeProvider theme={themeData()}>
+    <SplashTheme>
       <SplashSnackBar {...props} />
-    </ThemeProvider>
+    </SplashTheme>
   );
 }
