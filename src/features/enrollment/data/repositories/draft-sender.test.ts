@@ -90,9 +90,14 @@ describe('a bulk run with the next form made ahead', () => {
 
   const changes: Record<
     string,
-    { change: (row: EnrollmentDraftEntity) => Promise<void>; check: () => Promise<void> }
+    {
+      change: (row: EnrollmentDraftEntity) => Promise<void>;
+      sent: boolean;
+      check: () => Promise<void> | void;
+    }
   > = {
     'edited: it is sent as edited': {
+      sent: true,
       change: (row) => kit.local.saveDraft(row.copyWith({ businessName: 'Shop 2 edited' })),
       async check() {
         const [copy] = await kit.serverCopies(sampleNid(2));
@@ -101,7 +106,16 @@ describe('a bulk run with the next form made ahead', () => {
         expect(photoReads('draft-2')).toEqual([2, 2, 2]);
       },
     },
+    'marked for an address change (matched by local or server id): its row is read again': {
+      sent: true,
+      change: (row) => kit.local.updateAddressChangeStatus(row.id, 'pending_branch'),
+      check() {
+        // The row read again differs from the one listed, so its form was made anew.
+        expect(photoReads('draft-2')).toEqual([2, 2, 2]);
+      },
+    },
     'deleted: it is not sent': {
+      sent: false,
       change: (row) => kit.local.deleteDraft(row.id),
       async check() {
         expect(await kit.serverCopies(sampleNid(2))).toEqual([]);
@@ -109,24 +123,21 @@ describe('a bulk run with the next form made ahead', () => {
     },
   };
 
-  it.each(Object.keys(changes))(
-    'a draft whose form was made ahead and that is then %s',
-    async (name) => {
-      const { change, check } = changes[name]!;
-      await pendingDrafts(2);
-      const held = proxy.holdReply('POST', ENROLLMENTS);
-      const run = kit.repository.syncAllPendingDrafts();
-      await held.answered;
-      await until(() => photoReads('draft-2').length === 3);
+  it.each(Object.keys(changes))('a draft whose form was made ahead and that is then %s', async (name) => {
+    const { change, sent, check } = changes[name]!;
+    await pendingDrafts(2);
+    const held = proxy.holdReply('POST', ENROLLMENTS);
+    const run = kit.repository.syncAllPendingDrafts();
+    await held.answered;
+    await until(() => photoReads('draft-2').length === 3);
 
-      await change((await kit.local.getDraftById('draft-2'))!);
-      held.release();
+    await change((await kit.local.getDraftById('draft-2'))!);
+    held.release();
 
-      const result = await run;
-      expect(result.total).toBe(2);
-      expect(result.succeeded).toBe(name.startsWith('edited') ? 2 : 1);
-      expect(result.failed).toBe(0);
-      await check();
-    },
-  );
+    const result = await run;
+    expect(result.total).toBe(2);
+    expect(result.succeeded).toBe(sent ? 2 : 1);
+    expect(result.failed).toBe(0);
+    await check();
+  });
 });

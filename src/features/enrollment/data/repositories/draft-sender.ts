@@ -319,6 +319,8 @@ export class DraftSender {
     if (!this.isSignedIn) return empty([RepositoryTexts.bulkNotSignedIn]);
     if (!(await this.deps.online())) return empty([RepositoryTexts.bulkOffline]);
     const officer = this.currentOfficer;
+    // Taken before the list is read: a row no write touched since then is still the row listed.
+    const listedAt = local.draftWriteMark();
     const pending = (await local.getPendingOrFailedDrafts(officer)).filter(
       (d) => d.syncStatus !== DraftSyncStatus.draft && belongsToOfficer(d, officer),
     );
@@ -341,29 +343,41 @@ export class DraftSender {
         : Promise.resolve(undefined);
     };
     let ahead = prepare(0);
-    // Each draft's bookkeeping waits until the next draft has been read: the read is then not
-    // queued behind those writes on the one database connection.
+    // Each draft's bookkeeping waits until the next draft has been read and sent: the read is then
+    // not queued behind those writes on the one database connection.
     let tidyNow: () => void = () => undefined;
     try {
       for (const [index, listed] of runList.entries()) {
-        const kind = listed.effectiveServerId ? RepositoryTexts.reviewResubmit : RepositoryTexts.newEnrollment;
-        // The row as it stands now: another send may have taken it meanwhile, or the officer changed it.
-        const current = this.inFlight.has(listed.id) ? listed : await local.getDraftById(listed.id);
-        tidyNow();
+        const kind = listed.effectiveServerId
+          ? RepositoryTexts.reviewResubmit
+          : RepositoryTexts.newEnrollment;
+        // The row as it stands now: another send may have taken it meanwhile, or the officer changed
+        // it; it is read again only when a write may have touched it since it was listed.
+        const unchanged = this.inFlight.has(listed.id) || !local.draftChangedSince(listed.id, listedAt);
+        const current = unchanged ? listed : await local.getDraftById(listed.id);
         const name = draftDisplayNameText(current ?? listed);
         const label = composeTranslation((pick) => `${pick(kind)}: ${pick(name)}`);
         onProgress?.(index + 1, n, label.en, label);
         const prepared = await ahead;
-        // The next draft's form is made while this one is on the wire.
-        ahead = prepare(index + 1);
-        if (!current) continue;
-        const fits = prepared && !this.inFlight.has(current.id) && sameStoredDraft(listed, current);
+        if (!current) {
+          tidyNow();
+          ahead = prepare(index + 1);
+          continue;
+        }
+        const fits =
+          prepared && !this.inFlight.has(current.id) && (unchanged || sameStoredDraft(listed, current));
         const draft = fits ? listed : current;
         const form = fits ? prepared : undefined;
+        const tidyPrevious = tidyNow;
         const tidyAfter = new Promise<void>((resolve) => (tidyNow = resolve));
-        // The next draft goes out while the phone tidies up after this one; sends stay one at a time.
+        // This draft goes out while the phone tidies up after the one before; sends stay one at a time.
         const send = this.sendOnce(draft.id, (answered) => this.syncNow(draft, answered, form, tidyAfter));
         tidying.push(send.done);
+        // That bookkeeping and the next draft's form wait until the request has been handed to the
+        // network: run at once, they would hold it back on the one thread they share with it.
+        const handedOver = this.deps.nextTurn();
+        void handedOver.then(tidyPrevious);
+        ahead = handedOver.then(() => prepare(index + 1));
         const result = await send.early;
         if (isAccepted(result)) {
           succeeded++;

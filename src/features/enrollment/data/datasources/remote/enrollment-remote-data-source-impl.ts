@@ -207,8 +207,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       let reply: NetworkResponse | undefined;
       for (const path of paths) {
         // Every attempt gets a form of its own: a sent form cannot be sent again.
-        const parts =
-          prepared?.take(draft) ?? (await this.formBuilder.build(draft, { isResubmit: false }));
+        const parts = prepared?.take(draft) ?? (await this.formBuilder.build(draft, { isResubmit: false }));
         const key = idempotencyKeyFor(draft, path.endsWith('/resubmit'));
         reply = await this.executor.postRequest(parts.request(path, key));
         if (reply.statusCode !== 404 && reply.statusCode !== 405) break;
