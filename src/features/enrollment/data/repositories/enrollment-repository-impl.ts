@@ -2,7 +2,7 @@ import type { InternetChecker } from '../../../../core/connectivity/internet-che
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { debugLog, errorText } from '../../../../core/utils/logger';
-import { nextTurn } from '../../../../core/utils/next-turn';
+import { createNextTurn } from '../../../../core/utils/next-turn';
 import type { FileStore } from '../../../../platform/file-store/file-store';
 import { enrollmentFromDraftEntity, type Enrollment } from '../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
@@ -79,7 +79,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
       preferences: options.preferences,
       files: options.fileStore,
       now: options.now ?? Date.now,
-      nextTurn: options.nextTurn ?? nextTurn,
+      nextTurn: options.nextTurn ?? createNextTurn(),
     };
     this.lists = new EnrollmentListService(this.deps);
     this.counts = new EnrollmentCountsService(this.deps);
