@@ -91,7 +91,7 @@ describe('a bulk run with the next form made ahead', () => {
   const changes: Record<
     string,
     {
-      change: (row: EnrollmentDraftEntity) => Promise<void>;
+      change: (row: EnrollmentDraftEntity) => Promise<unknown>;
       sent: boolean;
       check: () => Promise<void> | void;
     }
