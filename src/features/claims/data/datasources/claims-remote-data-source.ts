@@ -3,8 +3,8 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import type { PolicyVerification } from '../../domain/models/policy-verification';
-import type { ClaimsCountsModel } from '../models/claims-counts-model';
-import type { ClaimsListResponse } from '../models/claims-list-response';
+import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
+import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 
 export interface FetchClaimsOptions {
   search?: string;

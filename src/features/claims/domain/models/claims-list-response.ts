@@ -1,8 +1,9 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { isJsonMap, valueAt } from '../../../../core/utils/json-reader';
-import type { ClaimReadDeps } from '../../domain/models/claim-item-model';
-import { ClaimItemModel, defaultClaimReadDeps } from '../../domain/models/claim-item-model';
-import { Pagination } from './pagination';
+import type { ClaimReadDeps } from './claim-item-model';
+import { ClaimItemModel, defaultClaimReadDeps } from './claim-item-model';
+// The page block is shared with the enrollment lists.
+import { Pagination } from '../../../enrollment/domain/entities/pagination';
 
 const asList = (value: unknown): unknown[] | undefined =>
   Array.isArray(value) ? (value as unknown[]) : undefined;
