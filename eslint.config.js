@@ -74,6 +74,26 @@ const layerRules = [
   },
 ];
 
+// Colours come from the theme: a colour literal (#rgb, #rrggbb, #rrggbbaa, rgb(), rgba(), hsl(),
+// hsla()) anywhere in src outside src/core/theme fails, in plain strings, template literals and
+// JSX attributes alike. Tests may spell out the values they expect. A file listed in
+// `colourLiteralsLeft` still holds literals on their way to the theme; the list only shrinks.
+const colourLiteral = String.raw`/(?<![&\w])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])|\b(?:rgba?|hsla?)\(/i`;
+const colourMessage =
+  'Colours come from the theme: use a token of src/core/theme (palette.ts and the widget palettes beside it).';
+export const colourLiteralsLeft = [];
+const colourRule = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/core/theme/**', '**/*.test.ts', '**/*.test.tsx', ...colourLiteralsLeft],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+      { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.tmp', 'server/data', 'dev-dist'],
@@ -106,5 +126,6 @@ export default tseslint.config(
   },
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   ...layerRules,
+  colourRule,
   { files: ['**/*.js', '**/*.mjs'], extends: [tseslint.configs.disableTypeChecked] },
 );

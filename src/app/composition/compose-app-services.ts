@@ -50,8 +50,8 @@ export function officerCaches(registry: Registry): OfficerCaches {
 
 /**
  * Builds the run's long-lived services over the platform, each once. The service registry is
- * filled later (start-up step 6); the services that reach into it (the push device calls and the
- * sign-out's caches) look it up when they run.
+ * filled later, by the start-up step `setUpServiceLocator`; the services that reach into it (the
+ * push device calls and the sign-out's caches) look it up when they run.
  */
 export function composeAppServices(
   platform: PlatformServices,

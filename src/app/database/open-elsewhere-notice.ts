@@ -1,4 +1,8 @@
 import { tr } from '../../core/localization/app-translation';
+import { OpenElsewhereNoticeColors as Colors } from '../../core/theme/feedback-palette';
+import { Shadow } from '../../core/theme/palette';
+import { space } from '../../core/theme/spacing';
+import { TypeSize, typeSizePx } from '../../core/theme/type-scale';
 
 export const OPEN_ELSEWHERE_TITLE = tr(
   'Zoza Mobile App is already open',
@@ -19,8 +23,8 @@ export function showOpenElsewhereNotice(container: HTMLElement): () => void {
   box.setAttribute('role', 'alert');
   box.dataset.testid = 'open-elsewhere-notice';
   box.style.cssText =
-    'max-width:420px;margin:64px auto;padding:24px;font-family:"Plus Jakarta Sans","Hind Siliguri",system-ui,sans-serif;' +
-    'color:#1B2B3A;background:#fff;border-radius:14px;box-shadow:0 2px 12px rgba(0,0,0,.12);line-height:1.5';
+    `max-width:420px;margin:${space(8)} auto;padding:${space(3)};font-family:"Plus Jakarta Sans","Hind Siliguri",system-ui,sans-serif;` +
+    `color:${Colors.text};background:${Colors.background};border-radius:14px;box-shadow:${Shadow.notice};line-height:1.5`;
   for (const [tag, text] of [
     ['h1', OPEN_ELSEWHERE_TITLE.en],
     ['p', OPEN_ELSEWHERE_TEXT.en],
@@ -29,7 +33,10 @@ export function showOpenElsewhereNotice(container: HTMLElement): () => void {
   ] as const) {
     const el = document.createElement(tag);
     el.textContent = text;
-    el.style.cssText = tag === 'h1' ? 'font-size:20px;margin:16px 0 8px;color:#005D95' : 'margin:0 0 8px';
+    el.style.cssText =
+      tag === 'h1'
+        ? `font-size:${typeSizePx(TypeSize.heading)};margin:${space(2)} 0 ${space(1)};color:${Colors.title}`
+        : `margin:0 0 ${space(1)}`;
     box.append(el);
   }
   container.append(box);

@@ -81,7 +81,7 @@ const firstPresent = (map: Record<string, unknown>, keys: string[]): unknown => 
 
 const textOf = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : asText(v));
 
-/** Rule A: an integer extra is the tab; else the "tab" query as an integer; else 0. */
+/** The home screen's tab: an integer extra; else the "tab" query as an integer; else 0. */
 function homeTab({ extra, query }: RouteArgs): number {
   if (typeof extra === 'number' && Number.isInteger(extra)) return extra;
   const raw = query.get('tab');

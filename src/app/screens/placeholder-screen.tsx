@@ -2,6 +2,7 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { EnvironmentAlertBanner } from '../../core/widgets/environment-alert-banner';
 import type { AppTranslation } from '../../core/localization/app-translation';
 import { useT } from '../../core/localization/use-language';
+import { OnDark } from '../../core/theme/palette';
 
 /** A screen that is not built yet: its title and nothing else. */
 export function PlaceholderScreen({ title, banner = false }: { title: AppTranslation; banner?: boolean }) {
@@ -10,7 +11,7 @@ export function PlaceholderScreen({ title, banner = false }: { title: AppTransla
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <Typography component="h1" variant="h3" sx={{ color: '#fff' }}>
+          <Typography component="h1" variant="h3" sx={{ color: OnDark.text }}>
             {t(title)}
           </Typography>
         </Toolbar>

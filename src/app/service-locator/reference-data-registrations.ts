@@ -31,8 +31,8 @@ import { SomitiRemoteDataSourceImpl } from '../../features/somiti/data/datasourc
 import { SomitiRepositoryImpl } from '../../features/somiti/data/repositories/somiti-repository-impl';
 
 /**
- * The claim option lists (registry entries 13 to 15). The local store is created at once so
- * that its two tables are registered before the database is first opened.
+ * The claim option lists: local store, REST client and repository. The local store is created at
+ * once so that its two tables are registered before the database is first opened.
  */
 export function registerClaimOptions(registry: Registry, preferences: ReferencePrefs): void {
   registry.registerSingleton(
@@ -55,8 +55,8 @@ export function registerClaimOptions(registry: Registry, preferences: ReferenceP
 }
 
 /**
- * The national geography, the enrollment option lists and the somiti list (entries 38 to 46),
- * local stores first so their tables are registered now.
+ * The national geography, the enrollment option lists and the somiti list, each a local store, a
+ * REST client and a repository; the local stores come first so that their tables are registered now.
  */
 export function registerReferenceData(registry: Registry, preferences: ReferencePrefs): void {
   const db = registry.get(DatabaseHelperKey);

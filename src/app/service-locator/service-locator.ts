@@ -7,6 +7,8 @@ import { getDioInstance } from '../network-setup/get-dio-instance';
 import { UNKNOWN_DEVICE_MODEL } from '../../core/services/device-info/device-info-reader';
 import { ClaimsRemoteDataSourceImpl } from '../../features/claims/data/datasources/claims-remote-data-source-impl';
 import { ClaimFormDataBuilder } from '../../features/claims/data/form/claim-form-data-builder';
+import { PerilConstants } from '../../features/claims/domain/forms/peril-constants';
+import { ClaimDocumentViewer } from '../../features/claims/presentation/utils/claim-document-viewer';
 import { AuthRemoteDataSource } from '../../features/login/data/datasources/auth-remote-data-source';
 import { AuthRepositoryImpl } from '../../features/login/data/repositories/auth-repository-impl';
 import { AuthForgotEmailUseCase } from '../../features/login/domain/usecases/auth-forgot-email-use-case';
@@ -39,7 +41,9 @@ import {
   AuthRemoteDataSourceKey,
   AuthRepositorieKey,
   ChangePasswordUseCaseKey,
+  ClaimDocumentViewerKey,
   ClaimFormDataBuilderKey,
+  ClaimOptionsRepositoryKey,
   ClaimsRemoteDataSourceKey,
   DatabaseHelperKey,
   EnrollmentDraftLocksKey,
@@ -50,6 +54,7 @@ import {
   HomeRunMemoryKey,
   InternetCheckerKey,
   NetworkExecutorKey,
+  PerilConstantsKey,
   ProfileBlocKey,
   ProfileGetUseCaseKey,
   ProfileLocalDataSourceKey,
@@ -67,16 +72,17 @@ export function setUpServiceLocator(
   services: AppServices = appServices(),
   client: AxiosInstance = getDioInstance(),
 ): void {
-  // 1. The one request executor, over the one API client; a 401 is handled by the client's chain.
+  // The one request executor, over the one API client; a 401 is handled by the client's chain.
   registry.registerSingleton(
     NetworkExecutorKey,
     new NetworkExecutor(client, new DefaultErrorMapper(() => undefined)),
   );
-  // 2. The one database helper; local data sources below register their tables with it.
+  // The one database helper; the local data sources below register their tables with it.
   registry.registerSingleton(DatabaseHelperKey, services.database);
-  // 3. Reachability, asked by every repository before it goes to the server.
+  // Reachability, asked by every repository before it goes to the server.
   registry.registerSingleton(InternetCheckerKey, services.internet);
-  // 4. The enrollment store; created now so its four tables are registered before the first open.
+  // The enrollment store, created now so that its four tables are registered before the first open;
+  // its draft locks are shared with the sign-in screen's store.
   registry.registerSingleton(EnrollmentDraftLocksKey, new DraftLocks());
   registry.registerSingleton(
     EnrollmentLocalDataSourceKey,
@@ -86,7 +92,7 @@ export function setUpServiceLocator(
       locks: registry.get(EnrollmentDraftLocksKey),
     }),
   );
-  // 5. The enrollment REST client, over the one request executor; server photos come through the same client.
+  // The enrollment REST client, over the one request executor; server photos come through the same client.
   registry.registerSingleton(
     EnrollmentRemoteDataSourceKey,
     new EnrollmentRemoteDataSourceImpl(registry.get(NetworkExecutorKey), {
@@ -96,7 +102,8 @@ export function setUpServiceLocator(
       }),
     }),
   );
-  // 6-7. The enrollment repository over the store, the REST client and reachability; a list holder per screen.
+  // The enrollment repository over the store, the REST client and reachability; a new list holder
+  // for each screen that asks for one.
   registry.registerSingleton(
     EnrollmentRepositoryKey,
     new EnrollmentRepositoryImpl(
@@ -118,7 +125,7 @@ export function setUpServiceLocator(
   // The home screen's memory across its appearances: whether this sign-in's initial sync ran.
   registry.registerSingleton(HomeRunMemoryKey, new HomeRunMemory());
 
-  // 8. The claims REST client, over the one request executor; the claim form builder reads files from the file store.
+  // The claims REST client, over the one request executor; the claim form builder reads files from the file store.
   registry.registerSingleton(
     ClaimsRemoteDataSourceKey,
     new ClaimsRemoteDataSourceImpl(registry.get(NetworkExecutorKey)),
@@ -135,10 +142,25 @@ export function setUpServiceLocator(
       }),
   );
 
-  // 13-15. Claim option lists; the local store registers "claim_options_meta" and "claim_options" now.
+  // The claim option lists; their local store registers "claim_options_meta" and "claim_options" now.
   registerClaimOptions(registry, services.preferences);
+  // The claim forms' option lists over them, and a document viewer for each claim screen.
+  registry.registerLazySingleton(
+    PerilConstantsKey,
+    () => new PerilConstants(registry.get(ClaimOptionsRepositoryKey)),
+  );
+  registry.registerFactory(
+    ClaimDocumentViewerKey,
+    () =>
+      new ClaimDocumentViewer({
+        files: services.platform.fileStore,
+        navigator: services.navigator,
+        share: services.platform.share,
+      }),
+  );
 
-  // 25-32. Sign-in and sign-out, built on first use. Two separate data sources, as before; the repository uses 26.
+  // Sign-in and sign-out, built on first use. Each of the two data source keys gets an instance of
+  // its own; the repository, and through it the use cases, use the one under AuthRemoteDataSourceKey.
   const authSource = () =>
     new AuthRemoteDataSource(
       registry.get(NetworkExecutorKey),
@@ -172,7 +194,7 @@ export function setUpServiceLocator(
     registry.get(AuthRepositorieKey);
     return new ChangePasswordUseCase();
   });
-  // 33-37. The officer's profile; the local source is created now so "user_profile" is registered in time.
+  // The officer's profile; the local source is created now so "user_profile" is registered in time.
   registry.registerSingleton(
     ProfileLocalDataSourceKey,
     new ProfileLocalDataSourceImpl(registry.get(DatabaseHelperKey)),
@@ -196,6 +218,7 @@ export function setUpServiceLocator(
     () => new ProfileGetUseCase(registry.get(ProfileRepositoryKey)),
   );
   registry.registerFactory(ProfileBlocKey, () => new ProfileBloc(registry.get(ProfileGetUseCaseKey)));
-  // 38-46. National geography, enrollment option lists and the somiti list; their local stores register their tables now.
+  // National geography, the enrollment option lists and the somiti list; their local stores
+  // register their tables now.
   registerReferenceData(registry, services.preferences);
 }

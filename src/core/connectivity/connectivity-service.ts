@@ -32,7 +32,7 @@ export class StatusStream {
       try {
         l(status);
       } catch (e) {
-        debugLog(`ConnectivityService: listener failed: ${String(e)}`);
+        debugLog(`[ConnectivityService] Listener failed: ${String(e)}`);
       }
     }
   }

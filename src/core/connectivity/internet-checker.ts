@@ -15,6 +15,7 @@ export class InternetChecker {
       if (this.monitor().currentStatus === ConnectionStatus.offline) return false;
       return await probe(this.source(), INTERNET_CHECK_LIMIT_MS);
     } catch {
+      // A check that cannot run cannot reach the server either.
       return false;
     }
   }

@@ -133,6 +133,7 @@ export class DatabaseHelper {
       await db.transaction((tx) => this.runBuilders(tx));
       return db;
     } catch (e) {
+      // The failed open is what the caller must see; a failure to close as well adds nothing.
       await db.close().catch(() => undefined);
       throw e;
     }

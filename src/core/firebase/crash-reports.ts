@@ -242,6 +242,7 @@ export class CrashReports {
     const r = this.reporter();
     if (!r) return;
     try {
+      // The screen key only adds context to the report; the report goes out without it.
       if (this.screen) void r.setCustomKey(CrashKeys.currentScreen, this.screen).catch(() => undefined);
       await r.recordError(error, { stack, reason, fatal });
     } catch (e) {

@@ -17,7 +17,7 @@ export async function firstReadable<T>(
       if (!response.isSuccess || !isJsonMap(response.data)) continue;
       return read(response.data);
     } catch {
-      // next path
+      // This path gave no answer; the next one is tried, as for a refused reply.
     }
   }
   return undefined;

@@ -80,7 +80,7 @@ export class OptionListStore<T> {
       const v = rows[0]?.v;
       if (v !== null && v !== undefined && String(v) !== '') return String(v);
     } catch {
-      // nothing readable
+      // An unreadable meta table has no text to give: absent, as for an empty one.
     }
     return undefined;
   }

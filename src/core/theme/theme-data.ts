@@ -1,21 +1,13 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { AppColors, Shadow, Surface } from './palette';
+import { SPACING_UNIT } from './spacing';
+import { TypeSize } from './type-scale';
+
+/** The theme's colour scheme; the palette module holds it with every other colour token. */
+export { AppColors } from './palette';
 
 export const LATIN_FONT = '"Plus Jakarta Sans", "Hind Siliguri", system-ui, sans-serif';
 export const BENGALI_FONT = '"Hind Siliguri", "Plus Jakarta Sans", system-ui, sans-serif';
-
-export const AppColors = {
-  primary: '#005D95',
-  secondary: '#004C7E',
-  error: '#D92D20',
-  surface: '#FFFFFF',
-  background: '#E8EFEE',
-  divider: '#C1CDCA',
-  text: '#0B1A18',
-  textMuted: '#3A4A47',
-  outline: '#6E827E',
-  focused: '#0072BC',
-  errorText: '#7A271A',
-} as const;
 
 let theme: Theme | undefined;
 
@@ -31,17 +23,18 @@ export function themeData(): Theme {
       divider: AppColors.divider,
       text: { primary: AppColors.text, secondary: AppColors.textMuted },
     },
+    spacing: SPACING_UNIT,
     shape: { borderRadius: 12 },
     transitions: { duration: { standard: 200 } },
     typography: {
       fontFamily: LATIN_FONT,
-      h1: { fontSize: 28, fontWeight: 600, lineHeight: 36 / 28, color: AppColors.text },
-      h2: { fontSize: 24, fontWeight: 600, lineHeight: 32 / 24, color: AppColors.text },
-      h3: { fontSize: 20, fontWeight: 600, lineHeight: 28 / 20, color: AppColors.text },
-      button: { fontSize: 16, fontWeight: 600, lineHeight: 1.5, textTransform: 'none' },
-      subtitle1: { fontSize: 16, fontWeight: 600, lineHeight: 1.5 },
+      h1: { fontSize: TypeSize.displayLarge, fontWeight: 600, lineHeight: 36 / 28, color: AppColors.text },
+      h2: { fontSize: TypeSize.display, fontWeight: 600, lineHeight: 32 / 24, color: AppColors.text },
+      h3: { fontSize: TypeSize.heading, fontWeight: 600, lineHeight: 28 / 20, color: AppColors.text },
+      button: { fontSize: TypeSize.title, fontWeight: 600, lineHeight: 1.5, textTransform: 'none' },
+      subtitle1: { fontSize: TypeSize.title, fontWeight: 600, lineHeight: 1.5 },
       subtitle2: {
-        fontSize: 14,
+        fontSize: TypeSize.body,
         fontWeight: 500,
         letterSpacing: 0.1,
         lineHeight: 20 / 14,
@@ -49,14 +42,14 @@ export function themeData(): Theme {
       },
       body1: {
         fontFamily: BENGALI_FONT,
-        fontSize: 16,
+        fontSize: TypeSize.title,
         fontWeight: 400,
         lineHeight: 1.5,
         color: AppColors.text,
       },
       body2: {
         fontFamily: BENGALI_FONT,
-        fontSize: 14,
+        fontSize: TypeSize.body,
         fontWeight: 400,
         lineHeight: 20 / 14,
         color: AppColors.textMuted,
@@ -68,21 +61,21 @@ export function themeData(): Theme {
         defaultProps: { elevation: 2 },
         styleOverrides: {
           root: {
-            backgroundColor: '#fff',
+            backgroundColor: Surface.white,
             borderRadius: 16,
             overflow: 'hidden',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.05)',
+            boxShadow: Shadow.card,
           },
         },
       },
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
       MuiInputLabel: {
-        styleOverrides: { root: { fontSize: 14, fontWeight: 500, color: AppColors.textMuted } },
+        styleOverrides: { root: { fontSize: TypeSize.body, fontWeight: 500, color: AppColors.textMuted } },
       },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            backgroundColor: '#fff',
+            backgroundColor: Surface.white,
             borderRadius: 12,
             minHeight: 56,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.outline, borderWidth: 1 },
@@ -98,13 +91,17 @@ export function themeData(): Theme {
           input: {
             paddingLeft: 16,
             paddingRight: 16,
-            '&::placeholder': { fontSize: 14, fontWeight: 400, color: AppColors.textMuted },
+            '&::placeholder': { fontSize: TypeSize.body, fontWeight: 400, color: AppColors.textMuted },
           },
         },
       },
       MuiFormHelperText: {
         styleOverrides: {
-          root: { fontFamily: BENGALI_FONT, fontSize: 14, '&.Mui-error': { color: AppColors.errorText } },
+          root: {
+            fontFamily: BENGALI_FONT,
+            fontSize: TypeSize.body,
+            '&.Mui-error': { color: AppColors.errorText },
+          },
         },
       },
       MuiButton: {
@@ -115,19 +112,19 @@ export function themeData(): Theme {
             minHeight: 56,
             paddingLeft: 16,
             paddingRight: 16,
-            fontSize: 16,
+            fontSize: TypeSize.title,
             fontWeight: 600,
             lineHeight: 1.5,
           },
           contained: {
             borderRadius: 12,
             backgroundColor: AppColors.primary,
-            color: '#fff',
+            color: Surface.white,
             '&.Mui-disabled': { backgroundColor: AppColors.background, color: AppColors.outline },
           },
           outlined: {
             borderRadius: 28,
-            backgroundColor: '#fff',
+            backgroundColor: Surface.white,
             color: AppColors.text,
             borderColor: AppColors.outline,
           },

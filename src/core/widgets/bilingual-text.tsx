@@ -2,7 +2,10 @@ import type { CSSProperties } from 'react';
 import { useLanguageMode } from '../localization/use-language';
 import type { AppTranslation } from '../localization/app-translation';
 import { LanguageMode } from '../localization/language-mode';
+import { Ink, withAlpha } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { BENGALI_FONT } from '../theme/theme-data';
+import { TypeSize } from '../theme/type-scale';
 
 export interface BilingualTextProps {
   translation: AppTranslation;
@@ -11,11 +14,9 @@ export interface BilingualTextProps {
   textAlign?: 'left' | 'right' | 'center' | 'start' | 'end';
 }
 
-const INK = '#0B1A18';
-
 /** The dual mode's Bengali line: 0.85 of the English size, 12 px when no size is given. */
 export function dualBengaliSize(style?: CSSProperties): number {
-  return typeof style?.fontSize === 'number' ? style.fontSize * 0.85 : 12;
+  return typeof style?.fontSize === 'number' ? style.fontSize * 0.85 : TypeSize.caption;
 }
 
 /** Shows a text pair in the current language mode; both lines in dual mode. */
@@ -34,14 +35,16 @@ export function BilingualText({ translation, style, bengaliStyle, textAlign }: B
   const alignItems = textAlign === 'center' ? 'center' : textAlign === 'right' ? 'flex-end' : 'flex-start';
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems, textAlign }}>
-      <span style={style ?? { color: INK, fontSize: 14, fontWeight: 600 }}>{translation.en}</span>
+      <span style={style ?? { color: Ink.primary, fontSize: TypeSize.body, fontWeight: 600 }}>
+        {translation.en}
+      </span>
       <span
         style={{
-          marginTop: 2,
+          marginTop: space(0.25),
           ...(bengaliStyle ?? {
             fontFamily: BENGALI_FONT,
             fontWeight: 500,
-            color: 'rgba(11, 26, 24, 0.7)',
+            color: withAlpha(Ink.primary, 0.7),
             fontSize: dualBengaliSize(style),
           }),
         }}

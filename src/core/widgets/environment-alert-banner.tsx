@@ -3,8 +3,10 @@ import { Box, Paper } from '@mui/material';
 import { tr } from '../localization/app-translation';
 import { useLanguageMode } from '../localization/use-language';
 import { Environment, EnvironmentConfig } from '../config/environment-config';
+import { EnvironmentBannerColors } from '../theme/feedback-palette';
 import { BENGALI_FONT } from '../theme/theme-data';
 import { LanguageMode } from '../localization/language-mode';
+import { TypeSize } from '../theme/type-scale';
 
 export const BANNER_TEXTS = {
   [Environment.staging]: tr(
@@ -28,9 +30,9 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
       role="alert"
       data-testid="environment-banner"
       sx={{
-        bgcolor: '#DC2626',
-        borderTop: '1px solid #991B1B',
-        color: '#fff',
+        bgcolor: EnvironmentBannerColors.background,
+        borderTop: `1px solid ${EnvironmentBannerColors.border}`,
+        color: EnvironmentBannerColors.text,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -41,14 +43,14 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
         boxSizing: 'border-box',
       }}
     >
-      <WarningAmberRounded sx={{ fontSize: 18, color: '#fff', flexShrink: 0 }} />
+      <WarningAmberRounded sx={{ fontSize: 18, color: EnvironmentBannerColors.text, flexShrink: 0 }} />
       <Box
         component="span"
         sx={{
-          bgcolor: '#fff',
-          color: '#B91C1C',
+          bgcolor: EnvironmentBannerColors.badge,
+          color: EnvironmentBannerColors.badgeText,
           fontWeight: 900,
-          fontSize: 10,
+          fontSize: TypeSize.tiny,
           px: 0.75,
           py: 0.25,
           borderRadius: 1,
@@ -61,7 +63,7 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
         component="span"
         sx={{
           fontWeight: 700,
-          fontSize: 12,
+          fontSize: TypeSize.caption,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -75,7 +77,11 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
   );
   if (!asBottomBar) return strip;
   return (
-    <Paper square elevation={0} sx={{ bgcolor: '#DC2626', pb: 'env(safe-area-inset-bottom)' }}>
+    <Paper
+      square
+      elevation={0}
+      sx={{ bgcolor: EnvironmentBannerColors.background, pb: 'env(safe-area-inset-bottom)' }}
+    >
       {strip}
     </Paper>
   );

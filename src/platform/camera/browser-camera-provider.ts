@@ -82,6 +82,7 @@ export class BrowserCameraController implements CameraController {
     el.muted = true;
     el.playsInline = true;
     el.srcObject = this._stream;
+    // A refused play() is no failure yet: takePicture waits for the element's first frame itself.
     await el.play().catch(() => undefined);
     this.video = el;
     this._initialized = true;

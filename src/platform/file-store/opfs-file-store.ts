@@ -101,6 +101,7 @@ export class OpfsFileStore implements FileStore {
       await writable.write(data instanceof Uint8Array ? new Blob([data.slice()]) : data);
       await writable.close();
     } catch (e) {
+      // The failed write is what the caller must see; abort only drops the unfinished copy.
       await writable.abort().catch(() => undefined);
       throw e;
     }

@@ -13,6 +13,7 @@ export class SerialQueue {
 
   run<T>(task: () => Promise<T>): Promise<T> {
     const result = this.tail.then(task, task);
+    // The caller gets the task's failure from `result`; the queue only waits for it to settle.
     this.tail = result.catch(() => undefined);
     return result;
   }

@@ -11,9 +11,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { ALERT_STYLES, SNACK_STYLES, withAlpha } from './alert-styles';
+import { SnackBarColors } from '../../theme/feedback-palette';
+import { OnDark, withAlpha } from '../../theme/palette';
+import { ALERT_STYLES, SNACK_STYLES } from './alert-styles';
 import { useAppServices } from '../../app-services';
 import type { AlertRequest, FeedbackStore, SnackRequest } from './feedback-store';
+import { TypeSize } from '../../theme/type-scale';
 
 function closeAlert(store: FeedbackStore, id: number, pressed: boolean): void {
   const alert = store.closeAlert(id);
@@ -62,7 +65,7 @@ function AlertDialog({ alert, store }: { alert: AlertRequest; store: FeedbackSto
           sx={{
             flex: 1,
             fontWeight: 800,
-            fontSize: 18,
+            fontSize: TypeSize.subheading,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -91,7 +94,7 @@ function AlertDialog({ alert, store }: { alert: AlertRequest; store: FeedbackSto
           variant="contained"
           disableElevation
           onClick={() => closeAlert(store, alert.id, true)}
-          sx={{ bgcolor: color, color: '#fff', fontWeight: 700, '&:hover': { bgcolor: color } }}
+          sx={{ bgcolor: color, color: OnDark.text, fontWeight: 700, '&:hover': { bgcolor: color } }}
         >
           {alert.buttonText}
         </Button>
@@ -135,7 +138,7 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
   if ('type' in snack.kind) {
     const { Icon, color } = SNACK_STYLES[snack.kind.type];
     background = color;
-    icon = <Icon sx={{ color: '#fff', fontSize: 20 }} aria-hidden />;
+    icon = <Icon sx={{ color: OnDark.text, fontSize: 20 }} aria-hidden />;
   } else {
     background = snack.kind.background;
     icon = snack.kind.icon;
@@ -155,7 +158,7 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
         py: 1.25,
         borderRadius: '12px',
         bgcolor: background,
-        color: '#fff',
+        color: OnDark.text,
         boxShadow: 3,
         transform: `translateX(${dx}px)`,
         opacity: 1 - Math.min(Math.abs(dx) / 200, 0.6),
@@ -168,7 +171,7 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
             width: 32,
             height: 32,
             borderRadius: '8px',
-            bgcolor: 'rgba(255, 255, 255, 0.15)',
+            bgcolor: SnackBarColors.iconBackdrop,
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
@@ -180,9 +183,9 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
       <Typography
         sx={{
           flex: 1,
-          color: '#fff',
+          color: OnDark.text,
           fontWeight: 600,
-          fontSize: 14,
+          fontSize: TypeSize.body,
           display: '-webkit-box',
           WebkitLineClamp: maxLines,
           WebkitBoxOrient: 'vertical',
@@ -198,7 +201,7 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
             dismiss();
             snack.action?.onPress();
           }}
-          sx={{ color: '#fff', fontWeight: 700 }}
+          sx={{ color: OnDark.text, fontWeight: 700 }}
         >
           {snack.action.label}
         </Button>
@@ -208,7 +211,7 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
           aria-label="Close"
           size="small"
           onClick={() => store.hideSnack()}
-          sx={{ width: 24, height: 24, bgcolor: 'rgba(255, 255, 255, 0.2)', color: '#fff' }}
+          sx={{ width: 24, height: 24, bgcolor: SnackBarColors.closeBackdrop, color: OnDark.text }}
         >
           <CloseRounded sx={{ fontSize: 16 }} />
         </IconButton>

@@ -55,6 +55,7 @@ export class LocationService implements LocationGate {
       try {
         return await provider.getLastKnownPosition();
       } catch {
+        // No last known position either: the caller goes on without one.
         return undefined;
       }
     }

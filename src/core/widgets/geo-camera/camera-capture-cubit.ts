@@ -12,6 +12,9 @@ import { CameraOverlayShape, cropBoxFor } from './camera-overlay-shape';
 import { GeoCameraTexts } from './geo-camera-texts';
 import { LocalFile } from './local-file';
 
+/** Turns the torch off; best effort: a camera without a torch refuses, and nothing waits on it. */
+const torchOff = (c: CameraController): Promise<void> => c.setFlashMode('off').catch(() => undefined);
+
 export interface CameraCaptureState {
   isInitializing: boolean;
   isCapturing: boolean;
@@ -137,7 +140,7 @@ export class CameraCaptureCubit extends Cubit<CameraCaptureState> {
 
   private async startTorch(g: number, c: CameraController): Promise<void> {
     if (this.disableAutoTorch) {
-      await c.setFlashMode('off').catch(() => undefined);
+      await torchOff(c);
       this.set({ isTorchOn: false });
       return;
     }
@@ -155,7 +158,7 @@ export class CameraCaptureCubit extends Cubit<CameraCaptureState> {
       }
     }
     if (this.stale(g, c)) return;
-    await c.setFlashMode('off').catch(() => undefined);
+    await torchOff(c);
     this.set({ isTorchOn: false });
   }
 
@@ -172,7 +175,7 @@ export class CameraCaptureCubit extends Cubit<CameraCaptureState> {
   }
 
   private async release(c: CameraController): Promise<void> {
-    if (c.isInitialized) await c.setFlashMode('off').catch(() => undefined);
+    if (c.isInitialized) await torchOff(c);
     try {
       await c.dispose();
     } catch (e) {
@@ -223,7 +226,7 @@ export class CameraCaptureCubit extends Cubit<CameraCaptureState> {
     this.set({ isCapturing: true });
     try {
       const blob = await c.takePicture();
-      await c.setFlashMode('off').catch(() => undefined);
+      await torchOff(c);
       if (this.screenClosed || this.controller !== c) return;
       const taken = await this.writeTemporary(`capture_${this.deps.now()}_${this.deps.randomId()}.jpg`, blob);
       if (this.screenClosed || this.controller !== c) return;
@@ -307,6 +310,7 @@ export function browserCameraCaptureDeps(cameras: CameraProvider, files: FileSto
       try {
         return await createImageBitmap(blob, { imageOrientation: 'none' });
       } catch {
+        // Not an image the browser decodes: the caller keeps the photo as taken.
         return undefined;
       }
     },

@@ -9,12 +9,15 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
+import { CameraColors } from '../../theme/camera-palette';
+import { space } from '../../theme/spacing';
 import { appServices } from '../../app-services';
 import type { CameraDescription } from '../../../platform/camera/camera-provider';
 import { CameraOverlayShape, getOverlayRect, type Rect } from './camera-overlay-shape';
 import { browserCameraCaptureDeps, CameraCaptureCubit, type CameraCaptureDeps } from './camera-capture-cubit';
 import { GeoCameraTexts } from './geo-camera-texts';
 import type { LocalFile } from './local-file';
+import { TypeSize } from '../../theme/type-scale';
 
 export interface CameraCaptureScreenProps {
   camera: CameraDescription;
@@ -36,7 +39,7 @@ function LiveDot() {
         width: 7,
         height: 7,
         borderRadius: '50%',
-        bgcolor: '#FF5252',
+        bgcolor: CameraColors.liveDot,
         animation: `${pulse} 900ms ease-in-out infinite alternate`,
       }}
     />
@@ -82,17 +85,27 @@ function CameraOverlay({
       height={height}
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
     >
-      <path d={`M 0 0 H ${width} V ${height} H 0 Z ${frame}`} fillRule="evenodd" fill="rgba(0,0,0,0.65)" />
-      <path d={frame} fill="none" stroke="rgba(255,255,255,0.4)" strokeWidth={1.5} />
-      <path d={cornerPath(r)} fill="none" stroke="#fff" strokeWidth={4} strokeLinecap="round" />
+      <path
+        d={`M 0 0 H ${width} V ${height} H 0 Z ${frame}`}
+        fillRule="evenodd"
+        fill={CameraColors.outsideFrame}
+      />
+      <path d={frame} fill="none" stroke={CameraColors.frameOutline} strokeWidth={1.5} />
+      <path
+        d={cornerPath(r)}
+        fill="none"
+        stroke={CameraColors.foreground}
+        strokeWidth={4}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
 
 const roundButton = {
-  bgcolor: 'rgba(0,0,0,0.45)',
-  color: '#fff',
-  '&.Mui-disabled': { color: 'rgba(255,255,255,0.4)' },
+  bgcolor: CameraColors.roundButton,
+  color: CameraColors.foreground,
+  '&.Mui-disabled': { color: CameraColors.disabled },
 };
 
 /** The full-screen live camera for one photo. Its texts are English only. */
@@ -138,6 +151,8 @@ function CameraView({
     const el = video.current;
     if (el && el.srcObject !== (state.stream ?? null)) {
       el.srcObject = state.stream ?? null;
+      // The element's autoPlay starts the muted preview as well; a rejected play() (a load cut short
+      // by the next stream) loses nothing.
       if (state.stream) void el.play().catch(() => undefined);
     }
   }, [state.stream]);
@@ -167,7 +182,7 @@ function CameraView({
   return (
     <Box
       ref={root}
-      sx={{ position: 'fixed', inset: 0, bgcolor: '#000', overflow: 'hidden' }}
+      sx={{ position: 'fixed', inset: 0, bgcolor: CameraColors.background, overflow: 'hidden' }}
       data-testid="camera-screen"
     >
       <video
@@ -195,7 +210,7 @@ function CameraView({
           right: 0,
           height: 190,
           pointerEvents: 'none',
-          background: 'linear-gradient(rgba(0,0,0,0.6), transparent)',
+          background: `linear-gradient(${CameraColors.topShade}, transparent)`,
         }}
       />
       <Box
@@ -206,7 +221,7 @@ function CameraView({
           right: 0,
           height: 280,
           pointerEvents: 'none',
-          background: 'linear-gradient(transparent, rgba(0,0,0,0.7))',
+          background: `linear-gradient(transparent, ${CameraColors.bottomShade})`,
         }}
       />
       {state.isInitializing && (
@@ -219,13 +234,13 @@ function CameraView({
             justifyContent: 'center',
           }}
         >
-          <CircularProgress sx={{ color: '#fff' }} />
+          <CircularProgress sx={{ color: CameraColors.foreground }} />
         </Box>
       )}
       <Box
         sx={{
           position: 'absolute',
-          top: 'calc(env(safe-area-inset-top) + 12px)',
+          top: `calc(env(safe-area-inset-top) + ${space(1.5)})`,
           left: 16,
           right: 16,
           display: 'flex',
@@ -249,11 +264,18 @@ function CameraView({
             px: 1.5,
             py: 0.5,
             borderRadius: 999,
-            bgcolor: 'rgba(0,0,0,0.5)',
+            bgcolor: CameraColors.badge,
           }}
         >
           <LiveDot />
-          <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 700, letterSpacing: 1 }}>
+          <Typography
+            sx={{
+              color: CameraColors.foreground,
+              fontSize: TypeSize.caption,
+              fontWeight: 700,
+              letterSpacing: 1,
+            }}
+          >
             {GeoCameraTexts.liveCamera.en}
           </Typography>
         </Box>
@@ -262,7 +284,7 @@ function CameraView({
             aria-label="Torch"
             disabled={busy}
             onClick={() => void cubit.toggleFlash()}
-            sx={{ ...roundButton, ...(state.isTorchOn ? { bgcolor: 'rgba(255,193,7,0.35)' } : {}) }}
+            sx={{ ...roundButton, ...(state.isTorchOn ? { bgcolor: CameraColors.torchOn } : {}) }}
           >
             {state.isTorchOn ? <FlashOnIcon /> : <FlashOffIcon />}
           </IconButton>
@@ -275,11 +297,11 @@ function CameraView({
               px: 1.25,
               py: 0.5,
               borderRadius: 999,
-              bgcolor: 'rgba(0,0,0,0.5)',
+              bgcolor: CameraColors.badge,
             }}
           >
-            <FlashOnIcon sx={{ color: '#FFC107', fontSize: 18 }} />
-            <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 700 }}>
+            <FlashOnIcon sx={{ color: CameraColors.torch, fontSize: 18 }} />
+            <Typography sx={{ color: CameraColors.foreground, fontSize: TypeSize.caption, fontWeight: 700 }}>
               {GeoCameraTexts.flashOn.en}
             </Typography>
           </Box>
@@ -289,7 +311,7 @@ function CameraView({
         <Box
           sx={{
             position: 'absolute',
-            top: 'calc(env(safe-area-inset-top) + 68px)',
+            top: `calc(env(safe-area-inset-top) + ${space(8.5)})`,
             left: 0,
             right: 0,
             display: 'flex',
@@ -298,12 +320,12 @@ function CameraView({
         >
           <Typography
             sx={{
-              color: '#fff',
-              fontSize: 13,
+              color: CameraColors.foreground,
+              fontSize: TypeSize.small,
               px: 1.5,
               py: 0.75,
               borderRadius: 999,
-              bgcolor: 'rgba(0,0,0,0.6)',
+              bgcolor: CameraColors.hint,
             }}
           >
             {`${GeoCameraTexts.positionPrefix.en}${label}${GeoCameraTexts.insideTheFrame.en}`}
@@ -320,7 +342,7 @@ function CameraView({
             display: 'flex',
             alignItems: 'center',
             gap: 1.5,
-            color: '#fff',
+            color: CameraColors.foreground,
           }}
         >
           <ZoomOutIcon />
@@ -332,11 +354,11 @@ function CameraView({
             value={Math.min(Math.max(state.currentZoom, state.minZoom), state.maxZoom)}
             disabled={state.isCapturing}
             onChange={(_, v) => void cubit.setZoom(v)}
-            sx={{ color: '#fff' }}
+            sx={{ color: CameraColors.foreground }}
           />
           <ZoomInIcon />
           <Typography
-            sx={{ color: '#fff', fontSize: 13, minWidth: 36 }}
+            sx={{ color: CameraColors.foreground, fontSize: TypeSize.small, minWidth: 36 }}
           >{`${state.currentZoom.toFixed(1)}x`}</Typography>
         </Box>
       )}
@@ -361,9 +383,9 @@ function CameraView({
             width: shutterSize,
             height: shutterSize,
             borderRadius: '50%',
-            border: '4px solid #fff',
+            border: `4px solid ${CameraColors.foreground}`,
             bgcolor: 'transparent',
-            p: '5px',
+            p: 0.625,
             transition: 'width 180ms, height 180ms',
             cursor: 'pointer',
           }}
@@ -373,13 +395,13 @@ function CameraView({
               width: '100%',
               height: '100%',
               borderRadius: '50%',
-              bgcolor: state.isCapturing ? 'rgba(255,255,255,0.55)' : '#fff',
+              bgcolor: state.isCapturing ? CameraColors.shutterBusy : CameraColors.foreground,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            {state.isCapturing && <CircularProgress size={20} sx={{ color: '#000' }} />}
+            {state.isCapturing && <CircularProgress size={20} sx={{ color: CameraColors.shutterProgress }} />}
           </Box>
         </Box>
         <Box
@@ -387,14 +409,14 @@ function CameraView({
             width: 58,
             height: 58,
             borderRadius: '50%',
-            bgcolor: 'rgba(255,255,255,0.15)',
+            bgcolor: CameraColors.gallery,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             opacity: 0.5,
           }}
         >
-          <PhotoLibraryIcon sx={{ color: '#fff' }} />
+          <PhotoLibraryIcon sx={{ color: CameraColors.foreground }} />
         </Box>
       </Box>
     </Box>

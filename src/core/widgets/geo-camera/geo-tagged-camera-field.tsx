@@ -8,7 +8,8 @@ import { appServices } from '../../app-services';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
-import { AppColors } from '../../theme/theme-data';
+import { PhotoFieldColors } from '../../theme/camera-palette';
+import { AppColors } from '../../theme/palette';
 import { CameraCaptureScreen } from './camera-capture-screen';
 import { CameraOverlayShape } from './camera-overlay-shape';
 import type { CapturedImageResult } from './captured-image-result';
@@ -156,10 +157,10 @@ function Broken() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: '#F2F4F7',
+        bgcolor: PhotoFieldColors.placeholder,
       }}
     >
-      <BrokenImageIcon sx={{ color: '#98A2B3', fontSize: 40 }} data-testid="broken-image" />
+      <BrokenImageIcon sx={{ color: PhotoFieldColors.brokenIcon, fontSize: 40 }} data-testid="broken-image" />
     </Box>
   );
 }
@@ -167,7 +168,8 @@ function Broken() {
 function StoredPhoto({ files, file }: { files: FileStore; file: LocalFile }) {
   const url = useLocalFileUrl(files, file);
   if (url.status === 'missing') return <Broken />;
-  if (url.status === 'loading') return <Box sx={{ width: '100%', height: '100%', bgcolor: '#F2F4F7' }} />;
+  if (url.status === 'loading')
+    return <Box sx={{ width: '100%', height: '100%', bgcolor: PhotoFieldColors.placeholder }} />;
   return (
     <img
       src={url.url}
@@ -288,7 +290,7 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
         data-has-image={hasImage ? 'true' : 'false'}
         sx={{
           height: boxHeight,
-          bgcolor: '#fff',
+          bgcolor: PhotoFieldColors.background,
           border: `1px solid ${AppColors.divider}`,
           borderRadius: `${borderRadius}px`,
           overflow: 'hidden',
@@ -329,7 +331,13 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
                     controller.removeCapture();
                     onRemove();
                   }}
-                  sx={{ position: 'absolute', top: 6, right: 6, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff' }}
+                  sx={{
+                    position: 'absolute',
+                    top: 6,
+                    right: 6,
+                    bgcolor: PhotoFieldColors.removeButton,
+                    color: PhotoFieldColors.removeIcon,
+                  }}
                 >
                   <CloseIcon fontSize="small" />
                 </IconButton>

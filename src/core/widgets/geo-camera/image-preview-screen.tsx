@@ -10,6 +10,9 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import type { AppTranslation } from '../../localization/app-translation';
 import { appServices } from '../../app-services';
 import type { FileStore } from '../../../platform/file-store/file-store';
+import { PhotoReviewColors } from '../../theme/camera-palette';
+import { Brand } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { ImageBlurDetector } from '../../utils/image-blur-detector/image-blur-detector';
 import type { ImageQualityResult } from '../../utils/image-blur-detector/image-quality-result';
 import { debugLog, errorText } from '../../utils/logger';
@@ -17,6 +20,7 @@ import { GeoCameraTexts, useLanguageModeOrEnglish } from './geo-camera-texts';
 import type { LocalFile } from './local-file';
 import { browserTurnedPhotoDeps, saveTurnedPhoto, type TurnedPhotoDeps } from './turned-photo-saver';
 import { useLocalFileUrl } from './use-local-file-url';
+import { TypeSize } from '../../theme/type-scale';
 
 export interface ImagePreviewScreenProps {
   imageFile: LocalFile;
@@ -46,7 +50,7 @@ const pill = {
   px: 1.5,
   py: 0.75,
   borderRadius: 999,
-  color: '#fff',
+  color: PhotoReviewColors.foreground,
 } as const;
 
 /** Pinch to zoom from 1× to 4×, with a one-finger pan while zoomed. */
@@ -167,16 +171,32 @@ export function ImagePreviewScreen({
   const sideways = quarterTurns % 2 === 1;
   const verdict = qualityResult ? verdictTexts(qualityResult) : undefined;
   const both = qualityResult?.isBlurry && qualityResult.isLowLight;
-  const accent = both ? '#F04438' : '#F79009';
+  const accent = both ? PhotoReviewColors.accentBothProblems : PhotoReviewColors.accentOneProblem;
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#000', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#000', color: '#fff' }}>
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: PhotoReviewColors.background,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: PhotoReviewColors.background, color: PhotoReviewColors.foreground }}
+      >
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => onDone(undefined)}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h3" component="h1" sx={{ color: '#fff', fontSize: 18 }}>
+          <Typography
+            variant="h3"
+            component="h1"
+            sx={{ color: PhotoReviewColors.foreground, fontSize: TypeSize.subheading }}
+          >
             {t(GeoCameraTexts.reviewPhoto)}
           </Typography>
         </Toolbar>
@@ -221,9 +241,9 @@ export function ImagePreviewScreen({
           }}
         >
           {isCheckingQuality ? (
-            <Box sx={{ ...pill, bgcolor: 'rgba(0,0,0,0.7)' }} data-testid="quality-checking">
-              <CircularProgress size={14} sx={{ color: '#fff' }} />
-              <Typography sx={{ color: '#fff', fontSize: 13 }}>
+            <Box sx={{ ...pill, bgcolor: PhotoReviewColors.checking }} data-testid="quality-checking">
+              <CircularProgress size={14} sx={{ color: PhotoReviewColors.foreground }} />
+              <Typography sx={{ color: PhotoReviewColors.foreground, fontSize: TypeSize.small }}>
                 {t(GeoCameraTexts.checkingQuality)}
               </Typography>
             </Box>
@@ -231,8 +251,8 @@ export function ImagePreviewScreen({
             <Box
               data-testid="quality-warning"
               sx={{
-                bgcolor: 'rgba(20,20,20,0.85)',
-                color: '#fff',
+                bgcolor: PhotoReviewColors.warningCard,
+                color: PhotoReviewColors.foreground,
                 borderRadius: 3,
                 p: 1.5,
                 borderLeft: `4px solid ${accent}`,
@@ -246,11 +266,13 @@ export function ImagePreviewScreen({
                 ) : (
                   <BrightnessLowIcon sx={{ color: accent }} />
                 )}
-                <Typography sx={{ color: '#fff', fontWeight: 600, fontSize: 15 }}>
+                <Typography
+                  sx={{ color: PhotoReviewColors.foreground, fontWeight: 600, fontSize: TypeSize.bodyLarge }}
+                >
                   {t(verdict.title)}
                 </Typography>
               </Box>
-              <Typography sx={{ color: 'rgba(255,255,255,0.85)', fontSize: 13, mt: 0.5 }}>
+              <Typography sx={{ color: PhotoReviewColors.secondaryText, fontSize: TypeSize.small, mt: 0.5 }}>
                 {t(verdict.tip)}
               </Typography>
               <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
@@ -258,22 +280,24 @@ export function ImagePreviewScreen({
                   <Chip
                     size="small"
                     label={t(GeoCameraTexts.blurryChip)}
-                    sx={{ bgcolor: accent, color: '#fff' }}
+                    sx={{ bgcolor: accent, color: PhotoReviewColors.foreground }}
                   />
                 )}
                 {qualityResult.isLowLight && (
                   <Chip
                     size="small"
                     label={t(GeoCameraTexts.lowLightChip)}
-                    sx={{ bgcolor: accent, color: '#fff' }}
+                    sx={{ bgcolor: accent, color: PhotoReviewColors.foreground }}
                   />
                 )}
               </Box>
             </Box>
           ) : (
-            <Box sx={{ ...pill, bgcolor: '#12B76A' }} data-testid="quality-good">
+            <Box sx={{ ...pill, bgcolor: PhotoReviewColors.good }} data-testid="quality-good">
               <CheckCircleIcon sx={{ fontSize: 18 }} />
-              <Typography sx={{ color: '#fff', fontSize: 13, fontWeight: 600 }}>
+              <Typography
+                sx={{ color: PhotoReviewColors.foreground, fontSize: TypeSize.small, fontWeight: 600 }}
+              >
                 {t(GeoCameraTexts.goodQuality)}
               </Typography>
             </Box>
@@ -287,8 +311,8 @@ export function ImagePreviewScreen({
             position: 'absolute',
             right: 12,
             bottom: 12,
-            bgcolor: 'rgba(0,0,0,0.65)',
-            color: '#fff',
+            bgcolor: PhotoReviewColors.rotateButton,
+            color: PhotoReviewColors.foreground,
             borderRadius: 999,
           }}
         >
@@ -296,14 +320,20 @@ export function ImagePreviewScreen({
           {quarterTurns > 0 && (
             <Box
               component="span"
-              sx={{ ml: 1, px: 0.75, borderRadius: 999, bgcolor: '#005D95', fontSize: 12 }}
+              sx={{ ml: 1, px: 0.75, borderRadius: 999, bgcolor: Brand.primary, fontSize: TypeSize.caption }}
             >
               {`${quarterTurns * 90}°`}
             </Box>
           )}
         </Button>
       </Box>
-      <Box sx={{ bgcolor: '#fff', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Box
+        sx={{
+          bgcolor: PhotoReviewColors.actionsBackground,
+          p: 2,
+          pb: `calc(${space(2)} + env(safe-area-inset-bottom))`,
+        }}
+      >
         {qualityResult && verdict && (
           <Box
             sx={{
@@ -313,11 +343,11 @@ export function ImagePreviewScreen({
               mb: 1.5,
               p: 1,
               borderRadius: 2,
-              bgcolor: '#FFFAEB',
+              bgcolor: PhotoReviewColors.tipFill,
             }}
           >
-            <InfoOutlinedIcon sx={{ color: '#B54708' }} />
-            <Typography sx={{ fontSize: 13 }}>{t(GeoCameraTexts.lightingTip)}</Typography>
+            <InfoOutlinedIcon sx={{ color: PhotoReviewColors.tipIcon }} />
+            <Typography sx={{ fontSize: TypeSize.small }}>{t(GeoCameraTexts.lightingTip)}</Typography>
           </Box>
         )}
         <Button

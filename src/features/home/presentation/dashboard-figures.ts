@@ -3,6 +3,7 @@ import type { HomeClaimsCounts, HomeClaimPreview } from '../domain/home-claims-s
 import type { HomeSyncState } from '../domain/home-sync-holder';
 import { HomeTexts } from './home-texts';
 import type { AppTranslation } from '../../../core/localization/app-translation';
+import { DraftBadgeColors } from '../../../core/theme/home-palette';
 
 export interface OverviewNumbers {
   awaiting: number;
@@ -63,12 +64,11 @@ export function draftPreview(draft: EnrollmentDraftEntity): DraftPreview {
   else if (serverId) secondLine = `ID: ${serverId}`;
   else if (draft.nidNumber) secondLine = `NID: ${draft.nidNumber}`;
   let badge: DraftPreview['badge'];
-  if (draft.syncStatus === 'failed')
-    badge = { text: HomeTexts.badgeFailed, color: '#DC2626', fill: '#FFEBEE' };
+  if (draft.syncStatus === 'failed') badge = { text: HomeTexts.badgeFailed, ...DraftBadgeColors.failed };
   else if (draft.missingRequiredFields.length > 0)
-    badge = { text: HomeTexts.badgeIncomplete, color: '#D97706', fill: '#FEF3C7' };
-  else if (draft.isSyncedDraft) badge = { text: HomeTexts.badgeSynced, color: '#0284C7', fill: '#E0F2FE' };
-  else badge = { text: HomeTexts.badgeDraft, color: '#475569', fill: '#F1F5F9' };
+    badge = { text: HomeTexts.badgeIncomplete, ...DraftBadgeColors.incomplete };
+  else if (draft.isSyncedDraft) badge = { text: HomeTexts.badgeSynced, ...DraftBadgeColors.synced };
+  else badge = { text: HomeTexts.badgeDraft, ...DraftBadgeColors.draft };
   return { name, secondLine, badge };
 }
 

@@ -8,7 +8,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppTranslation } from '../../../core/localization/app-translation';
-import { withAlpha } from '../../../core/services/alerts/alert-styles';
+import { DashboardColors, OverviewMetricColors } from '../../../core/theme/home-palette';
+import { Brand, Ink, Line, OnDark, Shadow, Surface, withAlpha } from '../../../core/theme/palette';
 import type { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
 import type { HomeClaimPreview, HomeClaimsCounts } from '../domain/home-claims-source';
 import type { HomeSyncState } from '../domain/home-sync-holder';
@@ -24,6 +25,7 @@ import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';
 import { PullToRefresh } from './widgets/pull-to-refresh';
 import { SyncIncompleteBanner } from './widgets/sync-incomplete-banner';
+import { TypeSize, typeSizePx } from '../../../core/theme/type-scale';
 
 /** A route the dashboard opens, and what to reload when the officer comes back. */
 export type DashboardFollowUp = 'counts' | 'drafts' | 'claims';
@@ -39,10 +41,10 @@ export interface HomeDashboardTabProps {
 }
 
 const METRICS = [
-  { key: 'awaiting', label: HomeTexts.awaiting, color: '#0284C7', fill: '#E0F2FE' },
-  { key: 'review', label: HomeTexts.reviewMetric, color: '#7C3AED', fill: '#EDE7F6' },
-  { key: 'approved', label: HomeTexts.approved, color: '#2E7D32', fill: '#E8F5E9' },
-  { key: 'rejected', label: HomeTexts.rejected, color: '#DC2626', fill: '#FFEBEE' },
+  { key: 'awaiting', label: HomeTexts.awaiting, ...OverviewMetricColors.awaiting },
+  { key: 'review', label: HomeTexts.reviewMetric, ...OverviewMetricColors.review },
+  { key: 'approved', label: HomeTexts.approved, ...OverviewMetricColors.approved },
+  { key: 'rejected', label: HomeTexts.rejected, ...OverviewMetricColors.rejected },
 ] as const;
 
 const ENROLLMENT_ROUTES: Record<keyof OverviewNumbers, string> = {
@@ -93,7 +95,7 @@ function MetricRow({
             data-testid={`${testId}-${m.key}-value`}
             sx={{
               fontWeight: 800,
-              fontSize: 'clamp(14px, 5vw, 20px)',
+              fontSize: `clamp(${typeSizePx(TypeSize.body)}, 5vw, ${typeSizePx(TypeSize.heading)})`,
               color: m.color,
               lineHeight: 1.2,
               maxWidth: '100%',
@@ -105,7 +107,7 @@ function MetricRow({
           <Box
             component="span"
             sx={{
-              fontSize: 'clamp(9px, 3vw, 12px)',
+              fontSize: `clamp(${typeSizePx(TypeSize.micro)}, 3vw, ${typeSizePx(TypeSize.caption)})`,
               fontWeight: 600,
               color: m.color,
               maxWidth: '100%',
@@ -136,8 +138,8 @@ function Link({
       data-testid={testId}
       onClick={onTap}
       sx={{
-        color: '#005D95',
-        fontSize: 13,
+        color: Brand.primary,
+        fontSize: TypeSize.small,
         fontWeight: 700,
         borderRadius: 1,
         px: 0.5,
@@ -174,12 +176,12 @@ function EmptyItem({
         gap: 1.25,
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: '#F8FAFC',
-        border: '1px solid #EEF2F6',
+        bgcolor: Surface.subtle,
+        border: `1px solid ${Line.soft}`,
       }}
     >
-      <Icon sx={{ color: '#94A3B8', fontSize: 22 }} />
-      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#64748B' }}>
+      <Icon sx={{ color: Ink.faint, fontSize: 22 }} />
+      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: TypeSize.small, color: Ink.quiet }}>
         {text}
       </Box>
       <Link text={action} onTap={onTap} testId={`${testId}-action`} />
@@ -223,12 +225,15 @@ function PreviewTile({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
           component="span"
-          sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: '#0B1A18', ...ellipsis }}
+          sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: Ink.primary, ...ellipsis }}
         >
           {title}
         </Box>
         {secondLine !== undefined && (
-          <Box component="span" sx={{ display: 'block', fontSize: 12, color: '#6B8085', ...ellipsis }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontSize: TypeSize.caption, color: Ink.tertiary, ...ellipsis }}
+          >
             {secondLine}
           </Box>
         )}
@@ -239,7 +244,7 @@ function PreviewTile({
           px: 1,
           py: 0.25,
           borderRadius: '8px',
-          fontSize: 10,
+          fontSize: TypeSize.tiny,
           fontWeight: 800,
           color: badge.color,
           bgcolor: badge.fill,
@@ -249,7 +254,7 @@ function PreviewTile({
       >
         {badge.text}
       </Box>
-      <ChevronRightRounded sx={{ color: '#94A3B8', flexShrink: 0 }} />
+      <ChevronRightRounded sx={{ color: Ink.faint, flexShrink: 0 }} />
     </ButtonBase>
   );
 }
@@ -280,10 +285,10 @@ function OverviewCard({
     <Box
       data-testid={testId}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: Surface.white,
         borderRadius: '16px',
         p: 2,
-        boxShadow: '0 2px 6px rgba(0,0,0,0.05)',
+        boxShadow: Shadow.card,
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
@@ -295,26 +300,37 @@ function OverviewCard({
             width: 32,
             height: 32,
             borderRadius: '9px',
-            bgcolor: '#E8F2F3',
+            bgcolor: Brand.tint,
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
           }}
         >
-          <Icon sx={{ color: '#005D95', fontSize: 20 }} />
+          <Icon sx={{ color: Brand.primary, fontSize: 20 }} />
         </Box>
         <Box
           component="h2"
-          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: '#0B1A18', ...ellipsis }}
+          sx={{
+            m: 0,
+            flex: 1,
+            minWidth: 0,
+            fontSize: TypeSize.title,
+            fontWeight: 800,
+            color: Ink.primary,
+            ...ellipsis,
+          }}
         >
           {t(title)}
         </Box>
         <Link text={t(HomeTexts.viewHub)} onTap={onViewHub} testId={`${testId}-view-hub`} chevron />
       </Box>
       <MetricRow numbers={numbers} onTap={onMetric} testId={`${testId}-metric`} />
-      <Box sx={{ height: '1px', bgcolor: '#EEF2F6' }} />
+      <Box sx={{ height: '1px', bgcolor: Line.soft }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box component="h3" sx={{ m: 0, fontSize: 14, fontWeight: 700, color: '#0B1A18', ...ellipsis }}>
+        <Box
+          component="h3"
+          sx={{ m: 0, fontSize: TypeSize.body, fontWeight: 700, color: Ink.primary, ...ellipsis }}
+        >
           {t(recentTitle)}
         </Box>
         <Link text={t(HomeTexts.viewAll)} onTap={onViewAll} testId={`${testId}-view-all`} />
@@ -334,8 +350,8 @@ function DraftTile({ draft, onTap }: { draft: EnrollmentDraftEntity; onTap: () =
         width: 40,
         height: 40,
         borderRadius: '50%',
-        background: 'linear-gradient(135deg, #075C6B, #0F7A8D)',
-        color: '#fff',
+        background: DashboardColors.avatarGradient,
+        color: OnDark.text,
         fontWeight: 700,
         display: 'grid',
         placeItems: 'center',
@@ -365,16 +381,19 @@ function ClaimTile({ claim, onTap }: { claim: HomeClaimPreview; onTap: () => voi
         width: 40,
         height: 40,
         borderRadius: '10px',
-        bgcolor: peril ? '#EFF6FF' : '#ECFDF5',
+        bgcolor: (peril ? DashboardColors.peril : DashboardColors.hospital).fill,
         display: 'grid',
         placeItems: 'center',
         flexShrink: 0,
       }}
     >
       {peril ? (
-        <ThunderstormRounded data-kind="peril" sx={{ color: '#2563EB', fontSize: 22 }} />
+        <ThunderstormRounded data-kind="peril" sx={{ color: DashboardColors.peril.color, fontSize: 22 }} />
       ) : (
-        <LocalHospitalRounded data-kind="hospital" sx={{ color: '#059669', fontSize: 22 }} />
+        <LocalHospitalRounded
+          data-kind="hospital"
+          sx={{ color: DashboardColors.hospital.color, fontSize: 22 }}
+        />
       )}
     </Box>
   );
@@ -405,7 +424,7 @@ export function HomeDashboardTab({
   const claims = recentClaims.slice(0, 3);
   const incomplete = sync.incompleteDrafts.length;
   return (
-    <PullToRefresh onRefresh={onRefresh} color="#005D95" testId="home-dashboard">
+    <PullToRefresh onRefresh={onRefresh} color={Brand.primary} testId="home-dashboard">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2, pb: 3, fontFamily: font }}>
         {sync.hasIncompleteOrUnsynced && (
           <SyncIncompleteBanner

@@ -5,6 +5,8 @@ import type { AppTranslation } from '../../../core/localization/app-translation'
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
 import { useAppHolder } from '../../../core/state/app-holders';
+import { Scrim, Shadow } from '../../../core/theme/palette';
+import { TypeSize } from '../../../core/theme/type-scale';
 import { useCubit } from '../../../core/state/use-cubit';
 import { debugLog } from '../../../core/utils/logger';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
@@ -44,7 +46,7 @@ function TabTitle({ title }: { title: AppTranslation }) {
         <Toolbar>
           <Box
             component="h1"
-            sx={{ m: 0, fontSize: 20, fontWeight: 600, color: 'common.white', fontFamily: font }}
+            sx={{ m: 0, fontSize: TypeSize.heading, fontWeight: 600, color: 'common.white', fontFamily: font }}
           >
             {t(title)}
           </Box>
@@ -160,7 +162,7 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
             bgcolor: 'background.paper',
             height: 80,
             justifyContent: 'center',
-            boxShadow: '0 1px 0 #E2E8E9',
+            boxShadow: Shadow.appBar,
           }}
         >
           <Toolbar sx={{ minHeight: 80, px: 2 }}>
@@ -230,7 +232,7 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
             position: 'fixed',
             inset: 0,
             zIndex: 1400,
-            bgcolor: 'rgba(255,255,255,0.6)',
+            bgcolor: Scrim.loading,
             display: 'grid',
             placeItems: 'center',
           }}

@@ -8,6 +8,8 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, CircularProgress } from '@mui/material';
 import type { AppTranslation } from '../../../core/localization/app-translation';
+import { AccountStatusColors } from '../../../core/theme/home-palette';
+import { Brand, Ink, OnDark, Shadow, Status, Surface } from '../../../core/theme/palette';
 import type { UserProfileModel } from '../../profile/domain/entities/user-profile-model';
 import {
   ProfileError,
@@ -20,6 +22,7 @@ import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';
 import { LanguageSettingsCard } from './widgets/language-settings-card';
 import { PullToRefresh } from './widgets/pull-to-refresh';
+import { TypeSize } from '../../../core/theme/type-scale';
 
 interface InfoItem {
   label: AppTranslation;
@@ -62,10 +65,10 @@ export function profileSections(
 }
 
 const card = {
-  bgcolor: '#fff',
+  bgcolor: Surface.white,
   borderRadius: '16px',
   p: 2,
-  boxShadow: '0 2px 6px rgba(0,0,0,0.05)',
+  boxShadow: Shadow.card,
 } as const;
 
 function SectionCard({
@@ -81,14 +84,17 @@ function SectionCard({
   return (
     <Box sx={card} data-testid="settings-section">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
-        <Icon sx={{ color: '#005D95', fontSize: 22 }} />
-        <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 700, color: '#0B1A18' }}>
+        <Icon sx={{ color: Brand.primary, fontSize: 22 }} />
+        <Box component="h3" sx={{ m: 0, fontSize: TypeSize.bodyLarge, fontWeight: 700, color: Ink.primary }}>
           {t(title)}
         </Box>
       </Box>
       {items.map((item) => (
         <Box key={item.label.en} sx={{ display: 'flex', gap: 1, py: 0.625, alignItems: 'flex-start' }}>
-          <Box component="span" sx={{ width: 130, flexShrink: 0, fontSize: 13, color: '#6B8085' }}>
+          <Box
+            component="span"
+            sx={{ width: 130, flexShrink: 0, fontSize: TypeSize.small, color: Ink.tertiary }}
+          >
             {t(item.label)}
           </Box>
           <Box
@@ -96,9 +102,9 @@ function SectionCard({
             sx={{
               flex: 1,
               minWidth: 0,
-              fontSize: 13,
+              fontSize: TypeSize.small,
               fontWeight: 700,
-              color: '#0B1A18',
+              color: Ink.primary,
               overflowWrap: 'anywhere',
             }}
           >
@@ -123,11 +129,11 @@ function LogoutButton({ onLogout }: { onLogout: () => void }) {
         minHeight: 48,
         height: 48,
         borderRadius: '12px',
-        borderColor: '#D92D20',
-        color: '#D92D20',
+        borderColor: Status.error.main,
+        color: Status.error.main,
         fontWeight: 700,
-        bgcolor: '#fff',
-        '&:hover': { borderColor: '#D92D20', bgcolor: '#FFF5F5' },
+        bgcolor: Surface.white,
+        '&:hover': { borderColor: Status.error.main, bgcolor: Status.error.soft },
       }}
     >
       {t(HomeTexts.logOut)}
@@ -157,7 +163,7 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
   if (profileState instanceof ProfileLoading)
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: '#005D95' }} aria-label="loading profile" />
+        <CircularProgress sx={{ color: Brand.primary }} aria-label="loading profile" />
       </Box>
     );
 
@@ -177,15 +183,15 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
             }}
             data-testid="settings-profile-error"
           >
-            <CloudOffRounded sx={{ color: '#D92D20', fontSize: 40 }} />
-            <Box component="p" sx={{ m: 0, fontSize: 14, color: '#3A4A47' }}>
+            <CloudOffRounded sx={{ color: Status.error.main, fontSize: 40 }} />
+            <Box component="p" sx={{ m: 0, fontSize: TypeSize.body, color: Ink.secondary }}>
               {profileState.error.message}
             </Box>
             <Button
               variant="contained"
               onClick={onRetryProfile}
               startIcon={<RefreshRounded />}
-              sx={{ minHeight: 44, bgcolor: '#005D95', color: '#fff', fontFamily: font }}
+              sx={{ minHeight: 44, bgcolor: Brand.primary, color: OnDark.text, fontFamily: font }}
             >
               {t(HomeTexts.retryProfileLoad)}
             </Button>
@@ -197,8 +203,9 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
 
   if (profileState instanceof ProfileLoaded) {
     const profile = profileState.profile;
+    const accountStatus = profile.is_active ? AccountStatusColors.active : AccountStatusColors.inactive;
     return (
-      <PullToRefresh onRefresh={onRefresh} color="#005D95" testId="settings-tab">
+      <PullToRefresh onRefresh={onRefresh} color={Brand.primary} testId="settings-tab">
         <Box sx={column}>
           <Box
             sx={{ ...card, display: 'flex', alignItems: 'center', gap: 1.5 }}
@@ -209,11 +216,11 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
                 width: 56,
                 height: 56,
                 borderRadius: '50%',
-                bgcolor: '#005D95',
-                border: '3px solid #D2E5E8',
-                color: '#fff',
+                bgcolor: Brand.primary,
+                border: `3px solid ${Brand.tintBorder}`,
+                color: OnDark.text,
                 fontWeight: 700,
-                fontSize: 20,
+                fontSize: TypeSize.heading,
                 display: 'grid',
                 placeItems: 'center',
                 flexShrink: 0,
@@ -229,8 +236,8 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
                     flex: 1,
                     minWidth: 0,
                     fontWeight: 700,
-                    fontSize: 17,
-                    color: '#0B1A18',
+                    fontSize: TypeSize.titleLarge,
+                    color: Ink.primary,
                     overflowWrap: 'anywhere',
                   }}
                 >
@@ -243,22 +250,22 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
                     px: 1,
                     py: 0.25,
                     borderRadius: '10px',
-                    fontSize: 11,
+                    fontSize: TypeSize.chip,
                     fontWeight: 700,
                     flexShrink: 0,
-                    color: profile.is_active ? '#2E7D32' : '#C62828',
-                    bgcolor: profile.is_active ? '#E8F5E9' : '#FFEBEE',
+                    color: accountStatus.color,
+                    bgcolor: accountStatus.fill,
                   }}
                 >
                   {t(profile.is_active ? HomeTexts.active : HomeTexts.inactive)}
                 </Box>
               </Box>
-              <Box component="span" sx={{ display: 'block', fontSize: 13, color: '#6B8085' }}>
+              <Box component="span" sx={{ display: 'block', fontSize: TypeSize.small, color: Ink.tertiary }}>
                 {`@${profile.username}`}
               </Box>
               <Box
                 component="span"
-                sx={{ display: 'block', fontSize: 13, fontWeight: 600, color: '#005D95' }}
+                sx={{ display: 'block', fontSize: TypeSize.small, fontWeight: 600, color: Brand.primary }}
               >
                 {profile.role.display_name}
               </Box>
@@ -276,8 +283,11 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
           {profile.permissions.length > 0 && (
             <Box sx={card} data-testid="settings-permissions">
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
-                <ShieldRounded sx={{ color: '#005D95', fontSize: 22 }} />
-                <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 700, color: '#0B1A18' }}>
+                <ShieldRounded sx={{ color: Brand.primary, fontSize: 22 }} />
+                <Box
+                  component="h3"
+                  sx={{ m: 0, fontSize: TypeSize.bodyLarge, fontWeight: 700, color: Ink.primary }}
+                >
                   {t(HomeTexts.assignedPermissions)}
                 </Box>
               </Box>
@@ -290,11 +300,11 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
                       px: 1,
                       py: 0.375,
                       borderRadius: '8px',
-                      fontSize: 12,
+                      fontSize: TypeSize.caption,
                       fontWeight: 600,
-                      color: '#075C6B',
-                      bgcolor: '#E8F2F3',
-                      border: '1px solid #D2E5E8',
+                      color: Brand.teal,
+                      bgcolor: Brand.tint,
+                      border: `1px solid ${Brand.tintBorder}`,
                     }}
                   >
                     {permission}
@@ -311,7 +321,7 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
 
   return (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }} data-testid="settings-tab">
-      <Box component="span" sx={{ fontSize: 14, color: '#3A4A47', fontFamily: font }}>
+      <Box component="span" sx={{ fontSize: TypeSize.body, color: Ink.secondary, fontFamily: font }}>
         {t(HomeTexts.noProfileLoaded)}
       </Box>
     </Box>

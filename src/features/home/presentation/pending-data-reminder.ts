@@ -1,4 +1,5 @@
 import type { HomeSyncState } from '../domain/home-sync-holder';
+import { PendingReminderColors } from '../../../core/theme/home-palette';
 
 export type ReminderIcon = 'editNote' | 'cloudUpload' | 'error';
 
@@ -32,7 +33,7 @@ export function pendingDataReminder(
     text = bengali ? `${r}টি ড্রাফট সিঙ্ক প্রস্তুত রয়েছে` : `You have ${r} enrollment(s) ready to sync`;
   else if (f > 0) text = bengali ? `${f}টি ড্রাফট সিঙ্ক ব্যর্থ হয়েছে` : `${f} enrollment(s) failed sync`;
   else return undefined;
-  if (i > 0) return { text, icon: 'editNote', background: '#D97706' };
-  if (f === 0) return { text, icon: 'cloudUpload', background: '#0F766E' };
-  return { text, icon: 'error', background: '#C73D3D' };
+  if (i > 0) return { text, icon: 'editNote', background: PendingReminderColors.incomplete };
+  if (f === 0) return { text, icon: 'cloudUpload', background: PendingReminderColors.ready };
+  return { text, icon: 'error', background: PendingReminderColors.failed };
 }

@@ -62,7 +62,7 @@ export class OfficerDataOnPhone {
         if (id) return id;
       }
     } catch {
-      // Same for unreadable drafts.
+      // Unreadable drafts say nothing about the previous officer either.
     }
     return '';
   }
@@ -79,6 +79,7 @@ export class OfficerDataOnPhone {
       });
       return { needed, previous };
     } catch {
+      // Drafts that cannot be read name no other officer: there is nothing to ask about.
       return { needed: false, previous };
     }
   }

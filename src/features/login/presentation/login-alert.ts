@@ -1,4 +1,5 @@
 import { tr, type AppTranslation } from '../../../core/localization/app-translation';
+import { LoginAlertColors } from '../../../core/theme/feedback-palette';
 import type { LanguageMode } from '../../../core/localization/language-mode';
 
 /** The kinds of alert panel the login screen raises. */
@@ -22,8 +23,7 @@ const LOOKS: Record<LoginAlertType, AlertLook> = {
       'Your MFI Administrator has deactivated this account. Contact them to restore access. Drafts saved on this device are kept.',
       'আপনার এমএফআই অ্যাডমিনিস্ট্রেটর এই অ্যাকাউন্টটি নিষ্ক্রিয় করেছেন। অ্যাক্সেস পুনরায় চালু করতে তাদের সাথে যোগাযোগ করুন। ডিভাইসে সংরক্ষিত ড্রাফট অপরিবর্তিত থাকবে।',
     ),
-    foreground: '#7A271A',
-    background: '#FCE3E1',
+    ...LoginAlertColors.refusal,
   },
   [LoginAlertType.offline]: {
     title: tr('No connection', 'ইন্টারনেট সংযোগ নেই'),
@@ -31,8 +31,7 @@ const LOOKS: Record<LoginAlertType, AlertLook> = {
       'Secure Login needs a connection. Your credentials can be typed now — the button enables itself the moment you are back online.',
       'নিরাপদ লগইনের জন্য ইন্টারনেট সংযোগ প্রয়োজন। আপনার তথ্য এখনই লিখতে পারেন — ইন্টারনেট পেলেই বাটনটি সক্রিয় হবে।',
     ),
-    foreground: '#2E3B39',
-    background: '#E2E8E7',
+    ...LoginAlertColors.offline,
   },
   [LoginAlertType.cradintalError]: {
     title: tr('Invalid credentials', 'ভুল ইউজার আইডি বা পাসওয়ার্ড'),
@@ -40,8 +39,7 @@ const LOOKS: Record<LoginAlertType, AlertLook> = {
       'The username or password you entered is incorrect. Please try again.',
       'প্রদত্ত ইউজার আইডি বা পাসওয়ার্ডটি সঠিক নয়। অনুগ্রহ করে পুনরায় চেষ্টা করুন।',
     ),
-    foreground: '#7A271A',
-    background: '#FCE3E1',
+    ...LoginAlertColors.refusal,
   },
 };
 

@@ -12,6 +12,8 @@ import { ConnectionStatus } from '../../../core/connectivity/connectivity-servic
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { debugLog } from '../../../core/utils/logger';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
+import { Brand, Ink, OnDark, Status, Surface } from '../../../core/theme/palette';
+import { space } from '../../../core/theme/spacing';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import type { HomeRunMemory } from '../../home/domain/home-run-memory';
 import { AuthInput } from '../domain/entities/auth-input';
@@ -32,6 +34,7 @@ import { useIsOnline } from './use-connection-status';
 import { ForgotPasswordSheet } from './widgets/forgot-password-sheet';
 import { LoginAlertPanel } from './widgets/login-alert-panel';
 import { SwitchAccountDialog, type SwitchAccountRequest } from './widgets/switch-account-dialog';
+import { TypeSize } from '../../../core/theme/type-scale';
 
 interface ErrorState {
   isError: boolean;
@@ -44,7 +47,13 @@ interface OpenSwitchDialog {
   answer: (agreed: boolean) => void;
 }
 
-const fieldLabelSx = { fontSize: 14, fontWeight: 600, color: '#0B1A18', mb: 0.75, display: 'block' } as const;
+const fieldLabelSx = {
+  fontSize: TypeSize.body,
+  fontWeight: 600,
+  color: Ink.primary,
+  mb: 0.75,
+  display: 'block',
+} as const;
 
 /** The officer's sign-in: checks the fields, asks before another officer's data goes, then opens home. */
 export interface LoginScreenProps {
@@ -106,7 +115,7 @@ export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps)
         if (!id) id = (await stored.profile?.getProfile())?.username.trim() ?? '';
         if (id && mounted.current && !typedEdited.current) setUserId(id);
       } catch {
-        // Nothing to fill in.
+        // An unreadable store only leaves the field empty for the officer to type.
       }
     })();
   }, [officerDataStores]);
@@ -191,15 +200,15 @@ export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps)
   const canSubmit = isLoginFormValid(userId, password) && online && !isLoading;
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#005D95' }}>
-      <Box component="h1" sx={{ m: 0, px: 3, pt: 'calc(40px + env(safe-area-inset-top))', pb: 3.5 }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: Brand.primary }}>
+      <Box component="h1" sx={{ m: 0, px: 3, pt: `calc(${space(5)} + env(safe-area-inset-top))`, pb: 3.5 }}>
         <Box
           component="span"
           sx={{
             display: 'inline-block',
-            bgcolor: '#DCEAEF',
-            color: '#0B1A18',
-            fontSize: 13,
+            bgcolor: Brand.logoTint,
+            color: Ink.primary,
+            fontSize: TypeSize.small,
             fontWeight: 600,
             px: 1.25,
             py: 0.5,
@@ -211,7 +220,14 @@ export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps)
         </Box>
         <Box
           component="span"
-          sx={{ display: 'block', color: '#fff', fontSize: 28, fontWeight: 700, mt: 1, fontFamily: font }}
+          sx={{
+            display: 'block',
+            color: OnDark.text,
+            fontSize: TypeSize.displayLarge,
+            fontWeight: 700,
+            mt: 1,
+            fontFamily: font,
+          }}
         >
           {t(LoginTexts.toContinue)}
         </Box>
@@ -222,7 +238,7 @@ export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps)
         onSubmit={login}
         sx={{
           flex: 1,
-          bgcolor: '#fff',
+          bgcolor: Surface.white,
           borderTopLeftRadius: 28,
           borderTopRightRadius: 28,
           px: 3,
@@ -240,16 +256,18 @@ export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps)
               display: 'flex',
               gap: 1,
               alignItems: 'flex-start',
-              bgcolor: '#FEF3F2',
-              border: '1px solid #D92D20',
+              bgcolor: Status.error.tint,
+              border: `1px solid ${Status.error.main}`,
               borderRadius: '12px',
               p: 1.5,
               mb: 2.5,
-              color: '#D92D20',
+              color: Status.error.main,
             }}
           >
-            <ErrorOutlineRounded sx={{ color: '#D92D20' }} />
-            <Typography sx={{ color: '#D92D20', fontSize: 14, fontFamily: font ?? 'inherit' }}>
+            <ErrorOutlineRounded sx={{ color: Status.error.main }} />
+            <Typography
+              sx={{ color: Status.error.main, fontSize: TypeSize.body, fontFamily: font ?? 'inherit' }}
+            >
               {errorState.message || t(LoginTexts.genericError)}
             </Typography>
           </Box>
@@ -301,7 +319,9 @@ export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps)
           }}
           sx={{ mb: 2 }}
         />
-        <Typography sx={{ fontSize: 13.5, color: '#3A4A47', mb: 2.5, fontFamily: font ?? 'inherit' }}>
+        <Typography
+          sx={{ fontSize: TypeSize.smallPlus, color: Ink.secondary, mb: 2.5, fontFamily: font ?? 'inherit' }}
+        >
           {t(LoginTexts.instructions)}
         </Typography>
         <Button
@@ -309,7 +329,13 @@ export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps)
           variant="contained"
           fullWidth
           disabled={!canSubmit}
-          sx={{ minHeight: 52, borderRadius: '14px', fontSize: 16, fontWeight: 700, fontFamily: font }}
+          sx={{
+            minHeight: 52,
+            borderRadius: '14px',
+            fontSize: TypeSize.title,
+            fontWeight: 700,
+            fontFamily: font,
+          }}
         >
           {t(isLoading ? LoginTexts.signingIn : LoginTexts.secureLogin)}
         </Button>
@@ -319,12 +345,12 @@ export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps)
             type="button"
             underline="always"
             onClick={() => setForgotSheetMode(modeRef.current)}
-            sx={{ color: '#005D95', fontSize: 14, fontWeight: 600, fontFamily: font }}
+            sx={{ color: Brand.primary, fontSize: TypeSize.body, fontWeight: 600, fontFamily: font }}
           >
             {t(LoginTexts.forgotPassword)}
           </Link>
         </Box>
-        <Typography sx={{ textAlign: 'center', fontSize: 12.5, color: '#3A4A47', mt: 3 }}>
+        <Typography sx={{ textAlign: 'center', fontSize: TypeSize.footnote, color: Ink.secondary, mt: 3 }}>
           {LoginTexts.staySignedIn}
         </Typography>
       </Box>

@@ -9,7 +9,10 @@ import { useT } from '../../../core/localization/use-language';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useCubit } from '../../../core/state/use-cubit';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
+import { Brand, Ink, Line, OnDark, Surface } from '../../../core/theme/palette';
+import { space } from '../../../core/theme/spacing';
 import { BilingualText } from '../../../core/widgets/bilingual-text';
+import { TypeSize } from '../../../core/theme/type-scale';
 
 export const LanguageSelectTexts = {
   title: tr('Choose your language to continue', 'আপনার পছন্দের ভাষা নির্বাচন করুন'),
@@ -38,11 +41,11 @@ function LanguageButton({ label, selected, onTap }: { label: string; selected: b
         minHeight: 56,
         borderRadius: '14px',
         border: '1px solid',
-        borderColor: selected ? '#005D95' : '#6E827E',
-        bgcolor: selected ? '#005D95' : '#FFFFFF',
-        color: selected ? '#FFFFFF' : '#0B1A18',
+        borderColor: selected ? Brand.primary : Line.outline,
+        bgcolor: selected ? Brand.primary : Surface.white,
+        color: selected ? OnDark.text : Ink.primary,
         fontWeight: selected ? 600 : 500,
-        fontSize: 17,
+        fontSize: TypeSize.titleLarge,
         fontFamily: label === 'বাংলা' ? BENGALI_FONT : undefined,
         transition: 'background-color 180ms ease, color 180ms ease, border-color 180ms ease',
       }}
@@ -75,13 +78,13 @@ export function LanguageSelectScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#005D95' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: Brand.primary }}>
       <Box
         sx={{ minHeight: 56, display: 'flex', alignItems: 'center', px: 1, pt: 'env(safe-area-inset-top)' }}
       >
         {backAllowed && (
           <IconButton aria-label={t(LanguageSelectTexts.back)} onClick={() => void AppNavigator.pop()}>
-            <ArrowBackRounded sx={{ color: '#fff' }} />
+            <ArrowBackRounded sx={{ color: OnDark.text }} />
           </IconButton>
         )}
       </Box>
@@ -89,10 +92,10 @@ export function LanguageSelectScreen() {
         <BilingualText
           translation={LanguageSelectTexts.title}
           textAlign="center"
-          style={{ color: '#fff', fontSize: 24, fontWeight: 700, lineHeight: 1.3 }}
+          style={{ color: OnDark.text, fontSize: TypeSize.display, fontWeight: 700, lineHeight: 1.3 }}
           bengaliStyle={{
-            color: 'rgba(255,255,255,0.85)',
-            fontSize: 20,
+            color: OnDark.muted,
+            fontSize: TypeSize.heading,
             fontWeight: 600,
             fontFamily: BENGALI_FONT,
           }}
@@ -101,12 +104,12 @@ export function LanguageSelectScreen() {
       <Box
         sx={{
           flex: 1,
-          bgcolor: '#fff',
+          bgcolor: Surface.white,
           borderTopLeftRadius: 28,
           borderTopRightRadius: 28,
           px: 3,
           pt: 5,
-          pb: 'calc(24px + env(safe-area-inset-bottom))',
+          pb: `calc(${space(3)} + env(safe-area-inset-bottom))`,
           display: 'flex',
           flexDirection: 'column',
           gap: 2,

@@ -3,8 +3,10 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
+import { LocationDialogColors } from '../../../core/theme/feedback-palette';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import { SplashTexts } from './splash-texts';
+import { TypeSize } from '../../../core/theme/type-scale';
 
 interface Props {
   problem: LocationProblem;
@@ -52,27 +54,29 @@ export function LocationDialog({ problem, mode, onChoose }: Props) {
           alignItems: 'center',
           gap: 1.5,
           fontFamily: textFont,
-          fontSize: 18,
+          fontSize: TypeSize.subheading,
           fontWeight: 700,
         }}
       >
         {problem === 'location_disabled' && (
           <Box
             sx={{
-              bgcolor: '#FFE9E7',
+              bgcolor: LocationDialogColors.iconFill,
               borderRadius: '12px',
               p: 1,
               display: 'flex',
               flexShrink: 0,
             }}
           >
-            <LocationOffRounded sx={{ color: '#C94B43' }} />
+            <LocationOffRounded sx={{ color: LocationDialogColors.icon }} />
           </Box>
         )}
         {title}
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontFamily: textFont ?? 'inherit', color: 'text.secondary', fontSize: 15 }}>
+        <Typography
+          sx={{ fontFamily: textFont ?? 'inherit', color: 'text.secondary', fontSize: TypeSize.bodyLarge }}
+        >
           {message}
         </Typography>
       </DialogContent>

@@ -89,6 +89,7 @@ export class SplashController {
 
   async initApp(): Promise<void> {
     const { deps } = this;
+    // A check that fails counts as offline: start-up goes on without the server.
     const online = await deps.isConnected().catch(() => false);
     deps.log(`SplashScreen: Internet connection status on start: ${online ? 'ONLINE' : 'OFFLINE'}`);
     if (online) {
@@ -112,7 +113,7 @@ export class SplashController {
 
   /**
    * True when the application may go on. "No update" also settles start-up at once, as the
-   * update handler does; no answer within 6 s counts as "no update".
+   * update handler does; a failed check, or no answer within 6 s, counts as "no update".
    */
   async checkUpdate(): Promise<boolean> {
     const answer = await Promise.race<UpdateAnswer | 'timeout'>([

@@ -6,6 +6,8 @@ import { LocalizationHolder } from '../../../core/localization/localization-hold
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { useLanguageMode, useT } from '../../../core/localization/use-language';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
+import { OnDark } from '../../../core/theme/palette';
+import { space } from '../../../core/theme/spacing';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import background from './assets/splash-bg.svg';
@@ -15,6 +17,7 @@ import { LocationDialog } from './location-dialog';
 import { SplashController } from './splash-controller';
 import type { SplashDependencyFactory } from './splash-screen-ui';
 import { MAKER_WEB_ADDRESS, MAKER_WEB_LABEL, SplashTexts } from './splash-texts';
+import { TypeSize } from '../../../core/theme/type-scale';
 
 const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
 
@@ -104,7 +107,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         bgcolor: 'primary.main',
-        color: '#fff',
+        color: OnDark.text,
       }}
     >
       <Box
@@ -121,14 +124,20 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
         <Box component="img" src={artwork} alt="" sx={{ width: 'min(42vw, 168px)', height: 'auto' }} />
         <Typography
           component="h1"
-          sx={{ color: '#fff', fontSize: 34, fontWeight: 800, letterSpacing: 4, lineHeight: 1.1 }}
+          sx={{
+            color: OnDark.text,
+            fontSize: TypeSize.hero,
+            fontWeight: 800,
+            letterSpacing: 4,
+            lineHeight: 1.1,
+          }}
         >
           {t(SplashTexts.brand)}
         </Typography>
         <Typography
           sx={{
-            color: 'rgba(255,255,255,0.85)',
-            fontSize: 16,
+            color: OnDark.muted,
+            fontSize: TypeSize.title,
             fontWeight: 500,
             fontFamily: mode === LanguageMode.bengali ? BENGALI_FONT : undefined,
           }}
@@ -142,7 +151,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
           flexDirection: 'column',
           alignItems: 'center',
           gap: 1.5,
-          pb: 'calc(24px + env(safe-area-inset-bottom))',
+          pb: `calc(${space(3)} + env(safe-area-inset-bottom))`,
         }}
       >
         <Box
@@ -159,14 +168,14 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
           sx={{
             background: 'none',
             border: 0,
-            color: '#fff',
+            color: OnDark.text,
             cursor: 'pointer',
             textAlign: 'center',
             font: 'inherit',
             p: 0.5,
           }}
         >
-          <Box component="span" sx={{ display: 'block', fontSize: 13 }}>
+          <Box component="span" sx={{ display: 'block', fontSize: TypeSize.small }}>
             <Box component="span" sx={{ opacity: 0.7 }}>
               {SplashTexts.poweredBy}
             </Box>
@@ -174,7 +183,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
               {SplashTexts.maker}
             </Box>
           </Box>
-          <Box component="span" sx={{ display: 'block', fontSize: 12, opacity: 0.7 }}>
+          <Box component="span" sx={{ display: 'block', fontSize: TypeSize.caption, opacity: 0.7 }}>
             {MAKER_WEB_LABEL}
           </Box>
         </Box>
@@ -187,7 +196,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
         onClose={(_e, reason) => {
           if (reason !== 'clickaway') setSnack(undefined);
         }}
-        sx={{ bottom: 'calc(64px + env(safe-area-inset-bottom))' }}
+        sx={{ bottom: `calc(${space(8)} + env(safe-area-inset-bottom))` }}
       >
         <SnackbarContent
           message={snack?.text}

@@ -5,6 +5,7 @@ import { CameraOverlayShape } from '../camera-overlay-shape';
 import type { CapturedImageResult } from '../captured-image-result';
 import { GeoTaggedCameraField } from '../geo-tagged-camera-field';
 import { CAPTURED_IMAGES_FOLDER } from '../geo-tagged-camera-field-controller';
+import { TypeSize } from '../../../theme/type-scale';
 
 /**
  * Development harness: one photo field on its own page, with the last result and the files of
@@ -42,10 +43,10 @@ export function PhotoFieldHarnessScreen() {
       />
       {result && (
         <>
-          <pre data-testid="captured-json" style={{ whiteSpace: 'pre-wrap', fontSize: 11 }}>
+          <pre data-testid="captured-json" style={{ whiteSpace: 'pre-wrap', fontSize: TypeSize.chip }}>
             {JSON.stringify(result.toJson(), null, 2)}
           </pre>
-          <pre data-testid="formatted-json" style={{ whiteSpace: 'pre-wrap', fontSize: 11 }}>
+          <pre data-testid="formatted-json" style={{ whiteSpace: 'pre-wrap', fontSize: TypeSize.chip }}>
             {JSON.stringify(result.toFormattedMetadataJson('FO1001', 'FRONT_EXTERIOR'), null, 2)}
           </pre>
         </>

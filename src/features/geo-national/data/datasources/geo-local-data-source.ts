@@ -71,6 +71,7 @@ export class GeoLocalDataSourceImpl implements GeoLocalDataSource {
       const v = rows[0]?.version;
       return v === null || v === undefined ? undefined : String(v);
     } catch {
+      // An unreadable meta table counts as no cached version.
       return undefined;
     }
   }
@@ -81,6 +82,7 @@ export class GeoLocalDataSourceImpl implements GeoLocalDataSource {
       const rows = await db.query<SqlRow>('SELECT COUNT(*) AS n FROM geo_districts');
       return Number(rows[0]?.n ?? 0);
     } catch {
+      // An unreadable table counts as empty, so the dataset is fetched again.
       return 0;
     }
   }

@@ -37,6 +37,7 @@ export class GeoRemoteDataSourceImpl implements GeoRemoteDataSource {
       // A plain-text reply is the version itself; a web page (a captive portal's, a proxy's) is no answer.
       return typeof data === 'string' && isPlainVersionText(data) ? data : undefined;
     } catch {
+      // A transport failure is no answer, as a refused reply is.
       return undefined;
     }
   }
@@ -53,6 +54,7 @@ export class GeoRemoteDataSourceImpl implements GeoRemoteDataSource {
       }
       return undefined;
     } catch {
+      // A transport failure is no dataset, as a refused reply is; the stored one stays.
       return undefined;
     }
   }

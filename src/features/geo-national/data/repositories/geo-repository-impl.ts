@@ -25,6 +25,7 @@ export class GeoRepositoryImpl implements GeoRepository {
       if (dataset && dataset.data.districts.length > 0) await this.local.saveDataset(dataset);
       return true;
     } catch {
+      // Reported as a sync that did not happen; the stored dataset stays as it was.
       return false;
     }
   }

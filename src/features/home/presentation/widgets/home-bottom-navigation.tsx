@@ -1,9 +1,12 @@
 import { Box, ButtonBase, useMediaQuery } from '@mui/material';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
+import { BottomNavigationColors } from '../../../../core/theme/home-palette';
+import { Line, OnDark, Surface } from '../../../../core/theme/palette';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
 import { alertBadgeText } from './alert-badge-text';
 import { AssetIcon } from './asset-icon';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 interface NavigationItem {
   icon: string;
@@ -18,8 +21,7 @@ const ITEMS: readonly NavigationItem[] = [
   { icon: 'assets/icons/Settings.svg', label: HomeTexts.navSettings },
 ];
 
-const ACTIVE = '#075C6B';
-const IDLE = '#758286';
+const { active: ACTIVE, idle: IDLE } = BottomNavigationColors;
 
 export interface HomeBottomNavigationProps {
   currentIndex: number;
@@ -38,16 +40,16 @@ function AlertBadge({ count, isCompact }: { count: number; isCompact: boolean })
         position: 'absolute',
         top: isCompact ? -5 : -6,
         left: '50%',
-        ml: isCompact ? '4px' : '6px',
+        ml: isCompact ? 0.5 : 0.75,
         minWidth: isCompact ? 16 : 18,
         height: isCompact ? 16 : 18,
-        px: '4px',
+        px: 0.5,
         borderRadius: '9px',
-        bgcolor: '#D92D20',
-        border: '1.5px solid #fff',
-        color: '#fff',
+        bgcolor: BottomNavigationColors.badge,
+        border: `1.5px solid ${Surface.white}`,
+        color: OnDark.text,
         fontWeight: 700,
-        fontSize: isCompact ? 9 : 10,
+        fontSize: isCompact ? TypeSize.micro : TypeSize.tiny,
         lineHeight: 1,
         display: 'grid',
         placeItems: 'center',
@@ -66,12 +68,16 @@ export function HomeBottomNavigation({ currentIndex, onTap, alertCount }: HomeBo
   const compact = useMediaQuery('(max-width: 379.98px)');
   const tiny = useMediaQuery('(max-width: 339.98px)');
   const iconSize = tiny ? 20 : compact ? 22 : 24;
-  const labelSize = tiny ? 10 : compact ? 11 : 12;
+  const labelSize = tiny ? TypeSize.tiny : compact ? TypeSize.chip : TypeSize.caption;
   return (
     <Box
       component="nav"
       data-testid="home-bottom-navigation"
-      sx={{ bgcolor: '#fff', borderTop: '1px solid #E2E8E9', pb: 'env(safe-area-inset-bottom)' }}
+      sx={{
+        bgcolor: Surface.white,
+        borderTop: `1px solid ${Line.hairline}`,
+        pb: 'env(safe-area-inset-bottom)',
+      }}
     >
       <Box sx={{ display: 'flex', maxWidth: 600, mx: 'auto', height: tiny ? 56 : compact ? 60 : 64 }}>
         {ITEMS.map((item, index) => {
@@ -89,7 +95,7 @@ export function HomeBottomNavigation({ currentIndex, onTap, alertCount }: HomeBo
                 position: 'relative',
                 flexDirection: 'column',
                 justifyContent: 'center',
-                gap: '3px',
+                gap: 0.375,
                 px: 0.5,
               }}
             >

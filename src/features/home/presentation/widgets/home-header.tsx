@@ -1,7 +1,12 @@
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { HomeHeaderColors } from '../../../../core/theme/home-palette';
+import { Brand, Ink, OnDark, Surface } from '../../../../core/theme/palette';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
+import { TypeSize } from '../../../../core/theme/type-scale';
+
+const { syncButton, syncingChip } = HomeHeaderColors;
 
 export interface HomeHeaderProps {
   name: string;
@@ -50,11 +55,11 @@ export function HomeHeader({
               width: 44,
               height: 44,
               borderRadius: '50%',
-              bgcolor: '#005D95',
-              border: '1.5px solid #D2E5E8',
-              color: '#fff',
+              bgcolor: Brand.primary,
+              border: `1.5px solid ${Brand.tintBorder}`,
+              color: OnDark.text,
               fontWeight: 700,
-              fontSize: 16,
+              fontSize: TypeSize.title,
               display: 'grid',
               placeItems: 'center',
             }}
@@ -71,8 +76,8 @@ export function HomeHeader({
               width: 12,
               height: 12,
               borderRadius: '50%',
-              bgcolor: isOnline ? '#2E7D32' : '#E65100',
-              border: '2px solid #fff',
+              bgcolor: isOnline ? HomeHeaderColors.online : HomeHeaderColors.offline,
+              border: `2px solid ${Surface.white}`,
             }}
           />
         </Box>
@@ -82,8 +87,8 @@ export function HomeHeader({
             sx={{
               display: 'block',
               fontWeight: 700,
-              fontSize: 16,
-              color: '#0B1A18',
+              fontSize: TypeSize.title,
+              color: Ink.primary,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -96,8 +101,8 @@ export function HomeHeader({
             data-testid="home-header-last-synced"
             sx={{
               display: 'block',
-              fontSize: 12,
-              color: '#6B8085',
+              fontSize: TypeSize.caption,
+              color: Ink.tertiary,
               fontFamily: font,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -119,17 +124,17 @@ export function HomeHeader({
             px: 1.25,
             height: 34,
             borderRadius: '17px',
-            bgcolor: '#E0F2FE',
-            border: '1px solid #BAE6FD',
-            color: '#005D95',
-            fontSize: 12,
+            bgcolor: syncingChip.background,
+            border: `1px solid ${syncingChip.border}`,
+            color: syncingChip.text,
+            fontSize: TypeSize.caption,
             fontWeight: 600,
             fontFamily: font,
             flexShrink: 0,
             maxWidth: 150,
           }}
         >
-          <CircularProgress size={14} thickness={5} sx={{ color: '#005D95', flexShrink: 0 }} />
+          <CircularProgress size={14} thickness={5} sx={{ color: syncingChip.text, flexShrink: 0 }} />
           <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {t(HomeTexts.syncingInProgress)}
           </Box>
@@ -145,10 +150,10 @@ export function HomeHeader({
             px: 1.5,
             height: 34,
             borderRadius: '17px',
-            bgcolor: '#E8F2F3',
-            border: '1px solid #B8CDCE',
-            color: '#005D95',
-            fontSize: 13,
+            bgcolor: syncButton.background,
+            border: `1px solid ${syncButton.border}`,
+            color: syncButton.text,
+            fontSize: TypeSize.small,
             fontWeight: 700,
             fontFamily: font,
             flexShrink: 0,

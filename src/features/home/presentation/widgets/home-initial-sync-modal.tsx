@@ -7,9 +7,12 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, CircularProgress, Fade, LinearProgress } from '@mui/material';
 import type { ReactNode } from 'react';
+import { SyncCardColors } from '../../../../core/theme/home-palette';
+import { Brand, Ink, OnDark, Scrim, Shadow, Surface } from '../../../../core/theme/palette';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
 import { syncResultVariant, type SyncResultVariant } from './sync-result-variant';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 export interface HomeInitialSyncModalProps {
   isSyncing: boolean;
@@ -22,10 +25,11 @@ export interface HomeInitialSyncModalProps {
 }
 
 const VARIANTS: Record<SyncResultVariant, { Icon: SvgIconComponent; color: string; fill: string }> = {
-  offline: { Icon: CloudOffRounded, color: '#F57C00', fill: '#FFF3E0' },
-  completed: { Icon: CheckCircleOutlineRounded, color: '#2E7D32', fill: '#E8F5E9' },
-  issue: { Icon: WarningAmberRounded, color: '#D32F2F', fill: '#FFEBEE' },
+  offline: { Icon: CloudOffRounded, ...SyncCardColors.offline },
+  completed: { Icon: CheckCircleOutlineRounded, ...SyncCardColors.completed },
+  issue: { Icon: WarningAmberRounded, ...SyncCardColors.issue },
 };
+const { enrollmentChip, claimChip } = SyncCardColors;
 
 function Chip({
   icon,
@@ -58,7 +62,7 @@ function Chip({
         bgcolor: fill,
         border: `1px solid ${border}`,
         color,
-        fontSize: 13,
+        fontSize: TypeSize.small,
         fontWeight: 700,
       }}
     >
@@ -98,17 +102,17 @@ export function HomeInitialSyncModal({
       : t(variant === 'offline' ? HomeTexts.offlineText : HomeTexts.completedText);
   const titleSx = {
     m: 0,
-    fontSize: 20,
+    fontSize: TypeSize.heading,
     fontWeight: 800,
-    color: '#0B1A18',
+    color: Ink.primary,
     textAlign: 'center',
     fontFamily: font,
   } as const;
   const textSx = {
     m: 0,
     mt: 1,
-    fontSize: 14,
-    color: '#3A4A47',
+    fontSize: TypeSize.body,
+    color: Ink.secondary,
     textAlign: 'center',
     whiteSpace: 'pre-line',
     lineHeight: 1.5,
@@ -126,15 +130,15 @@ export function HomeInitialSyncModal({
           width: 88,
           height: 88,
           borderRadius: '50%',
-          background: 'linear-gradient(135deg, #E0F2F1, #B2DFDB)',
+          background: SyncCardColors.syncingDisc,
           display: 'grid',
           placeItems: 'center',
           position: 'relative',
           mb: 2,
         }}
       >
-        <CircularProgress size={72} thickness={2.5} sx={{ color: '#005D95', position: 'absolute' }} />
-        <CloudSyncRounded sx={{ fontSize: 36, color: '#005D95' }} />
+        <CircularProgress size={72} thickness={2.5} sx={{ color: Brand.primary, position: 'absolute' }} />
+        <CloudSyncRounded sx={{ fontSize: 36, color: Brand.primary }} />
       </Box>
       <Box component="h2" sx={titleSx}>
         {t(HomeTexts.syncingTitle)}
@@ -148,8 +152,8 @@ export function HomeInitialSyncModal({
           width: 120,
           height: 4,
           borderRadius: 2,
-          bgcolor: '#E0F2F1',
-          '& .MuiLinearProgress-bar': { bgcolor: '#005D95' },
+          bgcolor: SyncCardColors.progressTrack,
+          '& .MuiLinearProgress-bar': { bgcolor: Brand.primary },
         }}
       />
     </Box>
@@ -184,26 +188,33 @@ export function HomeInitialSyncModal({
       <Box sx={{ display: 'flex', gap: 1, mt: 2.5, width: '100%', fontFamily: font }}>
         <Chip
           testId="home-sync-enrollment-chip"
-          icon={<FactCheckRounded sx={{ fontSize: 18, color: '#16A34A', flexShrink: 0 }} />}
+          icon={<FactCheckRounded sx={{ fontSize: 18, color: enrollmentChip.icon, flexShrink: 0 }} />}
           text={`${enrollmentCount}${t(HomeTexts.enrollmentsSuffix)}`}
-          color="#15803D"
-          fill="#F0FDF4"
-          border="#86EFAC"
+          color={enrollmentChip.text}
+          fill={enrollmentChip.fill}
+          border={enrollmentChip.border}
         />
         <Chip
           testId="home-sync-claim-chip"
-          icon={<ShieldRounded sx={{ fontSize: 18, color: '#4F46E5', flexShrink: 0 }} />}
+          icon={<ShieldRounded sx={{ fontSize: 18, color: claimChip.icon, flexShrink: 0 }} />}
           text={`${claimCount}${t(HomeTexts.claimsSuffix)}`}
-          color="#4338CA"
-          fill="#EEF2FF"
-          border="#A5B4FC"
+          color={claimChip.text}
+          fill={claimChip.fill}
+          border={claimChip.border}
         />
       </Box>
       <Button
         fullWidth
         variant="contained"
         onClick={onDismiss}
-        sx={{ mt: 2.5, minHeight: 48, bgcolor: '#005D95', color: '#fff', fontFamily: font, fontWeight: 700 }}
+        sx={{
+          mt: 2.5,
+          minHeight: 48,
+          bgcolor: Brand.primary,
+          color: OnDark.text,
+          fontFamily: font,
+          fontWeight: 700,
+        }}
       >
         {t(HomeTexts.ok)}
       </Button>
@@ -223,7 +234,7 @@ export function HomeInitialSyncModal({
         position: 'fixed',
         inset: 0,
         zIndex: 1300,
-        bgcolor: 'rgba(0, 0, 0, 0.45)',
+        bgcolor: Scrim.modal,
         backdropFilter: 'blur(8px)',
         WebkitBackdropFilter: 'blur(8px)',
         display: 'flex',
@@ -234,13 +245,13 @@ export function HomeInitialSyncModal({
     >
       <Box
         sx={{
-          bgcolor: '#fff',
+          bgcolor: Surface.white,
           borderRadius: '24px',
           width: '100%',
           maxWidth: 380,
           p: 3,
           boxSizing: 'border-box',
-          boxShadow: '0 12px 32px rgba(0,0,0,0.18)',
+          boxShadow: Shadow.modal,
         }}
       >
         <Fade

@@ -6,10 +6,13 @@ import { useAppHolder } from '../../../../core/state/app-holders';
 import { LocalizationHolder } from '../../../../core/localization/localization-holder';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { PlainSnackBar } from '../../../../core/services/alerts';
-import { withAlpha } from '../../../../core/services/alerts/alert-styles';
 import { useCubit } from '../../../../core/state/use-cubit';
+import { PlainSnackColors } from '../../../../core/theme/feedback-palette';
+import { LanguageCardColors as Colors } from '../../../../core/theme/home-palette';
+import { Brand, Ink, OnDark, Shadow, Surface } from '../../../../core/theme/palette';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
 import { HomeTexts } from '../home-texts';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 const ACTIVE_BADGE: Record<LanguageMode, string> = {
   [LanguageMode.english]: 'English',
@@ -34,8 +37,8 @@ export function LanguageSettingsCard() {
     void localization.setLanguageMode(mode);
     PlainSnackBar.show({
       message: HomeTexts.languageUpdated.getText(mode),
-      background: '#075C6B',
-      icon: <CheckCircleRounded sx={{ color: '#fff', fontSize: 20 }} aria-hidden />,
+      background: PlainSnackColors.confirmed,
+      icon: <CheckCircleRounded sx={{ color: OnDark.text, fontSize: 20 }} aria-hidden />,
       durationMs: 2000,
     });
   };
@@ -43,7 +46,7 @@ export function LanguageSettingsCard() {
   return (
     <Box
       data-testid="language-settings-card"
-      sx={{ bgcolor: '#fff', borderRadius: '16px', p: 2, boxShadow: '0 2px 6px rgba(0,0,0,0.05)' }}
+      sx={{ bgcolor: Surface.white, borderRadius: '16px', p: 2, boxShadow: Shadow.card }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.75 }}>
         <Box
@@ -51,19 +54,22 @@ export function LanguageSettingsCard() {
             width: 40,
             height: 40,
             borderRadius: '50%',
-            bgcolor: withAlpha('#005D95', 0.12),
+            bgcolor: Colors.iconBackdrop,
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
           }}
         >
-          <LanguageRounded sx={{ color: '#005D95', fontSize: 22 }} />
+          <LanguageRounded sx={{ color: Brand.primary, fontSize: 22 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, fontFamily: headerFont }}>
-          <Box component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, color: '#0B1A18' }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontWeight: 700, fontSize: TypeSize.bodyLarge, color: Ink.primary }}
+          >
             {HomeTexts.appLanguage.getText(languageMode)}
           </Box>
-          <Box component="span" sx={{ display: 'block', fontSize: 12, color: '#6B8085' }}>
+          <Box component="span" sx={{ display: 'block', fontSize: TypeSize.caption, color: Ink.tertiary }}>
             {HomeTexts.selectLanguage.getText(languageMode)}
           </Box>
         </Box>
@@ -76,10 +82,10 @@ export function LanguageSettingsCard() {
             px: 1,
             py: 0.375,
             borderRadius: '12px',
-            bgcolor: '#E8F5E9',
-            border: '1px solid #C8E6C9',
-            color: '#2E7D32',
-            fontSize: 12,
+            bgcolor: Colors.activeBadge.background,
+            border: `1px solid ${Colors.activeBadge.border}`,
+            color: Colors.activeBadge.text,
+            fontSize: TypeSize.caption,
             fontWeight: 700,
             fontFamily: headerFont,
             flexShrink: 0,
@@ -93,6 +99,7 @@ export function LanguageSettingsCard() {
       <Box sx={{ display: 'flex', gap: 1.25 }}>
         {TILES.map((tile) => {
           const selected = tile.mode === languageMode;
+          const look = selected ? Colors.selectedTile : Colors.tile;
           return (
             <ButtonBase
               key={tile.mode}
@@ -108,8 +115,8 @@ export function LanguageSettingsCard() {
                 gap: 1,
                 p: 1.25,
                 borderRadius: '12px',
-                bgcolor: selected ? '#E8F2F3' : '#FAFAFA',
-                border: selected ? '1.8px solid #005D95' : '1px solid #E0E0E0',
+                bgcolor: look.fill,
+                border: `${selected ? '1.8px' : '1px'} solid ${look.border}`,
                 transition: 'background-color 200ms, border-color 200ms',
                 textAlign: 'left',
                 fontFamily: tile.font,
@@ -120,9 +127,9 @@ export function LanguageSettingsCard() {
                   width: 32,
                   height: 32,
                   borderRadius: '50%',
-                  bgcolor: selected ? '#005D95' : '#E0E0E0',
-                  color: selected ? '#fff' : '#616161',
-                  fontSize: 12,
+                  bgcolor: look.circle,
+                  color: look.circleText,
+                  fontSize: TypeSize.caption,
                   fontWeight: 700,
                   display: 'grid',
                   placeItems: 'center',
@@ -137,9 +144,9 @@ export function LanguageSettingsCard() {
                   component="span"
                   sx={{
                     display: 'block',
-                    fontSize: 14,
+                    fontSize: TypeSize.body,
                     fontWeight: selected ? 700 : 500,
-                    color: selected ? '#005D95' : '#0B1A18',
+                    color: look.name,
                   }}
                 >
                   {tile.name}
@@ -148,8 +155,8 @@ export function LanguageSettingsCard() {
                   component="span"
                   sx={{
                     display: 'block',
-                    fontSize: 11,
-                    color: selected ? withAlpha('#005D95', 0.8) : '#8A9A9D',
+                    fontSize: TypeSize.chip,
+                    color: look.hint,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',

@@ -2,7 +2,9 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
+import { Ink, OnDark, Status } from '../../../../core/theme/palette';
 import { HomeTexts } from '../home-texts';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 export interface LogoutDialogProps {
   /** The language mode taken when the dialog opened; absent while closed. */
@@ -22,14 +24,17 @@ export function LogoutDialog({ mode, onCancel, onConfirm }: LogoutDialogProps) {
       aria-labelledby="logout-dialog-title"
       slotProps={{ paper: { sx: { borderRadius: '20px', mx: 2, fontFamily: font } } }}
     >
-      <DialogTitle id="logout-dialog-title" sx={{ fontWeight: 800, fontSize: 18, fontFamily: font }}>
+      <DialogTitle
+        id="logout-dialog-title"
+        sx={{ fontWeight: 800, fontSize: TypeSize.subheading, fontFamily: font }}
+      >
         {t(HomeTexts.confirmLogout)}
       </DialogTitle>
-      <DialogContent sx={{ fontSize: 14, color: '#3A4A47', fontFamily: font }}>
+      <DialogContent sx={{ fontSize: TypeSize.body, color: Ink.secondary, fontFamily: font }}>
         {t(HomeTexts.confirmLogoutText)}
       </DialogContent>
       <DialogActions sx={{ px: 2.5, pb: 2 }}>
-        <Button onClick={onCancel} sx={{ minHeight: 44, color: '#3A4A47', fontFamily: font }}>
+        <Button onClick={onCancel} sx={{ minHeight: 44, color: Ink.secondary, fontFamily: font }}>
           {t(HomeTexts.cancel)}
         </Button>
         <Button
@@ -38,10 +43,10 @@ export function LogoutDialog({ mode, onCancel, onConfirm }: LogoutDialogProps) {
           data-testid="logout-confirm"
           sx={{
             minHeight: 44,
-            bgcolor: '#D92D20',
-            color: '#fff',
+            bgcolor: Status.error.main,
+            color: OnDark.text,
             fontFamily: font,
-            '&:hover': { bgcolor: '#B42318' },
+            '&:hover': { bgcolor: Status.error.hover },
           }}
         >
           {t(HomeTexts.logOut)}

@@ -2,9 +2,12 @@ import { Box, Button, Divider, Drawer } from '@mui/material';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
+import { Brand, Ink, Line, OnDark, Surface } from '../../../../core/theme/palette';
+import { space } from '../../../../core/theme/spacing';
 import type { UserProfileModel } from '../../../profile/domain/entities/user-profile-model';
 import { computeInitials } from '../compute-initials';
 import { HomeTexts } from '../home-texts';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 export interface ProfileSheetProps {
   profile: UserProfileModel | undefined;
@@ -21,12 +24,18 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
   const orDash = (v: string) => (v ? v : '-');
   const row = (label: AppTranslation, value: string) => (
     <Box key={label.en} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.875 }}>
-      <Box component="span" sx={{ fontSize: 13, color: '#6B8085', flexShrink: 0 }}>
+      <Box component="span" sx={{ fontSize: TypeSize.small, color: Ink.tertiary, flexShrink: 0 }}>
         {t(label)}
       </Box>
       <Box
         component="span"
-        sx={{ fontSize: 13, fontWeight: 700, color: '#0B1A18', textAlign: 'right', overflowWrap: 'anywhere' }}
+        sx={{
+          fontSize: TypeSize.small,
+          fontWeight: 700,
+          color: Ink.primary,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+        }}
       >
         {value}
       </Box>
@@ -42,7 +51,7 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
-            bgcolor: '#fff',
+            bgcolor: Surface.white,
             maxWidth: 600,
             mx: 'auto',
           },
@@ -52,19 +61,24 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
       {profile && (
         <Box
           data-testid="profile-sheet"
-          sx={{ px: 2.5, pt: 1.25, pb: 'calc(20px + env(safe-area-inset-bottom))', fontFamily: font }}
+          sx={{
+            px: 2.5,
+            pt: 1.25,
+            pb: `calc(${space(2.5)} + env(safe-area-inset-bottom))`,
+            fontFamily: font,
+          }}
         >
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 2 }} />
+          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: Line.handle, mx: 'auto', mb: 2 }} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
             <Box
               sx={{
                 width: 52,
                 height: 52,
                 borderRadius: '50%',
-                bgcolor: '#005D95',
-                color: '#fff',
+                bgcolor: Brand.primary,
+                color: OnDark.text,
                 fontWeight: 700,
-                fontSize: 18,
+                fontSize: TypeSize.subheading,
                 display: 'grid',
                 placeItems: 'center',
                 flexShrink: 0,
@@ -75,17 +89,20 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
             <Box sx={{ minWidth: 0 }}>
               <Box
                 component="span"
-                sx={{ display: 'block', fontWeight: 700, fontSize: 16, color: '#0B1A18' }}
+                sx={{ display: 'block', fontWeight: 700, fontSize: TypeSize.title, color: Ink.primary }}
               >
                 {profile.full_name}
               </Box>
               <Box
                 component="span"
-                sx={{ display: 'block', fontSize: 13, color: '#075C6B', whiteSpace: 'pre' }}
+                sx={{ display: 'block', fontSize: TypeSize.small, color: Brand.teal, whiteSpace: 'pre' }}
               >
                 {`${profile.fo_code_display} • ${profile.role.display_name}`}
               </Box>
-              <Box component="span" sx={{ display: 'block', fontSize: 12, color: '#6B8085' }}>
+              <Box
+                component="span"
+                sx={{ display: 'block', fontSize: TypeSize.caption, color: Ink.tertiary }}
+              >
                 {profile.organization.name}
               </Box>
             </Box>
@@ -101,7 +118,13 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
             fullWidth
             variant="contained"
             onClick={onOpenSettings}
-            sx={{ minHeight: 48, bgcolor: '#005D95', color: '#fff', fontFamily: font, fontWeight: 700 }}
+            sx={{
+              minHeight: 48,
+              bgcolor: Brand.primary,
+              color: OnDark.text,
+              fontFamily: font,
+              fontWeight: 700,
+            }}
           >
             {t(HomeTexts.openFullProfile)}
           </Button>

@@ -1,8 +1,9 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
-import { withAlpha } from '../../../../core/services/alerts/alert-styles';
+import { Ink, Line, OnDark, Surface, withAlpha } from '../../../../core/theme/palette';
 import { AssetIcon } from './asset-icon';
+import { TypeSize, typeSizePx } from '../../../../core/theme/type-scale';
 
 export interface QuickActionCardProps {
   iconAsset?: string;
@@ -42,8 +43,8 @@ export function QuickActionCard({
         width: '100%',
         p: 1.5,
         gap: 1.25,
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
+        bgcolor: Surface.white,
+        border: `1px solid ${Line.card}`,
         borderRadius: '14px',
         '&:hover, &.Mui-focusVisible': { bgcolor: withAlpha(iconColor, 0.05) },
         '& .MuiTouchRipple-child': { bgcolor: withAlpha(iconColor, 0.1) },
@@ -77,12 +78,12 @@ export function QuickActionCard({
                 right: -8,
                 minWidth: 18,
                 height: 18,
-                px: '5px',
+                px: 0.625,
                 borderRadius: '9px',
                 bgcolor: badgeColor,
-                border: '1.5px solid #fff',
-                color: '#fff',
-                fontSize: 10,
+                border: `1.5px solid ${Surface.white}`,
+                color: OnDark.text,
+                fontSize: TypeSize.tiny,
                 fontWeight: 700,
                 display: 'grid',
                 placeItems: 'center',
@@ -98,12 +99,12 @@ export function QuickActionCard({
             width: 24,
             height: 24,
             borderRadius: '50%',
-            bgcolor: '#F1F5F9',
+            bgcolor: Surface.muted,
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <ChevronRightRounded sx={{ fontSize: 18, color: '#64748B' }} />
+          <ChevronRightRounded sx={{ fontSize: 18, color: Ink.quiet }} />
         </Box>
       </Box>
       <Box sx={{ minWidth: 0 }}>
@@ -112,8 +113,8 @@ export function QuickActionCard({
           sx={{
             display: 'block',
             fontWeight: 700,
-            fontSize: 'clamp(11px, 3.6vw, 14px)',
-            color: '#0B1A18',
+            fontSize: `clamp(${typeSizePx(TypeSize.chip)}, 3.6vw, ${typeSizePx(TypeSize.body)})`,
+            color: Ink.primary,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -128,8 +129,8 @@ export function QuickActionCard({
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            fontSize: 12,
-            color: '#6B8085',
+            fontSize: TypeSize.caption,
+            color: Ink.tertiary,
             mt: 0.25,
           }}
         >

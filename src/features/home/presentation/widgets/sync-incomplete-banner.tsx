@@ -6,10 +6,12 @@ import FlagRounded from '@mui/icons-material/FlagRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
+import { SyncBannerColors as Colors } from '../../../../core/theme/home-palette';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
 import { AssetIcon } from './asset-icon';
 import { syncBannerForm } from './sync-incomplete-banner-form';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 export interface SyncIncompleteBannerProps {
   incompleteCount: number;
@@ -21,6 +23,7 @@ export interface SyncIncompleteBannerProps {
 }
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const { incompleteRow, failedRow, readyRow } = Colors;
 
 function IconBox({ Icon, color, fill }: { Icon: SvgIconComponent; color: string; fill: string }) {
   return (
@@ -50,7 +53,7 @@ function RowChip({ text, color, fill }: { text: string; color: string; fill: str
         borderRadius: '8px',
         bgcolor: fill,
         color,
-        fontSize: 11,
+        fontSize: TypeSize.chip,
         fontWeight: 700,
         flexShrink: 0,
         whiteSpace: 'nowrap',
@@ -91,13 +94,16 @@ export function SyncIncompleteBanner({
         data-testid="sync-banner"
         data-form="ready"
         onClick={onSyncNow}
-        sx={{ ...base, bgcolor: '#fff', border: '1px solid #0F766E' }}
+        sx={{ ...base, bgcolor: Colors.ready.background, border: `1px solid ${Colors.ready.border}` }}
       >
-        <AssetIcon asset="assets/icons/pending-sync.svg" color="#0F766E" size={24} />
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: '#115E59' }}>
+        <AssetIcon asset="assets/icons/pending-sync.svg" color={Colors.ready.icon} size={24} />
+        <Box
+          component="span"
+          sx={{ flex: 1, minWidth: 0, fontSize: TypeSize.small, fontWeight: 600, color: Colors.ready.text }}
+        >
           {`${ready}${t(HomeTexts.readySuffix)}`}
         </Box>
-        <ChevronRightRounded sx={{ color: '#0F766E' }} />
+        <ChevronRightRounded sx={{ color: Colors.ready.icon }} />
       </ButtonBase>
     );
 
@@ -107,13 +113,16 @@ export function SyncIncompleteBanner({
         data-testid="sync-banner"
         data-form="failed"
         onClick={onReviewFailed}
-        sx={{ ...base, bgcolor: '#FFF5F5', border: '1px solid #FFA4A4' }}
+        sx={{ ...base, bgcolor: Colors.failed.background, border: `1px solid ${Colors.failed.border}` }}
       >
-        <FlagRounded sx={{ color: '#C73D3D' }} />
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: '#7A271A' }}>
+        <FlagRounded sx={{ color: Colors.failed.icon }} />
+        <Box
+          component="span"
+          sx={{ flex: 1, minWidth: 0, fontSize: TypeSize.small, fontWeight: 600, color: Colors.failed.text }}
+        >
           {`${ready}${t(HomeTexts.failedSuffix)}`}
         </Box>
-        <ChevronRightRounded sx={{ color: '#C73D3D' }} />
+        <ChevronRightRounded sx={{ color: Colors.failed.icon }} />
       </ButtonBase>
     );
 
@@ -123,19 +132,29 @@ export function SyncIncompleteBanner({
         data-testid="sync-banner"
         data-form="incomplete"
         onClick={onCompleteDrafts}
-        sx={{ ...base, bgcolor: '#FFFBEB', border: '1px solid #FDE68A' }}
+        sx={{
+          ...base,
+          bgcolor: Colors.incomplete.background,
+          border: `1px solid ${Colors.incomplete.border}`,
+        }}
       >
-        <IconBox Icon={EditNoteRounded} color="#D97706" fill="#FEF3C7" />
+        <IconBox Icon={EditNoteRounded} color={incompleteRow.icon} fill={incompleteRow.iconFill} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="span" sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: '#92400E' }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: incompleteRow.title }}
+          >
             {`${incompleteCount}${t(HomeTexts.incompleteTitleSuffix)}`}
           </Box>
-          <Box component="span" sx={{ display: 'block', fontSize: 12, color: '#B45309' }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontSize: TypeSize.caption, color: incompleteRow.subtitle }}
+          >
             {t(HomeTexts.incompleteLine)}
           </Box>
         </Box>
-        <RowChip text={t(HomeTexts.review)} color="#B45309" fill="#FEF3C7" />
-        <ChevronRightRounded sx={{ color: '#D97706' }} />
+        <RowChip text={t(HomeTexts.review)} {...incompleteRow.chip} />
+        <ChevronRightRounded sx={{ color: incompleteRow.icon }} />
       </ButtonBase>
     );
 
@@ -145,9 +164,9 @@ export function SyncIncompleteBanner({
       data-testid="sync-banner"
       data-form="combined"
       sx={{
-        bgcolor: '#fff',
+        bgcolor: Colors.card.background,
         borderRadius: '14px',
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${Colors.card.border}`,
         overflow: 'hidden',
         fontFamily: font,
       }}
@@ -159,53 +178,74 @@ export function SyncIncompleteBanner({
           gap: 1,
           px: 1.5,
           py: 1,
-          bgcolor: '#F8FAFC',
-          borderBottom: '1px solid #E2E8F0',
+          bgcolor: Colors.header.background,
+          borderBottom: `1px solid ${Colors.card.border}`,
         }}
       >
-        <NotificationsActiveRounded sx={{ color: '#0F766E', fontSize: 18 }} />
-        <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: '#334155', ...ellipsis }}>
+        <NotificationsActiveRounded sx={{ color: Colors.header.icon, fontSize: 18 }} />
+        <Box
+          component="span"
+          sx={{ fontSize: TypeSize.caption, fontWeight: 700, color: Colors.header.text, ...ellipsis }}
+        >
           {t(HomeTexts.actionNeeded)}
         </Box>
       </Box>
       <ButtonBase data-testid="sync-banner-incomplete-row" onClick={onCompleteDrafts} sx={row}>
-        <IconBox Icon={EditNoteRounded} color="#D97706" fill="#FEF3C7" />
+        <IconBox Icon={EditNoteRounded} color={incompleteRow.icon} fill={incompleteRow.iconFill} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="span" sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: '#92400E' }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: incompleteRow.title }}
+          >
             {`${incompleteCount}${t(HomeTexts.combinedIncompleteSuffix)}`}
           </Box>
-          <Box component="span" sx={{ display: 'block', fontSize: 12, color: '#B45309' }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontSize: TypeSize.caption, color: incompleteRow.subtitle }}
+          >
             {t(HomeTexts.combinedIncompleteLine)}
           </Box>
         </Box>
-        <RowChip text={t(HomeTexts.review)} color="#B45309" fill="#FEF3C7" />
+        <RowChip text={t(HomeTexts.review)} {...incompleteRow.chip} />
       </ButtonBase>
-      <Box sx={{ height: '1px', bgcolor: '#E2E8F0' }} />
+      <Box sx={{ height: '1px', bgcolor: Colors.card.border }} />
       {hasFailures ? (
         <ButtonBase data-testid="sync-banner-sync-row" onClick={onSyncNow} sx={row}>
-          <IconBox Icon={ErrorRounded} color="#DC2626" fill="#FEE2E2" />
+          <IconBox Icon={ErrorRounded} color={failedRow.icon} fill={failedRow.iconFill} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box component="span" sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: '#991B1B' }}>
+            <Box
+              component="span"
+              sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: failedRow.title }}
+            >
               {`${ready}${t(HomeTexts.syncFailedSuffix)}`}
             </Box>
-            <Box component="span" sx={{ display: 'block', fontSize: 12, color: '#B91C1C' }}>
+            <Box
+              component="span"
+              sx={{ display: 'block', fontSize: TypeSize.caption, color: failedRow.subtitle }}
+            >
               {t(HomeTexts.reviewSyncErrors)}
             </Box>
           </Box>
-          <RowChip text={t(HomeTexts.retry)} color="#B91C1C" fill="#FEE2E2" />
+          <RowChip text={t(HomeTexts.retry)} {...failedRow.chip} />
         </ButtonBase>
       ) : (
         <ButtonBase data-testid="sync-banner-sync-row" onClick={onSyncNow} sx={row}>
-          <IconBox Icon={CloudUploadRounded} color="#0F766E" fill="#CCFBF1" />
+          <IconBox Icon={CloudUploadRounded} color={readyRow.icon} fill={readyRow.iconFill} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box component="span" sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: '#115E59' }}>
+            <Box
+              component="span"
+              sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: readyRow.title }}
+            >
               {`${ready}${t(HomeTexts.readyToSyncSuffix)}`}
             </Box>
-            <Box component="span" sx={{ display: 'block', fontSize: 12, color: '#115E59' }}>
+            <Box
+              component="span"
+              sx={{ display: 'block', fontSize: TypeSize.caption, color: readyRow.subtitle }}
+            >
               {t(HomeTexts.allFieldsFilled)}
             </Box>
           </Box>
-          <RowChip text={t(HomeTexts.syncNow)} color="#115E59" fill="#CCFBF1" />
+          <RowChip text={t(HomeTexts.syncNow)} {...readyRow.chip} />
         </ButtonBase>
       )}
     </Box>

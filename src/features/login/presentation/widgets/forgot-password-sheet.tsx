@@ -1,7 +1,9 @@
 import { Box, Drawer, Typography } from '@mui/material';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { Brand, Ink, Line } from '../../../../core/theme/palette';
 import { LoginTexts } from '../login-texts';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 /** Says where a forgotten password is reset; it sends nothing. */
 export function ForgotPasswordSheet({ mode, onClose }: { mode: LanguageMode; onClose: () => void }) {
@@ -22,7 +24,7 @@ export function ForgotPasswordSheet({ mode, onClose }: { mode: LanguageMode; onC
           width: 40,
           height: 4,
           borderRadius: 2,
-          bgcolor: '#C1CDCA',
+          bgcolor: Line.divider,
           mx: 'auto',
           mb: 2.5,
           cursor: 'pointer',
@@ -30,11 +32,11 @@ export function ForgotPasswordSheet({ mode, onClose }: { mode: LanguageMode; onC
       />
       <Typography
         component="h2"
-        sx={{ color: '#005D95', fontWeight: 800, fontSize: 20, mb: 1, fontFamily: font }}
+        sx={{ color: Brand.primary, fontWeight: 800, fontSize: TypeSize.heading, mb: 1, fontFamily: font }}
       >
         {LoginTexts.forgotPasswordTitle.getText(mode)}
       </Typography>
-      <Typography sx={{ color: '#3A4A47', fontSize: 15, fontFamily: font ?? 'inherit' }}>
+      <Typography sx={{ color: Ink.secondary, fontSize: TypeSize.bodyLarge, fontFamily: font ?? 'inherit' }}>
         {LoginTexts.forgotPasswordBody.getText(mode)}
       </Typography>
     </Drawer>

@@ -5,6 +5,7 @@ import { Box, Typography } from '@mui/material';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { LoginAlert, LoginAlertType } from '../login-alert';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 const ICONS = {
   [LoginAlertType.permissionDenied]: BlockRounded,
@@ -32,14 +33,26 @@ export function LoginAlertPanel({ type, mode }: { type: LoginAlertType; mode: La
         mb: 2.5,
       }}
     >
-      <Icon sx={{ color: alert.foreground, mt: '2px', flexShrink: 0 }} />
+      <Icon sx={{ color: alert.foreground, mt: 0.25, flexShrink: 0 }} />
       <Box>
         <Typography
-          sx={{ fontWeight: 700, color: alert.foreground, fontSize: 15, fontFamily: font ?? 'inherit' }}
+          sx={{
+            fontWeight: 700,
+            color: alert.foreground,
+            fontSize: TypeSize.bodyLarge,
+            fontFamily: font ?? 'inherit',
+          }}
         >
           {alert.getTitle(mode)}
         </Typography>
-        <Typography sx={{ color: alert.foreground, fontSize: 13.5, mt: 0.25, fontFamily: font ?? 'inherit' }}>
+        <Typography
+          sx={{
+            color: alert.foreground,
+            fontSize: TypeSize.smallPlus,
+            mt: 0.25,
+            fontFamily: font ?? 'inherit',
+          }}
+        >
           {alert.getMessage(mode)}
         </Typography>
       </Box>

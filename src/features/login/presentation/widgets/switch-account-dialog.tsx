@@ -16,8 +16,11 @@ import {
 import type { ReactNode } from 'react';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../../core/theme/theme-data';
+import { SwitchAccountColors } from '../../../../core/theme/feedback-palette';
+import { Brand, Ink, OnDark, Status } from '../../../../core/theme/palette';
 import { SwitchAccountTexts } from '../login-texts';
 import { countWithUnit, switchAccountMessage } from '../switch-account-message';
+import { TypeSize } from '../../../../core/theme/type-scale';
 
 export interface SwitchAccountRequest {
   mode: LanguageMode;
@@ -41,7 +44,7 @@ function SummaryLine({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
       <Box sx={{ color, display: 'flex', flexShrink: 0 }}>{icon}</Box>
-      <Typography component="span" sx={{ fontSize: 'inherit', color: '#3A4A47', fontFamily: 'inherit' }}>
+      <Typography component="span" sx={{ fontSize: 'inherit', color: Ink.secondary, fontFamily: 'inherit' }}>
         {label}
         <Box component="span" sx={{ fontWeight: 700, color, wordBreak: 'break-all' }}>
           {value}
@@ -64,7 +67,7 @@ export function SwitchAccountDialog({
   const t = (pair: { getText(m: LanguageMode): string }) => pair.getText(mode);
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
   const shownPrevious = previousId || SwitchAccountTexts.previousUserFallback;
-  const size = narrow ? 13 : 14;
+  const size = narrow ? TypeSize.small : TypeSize.body;
   return (
     <Dialog
       open
@@ -78,13 +81,21 @@ export function SwitchAccountDialog({
           display: 'flex',
           alignItems: 'center',
           gap: 1.5,
-          fontSize: narrow ? 17 : 19,
+          fontSize: narrow ? TypeSize.titleLarge : TypeSize.subheadingLarge,
           fontWeight: 700,
           fontFamily: font,
         }}
       >
-        <Box sx={{ bgcolor: '#FFEBEE', borderRadius: '12px', p: 1, display: 'flex', flexShrink: 0 }}>
-          <WarningAmberRounded sx={{ color: '#C73D3D' }} />
+        <Box
+          sx={{
+            bgcolor: SwitchAccountColors.iconFill,
+            borderRadius: '12px',
+            p: 1,
+            display: 'flex',
+            flexShrink: 0,
+          }}
+        >
+          <WarningAmberRounded sx={{ color: SwitchAccountColors.icon }} />
         </Box>
         {t(SwitchAccountTexts.title)}
       </DialogTitle>
@@ -92,8 +103,8 @@ export function SwitchAccountDialog({
         <Box
           data-testid="switch-account-summary"
           sx={{
-            bgcolor: '#FBF2EE',
-            border: '1px solid #FFCCBC',
+            bgcolor: SwitchAccountColors.summaryFill,
+            border: `1px solid ${SwitchAccountColors.summaryBorder}`,
             borderRadius: '12px',
             p: 1.5,
             mb: 2,
@@ -105,20 +116,20 @@ export function SwitchAccountDialog({
             icon={<AccountCircleOutlined fontSize="small" />}
             label={t(SwitchAccountTexts.previousAccount)}
             value={shownPrevious}
-            color="#D84315"
+            color={SwitchAccountColors.previousAccount}
           />
           <SummaryLine
             icon={<LoginRounded fontSize="small" />}
             label={t(SwitchAccountTexts.loggingInAs)}
             value={typedId}
-            color="#005D95"
+            color={Brand.primary}
           />
           {incomplete > 0 && (
             <SummaryLine
               icon={<EditNoteOutlined fontSize="small" />}
               label={t(SwitchAccountTexts.incompleteDrafts)}
               value={countWithUnit(mode, incomplete)}
-              color="#D97706"
+              color={Status.warning.main}
             />
           )}
           {ready > 0 && (
@@ -126,12 +137,12 @@ export function SwitchAccountDialog({
               icon={<CloudUploadOutlined fontSize="small" />}
               label={t(SwitchAccountTexts.readyToSync)}
               value={countWithUnit(mode, ready)}
-              color="#C73D3D"
+              color={Status.alarm.main}
             />
           )}
         </Box>
         <Typography
-          sx={{ whiteSpace: 'pre-line', fontSize: size, color: '#0B1A18', fontFamily: font ?? 'inherit' }}
+          sx={{ whiteSpace: 'pre-line', fontSize: size, color: Ink.primary, fontFamily: font ?? 'inherit' }}
         >
           {switchAccountMessage(mode, typedId, shownPrevious, incomplete + ready)}
         </Typography>
@@ -148,11 +159,11 @@ export function SwitchAccountDialog({
           variant="contained"
           onClick={() => onAnswer(true)}
           sx={{
-            bgcolor: '#C73D3D',
-            color: '#fff',
+            bgcolor: SwitchAccountColors.confirm,
+            color: OnDark.text,
             fontFamily: font,
             borderRadius: '12px',
-            '&:hover': { bgcolor: '#A83232' },
+            '&:hover': { bgcolor: SwitchAccountColors.confirmHover },
           }}
         >
           {t(SwitchAccountTexts.deleteAndLogin)}

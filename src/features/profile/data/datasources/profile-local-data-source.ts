@@ -45,6 +45,7 @@ export class ProfileLocalDataSourceImpl implements ProfileLocalDataSource {
     try {
       return UserProfileModel.fromJson(JSON.parse(text));
     } catch {
+      // A stored profile that no longer reads counts as none stored.
       return undefined;
     }
   }

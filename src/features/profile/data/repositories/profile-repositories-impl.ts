@@ -23,6 +23,7 @@ export class ProfileRepositoriesImpl implements ProfileRepository {
   ) {}
 
   async getProfile(): Promise<ApiError | UserProfileModel> {
+    // A check that fails counts as offline: the stored profile answers.
     const online = await this.internet.isConnected().catch(() => false);
     if (!online) {
       const stored = await this.stored();

@@ -45,6 +45,7 @@ export class SomitiRemoteDataSourceImpl implements SomitiRemoteDataSource {
       if (!response.isSuccess) return undefined;
       return parseSomitiList(response.data);
     } catch {
+      // A transport failure is no list, as a refused reply is; the repository keeps the stored one.
       return undefined;
     }
   }

@@ -23,6 +23,7 @@ export class SomitiRepositoryImpl implements SomitiRepository {
     try {
       await this.local.saveSomities(fetched);
     } catch {
+      // The fresh list could not be stored: the stored one is still what the phone holds.
       return stored;
     }
     // Read back from the table so this first read offers what every later one does: active ones, by name.
@@ -37,6 +38,7 @@ export class SomitiRepositoryImpl implements SomitiRepository {
       await this.local.saveSomities(fetched);
       return true;
     } catch {
+      // Reported as a sync that did not happen; the stored list stays as it was.
       return false;
     }
   }

@@ -1,3 +1,4 @@
+import { PlainSnackColors } from '../../../../../core/theme/feedback-palette';
 import type { DownloadsSaver, SavedDownload } from '../../../../../platform/downloads-saver/downloads-saver';
 import { DownloadsSaverError } from '../../../../../platform/downloads-saver/downloads-saver';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
@@ -6,9 +7,6 @@ import type { ShareService } from '../../../../../platform/share/share-service';
 import { downloadFileName, effectiveDisplayAddress, type PdfViewerInputs } from './pdf-loader';
 
 export const PDF_MIME = 'application/pdf';
-export const RED = '#D92D20';
-export const SAVED_GREEN = '#2E7D32';
-export const COPIED_TEAL = '#075C6B';
 
 export interface PdfSnack {
   message: string;
@@ -76,7 +74,10 @@ async function writeToDir(ctx: PdfActionContext, bytes: Uint8Array, name: string
 export async function downloadPdf(ctx: PdfActionContext): Promise<void> {
   const bytes = ctx.bytes;
   if (!bytes) {
-    ctx.snack({ message: pick(ctx, 'Document is still loading.', 'ডকুমেন্ট এখনও লোড হচ্ছে।'), background: RED });
+    ctx.snack({
+      message: pick(ctx, 'Document is still loading.', 'ডকুমেন্ট এখনও লোড হচ্ছে।'),
+      background: PlainSnackColors.failure,
+    });
     return;
   }
   ctx.setDownloading(true);
@@ -100,7 +101,7 @@ export async function downloadPdf(ctx: PdfActionContext): Promise<void> {
     if (ctx.isMounted())
       ctx.snack({
         message: prefix + shown,
-        background: SAVED_GREEN,
+        background: PlainSnackColors.saved,
         icon: 'check',
         maxLines: 2,
         durationMs: null,
@@ -110,7 +111,7 @@ export async function downloadPdf(ctx: PdfActionContext): Promise<void> {
     if (ctx.isMounted())
       ctx.snack({
         message: pick(ctx, 'Download failed: ', 'ডাউনলোড ব্যর্থ হয়েছে: ') + textOf(e),
-        background: RED,
+        background: PlainSnackColors.failure,
       });
   } finally {
     if (ctx.isMounted()) ctx.setDownloading(false);
@@ -146,7 +147,11 @@ export async function sharePdf(ctx: PdfActionContext): Promise<void> {
   try {
     const bytes = ctx.file ? await readFile(ctx.files, ctx.file) : undefined;
     if (!bytes) {
-      ctx.snack({ message: 'Document is not ready to share yet.', background: RED, durationMs: 4000 });
+      ctx.snack({
+        message: 'Document is not ready to share yet.',
+        background: PlainSnackColors.failure,
+        durationMs: 4000,
+      });
       return;
     }
     if (!ctx.share.canShareFiles()) {
@@ -165,7 +170,8 @@ export async function sharePdf(ctx: PdfActionContext): Promise<void> {
       subject: ctx.inputs.title,
     });
   } catch (e) {
-    if (ctx.isMounted()) ctx.snack({ message: `Failed to share document: ${textOf(e)}`, background: RED });
+    if (ctx.isMounted())
+      ctx.snack({ message: `Failed to share document: ${textOf(e)}`, background: PlainSnackColors.failure });
   }
 }
 
@@ -196,7 +202,8 @@ export async function openInBrowser(ctx: PdfActionContext): Promise<void> {
     if (resolved && isHttp(resolved) && !(await ctx.share.openUrl(resolved, 'external')))
       await ctx.share.openUrl(resolved, 'default');
   } catch (e) {
-    if (ctx.isMounted()) ctx.snack({ message: `Could not open document: ${textOf(e)}`, background: RED });
+    if (ctx.isMounted())
+      ctx.snack({ message: `Could not open document: ${textOf(e)}`, background: PlainSnackColors.failure });
   }
 }
 
@@ -206,13 +213,14 @@ export async function copyUrlToClipboard(ctx: PdfActionContext): Promise<void> {
   try {
     await ctx.share.copyText(address);
   } catch (e) {
-    if (ctx.isMounted()) ctx.snack({ message: `Could not copy the link: ${textOf(e)}`, background: RED });
+    if (ctx.isMounted())
+      ctx.snack({ message: `Could not copy the link: ${textOf(e)}`, background: PlainSnackColors.failure });
     return;
   }
   if (ctx.isMounted())
     ctx.snack({
       message: pick(ctx, 'Document link copied to clipboard', 'লিঙ্ক ক্লিপবোর্ডে কপি করা হয়েছে'),
-      background: COPIED_TEAL,
+      background: PlainSnackColors.confirmed,
       icon: 'check',
       durationMs: 2000,
     });

@@ -1,6 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { useEffect, useRef, useState } from 'react';
+import { PdfViewerColors } from '../../../../../core/theme/feedback-palette';
+import { Surface } from '../../../../../core/theme/palette';
 
 type PdfJs = typeof PdfJsModule;
 
@@ -74,8 +76,8 @@ export function PdfDocumentView({ bytes, onError, onFirstPage }: PdfDocumentView
           canvas.height = Math.floor(viewport.height);
           canvas.style.width = '100%';
           canvas.style.display = 'block';
-          canvas.style.background = '#fff';
-          canvas.style.boxShadow = '0 1px 4px rgba(0,0,0,0.2)';
+          canvas.style.background = Surface.white;
+          canvas.style.boxShadow = PdfViewerColors.pageShadow;
           canvas.setAttribute('data-testid', `pdf-page-${n}`);
           canvas.setAttribute('aria-label', `Page ${n}`);
           container.appendChild(canvas);
@@ -105,7 +107,7 @@ export function PdfDocumentView({ bytes, onError, onFirstPage }: PdfDocumentView
         width: '100%',
         height: '100%',
         overflow: 'auto',
-        bgcolor: '#E5E7EB',
+        bgcolor: PdfViewerColors.backdrop,
         p: 1,
         boxSizing: 'border-box',
       }}

@@ -1,3 +1,5 @@
+import { PdfViewerColors } from '../../../../../core/theme/feedback-palette';
+
 /** The picture of an error card. */
 export type PdfErrorIcon =
   | 'linkOff'
@@ -23,9 +25,6 @@ export interface PdfErrorInfo {
   readonly backgroundColor: string;
 }
 
-const RED = { color: '#D92D20', backgroundColor: '#FDE8E8' } as const;
-const AMBER = { color: '#D97706', backgroundColor: '#FEF3C7' } as const;
-
 export const PdfErrors = {
   linkMissing: (): PdfErrorInfo => ({
     titleEn: 'Document Link Missing',
@@ -34,7 +33,7 @@ export const PdfErrors = {
     messageBn: 'এই ডকুমেন্টের জন্য কোনো লিঙ্ক বা ফাইল পাওয়া যায়নি।',
     technicalDetail: 'Empty endpoint URL and file path provided',
     icon: 'linkOff',
-    ...AMBER,
+    ...PdfViewerColors.notReady,
   }),
 
   invalidLocalFile: (): PdfErrorInfo => ({
@@ -43,7 +42,7 @@ export const PdfErrors = {
     messageEn: 'The selected local file does not appear to be a valid PDF document.',
     messageBn: 'নির্বাচিত স্থানীয় ফাইলটি একটি সঠিক পিডিএফ ডকুমেন্ট নয়।',
     icon: 'documentOutline',
-    ...RED,
+    ...PdfViewerColors.failure,
   }),
 
   unreadableLocalFile: (failure: string): PdfErrorInfo => ({
@@ -53,7 +52,7 @@ export const PdfErrors = {
     messageBn: `ডকুমেন্ট ফাইলটি লোড করতে সমস্যা হয়েছে: ${failure}`,
     technicalDetail: failure,
     icon: 'error',
-    ...RED,
+    ...PdfViewerColors.failure,
   }),
 
   notAPdf: (serverMessage: string | undefined): PdfErrorInfo => ({
@@ -66,7 +65,7 @@ export const PdfErrors = {
         ? `Server response: ${serverMessage}`
         : 'File header does not contain %PDF-',
     icon: 'documentOutline',
-    ...AMBER,
+    ...PdfViewerColors.notReady,
   }),
 
   accessRefused: (status: number, serverMessage: string | undefined): PdfErrorInfo => ({
@@ -76,7 +75,7 @@ export const PdfErrors = {
     messageBn: serverMessage ?? 'এই ডকুমেন্টটি দেখার জন্য আপনার পর্যাপ্ত অনুমতি নেই।',
     technicalDetail: serverMessage ?? `HTTP ${status} Access Denied`,
     icon: 'padlock',
-    ...RED,
+    ...PdfViewerColors.failure,
   }),
 
   notFound: (serverMessage: string | undefined): PdfErrorInfo => ({
@@ -88,7 +87,7 @@ export const PdfErrors = {
     messageBn: serverMessage ?? 'অনুরোধকৃত ডকুমেন্টটি সার্ভারে পাওয়া যায়নি। এটি প্রক্রিয়াধীন থাকতে পারে।',
     technicalDetail: serverMessage ?? 'HTTP 404 Not Found',
     icon: 'findInPage',
-    ...AMBER,
+    ...PdfViewerColors.notReady,
   }),
 
   timeout: (): PdfErrorInfo => ({
@@ -99,7 +98,7 @@ export const PdfErrors = {
     messageBn: 'সার্ভার থেকে সাড়া পেতে বেশি সময় লেগেছে। ইন্টারনেট সংযোগ পরীক্ষা করে পুনরায় চেষ্টা করুন।',
     technicalDetail: 'Network request timed out',
     icon: 'timer',
-    ...AMBER,
+    ...PdfViewerColors.notReady,
   }),
 
   noConnection: (failureMessage: string | undefined): PdfErrorInfo => ({
@@ -110,7 +109,7 @@ export const PdfErrors = {
     messageBn: 'ডকুমেন্ট সার্ভারের সাথে সংযোগ স্থাপন করা সম্ভব হয়নি। ইন্টারনেট সংযোগ চেক করুন।',
     technicalDetail: failureMessage || 'Socket connection failed',
     icon: 'wifiOff',
-    ...RED,
+    ...PdfViewerColors.failure,
   }),
 
   otherRequestFailure: (
@@ -128,7 +127,7 @@ export const PdfErrors = {
     messageBn: serverMessage ?? 'ডকুমেন্ট লোড করার সময় একটি সমস্যা দেখা দিয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
     technicalDetail: failureMessage || underlying || undefined,
     icon: 'error',
-    ...RED,
+    ...PdfViewerColors.failure,
   }),
 
   serverError: (status: number, serverMessage: string | undefined): PdfErrorInfo => ({
@@ -140,7 +139,7 @@ export const PdfErrors = {
     messageBn: serverMessage ?? 'ডকুমেন্ট সার্ভারে সমস্যা হয়েছে। দয়া করে কিছুক্ষণ পর আবার চেষ্টা করুন।',
     technicalDetail: serverMessage ?? `HTTP ${status} Internal Server Error`,
     icon: 'cloudOff',
-    ...RED,
+    ...PdfViewerColors.failure,
   }),
 
   renderFailed: (description: string | undefined, errorText: string | undefined): PdfErrorInfo => ({
@@ -150,7 +149,7 @@ export const PdfErrors = {
     messageBn: description || 'পিডিএফ ফাইলটি সঠিকভাবে রেন্ডার করা যায়নি। ফাইলটি ত্রুটিপূর্ণ হতে পারে।',
     technicalDetail: errorText || undefined,
     icon: 'brokenImage',
-    ...RED,
+    ...PdfViewerColors.failure,
   }),
 
   nothingToShow: (): PdfErrorInfo => ({
@@ -159,7 +158,7 @@ export const PdfErrors = {
     messageEn: 'Unable to display PDF document. Please try again.',
     messageBn: 'পিডিএফ ডকুমেন্ট প্রদর্শন করা সম্ভব হয়নি। আবার চেষ্টা করুন।',
     icon: 'pdfDocument',
-    ...RED,
+    ...PdfViewerColors.failure,
   }),
 
   generalLoadFailure: (failureText: string): PdfErrorInfo => ({
@@ -169,6 +168,6 @@ export const PdfErrors = {
     messageBn: 'ডকুমেন্ট লোড করতে সমস্যা হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
     technicalDetail: failureText,
     icon: 'error',
-    ...RED,
+    ...PdfViewerColors.failure,
   }),
 };

@@ -33,6 +33,8 @@ import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useAppServices } from '../../../../../core/app-services';
 import { AppNavigator } from '../../../../../core/navigation/app-navigator';
 import { PlainSnackBar } from '../../../../../core/services/alerts/app-snack-bar';
+import { PdfViewerColors } from '../../../../../core/theme/feedback-palette';
+import { OnDark } from '../../../../../core/theme/palette';
 import { resolveImageUrl } from '../../../../../core/utils/image-url';
 import {
   copyUrlToClipboard,
@@ -51,6 +53,7 @@ import {
   type PdfLoaderDeps,
   type PdfViewerInputs,
 } from './pdf-loader';
+import { TypeSize } from '../../../../../core/theme/type-scale';
 
 const ICONS: Record<PdfErrorIcon, SvgIconComponent> = {
   linkOff: LinkOffRounded,
@@ -78,7 +81,7 @@ function showSnack(s: PdfSnack): void {
   PlainSnackBar.show({
     message: s.message,
     background: s.background,
-    icon: s.icon === 'check' ? <CheckCircleRounded sx={{ color: '#fff', fontSize: 20 }} /> : undefined,
+    icon: s.icon === 'check' ? <CheckCircleRounded sx={{ color: OnDark.text, fontSize: 20 }} /> : undefined,
     maxLines: s.maxLines,
     durationMs: s.durationMs,
     action: s.action,
@@ -244,20 +247,20 @@ export function PdfViewerScreen({ loaderDeps, ...inputs }: PdfViewerScreenProps)
               sx={{
                 width: '100%',
                 textAlign: 'left',
-                bgcolor: '#F3F4F6',
-                border: '1px solid #E5E7EB',
+                bgcolor: PdfViewerColors.infoFill,
+                border: `1px solid ${PdfViewerColors.infoBorder}`,
                 borderRadius: '12px',
                 p: 1.5,
                 boxSizing: 'border-box',
               }}
             >
-              <Typography sx={{ fontWeight: 700, fontSize: 13, mb: 0.5 }}>
+              <Typography sx={{ fontWeight: 700, fontSize: TypeSize.small, mb: 0.5 }}>
                 {pick('Technical Details', 'কারিগরি বিবরণ')}
               </Typography>
               {error.technicalDetail && (
                 <Typography
                   data-testid="pdf-technical-detail"
-                  sx={{ fontFamily: 'monospace', fontSize: 12, wordBreak: 'break-word' }}
+                  sx={{ fontFamily: 'monospace', fontSize: TypeSize.caption, wordBreak: 'break-word' }}
                 >
                   {error.technicalDetail}
                 </Typography>
@@ -266,7 +269,7 @@ export function PdfViewerScreen({ loaderDeps, ...inputs }: PdfViewerScreenProps)
                 <Typography
                   sx={{
                     fontFamily: 'monospace',
-                    fontSize: 12,
+                    fontSize: TypeSize.caption,
                     color: 'text.secondary',
                     mt: 0.5,
                     display: '-webkit-box',
@@ -316,12 +319,12 @@ export function PdfViewerScreen({ loaderDeps, ...inputs }: PdfViewerScreenProps)
           <IconButton
             edge="start"
             aria-label={pick('Back', 'ফিরে যান')}
-            sx={{ color: '#fff' }}
+            sx={{ color: OnDark.text }}
             onClick={() => void AppNavigator.pop()}
           >
             <ArrowBackRounded />
           </IconButton>
-          <Typography component="h1" variant="h3" noWrap sx={{ color: '#fff', flex: 1, minWidth: 0 }}>
+          <Typography component="h1" variant="h3" noWrap sx={{ color: OnDark.text, flex: 1, minWidth: 0 }}>
             {inputs.title}
           </Typography>
           {ready && (
@@ -329,7 +332,7 @@ export function PdfViewerScreen({ loaderDeps, ...inputs }: PdfViewerScreenProps)
               <Tooltip title={pick('Share PDF', 'শেয়ার করুন')}>
                 <IconButton
                   aria-label={pick('Share PDF', 'শেয়ার করুন')}
-                  sx={{ color: '#fff' }}
+                  sx={{ color: OnDark.text }}
                   onClick={() => void sharePdf(actionContext())}
                 >
                   <ShareRounded />
@@ -339,12 +342,12 @@ export function PdfViewerScreen({ loaderDeps, ...inputs }: PdfViewerScreenProps)
                 <span>
                   <IconButton
                     aria-label={pick('Download PDF', 'ডাউনলোড করুন')}
-                    sx={{ color: '#fff' }}
+                    sx={{ color: OnDark.text }}
                     disabled={state.downloading}
                     onClick={() => void downloadPdf(actionContext())}
                   >
                     {state.downloading ? (
-                      <CircularProgress size={20} sx={{ color: '#fff' }} />
+                      <CircularProgress size={20} sx={{ color: OnDark.text }} />
                     ) : (
                       <DownloadRounded />
                     )}
