@@ -10,7 +10,8 @@ import type { Session } from './session';
 export interface OfficerCaches {
   somities?: { clearSomities(): Promise<void> };
   profile?: { clearProfile(): Promise<void> };
-  claims?: { clearCache(): Promise<void> };
+  /** Removes the server copies of claims; claims not sent yet stay, as enrollment drafts do. */
+  claims?: { clearServerCopies(): Promise<void> };
   enrollments?: { clearRemoteEnrollmentsCache(): Promise<void> };
 }
 
@@ -61,8 +62,8 @@ export class SignOut {
 
   /**
    * Empties the tokens in memory and in both stores, the stored role, the officer's caches
-   * (somiti list, profile, claims, server enrollments and counts) and the officer's identity in
-   * crash reports. Local drafts, reference data and the other preferences stay. It does not
+   * (somiti list, profile, server copies of claims, server enrollments and counts) and the officer's identity in
+   * crash reports. Local drafts, claims not sent yet, reference data and the other preferences stay. It does not
    * navigate. Only a failure of the preferences store reaches the caller.
    */
   async clearTokens(): Promise<void> {
@@ -71,7 +72,7 @@ export class SignOut {
     await preferences.remove(PrefKeys.role);
     await quietly(() => this.deps.caches().somities?.clearSomities());
     await quietly(() => this.deps.caches().profile?.clearProfile());
-    await quietly(() => this.deps.caches().claims?.clearCache());
+    await quietly(() => this.deps.caches().claims?.clearServerCopies());
     await quietly(() => this.deps.caches().enrollments?.clearRemoteEnrollmentsCache());
     await quietly(() => this.deps.clearCrashUser());
   }
@@ -92,7 +93,7 @@ export class SignOut {
       }
       const steps: [string, () => Promise<void> | undefined][] = [
         ['Clear somities', () => this.deps.caches().somities?.clearSomities()],
-        ['Clear claims', () => this.deps.caches().claims?.clearCache()],
+        ['Clear claims', () => this.deps.caches().claims?.clearServerCopies()],
         ['Clear enrollments', () => this.deps.caches().enrollments?.clearRemoteEnrollmentsCache()],
       ];
       for (const [name, step] of steps) {

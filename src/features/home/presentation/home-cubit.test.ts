@@ -90,6 +90,19 @@ interface Run {
   timers: { ms: number; fire: () => void }[];
   online: { value: boolean };
   mode: { value: LanguageMode };
+  claimsList: FakeClaimsList;
+  /** How often the dashboard's claim numbers were read. */
+  claimLoads: { value: number };
+}
+
+/** The root claims list as the home screen watches it. */
+class FakeClaimsList extends Cubit<{ isLoading: boolean }> {
+  constructor() {
+    super({ isLoading: false });
+  }
+  show(isLoading: boolean): void {
+    this.emit({ isLoading });
+  }
 }
 
 function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
@@ -99,8 +112,21 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
   const online = { value: true };
   const mode = { value: LanguageMode.english };
   const profile = new FakeProfile();
+  const claimsList = new FakeClaimsList();
+  const claimLoads = { value: 0 };
+  const claims = new NoClaimsYetSource(() => Promise.resolve(online.value));
   const deps: HomeDependencies = {
-    claims: new NoClaimsYetSource(() => Promise.resolve(online.value)),
+    claims: {
+      syncClaimsByStatusCounts: () => claims.syncClaimsByStatusCounts(),
+      autoSyncOfflineClaims: () => claims.autoSyncOfflineClaims(),
+      getClaimsCounts: () => {
+        claimLoads.value++;
+        return claims.getClaimsCounts();
+      },
+      getRecentClaims: () => claims.getRecentClaims(),
+      getCachedClaimsCount: () => claims.getCachedClaimsCount(),
+    },
+    claimsList,
     cachedEnrollmentCount: () => Promise.resolve(4),
     syncSomities: () => {
       steps.push('somities');
@@ -139,7 +165,7 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
     },
     log: () => undefined,
   };
-  return { deps, sync, profile, memory, steps, notices, timers, online, mode };
+  return { deps, sync, profile, memory, steps, notices, timers, online, mode, claimsList, claimLoads };
 }
 
 const shown: HomeCubit[] = [];
@@ -195,6 +221,22 @@ describe('HomeCubit', () => {
     await vi.waitFor(() => expect(home.state.isInitialSyncCompleted).toBe(true));
     expect(home.state.outcome).toEqual({ enrollmentCount: 4, claimCount: 0, isOffline: true });
     expect(r.sync.calls).not.toContain('recorded');
+  });
+
+  it('follows every finished load of the root claims list while shown, and none after it is gone', async () => {
+    const r = run();
+    r.sync.isLoggedIn = false;
+    const { home } = start(r);
+    await settled();
+    await settled();
+    const before = r.claimLoads.value;
+    r.claimsList.show(true);
+    expect(r.claimLoads.value).toBe(before);
+    r.claimsList.show(false);
+    expect(r.claimLoads.value).toBe(before + 1);
+    home.detach();
+    r.claimsList.show(false);
+    expect(r.claimLoads.value).toBe(before + 1);
   });
 
   it('a home screen gone before its run ends touches nothing more', async () => {

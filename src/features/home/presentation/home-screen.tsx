@@ -11,7 +11,12 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { debugLog } from '../../../core/utils/logger';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import { ProfileLoaded, type ProfileState } from '../../profile/domain/entities/profile-state';
-import { HomeAuthHolderKey, HomeProfileHolderKey, HomeSyncHolderKey } from '../domain/home-holders';
+import {
+  HomeAuthHolderKey,
+  HomeClaimsListHolderKey,
+  HomeProfileHolderKey,
+  HomeSyncHolderKey,
+} from '../domain/home-holders';
 import type { HomeServices } from '../domain/home-services';
 import { computeInitials } from './compute-initials';
 import { HomeCubit } from './home-cubit';
@@ -46,7 +51,13 @@ function TabTitle({ title }: { title: AppTranslation }) {
         <Toolbar>
           <Box
             component="h1"
-            sx={{ m: 0, fontSize: TypeSize.heading, fontWeight: 600, color: 'common.white', fontFamily: font }}
+            sx={{
+              m: 0,
+              fontSize: TypeSize.heading,
+              fontWeight: 600,
+              color: 'common.white',
+              fontFamily: font,
+            }}
           >
             {t(title)}
           </Box>
@@ -77,6 +88,7 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
   const profile = useAppHolder(HomeProfileHolderKey);
   const profileState = useCubit(profile);
   const auth = useAppHolder(HomeAuthHolderKey);
+  const claimsList = useAppHolder(HomeClaimsListHolderKey);
   const localization = useAppHolder(LocalizationHolder);
   const lang = useHomeLanguage();
 
@@ -88,6 +100,7 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
           sync,
           profile,
           auth,
+          claimsList,
           languageMode: () => localization.state.languageMode,
           notices: homeNotices(services.feedback),
           setTimer,
