@@ -63,6 +63,8 @@ export function ZozaMobileApp() {
       void import('./dev-tools/dev-enrollment-sync-hook').then((m) =>
         m.installDevEnrollmentSyncHook(() => holders.get(SyncHolder)),
       );
+      // And put offline claims into the claims cache.
+      void import('./dev-tools/dev-claims-hook').then((m) => m.installDevClaimsHook());
     }
   }, [holders]);
   return (

@@ -209,6 +209,7 @@ describe('the upload of claims saved offline', () => {
     expect(await cached(String(created.id))).toMatchObject({
       rawStatus: 'pending_branch',
       serverRecordId: created.id,
+      claimNumber: created.claim_number,
       isOffline: false,
     });
 

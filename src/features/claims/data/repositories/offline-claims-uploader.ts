@@ -199,7 +199,8 @@ export class OfflineClaimsUploader {
         description: current.description,
         claimType: current.claimType,
         policyNumber: current.policyNumber,
-        claimNumber: current.claimNumber,
+        // A local draft id ("CLM-DRAFT-…") is no claim number the server knows.
+        claimNumber: ownClaimNumber(current),
         incidentDetails: current.incidentDetails,
         status: ClaimStatus.awaitingApproval,
         rawStatus: 'pending_branch',
