@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DatabaseHelper } from '../../src/core/database/database-helper';
 import type { ConnectivityService } from '../../src/core/connectivity/connectivity-service';
 import { ClaimsRemoteDataSourceImpl } from '../../src/features/claims/data/datasources/claims-remote-data-source-impl';
@@ -129,7 +130,9 @@ export async function startClaimsKit(): Promise<ClaimsKit> {
       calls.length = 0;
     },
     async serverClaims() {
-      const body = (await pipeline.server.api('/__test/claims?officer=FO1001')).body as { items: ServerClaim[] };
+      const body = (await pipeline.server.api('/__test/claims?officer=FO1001')).body as {
+        items: ServerClaim[];
+      };
       return body.items;
     },
     async addServerClaims(count: number, status: string) {
@@ -147,4 +150,21 @@ export async function startClaimsKit(): Promise<ClaimsKit> {
     },
   } satisfies Omit<ClaimsKit, 'local' | 'repository'>);
   return kit;
+}
+
+/**
+ * The kit of a test file (or of the describe block it is called in): started once, back at the
+ * seed and online before each test, closed at the end. The answer forwards to the running kit.
+ */
+export function claimsKitForTests(): ClaimsKit {
+  let kit: ClaimsKit | undefined;
+  beforeAll(async () => {
+    kit = await startClaimsKit();
+  });
+  afterAll(() => kit?.close());
+  beforeEach(async () => {
+    await kit!.reset();
+    await kit!.setOnline(true);
+  });
+  return new Proxy({} as ClaimsKit, { get: (_, key) => Reflect.get(kit!, key) as unknown });
 }

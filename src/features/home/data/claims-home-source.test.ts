@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startClaimsKit, type ClaimsKit } from '../../../../test/kits/claims-kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { claimsKitForTests } from '../../../../test/kits/claims-kit';
 import { ClaimItemModel } from '../../claims/domain/models/claim-item-model';
 import { ClaimsHomeSource } from './claims-home-source';
 
 describe('the home screen over the claims repository and the development server', () => {
-  let kit: ClaimsKit;
-  let signedIn: boolean;
+  const kit = claimsKitForTests();
+  let signedIn = true;
   const home = () =>
     new ClaimsHomeSource({
       repository: kit.repository,
       cachedClaimsCount: () => kit.local.getCachedClaimsCount(),
       isSignedIn: () => signedIn,
     });
-  beforeAll(async () => {
-    kit = await startClaimsKit();
-  });
-  afterAll(() => kit.close());
-  beforeEach(async () => {
-    await kit.reset();
-    await kit.setOnline(true);
+  beforeEach(() => {
     signedIn = true;
   });
 

@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { claimRecord, offlineDraft, serverClaim } from '../../../../../test/fixtures/claim-record-fixture';
 import { API } from '../../../../../test/network/pipeline-fixture';
-import { KULSUM, startClaimsKit, type ClaimsKit } from '../../../../../test/kits/claims-kit';
+import { KULSUM, claimsKitForTests, type ClaimsKit } from '../../../../../test/kits/claims-kit';
 import { ApiError } from '../../../../core/network/models/api-error';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import { ClaimsRepositoryImpl, calculateDeduplicatedDraftCount } from './claims-repository-impl';
 
-let kit: ClaimsKit;
-beforeAll(async () => {
-  kit = await startClaimsKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  await kit.reset();
-  await kit.setOnline(true);
-});
+const kit = claimsKitForTests();
 
 const fetches = () => kit.calls.filter((c) => c.name === 'fetchClaims').map((c) => c.args);
 const countFetches = () => kit.calls.filter((c) => c.name === 'fetchClaimsCounts').length;

@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { claimRecord, serverClaim } from '../../../../../test/fixtures/claim-record-fixture';
 import { API } from '../../../../../test/network/pipeline-fixture';
-import { startClaimsKit, type ClaimsKit } from '../../../../../test/kits/claims-kit';
+import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
 import { ClaimStatus } from '../../domain/models/claim-status';
 import { ClaimFormDataBuilder } from '../form/claim-form-data-builder';
 import { sampleClaimId } from './sample-offline-claim';
 
-let kit: ClaimsKit;
-beforeAll(async () => {
-  kit = await startClaimsKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  await kit.reset();
-  await kit.setOnline(true);
-});
+const kit = claimsKitForTests();
 
 const fetches = () => kit.calls.filter((c) => c.name === 'fetchClaims').map((c) => c.args.slice(0, 3));
 const callsOf = (name: string) => kit.calls.filter((c) => c.name === name);

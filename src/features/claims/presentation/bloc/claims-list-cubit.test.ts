@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { claimRecord } from '../../../../../test/fixtures/claim-record-fixture';
-import { startClaimsKit, type ClaimsKit } from '../../../../../test/kits/claims-kit';
+import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
 import { until } from '../../../../../test/network/pipeline-fixture';
 import { ConnectionStatus, StatusStream } from '../../../../core/connectivity/connectivity-service';
 import { ApiError } from '../../../../core/network/models/api-error';
@@ -217,15 +217,7 @@ describe('ClaimsListCubit over a repository the test answers', () => {
 });
 
 describe('the holders over the real repository and the development server', () => {
-  let kit: ClaimsKit;
-  beforeAll(async () => {
-    kit = await startClaimsKit();
-  });
-  afterAll(() => kit.close());
-  beforeEach(async () => {
-    await kit.reset();
-    await kit.setOnline(true);
-  });
+  const kit = claimsKitForTests();
 
   it('a list opened online uploads the claim waiting on the phone and shows it from the server', async () => {
     await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
