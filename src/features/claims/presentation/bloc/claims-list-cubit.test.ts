@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { claimRecord } from '../../../../../test/fixtures/claim-record-fixture';
 import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
-import { until } from '../../../../../test/network/pipeline-fixture';
+import { API, until } from '../../../../../test/network/pipeline-fixture';
 import { ConnectionStatus, StatusStream } from '../../../../core/connectivity/connectivity-service';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { Pagination } from '../../../enrollment/domain/entities/pagination';
@@ -10,7 +10,14 @@ import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
 import type { ClaimsListOptions, ClaimsRepository } from '../../domain/repositories/claims-repository';
-import { ClaimDraftSavedSuccess, ClaimSubmissionLoading } from './claim-submission-state';
+import {
+  ClaimDraftSavedSuccess,
+  ClaimSubmissionFailure,
+  ClaimSubmissionLoading,
+  ClaimSubmissionSuccess,
+  type ClaimSubmissionState,
+} from './claim-submission-state';
+import { ClaimFormDataBuilder } from '../../data/form/claim-form-data-builder';
 import { ClaimSubmissionCubit } from './claim-submission-cubit';
 import { ClaimsListCubit, SEARCH_DEBOUNCE_MS } from './claims-list-cubit';
 
@@ -247,5 +254,31 @@ describe('the holders over the real repository and the development server', () =
     expect(states[0]).toBeInstanceOf(ClaimSubmissionLoading);
     expect((states[0] as ClaimSubmissionLoading).messageText.bn).toBe('খসড়া সংরক্ষণ করা হচ্ছে...');
     expect(states[1]).toBeInstanceOf(ClaimDraftSavedSuccess);
+  });
+
+  it('a refused resubmission ends in the failure state with its status code; an accepted one in success', async () => {
+    const returned = (await kit.repository.getClaimDetails(207))!;
+    const forms = new ClaimFormDataBuilder({
+      files: kit.pipeline.platform.files,
+      deviceModel: () => Promise.resolve(undefined),
+    });
+    const submission = new ClaimSubmissionCubit(kit.repository);
+    const states: ClaimSubmissionState[] = [];
+    submission.subscribe((s) => states.push(s));
+    await kit.pipeline.plan(`${API}claims/207/resubmit`, {
+      method: 'POST',
+      status: 422,
+      body: { message: 'The cause is required.', errors: { cause: ['The cause is required.'] } },
+      times: 1,
+    });
+    const refused = await submission.resubmitClaim(207, () => forms.buildFromClaim(returned), returned);
+    expect(refused).toMatchObject({ success: false, statusCode: 422 });
+    expect(states.map((s) => s.constructor)).toEqual([ClaimSubmissionLoading, ClaimSubmissionFailure]);
+    expect(states[0]).toMatchObject({ message: 'Resubmitting claim...' });
+    expect(states[1]).toMatchObject({ statusCode: 422 });
+
+    const accepted = await submission.resubmitClaim(207, () => forms.buildFromClaim(returned), returned);
+    expect(accepted.success).toBe(true);
+    expect(states.at(-1)).toBeInstanceOf(ClaimSubmissionSuccess);
   });
 });
