@@ -6,10 +6,12 @@ import {
   type AppHolderProvider,
   type AppHolderView,
 } from '../../core/state/app-holders';
+import { ClaimsListHolder } from '../../features/claims/presentation/bloc/claims-list-holder';
 import { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
 import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
 import {
   HomeAuthHolderKey,
+  HomeClaimsListHolderKey,
   HomeProfileHolderKey,
   HomeSyncHolderKey,
 } from '../../features/home/domain/home-holders';
@@ -24,6 +26,7 @@ import {
   AuthForgotPasswordUseCaseKey,
   AuthLoginUseCaseKey,
   AuthLogoutUseCaseKey,
+  ClaimsListCubitKey,
   EnrollmentRepositoryKey,
   ProfileBlocKey,
 } from '../service-locator/service-keys';
@@ -62,6 +65,9 @@ export const AppProviders = {
           }),
       ),
       provide(ProfileHolder, () => registry.get(ProfileBlocKey)),
+      // The run's claims list, from the registry's factory and never initialised: claim screens
+      // without a list of their own refresh it, and the home screen follows it.
+      provide(ClaimsListHolder, () => registry.get(ClaimsListCubitKey)),
     ];
   },
 
@@ -71,6 +77,7 @@ export const AppProviders = {
       view(HomeSyncHolderKey, SyncHolder),
       view(HomeProfileHolderKey, ProfileHolder),
       view(HomeAuthHolderKey, AuthHolder),
+      view(HomeClaimsListHolderKey, ClaimsListHolder),
       view(SignInSyncKey, SyncHolder),
     ];
   },

@@ -4,6 +4,7 @@ import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-hol
 import { AuthHolder } from '../../features/login/presentation/bloc/auth-holder';
 import { installDatabaseTestHook } from '../database/database-test-hook';
 import { installConnectivityTestHook } from '../internet-connection/connectivity-test-hook';
+import { installDevClaimsHook } from './dev-claims-hook';
 import { installDevEnrollmentSyncHook } from './dev-enrollment-sync-hook';
 import { installDevNavigationHook } from './dev-navigation-hook';
 import { installDevSignOut } from './dev-sign-out';
@@ -27,4 +28,5 @@ export function installDevTools(services: AppServices, holders: AppHolders, regi
     () => registry.get(HomeRunMemoryKey),
   );
   installDevEnrollmentSyncHook(() => holders.get(SyncHolder));
+  installDevClaimsHook();
 }

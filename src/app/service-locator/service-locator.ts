@@ -30,6 +30,7 @@ import { ProfileRemoteDataSources } from '../../features/profile/data/datasource
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
 import { ProfileGetUseCase } from '../../features/profile/domain/usecases/profile-get-use-case';
 import { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
+import { registerClaims } from './claims-registrations';
 import { registerClaimOptions, registerReferenceData } from './reference-data-registrations';
 import { serviceLocator } from './registry';
 import {
@@ -141,6 +142,9 @@ export function setUpServiceLocator(
         },
       }),
   );
+
+  // The claims cache, the one claims repository and a pair of claim holders for each screen.
+  registerClaims(registry, services);
 
   // The claim option lists; their local store registers "claim_options_meta" and "claim_options" now.
   registerClaimOptions(registry, services.preferences);

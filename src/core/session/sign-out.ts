@@ -10,7 +10,8 @@ import type { Session } from './session';
 export interface OfficerCaches {
   somities?: { clearSomities(): Promise<void> };
   profile?: { clearProfile(): Promise<void> };
-  claims?: { clearCache(): Promise<void> };
+  /** Removes the server copies of claims; claims not sent yet stay, as enrollment drafts do. */
+  claims?: { clearServerCopies(): Promise<void> };
   enrollments?: { clearRemoteEnrollmentsCache(): Promise<void> };
 }
 
@@ -91,10 +92,10 @@ export class SignOut {
 
   /**
    * Empties the tokens in memory and in both stores, the stored role, the officer's caches
-   * (somiti list, profile, claims, server enrollments and counts) and the officer's identity in
-   * crash reports. Local drafts, reference data and the other preferences stay. It does not
-   * navigate. Only a failure of the preferences store reaches the caller; then the note of a
-   * begun sign-out stays, and the next start wipes again.
+   * (somiti list, profile, server copies of claims, server enrollments and counts) and the
+   * officer's identity in crash reports. Local drafts, claims not sent yet, reference data and the
+   * other preferences stay. It does not navigate. Only a failure of the preferences store reaches
+   * the caller; then the note of a begun sign-out stays, and the next start wipes again.
    */
   async clearTokens(): Promise<void> {
     const { session, preferences } = this.deps;
@@ -102,7 +103,7 @@ export class SignOut {
     await preferences.remove(PrefKeys.role);
     await quietly(() => this.deps.caches().somities?.clearSomities());
     await quietly(() => this.deps.caches().profile?.clearProfile());
-    await quietly(() => this.deps.caches().claims?.clearCache());
+    await quietly(() => this.deps.caches().claims?.clearServerCopies());
     await quietly(() => this.deps.caches().enrollments?.clearRemoteEnrollmentsCache());
     await quietly(() => this.deps.clearCrashUser());
     await preferences.remove(PrefKeys.signOutPending);
@@ -129,7 +130,7 @@ export class SignOut {
       }
       const steps: [string, () => Promise<void> | undefined][] = [
         ['Clear somities', () => this.deps.caches().somities?.clearSomities()],
-        ['Clear claims', () => this.deps.caches().claims?.clearCache()],
+        ['Clear claims', () => this.deps.caches().claims?.clearServerCopies()],
         ['Clear enrollments', () => this.deps.caches().enrollments?.clearRemoteEnrollmentsCache()],
       ];
       for (const [name, step] of steps) {

@@ -268,9 +268,12 @@ describe('performLogout', () => {
     p.registry.registerSingleton(SomitiLocalDataSourceKey, {
       clearSomities: () => Promise.resolve(void order.push('somities')),
     });
-    p.registry.registerSingleton(ClaimsLocalDataSourceKey, {
-      clearCache: () => Promise.reject(new Error('disk full')),
-    });
+    p.registry.registerSingleton(
+      ClaimsLocalDataSourceKey,
+      onlyClear(ClaimsLocalDataSourceKey, {
+        clearServerCopies: () => Promise.reject(new Error('disk full')),
+      }),
+    );
     p.registry.registerSingleton(
       EnrollmentLocalDataSourceKey,
       onlyClear(EnrollmentLocalDataSourceKey, {

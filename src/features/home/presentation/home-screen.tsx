@@ -11,7 +11,12 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { debugLog } from '../../../core/utils/logger';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import { ProfileLoaded, type ProfileState } from '../../profile/domain/entities/profile-state';
-import { HomeAuthHolderKey, HomeProfileHolderKey, HomeSyncHolderKey } from '../domain/home-holders';
+import {
+  HomeAuthHolderKey,
+  HomeClaimsListHolderKey,
+  HomeProfileHolderKey,
+  HomeSyncHolderKey,
+} from '../domain/home-holders';
 import type { HomeServices } from '../domain/home-services';
 import { computeInitials } from './compute-initials';
 import { HomeCubit } from './home-cubit';
@@ -85,6 +90,7 @@ export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenPr
   const profile = useAppHolder(HomeProfileHolderKey);
   const profileState = useCubit(profile);
   const auth = useAppHolder(HomeAuthHolderKey);
+  const claimsList = useAppHolder(HomeClaimsListHolderKey);
   const localization = useAppHolder(LocalizationHolder);
   const lang = useHomeLanguage();
 
@@ -96,6 +102,7 @@ export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenPr
           sync,
           profile,
           auth,
+          claimsList,
           languageMode: () => localization.state.languageMode,
           notices: homeNotices(services.feedback),
           setTimer,
