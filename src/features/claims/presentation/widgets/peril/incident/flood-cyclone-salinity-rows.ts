@@ -35,7 +35,9 @@ export const FLOOD_ROWS: readonly QuestionRow[] = [
     field: 'floodWaterEntered',
     // The one Yes/No question of the step that offers "Yes" first.
     options: YES_NO,
-    after: [unlessYes('floodWaterEntered', ['floodWaterLevel', 'floodBusinessCondition', 'floodWaterDuration'])],
+    after: [
+      unlessYes('floodWaterEntered', ['floodWaterLevel', 'floodBusinessCondition', 'floodWaterDuration']),
+    ],
   },
   {
     kind: 'dropdown',
@@ -144,7 +146,9 @@ export const CYCLONE_ROWS: readonly QuestionRow[] = [
         hint: SELECT,
         field: 'cycloneSurgeWaterEntered',
         options: NO_YES,
-        after: [unlessYes('cycloneSurgeWaterEntered', ['cycloneSurgeWaterLevel', 'cycloneSurgeWaterDuration'])],
+        after: [
+          unlessYes('cycloneSurgeWaterEntered', ['cycloneSurgeWaterLevel', 'cycloneSurgeWaterDuration']),
+        ],
       },
       {
         kind: 'number',
@@ -162,10 +166,7 @@ export const CYCLONE_ROWS: readonly QuestionRow[] = [
       },
       {
         kind: 'checks',
-        label: tr(
-          'Surge damaged items (Select all that apply)',
-          'জলোচ্ছ্বাসে ক্ষতিগ্রস্ত উপাদানসমূহ (কমপক্ষে ১টি)',
-        ),
+        label: tr('Surge damaged items (Select all that apply)', 'জলোচ্ছ্বাসে ক্ষতিগ্রস্ত উপাদানসমূহ (কমপক্ষে ১টি)'),
         group: 'cyclone_surge_damages',
         field: 'cycloneSurgeDamagedItems',
         options: (c) => c.cycloneSurgeDamagedItems,

@@ -58,7 +58,9 @@ export const LANDSLIDE_ROWS: readonly QuestionRow[] = [
     hint: SELECT,
     field: 'landslideHeavyRainBeforeIncident',
     options: NO_YES,
-    after: [unlessYes('landslideHeavyRainBeforeIncident', ['landslideRainfallDate', 'landslideRainfallTime'])],
+    after: [
+      unlessYes('landslideHeavyRainBeforeIncident', ['landslideRainfallDate', 'landslideRainfallTime']),
+    ],
   },
   {
     kind: 'panel',
@@ -89,10 +91,7 @@ export const LANDSLIDE_ROWS: readonly QuestionRow[] = [
   },
   {
     kind: 'dropdown',
-    label: tr(
-      'Did the soil on the hill or slope suddenly move?',
-      'পাহাড় বা ঢালের মাটি কি হঠাৎ সরে গিয়েছিল?',
-    ),
+    label: tr('Did the soil on the hill or slope suddenly move?', 'পাহাড় বা ঢালের মাটি কি হঠাৎ সরে গিয়েছিল?'),
     hint: SELECT,
     field: 'landslideSlopeSoilMovedSuddenly',
     options: NO_YES,

@@ -125,7 +125,8 @@ describe('PerilIncidentDetailsForm', () => {
     {
       name: 'riot "No" (a stored answer the list lacks) clears the same',
       peril: 'riot_and_strike',
-      before: (f) => Object.assign(f, { riotAttacked: 'No', riotArson: 'Yes', gdFiled: 'Yes', gdDocument: gd() }),
+      before: (f) =>
+        Object.assign(f, { riotAttacked: 'No', riotArson: 'Yes', gdFiled: 'Yes', gdDocument: gd() }),
       clear: () => choose('Premises attacked or damaged?', 'No'),
       emptied: (f) => [f.riotArson, f.gdFiled, f.gdDocument],
     },
@@ -189,7 +190,11 @@ describe('PerilIncidentDetailsForm', () => {
       peril: 'cyclone',
       before: (f) => {
         f.cycloneImpactTypes.push('Cyclonic Surge');
-        Object.assign(f, { cycloneSurgeWaterEntered: 'Yes', cycloneSurgeWaterLevel: 2.5, cycloneSurgeWaterDuration: 3 });
+        Object.assign(f, {
+          cycloneSurgeWaterEntered: 'Yes',
+          cycloneSurgeWaterLevel: 2.5,
+          cycloneSurgeWaterDuration: 3,
+        });
       },
       clear: () => choose('Did water enter the business premises?', 'No'),
       emptied: (f) => [f.cycloneSurgeWaterLevel, f.cycloneSurgeWaterDuration],
@@ -272,7 +277,9 @@ describe('PerilIncidentDetailsForm', () => {
     );
     expect(onChanged).toHaveBeenCalled();
     // Lists are emptied in place: the owner's references stay the form's lists.
-    expect([form.riotDamagedItems, form.cycloneSurgeDamagedItems, form.cycloneWindDamagedItems]).toEqual(lists);
+    expect([form.riotDamagedItems, form.cycloneSurgeDamagedItems, form.cycloneWindDamagedItems]).toEqual(
+      lists,
+    );
     expect(form.riotDamagedItems).toBe(lists[0]);
     if (reopen) {
       reopen();
@@ -350,12 +357,11 @@ describe('PerilIncidentDetailsForm', () => {
     form.riotAttacked = 'Looted';
     await show(form);
     fireEvent.click(field('Premises attacked or damaged?'));
-    expect(within(screen.getByRole('dialog')).getAllByRole('option').map((o) => o.textContent)).toEqual([
-      'Looted',
-      'Directly Attacked',
-      'Collateral Damage',
-      'None',
-    ]);
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Looted', 'Directly Attacked', 'Collateral Damage', 'None']);
   });
 
   it('shows the Yes/No answers as they are in Bengali, with the Bengali hint', async () => {
@@ -364,10 +370,11 @@ describe('PerilIncidentDetailsForm', () => {
     const question = field('ভূমিকম্পের আগে ক্ষতি কি বিদ্যমান ছিল?');
     expect(question.textContent).toBe('নির্বাচন করুন');
     fireEvent.click(question);
-    expect(within(screen.getByRole('dialog')).getAllByRole('option').map((o) => o.textContent)).toEqual([
-      'No',
-      'Yes',
-    ]);
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['No', 'Yes']);
   });
 
   it('toggles the earthquake confirmation and tells the owner each time', async () => {

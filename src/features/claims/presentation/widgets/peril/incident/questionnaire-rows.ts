@@ -120,14 +120,7 @@ export interface DateTimeRow extends Shown {
 }
 
 export type QuestionRow =
-  | DropdownRow
-  | TextRow
-  | NumberRow
-  | ChecksRow
-  | StatusRow
-  | ConfirmRow
-  | PanelRow
-  | DateTimeRow;
+  DropdownRow | TextRow | NumberRow | ChecksRow | StatusRow | ConfirmRow | PanelRow | DateTimeRow;
 
 /** Whether a list holds the value exactly. */
 export const holds = (list: readonly string[], value: string): boolean => list.includes(value);

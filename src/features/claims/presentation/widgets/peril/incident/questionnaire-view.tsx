@@ -72,7 +72,9 @@ function CheckboxGroup({ row, ctx }: { row: ChecksRow; ctx: QuestionContext }) {
   return (
     <div data-testid={`checks-${row.field}`}>
       <ClaimFieldLabel label={text(ctx, row.label)} isRequired />
-      <Box sx={{ bgcolor: P.card, border: `1px solid ${P.groupFrame}`, borderRadius: '12px', px: 1, py: 0.5 }}>
+      <Box
+        sx={{ bgcolor: P.card, border: `1px solid ${P.groupFrame}`, borderRadius: '12px', px: 1, py: 0.5 }}
+      >
         {options.length === 0 ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
             <CircularProgress size={16} />
@@ -87,9 +89,7 @@ function CheckboxGroup({ row, ctx }: { row: ChecksRow; ctx: QuestionContext }) {
               <FormControlLabel
                 key={option}
                 sx={{ display: 'flex', mx: 0 }}
-                control={
-                  <Checkbox size="small" checked={ticked} onChange={(_e, on) => toggle(option, on)} />
-                }
+                control={<Checkbox size="small" checked={ticked} onChange={(_e, on) => toggle(option, on)} />}
                 label={
                   <Typography
                     sx={{
@@ -157,7 +157,12 @@ function BusinessStatusSection({ ctx, daysHint }: { ctx: QuestionContext; daysHi
         }
       />
       {status !== undefined && status !== '' && status !== FULLY_OPERATING && (
-        <AnswerBox ctx={ctx} field="daysBusinessClosed" label={text(ctx, IncidentTexts.daysClosed)} hint={daysHint} />
+        <AnswerBox
+          ctx={ctx}
+          field="daysBusinessClosed"
+          label={text(ctx, IncidentTexts.daysClosed)}
+          hint={daysHint}
+        />
       )}
     </>
   );
@@ -301,7 +306,9 @@ function Row({ row, ctx }: { row: QuestionRow; ctx: QuestionContext }): ReactNod
             />
           }
           label={
-            <Typography sx={{ fontSize: TypeSize.small, color: P.ink, pt: 1 }}>{text(ctx, row.label)}</Typography>
+            <Typography sx={{ fontSize: TypeSize.small, color: P.ink, pt: 1 }}>
+              {text(ctx, row.label)}
+            </Typography>
           }
         />
       );

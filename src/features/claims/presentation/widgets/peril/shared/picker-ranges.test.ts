@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { dayWithin, incidentDayRange, previousLandslideDayRange, timeText, timeToOpen } from './picker-ranges';
+import {
+  dayWithin,
+  incidentDayRange,
+  previousLandslideDayRange,
+  timeText,
+  timeToOpen,
+} from './picker-ranges';
 
 const NOW = new Date(2026, 4, 20, 15, 42);
 
