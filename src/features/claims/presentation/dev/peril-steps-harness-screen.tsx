@@ -173,7 +173,12 @@ function Harness({ services, options }: { services: PerilStepServices; options: 
           </Button>
         ))}
       </Box>
-      <Tabs value={step} onChange={(_e, next: (typeof STEPS)[number]) => setStep(next)} variant="fullWidth">
+      <Tabs
+        value={step}
+        onChange={(_e, next: (typeof STEPS)[number]) => setStep(next)}
+        variant="scrollable"
+        scrollButtons={false}
+      >
         <Tab value={2} label={t(T.incident)} />
         <Tab value={3} label={t(T.photos)} />
         <Tab value={4} label={t(T.documents)} />

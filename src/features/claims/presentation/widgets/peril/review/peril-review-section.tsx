@@ -137,30 +137,37 @@ function SectionCard({
         p: 1.5,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Icon aria-hidden sx={{ fontSize: 20, color: flagged ? P.missing : P.accent }} />
-        <Typography sx={{ fontSize: TypeSize.body, fontWeight: 700, color: flagged ? P.missingText : P.ink }}>
-          {title}
-        </Typography>
-        {flagged && (
-          <Box
-            sx={{
-              px: 0.75,
-              borderRadius: '6px',
-              fontSize: TypeSize.tiny,
-              fontWeight: 700,
-              color: P.missing,
-              bgcolor: P.missingFill,
-              border: `1px solid ${P.missingFrame}`,
-            }}
+        <Box
+          sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1 }}
+        >
+          <Typography
+            sx={{ fontSize: TypeSize.body, fontWeight: 700, color: flagged ? P.missingText : P.ink }}
           >
-            {stepText(isBn, T.incomplete)}
-          </Box>
-        )}
-        <Box sx={{ flex: 1 }} />
+            {title}
+          </Typography>
+          {flagged && (
+            <Box
+              sx={{
+                px: 0.75,
+                borderRadius: '6px',
+                fontSize: TypeSize.tiny,
+                fontWeight: 700,
+                color: P.missing,
+                bgcolor: P.missingFill,
+                border: `1px solid ${P.missingFrame}`,
+              }}
+            >
+              {stepText(isBn, T.incomplete)}
+            </Box>
+          )}
+        </Box>
         <ButtonBase
           onClick={onEdit}
           sx={{
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
             gap: 0.5,
             px: 1,
             py: 0.5,

@@ -11,6 +11,8 @@ import type { ReactNode } from 'react';
 import { dayWithin, type DayRange, type TimeOfDay } from './picker-ranges';
 
 const ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
+/** The calendar is 320 wide: a dialog's usual margins would clip it on a 360-wide phone. */
+const PAPER = { paper: { sx: { m: 1, maxWidth: 'calc(100% - 16px)', overflowX: 'hidden' } } };
 
 /** The pickers in the current language: Bengali month names and buttons in the Bengali mode. */
 function PickerLocale({ isBn, children }: { isBn: boolean; children: ReactNode }) {
@@ -39,7 +41,7 @@ export interface DatePickerDialogProps {
 /** A calendar in a dialog, limited to its range; OK picks, Cancel and a tap outside pick nothing. */
 export function DatePickerDialog({ initial, range, isBn, onPicked, onDismiss }: DatePickerDialogProps) {
   return (
-    <Dialog open onClose={onDismiss} data-testid="date-picker-dialog">
+    <Dialog open onClose={onDismiss} data-testid="date-picker-dialog" slotProps={PAPER}>
       <PickerLocale isBn={isBn}>
         <StaticDatePicker
           defaultValue={dayWithin(initial, range)}
@@ -66,7 +68,7 @@ export function TimePickerDialog({ initial, isBn, onPicked, onDismiss }: TimePic
   // Only the hour and minute of this date are read.
   const start = new Date(2000, 0, 1, initial.hour, initial.minute);
   return (
-    <Dialog open onClose={onDismiss} data-testid="time-picker-dialog">
+    <Dialog open onClose={onDismiss} data-testid="time-picker-dialog" slotProps={PAPER}>
       <PickerLocale isBn={isBn}>
         <StaticTimePicker
           defaultValue={start}
