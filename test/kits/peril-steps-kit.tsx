@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useReducer, type ReactElement } from 'react';
 import { LanguageMode } from '../../src/core/localization/language-mode';
 import { LocalizationCubit } from '../../src/core/localization/localization-cubit';
 import { LocalizationHolder } from '../../src/core/localization/localization-holder';
@@ -83,4 +83,10 @@ export function perilForm(perilType: string): PerilClaimFormData {
   const form = new PerilClaimFormData();
   form.perilType = perilType;
   return form;
+}
+
+/** Hosts a step as the wizard does: every change redraws the host, which builds the step again. */
+export function Redrawing({ children }: { children: (redraw: () => void) => ReactElement }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return children(redraw);
 }

@@ -1,10 +1,8 @@
-import { Box, Button, ButtonGroup, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, Tab, Tabs, Typography } from '@mui/material';
 import { useEffect, useReducer, useState } from 'react';
 import { tr, type AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
-import { LocalizationHolder } from '../../../../core/localization/localization-holder';
 import { useLanguageMode } from '../../../../core/localization/use-language';
-import { useAppHolder } from '../../../../core/state/app-holders';
 import { PerilClaimPalette as P } from '../../../../core/theme/peril-claim-palette';
 import { Surface } from '../../../../core/theme/palette';
 import { TypeSize } from '../../../../core/theme/type-scale';
@@ -15,9 +13,11 @@ import { PERIL_CLAIM_FIELDS, PerilClaimFormData } from '../../domain/forms/peril
 import type { ClaimOptionsRepository } from '../../domain/repositories/claim-options-repository';
 import type { ClaimDocumentViewer } from '../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../utils/claim-document-viewer-context';
+import { HarnessLanguageSwitch } from './harness-language-switch';
 import { PerilDocumentsSection } from '../widgets/peril/documents/peril-documents-section';
 import { PerilIncidentDetailsForm } from '../widgets/peril/incident/peril-incident-details-form';
 import { PerilPhotoEvidenceSection } from '../widgets/peril/photos/peril-photo-evidence-section';
+import { addPhotoByKey, removePhotoByKey } from '../widgets/peril/photos/photo-map-edits';
 import { PerilReviewSection } from '../widgets/peril/review/peril-review-section';
 import type { PerilStepServices } from '../widgets/peril/shared/peril-step-services';
 
@@ -83,7 +83,6 @@ function storedAnswers(form: PerilClaimFormData): string {
 
 function Harness({ services, options }: { services: PerilStepServices; options: ClaimOptionsRepository }) {
   const mode = useLanguageMode();
-  const language = useAppHolder(LocalizationHolder);
   const isBn = mode === LanguageMode.bengali;
   const t = (text: AppTranslation) => text.getText(mode);
   const [form, setForm] = useState(() => newForm('fire'));
@@ -107,18 +106,11 @@ function Harness({ services, options }: { services: PerilStepServices; options: 
 
   // The wizard's handlers: every change redraws; photos are filed under the normalised key.
   const onPhotoAdded = (key: string, photo: CapturedClaimPhoto) => {
-    const k = form.normalizePhotoCategoryKey(key);
-    form.photosByCategory.set(k, [...(form.photosByCategory.get(k) ?? []), photo]);
-    form.consolidatePhotosByCategory();
+    addPhotoByKey(form, key, photo);
     redraw();
   };
   const onPhotoRemoved = (key: string, index: number) => {
-    const k = form.normalizePhotoCategoryKey(key);
-    const list = form.photosByCategory.get(k);
-    if (list) {
-      list.splice(index, 1);
-      if (list.length === 0) form.photosByCategory.delete(k);
-    }
+    removePhotoByKey(form, key, index);
     redraw();
   };
   const onEditStep = (target: number) => {
@@ -143,20 +135,7 @@ function Harness({ services, options }: { services: PerilStepServices; options: 
       <Typography variant="h3" component="h1">
         {t(T.title)}
       </Typography>
-      <ButtonGroup size="small" aria-label="language">
-        <Button
-          variant={isBn ? 'outlined' : 'contained'}
-          onClick={() => void language.setLanguageMode(LanguageMode.english)}
-        >
-          English
-        </Button>
-        <Button
-          variant={isBn ? 'contained' : 'outlined'}
-          onClick={() => void language.setLanguageMode(LanguageMode.bengali)}
-        >
-          বাংলা
-        </Button>
-      </ButtonGroup>
+      <HarnessLanguageSwitch />
       <Box role="group" aria-label="peril" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
         {PERILS.map((peril) => (
           <Button

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { perilForm, perilStepsKit, type PerilStepsKit } from '../../../../../../../test/kits/peril-steps-kit';
+import {
+  perilForm,
+  perilStepsKit,
+  type PerilStepsKit,
+  Redrawing,
+} from '../../../../../../../test/kits/peril-steps-kit';
 import { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
 import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import { PerilDocumentsSection } from './peril-documents-section';
@@ -16,21 +20,22 @@ afterEach(cleanup);
 
 async function show(form: PerilClaimFormData, mode = LanguageMode.english) {
   const onChanged = vi.fn();
-  function Host() {
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
-    return (
-      <PerilDocumentsSection
-        perilFormData={form}
-        isBn={mode === LanguageMode.bengali}
-        onChanged={() => {
-          onChanged();
-          redraw();
-        }}
-        services={kit.services}
-      />
-    );
-  }
-  await kit.render(<Host />, mode);
+  await kit.render(
+    <Redrawing>
+      {(redraw) => (
+        <PerilDocumentsSection
+          perilFormData={form}
+          isBn={mode === LanguageMode.bengali}
+          onChanged={() => {
+            onChanged();
+            redraw();
+          }}
+          services={kit.services}
+        />
+      )}
+    </Redrawing>,
+    mode,
+  );
   return { onChanged };
 }
 

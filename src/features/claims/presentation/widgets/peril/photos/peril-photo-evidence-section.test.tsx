@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
 import {
   perilForm,
   perilStepsKit,
   STEP_NOW,
+  Redrawing,
   type PerilStepsKit,
 } from '../../../../../../../test/kits/peril-steps-kit';
 import { CapturedClaimPhoto } from '../../../../domain/forms/captured-claim-photo';
 import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import { PerilPhotoEvidenceSection } from './peril-photo-evidence-section';
+import { addPhotoByKey, removePhotoByKey } from './photo-map-edits';
 
 let kit: PerilStepsKit;
 beforeEach(async () => {
@@ -23,34 +24,28 @@ afterEach(cleanup);
 async function show(form: PerilClaimFormData, mode = LanguageMode.english) {
   const added = vi.fn();
   const removed = vi.fn();
-  function Host() {
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
-    return (
-      <PerilPhotoEvidenceSection
-        perilFormData={form}
-        isBn={mode === LanguageMode.bengali}
-        onPhotoAdded={(key, photo) => {
-          added(key, photo);
-          const k = form.normalizePhotoCategoryKey(key);
-          form.photosByCategory.set(k, [...(form.photosByCategory.get(k) ?? []), photo]);
-          form.consolidatePhotosByCategory();
-          redraw();
-        }}
-        onPhotoRemoved={(key, index) => {
-          removed(key, index);
-          const k = form.normalizePhotoCategoryKey(key);
-          const list = form.photosByCategory.get(k);
-          if (list) {
-            list.splice(index, 1);
-            if (list.length === 0) form.photosByCategory.delete(k);
-          }
-          redraw();
-        }}
-        services={kit.services}
-      />
-    );
-  }
-  await kit.render(<Host />, mode);
+  await kit.render(
+    <Redrawing>
+      {(redraw) => (
+        <PerilPhotoEvidenceSection
+          perilFormData={form}
+          isBn={mode === LanguageMode.bengali}
+          onPhotoAdded={(key, photo) => {
+            added(key, photo);
+            addPhotoByKey(form, key, photo);
+            redraw();
+          }}
+          onPhotoRemoved={(key, index) => {
+            removed(key, index);
+            removePhotoByKey(form, key, index);
+            redraw();
+          }}
+          services={kit.services}
+        />
+      )}
+    </Redrawing>,
+    mode,
+  );
   return { added, removed };
 }
 

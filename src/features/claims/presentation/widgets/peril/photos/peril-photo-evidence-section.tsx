@@ -15,6 +15,7 @@ import { CapturedClaimPhoto } from '../../../../domain/forms/captured-claim-phot
 import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import type { PerilPhotoCategory } from '../../../../domain/forms/peril-photo-categories';
 import { useClaimDocumentViewer } from '../../../utils/claim-document-viewer-context';
+import { useKeyboardInset } from '../../claim-form-widgets/use-keyboard-inset';
 import { ClaimPhotoImage } from '../shared/claim-photo-image';
 import type { PerilStepServices } from '../shared/peril-step-services';
 import { stepText } from '../shared/step-text';
@@ -173,6 +174,8 @@ export function PerilPhotoEvidenceSection({
 }: PerilPhotoEvidenceSectionProps) {
   const viewer = useClaimDocumentViewer();
   const stillShown = useStillShown();
+  // The sheet rises above the on-screen keyboard.
+  const keyboard = useKeyboardInset();
   const [camera, setCamera] = useState<PerilPhotoCategory | undefined>(undefined);
   const t = (text: Parameters<typeof stepText>[1]) => stepText(isBn, text);
   const isFlood = form.perilType.trim().toLowerCase() === 'flood';
@@ -303,7 +306,14 @@ export function PerilPhotoEvidenceSection({
         open={camera !== undefined}
         onClose={() => setCamera(undefined)}
         slotProps={{
-          paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100dvh' } },
+          paper: {
+            sx: {
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
+              maxHeight: '100dvh',
+              mb: `${keyboard}px`,
+            },
+          },
         }}
       >
         {camera && (

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { perilStepsKit, type PerilStepsKit } from '../../../../../../../test/kits/peril-steps-kit';
+import { perilStepsKit, type PerilStepsKit, Redrawing } from '../../../../../../../test/kits/peril-steps-kit';
 import { CapturedClaimPhoto } from '../../../../domain/forms/captured-claim-photo';
 import { DemoPolicyScenario } from '../../../../domain/forms/demo-policy-scenario';
 import { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
@@ -88,22 +87,23 @@ const COMPLETE_FIRE: Partial<PerilClaimFormData> = {
 async function show(form: PerilClaimFormData, mode = LanguageMode.english) {
   const onChanged = vi.fn();
   const onEditStep = vi.fn();
-  function Host() {
-    const [, redraw] = useReducer((x: number) => x + 1, 0);
-    return (
-      <PerilReviewSection
-        perilFormData={form}
-        isBn={mode === LanguageMode.bengali}
-        onChanged={() => {
-          onChanged();
-          redraw();
-        }}
-        onEditStep={onEditStep}
-        services={kit.services}
-      />
-    );
-  }
-  await kit.render(<Host />, mode);
+  await kit.render(
+    <Redrawing>
+      {(redraw) => (
+        <PerilReviewSection
+          perilFormData={form}
+          isBn={mode === LanguageMode.bengali}
+          onChanged={() => {
+            onChanged();
+            redraw();
+          }}
+          onEditStep={onEditStep}
+          services={kit.services}
+        />
+      )}
+    </Redrawing>,
+    mode,
+  );
   return { onChanged, onEditStep };
 }
 
