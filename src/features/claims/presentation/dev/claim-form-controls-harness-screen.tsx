@@ -7,7 +7,6 @@ import { tr, type AppTranslation } from '../../../../core/localization/app-trans
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
 import { ClaimFormPalette as P } from '../../../../core/theme/claim-form-palette';
-import { Surface } from '../../../../core/theme/palette';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { localFilePath } from '../../../../platform/file-store/store-path';
 import type { ClaimOptionsRepository } from '../../domain/repositories/claim-options-repository';
@@ -21,7 +20,7 @@ import { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
 import { PerilConstants } from '../../domain/forms/peril-constants';
 import type { ClaimDocumentViewer } from '../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider, useClaimDocumentViewer } from '../utils/claim-document-viewer-context';
-import { HarnessLanguageSwitch } from './harness-language-switch';
+import { HarnessPage } from './harness-page';
 import { ClaimDateTimeField } from '../widgets/claim-form-widgets/claim-date-time-field';
 import { ClaimDropdownField } from '../widgets/claim-form-widgets/claim-dropdown-field';
 import { ClaimFileUploadCard } from '../widgets/claim-form-widgets/claim-file-upload-card';
@@ -265,22 +264,7 @@ function Harness({ options }: { options: ClaimOptionsRepository }) {
 
   const perils = ['fire', 'flood', 'cyclone', 'earthquake', 'riot_and_strike', 'salinity', 'landslide'];
   return (
-    <Box
-      sx={{
-        p: 2,
-        pb: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 3,
-        bgcolor: Surface.muted,
-        minHeight: '100dvh',
-      }}
-    >
-      <Typography variant="h3" component="h1">
-        {t(T.title)}
-      </Typography>
-      <HarnessLanguageSwitch />
-
+    <HarnessPage title={t(T.title)} gap={3}>
       <Section title={t(T.texts)}>
         <ClaimTextField
           label={t(T.hospitalName)}
@@ -466,7 +450,7 @@ function Harness({ options }: { options: ClaimOptionsRepository }) {
           />
         </Box>
       </Section>
-    </Box>
+    </HarnessPage>
   );
 }
 

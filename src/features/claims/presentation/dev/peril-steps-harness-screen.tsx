@@ -4,7 +4,6 @@ import { tr, type AppTranslation } from '../../../../core/localization/app-trans
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
 import { PerilClaimPalette as P } from '../../../../core/theme/peril-claim-palette';
-import { Surface } from '../../../../core/theme/palette';
 import { TypeSize } from '../../../../core/theme/type-scale';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { CapturedClaimPhoto } from '../../domain/forms/captured-claim-photo';
@@ -13,7 +12,7 @@ import { PERIL_CLAIM_FIELDS, PerilClaimFormData } from '../../domain/forms/peril
 import type { ClaimOptionsRepository } from '../../domain/repositories/claim-options-repository';
 import type { ClaimDocumentViewer } from '../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../utils/claim-document-viewer-context';
-import { HarnessLanguageSwitch } from './harness-language-switch';
+import { HarnessPage } from './harness-page';
 import { PerilDocumentsSection } from '../widgets/peril/documents/peril-documents-section';
 import { PerilIncidentDetailsForm } from '../widgets/peril/incident/peril-incident-details-form';
 import { PerilPhotoEvidenceSection } from '../widgets/peril/photos/peril-photo-evidence-section';
@@ -121,21 +120,7 @@ function Harness({ services, options }: { services: PerilStepServices; options: 
   };
 
   return (
-    <Box
-      sx={{
-        p: 2,
-        pb: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        bgcolor: Surface.muted,
-        minHeight: '100dvh',
-      }}
-    >
-      <Typography variant="h3" component="h1">
-        {t(T.title)}
-      </Typography>
-      <HarnessLanguageSwitch />
+    <HarnessPage title={t(T.title)} gap={2}>
       <Box role="group" aria-label="peril" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
         {PERILS.map((peril) => (
           <Button
@@ -202,7 +187,7 @@ function Harness({ services, options }: { services: PerilStepServices; options: 
           {storedAnswers(form)}
         </Box>
       </Box>
-    </Box>
+    </HarnessPage>
   );
 }
 
