@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, openDevPage, test } from './support';
 
@@ -55,6 +56,22 @@ async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
   await info.attach(name, { path, contentType: 'image/png' });
 }
 
+/** Each step in English and in Bengali, as full-page shots attached to the test. */
+async function shootSteps(page: Page, info: TestInfo, peril: string): Promise<void> {
+  const languages = [
+    ['en', 'English', ['Incident', 'Photos', 'Documents', 'Review']],
+    ['bn', 'বাংলা', ['ঘটনা', 'ছবি', 'নথিপত্র', 'পর্যালোচনা']],
+  ] as const;
+  for (const [language, button, tabs] of languages) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    for (const [i, tab] of tabs.entries()) {
+      await step(page, tab);
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await shoot(page, info, `${peril}-${language}-${i + 1}-${tab}`);
+    }
+  }
+}
+
 async function storedAnswers(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.getByTestId('peril-form-answers').textContent()) ?? '{}') as Record<
     string,
@@ -62,7 +79,9 @@ async function storedAnswers(page: Page): Promise<Record<string, unknown>> {
   >;
 }
 
-test('a fire claim is filled from incident details to review, then read in Bengali', async ({ page }) => {
+test('a fire claim is filled from incident details to review, then read in Bengali', async ({
+  page,
+}, info) => {
   test.setTimeout(240_000);
   await openHarness(page);
 
@@ -126,26 +145,31 @@ test('a fire claim is filled from incident details to review, then read in Benga
   expect(await storedAnswers(page)).toEqual(english);
   await step(page, 'পর্যালোচনা');
   await expect(page.getByTestId('review-card-incident')).toContainText(cause);
+  await shootSteps(page, info, 'fire');
 });
 
-test('screenshots of each step for fire and flood in both languages', async ({ page }, info) => {
+test('a flood claim takes a gallery photo; its steps are shot in both languages', async ({ page }, info) => {
   test.setTimeout(120_000);
   await openHarness(page);
-  for (const peril of ['fire', 'flood']) {
-    await page
-      .getByRole('group', { name: 'peril' })
-      .getByRole('button', { name: peril, exact: true })
-      .click();
-    for (const [language, button, tabs] of [
-      ['en', 'English', ['Incident', 'Photos', 'Documents', 'Review']],
-      ['bn', 'বাংলা', ['ঘটনা', 'ছবি', 'নথিপত্র', 'পর্যালোচনা']],
-    ] as const) {
-      await page.getByRole('button', { name: button, exact: true }).click();
-      for (const [i, tab] of tabs.entries()) {
-        await step(page, tab);
-        await page.waitForTimeout(300);
-        await shoot(page, info, `${peril}-${language}-${i + 1}-${tab}`);
-      }
-    }
-  }
+  await page
+    .getByRole('group', { name: 'peril' })
+    .getByRole('button', { name: 'flood', exact: true })
+    .click();
+  await choose(page, /^Flood type/);
+  await choose(page, /^Did water enter the business premises\?/, 'Yes');
+  await expect(page.getByRole('button', { name: /^Approximate water level/ })).toBeVisible();
+  await choose(page, /^Business Status After Incident/, 'Partially Operating');
+  await page.getByRole('textbox', { name: /^Number of days business closed/ }).fill('৫');
+
+  await step(page, 'Photos');
+  const front = page.getByTestId('photo-card-front_view');
+  const chooser = page.waitForEvent('filechooser');
+  await front.getByRole('button', { name: 'Upload photo' }).click();
+  await (await chooser).setFiles(join(process.cwd(), 'public/assets/icons/camera.png'));
+  await expect(front.getByTestId('photo-count-badge')).toHaveText('1 / 3 (Min: 1)');
+  await expect(front.getByText('No GPS')).toBeVisible();
+
+  await step(page, 'Review');
+  await expect(page.getByTestId('review-card-incident')).toContainText('5 Days');
+  await shootSteps(page, info, 'flood');
 });
