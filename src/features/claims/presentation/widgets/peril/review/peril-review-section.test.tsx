@@ -115,7 +115,9 @@ const rows = (name: Card) =>
   within(card(name))
     .queryAllByTestId('review-row')
     .map((row) => {
-      const [label, value] = Array.from(row.children).map((c) => c.textContent ?? '');
+      const [label, value] = Array.from(row.children).map((c) =>
+        (c.textContent ?? '').replaceAll('\u00A0', ' '),
+      );
       return `${row.dataset.missing === 'true' ? '!' : ''}${label} = ${value}`;
     });
 

@@ -67,8 +67,8 @@ function ReviewRowLine({ row, isBn }: { row: ReviewRowView; isBn: boolean }) {
         {label}
         {missing && (
           <Box component="span" sx={{ color: P.missing }}>
-            {' '}
-            *
+            {/* A no-break space keeps the star on the label's last line. */}
+            {'\u00A0*'}
           </Box>
         )}
       </Typography>
