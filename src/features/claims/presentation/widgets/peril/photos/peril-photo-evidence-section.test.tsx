@@ -180,4 +180,16 @@ describe('PerilPhotoEvidenceSection', () => {
     await waitFor(() => expect(screen.queryByTestId('photo-camera-sheet')).toBeNull());
     expect(added).not.toHaveBeenCalled();
   });
+
+  it('opens a tapped photo in the preview, a lost file with the broken sign, and closes it', async () => {
+    const form = perilForm('fire');
+    form.photosByCategory.set('front_view', [photo('Business front view')]);
+    await show(form);
+    expect(await within(card('front_view')).findByTestId('photo-not-found')).toBeTruthy();
+    fireEvent.click(within(card('front_view')).getByTestId('photo-thumbnail').querySelector('button')!);
+    const preview = await screen.findByRole('dialog', { name: 'Business front view' });
+    expect(await within(preview).findByTestId('preview-broken')).toBeTruthy();
+    fireEvent.click(within(preview).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
 });

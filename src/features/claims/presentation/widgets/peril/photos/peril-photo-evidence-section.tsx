@@ -14,9 +14,9 @@ import { debugLog, errorText } from '../../../../../../core/utils/logger';
 import { CapturedClaimPhoto } from '../../../../domain/forms/captured-claim-photo';
 import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import type { PerilPhotoCategory } from '../../../../domain/forms/peril-photo-categories';
-import { useClaimDocumentViewer } from '../../../utils/claim-document-viewer-context';
 import { useKeyboardInset } from '../../claim-form-widgets/use-keyboard-inset';
 import { ClaimPhotoImage } from '../shared/claim-photo-image';
+import { PhotoPreviewDialog, type PreviewedPhoto } from '../shared/photo-preview-dialog';
 import type { PerilStepServices } from '../shared/peril-step-services';
 import { stepText } from '../shared/step-text';
 import { useStillShown } from '../shared/use-still-shown';
@@ -172,7 +172,7 @@ export function PerilPhotoEvidenceSection({
   onPhotoRemoved,
   services,
 }: PerilPhotoEvidenceSectionProps) {
-  const viewer = useClaimDocumentViewer();
+  const [preview, setPreview] = useState<PreviewedPhoto | undefined>(undefined);
   const stillShown = useStillShown();
   // The sheet rises above the on-screen keyboard.
   const keyboard = useKeyboardInset();
@@ -254,7 +254,11 @@ export function PerilPhotoEvidenceSection({
                     services={services}
                     removeLabel={t(T.remove)}
                     onOpen={() =>
-                      void viewer.openDocument(photo.categoryLabel, { url: photo.effectiveUrl, isPdf: false })
+                      setPreview({
+                        title: photo.categoryLabel,
+                        pathOrUrl: photo.effectiveUrl,
+                        isRemote: photo.isRemote,
+                      })
                     }
                     onRemove={() => onPhotoRemoved(category.key, index)}
                   />
@@ -301,6 +305,12 @@ export function PerilPhotoEvidenceSection({
         );
       })}
 
+      <PhotoPreviewDialog
+        photo={preview}
+        files={services.files}
+        closeLabel={t(T.close)}
+        onClose={() => setPreview(undefined)}
+      />
       <Drawer
         anchor="bottom"
         open={camera !== undefined}

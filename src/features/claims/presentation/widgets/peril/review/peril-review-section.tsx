@@ -11,13 +11,14 @@ import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase, Checkbox, Divider, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
-import { useClaimDocumentViewer } from '../../../utils/claim-document-viewer-context';
 import { isGeoTagged, photoCardCategories, photosOf } from '../photos/photo-card-categories';
 import { ClaimPhotoImage } from '../shared/claim-photo-image';
+import { PhotoPreviewDialog, type PreviewedPhoto } from '../shared/photo-preview-dialog';
+import { PhotoTexts } from '../photos/photo-texts';
 import type { PerilStepServices } from '../shared/peril-step-services';
 import { setAnswer } from '../shared/answer-rules';
 import { stepText } from '../shared/step-text';
@@ -223,12 +224,14 @@ function policyRows(form: PerilClaimFormData, isBn: boolean): ReviewRowView[] {
 
 function PhotoRows({
   form,
+  isBn,
   services,
 }: {
   form: PerilClaimFormData;
+  isBn: boolean;
   services: PerilReviewSectionProps['services'];
 }) {
-  const viewer = useClaimDocumentViewer();
+  const [preview, setPreview] = useState<PreviewedPhoto | undefined>(undefined);
   return (
     <>
       {photoCardCategories(form).map((category) => {
@@ -262,7 +265,11 @@ function PhotoRows({
                     key={`${photo.id}-${i}`}
                     aria-label={photo.categoryLabel}
                     onClick={() =>
-                      void viewer.openDocument(photo.categoryLabel, { url: photo.effectiveUrl, isPdf: false })
+                      setPreview({
+                        title: photo.categoryLabel,
+                        pathOrUrl: photo.effectiveUrl,
+                        isRemote: photo.isRemote,
+                      })
                     }
                     sx={{
                       position: 'relative',
@@ -296,6 +303,12 @@ function PhotoRows({
           </Box>
         );
       })}
+      <PhotoPreviewDialog
+        photo={preview}
+        files={services.files}
+        closeLabel={stepText(isBn, PhotoTexts.close)}
+        onClose={() => setPreview(undefined)}
+      />
     </>
   );
 }
@@ -390,7 +403,7 @@ export function PerilReviewSection({
         onEdit={() => onEditStep(3)}
         isBn={isBn}
       >
-        <PhotoRows form={form} services={services} />
+        <PhotoRows form={form} isBn={isBn} services={services} />
       </SectionCard>
       <SectionCard
         testId="review-card-documents"
