@@ -1,11 +1,12 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { DevServer, ServerConfig, ServerContext } from './context';
 import { dropAll, openDatabase } from './db';
+import { registerCompression, setStaticCacheHeaders } from './compression';
 import { FEATURES } from './features';
 import { makeAuthenticate } from './routes/auth';
 import {
@@ -63,6 +64,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+  registerCompression(app);
 
   const hits = new Map<string, number>();
   app.addHook('onRequest', (request, _reply, done) => {
@@ -104,6 +106,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
       prefix: '/',
       wildcard: false,
       index: ['index.html'],
+      // The build writes a .br and a .gz beside each text file; those are sent to who accepts them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply: unknown) => setStaticCacheHeaders(reply as FastifyReply),
     });
   }
   app.setNotFoundHandler((request, reply) => {

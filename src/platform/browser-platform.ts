@@ -13,6 +13,7 @@ import { BrowserOrientationSensors } from './orientation-sensors/browser-orienta
 import { BrowserOrientationLock } from './orientation/orientation-lock';
 import { loadLocalStoragePreferences } from './preferences/local-storage-preferences';
 import type { PlatformLog } from './log';
+import { browserImageCache } from './image-cache/image-cache';
 import type { PlatformServices } from './platform';
 import { BrowserDownloadsSaver } from './downloads-saver/browser-downloads-saver';
 import { BrowserLocalNotifications } from './local-notifications/browser-local-notifications';
@@ -41,6 +42,7 @@ export function browserPlatform({ apiOrigin, log }: BrowserPlatformSettings): Pl
     crashReporter: new LocalCrashReporter(),
     fileStore,
     filePicker: new BrowserFilePicker(fileStore),
+    imageCache: browserImageCache(log),
     sqlDriver: new WorkerSqlDriver(),
     connectivity: browserConnectivity(() => [serverRootProbe(apiOrigin)]),
     secureWindow: new BrowserSecureWindow(),

@@ -2,6 +2,7 @@ import type { AppInfoProvider } from './app-info/app-info';
 import type { CrashReporter } from './crash-reporter/crash-reporter';
 import type { EncryptedStore } from './encrypted-store/encrypted-store';
 import type { FileStore } from './file-store/file-store';
+import type { ImageCache } from './image-cache/image-cache';
 import type { SqlDriver } from './sql/sql-driver';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfoProvider } from './device-info/device-info';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   fileStore: FileStore;
   /** The photo and document picker; picked files are copied into `fileStore`. */
   filePicker: FilePicker;
+  imageCache: ImageCache;
   sqlDriver: SqlDriver;
   connectivity: Connectivity;
   secureWindow: SecureWindowChannel;

@@ -37,7 +37,7 @@ export async function perilStepsKit(options?: ClaimOptionSource): Promise<PerilS
     navigator: {
       push: (location: string, extra?: unknown) => {
         pushed.push([location, extra]);
-        return Promise.resolve();
+        return Promise.resolve(undefined);
       },
     },
     share: app.platform.shares,

@@ -1,6 +1,4 @@
 import { appServices, type AppServices } from '../../core/app-services';
-import { LocalizationCubit } from '../../core/localization/localization-cubit';
-import { LocalizationHolder } from '../../core/localization/localization-holder';
 import {
   AppHolders,
   provide,
@@ -20,6 +18,7 @@ import { AuthBloc } from '../../features/login/presentation/bloc/auth-bloc';
 import { AuthHolder } from '../../features/login/presentation/bloc/auth-holder';
 import { ProfileHolder } from '../../features/profile/presentation/bloc/profile-holder';
 import { serviceLocator, type Registry } from '../service-locator/registry';
+import { localizationProvider } from './localization-provider';
 import {
   AuthForgotEmailUseCaseKey,
   AuthForgotPasswordUseCaseKey,
@@ -32,7 +31,8 @@ import {
 /**
  * The application-wide holders, in order, each built from the registry and the run's services
  * when a screen first asks for it. Holders of features still to come are added here as each
- * lands.
+ * lands. The root provides the language holder at once (the first screen draws with it) and
+ * the others when this code has loaded, after the first screen was shown.
  */
 export const AppProviders = {
   all(
@@ -40,7 +40,7 @@ export const AppProviders = {
     services: AppServices = appServices(),
   ): AppHolderProvider<unknown>[] {
     return [
-      provide(LocalizationHolder, () => new LocalizationCubit(services.preferences, services.language)),
+      localizationProvider(services),
       provide(
         AuthHolder,
         () =>

@@ -7,16 +7,20 @@ import type { SplashScreenUi } from '../../features/splash/presentation/splash-s
 import type { Registry } from '../service-locator/registry';
 import { downloadReferenceData } from '../service-locator/reference-data-sync';
 
-/** The application's own services behind the splash. */
+/**
+ * The application's own services behind the splash. The reference-data downloads need the
+ * registry, which start-up fills once the splash is shown: they start when `registryReady` settles.
+ */
 export function splashDependencies(
   services: AppServices,
   registry: Registry,
+  registryReady: Promise<void> = Promise.resolve(),
 ): (ui: SplashScreenUi, retryLocation: () => void) => SplashDependencies {
   return (ui, retryLocation) => ({
     clock: realClock,
     log: debugLog,
     isConnected: () => services.internet.isConnected(),
-    startReferenceDataDownloads: () => void downloadReferenceData(registry),
+    startReferenceDataDownloads: () => void registryReady.then(() => downloadReferenceData(registry)),
     checkUpdate: updateCheckNotAvailableYet,
     checkLocationPermission: () => services.location.checkLocationPermission(),
     readAccessToken: () => services.session.storedAccessToken(),

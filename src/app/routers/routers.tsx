@@ -1,12 +1,13 @@
-import { lazy, Suspense, useMemo, type ComponentType } from 'react';
-import { createBrowserRouter, useLocation, type RouteObject } from 'react-router';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { appServices, useAppServices } from '../../core/app-services';
+import { NavigatorStack, useIsCurrentScreen } from '../../core/navigation/navigator-stack';
+import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
+import { themeData } from '../../core/theme/theme-data';
 import { resolveImageUrl } from '../../core/utils/image-url';
-import { SplashScreen } from '../../features/splash/presentation/splash-screen';
-import { homeServices } from '../composition/home-services';
+import { lazyView } from '../../core/widgets/lazy-view';
 import { officerDataStores } from '../composition/officer-data-stores';
-import { splashDependencies } from '../composition/splash-dependencies';
-import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
 import { getDioInstance } from '../network-setup/get-dio-instance';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
@@ -17,27 +18,25 @@ import {
   ClaimOptionsRepositoryKey,
   HomeRunMemoryKey,
 } from '../service-locator/service-keys';
-import { ROUTES, resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
+import { resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
+import { SplashRoute } from './splash-route';
+import { prefetchSplashNotices } from '../../features/splash/presentation/splash-screen';
+import { DashboardTab, prefetchHomeTabs } from '../../features/home/presentation/home-tabs';
 
 type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
 
-/** A screen loaded when first opened, so the first screen's JavaScript stays small. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  };
-}
+/** Loads a screen's code; the same promise serves the prefetch and the first display. */
+const loaders = new Map<ComponentType<never>, () => Promise<unknown>>();
 
-function SplashRoute() {
-  const services = useAppServices();
-  const dependencies = useMemo(() => splashDependencies(services, serviceLocator), [services]);
-  return <SplashScreen dependencies={dependencies} />;
+/**
+ * A screen loaded when first opened (or prefetched before), so the first screen's JavaScript
+ * stays small. A failed load is tried again next time.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const screen = lazyView(load, <div style={{ minHeight: '100dvh' }} />);
+  loaders.set(screen.View as ComponentType<never>, screen.load);
+  return screen.View;
 }
 
 /**
@@ -45,7 +44,7 @@ function SplashRoute() {
  * others show their title until they are built. The splash is the first screen.
  */
 export const SCREENS: ScreenComponents = {
-  SplashScreen: SplashRoute,
+  SplashScreen: () => <SplashRoute />,
   PdfViewerScreen: lazyScreen(async () => {
     const { PdfViewerScreen } =
       await import('../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen');
@@ -71,24 +70,28 @@ export const SCREENS: ScreenComponents = {
     };
   }),
   HomeScreen: lazyScreen(async () => {
-    const { HomeScreen } = await import('../../features/home/presentation/home-screen');
-    return function HomeRoute(props: ScreenInputs['HomeScreen']) {
-      const services = useAppServices();
-      const home = useMemo(() => homeServices(serviceLocator, services), [services]);
-      return <HomeScreen {...props} services={home} />;
-    };
+    // The dashboard, the tab home opens on, comes alongside rather than after the screen's code.
+    const [{ HomeRoute }] = await Promise.all([import('./home-route'), DashboardTab.load()]);
+    return HomeRoute;
   }),
+  DraftEnrollmentsScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftEnrollmentsRoute),
+  DraftsManagementScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftsManagementRoute),
+  NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);
 
-function RouteScreen({ path }: { path: string }) {
-  const location = useLocation();
-  const resolved = resolveRoute(path, {
-    extra: appServices().navigator.extraFor(location.state),
-    query: new URLSearchParams(location.search),
-  });
-  if (!resolved) throw new RouteNotFoundError(path);
+/** One screen of the stack, from its location and route argument. */
+function RouteScreen({ entry }: { entry: StackEntry }) {
+  const isCurrent = useIsCurrentScreen();
+  const [pathname, search = ''] = entry.location.split('?', 2) as [string, string?];
+  const resolved = resolveRoute(pathname, { extra: entry.extra, query: new URLSearchParams(search) });
+  if (!resolved) {
+    // A covered place outside the table (a development page the router draws itself, which opened
+    // this screen) has nothing to draw under it; only a shown unknown path is an error.
+    if (!isCurrent) return null;
+    throw new RouteNotFoundError(pathname);
+  }
   const Screen = SCREENS[resolved.screen] as ComponentType<object> | undefined;
   if (!Screen)
     return (
@@ -97,20 +100,66 @@ function RouteScreen({ path }: { path: string }) {
   return <Screen {...resolved.inputs} />;
 }
 
-function UnknownPath(): never {
-  throw new RouteNotFoundError(useLocation().pathname);
+let stack: StackNavigator | undefined;
+
+/** The screens of the route table, as a stack: a pushed screen lies over the one that opened it. */
+function ScreenStack() {
+  if (!stack) throw new Error('The screen stack is drawn before the router exists');
+  return <NavigatorStack navigator={stack} renderEntry={(entry) => <RouteScreen entry={entry} />} />;
+}
+
+/** Loads the code of the screen a location opens, before the router moves there. */
+export async function prepareRoute(location: string, extra: unknown): Promise<void> {
+  const url = new URL(location, 'http://app.invalid');
+  let screen: ScreenName | undefined;
+  try {
+    screen = resolveRoute(url.pathname, { extra, query: url.searchParams })?.screen;
+  } catch {
+    // A caller error: the route itself shows it when the router gets there.
+    return;
+  }
+  const Screen = screen && SCREENS[screen];
+  const load = Screen && loaders.get(Screen as ComponentType<never>);
+  if (load) await load();
+}
+
+/** The screens the officer meets next after the splash, prefetched first. */
+const FIRST_AFTER_SPLASH: readonly ScreenName[] = ['LanguageSelectScreen', 'LoginScreen', 'HomeScreen'];
+
+/**
+ * Prefetches the code of every screen, one at a time so that the link stays free for what the
+ * officer asks for: the screens that follow the splash first, then the others. The splash's
+ * location dialogs and the shared dialogs and snack bars come first of all.
+ */
+export async function prefetchScreens(): Promise<void> {
+  await prefetchSplashNotices();
+  await import('../../core/services/alerts/themed-feedback-host');
+  const names = Object.keys(SCREENS) as ScreenName[];
+  const order = [...FIRST_AFTER_SPLASH, ...names.filter((n) => !FIRST_AFTER_SPLASH.includes(n))];
+  for (const name of order) {
+    const Screen = SCREENS[name];
+    const load = Screen && loaders.get(Screen as ComponentType<never>);
+    if (load) await load();
+  }
+  await prefetchHomeTabs();
 }
 
 let router: ReturnType<typeof createBrowserRouter> | undefined;
 
+/** The routes with the theme, drawn by the root once the router stands where the first navigation went. */
+export function routesElement(): ReactElement {
+  return (
+    <ThemeProvider theme={themeData()}>
+      <CssBaseline />
+      <RouterProvider router={route()} />
+    </ThemeProvider>
+  );
+}
+
 /** The one router, built on first use; it starts at the page's own location ("/" on a fresh start). */
 export function route(): ReturnType<typeof createBrowserRouter> {
   if (!router) {
-    const routes: RouteObject[] = ROUTES.map((r) => ({
-      path: r.path,
-      element: <RouteScreen path={r.path} />,
-      errorElement: <RouteErrorScreen />,
-    }));
+    const routes: RouteObject[] = [];
     // Development harnesses (the photo field, the claim form controls, the peril claim steps), outside the route table; absent from other builds.
     // The literal `import.meta.env.VITE_APP_ENV` is what lets the build drop it.
     if (import.meta.env.VITE_APP_ENV === 'development') {
@@ -162,10 +211,10 @@ export function route(): ReturnType<typeof createBrowserRouter> {
         errorElement: <RouteErrorScreen />,
       });
     }
-    routes.push({ path: '*', element: <UnknownPath />, errorElement: <RouteErrorScreen /> });
+    // Every path of the table, and any other (which the stack answers with the error page).
+    routes.push({ path: '*', element: <ScreenStack />, errorElement: <RouteErrorScreen /> });
     router = createBrowserRouter(routes);
-    appServices().navigator.attachRouter(router);
-    installDevNavigationHook();
+    stack = appServices().navigator.attachRouter(router, prepareRoute);
   }
   return router;
 }

@@ -1,56 +1,107 @@
-import type { createBrowserRouter } from 'react-router';
+import { loadOnce } from '../utils/load-once';
+import { StackNavigator, type AppRouter } from './stack-navigator';
 
-type AppRouter = ReturnType<typeof createBrowserRouter>;
+/** What a navigation asks of the route table before it moves: the target screen's code, loaded. */
+export type RoutePreparer = (location: string, extra: unknown) => Promise<void>;
 
 /**
- * Navigation of the run over the one router, attached when the root view builds it.
+ * The router of a run whose first screen was drawn without it: loading it attaches it to the
+ * navigator and tells the root to draw the routes from then on (`shown`, called once the router
+ * stands at its first target).
+ */
+export type RouterSource = () => Promise<{ router: AppRouter; shown: () => void; prepare?: RoutePreparer }>;
+
+/**
+ * Navigation of the run: a stack navigator over the one router, put there when the root view
+ * builds it, or loaded by the first navigation when the first screen was drawn before the route
+ * table; the navigator of an earlier router is let go.
  *
- * Extra values travel beside the history entry, not inside it: history state is
- * structured-cloned, which would strip records of their class. Only an id goes into history;
- * after a page reload the extra is gone, as after a restart.
+ * Route arguments (extra values) stay with the stack entries, not inside the history: history
+ * state is structured-cloned, which would strip records of their class. After a page reload they
+ * are gone, as after a restart.
  */
 export class RouteNavigator {
-  private readonly extras = new Map<string, unknown>();
-  private nextId = 0;
-  private router: AppRouter | undefined;
+  private navigator: StackNavigator | undefined;
+  private prepare: RoutePreparer | undefined;
+  /** Loads the router once; a failed load (no network, say) is tried again by the next navigation. */
+  private source: RouterSource | undefined;
 
-  attachRouter(r: AppRouter): void {
-    this.router = r;
+  attachRouter(router: AppRouter, prepare?: RoutePreparer): StackNavigator {
+    this.navigator?.dispose();
+    this.navigator = new StackNavigator(router, {
+      scroll:
+        typeof window === 'undefined'
+          ? undefined
+          : { read: () => window.scrollY, write: (y) => window.scrollTo(0, y) },
+    });
+    if (prepare) this.prepare = prepare;
+    return this.navigator;
   }
 
-  extraFor(state: unknown): unknown {
-    const id = (state as { extraId?: unknown } | null)?.extraId;
-    return typeof id === 'string' ? this.extras.get(id) : undefined;
+  /** The first navigation loads the router from here (the first screen is drawn without it). */
+  loadRouterFrom(source: RouterSource): void {
+    this.source = loadOnce(source);
   }
 
-  /** Replaces the current location (the previous screen is left). */
+  /** Replaces the whole stack by this location: back from it never returns to the screens before. */
   go(location: string, extra?: unknown): Promise<void> {
-    return this.current().navigate(location, { replace: true, state: this.stateFor(extra) });
+    return this.move(location, extra, (n) => n.go(location, extra), true);
   }
 
-  /** Opens a location on top of the current screen. */
-  push(location: string, extra?: unknown): Promise<void> {
-    return this.current().navigate(location, { state: this.stateFor(extra) });
+  /** Opens a location on top of the current screen, which stays alive; answers when it closes. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.move(location, extra, (n) => n.push<T>(location, extra));
   }
 
-  pop(): Promise<void> {
-    return this.current().navigate(-1);
+  /** Closes the current screen, with a result for the one that pushed it. */
+  pop(result?: unknown): Promise<void> {
+    // Nothing lies beneath a first screen drawn before the router.
+    return this.navigator ? this.navigator.pop(result) : Promise.resolve();
+  }
+
+  /** Replaces the current screen; the one below stays. */
+  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.move(location, extra, (n) => n.replace<T>(location, extra));
+  }
+
+  /** Whether a screen lies below the current one. */
+  canPop(): boolean {
+    return this.navigator?.canPop() ?? false;
   }
 
   get location(): string {
-    const loc = this.router?.state.location;
-    return loc ? loc.pathname + loc.search : '/';
+    return this.navigator?.location ?? '/';
   }
 
-  private stateFor(extra: unknown): { extraId: string } | undefined {
-    if (extra === undefined) return undefined;
-    const id = `x${++this.nextId}`;
-    this.extras.set(id, extra);
-    return { extraId: id };
+  /** The stack, once a router exists. */
+  get stack(): StackNavigator | undefined {
+    return this.navigator;
   }
 
-  private current(): AppRouter {
-    if (!this.router) throw new Error('Navigation before the router exists');
-    return this.router;
+  /**
+   * `settles`: the move's promise ends when the router stands at the target (`go`), so the
+   * routes are shown only then; a push answers only when its screen closes.
+   */
+  private async move<R>(
+    location: string,
+    extra: unknown,
+    act: (n: StackNavigator) => Promise<R>,
+    settles = false,
+  ): Promise<R> {
+    if (this.navigator) {
+      // The screen's code first, so the move never shows an empty page while it loads; a failed
+      // load shows its error on the route itself.
+      await this.prepare?.(location, extra).catch(() => undefined);
+      return act(this.navigator);
+    }
+    if (!this.source) throw new Error('Navigation before the router exists');
+    const { router, shown, prepare } = await this.source();
+    const navigator = this.navigator ?? this.attachRouter(router, prepare);
+    this.prepare ??= prepare;
+    await this.prepare?.(location, extra).catch(() => undefined);
+    const moved = act(navigator);
+    if (settles) await moved;
+    shown();
+    return moved;
   }
 }

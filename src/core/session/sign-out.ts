@@ -60,10 +60,41 @@ export class SignOut {
   }
 
   /**
+   * Notes that a sign-out has begun, before anything of it goes to the server: when the
+   * application is closed before the wipe ends, the next start finishes it.
+   */
+  async recordSignOut(): Promise<void> {
+    await this.deps.preferences.setInt(PrefKeys.signOutPending, 1);
+  }
+
+  /** True when a sign-out began and its wipe did not end (the application was closed meanwhile). */
+  get interrupted(): boolean {
+    return this.deps.preferences.getInt(PrefKeys.signOutPending) !== 0;
+  }
+
+  /**
+   * At start, before the stored tokens are loaded: the tokens of a sign-out that was cut short
+   * are emptied, so the officer starts signed out. The rest of the wipe needs the officer's
+   * caches and waits for `finishInterruptedSignOut`; the note stays until then.
+   */
+  async clearInterruptedSession(): Promise<void> {
+    if (!this.interrupted) return;
+    debugLog(`${TAG}A sign-out was cut short; its tokens are cleared now`);
+    await this.deps.session.clear();
+  }
+
+  /** Once the officer's caches exist: ends the wipe of a sign-out that was cut short. */
+  async finishInterruptedSignOut(): Promise<void> {
+    if (!this.interrupted) return;
+    await this.clearTokens();
+  }
+
+  /**
    * Empties the tokens in memory and in both stores, the stored role, the officer's caches
    * (somiti list, profile, claims, server enrollments and counts) and the officer's identity in
    * crash reports. Local drafts, reference data and the other preferences stay. It does not
-   * navigate. Only a failure of the preferences store reaches the caller.
+   * navigate. Only a failure of the preferences store reaches the caller; then the note of a
+   * begun sign-out stays, and the next start wipes again.
    */
   async clearTokens(): Promise<void> {
     const { session, preferences } = this.deps;
@@ -74,6 +105,7 @@ export class SignOut {
     await quietly(() => this.deps.caches().claims?.clearCache());
     await quietly(() => this.deps.caches().enrollments?.clearRemoteEnrollmentsCache());
     await quietly(() => this.deps.clearCrashUser());
+    await preferences.remove(PrefKeys.signOutPending);
   }
 
   /**
@@ -85,6 +117,11 @@ export class SignOut {
     this.running = true;
     this.signOuts++;
     try {
+      try {
+        await this.recordSignOut();
+      } catch (e) {
+        debugLog(`${TAG}Could not note the sign-out: ${errorText(e)}`);
+      }
       try {
         await this.deps.unregisterDevice();
       } catch (e) {

@@ -1,9 +1,9 @@
 import { AppBar, Box, CircularProgress, Toolbar } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { NavigationType, useBlocker } from 'react-router';
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
+import { useBackHandler, useIsCurrentScreen } from '../../../core/navigation/navigator-stack';
 import { useAppHolder } from '../../../core/state/app-holders';
 import { Scrim, Shadow } from '../../../core/theme/palette';
 import { TypeSize } from '../../../core/theme/type-scale';
@@ -15,9 +15,8 @@ import { HomeAuthHolderKey, HomeProfileHolderKey, HomeSyncHolderKey } from '../d
 import type { HomeServices } from '../domain/home-services';
 import { computeInitials } from './compute-initials';
 import { HomeCubit } from './home-cubit';
-import { HomeDashboardTab } from './home-dashboard-tab';
 import { homeNotices } from './home-notices';
-import { HomeSettingsTab } from './home-settings-tab';
+import { DashboardTab, SettingsTab } from './home-tabs';
 import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';
 import { HomeBottomNavigation } from './widgets/home-bottom-navigation';
@@ -46,7 +45,13 @@ function TabTitle({ title }: { title: AppTranslation }) {
         <Toolbar>
           <Box
             component="h1"
-            sx={{ m: 0, fontSize: TypeSize.heading, fontWeight: 600, color: 'common.white', fontFamily: font }}
+            sx={{
+              m: 0,
+              fontSize: TypeSize.heading,
+              fontWeight: 600,
+              color: 'common.white',
+              fontFamily: font,
+            }}
           >
             {t(title)}
           </Box>
@@ -64,14 +69,17 @@ const setTimer = (ms: number, fire: () => void) => {
 export interface HomeScreenProps {
   initialTab: number;
   services: HomeServices;
+  /** The enrollment tab, told whether it is the selected one; the tab's title when none is given. */
+  enrollmentTab?: (isActive: boolean) => ReactNode;
 }
 
 /**
- * The officer's shell after sign-in: five tabs kept alive under one bottom bar, the header on
- * the dashboard, and the once-per-sign-in synchronisation with its full-screen card. A view over
+ * The officer's shell after sign-in: five tabs under one bottom bar, each kept alive from its
+ * first showing on, the header on the dashboard, and the once-per-sign-in synchronisation with
+ * its full-screen card. A view over
  * its holder (`HomeCubit`), the sync holder and the profile holder.
  */
-export function HomeScreen({ initialTab, services }: HomeScreenProps) {
+export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenProps) {
   const sync = useAppHolder(HomeSyncHolderKey);
   const syncState = useCubit(sync);
   const profile = useAppHolder(HomeProfileHolderKey);
@@ -105,20 +113,25 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
 
   useEffect(() => home.showInitialTab(initialTab), [home, initialTab]);
 
+  // Covered by a screen it opened: its one-shot messages and reminders wait until it is shown again.
+  const isCurrent = useIsCurrentScreen();
+  useEffect(() => home.setCurrent(isCurrent), [home, isCurrent]);
+
   // System back: allowed on the dashboard only; elsewhere it returns to the dashboard. While the
   // sync card is syncing nothing leaves; a result card is dismissed by a refused back.
-  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop && home.refusesBack);
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    home.onBackRefused();
-  }, [blocker, home]);
+  useBackHandler(
+    () => home.onBackRefused(),
+    () => home.refusesBack,
+  );
 
   const name = displayNameOf(profileState);
   const { currentIndex, outcome } = state;
+  // A tab is drawn from its first showing on and then kept alive; its code comes when first shown.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
 
   const tabs: ReactNode[] = [
-    <HomeDashboardTab
+    <DashboardTab.View
       key="dashboard"
       sync={syncState}
       claimsCounts={state.claimsCounts}
@@ -128,10 +141,16 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
       onSyncNow={() => home.syncNow()}
       onRefresh={() => home.refreshDashboard()}
     />,
-    <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />,
+    enrollmentTab ? (
+      <Box key="enrollments" sx={{ height: '100%' }}>
+        {enrollmentTab(currentIndex === 1)}
+      </Box>
+    ) : (
+      <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />
+    ),
     <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />,
     <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
-    <HomeSettingsTab
+    <SettingsTab.View
       key="settings"
       profileState={profileState}
       onRetryProfile={() => home.retryProfile()}
@@ -194,7 +213,7 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
                 pointerEvents: active ? 'auto' : 'none',
               }}
             >
-              {tab}
+              {visited.has(index) && tab}
             </Box>
           );
         })}

@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+import { useAppServices } from '../../core/app-services';
+import { useAppHolder } from '../../core/state/app-holders';
+import { debugLog } from '../../core/utils/logger';
+import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
+import {
+  EnrollmentHubScreen,
+  type EnrollmentHubDependencies,
+} from '../../features/enrollment/presentation/screens/enrollment-hub/enrollment-hub-screen';
+import { HomeScreen } from '../../features/home/presentation/home-screen';
+import { PullToRefresh } from '../../features/home/presentation/widgets/pull-to-refresh';
+import { QuickActionCard } from '../../features/home/presentation/widgets/quick-action-card';
+import { homeServices } from '../composition/home-services';
+import { serviceLocator } from '../service-locator/registry';
+import type { ScreenInputs } from './route-table';
+
+/** "/home" and the hubs' routes: the home screen with the enrollment hub as its second tab. */
+export function HomeRoute(props: ScreenInputs['HomeScreen']) {
+  const services = useAppServices();
+  const sync = useAppHolder(SyncHolder);
+  const home = useMemo(() => homeServices(serviceLocator, services), [services]);
+  const hub = useMemo<EnrollmentHubDependencies>(
+    () => ({
+      sync,
+      push: (location) => home.navigator.push(location),
+      log: debugLog,
+      QuickActionCard,
+      PullToRefresh,
+    }),
+    [sync, home],
+  );
+  return (
+    <HomeScreen
+      {...props}
+      services={home}
+      enrollmentTab={(isActive) => <EnrollmentHubScreen isActive={isActive} deps={hub} />}
+    />
+  );
+}
