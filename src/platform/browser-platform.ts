@@ -19,6 +19,7 @@ import { BrowserDownloadsSaver } from './downloads-saver/browser-downloads-saver
 import { BrowserLocalNotifications } from './local-notifications/browser-local-notifications';
 import { browserPushMessaging } from './push-messaging/browser-push-messaging';
 import { BrowserShareService } from './share/browser-share-service';
+import { BrowserFilePicker } from './file-picker/browser-file-picker';
 
 /** What the browser implementations need of the application: the server to probe and where to log. */
 export interface BrowserPlatformSettings {
@@ -28,6 +29,7 @@ export interface BrowserPlatformSettings {
 }
 
 export function browserPlatform({ apiOrigin, log }: BrowserPlatformSettings): PlatformServices {
+  const fileStore = new OpfsFileStore();
   return {
     preferences: loadLocalStoragePreferences,
     encryptedStore: new WebCryptoEncryptedStore(new IndexedDbSealedBacking()),
@@ -38,7 +40,8 @@ export function browserPlatform({ apiOrigin, log }: BrowserPlatformSettings): Pl
     downloadsSaver: new BrowserDownloadsSaver(),
     share: new BrowserShareService(),
     crashReporter: new LocalCrashReporter(),
-    fileStore: new OpfsFileStore(),
+    fileStore,
+    filePicker: new BrowserFilePicker(fileStore),
     imageCache: browserImageCache(log),
     sqlDriver: new WorkerSqlDriver(),
     connectivity: browserConnectivity(() => [serverRootProbe(apiOrigin)]),

@@ -15,6 +15,7 @@ import { FakeDownloadsSaver } from './fake-downloads-saver';
 import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeShareService } from './fake-share-service';
+import { FakeFilePicker } from './fake-file-picker';
 
 export interface FakePlatform extends PlatformServices {
   prefs: MemoryPreferences;
@@ -25,6 +26,7 @@ export interface FakePlatform extends PlatformServices {
   shares: FakeShareService;
   crash: FakeCrashReporter;
   files: MemoryFileStore;
+  picker: FakeFilePicker;
   sql: MemorySqlDriver;
   net: FakeConnectivity;
   secureWindowFake: FakeSecureWindow;
@@ -49,6 +51,7 @@ export function fakePlatform(): FakePlatform {
   const shares = new FakeShareService();
   const crash = new FakeCrashReporter();
   const files = new MemoryFileStore();
+  const picker = new FakeFilePicker(files);
   const sql = new MemorySqlDriver();
   const net = fakeConnectivity();
   const secureWindowFake = new FakeSecureWindow();
@@ -65,6 +68,7 @@ export function fakePlatform(): FakePlatform {
     shares,
     crash,
     files,
+    picker,
     sql,
     net,
     secureWindowFake,
@@ -94,6 +98,7 @@ export function fakePlatform(): FakePlatform {
     share: shares,
     crashReporter: crash,
     fileStore: files,
+    filePicker: picker,
     imageCache: new HttpImageCache({
       open: () => Promise.resolve(new MemoryCache()),
       fetch,

@@ -12,6 +12,7 @@ import { getDioInstance } from '../network-setup/get-dio-instance';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
 import { serviceLocator } from '../service-locator/registry';
+import { PerilStepServicesKey } from '../service-locator/peril-step-registrations';
 import {
   ClaimDocumentViewerKey,
   ClaimOptionsRepositoryKey,
@@ -159,7 +160,7 @@ export function routesElement(): ReactElement {
 export function route(): ReturnType<typeof createBrowserRouter> {
   if (!router) {
     const routes: RouteObject[] = [];
-    // Development harnesses (the photo field, the claim form controls), outside the route table; absent from other builds.
+    // Development harnesses (the photo field, the claim form controls, the peril claim steps), outside the route table; absent from other builds.
     // The literal `import.meta.env.VITE_APP_ENV` is what lets the build drop it.
     if (import.meta.env.VITE_APP_ENV === 'development') {
       routes.push({
@@ -181,6 +182,26 @@ export function route(): ReturnType<typeof createBrowserRouter> {
               return (
                 <ClaimFormControlsHarnessScreen
                   viewer={viewer}
+                  options={serviceLocator.get(ClaimOptionsRepositoryKey)}
+                />
+              );
+            },
+          };
+        },
+        errorElement: <RouteErrorScreen />,
+      });
+      routes.push({
+        path: '/__dev/peril-steps',
+        lazy: async () => {
+          const { PerilStepsHarnessScreen } =
+            await import('../../features/claims/presentation/dev/peril-steps-harness-screen');
+          return {
+            Component: function PerilStepsHarnessRoute() {
+              const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);
+              return (
+                <PerilStepsHarnessScreen
+                  viewer={viewer}
+                  services={serviceLocator.get(PerilStepServicesKey)}
                   options={serviceLocator.get(ClaimOptionsRepositoryKey)}
                 />
               );

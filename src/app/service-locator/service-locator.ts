@@ -31,6 +31,7 @@ import { ProfileRepositoriesImpl } from '../../features/profile/data/repositorie
 import { ProfileGetUseCase } from '../../features/profile/domain/usecases/profile-get-use-case';
 import { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
 import { registerClaims } from './claims-registrations';
+import { registerPerilStepServices } from './peril-step-registrations';
 import { registerClaimOptions, registerReferenceData } from './reference-data-registrations';
 import { serviceLocator } from './registry';
 import {
@@ -162,6 +163,7 @@ export function setUpServiceLocator(
         share: services.platform.share,
       }),
   );
+  registerPerilStepServices(registry, services);
 
   // Sign-in and sign-out, built on first use. Each of the two data source keys gets an instance of
   // its own; the repository, and through it the use cases, use the one under AuthRemoteDataSourceKey.
