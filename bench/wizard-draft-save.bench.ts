@@ -32,7 +32,7 @@ import type { BenchResult } from './run';
 const OTHER_DRAFTS = 50;
 const PHOTO_BYTES = 3 * 1024 * 1024;
 const SAVES = 20;
-const BATCHES = 7;
+const BATCHES = 15;
 
 const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
 

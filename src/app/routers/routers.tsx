@@ -1,7 +1,7 @@
 import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import { createBrowserRouter, type RouteObject } from 'react-router';
 import { appServices, useAppServices } from '../../core/app-services';
-import { NavigatorStack } from '../../core/navigation/navigator-stack';
+import { NavigatorStack, useIsCurrentScreen } from '../../core/navigation/navigator-stack';
 import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
 import { resolveImageUrl } from '../../core/utils/image-url';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
@@ -80,9 +80,15 @@ const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScr
 
 /** One screen of the stack, from its location and route argument. */
 function RouteScreen({ entry }: { entry: StackEntry }) {
+  const isCurrent = useIsCurrentScreen();
   const [pathname, search = ''] = entry.location.split('?', 2) as [string, string?];
   const resolved = resolveRoute(pathname, { extra: entry.extra, query: new URLSearchParams(search) });
-  if (!resolved) throw new RouteNotFoundError(pathname);
+  if (!resolved) {
+    // A covered place outside the table (a development page the router draws itself, which opened
+    // this screen) has nothing to draw under it; only a shown unknown path is an error.
+    if (!isCurrent) return null;
+    throw new RouteNotFoundError(pathname);
+  }
   const Screen = SCREENS[resolved.screen] as ComponentType<object> | undefined;
   if (!Screen)
     return (
