@@ -143,6 +143,8 @@ for (const language of ['en', 'bn'] as const) {
       await storeLanguageMode(page, 2);
       await page.reload();
       await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+      // A new start syncs once more behind its card.
+      await closeSyncCard(page);
     }
     await page.getByTestId('home-nav-1').click();
     await expect(page.getByTestId('enrollment-hub-screen')).toBeVisible();
