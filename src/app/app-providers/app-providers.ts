@@ -8,10 +8,15 @@ import {
   type AppHolderProvider,
   type AppHolderView,
 } from '../../core/state/app-holders';
+import { AlertsSyncHolderKey } from '../../features/alerts/domain/alerts-holders';
+import { NotificationHolder } from '../../features/alerts/presentation/bloc/notification-holder';
+import { ContentsHolder } from '../../features/contents/presentation/bloc/contents-holder';
 import { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
 import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
 import {
   HomeAuthHolderKey,
+  HomeContentsHolderKey,
+  HomeNotificationsHolderKey,
   HomeProfileHolderKey,
   HomeSyncHolderKey,
 } from '../../features/home/domain/home-holders';
@@ -25,7 +30,9 @@ import {
   AuthForgotPasswordUseCaseKey,
   AuthLoginUseCaseKey,
   AuthLogoutUseCaseKey,
+  ContentsCubitKey,
   EnrollmentRepositoryKey,
+  NotificationCubitKey,
   ProfileBlocKey,
 } from '../service-locator/service-keys';
 
@@ -62,6 +69,8 @@ export const AppProviders = {
           }),
       ),
       provide(ProfileHolder, () => registry.get(ProfileBlocKey)),
+      provide(NotificationHolder, () => registry.get(NotificationCubitKey)),
+      provide(ContentsHolder, () => registry.get(ContentsCubitKey)),
     ];
   },
 
@@ -72,6 +81,9 @@ export const AppProviders = {
       view(HomeProfileHolderKey, ProfileHolder),
       view(HomeAuthHolderKey, AuthHolder),
       view(SignInSyncKey, SyncHolder),
+      view(HomeNotificationsHolderKey, NotificationHolder),
+      view(HomeContentsHolderKey, ContentsHolder),
+      view(AlertsSyncHolderKey, SyncHolder),
     ];
   },
 };

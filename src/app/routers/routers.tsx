@@ -66,11 +66,24 @@ export const SCREENS: ScreenComponents = {
     };
   }),
   HomeScreen: lazyScreen(async () => {
-    const { HomeScreen } = await import('../../features/home/presentation/home-screen');
+    const [{ HomeScreen }, { AlertsScreen }, { SettingsContentsSections }, { helpContentsServices }] =
+      await Promise.all([
+        import('../../features/home/presentation/home-screen'),
+        import('../../features/alerts/presentation/alerts-screen'),
+        import('../../features/contents/presentation/settings-contents-sections'),
+        import('../composition/notices-services'),
+      ]);
     return function HomeRoute(props: ScreenInputs['HomeScreen']) {
       const services = useAppServices();
       const home = useMemo(() => homeServices(serviceLocator, services), [services]);
-      return <HomeScreen {...props} services={home} />;
+      const slots = useMemo(
+        () => ({
+          alerts: <AlertsScreen navigator={services.navigator} />,
+          helpContents: <SettingsContentsSections services={helpContentsServices(services)} />,
+        }),
+        [services],
+      );
+      return <HomeScreen {...props} services={home} slots={slots} />;
     };
   }),
 };

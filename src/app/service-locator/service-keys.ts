@@ -33,6 +33,11 @@ import type { EnrollmentLocalDataSource } from '../../features/enrollment/data/d
 import type { EnrollmentRemoteDataSource } from '../../features/enrollment/data/datasources/remote/enrollment-remote-data-source';
 import type { EnrollmentRepository } from '../../features/enrollment/domain/repositories/enrollment-repository';
 import type { EnrollmentListCubit } from '../../features/enrollment/presentation/bloc/enrollment-list-cubit';
+import type { NotificationRemoteDataSource } from '../../features/alerts/data/datasources/notification-remote-data-source';
+import type { NotificationRepository } from '../../features/alerts/domain/repositories/notification-repository';
+import type { NotificationCubit } from '../../features/alerts/presentation/bloc/notification-cubit';
+import type { ContentsRemoteDataSource } from '../../features/contents/domain/repositories/contents-remote-data-source';
+import type { ContentsCubit } from '../../features/contents/presentation/bloc/contents-cubit';
 import { ServiceKey } from './registry';
 
 /**
@@ -119,3 +124,12 @@ export const EnrollmentRemoteDataSourceKey = new ServiceKey<EnrollmentRemoteData
 );
 export const EnrollmentRepositoryKey = new ServiceKey<EnrollmentRepository>('EnrollmentRepository');
 export const EnrollmentListCubitKey = new ServiceKey<EnrollmentListCubit>('EnrollmentListCubit');
+
+// Notices and help contents: the notifications inbox and the settings tab's help files and links.
+export const NotificationRemoteDataSourceKey = new ServiceKey<NotificationRemoteDataSource>(
+  'NotificationRemoteDataSource',
+);
+export const NotificationRepositoryKey = new ServiceKey<NotificationRepository>('NotificationRepository');
+export const NotificationCubitKey = new ServiceKey<NotificationCubit>('NotificationCubit');
+export const ContentsRemoteDataSourceKey = new ServiceKey<ContentsRemoteDataSource>('ContentsRemoteDataSource');
+export const ContentsCubitKey = new ServiceKey<ContentsCubit>('ContentsCubit');

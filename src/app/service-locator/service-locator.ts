@@ -28,6 +28,7 @@ import { ProfileRemoteDataSources } from '../../features/profile/data/datasource
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
 import { ProfileGetUseCase } from '../../features/profile/domain/usecases/profile-get-use-case';
 import { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
+import { registerNotices } from './notices-registrations';
 import { registerClaimOptions, registerReferenceData } from './reference-data-registrations';
 import { serviceLocator } from './registry';
 import {
@@ -202,4 +203,6 @@ export function setUpServiceLocator(
   // National geography, the enrollment option lists and the somiti list; their local stores
   // register their tables now.
   registerReferenceData(registry, services.preferences);
+  // The notices inbox and the help contents.
+  registerNotices(registry, services);
 }

@@ -15,7 +15,21 @@ export interface HomeAuthHolder {
   add(event: LoggedOutEvent): Promise<void>;
 }
 
-// The home screen's own views of three application-wide holders; the root binds each to its holder.
+/** What the home screen reads and drives of the application-wide notifications holder. */
+export interface HomeNotificationsHolder {
+  readonly state: { readonly unreadCount: number };
+  subscribe(listener: (state: { readonly unreadCount: number }) => void): () => void;
+  loadNotifications(options?: { silent?: boolean }): Promise<void>;
+}
+
+/** What the settings tab's pull to refresh asks of the application-wide help contents holder. */
+export interface HomeContentsHolder {
+  loadContents(options?: { forceRefresh?: boolean }): Promise<void>;
+}
+
+// The home screen's own views of the application-wide holders; the root binds each to its holder.
 export const HomeSyncHolderKey = new AppHolderKey<HomeSyncHolder>('SyncCubit');
 export const HomeProfileHolderKey = new AppHolderKey<HomeProfileHolder>('ProfileBloc');
 export const HomeAuthHolderKey = new AppHolderKey<HomeAuthHolder>('AuthBloc');
+export const HomeNotificationsHolderKey = new AppHolderKey<HomeNotificationsHolder>('NotificationCubit');
+export const HomeContentsHolderKey = new AppHolderKey<HomeContentsHolder>('ContentsCubit');

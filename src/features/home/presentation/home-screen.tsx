@@ -11,7 +11,13 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { debugLog } from '../../../core/utils/logger';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import { ProfileLoaded, type ProfileState } from '../../profile/domain/entities/profile-state';
-import { HomeAuthHolderKey, HomeProfileHolderKey, HomeSyncHolderKey } from '../domain/home-holders';
+import {
+  HomeAuthHolderKey,
+  HomeContentsHolderKey,
+  HomeNotificationsHolderKey,
+  HomeProfileHolderKey,
+  HomeSyncHolderKey,
+} from '../domain/home-holders';
 import type { HomeServices } from '../domain/home-services';
 import { computeInitials } from './compute-initials';
 import { HomeCubit } from './home-cubit';
@@ -61,9 +67,18 @@ const setTimer = (ms: number, fire: () => void) => {
   return () => clearTimeout(handle);
 };
 
+/** Tab contents that other features supply; the route composes them. */
+export interface HomeSlots {
+  /** Tab 3, the notices inbox. */
+  alerts?: ReactNode;
+  /** The help contents sections of the settings tab. */
+  helpContents?: ReactNode;
+}
+
 export interface HomeScreenProps {
   initialTab: number;
   services: HomeServices;
+  slots?: HomeSlots;
 }
 
 /**
@@ -71,12 +86,15 @@ export interface HomeScreenProps {
  * the dashboard, and the once-per-sign-in synchronisation with its full-screen card. A view over
  * its holder (`HomeCubit`), the sync holder and the profile holder.
  */
-export function HomeScreen({ initialTab, services }: HomeScreenProps) {
+export function HomeScreen({ initialTab, services, slots }: HomeScreenProps) {
   const sync = useAppHolder(HomeSyncHolderKey);
   const syncState = useCubit(sync);
   const profile = useAppHolder(HomeProfileHolderKey);
   const profileState = useCubit(profile);
   const auth = useAppHolder(HomeAuthHolderKey);
+  const notifications = useAppHolder(HomeNotificationsHolderKey);
+  const notificationState = useCubit(notifications);
+  const helpContents = useAppHolder(HomeContentsHolderKey);
   const localization = useAppHolder(LocalizationHolder);
   const lang = useHomeLanguage();
 
@@ -88,6 +106,8 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
           sync,
           profile,
           auth,
+          notifications,
+          helpContents,
           languageMode: () => localization.state.languageMode,
           notices: homeNotices(services.feedback),
           setTimer,
@@ -130,13 +150,14 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
     />,
     <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />,
     <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />,
-    <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
+    slots?.alerts ?? <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
     <HomeSettingsTab
       key="settings"
       profileState={profileState}
       onRetryProfile={() => home.retryProfile()}
       onRefresh={() => home.refreshSettings()}
       onLogout={() => home.askLogout()}
+      helpContents={slots?.helpContents}
     />,
   ];
 
@@ -203,7 +224,7 @@ export function HomeScreen({ initialTab, services }: HomeScreenProps) {
       <HomeBottomNavigation
         currentIndex={currentIndex}
         onTap={(index) => home.selectTab(index)}
-        alertCount={syncState.localAlertCount}
+        alertCount={syncState.localAlertCount + notificationState.unreadCount}
       />
       <HomeInitialSyncModal
         isSyncing={state.isInitialSyncing}
