@@ -1,25 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, openDevPage, test } from './support';
 
 const HARNESS = '/__dev/photo-field';
 const DHAKA = { latitude: 23.8103, longitude: 90.4125, accuracy: 12 };
 
-/**
- * Opens the development harness of the photo field. Every start lands on "/" first, and the
- * start-up screens may still move on, so the harness is opened again until it stays.
- */
-async function openHarness(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForLoadState('networkidle');
-  await expect(async () => {
-    if (new URL(page.url()).pathname !== HARNESS) {
-      await page.evaluate((path) => {
-        window.history.pushState(null, '', path);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }, HARNESS);
-    }
-    await expect(page.getByTestId('geo-camera-field')).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+/** Opens the development harness of the photo field. */
+function openHarness(page: Page): Promise<void> {
+  return openDevPage(page, HARNESS, page.getByTestId('geo-camera-field'));
 }
 
 /** Camera → shutter → review with its verdict (optionally turned) → "Use Photo". */

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** Calls a "/__test/" control endpoint of the development server. */
 export async function control(page: Page, path: string, body: unknown = {}): Promise<unknown> {
@@ -22,4 +22,22 @@ export async function storeLanguageMode(page: Page, mode: 0 | 1 | 2): Promise<vo
   await page.evaluate((m) => {
     localStorage.setItem('zoza.prefs.user_selected_language_mode', JSON.stringify({ t: 'i', v: m }));
   }, mode);
+}
+
+/**
+ * Opens a development page (outside the route table). Every start lands on "/" first, and the
+ * start-up screens may still move on, so the page is opened again until `ready` stays visible.
+ */
+export async function openDevPage(page: Page, path: string, ready: Locator, timeout = 20_000): Promise<void> {
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  await expect(async () => {
+    if (new URL(page.url()).pathname !== path) {
+      await page.evaluate((p) => {
+        window.history.pushState(null, '', p);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+    }
+    await expect(ready).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout });
 }

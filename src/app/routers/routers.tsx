@@ -11,7 +11,11 @@ import { getDioInstance } from '../network-setup/get-dio-instance';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
 import { serviceLocator } from '../service-locator/registry';
-import { HomeRunMemoryKey } from '../service-locator/service-keys';
+import {
+  ClaimDocumentViewerKey,
+  ClaimOptionsRepositoryKey,
+  HomeRunMemoryKey,
+} from '../service-locator/service-keys';
 import { ROUTES, resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
 
@@ -119,7 +123,7 @@ export function route(): ReturnType<typeof createBrowserRouter> {
       element: <RouteScreen path={r.path} />,
       errorElement: <RouteErrorScreen />,
     }));
-    // Development harness for the photo field, outside the route table; absent from other builds.
+    // Development harnesses (the photo field, the claim form controls), outside the route table; absent from other builds.
     // The literal `import.meta.env.VITE_APP_ENV` is what lets the build drop it.
     if (import.meta.env.VITE_APP_ENV === 'development') {
       routes.push({
@@ -128,6 +132,25 @@ export function route(): ReturnType<typeof createBrowserRouter> {
           Component: (await import('../../core/widgets/geo-camera/dev/photo-field-harness-screen'))
             .PhotoFieldHarnessScreen,
         }),
+        errorElement: <RouteErrorScreen />,
+      });
+      routes.push({
+        path: '/__dev/claim-form-controls',
+        lazy: async () => {
+          const { ClaimFormControlsHarnessScreen } =
+            await import('../../features/claims/presentation/dev/claim-form-controls-harness-screen');
+          return {
+            Component: function ClaimFormControlsHarnessRoute() {
+              const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);
+              return (
+                <ClaimFormControlsHarnessScreen
+                  viewer={viewer}
+                  options={serviceLocator.get(ClaimOptionsRepositoryKey)}
+                />
+              );
+            },
+          };
+        },
         errorElement: <RouteErrorScreen />,
       });
     }

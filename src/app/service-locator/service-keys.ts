@@ -16,9 +16,11 @@ import type { ProfileGetUseCase } from '../../features/profile/domain/usecases/p
 import type { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
 import type { ClaimOptionsLocalDataSource } from '../../features/claims/data/datasources/claim-options-local-data-source';
 import type { ClaimOptionsRemoteDataSource } from '../../features/claims/data/datasources/claim-options-remote-data-source';
-import type { ClaimOptionsRepository } from '../../features/claims/data/repositories/claim-options-repository';
+import type { ClaimOptionsRepository } from '../../features/claims/domain/repositories/claim-options-repository';
 import type { ClaimsRemoteDataSource } from '../../features/claims/data/datasources/claims-remote-data-source';
 import type { ClaimFormDataBuilder } from '../../features/claims/data/form/claim-form-data-builder';
+import type { PerilConstants } from '../../features/claims/domain/forms/peril-constants';
+import type { ClaimDocumentViewer } from '../../features/claims/presentation/utils/claim-document-viewer';
 import type { EnrollmentOptionsLocalDataSource } from '../../features/enrollment-options/data/datasources/enrollment-options-local-data-source';
 import type { EnrollmentOptionsRemoteDataSource } from '../../features/enrollment-options/data/datasources/enrollment-options-remote-data-source';
 import type { EnrollmentOptionsRepository } from '../../features/enrollment-options/domain/repositories/enrollment-options-repository';
@@ -85,6 +87,10 @@ export const ClaimsLocalDataSourceKey = new ServiceKey<ClaimsLocalDataSourceClea
 export const ClaimsRemoteDataSourceKey = new ServiceKey<ClaimsRemoteDataSource>('ClaimsRemoteDataSource');
 /** Builds the multipart claim form, reading the photos and documents from the file store. */
 export const ClaimFormDataBuilderKey = new ServiceKey<ClaimFormDataBuilder>('ClaimFormDataBuilder');
+/** The peril questionnaires' option lists, read from the claim options on every access. */
+export const PerilConstantsKey = new ServiceKey<PerilConstants>('PerilConstants');
+/** A document viewer for each claim screen that asks (its image dialog is the screen's own). */
+export const ClaimDocumentViewerKey = new ServiceKey<ClaimDocumentViewer>('ClaimDocumentViewer');
 
 /** The enrollment store: drafts, cached server records, counts and the address queue. */
 export const EnrollmentLocalDataSourceKey = new ServiceKey<EnrollmentLocalDataSource>(

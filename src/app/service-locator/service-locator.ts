@@ -7,6 +7,8 @@ import { getDioInstance } from '../network-setup/get-dio-instance';
 import { UNKNOWN_DEVICE_MODEL } from '../../core/services/device-info/device-info-reader';
 import { ClaimsRemoteDataSourceImpl } from '../../features/claims/data/datasources/claims-remote-data-source-impl';
 import { ClaimFormDataBuilder } from '../../features/claims/data/form/claim-form-data-builder';
+import { PerilConstants } from '../../features/claims/domain/forms/peril-constants';
+import { ClaimDocumentViewer } from '../../features/claims/presentation/utils/claim-document-viewer';
 import { AuthRemoteDataSource } from '../../features/login/data/datasources/auth-remote-data-source';
 import { AuthRepositoryImpl } from '../../features/login/data/repositories/auth-repository-impl';
 import { AuthForgotEmailUseCase } from '../../features/login/domain/usecases/auth-forgot-email-use-case';
@@ -40,7 +42,9 @@ import {
   AuthRemoteDataSourceKey,
   AuthRepositorieKey,
   ChangePasswordUseCaseKey,
+  ClaimDocumentViewerKey,
   ClaimFormDataBuilderKey,
+  ClaimOptionsRepositoryKey,
   ClaimsRemoteDataSourceKey,
   DatabaseHelperKey,
   EnrollmentDraftLocksKey,
@@ -51,6 +55,7 @@ import {
   HomeRunMemoryKey,
   InternetCheckerKey,
   NetworkExecutorKey,
+  PerilConstantsKey,
   ProfileBlocKey,
   ProfileGetUseCaseKey,
   ProfileLocalDataSourceKey,
@@ -140,6 +145,20 @@ export function setUpServiceLocator(
 
   // The claim option lists; their local store registers "claim_options_meta" and "claim_options" now.
   registerClaimOptions(registry, services.preferences);
+  // The claim forms' option lists over them, and a document viewer for each claim screen.
+  registry.registerLazySingleton(
+    PerilConstantsKey,
+    () => new PerilConstants(registry.get(ClaimOptionsRepositoryKey)),
+  );
+  registry.registerFactory(
+    ClaimDocumentViewerKey,
+    () =>
+      new ClaimDocumentViewer({
+        files: services.platform.fileStore,
+        navigator: services.navigator,
+        share: services.platform.share,
+      }),
+  );
 
   // Sign-in and sign-out, built on first use. Each of the two data source keys gets an instance of
   // its own; the repository, and through it the use cases, use the one under AuthRemoteDataSourceKey.

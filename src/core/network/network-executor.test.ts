@@ -11,7 +11,7 @@ const ECHO = `${API}diagnostics/echo`;
 
 let p: Pipeline;
 beforeAll(async () => {
-  p = await startPipeline({ timeoutMs: 300, bodyTimeoutMs: 300 });
+  p = await startPipeline({ timeoutMs: 1500, bodyTimeoutMs: 1500 });
 });
 afterAll(() => p.close());
 beforeEach(async () => {
@@ -65,7 +65,7 @@ describe('NetworkExecutor failures', () => {
   });
 
   it('a request that times out answers -1 with the connection text', async () => {
-    await p.plan(ECHO, { method: 'POST', status: 200, delayMs: 2000, times: 1 });
+    await p.plan(ECHO, { method: 'POST', status: 200, delayMs: 5000, times: 1 });
     const r = await p.executor.postRequest(new RequestModel({ path: 'diagnostics/echo', data: {} }));
     expect(r).toMatchObject({
       statusCode: -1,

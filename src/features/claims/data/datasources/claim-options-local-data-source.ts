@@ -2,7 +2,7 @@ import type { DatabaseHelper } from '../../../../core/database/database-helper';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
 import { OptionListStore, type OptionListTable } from '../../../../core/reference-data/option-list-store';
 import { type Clock, type ReferencePrefs } from '../../../../core/reference-data/reference-prefs';
-import { ClaimOptionItem } from '../models/claim-option-item';
+import { ClaimOptionItem } from '../../domain/models/claim-option-item';
 import type { ClaimOptionsResponse } from '../models/claim-options-response';
 
 export interface ClaimOptionsLocalDataSource {

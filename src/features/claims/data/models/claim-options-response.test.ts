@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClaimOptionItem } from './claim-option-item';
+import { ClaimOptionItem } from '../../domain/models/claim-option-item';
 import { CLAIM_OPTION_CATEGORIES, ClaimOptionsResponse } from './claim-options-response';
 
 describe('ClaimOptionItem', () => {

@@ -5,7 +5,7 @@ import {
   readCategories,
   readEnvelope,
 } from '../../../../core/reference-data/options-envelope';
-import { ClaimOptionItem } from './claim-option-item';
+import { ClaimOptionItem } from '../../domain/models/claim-option-item';
 
 /**
  * The claim option categories and the members tried for each. A category given as a text is

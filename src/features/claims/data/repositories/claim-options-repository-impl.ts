@@ -2,8 +2,8 @@ import type { ConnectionCheck } from '../../../../core/reference-data/connection
 import { syncOptionDocumentIfNeeded } from '../../../../core/reference-data/sync-option-document';
 import type { ClaimOptionsLocalDataSource } from '../datasources/claim-options-local-data-source';
 import type { ClaimOptionsRemoteDataSource } from '../datasources/claim-options-remote-data-source';
-import type { ClaimOptionItem } from '../models/claim-option-item';
-import type { ClaimOptionsRepository } from './claim-options-repository';
+import type { ClaimOptionItem } from '../../domain/models/claim-option-item';
+import type { ClaimOptionsRepository } from '../../domain/repositories/claim-options-repository';
 
 /** Peril lists whose absence from the memory cache means the cache is incomplete. */
 const REQUIRED_IN_CACHE = ['flood_damages', 'cyclone_wind_damages', 'riot_damaged_items'];

@@ -3,17 +3,21 @@ import { startReferenceKit, type ReferenceKit } from '../../../../../test/kits/r
 import { GeoLocalDataSourceImpl } from '../datasources/geo-local-data-source';
 import { GeoRemoteDataSourceImpl } from '../datasources/geo-remote-data-source';
 import { GeoRepositoryImpl } from './geo-repository-impl';
+import { testExecutor } from '../../../../../test/network/api-client';
 
 let kit: ReferenceKit;
 beforeEach(async () => {
-  kit = await startReferenceKit({ timeoutMs: 500 });
+  kit = await startReferenceKit();
 });
 afterEach(() => kit.close());
 
-/** The repository of one application run over the kit's current database. */
-const repositoryOfThisRun = () =>
+/**
+ * The repository of one application run over the kit's current database. Only the case that
+ * waits for a timeout gets a short one: a loaded machine must not time out the full download.
+ */
+const repositoryOfThisRun = (timeoutMs?: number) =>
   new GeoRepositoryImpl(
-    new GeoRemoteDataSourceImpl(kit.executor),
+    new GeoRemoteDataSourceImpl(timeoutMs ? testExecutor(kit.server.origin, { timeoutMs }) : kit.executor),
     new GeoLocalDataSourceImpl(kit.helper, kit.prefs),
     kit.connection,
   );
@@ -108,13 +112,14 @@ describe('GeoRepositoryImpl', () => {
       (k: ReferenceKit) =>
         k.nextReply('geo/national', { status: 200, body: { data: { districts: {} } }, times: 1 }),
     ],
-  ])('keeps the previous geography complete when a new download is %s', async (_name, plan) => {
+  ])('keeps the previous geography complete when a new download is %s', async (name, plan) => {
     const repository = repositoryOfThisRun();
     await repository.syncGeoDatasetIfNeeded();
     const before = await counts();
     await kit.publish('geo', { version: 'broken-download' });
     await plan(kit);
-    expect(await repository.syncGeoDatasetIfNeeded()).toBe(true);
+    const brokenRun = name === 'timed out' ? repositoryOfThisRun(500) : repository;
+    expect(await brokenRun.syncGeoDatasetIfNeeded()).toBe(true);
     expect(await counts()).toEqual(before);
     expect(kit.platform.prefs.values.get('geo_national_version')).toBe('2025.06.1');
     // The next start tries again and completes.

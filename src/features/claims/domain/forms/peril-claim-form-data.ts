@@ -1,0 +1,66 @@
+import { debugLog, errorText } from '../../../../core/utils/logger';
+import { kClaimCategories, normalizeClaimCategoryId } from './claim-categories';
+import type { ClaimOptionSource } from './claim-option-source';
+import { perilFieldRecord } from './peril-claim-fields';
+import { perilValidationErrors } from './peril-claim-validation';
+import {
+  activePhotoCategories,
+  consolidatePhotosByCategory,
+  normalizePhotoCategoryKey,
+  photoCategoriesFor,
+  type PerilPhotoCategory,
+} from './peril-photo-categories';
+
+export {
+  PERIL_CLAIM_FIELDS,
+  type PerilClaimFieldName,
+  type PerilClaimFieldValues,
+} from './peril-claim-fields';
+
+/**
+ * The one in-memory form of a peril claim while the officer files or edits it. Every field of
+ * the field table is a plain public field, written directly; the peril widgets edit the lists
+ * and the photo map in place. The form never changes one field because another changed.
+ */
+export class PerilClaimFormData extends perilFieldRecord() {
+  /**
+   * The peril's title: its English label, and in Bengali also the Bengali label in brackets;
+   * the peril key in capitals when the claim categories are not loaded.
+   */
+  perilTitle(isBn: boolean, options: ClaimOptionSource): string {
+    try {
+      const id = normalizeClaimCategoryId(this.perilType);
+      const categories = kClaimCategories(options);
+      const item = categories.find((c) => c.id === id) ?? categories[0];
+      if (!item) return this.perilType.toUpperCase();
+      return isBn ? `${item.label} (${item.labelBn})` : item.label;
+    } catch (e) {
+      debugLog(`[PerilClaimFormData] Peril title fell back to the key: ${errorText(e)}`);
+      return this.perilType.toUpperCase();
+    }
+  }
+
+  /** The photo categories of the peril, in display order; a new list on every call. */
+  getPhotoCategories(): PerilPhotoCategory[] {
+    return photoCategoriesFor(this);
+  }
+
+  /** The categories that apply now; rewrites the photo map first. */
+  get activePhotoCategories(): PerilPhotoCategory[] {
+    return activePhotoCategories(this);
+  }
+
+  normalizePhotoCategoryKey(raw: string): string {
+    return normalizePhotoCategoryKey(this, raw);
+  }
+
+  /** Rewrites `photosByCategory` in place: keys normalised, repeated photos dropped, every list new. */
+  consolidatePhotosByCategory(): void {
+    consolidatePhotosByCategory(this);
+  }
+
+  /** The messages of what is missing, in order; empty when the claim may be submitted. */
+  getValidationErrors(): string[] {
+    return perilValidationErrors(this);
+  }
+}

@@ -1,0 +1,402 @@
+import { describe, expect, it } from 'vitest';
+import { CapturedClaimPhoto } from './captured-claim-photo';
+import { DemoPolicyScenario } from './demo-policy-scenario';
+import { HospitalDocumentItem } from './hospital-document-item';
+import { PerilClaimFormData } from './peril-claim-form-data';
+
+const ACTIVE = DemoPolicyScenario.fromVerifyPolicyJson({
+  member_name: 'Kulsum Akter',
+  policy_status: 'active',
+});
+const INACTIVE = DemoPolicyScenario.fromVerifyPolicyJson({ member_name: 'Kulsum Akter', is_active: false });
+
+const POLICY_MESSAGE = 'Please select an active verified policy to continue.';
+const DECLARATION = 'Accuracy declaration must be confirmed before submission.';
+
+let photoCount = 0;
+const photos = (n: number) =>
+  Array.from(
+    { length: n },
+    () =>
+      new CapturedClaimPhoto({
+        id: `p${++photoCount}`,
+        categoryLabel: 'x',
+        file: { path: '' },
+        capturedAt: new Date(0),
+      }),
+  );
+
+const gdCopy = new HospitalDocumentItem({
+  id: '1',
+  kind: 'peril_doc',
+  title: 'Police GD Copy',
+  fileName: 'gd.pdf',
+  filePath: '/data/app/documents/gd.pdf',
+  sizeBytes: 10,
+  mimeType: 'application/pdf',
+});
+
+/** A form with the common answers given and the photo minimums of its peril met. */
+function filled(perilType: string, answers: Partial<PerilClaimFormData> = {}): PerilClaimFormData {
+  const form = Object.assign(new PerilClaimFormData(), {
+    policy: ACTIVE,
+    perilType,
+    incidentDate: new Date(2026, 2, 5),
+    businessOperationalStatus: 'Fully Operating',
+    declarationConfirmed: true,
+  });
+  Object.assign(form, answers);
+  for (const category of form.activePhotoCategories) {
+    const min = category.getMin(form);
+    if (min > 0 && !form.photosByCategory.has(category.key))
+      form.photosByCategory.set(category.key, photos(min));
+  }
+  return form;
+}
+
+const errors = (perilType: string, answers: Partial<PerilClaimFormData> = {}) =>
+  filled(perilType, answers).getValidationErrors();
+
+describe('getValidationErrors: policy, date, status, declaration', () => {
+  it.each([
+    ['no policy', undefined],
+    ['an inactive policy', INACTIVE],
+  ])('reports %s alone, whatever else is missing', (_what, policy) => {
+    const form = new PerilClaimFormData();
+    form.perilType = 'fire';
+    form.policy = policy;
+    expect(form.getValidationErrors()).toEqual([POLICY_MESSAGE]);
+  });
+
+  it('reports the common answers and the photos in their order on an empty form', () => {
+    const form = new PerilClaimFormData();
+    form.policy = ACTIVE;
+    form.perilType = 'fire';
+    form.photosByCategory.set('Overall damage view', photos(1));
+    expect(form.getValidationErrors()).toEqual([
+      'Incident date is required.',
+      'Business Status After Incident is required.',
+      'Cause of fire is required.',
+      'Fire spread is required.',
+      'At least one fire damaged item must be selected.',
+      'Please select whether Fire Service attended.',
+      'Please select whether a Police GD was filed.',
+      '"Business front view" requires at least 1 photo(s) (0 captured).',
+      '"Fire-affected area" requires at least 1 photo(s) (0 captured).',
+      '"Damaged stock / assets" requires at least 1 photo(s) (0 captured).',
+      '"Overall damage view" requires at least 3 photo(s) (1 captured).',
+      DECLARATION,
+    ]);
+    // The photo stored under a label was filed under its key.
+    expect([...form.photosByCategory.keys()]).toEqual(['overall_damage']);
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['Fully Operating', undefined, false],
+    ['Temporarily Closed', 0, false],
+    ['Temporarily Closed', undefined, true],
+    ['Temporarily Closed', -1, true],
+  ])('asks the closed days of %s with %s days: %s', (status, days, asked) => {
+    expect(
+      errors('flood', {
+        businessOperationalStatus: status,
+        daysBusinessClosed: days,
+        floodType: 'Flash Flood',
+        floodWaterEntered: 'No',
+        floodDamagedItems: ['Stock Damaged'],
+      }),
+    ).toEqual(asked ? ['Number of days business closed must be a valid number.'] : []);
+  });
+
+  it('counts photos stored under an old key for the peril key', () => {
+    const form = filled('flood', {
+      floodType: 'Flash Flood',
+      floodWaterEntered: 'No',
+      floodDamagedItems: ['Stock Damaged'],
+    });
+    const front = form.photosByCategory.get('front_view')!;
+    form.photosByCategory.delete('front_view');
+    form.photosByCategory.set('business_front_view', front);
+    expect(form.getValidationErrors()).toEqual([]);
+  });
+
+  it('reports the declaration last', () => {
+    const form = filled('flood', { floodWaterEntered: 'No', floodDamagedItems: ['Stock Damaged'] });
+    form.declarationConfirmed = false;
+    form.photosByCategory.delete('affected_area');
+    expect(form.getValidationErrors()).toEqual([
+      'Flood type is required.',
+      '"Flood-affected area" requires at least 1 photo(s) (0 captured).',
+      DECLARATION,
+    ]);
+  });
+});
+
+describe('getValidationErrors per peril', () => {
+  it.each<[string, string, Partial<PerilClaimFormData>, string[]]>([
+    [
+      'cyclone',
+      'nothing chosen',
+      {},
+      ['At least one impact type must be selected (Cyclonic Surge and/or Strong Wind).'],
+    ],
+    [
+      'storm',
+      'wind and surge with their follow-ups missing',
+      {
+        cycloneImpactTypes: ['Strong Wind', 'Cyclonic Surge'],
+        cycloneSurgeWaterEntered: 'Yes',
+        cycloneSurgeWaterLevel: 0,
+      },
+      [
+        'At least one wind damaged item must be selected.',
+        'Approximate water level (feet) is required.',
+        'Duration of waterlogging (days) is required.',
+        'At least one surge damaged item must be selected.',
+      ],
+    ],
+    [
+      'cyclone',
+      'a surge with no answer on the water, and "Other" items undescribed',
+      {
+        cycloneImpactTypes: ['Strong Wind', 'Cyclonic Surge'],
+        cycloneWindDamagedItems: ['Other'],
+        cycloneWindDamagedOtherDesc: '  ',
+        cycloneSurgeDamagedItems: ['Other'],
+      },
+      ['Please describe other wind damage.', 'Please describe other surge damage.'],
+    ],
+    [
+      'earthquake',
+      'nothing answered',
+      {},
+      [
+        'Village / Union is required.',
+        'Upazila is required.',
+        'District is required.',
+        'At least one earthquake impact must be selected.',
+        'Impact description is required.',
+        'Confirmation that damage is new and excludes pre-existing damage is required.',
+      ],
+    ],
+    [
+      'earthquake',
+      'an "Other" impact undescribed',
+      {
+        earthquakeVillageUnion: 'Ashulia',
+        earthquakeUpazila: 'Savar',
+        earthquakeDistrict: 'Dhaka',
+        earthquakeImpactTypes: ['Other'],
+        earthquakeImpactDesc: 'Cracks',
+        earthquakeNewDamageConfirmed: true,
+      },
+      ['Please describe other earthquake impact.'],
+    ],
+    [
+      'fire',
+      'an "Other Loss" item and cause undescribed, a GD filed without its copy',
+      {
+        fireCause: 'Other',
+        fireSpread: 'Within the Shop Only',
+        fireDamagedItems: [' Other Loss '],
+        fireBrigadeAttended: 'No',
+        gdFiled: 'Yes',
+      },
+      [
+        'Please describe other fire cause.',
+        'Please describe other fire loss.',
+        'Police GD upload is mandatory when GD was filed.',
+      ],
+    ],
+    [
+      'fire',
+      'no GD filed',
+      {
+        fireCause: 'Arson',
+        fireSpread: 'Entire Market',
+        fireDamagedItems: ['Stock'],
+        fireBrigadeAttended: 'Yes',
+        gdFiled: 'No',
+      },
+      [],
+    ],
+    [
+      'fire',
+      'a GD with its copy',
+      {
+        fireCause: 'Arson',
+        fireSpread: 'Entire Market',
+        fireDamagedItems: ['Stock'],
+        fireBrigadeAttended: 'Yes',
+        gdFiled: 'Yes',
+        gdDocument: gdCopy,
+      },
+      [],
+    ],
+    ['riot', 'premises not attacked', { riotAttacked: 'No' }, []],
+    ['riot_strike', 'premises attacked status "None"', { riotAttacked: 'None' }, []],
+    [
+      'riot_and_strike',
+      'the attack unanswered',
+      {},
+      [
+        'Responsible party is required.',
+        'Damage description is required.',
+        'At least one damaged item must be selected.',
+        'Please select whether a Police GD was filed.',
+      ],
+    ],
+    [
+      'riot_and_strike',
+      '"Other" party and item undescribed',
+      {
+        riotAttacked: 'Directly Attacked',
+        riotResponsibleParty: 'Other',
+        riotDamageDesc: 'Shutter broken',
+        riotDamagedItems: ['Other'],
+        gdFiled: 'Yes',
+        gdDocument: gdCopy,
+      },
+      ['Please describe other responsible party.', 'Please describe other damaged item.'],
+    ],
+    [
+      'salinity',
+      'nothing answered',
+      {},
+      [
+        'Source of salinity is required.',
+        'Maximum water depth inside business premises is required.',
+        'Duration of water retention inside business premises is required.',
+        'At least one business impact due to water ingress must be selected.',
+      ],
+    ],
+    [
+      'salinity_intrusion',
+      'a depth of 0 and "Other" answers undescribed',
+      {
+        salinitySource: 'Other',
+        salinityMaxWaterDepth: 0,
+        salinityWaterRetentionDuration: -1,
+        salinityWaterIngressImpacts: ['Other'],
+      },
+      [
+        'Please describe other salinity source.',
+        'Duration of water retention inside business premises is required.',
+        'Please describe other water ingress impact.',
+      ],
+    ],
+    [
+      'flood',
+      'nothing answered',
+      {},
+      [
+        'Flood type is required.',
+        'Please select whether water entered the business premises.',
+        'At least one damaged item must be selected.',
+      ],
+    ],
+    [
+      'waterlogging',
+      'water entered, its details missing',
+      {
+        floodType: 'Other',
+        floodWaterEntered: 'Yes',
+        floodDamagedItems: ['Other'],
+        floodDamagedOtherDesc: '',
+      },
+      [
+        'Please describe other flood type.',
+        'Approximate water level is required.',
+        'Business condition is required.',
+        'Water/Flood duration is required.',
+        'Please describe other damaged item.',
+      ],
+    ],
+    [
+      'flood',
+      'water that did not enter',
+      { floodType: 'River Flood', floodWaterEntered: 'No', floodDamagedItems: ['Stock Damaged'] },
+      [],
+    ],
+    ['Flood', 'a key in capitals (no questions, flood photos)', {}, []],
+    [
+      'landslide',
+      'nothing answered',
+      {},
+      [
+        'Incident type (subtype) is required.',
+        'Onset type (Suddenly / Gradually) is required.',
+        'Please answer whether there was heavy rain before the incident.',
+        'Please answer whether soil on the hill/slope suddenly moved.',
+        'Please answer whether soil, rocks or debris fell onto the business premises.',
+        'Please answer whether there was construction work or earth cutting near premises.',
+        'Please answer whether a previous landslide damaged these business premises.',
+        'At least one nature and extent of damage option must be selected.',
+      ],
+    ],
+    [
+      'landslide',
+      'every "Yes" with its follow-ups missing',
+      {
+        landslideSubtype: 'Mudslide',
+        landslideOnsetType: 'Sudden',
+        landslideHeavyRainBeforeIncident: 'Yes',
+        landslideSlopeSoilMovedSuddenly: 'Yes',
+        landslideDebrisStruckBusiness: 'No',
+        landslideConstructionBeforeIncident: 'Yes',
+        landslidePreviousLandslide: 'Yes',
+        landslideDamageNature: ['Other'],
+      },
+      [
+        'Approximate rainfall date is required.',
+        'Type of construction work is required.',
+        'Location of construction work is required.',
+        'Possible connection to damage is required (or "Not sure.").',
+        'Previous damage description is required.',
+        'Repair details for previous incident are required.',
+        'Please describe other nature of damage.',
+      ],
+    ],
+    [
+      'landslide',
+      'answers stored with blanks: answered, but not "Yes"',
+      {
+        landslideSubtype: 'Mudslide',
+        landslideOnsetType: 'Sudden',
+        landslideHeavyRainBeforeIncident: ' Yes ',
+        landslideSlopeSoilMovedSuddenly: 'No',
+        landslideDebrisStruckBusiness: 'No',
+        landslideConstructionBeforeIncident: ' Yes',
+        landslidePreviousLandslide: 'Yes ',
+        landslideDamageNature: ['Fully Buried'],
+      },
+      [],
+    ],
+  ])('%s with %s', (peril, _what, answers, expected) => {
+    expect(errors(peril, answers)).toEqual(expected);
+  });
+
+  it('asks the salinity stock photo only once the impacts name damaged stock', () => {
+    const answers: Partial<PerilClaimFormData> = {
+      salinitySource: 'Tidal Surge',
+      salinityMaxWaterDepth: 0,
+      salinityWaterRetentionDuration: 0,
+      salinityWaterIngressImpacts: ['Electrical Damage'],
+    };
+    expect(errors('salinity', answers)).toEqual([]);
+    const form = filled('salinity', answers);
+    form.salinityWaterIngressImpacts.push('Stock Damaged');
+    expect(form.getValidationErrors()).toEqual([
+      '"Damaged Stock / Inventory" requires at least 1 photo(s) (0 captured).',
+    ]);
+  });
+
+  it('still asks the front and overall photos of a riot claim that was not attacked', () => {
+    const form = filled('riot_and_strike', { riotAttacked: 'No' });
+    form.photosByCategory.clear();
+    expect(form.getValidationErrors()).toEqual([
+      '"Business front view" requires at least 1 photo(s) (0 captured).',
+      '"Overall damage view" requires at least 1 photo(s) (0 captured).',
+    ]);
+  });
+});
