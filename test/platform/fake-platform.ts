@@ -14,6 +14,7 @@ import { FakeDownloadsSaver } from './fake-downloads-saver';
 import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeShareService } from './fake-share-service';
+import { FakePackageInstaller } from './fake-package-installer';
 
 export interface FakePlatform extends PlatformServices {
   prefs: MemoryPreferences;
@@ -22,6 +23,7 @@ export interface FakePlatform extends PlatformServices {
   notifications: FakeLocalNotifications;
   downloads: FakeDownloadsSaver;
   shares: FakeShareService;
+  installer: FakePackageInstaller;
   crash: FakeCrashReporter;
   files: MemoryFileStore;
   sql: MemorySqlDriver;
@@ -46,6 +48,7 @@ export function fakePlatform(): FakePlatform {
   const notifications = new FakeLocalNotifications();
   const downloads = new FakeDownloadsSaver();
   const shares = new FakeShareService();
+  const installer = new FakePackageInstaller();
   const crash = new FakeCrashReporter();
   const files = new MemoryFileStore();
   const sql = new MemorySqlDriver();
@@ -62,6 +65,7 @@ export function fakePlatform(): FakePlatform {
     notifications,
     downloads,
     shares,
+    installer,
     crash,
     files,
     sql,
@@ -90,6 +94,7 @@ export function fakePlatform(): FakePlatform {
     pushMessaging: push,
     localNotifications: notifications,
     downloadsSaver: downloads,
+    packageInstaller: installer,
     share: shares,
     crashReporter: crash,
     fileStore: files,

@@ -8,6 +8,7 @@ import {
   type AppHolderProvider,
   type AppHolderView,
 } from '../../core/state/app-holders';
+import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
 import { AlertsSyncHolderKey } from '../../features/alerts/domain/alerts-holders';
 import { NotificationHolder } from '../../features/alerts/presentation/bloc/notification-holder';
 import { ContentsHolder } from '../../features/contents/presentation/bloc/contents-holder';
@@ -33,6 +34,7 @@ import {
   ContentsCubitKey,
   EnrollmentRepositoryKey,
   NotificationCubitKey,
+  UpdateBlocKey,
   ProfileBlocKey,
 } from '../service-locator/service-keys';
 
@@ -71,6 +73,7 @@ export const AppProviders = {
       provide(ProfileHolder, () => registry.get(ProfileBlocKey)),
       provide(NotificationHolder, () => registry.get(NotificationCubitKey)),
       provide(ContentsHolder, () => registry.get(ContentsCubitKey)),
+      provide(UpdateHolder, () => registry.get(UpdateBlocKey)),
     ];
   },
 

@@ -1,7 +1,11 @@
 import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import { createBrowserRouter, useLocation, type RouteObject } from 'react-router';
 import { appServices, useAppServices } from '../../core/app-services';
+import { AppSnackBarType } from '../../core/services/alerts/feedback-store';
+import { useAppHolder } from '../../core/state/app-holders';
 import { resolveImageUrl } from '../../core/utils/image-url';
+import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
+import { UpdateHandlerWidget } from '../../features/app-update/presentation/widgets/update-handler-widget';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import { homeServices } from '../composition/home-services';
 import { officerDataStores } from '../composition/officer-data-stores';
@@ -12,6 +16,7 @@ import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
 import { serviceLocator } from '../service-locator/registry';
 import {
+  AppUpdateServiceKey,
   ClaimDocumentViewerKey,
   ClaimOptionsRepositoryKey,
   HomeRunMemoryKey,
@@ -35,8 +40,28 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 
 function SplashRoute() {
   const services = useAppServices();
-  const dependencies = useMemo(() => splashDependencies(services, serviceLocator), [services]);
-  return <SplashScreen dependencies={dependencies} />;
+  const updates = useAppHolder(UpdateHolder);
+  const dependencies = useMemo(
+    () => splashDependencies(services, serviceLocator, updates),
+    [services, updates],
+  );
+  const UpdateHandler = useMemo(
+    () =>
+      function SplashUpdateHandler({ onResolved }: { onResolved: () => void }) {
+        return (
+          <UpdateHandlerWidget
+            updates={updates}
+            service={serviceLocator.get(AppUpdateServiceKey)}
+            onResolved={onResolved}
+            showSnack={(message, duration) =>
+              services.feedback.showSnack({ message, duration, kind: { type: AppSnackBarType.info } })
+            }
+          />
+        );
+      },
+    [services, updates],
+  );
+  return <SplashScreen dependencies={dependencies} UpdateHandler={UpdateHandler} />;
 }
 
 /**

@@ -40,6 +40,11 @@ import type { NotificationRepository } from '../../features/alerts/domain/reposi
 import type { NotificationCubit } from '../../features/alerts/presentation/bloc/notification-cubit';
 import type { ContentsRemoteDataSource } from '../../features/contents/domain/repositories/contents-remote-data-source';
 import type { ContentsCubit } from '../../features/contents/presentation/bloc/contents-cubit';
+import type { AppUpdateService } from '../../features/app-update/data/services/app-update-service';
+import type { UpdateRemoteDataSource } from '../../features/app-update/data/datasources/update-remote-data-source';
+import type { UpdateRepository } from '../../features/app-update/domain/repositories/update-repository';
+import type { CheckUpdateUseCase } from '../../features/app-update/domain/usecases/check-update-use-case';
+import type { UpdateBloc } from '../../features/app-update/presentation/bloc/update-bloc';
 import { ServiceKey } from './registry';
 
 /**
@@ -139,3 +144,10 @@ export const NotificationRepositoryKey = new ServiceKey<NotificationRepository>(
 export const NotificationCubitKey = new ServiceKey<NotificationCubit>('NotificationCubit');
 export const ContentsRemoteDataSourceKey = new ServiceKey<ContentsRemoteDataSource>('ContentsRemoteDataSource');
 export const ContentsCubitKey = new ServiceKey<ContentsCubit>('ContentsCubit');
+
+// Application updates: the check at start-up, the package download and the update sheet.
+export const AppUpdateServiceKey = new ServiceKey<AppUpdateService>('AppUpdateService');
+export const UpdateRemoteDataSourceKey = new ServiceKey<UpdateRemoteDataSource>('UpdateRemoteDataSource');
+export const UpdateRepositoryKey = new ServiceKey<UpdateRepository>('UpdateRepository');
+export const CheckUpdateUseCaseKey = new ServiceKey<CheckUpdateUseCase>('CheckUpdateUseCase');
+export const UpdateBlocKey = new ServiceKey<UpdateBloc>('UpdateBloc');

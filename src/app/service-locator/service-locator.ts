@@ -31,6 +31,7 @@ import { ProfileRepositoriesImpl } from '../../features/profile/data/repositorie
 import { ProfileGetUseCase } from '../../features/profile/domain/usecases/profile-get-use-case';
 import { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
 import { registerNotices } from './notices-registrations';
+import { registerUpdates } from './update-registrations';
 import { registerClaimOptions, registerReferenceData } from './reference-data-registrations';
 import { serviceLocator } from './registry';
 import {
@@ -224,4 +225,6 @@ export function setUpServiceLocator(
   registerReferenceData(registry, services.preferences);
   // The notices inbox and the help contents.
   registerNotices(registry, services);
+  // The update check at start-up and the package download.
+  registerUpdates(registry, services);
 }

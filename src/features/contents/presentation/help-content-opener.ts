@@ -1,7 +1,7 @@
 import type { LanguageMode } from '../../../core/localization/language-mode';
 import { downloadToFile, type SetTimer } from '../../../core/network/file-download';
 import type { RouteNavigator } from '../../../core/navigation/route-navigator';
-import { sha256Hex } from '../../../core/utils/url-hash';
+import { sha256Hex } from '../../../core/utils/sha256';
 import { errorText } from '../../../core/utils/logger';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import type { ShareService } from '../../../platform/share/share-service';

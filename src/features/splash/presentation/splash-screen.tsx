@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import { Box, Button, Snackbar, SnackbarContent, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useAppHolder } from '../../../core/state/app-holders';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
 import { LanguageMode } from '../../../core/localization/language-mode';
@@ -40,14 +40,25 @@ function openMakerSite(): void {
   }
 }
 
+export interface SplashScreenProps {
+  dependencies: SplashDependencyFactory;
+  /**
+   * The invisible update handler the screen holds, given the callback that settles the update
+   * step (the update sheet's closing, or no update).
+   */
+  UpdateHandler?: ComponentType<{ onResolved: () => void }>;
+}
+
 /** The first screen of every run: location gate, background downloads, then the one navigation. */
-export function SplashScreen({ dependencies }: { dependencies: SplashDependencyFactory }) {
+export function SplashScreen({ dependencies, UpdateHandler }: SplashScreenProps) {
   const t = useT();
   const mode = useLanguageMode();
   const localization = useAppHolder(LocalizationHolder);
   const [dialog, setDialog] = useState<OpenDialog | undefined>();
   const [snack, setSnack] = useState<OpenSnack | undefined>();
   const modeRef = useRef(localization.state.languageMode);
+  const controllerRef = useRef<SplashController | undefined>(undefined);
+  const onUpdateResolved = useCallback(() => controllerRef.current?.onUpdateResolved(), []);
   useEffect(() => {
     modeRef.current = mode;
   }, [mode]);
@@ -85,6 +96,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
       ),
     );
     const c = controller;
+    controllerRef.current = c;
     const onVisibility = () => {
       if (document.visibilityState === 'visible') void c.onResume();
     };
@@ -93,6 +105,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       c.dispose();
+      if (controllerRef.current === c) controllerRef.current = undefined;
     };
   }, [dependencies]);
 
@@ -189,6 +202,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
         </Box>
       </Box>
       <EnvironmentAlertBanner asBottomBar />
+      {UpdateHandler && <UpdateHandler onResolved={onUpdateResolved} />}
       {dialog && <LocationDialog problem={dialog.problem} mode={dialog.mode} onChoose={dialog.answer} />}
       <Snackbar
         open={snack !== undefined}
