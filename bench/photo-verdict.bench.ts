@@ -1,12 +1,11 @@
 // Time from a 12-megapixel JPEG file to its blur verdict in Chromium, against decoding the same
 // file alone with createImageBitmap (the floor). The photo is made in the page with a canvas and
 // stored in the origin private file system, as the camera's photos are.
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { launchChromium, serve } from './bench-browser';
 import type { BenchResult } from './run';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -93,18 +92,6 @@ async function bundle(): Promise<{ page: string; worker: string }> {
   return { page: page.outputFiles[0]!.text, worker: worker.outputFiles[0]!.text };
 }
 
-function serve(files: Record<string, { type: string; body: string }>): Promise<Server> {
-  const server = createServer((req, res) => {
-    const f = files[req.url ?? '/'];
-    if (!f) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': f.type }).end(f.body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 export async function run(): Promise<BenchResult[]> {
   const { page: pageJs, worker } = await bundle();
   const server = await serve({
@@ -113,10 +100,7 @@ export async function run(): Promise<BenchResult[]> {
     '/image-worker.js': { type: 'text/javascript', body: worker },
   });
   const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);

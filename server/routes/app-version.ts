@@ -79,8 +79,7 @@ interface Settings {
 
 function readSettings(ctx: ServerContext): Settings {
   const row = ctx.db.prepare('SELECT record, package FROM app_update WHERE id = 1').get() as
-    | { record: string | null; package: string }
-    | undefined;
+    { record: string | null; package: string } | undefined;
   return {
     record: row?.record ? (JSON.parse(row.record) as Json) : null,
     pkg: row ? (JSON.parse(row.package) as PackageSettings) : DEFAULT_PACKAGE,
@@ -172,7 +171,8 @@ function registerAppVersion(app: FastifyInstance, ctx: ServerContext): void {
     const body = (request.body ?? {}) as Json;
     const settings = readSettings(ctx);
     if ('record' in body) settings.record = isObject(body.record) ? body.record : null;
-    if (isObject(body.package)) settings.pkg = { ...settings.pkg, ...(body.package as Partial<PackageSettings>) };
+    if (isObject(body.package))
+      settings.pkg = { ...settings.pkg, ...(body.package as Partial<PackageSettings>) };
     writeSettings(ctx, settings);
     return { ok: true, digest: packageDigest(settings.pkg.size), size: settings.pkg.size };
   });

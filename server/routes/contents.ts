@@ -16,7 +16,12 @@ const FILES: Record<string, ServedFile> = {
   'enrollment-guide.pdf': {
     type: 'application/pdf',
     body: () =>
-      buildPdf(['Enrollment guide', 'Step 1: NID of the member', 'Step 2: business and loan', 'Step 3: photos']),
+      buildPdf([
+        'Enrollment guide',
+        'Step 1: NID of the member',
+        'Step 2: business and loan',
+        'Step 3: photos',
+      ]),
   },
   // A PDF whose address has no extension: the item's document type says what it is.
   guide: {
@@ -39,7 +44,10 @@ const FILES: Record<string, ServedFile> = {
     type: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
     body: text('Field training slides (demo)\n'),
   },
-  'claim-checklist.txt': { type: 'text/plain; charset=utf-8', body: text('Claim checklist\n- NID\n- Photos\n') },
+  'claim-checklist.txt': {
+    type: 'text/plain; charset=utf-8',
+    body: text('Claim checklist\n- NID\n- Photos\n'),
+  },
 };
 
 /** The help contents as the server publishes them: overview links first, then tutorial files. */

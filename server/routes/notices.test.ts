@@ -48,9 +48,9 @@ describe('notifications', () => {
     expect((await server.api(`notifications/${id}/read`, { method: 'POST', token: first })).status).toBe(200);
     expect((await server.api('notifications', { token: first })).body.data.unread_count).toBe(4);
     // Another officer's notice is not found for this one.
-    expect((await server.api(`notifications/${theirs[0]!.id}/read`, { method: 'POST', token: first })).status).toBe(
-      404,
-    );
+    expect(
+      (await server.api(`notifications/${theirs[0]!.id}/read`, { method: 'POST', token: first })).status,
+    ).toBe(404);
     expect((await server.api('notifications')).status).toBe(401);
   });
 });
@@ -80,14 +80,19 @@ describe('app version', () => {
     expect(latest.status).toBe(200);
     expect(latest.body.success).toBe(true);
     expect(latest.body.data).toMatchObject({ version: servedVersion().version, is_active: true });
-    expect(latest.body.data.download_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/front\/app-version\/package\//);
+    expect(latest.body.data.download_url).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/front\/app-version\/package\//,
+    );
 
     await server.api('/__test/app-update', { method: 'POST', json: { record: null } });
     expect((await server.api('app-version/latest')).status).toBe(404);
 
     await server.api('/__test/app-update', {
       method: 'POST',
-      json: { record: { version: '9.0.0', update_type: 'mandatory', checksum_sha256: null }, package: { size: 1000 } },
+      json: {
+        record: { version: '9.0.0', update_type: 'mandatory', checksum_sha256: null },
+        package: { size: 1000 },
+      },
     });
     const set = (await server.api('app-version/latest')).body.data;
     expect(set).toMatchObject({ version: '9.0.0', checksum_sha256: null, file_size: { bytes: 1000 } });

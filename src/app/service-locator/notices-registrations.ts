@@ -54,5 +54,8 @@ export function registerNotices(registry: Registry, services: AppServices): void
     ContentsRemoteDataSourceKey,
     () => new ContentsRemoteDataSourceImpl(registry.get(NetworkExecutorKey), services.preferences, debugLog),
   );
-  registry.registerFactory(ContentsCubitKey, () => new ContentsCubit(registry.get(ContentsRemoteDataSourceKey)));
+  registry.registerFactory(
+    ContentsCubitKey,
+    () => new ContentsCubit(registry.get(ContentsRemoteDataSourceKey)),
+  );
 }

@@ -142,7 +142,9 @@ export const NotificationRemoteDataSourceKey = new ServiceKey<NotificationRemote
 );
 export const NotificationRepositoryKey = new ServiceKey<NotificationRepository>('NotificationRepository');
 export const NotificationCubitKey = new ServiceKey<NotificationCubit>('NotificationCubit');
-export const ContentsRemoteDataSourceKey = new ServiceKey<ContentsRemoteDataSource>('ContentsRemoteDataSource');
+export const ContentsRemoteDataSourceKey = new ServiceKey<ContentsRemoteDataSource>(
+  'ContentsRemoteDataSource',
+);
 export const ContentsCubitKey = new ServiceKey<ContentsCubit>('ContentsCubit');
 
 // Application updates: the check at start-up, the package download and the update sheet.

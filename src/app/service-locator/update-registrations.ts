@@ -47,11 +47,15 @@ export function registerUpdates(registry: Registry, services: AppServices): void
   );
   registry.registerLazySingleton(
     UpdateRepositoryKey,
-    () => new UpdateRepositoryImpl(registry.get(UpdateRemoteDataSourceKey), registry.get(AppUpdateServiceKey)),
+    () =>
+      new UpdateRepositoryImpl(registry.get(UpdateRemoteDataSourceKey), registry.get(AppUpdateServiceKey)),
   );
   registry.registerLazySingleton(
     CheckUpdateUseCaseKey,
     () => new CheckUpdateUseCase(registry.get(UpdateRepositoryKey)),
   );
-  registry.registerFactory(UpdateBlocKey, () => new UpdateBloc(registry.get(CheckUpdateUseCaseKey), debugLog));
+  registry.registerFactory(
+    UpdateBlocKey,
+    () => new UpdateBloc(registry.get(CheckUpdateUseCaseKey), debugLog),
+  );
 }

@@ -114,7 +114,10 @@ export async function downloadToFile(req: FileDownloadRequest): Promise<Download
     throw failure(e);
   }
   try {
-    await req.store.move({ folder: req.folder, path: req.scratchPath }, { folder: req.folder, path: req.path });
+    await req.store.move(
+      { folder: req.folder, path: req.scratchPath },
+      { folder: req.folder, path: req.path },
+    );
   } catch (e) {
     // The complete copy could not take its name; it is of no use under the scratch name.
     await req.store.delete(req.folder, req.scratchPath).catch(() => undefined);

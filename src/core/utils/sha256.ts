@@ -138,8 +138,8 @@ export function sha256Hex(text: string): string {
 
 /**
  * SHA-256 of a stored file as lower-case hex, read as a stream so the file is never in memory
- * whole (WebCrypto's digest takes the whole content at once); the compiled hasher is several
- * times faster than script for files of many megabytes.
+ * whole (WebCrypto's digest takes the whole content at once); the stream reads ahead while a
+ * piece is hashed. The compiled hasher is several times faster than script.
  */
 export async function sha256OfBlob(blob: Blob): Promise<string> {
   const hasher = await createSHA256();

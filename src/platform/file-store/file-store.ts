@@ -32,7 +32,10 @@ export interface FileStore {
    */
   createWriter(folder: StorageFolder, path: string): Promise<FileWriter>;
   /** Renames a file, replacing the target; a missing source is refused. */
-  move(from: { folder: StorageFolder; path: string }, to: { folder: StorageFolder; path: string }): Promise<void>;
+  move(
+    from: { folder: StorageFolder; path: string },
+    to: { folder: StorageFolder; path: string },
+  ): Promise<void>;
   /** Names directly inside a folder path ("" for the folder's root). */
   list(folder: StorageFolder, dir: string): Promise<string[]>;
   /**

@@ -10,7 +10,8 @@ export class BrowserPackageInstaller implements PackageInstaller {
   offerPackage(args: { file: Blob; fileName: string; mimeType: string }): Promise<PackageHandOver> {
     if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function')
       return Promise.resolve({ opened: false, message: 'This browser cannot save downloads.' });
-    const typed = args.file.type === args.mimeType ? args.file : args.file.slice(0, args.file.size, args.mimeType);
+    const typed =
+      args.file.type === args.mimeType ? args.file : args.file.slice(0, args.file.size, args.mimeType);
     const url = URL.createObjectURL(typed);
     const link = document.createElement('a');
     link.href = url;

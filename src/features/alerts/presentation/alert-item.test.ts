@@ -72,7 +72,12 @@ describe('buildAlertGroups', () => {
 
   it('adds a local alert only for refused drafts the server never knew, named as the sync state counts them', () => {
     const drafts = [
-      draft({ id: 'x1', memberFullName: '  ', memberName: ' Rahim ', updatedAt: at(2026, 4, 20, 8).getTime() }),
+      draft({
+        id: 'x1',
+        memberFullName: '  ',
+        memberName: ' Rahim ',
+        updatedAt: at(2026, 4, 20, 8).getTime(),
+      }),
       draft({ id: 'x2', createdAt: at(2026, 4, 19, 8).getTime() }),
       draft({ id: 'x3', serverId: '77' }),
       draft({ id: '15' }),
@@ -90,7 +95,10 @@ describe('buildAlertGroups', () => {
     ]);
     expect(yesterday!.alerts[0]!.message).toBe('Enrollment application for Member Application was rejected.');
     const bn = buildAlertGroups([], drafts.slice(0, 1), bengali, NOW)[0]!.alerts[0]!;
-    expect([bn.title, bn.message]).toEqual(['নিবন্ধন বাতিল করা হয়েছে', 'Rahim-এর আবেদন যাচাইকরণে ব্যর্থ হয়েছে।']);
+    expect([bn.title, bn.message]).toEqual([
+      'নিবন্ধন বাতিল করা হয়েছে',
+      'Rahim-এর আবেদন যাচাইকরণে ব্যর্থ হয়েছে।',
+    ]);
     expect(buildAlertGroups([], [], english, NOW)).toEqual([]);
   });
 });
@@ -108,14 +116,42 @@ describe('alertTapAction', () => {
   });
   const localDraft = draft({ id: 'x9' });
   it.each<[string, AlertItem, ReturnType<typeof alertTapAction>]>([
-    ['a local alert opens its draft', item('enrollment_rejected', null, { draft: localDraft }), { kind: 'route', route: '/draft-details', extra: localDraft }],
-    ['claim_ type with entity_id text', item('claim_settled', { entity_id: '88' }), { kind: 'route', route: '/claims/details', extra: { claimId: 88 } }],
-    ['data type claim with a numeric id', item('x', { type: 'claim', entity_id: 202 }), { kind: 'route', route: '/claims/details', extra: { claimId: 202 } }],
-    ['claim action with claim_id', item('update', { action_type: 'CLAIM_RETURNED', claim_id: '205' }), { kind: 'route', route: '/claims/details', extra: { claimId: 205 } }],
-    ['data type wins over the item type', item('claim_settled', { type: 'notice', entity_id: 5 }), { kind: 'detail' }],
+    [
+      'a local alert opens its draft',
+      item('enrollment_rejected', null, { draft: localDraft }),
+      { kind: 'route', route: '/draft-details', extra: localDraft },
+    ],
+    [
+      'claim_ type with entity_id text',
+      item('claim_settled', { entity_id: '88' }),
+      { kind: 'route', route: '/claims/details', extra: { claimId: 88 } },
+    ],
+    [
+      'data type claim with a numeric id',
+      item('x', { type: 'claim', entity_id: 202 }),
+      { kind: 'route', route: '/claims/details', extra: { claimId: 202 } },
+    ],
+    [
+      'claim action with claim_id',
+      item('update', { action_type: 'CLAIM_RETURNED', claim_id: '205' }),
+      { kind: 'route', route: '/claims/details', extra: { claimId: 205 } },
+    ],
+    [
+      'data type wins over the item type',
+      item('claim_settled', { type: 'notice', entity_id: 5 }),
+      { kind: 'detail' },
+    ],
     ['claim_id key with a null value', item('announcement', { claim_id: null }), { kind: 'detail' }],
-    ['claim id that is no integer falls through', item('enrollment_accepted', { type: 'claim', entity_id: 'CLM-9' }), { kind: 'route', route: '/enrollments/accepted' }],
-    ['under review', item('enrollment_under_review'), { kind: 'route', route: '/enrollments/pending-review' }],
+    [
+      'claim id that is no integer falls through',
+      item('enrollment_accepted', { type: 'claim', entity_id: 'CLM-9' }),
+      { kind: 'route', route: '/enrollments/accepted' },
+    ],
+    [
+      'under review',
+      item('enrollment_under_review'),
+      { kind: 'route', route: '/enrollments/pending-review' },
+    ],
     ['short under review', item('under_review'), { kind: 'route', route: '/enrollments/pending-review' }],
     ['accepted', item('enrollment_accepted'), { kind: 'route', route: '/enrollments/accepted' }],
     ['rejected', item('rejected'), { kind: 'route', route: '/enrollments/rejected' }],

@@ -20,7 +20,8 @@ export interface AlertItem {
 
 export const isApproved = (a: AlertItem) => a.type === 'enrollment_accepted' || a.type === 'approved';
 export const isAccepted = (a: AlertItem) => a.type === 'enrollment_accepted';
-export const isUnderReview = (a: AlertItem) => a.type === 'enrollment_under_review' || a.type === 'under_review';
+export const isUnderReview = (a: AlertItem) =>
+  a.type === 'enrollment_under_review' || a.type === 'under_review';
 export const isRejected = (a: AlertItem) => a.type === 'enrollment_rejected' || a.type === 'rejected';
 
 export interface DateGroupedAlerts {
@@ -45,7 +46,9 @@ export function alertFromNotification(n: NotificationModel): AlertItem {
 
 /** A refused draft that the server never knew: the same selection as the sync state's local alert count. */
 export function isLocalAlertDraft(d: EnrollmentDraftEntity): boolean {
-  return d.syncStatus === DraftSyncStatus.rejected && !(d.serverId ?? '').trim() && d.effectiveServerId === '';
+  return (
+    d.syncStatus === DraftSyncStatus.rejected && !(d.serverId ?? '').trim() && d.effectiveServerId === ''
+  );
 }
 
 export function localAlertFrom(d: EnrollmentDraftEntity, mode: LanguageMode): AlertItem {

@@ -15,10 +15,12 @@ function claimIdOf(item: AlertItem): number | undefined {
   const kind = asText(rawKind).toLowerCase();
   const action = asText(data.action_type).toLowerCase();
   const isClaim =
-    kind === 'claim' || kind.startsWith('claim_') || action.startsWith('claim_') || Object.hasOwn(data, 'claim_id');
+    kind === 'claim' ||
+    kind.startsWith('claim_') ||
+    action.startsWith('claim_') ||
+    Object.hasOwn(data, 'claim_id');
   if (!isClaim) return undefined;
-  const raw =
-    data.entity_id !== undefined && data.entity_id !== null ? data.entity_id : data.claim_id;
+  const raw = data.entity_id !== undefined && data.entity_id !== null ? data.entity_id : data.claim_id;
   const text = raw === undefined || raw === null ? '' : asText(raw);
   if (!INTEGER.test(text)) return undefined;
   const id = Number(text);

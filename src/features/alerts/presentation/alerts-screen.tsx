@@ -37,11 +37,26 @@ function AlertRow({ item, onTap }: { item: AlertItem; onTap: () => void }) {
       onClick={onTap}
       data-testid={`alert-row-${item.id}`}
       data-unread={unread ? 'true' : 'false'}
-      sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: 1.5, px: 1.75, py: 1.5, textAlign: 'left' }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        px: 1.75,
+        py: 1.5,
+        textAlign: 'left',
+      }}
     >
       <Box
         component="span"
-        sx={{ width: 62, flexShrink: 0, pt: 0.25, fontSize: TypeSize.caption, color: AlertColors.time, fontFamily: LATIN_FONT }}
+        sx={{
+          width: 62,
+          flexShrink: 0,
+          pt: 0.25,
+          fontSize: TypeSize.caption,
+          color: AlertColors.time,
+          fontFamily: LATIN_FONT,
+        }}
       >
         {formatTime(item.timestamp)}
       </Box>
@@ -63,7 +78,13 @@ function AlertRow({ item, onTap }: { item: AlertItem; onTap: () => void }) {
               <Box
                 component="span"
                 data-testid="alert-unread-dot"
-                sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: AlertColors.unreadDot, flexShrink: 0 }}
+                sx={{
+                  width: 8,
+                  height: 8,
+                  borderRadius: '50%',
+                  bgcolor: AlertColors.unreadDot,
+                  flexShrink: 0,
+                }}
               />
             )}
           </Box>
@@ -121,7 +142,8 @@ export function AlertsScreen({ navigator, now = () => new Date() }: AlertsScreen
   const onTap = (item: AlertItem) => {
     if (isServerNotice(item) && !item.isRead) quietly(notifications.markAsRead(item.id), 'mark read');
     const action = alertTapAction(item);
-    if (action.kind === 'route') quietly(navigator.push(action.route, action.extra), `opening ${action.route}`);
+    if (action.kind === 'route')
+      quietly(navigator.push(action.route, action.extra), `opening ${action.route}`);
     else setDetail({ item, mode });
   };
 
@@ -196,10 +218,16 @@ export function AlertsScreen({ navigator, now = () => new Date() }: AlertsScreen
                 >
                   <NotificationsNoneRounded sx={{ fontSize: 36, color: AlertColors.announcement }} />
                 </Box>
-                <Box component="h2" sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, color: AlertColors.unreadTitle }}>
+                <Box
+                  component="h2"
+                  sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, color: AlertColors.unreadTitle }}
+                >
                   {t(AlertsTexts.emptyTitle)}
                 </Box>
-                <Box component="p" sx={{ m: 0, fontSize: TypeSize.small, color: AlertColors.readMessage, maxWidth: 320 }}>
+                <Box
+                  component="p"
+                  sx={{ m: 0, fontSize: TypeSize.small, color: AlertColors.readMessage, maxWidth: 320 }}
+                >
                   {t(AlertsTexts.emptyText)}
                 </Box>
                 <Button
@@ -217,7 +245,14 @@ export function AlertsScreen({ navigator, now = () => new Date() }: AlertsScreen
                   <Box key={group.label} component="section" sx={{ mb: 2 }} data-testid="alerts-day">
                     <Box
                       component="h3"
-                      sx={{ m: 0, mb: 0.75, px: 0.5, fontSize: TypeSize.small, fontWeight: 700, color: AlertColors.dayLabel }}
+                      sx={{
+                        m: 0,
+                        mb: 0.75,
+                        px: 0.5,
+                        fontSize: TypeSize.small,
+                        fontWeight: 700,
+                        color: AlertColors.dayLabel,
+                      }}
                     >
                       {group.label}
                     </Box>
@@ -231,7 +266,9 @@ export function AlertsScreen({ navigator, now = () => new Date() }: AlertsScreen
                     >
                       {group.alerts.map((item, i) => (
                         <Fragment key={item.id}>
-                          {i > 0 && <Box sx={{ height: '1px', bgcolor: AlertColors.groupBorder, mx: 1.75 }} />}
+                          {i > 0 && (
+                            <Box sx={{ height: '1px', bgcolor: AlertColors.groupBorder, mx: 1.75 }} />
+                          )}
                           <AlertRow item={item} onTap={() => onTap(item)} />
                         </Fragment>
                       ))}

@@ -16,9 +16,21 @@ const RULES: readonly {
   badge: DocBadge;
 }[] = [
   { types: ['pdf'], endings: ['.pdf'], badge: { label: 'PDF', icon: 'pdf', look: DocBadgeColors.pdf } },
-  { types: ['word'], endings: ['.doc', '.docx'], badge: { label: 'DOC', icon: 'text', look: DocBadgeColors.doc } },
-  { types: ['excel'], endings: ['.xls', '.xlsx'], badge: { label: 'XLS', icon: 'table-chart', look: DocBadgeColors.xls } },
-  { types: ['csv'], endings: ['.csv'], badge: { label: 'CSV', icon: 'table-rows', look: DocBadgeColors.csv } },
+  {
+    types: ['word'],
+    endings: ['.doc', '.docx'],
+    badge: { label: 'DOC', icon: 'text', look: DocBadgeColors.doc },
+  },
+  {
+    types: ['excel'],
+    endings: ['.xls', '.xlsx'],
+    badge: { label: 'XLS', icon: 'table-chart', look: DocBadgeColors.xls },
+  },
+  {
+    types: ['csv'],
+    endings: ['.csv'],
+    badge: { label: 'CSV', icon: 'table-rows', look: DocBadgeColors.csv },
+  },
   {
     types: ['powerpoint'],
     endings: ['.ppt', '.pptx'],

@@ -83,11 +83,18 @@ describe('links', () => {
 
 describe('files', () => {
   it('opens a PDF in the viewer, naming it from its address when it has no name', async () => {
-    await opener.openFileContent(file({ document_type: 'pdf', file_url: '/api/v1/front/contents/files/guide' }), english);
+    await opener.openFileContent(
+      file({ document_type: 'pdf', file_url: '/api/v1/front/contents/files/guide' }),
+      english,
+    );
     expect(pushed).toEqual([
       {
         route: '/pdf-viewer',
-        extra: { title: 'guide.pdf', endpointUrl: `${server.origin}/api/v1/front/contents/files/guide`, fileName: 'guide.pdf' },
+        extra: {
+          title: 'guide.pdf',
+          endpointUrl: `${server.origin}/api/v1/front/contents/files/guide`,
+          fileName: 'guide.pdf',
+        },
       },
     ]);
     await opener.openFileContent(file({ title: 'Guide' }), english);
@@ -95,7 +102,10 @@ describe('files', () => {
   });
 
   it('downloads a file once, under a name safe for the file system, and opens the stored copy after that', async () => {
-    const item = file({ file_name: 'Report: Q1?.xlsx', file_url: '/api/v1/front/contents/files/quarterly-report.xlsx' });
+    const item = file({
+      file_name: 'Report: Q1?.xlsx',
+      file_url: '/api/v1/front/contents/files/quarterly-report.xlsx',
+    });
     await opener.openFileContent(item, english);
     await opener.openFileContent(item, english);
     expect(fetched.length).toBe(1);
@@ -119,11 +129,16 @@ describe('files', () => {
   });
 
   it('a cut-off download leaves no file to reuse and falls back to the address in the browser', async () => {
-    await server.api('/__test/app-update', { method: 'POST', json: { package: { size: 400_000, cutOffAt: 150_000 } } });
+    await server.api('/__test/app-update', {
+      method: 'POST',
+      json: { package: { size: 400_000, cutOffAt: 150_000 } },
+    });
     const url = `${server.origin}/api/v1/front/app-version/package/x.apk`;
     await opener.downloadAndOpenFile('x.bin', english, url);
     expect(await files.read('temporary', helpFilePath(url, 'x.bin'))).toBeUndefined();
-    expect(await files.list('temporary', `${HELP_FILES_DIR}/${helpFilePath(url, 'x.bin').split('/')[1]}`)).toEqual([]);
+    expect(
+      await files.list('temporary', `${HELP_FILES_DIR}/${helpFilePath(url, 'x.bin').split('/')[1]}`),
+    ).toEqual([]);
     expect(share.openedUrls).toEqual([{ url, mode: 'external' }]);
     expect(progress).toEqual(['Downloading file...', 'hidden']);
     share.openUrl = () => Promise.reject(new Error('no browser'));
@@ -133,8 +148,13 @@ describe('files', () => {
 
   it('a file that nothing opens goes to the browser; an address of another scheme is never fetched or opened', async () => {
     share.fileOpens = false;
-    await opener.openFileContent(file({ file_name: 'a.txt', file_url: '/api/v1/front/contents/files/claim-checklist.txt' }), english);
-    expect(share.openedUrls.map((u) => u.url)).toEqual([`${server.origin}/api/v1/front/contents/files/claim-checklist.txt`]);
+    await opener.openFileContent(
+      file({ file_name: 'a.txt', file_url: '/api/v1/front/contents/files/claim-checklist.txt' }),
+      english,
+    );
+    expect(share.openedUrls.map((u) => u.url)).toEqual([
+      `${server.origin}/api/v1/front/contents/files/claim-checklist.txt`,
+    ]);
     await opener.downloadAndOpenFile('a.txt', english, 'javascript:alert(1)');
     expect(fetched.length).toBe(1);
     expect(errors).toEqual(['Failed to download file']);

@@ -80,7 +80,14 @@ function Tile({
       {icon}
       <Box
         component="span"
-        sx={{ flex: 1, minWidth: 0, fontSize: TypeSize.small, fontWeight: 600, color: ContentsColors.title, overflowWrap: 'anywhere' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: TypeSize.small,
+          fontWeight: 600,
+          color: ContentsColors.title,
+          overflowWrap: 'anywhere',
+        }}
       >
         {title}
       </Box>
@@ -90,7 +97,17 @@ function Tile({
 }
 
 const square = (fill: string, children: ReactNode) => (
-  <Box sx={{ width: 40, height: 40, borderRadius: '10px', bgcolor: fill, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+  <Box
+    sx={{
+      width: 40,
+      height: 40,
+      borderRadius: '10px',
+      bgcolor: fill,
+      display: 'grid',
+      placeItems: 'center',
+      flexShrink: 0,
+    }}
+  >
     {children}
   </Box>
 );
@@ -124,12 +141,18 @@ function SectionContainer({
         <Box component="span" sx={{ flex: 1, fontSize: TypeSize.small, color: ContentsColors.error }}>
           {error}
         </Box>
-        <Button size="small" startIcon={<RefreshRounded />} onClick={onRetry} sx={{ minHeight: 36, flexShrink: 0 }}>
+        <Button
+          size="small"
+          startIcon={<RefreshRounded />}
+          onClick={onRetry}
+          sx={{ minHeight: 36, flexShrink: 0 }}
+        >
           {retryLabel}
         </Button>
       </Box>
     );
-  else if (tiles.length > 0) body = <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{tiles}</Box>;
+  else if (tiles.length > 0)
+    body = <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{tiles}</Box>;
   else
     body = (
       <Box component="p" sx={{ m: 0, fontSize: TypeSize.small, color: ContentsColors.empty }}>
@@ -143,7 +166,10 @@ function SectionContainer({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
         <Icon sx={{ color: ContentsColors.linkIcon, fontSize: 22 }} />
-        <Box component="h3" sx={{ m: 0, fontSize: TypeSize.bodyLarge, fontWeight: 700, color: ContentsColors.title }}>
+        <Box
+          component="h3"
+          sx={{ m: 0, fontSize: TypeSize.bodyLarge, fontWeight: 700, color: ContentsColors.title }}
+        >
           {title}
         </Box>
       </Box>
@@ -213,9 +239,15 @@ export function SettingsContentsSections({ services }: { services: SettingsConte
         testId={`help-file-${item.id}`}
         icon={square(
           badge.look.fill,
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: badge.look.color }}>
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: badge.look.color }}
+          >
             <BadgeIcon sx={{ fontSize: 18 }} />
-            <Box component="span" sx={{ fontSize: TypeSize.micro, fontWeight: 800, lineHeight: 1 }} data-testid="help-badge">
+            <Box
+              component="span"
+              sx={{ fontSize: TypeSize.micro, fontWeight: 800, lineHeight: 1 }}
+              data-testid="help-badge"
+            >
               {badge.label}
             </Box>
           </Box>,
@@ -258,7 +290,10 @@ export function SettingsContentsSections({ services }: { services: SettingsConte
         retryLabel={t(ContentsTexts.retry)}
       />
       <Dialog open={progress !== undefined} onClose={() => undefined}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2.5 }} data-testid="help-downloading">
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2.5 }}
+          data-testid="help-downloading"
+        >
           <CircularProgress size={24} />
           <Box component="span" sx={{ fontSize: TypeSize.body }}>
             {progress}

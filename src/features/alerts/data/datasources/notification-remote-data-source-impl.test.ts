@@ -26,7 +26,10 @@ beforeEach(async () => {
 
 // The client retries a failed GET, so a refusal is planned for every attempt.
 const plan = (path: string, status: number, body?: unknown, times = 1) =>
-  server.api('/__test/next-reply', { method: 'POST', json: { path: `/api/v1/front/${path}`, status, body, times } });
+  server.api('/__test/next-reply', {
+    method: 'POST',
+    json: { path: `/api/v1/front/${path}`, status, body, times },
+  });
 
 describe('NotificationRemoteDataSourceImpl', () => {
   it('reads the first page and marks one read; the list refuses 204 while marking accepts it', async () => {

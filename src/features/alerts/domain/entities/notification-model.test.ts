@@ -19,8 +19,16 @@ describe('NotificationModel.fromJson', () => {
         createdAt: null,
       },
     ],
-    ['text forms of numbers and booleans', { id: 42, title: true, message: 7.5 }, { id: '42', title: 'true', message: '7.5' }],
-    ['data kept as it came', { data: { entity_id: '88', type: 'claim' } }, { data: { entity_id: '88', type: 'claim' } }],
+    [
+      'text forms of numbers and booleans',
+      { id: 42, title: true, message: 7.5 },
+      { id: '42', title: 'true', message: '7.5' },
+    ],
+    [
+      'data kept as it came',
+      { data: { entity_id: '88', type: 'claim' } },
+      { data: { entity_id: '88', type: 'claim' } },
+    ],
     ['a nested title becomes its JSON text', { title: { en: 'x' } }, { title: '{"en":"x"}' }],
   ])('%s', (_name, json, expected) => {
     expect(NotificationModel.fromJson(json)).toMatchObject(expected);
@@ -79,7 +87,14 @@ describe('NotificationResponseModel.fromJson', () => {
       new NotificationPaginationModel(0, 15, 1, 1, null, null),
     );
     expect(
-      NotificationPaginationModel.fromJson({ total: '30', per_page: 20, current_page: 2, last_page: 2, from: 'x', to: 40 }),
+      NotificationPaginationModel.fromJson({
+        total: '30',
+        per_page: 20,
+        current_page: 2,
+        last_page: 2,
+        from: 'x',
+        to: 40,
+      }),
     ).toEqual(new NotificationPaginationModel(30, 20, 2, 2, 0, 40));
   });
 

@@ -57,7 +57,9 @@ export class NotificationResponseModel {
     const items = Array.isArray(json.items)
       ? json.items.filter(isJsonMap).map((item) => NotificationModel.fromJson(item))
       : [];
-    const pagination = isJsonMap(json.pagination) ? NotificationPaginationModel.fromJson(json.pagination) : null;
+    const pagination = isJsonMap(json.pagination)
+      ? NotificationPaginationModel.fromJson(json.pagination)
+      : null;
     const raw = json.unread_count;
     const unreadCount =
       typeof raw === 'number' && Number.isSafeInteger(raw)

@@ -7,11 +7,21 @@ import {
 } from '../../domain/entities/notification-response-model';
 import type { NotificationRepository } from '../../domain/repositories/notification-repository';
 import { NotificationCubit } from './notification-cubit';
-import { NotificationError, NotificationInitial, NotificationLoaded, NotificationLoading } from './notification-state';
+import {
+  NotificationError,
+  NotificationInitial,
+  NotificationLoaded,
+  NotificationLoading,
+} from './notification-state';
 
-const notice = (id: string, readAt: string | null = null) => NotificationModel.fromJson({ id, read_at: readAt });
+const notice = (id: string, readAt: string | null = null) =>
+  NotificationModel.fromJson({ id, read_at: readAt });
 const page = (items: NotificationModel[], unread: number) =>
-  new NotificationResponseModel(items, new NotificationPaginationModel(items.length, 20, 1, 1, 1, items.length), unread);
+  new NotificationResponseModel(
+    items,
+    new NotificationPaginationModel(items.length, 20, 1, 1, 1, items.length),
+    unread,
+  );
 
 /** A repository whose answers the test hands out one by one. */
 class ScriptedRepository implements NotificationRepository {
@@ -99,7 +109,9 @@ describe('NotificationCubit', () => {
     repo.loads.shift()!(page([notice('5')], 1));
     await read;
     expect(cubit.state.notifications[0]!.isRead).toBe(false);
-    expect(lines.at(-1)).toBe('[NotificationCubit] Failed to mark as read: Requested resource not found on server.');
+    expect(lines.at(-1)).toBe(
+      '[NotificationCubit] Failed to mark as read: Requested resource not found on server.',
+    );
     expect(states.filter((s) => s === 'NotificationLoading')).toEqual(['NotificationLoading']);
   });
 

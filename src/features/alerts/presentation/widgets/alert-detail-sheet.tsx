@@ -32,7 +32,13 @@ export function AlertDetailSheet({ open, font, onClose }: AlertDetailSheetProps)
       onClose={onClose}
       slotProps={{
         paper: {
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: Surface.white, maxWidth: 600, mx: 'auto' },
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            bgcolor: Surface.white,
+            maxWidth: 600,
+            mx: 'auto',
+          },
         },
       }}
     >
@@ -43,10 +49,20 @@ export function AlertDetailSheet({ open, font, onClose }: AlertDetailSheetProps)
         >
           <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: Line.handle, mx: 'auto', mb: 2 }} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
-            <Icon sx={{ color: colour, fontSize: 28 }} data-testid={approved ? 'alert-sheet-approved' : 'alert-sheet-notice'} />
+            <Icon
+              sx={{ color: colour, fontSize: 28 }}
+              data-testid={approved ? 'alert-sheet-approved' : 'alert-sheet-notice'}
+            />
             <Box
               component="h2"
-              sx={{ m: 0, flex: 1, minWidth: 0, fontSize: TypeSize.subheading, fontWeight: 700, color: colour }}
+              sx={{
+                m: 0,
+                flex: 1,
+                minWidth: 0,
+                fontSize: TypeSize.subheading,
+                fontWeight: 700,
+                color: colour,
+              }}
             >
               {item.title !== '' ? item.title : fallback.getText(mode)}
             </Box>
@@ -56,7 +72,14 @@ export function AlertDetailSheet({ open, font, onClose }: AlertDetailSheetProps)
           </Box>
           <Box
             component="p"
-            sx={{ m: 0, mb: 2, fontSize: TypeSize.body, color: Ink.secondary, lineHeight: 1.55, whiteSpace: 'pre-wrap' }}
+            sx={{
+              m: 0,
+              mb: 2,
+              fontSize: TypeSize.body,
+              color: Ink.secondary,
+              lineHeight: 1.55,
+              whiteSpace: 'pre-wrap',
+            }}
           >
             {item.message}
           </Box>

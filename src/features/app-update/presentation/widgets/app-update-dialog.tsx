@@ -6,6 +6,7 @@ import { Box, Button, Drawer, LinearProgress, SwipeableDrawer, Typography } from
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UpdateColors } from '../../../../core/theme/notices-palette';
 import { Ink, Surface } from '../../../../core/theme/palette';
+import { space } from '../../../../core/theme/spacing';
 import { TypeSize } from '../../../../core/theme/type-scale';
 import type { LocalDraftSummary } from '../../domain/entities/local-draft-summary';
 import type { UpdateEntity } from '../../domain/entities/update-entity';
@@ -201,7 +202,7 @@ export function AppUpdateDialog({
     <Box
       data-testid="update-sheet"
       data-update-type={type}
-      sx={{ px: 3, pt: 1.5, pb: 3, textAlign: 'center' }}
+      sx={{ px: 3, pt: 1.5, pb: `calc(${space(3)} + env(safe-area-inset-bottom))`, textAlign: 'center' }}
     >
       <Box sx={{ mx: 'auto', width: 40, height: 4, borderRadius: 2, bgcolor: UpdateColors.handle }} />
       <Box

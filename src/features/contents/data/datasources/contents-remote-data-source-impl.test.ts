@@ -5,9 +5,13 @@ import { testApiClients, TestTokens } from '../../../../../test/network/api-clie
 import { MemoryPreferences, memoryPreferences } from '../../../../../test/platform/memory-preferences';
 import { startTestServer, type RunningServer } from '../../../../../test/server/test-server';
 import { ContentsCubit } from '../../presentation/bloc/contents-cubit';
-import type { ContentsError} from '../../presentation/bloc/contents-state';
+import type { ContentsError } from '../../presentation/bloc/contents-state';
 import { ContentsLoaded, ContentsLoading } from '../../presentation/bloc/contents-state';
-import { CONTENTS_CACHE_KEY, ContentsRemoteDataSourceImpl, extractList } from './contents-remote-data-source-impl';
+import {
+  CONTENTS_CACHE_KEY,
+  ContentsRemoteDataSourceImpl,
+  extractList,
+} from './contents-remote-data-source-impl';
 
 let server: RunningServer;
 const tokens = new TestTokens();
@@ -54,7 +58,11 @@ describe('ContentsRemoteDataSourceImpl', () => {
     expect(items.length).toBe(10);
     expect(source.getCachedContents()).toEqual(items);
 
-    await plan(200, { success: true, data: { data: [{ id: 1, type: 'link', link: 'https://x.test' }, 7] } }, 1);
+    await plan(
+      200,
+      { success: true, data: { data: [{ id: 1, type: 'link', link: 'https://x.test' }, 7] } },
+      1,
+    );
     expect((await source.fetchContents()).map((i) => i.id)).toEqual([1]);
     await plan(200, { success: true, data: { total: 0 } }, 1);
     expect(await source.fetchContents()).toEqual([]);
@@ -77,7 +85,11 @@ describe('ContentsRemoteDataSourceImpl', () => {
 describe('ContentsCubit', () => {
   const states = (cubit: ContentsCubit) => {
     const seen: string[] = [];
-    cubit.subscribe((s) => seen.push(`${s.constructor.name}:${'items' in s ? (s.items as unknown[]).length : (s as ContentsError).message}`));
+    cubit.subscribe((s) =>
+      seen.push(
+        `${s.constructor.name}:${'items' in s ? (s.items as unknown[]).length : (s as ContentsError).message}`,
+      ),
+    );
     return seen;
   };
 

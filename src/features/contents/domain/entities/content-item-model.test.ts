@@ -11,8 +11,16 @@ describe('ContentItemModel.fromJson', () => {
     ['an absent id', {}, { id: 0, title: '', type: '', link: null, fileName: null, fileSize: null }],
     ['a file size as text', { file_size: '2048' }, { fileSize: 2048 }],
     ['a file size with a unit', { file_size: '2 MB' }, { fileSize: null }],
-    ['trimmed texts', { title: '  Guide ', type: ' Link ', link: ' https://x.test ' }, { title: 'Guide', type: 'Link', link: 'https://x.test' }],
-    ['a present blank stays empty', { file_name: '   ', document_type: '' }, { fileName: '', documentType: '' }],
+    [
+      'trimmed texts',
+      { title: '  Guide ', type: ' Link ', link: ' https://x.test ' },
+      { title: 'Guide', type: 'Link', link: 'https://x.test' },
+    ],
+    [
+      'a present blank stays empty',
+      { file_name: '   ', document_type: '' },
+      { fileName: '', documentType: '' },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(item(json)).toMatchObject(expected);
   });

@@ -59,7 +59,10 @@ export class ContentItemModel implements ContentItemFields {
   static fromJson(json: unknown): ContentItemModel {
     const m: JsonMap = isJsonMap(json) ? json : {};
     return new ContentItemModel({
-      id: typeof m.id === 'number' && Number.isSafeInteger(m.id) ? m.id : (intOf(absent(m.id) ? '0' : m.id) ?? 0),
+      id:
+        typeof m.id === 'number' && Number.isSafeInteger(m.id)
+          ? m.id
+          : (intOf(absent(m.id) ? '0' : m.id) ?? 0),
       title: absent(m.title) ? '' : asText(m.title).trim(),
       type: absent(m.type) ? '' : asText(m.type).trim(),
       link: optionalText(m.link),
@@ -94,7 +97,12 @@ export class ContentItemModel implements ContentItemFields {
   get isPdf(): boolean {
     const name = (this.fileName ?? '').toLowerCase();
     const url = (this.fileUrl ?? '').toLowerCase();
-    return this.normalizedDocType === 'pdf' || name.endsWith('.pdf') || url.endsWith('.pdf') || url.includes('.pdf?');
+    return (
+      this.normalizedDocType === 'pdf' ||
+      name.endsWith('.pdf') ||
+      url.endsWith('.pdf') ||
+      url.includes('.pdf?')
+    );
   }
 
   get isLink(): boolean {

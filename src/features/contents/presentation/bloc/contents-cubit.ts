@@ -1,6 +1,12 @@
 import { Cubit } from '../../../../core/state/cubit';
 import type { ContentsRemoteDataSource } from '../../domain/repositories/contents-remote-data-source';
-import { ContentsError, ContentsInitial, ContentsLoaded, ContentsLoading, type ContentsState } from './contents-state';
+import {
+  ContentsError,
+  ContentsInitial,
+  ContentsLoaded,
+  ContentsLoading,
+  type ContentsState,
+} from './contents-state';
 
 /** The help contents for the whole run: the cached copy at once, then the server's list. */
 export class ContentsCubit extends Cubit<ContentsState> {
