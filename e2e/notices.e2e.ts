@@ -121,9 +121,12 @@ test.describe('application updates', () => {
       'Security Checksum Mismatch! The downloaded APK may be corrupted. Please retry.',
       { timeout: 30_000 },
     );
-    await expect(page.getByRole('button', { name: 'Download from Website' })).toBeVisible();
     await expect(page.getByTestId('update-now')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/update-sheet-mismatch-en.png` });
+    // The version's web page opens in the browser, never the package address itself.
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Download from Website' }).click();
+    await expect(await popup).toHaveURL(/\/api\/v1\/front\/app-version\/download-page$/);
   });
 });
 

@@ -39,7 +39,6 @@ export function seededRecord(now: number): Json {
     update_type: 'optional',
     message: '',
     notes: 'The version this server serves.',
-    web_url: null,
     published_at: new Date(now).toISOString(),
     status: 'published',
     is_active: true,
@@ -96,14 +95,15 @@ function writeSettings(ctx: ServerContext, settings: Settings): void {
 }
 
 /**
- * The record as the client receives it. What the stored record leaves out is filled from the
- * package this server serves: the package address on this origin, its digest and its size.
+ * The record as the client receives it. What the stored record leaves out is filled from what
+ * this server serves: the package address on this origin, its digest and size, the web page.
  */
 function recordFor(settings: Settings, origin: string): Json {
   const record = { ...settings.record };
   const shown = record.version_display ?? record.version;
   const label = (typeof shown === 'string' ? shown : '').replace(/[^A-Za-z0-9._-]/g, '_');
   if (!('download_url' in record)) record.download_url = `${origin}${PACKAGE_PATH}/zoza-${label}.apk`;
+  if (!('web_url' in record)) record.web_url = `${origin}${BASE}/download-page`;
   if (!('checksum_sha256' in record)) record.checksum_sha256 = packageDigest(settings.pkg.size);
   if (!('file_size' in record))
     record.file_size = {

@@ -3,6 +3,7 @@ import { downloadToFile, type SetTimer } from '../../../core/network/file-downlo
 import type { RouteNavigator } from '../../../core/navigation/route-navigator';
 import { sha256Hex } from '../../../core/utils/sha256';
 import { errorText } from '../../../core/utils/logger';
+import { webAddress } from '../../../core/utils/web-address';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import type { ShareService } from '../../../platform/share/share-service';
 import type { ContentItemModel } from '../domain/entities/content-item-model';
@@ -32,16 +33,6 @@ export interface HelpContentOpenerDeps {
   isMounted: () => boolean;
   log: (line: string) => void;
   setTimer?: SetTimer;
-}
-
-/** Only web addresses are opened: other schemes ("intent:", "javascript:", "file:") can act on the phone. */
-export function webAddress(text: string): URL | undefined {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** A file name with the characters that file systems refuse or read differently replaced by "_". */

@@ -225,7 +225,9 @@ describe('AppUpdateService against the development server', () => {
     const base = (await svc.fetchLatestVersion())!;
     const cases: [string | null, string, string | undefined][] = [
       ['https://example.com/app', 'https://x/app.apk', 'https://example.com/app'],
-      [null, 'https://x/app.apk', 'https://x/app.apk'],
+      [' http://example.com/app ', '', 'http://example.com/app'],
+      // The package address would hand the browser a copy nobody verified.
+      [null, 'https://x/app.apk', undefined],
       ['', '', undefined],
       ['javascript:alert(1)', 'https://x/app.apk', undefined],
       ['intent://scan#Intent;end', '', undefined],

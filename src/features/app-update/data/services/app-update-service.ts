@@ -1,5 +1,6 @@
 import { realSetTimer, type SetTimer } from '../../../../core/network/file-download';
 import { errorText } from '../../../../core/utils/logger';
+import { webAddress } from '../../../../core/utils/web-address';
 import type { AppInfo } from '../../../../platform/app-info/app-info';
 import type { UpdateEntity } from '../../domain/entities/update-entity';
 import { LocalDraftSummary } from '../../domain/entities/local-draft-summary';
@@ -46,15 +47,6 @@ class CheckStatusError extends Error {
   }
 }
 
-const isWebAddress = (text: string) => {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
-
 /**
  * The latest published version, its comparison with the installed one, and the package download.
  * It asks with a plain client of its own: none of the API client's token, language header,
@@ -85,6 +77,7 @@ export class AppUpdateService {
       });
       status = response.status;
       if (status < 200 || status > 299) throw new CheckStatusError(status);
+      // A body that is not JSON is no usable answer: the shape check below then gives none.
       body = status === 200 ? await response.json().catch(() => undefined) : undefined;
     } catch (e) {
       if (e instanceof CheckStatusError && e.status === 404)
@@ -159,11 +152,13 @@ export class AppUpdateService {
     return downloadAndInstallPackage(this.deps, entity, onProgress, onError);
   }
 
-  /** Opens the version's web page (else its package address) in the browser; only web addresses. */
+  /**
+   * Opens the version's web page in the browser, only when it is a web address. The package
+   * address itself is never handed to the browser: that would offer a copy nobody verified.
+   */
   async launchWebFallback(entity: UpdateEntity): Promise<boolean> {
-    const web = entity.web_url?.trim() ?? '';
-    const address = web !== '' ? web : entity.download_url.trim();
-    if (address === '' || !isWebAddress(address)) return false;
+    const address = entity.web_url?.trim() ?? '';
+    if (address === '' || !webAddress(address)) return false;
     try {
       return await this.deps.openExternal(address);
     } catch (e) {

@@ -1,28 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { UpdateEntity } from '../../domain/entities/update-entity';
+import { updateEntity } from '../../../../../test/fixtures/update-entity-fixture';
+import type { UpdateEntity } from '../../domain/entities/update-entity';
 import { AppUpdateStatus, UpdateType } from '../../domain/entities/update-type';
 import { CheckUpdateUseCase } from '../../domain/usecases/check-update-use-case';
 import { CheckUpdateEvent, UpdateBloc } from './update-bloc';
 import { UpdateLoading, UpdateNotRequired, UpdateRequired } from './update-state';
 
 const record = (type: UpdateType, isActive = true) =>
-  new UpdateEntity({
-    id: 1,
-    version: '2.0.0',
-    version_display: 'v2.0.0',
-    version_code: 5,
-    title: 'Update Available',
-    update_type: type,
-    message: '',
-    notes: null,
-    file_size: 0,
-    file_size_formatted: '',
-    download_url: '',
-    web_url: null,
-    checksum_sha256: null,
-    published_at: null,
-    isActive,
-  });
+  updateEntity({ version: '2.0.0', version_code: 5, update_type: type, isActive });
 
 function run(entity: UpdateEntity | undefined | Error, available = true) {
   let compared = 0;

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { Cubit } from '../../../../core/state/cubit';
 import { LocalDraftSummary } from '../../domain/entities/local-draft-summary';
-import { UpdateEntity } from '../../domain/entities/update-entity';
+import { updateEntity } from '../../../../../test/fixtures/update-entity-fixture';
+import type { UpdateFields } from '../../domain/entities/update-entity';
 import { UpdateType } from '../../domain/entities/update-type';
 import type { AppUpdateActions } from '../../domain/services/app-update-actions';
 import { UpdateNotRequired, UpdateRequired, UpdateInitial, type UpdateState } from '../bloc/update-state';
@@ -11,24 +12,8 @@ import { UpdateHandlerWidget } from './update-handler-widget';
 
 afterEach(cleanup);
 
-const entity = (type: UpdateType, over: Partial<UpdateEntity> = {}) =>
-  new UpdateEntity({
-    id: 1,
-    version: '1.1.0',
-    version_display: 'v1.1.0',
-    version_code: 2,
-    title: '',
-    update_type: type,
-    message: '',
-    notes: null,
-    file_size: 0,
-    file_size_formatted: '',
-    download_url: 'https://example.com/p.apk',
-    web_url: null,
-    checksum_sha256: 'ab'.repeat(32),
-    published_at: null,
-    ...over,
-  });
+const entity = (type: UpdateType, over: Partial<UpdateFields> = {}) =>
+  updateEntity({ version: '1.1.0', version_display: 'v1.1.0', update_type: type, ...over });
 
 class Updates extends Cubit<UpdateState> {
   constructor() {
