@@ -107,6 +107,8 @@ test.describe('enrollment draft sync', () => {
       )
       .toBe(0);
     expect(await serverCopies(page, nid)).toHaveLength(1);
+    // The run that sent it has ended (a call during a run joins that run and answers its total).
+    await expect.poll(async () => (await snapshot(page)).isSyncing, { timeout: 30_000 }).toBe(false);
     // Two runs may have started (the automatic pass and the reload's), but each upload carried the draft's key.
     const second = await page.evaluate(() =>
       (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.syncAll(),

@@ -119,7 +119,11 @@ test.describe('home', () => {
     await expect(modal(page)).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/claims-hub$/);
-    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', '0');
+    // The dashboard that opened the claims hub lies under it, alive: the one shown is the claims hub's.
+    await expect(page.locator('[data-screen-layer="current"]').getByTestId('home-screen')).toHaveAttribute(
+      'data-tab',
+      '0',
+    );
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
 

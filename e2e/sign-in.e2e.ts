@@ -93,6 +93,9 @@ test.describe('sign-in', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'bn-BD');
     await login.signIn('FO1001', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    // The first officer's start-up sync has ended before the sign-out, so none of its work is
+    // still running into the next sign-in.
+    await expect(page.getByTestId('home_sync_modal_completed')).toBeVisible({ timeout: 30_000 });
     await signOut(page);
     await login.expectShown(10_000);
 
@@ -110,12 +113,17 @@ test.describe('sign-in', () => {
     await expect(dialog.getByTestId('switch-account-summary')).toContainText('FO1001');
     await expect(dialog.getByTestId('switch-account-summary')).toContainText('FO1002');
     await dialog.getByRole('button', { name: 'বাতিল' }).click();
+    // The cancelled attempt has ended: no question left open, the button ready again.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(login.submit()).toBeEnabled();
     await expect(page).toHaveURL(/\/login$/);
     expect(await storedPreference(page, 'user_id')).toBe('FO1001');
 
     await login.submit().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'মুছে ফেলে লগইন করুন' }).click();
+    const again = page.getByRole('dialog');
+    await expect(again).toContainText('অ্যাকাউন্ট পরিবর্তন সতর্কতা');
+    await again.getByRole('button', { name: 'মুছে ফেলে লগইন করুন' }).click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-    expect(await storedPreference(page, 'user_id')).toBe('FO1002');
+    await expect.poll(() => storedPreference(page, 'user_id')).toBe('FO1002');
   });
 });

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect } from '@playwright/test';
 import type {
   DevEnrollmentSyncHook,
   DevSyncSnapshot,
 } from '../../src/app/dev-tools/dev-enrollment-sync-hook';
-import { DEMO_PASSWORD, LanguageSelectPage, LoginPage, SplashPage } from './sign-in-pages';
+import { signInFromFirstStart } from './sign-in-pages';
 
 export type HookWindow = { __zozaDev?: { enrollmentSync?: DevEnrollmentSyncHook } };
 export const CREATE_PATH = '/api/v1/front/enrollments';
@@ -45,13 +44,6 @@ export async function createHits(page: Page): Promise<number> {
 
 /** Chooses English, signs the demo officer in and waits for the home screen and the hook. */
 export async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await new SplashPage(page).expectShown();
-  await new LanguageSelectPage(page).expectShown();
-  await new LanguageSelectPage(page).choose('English');
-  const login = new LoginPage(page);
-  await login.expectShown(10_000);
-  await login.signIn('FO1001', DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  await signInFromFirstStart(page);
   await hookReady(page);
 }

@@ -61,6 +61,18 @@ export class LoginPage {
   }
 }
 
+/** A first start: the splash, English, and the demo officer's sign-in, up to the home screen. */
+export async function signInFromFirstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await new SplashPage(page).expectShown();
+  await new LanguageSelectPage(page).expectShown();
+  await new LanguageSelectPage(page).choose('English');
+  const login = new LoginPage(page);
+  await login.expectShown(10_000);
+  await login.signIn('FO1001', DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+}
+
 /** A stored preference, as the application writes it to localStorage. */
 export function storedPreference(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

@@ -13,6 +13,7 @@ import { BrowserOrientationSensors } from './orientation-sensors/browser-orienta
 import { BrowserOrientationLock } from './orientation/orientation-lock';
 import { loadLocalStoragePreferences } from './preferences/local-storage-preferences';
 import type { PlatformLog } from './log';
+import { browserImageCache } from './image-cache/image-cache';
 import type { PlatformServices } from './platform';
 import { BrowserDownloadsSaver } from './downloads-saver/browser-downloads-saver';
 import { BrowserLocalNotifications } from './local-notifications/browser-local-notifications';
@@ -40,6 +41,7 @@ export function browserPlatform({ apiOrigin, log }: BrowserPlatformSettings): Pl
     share: new BrowserShareService(),
     crashReporter: new LocalCrashReporter(),
     fileStore: new OpfsFileStore(),
+    imageCache: browserImageCache(log),
     sqlDriver: new WorkerSqlDriver(),
     connectivity: browserConnectivity(() => [serverRootProbe(apiOrigin)]),
     secureWindow: new BrowserSecureWindow(),

@@ -2,6 +2,7 @@ import type { AppInfoProvider } from './app-info/app-info';
 import type { CrashReporter } from './crash-reporter/crash-reporter';
 import type { EncryptedStore } from './encrypted-store/encrypted-store';
 import type { FileStore } from './file-store/file-store';
+import type { ImageCache } from './image-cache/image-cache';
 import type { SqlDriver } from './sql/sql-driver';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfoProvider } from './device-info/device-info';
@@ -33,6 +34,7 @@ export interface PlatformServices {
   share: ShareService;
   crashReporter: CrashReporter;
   fileStore: FileStore;
+  imageCache: ImageCache;
   sqlDriver: SqlDriver;
   connectivity: Connectivity;
   secureWindow: SecureWindowChannel;

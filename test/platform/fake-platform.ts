@@ -1,4 +1,5 @@
 import { FakeCrashReporter } from './fake-crash-reporter';
+import { HttpImageCache, MemoryCache } from '../../src/platform/image-cache/image-cache';
 import { MemoryEncryptedStore } from './memory-encrypted-store';
 import { MemoryFileStore } from './memory-file-store';
 import { MemorySqlDriver } from './memory-sql-driver';
@@ -98,6 +99,11 @@ export function fakePlatform(): FakePlatform {
     share: shares,
     crashReporter: crash,
     fileStore: files,
+    imageCache: new HttpImageCache({
+      open: () => Promise.resolve(new MemoryCache()),
+      fetch,
+      log: () => undefined,
+    }),
     sqlDriver: sql,
     connectivity: net,
     secureWindow: secureWindowFake,

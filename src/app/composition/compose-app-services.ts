@@ -75,7 +75,8 @@ export function composeAppServices(
     deviceModel: readDeviceModel,
     appVersion: async () => (await platform.appInfo.load()).version,
     fallbackVersion: () => appVersion.version,
-    navigate: (route, extra) => navigator.push(route, extra),
+    // The opened screen's close is not waited for.
+    navigate: (route, extra) => void navigator.push(route, extra),
   });
   const signOut = new SignOut({
     session,

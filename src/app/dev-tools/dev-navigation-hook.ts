@@ -10,5 +10,12 @@ type DevHooks = Record<string, unknown> & { navigate?: (path: string, extra?: un
 export function installDevNavigationHook(): void {
   if (import.meta.env.VITE_APP_ENV !== 'development' || typeof window === 'undefined') return;
   const host = window as unknown as { __zozaDev?: DevHooks };
-  host.__zozaDev = { ...host.__zozaDev, navigate: (path, extra) => AppNavigator.push(path, extra) };
+  // Answers once the screen is open, not when it closes.
+  host.__zozaDev = {
+    ...host.__zozaDev,
+    navigate: (path, extra) => {
+      void AppNavigator.push(path, extra);
+      return Promise.resolve();
+    },
+  };
 }

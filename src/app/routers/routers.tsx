@@ -1,13 +1,14 @@
 import { lazy, Suspense, useMemo, type ComponentType } from 'react';
-import { createBrowserRouter, useLocation, type RouteObject } from 'react-router';
+import { createBrowserRouter, type RouteObject } from 'react-router';
 import { appServices, useAppServices } from '../../core/app-services';
+import { NavigatorStack, useIsCurrentScreen } from '../../core/navigation/navigator-stack';
+import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
 import { AppSnackBarType } from '../../core/services/alerts/feedback-store';
 import { useAppHolder } from '../../core/state/app-holders';
 import { resolveImageUrl } from '../../core/utils/image-url';
 import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
 import { UpdateHandlerWidget } from '../../features/app-update/presentation/widgets/update-handler-widget';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
-import { homeServices } from '../composition/home-services';
 import { officerDataStores } from '../composition/officer-data-stores';
 import { splashDependencies } from '../composition/splash-dependencies';
 import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
@@ -21,7 +22,7 @@ import {
   ClaimOptionsRepositoryKey,
   HomeRunMemoryKey,
 } from '../service-locator/service-keys';
-import { ROUTES, resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
+import { resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
 
 type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
@@ -94,38 +95,25 @@ export const SCREENS: ScreenComponents = {
       return <LoginScreen officerDataStores={stores} homeMemory={serviceLocator.get(HomeRunMemoryKey)} />;
     };
   }),
-  HomeScreen: lazyScreen(async () => {
-    const [{ HomeScreen }, { AlertsScreen }, { SettingsContentsSections }, { helpContentsServices }] =
-      await Promise.all([
-        import('../../features/home/presentation/home-screen'),
-        import('../../features/alerts/presentation/alerts-screen'),
-        import('../../features/contents/presentation/settings-contents-sections'),
-        import('../composition/notices-services'),
-      ]);
-    return function HomeRoute(props: ScreenInputs['HomeScreen']) {
-      const services = useAppServices();
-      const home = useMemo(() => homeServices(serviceLocator, services), [services]);
-      const slots = useMemo(
-        () => ({
-          alerts: <AlertsScreen navigator={services.navigator} />,
-          helpContents: <SettingsContentsSections services={helpContentsServices(services)} />,
-        }),
-        [services],
-      );
-      return <HomeScreen {...props} services={home} slots={slots} />;
-    };
-  }),
+  HomeScreen: lazyScreen(async () => (await import('./home-route')).HomeRoute),
+  DraftEnrollmentsScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftEnrollmentsRoute),
+  DraftsManagementScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftsManagementRoute),
+  NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);
 
-function RouteScreen({ path }: { path: string }) {
-  const location = useLocation();
-  const resolved = resolveRoute(path, {
-    extra: appServices().navigator.extraFor(location.state),
-    query: new URLSearchParams(location.search),
-  });
-  if (!resolved) throw new RouteNotFoundError(path);
+/** One screen of the stack, from its location and route argument. */
+function RouteScreen({ entry }: { entry: StackEntry }) {
+  const isCurrent = useIsCurrentScreen();
+  const [pathname, search = ''] = entry.location.split('?', 2) as [string, string?];
+  const resolved = resolveRoute(pathname, { extra: entry.extra, query: new URLSearchParams(search) });
+  if (!resolved) {
+    // A covered place outside the table (a development page the router draws itself, which opened
+    // this screen) has nothing to draw under it; only a shown unknown path is an error.
+    if (!isCurrent) return null;
+    throw new RouteNotFoundError(pathname);
+  }
   const Screen = SCREENS[resolved.screen] as ComponentType<object> | undefined;
   if (!Screen)
     return (
@@ -134,8 +122,12 @@ function RouteScreen({ path }: { path: string }) {
   return <Screen {...resolved.inputs} />;
 }
 
-function UnknownPath(): never {
-  throw new RouteNotFoundError(useLocation().pathname);
+let stack: StackNavigator | undefined;
+
+/** The screens of the route table, as a stack: a pushed screen lies over the one that opened it. */
+function ScreenStack() {
+  if (!stack) throw new Error('The screen stack is drawn before the router exists');
+  return <NavigatorStack navigator={stack} renderEntry={(entry) => <RouteScreen entry={entry} />} />;
 }
 
 let router: ReturnType<typeof createBrowserRouter> | undefined;
@@ -143,11 +135,7 @@ let router: ReturnType<typeof createBrowserRouter> | undefined;
 /** The one router, built on first use; it starts at the page's own location ("/" on a fresh start). */
 export function route(): ReturnType<typeof createBrowserRouter> {
   if (!router) {
-    const routes: RouteObject[] = ROUTES.map((r) => ({
-      path: r.path,
-      element: <RouteScreen path={r.path} />,
-      errorElement: <RouteErrorScreen />,
-    }));
+    const routes: RouteObject[] = [];
     // Development harnesses (the photo field, the claim form controls), outside the route table; absent from other builds.
     // The literal `import.meta.env.VITE_APP_ENV` is what lets the build drop it.
     if (import.meta.env.VITE_APP_ENV === 'development') {
@@ -179,9 +167,10 @@ export function route(): ReturnType<typeof createBrowserRouter> {
         errorElement: <RouteErrorScreen />,
       });
     }
-    routes.push({ path: '*', element: <UnknownPath />, errorElement: <RouteErrorScreen /> });
+    // Every path of the table, and any other (which the stack answers with the error page).
+    routes.push({ path: '*', element: <ScreenStack />, errorElement: <RouteErrorScreen /> });
     router = createBrowserRouter(routes);
-    appServices().navigator.attachRouter(router);
+    stack = appServices().navigator.attachRouter(router);
     installDevNavigationHook();
   }
   return router;

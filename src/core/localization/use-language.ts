@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useAppHolder } from '../state/app-holders';
 import { LocalizationHolder } from './localization-holder';
 import { useCubit } from '../state/use-cubit';
@@ -7,6 +8,12 @@ import { LanguageMode } from './language-mode';
 /** The current language mode, redrawn when it changes. */
 export function useLanguageMode(): LanguageMode {
   return useCubit(useAppHolder(LocalizationHolder)).languageMode;
+}
+
+/** A reader of the mode in force, for code that asks outside drawing (stable across redraws). */
+export function useLanguageModeReader(): () => LanguageMode {
+  const holder = useAppHolder(LocalizationHolder);
+  return useCallback(() => holder.state.languageMode, [holder]);
 }
 
 /** Picks one text of a pair in the current mode (dual reads as English). */

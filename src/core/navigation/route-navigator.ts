@@ -1,56 +1,63 @@
-import type { createBrowserRouter } from 'react-router';
-
-type AppRouter = ReturnType<typeof createBrowserRouter>;
+import { StackNavigator, type AppRouter } from './stack-navigator';
 
 /**
- * Navigation of the run over the one router, attached when the root view builds it.
+ * Navigation of the run: a stack navigator over the one router, put there when the root view
+ * builds it; the navigator of an earlier router is let go.
  *
- * Extra values travel beside the history entry, not inside it: history state is
- * structured-cloned, which would strip records of their class. Only an id goes into history;
- * after a page reload the extra is gone, as after a restart.
+ * Route arguments (extra values) stay with the stack entries, not inside the history: history
+ * state is structured-cloned, which would strip records of their class. After a page reload they
+ * are gone, as after a restart.
  */
 export class RouteNavigator {
-  private readonly extras = new Map<string, unknown>();
-  private nextId = 0;
-  private router: AppRouter | undefined;
+  private navigator: StackNavigator | undefined;
 
-  attachRouter(r: AppRouter): void {
-    this.router = r;
+  attachRouter(router: AppRouter): StackNavigator {
+    this.navigator?.dispose();
+    this.navigator = new StackNavigator(router, {
+      scroll:
+        typeof window === 'undefined'
+          ? undefined
+          : { read: () => window.scrollY, write: (y) => window.scrollTo(0, y) },
+    });
+    return this.navigator;
   }
 
-  extraFor(state: unknown): unknown {
-    const id = (state as { extraId?: unknown } | null)?.extraId;
-    return typeof id === 'string' ? this.extras.get(id) : undefined;
-  }
-
-  /** Replaces the current location (the previous screen is left). */
+  /** Replaces the whole stack by this location: back from it never returns to the screens before. */
   go(location: string, extra?: unknown): Promise<void> {
-    return this.current().navigate(location, { replace: true, state: this.stateFor(extra) });
+    return this.current().go(location, extra);
   }
 
-  /** Opens a location on top of the current screen. */
-  push(location: string, extra?: unknown): Promise<void> {
-    return this.current().navigate(location, { state: this.stateFor(extra) });
+  /** Opens a location on top of the current screen, which stays alive; answers when it closes. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.current().push<T>(location, extra);
   }
 
-  pop(): Promise<void> {
-    return this.current().navigate(-1);
+  /** Closes the current screen, with a result for the one that pushed it. */
+  pop(result?: unknown): Promise<void> {
+    return this.current().pop(result);
+  }
+
+  /** Replaces the current screen; the one below stays. */
+  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.current().replace<T>(location, extra);
+  }
+
+  /** Whether a screen lies below the current one. */
+  canPop(): boolean {
+    return this.navigator?.canPop() ?? false;
   }
 
   get location(): string {
-    const loc = this.router?.state.location;
-    return loc ? loc.pathname + loc.search : '/';
+    return this.navigator?.location ?? '/';
   }
 
-  private stateFor(extra: unknown): { extraId: string } | undefined {
-    if (extra === undefined) return undefined;
-    const id = `x${++this.nextId}`;
-    this.extras.set(id, extra);
-    return { extraId: id };
+  /** The stack, once a router exists. */
+  get stack(): StackNavigator | undefined {
+    return this.navigator;
   }
 
-  private current(): AppRouter {
-    if (!this.router) throw new Error('Navigation before the router exists');
-    return this.router;
+  private current(): StackNavigator {
+    if (!this.navigator) throw new Error('Navigation before the router exists');
+    return this.navigator;
   }
 }

@@ -173,6 +173,8 @@ export const Scrim = {
 export const Shadow = {
   /** White cards (the theme's cards too). */
   card: '0 2px 6px rgba(0,0,0,0.05)',
+  /** A flat banner inside a page, such as a photo's instructions. */
+  banner: '0 1px 3px rgba(0,0,0,0.05)',
   /** A floating modal card. */
   modal: '0 12px 32px rgba(0,0,0,0.18)',
   /** A notice card drawn before the application starts. */

@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 import { SnackBarColors } from '../../theme/feedback-palette';
 import { OnDark, withAlpha } from '../../theme/palette';
 import { ALERT_STYLES, SNACK_STYLES } from './alert-styles';
@@ -33,6 +34,8 @@ function AlertDialog({ alert, store }: { alert: AlertRequest; store: FeedbackSto
   const { Icon, color } = ALERT_STYLES[alert.type];
   const titleId = `app-alert-title-${alert.id}`;
   const hasBody = !!alert.message?.trim();
+  // The browser's back button is the back action too; it never reaches the screen under the alert.
+  useOverlayBackHandler(true, () => closeAlert(store, alert.id, false));
   return (
     <Dialog
       open

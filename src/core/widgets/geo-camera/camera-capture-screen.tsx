@@ -17,6 +17,7 @@ import { CameraOverlayShape, getOverlayRect, type Rect } from './camera-overlay-
 import { browserCameraCaptureDeps, CameraCaptureCubit, type CameraCaptureDeps } from './camera-capture-cubit';
 import { GeoCameraTexts } from './geo-camera-texts';
 import type { LocalFile } from './local-file';
+import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 import { TypeSize } from '../../theme/type-scale';
 
 export interface CameraCaptureScreenProps {
@@ -175,6 +176,7 @@ function CameraView({
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [cubit]);
+  useOverlayBackHandler(true, () => cubit.requestClose());
 
   const busy = state.isInitializing || state.isCapturing;
   const shutterSize = state.isCapturing ? 78 : 82;

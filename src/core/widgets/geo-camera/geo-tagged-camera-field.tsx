@@ -5,6 +5,7 @@ import { Box, CircularProgress, Dialog, IconButton, Typography } from '@mui/mate
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { resolveImageUrl } from '../../utils/image-url';
 import { appServices } from '../../app-services';
+import { NetworkImage } from '../network-image';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
@@ -24,6 +25,7 @@ import {
 import { ImagePreviewScreen } from './image-preview-screen';
 import { LocalFile } from './local-file';
 import { useLocalFileUrl } from './use-local-file-url';
+import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 
 /** A failure of the capture flow, in the shared snack bar: it replaces any one shown. */
 function showFailure(text: string): void {
@@ -124,28 +126,7 @@ function resolveUrl(reference: string): string {
 }
 
 function NetworkPhoto({ url }: { url: string }) {
-  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
-  return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {status === 'failed' ? (
-        <Broken />
-      ) : (
-        <img
-          src={url}
-          alt=""
-          onLoad={() => setStatus('ready')}
-          onError={() => setStatus('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
-      {status === 'loading' && (
-        <CircularProgress
-          size={18}
-          sx={{ position: 'absolute', top: '50%', left: '50%', ml: '-9px', mt: '-9px' }}
-        />
-      )}
-    </Box>
-  );
+  return <NetworkImage url={url} broken={<Broken />} />;
 }
 
 function Broken() {
@@ -280,7 +261,14 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
     return local ? <StoredPhoto files={files} file={local} /> : <Broken />;
   };
 
-  const tap = () => void controller.openCamera();
+  // The browser's back button leaves the review with no answer, as the back action does.
+  useOverlayBackHandler(screen?.kind === 'preview', () => closeScreen(undefined));
+
+  const tap = () => {
+    // A message of the page would lie over the camera's own buttons.
+    AppSnackBar.hide();
+    void controller.openCamera();
+  };
   const boxHeight = slotHeight(showLabel, height);
 
   return (

@@ -37,9 +37,9 @@ beforeEach(() => {
     },
     resolveAddress: (ref) => (ref.startsWith('/') ? `${server.origin}${ref}` : ref),
     navigator: {
-      push: (route, extra) => {
+      push: <T>(route: string, extra?: unknown) => {
         pushed.push({ route, extra });
-        return Promise.resolve();
+        return Promise.resolve<T | undefined>(undefined);
       },
     },
     showError: (t) => errors.push(t),

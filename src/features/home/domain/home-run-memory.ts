@@ -25,6 +25,11 @@ export class HomeRunMemory {
     this.followUp = followUp;
   }
 
+  /** The remembered follow-up, once, when it is still this one (no other home screen took it). */
+  takeFollowUpIf(expected: DashboardFollowUp | undefined): DashboardFollowUp | undefined {
+    return this.followUp === expected ? this.takeFollowUp() : undefined;
+  }
+
   /** The remembered follow-up, once. */
   takeFollowUp(): DashboardFollowUp | undefined {
     const followUp = this.followUp;

@@ -1,4 +1,3 @@
-import type { RouteNavigator } from '../../../core/navigation/route-navigator';
 import type { FeedbackStore } from '../../../core/services/alerts/feedback-store';
 import type { HomeClaimsSource } from './home-claims-source';
 import type { HomeRunMemory } from './home-run-memory';
@@ -17,7 +16,12 @@ export interface HomeServices {
   memory: HomeRunMemory;
   /** The screen name for crash reports. */
   setCurrentScreen(name: string): void;
-  navigator: Pick<RouteNavigator, 'push' | 'go'>;
+  navigator: {
+    /** Opens a screen over the home screen, which stays alive under it; answers when it closes. */
+    push(location: string, extra?: unknown): Promise<unknown>;
+    /** Replaces the whole stack. */
+    go(location: string, extra?: unknown): Promise<void>;
+  };
   /** Where the home screen's snack bars are shown. */
   feedback: Pick<FeedbackStore, 'showSnack'>;
 }

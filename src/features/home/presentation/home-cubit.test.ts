@@ -90,6 +90,8 @@ interface Run {
   timers: { ms: number; fire: () => void }[];
   online: { value: boolean };
   mode: { value: LanguageMode };
+  /** Closes the screens the home screen opened, the last one first. */
+  closeOpened(): void;
 }
 
 function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
@@ -98,6 +100,7 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
   const timers: Run['timers'] = [];
   const online = { value: true };
   const mode = { value: LanguageMode.english };
+  const opened: (() => void)[] = [];
   const profile = new FakeProfile();
   const deps: HomeDependencies = {
     claims: new NoClaimsYetSource(() => Promise.resolve(online.value)),
@@ -112,7 +115,7 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
     navigator: {
       push: (route) => {
         steps.push(`push:${route}`);
-        return Promise.resolve();
+        return new Promise<void>((closed) => opened.push(closed));
       },
       go: (route) => {
         steps.push(`go:${route}`);
@@ -139,7 +142,10 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
     },
     log: () => undefined,
   };
-  return { deps, sync, profile, memory, steps, notices, timers, online, mode };
+  const closeOpened = () => {
+    for (const close of opened.splice(0).reverse()) close();
+  };
+  return { deps, sync, profile, memory, steps, notices, timers, online, mode, closeOpened };
 }
 
 const shown: HomeCubit[] = [];
@@ -256,6 +262,49 @@ describe('HomeCubit', () => {
     start(next);
     expect(next.sync.calls.filter((c) => c === 'loadCounts:true')).toHaveLength(1);
     expect(memory.takeFollowUp()).toBeUndefined();
+  });
+
+  it('a follow-up is reloaded by this home screen when the screen it opened closes, and only once', async () => {
+    const memory = new HomeRunMemory();
+    memory.initialSyncDone = true;
+    const r = run(memory);
+    const { home } = start(r);
+    await settled();
+    r.sync.calls.length = 0;
+    home.openFromDashboard('/draft-enrollments', 'drafts');
+    await settled();
+    expect(r.sync.calls).toEqual([]);
+    r.closeOpened();
+    await settled();
+    expect(r.sync.calls).toEqual(['loadDrafts:false']);
+    expect(memory.takeFollowUp()).toBeUndefined();
+    // A home screen that took the follow-up already leaves nothing for this one to run.
+    home.openFromDashboard('/enrollments/awaiting-approval', 'counts');
+    start(run(memory));
+    r.sync.calls.length = 0;
+    r.closeOpened();
+    await settled();
+    expect(r.sync.calls).toEqual([]);
+  });
+
+  it('covered by a screen it opened, it holds the sync messages and the sign-in reminder until shown again', async () => {
+    const memory = new HomeRunMemory();
+    memory.initialSyncDone = true;
+    const r = run(memory);
+    r.sync.isLoggedIn = false;
+    const { home } = start(r);
+    home.setCurrent(false);
+    r.sync.set({ drafts: [incompleteDraft('d1')], errorMessage: tr('Sync failed', 'সিঙ্ক ব্যর্থ হয়েছে') });
+    await settled();
+    await settled();
+    expect(r.notices).toEqual([]);
+    // Not taken: the message stays for the screen shown.
+    expect(r.sync.state.errorMessage).toBe('Sync failed');
+    home.setCurrent(true);
+    expect(r.notices).toEqual(['reminder:You have 1 incomplete draft(s) requiring attention|Review']);
+    home.setCurrent(false);
+    home.setCurrent(true);
+    expect(r.notices).toHaveLength(1);
   });
 
   it('a dashboard refresh without a loaded profile waits for it, at most 4 s, before reloading', async () => {

@@ -68,7 +68,11 @@ export interface HomeDependencies extends HomeServices {
  */
 export class HomeCubit extends Cubit<HomeState> {
   private shown = false;
+  /** Not covered by a screen it opened; while covered its messages and reminders wait. */
+  private isCurrent = true;
   private started = false;
+  /** The data initialisation has ended (a reminder it deferred is due once the screen is shown). */
+  private initDone = false;
   private lastInitialTab: number;
   private pendingAlertShown = false;
   private lastIncompleteDraftCount = -1;
@@ -116,7 +120,20 @@ export class HomeCubit extends Cubit<HomeState> {
     this.trackTabScreen(index);
     this.onTabActivated(index);
     void this.initHomeData();
-    const followUp = this.deps.memory.takeFollowUp();
+    this.runFollowUp(this.deps.memory.takeFollowUp());
+  }
+
+  /**
+   * Whether this screen is the one shown, or lies under a screen it opened (which keeps it alive).
+   * Shown again, it gives the reminder that waited.
+   */
+  setCurrent(current: boolean): void {
+    if (current === this.isCurrent) return;
+    this.isCurrent = current;
+    if (current && this.initDone) this.checkPendingDataOnLogin();
+  }
+
+  private runFollowUp(followUp: DashboardFollowUp | undefined): void {
     if (followUp === 'counts') this.quietly(this.deps.sync.loadCountsOnly(true), 'count reload');
     else if (followUp === 'drafts')
       this.quietly(this.deps.sync.loadDrafts({ refreshRemote: false }), 'draft reload');
@@ -331,10 +348,17 @@ export class HomeCubit extends Cubit<HomeState> {
 
   // ---- dashboard navigation
 
-  /** Opens a screen from the dashboard; the next home screen reloads what the follow-up names. */
+  /**
+   * Opens a screen from the dashboard. What the follow-up names is reloaded by this screen when
+   * the opened one closes, or by the next home screen when the opened one replaced the stack.
+   */
   openFromDashboard(route: string, followUp: DashboardFollowUp | undefined, extra?: unknown): void {
-    this.deps.memory.rememberFollowUp(followUp);
-    this.quietly(this.deps.navigator.push(route, extra), `opening ${route}`);
+    const { memory, navigator } = this.deps;
+    memory.rememberFollowUp(followUp);
+    const closed = navigator.push(route, extra).then(() => {
+      if (this.shown) this.runFollowUp(memory.takeFollowUpIf(followUp));
+    });
+    this.quietly(closed, `opening ${route}`);
   }
 
   // ---- reminders and messages
@@ -350,6 +374,8 @@ export class HomeCubit extends Cubit<HomeState> {
 
   private checkPendingDataOnLogin(): void {
     const { sync } = this.deps;
+    this.initDone = true;
+    if (!this.isCurrent) return;
     if (this.pendingAlertShown || !this.shown || !sync.state.hasIncompleteOrUnsynced) return;
     this.pendingAlertShown = true;
     this.showPendingDataAlert(sync.state);
@@ -357,7 +383,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** On every sync state: its one-shot message as a snack bar, and the reminder when incomplete drafts change. */
   private onSyncState(state: HomeSyncState): void {
-    if (!this.shown) return;
+    if (!this.shown || !this.isCurrent) return;
     const mode = this.mode();
     const error = state.errorText?.getText(mode);
     const success = state.successText?.getText(mode);

@@ -1,9 +1,9 @@
 import { AppBar, Box, CircularProgress, Toolbar } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { NavigationType, useBlocker } from 'react-router';
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
+import { useBackHandler, useIsCurrentScreen } from '../../../core/navigation/navigator-stack';
 import { useAppHolder } from '../../../core/state/app-holders';
 import { Scrim, Shadow } from '../../../core/theme/palette';
 import { TypeSize } from '../../../core/theme/type-scale';
@@ -52,7 +52,13 @@ function TabTitle({ title }: { title: AppTranslation }) {
         <Toolbar>
           <Box
             component="h1"
-            sx={{ m: 0, fontSize: TypeSize.heading, fontWeight: 600, color: 'common.white', fontFamily: font }}
+            sx={{
+              m: 0,
+              fontSize: TypeSize.heading,
+              fontWeight: 600,
+              color: 'common.white',
+              fontFamily: font,
+            }}
           >
             {t(title)}
           </Box>
@@ -79,6 +85,8 @@ export interface HomeScreenProps {
   initialTab: number;
   services: HomeServices;
   slots?: HomeSlots;
+  /** The enrollment tab, told whether it is the selected one; the tab's title when none is given. */
+  enrollmentTab?: (isActive: boolean) => ReactNode;
 }
 
 /**
@@ -86,7 +94,7 @@ export interface HomeScreenProps {
  * the dashboard, and the once-per-sign-in synchronisation with its full-screen card. A view over
  * its holder (`HomeCubit`), the sync holder and the profile holder.
  */
-export function HomeScreen({ initialTab, services, slots }: HomeScreenProps) {
+export function HomeScreen({ initialTab, services, slots, enrollmentTab }: HomeScreenProps) {
   const sync = useAppHolder(HomeSyncHolderKey);
   const syncState = useCubit(sync);
   const profile = useAppHolder(HomeProfileHolderKey);
@@ -125,14 +133,16 @@ export function HomeScreen({ initialTab, services, slots }: HomeScreenProps) {
 
   useEffect(() => home.showInitialTab(initialTab), [home, initialTab]);
 
+  // Covered by a screen it opened: its one-shot messages and reminders wait until it is shown again.
+  const isCurrent = useIsCurrentScreen();
+  useEffect(() => home.setCurrent(isCurrent), [home, isCurrent]);
+
   // System back: allowed on the dashboard only; elsewhere it returns to the dashboard. While the
   // sync card is syncing nothing leaves; a result card is dismissed by a refused back.
-  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop && home.refusesBack);
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    home.onBackRefused();
-  }, [blocker, home]);
+  useBackHandler(
+    () => home.onBackRefused(),
+    () => home.refusesBack,
+  );
 
   const name = displayNameOf(profileState);
   const { currentIndex, outcome } = state;
@@ -148,7 +158,13 @@ export function HomeScreen({ initialTab, services, slots }: HomeScreenProps) {
       onSyncNow={() => home.syncNow()}
       onRefresh={() => home.refreshDashboard()}
     />,
-    <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />,
+    enrollmentTab ? (
+      <Box key="enrollments" sx={{ height: '100%' }}>
+        {enrollmentTab(currentIndex === 1)}
+      </Box>
+    ) : (
+      <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />
+    ),
     <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />,
     slots?.alerts ?? <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
     <HomeSettingsTab

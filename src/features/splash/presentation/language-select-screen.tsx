@@ -27,8 +27,7 @@ export const LANGUAGE_CHOICES = [
 
 /** Opened on top of another screen (not by the splash, which replaces itself). */
 function canGoBack(): boolean {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' && idx > 0;
+  return AppNavigator.canPop();
 }
 
 function LanguageButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {

@@ -35,7 +35,7 @@ beforeEach(async () => {
     navigator: {
       push: (location, extra) => {
         pushed.push([location, extra]);
-        return Promise.resolve();
+        return Promise.resolve(undefined);
       },
     },
   });

@@ -22,7 +22,7 @@ beforeEach(async () => {
     files,
     share,
     imageUrls: testImageUrls(),
-    navigator: { push: () => Promise.resolve() },
+    navigator: { push: () => Promise.resolve(undefined) },
   });
   render(
     <ClaimDocumentViewerProvider viewer={viewer}>

@@ -10,6 +10,7 @@ import type { EnrollmentListResponse } from '../../domain/entities/enrollment-li
 import type { Pagination } from '../../domain/entities/pagination';
 import { NidVerifyResult, type BulkSyncResult, type SyncResult } from '../../domain/entities/sync-result';
 import type {
+  DraftSaveResult,
   DraftSyncedCallback,
   EnrollmentListQuery,
   EnrollmentRepository,
@@ -152,12 +153,11 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
 
   // ---- drafts and sending
 
-  async saveDraft(draft: EnrollmentDraftEntity): Promise<ApiError | undefined> {
+  async saveDraft(draft: EnrollmentDraftEntity): Promise<DraftSaveResult> {
     try {
-      await this.deps.local.saveDraft(draft);
-      return undefined;
+      return { stored: await this.deps.local.saveDraft(draft) };
     } catch (error) {
-      return new ApiError(AppErrorHandler.format(error), undefined, error);
+      return { error: new ApiError(AppErrorHandler.format(error), undefined, error) };
     }
   }
   async deleteDraft(id: string): Promise<ApiError | undefined> {

@@ -12,12 +12,12 @@ import {
   valueAt,
   valuesAt,
 } from '../../../../core/utils/json-reader';
-import type { EnrollmentData } from './enrollment-data';
+import type { EnrollmentRecordFields } from './enrollment-record-fields';
 
 // The reading rules that the fields of a server enrollment record are built from.
 
-export type EnrollmentCodec<T> = FieldCodec<EnrollmentData, T>;
-export type EnrollmentFieldContext = FieldContext<EnrollmentData>;
+export type EnrollmentCodec<T> = FieldCodec<EnrollmentRecordFields, T>;
+export type EnrollmentFieldContext = FieldContext<EnrollmentRecordFields>;
 
 export const under =
   (keys: readonly string[]) =>

@@ -14,7 +14,7 @@ import { parseDateTime } from '../../../../core/utils/date-parsing';
 import { EnrollmentReviewFieldHelper } from '../rules/enrollment-review-field-helper';
 import { AddressChangeRequest } from './address-change-request';
 import { AgentSummary } from './agent-summary';
-import type { EnrollmentData } from './enrollment-data';
+import type { EnrollmentRecordFields } from './enrollment-record-fields';
 import {
   date,
   flag,
@@ -44,13 +44,13 @@ import {
 } from './enrollment-place-fields';
 import { EntitySummary } from './entity-summary';
 
-export type { EnrollmentData } from './enrollment-data';
+export type { EnrollmentRecordFields } from './enrollment-record-fields';
 export { ownershipText } from './enrollment-nested-fields';
 
 const latestRequest = (ctx: EnrollmentFieldContext) => ctx.field('latestAddressChangeRequest');
 
 /** Every field of a server enrollment record: its keys, reading rule and cached form, in order. */
-export const ENROLLMENT_FIELDS: FieldTable<EnrollmentData> = {
+export const ENROLLMENT_FIELDS: FieldTable<EnrollmentRecordFields> = {
   id: intOrZero(['id']),
   organizationId: intOrZero(['organization_id', 'organizationId']),
   branchId: intOrZero(['branch_id', 'branchId']),

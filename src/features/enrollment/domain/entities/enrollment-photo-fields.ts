@@ -1,7 +1,7 @@
 import { resolveImageUrl } from '../../../../core/utils/image-url';
 import type { FieldTable, JsonMap } from '../../../../core/utils/json-reader';
 import { isJsonMap, valueAt } from '../../../../core/utils/json-reader';
-import type { EnrollmentData } from './enrollment-data';
+import type { EnrollmentRecordFields } from './enrollment-record-fields';
 import { under, type EnrollmentCodec } from './enrollment-field-rules';
 
 // The nine photos of a record: each under one of many keys, nested or in the outside and inside lists.
@@ -65,7 +65,7 @@ type PhotoField =
   | 'insideImage3Url';
 
 /** The photo fields of the record table, in its order. */
-export const ENROLLMENT_PHOTO_FIELDS: Pick<FieldTable<EnrollmentData>, PhotoField> = {
+export const ENROLLMENT_PHOTO_FIELDS: Pick<FieldTable<EnrollmentRecordFields>, PhotoField> = {
   nidFrontImageUrl: photo([
     'nid_front_image_url',
     'nid_front_image',

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import { JsonFormatError } from '../../../../core/utils/json-reader';
 import { AgentSummary } from './agent-summary';
 import { Enrollment } from './enrollment';
-import type { EnrollmentData } from './enrollment';
+import type { EnrollmentRecordFields } from './enrollment';
 import { EnrollmentClaimInfo } from './enrollment-claim-info';
 import { EntitySummary } from './entity-summary';
 import { HospitalizationClaimInfo } from './hospitalization-claim-info';
@@ -153,7 +153,7 @@ describe('Enrollment.fromJson', () => {
     expect(isEnrollment(record)).toBe(true);
   });
 
-  it.each<[string, JsonMap, Partial<EnrollmentData>]>([
+  it.each<[string, JsonMap, Partial<EnrollmentRecordFields>]>([
     [
       'top-level name when the member names are blank',
       { member_full_name: ' ', name: 'Rahima' },

@@ -16,10 +16,10 @@ import { DraftSyncStatus } from './draft-sync-status';
 import { EnrollmentDraftEntity } from './enrollment-draft-entity';
 import { EntitySummary } from './entity-summary';
 import { PolicyInfo } from './policy-info';
-import type { EnrollmentData } from './enrollment-fields';
+import type { EnrollmentRecordFields } from './enrollment-fields';
 import { ENROLLMENT_FIELDS } from './enrollment-fields';
 
-export type { EnrollmentData } from './enrollment-fields';
+export type { EnrollmentRecordFields } from './enrollment-fields';
 
 type RequiredKey =
   | 'agent'
@@ -43,7 +43,8 @@ type RequiredKey =
   | 'status';
 
 /** Constructor argument: the required fields, and any of the others. */
-export type EnrollmentInit = Pick<EnrollmentData, RequiredKey> & Partial<Omit<EnrollmentData, RequiredKey>>;
+export type EnrollmentInit = Pick<EnrollmentRecordFields, RequiredKey> &
+  Partial<Omit<EnrollmentRecordFields, RequiredKey>>;
 
 type CopyableKey = 'addressChangeStatus' | 'status' | 'updatedAt';
 const COPYABLE: readonly CopyableKey[] = ['addressChangeStatus', 'status', 'updatedAt'];
@@ -57,7 +58,7 @@ function latestInstant(record: Enrollment): number {
 const sign = (value: number) => (value > 0 ? 1 : value < 0 ? -1 : 0);
 
 /** One enrollment as the server sends it; immutable. */
-export class Enrollment extends immutableRecord<EnrollmentData>(fieldNames(ENROLLMENT_FIELDS)) {
+export class Enrollment extends immutableRecord<EnrollmentRecordFields>(fieldNames(ENROLLMENT_FIELDS)) {
   readonly [ENTITY_KIND] = 'Enrollment' as const;
 
   constructor(init: EnrollmentInit) {
@@ -79,8 +80,8 @@ export class Enrollment extends immutableRecord<EnrollmentData>(fieldNames(ENROL
   }
 
   /** A copy with the address-change status, the status or the update time changed (null clears, left out keeps). */
-  copyWith(changes: CopyChanges<EnrollmentData, CopyableKey>): Enrollment {
-    return new Enrollment(applyChanges<EnrollmentData>(this, changes, COPYABLE));
+  copyWith(changes: CopyChanges<EnrollmentRecordFields, CopyableKey>): Enrollment {
+    return new Enrollment(applyChanges<EnrollmentRecordFields>(this, changes, COPYABLE));
   }
 
   /** This record as a local draft (for the draft-based screens and the store). */

@@ -8,6 +8,11 @@ import type { Pagination } from '../entities/pagination';
 import type { BulkSyncResult, NidVerifyResult, SyncResult } from '../entities/sync-result';
 import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
 
+/** The outcome of storing a draft on the phone: the draft as stored (photo copies, times), or why not. */
+export type DraftSaveResult =
+  | { readonly stored: EnrollmentDraftEntity; readonly error?: undefined }
+  | { readonly stored?: undefined; readonly error: ApiError };
+
 /** The outcome of one reconciliation of the cached server enrollments with the server's counts. */
 export class EnrollmentStatusSyncSummary {
   constructor(
@@ -91,8 +96,8 @@ export interface EnrollmentRepository {
   syncAcceptedEnrollmentsIfStale(): Promise<EnrollmentStatusSyncSummary>;
   getEnrollmentById(id: string): Promise<Enrollment | undefined>;
 
-  /** Stores the draft as it is; an `ApiError` when the phone could not store it. */
-  saveDraft(draft: EnrollmentDraftEntity): Promise<ApiError | undefined>;
+  /** Stores the draft as it is: the draft as stored, or an `ApiError` when the phone could not store it. */
+  saveDraft(draft: EnrollmentDraftEntity): Promise<DraftSaveResult>;
   /** Deletes the draft with its photos; an `ApiError` when the phone could not delete it. */
   deleteDraft(id: string): Promise<ApiError | undefined>;
   submitOnline(draft: EnrollmentDraftEntity): Promise<SyncResult>;

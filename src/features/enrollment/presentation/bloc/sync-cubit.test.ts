@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../../../test/network/pipeline-fixture';
 import { COUNTS, CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
@@ -62,6 +62,23 @@ describe('SyncCubit', () => {
     expect(cubit.state.drafts.filter((d) => d.id === 'draft-70' || d.id === 'draft-71')).toEqual([]);
     expect(cubit.state.pendingCount).toBe(0);
     expect(cubit.state.lastSyncedText).toBe('Just now');
+  });
+
+  it('a saved draft joins the held list as stored, and the counters follow, without reading every draft again', async () => {
+    await kit.local.saveDraft(await kit.completeDraft(80, { syncStatus: DraftSyncStatus.pendingSync }));
+    cubit = await startCubit();
+    const pendingBefore = cubit.state.pendingCount;
+    const readAll = vi.spyOn(kit.repository, 'getDrafts');
+    const draft = await kit.completeDraft(81, { syncStatus: DraftSyncStatus.pendingSync });
+    await cubit.saveDraft(draft);
+
+    expect(readAll).not.toHaveBeenCalled();
+    expect(cubit.state.pendingCount).toBe(pendingBefore + 1);
+    const held = cubit.state.drafts.find((d) => d.id === 'draft-81');
+    // The store's copy: its photos in the draft's own folder.
+    expect(held?.nidFrontPath).toMatch(/enrollment_drafts_media\/draft-81\//);
+    const ids = (list: readonly { id: string }[]) => list.map((d) => d.id).sort();
+    expect(ids(cubit.state.drafts)).toEqual(ids(await kit.repository.getDrafts(false)));
   });
 
   it('two forced count loads within 2 s make one counts request', async () => {

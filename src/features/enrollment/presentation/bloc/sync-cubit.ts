@@ -132,12 +132,12 @@ export class SyncCubit extends Cubit<SyncState> {
 
   async saveDraft(draft: EnrollmentDraftEntity): Promise<void> {
     try {
-      const error = await this.repository.saveDraft(draft);
+      const { stored, error } = await this.repository.saveDraft(draft);
       if (error) {
         this.update({ errorMessage: error.message });
         return;
       }
-      await this.loadCountsOnly(false);
+      if (!(await this.loader.recountWithStored(stored))) await this.loadCountsOnly(false);
     } catch (error) {
       this.update({ errorMessage: errorTextOf(error) });
     }
@@ -242,6 +242,7 @@ export class SyncCubit extends Cubit<SyncState> {
   }
 
   onLogout(): void {
+    this.loader.forget();
     this.emit(SyncState.initial);
   }
 

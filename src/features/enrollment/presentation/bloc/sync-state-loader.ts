@@ -28,6 +28,10 @@ export class SyncStateLoader {
   private draftsLoad: Promise<void> | undefined;
   private queuedDraftsLoad: Promise<void> | undefined;
   private queuedRefreshRemote = false;
+  /** The held drafts were read in full at least once, so one stored draft can update them. */
+  private draftsHeld = false;
+  /** The phone's rejected and accepted counts as last read. */
+  private phoneCounts: { rejected: number; accepted: number } | undefined;
 
   constructor(
     private readonly repository: EnrollmentRepository,
@@ -45,9 +49,13 @@ export class SyncStateLoader {
     drafts: readonly EnrollmentDraftEntity[],
     reviews: readonly EnrollmentDraftEntity[],
     counts: EnrollmentCountsModel,
+    /** The phone's rejected and accepted counts when they are known not to have changed. */
+    known?: { rejected: number; accepted: number },
   ): Promise<SyncStateChanges> {
-    const repositoryRejected = await this.repository.getRejectedCount(this.holder.userId);
-    const repositoryAccepted = await this.repository.getAcceptedCount();
+    const repositoryRejected =
+      known?.rejected ?? (await this.repository.getRejectedCount(this.holder.userId));
+    const repositoryAccepted = known?.accepted ?? (await this.repository.getAcceptedCount());
+    this.phoneCounts = { rejected: repositoryRejected, accepted: repositoryAccepted };
     return deriveSyncCounters({
       drafts,
       reviews,
@@ -108,6 +116,7 @@ export class SyncStateLoader {
         reviewDrafts: [...reviews].sort(EnrollmentDraftEntity.compareByLatest),
         remoteCounts: counts,
       });
+      this.draftsHeld = true;
     } catch (error) {
       holder.update({ isLoading: false, errorMessage: AppErrorHandler.format(error) });
     }
@@ -141,6 +150,7 @@ export class SyncStateLoader {
         drafts: [...drafts].sort(EnrollmentDraftEntity.compareByLatest),
         remoteCounts: counts,
       });
+      this.draftsHeld = true;
     } catch (error) {
       // A count load reports nothing; the counters stay as they were.
       debugLog(`[SyncCubit] counts not reloaded: ${errorText(error)}`);
@@ -148,6 +158,32 @@ export class SyncStateLoader {
     } finally {
       this.countsLoading = false;
     }
+  }
+
+  /**
+   * The recount after one draft was stored (a form saves every few seconds): the held list takes
+   * the stored copy of that draft and the counters follow, without reading every draft again.
+   * False when the list was never loaded in full or a load runs, which then recounts from scratch.
+   */
+  async recountWithStored(stored: EnrollmentDraftEntity): Promise<boolean> {
+    if (!this.draftsHeld || this.countsLoading || this.draftsLoad) return false;
+    const { state } = this.holder;
+    // The held list is in order: the stored draft takes its place without sorting the list again.
+    const drafts = state.drafts.filter((d) => d.id !== stored.id);
+    const at = drafts.findIndex((d) => EnrollmentDraftEntity.compareByLatest(stored, d) < 0);
+    drafts.splice(at < 0 ? drafts.length : at, 0, stored);
+    // The phone's accepted records are no drafts, and its rejected ones change only with a rejected draft.
+    const before = state.drafts.find((d) => d.id === stored.id);
+    const known = before?.isRejected || stored.isRejected ? undefined : this.phoneCounts;
+    const derived = await this.derive(drafts, state.reviewDrafts, state.remoteCounts, known);
+    this.holder.update({ ...derived, drafts });
+    return true;
+  }
+
+  /** After a sign-out nothing held is known any more. */
+  forget(): void {
+    this.draftsHeld = false;
+    this.phoneCounts = undefined;
   }
 
   async recordSuccessfulSync(): Promise<void> {

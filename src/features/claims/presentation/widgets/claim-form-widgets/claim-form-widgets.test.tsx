@@ -33,7 +33,7 @@ beforeEach(async () => {
     navigator: {
       push: (location: string, extra?: unknown) => {
         pushed.push([location, extra]);
-        return Promise.resolve();
+        return Promise.resolve(undefined);
       },
     },
     share: services.platform.shares,

@@ -41,7 +41,13 @@ export function sanitizeFileName(stem: string): string {
 
 const hasValue = (path: string | undefined): path is string => path !== undefined && path.trim() !== '';
 
+// What a URL parser would take as a scheme (after the blanks and controls it skips).
+// eslint-disable-next-line no-control-regex
+const SCHEME = /^[\u0000-\u0020]*[A-Za-z][A-Za-z0-9+.-]*:/;
+
 function isRemotePath(path: string): boolean {
+  // A path without a scheme is local; no parse (and no thrown error) needed for it.
+  if (!SCHEME.test(path)) return false;
   try {
     const protocol = new URL(path).protocol;
     return protocol === 'http:' || protocol === 'https:';
@@ -97,6 +103,11 @@ const TAIL_SLOTS: ReadonlyArray<readonly [SinglePhotoField, string, string]> = [
   ['inside3Path', 'inside_3', 'inside_3_path'],
 ];
 
+/** The columns of a stored draft row that name its photos. */
+export const PHOTO_COLUMNS: readonly string[] = [...HEAD_SLOTS, ...TAIL_SLOTS, ...LIST_SLOTS].map(
+  ([, , column]) => column,
+);
+
 /** Every photo path a stored draft row names. */
 export function photoPathsOfRow(row: SqlRow | undefined): string[] {
   if (!row) return [];
@@ -116,6 +127,8 @@ export interface SaveCopies {
   readonly previous: readonly string[];
   readonly made: string[];
   readonly missingStems: Set<string>;
+  /** Whether each source path exists, asked once per save (a photo is often named by two slots). */
+  readonly sourceExists: Map<string, boolean>;
 }
 
 type SourceFile = { folder: 'documents' | 'temporary' | 'downloads'; path: string };
@@ -125,6 +138,13 @@ type SourceFile = { folder: 'documents' | 'temporary' | 'downloads'; path: strin
  * of each local photo a draft names, so that a draft keeps its photos when the originals go.
  */
 export class DraftMediaStore {
+  /**
+   * The source each photo copy of this run was made from (or found equal to). A photo file is
+   * never rewritten under its name (each capture writes a new one), so a re-save of an unchanged
+   * photo needs no reading of it.
+   */
+  private readonly copiedFrom = new Map<string, string>();
+
   constructor(
     private readonly files: FileStore,
     /** Epoch microseconds, for the names of photo copies. */
@@ -133,11 +153,12 @@ export class DraftMediaStore {
 
   /** The copies of a save that starts over the row stored so far. */
   startCopies(stored: SqlRow | undefined): SaveCopies {
-    return { previous: photoPathsOfRow(stored), made: [], missingStems: new Set() };
+    return { previous: photoPathsOfRow(stored), made: [], missingStems: new Set(), sourceExists: new Map() };
   }
 
   /** Copies every local photo of the draft into its folder; the paths to store, slot by slot. */
   async copyPhotos(draft: EnrollmentDraftEntity, copies: SaveCopies): Promise<EnrollmentDraftChanges> {
+    await this.checkSources(draft, copies);
     const changes: EnrollmentDraftChanges = {};
     const keep = (path: string, stem: string) => this.persist(draft.id, path, stem, copies);
     for (const [field, stem] of HEAD_SLOTS) {
@@ -160,6 +181,29 @@ export class DraftMediaStore {
     return changes;
   }
 
+  /** Whether each local photo the draft names exists, asked of the file store all at once. */
+  private async checkSources(draft: EnrollmentDraftEntity, copies: SaveCopies): Promise<void> {
+    const paths = new Set<string>();
+    for (const [field] of HEAD_SLOTS) paths.add(draft[field] ?? '');
+    for (const [field] of LIST_SLOTS) for (const entry of draft[field]) paths.add(entry ?? '');
+    for (const [field] of TAIL_SLOTS) paths.add(draft[field] ?? '');
+    const checks: Promise<void>[] = [];
+    for (const path of paths) {
+      if (path.trim() === '' || isRemotePath(path) || copies.sourceExists.has(path)) continue;
+      const source = parseLocalFilePath(path);
+      if (!source) {
+        copies.sourceExists.set(path, false);
+        continue;
+      }
+      checks.push(
+        this.files.exists(source.folder, source.path).then((exists) => {
+          copies.sourceExists.set(path, exists);
+        }),
+      );
+    }
+    await Promise.all(checks);
+  }
+
   /** After the row is written: copies it no longer names were replaced, unless their slot's new photo was missing. */
   async removeSuperseded(copies: SaveCopies, row: SqlRow, draftId: string): Promise<void> {
     const named = new Set(photoPathsOfRow(row));
@@ -179,6 +223,7 @@ export class DraftMediaStore {
       const dir = parentOf(where.path);
       const folderId = dir.startsWith(`${DRAFT_MEDIA_ROOT}/`) ? dir.slice(DRAFT_MEDIA_ROOT.length + 1) : '';
       if (!isSafeDraftId(folderId) || (draftId !== undefined && folderId !== draftId)) continue;
+      this.copiedFrom.delete(path);
       try {
         await this.files.delete(MEDIA_FOLDER, where.path);
       } catch (error) {
@@ -195,14 +240,19 @@ export class DraftMediaStore {
     if (path.trim() === '' || isRemotePath(path)) return path;
     const name = sanitizeFileName(stem);
     const source = parseLocalFilePath(path);
-    if (!source || !(await this.files.exists(source.folder, source.path))) {
+    let exists = copies?.sourceExists.get(path);
+    if (exists === undefined) {
+      exists = source !== undefined && (await this.files.exists(source.folder, source.path));
+      copies?.sourceExists.set(path, exists);
+    }
+    if (!source || !exists) {
       copies?.missingStems.add(name);
       return path;
     }
     const dir = draftMediaDir(draftId);
     if (source.folder === MEDIA_FOLDER && parentOf(source.path) === dir) return path;
 
-    const reused = copies ? await this.sameEarlierCopy(dir, name, source, copies.previous) : undefined;
+    const reused = copies ? await this.sameEarlierCopy(dir, name, path, source, copies.previous) : undefined;
     if (reused) return reused;
 
     let micros = this.nowMicros();
@@ -215,6 +265,7 @@ export class DraftMediaStore {
     await this.files.copy(source, { folder: MEDIA_FOLDER, path: target });
     const full = localFilePath(MEDIA_FOLDER, target);
     copies?.made.push(full);
+    this.copiedFrom.set(full, path);
     return full;
   }
 
@@ -222,17 +273,22 @@ export class DraftMediaStore {
   private async sameEarlierCopy(
     dir: string,
     name: string,
+    sourcePath: string,
     source: SourceFile,
     previous: readonly string[],
   ): Promise<string | undefined> {
-    const candidates = previous.filter((path) => {
+    const isSlotCopy = (path: string) => {
       const where = parseLocalFilePath(path);
       return (
         where?.folder === MEDIA_FOLDER &&
         parentOf(where.path) === dir &&
         stemOfCopy(fileNameOf(where.path)) === name
       );
-    });
+    };
+    // The stored row still names the copy, and this run made it from this very file: nothing to read.
+    const known = previous.find((path) => this.copiedFrom.get(path) === sourcePath && isSlotCopy(path));
+    if (known) return known;
+    const candidates = previous.filter(isSlotCopy);
     if (candidates.length === 0) return undefined;
     const original = await this.files.read(source.folder, source.path);
     if (!original) return undefined;
@@ -243,7 +299,10 @@ export class DraftMediaStore {
       const copy = await this.files.read(where.folder, where.path);
       if (!copy || copy.size !== original.size) continue;
       const bytes = new Uint8Array(await copy.arrayBuffer());
-      if (bytes.every((byte, i) => byte === originalBytes[i])) return candidate;
+      if (bytes.every((byte, i) => byte === originalBytes[i])) {
+        this.copiedFrom.set(candidate, sourcePath);
+        return candidate;
+      }
     }
     return undefined;
   }

@@ -1,6 +1,6 @@
 import { parseDecimalInt } from '../../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
-import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
+import type { SqlExecutor, SqlRow, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type {
   EnrollmentDraftChanges,
@@ -9,7 +9,7 @@ import type {
 import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 import type { DraftRow } from '../../models/enrollment-draft-model';
 import type { DraftLocks } from './draft-locks';
-import type { DraftMediaStore } from './draft-media-store';
+import { PHOTO_COLUMNS, type DraftMediaStore } from './draft-media-store';
 import { EnrollmentTables } from './enrollment-tables';
 import { intOf, placeholders, textOf, type Database } from './local-sql-values';
 
@@ -32,12 +32,18 @@ const POLICY_KEYS = [
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
+/** What a save reads of the stored row: its photos and its times. */
+const STORED_FOR_SAVE = [...PHOTO_COLUMNS, 'created_at', 'edit_started_at'].join(', ');
+
 /**
  * The officer's enrollment drafts: one row of "enrollment_drafts" each, with their photos in
  * the media store. Reads and writes pass database failures to the caller; the expiry purge and
  * the clearing never fail.
  */
 export class EnrollmentDraftStore {
+  /** The drafts table's columns, read once (the schema does not change while the app runs). */
+  private draftColumns: ReadonlySet<string> | undefined;
+
   constructor(
     private readonly db: Database,
     private readonly media: DraftMediaStore,
@@ -46,13 +52,14 @@ export class EnrollmentDraftStore {
     private readonly now: () => number,
   ) {}
 
-  saveDraft(draft: EnrollmentDraftEntity): Promise<void> {
+  /** Stores the draft; answers it as stored (its photo copies and times), as a read of its row would. */
+  saveDraft(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel> {
     return this.locks.run(draft.id, () => this.saveNow(draft));
   }
 
-  private async saveNow(draft: EnrollmentDraftEntity): Promise<void> {
+  private async saveNow(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel> {
     const db = await this.db();
-    const [stored] = await db.query(`SELECT * FROM ${DRAFTS} WHERE id = ? LIMIT 1`, [draft.id]);
+    const stored = await this.storedForSave(db, draft.id);
     const copies = this.media.startCopies(stored);
 
     let changes: EnrollmentDraftChanges;
@@ -97,13 +104,30 @@ export class EnrollmentDraftStore {
       throw error;
     }
     await this.media.removeSuperseded(copies, row, draft.id);
+    // The row as written is the row stored: no need to read it back.
+    return EnrollmentDraftModel.fromMap(row);
+  }
+
+  /** Only what a save reads of the stored row, so that no unchanged photo column is read twice. */
+  private async storedForSave(db: SqlExecutor, id: string): Promise<SqlRow | undefined> {
+    try {
+      const [stored] = await db.query(`SELECT ${STORED_FOR_SAVE} FROM ${DRAFTS} WHERE id = ? LIMIT 1`, [id]);
+      return stored;
+    } catch (error) {
+      // An older table lacks one of those columns: the whole row serves.
+      debugLog(`[EnrollmentLocalDataSource] stored draft read in full: ${errorText(error)}`);
+      const [stored] = await db.query(`SELECT * FROM ${DRAFTS} WHERE id = ? LIMIT 1`, [id]);
+      return stored;
+    }
   }
 
   /** The table's column names, so that a row never names a column an older table lacks. */
   private async tableColumns(db: SqlExecutor): Promise<ReadonlySet<string> | undefined> {
+    if (this.draftColumns) return this.draftColumns;
     try {
       const rows = await db.query<{ name: string }>(`PRAGMA table_info(${DRAFTS})`);
-      return new Set(rows.map((c) => c.name));
+      this.draftColumns = new Set(rows.map((c) => c.name));
+      return this.draftColumns;
     } catch (error) {
       // Without the column list every key is written.
       debugLog(`[EnrollmentLocalDataSource] column list unreadable: ${errorText(error)}`);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import type { Preferences } from '../../../../../core/services/storage/preferences';
 import { PrefKeys } from '../../../../../core/services/storage/pref-keys';
@@ -167,6 +167,30 @@ describe('saveDraft times', () => {
 });
 
 describe('saveDraft photos', () => {
+  it('a re-save of photos unchanged since this run copied them reads and copies none of them', async () => {
+    const front = await photo('front.jpg');
+    const inside = await photo('inside.jpg');
+    const draft = draftOf({
+      id: 'd1',
+      nidFrontPath: front,
+      inside1Path: inside,
+      insidePhotosPaths: [inside],
+    });
+    await store.saveDraft(draft);
+    const copied = await mediaFiles('d1');
+    const reads = vi.spyOn(files, 'read');
+    const copies = vi.spyOn(files, 'copy');
+    await store.saveDraft(draft);
+    expect(reads).not.toHaveBeenCalled();
+    expect(copies).not.toHaveBeenCalled();
+    expect(await mediaFiles('d1')).toEqual(copied);
+
+    // A fresh store (a restart) knows nothing of the copies: it compares the bytes once.
+    await storeOver().saveDraft(draft);
+    expect(reads).toHaveBeenCalled();
+    expect(copies).not.toHaveBeenCalled();
+  });
+
   it('keeps remote, missing and own-folder paths; copies others with their stem and extension', async () => {
     const png = await photo('front.png');
     const bare = await photo('back');
@@ -219,6 +243,21 @@ describe('saveDraft photos', () => {
     expect(await mediaFiles('d1')).toEqual([]);
     expect(await files.exists('documents', 'enrollment_drafts_media/d1')).toBe(false);
     expect(await files.exists('documents', 'captured_images/a.jpg')).toBe(true);
+  });
+
+  it('a save answers the draft as a read of its row gives it, photo copies and times included', async () => {
+    const shot = await photo('answer.jpg');
+    const draft = draftOf({
+      id: 'd1',
+      ownerPhotoPath: shot,
+      insidePhotosPaths: [shot, 'https://example.org/i.jpg'],
+      photosMetadata: { OWNER_PORTRAIT: { capture_id: 'c1' } },
+    });
+    for (const save of [1, 2]) {
+      const answered = await store.saveDraft(draft);
+      expect(answered.ownerPhotoPath, `save ${save}`).not.toBe(shot);
+      expect({ ...answered }, `save ${save}`).toEqual({ ...(await store.getDraftById('d1')) });
+    }
   });
 
   it('a replaced photo loses its old copy once the row names the new one', async () => {

@@ -71,7 +71,7 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
 
   // ---- Drafts
 
-  saveDraft(draft: EnrollmentDraftEntity): Promise<void> {
+  saveDraft(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel> {
     return this.drafts.saveDraft(draft);
   }
   getDraftById(id: string): Promise<EnrollmentDraftModel | undefined> {

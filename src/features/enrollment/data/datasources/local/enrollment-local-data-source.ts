@@ -57,8 +57,11 @@ export interface PendingAddressResubmissionRow extends Record<string, unknown> {
  */
 export interface EnrollmentLocalDataSource {
   // ---- Drafts ----
-  /** Copies the draft's local photos into its media folder and writes its row (insert or replace). */
-  saveDraft(draft: EnrollmentDraftEntity): Promise<void>;
+  /**
+   * Copies the draft's local photos into its media folder and writes its row (insert or replace);
+   * answers the draft as stored.
+   */
+  saveDraft(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel>;
   /** The draft whose local id or server id is `id`. */
   getDraftById(id: string): Promise<EnrollmentDraftModel | undefined>;
   /** Every draft, newest change first (after the expiry purge). */

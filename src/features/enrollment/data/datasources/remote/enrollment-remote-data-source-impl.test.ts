@@ -246,6 +246,24 @@ describe('NID verification', () => {
       }),
     );
   });
+  it.each([
+    ['an HTML page, as a captive portal answers', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['a JSON list', [1, 2]],
+  ])('a 2xx reply with %s does not verify', async (_case, body) => {
+    await p.plan(`${API}enrollments/verify-nid`, { status: 200, body, times: 1 });
+    const result = await remote.verifyNid('2394857610', 'smart');
+    expect(result.success).toBe(false);
+  });
+  it.each([
+    ['"success": false', { success: false, message: 'NID not found' }, 'NID not found'],
+    ['"verified": false', { verified: false, error: 'Registry says no' }, 'Registry says no'],
+    ['"data.verified": false', { success: true, data: { verified: false } }, undefined],
+  ])('a 2xx JSON answer saying %s is a refusal with its message', async (_case, body, message) => {
+    await p.plan(`${API}enrollments/verify-nid`, { status: 200, body, times: 1 });
+    const result = await remote.verifyNid('2394857610', 'smart');
+    expect(result.success).toBe(false);
+    expect(result.message).toBe(message);
+  });
 });
 
 describe('reading enrollments', () => {

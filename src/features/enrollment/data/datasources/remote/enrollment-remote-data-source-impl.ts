@@ -360,7 +360,23 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
           new RequestModel({ path: 'front/enrollments/verify-nid', data: body }),
         );
       }
-      if (isSuccess(reply.statusCode)) return new NidVerifyResult({ success: true, data: reply.data });
+      if (isSuccess(reply.statusCode)) {
+        // Only an answer the check can read verifies: a captive portal's page also comes with 200.
+        // Without a message the caller shows its own "verification failed" in the officer's language.
+        if (!reply.hasJsonObjectBody || !isJsonMap(reply.data))
+          return new NidVerifyResult({ success: false });
+        const answer = reply.data;
+        const inner = isJsonMap(answer.data) ? answer.data : {};
+        // A 2xx that itself says the NID was not verified is a refusal, with its own words.
+        if (answer.success === false || answer.verified === false || inner.verified === false) {
+          const m = answer.message ?? answer.error;
+          return new NidVerifyResult({
+            success: false,
+            message: m === undefined || m === null || textForm(m) === '' ? undefined : textForm(m),
+          });
+        }
+        return new NidVerifyResult({ success: true, data: answer });
+      }
       const data = reply.data;
       let message: string;
       if (isJsonMap(data)) {

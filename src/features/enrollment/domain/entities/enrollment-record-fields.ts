@@ -6,7 +6,7 @@ import type { EntitySummary } from './entity-summary';
 import type { PolicyInfo } from './policy-info';
 
 /** Every field of a server enrollment record, in the order of its cached form. */
-export interface EnrollmentData {
+export interface EnrollmentRecordFields {
   id: number;
   organizationId: number;
   branchId: number;

@@ -1,0 +1,53 @@
+import { useMemo } from 'react';
+import { useAppServices } from '../../core/app-services';
+import { useAppHolder } from '../../core/state/app-holders';
+import { debugLog } from '../../core/utils/logger';
+import { AlertsScreen } from '../../features/alerts/presentation/alerts-screen';
+import { SettingsContentsSections } from '../../features/contents/presentation/settings-contents-sections';
+import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
+import {
+  EnrollmentHubScreen,
+  type EnrollmentHubDependencies,
+} from '../../features/enrollment/presentation/screens/enrollment-hub/enrollment-hub-screen';
+import { HomeScreen } from '../../features/home/presentation/home-screen';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { QuickActionCard } from '../../features/home/presentation/widgets/quick-action-card';
+import { homeServices } from '../composition/home-services';
+import { helpContentsServices } from '../composition/notices-services';
+import { serviceLocator } from '../service-locator/registry';
+import type { ScreenInputs } from './route-table';
+
+/**
+ * "/home" and the hubs' routes: the home screen with the enrollment hub as its second tab, the
+ * notices inbox as its alerts tab and the help contents in its settings tab.
+ */
+export function HomeRoute(props: ScreenInputs['HomeScreen']) {
+  const services = useAppServices();
+  const sync = useAppHolder(SyncHolder);
+  const home = useMemo(() => homeServices(serviceLocator, services), [services]);
+  const hub = useMemo<EnrollmentHubDependencies>(
+    () => ({
+      sync,
+      push: (location) => home.navigator.push(location),
+      log: debugLog,
+      QuickActionCard,
+      PullToRefresh,
+    }),
+    [sync, home],
+  );
+  const slots = useMemo(
+    () => ({
+      alerts: <AlertsScreen navigator={services.navigator} />,
+      helpContents: <SettingsContentsSections services={helpContentsServices(services)} />,
+    }),
+    [services],
+  );
+  return (
+    <HomeScreen
+      {...props}
+      services={home}
+      slots={slots}
+      enrollmentTab={(isActive) => <EnrollmentHubScreen isActive={isActive} deps={hub} />}
+    />
+  );
+}

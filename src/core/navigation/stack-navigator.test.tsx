@@ -1,0 +1,183 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Dialog } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorStack, useBackHandler, useIsCurrentScreen } from './navigator-stack';
+import { StackNavigator } from './stack-navigator';
+
+let mounts: Record<string, number>;
+
+/** A screen with typed text of its own, counting how often it is created. */
+function Screen({ name }: { name: string }) {
+  const [text, setText] = useState('');
+  const current = useIsCurrentScreen();
+  useEffect(() => {
+    mounts[name] = (mounts[name] ?? 0) + 1;
+  }, [name]);
+  return (
+    <label>
+      {name} {current ? 'shown' : 'covered'}
+      <input aria-label={`${name} text`} value={text} onChange={(e) => setText(e.target.value)} />
+    </label>
+  );
+}
+
+/** A screen that keeps the back gesture and counts it. */
+function Guarded({ onBack }: { onBack: () => void }) {
+  useBackHandler(onBack);
+  return <p>guarded</p>;
+}
+
+let router: ReturnType<typeof createMemoryRouter>;
+let nav: StackNavigator;
+let backs: number;
+
+function setUp() {
+  router = createMemoryRouter([{ path: '*', element: <Stack /> }], { initialEntries: ['/home'] });
+  nav = new StackNavigator(router);
+  render(<RouterProvider router={router} />);
+}
+
+function Stack() {
+  return (
+    <NavigatorStack
+      navigator={nav}
+      renderEntry={(e) =>
+        e.location === '/guarded' ? (
+          <Guarded onBack={() => (backs += 1)} />
+        ) : e.location === '/asking' ? (
+          <Dialog open>
+            <p>a question of a covered screen</p>
+          </Dialog>
+        ) : (
+          <Screen name={e.location.slice(1)} />
+        )
+      }
+    />
+  );
+}
+
+const path = () => router.state.location.pathname;
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => {
+  mounts = {};
+  backs = 0;
+  setUp();
+});
+afterEach(() => {
+  cleanup();
+  nav.dispose();
+});
+
+describe('StackNavigator', () => {
+  it('keeps the opener alive under a pushed screen and answers the push with the close result', async () => {
+    fireEvent.change(screen.getByLabelText('home text'), { target: { value: 'half-typed search' } });
+    let answer: unknown = 'pending';
+    act(() => {
+      void nav.push('/enrollment', { draft: 1 }).then((r) => (answer = r));
+    });
+    await settle();
+    expect(path()).toBe('/enrollment');
+    expect(nav.canPop()).toBe(true);
+    expect(screen.getByText(/home covered/)).toBeTruthy();
+    expect(nav.getEntries().map((e) => e.extra)).toEqual([undefined, { draft: 1 }]);
+
+    await act(() => nav.pop('saved'));
+    await settle();
+    expect(answer).toBe('saved');
+    expect(path()).toBe('/home');
+    expect(nav.canPop()).toBe(false);
+    expect(screen.getByLabelText<HTMLInputElement>('home text').value).toBe('half-typed search');
+    expect(mounts.home).toBe(1);
+  });
+
+  it('the back gesture closes the top screen unless it takes the gesture itself', async () => {
+    act(() => {
+      void nav.push('/list');
+    });
+    act(() => {
+      void nav.push('/guarded');
+    });
+    await settle();
+    await act(() => router.navigate(-1));
+    await settle();
+    expect(backs).toBe(1);
+    expect(path()).toBe('/guarded');
+    expect(nav.getEntries()).toHaveLength(3);
+
+    await act(() => nav.pop());
+    await settle();
+    await act(() => router.navigate(-1));
+    await settle();
+    expect(path()).toBe('/home');
+    expect(nav.getEntries()).toHaveLength(1);
+  });
+
+  it('replace swaps the top screen and keeps the one below', async () => {
+    let closedA: unknown = 'pending';
+    act(() => {
+      void nav.push('/a').then((r) => (closedA = r));
+    });
+    act(() => {
+      void nav.replace('/b');
+    });
+    await settle();
+    expect(closedA).toBeUndefined();
+    expect(nav.getEntries().map((e) => e.location)).toEqual(['/home', '/b']);
+    expect(screen.getByText(/b shown/)).toBeTruthy();
+    await act(() => nav.pop());
+    await settle();
+    expect(path()).toBe('/home');
+  });
+
+  it('go replaces the whole stack: back and forward never return into the screens before', async () => {
+    act(() => {
+      void nav.push('/enrollment');
+    });
+    act(() => {
+      void nav.push('/camera');
+    });
+    await settle();
+    await act(() => nav.go('/enrollment-hub'));
+    await settle();
+    expect(nav.getEntries().map((e) => e.location)).toEqual(['/enrollment-hub']);
+    expect(nav.canPop()).toBe(false);
+
+    await act(() => router.navigate(1));
+    await settle();
+    expect(path()).toBe('/enrollment-hub');
+    await act(() => router.navigate(-1));
+    await settle();
+    expect(path()).toBe('/enrollment-hub');
+    expect(screen.queryByText(/enrollment shown/)).toBeNull();
+  });
+
+  it("a covered screen's dialog stays inside it, hidden with it", async () => {
+    act(() => {
+      void nav.push('/asking');
+    });
+    act(() => {
+      void nav.push('/details');
+    });
+    await settle();
+    const question = screen.getByText('a question of a covered screen');
+    expect(question.closest('[data-screen-layer]')?.getAttribute('data-screen-layer')).toBe('covered');
+  });
+
+  it('go to the screen already shown alone, with the same argument, keeps it', async () => {
+    fireEvent.change(screen.getByLabelText('home text'), { target: { value: 'typed' } });
+    await act(() => nav.go('/home'));
+    await settle();
+    expect(screen.getByLabelText<HTMLInputElement>('home text').value).toBe('typed');
+    expect(mounts.home).toBe(1);
+  });
+
+  it('pop at the root closes nothing', async () => {
+    await act(() => nav.pop());
+    expect(path()).toBe('/home');
+    expect(nav.getEntries()).toHaveLength(1);
+  });
+});

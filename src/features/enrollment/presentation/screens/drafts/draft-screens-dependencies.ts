@@ -1,0 +1,22 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { FeedbackStore } from '../../../../../core/services/alerts/feedback-store';
+import type { SyncCubit } from '../../bloc/sync-cubit';
+
+/** What the drafts list and the drafts and sync manager take from the application. */
+export interface DraftScreensDependencies {
+  sync: SyncCubit;
+  navigator: {
+    push(location: string, extra?: unknown): Promise<unknown>;
+    pop(): Promise<void>;
+  };
+  feedback: Pick<FeedbackStore, 'showSnack' | 'hideSnack'>;
+  /** The connection as the connectivity service sees it, for when the sync state says offline. */
+  isConnected(): boolean;
+  PullToRefresh: ComponentType<{
+    onRefresh: () => Promise<void>;
+    color: string;
+    children: ReactNode;
+    testId?: string;
+  }>;
+  log(line: string): void;
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { EnrollmentHubController } from './enrollment-hub-controller';
+
+/** A hub with a recording sync holder, frames run by the test, and screens it closes by hand. */
+function hub() {
+  const calls: string[] = [];
+  const frames: (() => void)[] = [];
+  const open = new Map<string, () => void>();
+  const controller = new EnrollmentHubController({
+    sync: {
+      loadCountsOnly: (force) => (calls.push(`counts:${String(force)}`), Promise.resolve()),
+      loadDrafts: (o) => (calls.push(`drafts:${String(o?.refreshRemote)}`), Promise.resolve()),
+    },
+    push: (location) => new Promise((done) => open.set(location, () => done(undefined))),
+    afterFrame: (run) => frames.push(run),
+    log: () => undefined,
+  });
+  const drawFrames = () => frames.splice(0).forEach((f) => f());
+  return { controller, calls, drawFrames, close: (l: string) => open.get(l)!() };
+}
+
+describe('enrollment hub refreshes', () => {
+  it('becoming the visible tab refreshes counts and drafts once, after the next frame', () => {
+    const { controller, calls, drawFrames } = hub();
+    controller.mount(false);
+    drawFrames();
+    expect(calls).toEqual([]);
+    controller.setActive(true);
+    expect(calls).toEqual([]);
+    drawFrames();
+    expect(calls).toEqual(['counts:true', 'drafts:true']);
+    // Redraws with the tab still selected refresh nothing more.
+    controller.setActive(true);
+    controller.setActive(true);
+    drawFrames();
+    expect(calls).toHaveLength(2);
+    controller.setActive(false);
+    controller.setActive(true);
+    drawFrames();
+    expect(calls).toHaveLength(4);
+  });
+
+  it('a hub built on its own tab refreshes at once; one gone before the frame refreshes nothing', () => {
+    const shown = hub();
+    shown.controller.mount(true);
+    shown.drawFrames();
+    expect(shown.calls).toEqual(['counts:true', 'drafts:true']);
+    const gone = hub();
+    gone.controller.mount(true);
+    gone.controller.unmount();
+    gone.drawFrames();
+    expect(gone.calls).toEqual([]);
+  });
+
+  it('coming back from a screen it opened reloads the counts, forced', async () => {
+    const { controller, calls, close } = hub();
+    controller.mount(false);
+    const back = controller.open('/draft-enrollments');
+    expect(calls).toEqual([]);
+    close('/draft-enrollments');
+    await back;
+    expect(calls).toEqual(['counts:true']);
+  });
+});

@@ -1,0 +1,306 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import {
+  AppBar,
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Dialog,
+  Fade,
+  IconButton,
+  Toolbar,
+} from '@mui/material';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppTranslation } from '../../../../../core/localization/app-translation';
+import { LanguageMode } from '../../../../../core/localization/language-mode';
+import { useLanguageMode, useLanguageModeReader } from '../../../../../core/localization/use-language';
+import { useBackHandler, useOverlayBackHandler } from '../../../../../core/navigation/navigator-stack';
+import { AppInlineAlert, AppInlineAlertType } from '../../../../../core/services/alerts';
+import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
+import { EnrollmentFormPalette } from '../../../../../core/theme/enrollment-form-palette';
+import { TypeSize } from '../../../../../core/theme/type-scale';
+import { FormScope } from '../../../../../core/widgets/text-input/form-scope';
+import { EnvironmentAlertBanner } from '../../../../../core/widgets/environment-alert-banner';
+import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
+import { EnrollmentAppBar } from '../../widgets/enrollment-app-bar';
+import { EnrollmentBottomButton } from '../../widgets/enrollment-bottom-button';
+import { EnrollmentProgress } from '../../widgets/enrollment-progress';
+import { useDraftSaveDialog } from '../../widgets/draft-save-dialog';
+import type { NewEnrollmentDependencies, WizardSyncState } from './new-enrollment-dependencies';
+import { NewEnrollmentScreenState } from './new-enrollment-screen-state';
+import { WizardTexts } from './new-enrollment-texts';
+import { NidNumberPage, NidTypePage } from './steps/step1-nid-type';
+import { MemberDetailsPage } from './steps/step2-member-and-nominee';
+import { ReviewPage } from './steps/step4-review-and-submit';
+import { InsidePhotosPage, OutsidePhotosPage, OwnerPhotoPage } from './steps/step3-business-photos';
+import { browserWizardUi } from './wizard-ui';
+import { PROGRESS_STEPS, REVIEW_PAGE, TOTAL_STEPS } from './wizard-fields';
+
+export interface NewEnrollmentScreenProps {
+  /** The draft to edit; none for a new enrollment. */
+  draft?: EnrollmentDraftEntity;
+  deps: NewEnrollmentDependencies;
+}
+
+/** The multi-page form with which an officer enrolls one member; a draft opens it in edit mode. */
+export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
+  const mode = useLanguageMode();
+  const readMode = useLanguageModeReader();
+  const dialog = useDraftSaveDialog();
+  const [progress, setProgress] = useState<string | undefined>(undefined);
+  const [state] = useState(
+    () =>
+      new NewEnrollmentScreenState(
+        draft,
+        deps,
+        browserWizardUi({
+          feedback: deps.feedback,
+          showDraftSaveDialog: () => dialog.show(),
+          showProgress: setProgress,
+          hideProgress: () => setProgress(undefined),
+        }),
+        readMode,
+      ),
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const sync: WizardSyncState = useSyncExternalStore(
+    (l) => deps.sync.subscribe(l),
+    () => deps.sync.state,
+    () => deps.sync.state,
+  );
+
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+  useBackHandler(() => void state.handleBackPress());
+  // A progress dialog covers the screen while the server works; back waits with it.
+  useOverlayBackHandler(progress !== undefined, () => undefined);
+
+  const form = state.form;
+  const page = form.currentPage;
+  const t = (text: AppTranslation) => text.getText(mode);
+  const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
+  const syncError = form.routeDraft?.syncError?.trim() ?? '';
+
+  return (
+    <Box
+      data-testid="new-enrollment-screen"
+      data-page={page}
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
+    >
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{
+          bgcolor: AppColors.surface,
+          color: AppColors.text,
+          borderBottom: `1px solid ${AppColors.divider}`,
+        }}
+      >
+        <Toolbar sx={{ gap: 1, px: 1 }}>
+          <IconButton aria-label={t(WizardTexts.back)} onClick={() => void state.handleBackPress()}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <EnrollmentAppBar title={t(form.isEditMode ? WizardTexts.editTitle : WizardTexts.newTitle)} />
+          </Box>
+          {page < REVIEW_PAGE && (
+            <Button
+              variant="text"
+              startIcon={<BookmarkBorderRounded />}
+              onClick={() => void state.actions.saveAsDraftAndGoToPendingSync()}
+              sx={{ minHeight: 40, fontFamily: font, color: AppColors.primary, px: 1 }}
+            >
+              {t(WizardTexts.saveDraftAction)}
+            </Button>
+          )}
+        </Toolbar>
+      </AppBar>
+
+      <Box
+        component="main"
+        onTouchMove={blurActiveField}
+        sx={{ flex: 1, px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <FormScope controller={state.formScope}>
+          <EnrollmentProgress currentStep={PROGRESS_STEPS[page] ?? TOTAL_STEPS} totalSteps={TOTAL_STEPS} />
+          {form.isEditMode && syncError !== '' && (
+            <AppInlineAlert
+              title={t(WizardTexts.previousSyncIssue)}
+              message={syncError}
+              type={AppInlineAlertType.error}
+            />
+          )}
+          {state.isReviewMode && (
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                p: 1.5,
+                borderRadius: '12px',
+                bgcolor: EnrollmentFormPalette.selectedSurface,
+                color: AppColors.secondary,
+              }}
+            >
+              <EditNoteRounded aria-hidden />
+              <Box sx={{ flex: 1, fontSize: TypeSize.small, fontFamily: font }}>
+                {t(WizardTexts.editingFromReview)}
+              </Box>
+              <Chip
+                label={t(WizardTexts.reviewChip)}
+                size="small"
+                color="primary"
+                onClick={() => state.returnToReview()}
+              />
+            </Box>
+          )}
+          <Fade key={page} in timeout={180}>
+            <Box>
+              <WizardPage state={state} page={page} mode={mode} sync={sync} />
+            </Box>
+          </Fade>
+        </FormScope>
+      </Box>
+
+      <BottomBar state={state} sync={sync} mode={mode} />
+      <EnvironmentAlertBanner asBottomBar={false} />
+      {dialog.element}
+      <Dialog open={progress !== undefined} onClose={() => undefined} aria-label={progress}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3, maxWidth: 320 }}>
+          <CircularProgress size={24} />
+          <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: font }}>
+            {progress}
+          </Box>
+        </Box>
+      </Dialog>
+    </Box>
+  );
+}
+
+function blurActiveField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}
+
+/** The page of the current index; pages of later steps join here as they are built. */
+function WizardPage({
+  state,
+  page,
+  mode,
+  sync,
+}: {
+  state: NewEnrollmentScreenState;
+  page: number;
+  mode: LanguageMode;
+  sync: WizardSyncState;
+}) {
+  if (page === 0) return <NidTypePage state={state} mode={mode} />;
+  if (page === 1) return <NidNumberPage state={state} mode={mode} />;
+  if (page === 2) return <MemberDetailsPage state={state} mode={mode} />;
+  if (page === 3) return <OutsidePhotosPage state={state} mode={mode} />;
+  if (page === 4) return <InsidePhotosPage state={state} mode={mode} />;
+  if (page === 5) return <OwnerPhotoPage state={state} mode={mode} />;
+  if (page === 6) return <ReviewPage state={state} mode={mode} sync={sync} />;
+  return <Box data-testid={`wizard-page-${page}`} />;
+}
+
+/** The bar under the page, decided on every redraw from the sync state, the page and its check. */
+function BottomBar({
+  state,
+  sync,
+  mode,
+}: {
+  state: NewEnrollmentScreenState;
+  sync: WizardSyncState;
+  mode: LanguageMode;
+}) {
+  const form = state.form;
+  const page = form.currentPage;
+  const t = (text: AppTranslation) => text.getText(mode);
+  const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
+  const enabled = state.isCurrentPageValid && !form.isVerifyingNid;
+  const label = (icon: ReactNode, text: AppTranslation) => (
+    <>
+      {icon}
+      <Box component="span" sx={{ fontFamily: font }}>
+        {t(text)}
+      </Box>
+    </>
+  );
+  const nidButton = (run: () => void) => (
+    <EnrollmentBottomButton onPressed={enabled ? run : null} isEnabled={enabled}>
+      {form.isVerifyingNid
+        ? label(<CircularProgress size={18} sx={{ color: 'inherit' }} />, WizardTexts.verifyingNid)
+        : label(null, sync.isOnline ? WizardTexts.verifyAndContinue : WizardTexts.continueOffline)}
+    </EnrollmentBottomButton>
+  );
+
+  let content: ReactNode;
+  if (state.isReviewMode && page === 0 && state.actions.hasNidChangedFromVerified()) {
+    content = nidButton(() => void state.actions.verifyNidOnline(true));
+  } else if (state.isReviewMode) {
+    content = (
+      <EnrollmentBottomButton onPressed={() => state.returnToReview()} isEnabled>
+        {label(<DescriptionOutlined fontSize="small" />, WizardTexts.backToReview)}
+      </EnrollmentBottomButton>
+    );
+  } else if (page === REVIEW_PAGE) {
+    const save = () => void state.actions.saveAsDraftAndGoToPendingSync();
+    content = state.actions.hasServerId(sync) ? (
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button
+          variant="outlined"
+          startIcon={<BookmarkBorderRounded />}
+          onClick={save}
+          sx={{ flex: 1, borderRadius: '12px', height: 56, fontFamily: font }}
+        >
+          {t(WizardTexts.saveAsDraft)}
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<SendRounded />}
+          disabled={!enabled}
+          onClick={() => void state.next()}
+          sx={{ flex: 1, height: 56, fontFamily: font }}
+        >
+          {t(WizardTexts.submit)}
+        </Button>
+      </Box>
+    ) : (
+      <EnrollmentBottomButton onPressed={save} isEnabled>
+        {label(<BookmarkBorderRounded fontSize="small" />, WizardTexts.saveAsDraftWide)}
+      </EnrollmentBottomButton>
+    );
+  } else if (page >= 1) {
+    content = (
+      <EnrollmentBottomButton onPressed={enabled ? () => void state.next() : null} isEnabled={enabled}>
+        {label(null, WizardTexts.nextStep)}
+      </EnrollmentBottomButton>
+    );
+  } else {
+    content = nidButton(() => void state.next());
+  }
+  return (
+    <Box
+      component="footer"
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(12px + env(safe-area-inset-bottom))',
+        bgcolor: AppColors.surface,
+        borderTop: `1px solid ${AppColors.divider}`,
+        zIndex: 2,
+      }}
+    >
+      {content}
+    </Box>
+  );
+}
