@@ -183,7 +183,7 @@ test.describe('notices and help contents', () => {
       await page.screenshot({ path: `${SHOTS}/settings-help-files-${suffix}.png` });
       await page.getByTestId('help-file-11').click();
       await expect(page).toHaveURL(/\/pdf-viewer$/);
-      await expect(page.getByText('Enrollment guide').first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Enrollment guide', level: 1 })).toBeVisible();
       await expect(page.locator('canvas').first()).toBeVisible({ timeout: 20_000 });
       await page.screenshot({ path: `${SHOTS}/help-pdf-${suffix}.png` });
     });
