@@ -2,11 +2,22 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { precompress } from './scripts/build/precompress.mjs';
+import { shellManifest } from './scripts/build/shell-manifest.mjs';
+import { staticSplash } from './scripts/build/static-splash.mjs';
+
+const shell = shellManifest();
 
 export default defineConfig({
   plugins: [
     react(),
+    staticSplash(),
+    shell.plugin,
     VitePWA({
+      // Our own worker: the first screens are cached at install, the rest once signed in.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/offline-shell',
+      filename: 'shell-service-worker.ts',
       registerType: 'autoUpdate',
       injectRegister: null,
       includeAssets: ['icons/*.svg', 'icons/*.png'],
@@ -26,14 +37,18 @@ export default defineConfig({
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,wasm}'],
+      injectManifest: {
+        // Browsers that run the application read woff2; the PDF worker is an .mjs file; camera guides
+        // are JPEG and PNG.
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,woff2,wasm,webmanifest}'],
+        globIgnores: ['push/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/__test\//, /^\/storage\//],
-        cleanupOutdatedCaches: true,
+        // Every file under assets/ carries its content hash in its name.
+        dontCacheBustURLsMatching: /^assets\//,
+        manifestTransforms: [shell.transform],
       },
     }),
+    precompress(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -41,7 +56,8 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // The manifest tells which files the first screens load (size report, service worker, tests).
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, manifest: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',

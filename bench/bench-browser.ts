@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { chromium, type Browser } from 'playwright-core';
 
 /** Serves fixed files by path on a free loopback port. */
-export function serve(files: Record<string, { type: string; body: string }>): Promise<Server> {
+export function serve(files: Record<string, { type: string; body: string | Buffer }>): Promise<Server> {
   const server = createServer((req, res) => {
     const f = files[req.url ?? '/'];
     if (!f) {

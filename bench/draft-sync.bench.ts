@@ -6,8 +6,6 @@ import axios from 'axios';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { DatabaseHelper } from '../src/core/database/database-helper';
 import { apiClientOptionsOf, buildApiClients } from '../src/app/network-setup/get-dio-instance';
 import { DefaultErrorMapper } from '../src/core/network/error-mapper/default-error-mapper';
@@ -27,6 +25,7 @@ import { fakePlatform } from '../test/platform/fake-platform';
 import { NodeFileStore } from '../test/platform/node-file-store';
 import { developmentAt, installTestServices } from '../test/platform/test-services';
 import { MemorySqlDriver } from '../test/platform/memory-sql-driver';
+import { startBenchServer } from './bench-server';
 import type { BenchResult } from './run';
 
 const DRAFTS = 100;
@@ -77,54 +76,10 @@ function floorFields(n: number): Record<string, string> {
   };
 }
 
-const root = new URL('..', import.meta.url).pathname;
-const PASSWORD = 'pw-bench-1';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The development server in test mode (in-memory database), in its own process. */
-async function startServer(port: number): Promise<ChildProcess> {
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DEV_SERVER_TEST_MODE: '1', DEV_OFFICER_PASSWORD: PASSWORD },
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('Development API server on')) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`the development server stopped (${code})`)));
-  });
-  return child;
-}
-
-async function login(origin: string): Promise<{ access_token: string; refresh_token: string }> {
-  const res = await fetch(`${origin}/api/v1/front/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ credential: 'FO1001', password: PASSWORD }),
-  });
-  const body = (await res.json()) as { data: { token: { access_token: string; refresh_token: string } } };
-  return body.data.token;
-}
-
 export async function run(): Promise<BenchResult[]> {
   setLogSink(() => undefined);
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const server = await startServer(port);
+  const server = await startBenchServer();
+  const { origin } = server;
   const files = new NodeFileStore();
   const fake = fakePlatform();
   fake.net.reachability.reachable = true;
@@ -132,7 +87,7 @@ export async function run(): Promise<BenchResult[]> {
   const services = await installTestServices({ ...fake, fileStore: files }, undefined, developmentAt(origin));
   await services.connectivity.initialize();
   try {
-    const tokens = await login(origin);
+    const tokens = await server.login();
     await services.session.setTokens(tokens.access_token, tokens.refresh_token);
     await services.session.setOfficerId('FO1001');
     const base = `${origin}/api/v1/front/`;
@@ -194,6 +149,6 @@ export async function run(): Promise<BenchResult[]> {
       },
     ];
   } finally {
-    server.kill('SIGTERM');
+    server.stop();
   }
 }

@@ -1,11 +1,14 @@
-// Time from a 12-megapixel JPEG file to its blur verdict in Chromium, against decoding the same
-// file alone with createImageBitmap (the floor). The photo is made in the page with a canvas and
-// stored in the origin private file system, as the camera's photos are.
+// Time from a 12-megapixel camera JPEG file to its blur verdict in Chromium, against decoding the
+// same file alone with createImageBitmap (the floor). The photo is the bench fixture (about 4 MB,
+// camera-like detail and noise, an EXIF orientation tag; see fixtures/make-camera-photo.ts), stored
+// in the origin private file system as the camera's photos are.
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { launchChromium, serve } from './bench-browser';
+import { CAMERA_PHOTO } from './fixtures/make-camera-photo';
 import type { BenchResult } from './run';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,34 +20,13 @@ import { imageWorkerFactory } from './src/core/utils/image-blur-detector/image-w
 import { OpfsFileStore } from './src/platform/file-store/opfs-file-store';
 import { LocalFile } from './src/core/widgets/geo-camera/local-file';
 
-async function makePhoto(width, height) {
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  const g = ctx.createLinearGradient(0, 0, width, height);
-  g.addColorStop(0, '#4a6b3a');
-  g.addColorStop(0.5, '#c9b48a');
-  g.addColorStop(1, '#2d3f5e');
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, width, height);
-  let seed = 7;
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-  for (let i = 0; i < 4000; i++) {
-    ctx.fillStyle = 'hsl(' + Math.floor(rnd() * 360) + ',45%,' + Math.floor(25 + rnd() * 50) + '%)';
-    ctx.fillRect(rnd() * width, rnd() * height, 10 + rnd() * 200, 10 + rnd() * 120);
-  }
-  ctx.font = '48px sans-serif';
-  ctx.fillStyle = '#111';
-  for (let y = 60; y < height; y += 90) ctx.fillText('Zoza field photo ' + y, (y * 7) % 900, y);
-  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-}
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 window.runBench = async (workerUrl, runs) => {
   imageWorkerFactory.create = () => new Worker(workerUrl);
   const store = new OpfsFileStore();
   await store.ready();
-  const photo = await makePhoto(4000, 3000);
+  const photo = await (await fetch('/camera.jpg')).blob();
   await store.write('temporary', 'bench/photo.jpg', photo);
   const file = new LocalFile('temporary', 'bench/photo.jpg');
   const floor = async () => {
@@ -98,6 +80,7 @@ export async function run(): Promise<BenchResult[]> {
     '/': { type: 'text/html', body: '<!doctype html><script src="/page.js"></script>' },
     '/page.js': { type: 'text/javascript', body: pageJs },
     '/image-worker.js': { type: 'text/javascript', body: worker },
+    '/camera.jpg': { type: 'image/jpeg', body: readFileSync(CAMERA_PHOTO) },
   });
   const { port } = server.address() as AddressInfo;
   const browser = await launchChromium();
@@ -111,7 +94,7 @@ export async function run(): Promise<BenchResult[]> {
     );
     return [
       {
-        name: 'photo verdict (12 MP JPEG → blur verdict in a worker / createImageBitmap decode)',
+        name: 'photo verdict (12 MP camera JPEG → blur verdict in a worker / createImageBitmap decode)',
         ratio: r.verdict / r.floor,
         detail:
           `verdict ${r.verdict.toFixed(0)} ms, decode ${r.floor.toFixed(0)} ms, ` +

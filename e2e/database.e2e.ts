@@ -140,3 +140,67 @@ test('a second tab is refused cleanly and takes over once the first closes', asy
   await expect(notice).toHaveCount(0);
   expect(await rows(second)).toEqual([{ id: 1, name: 'one' }]);
 });
+
+/** Stops the database worker from inside, as a crash or the browser reclaiming it would. */
+async function killDatabaseWorker(page: Page): Promise<void> {
+  const worker = page.workers().find((w) => w.url().includes('sqlite-worker'));
+  expect(worker, 'the database worker runs').toBeDefined();
+  // It never answers: the worker is gone before it could.
+  void worker!.evaluate(() => (self as unknown as { close(): void }).close()).catch(() => undefined);
+  // Gone once nobody holds or waits for its lock (the page's watch takes it for a moment).
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { held = [], pending = [] } = await navigator.locks.query();
+        return [...held, ...pending].some((l) => l.name === 'zoza-sqlite-worker');
+      }),
+    )
+    .toBe(false);
+}
+
+test('a database worker killed between statements: the next ones run, and a transaction it cut left nothing', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await hookReady(page);
+  await setUp(page);
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__zozaTest!.db!.execute("INSERT INTO e2e_rows (name) VALUES ('before')"),
+  );
+
+  // Between two statements.
+  await killDatabaseWorker(page);
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__zozaTest!.db!.execute("INSERT INTO e2e_rows (name) VALUES ('after')"),
+  );
+  expect(await rows(page)).toEqual([
+    { id: 1, name: 'before' },
+    { id: 2, name: 'after' },
+  ]);
+
+  // In the middle of a transaction.
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__zozaTest!.db!.holdTransaction(
+      [{ sql: 'INSERT INTO e2e_rows (name) VALUES (?)', params: ['cut-1'] }],
+      [{ sql: 'INSERT INTO e2e_rows (name) VALUES (?)', params: ['cut-2'] }],
+    ),
+  );
+  await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__zozaTest!.db!.heldReached())).toBe(true);
+  await killDatabaseWorker(page);
+  const outcome = await page.evaluate(() => (window as unknown as TestWindow).__zozaTest!.db!.resumeHeld());
+  expect(outcome).toMatch(/Database worker failed/);
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__zozaTest!.db!.execute("INSERT INTO e2e_rows (name) VALUES ('last')"),
+  );
+  const expected = [
+    { id: 1, name: 'before' },
+    { id: 2, name: 'after' },
+    { id: 3, name: 'last' },
+  ];
+  expect(await rows(page)).toEqual(expected);
+
+  // What was committed is on the phone's storage, and nothing of the cut transaction.
+  await page.reload();
+  await hookReady(page);
+  expect(await rows(page)).toEqual(expected);
+});

@@ -6,6 +6,7 @@ import {
   LoginPage,
   SplashPage,
 } from './pages/sign-in-pages';
+import { serverClaimsView } from './pages/claims-hook';
 import { control, expect, test } from './support';
 
 const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
@@ -48,6 +49,7 @@ test.describe('home', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(DHAKA);
     const counts = await serverCounts(page);
+    const claims = await serverClaimsView(page);
     // The reconciliation's counts answer a little late, so the syncing card can be seen and pictured.
     await control(page, 'next-reply', {
       path: COUNTS_PATH,
@@ -80,7 +82,7 @@ test.describe('home', () => {
     await expect(page.getByTestId('home-sync-enrollment-chip')).toHaveText(
       `${counts.data.total} Enrollments`,
     );
-    await expect(page.getByTestId('home-sync-claim-chip')).toHaveText('0 Claims');
+    await expect(page.getByTestId('home-sync-claim-chip')).toHaveText(`${claims.counts.total} Claims`);
     await page.waitForTimeout(400); // the card's 300 ms cross-fade
     await page.screenshot({ path: `${SHOTS}/sync-card-completed-en.png` });
     await result(page).getByRole('button', { name: 'OK' }).click();
@@ -94,8 +96,11 @@ test.describe('home', () => {
     await expect(tile(page, 'review')).toHaveText(String(counts.data.pending_review));
     await expect(tile(page, 'approved')).toHaveText(String(counts.data.accepted));
     await expect(tile(page, 'rejected')).toHaveText(String(counts.data.rejected));
-    await expect(page.getByTestId('home-empty-claims')).toContainText('No recent claims');
-    await expect(page.getByTestId('home-claims-overview-metric-approved-value')).toHaveText('0');
+    // And so are its claim numbers and newest claims.
+    await expect(page.getByTestId('home-recent-claim').first()).toContainText(claims.newest[0]!.memberName);
+    await expect(page.getByTestId('home-claims-overview-metric-approved-value')).toHaveText(
+      String((claims.counts.accepted ?? 0) + (claims.counts.settled ?? 0)),
+    );
     await page
       .getByTestId('app-snack-bar')
       .waitFor({ state: 'detached', timeout: 10_000 })

@@ -7,8 +7,13 @@ const REGISTERED = '2394857610';
 const UNKNOWN = '5555555555';
 const VERIFY = 'POST /api/v1/front/enrollments/verify-nid';
 
+/**
+ * The API requests the server has seen. The browser's own update check of the service worker is
+ * left out: it comes when the page is idle, and Chromium sends it past the offline switch.
+ */
 async function hits(page: Page): Promise<Record<string, number>> {
-  return (await (await page.request.get('/__test/hits')).json()) as Record<string, number>;
+  const all = (await (await page.request.get('/__test/hits')).json()) as Record<string, number>;
+  return Object.fromEntries(Object.entries(all).filter(([request]) => request.includes(' /api/')));
 }
 
 test.describe('new enrollment wizard', () => {

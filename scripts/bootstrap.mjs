@@ -56,9 +56,14 @@ function onPath(name) {
   return undefined;
 }
 
-/** The Chromium to drive: CHROMIUM_PATH, else chromium on PATH; installed from Debian when root. */
+/** The Chromium already here: CHROMIUM_PATH, else chromium on PATH (undefined when none). */
+export function findChromium() {
+  return process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+}
+
+/** The Chromium to drive: the one found, else installed from Debian when root. */
 export function ensureChromium() {
-  const found = () => process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+  const found = findChromium;
   let path = found();
   if (path) return path;
   if (process.getuid?.() === 0 && onPath('apt-get')) {

@@ -26,6 +26,8 @@ try {
     env: {
       ...process.env,
       E2E_BASE_URL: origin,
+      // The tests of the first screen read the build's own manifest.
+      E2E_DIST_DIR: outDir,
       CHROMIUM_PATH: chromium,
       E2E_OUTPUT_DIR: process.env.E2E_OUTPUT_DIR ?? `test-results/run-${port}`,
     },

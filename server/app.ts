@@ -1,11 +1,12 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { DevServer, ServerConfig, ServerContext } from './context';
 import { dropAll, openDatabase } from './db';
+import { registerCompression, setStaticCacheHeaders } from './compression';
 import { FEATURES } from './features';
 import { makeAuthenticate } from './routes/auth';
 import {
@@ -71,6 +72,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
+  registerCompression(app);
 
   const hits = new Map<string, number>();
   app.addHook('onRequest', (request, _reply, done) => {
@@ -112,6 +114,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
       prefix: '/',
       wildcard: false,
       index: ['index.html'],
+      // The build writes a .br and a .gz beside each text file; those are sent to who accepts them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply: unknown) => setStaticCacheHeaders(reply as FastifyReply),
     });
   }
   app.setNotFoundHandler((request, reply) => {

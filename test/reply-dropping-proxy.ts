@@ -1,7 +1,18 @@
 import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/** A loopback HTTP proxy that can let the server act on a request and then lose its reply. */
+/** A reply held back by the proxy: the server has answered, the client hears of it on `release`. */
+export interface HeldReply {
+  /** Settles once the server has answered the held request. */
+  readonly answered: Promise<void>;
+  /** Passes the reply on (a reply not yet answered is passed on as soon as it is). */
+  release(): void;
+}
+
+/**
+ * A loopback HTTP proxy that can let the server act on a request and then lose its reply, or
+ * hold the reply back until the test lets it through.
+ */
 export interface ReplyDroppingProxy {
   /** The proxy's own origin, to point the client at. */
   origin: string;
@@ -12,6 +23,8 @@ export interface ReplyDroppingProxy {
    * which answers them in full; the proxy then cuts the client's connection instead of replying.
    */
   dropReplies(method: string, path: string, times?: number): void;
+  /** The reply to the next request with this method and path (without the query) is held back. */
+  holdReply(method: string, path: string): HeldReply;
   /** "METHOD /path" of every request whose reply was dropped, in order. */
   readonly dropped: readonly string[];
   close(): Promise<void>;
@@ -23,10 +36,25 @@ interface DropPlan {
   left: number;
 }
 
+interface HoldPlan {
+  method: string;
+  path: string;
+  taken: boolean;
+  answered: () => void;
+  released: Promise<void>;
+}
+
 export async function startReplyDroppingProxy(): Promise<ReplyDroppingProxy> {
   let target: URL | undefined;
   const plans: DropPlan[] = [];
+  const holds: HoldPlan[] = [];
   const dropped: string[] = [];
+
+  const takeHold = (method: string, path: string) => {
+    const hold = holds.find((h) => h.method === method && h.path === path && !h.taken);
+    if (hold) hold.taken = true;
+    return hold;
+  };
 
   const takePlan = (method: string, path: string) => {
     const plan = plans.find((p) => p.method === method && p.path === path && p.left > 0);
@@ -42,6 +70,7 @@ export async function startReplyDroppingProxy(): Promise<ReplyDroppingProxy> {
     const method = req.method ?? 'GET';
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     const drop = takePlan(method, path);
+    const hold = drop ? undefined : takeHold(method, path);
     const upstream = forward(
       {
         host: target.hostname,
@@ -52,6 +81,18 @@ export async function startReplyDroppingProxy(): Promise<ReplyDroppingProxy> {
         agent: false,
       },
       (answer) => {
+        if (hold) {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () => {
+            hold.answered();
+            void hold.released.then(() => {
+              res.writeHead(answer.statusCode ?? 502, answer.headers);
+              res.end(Buffer.concat(chunks));
+            });
+          });
+          return;
+        }
         if (!drop) {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
@@ -82,6 +123,14 @@ export async function startReplyDroppingProxy(): Promise<ReplyDroppingProxy> {
     },
     dropReplies(method, path, times = 1) {
       plans.push({ method: method.toUpperCase(), path, left: times });
+    },
+    holdReply(method, path) {
+      let markAnswered: () => void = () => undefined;
+      let release: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (markAnswered = resolve));
+      const released = new Promise<void>((resolve) => (release = resolve));
+      holds.push({ method: method.toUpperCase(), path, taken: false, answered: markAnswered, released });
+      return { answered, release };
     },
     dropped,
     close() {

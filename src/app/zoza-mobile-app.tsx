@@ -1,20 +1,12 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type PointerEvent } from 'react';
-import { RouterProvider } from 'react-router';
-import { AppFeedbackHost } from '../core/services/alerts/app-feedback-host';
-import { themeData } from '../core/theme/theme-data';
+import { LazyFeedbackHost } from '../core/services/alerts/lazy-feedback-host';
 import { useCubit } from '../core/state/use-cubit';
 import { AppHoldersContext, useAppHolder } from '../core/state/app-holders';
 import { appServices, AppServicesContext } from '../core/app-services';
 import { LocalizationHolder } from '../core/localization/localization-holder';
-import { SyncHolder } from '../features/enrollment/presentation/bloc/sync-holder';
-import { AuthHolder } from '../features/login/presentation/bloc/auth-holder';
-import { createAppHolders } from './app-providers/app-providers';
-import { installDevSignOut } from './dev-tools/dev-sign-out';
+import { useDeferredShell } from './deferred-shell';
 import { localeFor } from './localization/locale';
-import { route } from './routers/routers';
-import { serviceLocator } from './service-locator/registry';
-import { HomeRunMemoryKey } from './service-locator/service-keys';
+import { RouterHost } from './routers/router-host';
 
 export const APP_TITLE = 'Zoza Mobile App';
 
@@ -36,35 +28,28 @@ function Frame() {
     document.documentElement.lang = locale;
     document.title = APP_TITLE;
   }, [locale]);
+  // The theme comes with the routes' code: the splash is drawn with the page's own stylesheet.
   return (
-    <ThemeProvider theme={themeData()}>
-      <CssBaseline />
+    <>
       <div onPointerDownCapture={unfocusOnTap} style={{ minHeight: '100dvh' }} lang={locale}>
-        <RouterProvider router={route()} />
+        <RouterHost />
       </div>
-      <AppFeedbackHost />
-    </ThemeProvider>
+      <LazyFeedbackHost />
+    </>
   );
 }
 
-/** The root view: application-wide holders, the locale by language mode, the theme and the routes. */
+/**
+ * The root view: application-wide holders, the locale by language mode, the theme and the
+ * routes. It draws the splash with the first screen's code; the holders, the theme and the routes
+ * of the later screens join once their code has loaded (see `DeferredShell`).
+ */
 export function ZozaMobileApp() {
+  const shell = useDeferredShell();
   const [services] = useState(appServices);
-  const [holders] = useState(() => createAppHolders());
+  const [holders] = useState(() => shell.rootHolders());
   // The stored tokens once more; a failure leaves those start-up loaded, which is all this could give.
   useMemo(() => void services.session.load().catch(() => undefined), [services]);
-  useEffect(() => {
-    installDevSignOut(
-      () => holders.get(AuthHolder),
-      () => serviceLocator.get(HomeRunMemoryKey),
-    );
-    // Development builds only (the literal test lets the build drop it): end-to-end tests drive the sync holder.
-    if (import.meta.env.VITE_APP_ENV === 'development') {
-      void import('./dev-tools/dev-enrollment-sync-hook').then((m) =>
-        m.installDevEnrollmentSyncHook(() => holders.get(SyncHolder)),
-      );
-    }
-  }, [holders]);
   return (
     <AppServicesContext.Provider value={services}>
       <AppHoldersContext.Provider value={holders}>

@@ -20,6 +20,7 @@ import { BrowserLocalNotifications } from './local-notifications/browser-local-n
 import { browserPushMessaging } from './push-messaging/browser-push-messaging';
 import { BrowserShareService } from './share/browser-share-service';
 import { BrowserPackageInstaller } from './package-installer/browser-package-installer';
+import { BrowserFilePicker } from './file-picker/browser-file-picker';
 
 /** What the browser implementations need of the application: the server to probe and where to log. */
 export interface BrowserPlatformSettings {
@@ -29,6 +30,7 @@ export interface BrowserPlatformSettings {
 }
 
 export function browserPlatform({ apiOrigin, log }: BrowserPlatformSettings): PlatformServices {
+  const fileStore = new OpfsFileStore();
   return {
     preferences: loadLocalStoragePreferences,
     encryptedStore: new WebCryptoEncryptedStore(new IndexedDbSealedBacking()),
@@ -40,7 +42,8 @@ export function browserPlatform({ apiOrigin, log }: BrowserPlatformSettings): Pl
     packageInstaller: new BrowserPackageInstaller(),
     share: new BrowserShareService(),
     crashReporter: new LocalCrashReporter(),
-    fileStore: new OpfsFileStore(),
+    fileStore,
+    filePicker: new BrowserFilePicker(fileStore),
     imageCache: browserImageCache(log),
     sqlDriver: new WorkerSqlDriver(),
     connectivity: browserConnectivity(() => [serverRootProbe(apiOrigin)]),

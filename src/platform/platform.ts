@@ -17,6 +17,7 @@ import type { LocalNotifications } from './local-notifications/local-notificatio
 import type { PushMessaging } from './push-messaging/push-messaging';
 import type { ShareService } from './share/share-service';
 import type { PreferencesLoader } from './preferences/preferences-store';
+import type { FilePicker } from './file-picker/file-picker';
 
 /**
  * The platform services in use. The browser entry builds the real ones at start-up and hands
@@ -34,6 +35,8 @@ export interface PlatformServices {
   share: ShareService;
   crashReporter: CrashReporter;
   fileStore: FileStore;
+  /** The photo and document picker; picked files are copied into `fileStore`. */
+  filePicker: FilePicker;
   imageCache: ImageCache;
   sqlDriver: SqlDriver;
   connectivity: Connectivity;

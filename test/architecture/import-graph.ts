@@ -55,8 +55,19 @@ function loadsAtRunTime(statement: ts.Statement): statement is ts.ImportDeclarat
   return false;
 }
 
-/** The run-time import graph of every TypeScript module under the given folders of the repository. */
-export function runtimeImportGraph(root: string, folders: readonly string[]): ImportGraph {
+/** The package name of a bare specifier ("@mui/material/styles" → "@mui/material"). */
+const packageOf = (specifier: string) =>
+  specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
+
+/**
+ * The run-time import graph of every TypeScript module under the given folders of the repository.
+ * With `packages`, a module's packages are nodes too, named "package:" and the package's name.
+ */
+export function runtimeImportGraph(
+  root: string,
+  folders: readonly string[],
+  { packages = false }: { packages?: boolean } = {},
+): ImportGraph {
   const graph: ImportGraph = new Map();
   for (const file of folders.flatMap((f) => sourcesUnder(join(root, f)))) {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
@@ -67,10 +78,23 @@ export function runtimeImportGraph(root: string, folders: readonly string[]): Im
       if (!specifier || !ts.isStringLiteral(specifier)) continue;
       const target = resolveRelative(file, specifier.text);
       if (target) targets.add(relative(root, target));
+      else if (packages && !specifier.text.startsWith('.')) targets.add(`package:${packageOf(specifier.text)}`);
     }
     graph.set(relative(root, file), targets);
   }
   return graph;
+}
+
+/** Every module the given one loads when it is evaluated, itself included (no `import()`). */
+export function loadedWith(graph: ImportGraph, start: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (module: string) => {
+    if (seen.has(module)) return;
+    seen.add(module);
+    for (const next of graph.get(module) ?? []) visit(next);
+  };
+  visit(start);
+  return seen;
 }
 
 /** Every import cycle of the graph, each as the path that goes round it (first module repeated last). */

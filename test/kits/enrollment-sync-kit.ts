@@ -2,6 +2,7 @@ import { DatabaseHelper } from '../../src/core/database/database-helper';
 import type { ConnectivityService } from '../../src/core/connectivity/connectivity-service';
 import { startPipeline, type Pipeline, type PipelineOptions } from '../network/pipeline-fixture';
 import { MemorySqlDriver } from '../platform/memory-sql-driver';
+import type { FileStore } from '../../src/platform/file-store/file-store';
 import { DraftSyncStatus } from '../../src/features/enrollment/domain/entities/draft-sync-status';
 import type {
   EnrollmentDraftChanges,
@@ -36,6 +37,8 @@ export interface SyncKit {
   remote: EnrollmentRemoteDataSourceImpl;
   monitor: ConnectivityService;
   repository: EnrollmentRepositoryImpl;
+  /** The file store the store, the photo resolver and the repository use. */
+  files: FileStore;
   clock: { now: number };
   /** Switches the phone's connection and waits until the monitor has published it. */
   setOnline(online: boolean): Promise<void>;
@@ -56,26 +59,35 @@ export interface SyncKit {
   close(): Promise<void>;
 }
 
+export interface SyncKitOptions {
+  /** Puts a store over the platform's file store (one that counts reads, for instance). */
+  wrapFiles?: (files: FileStore) => FileStore;
+}
+
 /**
  * A real development server, a real in-memory database and the repository over them, signed in
  * as FO1001. `clientOptions` go to the HTTP client (a `baseUrl` through a proxy, for instance).
  */
-export async function startSyncKit(clientOptions: PipelineOptions = {}): Promise<SyncKit> {
+export async function startSyncKit(
+  clientOptions: PipelineOptions = {},
+  { wrapFiles }: SyncKitOptions = {},
+): Promise<SyncKit> {
   const pipeline = await startPipeline(clientOptions);
+  const files = wrapFiles ? wrapFiles(pipeline.platform.files) : pipeline.platform.files;
   const net = pipeline.platform.net;
   net.reachability.reachable = true;
   const { connectivity: monitor, internet, session } = pipeline.services;
   await monitor.initialize();
   const helper = new DatabaseHelper(new MemorySqlDriver());
   const local = new EnrollmentLocalDataSourceImpl(helper, {
-    fileStore: pipeline.platform.files,
+    fileStore: files,
     preferences: pipeline.services.preferences,
   });
   const remote = new EnrollmentRemoteDataSourceImpl(pipeline.executor, {
     formBuilder: new EnrollmentFormBuilder({
       resolver: new PhotoUploadResolver({
         http: pipeline.clients.main,
-        files: () => pipeline.platform.files,
+        files: () => files,
       }),
       deviceModel: () => pipeline.services.deviceInfo.getDeviceModel(),
     }),
@@ -84,7 +96,7 @@ export async function startSyncKit(clientOptions: PipelineOptions = {}): Promise
   const repository = new EnrollmentRepositoryImpl(local, remote, internet, {
     session,
     preferences: pipeline.services.preferences,
-    fileStore: pipeline.platform.files,
+    fileStore: files,
     now: () => clock.now,
   });
   await pipeline.signIn();
@@ -95,6 +107,7 @@ export async function startSyncKit(clientOptions: PipelineOptions = {}): Promise
     remote,
     monitor,
     repository,
+    files,
     clock,
     async setOnline(online) {
       net.reachability.report(online);

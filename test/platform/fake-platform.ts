@@ -16,6 +16,7 @@ import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeShareService } from './fake-share-service';
 import { FakePackageInstaller } from './fake-package-installer';
+import { FakeFilePicker } from './fake-file-picker';
 
 export interface FakePlatform extends PlatformServices {
   prefs: MemoryPreferences;
@@ -27,6 +28,7 @@ export interface FakePlatform extends PlatformServices {
   installer: FakePackageInstaller;
   crash: FakeCrashReporter;
   files: MemoryFileStore;
+  picker: FakeFilePicker;
   sql: MemorySqlDriver;
   net: FakeConnectivity;
   secureWindowFake: FakeSecureWindow;
@@ -52,6 +54,7 @@ export function fakePlatform(): FakePlatform {
   const installer = new FakePackageInstaller();
   const crash = new FakeCrashReporter();
   const files = new MemoryFileStore();
+  const picker = new FakeFilePicker(files);
   const sql = new MemorySqlDriver();
   const net = fakeConnectivity();
   const secureWindowFake = new FakeSecureWindow();
@@ -69,6 +72,7 @@ export function fakePlatform(): FakePlatform {
     installer,
     crash,
     files,
+    picker,
     sql,
     net,
     secureWindowFake,
@@ -99,6 +103,7 @@ export function fakePlatform(): FakePlatform {
     share: shares,
     crashReporter: crash,
     fileStore: files,
+    filePicker: picker,
     imageCache: new HttpImageCache({
       open: () => Promise.resolve(new MemoryCache()),
       fetch,

@@ -1,6 +1,4 @@
 import { appServices, type AppServices } from '../../core/app-services';
-import { LocalizationCubit } from '../../core/localization/localization-cubit';
-import { LocalizationHolder } from '../../core/localization/localization-holder';
 import {
   AppHolders,
   provide,
@@ -12,12 +10,14 @@ import { UpdateHolder } from '../../features/app-update/presentation/bloc/update
 import { AlertsSyncHolderKey } from '../../features/alerts/domain/alerts-holders';
 import { NotificationHolder } from '../../features/alerts/presentation/bloc/notification-holder';
 import { ContentsHolder } from '../../features/contents/presentation/bloc/contents-holder';
+import { ClaimsListHolder } from '../../features/claims/presentation/bloc/claims-list-holder';
 import { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
 import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
 import {
   HomeAuthHolderKey,
   HomeContentsHolderKey,
   HomeNotificationsHolderKey,
+  HomeClaimsListHolderKey,
   HomeProfileHolderKey,
   HomeSyncHolderKey,
 } from '../../features/home/domain/home-holders';
@@ -26,12 +26,14 @@ import { AuthBloc } from '../../features/login/presentation/bloc/auth-bloc';
 import { AuthHolder } from '../../features/login/presentation/bloc/auth-holder';
 import { ProfileHolder } from '../../features/profile/presentation/bloc/profile-holder';
 import { serviceLocator, type Registry } from '../service-locator/registry';
+import { localizationProvider } from './localization-provider';
 import {
   AuthForgotEmailUseCaseKey,
   AuthForgotPasswordUseCaseKey,
   AuthLoginUseCaseKey,
   AuthLogoutUseCaseKey,
   ContentsCubitKey,
+  ClaimsListCubitKey,
   EnrollmentRepositoryKey,
   NotificationCubitKey,
   UpdateBlocKey,
@@ -41,7 +43,8 @@ import {
 /**
  * The application-wide holders, in order, each built from the registry and the run's services
  * when a screen first asks for it. Holders of features still to come are added here as each
- * lands.
+ * lands. The root provides the language holder at once (the first screen draws with it) and
+ * the others when this code has loaded, after the first screen was shown.
  */
 export const AppProviders = {
   all(
@@ -49,7 +52,7 @@ export const AppProviders = {
     services: AppServices = appServices(),
   ): AppHolderProvider<unknown>[] {
     return [
-      provide(LocalizationHolder, () => new LocalizationCubit(services.preferences, services.language)),
+      localizationProvider(services),
       provide(
         AuthHolder,
         () =>
@@ -74,6 +77,9 @@ export const AppProviders = {
       provide(NotificationHolder, () => registry.get(NotificationCubitKey)),
       provide(ContentsHolder, () => registry.get(ContentsCubitKey)),
       provide(UpdateHolder, () => registry.get(UpdateBlocKey)),
+      // The run's claims list, from the registry's factory and never initialised: claim screens
+      // without a list of their own refresh it, and the home screen follows it.
+      provide(ClaimsListHolder, () => registry.get(ClaimsListCubitKey)),
     ];
   },
 
@@ -83,6 +89,7 @@ export const AppProviders = {
       view(HomeSyncHolderKey, SyncHolder),
       view(HomeProfileHolderKey, ProfileHolder),
       view(HomeAuthHolderKey, AuthHolder),
+      view(HomeClaimsListHolderKey, ClaimsListHolder),
       view(SignInSyncKey, SyncHolder),
       view(HomeNotificationsHolderKey, NotificationHolder),
       view(HomeContentsHolderKey, ContentsHolder),

@@ -10,6 +10,7 @@ export function authSessionEffects(services: AppServices): AuthSessionEffects {
     setTokens: (a, r) => services.session.setTokens(a, r),
     registerPushDevice: () => services.push.syncTokenWithBackend(),
     installationId: () => services.push.getOrCreateInstallationId(),
+    recordSignOut: () => services.signOut.recordSignOut(),
     performLogout: () => services.signOut.performLogout(),
     clearTokens: () => services.signOut.clearTokens(),
     languageMode: () => services.language.mode,

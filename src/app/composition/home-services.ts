@@ -1,8 +1,11 @@
 import type { AppServices } from '../../core/app-services';
+import { ClaimsHomeSource } from '../../features/home/data/claims-home-source';
 import { NoClaimsYetSource } from '../../features/home/data/no-claims-yet-source';
 import type { HomeServices } from '../../features/home/domain/home-services';
 import type { Registry } from '../service-locator/registry';
 import {
+  ClaimsLocalDataSourceKey,
+  ClaimsRepositoryKey,
   EnrollmentLocalDataSourceKey,
   HomeRunMemoryKey,
   InternetCheckerKey,
@@ -24,7 +27,13 @@ export function homeServices(registry: Registry, services: AppServices): HomeSer
       ? registry.get(InternetCheckerKey).isConnected()
       : Promise.resolve(services.connectivity.isOnline);
   return {
-    claims: new NoClaimsYetSource(isConnected),
+    claims: registry.isRegistered(ClaimsRepositoryKey)
+      ? new ClaimsHomeSource({
+          repository: registry.get(ClaimsRepositoryKey),
+          cachedClaimsCount: () => registry.get(ClaimsLocalDataSourceKey).getCachedClaimsCount(),
+          isSignedIn: () => services.session.isSignedIn,
+        })
+      : new NoClaimsYetSource(isConnected),
     cachedEnrollmentCount: async () => {
       const store: unknown = registry.isRegistered(EnrollmentLocalDataSourceKey)
         ? registry.get(EnrollmentLocalDataSourceKey)

@@ -3,6 +3,7 @@ import { EnrollmentLocalDataSourceImpl } from '../../features/enrollment/data/da
 import type { OfficerDataStores } from '../../features/login/domain/officer-data-on-phone';
 import type { Registry } from '../service-locator/registry';
 import {
+  ClaimsLocalDataSourceKey,
   DatabaseHelperKey,
   EnrollmentDraftLocksKey,
   ProfileLocalDataSourceKey,
@@ -12,13 +13,21 @@ import {
 /**
  * The officer's local stores that exist in this build, each taken from the registry only
  * when registered. The enrollment drafts are read through a store of the screen's own on the
- * shared database. The claims cache joins here (`claims`) when that feature lands; the sync
+ * shared database; the claims cache is counted and emptied through the registry's one. The sync
  * holder is reset by the screen (`resetSync`).
  */
 export function officerDataStores(registry: Registry, services: AppServices): OfficerDataStores {
   const stores: OfficerDataStores = { storedUserId: () => services.session.officerId || undefined };
   if (registry.isRegistered(ProfileLocalDataSourceKey))
     stores.profile = registry.get(ProfileLocalDataSourceKey);
+  if (registry.isRegistered(ClaimsLocalDataSourceKey)) {
+    const claims = registry.get(ClaimsLocalDataSourceKey);
+    stores.claims = {
+      getCachedClaims: (status) => claims.getCachedClaims({ status }),
+      // The consented wipe of another officer's data: unsent claims go too.
+      clearCache: () => claims.clearCache(),
+    };
+  }
   if (registry.isRegistered(SomitiLocalDataSourceKey))
     stores.somities = registry.get(SomitiLocalDataSourceKey);
   if (registry.isRegistered(DatabaseHelperKey))

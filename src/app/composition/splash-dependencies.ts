@@ -1,52 +1,30 @@
 import type { AppServices } from '../../core/app-services';
 import { PrefKeys } from '../../core/services/storage/shared-prefs-service';
 import { debugLog } from '../../core/utils/logger';
-import type { StateSource } from '../../core/state/cubit';
-import { CheckUpdateEvent, type UpdateBloc } from '../../features/app-update/presentation/bloc/update-bloc';
-import { UpdateNotRequired, UpdateRequired } from '../../features/app-update/presentation/bloc/update-state';
 import type { UpdateAnswer } from '../../features/splash/domain/update-answer';
-import { UPDATE_ANSWER_TIMEOUT_MS } from '../../features/splash/presentation/splash-controller';
 import { realClock, type SplashDependencies } from '../../features/splash/presentation/splash-controller';
 import type { SplashScreenUi } from '../../features/splash/presentation/splash-screen-ui';
 import type { Registry } from '../service-locator/registry';
 import { downloadReferenceData } from '../service-locator/reference-data-sync';
 
 /**
- * Runs the check on the application-wide update holder and answers its first outcome; after 6 s
- * without one it stops listening (the splash then goes on by itself).
+ * The application's own services behind the splash. The reference-data downloads need the
+ * registry, which start-up fills once the splash is shown: they start when `registryReady` settles.
+ * The update check runs on the application-wide update holder, which comes with the same code:
+ * `checkUpdate` waits for it.
  */
-export function checkUpdateOn(
-  updates: StateSource<unknown> & Pick<UpdateBloc, 'add'>,
-  setTimer: (ms: number, fire: () => void) => () => void = (ms, fire) => {
-    const handle = setTimeout(fire, ms);
-    return () => clearTimeout(handle);
-  },
-): Promise<UpdateAnswer> {
-  return new Promise((resolve) => {
-    let cancelTimer: () => void = () => undefined;
-    const stop = updates.subscribe((state) => {
-      if (!(state instanceof UpdateRequired) && !(state instanceof UpdateNotRequired)) return;
-      stop();
-      cancelTimer();
-      resolve(state instanceof UpdateRequired ? 'update-required' : 'no-update');
-    });
-    cancelTimer = setTimer(UPDATE_ANSWER_TIMEOUT_MS, stop);
-    void updates.add(new CheckUpdateEvent());
-  });
-}
-
-/** The application's own services behind the splash. */
 export function splashDependencies(
   services: AppServices,
   registry: Registry,
-  updates: UpdateBloc,
+  registryReady: Promise<void>,
+  checkUpdate: () => Promise<UpdateAnswer>,
 ): (ui: SplashScreenUi, retryLocation: () => void) => SplashDependencies {
   return (ui, retryLocation) => ({
     clock: realClock,
     log: debugLog,
     isConnected: () => services.internet.isConnected(),
-    startReferenceDataDownloads: () => void downloadReferenceData(registry),
-    checkUpdate: () => checkUpdateOn(updates),
+    startReferenceDataDownloads: () => void registryReady.then(() => downloadReferenceData(registry)),
+    checkUpdate,
     checkLocationPermission: () => services.location.checkLocationPermission(),
     readAccessToken: () => services.session.storedAccessToken(),
     readLanguageIndex: () => services.preferences.getInt(PrefKeys.languageMode),

@@ -3,7 +3,7 @@ import { updateEntity } from '../../../test/fixtures/update-entity-fixture';
 import type { UpdateEntity } from '../../features/app-update/domain/entities/update-entity';
 import { UpdateType } from '../../features/app-update/domain/entities/update-type';
 import { UpdateBloc } from '../../features/app-update/presentation/bloc/update-bloc';
-import { checkUpdateOn } from './splash-dependencies';
+import { checkUpdateOn } from './splash-update-check';
 
 const record = updateEntity();
 

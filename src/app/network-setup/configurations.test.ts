@@ -54,10 +54,13 @@ function registerAll(failClaims = false) {
       clearProfile: () => Promise.resolve(void cleared.push('profile')),
     }),
   );
-  registry.registerSingleton(ClaimsLocalDataSourceKey, {
-    clearCache: () =>
-      failClaims ? Promise.reject(new Error('locked')) : Promise.resolve(void cleared.push('claims')),
-  });
+  registry.registerSingleton(
+    ClaimsLocalDataSourceKey,
+    onlyClear(ClaimsLocalDataSourceKey, {
+      clearServerCopies: () =>
+        failClaims ? Promise.reject(new Error('locked')) : Promise.resolve(void cleared.push('claims')),
+    }),
+  );
   registry.registerSingleton(
     EnrollmentLocalDataSourceKey,
     onlyClear(EnrollmentLocalDataSourceKey, {

@@ -2,8 +2,6 @@ import { useMemo } from 'react';
 import { useAppServices } from '../../core/app-services';
 import { useAppHolder } from '../../core/state/app-holders';
 import { debugLog } from '../../core/utils/logger';
-import { AlertsScreen } from '../../features/alerts/presentation/alerts-screen';
-import { SettingsContentsSections } from '../../features/contents/presentation/settings-contents-sections';
 import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
 import {
   EnrollmentHubScreen,
@@ -15,6 +13,7 @@ import { QuickActionCard } from '../../features/home/presentation/widgets/quick-
 import { homeServices } from '../composition/home-services';
 import { helpContentsServices } from '../composition/notices-services';
 import { serviceLocator } from '../service-locator/registry';
+import { AlertsTab, HelpContentsSections } from './home-slot-tabs';
 import type { ScreenInputs } from './route-table';
 
 /**
@@ -37,8 +36,8 @@ export function HomeRoute(props: ScreenInputs['HomeScreen']) {
   );
   const slots = useMemo(
     () => ({
-      alerts: <AlertsScreen navigator={services.navigator} />,
-      helpContents: <SettingsContentsSections services={helpContentsServices(services)} />,
+      alerts: <AlertsTab.View navigator={services.navigator} />,
+      helpContents: <HelpContentsSections.View services={helpContentsServices(services)} />,
     }),
     [services],
   );

@@ -1,68 +1,43 @@
-import { lazy, Suspense, useMemo, type ComponentType } from 'react';
-import { createBrowserRouter, type RouteObject } from 'react-router';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { appServices, useAppServices } from '../../core/app-services';
 import { NavigatorStack, useIsCurrentScreen } from '../../core/navigation/navigator-stack';
 import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
-import { AppSnackBarType } from '../../core/services/alerts/feedback-store';
-import { useAppHolder } from '../../core/state/app-holders';
+import { themeData } from '../../core/theme/theme-data';
 import { resolveImageUrl } from '../../core/utils/image-url';
-import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
-import { UpdateHandlerWidget } from '../../features/app-update/presentation/widgets/update-handler-widget';
-import { SplashScreen } from '../../features/splash/presentation/splash-screen';
+import { lazyView } from '../../core/widgets/lazy-view';
 import { officerDataStores } from '../composition/officer-data-stores';
-import { splashDependencies } from '../composition/splash-dependencies';
-import { installDevNavigationHook } from '../dev-tools/dev-navigation-hook';
 import { getDioInstance } from '../network-setup/get-dio-instance';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
 import { serviceLocator } from '../service-locator/registry';
+import { PerilStepServicesKey } from '../service-locator/peril-step-registrations';
 import {
-  AppUpdateServiceKey,
   ClaimDocumentViewerKey,
   ClaimOptionsRepositoryKey,
   HomeRunMemoryKey,
 } from '../service-locator/service-keys';
 import { resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
+import { SplashRoute } from './splash-route';
+import { prefetchSplashNotices } from '../../features/splash/presentation/splash-screen';
+import { DashboardTab, prefetchHomeTabs } from '../../features/home/presentation/home-tabs';
+import { prefetchHomeSlotTabs } from './home-slot-tabs';
 
 type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
 
-/** A screen loaded when first opened, so the first screen's JavaScript stays small. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  };
-}
+/** Loads a screen's code; the same promise serves the prefetch and the first display. */
+const loaders = new Map<ComponentType<never>, () => Promise<unknown>>();
 
-function SplashRoute() {
-  const services = useAppServices();
-  const updates = useAppHolder(UpdateHolder);
-  const dependencies = useMemo(
-    () => splashDependencies(services, serviceLocator, updates),
-    [services, updates],
-  );
-  const UpdateHandler = useMemo(
-    () =>
-      function SplashUpdateHandler({ onResolved }: { onResolved: () => void }) {
-        return (
-          <UpdateHandlerWidget
-            updates={updates}
-            service={serviceLocator.get(AppUpdateServiceKey)}
-            onResolved={onResolved}
-            showSnack={(message, duration) =>
-              services.feedback.showSnack({ message, duration, kind: { type: AppSnackBarType.info } })
-            }
-          />
-        );
-      },
-    [services, updates],
-  );
-  return <SplashScreen dependencies={dependencies} UpdateHandler={UpdateHandler} />;
+/**
+ * A screen loaded when first opened (or prefetched before), so the first screen's JavaScript
+ * stays small. A failed load is tried again next time.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const screen = lazyView(load, <div style={{ minHeight: '100dvh' }} />);
+  loaders.set(screen.View as ComponentType<never>, screen.load);
+  return screen.View;
 }
 
 /**
@@ -70,7 +45,7 @@ function SplashRoute() {
  * others show their title until they are built. The splash is the first screen.
  */
 export const SCREENS: ScreenComponents = {
-  SplashScreen: SplashRoute,
+  SplashScreen: () => <SplashRoute />,
   PdfViewerScreen: lazyScreen(async () => {
     const { PdfViewerScreen } =
       await import('../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen');
@@ -95,7 +70,11 @@ export const SCREENS: ScreenComponents = {
       return <LoginScreen officerDataStores={stores} homeMemory={serviceLocator.get(HomeRunMemoryKey)} />;
     };
   }),
-  HomeScreen: lazyScreen(async () => (await import('./home-route')).HomeRoute),
+  HomeScreen: lazyScreen(async () => {
+    // The dashboard, the tab home opens on, comes alongside rather than after the screen's code.
+    const [{ HomeRoute }] = await Promise.all([import('./home-route'), DashboardTab.load()]);
+    return HomeRoute;
+  }),
   DraftEnrollmentsScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftEnrollmentsRoute),
   DraftsManagementScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftsManagementRoute),
   NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
@@ -130,13 +109,60 @@ function ScreenStack() {
   return <NavigatorStack navigator={stack} renderEntry={(entry) => <RouteScreen entry={entry} />} />;
 }
 
+/** Loads the code of the screen a location opens, before the router moves there. */
+export async function prepareRoute(location: string, extra: unknown): Promise<void> {
+  const url = new URL(location, 'http://app.invalid');
+  let screen: ScreenName | undefined;
+  try {
+    screen = resolveRoute(url.pathname, { extra, query: url.searchParams })?.screen;
+  } catch {
+    // A caller error: the route itself shows it when the router gets there.
+    return;
+  }
+  const Screen = screen && SCREENS[screen];
+  const load = Screen && loaders.get(Screen as ComponentType<never>);
+  if (load) await load();
+}
+
+/** The screens the officer meets next after the splash, prefetched first. */
+const FIRST_AFTER_SPLASH: readonly ScreenName[] = ['LanguageSelectScreen', 'LoginScreen', 'HomeScreen'];
+
+/**
+ * Prefetches the code of every screen, one at a time so that the link stays free for what the
+ * officer asks for: the screens that follow the splash first, then the others. The splash's
+ * location dialogs and the shared dialogs and snack bars come first of all.
+ */
+export async function prefetchScreens(): Promise<void> {
+  await prefetchSplashNotices();
+  await import('../../core/services/alerts/themed-feedback-host');
+  const names = Object.keys(SCREENS) as ScreenName[];
+  const order = [...FIRST_AFTER_SPLASH, ...names.filter((n) => !FIRST_AFTER_SPLASH.includes(n))];
+  for (const name of order) {
+    const Screen = SCREENS[name];
+    const load = Screen && loaders.get(Screen as ComponentType<never>);
+    if (load) await load();
+  }
+  await prefetchHomeTabs();
+  await prefetchHomeSlotTabs();
+}
+
 let router: ReturnType<typeof createBrowserRouter> | undefined;
+
+/** The routes with the theme, drawn by the root once the router stands where the first navigation went. */
+export function routesElement(): ReactElement {
+  return (
+    <ThemeProvider theme={themeData()}>
+      <CssBaseline />
+      <RouterProvider router={route()} />
+    </ThemeProvider>
+  );
+}
 
 /** The one router, built on first use; it starts at the page's own location ("/" on a fresh start). */
 export function route(): ReturnType<typeof createBrowserRouter> {
   if (!router) {
     const routes: RouteObject[] = [];
-    // Development harnesses (the photo field, the claim form controls), outside the route table; absent from other builds.
+    // Development harnesses (the photo field, the claim form controls, the peril claim steps), outside the route table; absent from other builds.
     // The literal `import.meta.env.VITE_APP_ENV` is what lets the build drop it.
     if (import.meta.env.VITE_APP_ENV === 'development') {
       routes.push({
@@ -166,12 +192,31 @@ export function route(): ReturnType<typeof createBrowserRouter> {
         },
         errorElement: <RouteErrorScreen />,
       });
+      routes.push({
+        path: '/__dev/peril-steps',
+        lazy: async () => {
+          const { PerilStepsHarnessScreen } =
+            await import('../../features/claims/presentation/dev/peril-steps-harness-screen');
+          return {
+            Component: function PerilStepsHarnessRoute() {
+              const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);
+              return (
+                <PerilStepsHarnessScreen
+                  viewer={viewer}
+                  services={serviceLocator.get(PerilStepServicesKey)}
+                  options={serviceLocator.get(ClaimOptionsRepositoryKey)}
+                />
+              );
+            },
+          };
+        },
+        errorElement: <RouteErrorScreen />,
+      });
     }
     // Every path of the table, and any other (which the stack answers with the error page).
     routes.push({ path: '*', element: <ScreenStack />, errorElement: <RouteErrorScreen /> });
     router = createBrowserRouter(routes);
-    stack = appServices().navigator.attachRouter(router);
-    installDevNavigationHook();
+    stack = appServices().navigator.attachRouter(router, prepareRoute);
   }
   return router;
 }

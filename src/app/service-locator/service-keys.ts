@@ -18,6 +18,10 @@ import type { ClaimOptionsLocalDataSource } from '../../features/claims/data/dat
 import type { ClaimOptionsRemoteDataSource } from '../../features/claims/data/datasources/claim-options-remote-data-source';
 import type { ClaimOptionsRepository } from '../../features/claims/domain/repositories/claim-options-repository';
 import type { ClaimsRemoteDataSource } from '../../features/claims/data/datasources/claims-remote-data-source';
+import type { ClaimsLocalDataSource } from '../../features/claims/data/datasources/local/claims-local-data-source';
+import type { ClaimsRepository } from '../../features/claims/domain/repositories/claims-repository';
+import type { ClaimsListCubit } from '../../features/claims/presentation/bloc/claims-list-cubit';
+import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';
 import type { ClaimFormDataBuilder } from '../../features/claims/data/form/claim-form-data-builder';
 import type { PerilConstants } from '../../features/claims/domain/forms/peril-constants';
 import type { ClaimDocumentViewer } from '../../features/claims/presentation/utils/claim-document-viewer';
@@ -84,11 +88,14 @@ export const AuthForgotPasswordUseCaseKey = new ServiceKey<AuthForgotPasswordUse
 );
 export const ChangePasswordUseCaseKey = new ServiceKey<ChangePasswordUseCase>('ChangePasswordUseCase');
 
-/** Replaced by the claims feature's full local data source interface. */
-export interface ClaimsLocalDataSourceClear {
-  clearCache(): Promise<void>;
-}
-export const ClaimsLocalDataSourceKey = new ServiceKey<ClaimsLocalDataSourceClear>('ClaimsLocalDataSource');
+/** The claims cache on the phone ("cached_claims"). */
+export const ClaimsLocalDataSourceKey = new ServiceKey<ClaimsLocalDataSource>('ClaimsLocalDataSource');
+/** The one claims repository: lists, counts, offline uploads and writes. */
+export const ClaimsRepositoryKey = new ServiceKey<ClaimsRepository>('ClaimsRepository');
+/** A new claims list holder for each screen that asks (the root view keeps one more). */
+export const ClaimsListCubitKey = new ServiceKey<ClaimsListCubit>('ClaimsListCubit');
+/** A new claim submission holder for each screen that asks. */
+export const ClaimSubmissionCubitKey = new ServiceKey<ClaimSubmissionCubit>('ClaimSubmissionCubit');
 export const ClaimsRemoteDataSourceKey = new ServiceKey<ClaimsRemoteDataSource>('ClaimsRemoteDataSource');
 /** Builds the multipart claim form, reading the photos and documents from the file store. */
 export const ClaimFormDataBuilderKey = new ServiceKey<ClaimFormDataBuilder>('ClaimFormDataBuilder');

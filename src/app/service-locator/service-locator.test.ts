@@ -4,7 +4,22 @@ import { buildApiClients, apiClientOptionsOf } from '../network-setup/get-dio-in
 import { ClaimsRemoteDataSourceImpl } from '../../features/claims/data/datasources/claims-remote-data-source-impl';
 import { Registry } from './registry';
 import { setUpServiceLocator } from './service-locator';
-import { ClaimFormDataBuilderKey, ClaimsRemoteDataSourceKey } from './service-keys';
+import { offlineDraft, serverClaim } from '../../../test/fixtures/claim-record-fixture';
+import {
+  AppUpdateServiceKey,
+  ClaimFormDataBuilderKey,
+  ClaimSubmissionCubitKey,
+  ClaimsListCubitKey,
+  ClaimsLocalDataSourceKey,
+  ClaimsRemoteDataSourceKey,
+  ClaimsRepositoryKey,
+} from './service-keys';
+import { ClaimsLocalDataSourceImpl } from '../../features/claims/data/datasources/local/claims-local-data-source-impl';
+import { ClaimsRepositoryImpl } from '../../features/claims/data/repositories/claims-repository-impl';
+import { ClaimSubmissionInitial } from '../../features/claims/presentation/bloc/claim-submission-state';
+import { ClaimsListHolder } from '../../features/claims/presentation/bloc/claims-list-holder';
+import { createAppHolders } from '../app-providers/app-providers';
+import { HomeClaimsListHolderKey } from '../../features/home/domain/home-holders';
 
 describe('setUpServiceLocator', () => {
   it('creates the one claims REST client at start-up, and the claim form builder on first use', async () => {
@@ -15,5 +30,40 @@ describe('setUpServiceLocator', () => {
     expect(remote).toBeInstanceOf(ClaimsRemoteDataSourceImpl);
     expect(registry.get(ClaimsRemoteDataSourceKey)).toBe(remote);
     expect(registry.get(ClaimFormDataBuilderKey)).toBe(registry.get(ClaimFormDataBuilderKey));
+  });
+
+  it('one claims cache and repository for the run, new claim holders for every request, and one root list never started', async () => {
+    const registry = new Registry();
+    const services = await testServices(undefined, registry);
+    setUpServiceLocator(registry, services, buildApiClients(apiClientOptionsOf(services)).main);
+    expect(registry.get(ClaimsLocalDataSourceKey)).toBeInstanceOf(ClaimsLocalDataSourceImpl);
+    expect(registry.get(ClaimsRepositoryKey)).toBeInstanceOf(ClaimsRepositoryImpl);
+    expect(registry.get(ClaimsRepositoryKey)).toBe(registry.get(ClaimsRepositoryKey));
+    const lists = [registry.get(ClaimsListCubitKey), registry.get(ClaimsListCubitKey)];
+    expect(lists[0]).not.toBe(lists[1]);
+    expect(lists[0]?.state.status).toBeUndefined();
+    expect(registry.get(ClaimSubmissionCubitKey)).not.toBe(registry.get(ClaimSubmissionCubitKey));
+    expect(registry.get(ClaimSubmissionCubitKey).state).toBeInstanceOf(ClaimSubmissionInitial);
+    // "cached_claims" was registered before the first open.
+    const db = await services.database.database;
+    expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'cached_claims'")).toHaveLength(1);
+
+    const holders = createAppHolders(registry, services);
+    const root = holders.get(ClaimsListHolder);
+    expect(holders.get(HomeClaimsListHolderKey)).toBe(root);
+    expect(root).not.toBe(lists[0]);
+    expect(root.state).toMatchObject({ isLoading: false, items: [], searchQuery: '' });
+    for (const list of [...lists, root]) await list.close();
+  });
+
+  it('the update sheet counts the claims cache’s drafts and none of its other claims', async () => {
+    const registry = new Registry();
+    const services = await testServices(undefined, registry);
+    setUpServiceLocator(registry, services, buildApiClients(apiClientOptionsOf(services)).main);
+    const local = registry.get(ClaimsLocalDataSourceKey);
+    await local.saveClaim(offlineDraft('1'));
+    await local.saveClaims([serverClaim(7, 'pending_branch'), serverClaim(8, 'draft')]);
+    const summary = await registry.get(AppUpdateServiceKey).getLocalDraftSummary();
+    expect(summary.draftClaimCount).toBe(2);
   });
 });

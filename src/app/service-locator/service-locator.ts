@@ -32,6 +32,8 @@ import { ProfileGetUseCase } from '../../features/profile/domain/usecases/profil
 import { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
 import { registerNotices } from './notices-registrations';
 import { registerUpdates } from './update-registrations';
+import { registerClaims } from './claims-registrations';
+import { registerPerilStepServices } from './peril-step-registrations';
 import { registerClaimOptions, registerReferenceData } from './reference-data-registrations';
 import { serviceLocator } from './registry';
 import {
@@ -144,6 +146,9 @@ export function setUpServiceLocator(
       }),
   );
 
+  // The claims cache, the one claims repository and a pair of claim holders for each screen.
+  registerClaims(registry, services);
+
   // The claim option lists; their local store registers "claim_options_meta" and "claim_options" now.
   registerClaimOptions(registry, services.preferences);
   // The claim forms' option lists over them, and a document viewer for each claim screen.
@@ -160,6 +165,7 @@ export function setUpServiceLocator(
         share: services.platform.share,
       }),
   );
+  registerPerilStepServices(registry, services);
 
   // Sign-in and sign-out, built on first use. Each of the two data source keys gets an instance of
   // its own; the repository, and through it the use cases, use the one under AuthRemoteDataSourceKey.

@@ -9,6 +9,7 @@ import type { Registry } from './registry';
 import {
   AppUpdateServiceKey,
   CheckUpdateUseCaseKey,
+  ClaimsLocalDataSourceKey,
   EnrollmentLocalDataSourceKey,
   UpdateBlocKey,
   UpdateRemoteDataSourceKey,
@@ -37,7 +38,10 @@ export function registerUpdates(registry: Registry, services: AppServices): void
           registry.isRegistered(EnrollmentLocalDataSourceKey)
             ? registry.get(EnrollmentLocalDataSourceKey).getUnsyncedCount()
             : Promise.resolve(0),
-        // No claims store keeps draft claims in this build yet: their count is 0.
+        countDraftClaims: () =>
+          registry.isRegistered(ClaimsLocalDataSourceKey)
+            ? registry.get(ClaimsLocalDataSourceKey).getCachedClaimsCount({ status: 'draft' })
+            : Promise.resolve(0),
         log: debugLog,
       }),
   );

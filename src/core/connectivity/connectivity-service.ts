@@ -62,6 +62,7 @@ export class ConnectivityService {
   /** Counts link events, so that a probe started before the latest one cannot overrule it. */
   private linkEpoch = 0;
   private linksDown = false;
+  private firstProbe: Promise<void> | undefined;
 
   constructor(private readonly source: () => Connectivity) {}
 
@@ -73,12 +74,14 @@ export class ConnectivityService {
     return this.status === ConnectionStatus.online;
   }
 
-  async initialize(): Promise<void> {
+  /**
+   * Starts the monitor: it follows link and reachability events from now on, and its first probe
+   * runs in the background (start-up does not wait for the network). Resolves once that probe
+   * has answered; fails only when the platform's connectivity itself cannot be reached.
+   */
+  initialize(): Promise<void> {
     const connectivity = this.source();
     const epoch = this.linkEpoch;
-    const reachable = await probe(connectivity, INITIAL_PROBE_LIMIT_MS);
-    if (epoch === this.linkEpoch)
-      this.updateStatus(reachable ? ConnectionStatus.online : ConnectionStatus.offline);
 
     this.linksSubscription ??= connectivity.links.onChange((links) => {
       if (sameLinks(this.lastLinks, links)) return;
@@ -102,6 +105,19 @@ export class ConnectivityService {
       if (connected && this.linksDown) return;
       this.updateStatus(connected ? ConnectionStatus.online : ConnectionStatus.offline);
     });
+
+    const probed = probe(connectivity, INITIAL_PROBE_LIMIT_MS).then((reachable) => {
+      // A link event since the probe began has the last word.
+      if (epoch === this.linkEpoch)
+        this.updateStatus(reachable ? ConnectionStatus.online : ConnectionStatus.offline);
+    });
+    this.firstProbe ??= probed;
+    return probed;
+  }
+
+  /** Resolves once the first probe has answered (at once when the monitor was never started). */
+  settled(): Promise<void> {
+    return this.firstProbe ?? Promise.resolve();
   }
 
   private updateStatus(next: ConnectionStatus): void {

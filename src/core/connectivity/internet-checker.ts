@@ -3,7 +3,10 @@ import { ConnectionStatus, probe, type ConnectivityService } from './connectivit
 
 export const INTERNET_CHECK_LIMIT_MS = 3000;
 
-/** Answers whether the server is worth trying now: false at once while the monitor says offline. */
+/**
+ * Answers whether the server is worth trying now: false at once while the monitor says offline.
+ * Asked before the monitor's first probe has answered, it waits for that answer (at most 3 s).
+ */
 export class InternetChecker {
   constructor(
     private readonly monitor: () => ConnectivityService,
@@ -12,7 +15,9 @@ export class InternetChecker {
 
   async isConnected(): Promise<boolean> {
     try {
-      if (this.monitor().currentStatus === ConnectionStatus.offline) return false;
+      const monitor = this.monitor();
+      await monitor.settled();
+      if (monitor.currentStatus === ConnectionStatus.offline) return false;
       return await probe(this.source(), INTERNET_CHECK_LIMIT_MS);
     } catch {
       // A check that cannot run cannot reach the server either.

@@ -122,6 +122,11 @@ function Layer({
   );
 }
 
+/** Whether this is drawn in a screen of the stack (false for the first screen drawn before it). */
+export function useIsInScreenStack(): boolean {
+  return useContext(ScreenContext) !== undefined;
+}
+
 /** Whether the screen this is drawn in is the one shown (true outside a stack). */
 export function useIsCurrentScreen(): boolean {
   return useContext(ScreenContext)?.isCurrent ?? true;

@@ -1,5 +1,9 @@
-import { NavigationType, type createBrowserRouter } from 'react-router';
+import type { createBrowserRouter, NavigationType } from 'react-router';
 import { debugLog } from '../utils/logger';
+
+// The router's history actions, named here so that the first screen's code needs no router code.
+const Pop = 'POP' as NavigationType;
+const Push = 'PUSH' as NavigationType;
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -91,7 +95,7 @@ export class StackNavigator {
     this.entries = [adopted];
     this.publish();
     router.getBlocker(BLOCKER_KEY, ({ historyAction, nextLocation }) => {
-      if (historyAction !== NavigationType.Pop || this.pendingPop) return false;
+      if (historyAction !== Pop || this.pendingPop) return false;
       const next = stampOf(nextLocation.state);
       const forward = next !== undefined && next.run === this.run && next.depth > this.top.depth;
       return !forward && this.backTaker() !== undefined;
@@ -257,10 +261,10 @@ export class StackNavigator {
     const loc = state.location;
     const stamp = stampOf(loc.state);
     if (this.moving > 0) {
-      if (state.historyAction === NavigationType.Pop && this.pendingPop) this.onPop(loc, stamp);
+      if (state.historyAction === Pop && this.pendingPop) this.onPop(loc, stamp);
       return;
     }
-    if (state.historyAction === NavigationType.Pop) this.onPop(loc, stamp);
+    if (state.historyAction === Pop) this.onPop(loc, stamp);
     else if (!stamp || !this.entries.some((e) => e.id === stamp.navId)) this.onForeignMove(loc, state);
   }
 
@@ -289,7 +293,7 @@ export class StackNavigator {
   /** A push or replace that did not come through this navigator. */
   private onForeignMove(loc: AppRouter['state']['location'], state: AppRouter['state']): void {
     const location = locationText(loc);
-    if (state.historyAction === NavigationType.Push) {
+    if (state.historyAction === Push) {
       const entry = this.newEntry(location, undefined, this.top.depth + 1);
       this.entries.push(entry);
       this.publish();

@@ -10,7 +10,8 @@ import type { Session } from './session';
 export interface OfficerCaches {
   somities?: { clearSomities(): Promise<void> };
   profile?: { clearProfile(): Promise<void> };
-  claims?: { clearCache(): Promise<void> };
+  /** Removes the server copies of claims; claims not sent yet stay, as enrollment drafts do. */
+  claims?: { clearServerCopies(): Promise<void> };
   enrollments?: { clearRemoteEnrollmentsCache(): Promise<void> };
 }
 
@@ -60,10 +61,41 @@ export class SignOut {
   }
 
   /**
+   * Notes that a sign-out has begun, before anything of it goes to the server: when the
+   * application is closed before the wipe ends, the next start finishes it.
+   */
+  async recordSignOut(): Promise<void> {
+    await this.deps.preferences.setInt(PrefKeys.signOutPending, 1);
+  }
+
+  /** True when a sign-out began and its wipe did not end (the application was closed meanwhile). */
+  get interrupted(): boolean {
+    return this.deps.preferences.getInt(PrefKeys.signOutPending) !== 0;
+  }
+
+  /**
+   * At start, before the stored tokens are loaded: the tokens of a sign-out that was cut short
+   * are emptied, so the officer starts signed out. The rest of the wipe needs the officer's
+   * caches and waits for `finishInterruptedSignOut`; the note stays until then.
+   */
+  async clearInterruptedSession(): Promise<void> {
+    if (!this.interrupted) return;
+    debugLog(`${TAG}A sign-out was cut short; its tokens are cleared now`);
+    await this.deps.session.clear();
+  }
+
+  /** Once the officer's caches exist: ends the wipe of a sign-out that was cut short. */
+  async finishInterruptedSignOut(): Promise<void> {
+    if (!this.interrupted) return;
+    await this.clearTokens();
+  }
+
+  /**
    * Empties the tokens in memory and in both stores, the stored role, the officer's caches
-   * (somiti list, profile, claims, server enrollments and counts) and the officer's identity in
-   * crash reports. Local drafts, reference data and the other preferences stay. It does not
-   * navigate. Only a failure of the preferences store reaches the caller.
+   * (somiti list, profile, server copies of claims, server enrollments and counts) and the
+   * officer's identity in crash reports. Local drafts, claims not sent yet, reference data and the
+   * other preferences stay. It does not navigate. Only a failure of the preferences store reaches
+   * the caller; then the note of a begun sign-out stays, and the next start wipes again.
    */
   async clearTokens(): Promise<void> {
     const { session, preferences } = this.deps;
@@ -71,9 +103,10 @@ export class SignOut {
     await preferences.remove(PrefKeys.role);
     await quietly(() => this.deps.caches().somities?.clearSomities());
     await quietly(() => this.deps.caches().profile?.clearProfile());
-    await quietly(() => this.deps.caches().claims?.clearCache());
+    await quietly(() => this.deps.caches().claims?.clearServerCopies());
     await quietly(() => this.deps.caches().enrollments?.clearRemoteEnrollmentsCache());
     await quietly(() => this.deps.clearCrashUser());
+    await preferences.remove(PrefKeys.signOutPending);
   }
 
   /**
@@ -86,13 +119,18 @@ export class SignOut {
     this.signOuts++;
     try {
       try {
+        await this.recordSignOut();
+      } catch (e) {
+        debugLog(`${TAG}Could not note the sign-out: ${errorText(e)}`);
+      }
+      try {
         await this.deps.unregisterDevice();
       } catch (e) {
         debugLog(`${TAG}Push unregister skipped: ${errorText(e)}`);
       }
       const steps: [string, () => Promise<void> | undefined][] = [
         ['Clear somities', () => this.deps.caches().somities?.clearSomities()],
-        ['Clear claims', () => this.deps.caches().claims?.clearCache()],
+        ['Clear claims', () => this.deps.caches().claims?.clearServerCopies()],
         ['Clear enrollments', () => this.deps.caches().enrollments?.clearRemoteEnrollmentsCache()],
       ];
       for (const [name, step] of steps) {

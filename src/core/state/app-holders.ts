@@ -39,8 +39,16 @@ export class AppHolders {
   private readonly views = new Map<AppHolderKey<unknown>, AppHolderKey<unknown>>();
 
   constructor(providers: readonly AppHolderProvider<unknown>[], views: readonly AppHolderView[] = []) {
-    for (const p of providers) this.providers.set(p.key, p);
-    for (const v of views) this.views.set(v.key, v.of);
+    this.install(providers, views);
+  }
+
+  /**
+   * Adds the providers of holders not provided yet, and their views. The root provides what the
+   * first screen draws at once and the rest when the code of the later screens has loaded.
+   */
+  install(providers: readonly AppHolderProvider<unknown>[], views: readonly AppHolderView[] = []): void {
+    for (const p of providers) if (!this.providers.has(p.key)) this.providers.set(p.key, p);
+    for (const v of views) if (!this.views.has(v.key)) this.views.set(v.key, v.of);
   }
 
   get<T>(key: AppHolderKey<T>): T {

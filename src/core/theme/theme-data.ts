@@ -6,8 +6,9 @@ import { TypeSize } from './type-scale';
 /** The theme's colour scheme; the palette module holds it with every other colour token. */
 export { AppColors } from './palette';
 
-export const LATIN_FONT = '"Plus Jakarta Sans", "Hind Siliguri", system-ui, sans-serif';
-export const BENGALI_FONT = '"Hind Siliguri", "Plus Jakarta Sans", system-ui, sans-serif';
+import { BENGALI_FONT, LATIN_FONT } from './fonts';
+
+export { BENGALI_FONT, LATIN_FONT } from './fonts';
 
 let theme: Theme | undefined;
 

@@ -10,6 +10,7 @@ function ctx(existing: string[] = [], root = ROOT): ImageUrlContext {
 
 const LOCAL = '/data/app/documents/captured_images/3f2a.jpg';
 const DRAFT = '/data/app/documents/enrollment_drafts_media/d-17/nid_front_1712.png';
+const PICKED = '/data/app/documents/picked_files/0b1c_GD copy.pdf';
 
 describe('resolveImageUrl', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -61,6 +62,8 @@ describe('resolveImageUrl', () => {
     ['a number', 42, `${ROOT}/42`],
     ['an existing captured photo', LOCAL, LOCAL],
     ['an existing draft photo', DRAFT, DRAFT],
+    ['an existing picked document', PICKED, PICKED],
+    ['a picked document that was deleted', '/data/app/documents/picked_files/gone.pdf', undefined],
     ['a captured photo that was deleted', '/data/app/documents/captured_images/gone.jpg', undefined],
     ['an Android path whose file is missing', '/data/user/0/com.zoza/files/a.jpg', undefined],
     ['external storage', '/storage/emulated/0/DCIM/a.jpg', undefined],
@@ -69,7 +72,7 @@ describe('resolveImageUrl', () => {
     ['a blob URL', 'blob:https://app/1234', undefined],
     ['a javascript URL', 'javascript:alert(1)', undefined],
   ])('%s', (_name, input, expected) => {
-    expect(resolveImageUrl(input, ctx([LOCAL.slice(20), DRAFT.slice(20)]))).toBe(expected);
+    expect(resolveImageUrl(input, ctx([LOCAL, DRAFT, PICKED].map((p) => p.slice(20))))).toBe(expected);
   });
 
   it.each<[string, string]>([

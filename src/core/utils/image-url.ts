@@ -1,9 +1,18 @@
+import { PICKED_FILES_FOLDER } from '../../platform/file-picker/file-picker';
 import { parseLocalFilePath } from '../../platform/file-store/store-path';
 import { appServices, installedAppServices } from '../app-services';
 import { EnvironmentConfig } from '../config/environment-config';
 
-/** The application's own media folders in its documents folder: the only local paths a reference may name. */
-export const LOCAL_MEDIA_FOLDERS: readonly string[] = ['captured_images', 'enrollment_drafts_media'];
+/**
+ * The application's own media folders in its documents folder: the only local paths a reference may
+ * name. Picked photos and documents are copies in `PICKED_FILES_FOLDER`, so a claim restored after a
+ * reload still finds them.
+ */
+export const LOCAL_MEDIA_FOLDERS: readonly string[] = [
+  'captured_images',
+  'enrollment_drafts_media',
+  PICKED_FILES_FOLDER,
+];
 
 /** Keys under which a reference map may hold its path, tried in this order. */
 export const IMAGE_REFERENCE_KEYS: readonly string[] = [

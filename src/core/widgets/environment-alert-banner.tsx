@@ -1,23 +1,12 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Paper } from '@mui/material';
-import { tr } from '../localization/app-translation';
 import { useLanguageMode } from '../localization/use-language';
 import { Environment, EnvironmentConfig } from '../config/environment-config';
 import { EnvironmentBannerColors } from '../theme/feedback-palette';
 import { BENGALI_FONT } from '../theme/theme-data';
 import { LanguageMode } from '../localization/language-mode';
 import { TypeSize } from '../theme/type-scale';
-
-export const BANNER_TEXTS = {
-  [Environment.staging]: tr(
-    'ALERT: This app is the Staging version (non-production).',
-    'সতর্কতা: এটি স্টেজিং (Staging) সংস্করণ — প্রোডাকশন অ্যাপ নয়।',
-  ),
-  [Environment.dev]: tr(
-    'ALERT: This app is the Dev version (non-production).',
-    'সতর্কতা: এটি ডেভেলপমেন্ট (Dev) সংস্করণ — প্রোডাকশন অ্যাপ নয়।',
-  ),
-} as const;
+import { BANNER_TEXTS, bannerBadge } from './environment-banner-texts';
 
 /** A red strip on development and staging builds; nothing at all in production. */
 export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }) {
@@ -57,7 +46,7 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
           flexShrink: 0,
         }}
       >
-        {env === Environment.dev ? 'DEV' : 'STAGING'}
+        {bannerBadge(env)}
       </Box>
       <Box
         component="span"

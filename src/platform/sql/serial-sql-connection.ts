@@ -1,10 +1,20 @@
 import type { SqlConnection, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from './sql-driver';
 
-/** The statements of one open engine database, without any ordering of their own. */
-export interface SqlBackend {
+/** Statements on one open engine database, without any ordering of their own. */
+export interface SqlStatements {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+/** The statements of one database file, without any ordering of their own. */
+export interface SqlBackend extends SqlStatements {
   close(): Promise<void>;
+  /**
+   * Statements bound to the engine connection open now, for a transaction: where the backend may
+   * reopen its file between statements (after its engine stopped), a transaction must fail
+   * instead of going on, half of it, on a new connection.
+   */
+  pin?(): Promise<SqlStatements>;
 }
 
 /** Runs tasks one at a time, in the order they were handed in. */
@@ -62,7 +72,7 @@ export class SerialSqlConnection implements SqlConnection {
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.shared.queue.run(async () => {
       this.guard();
-      const backend = this.shared.backend;
+      const backend = (await this.shared.backend.pin?.()) ?? this.shared.backend;
       await backend.execute('BEGIN IMMEDIATE');
       let open = true;
       const ended = () => Promise.reject(new Error('Transaction has already ended'));

@@ -4,13 +4,19 @@ import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlite-worker-protoc
 import { runQuery, runStatement } from './sqlite-statements';
 import { WorkerSqlDriver, type WorkerLike } from './worker-sql-driver';
 
-/** A stand-in for the database worker: the same protocol over the same engine, in memory. */
-async function memoryWorker(): Promise<
+type EngineDb = InstanceType<Awaited<ReturnType<typeof loadSqliteEngine>>['oo1']['DB']>;
+
+/**
+ * A stand-in for the database worker: the same protocol over the same engine, in memory. Stand-ins
+ * given the same `files` share them, as workers share the files of the origin. A crash loses what
+ * the worker had not committed, as SQLite's journal does when the file is next opened, and the
+ * worker answers nothing more.
+ */
+async function memoryWorker(files = new Map<string, EngineDb>()): Promise<
   WorkerLike & { requests: SqlWorkerRequest[]; state: { silent: boolean }; crash(): void }
 > {
   const sqlite3 = await loadSqliteEngine();
-  const dbs = new Map<number, InstanceType<typeof sqlite3.oo1.DB>>();
-  const files = new Map<string, InstanceType<typeof sqlite3.oo1.DB>>();
+  const dbs = new Map<number, EngineDb>();
   const listeners: {
     message: ((e: MessageEvent<SqlWorkerResponse>) => void)[];
     error: ((e: ErrorEvent) => void)[];
@@ -48,6 +54,9 @@ async function memoryWorker(): Promise<
       (listeners[type] as unknown[]).push(listener);
     },
     crash() {
+      state.silent = true;
+      for (const db of dbs.values())
+        if (sqlite3.capi.sqlite3_get_autocommit(db.pointer!) === 0) db.exec('ROLLBACK');
       listeners.error.forEach((l) => l({ message: 'out of memory' } as ErrorEvent));
     },
   };
@@ -87,7 +96,7 @@ describe('WorkerSqlDriver', () => {
     expect(worker.requests.filter((r) => r.type === 'close')).toHaveLength(1);
   });
 
-  it('fails what is waiting when the worker dies, and starts a new one next time', async () => {
+  it('fails what is waiting when the worker dies; the same connection then works on a new worker', async () => {
     const first = await memoryWorker();
     const second = await memoryWorker();
     const workers = [first, second];
@@ -98,9 +107,48 @@ describe('WorkerSqlDriver', () => {
     while (!first.requests.some((r) => r.type === 'query')) await Promise.resolve();
     first.crash();
     await expect(pending).rejects.toThrow(/Database worker failed: out of memory/);
-    await expect(db.query('SELECT 1 AS one')).rejects.toThrow(/must be opened again/);
+    expect(await db.query('SELECT 2 AS two')).toEqual([{ two: 2 }]);
     const again = await driver.open('x.db');
     expect(await again.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
-    expect(second.requests.map((r) => r.type)).toEqual(['open', 'query']);
+    // The file is opened once on the new worker; the statement that failed is never sent again.
+    expect(second.requests.map((r) => (r.type === 'query' ? r.sql : r.type))).toEqual([
+      'open',
+      'SELECT 2 AS two',
+      'SELECT 1 AS one',
+    ]);
+  });
+
+  it('a worker killed between two statements: the next ones run after the reopen, and a transaction it cut left nothing', async () => {
+    const files = new Map<string, EngineDb>();
+    const first = await memoryWorker(files);
+    const second = await memoryWorker(files);
+    const workers = [first, second];
+    let started = 0;
+    const driver = new WorkerSqlDriver(() => (started++, workers.shift()!));
+    const db = await driver.open('zoza_app_mfi.db');
+    await db.execute('CREATE TABLE t (v TEXT NOT NULL)');
+    await db.execute('INSERT INTO t (v) VALUES (?)', ['before']);
+
+    let goOn: () => void = () => undefined;
+    const paused = new Promise<void>((resolve) => (goOn = resolve));
+    const cut = db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t (v) VALUES (?)', ['cut-1']);
+      await paused;
+      await tx.execute('INSERT INTO t (v) VALUES (?)', ['cut-2']);
+    });
+    const sent = (w: typeof first, v: string) =>
+      w.requests.some((r) => r.type === 'execute' && r.params?.[0] === v);
+    while (!sent(first, 'cut-1')) await new Promise((r) => setTimeout(r));
+    await new Promise((r) => setTimeout(r));
+    first.crash();
+    goOn();
+    await expect(cut).rejects.toThrow(/Database worker failed/);
+
+    await db.execute('INSERT INTO t (v) VALUES (?)', ['after']);
+    expect(await db.query('SELECT v FROM t ORDER BY rowid')).toEqual([{ v: 'before' }, { v: 'after' }]);
+    expect(started).toBe(2);
+    // Nothing of the cut transaction went on in the new worker.
+    expect(sent(second, 'cut-1') || sent(second, 'cut-2')).toBe(false);
+    expect(second.requests.some((r) => r.type === 'execute' && /^(BEGIN|COMMIT)/.test(r.sql))).toBe(false);
   });
 });

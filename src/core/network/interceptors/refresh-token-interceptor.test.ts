@@ -209,6 +209,19 @@ describe('token refresh', () => {
     expect(p.hits(REFRESH_HITS)).toBe(0);
   });
 
+  it('a 401 to a request sent while signed out neither refreshes nor ends the session begun since', async () => {
+    // Sent signed out; its refusal arrives once an officer has signed in.
+    await p.delay(SECURE, 300);
+    const late = secureGet(1);
+    await until(() => p.hits(`GET ${SECURE}`) === 1);
+    await p.signIn();
+    const signedIn = p.session.accessToken;
+    expect((await late).statusCode).toBe(401);
+    expect(p.hits(REFRESH_HITS)).toBe(0);
+    expect(p.navigations).toEqual([]);
+    expect(p.session.accessToken).toBe(signedIn);
+  });
+
   it('a 401 from the login endpoint reaches the caller unchanged', async () => {
     const r = await p.executor.postRequest(
       new RequestModel({ path: 'auth/login', data: { credential: 'FO1001', password: 'wrong' } }),
@@ -255,9 +268,12 @@ describe('performLogout', () => {
     p.registry.registerSingleton(SomitiLocalDataSourceKey, {
       clearSomities: () => Promise.resolve(void order.push('somities')),
     });
-    p.registry.registerSingleton(ClaimsLocalDataSourceKey, {
-      clearCache: () => Promise.reject(new Error('disk full')),
-    });
+    p.registry.registerSingleton(
+      ClaimsLocalDataSourceKey,
+      onlyClear(ClaimsLocalDataSourceKey, {
+        clearServerCopies: () => Promise.reject(new Error('disk full')),
+      }),
+    );
     p.registry.registerSingleton(
       EnrollmentLocalDataSourceKey,
       onlyClear(EnrollmentLocalDataSourceKey, {

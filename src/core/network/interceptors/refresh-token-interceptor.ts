@@ -236,7 +236,10 @@ export class RefreshTokenInterceptor extends Interceptor {
    */
   private ofCurrentSession(config: InternalAxiosRequestConfig): boolean {
     const sent = config.headers.get('Authorization');
-    return !(typeof sent === 'string' && sent.startsWith('Bearer ') && !this.session.bearerToken);
+    // Sent while signed out (work of an officer who has signed out since): there was no
+    // session to renew or end, and the one begun since must not be ended by its refusal.
+    if (!(typeof sent === 'string' && sent.startsWith('Bearer '))) return false;
+    return this.session.bearerToken !== '';
   }
 
   /** Fails every waiting request with the given failure, in order of arrival. */

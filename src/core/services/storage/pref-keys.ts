@@ -15,6 +15,8 @@ export const PrefKeys = {
   claimOptionsVersion: 'claim_options_version',
   claimOptionsChecksum: 'claim_options_checksum',
   frontContentsCache: 'front_contents_cache',
+  /** Set while a sign-out has begun and its wipe has not ended; the next start finishes it. */
+  signOutPending: 'sign_out_pending',
   accessToken: 'accessToken',
   refreshToken: 'refreshToken',
 } as const;

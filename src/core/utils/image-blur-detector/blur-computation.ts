@@ -52,21 +52,18 @@ export function measureGrey(image: GreyImage): ImageQualityResult {
   const { width: w, height: h, data } = image;
   if (w < 3 || h < 3) return ImageQualityResult.of(100, 128);
   let brightnessSum = 0;
+  for (let p = 0; p < w * h; p++) brightnessSum += data[p]!;
+  // The Laplacian of every pixel off the border; the sums are whole numbers, so exact in any order.
   let sum = 0;
   let sumSq = 0;
-  let count = 0;
-  for (let y = 0; y < h; y++) {
-    const row = y * w;
-    for (let x = 0; x < w; x++) {
-      const c = data[row + x]!;
-      brightnessSum += c;
-      if (x === 0 || y === 0 || x === w - 1 || y === h - 1) continue;
-      const l = data[row - w + x]! + data[row + w + x]! + data[row + x - 1]! + data[row + x + 1]! - 4 * c;
+  for (let y = 1; y < h - 1; y++) {
+    for (let p = y * w + 1, end = y * w + w - 1; p < end; p++) {
+      const l = data[p - w]! + data[p + w]! + data[p - 1]! + data[p + 1]! - 4 * data[p]!;
       sum += l;
       sumSq += l * l;
-      count++;
     }
   }
+  const count = (w - 2) * (h - 2);
   const brightness = brightnessSum / (w * h);
   const score = count === 0 ? 0 : sumSq / count - (sum / count) * (sum / count);
   return ImageQualityResult.of(score, brightness);

@@ -21,6 +21,9 @@ function context2d(width: number, height: number): OffscreenCanvasRenderingConte
  * the work after the decode stays small whatever the camera's resolution.
  */
 export async function computeQualityFromBlob(blob: Blob): Promise<ImageQualityResult> {
+  // Read while the photo decodes; a failure of either gives no measurement.
+  const orientationRead = orientationOf(blob);
+  orientationRead.catch(() => undefined);
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
@@ -29,7 +32,7 @@ export async function computeQualityFromBlob(blob: Blob): Promise<ImageQualityRe
   }
   try {
     const { width, height } = bitmap;
-    const orientation = await orientationOf(blob);
+    const orientation = await orientationRead;
     const stored = swapsSides(orientation) ? { width: height, height: width } : { width, height };
     const target = shrinkTarget(stored.width, stored.height, width, height) ?? { width, height };
     if (target.width < 3 || target.height < 3) return measureGrey({ ...target, data: new Uint8Array(0) });
@@ -41,12 +44,13 @@ export async function computeQualityFromBlob(blob: Blob): Promise<ImageQualityRe
     }
     const rgba = ctx.getImageData(0, 0, width, target.height).data;
     const grey = new Uint8Array(target.width * target.height);
-    const columns = Array.from({ length: target.width }, (_, i) => sourceIndex(i, width, target.width) * 4);
-    for (let j = 0; j < target.height; j++) {
+    const columns = new Int32Array(target.width);
+    for (let i = 0; i < target.width; i++) columns[i] = sourceIndex(i, width, target.width) * 4;
+    for (let j = 0, out = 0; j < target.height; j++) {
       const row = j * width * 4;
-      for (let i = 0; i < target.width; i++) {
+      for (let i = 0; i < target.width; i++, out++) {
         const p = row + columns[i]!;
-        grey[j * target.width + i] = greyLevel(rgba[p]!, rgba[p + 1]!, rgba[p + 2]!);
+        grey[out] = greyLevel(rgba[p]!, rgba[p + 1]!, rgba[p + 2]!);
       }
     }
     return measureGrey({ ...target, data: grey });

@@ -11,10 +11,10 @@ const NO_CLAIMS: HomeClaimsCounts = {
 };
 
 /**
- * The claims side until this build has a claims repository: no claims on the phone and none
- * to send. The reconciliation still says honestly whether the server was reachable, so the
- * sync card shows the offline variant with the network cut. Replaced by an adapter over the
- * claims repository when that lands.
+ * The claims side where the registry has no claims repository (registries of other features'
+ * tests): no claims on the phone and none to send. The reconciliation still says honestly
+ * whether the server was reachable, so the sync card shows the offline variant with the
+ * network cut.
  */
 export class NoClaimsYetSource implements HomeClaimsSource {
   constructor(private readonly isConnected: () => Promise<boolean>) {}

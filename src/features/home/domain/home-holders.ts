@@ -27,7 +27,14 @@ export interface HomeContentsHolder {
   loadContents(options?: { forceRefresh?: boolean }): Promise<void>;
 }
 
+/** What the home screen watches of the application-wide claims list holder: the end of each load. */
+export interface HomeClaimsListHolder {
+  readonly state: { readonly isLoading: boolean };
+  subscribe(listener: (state: { readonly isLoading: boolean }) => void): () => void;
+}
+
 // The home screen's own views of the application-wide holders; the root binds each to its holder.
+export const HomeClaimsListHolderKey = new AppHolderKey<HomeClaimsListHolder>('ClaimsListCubit');
 export const HomeSyncHolderKey = new AppHolderKey<HomeSyncHolder>('SyncCubit');
 export const HomeProfileHolderKey = new AppHolderKey<HomeProfileHolder>('ProfileBloc');
 export const HomeAuthHolderKey = new AppHolderKey<HomeAuthHolder>('AuthBloc');

@@ -90,8 +90,21 @@ interface Run {
   timers: { ms: number; fire: () => void }[];
   online: { value: boolean };
   mode: { value: LanguageMode };
+  claimsList: FakeClaimsList;
+  /** How often the dashboard's claim numbers were read. */
+  claimLoads: { value: number };
   /** Closes the screens the home screen opened, the last one first. */
   closeOpened(): void;
+}
+
+/** The root claims list as the home screen watches it. */
+class FakeClaimsList extends Cubit<{ isLoading: boolean }> {
+  constructor() {
+    super({ isLoading: false });
+  }
+  show(isLoading: boolean): void {
+    this.emit({ isLoading });
+  }
 }
 
 function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
@@ -102,8 +115,21 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
   const mode = { value: LanguageMode.english };
   const opened: (() => void)[] = [];
   const profile = new FakeProfile();
+  const claimsList = new FakeClaimsList();
+  const claimLoads = { value: 0 };
+  const claims = new NoClaimsYetSource(() => Promise.resolve(online.value));
   const deps: HomeDependencies = {
-    claims: new NoClaimsYetSource(() => Promise.resolve(online.value)),
+    claims: {
+      syncClaimsByStatusCounts: () => claims.syncClaimsByStatusCounts(),
+      autoSyncOfflineClaims: () => claims.autoSyncOfflineClaims(),
+      getClaimsCounts: () => {
+        claimLoads.value++;
+        return claims.getClaimsCounts();
+      },
+      getRecentClaims: () => claims.getRecentClaims(),
+      getCachedClaimsCount: () => claims.getCachedClaimsCount(),
+    },
+    claimsList,
     cachedEnrollmentCount: () => Promise.resolve(4),
     syncSomities: () => {
       steps.push('somities');
@@ -145,7 +171,20 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
   const closeOpened = () => {
     for (const close of opened.splice(0).reverse()) close();
   };
-  return { deps, sync, profile, memory, steps, notices, timers, online, mode, closeOpened };
+  return {
+    deps,
+    sync,
+    profile,
+    memory,
+    steps,
+    notices,
+    timers,
+    online,
+    mode,
+    claimsList,
+    claimLoads,
+    closeOpened,
+  };
 }
 
 const shown: HomeCubit[] = [];
@@ -201,6 +240,22 @@ describe('HomeCubit', () => {
     await vi.waitFor(() => expect(home.state.isInitialSyncCompleted).toBe(true));
     expect(home.state.outcome).toEqual({ enrollmentCount: 4, claimCount: 0, isOffline: true });
     expect(r.sync.calls).not.toContain('recorded');
+  });
+
+  it('follows every finished load of the root claims list while shown, and none after it is gone', async () => {
+    const r = run();
+    r.sync.isLoggedIn = false;
+    const { home } = start(r);
+    await settled();
+    await settled();
+    const before = r.claimLoads.value;
+    r.claimsList.show(true);
+    expect(r.claimLoads.value).toBe(before);
+    r.claimsList.show(false);
+    expect(r.claimLoads.value).toBe(before + 1);
+    home.detach();
+    r.claimsList.show(false);
+    expect(r.claimLoads.value).toBe(before + 1);
   });
 
   it('a home screen gone before its run ends touches nothing more', async () => {

@@ -9,6 +9,7 @@ import {
 } from '../../profile/domain/entities/profile-state';
 import type {
   HomeAuthHolder,
+  HomeClaimsListHolder,
   HomeContentsHolder,
   HomeNotificationsHolder,
   HomeProfileHolder,
@@ -51,6 +52,8 @@ export interface HomeDependencies extends HomeServices {
   notifications?: HomeNotificationsHolder;
   /** The help contents of the settings tab; absent from builds without them. */
   helpContents?: HomeContentsHolder;
+  /** The root claims list, which claim screens refresh after a save or a submission. */
+  claimsList: HomeClaimsListHolder;
   /** The language mode now. */
   languageMode(): LanguageMode;
   notices: HomeNotices;
@@ -77,6 +80,7 @@ export class HomeCubit extends Cubit<HomeState> {
   private pendingAlertShown = false;
   private lastIncompleteDraftCount = -1;
   private stopWatchingSync: (() => void) | undefined;
+  private stopWatchingClaims: (() => void) | undefined;
 
   constructor(
     private readonly deps: HomeDependencies,
@@ -114,6 +118,10 @@ export class HomeCubit extends Cubit<HomeState> {
   attach(): void {
     this.shown = true;
     this.stopWatchingSync ??= this.deps.sync.subscribe((state) => this.onSyncState(state));
+    // The dashboard's claim numbers follow every finished load of the root claims list.
+    this.stopWatchingClaims ??= this.deps.claimsList.subscribe((state) => {
+      if (!state.isLoading && this.shown) void this.loadHomeClaimsData();
+    });
     if (this.started) return;
     this.started = true;
     const index = this.state.currentIndex;
@@ -145,6 +153,8 @@ export class HomeCubit extends Cubit<HomeState> {
     this.shown = false;
     this.stopWatchingSync?.();
     this.stopWatchingSync = undefined;
+    this.stopWatchingClaims?.();
+    this.stopWatchingClaims = undefined;
   }
 
   override async close(): Promise<void> {
@@ -255,8 +265,9 @@ export class HomeCubit extends Cubit<HomeState> {
           this.quietly(sync.loadCountsOnly(true), 'count reload');
           this.quietly(sync.loadDrafts({ refreshRemote: true }), 'draft reload');
           await sync.autoSync();
+          // Signed out, the upload would meet 401 and force a sign-out.
+          await this.deps.claims.autoSyncOfflineClaims();
         }
-        await this.deps.claims.autoSyncOfflineClaims();
       }
     } catch (e) {
       // Each step is best effort; the rest still runs.

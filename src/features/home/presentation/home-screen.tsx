@@ -13,6 +13,7 @@ import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-
 import { ProfileLoaded, type ProfileState } from '../../profile/domain/entities/profile-state';
 import {
   HomeAuthHolderKey,
+  HomeClaimsListHolderKey,
   HomeContentsHolderKey,
   HomeNotificationsHolderKey,
   HomeProfileHolderKey,
@@ -21,9 +22,8 @@ import {
 import type { HomeServices } from '../domain/home-services';
 import { computeInitials } from './compute-initials';
 import { HomeCubit } from './home-cubit';
-import { HomeDashboardTab } from './home-dashboard-tab';
 import { homeNotices } from './home-notices';
-import { HomeSettingsTab } from './home-settings-tab';
+import { DashboardTab, SettingsTab } from './home-tabs';
 import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';
 import { HomeBottomNavigation } from './widgets/home-bottom-navigation';
@@ -90,8 +90,9 @@ export interface HomeScreenProps {
 }
 
 /**
- * The officer's shell after sign-in: five tabs kept alive under one bottom bar, the header on
- * the dashboard, and the once-per-sign-in synchronisation with its full-screen card. A view over
+ * The officer's shell after sign-in: five tabs under one bottom bar, each kept alive from its
+ * first showing on, the header on the dashboard, and the once-per-sign-in synchronisation with
+ * its full-screen card. A view over
  * its holder (`HomeCubit`), the sync holder and the profile holder.
  */
 export function HomeScreen({ initialTab, services, slots, enrollmentTab }: HomeScreenProps) {
@@ -103,6 +104,7 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab }: HomeS
   const notifications = useAppHolder(HomeNotificationsHolderKey);
   const notificationState = useCubit(notifications);
   const helpContents = useAppHolder(HomeContentsHolderKey);
+  const claimsList = useAppHolder(HomeClaimsListHolderKey);
   const localization = useAppHolder(LocalizationHolder);
   const lang = useHomeLanguage();
 
@@ -116,6 +118,7 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab }: HomeS
           auth,
           notifications,
           helpContents,
+          claimsList,
           languageMode: () => localization.state.languageMode,
           notices: homeNotices(services.feedback),
           setTimer,
@@ -146,9 +149,12 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab }: HomeS
 
   const name = displayNameOf(profileState);
   const { currentIndex, outcome } = state;
+  // A tab is drawn from its first showing on and then kept alive; its code comes when first shown.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
 
   const tabs: ReactNode[] = [
-    <HomeDashboardTab
+    <DashboardTab.View
       key="dashboard"
       sync={syncState}
       claimsCounts={state.claimsCounts}
@@ -167,7 +173,7 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab }: HomeS
     ),
     <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />,
     slots?.alerts ?? <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
-    <HomeSettingsTab
+    <SettingsTab.View
       key="settings"
       profileState={profileState}
       onRetryProfile={() => home.retryProfile()}
@@ -231,7 +237,7 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab }: HomeS
                 pointerEvents: active ? 'auto' : 'none',
               }}
             >
-              {tab}
+              {visited.has(index) && tab}
             </Box>
           );
         })}

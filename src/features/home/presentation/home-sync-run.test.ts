@@ -76,10 +76,10 @@ describe('a synchronisation run', () => {
     expect(f.recorded()).toBe(1);
   });
 
-  it('not signed in: no enrollment sends, the offline claims still go', async () => {
+  it('not signed in: nothing is uploaded, neither drafts nor offline claims (they would meet 401)', async () => {
     const f = fixture({ loggedIn: false });
     await runAndJudge(f);
-    expect(f.calls).toEqual(['enrollments.reconcile', 'claims.autoSync']);
+    expect(f.calls).toEqual(['enrollments.reconcile']);
   });
 
   it('both offline: the offline card, numbers from the caches, nothing recorded', async () => {

@@ -43,8 +43,11 @@ export async function performInitialDataSync(deps: HomeSyncRunDeps): Promise<Hom
     ]);
     result.enrollment = enrollment;
     result.claims = claims;
-    if (deps.sync.isLoggedIn) await deps.sync.autoSync();
-    await deps.claims.autoSyncOfflineClaims();
+    // Uploads only while signed in: without a token they would meet 401 and force a sign-out.
+    if (deps.sync.isLoggedIn) {
+      await deps.sync.autoSync();
+      await deps.claims.autoSyncOfflineClaims();
+    }
   } catch (e) {
     if (!result.enrollment && !result.claims) {
       result.enrollment = { isOnline: true, hasErrors: true, message: errorText(e) };

@@ -1,25 +1,60 @@
-import { keyframes } from '@emotion/react';
-import { Box, Button, Snackbar, SnackbarContent, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { useAppHolder } from '../../../core/state/app-holders';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { useLanguageMode, useT } from '../../../core/localization/use-language';
-import { BENGALI_FONT } from '../../../core/theme/theme-data';
-import { OnDark } from '../../../core/theme/palette';
-import { space } from '../../../core/theme/spacing';
-import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
+import { EnvironmentConfig } from '../../../core/config/environment-config';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import background from './assets/splash-bg.svg';
 import artwork from './assets/splash.svg';
 import loader from './assets/loader.svg';
-import { LocationDialog } from './location-dialog';
 import { SplashController } from './splash-controller';
+import type { ThemedLocationDialog, ThemedSplashSnackBar } from './splash-notices';
+import { loadOnce } from '../../../core/utils/load-once';
+import { debugLog, errorText } from '../../../core/utils/logger';
 import type { SplashDependencyFactory } from './splash-screen-ui';
-import { MAKER_WEB_ADDRESS, MAKER_WEB_LABEL, SplashTexts } from './splash-texts';
-import { TypeSize } from '../../../core/theme/type-scale';
+import { LOADER_TURN_MS, oneLanguage, SPLASH_STYLE_ID, splashCss, splashHtml } from './splash-markup';
+import { MAKER_WEB_ADDRESS, SplashTexts } from './splash-texts';
 
-const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
+const LOOK = { artwork, loader, background };
+
+/** The page's own splash brought its stylesheet; a page without it (a test's) gets it here. */
+function ensureSplashStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById(SPLASH_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = SPLASH_STYLE_ID;
+  style.textContent = splashCss(LOOK);
+  document.head.append(style);
+}
+
+// Drawn only when location needs the officer; their code is fetched as soon as the splash is up.
+type Notices = { LocationDialog: typeof ThemedLocationDialog; SplashSnackBar: typeof ThemedSplashSnackBar };
+let loadedNotices: Notices | undefined;
+
+/** Loads the code of the splash's dialogs and snack bar ahead of need (once; again after a failure). */
+export const prefetchSplashNotices: () => Promise<Notices> = loadOnce(async () => {
+  const m = await import('./splash-notices');
+  return (loadedNotices = { LocationDialog: m.ThemedLocationDialog, SplashSnackBar: m.ThemedSplashSnackBar });
+});
+
+// Until the code is in, the first one asked for waits for it; once in, they draw at once.
+const LazyLocationDialog = lazy(async () => ({ default: (await prefetchSplashNotices()).LocationDialog }));
+const LazySplashSnackBar = lazy(async () => ({ default: (await prefetchSplashNotices()).SplashSnackBar }));
+
+/**
+ * The loader keeps the turn it began with the page's own splash, which shares the same clock
+ * (the time since the page started), so taking over never makes it jump.
+ */
+const loaderPhase = () => (typeof performance === 'undefined' ? 0 : -(performance.now() % LOADER_TURN_MS));
 
 interface OpenDialog {
   problem: LocationProblem;
@@ -56,6 +91,9 @@ export function SplashScreen({ dependencies, UpdateHandler }: SplashScreenProps)
   const localization = useAppHolder(LocalizationHolder);
   const [dialog, setDialog] = useState<OpenDialog | undefined>();
   const [snack, setSnack] = useState<OpenSnack | undefined>();
+  const [phase] = useState(loaderPhase);
+  const LocationDialog = loadedNotices?.LocationDialog ?? LazyLocationDialog;
+  const SplashSnackBar = loadedNotices?.SplashSnackBar ?? LazySplashSnackBar;
   const modeRef = useRef(localization.state.languageMode);
   const controllerRef = useRef<SplashController | undefined>(undefined);
   const onUpdateResolved = useCallback(() => controllerRef.current?.onUpdateResolved(), []);
@@ -102,6 +140,10 @@ export function SplashScreen({ dependencies, UpdateHandler }: SplashScreenProps)
     };
     document.addEventListener('visibilitychange', onVisibility);
     c.start();
+    prefetchSplashNotices().catch((e: unknown) => {
+      // Drawn when needed instead, which loads them again.
+      debugLog(`[SplashScreen] Prefetching the location notices failed: ${errorText(e)}`);
+    });
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       c.dispose();
@@ -109,118 +151,35 @@ export function SplashScreen({ dependencies, UpdateHandler }: SplashScreenProps)
     };
   }, [dependencies]);
 
+  // The same markup as the page's own splash; React writes it again only when its text changes.
+  const html = splashHtml({
+    look: LOOK,
+    env: EnvironmentConfig.current,
+    text: oneLanguage(mode === LanguageMode.bengali),
+    loaderDelayMs: phase,
+    live: { loadingLabel: t(SplashTexts.loading) },
+  });
+  useInsertionEffect(ensureSplashStyles, []);
+
   return (
-    <Box
-      data-testid="splash-screen"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundImage: `url("${background}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        bgcolor: 'primary.main',
-        color: OnDark.text,
-      }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          px: 3,
+    <>
+      <div
+        className="zs"
+        data-testid="splash-screen"
+        onClick={(event) => {
+          if ((event.target as Element).closest('.zs-credit')) openMakerSite();
         }}
-      >
-        <Box component="img" src={artwork} alt="" sx={{ width: 'min(42vw, 168px)', height: 'auto' }} />
-        <Typography
-          component="h1"
-          sx={{
-            color: OnDark.text,
-            fontSize: TypeSize.hero,
-            fontWeight: 800,
-            letterSpacing: 4,
-            lineHeight: 1.1,
-          }}
-        >
-          {t(SplashTexts.brand)}
-        </Typography>
-        <Typography
-          sx={{
-            color: OnDark.muted,
-            fontSize: TypeSize.title,
-            fontWeight: 500,
-            fontFamily: mode === LanguageMode.bengali ? BENGALI_FONT : undefined,
-          }}
-        >
-          {t(SplashTexts.tagline)}
-        </Typography>
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-          pb: `calc(${space(3)} + env(safe-area-inset-bottom))`,
-        }}
-      >
-        <Box
-          component="img"
-          src={loader}
-          role="progressbar"
-          aria-label={t(SplashTexts.loading)}
-          sx={{ width: 36, height: 36, animation: `${spin} 2s linear infinite` }}
-        />
-        <Box
-          component="button"
-          type="button"
-          onClick={openMakerSite}
-          sx={{
-            background: 'none',
-            border: 0,
-            color: OnDark.text,
-            cursor: 'pointer',
-            textAlign: 'center',
-            font: 'inherit',
-            p: 0.5,
-          }}
-        >
-          <Box component="span" sx={{ display: 'block', fontSize: TypeSize.small }}>
-            <Box component="span" sx={{ opacity: 0.7 }}>
-              {SplashTexts.poweredBy}
-            </Box>
-            <Box component="span" sx={{ fontWeight: 700 }}>
-              {SplashTexts.maker}
-            </Box>
-          </Box>
-          <Box component="span" sx={{ display: 'block', fontSize: TypeSize.caption, opacity: 0.7 }}>
-            {MAKER_WEB_LABEL}
-          </Box>
-        </Box>
-      </Box>
-      <EnvironmentAlertBanner asBottomBar />
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
       {UpdateHandler && <UpdateHandler onResolved={onUpdateResolved} />}
-      {dialog && <LocationDialog problem={dialog.problem} mode={dialog.mode} onChoose={dialog.answer} />}
-      <Snackbar
-        open={snack !== undefined}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') setSnack(undefined);
-        }}
-        sx={{ bottom: `calc(${space(8)} + env(safe-area-inset-bottom))` }}
-      >
-        <SnackbarContent
-          message={snack?.text}
-          action={
-            <Button color="inherit" size="small" onClick={() => snack?.retry()} sx={{ fontWeight: 700 }}>
-              {SplashTexts.retry}
-            </Button>
-          }
-        />
-      </Snackbar>
-    </Box>
+      <Suspense fallback={null}>
+        {dialog && <LocationDialog problem={dialog.problem} mode={dialog.mode} onChoose={dialog.answer} />}
+      </Suspense>
+      <Suspense fallback={null}>
+        {snack && (
+          <SplashSnackBar text={snack.text} onRetry={snack.retry} onClose={() => setSnack(undefined)} />
+        )}
+      </Suspense>
+    </>
   );
 }

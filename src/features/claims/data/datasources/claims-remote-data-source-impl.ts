@@ -22,8 +22,8 @@ import {
 } from '../../domain/models/claim-item-model';
 import { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import type { PolicyVerification } from '../../domain/models/policy-verification';
-import { ClaimsCountsModel } from '../models/claims-counts-model';
-import { ClaimsListResponse } from '../models/claims-list-response';
+import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
+import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import { parseServerErrorMessage } from './claim-server-error-text';
 import type {
   ClaimFormFactory,

@@ -3,8 +3,9 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import type { PolicyVerification } from '../../domain/models/policy-verification';
-import type { ClaimsCountsModel } from '../models/claims-counts-model';
-import type { ClaimsListResponse } from '../models/claims-list-response';
+import type { ClaimFormFactory } from '../../domain/repositories/claims-repository';
+import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
+import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 
 export interface FetchClaimsOptions {
   search?: string;
@@ -15,8 +16,7 @@ export interface ClaimRequestOptions {
   idempotencyKey?: string;
 }
 
-/** Builds a claim form afresh; run before every request that sends one. */
-export type ClaimFormFactory = () => Promise<MultipartFormParts>;
+export type { ClaimFormFactory } from '../../domain/repositories/claims-repository';
 
 /**
  * The claims endpoints of the server, the only code that builds claim request paths. Every

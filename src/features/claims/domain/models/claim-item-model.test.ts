@@ -559,6 +559,19 @@ describe('ClaimItemModel.toJson', () => {
       expect(throughCache(read({}).copyWith({ status })).status).toBe(status);
     }
   });
+
+  it('changed incident answers of a server claim survive the cache, whose raw "peril_data" would hide them', () => {
+    const server = read({ id: 207, status: 'returned_by_virediv', peril_data: { cause: 'Storm', days: 3 } });
+    const corrected = server.copyWith({ incidentDetails: { ...server.incidentDetails, cause: 'Cyclone' } });
+    expect(throughCache(corrected).incidentDetails).toEqual({ cause: 'Cyclone', days: 3 });
+    // Without an incident block of its own, the raw one is still carried.
+    const bare = new ClaimItemModel({
+      ...read({}),
+      incidentDetails: undefined,
+      rawJson: { peril_data: 'x' },
+    });
+    expect(bare.toJson().peril_data).toBe('x');
+  });
 });
 
 describe('ClaimItemModel.copyWith', () => {

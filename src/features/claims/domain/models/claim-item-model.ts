@@ -116,7 +116,8 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
   /**
    * The cache and draft form: the fields in their order (absent ones as null), the enrollment
    * id when known, then every raw JSON entry whose key is missing or holds null, "N/A" or the
-   * empty text. A written value is never replaced by a raw one.
+   * empty text (a raw "peril_data" only when no incident block is written). A written value is
+   * never replaced by a raw one.
    */
   toJson(): JsonMap {
     // The writers do not depend on where photo references point; any table serves.
@@ -124,6 +125,9 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
     const enrollmentId = this.resolvedEnrollmentId;
     if (enrollmentId !== undefined) out.enrollment_id = enrollmentId;
     for (const [key, value] of Object.entries(this.rawJson ?? {})) {
+      // The reader takes "peril_data" before "incident_details": a raw copy of it would bring the
+      // old answers back over the written ones (a correction made on the phone, say).
+      if (key === 'peril_data' && out.incident_details !== null) continue;
       if (value !== undefined && (!Object.hasOwn(out, key) || isGap(out[key]))) putEntry(out, key, value);
     }
     return out;

@@ -1,3 +1,4 @@
+import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { asText } from '../../../../core/utils/as-text';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 
@@ -12,6 +13,8 @@ export interface ClaimSuccessOptions {
 export interface ClaimFailureOptions {
   statusCode?: number;
   data?: JsonMap;
+  /** The message in both languages, when it is one of the application's own texts. */
+  errorText?: AppTranslation;
 }
 
 const shown = (value: unknown) => (value === undefined || value === null ? 'null' : asText(value));
@@ -30,6 +33,8 @@ export class ClaimOperationResult {
     readonly statusCode: number | undefined,
     /** True only for a save made on the phone while offline. */
     readonly isOffline: boolean,
+    /** The error message in both languages, when the application wrote it (the server's come as they are). */
+    readonly errorText?: AppTranslation,
   ) {}
 
   static success(claimNumber: string | undefined, options: ClaimSuccessOptions = {}): ClaimOperationResult {
@@ -53,6 +58,7 @@ export class ClaimOperationResult {
       options.data,
       options.statusCode,
       false,
+      options.errorText,
     );
   }
 

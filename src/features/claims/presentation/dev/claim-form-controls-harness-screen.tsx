@@ -1,15 +1,12 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
-import { Box, Button, ButtonGroup, Stack, Typography } from '@mui/material';
+import { Box, Button, Stack, Typography } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { tr, type AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
-import { LocalizationHolder } from '../../../../core/localization/localization-holder';
 import { useLanguageMode } from '../../../../core/localization/use-language';
-import { useAppHolder } from '../../../../core/state/app-holders';
 import { ClaimFormPalette as P } from '../../../../core/theme/claim-form-palette';
-import { Surface } from '../../../../core/theme/palette';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { localFilePath } from '../../../../platform/file-store/store-path';
 import type { ClaimOptionsRepository } from '../../domain/repositories/claim-options-repository';
@@ -23,6 +20,7 @@ import { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
 import { PerilConstants } from '../../domain/forms/peril-constants';
 import type { ClaimDocumentViewer } from '../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider, useClaimDocumentViewer } from '../utils/claim-document-viewer-context';
+import { HarnessPage } from './harness-page';
 import { ClaimDateTimeField } from '../widgets/claim-form-widgets/claim-date-time-field';
 import { ClaimDropdownField } from '../widgets/claim-form-widgets/claim-dropdown-field';
 import { ClaimFileUploadCard } from '../widgets/claim-form-widgets/claim-file-upload-card';
@@ -155,7 +153,6 @@ const localDocument = (title: string, path: string, sizeBytes: number) =>
 
 function Harness({ options }: { options: ClaimOptionsRepository }) {
   const mode = useLanguageMode();
-  const language = useAppHolder(LocalizationHolder);
   const viewer = useClaimDocumentViewer();
   const t = (text: AppTranslation) => text.getText(mode);
   const isBn = mode === LanguageMode.bengali;
@@ -267,35 +264,7 @@ function Harness({ options }: { options: ClaimOptionsRepository }) {
 
   const perils = ['fire', 'flood', 'cyclone', 'earthquake', 'riot_and_strike', 'salinity', 'landslide'];
   return (
-    <Box
-      sx={{
-        p: 2,
-        pb: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 3,
-        bgcolor: Surface.muted,
-        minHeight: '100dvh',
-      }}
-    >
-      <Typography variant="h3" component="h1">
-        {t(T.title)}
-      </Typography>
-      <ButtonGroup size="small" aria-label="language">
-        <Button
-          variant={isBn ? 'outlined' : 'contained'}
-          onClick={() => void language.setLanguageMode(LanguageMode.english)}
-        >
-          English
-        </Button>
-        <Button
-          variant={isBn ? 'contained' : 'outlined'}
-          onClick={() => void language.setLanguageMode(LanguageMode.bengali)}
-        >
-          বাংলা
-        </Button>
-      </ButtonGroup>
-
+    <HarnessPage title={t(T.title)} gap={3}>
       <Section title={t(T.texts)}>
         <ClaimTextField
           label={t(T.hospitalName)}
@@ -481,7 +450,7 @@ function Harness({ options }: { options: ClaimOptionsRepository }) {
           />
         </Box>
       </Section>
-    </Box>
+    </HarnessPage>
   );
 }
 

@@ -20,6 +20,8 @@ import {
   retryableAfterFailure,
 } from '../../domain/rules/enrollment-sync-rules';
 import { missingFieldList } from '../../domain/rules/missing-field-labels';
+import type { PreparedEnrollmentForm } from '../form/prepared-enrollment-form';
+import { EnrollmentDraftModel } from '../models/enrollment-draft-model';
 import type { EnrollmentCountsService } from './enrollment-counts-service';
 import type { RepositoryDeps } from './repository-deps';
 import { RepositoryTexts, draftCannotBeSynced, fixedResult, withText } from './repository-texts';
@@ -32,6 +34,13 @@ const acceptedResult = (reply: SyncResult) =>
     entity: reply.entity,
     statusCode: reply.statusCode ?? 201,
   });
+
+/** Whether two reads of a draft store the same thing (so a form built from one fits the other). */
+function sameStoredDraft(a: EnrollmentDraftEntity, b: EnrollmentDraftEntity): boolean {
+  const x = EnrollmentDraftModel.fromEntity(a).toMap();
+  const y = EnrollmentDraftModel.fromEntity(b).toMap();
+  return Object.keys(x).every((key) => x[key] === y[key]);
+}
 
 /**
  * Sends drafts to the server: submissions, server-draft saves, pushes of pending drafts one by
@@ -249,6 +258,8 @@ export class DraftSender {
   private async syncNow(
     draft: EnrollmentDraftEntity,
     answered: (result: SyncResult) => void = () => undefined,
+    prepared?: PreparedEnrollmentForm,
+    tidyAfter?: Promise<void>,
   ): Promise<SyncResult> {
     const { local, remote } = this.deps;
     if (!this.isSignedIn) return fixedResult(RepositoryTexts.notSignedInSync, true);
@@ -265,7 +276,7 @@ export class DraftSender {
       await local.updateSyncStatus(draft.id, DraftSyncStatus.draft);
       return new SyncResult({ success: false, ...withText(draftCannotBeSynced(missingFieldList(missing))) });
     }
-    const pushed = await remote.pushEnrollment(await this.withStoredStamp(draft));
+    const pushed = await remote.pushEnrollment(await this.withStoredStamp(draft), prepared);
     if (!isAccepted(pushed)) {
       return new SyncResult(
         await this.markPushFailed(draft, pushed, isDraftSave, RepositoryTexts.syncFailed),
@@ -273,6 +284,7 @@ export class DraftSender {
     }
     const accepted = acceptedResult(pushed);
     answered(accepted);
+    await tidyAfter;
     if (isDraftSave) await this.keepServerDraft(draft, pushed);
     else await this.dropSubmitted(draft, pushed, draft.effectiveServerId);
     await this.markLastSynced();
@@ -307,6 +319,8 @@ export class DraftSender {
     if (!this.isSignedIn) return empty([RepositoryTexts.bulkNotSignedIn]);
     if (!(await this.deps.online())) return empty([RepositoryTexts.bulkOffline]);
     const officer = this.currentOfficer;
+    // Taken before the list is read: a row no write touched since then is still the row listed.
+    const listedAt = local.draftWriteMark();
     const pending = (await local.getPendingOrFailedDrafts(officer)).filter(
       (d) => d.syncStatus !== DraftSyncStatus.draft && belongsToOfficer(d, officer),
     );
@@ -320,27 +334,63 @@ export class DraftSender {
     let failed = 0;
     const errors: AppTranslation[] = [];
     const tidying: Promise<SyncResult>[] = [];
-    for (const [index, listed] of runList.entries()) {
-      const kind = listed.effectiveServerId ? RepositoryTexts.reviewResubmit : RepositoryTexts.newEnrollment;
-      // The row as it stands now: another send may have taken it meanwhile.
-      const draft = this.inFlight.has(listed.id) ? listed : await local.getDraftById(listed.id);
-      const name = draftDisplayNameText(draft ?? listed);
-      const label = composeTranslation((pick) => `${pick(kind)}: ${pick(name)}`);
-      onProgress?.(index + 1, n, label.en, label);
-      if (!draft) continue;
-      // The next draft goes out while the phone tidies up after this one; sends stay one at a time.
-      const send = this.sendOnce(draft.id, (answered) => this.syncNow(draft, answered));
-      tidying.push(send.done);
-      const result = await send.early;
-      if (isAccepted(result)) {
-        succeeded++;
-        onDraftSynced?.(draft.id, result.entity ?? draft);
-      } else {
-        failed++;
-        const reason = result.messageText;
-        if (result.message && reason)
-          errors.push(composeTranslation((pick) => `${pick(name)} (${pick(kind)}): ${pick(reason)}`));
+    // A form is made from the draft as the run listed it; at its turn it goes only when the draft
+    // still reads the same, else the send builds one from the draft as it is then.
+    const prepare = (index: number): Promise<PreparedEnrollmentForm | undefined> => {
+      const listed = runList[index];
+      return listed && !this.inFlight.has(listed.id)
+        ? this.deps.remote.prepareEnrollmentForm(listed)
+        : Promise.resolve(undefined);
+    };
+    let ahead = prepare(0);
+    // Each draft's bookkeeping waits until the next draft has been read and sent: the read is then
+    // not queued behind those writes on the one database connection.
+    let tidyNow: () => void = () => undefined;
+    try {
+      for (const [index, listed] of runList.entries()) {
+        const kind = listed.effectiveServerId
+          ? RepositoryTexts.reviewResubmit
+          : RepositoryTexts.newEnrollment;
+        // The row as it stands now: another send may have taken it meanwhile, or the officer changed
+        // it; it is read again only when a write may have touched it since it was listed.
+        const unchanged = this.inFlight.has(listed.id) || !local.draftChangedSince(listed.id, listedAt);
+        const current = unchanged ? listed : await local.getDraftById(listed.id);
+        const name = draftDisplayNameText(current ?? listed);
+        const label = composeTranslation((pick) => `${pick(kind)}: ${pick(name)}`);
+        onProgress?.(index + 1, n, label.en, label);
+        const prepared = await ahead;
+        if (!current) {
+          tidyNow();
+          ahead = prepare(index + 1);
+          continue;
+        }
+        const fits =
+          prepared && !this.inFlight.has(current.id) && (unchanged || sameStoredDraft(listed, current));
+        const draft = fits ? listed : current;
+        const form = fits ? prepared : undefined;
+        const tidyPrevious = tidyNow;
+        const tidyAfter = new Promise<void>((resolve) => (tidyNow = resolve));
+        // This draft goes out while the phone tidies up after the one before; sends stay one at a time.
+        const send = this.sendOnce(draft.id, (answered) => this.syncNow(draft, answered, form, tidyAfter));
+        tidying.push(send.done);
+        // That bookkeeping and the next draft's form wait until the request has been handed to the
+        // network: run at once, they would hold it back on the one thread they share with it.
+        const handedOver = this.deps.nextTurn();
+        void handedOver.then(tidyPrevious);
+        ahead = handedOver.then(() => prepare(index + 1));
+        const result = await send.early;
+        if (isAccepted(result)) {
+          succeeded++;
+          onDraftSynced?.(draft.id, result.entity ?? draft);
+        } else {
+          failed++;
+          const reason = result.messageText;
+          if (result.message && reason)
+            errors.push(composeTranslation((pick) => `${pick(name)} (${pick(kind)}): ${pick(reason)}`));
+        }
       }
+    } finally {
+      tidyNow();
     }
     await Promise.all(tidying);
     if (succeeded > 0) {

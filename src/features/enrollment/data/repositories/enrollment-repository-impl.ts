@@ -2,6 +2,7 @@ import type { InternetChecker } from '../../../../core/connectivity/internet-che
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { debugLog, errorText } from '../../../../core/utils/logger';
+import { createNextTurn } from '../../../../core/utils/next-turn';
 import type { FileStore } from '../../../../platform/file-store/file-store';
 import { enrollmentFromDraftEntity, type Enrollment } from '../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
@@ -39,6 +40,8 @@ export interface EnrollmentRepositoryOptions {
   fileStore: Pick<FileStore, 'exists'>;
   /** Milliseconds since the epoch; injectable for tests. */
   now?: () => number;
+  /** A later turn of the event loop; injectable for tests. */
+  nextTurn?: () => Promise<void>;
 }
 
 /**
@@ -77,6 +80,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
       preferences: options.preferences,
       files: options.fileStore,
       now: options.now ?? Date.now,
+      nextTurn: options.nextTurn ?? createNextTurn(),
     };
     this.lists = new EnrollmentListService(this.deps);
     this.counts = new EnrollmentCountsService(this.deps);

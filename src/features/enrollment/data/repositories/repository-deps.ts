@@ -20,4 +20,6 @@ export interface RepositoryDeps {
   readonly files: Pick<FileStore, 'exists'>;
   /** Milliseconds since the epoch. */
   now(): number;
+  /** Settles on a later turn of the event loop, once the work already queued has run. */
+  nextTurn(): Promise<void>;
 }

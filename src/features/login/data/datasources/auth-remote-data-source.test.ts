@@ -9,6 +9,7 @@ import { startTestServer, type RunningServer } from '../../../../../test/server/
 import { AuthInput } from '../../domain/entities/auth-input';
 import { SignInCancelled } from '../../domain/entities/auth-session';
 import { executorFor } from '../../../../../test/kits/api-test-kit';
+import { until } from '../../../../../test/network/pipeline-fixture';
 import { AuthRemoteDataSource } from './auth-remote-data-source';
 import type { AuthSessionEffects } from './auth-session-effects';
 
@@ -144,6 +145,20 @@ describe('AuthRemoteDataSource.login', () => {
 });
 
 describe('AuthRemoteDataSource.logout', () => {
+  it('notes the sign-out on the phone before the server is asked, and forgets the note once wiped', async () => {
+    await source.login(new AuthInput('FO1001', 'pw-test-1'));
+    await server.api('/__test/next-reply', {
+      method: 'POST',
+      json: { path: '/api/v1/front/auth/logout', status: 200, body: { success: true }, delayMs: 300, times: 1 },
+    });
+    const signingOut = source.logout();
+    await until(() => (server.hits.get('POST /api/v1/front/auth/logout') ?? 0) === 1);
+    // Closed now, the next start would find the note and finish the wipe.
+    expect(services.signOut.interrupted).toBe(true);
+    expect(await signingOut).toBe(true);
+    expect(services.signOut.interrupted).toBe(false);
+  });
+
   it('tells the server, then wipes the tokens and opens the login screen', async () => {
     await source.login(new AuthInput('FO1001', 'pw-test-1'));
     const token = services.session.accessToken;

@@ -92,10 +92,16 @@ export class AuthRemoteDataSource implements AuthDataSource {
 
   /**
    * Tells the server, then wipes the sign-in on the phone whatever the server answered. The
-   * `ApiError` only reports that the server refused or was unreachable.
+   * sign-out is noted on the phone first: closed before the wipe ends, the application finishes
+   * it at its next start. The `ApiError` only reports that the server refused or was unreachable.
    */
   async logout(): Promise<ApiError | true> {
     let result: ApiError | true = true;
+    try {
+      await this.effects.recordSignOut();
+    } catch (e) {
+      this.effects.log(`[Login] Could not note the sign-out: ${errorText(e)}`);
+    }
     try {
       const installationId = await this.effects.installationId();
       const response = await this.executor.postRequest(

@@ -7,6 +7,8 @@ export interface AuthSessionEffects {
   setTokens(accessToken: string, refreshToken: string): Promise<void>;
   registerPushDevice(): Promise<unknown>;
   installationId(): Promise<string>;
+  /** Notes on the phone that a sign-out has begun, so the next start ends one cut short. */
+  recordSignOut(): Promise<void>;
   /** Unregisters push, clears the officer's caches and tokens and opens "/login". */
   performLogout(): Promise<void>;
   /** The bare wipe, for when `performLogout` fails. */

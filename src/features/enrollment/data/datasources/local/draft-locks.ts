@@ -1,9 +1,13 @@
+import { DraftWriteLog } from './draft-write-log';
+
 /**
  * Saves and deletes of one draft run one after the other, so a save never writes the row of a
  * draft deleted meanwhile, and two saves never remove each other's photo copies. One instance
  * per store; drafts of different ids never wait for each other.
  */
 export class DraftLocks {
+  /** The writes of draft rows through every store sharing these locks. */
+  readonly writes = new DraftWriteLog();
   private readonly tails = new Map<string, Promise<void>>();
 
   run<T>(id: string, work: () => Promise<T>): Promise<T> {

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../../../core/utils/json-reader';
 import { textForm } from '../../../../../core/utils/json-reader';
+import type { DraftWriteLog } from './draft-write-log';
 import { EnrollmentTables } from './enrollment-tables';
 import type { EnrollmentServerCache } from './enrollment-server-cache';
 import type { PendingAddressResubmissionRow } from './enrollment-local-data-source';
@@ -42,6 +43,8 @@ export class EnrollmentAddressStore {
     private readonly cache: Pick<EnrollmentServerCache, 'rewriteCachedRecord'>,
     /** Epoch milliseconds. */
     private readonly now: () => number,
+    /** The updates below match a local id or a server id, so they are logged as writes of any row. */
+    private readonly writes: DraftWriteLog,
   ) {}
 
   async updateCachedBusinessAddress(payload: JsonMap, enrollmentId: string, status: string): Promise<void> {
@@ -52,9 +55,11 @@ export class EnrollmentAddressStore {
     const values = ADDRESS_FIELDS.map(([key, , , kind]) =>
       kind === 'id' ? bindable(payload[key]) : textForm(payload[key]),
     );
-    await db.execute(
-      `UPDATE ${DRAFTS} SET ${columns}, address_change_status = ?, updated_at = ? WHERE id = ? OR server_id = ?`,
-      [...values, ADDRESS_CHANGE_STATUS, now, enrollmentId, enrollmentId],
+    await this.writes.logged('all', () =>
+      db.execute(
+        `UPDATE ${DRAFTS} SET ${columns}, address_change_status = ?, updated_at = ? WHERE id = ? OR server_id = ?`,
+        [...values, ADDRESS_CHANGE_STATUS, now, enrollmentId, enrollmentId],
+      ),
     );
     await this.cache.rewriteCachedRecord(enrollmentId, (json) => {
       for (const [key, , recordKeys] of ADDRESS_FIELDS)
@@ -66,9 +71,11 @@ export class EnrollmentAddressStore {
   async updateAddressChangeStatus(enrollmentId: string, status: string): Promise<void> {
     void status; // A requested change always starts at the branch.
     const db = await this.db();
-    await db.execute(
-      `UPDATE ${DRAFTS} SET address_change_status = ?, updated_at = ? WHERE id = ? OR server_id = ?`,
-      [ADDRESS_CHANGE_STATUS, this.now(), enrollmentId, enrollmentId],
+    await this.writes.logged('all', () =>
+      db.execute(
+        `UPDATE ${DRAFTS} SET address_change_status = ?, updated_at = ? WHERE id = ? OR server_id = ?`,
+        [ADDRESS_CHANGE_STATUS, this.now(), enrollmentId, enrollmentId],
+      ),
     );
     await this.cache.rewriteCachedRecord(enrollmentId, (json) => {
       json.address_change_status = ADDRESS_CHANGE_STATUS;

@@ -130,6 +130,8 @@ export function cacheFilter({ search, status }: CachedEnrollmentFilter): CacheFi
   return { where: conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '', params };
 }
 
+const isReviewStage = (record: Enrollment) => REVIEW_STAGES.has(record.status.toLowerCase());
+
 /** The ids, NIDs and customer codes of the local drafts that stand for server records. */
 export class ShadowSets {
   private constructor(
@@ -137,6 +139,15 @@ export class ShadowSets {
     private readonly nids: ReadonlySet<string>,
     private readonly codes: ReadonlySet<string>,
   ) {}
+
+  /**
+   * The sets that can shadow these records: read only when one of them is in a review stage,
+   * since no other record is ever shadowed (a submission's reply, say, needs no look at the drafts).
+   */
+  static async readFor(db: SqlExecutor, records: readonly Enrollment[]): Promise<ShadowSets> {
+    if (!records.some(isReviewStage)) return new ShadowSets(new Set(), new Set(), new Set());
+    return ShadowSets.read(db);
+  }
 
   static async read(db: SqlExecutor): Promise<ShadowSets> {
     const rows = await db.query<{
@@ -166,7 +177,7 @@ export class ShadowSets {
 
   /** A record under review that a local draft stands for is not cached: the draft is shown instead. */
   shadows(record: Enrollment): boolean {
-    if (!REVIEW_STAGES.has(record.status.toLowerCase())) return false;
+    if (!isReviewStage(record)) return false;
     const nid = normalise(record.nid);
     const code = normalise(record.customerCode);
     return (

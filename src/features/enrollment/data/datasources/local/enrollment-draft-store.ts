@@ -54,7 +54,7 @@ export class EnrollmentDraftStore {
 
   /** Stores the draft; answers it as stored (its photo copies and times), as a read of its row would. */
   saveDraft(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel> {
-    return this.locks.run(draft.id, () => this.saveNow(draft));
+    return this.locks.run(draft.id, () => this.locks.writes.logged([draft.id], () => this.saveNow(draft)));
   }
 
   private async saveNow(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel> {
@@ -135,6 +135,16 @@ export class EnrollmentDraftStore {
     }
   }
 
+  /** The position of the drafts' write log now; see `draftChangedSince`. */
+  draftWriteMark(): number {
+    return this.locks.writes.mark();
+  }
+
+  /** Whether the row of the draft with this local id may have been written after `mark`. */
+  draftChangedSince(id: string, mark: number): boolean {
+    return this.locks.writes.changedSince(id, mark);
+  }
+
   async getDraftById(id: string): Promise<EnrollmentDraftModel | undefined> {
     const db = await this.db();
     const [row] = await db.query(`SELECT * FROM ${DRAFTS} WHERE id = ? OR server_id = ? LIMIT 1`, [id, id]);
@@ -190,9 +200,11 @@ export class EnrollmentDraftStore {
   ): Promise<void> {
     const db = await this.db();
     const now = this.now();
-    await db.execute(
-      `UPDATE ${DRAFTS} SET sync_status = ?, sync_error = ?, last_sync_attempt = ?, updated_at = ? WHERE id = ?`,
-      [status, options.error ?? null, now, now, id],
+    await this.locks.writes.logged([id], () =>
+      db.execute(
+        `UPDATE ${DRAFTS} SET sync_status = ?, sync_error = ?, last_sync_attempt = ?, updated_at = ? WHERE id = ?`,
+        [status, options.error ?? null, now, now, id],
+      ),
     );
   }
 
@@ -208,7 +220,7 @@ export class EnrollmentDraftStore {
   deleteDraft(id: string, options: { deleteMedia?: boolean } = {}): Promise<void> {
     return this.locks.run(id, async () => {
       const db = await this.db();
-      await db.execute(`DELETE FROM ${DRAFTS} WHERE id = ?`, [id]);
+      await this.locks.writes.logged([id], () => db.execute(`DELETE FROM ${DRAFTS} WHERE id = ?`, [id]));
       if (options.deleteMedia ?? true) await this.media.deleteDraftMedia(id);
     });
   }
@@ -222,7 +234,7 @@ export class EnrollmentDraftStore {
         const id = textOf(row.id);
         if (id !== '') await this.media.deleteDraftMedia(id);
       }
-      await db.execute(`DELETE FROM ${DRAFTS}`);
+      await this.locks.writes.logged('all', () => db.execute(`DELETE FROM ${DRAFTS}`));
       await db.execute(`DELETE FROM ${REMOTE}`);
       await db.execute(`DELETE FROM ${COUNTS}`);
     } catch (error) {

@@ -58,15 +58,17 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
     const db = () => helper.database;
     registerEnrollmentTables(helper);
     this.media = new DraftMediaStore(options.fileStore, options.nowMicros ?? systemMicros);
-    this.drafts = new EnrollmentDraftStore(db, this.media, options.locks ?? new DraftLocks(), now);
+    const locks = options.locks ?? new DraftLocks();
+    this.drafts = new EnrollmentDraftStore(db, this.media, locks, now);
     this.cache = new EnrollmentServerCache(
       db,
       this.media,
       () => this.drafts.deleteExpiredLocalEnrollments(),
       now,
+      locks.writes,
     );
     this.counts = new EnrollmentCountsStore(db, options.preferences, now);
-    this.addresses = new EnrollmentAddressStore(db, this.cache, now);
+    this.addresses = new EnrollmentAddressStore(db, this.cache, now, locks.writes);
   }
 
   // ---- Drafts
@@ -76,6 +78,12 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   }
   getDraftById(id: string): Promise<EnrollmentDraftModel | undefined> {
     return this.drafts.getDraftById(id);
+  }
+  draftWriteMark(): number {
+    return this.drafts.draftWriteMark();
+  }
+  draftChangedSince(id: string, mark: number): boolean {
+    return this.drafts.draftChangedSince(id, mark);
   }
   getAllDrafts(): Promise<EnrollmentDraftModel[]> {
     return this.drafts.getAllDrafts();

@@ -64,6 +64,13 @@ export interface EnrollmentLocalDataSource {
   saveDraft(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel>;
   /** The draft whose local id or server id is `id`. */
   getDraftById(id: string): Promise<EnrollmentDraftModel | undefined>;
+  /**
+   * The position of the log of draft-row writes now. A row read after the mark still stands as
+   * read while `draftChangedSince` says no: a reader can then skip reading it again.
+   */
+  draftWriteMark(): number;
+  /** Whether a write that may have changed the row of the draft with this local id ended after `mark`. */
+  draftChangedSince(id: string, mark: number): boolean;
   /** Every draft, newest change first (after the expiry purge). */
   getAllDrafts(): Promise<EnrollmentDraftModel[]>;
   /** Drafts the server refused that have no server id (after the expiry purge). */

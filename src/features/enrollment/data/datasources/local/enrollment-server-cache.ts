@@ -5,6 +5,7 @@ import type { SqlValue } from '../../../../../platform/sql/sql-driver';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { recordOfRow, writeRecord } from './cached-record-rows';
 import type { DraftMediaStore } from './draft-media-store';
+import type { DraftWriteLog } from './draft-write-log';
 import { DISTINCT_COUNT_STATUSES, ShadowSets, cacheFilter } from './enrollment-cache-filter';
 import type {
   CachedEnrollmentFilter,
@@ -31,6 +32,8 @@ export class EnrollmentServerCache {
     private readonly purgeExpired: () => Promise<void>,
     /** Epoch milliseconds. */
     private readonly now: () => number,
+    /** Logs the drafts a written record replaces. */
+    private readonly writes: DraftWriteLog,
   ) {}
 
   /** Media of drafts that a server record replaced; after the commit, so a rollback keeps them. */
@@ -42,7 +45,7 @@ export class EnrollmentServerCache {
     if (items.length === 0) return new EnrollmentUpsertStats(0, 0, 0);
     const now = this.now();
     const db = await this.db();
-    const shadow = await ShadowSets.read(db);
+    const shadow = await ShadowSets.readFor(db, items);
 
     const ids = [...new Set(items.map((item) => item.id))];
     const cached = new Set<number>();
@@ -62,16 +65,21 @@ export class EnrollmentServerCache {
     let inserted = 0;
     let updated = 0;
     const replacedDrafts: string[] = [];
-    await db.transaction(async (tx) => {
-      for (const record of items) {
-        if (shadow.shadows(record)) continue;
-        if (cached.has(record.id)) updated++;
-        else inserted++;
-        const time =
-          millisOf(record.updatedAt) ?? millisOf(record.createdAt) ?? millisOf(record.enrollmentDate) ?? now;
-        replacedDrafts.push(...(await writeRecord(tx, record, time, true)));
-      }
-    });
+    await this.writes.logged(replacedDrafts, () =>
+      db.transaction(async (tx) => {
+        for (const record of items) {
+          if (shadow.shadows(record)) continue;
+          if (cached.has(record.id)) updated++;
+          else inserted++;
+          const time =
+            millisOf(record.updatedAt) ??
+            millisOf(record.createdAt) ??
+            millisOf(record.enrollmentDate) ??
+            now;
+          replacedDrafts.push(...(await writeRecord(tx, record, time, true)));
+        }
+      }),
+    );
     await this.removeReplacedDraftMedia(replacedDrafts);
     return new EnrollmentUpsertStats(inserted, updated, items.length);
   }
@@ -79,14 +87,16 @@ export class EnrollmentServerCache {
   async saveRemoteEnrollments(items: readonly Enrollment[]): Promise<void> {
     const now = this.now();
     const db = await this.db();
-    const shadow = await ShadowSets.read(db);
+    const shadow = await ShadowSets.readFor(db, items);
     const replacedDrafts: string[] = [];
-    await db.transaction(async (tx) => {
-      for (const record of items) {
-        if (shadow.shadows(record)) continue;
-        replacedDrafts.push(...(await writeRecord(tx, record, now, false)));
-      }
-    });
+    await this.writes.logged(replacedDrafts, () =>
+      db.transaction(async (tx) => {
+        for (const record of items) {
+          if (shadow.shadows(record)) continue;
+          replacedDrafts.push(...(await writeRecord(tx, record, now, false)));
+        }
+      }),
+    );
     await this.removeReplacedDraftMedia(replacedDrafts);
   }
 

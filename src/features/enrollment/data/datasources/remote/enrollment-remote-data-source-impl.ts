@@ -13,6 +13,7 @@ import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import type { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
+import { PreparedEnrollmentForm } from '../../form/prepared-enrollment-form';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
@@ -180,7 +181,17 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     return undefined;
   }
 
-  async pushEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult> {
+  async prepareEnrollmentForm(draft: EnrollmentDraftEntity): Promise<PreparedEnrollmentForm | undefined> {
+    try {
+      return new PreparedEnrollmentForm(draft, await this.formBuilder.build(draft, { isResubmit: false }));
+    } catch (error) {
+      // The send builds the form itself and reports what fails.
+      debugLog(`[EnrollmentRemoteDataSource] form of ${draft.id} not prepared: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  async pushEnrollment(draft: EnrollmentDraftEntity, prepared?: PreparedEnrollmentForm): Promise<SyncResult> {
     try {
       const isDraftSave = draft.syncStatus === DraftSyncStatus.draft;
       const serverId = draft.effectiveServerId;
@@ -196,7 +207,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       let reply: NetworkResponse | undefined;
       for (const path of paths) {
         // Every attempt gets a form of its own: a sent form cannot be sent again.
-        const parts = await this.formBuilder.build(draft, { isResubmit: false });
+        const parts = prepared?.take(draft) ?? (await this.formBuilder.build(draft, { isResubmit: false }));
         const key = idempotencyKeyFor(draft, path.endsWith('/resubmit'));
         reply = await this.executor.postRequest(parts.request(path, key));
         if (reply.statusCode !== 404 && reply.statusCode !== 405) break;

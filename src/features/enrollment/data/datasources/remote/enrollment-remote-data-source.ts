@@ -4,6 +4,7 @@ import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import type { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
 import type { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
+import type { PreparedEnrollmentForm } from '../../form/prepared-enrollment-form';
 
 export interface FetchEnrollmentsOptions {
   search?: string;
@@ -25,8 +26,16 @@ export interface EnrollmentRemoteDataSource {
   fetchEnrollmentReviews(): Promise<EnrollmentDraftEntity[]>;
   fetchEnrollmentCounts(): Promise<EnrollmentCountsModel | undefined>;
   fetchEnrollmentById(id: string): Promise<Enrollment | undefined>;
-  /** A submission for review, or a draft save when the draft's status is draft. */
-  pushEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
+  /**
+   * The form of the first attempt of `pushEnrollment` for this draft, built ahead of its send;
+   * nothing when it cannot be built (the send then builds it and reports the failure).
+   */
+  prepareEnrollmentForm(draft: EnrollmentDraftEntity): Promise<PreparedEnrollmentForm | undefined>;
+  /**
+   * A submission for review, or a draft save when the draft's status is draft. A form prepared
+   * for this very draft serves the first attempt; every other attempt builds its own.
+   */
+  pushEnrollment(draft: EnrollmentDraftEntity, prepared?: PreparedEnrollmentForm): Promise<SyncResult>;
   /** The corrected form of an enrollment a reviewer returned. */
   resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
   requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult>;

@@ -9,53 +9,67 @@ const read = (body: JsonMap) => ClaimsListResponse.fromJson(body, testClaimReadD
 const claims = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 
 describe('ClaimsListResponse.fromJson', () => {
-  it.each<[string, JsonMap, number, [total: number, perPage: number, currentPage: number, lastPage: number]]>(
+  it.each<
     [
-      [
-        'an inner page with its page block',
-        { data: { data: claims(3), current_page: 2, last_page: 3, total: 41, per_page: 20 } },
-        3,
-        [41, 20, 2, 3],
-      ],
-      [
-        'a list under "data" with paging beside it',
-        { data: claims(20), current_page: 2, last_page: 3, total: 41 },
-        20,
-        [20, 20, 2, 3],
-      ],
-      ['a list under "claims"', { claims: claims(7) }, 7, [7, 7, 1, 1]],
-      ['an empty body', {}, 0, [0, 20, 1, 1]],
-      ['"items" before "data"', { items: claims(2), data: claims(5) }, 2, [2, 2, 1, 1]],
-      [
-        'an inner "claims" list without paging',
-        { data: { claims: claims(4) }, claims: claims(9) },
-        4,
-        [4, 4, 1, 1],
-      ],
-      ['an inner map without a list', { data: { total: 3 }, claims: claims(9) }, 0, [0, 20, 1, 1]],
-      [
-        'a page block',
-        { items: claims(2), pagination: { total: 30, per_page: 2, current_page: 4, last_page: 15 } },
-        2,
-        [30, 2, 4, 15],
-      ],
-      [
-        'page numbers as text',
-        { items: claims(1), pagination: { current_page: '4', last_page: 'x' } },
-        1,
-        [0, 20, 4, 1],
-      ],
-      [
-        'page numbers as text beside the list',
-        { data: claims(1), current_page: '2', last_page: 3.5 },
-        1,
-        [1, 1, 2, 1],
-      ],
+      string,
+      JsonMap,
+      number,
+      [total: number, perPage: number, currentPage: number, lastPage: number],
+      boolean,
+    ]
+  >([
+    [
+      'an inner page with its page block',
+      { data: { data: claims(3), current_page: 2, last_page: 3, total: 41, per_page: 20 } },
+      3,
+      [41, 20, 2, 3],
+      true,
     ],
-  )('reads %s', (_label, body, count, [total, perPage, currentPage, lastPage]) => {
+    [
+      'a list under "data" with paging beside it',
+      { data: claims(20), current_page: 2, last_page: 3, total: 41 },
+      20,
+      [20, 20, 2, 3],
+      false,
+    ],
+    ['a list under "claims"', { claims: claims(7) }, 7, [7, 7, 1, 1], false],
+    ['an empty body', {}, 0, [0, 20, 1, 1], false],
+    ['"items" before "data"', { items: claims(2), data: claims(5) }, 2, [2, 2, 1, 1], false],
+    [
+      'an inner "claims" list without paging',
+      { data: { claims: claims(4) }, claims: claims(9) },
+      4,
+      [4, 4, 1, 1],
+      false,
+    ],
+    ['an inner map without a list', { data: { total: 3 }, claims: claims(9) }, 0, [0, 20, 1, 1], false],
+    [
+      'a page block',
+      { items: claims(2), pagination: { total: 30, per_page: 2, current_page: 4, last_page: 15 } },
+      2,
+      [30, 2, 4, 15],
+      true,
+    ],
+    [
+      'page numbers as text',
+      { items: claims(1), pagination: { current_page: '4', last_page: 'x' } },
+      1,
+      [0, 20, 4, 1],
+      false,
+    ],
+    [
+      'page numbers as text beside the list',
+      { data: claims(1), current_page: '2', last_page: 3.5 },
+      1,
+      [1, 1, 2, 1],
+      false,
+    ],
+  ])('reads %s', (_label, body, count, [total, perPage, currentPage, lastPage], totalGiven) => {
     const page = read(body);
     expect(page.items).toHaveLength(count);
     expect(page.pagination).toMatchObject({ total, perPage, currentPage, lastPage });
+    // Only a total the server wrote may tell the phone that a list is whole.
+    expect(page.totalGiven).toBe(totalGiven);
   });
 
   it('skips entries that are not objects and keeps the server order', () => {

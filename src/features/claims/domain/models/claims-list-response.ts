@@ -1,8 +1,9 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import { isJsonMap, valueAt } from '../../../../core/utils/json-reader';
-import type { ClaimReadDeps } from '../../domain/models/claim-item-model';
-import { ClaimItemModel, defaultClaimReadDeps } from '../../domain/models/claim-item-model';
-import { Pagination } from './pagination';
+import { isJsonMap, toInt, valueAt } from '../../../../core/utils/json-reader';
+import type { ClaimReadDeps } from './claim-item-model';
+import { ClaimItemModel, defaultClaimReadDeps } from './claim-item-model';
+// The page block is shared with the enrollment lists.
+import { Pagination } from '../../../enrollment/domain/entities/pagination';
 
 const asList = (value: unknown): unknown[] | undefined =>
   Array.isArray(value) ? (value as unknown[]) : undefined;
@@ -24,6 +25,8 @@ export class ClaimsListResponse {
   constructor(
     readonly items: readonly ClaimItemModel[],
     readonly pagination: Pagination,
+    /** The reply named its total; without it the page block's total is a default, not the server's count. */
+    readonly totalGiven: boolean = true,
   ) {}
 
   /** Reads a list reply; entries that are not objects are skipped. Never throws. */
@@ -32,11 +35,16 @@ export class ClaimsListResponse {
     const { list, inner } = findItems(body);
     const block = valueAt(body, 'pagination');
     let page: Pagination;
-    if (isJsonMap(block)) page = Pagination.fromJsonLenient(block);
-    else if (inner && Object.hasOwn(inner, 'current_page')) page = Pagination.fromJsonLenient(inner);
-    else page = Pagination.forWholeList(list.length, body);
+    let totalGiven = false;
+    if (isJsonMap(block)) {
+      page = Pagination.fromJsonLenient(block);
+      totalGiven = toInt(valueAt(block, 'total')) !== undefined;
+    } else if (inner && Object.hasOwn(inner, 'current_page')) {
+      page = Pagination.fromJsonLenient(inner);
+      totalGiven = toInt(valueAt(inner, 'total')) !== undefined;
+    } else page = Pagination.forWholeList(list.length, body);
     const items = list.filter(isJsonMap).map((entry) => ClaimItemModel.fromJson(entry, deps));
-    return new ClaimsListResponse(items, page);
+    return new ClaimsListResponse(items, page, totalGiven);
   }
 
   /** The claims' ids and the page block; nothing reads it back. */

@@ -1,0 +1,73 @@
+import { appServices } from '../../core/app-services';
+import {
+  writeSampleOfflineClaim,
+  type SampleClaimOptions,
+} from '../../features/claims/data/repositories/sample-offline-claim';
+import type { ClaimsListCubit } from '../../features/claims/presentation/bloc/claims-list-cubit';
+import { serviceLocator } from '../service-locator/registry';
+import {
+  ClaimsListCubitKey,
+  ClaimsLocalDataSourceKey,
+  ClaimsRepositoryKey,
+} from '../service-locator/service-keys';
+
+/** A plain view of one cached claim, for end-to-end tests. */
+export interface DevCachedClaim {
+  id: string;
+  serverRecordId?: number;
+  claimNumber?: string;
+  status: string;
+  rawStatus?: string;
+  isOffline: boolean;
+}
+
+export interface DevClaimsHook {
+  /** True once the registry holds the claims repository. */
+  ready(): boolean;
+  /** Puts complete sample claim `n` (four photos, two documents) into the cache as saved offline; its id. */
+  saveOfflineClaim(n: number, options: SampleClaimOptions): Promise<string>;
+  cachedClaims(status?: string): Promise<DevCachedClaim[]>;
+  /** Starts a list holder as a claims list screen does, which uploads on every online event. */
+  openList(status: string): void;
+  closeList(): Promise<void>;
+}
+
+/**
+ * Development builds only: `window.__zozaDev.claims` puts offline claims into the cache and
+ * starts a claims list holder until the claim screens exist. The caller checks the environment
+ * before importing.
+ */
+export function installDevClaimsHook(): void {
+  if (typeof window === 'undefined') return;
+  let list: ClaimsListCubit | undefined;
+  const hook: DevClaimsHook = {
+    ready: () => serviceLocator.isRegistered(ClaimsRepositoryKey),
+    async saveOfflineClaim(n, options) {
+      const claim = await writeSampleOfflineClaim(appServices().platform.fileStore, n, options);
+      await serviceLocator.get(ClaimsLocalDataSourceKey).saveClaim(claim);
+      return claim.id;
+    },
+    async cachedClaims(status) {
+      const claims = await serviceLocator.get(ClaimsLocalDataSourceKey).getCachedClaims({ status });
+      return claims.map((c) => ({
+        id: c.id,
+        serverRecordId: c.serverRecordId,
+        claimNumber: c.claimNumber,
+        status: c.status,
+        rawStatus: c.rawStatus,
+        isOffline: c.isOffline,
+      }));
+    },
+    openList(status) {
+      void list?.close();
+      list = serviceLocator.get(ClaimsListCubitKey);
+      list.init(status);
+    },
+    async closeList() {
+      await list?.close();
+      list = undefined;
+    },
+  };
+  const host = window as unknown as { __zozaDev?: Record<string, unknown> };
+  host.__zozaDev = { ...host.__zozaDev, claims: hook };
+}

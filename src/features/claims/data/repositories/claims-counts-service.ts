@@ -1,0 +1,138 @@
+import { PrefKeys } from '../../../../core/services/storage/pref-keys';
+import { isJsonMap, tryDecodeJson } from '../../../../core/utils/json-reader';
+import { errorText } from '../../../../core/utils/logger';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
+import { bareId } from './claim-sync-rules';
+import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
+
+/** How long the server's counts are reused: 30 whole seconds, so a copy of 31 s or more is stale. */
+export const COUNTS_FRESH_MS = 31_000;
+
+/**
+ * The number of distinct drafts: one key each, the enrollment when known (1 or more), else the
+ * NID (unless empty or "N/A"), else the bare id; a draft without any key is not counted.
+ */
+export function calculateDeduplicatedDraftCount(drafts: readonly ClaimItemModel[]): number {
+  const enrollments = new Set<number>();
+  const texts = new Set<string>();
+  for (const draft of drafts) {
+    const enrollment = draft.resolvedEnrollmentId;
+    if (enrollment !== undefined && enrollment >= 1) {
+      enrollments.add(enrollment);
+      continue;
+    }
+    const nid = draft.nidNumber.trim();
+    const key = nid !== '' && nid !== 'N/A' ? nid : bareId(draft.id).trim();
+    if (key !== '') texts.add(key);
+  }
+  return enrollments.size + texts.size;
+}
+
+/** The claim counts: the server's (kept in memory and in "claims_counts") with the phone's own figures. */
+export class ClaimsCountsService {
+  private last: ClaimsCountsModel | undefined;
+  private lastAt: number | undefined;
+
+  constructor(private readonly deps: ClaimsRepositoryDeps) {}
+
+  /** Counts just received from the server, at `at`: kept in memory and stored. */
+  async remember(counts: ClaimsCountsModel, at: number = this.deps.now()): Promise<void> {
+    this.last = counts;
+    this.lastAt = at;
+    try {
+      await this.deps.preferences.setString(PrefKeys.claimsCounts, JSON.stringify(counts.toJson()));
+    } catch (error) {
+      // The memory copy serves this run; the stored one stays as it was.
+      this.deps.log(`${TAG} counts not stored: ${errorText(error)}`);
+    }
+  }
+
+  async getClaimsCounts({
+    forceRefresh = false,
+  }: { forceRefresh?: boolean } = {}): Promise<ClaimsCountsModel> {
+    const { deps } = this;
+    const now = deps.now();
+    const stale = this.lastAt === undefined || now - this.lastAt >= COUNTS_FRESH_MS;
+    let counts = this.last ?? ClaimsCountsModel.empty();
+    if ((forceRefresh || stale || !this.last) && (await deps.online())) {
+      try {
+        const fetched = await deps.remote.fetchClaimsCounts();
+        if (fetched) {
+          await this.remember(fetched, now);
+          counts = fetched;
+        }
+      } catch (error) {
+        deps.log(`${TAG} counts not fetched: ${errorText(error)}`);
+      }
+    }
+    if (!this.last) counts = this.stored() ?? counts;
+    try {
+      return await this.withLocalFigures(counts);
+    } catch (error) {
+      deps.log(`${TAG} local claim figures unreadable: ${errorText(error)}`);
+      return counts;
+    }
+  }
+
+  /** The last server counts kept in the preferences, when they read as an object. */
+  private stored(): ClaimsCountsModel | undefined {
+    try {
+      const text = this.deps.preferences.getString(PrefKeys.claimsCounts);
+      if (text === undefined || text === '') return undefined;
+      const decoded = tryDecodeJson(text);
+      return decoded.ok && isJsonMap(decoded.value) ? ClaimsCountsModel.fromJson(decoded.value) : undefined;
+    } catch (error) {
+      this.deps.log(`${TAG} stored counts unreadable: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The counts with the phone's own figures: drafts and pending sync always, the rest when offline. */
+  private async withLocalFigures(counts: ClaimsCountsModel): Promise<ClaimsCountsModel> {
+    const { local } = this.deps;
+    const drafts = calculateDeduplicatedDraftCount(await local.getCachedClaims({ status: 'draft' }));
+    const cached: Record<string, number> = {};
+    for (const status of [
+      'pendingSync',
+      'pending_branch',
+      'pending_virediv',
+      'awaiting_approval',
+      'returned_by_branch',
+      'returned_by_virediv',
+      'pending_review',
+      'accepted',
+      'settled',
+      'rejected',
+    ])
+      cached[status] = await local.getCachedClaimsCount({ status });
+    const n = (status: string) => cached[status] ?? 0;
+    const online = await this.deps.online();
+    const figures = {
+      draft: Math.max(counts.draft, drafts),
+      pendingSync: n('pendingSync'),
+      pendingBranch: online ? counts.pendingBranch : n('pending_branch'),
+      pendingVirediv: online ? counts.pendingVirediv : n('pending_virediv'),
+      awaitingApproval: online
+        ? counts.awaitingApprovalCount
+        : Math.max(n('awaiting_approval'), n('pending_branch') + n('pending_virediv')),
+      returnedByBranch: online ? counts.returnedByBranch : n('returned_by_branch'),
+      returnedByVirediv: online ? counts.returnedByVirediv : n('returned_by_virediv'),
+      pendingReview: online
+        ? counts.reviewCount
+        : Math.max(n('pending_review'), n('returned_by_branch') + n('returned_by_virediv')),
+      accepted: online && counts.acceptedOnlyCount >= 0 ? counts.acceptedOnlyCount : n('accepted'),
+      settled: online && counts.settledCount >= 0 ? counts.settledCount : n('settled'),
+      rejected: online && counts.rejected >= 0 ? counts.rejected : n('rejected'),
+    };
+    const sum =
+      figures.draft +
+      figures.pendingSync +
+      figures.awaitingApproval +
+      figures.pendingReview +
+      figures.accepted +
+      figures.settled +
+      figures.rejected;
+    return counts.copyWith({ ...figures, total: counts.total >= 1 ? counts.total : sum });
+  }
+}

@@ -1,0 +1,169 @@
+import type { InternetChecker } from '../../../../core/connectivity/internet-checker';
+import type { ApiError } from '../../../../core/network/models/api-error';
+import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
+import { debugLog, errorText } from '../../../../core/utils/logger';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { ClaimOperationResult } from '../../domain/models/claim-operation-result';
+import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
+import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
+import type { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
+import type { PolicyVerification } from '../../domain/models/policy-verification';
+import type {
+  ClaimFormFactory,
+  ClaimsListOptions,
+  ClaimsRepository,
+} from '../../domain/repositories/claims-repository';
+import type { ClaimsRemoteDataSource } from '../datasources/claims-remote-data-source';
+import type { ClaimsLocalDataSource } from '../datasources/local/claims-local-data-source';
+import { ClaimDraftWriter } from './claim-draft-writer';
+import { ClaimsCountsService } from './claims-counts-service';
+import { ClaimsListService } from './claims-list-service';
+import { TAG, type ClaimsRepositoryDeps, type StoredClaimForms } from './claims-repository-deps';
+import { ClaimsRepositoryTexts } from './claims-repository-texts';
+import { ClaimsStatusSync } from './claims-status-sync';
+import { OfflineClaimsUploader } from './offline-claims-uploader';
+
+export { calculateDeduplicatedDraftCount } from './claims-counts-service';
+
+export interface ClaimsRepositoryOptions {
+  /** Whether an officer is signed in: nothing is sent without one. */
+  session: ClaimsRepositoryDeps['session'];
+  /** Where the last server counts are kept ("claims_counts"). */
+  preferences: ClaimsRepositoryDeps['preferences'];
+  /** The form builder of stored claims; asked for only when a claim is sent. */
+  forms: () => StoredClaimForms;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+  /** A random id, for the keys of creates. */
+  newId?: () => string;
+  log?: (line: string) => void;
+}
+
+/**
+ * Joins the claims cache on the phone, the claims REST client and reachability, composed of its
+ * parts: the lists, the counts, the reconciliation with the server's counts, the upload of what
+ * was saved offline and the writes. Nothing throws to the caller.
+ */
+export class ClaimsRepositoryImpl implements ClaimsRepository {
+  private readonly deps: ClaimsRepositoryDeps;
+  private readonly lists: ClaimsListService;
+  private readonly counts: ClaimsCountsService;
+  private readonly statusSync: ClaimsStatusSync;
+  private readonly uploader: OfflineClaimsUploader;
+  private readonly writer: ClaimDraftWriter;
+
+  constructor(
+    remote: ClaimsRemoteDataSource,
+    local: ClaimsLocalDataSource,
+    internet: Pick<InternetChecker, 'isConnected'>,
+    options: ClaimsRepositoryOptions,
+  ) {
+    const log = options.log ?? debugLog;
+    this.deps = {
+      local,
+      remote,
+      online: async () => {
+        try {
+          return await internet.isConnected();
+        } catch (error) {
+          log(`${TAG} reachability unknown, taken as offline: ${errorText(error)}`);
+          return false;
+        }
+      },
+      session: options.session,
+      preferences: options.preferences,
+      forms: options.forms,
+      now: options.now ?? Date.now,
+      newId: options.newId ?? (() => crypto.randomUUID()),
+      log,
+    };
+    this.lists = new ClaimsListService(this.deps);
+    this.counts = new ClaimsCountsService(this.deps);
+    this.statusSync = new ClaimsStatusSync(this.deps, this.counts);
+    this.uploader = new OfflineClaimsUploader(this.deps);
+    this.writer = new ClaimDraftWriter(this.deps, this.counts, this.statusSync);
+  }
+
+  // ---- reading
+
+  getClaimsList(
+    page: number,
+    perPage: number,
+    options?: ClaimsListOptions,
+  ): Promise<ClaimsListResponse | ApiError> {
+    return this.lists.getClaimsList(page, perPage, options);
+  }
+
+  getClaimsCounts(options?: { forceRefresh?: boolean }): Promise<ClaimsCountsModel> {
+    return this.counts.getClaimsCounts(options);
+  }
+
+  async getClaimDetails(id: unknown): Promise<ClaimItemModel | undefined> {
+    const { local, remote } = this.deps;
+    if (await this.deps.online()) {
+      try {
+        const found = await remote.fetchClaimById(id);
+        if (found) {
+          try {
+            await local.saveServerCopy(found);
+          } catch (error) {
+            // The claim is answered all the same.
+            this.deps.log(`${TAG} claim not cached: ${errorText(error)}`);
+          }
+          return found;
+        }
+      } catch (error) {
+        this.deps.log(`${TAG} claim not fetched, looked up on the phone: ${errorText(error)}`);
+      }
+    }
+    try {
+      return await local.getCachedClaimById(id);
+    } catch (error) {
+      this.deps.log(`${TAG} claim unreadable on the phone: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  async verifyPolicy(lookup: string): Promise<PolicyVerification> {
+    if (!(await this.deps.online()))
+      return { kind: 'unanswered', message: ClaimsRepositoryTexts.policyOffline.en };
+    return this.deps.remote.verifyPolicy(lookup);
+  }
+
+  // ---- synchronising and writing
+
+  syncClaimsByStatusCounts(
+    forceRefresh: boolean,
+    options?: { targetStatus?: string },
+  ): Promise<ClaimsStatusSyncSummary> {
+    return this.statusSync.syncClaimsByStatusCounts(forceRefresh, options);
+  }
+
+  autoSyncOfflineClaims(): Promise<number> {
+    return this.uploader.autoSyncOfflineClaims();
+  }
+
+  saveDraftClaim(
+    id: string | undefined,
+    form: MultipartFormParts | ClaimFormFactory,
+    claim: ClaimItemModel,
+  ): Promise<ClaimOperationResult> {
+    return this.writer.saveDraftClaim(id, form, claim);
+  }
+
+  submitClaim(serverId: unknown): Promise<boolean> {
+    return this.writer.submitClaim(serverId);
+  }
+
+  resubmitClaimReview(
+    id: unknown,
+    buildForm: ClaimFormFactory,
+    claim: ClaimItemModel,
+  ): Promise<ClaimOperationResult> {
+    return this.writer.resubmitClaimReview(id, buildForm, claim);
+  }
+
+  deleteDraftClaimPermanently(claimId: string, serverId?: unknown): Promise<boolean> {
+    return this.writer.deleteDraftClaimPermanently(claimId, serverId);
+  }
+}

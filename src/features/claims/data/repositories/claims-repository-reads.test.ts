@@ -1,0 +1,261 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { claimRecord, offlineDraft, serverClaim } from '../../../../../test/fixtures/claim-record-fixture';
+import { API } from '../../../../../test/network/pipeline-fixture';
+import { KULSUM, claimsKitForTests, type ClaimsKit } from '../../../../../test/kits/claims-kit';
+import { ApiError } from '../../../../core/network/models/api-error';
+import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
+import { ClaimsRepositoryImpl, calculateDeduplicatedDraftCount } from './claims-repository-impl';
+
+const kit = claimsKitForTests();
+
+const fetches = () => kit.calls.filter((c) => c.name === 'fetchClaims').map((c) => c.args);
+const countFetches = () => kit.calls.filter((c) => c.name === 'fetchClaimsCounts').length;
+
+async function list(
+  page: number,
+  perPage: number,
+  options?: Parameters<ClaimsKit['repository']['getClaimsList']>[2],
+) {
+  const answer = await kit.repository.getClaimsList(page, perPage, options);
+  if (answer instanceof ApiError) throw new Error(answer.message);
+  return answer;
+}
+const blockOf = (page: ClaimsListResponse) => {
+  const { total, perPage, currentPage, lastPage } = page.pagination;
+  return { total, perPage, currentPage, lastPage };
+};
+const listBody = (items: unknown[], pagination: Record<string, number>) => ({
+  success: true,
+  data: { items, pagination },
+});
+
+describe('composite statuses', () => {
+  it('awaiting approval asks for both server statuses at once and joins them', async () => {
+    await kit.addServerClaims(6, 'pending_branch'); // 7 with the seed's
+    await kit.addServerClaims(24, 'pending_virediv'); // 25
+    const page = await list(1, 20, { status: 'awaiting_approval' });
+    expect(fetches()).toEqual([
+      [1, 20, 'pending_branch', { search: undefined }],
+      [1, 20, 'pending_virediv', { search: undefined }],
+    ]);
+    expect(page.items).toHaveLength(27);
+    expect(blockOf(page)).toEqual({ total: 32, perPage: 20, currentPage: 1, lastPage: 2 });
+    // The joined page is cached: the phone can now answer it.
+    expect(await kit.local.getCachedClaimsCount({ status: 'awaiting_approval' })).toBe(27);
+  });
+
+  it('a claim in both answers is listed once; items without number or server id are told apart by id', async () => {
+    const body = listBody(
+      [
+        { id: 11, claim_number: 'CLM-SVR-000011', status: 'pending_branch' },
+        { id: '0', status: 'pending_branch' },
+        { id: '00', status: 'pending_branch' },
+      ],
+      { total: 7, per_page: 20, current_page: 1, last_page: 1 },
+    );
+    await kit.pipeline.plan(`${API}claims`, { method: 'GET', status: 200, body, times: 2 });
+    const page = await list(1, 20, { status: 'pending' });
+    expect(page.items.map((c) => c.id).sort()).toEqual(['CLM-0', 'CLM-00', 'CLM-SVR-000011']);
+    expect(page.pagination.total).toBe(14);
+  });
+});
+
+describe('cache or server', () => {
+  it.each(['pendingSync', 'PENDINGSYNC', 'pending_sync'])(
+    'status %s is answered by the phone only, online too',
+    async (status) => {
+      const waiting = Array.from({ length: 45 }, (_, i) =>
+        claimRecord({ id: `CLM-DRAFT-${1000 + i}`, rawStatus: 'pendingSync', isOffline: true }),
+      );
+      for (const claim of waiting) await kit.local.saveClaim(claim);
+      const page = await list(1, 20, { status, forceRefresh: true });
+      expect(fetches()).toEqual([]);
+      expect(page.items).toHaveLength(20);
+      expect(blockOf(page)).toEqual({ total: 45, perPage: 20, currentPage: 1, lastPage: 3 });
+    },
+  );
+
+  it('asks the server when the phone has none, or not as far as the page asked', async () => {
+    expect((await list(1, 20, { status: 'rejected' })).items.map((c) => c.serverRecordId)).toEqual([203]);
+    expect(fetches()).toHaveLength(1);
+    kit.calls.length = 0;
+    await kit.local.saveClaims(Array.from({ length: 25 }, (_, i) => serverClaim(500 + i, 'rejected')));
+    expect(await list(1, 20, { status: 'rejected' })).toMatchObject({ items: expect.any(Array) });
+    expect((await list(2, 20, { status: 'rejected' })).items).toHaveLength(6);
+    expect(fetches()).toEqual([]);
+    await list(3, 20, { status: 'rejected' });
+    expect(fetches()).toEqual([[3, 20, 'rejected', { search: undefined }]]);
+  });
+
+  it('a search that the phone can answer asks nothing', async () => {
+    await kit.local.saveClaims([serverClaim(1, 'accepted', { memberName: 'Rahim Uddin' })]);
+    const page = await list(1, 20, { status: 'accepted', search: 'rahim' });
+    expect(page.items.map((c) => c.memberName)).toEqual(['Rahim Uddin']);
+    expect(fetches()).toEqual([]);
+  });
+
+  it('a failing server, or none, gives the page from the phone with its own page block', async () => {
+    await kit.local.saveClaims(Array.from({ length: 3 }, (_, i) => serverClaim(600 + i, 'settled')));
+    await kit.pipeline.plan(`${API}claims`, { method: 'GET', status: 500, times: 3 });
+    expect(blockOf(await list(1, 2, { status: 'settled', forceRefresh: true }))).toEqual({
+      total: 3,
+      perPage: 2,
+      currentPage: 1,
+      lastPage: 2,
+    });
+    await kit.reset();
+    await kit.setOnline(false);
+    const empty = await list(1, 20);
+    expect(empty.items).toEqual([]);
+    expect(blockOf(empty)).toEqual({ total: 0, perPage: 20, currentPage: 1, lastPage: 1 });
+    expect(kit.pipeline.server.hits.size).toBe(0);
+  });
+});
+
+describe('drafts', () => {
+  it('a local draft wins over the server draft of the same member; a synced draft is not listed twice', async () => {
+    // Server draft 208 is Kulsum Akter's, and so is the draft saved on the phone.
+    const local = offlineDraft('1234', { enrollment: KULSUM.enrollmentId, memberName: 'Kulsum (phone)' });
+    await kit.local.saveClaim(local);
+    const page = await list(1, 20, { status: 'draft', forceRefresh: true });
+    expect(page.items.map((c) => c.id)).toEqual(['CLM-DRAFT-1234']);
+    expect(page.pagination.total).toBe(1);
+
+    await kit.local.deleteClaim('CLM-DRAFT-1234');
+    const again = await list(1, 20, { status: 'draft', forceRefresh: true });
+    expect(again.items.map((c) => c.serverRecordId)).toEqual([208]);
+  });
+});
+
+describe('reconciling the cache with a listed page', () => {
+  beforeEach(async () => {
+    await list(1, 20, { status: 'rejected', forceRefresh: true });
+    expect((await kit.local.getCachedClaims({ status: 'rejected' })).map((c) => c.serverRecordId)).toEqual([
+      203,
+    ]);
+    await kit.review(203, 'accepted');
+  });
+
+  it('an empty whole page 1 removes what the server no longer lists', async () => {
+    const page = await list(1, 20, { status: 'rejected', forceRefresh: true });
+    expect(page.items).toEqual([]);
+    expect(await kit.local.getCachedClaims({ status: 'rejected' })).toEqual([]);
+  });
+
+  it.each([
+    ['a searched list', { search: 'no such member' }, undefined],
+    [
+      'page 1 of a reply without its total',
+      {},
+      listBody([], { per_page: 20, current_page: 1, last_page: 1 }),
+    ],
+    [
+      'page 1 of a longer list',
+      {},
+      listBody([{ id: 900, claim_number: 'CLM-SVR-000900', status: 'rejected' }], {
+        total: 1,
+        per_page: 20,
+        current_page: 1,
+        last_page: 3,
+      }),
+    ],
+  ])('%s removes nothing', async (_case, options, body) => {
+    if (body) await kit.pipeline.plan(`${API}claims`, { method: 'GET', status: 200, body });
+    await list(1, 20, { status: 'rejected', forceRefresh: true, ...options });
+    expect((await kit.local.getCachedClaims({ status: 'rejected' })).map((c) => c.serverRecordId)).toContain(
+      203,
+    );
+  });
+});
+
+describe('counts', () => {
+  it('offline without a stored copy: every counter from the phone, the total their sum', async () => {
+    await kit.local.saveClaims([
+      serverClaim(1, 'pending_branch'),
+      serverClaim(2, 'returned_by_virediv'),
+      serverClaim(3, 'settled'),
+      serverClaim(4, 'accepted'),
+    ]);
+    await kit.local.saveClaim(offlineDraft('0001'));
+    await kit.local.saveClaim(
+      claimRecord({ id: 'CLM-DRAFT-0002', rawStatus: 'pendingSync', isOffline: true }),
+    );
+    await kit.setOnline(false);
+    const counts = await kit.repository.getClaimsCounts();
+    expect(counts).toMatchObject({
+      draft: 1,
+      pendingSync: 1,
+      pendingBranch: 1,
+      awaitingApproval: 1,
+      returnedByVirediv: 1,
+      pendingReview: 1,
+      accepted: 1,
+      settled: 1,
+      rejected: 0,
+      total: 6,
+    });
+    expect(countFetches()).toBe(0);
+  });
+
+  it('the server copy is reused for 30 whole seconds, asked again at 31, and always when forced', async () => {
+    const first = await kit.repository.getClaimsCounts();
+    expect(first).toMatchObject({
+      total: 8,
+      awaitingApproval: 2,
+      pendingReview: 2,
+      accepted: 1,
+      settled: 1,
+      rejected: 1,
+    });
+    kit.clock.now += 30_999;
+    await kit.repository.getClaimsCounts();
+    expect(countFetches()).toBe(1);
+    kit.clock.now += 1;
+    await kit.repository.getClaimsCounts();
+    expect(countFetches()).toBe(2);
+    await kit.repository.getClaimsCounts({ forceRefresh: true });
+    expect(countFetches()).toBe(3);
+    // The last server counts are kept for the next start, and read offline when memory has none.
+    const stored = kit.pipeline.services.preferences.getString('claims_counts');
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ total: 8, rejected: 1 });
+    await kit.setOnline(false);
+    const { services } = kit.pipeline;
+    const fresh = new ClaimsRepositoryImpl(kit.remote, kit.local, services.internet, {
+      session: services.session,
+      preferences: services.preferences,
+      forms: () => {
+        throw new Error('nothing is sent here');
+      },
+    });
+    expect(await fresh.getClaimsCounts()).toMatchObject({ total: 8 });
+  });
+
+  it('three drafts, two of enrollment 7 and one without enrollment or NID, count as two', () => {
+    expect(
+      calculateDeduplicatedDraftCount([
+        offlineDraft('0001', { enrollment: 7 }),
+        offlineDraft('0002', { enrollment: 7 }),
+        claimRecord({ id: 'CLM-5', rawStatus: 'draft', nidNumber: 'N/A' }),
+      ]),
+    ).toBe(2);
+  });
+});
+
+describe('one claim and the policy lookup', () => {
+  it('details come from the server and are cached; offline, from the phone', async () => {
+    const claim = await kit.repository.getClaimDetails(205);
+    expect(claim).toMatchObject({ serverRecordId: 205, rawStatus: 'returned_by_branch' });
+    await kit.setOnline(false);
+    expect(await kit.repository.getClaimDetails('CLM-SVR-000205')).toMatchObject({ serverRecordId: 205 });
+    expect(await kit.repository.getClaimDetails('nothing')).toBeUndefined();
+  });
+
+  it('a refusal is passed on as such; offline there is no answer and no request', async () => {
+    expect(await kit.repository.verifyPolicy('no-such-policy')).toMatchObject({ kind: 'refused' });
+    expect(await kit.repository.verifyPolicy(KULSUM.nid)).toMatchObject({ kind: 'verified' });
+    await kit.setOnline(false);
+    kit.pipeline.server.hits.clear();
+    expect(await kit.repository.verifyPolicy(KULSUM.nid)).toMatchObject({ kind: 'unanswered' });
+    expect(kit.pipeline.server.hits.size).toBe(0);
+  });
+});

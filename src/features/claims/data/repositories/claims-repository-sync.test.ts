@@ -1,0 +1,367 @@
+import { describe, expect, it } from 'vitest';
+import { claimRecord, serverClaim } from '../../../../../test/fixtures/claim-record-fixture';
+import { API } from '../../../../../test/network/pipeline-fixture';
+import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
+import { ClaimStatus } from '../../domain/models/claim-status';
+import { ClaimFormDataBuilder } from '../form/claim-form-data-builder';
+import { sampleClaimId } from './sample-offline-claim';
+
+const kit = claimsKitForTests();
+
+const fetches = () => kit.calls.filter((c) => c.name === 'fetchClaims').map((c) => c.args.slice(0, 3));
+const callsOf = (name: string) => kit.calls.filter((c) => c.name === name);
+const cached = (id: string) => kit.local.getCachedClaimById(id);
+const builder = () =>
+  new ClaimFormDataBuilder({
+    files: kit.pipeline.platform.files,
+    deviceModel: () => Promise.resolve(undefined),
+  });
+const statusOnServer = async (id: number) => (await kit.serverClaims()).find((c) => c.id === id)?.status;
+
+describe('reconciliation with the server counts', () => {
+  it('offline it tries nothing; failing counts end it with their message', async () => {
+    await kit.setOnline(false);
+    expect(await kit.repository.syncClaimsByStatusCounts(true)).toMatchObject({
+      isOnline: false,
+      hasErrors: false,
+    });
+    await kit.setOnline(true);
+    await kit.pipeline.plan(`${API}claims/counts`, { method: 'GET', status: 500, times: 3 });
+    const failed = await kit.repository.syncClaimsByStatusCounts(true);
+    expect(failed).toMatchObject({
+      isOnline: true,
+      hasErrors: true,
+      message: 'Failed to fetch claims counts from API',
+    });
+    expect(failed.messageText?.bn).toBe('সার্ভার থেকে ক্লেইমের সংখ্যা আনা যায়নি');
+  });
+
+  it('downloads what the cache lacks, then nothing while the numbers agree', async () => {
+    const first = await kit.repository.syncClaimsByStatusCounts(true);
+    expect(first).toMatchObject({ isOnline: true, hasErrors: false, inserted: 8 });
+    expect(first.counts).toMatchObject({ total: 8, draft: 1, pendingSync: 0 });
+    expect(await kit.local.getCachedClaimsCount()).toBe(8);
+    kit.calls.length = 0;
+    const second = await kit.repository.syncClaimsByStatusCounts(true);
+    expect(fetches()).toEqual([]);
+    expect(Object.values(second.diffs)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(String(second)).toBe(
+      'ClaimsStatusSyncSummary(isOnline: true, diffs: {pending_branch: 0, pending_virediv: 0, returned_by_branch: 0, returned_by_virediv: 0, accepted: 0, settled: 0, rejected: 0, draft: 0}, inserted: 0, hasErrors: false)',
+    );
+  });
+
+  it.each([
+    [
+      'all_approved',
+      [
+        [1, 50, 'accepted'],
+        [1, 50, 'settled'],
+      ],
+    ],
+    [
+      'Awaiting_Approval',
+      [
+        [1, 50, 'pending_branch'],
+        [1, 50, 'pending_virediv'],
+      ],
+    ],
+    ['Rejected ', [[1, 50, 'Rejected']]],
+  ])('target %j downloads its statuses even when the cache agrees', async (target, asked) => {
+    await kit.repository.syncClaimsByStatusCounts(true);
+    kit.calls.length = 0;
+    await kit.repository.syncClaimsByStatusCounts(true, { targetStatus: target });
+    expect(fetches()).toEqual(asked);
+  });
+
+  it('pages of 50 as the server count calls for, at least one and at most twenty', async () => {
+    await kit.addServerClaims(119, 'rejected'); // 120 with the seed's
+    const pages = await kit.remote.fetchClaims(1, 100, 'rejected');
+    await kit.local.saveClaims(pages.items);
+    kit.calls.length = 0;
+    const summary = await kit.repository.syncClaimsByStatusCounts(true);
+    expect(fetches().filter(([, , s]) => s === 'rejected')).toEqual([
+      [1, 50, 'rejected'],
+      [2, 50, 'rejected'],
+      [3, 50, 'rejected'],
+    ]);
+    expect(summary.diffs.rejected).toBe(0);
+
+    kit.calls.length = 0;
+    await kit.pipeline.plan(`${API}claims/counts`, {
+      method: 'GET',
+      status: 200,
+      body: { success: true, data: { rejected: 0 } },
+      times: 1,
+    });
+    await kit.repository.syncClaimsByStatusCounts(true, { targetStatus: 'settled' });
+    expect(fetches()).toEqual([[1, 50, 'settled']]);
+
+    kit.calls.length = 0;
+    const page = {
+      success: true,
+      data: {
+        items: [{ id: 203, claim_number: 'CLM-SVR-000203', status: 'rejected' }],
+        pagination: { total: 2000, per_page: 50, current_page: 1, last_page: 40 },
+      },
+    };
+    await kit.pipeline.plan(`${API}claims/counts`, {
+      method: 'GET',
+      status: 200,
+      body: { success: true, data: { rejected: 2000 } },
+      times: 1,
+    });
+    await kit.pipeline.plan(`${API}claims`, { method: 'GET', status: 200, body: page, times: 40 });
+    const capped = await kit.repository.syncClaimsByStatusCounts(true, { targetStatus: 'rejected' });
+    expect(capped.hasErrors ? capped.message : '').toBe('');
+    expect(fetches()).toHaveLength(20);
+  });
+});
+
+describe('the upload of claims saved offline', () => {
+  it('sends complete drafts with details that the server does not hold, and only those', async () => {
+    const complete = await kit.offlineClaim(1);
+    const incomplete = (await kit.offlineClaim(2, { enrollmentId: 106, policyId: 7106 })).copyWith({
+      isComplete: false,
+    });
+    const noDetails = (await kit.offlineClaim(3, { enrollmentId: 108, policyId: 7108 })).copyWith({
+      incidentDetails: {},
+    });
+    for (const c of [complete, incomplete, noDetails]) await kit.local.saveClaim(c);
+    await kit.local.saveClaim(serverClaim(208, 'draft', { enrollment: 999, isComplete: true }));
+    const before = (await kit.serverClaims()).length;
+
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(1);
+    const after = await kit.serverClaims();
+    expect(after).toHaveLength(before + 1);
+    const created = after.at(-1)!;
+    expect(created).toMatchObject({ status: 'draft', claim_type: 'fire' });
+    const stored = (await kit.pipeline.server.api(`/__test/claims/${created.id}`)).body as {
+      stored: { photos: unknown[]; documents: unknown[] };
+    };
+    expect(stored.stored.photos).toHaveLength(4);
+    expect(stored.stored.documents).toHaveLength(2);
+    // Cached under the server's number with its server id; the offline copy is gone.
+    expect(await cached(sampleClaimId(1))).toBeUndefined();
+    expect(await cached(created.claim_number)).toMatchObject({
+      serverRecordId: created.id,
+      isOffline: false,
+      rawStatus: 'draft',
+    });
+    expect(await cached(sampleClaimId(2))).toBeDefined();
+    expect(callsOf('updateClaimDraft')).toEqual([]);
+    // Nothing is left to send: a second run sends nothing.
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(0);
+  });
+
+  it('a draft answered with a "data" map whose id is the text 57 is cached as CLM-57', async () => {
+    await kit.local.saveClaim(await kit.offlineClaim(1));
+    await kit.pipeline.plan(`${API}claims`, {
+      method: 'POST',
+      status: 201,
+      body: { success: true, data: { id: '57' } },
+    });
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(1);
+    expect(await cached('CLM-57')).toMatchObject({
+      id: 'CLM-57',
+      serverRecordId: 57,
+      status: ClaimStatus.draft,
+    });
+  });
+
+  it('an offline change of a server draft updates that draft instead of making a new claim', async () => {
+    const draft = await kit.repository.getClaimDetails(208);
+    await kit.setOnline(false);
+    const edited = (await kit.offlineClaim(9)).copyWith({
+      id: draft!.id,
+      serverRecordId: 208,
+      claimNumber: draft!.claimNumber,
+    });
+    expect(
+      await kit.repository.saveDraftClaim(
+        draft!.id,
+        () => Promise.reject(new Error('offline: never read')),
+        edited,
+      ),
+    ).toMatchObject({ success: true, isOffline: true });
+    await kit.setOnline(true);
+    const before = (await kit.serverClaims()).length;
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(1);
+    expect(await kit.serverClaims()).toHaveLength(before);
+    expect(kit.hits('POST', 'claims/208')).toBe(1);
+    expect(await cached(draft!.id)).toMatchObject({ serverRecordId: 208, isOffline: false });
+  });
+
+  it('a claim waiting for submission is created once and submitted; one with a server id is only submitted', async () => {
+    await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
+    const before = (await kit.serverClaims()).length;
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(1);
+    const created = (await kit.serverClaims()).at(-1)!;
+    expect((await kit.serverClaims()).length).toBe(before + 1);
+    expect(created.status).toBe('pending_branch');
+    expect(await cached(String(created.id))).toMatchObject({
+      rawStatus: 'pending_branch',
+      serverRecordId: created.id,
+      claimNumber: created.claim_number,
+      isOffline: false,
+    });
+
+    // A server draft whose submission waits on the phone: submitted, never created again.
+    await kit.local.saveClaim(
+      serverClaim(208, 'pendingSync', { isOffline: true, incidentDetails: { cause: 'Other' } }),
+    );
+    kit.pipeline.server.hits.clear();
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(1);
+    expect(kit.hits('POST', 'claims')).toBe(0);
+    expect(kit.hits('POST', 'claims/208/submit')).toBe(1);
+    expect(await statusOnServer(208)).toBe('pending_branch');
+  });
+
+  it('a claim created by the upload whose submission fails keeps its server id and is not created again', async () => {
+    const [last] = await kit.addServerClaims(1, 'pending_branch');
+    const next = last! + 1;
+    await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
+    await kit.pipeline.plan(`${API}claims/${next}/submit`, { method: 'POST', status: 500, times: 1 });
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(0);
+    expect(await cached(sampleClaimId(1))).toMatchObject({
+      serverRecordId: next,
+      status: ClaimStatus.pendingSync,
+      isOffline: true,
+    });
+    expect(await statusOnServer(next)).toBe('draft');
+
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(1);
+    expect(kit.hits('POST', 'claims')).toBe(1);
+    expect(await statusOnServer(next)).toBe('pending_branch');
+  });
+
+  it('a correction made offline is resubmitted with its corrected form, to the reviewer who returned it', async () => {
+    for (const [id, returned, next] of [
+      [207, 'returned_by_virediv', 'pending_virediv'],
+      [205, 'returned_by_branch', 'pending_branch'],
+    ] as const) {
+      const claim = await kit.repository.getClaimDetails(id);
+      expect(claim?.rawStatus).toBe(returned);
+      await kit.setOnline(false);
+      const corrected = claim!.copyWith({
+        incidentDetails: { ...claim!.incidentDetails, cause_other: `Corrected ${id}` },
+      });
+      const saved = await kit.repository.resubmitClaimReview(
+        id,
+        () => Promise.reject(new Error('offline: never built')),
+        corrected,
+      );
+      expect(saved).toMatchObject({ success: true, isOffline: true });
+      expect(await cached(claim!.id)).toMatchObject({ status: ClaimStatus.pendingSync, isOffline: true });
+      await kit.setOnline(true);
+      kit.pipeline.server.hits.clear();
+      expect(await kit.repository.autoSyncOfflineClaims()).toBe(1);
+      expect(kit.hits('POST', `claims/${id}/resubmit`)).toBe(1);
+      expect(kit.hits('POST', `claims/${id}/submit`)).toBe(0);
+      const onServer = (await kit.pipeline.server.api(`/__test/claims/${id}`)).body as {
+        status: string;
+        peril_data?: unknown;
+        resubmission_count?: number;
+      };
+      expect(onServer.status).toBe(next);
+      expect(JSON.stringify(onServer)).toContain(`Corrected ${id}`);
+      expect(await cached(claim!.id)).toMatchObject({
+        rawStatus: next,
+        isOffline: false,
+        status: ClaimStatus.awaitingApproval,
+      });
+    }
+  });
+
+  it('runs once at a time, online and signed in only', async () => {
+    await kit.local.saveClaim(await kit.offlineClaim(1));
+    const [a, b] = await Promise.all([
+      kit.repository.autoSyncOfflineClaims(),
+      kit.repository.autoSyncOfflineClaims(),
+    ]);
+    expect([a, b]).toEqual([1, 0]);
+
+    await kit.local.saveClaim(await kit.offlineClaim(2, { enrollmentId: 106, policyId: 7106 }));
+    await kit.setOnline(false);
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(0);
+    await kit.setOnline(true);
+    await kit.pipeline.session.clear();
+    kit.pipeline.server.hits.clear();
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(0);
+    expect(kit.pipeline.server.hits.size).toBe(0);
+    expect(kit.pipeline.navigations).toEqual([]);
+  });
+});
+
+describe('saving, resubmitting and deleting', () => {
+  it('a new draft is created on the server; a server draft is updated; a refusal caches nothing', async () => {
+    const forms = builder();
+    const local = await kit.offlineClaim(5);
+    const created = await kit.repository.saveDraftClaim(
+      'CLM-DRAFT-0005',
+      await forms.buildFromClaim(local),
+      local.copyWith({ isOffline: false }),
+    );
+    expect(created).toMatchObject({ success: true, isOffline: false });
+    expect(kit.hits('POST', 'claims')).toBe(1);
+    const serverId = Number(created.serverId);
+    expect(await cached(created.claimNumber!)).toMatchObject({
+      serverRecordId: serverId,
+      isOffline: false,
+      isComplete: true,
+    });
+    expect(await cached(sampleClaimId(5))).toBeUndefined();
+
+    const server208 = await kit.repository.getClaimDetails(208);
+    const updated = await kit.repository.saveDraftClaim(
+      undefined,
+      () => forms.buildFromClaim(server208!),
+      server208!,
+    );
+    expect(updated).toMatchObject({ success: true, serverId: 208 });
+    expect(kit.hits('POST', 'claims/208')).toBe(1);
+
+    await kit.pipeline.plan(`${API}claims`, {
+      method: 'POST',
+      status: 422,
+      body: {
+        success: false,
+        message: 'The policy field is required.',
+        errors: { policy_id: ['The policy field is required.'] },
+      },
+    });
+    const other = claimRecord({ id: 'CLM-DRAFT-0006', rawStatus: 'draft' });
+    const refused = await kit.repository.saveDraftClaim(undefined, () => forms.buildFromClaim(other), other);
+    expect(refused).toMatchObject({ success: false, statusCode: 422 });
+    expect(await cached('CLM-DRAFT-0006')).toBeUndefined();
+  });
+
+  it('a resubmission online caches the status the server gives', async () => {
+    const claim = await kit.repository.getClaimDetails(207);
+    const forms = builder();
+    const result = await kit.repository.resubmitClaimReview(207, () => forms.buildFromClaim(claim!), claim!);
+    expect(result).toMatchObject({ success: true });
+    expect(await statusOnServer(207)).toBe('pending_virediv');
+    expect(await cached(claim!.id)).toMatchObject({
+      rawStatus: 'pending_virediv',
+      status: ClaimStatus.awaitingApproval,
+      isOffline: false,
+    });
+  });
+
+  it.each([
+    ['online, the server refusing', true, 'CLM-31', undefined, false, 1],
+    ['offline: the server copy stays', false, 'CLM-31', undefined, false, 0],
+    ['a draft made on the phone', true, 'CLM-DRAFT-1234', undefined, true, 0],
+    ['online, deleted on the server', true, 'CLM-SVR-000208', 208, true, 1],
+  ])('deleting a draft %s', async (_case, online, id, serverId, answer, requests) => {
+    await kit.local.saveClaim(claimRecord({ id, rawStatus: 'draft', serverRecordId: serverId }));
+    await kit.local.saveClaim(claimRecord({ id: '31', rawStatus: 'draft' }));
+    await kit.setOnline(online);
+    kit.pipeline.server.hits.clear();
+    expect(await kit.repository.deleteDraftClaimPermanently(id, serverId)).toBe(answer);
+    const deletes = [...kit.pipeline.server.hits.entries()].filter(([k]) => k.startsWith('DELETE'));
+    expect(deletes.reduce((n, [, v]) => n + v, 0)).toBe(requests);
+    expect(await cached(id)).toBeUndefined();
+    if (id === 'CLM-31') expect(await cached('31')).toBeUndefined();
+  });
+});

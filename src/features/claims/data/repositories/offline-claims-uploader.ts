@@ -1,0 +1,242 @@
+import { optionalTextForm, textForm, valueAt, type JsonMap } from '../../../../core/utils/json-reader';
+import { errorText } from '../../../../core/utils/logger';
+import { ClaimItemModel } from '../../domain/models/claim-item-model';
+import {
+  createRequestKeyOf,
+  resubmitRequestKey,
+  submitRequestKey,
+  withCreateRequestKey,
+} from '../../domain/models/claim-request-keys';
+import { ClaimStatus } from '../../domain/models/claim-status';
+import {
+  claimOfAnswer,
+  correctionOf,
+  ownClaimNumber,
+  serverIdFrom,
+  statusAfterResubmission,
+  withoutCorrectionMark,
+} from './claim-sync-rules';
+import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
+
+/** What a create or an update of a server draft answered. */
+interface Created {
+  /** The claim as the phone holds it now. */
+  stored: ClaimItemModel;
+  answer: JsonMap;
+  rawId: unknown;
+  serverId: number | undefined;
+  claimNumber: string | undefined;
+}
+
+const hasDetails = (claim: ClaimItemModel) =>
+  claim.incidentDetails !== undefined && Object.keys(claim.incidentDetails).length > 0;
+
+/** A server answer kept as a record's stored data when it is a plain object. */
+const storedAnswer = (answer: JsonMap | undefined): JsonMap | undefined =>
+  answer && Object.keys(answer).length > 0 ? answer : undefined;
+
+/**
+ * Sends what was saved on the phone while offline: complete drafts become server drafts (an
+ * offline edit of a server draft updates that draft), claims waiting for submission are created
+ * where needed and submitted, and corrections of returned claims are resubmitted with their
+ * corrected form. One run at a time, only online and while an officer is signed in; every
+ * request carries the key under which the server remembers it, so a run cut short and started
+ * again never creates or sends a claim twice.
+ */
+export class OfflineClaimsUploader {
+  private running = false;
+
+  constructor(private readonly deps: ClaimsRepositoryDeps) {}
+
+  async autoSyncOfflineClaims(): Promise<number> {
+    if (this.running) return 0;
+    this.running = true;
+    let sent = 0;
+    try {
+      if (!this.deps.session.isSignedIn || !(await this.deps.online())) return 0;
+      const drafts = (await this.deps.local.getCachedClaims({ status: 'draft' })).filter(
+        (d) => (d.isOffline || d.serverRecordId === undefined) && d.isDraftComplete,
+      );
+      for (const draft of drafts) {
+        if (!hasDetails(draft)) continue;
+        if (await this.guarded(draft, () => this.sendDraft(draft))) sent++;
+      }
+      const pending = (await this.deps.local.getCachedClaims({ status: 'pendingSync' })).filter(
+        (c) => c.isOffline,
+      );
+      for (const claim of pending) {
+        const send =
+          correctionOf(claim) !== undefined ? () => this.resubmit(claim) : () => this.submit(claim);
+        if (await this.guarded(claim, send)) sent++;
+      }
+    } catch (error) {
+      this.deps.log(`${TAG} upload of offline claims stopped after ${sent}: ${errorText(error)}`);
+    } finally {
+      this.running = false;
+    }
+    return sent;
+  }
+
+  /** One claim's sending; a failure leaves the claim as it is for the next run. */
+  private async guarded(claim: ClaimItemModel, send: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await send();
+    } catch (error) {
+      this.deps.log(`${TAG} claim ${claim.id} not sent, kept for the next run: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** The claim with the key of its create, stored before the create goes, so a second run reuses it. */
+  private async keyed(claim: ClaimItemModel): Promise<{ claim: ClaimItemModel; key: string | undefined }> {
+    if (createRequestKeyOf(claim) !== undefined) return { claim, key: createRequestKeyOf(claim) };
+    const withKey = withCreateRequestKey(claim, () => this.deps.newId());
+    await this.deps.local.saveClaim(withKey);
+    return { claim: withKey, key: createRequestKeyOf(withKey) };
+  }
+
+  /** Creates the claim on the server; the claim as stored with its key, the answer and the ids it names. */
+  private async create(claim: ClaimItemModel): Promise<Created | undefined> {
+    const { claim: keyed, key } = await this.keyed(claim);
+    const form = await this.deps.forms().buildFromClaim(keyed);
+    const answer = await this.deps.remote.createDraftClaim(form, { idempotencyKey: key });
+    if (!answer) return undefined;
+    const record = claimOfAnswer(answer);
+    const rawId = valueAt(record, 'id');
+    if (rawId === undefined) return undefined;
+    const claimNumber = optionalTextForm(valueAt(record, 'claim_number'));
+    return { stored: keyed, answer, rawId, serverId: serverIdFrom(rawId), claimNumber };
+  }
+
+  private async sendDraft(draft: ClaimItemModel): Promise<boolean> {
+    const { local, remote } = this.deps;
+    let created: Created | undefined;
+    const existing = draft.serverRecordId;
+    if (existing !== undefined && existing >= 1) {
+      // A server draft changed offline: the change goes to that draft, not into a new claim.
+      const result = await remote.updateClaimDraft(existing, await this.deps.forms().buildFromClaim(draft));
+      if (!result.success) return false;
+      created = {
+        stored: draft,
+        answer: result.data ?? {},
+        rawId: result.serverId ?? existing,
+        serverId: serverIdFrom(result.serverId) ?? existing,
+        claimNumber: result.claimNumber,
+      };
+    } else created = await this.create(draft);
+    if (!created) return false;
+    const { answer, rawId, serverId, claimNumber } = created;
+    const newId = claimNumber ?? (serverId !== undefined ? `CLM-${serverId}` : textForm(rawId));
+    const oldIds: (string | undefined)[] = [draft.id, draft.claimNumber];
+    if (serverId !== undefined) oldIds.push(String(serverId), `CLM-${serverId}`);
+    for (const id of oldIds) if (id) await local.deleteClaim(id);
+    await local.saveClaim(
+      new ClaimItemModel({
+        id: newId,
+        memberName: draft.memberName,
+        memberId: draft.memberId,
+        nidNumber: draft.nidNumber,
+        mobile: draft.mobile,
+        category: draft.category,
+        disasterOrIllness: draft.disasterOrIllness,
+        estimatedLoss: draft.estimatedLoss,
+        claimAmount: draft.claimAmount,
+        incidentDate: draft.incidentDate,
+        createdAt: draft.createdAt,
+        description: draft.description,
+        photoUrls: draft.photoUrls,
+        imageUrl: draft.imageUrl,
+        claimType: draft.claimType,
+        policyNumber: draft.policyNumber,
+        incidentDetails: draft.incidentDetails,
+        photos: draft.photos,
+        status: ClaimStatus.draft,
+        rawStatus: 'draft',
+        serverRecordId: serverId,
+        claimNumber: claimNumber ?? ownClaimNumber(draft),
+        isOffline: false,
+        isComplete: true,
+        hasSpatialVariance: false,
+        declaredAccurate: true,
+        photosCount: 0,
+        documents: [],
+        rawJson: storedAnswer(answer),
+      }),
+    );
+    return true;
+  }
+
+  /** A claim waiting for its submission: created first when the server has none, then submitted. */
+  private async submit(claim: ClaimItemModel): Promise<boolean> {
+    const { local, remote } = this.deps;
+    let serverId = claim.serverRecordId;
+    let current = claim;
+    if (serverId === undefined && claim.incidentDetails !== undefined) {
+      const created = await this.create(claim);
+      serverId = created?.serverId;
+      if (created && serverId !== undefined) {
+        // Kept at once: should the submission fail, the next run submits this claim, never creates it again.
+        current = created.stored.copyWith({ serverRecordId: serverId, claimNumber: created.claimNumber });
+        await local.saveClaim(current);
+      }
+    }
+    if (serverId === undefined) return false;
+    if (!(await remote.submitClaim(serverId, { idempotencyKey: submitRequestKey(serverId) }))) return false;
+    await local.deleteClaim(claim.id);
+    await local.saveClaim(
+      new ClaimItemModel({
+        id: String(serverId),
+        memberName: current.memberName,
+        memberId: current.memberId,
+        nidNumber: current.nidNumber,
+        mobile: current.mobile,
+        category: current.category,
+        disasterOrIllness: current.disasterOrIllness,
+        estimatedLoss: current.estimatedLoss,
+        claimAmount: current.claimAmount,
+        incidentDate: current.incidentDate,
+        createdAt: current.createdAt,
+        description: current.description,
+        claimType: current.claimType,
+        policyNumber: current.policyNumber,
+        // A local draft id ("CLM-DRAFT-…") is no claim number the server knows.
+        claimNumber: ownClaimNumber(current),
+        incidentDetails: current.incidentDetails,
+        status: ClaimStatus.awaitingApproval,
+        rawStatus: 'pending_branch',
+        serverRecordId: serverId,
+        isOffline: false,
+        hasSpatialVariance: false,
+        declaredAccurate: true,
+        photosCount: 0,
+        photoUrls: [],
+        photos: [],
+        documents: [],
+      }),
+    );
+    return true;
+  }
+
+  /** A correction of a returned claim saved offline: resubmitted with its corrected form, built afresh. */
+  private async resubmit(claim: ClaimItemModel): Promise<boolean> {
+    const { local, remote } = this.deps;
+    const serverId = claim.serverRecordId;
+    if (serverId === undefined || serverId < 1) return false;
+    const result = await remote.resubmitClaimWithResult(
+      serverId,
+      () => this.deps.forms().buildFromClaim(claim),
+      { idempotencyKey: resubmitRequestKey(claim) },
+    );
+    if (!result.success) return false;
+    for (const id of [claim.id, claim.claimNumber]) if (id) await local.deleteClaim(id);
+    await local.saveClaim(
+      claim.copyWith({
+        status: ClaimStatus.awaitingApproval,
+        rawStatus: statusAfterResubmission(result.data, correctionOf(claim)),
+        isOffline: false,
+        rawJson: storedAnswer(result.data) ?? withoutCorrectionMark(claim.rawJson),
+      }),
+    );
+    return true;
+  }
+}

@@ -1,0 +1,284 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { claimRecord } from '../../../../../test/fixtures/claim-record-fixture';
+import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
+import { API, until } from '../../../../../test/network/pipeline-fixture';
+import { ConnectionStatus, StatusStream } from '../../../../core/connectivity/connectivity-service';
+import { ApiError } from '../../../../core/network/models/api-error';
+import { Pagination } from '../../../enrollment/domain/entities/pagination';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
+import { ClaimsListResponse } from '../../domain/models/claims-list-response';
+import { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
+import type { ClaimsListOptions, ClaimsRepository } from '../../domain/repositories/claims-repository';
+import {
+  ClaimDraftSavedSuccess,
+  ClaimSubmissionFailure,
+  ClaimSubmissionLoading,
+  ClaimSubmissionSuccess,
+  type ClaimSubmissionState,
+} from './claim-submission-state';
+import { ClaimFormDataBuilder } from '../../data/form/claim-form-data-builder';
+import { ClaimSubmissionCubit } from './claim-submission-cubit';
+import { ClaimsListCubit, SEARCH_DEBOUNCE_MS } from './claims-list-cubit';
+
+/** A promise whose ending the test decides. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+interface ListCall {
+  page: number;
+  options: ClaimsListOptions;
+  answer: ReturnType<typeof deferred<ClaimsListResponse | ApiError>>;
+}
+
+/** A repository whose answers the test hands out one by one, noting every call. */
+function heldRepository() {
+  const lists: ListCall[] = [];
+  const calls: string[] = [];
+  const uploads: ReturnType<typeof deferred<number>>[] = [];
+  const repository = {
+    getClaimsList(page: number, _perPage: number, options: ClaimsListOptions = {}) {
+      calls.push('getClaimsList');
+      const answer = deferred<ClaimsListResponse | ApiError>();
+      lists.push({ page, options, answer });
+      return answer.promise;
+    },
+    getClaimsCounts() {
+      calls.push('getClaimsCounts');
+      return Promise.resolve(ClaimsCountsModel.empty());
+    },
+    syncClaimsByStatusCounts(_force: boolean, options?: { targetStatus?: string }) {
+      calls.push(`syncClaimsByStatusCounts:${options?.targetStatus ?? ''}`);
+      return Promise.resolve(ClaimsStatusSyncSummary.offline());
+    },
+    autoSyncOfflineClaims() {
+      calls.push('autoSyncOfflineClaims');
+      const upload = deferred<number>();
+      uploads.push(upload);
+      return upload.promise;
+    },
+  } as unknown as ClaimsRepository;
+  return { repository, lists, calls, uploads };
+}
+
+const claims = (...ids: number[]): ClaimItemModel[] =>
+  ids.map((id) =>
+    claimRecord({
+      id: `CLM-${id}`,
+      serverRecordId: id,
+      rawStatus: 'accepted',
+      updatedAt: new Date(2026, 0, id),
+    }),
+  );
+const page = (items: ClaimItemModel[], currentPage: number, lastPage: number) =>
+  new ClaimsListResponse(items, new Pagination(items.length, 20, currentPage, lastPage));
+const settle = () => new Promise<void>((r) => setImmediate(r));
+
+function monitor(status = ConnectionStatus.offline) {
+  return { stream: new StatusStream(), currentStatus: status };
+}
+
+describe('ClaimsListCubit over a repository the test answers', () => {
+  let held: ReturnType<typeof heldRepository>;
+  let connectivity: ReturnType<typeof monitor>;
+  let cubit: ClaimsListCubit;
+  beforeEach(() => {
+    held = heldRepository();
+    connectivity = monitor();
+    cubit = new ClaimsListCubit(held.repository, { connectivity: () => connectivity, log: () => undefined });
+  });
+  afterEach(() => cubit.close());
+
+  it('init while online starts the upload, the counts and page 1 together', () => {
+    connectivity.currentStatus = ConnectionStatus.online;
+    cubit.init('pendingSync');
+    expect(held.calls).toEqual(['autoSyncOfflineClaims', 'getClaimsCounts', 'getClaimsList']);
+    expect(held.lists[0]?.options).toEqual({ status: 'pendingSync', search: undefined, forceRefresh: false });
+    expect(cubit.state).toMatchObject({ status: 'pendingSync', isLoading: true });
+  });
+
+  it('pages on, adding only the claims not listed yet; no request while page 1 loads or when no page is left', async () => {
+    const first = cubit.loadInitial();
+    await cubit.loadMore();
+    expect(held.lists).toHaveLength(1);
+    held.lists[0]!.answer.resolve(page(claims(1, 2, 3), 1, 2));
+    await first;
+    const more = cubit.loadMore();
+    expect(held.lists[1]?.page).toBe(2);
+    held.lists[1]!.answer.resolve(page(claims(3, 4), 2, 2));
+    await more;
+    expect(cubit.state.items.map((c) => c.id)).toEqual(['CLM-4', 'CLM-3', 'CLM-2', 'CLM-1']);
+    expect(cubit.state.hasMore).toBe(false);
+    await cubit.loadMore();
+    expect(held.lists).toHaveLength(2);
+  });
+
+  it('a reply to a load that a newer search replaced is dropped, however late it comes', async () => {
+    const older = cubit.loadInitial({ search: 'rah' });
+    const newer = cubit.loadInitial({ search: 'rahim' });
+    held.lists[1]!.answer.resolve(page(claims(9), 1, 1));
+    await newer;
+    held.lists[0]!.answer.resolve(page(claims(1, 2, 3), 1, 1));
+    await older;
+    expect(cubit.state.items.map((c) => c.id)).toEqual(['CLM-9']);
+    expect(cubit.state.searchQuery).toBe('rahim');
+    expect(cubit.state.isLoading).toBe(false);
+
+    // The same when a filter chip replaced the load.
+    const unfiltered = cubit.loadInitial();
+    cubit.onStatusFilterChanged('rejected');
+    held.lists[3]!.answer.resolve(page(claims(7), 1, 1));
+    await settle();
+    held.lists[2]!.answer.resolve(page(claims(4, 5), 1, 1));
+    await unfiltered;
+    expect(held.lists[3]?.options.status).toBe('rejected');
+    expect(cubit.state.items.map((c) => c.id)).toEqual(['CLM-7']);
+  });
+
+  it('a further page of a list that a new filter replaced is dropped', async () => {
+    const first = cubit.loadInitial();
+    held.lists[0]!.answer.resolve(page(claims(1), 1, 3));
+    await first;
+    const more = cubit.loadMore();
+    cubit.onStatusFilterChanged('rejected');
+    held.lists[2]!.answer.resolve(page(claims(7), 1, 1));
+    await settle();
+    held.lists[1]!.answer.resolve(page(claims(2), 2, 3));
+    await more;
+    expect(cubit.state).toMatchObject({ status: 'rejected', isLoadingMore: false, hasMore: false });
+    expect(cubit.state.items.map((c) => c.id)).toEqual(['CLM-7']);
+  });
+
+  it('a failed page 1 keeps the claims shown and says why; the next page 1 clears it', async () => {
+    const ok = cubit.loadInitial();
+    held.lists[0]!.answer.resolve(page(claims(1), 1, 1));
+    await ok;
+    const failing = cubit.loadInitial();
+    held.lists[1]!.answer.resolve(new ApiError('Database is locked'));
+    await failing;
+    expect(cubit.state).toMatchObject({ errorMessage: 'Database is locked', isLoading: false });
+    expect(cubit.state.items).toHaveLength(1);
+    const again = cubit.loadInitial();
+    expect(cubit.state.errorMessage).toBeUndefined();
+    held.lists[2]!.answer.resolve(page([], 1, 1));
+    await again;
+  });
+
+  it('searches 350 ms after the last keystroke; clearing the box reloads without a search', () => {
+    vi.useFakeTimers();
+    try {
+      const timed = new ClaimsListCubit(held.repository, { connectivity: () => connectivity });
+      for (const text of ['r', 'ra', 'rah ']) {
+        timed.onSearchChanged(text);
+        vi.advanceTimersByTime(100);
+      }
+      expect(held.lists).toHaveLength(0);
+      vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 100);
+      expect(held.lists.map((l) => l.options.search)).toEqual(['rah']);
+      timed.onSearchChanged('');
+      vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+      expect(held.lists.map((l) => l.options.search)).toEqual(['rah', undefined]);
+      void timed.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('choosing the filter already chosen reloads nothing', () => {
+    cubit.init('awaiting_approval');
+    cubit.onStatusFilterChanged('awaiting_approval');
+    expect(held.lists).toHaveLength(1);
+    cubit.onStatusFilterChanged('pending_branch');
+    expect(held.lists.map((l) => l.options.status)).toEqual(['awaiting_approval', 'pending_branch']);
+  });
+
+  it('uploads on every online event, one at a time, refreshing only when something was sent; nothing after close', async () => {
+    cubit.init('pendingSync');
+    held.lists[0]!.answer.resolve(page([], 1, 1));
+    connectivity.stream.add(ConnectionStatus.online);
+    connectivity.stream.add(ConnectionStatus.offline);
+    connectivity.stream.add(ConnectionStatus.online);
+    expect(held.uploads).toHaveLength(1);
+    held.uploads[0]!.resolve(0);
+    await settle();
+    expect(held.calls.filter((c) => c.startsWith('sync'))).toEqual([]);
+
+    connectivity.stream.add(ConnectionStatus.online);
+    held.uploads[1]!.resolve(2);
+    await until(() => held.lists.length === 2);
+    expect(held.calls.slice(-3)).toEqual([
+      'syncClaimsByStatusCounts:pendingSync',
+      'getClaimsCounts',
+      'getClaimsList',
+    ]);
+    expect(held.lists[1]?.options.forceRefresh).toBe(true);
+    held.lists[1]!.answer.resolve(page([], 1, 1));
+
+    await cubit.close();
+    connectivity.stream.add(ConnectionStatus.online);
+    expect(held.uploads).toHaveLength(2);
+  });
+});
+
+describe('the holders over the real repository and the development server', () => {
+  const kit = claimsKitForTests();
+
+  it('a list opened online uploads the claim waiting on the phone and shows it from the server', async () => {
+    await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
+    const list = new ClaimsListCubit(kit.repository, { connectivity: () => kit.monitor });
+    list.init('awaiting_approval');
+    await until(() => list.state.items.length === 3 && !list.state.isLoading);
+    expect(list.state.items.map((c) => c.rawStatus).sort()).toEqual([
+      'pending_branch',
+      'pending_branch',
+      'pending_virediv',
+    ]);
+    expect(list.state.counts?.awaitingApprovalCount).toBe(3);
+    await list.close();
+  });
+
+  it('saving a draft offline ends in the draft-saved state, the result marked offline', async () => {
+    await kit.setOnline(false);
+    const submission = new ClaimSubmissionCubit(kit.repository);
+    const states: unknown[] = [];
+    submission.subscribe((s) => states.push(s));
+    const result = await submission.saveDraftClaim(
+      undefined,
+      () => Promise.reject(new Error('not read')),
+      await kit.offlineClaim(4),
+    );
+    expect(result).toMatchObject({ success: true, isOffline: true });
+    expect(states[0]).toBeInstanceOf(ClaimSubmissionLoading);
+    expect((states[0] as ClaimSubmissionLoading).messageText.bn).toBe('খসড়া সংরক্ষণ করা হচ্ছে...');
+    expect(states[1]).toBeInstanceOf(ClaimDraftSavedSuccess);
+  });
+
+  it('a refused resubmission ends in the failure state with its status code; an accepted one in success', async () => {
+    const returned = (await kit.repository.getClaimDetails(207))!;
+    const forms = new ClaimFormDataBuilder({
+      files: kit.pipeline.platform.files,
+      deviceModel: () => Promise.resolve(undefined),
+    });
+    const submission = new ClaimSubmissionCubit(kit.repository);
+    const states: ClaimSubmissionState[] = [];
+    submission.subscribe((s) => states.push(s));
+    await kit.pipeline.plan(`${API}claims/207/resubmit`, {
+      method: 'POST',
+      status: 422,
+      body: { message: 'The cause is required.', errors: { cause: ['The cause is required.'] } },
+      times: 1,
+    });
+    const refused = await submission.resubmitClaim(207, () => forms.buildFromClaim(returned), returned);
+    expect(refused).toMatchObject({ success: false, statusCode: 422 });
+    expect(states.map((s) => s.constructor)).toEqual([ClaimSubmissionLoading, ClaimSubmissionFailure]);
+    expect(states[0]).toMatchObject({ message: 'Resubmitting claim...' });
+    expect(states[1]).toMatchObject({ statusCode: 422 });
+
+    const accepted = await submission.resubmitClaim(207, () => forms.buildFromClaim(returned), returned);
+    expect(accepted.success).toBe(true);
+    expect(states.at(-1)).toBeInstanceOf(ClaimSubmissionSuccess);
+  });
+});

@@ -1,0 +1,208 @@
+import {
+  ConnectionStatus,
+  type ConnectivityService,
+} from '../../../../core/connectivity/connectivity-service';
+import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
+import { ApiError } from '../../../../core/network/models/api-error';
+import { Cubit } from '../../../../core/state/cubit';
+import { debugLog, errorText } from '../../../../core/utils/logger';
+import { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
+import type { ClaimsRepository } from '../../domain/repositories/claims-repository';
+import { ClaimsListState } from './claims-list-state';
+
+export const CLAIMS_PAGE_SIZE = 20;
+export const SEARCH_DEBOUNCE_MS = 350;
+
+export interface ClaimsListCubitOptions {
+  /** The one connectivity monitor of the run. */
+  connectivity: () => Pick<ConnectivityService, 'stream' | 'currentStatus'>;
+  setTimer?: (run: () => void, ms: number) => unknown;
+  clearTimer?: (handle: unknown) => void;
+  log?: (line: string) => void;
+}
+
+const TAG = '[ClaimsListCubit]';
+
+/** A page, or the user text of why there is none. */
+async function pageOr(
+  load: () => Promise<ClaimsListResponse | ApiError>,
+): Promise<ClaimsListResponse | string> {
+  try {
+    const answer = await load();
+    return answer instanceof ApiError ? AppErrorHandler.format(answer) : answer;
+  } catch (error) {
+    return AppErrorHandler.format(error);
+  }
+}
+
+/**
+ * One claims list: paging, a debounced search, status filters, the counts, and the upload of the
+ * claims saved offline on every online event of the connectivity monitor (once `init` has run).
+ * A reply to a load that a newer search, filter or refresh has replaced is dropped.
+ */
+export class ClaimsListCubit extends Cubit<ClaimsListState> {
+  private searchTimer: unknown;
+  private connectivitySubscription: (() => void) | undefined;
+  private autoSyncRunning = false;
+  /** Counts the loads of page 1; a reply belongs to the list only while its load is the latest. */
+  private generation = 0;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+  private readonly log: (line: string) => void;
+
+  constructor(
+    private readonly repository: ClaimsRepository,
+    private readonly options: ClaimsListCubitOptions,
+    initial: ClaimsListState = ClaimsListState.initial(),
+  ) {
+    super(initial);
+    this.setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer =
+      options.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+    this.log = options.log ?? debugLog;
+  }
+
+  /** Starts the holder for one list: the status, the connectivity watch, the counts and page 1. */
+  init(status: string): void {
+    this.emit(this.state.copyWith({ status }));
+    this._listenToConnectivity();
+    void this.loadCounts(false);
+    void this.loadInitial();
+  }
+
+  _listenToConnectivity(): void {
+    this.connectivitySubscription?.();
+    const monitor = this.options.connectivity();
+    this.connectivitySubscription = monitor.stream.listen((status) => {
+      if (status === ConnectionStatus.online) void this.autoSync();
+    });
+    if (monitor.currentStatus === ConnectionStatus.online) void this.autoSync();
+  }
+
+  async loadInitial({
+    forceRemote = false,
+    search,
+  }: { forceRemote?: boolean; search?: string } = {}): Promise<void> {
+    const text = search ?? this.state.searchQuery;
+    const load = ++this.generation;
+    this.emit(this.state.copyWith({ isLoading: true, searchQuery: text, clearError: true }));
+    const { status } = this.state;
+    const page = await pageOr(() =>
+      this.repository.getClaimsList(1, CLAIMS_PAGE_SIZE, {
+        status,
+        search: text === '' ? undefined : text,
+        forceRefresh: forceRemote,
+      }),
+    );
+    if (load !== this.generation) return;
+    if (typeof page === 'string') {
+      this.emit(this.state.copyWith({ isLoading: false, isLoadingMore: false, errorMessage: page }));
+      return;
+    }
+    const p = page.pagination;
+    this.emit(
+      this.state.copyWith({
+        isLoading: false,
+        isLoadingMore: false,
+        items: [...page.items].sort(ClaimItemModel.compareByLatest),
+        pagination: p,
+        hasMore: p.currentPage < p.lastPage,
+        clearError: true,
+      }),
+    );
+  }
+
+  async loadMore(): Promise<void> {
+    const s = this.state;
+    if (s.isLoading || s.isLoadingMore || !s.hasMore) return;
+    const load = this.generation;
+    const next = s.pagination.currentPage + 1;
+    this.emit(s.copyWith({ isLoadingMore: true }));
+    const page = await pageOr(() =>
+      this.repository.getClaimsList(next, CLAIMS_PAGE_SIZE, {
+        status: s.status,
+        search: s.searchQuery === '' ? undefined : s.searchQuery,
+        forceRefresh: false,
+      }),
+    );
+    // A page of a list that a newer load replaced belongs to no list now.
+    if (load !== this.generation) return;
+    if (typeof page === 'string') {
+      this.emit(this.state.copyWith({ isLoadingMore: false, errorMessage: page }));
+      return;
+    }
+    const listed = new Set(this.state.items.map((c) => c.id));
+    const items = [...this.state.items, ...page.items.filter((c) => !listed.has(c.id))].sort(
+      ClaimItemModel.compareByLatest,
+    );
+    const p = page.pagination;
+    this.emit(
+      this.state.copyWith({
+        isLoadingMore: false,
+        items,
+        pagination: p,
+        hasMore: p.currentPage < p.lastPage,
+      }),
+    );
+  }
+
+  async loadCounts(force: boolean): Promise<void> {
+    try {
+      const counts = await this.repository.getClaimsCounts({ forceRefresh: force });
+      this.emit(this.state.copyWith({ counts }));
+    } catch (error) {
+      // The counts shown stay; the next load tries again.
+      this.log(`${TAG} counts not loaded: ${errorText(error)}`);
+    }
+  }
+
+  /** Synchronises the status with the server, then reloads the counts and page 1 from the server. */
+  async refresh(): Promise<void> {
+    try {
+      await this.repository.syncClaimsByStatusCounts(true, { targetStatus: this.state.status });
+    } catch (error) {
+      // The reloads below still run.
+      this.log(`${TAG} reconciliation failed: ${errorText(error)}`);
+    }
+    await this.loadCounts(true);
+    await this.loadInitial({ forceRemote: true });
+  }
+
+  /** Sends the claims saved offline; refreshes when any was sent. One run at a time per holder. */
+  async autoSync(): Promise<void> {
+    if (this.autoSyncRunning) return;
+    this.autoSyncRunning = true;
+    try {
+      const sent = await this.repository.autoSyncOfflineClaims();
+      if (sent >= 1) await this.refresh();
+    } catch (error) {
+      // Silent by design: the next online event tries again.
+      this.log(`${TAG} upload of offline claims failed: ${errorText(error)}`);
+    } finally {
+      this.autoSyncRunning = false;
+    }
+  }
+
+  onSearchChanged(text: string): void {
+    if (this.searchTimer !== undefined) this.clearTimer(this.searchTimer);
+    this.searchTimer = this.setTimer(() => {
+      this.searchTimer = undefined;
+      void this.loadInitial({ search: text.trim() });
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  onStatusFilterChanged(status: string): void {
+    if (status === this.state.status) return;
+    this.emit(this.state.copyWith({ status }));
+    void this.loadInitial();
+  }
+
+  override async close(): Promise<void> {
+    if (this.searchTimer !== undefined) this.clearTimer(this.searchTimer);
+    this.searchTimer = undefined;
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = undefined;
+    await super.close();
+  }
+}

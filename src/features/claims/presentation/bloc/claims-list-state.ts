@@ -1,0 +1,73 @@
+import { Pagination } from '../../../enrollment/domain/entities/pagination';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
+
+export interface ClaimsListStateData {
+  /** The claims shown, newest first. */
+  items: readonly ClaimItemModel[];
+  /** The page block of the last page loaded. */
+  pagination: Pagination;
+  /** Page 1 is loading. */
+  isLoading: boolean;
+  /** A further page is loading. */
+  isLoadingMore: boolean;
+  /** A further page exists. */
+  hasMore: boolean;
+  /** The user text of the last failed load. */
+  errorMessage?: string;
+  /** The status filter passed to the repository. */
+  status?: string;
+  searchQuery: string;
+  counts?: ClaimsCountsModel;
+}
+
+export interface ClaimsListStateChanges extends Partial<ClaimsListStateData> {
+  /** Empties the error message (a given one is then ignored). */
+  clearError?: boolean;
+}
+
+/** One paged, searchable, filterable list of claims with the claim counts. Immutable. */
+export class ClaimsListState implements ClaimsListStateData {
+  readonly items: readonly ClaimItemModel[];
+  readonly pagination: Pagination;
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly errorMessage?: string;
+  readonly status?: string;
+  readonly searchQuery: string;
+  readonly counts?: ClaimsCountsModel;
+
+  constructor(data: ClaimsListStateData) {
+    this.items = data.items;
+    this.pagination = data.pagination;
+    this.isLoading = data.isLoading;
+    this.isLoadingMore = data.isLoadingMore;
+    this.hasMore = data.hasMore;
+    this.errorMessage = data.errorMessage;
+    this.status = data.status;
+    this.searchQuery = data.searchQuery;
+    this.counts = data.counts;
+    Object.freeze(this);
+  }
+
+  static initial(): ClaimsListState {
+    return new ClaimsListState({
+      items: [],
+      pagination: new Pagination(0, 20, 1, 1),
+      isLoading: false,
+      isLoadingMore: false,
+      hasMore: true,
+      searchQuery: '',
+    });
+  }
+
+  /** A copy with the given fields replaced; a field cannot be set back to none, except the error with `clearError`. */
+  copyWith(changes: ClaimsListStateChanges): ClaimsListState {
+    const { clearError = false, ...fields } = changes;
+    const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+    const next: ClaimsListStateData = { ...this, ...given };
+    if (clearError) next.errorMessage = undefined;
+    return new ClaimsListState(next);
+  }
+}

@@ -1,0 +1,399 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { useReducer } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageMode } from '../../../../../../core/localization/language-mode';
+import { perilForm, perilStepsKit, type PerilStepsKit } from '../../../../../../../test/kits/peril-steps-kit';
+import { claimOptionsNotLoaded } from '../../../../../../../test/fixtures/claim-option-fixture';
+import { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
+import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
+import { PerilIncidentDetailsForm } from './peril-incident-details-form';
+
+let kit: PerilStepsKit;
+beforeEach(async () => {
+  kit = await perilStepsKit();
+});
+afterEach(cleanup);
+
+/** The form as the wizard hosts it: every change redraws the host, which builds the form again. */
+async function show(form: PerilClaimFormData, mode = LanguageMode.english) {
+  const onChanged = vi.fn();
+  let redrawHost: () => void = () => undefined;
+  function Host() {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    redrawHost = redraw;
+    return (
+      <PerilIncidentDetailsForm
+        perilFormData={form}
+        isBn={mode === LanguageMode.bengali}
+        onChanged={() => {
+          onChanged();
+          redraw();
+        }}
+        services={kit.services}
+      />
+    );
+  }
+  await kit.render(<Host />, mode);
+  return { onChanged, redrawHost: () => act(() => redrawHost()) };
+}
+
+const field = (name: RegExp | string) => screen.getByRole('button', { name: new RegExp(`^${src(name)}`) });
+const src = (name: RegExp | string) => (typeof name === 'string' ? escape(name) : name.source);
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** Opens a choice by its label and picks the option shown as `option`. */
+function choose(label: string, option: string) {
+  fireEvent.click(field(label));
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('option', { name: option }));
+}
+const box = (label: string) => screen.getByLabelText<HTMLInputElement>(new RegExp(`^${escape(label)}`));
+const type = (label: string, text: string) => fireEvent.change(box(label), { target: { value: text } });
+const tick = (option: string) => fireEvent.click(screen.getByRole('checkbox', { name: option }));
+const gd = () =>
+  new HospitalDocumentItem({
+    id: '1',
+    kind: 'peril_doc',
+    title: 'Police GD Copy',
+    fileName: 'gd.pdf',
+    filePath: '/data/app/documents/picked_files/gd.pdf',
+    sizeBytes: 10,
+    mimeType: 'application/pdf',
+  });
+
+describe('PerilIncidentDetailsForm', () => {
+  it.each<[string, string]>([
+    [' Flood ', 'Flood type'],
+    ['Riot_Strike', 'Premises attacked or damaged?'],
+    ['storm', 'Impact type (Select all that apply)'],
+    ['salinity_intrusion', 'Source of salinity'],
+  ])('a peril type %j shows its questionnaire', async (perilType, firstQuestion) => {
+    await show(perilForm(perilType));
+    expect(screen.getByText(firstQuestion)).toBeTruthy();
+  });
+
+  it.each(['hospitalization', ''])('a peril type %j shows only the date and time', async (perilType) => {
+    await show(perilForm(perilType));
+    expect(screen.getAllByTestId('claim-field-label').map((l) => l.textContent)).toEqual([
+      'Incident Date *',
+      'Incident Time',
+    ]);
+  });
+
+  // Each case: the peril, answers made before, the answer that clears, the fields it empties and
+  // the answer that brings the questions back, whose boxes must then read empty.
+  it.each<{
+    name: string;
+    peril: string;
+    before: (f: PerilClaimFormData) => void;
+    clear: () => void;
+    emptied: (f: PerilClaimFormData) => unknown[];
+    reopen?: () => void;
+    boxes?: string[];
+  }>([
+    {
+      name: 'riot "None" clears the riot answers, the GD answer and its document',
+      peril: 'riot_and_strike',
+      before: (f) => {
+        Object.assign(f, {
+          riotResponsibleParty: 'Other',
+          riotResponsiblePartyOtherDesc: 'a gang',
+          riotVandalism: 'Yes',
+          riotArson: 'Yes',
+          gdFiled: 'Yes',
+          gdDocument: gd(),
+          riotDamagedOtherDesc: 'sign board',
+          riotDamageDesc: 'shutter broken',
+        });
+        f.riotDamagedItems.push('Other');
+      },
+      clear: () => choose('Premises attacked or damaged?', 'None'),
+      emptied: (f) => [
+        f.riotResponsibleParty,
+        f.riotResponsiblePartyOtherDesc,
+        f.riotVandalism,
+        f.riotArson,
+        f.gdFiled,
+        f.gdDocument,
+        f.riotDamagedItems.length,
+        f.riotDamagedOtherDesc,
+        f.riotDamageDesc,
+      ],
+      reopen: () => choose('Premises attacked or damaged?', 'Directly Attacked'),
+      boxes: ['Damage description'],
+    },
+    {
+      name: 'riot "No" (a stored answer the list lacks) clears the same',
+      peril: 'riot_and_strike',
+      before: (f) =>
+        Object.assign(f, { riotAttacked: 'No', riotArson: 'Yes', gdFiled: 'Yes', gdDocument: gd() }),
+      clear: () => choose('Premises attacked or damaged?', 'No'),
+      emptied: (f) => [f.riotArson, f.gdFiled, f.gdDocument],
+    },
+    {
+      name: 'flood water "No" clears level, condition and duration',
+      peril: 'flood',
+      before: (f) =>
+        Object.assign(f, {
+          floodWaterEntered: 'Yes',
+          floodWaterLevel: 'Above 4 ft',
+          floodBusinessCondition: 'Fully Submerged',
+          floodWaterDuration: '1 to 3 days',
+        }),
+      clear: () => choose('Did water enter the business premises?', 'No'),
+      emptied: (f) => [f.floodWaterLevel, f.floodBusinessCondition, f.floodWaterDuration],
+    },
+    {
+      name: 'cyclone: unticking the surge clears its numbers, items and description',
+      peril: 'cyclone',
+      before: (f) => {
+        f.cycloneImpactTypes.push('Cyclonic Surge');
+        f.cycloneSurgeWaterEntered = 'Yes';
+        f.cycloneSurgeDamagedItems.push('Other');
+        f.cycloneSurgeDamagedOtherDesc = 'roof';
+      },
+      clear: () => {
+        type('Approximate Water Level (Feet)', '২.৫');
+        type('Duration of Waterlogging (Days)', '3');
+        tick('Cyclonic Surge');
+      },
+      emptied: (f) => [
+        f.cycloneSurgeWaterLevel,
+        f.cycloneSurgeWaterDuration,
+        f.cycloneSurgeDamagedItems.length,
+        f.cycloneSurgeDamagedOtherDesc,
+      ],
+      reopen: () => {
+        tick('Cyclonic Surge');
+        choose('Did water enter the business premises?', 'Yes');
+      },
+      boxes: ['Approximate Water Level (Feet)', 'Duration of Waterlogging (Days)'],
+    },
+    {
+      name: 'cyclone: unticking the wind clears its items and description',
+      peril: 'cyclone',
+      before: (f) => {
+        f.cycloneImpactTypes.push('Strong Wind');
+        f.cycloneWindDamagedItems.push('Other');
+        f.cycloneWindDamagedOtherDesc = 'sign board';
+      },
+      clear: () => tick('Strong Wind'),
+      emptied: (f) => [f.cycloneWindDamagedItems.length, f.cycloneWindDamagedOtherDesc],
+      reopen: () => {
+        tick('Strong Wind');
+        fireEvent.click(within(screen.getByTestId('wind-panel')).getByRole('checkbox', { name: 'Other' }));
+      },
+      boxes: ['Please describe other wind damage'],
+    },
+    {
+      name: 'cyclone: surge water "No" clears level and duration',
+      peril: 'cyclone',
+      before: (f) => {
+        f.cycloneImpactTypes.push('Cyclonic Surge');
+        Object.assign(f, {
+          cycloneSurgeWaterEntered: 'Yes',
+          cycloneSurgeWaterLevel: 2.5,
+          cycloneSurgeWaterDuration: 3,
+        });
+      },
+      clear: () => choose('Did water enter the business premises?', 'No'),
+      emptied: (f) => [f.cycloneSurgeWaterLevel, f.cycloneSurgeWaterDuration],
+      reopen: () => choose('Did water enter the business premises?', 'Yes'),
+      boxes: ['Approximate Water Level (Feet)', 'Duration of Waterlogging (Days)'],
+    },
+    {
+      name: 'landslide rain "No" clears the rainfall date and time',
+      peril: 'landslide',
+      before: (f) =>
+        Object.assign(f, {
+          landslideHeavyRainBeforeIncident: 'Yes',
+          landslideRainfallDate: new Date(2026, 4, 2),
+          landslideRainfallTime: '05:30',
+        }),
+      clear: () => choose('Was there heavy rain before the incident?', 'No'),
+      emptied: (f) => [f.landslideRainfallDate, f.landslideRainfallTime],
+    },
+    {
+      name: 'landslide construction "No" clears its three texts',
+      peril: 'landslide',
+      before: (f) => Object.assign(f, { landslideConstructionBeforeIncident: 'Yes' }),
+      clear: () => {
+        type('Type of work: What work was being done?', 'Hill cutting');
+        type('Location of work: Where was it happening?', 'Behind the shop');
+        type('Possible connection to the damage: How might the work have contributed?', 'Not sure.');
+        choose('Before the incident, was there any construction work', 'No');
+      },
+      emptied: (f) => [
+        f.landslideConstructionType,
+        f.landslideConstructionLocation,
+        f.landslideConstructionConnection,
+      ],
+      reopen: () => choose('Before the incident, was there any construction work', 'Yes'),
+      boxes: [
+        'Type of work: What work was being done?',
+        'Location of work: Where was it happening?',
+        'Possible connection to the damage: How might the work have contributed?',
+      ],
+    },
+    {
+      name: 'landslide earlier landslide "No" clears its date and two descriptions',
+      peril: 'landslide',
+      before: (f) =>
+        Object.assign(f, {
+          landslidePreviousLandslide: 'Yes',
+          landslidePreviousIncidentDate: new Date(2019, 6, 1),
+          landslidePreviousDamage: 'Back wall',
+          landslidePreviousRepairs: 'Rebuilt',
+        }),
+      clear: () => choose('Before this incident, had a landslide damaged', 'No'),
+      emptied: (f) => [
+        f.landslidePreviousIncidentDate,
+        f.landslidePreviousDamage,
+        f.landslidePreviousRepairs,
+      ],
+      reopen: () => choose('Before this incident, had a landslide damaged', 'Yes'),
+      boxes: ['Previous damage description', 'Repair details'],
+    },
+    {
+      name: '"Fully Operating" clears the closed days',
+      peril: 'fire',
+      before: (f) => Object.assign(f, { businessOperationalStatus: 'Partially Operating' }),
+      clear: () => {
+        type('Number of days business closed', '3');
+        choose('Business Status After Incident', 'Fully Operating');
+      },
+      emptied: (f) => [f.daysBusinessClosed],
+      reopen: () => choose('Business Status After Incident', 'Partially Operating'),
+      boxes: ['Number of days business closed'],
+    },
+  ])('$name', async ({ peril, before, clear, emptied, reopen, boxes }) => {
+    const form = perilForm(peril);
+    before(form);
+    const { onChanged } = await show(form);
+    const lists = [form.riotDamagedItems, form.cycloneSurgeDamagedItems, form.cycloneWindDamagedItems];
+    clear();
+    expect(emptied(form).map((v) => (v === '' || v === 0 ? undefined : v))).toEqual(
+      emptied(form).map(() => undefined),
+    );
+    expect(onChanged).toHaveBeenCalled();
+    // Lists are emptied in place: the owner's references stay the form's lists.
+    expect([form.riotDamagedItems, form.cycloneSurgeDamagedItems, form.cycloneWindDamagedItems]).toEqual(
+      lists,
+    );
+    expect(form.riotDamagedItems).toBe(lists[0]);
+    if (reopen) {
+      reopen();
+      for (const label of boxes ?? []) expect(box(label).value).toBe('');
+    }
+  });
+
+  it('ticking only "Strong Wind" answers the surge water "No"; ticking the surge shows it chosen', async () => {
+    const form = perilForm('cyclone');
+    await show(form);
+    tick('Strong Wind');
+    expect(form.cycloneSurgeWaterEntered).toBe('No');
+    expect(screen.getByTestId('wind-panel')).toBeTruthy();
+    tick('Cyclonic Surge');
+    expect(within(screen.getByTestId('surge-panel')).getByText('No')).toBeTruthy();
+  });
+
+  it('stores Bengali digits as numbers and shows them in ASCII after the next redraw', async () => {
+    const form = perilForm('salinity');
+    const { onChanged, redrawHost } = await show(form, LanguageMode.bengali);
+    const depth = 'ব্যবসা প্রতিষ্ঠানের অভ্যন্তরে পানির সর্বোচ্চ গভীরতা (ফুট)';
+    const days = 'ব্যবসা প্রতিষ্ঠানের অভ্যন্তরে পানি জমে থাকার সময়কাল (দিন)';
+    type(depth, '৩');
+    type(days, '০৫');
+    expect([form.salinityMaxWaterDepth, form.salinityWaterRetentionDuration]).toEqual([3, 5]);
+    // Typing redraws nothing and tells nobody; the boxes keep what was typed.
+    expect(onChanged).not.toHaveBeenCalled();
+    expect([box(depth).value, box(days).value]).toEqual(['৩', '০৫']);
+    redrawHost();
+    expect([box(depth).value, box(days).value]).toEqual(['3.0', '5']);
+    type(days, '৫ দিন');
+    expect(form.salinityWaterRetentionDuration).toBeUndefined();
+    redrawHost();
+    expect(box(days).value).toBe('');
+  });
+
+  it('a redraw brings every box in line with the form data', async () => {
+    const form = perilForm('earthquake');
+    const { redrawHost } = await show(form);
+    type('Village / Union', 'Char Kukri');
+    expect(form.earthquakeVillageUnion).toBe('Char Kukri');
+    form.earthquakeVillageUnion = '';
+    form.earthquakeDistrict = 'Bhola';
+    redrawHost();
+    expect([box('Village / Union').value, box('District').value]).toEqual(['', 'Bhola']);
+  });
+
+  it('ticks options regardless of case and blanks; an untick removes every equal item', async () => {
+    const form = perilForm('fire');
+    form.fireDamagedItems.push(' stock ', 'STOCK');
+    const { onChanged } = await show(form);
+    const stock = screen.getByRole<HTMLInputElement>('checkbox', { name: 'Stock' });
+    expect(stock.checked).toBe(true);
+    tick('Stock');
+    expect(form.fireDamagedItems).toEqual([]);
+    tick('Stock');
+    tick('Other Loss');
+    expect(form.fireDamagedItems).toEqual(['Stock', 'Other Loss']);
+    expect(onChanged).toHaveBeenCalledTimes(3);
+    // Fire's other-loss box stays while it holds text, after "Other" is unticked.
+    type('Please describe other loss', 'Signboard');
+    tick('Other Loss');
+    expect(box('Please describe other loss').value).toBe('Signboard');
+  });
+
+  it('reads "Loading options..." in every group without claim options', async () => {
+    kit = await perilStepsKit(await claimOptionsNotLoaded());
+    await show(perilForm('cyclone'), LanguageMode.bengali);
+    expect(screen.getAllByText('তালিকা লোড হচ্ছে...')).toHaveLength(1);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  });
+
+  it('keeps a stored riot answer that the list lacks as the first option', async () => {
+    const form = perilForm('riot_and_strike');
+    form.riotAttacked = 'Looted';
+    await show(form);
+    fireEvent.click(field('Premises attacked or damaged?'));
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Looted', 'Directly Attacked', 'Collateral Damage', 'None']);
+  });
+
+  it('shows the Yes/No answers as they are in Bengali, with the Bengali hint', async () => {
+    const form = perilForm('earthquake');
+    await show(form, LanguageMode.bengali);
+    const question = field('ভূমিকম্পের আগে ক্ষতি কি বিদ্যমান ছিল?');
+    expect(question.textContent).toBe('নির্বাচন করুন');
+    fireEvent.click(question);
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['No', 'Yes']);
+  });
+
+  it('toggles the earthquake confirmation and tells the owner each time', async () => {
+    const form = perilForm('earthquake');
+    const { onChanged } = await show(form);
+    const confirm = screen.getByRole('checkbox', { name: /^I confirm that the damage/ });
+    fireEvent.click(confirm);
+    expect(form.earthquakeNewDamageConfirmed).toBe(true);
+    fireEvent.click(confirm);
+    expect(form.earthquakeNewDamageConfirmed).toBe(false);
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('changes the landslide days hint with the business status', async () => {
+    const form = perilForm('landslide');
+    await show(form);
+    choose('Business Status After Incident', 'Partially Operating');
+    expect(box('Number of days business closed').placeholder).toBe('e.g. 0');
+    choose('Business Status After Incident', 'Temporarily Closed');
+    expect(box('Number of days business closed').placeholder).toBe('e.g. 5');
+  });
+});

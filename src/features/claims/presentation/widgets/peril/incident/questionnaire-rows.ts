@@ -1,0 +1,126 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
+import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
+import type { PerilConstants } from '../../../../domain/forms/peril-constants';
+import type { ClearRule } from '../shared/answer-rules';
+import type { DayRange } from '../shared/picker-ranges';
+
+type Form = PerilClaimFieldValues;
+
+/** The fields of the form whose type is exactly `V`. */
+type FieldOf<V> = {
+  [K in keyof Form]-?: [Form[K]] extends [V] ? ([V] extends [Form[K]] ? K : never) : never;
+}[keyof Form];
+
+export type ChoiceField = FieldOf<string | undefined>;
+export type TextFieldName = FieldOf<string>;
+export type ListField = FieldOf<string[]>;
+export type NumberField = FieldOf<number | undefined>;
+export type DateField = FieldOf<Date | undefined>;
+
+/** A text that reads the same in both languages. */
+export const same = (text: string): AppTranslation => tr(text, text);
+
+export const SELECT = tr('Select', 'নির্বাচন করুন');
+export const SELECT_DATE = same('Select Date');
+/** The options of a Yes/No question, shown as they are in both languages. */
+export const NO_YES: readonly string[] = ['No', 'Yes'];
+export const YES_NO: readonly string[] = ['Yes', 'No'];
+
+interface Shown {
+  /** Absent: always shown. Read on every redraw. */
+  readonly show?: (form: Form) => boolean;
+}
+
+/** A choice; `group` names the option group whose Bengali labels are shown (none for Yes/No). */
+export interface DropdownRow extends Shown {
+  readonly kind: 'dropdown';
+  readonly label: AppTranslation;
+  readonly hint: AppTranslation;
+  readonly field: ChoiceField;
+  readonly options: readonly string[] | ((constants: PerilConstants, form: Form) => string[]);
+  readonly group?: string;
+  readonly after?: readonly ClearRule[];
+}
+
+export interface TextRow extends Shown {
+  readonly kind: 'text';
+  readonly label: AppTranslation;
+  readonly hint: AppTranslation;
+  readonly field: TextFieldName;
+  readonly lines: number;
+}
+
+/** A number box; whole or decimal by the field's controller. */
+export interface NumberRow extends Shown {
+  readonly kind: 'number';
+  readonly label: AppTranslation;
+  readonly hint: AppTranslation;
+  readonly field: NumberField;
+}
+
+/** A multi-select group editing the form's own list; `after` runs after every tick or untick. */
+export interface ChecksRow extends Shown {
+  readonly kind: 'checks';
+  readonly label: AppTranslation;
+  readonly group: string;
+  readonly field: ListField;
+  readonly options: (constants: PerilConstants) => string[];
+  readonly after?: readonly ClearRule[];
+}
+
+/** The business status and closed-days section, with the questionnaire's days hint. */
+export interface StatusRow extends Shown {
+  readonly kind: 'status';
+  readonly daysHint: (form: Form) => string;
+}
+
+/** One tick box confirming a statement. */
+export interface ConfirmRow extends Shown {
+  readonly kind: 'confirm';
+  readonly label: AppTranslation;
+  readonly field: 'earthquakeNewDamageConfirmed';
+}
+
+/** A light framed panel of rows, with an optional icon and title. */
+export interface PanelRow extends Shown {
+  readonly kind: 'panel';
+  readonly testId: string;
+  readonly title?: AppTranslation;
+  readonly icon?: SvgIconComponent;
+  readonly rows: readonly QuestionRow[];
+}
+
+export interface DateSpec {
+  readonly label: AppTranslation;
+  readonly field: DateField;
+  readonly required: boolean;
+  readonly icon: SvgIconComponent;
+  readonly range: (now: Date) => DayRange;
+  /** Where the calendar opens before it is brought into the range. */
+  readonly initial: (form: Form, now: Date) => Date;
+}
+
+export interface TimeSpec {
+  readonly label: AppTranslation;
+  readonly field: 'incidentTime' | 'landslideRainfallTime';
+  /** Shown in grey while there is no time. */
+  readonly emptyText: string;
+  /** The incident time counts a blank text as no time; the rainfall time only a missing one. */
+  readonly blankIsEmpty: boolean;
+  /** The incident time opens the clock at the stored time; the rainfall time at the current one. */
+  readonly opensAtStored: boolean;
+}
+
+/** A date field, and beside it (two fifths of the width) a time box when one is given. */
+export interface DateTimeRow extends Shown {
+  readonly kind: 'dateTime';
+  readonly date: DateSpec;
+  readonly time?: TimeSpec;
+}
+
+export type QuestionRow =
+  DropdownRow | TextRow | NumberRow | ChecksRow | StatusRow | ConfirmRow | PanelRow | DateTimeRow;
+
+/** Whether a list holds the value exactly. */
+export const holds = (list: readonly string[], value: string): boolean => list.includes(value);
