@@ -8,13 +8,18 @@ import {
   type EnrollmentHubDependencies,
 } from '../../features/enrollment/presentation/screens/enrollment-hub/enrollment-hub-screen';
 import { HomeScreen } from '../../features/home/presentation/home-screen';
-import { PullToRefresh } from '../../features/home/presentation/widgets/pull-to-refresh';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { QuickActionCard } from '../../features/home/presentation/widgets/quick-action-card';
 import { homeServices } from '../composition/home-services';
+import { helpContentsServices } from '../composition/notices-services';
 import { serviceLocator } from '../service-locator/registry';
+import { AlertsTab, HelpContentsSections } from './home-slot-tabs';
 import type { ScreenInputs } from './route-table';
 
-/** "/home" and the hubs' routes: the home screen with the enrollment hub as its second tab. */
+/**
+ * "/home" and the hubs' routes: the home screen with the enrollment hub as its second tab, the
+ * notices inbox as its alerts tab and the help contents in its settings tab.
+ */
 export function HomeRoute(props: ScreenInputs['HomeScreen']) {
   const services = useAppServices();
   const sync = useAppHolder(SyncHolder);
@@ -29,10 +34,18 @@ export function HomeRoute(props: ScreenInputs['HomeScreen']) {
     }),
     [sync, home],
   );
+  const slots = useMemo(
+    () => ({
+      alerts: <AlertsTab.View navigator={services.navigator} />,
+      helpContents: <HelpContentsSections.View services={helpContentsServices(services)} />,
+    }),
+    [services],
+  );
   return (
     <HomeScreen
       {...props}
       services={home}
+      slots={slots}
       enrollmentTab={(isActive) => <EnrollmentHubScreen isActive={isActive} deps={hub} />}
     />
   );

@@ -23,6 +23,7 @@ import { SCREEN_TITLES } from './screen-titles';
 import { SplashRoute } from './splash-route';
 import { prefetchSplashNotices } from '../../features/splash/presentation/splash-screen';
 import { DashboardTab, prefetchHomeTabs } from '../../features/home/presentation/home-tabs';
+import { prefetchHomeSlotTabs } from './home-slot-tabs';
 
 type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
 
@@ -142,6 +143,7 @@ export async function prefetchScreens(): Promise<void> {
     if (load) await load();
   }
   await prefetchHomeTabs();
+  await prefetchHomeSlotTabs();
 }
 
 let router: ReturnType<typeof createBrowserRouter> | undefined;
