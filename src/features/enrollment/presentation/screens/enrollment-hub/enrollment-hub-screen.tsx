@@ -200,7 +200,8 @@ export function EnrollmentHubScreen({
         >
           {t(HubTexts.heading)}
         </Box>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        {/* Columns never grow past half the width: a long title wraps instead of pushing a card off screen. */}
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
           {HUB_CARDS.map((card) => {
             const n = card.count(sync);
             return (
@@ -208,7 +209,7 @@ export function EnrollmentHubScreen({
                 key={card.key}
                 data-testid={`hub-card-${card.key}`}
                 data-count={n}
-                sx={{ display: 'flex' }}
+                sx={{ display: 'flex', minWidth: 0 }}
               >
                 <QuickActionCard
                   icon={card.icon}
