@@ -13,7 +13,7 @@ import type { FileStore } from '../../../../platform/file-store/file-store';
 import { ClaimFormTexts } from '../widgets/claim-form-widgets/claim-form-texts';
 import type { ClaimImageSource } from './claim-document-decision';
 import type { ClaimDocumentViewer } from './claim-document-viewer';
-import { ZoomableView } from './zoomable-view';
+import { ZoomableView } from '../../../../core/widgets/zoomable-view';
 
 const PICTURE_HEIGHT = 'min(520px, 62vh)';
 

@@ -1,6 +1,6 @@
-import type { ComponentType, ReactNode } from 'react';
 import type { FeedbackStore } from '../../../../../core/services/alerts/feedback-store';
 import type { SyncCubit } from '../../bloc/sync-cubit';
+import type { PullFrame } from '../pull-frame';
 
 /** What the drafts list and the drafts and sync manager take from the application. */
 export interface DraftScreensDependencies {
@@ -12,11 +12,6 @@ export interface DraftScreensDependencies {
   feedback: Pick<FeedbackStore, 'showSnack' | 'hideSnack'>;
   /** The connection as the connectivity service sees it, for when the sync state says offline. */
   isConnected(): boolean;
-  PullToRefresh: ComponentType<{
-    onRefresh: () => Promise<void>;
-    color: string;
-    children: ReactNode;
-    testId?: string;
-  }>;
+  PullToRefresh: PullFrame;
   log(line: string): void;
 }

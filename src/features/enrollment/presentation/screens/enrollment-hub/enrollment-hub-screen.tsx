@@ -7,7 +7,7 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
@@ -17,6 +17,7 @@ import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import type { SyncState } from '../../bloc/sync-state';
 import { EnrollmentHubController, type HubControllerDeps } from './enrollment-hub-controller';
+import type { PullFrame } from '../pull-frame';
 
 /** The inputs of a count card, as the home screen's quick action card takes them. */
 export interface HubCardProps {
@@ -39,12 +40,7 @@ export interface EnrollmentHubDependencies extends Omit<HubControllerDeps, 'afte
     subscribe(listener: (state: SyncState) => void): () => void;
   };
   QuickActionCard: ComponentType<HubCardProps>;
-  PullToRefresh: ComponentType<{
-    onRefresh: () => Promise<void>;
-    color: string;
-    children: ReactNode;
-    testId?: string;
-  }>;
+  PullToRefresh: PullFrame;
 }
 
 export const HubTexts = {

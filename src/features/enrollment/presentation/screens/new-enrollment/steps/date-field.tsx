@@ -16,6 +16,7 @@ import { useFormattedInput } from '../../../../../../core/widgets/text-input/use
 import { BilingualText } from '../../../../../../core/widgets/bilingual-text';
 import { EnrollmentValidators } from '../../../validators/enrollment-validators';
 import type { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
+import { blurActive } from './blur-active';
 import { formatPickedDate } from '../member-page-choices';
 import type { ControllerKey } from '../wizard-fields';
 
@@ -27,11 +28,6 @@ export const DateFieldTexts = {
 
 const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
-
-function blurActive(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /**
  * A loan date: a read-only field that opens the date picker at today; the pick is written

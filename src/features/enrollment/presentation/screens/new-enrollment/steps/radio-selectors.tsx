@@ -5,6 +5,7 @@ import { EnrollmentFormPalette } from '../../../../../../core/theme/enrollment-f
 import { AppColors, BENGALI_FONT } from '../../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
+import { blurActive } from './blur-active';
 import { DEFAULT_BUSINESS_OWNERSHIP_OPTIONS, languageCodeOf } from '../member-page-choices';
 
 export const RadioSelectorTexts = {
@@ -26,11 +27,6 @@ interface Choice {
   text: string;
   selected: boolean;
   onTap: () => void;
-}
-
-function blurActive(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** A required choice shown as tiles side by side; its title, texts and message follow the mode. */

@@ -21,6 +21,7 @@ import { EnrollmentFormPalette } from '../../../../../../core/theme/enrollment-f
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import { LocalFile } from '../../../../../../core/widgets/geo-camera/local-file';
 import { NetworkImage } from '../../../../../../core/widgets/network-image';
+import { ZoomableView } from '../../../../../../core/widgets/zoomable-view';
 import { useLocalFileUrl } from '../../../../../../core/widgets/geo-camera/use-local-file-url';
 import type { WizardSyncState } from '../new-enrollment-dependencies';
 import type { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
@@ -34,7 +35,6 @@ import {
   type ReviewIcon,
   type ReviewPhoto,
 } from '../review-page-model';
-import { ZoomableImage } from './zoomable-image';
 
 const ICONS: Record<ReviewIcon, ReactNode> = {
   nid: <BadgeOutlined fontSize="small" />,
@@ -188,9 +188,9 @@ function PhotoTile({
           {source.kind === 'none' ? (
             <BrokenImageOutlined sx={{ color: Surface.white, fontSize: 64 }} />
           ) : (
-            <ZoomableImage>
+            <ZoomableView minScale={1} maxScale={5} height="100%">
               <Picture source={source} fit="contain" light />
-            </ZoomableImage>
+            </ZoomableView>
           )}
         </Box>
       </Dialog>
