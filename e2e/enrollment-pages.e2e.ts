@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
 import { EnrollmentFormPages } from './pages/enrollment-form-pages';
 import { NewEnrollmentPage } from './pages/new-enrollment-page';
-import { signInFromFirstStart } from './pages/sign-in-pages';
+import { DEMO_PASSWORD, signInFromFirstStart } from './pages/sign-in-pages';
 import { expect, storeLanguageMode, test } from './support';
 
 const SHOTS = 'test-results/enrollment-pages';
 const REGISTERED = '2394857610';
+const SECOND_REGISTERED = '4617283950';
 
 /** The page screen by screen, from the top, as the officer scrolls through it. */
-async function shoot(page: Page, name: string): Promise<void> {
+async function shoot(page: Page, name: string | undefined): Promise<void> {
+  if (name === undefined) return;
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
@@ -20,101 +22,198 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
 }
 
+/** The first sign-in's sync card, closed once it has finished. */
+async function closeSyncCard(page: Page): Promise<void> {
+  const done = page.getByTestId('home_sync_modal_completed');
+  await expect(done).toBeVisible({ timeout: 60_000 });
+  await done.getByRole('button').first().click();
+  await expect(page.getByTestId('home-sync-modal')).toHaveCount(0);
+}
+
+/** The demo officer's enrollments on the server whose business name is this one. */
+async function serverEnrollments(page: Page, business: string): Promise<{ status: string }[]> {
+  const login = await page.request.post('/api/v1/front/auth/login', {
+    data: { credential: 'FO1001', password: DEMO_PASSWORD },
+  });
+  const token = ((await login.json()) as { data: { token: { access_token: string } } }).data.token
+    .access_token;
+  const headers = { Authorization: `Bearer ${token}` };
+  const list = await page.request.get(`/api/v1/front/enrollments?search=${encodeURIComponent(business)}`, {
+    headers,
+  });
+  const items = ((await list.json()) as { data: { items: { business_name: string; status: string }[] } }).data
+    .items;
+  return items.filter((e) => e.business_name === business);
+}
+
+async function serverCounts(page: Page): Promise<Record<string, number>> {
+  const login = await page.request.post('/api/v1/front/auth/login', {
+    data: { credential: 'FO1001', password: DEMO_PASSWORD },
+  });
+  const token = ((await login.json()) as { data: { token: { access_token: string } } }).data.token
+    .access_token;
+  const res = await page.request.get('/api/v1/front/enrollments/counts', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: Record<string, number> }).data;
+}
+
+/** From the hub's new-enrollment card through every page to the review page, and Save as Draft. */
+async function enrollToServerDraft(
+  page: Page,
+  bn: boolean,
+  member: { nid: string; name: string; business: string },
+  shots?: string,
+): Promise<void> {
+  const wizard = new NewEnrollmentPage(page);
+  const pages = new EnrollmentFormPages(page, bn);
+  const shot = (name: string) => (shots === undefined ? undefined : `${name}-${shots}`);
+  await page.getByTestId('hub-new-enrollment').click();
+  await wizard.expectPage(0);
+  await wizard.screen().getByRole('textbox').first().fill(member.nid);
+  await shoot(page, shot('page0'));
+  await wizard.bottomButton().click();
+  await wizard.expectPage(1);
+  await pages.takePhoto();
+  await shoot(page, shot('page1'));
+  await wizard.bottomButton().click();
+
+  await wizard.expectPage(2);
+  await shoot(page, shot('page2-empty'));
+  await expect(wizard.bottomButton()).toBeDisabled();
+  await pages.fillMemberPage(member.name, member.business);
+  await shoot(page, shot('page2'));
+  await wizard.bottomButton().click();
+
+  await wizard.expectPage(3);
+  await shoot(page, shot('page3-empty'));
+  await pages.takePhoto();
+  await wizard.bottomButton().click();
+
+  await wizard.expectPage(4);
+  await expect(page.getByTestId('inside-photo-2')).toHaveAttribute('data-usable', 'false');
+  await shoot(page, shot('page4-empty'));
+  for (const n of [0, 1, 2]) await pages.takePhoto(n);
+  await shoot(page, shot('page4'));
+  await wizard.bottomButton().click();
+
+  await wizard.expectPage(5);
+  await shoot(page, shot('page5'));
+  await wizard.bottomButton().click();
+  await wizard.expectPage(6);
+  // A new enrollment offers only Save as Draft, with the note that says why.
+  await expect(page.locator('footer').getByRole('button')).toHaveCount(1);
+  await expect(page.getByTestId('review-note')).toContainText(
+    bn ? 'সার্ভার আইডি' : 'Once assigned a Server ID',
+  );
+  await shoot(page, shot('page6'));
+
+  await wizard.bottomButton().click();
+  const saved = page.getByRole('dialog', { name: bn ? 'ড্রাফট সংরক্ষিত হয়েছে' : 'Draft Saved on Server' });
+  await expect(saved).toBeVisible({ timeout: 30_000 });
+  await saved.getByRole('button').last().click();
+  await expect(page).toHaveURL(/\/enrollment-hub$/, { timeout: 20_000 });
+  await expect(page.getByTestId('enrollment-hub-screen')).toBeVisible();
+}
+
+/** Opens the drafts list from the hub and the draft of this member in the wizard. */
+async function editServerDraft(page: Page, bn: boolean, name: string, shots?: string): Promise<void> {
+  await page.getByTestId('hub-card-drafts').getByRole('button').click();
+  await expect(page.getByTestId('draft-enrollments-screen')).toBeVisible();
+  const card = page.getByTestId('unified-enrollment-card').filter({ hasText: name });
+  await expect(card.getByTestId('card-badge')).toHaveText(bn ? /সিঙ্ককৃত ড্রাফট #\d+/ : /SYNCED DRAFT #\d+/, {
+    timeout: 30_000,
+  });
+  if (shots !== undefined) await shoot(page, `drafts-${shots}`);
+  await card.getByRole('button', { name: bn ? 'সম্পাদনা' : 'Edit', exact: true }).click();
+  await new NewEnrollmentPage(page).expectPage(6);
+  await expect(page.getByTestId('review-note')).toContainText(bn ? 'জমা দিন' : 'Submit');
+}
+
 for (const language of ['en', 'bn'] as const) {
-  test(`the wizard from the NID to the review page (${language})`, async ({ page, context }) => {
-    test.setTimeout(300_000);
+  test(`a new enrollment from the hub to a submitted one (${language})`, async ({ page, context }) => {
+    test.setTimeout(400_000);
+    const bn = language === 'bn';
     await context.grantPermissions(['geolocation', 'camera']);
     await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125, accuracy: 10 });
     await page.setViewportSize({ width: 360, height: 800 });
     await signInFromFirstStart(page);
-    if (language === 'bn') {
+    await closeSyncCard(page);
+    if (bn) {
       await storeLanguageMode(page, 2);
       await page.reload();
       await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
     }
-    const wizard = new NewEnrollmentPage(page);
-    const pages = new EnrollmentFormPages(page, language === 'bn');
-    await wizard.open();
-    await wizard.screen().getByRole('textbox').first().fill(REGISTERED);
-    await shoot(page, `page0-${language}`);
-    await wizard.bottomButton().click();
-    await wizard.expectPage(1);
-    await pages.takePhoto();
-    await shoot(page, `page1-${language}`);
-    await wizard.bottomButton().click();
-
-    await wizard.expectPage(2);
-    await shoot(page, `page2-empty-${language}`);
-    await expect(wizard.bottomButton()).toBeDisabled();
-    await pages.fillMemberPage();
-    await shoot(page, `page2-${language}`);
-    await expect(wizard.bottomButton()).toBeEnabled();
-    await wizard.bottomButton().click();
-
-    await wizard.expectPage(3);
-    await shoot(page, `page3-empty-${language}`);
-    await pages.takePhoto();
-    await wizard.bottomButton().click();
-
-    await wizard.expectPage(4);
-    await expect(page.getByTestId('inside-photo-2')).toHaveAttribute('data-usable', 'false');
-    await shoot(page, `page4-empty-${language}`);
-    for (const n of [0, 1, 2]) await pages.takePhoto(n);
-    await shoot(page, `page4-${language}`);
-    await wizard.bottomButton().click();
-
-    await wizard.expectPage(5);
-    await shoot(page, `page5-${language}`);
-    await wizard.bottomButton().click();
-    await wizard.expectPage(6);
-    await expect(page.getByTestId('review-note')).toContainText(
-      language === 'bn' ? 'সার্ভার আইডি' : 'Once assigned a Server ID',
-    );
-    await shoot(page, `page6-${language}`);
-
-    // A new, complete enrollment is saved as a server draft and the hub follows.
-    await wizard.bottomButton().click();
-    const saved = page.getByRole('dialog', {
-      name: language === 'bn' ? 'ড্রাফট সংরক্ষিত হয়েছে' : 'Draft Saved on Server',
-    });
-    await expect(saved).toBeVisible({ timeout: 30_000 });
-    await saved.getByRole('button').last().click();
-    await expect(page).toHaveURL(/\/enrollment-hub$/, { timeout: 20_000 });
+    await page.getByTestId('home-nav-1').click();
     await expect(page.getByTestId('enrollment-hub-screen')).toBeVisible();
-    await expect(page.getByTestId('hub-card-drafts')).not.toHaveAttribute('data-count', '0');
+
+    const first = { nid: REGISTERED, name: 'Rokeya Begum', business: 'Rokeya Store' };
+    await enrollToServerDraft(page, bn, first, language);
     await shoot(page, `hub-${language}`);
+    await editServerDraft(page, bn, first.name, language);
 
-    // The drafts list shows it as a synced draft with the server's id.
-    await page.getByTestId('hub-card-drafts').getByRole('button').click();
-    await expect(page.getByTestId('draft-enrollments-screen')).toBeVisible();
-    const card = page.getByTestId('unified-enrollment-card').filter({ hasText: 'Rokeya Begum' });
-    await expect(card.getByTestId('card-badge')).toHaveText(
-      language === 'bn' ? /সিঙ্ককৃত ড্রাফট #\d+/ : /SYNCED DRAFT #\d+/,
-      {
-        timeout: 30_000,
-      },
-    );
-    await shoot(page, `drafts-${language}`);
-
-    // Edit opens the review page, now with Submit and its note.
-    await card.getByRole('button', { name: language === 'bn' ? 'সম্পাদনা' : 'Edit', exact: true }).click();
-    await wizard.expectPage(6);
-    await expect(page.getByTestId('review-note')).toContainText(language === 'bn' ? 'জমা দিন' : 'Submit');
     await page
       .locator('footer')
-      .getByRole('button', { name: language === 'bn' ? 'জমা দিন' : 'Submit' })
+      .getByRole('button', { name: bn ? 'জমা দিন' : 'Submit' })
       .click();
     const submitted = page.getByRole('dialog', {
-      name: language === 'bn' ? 'তালিকাভুক্তি জমা দেওয়া হয়েছে' : 'Enrollment Submitted',
+      name: bn ? 'তালিকাভুক্তি জমা দেওয়া হয়েছে' : 'Enrollment Submitted',
     });
     await expect(submitted).toBeVisible({ timeout: 30_000 });
     await submitted.getByRole('button').last().click();
     await expect(page).toHaveURL(/\/enrollment-hub$/, { timeout: 20_000 });
+    expect(await serverEnrollments(page, first.business)).toEqual([
+      expect.objectContaining({ status: 'pending_branch' }),
+    ]);
 
-    // The manager lists nothing waiting for this one.
+    // The hub's counts are the server's.
+    const counts = await serverCounts(page);
+    await expect(page.getByTestId('hub-card-awaiting')).toHaveAttribute(
+      'data-count',
+      String(counts.waiting_for_approval),
+    );
+    await expect(page.getByTestId('hub-card-review')).toHaveAttribute(
+      'data-count',
+      String(counts.pending_review),
+    );
+    await expect(page.getByTestId('hub-card-accepted')).toHaveAttribute(
+      'data-count',
+      String(counts.accepted),
+    );
+    await expect(page.getByTestId('hub-card-pendingSync')).toHaveAttribute('data-count', '0');
+
+    if (bn) {
+      await page.getByTestId('hub-card-pendingSync').getByRole('button').click();
+      await expect(page.getByTestId('drafts-management-screen')).toBeVisible();
+      await shoot(page, `manager-${language}`);
+      return;
+    }
+
+    // A second server draft submitted offline waits in the manager, and Sync All sends it once.
+    const second = { nid: SECOND_REGISTERED, name: 'Fatema Khatun', business: 'Fatema Tailors' };
+    await enrollToServerDraft(page, bn, second);
+    await editServerDraft(page, bn, second.name);
+    await context.setOffline(true);
+    await page.locator('footer').getByRole('button', { name: 'Submit' }).click();
+    const offline = page.getByRole('dialog', { name: 'Saved Offline' });
+    await expect(offline).toBeVisible({ timeout: 30_000 });
+    await offline.getByRole('button').last().click();
+    await expect(page).toHaveURL(/\/enrollment-hub$/, { timeout: 20_000 });
     await page.getByTestId('hub-card-pendingSync').getByRole('button').click();
-    await expect(page.getByTestId('drafts-management-screen')).toBeVisible();
-    await expect(page.getByTestId('filter-chip-all')).toContainText('0');
-    await shoot(page, `manager-${language}`);
+    const manager = page.getByTestId('drafts-management-screen');
+    await expect(manager).toBeVisible();
+    await expect(manager.getByTestId('connection-line')).toHaveText(/Offline/);
+    await expect(
+      manager.getByTestId('unified-enrollment-card').filter({ hasText: second.name }),
+    ).toBeVisible();
+    await shoot(page, 'manager-offline-en');
+    await context.setOffline(false);
+    await expect(manager.getByTestId('connection-line')).toHaveText(/Online/, { timeout: 30_000 });
+    await page.getByRole('button', { name: /^Sync All \(/ }).click();
+    await expect(manager.getByTestId('manager-empty')).toBeVisible({ timeout: 30_000 });
+    await shoot(page, 'manager-en');
+    expect(await serverEnrollments(page, second.business)).toEqual([
+      expect.objectContaining({ status: 'pending_branch' }),
+    ]);
   });
 }

@@ -57,15 +57,15 @@ export class EnrollmentFormPages {
   }
 
   /** Every required input of the member page; the operator is the member, so no operator fields. */
-  async fillMemberPage(): Promise<void> {
-    await this.type(["Member's Full Name", 'সদস্যের পূর্ণ নাম'], 'Rokeya Begum');
+  async fillMemberPage(member = 'Rokeya Begum', business = 'Rokeya Store'): Promise<void> {
+    await this.type(["Member's Full Name", 'সদস্যের পূর্ণ নাম'], member);
     await this.tap(['Female', 'মহিলা']);
     await this.type(['Mobile Number', 'মোবাইল নম্বর'], '01712345678');
     await this.choose(['Have Financial Account?', 'আর্থিক হিসাব আছে কি?']);
     await this.choose(['District', 'জেলা'], undefined, 0);
     await this.choose(['Thana / Upazila', 'থানা / উপজেলা'], undefined, 0);
     await this.type(['Address Line', 'ঠিকানা'], 'House 12, Road 4', 0);
-    await this.type(['Business Name', 'ব্যবসার নাম'], 'Rokeya Store');
+    await this.type(['Business Name', 'ব্যবসার নাম'], business);
     await this.choose(['Enterprise Category', 'উদ্যোগের ধরন']);
     await this.choose(['Business Type', 'ব্যবসার ধরন'], this.bengali ? 'ব্যবসা-বাণিজ্য' : 'Trading');
     await this.type(['Subcategory', 'ব্যবসার সুনির্দিষ্ট ধরন'], 'Grocery');
