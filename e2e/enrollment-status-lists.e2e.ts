@@ -6,7 +6,9 @@ const SHOTS = 'test-results/enrollment-status-lists';
 type NavWindow = { __zozaDev?: { navigate?: (path: string, extra?: unknown) => Promise<void> } };
 
 async function open(page: Page, path: string, testId: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as NavWindow).__zozaDev?.navigate === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as NavWindow).__zozaDev?.navigate === 'function',
+  );
   await page.evaluate((p) => (window as unknown as NavWindow).__zozaDev!.navigate!(p), path);
   await expect(page.getByTestId(testId)).toBeVisible({ timeout: 20_000 });
 }
@@ -30,7 +32,8 @@ async function serverCounts(page: Page): Promise<Record<string, number>> {
   const login = await page.request.post('/api/v1/front/auth/login', {
     data: { credential: 'FO1001', password: DEMO_PASSWORD },
   });
-  const token = ((await login.json()) as { data: { token: { access_token: string } } }).data.token.access_token;
+  const token = ((await login.json()) as { data: { token: { access_token: string } } }).data.token
+    .access_token;
   const res = await page.request.get('/api/v1/front/enrollments/counts', {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -67,12 +70,17 @@ for (const language of ['en', 'bn'] as const) {
     await back(page).click();
 
     await open(page, '/enrollments/rejected', 'rejected-enrollments-screen');
-    await expect(cards(page, 'rejected-enrollments-screen').filter({ hasText: 'Taslima Nasrin' })).toBeVisible();
+    await expect(
+      cards(page, 'rejected-enrollments-screen').filter({ hasText: 'Taslima Nasrin' }),
+    ).toBeVisible();
     await shoot(page, `rejected-${language}`);
   });
 }
 
-test('awaiting chips carry the server counts; a typed search asks once, after the last key', async ({ page, context }) => {
+test('awaiting chips carry the server counts; a typed search asks once, after the last key', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(180_000);
   await start(page, context);
   const counts = await serverCounts(page);

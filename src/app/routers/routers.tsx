@@ -75,7 +75,9 @@ export const SCREENS: ScreenComponents = {
   DraftsManagementScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftsManagementRoute),
   NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
   AllEnrollmentsScreen: lazyScreen(async () => (await import('./status-list-routes')).AllEnrollmentsRoute),
-  AwaitingApprovalScreen: lazyScreen(async () => (await import('./status-list-routes')).AwaitingApprovalRoute),
+  AwaitingApprovalScreen: lazyScreen(
+    async () => (await import('./status-list-routes')).AwaitingApprovalRoute,
+  ),
   PendingReviewScreen: lazyScreen(async () => (await import('./status-list-routes')).PendingReviewRoute),
   RejectedEnrollmentsScreen: lazyScreen(
     async () => (await import('./status-list-routes')).RejectedEnrollmentsRoute,

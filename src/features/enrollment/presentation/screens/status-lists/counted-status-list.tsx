@@ -24,7 +24,10 @@ import {
 
 type Kind = 'awaiting' | 'review';
 
-const OWN_STATUS: Readonly<Record<Kind, string>> = { awaiting: 'awaiting_approval', review: 'pending_review' };
+const OWN_STATUS: Readonly<Record<Kind, string>> = {
+  awaiting: 'awaiting_approval',
+  review: 'pending_review',
+};
 const OPTIONS = { awaiting: AWAITING_FILTER_OPTIONS, review: REVIEW_FILTER_OPTIONS } as const;
 const TEXTS = { awaiting: AWAITING_TEXTS, review: REVIEW_TEXTS } as const;
 const ACCENT = {
@@ -54,7 +57,15 @@ function useLocalCounts(deps: StatusListDependencies, kind: Kind, shown: { reado
   return [counts, load] as const;
 }
 
-function CountedView({ deps, cubit, kind }: { deps: StatusListDependencies; cubit: EnrollmentListCubit; kind: Kind }) {
+function CountedView({
+  deps,
+  cubit,
+  kind,
+}: {
+  deps: StatusListDependencies;
+  cubit: EnrollmentListCubit;
+  kind: Kind;
+}) {
   const mode = useLanguageMode();
   const state = useCubit(cubit);
   const sync = useCubit(deps.sync);
@@ -75,7 +86,8 @@ function CountedView({ deps, cubit, kind }: { deps: StatusListDependencies; cubi
     void loadLocalCounts();
   }, [loadLocalCounts]);
 
-  const ignore = (step: string) => (error: unknown) => deps.log(`[${tag}] ${step} failed: ${errorText(error)}`);
+  const ignore = (step: string) => (error: unknown) =>
+    deps.log(`[${tag}] ${step} failed: ${errorText(error)}`);
 
   const open = async (record: Enrollment) => {
     await deps.navigator.push(kind === 'review' ? '/enrollment-review' : '/draft-details', record);
@@ -116,7 +128,11 @@ function CountedView({ deps, cubit, kind }: { deps: StatusListDependencies; cubi
       banners={
         <>
           {kind === 'review' && !sync.isOnline && (
-            <ListBanner text={t(StatusListTexts.offline)} accent={EnrollmentListPalette.banner.offline} offline />
+            <ListBanner
+              text={t(StatusListTexts.offline)}
+              accent={EnrollmentListPalette.banner.offline}
+              offline
+            />
           )}
           <ListBanner text={t(texts.banner)} accent={ACCENT[kind]} />
         </>

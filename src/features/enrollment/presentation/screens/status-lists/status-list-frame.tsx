@@ -22,7 +22,10 @@ import { AppColors } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { EnglishTextInputFormatter } from '../../../../../core/utils/english-text-input-formatter';
 import type { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
-import { UnifiedEnrollmentCard, type UnifiedEnrollmentCardProps } from '../../widgets/unified-enrollment-card';
+import {
+  UnifiedEnrollmentCard,
+  type UnifiedEnrollmentCardProps,
+} from '../../widgets/unified-enrollment-card';
 import { DraftScreenBar, SearchBox, fontOf } from '../drafts/draft-screen-parts';
 import type { StatusListDependencies } from './status-list-dependencies';
 import { StatusListTexts, type FilterIcon, type FilterOption } from './status-list-rules';
@@ -283,7 +286,15 @@ export function StatusListFrame(props: StatusListFrameProps) {
         {props.chips && (
           <Box
             data-testid="status-list-chips"
-            sx={{ display: 'flex', gap: 1, overflowX: 'auto', mx: -2, px: 2, pb: 0.5, scrollbarWidth: 'none' }}
+            sx={{
+              display: 'flex',
+              gap: 1,
+              overflowX: 'auto',
+              mx: -2,
+              px: 2,
+              pb: 0.5,
+              scrollbarWidth: 'none',
+            }}
           >
             {props.chips}
           </Box>

@@ -56,7 +56,12 @@ describe('the accepted list', () => {
   it.each([
     ['no name, no code', { member_full_name: '', customer_code: '' }, 'Unnamed Member', undefined],
     ['no name, code C-17', { member_full_name: '', customer_code: 'C-17' }, 'Member (C-17)', 'ID: C-17'],
-    ['name and business', { member_full_name: 'Rahima', business_name: 'Shop', customer_code: 'K1' }, 'Rahima', 'Shop · ID: K1'],
+    [
+      'name and business',
+      { member_full_name: 'Rahima', business_name: 'Shop', customer_code: 'K1' },
+      'Rahima',
+      'Shop · ID: K1',
+    ],
     ['business only', { member_full_name: 'R', business_name: 'Shop', customer_code: '' }, 'R', 'Shop'],
   ])('title and subtitle: %s', (_, extra, title, subtitle) => {
     const card = acceptedCard(record(1, extra));
@@ -115,11 +120,16 @@ describe('the rejected card remark', () => {
     ['NID already exists', LanguageMode.english, 'NID already exists'],
     ['NID already exists', LanguageMode.dual, 'NID already exists'],
   ])('%s in mode %s', (reason, mode, expected) => {
-    expect(rejectedCard(record(1, { status: 'rejected', rejected_reason: reason }), mode).remarkText).toBe(expected);
+    expect(rejectedCard(record(1, { status: 'rejected', rejected_reason: reason }), mode).remarkText).toBe(
+      expected,
+    );
   });
 
   it('falls back to the review remarks joined, and to none', () => {
-    const withFields = record(1, { status: 'rejected', review_fields: { nid: 'Bad number', mobile: 'Wrong' } });
+    const withFields = record(1, {
+      status: 'rejected',
+      review_fields: { nid: 'Bad number', mobile: 'Wrong' },
+    });
     expect(rejectedCard(withFields, LanguageMode.english).remarkText).toBe('Bad number; Wrong');
     expect(rejectedCard(record(2, { status: 'rejected' }), LanguageMode.english).remarkText).toBeUndefined();
   });
@@ -127,7 +137,13 @@ describe('the rejected card remark', () => {
 
 describe('awaiting and pending-review cards', () => {
   it.each([
-    ['empty status under the branch filter', '', 'pending_branch', EnrollmentCardBadgeType.pendingBranch, undefined],
+    [
+      'empty status under the branch filter',
+      '',
+      'pending_branch',
+      EnrollmentCardBadgeType.pendingBranch,
+      undefined,
+    ],
     ['a status no badge knows', 'on_hold', 'awaiting_approval', EnrollmentCardBadgeType.none, 'ON HOLD'],
   ])('%s', (_, status, current, badge, label) => {
     const card = awaitingCard(record(1, { status }), current);
@@ -142,15 +158,59 @@ describe('awaiting and pending-review cards', () => {
 });
 
 describe('the count of a status', () => {
-  const page = (total: number, loaded = 0) => listState(Array.from({ length: loaded }, (_, i) => record(i + 1)), total);
+  const page = (total: number, loaded = 0) =>
+    listState(
+      Array.from({ length: loaded }, (_, i) => record(i + 1)),
+      total,
+    );
   it.each([
     ['active: the page total beats smaller counts', 'awaiting_approval', 'awaiting_approval', {}, 12, {}, 12],
-    ['active: the larger of total, server and local', 'awaiting_approval', 'awaiting_approval', { waitingForApproval: 10 }, 12, { awaiting_approval: 15 }, 15],
-    ['server falls back to pending, then the branch and insurer sum', 'awaiting_approval', 'pending_branch', { pendingBranch: 2, pendingVirediv: 3 }, 7, {}, 5],
-    ['server pending before the sum', 'awaiting_approval', 'pending_branch', { pending: 4, pendingBranch: 2 }, 7, {}, 4],
+    [
+      'active: the larger of total, server and local',
+      'awaiting_approval',
+      'awaiting_approval',
+      { waitingForApproval: 10 },
+      12,
+      { awaiting_approval: 15 },
+      15,
+    ],
+    [
+      'server falls back to pending, then the branch and insurer sum',
+      'awaiting_approval',
+      'pending_branch',
+      { pendingBranch: 2, pendingVirediv: 3 },
+      7,
+      {},
+      5,
+    ],
+    [
+      'server pending before the sum',
+      'awaiting_approval',
+      'pending_branch',
+      { pending: 4, pendingBranch: 2 },
+      7,
+      {},
+      4,
+    ],
     ['not active, nothing known: 0', 'pending_virediv', 'awaiting_approval', {}, 12, {}, 0],
-    ['not active: the local count', 'returned_by_branch', 'pending_review', {}, 9, { returned_by_branch: 3 }, 3],
-    ['review: under review when no pending review', 'pending_review', 'pending_review', { underReview: 6 }, 0, {}, 6],
+    [
+      'not active: the local count',
+      'returned_by_branch',
+      'pending_review',
+      {},
+      9,
+      { returned_by_branch: 3 },
+      3,
+    ],
+    [
+      'review: under review when no pending review',
+      'pending_review',
+      'pending_review',
+      { underReview: 6 },
+      0,
+      {},
+      6,
+    ],
     ['active, total 0: the loaded items', 'pending_review', 'pending_review', {}, 0, {}, 0],
     ['status in capitals', 'RETURNED_BY_VIREDIV', 'returned_by_virediv', { returnedByVirediv: 2 }, 1, {}, 2],
     ['unknown status: only local and base', 'other', 'other', { pendingReview: 9 }, 0, {}, 0],

@@ -5,10 +5,7 @@ import { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { formatReviewRemarks } from '../../../domain/rules/enrollment-review-field-helper';
 import type { EnrollmentListState } from '../../bloc/enrollment-list-state';
-import {
-  EnrollmentCardBadgeType,
-  resolveBadgeTypeForEnrollment,
-} from '../../widgets/enrollment-card-badges';
+import { EnrollmentCardBadgeType, resolveBadgeTypeForEnrollment } from '../../widgets/enrollment-card-badges';
 
 /** The glyph of a filter chip, by its meaning; the screens map it to an icon. */
 export type FilterIcon =
@@ -160,7 +157,8 @@ export function activeFilterLabel(changeStatus: string | undefined, mode: Langua
   if (!isAllFilter(changeStatus)) {
     const wanted = changeStatus!.toLowerCase();
     const chosen = ADDRESS_CHANGE_FILTER_OPTIONS.find((o) => o.value?.toLowerCase() === wanted);
-    if (chosen) return mode === LanguageMode.bengali ? `${chosen.label.bn} তালিকা` : `${chosen.label.en} List`;
+    if (chosen)
+      return mode === LanguageMode.bengali ? `${chosen.label.bn} তালিকা` : `${chosen.label.en} List`;
   }
   return StatusListTexts.acceptedList.getText(mode);
 }
@@ -259,7 +257,11 @@ export function getCountForStatus(
 }
 
 /** The awaiting list's header count: its status count, else the page total, else the shown count. */
-export function awaitingHeaderCount(statusCount: number, state: EnrollmentListState, visibleCount: number): number {
+export function awaitingHeaderCount(
+  statusCount: number,
+  state: EnrollmentListState,
+  visibleCount: number,
+): number {
   if (statusCount >= 1) return statusCount;
   return state.pagination.total >= 1 ? state.pagination.total : visibleCount;
 }
@@ -277,7 +279,8 @@ export function rejectedRemark(e: Enrollment, mode: LanguageMode): string | unde
   if (!remark || mode !== LanguageMode.bengali) return remark;
   const lower = remark.toLowerCase();
   const namesNid = lower.includes('nid') || remark.includes('পরিচয়পত্র');
-  const saysTaken = ['already', 'exist', 'duplicate'].some((w) => lower.includes(w)) || remark.includes('নিবন্ধিত');
+  const saysTaken =
+    ['already', 'exist', 'duplicate'].some((w) => lower.includes(w)) || remark.includes('নিবন্ধিত');
   return namesNid && saysTaken ? DUPLICATE_NID_BN : remark;
 }
 
