@@ -325,6 +325,19 @@ export function collectReviewRemarks(sources: RemarkSources): Map<string, string
 const WORDLESS = new Set(['check', 'checked', 'flag', 'flagged', 'true', '1']);
 const CORRECTION_REQUIRED = { en: 'Correction required', bn: 'সংশোধন প্রয়োজন' } as const;
 
+/** Whether a remark, trimmed, holds the reviewer's words: not JSON, not the key itself, not a bare flag. */
+export function hasOwnWords(remark: string, key: string): boolean {
+  const text = remark.trim();
+  const lower = text.toLowerCase();
+  return (
+    text !== '' &&
+    !text.startsWith('{') &&
+    !text.startsWith('[') &&
+    lower !== key.toLowerCase() &&
+    !WORDLESS.has(lower)
+  );
+}
+
 /** The remark on a field: the reviewer's own words, or the fixed "correction required" for a bare flag. */
 export function getFieldError(remarks: ReviewRemarks, formKey: string, isBn: boolean): string | undefined {
   let raw = remarks.get(formKey);
@@ -335,15 +348,7 @@ export function getFieldError(remarks: ReviewRemarks, formKey: string, isBn: boo
     if (found === undefined) return undefined;
     raw = remarks.get(found)!;
   }
-  const text = raw.trim();
-  const lower = text.toLowerCase();
-  const hasWords =
-    text !== '' &&
-    !text.startsWith('{') &&
-    !text.startsWith('[') &&
-    lower !== formKey.toLowerCase() &&
-    !WORDLESS.has(lower);
-  if (hasWords) return text;
+  if (hasOwnWords(raw, formKey)) return raw.trim();
   return isBn ? CORRECTION_REQUIRED.bn : CORRECTION_REQUIRED.en;
 }
 
