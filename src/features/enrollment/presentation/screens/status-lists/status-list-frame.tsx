@@ -272,17 +272,20 @@ export function StatusListFrame(props: StatusListFrameProps) {
       <DraftScreenBar title={t(props.title)} mode={mode} onBack={props.onBack} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 2, pt: 1.5, pb: 1 }}>
         {props.banners}
-        <SearchBox
-          value={typed}
-          hint={t(props.searchHint)}
-          mode={mode}
-          clearLabel={t(StatusListTexts.clearSearch)}
-          onChange={(text) => {
-            const kept = EnglishTextInputFormatter.singleLine.filter(text);
-            setTyped(kept);
-            cubit.onSearchChanged(kept);
-          }}
-        />
+        {/* A long Bengali hint ends in an ellipsis instead of a cut letter. */}
+        <Box sx={{ display: 'flex', flexDirection: 'column', '& input': { textOverflow: 'ellipsis' } }}>
+          <SearchBox
+            value={typed}
+            hint={t(props.searchHint)}
+            mode={mode}
+            clearLabel={t(StatusListTexts.clearSearch)}
+            onChange={(text) => {
+              const kept = EnglishTextInputFormatter.singleLine.filter(text);
+              setTyped(kept);
+              cubit.onSearchChanged(kept);
+            }}
+          />
+        </Box>
         {props.chips && (
           <Box
             data-testid="status-list-chips"
