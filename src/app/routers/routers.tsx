@@ -74,6 +74,9 @@ export const SCREENS: ScreenComponents = {
   DraftEnrollmentsScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftEnrollmentsRoute),
   DraftsManagementScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftsManagementRoute),
   NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
+  EnrollmentReviewScreen: lazyScreen(
+    async () => (await import('./enrollment-review-route')).EnrollmentReviewRoute,
+  ),
   AllEnrollmentsScreen: lazyScreen(async () => (await import('./status-list-routes')).AllEnrollmentsRoute),
   AwaitingApprovalScreen: lazyScreen(
     async () => (await import('./status-list-routes')).AwaitingApprovalRoute,

@@ -124,11 +124,16 @@ describe('reviewer remarks', () => {
 
   it('a remark on a field no control shows is listed but not counted', () => {
     const remarks = new Map(
-      Object.entries({ nid_back_image: 'Retake', father_name: 'x', mobile_number: 'y' }),
+      Object.entries({
+        nid_back_image: 'Retake',
+        father_name: 'x',
+        mobile_number: 'y',
+        'Insurer review': 'z',
+      }),
     );
     const keys = remarkedFormKeys(remarks);
     expect([...keys.counted]).toEqual(['mobile']);
-    expect([...keys.unshown]).toEqual(['nidBack', 'fatherName']);
+    expect([...keys.unshown]).toEqual(['nidBack', 'fatherName', 'Insurer review']);
     expect([...openIssueKeys(remarks, valid)]).toEqual(['mobile']);
   });
 });

@@ -361,14 +361,18 @@ export function clearFieldError(remarks: ReviewRemarks, formKey: string): Review
   return next;
 }
 
-/** The form keys with an open remark: counted ones, and those no control shows (for the banner only). */
+/**
+ * The form keys with an open remark: the counted ones, and those no control of the form shows
+ * (a hidden field, or a key that names no field at all), which the banner lists but the count
+ * leaves out, since nothing on the form could ever clear them.
+ */
 export function remarkedFormKeys(remarks: ReviewRemarks): { counted: Set<string>; unshown: Set<string> } {
   const counted = new Set<string>();
   const unshown = new Set<string>();
   for (const [key, value] of remarks) {
     if (isIgnoredKey(key) || !isFlaggedValue(value)) continue;
     const formKey = formKeyOf(key);
-    (UNSHOWN_FORM_KEYS.has(formKey) ? unshown : counted).add(formKey);
+    (UNSHOWN_FORM_KEYS.has(formKey) || !ALIASES.has(formKey) ? unshown : counted).add(formKey);
   }
   return { counted, unshown };
 }
