@@ -143,6 +143,8 @@ for (const language of ['en', 'bn'] as const) {
       await storeLanguageMode(page, 2);
       await page.reload();
       await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+      // A new start syncs once more behind its card.
+      await closeSyncCard(page);
     }
     await page.getByTestId('home-nav-1').click();
     await expect(page.getByTestId('enrollment-hub-screen')).toBeVisible();
@@ -209,7 +211,9 @@ for (const language of ['en', 'bn'] as const) {
     await shoot(page, 'manager-offline-en');
     await context.setOffline(false);
     await expect(manager.getByTestId('connection-line')).toHaveText(/Online/, { timeout: 30_000 });
-    await page.getByRole('button', { name: /^Sync All \(/ }).click();
+    // Back online the holder may send it by itself before the officer taps: either way it goes once.
+    // The title bar's control, as the floating button may lie under a reminder of the home screen.
+    await page.getByRole('button', { name: 'Sync All Now' }).click();
     await expect(manager.getByTestId('manager-empty')).toBeVisible({ timeout: 30_000 });
     await shoot(page, 'manager-en');
     expect(await serverEnrollments(page, second.business)).toEqual([
