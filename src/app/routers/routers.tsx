@@ -78,6 +78,17 @@ export const SCREENS: ScreenComponents = {
   DraftEnrollmentsScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftEnrollmentsRoute),
   DraftsManagementScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftsManagementRoute),
   NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
+  EnrollmentReviewScreen: lazyScreen(
+    async () => (await import('./enrollment-review-route')).EnrollmentReviewRoute,
+  ),
+  AllEnrollmentsScreen: lazyScreen(async () => (await import('./status-list-routes')).AllEnrollmentsRoute),
+  AwaitingApprovalScreen: lazyScreen(
+    async () => (await import('./status-list-routes')).AwaitingApprovalRoute,
+  ),
+  PendingReviewScreen: lazyScreen(async () => (await import('./status-list-routes')).PendingReviewRoute),
+  RejectedEnrollmentsScreen: lazyScreen(
+    async () => (await import('./status-list-routes')).RejectedEnrollmentsRoute,
+  ),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);
