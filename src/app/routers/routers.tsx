@@ -77,6 +77,7 @@ export const SCREENS: ScreenComponents = {
   DraftEnrollmentsScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftEnrollmentsRoute),
   DraftsManagementScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftsManagementRoute),
   NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
+  ClaimDetailsScreen: lazyScreen(async () => (await import('./claim-details-route')).ClaimDetailsRoute),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, LanguageSelectPage, LoginPage, SplashPage } from './pages/sign-in-pages';
+import { expect, test } from './support';
+
+const shots = process.env.E2E_OUTPUT_DIR ?? 'test-results';
+
+async function signIn(page: Page, language: 'English' | 'বাংলা') {
+  await page.goto('/');
+  await new SplashPage(page).expectShown();
+  await new LanguageSelectPage(page).expectShown();
+  await new LanguageSelectPage(page).choose(language);
+  const login = new LoginPage(page);
+  await login.expectShown(20_000);
+  await login.signIn('FO1001', DEMO_PASSWORD);
+  const result = page.getByTestId('home_sync_modal_completed');
+  await expect(result).toBeVisible({ timeout: 30_000 });
+  await result.getByRole('button').first().click();
+}
+
+async function openDetails(page: Page, extra: unknown) {
+  await page.evaluate(async (e) => {
+    const dev = (window as unknown as { __zozaDev: { navigate(p: string, x?: unknown): Promise<void> } })
+      .__zozaDev;
+    await dev.navigate('/claims/details', e);
+  }, extra);
+}
+
+test.describe('claim details', () => {
+  test.setTimeout(180_000);
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
+  });
+
+  test('a settled hospitalisation claim opened by its id shows its cards, and its voucher from the bottom bar', async ({
+    page,
+  }) => {
+    await signIn(page, 'English');
+    await openDetails(page, { claimId: 201 });
+    const body = page.getByTestId('claim-details-page');
+    await expect(body.getByText('Hospital & Treatment Details')).toBeVisible({ timeout: 20_000 });
+    await expect(body.getByText('Savar Upazila Health Complex').first()).toBeVisible();
+    await expect(body.getByText('Claim Settlement Voucher')).toBeVisible();
+    await expect(body.getByText('Member Details')).toBeVisible();
+    await expect(body.getByTestId('claim-document-tile').first()).toBeVisible();
+    await expect(body.getByText('View Policy PDF')).toBeVisible();
+    await page.screenshot({ path: `${shots}/claim-details-hospital-en.png`, fullPage: true });
+    await page.getByRole('button', { name: 'View Settlement Voucher', exact: true }).click();
+    const voucher = page.getByTestId('settlement-voucher');
+    await expect(voucher.getByTestId('voucher-amount')).toHaveText('৳ 1500.00');
+    await expect(voucher.getByText('Hospital Stay Days:')).toBeVisible();
+    await expect(voucher.getByText('3 Days').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/claim-voucher-settled-en.png` });
+    await voucher.getByRole('button', { name: 'Close Voucher' }).click();
+    await expect(voucher).toBeHidden();
+  });
+
+  test('an accepted peril claim in Bengali shows its incident card and the approval voucher', async ({
+    page,
+  }) => {
+    await signIn(page, 'বাংলা');
+    await openDetails(page, { claimId: 202 });
+    const body = page.getByTestId('claim-details-page');
+    await expect(body.getByText('ঘটনা ও ক্ষয়ক্ষতির বিবরণ')).toBeVisible({ timeout: 20_000 });
+    await expect(body.getByText('দাবি অনুমোদন বিবরণ')).toBeVisible();
+    await page.screenshot({ path: `${shots}/claim-details-peril-bn.png`, fullPage: true });
+    await page.getByRole('button', { name: 'অনুমোদন বিবরণ দেখুন', exact: true }).click();
+    const voucher = page.getByTestId('settlement-voucher');
+    await expect(voucher.getByText('বিপদের ধরন:')).toBeVisible();
+    await expect(voucher.getByText('৳ 30,000')).toBeVisible();
+    await page.screenshot({ path: `${shots}/claim-voucher-approved-bn.png` });
+  });
+
+  test('opened with no id at all: "Invalid claim ID" and no request', async ({ page }) => {
+    await signIn(page, 'English');
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/claims\/\w/.test(new URL(r.url()).pathname)) asked.push(r.url());
+    });
+    await openDetails(page, undefined);
+    await expect(page.getByTestId('claim-details-error')).toHaveText('Invalid claim ID', { timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+});
