@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, LanguageSelectPage, LoginPage, SplashPage } from './pages/sign-in-pages';
-import { expect, test } from './support';
+import { control, expect, test } from './support';
 
 const shots = process.env.E2E_OUTPUT_DIR ?? 'test-results';
 
@@ -83,5 +83,37 @@ test.describe('claim details', () => {
     await expect(page.getByTestId('claim-details-error')).toHaveText('Invalid claim ID', { timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     expect(asked).toEqual([]);
+  });
+
+  test('a returned claim opens the review, and back on the details the refetched claim shows its new status', async ({
+    page,
+  }) => {
+    await signIn(page, 'English');
+    await openDetails(page, { claimId: 205 });
+    const action = page.getByTestId('claim-details-action');
+    await expect(action).toHaveText('Review & Resubmit Claim', { timeout: 20_000 });
+    await action.click();
+    await expect(page.getByRole('heading', { name: 'Claim Review' })).toBeVisible();
+    // The branch takes the claim back while the review is open.
+    await control(page, 'claims/205/status', { status: 'pending_branch' });
+    await page.goBack();
+    await expect(page.getByTestId('status-badge').first()).toHaveText('PENDING BRANCH', { timeout: 20_000 });
+    await expect(action).toBeHidden();
+  });
+
+  test('with the network cut, a claim seen before is shown from the phone', async ({ page }) => {
+    await signIn(page, 'English');
+    await openDetails(page, { claimId: 202 });
+    await expect(page.getByTestId('claim-details-page').getByText('Incident & Damage Details')).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.goBack();
+    await page.context().setOffline(true);
+    await openDetails(page, { claimId: 202 });
+    await expect(page.getByTestId('claim-details-page').getByText('CLM-SVR-000202').first()).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('claim-details-error')).toBeHidden();
+    await page.context().setOffline(false);
   });
 });

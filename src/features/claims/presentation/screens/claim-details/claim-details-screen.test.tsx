@@ -33,8 +33,8 @@ const serverRepository = (): ClaimDetailsDeps['repository'] => ({
     const data = (r.body as { data?: unknown }).data;
     return r.status === 200 && isJsonMap(data) ? ClaimItemModel.fromJson(data) : undefined;
   },
-  async submitClaim(id) {
-    const r = await kit.pipeline.server.api(`claims/${String(id)}/submit`, {
+  async sendPendingClaim(claim) {
+    const r = await kit.pipeline.server.api(`claims/${String(claim.serverRecordId)}/submit`, {
       method: 'POST',
       token,
       json: { declared_accurate: true },
@@ -138,9 +138,9 @@ describe('ClaimDetailsScreen against the development server', () => {
     const repository: ClaimDetailsDeps['repository'] = {
       // The load on entry answers last, with the claim as it was before the submission.
       getClaimDetails: (id) => (++loads === 1 ? firstLoad.promise : server.getClaimDetails(id)),
-      submitClaim: (id) => {
+      sendPendingClaim: (claim) => {
         submits++;
-        return server.submitClaim(id);
+        return server.sendPendingClaim(claim);
       },
     };
     await renderScreen({ claim: waiting }, depsWith(repository));

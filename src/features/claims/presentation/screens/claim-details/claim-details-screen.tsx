@@ -58,7 +58,7 @@ import {
 import { SettlementVoucherSheet } from './settlement-voucher-sheet';
 
 export interface ClaimDetailsDeps {
-  readonly repository: Pick<ClaimsRepository, 'getClaimDetails' | 'submitClaim'>;
+  readonly repository: Pick<ClaimsRepository, 'getClaimDetails' | 'sendPendingClaim'>;
   readonly navigator: Pick<RouteNavigator, 'push' | 'pop' | 'go' | 'canPop'>;
   readonly viewer: ClaimDocumentViewer;
   readonly files: FileStore;
@@ -173,7 +173,7 @@ export function ClaimDetailsScreen({
   const submit = async (shown: ClaimItemModel) => {
     setSubmitting(true);
     try {
-      const ok = await deps.repository.submitClaim(shown.serverRecordId ?? shown.id);
+      const ok = await deps.repository.sendPendingClaim(shown);
       if (!mounted.current) return;
       const isBnNow = isBengali(readMode());
       deps.feedback.showSnack({

@@ -85,7 +85,10 @@ export function SettlementVoucherSheet({
       }}
     >
       {claim && (
-        <Box data-testid="settlement-voucher" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Box
+          data-testid="settlement-voucher"
+          sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '88vh' }}
+        >
           <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: C.divider, mx: 'auto', mt: 1 }} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
             <ReceiptLongOutlined sx={{ color: C.green }} />
@@ -102,7 +105,7 @@ export function SettlementVoucherSheet({
             </IconButton>
           </Box>
           <Divider />
-          <Box sx={{ overflowY: 'auto', p: 2, display: 'grid', gap: 1.5 }}>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'grid', gap: 1.5 }}>
             <Box
               sx={{
                 borderRadius: 3,
@@ -112,7 +115,15 @@ export function SettlementVoucherSheet({
               }}
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography sx={{ flex: 1, fontSize: TypeSize.chip, fontWeight: 700, letterSpacing: 0.5 }}>
+                <Typography
+                  sx={{
+                    flex: 1,
+                    fontSize: TypeSize.chip,
+                    fontWeight: 700,
+                    letterSpacing: 0.5,
+                    color: C.white,
+                  }}
+                >
                   {pick(['অনুমোদিত নিষ্পত্তির পরিমাণ', 'APPROVED SETTLEMENT AMOUNT'], isBn)}
                 </Typography>
                 <Box
@@ -126,18 +137,18 @@ export function SettlementVoucherSheet({
                   }}
                 >
                   <VerifiedRounded sx={{ fontSize: 14 }} />
-                  <Typography sx={{ fontSize: TypeSize.tiny }}>
+                  <Typography sx={{ fontSize: TypeSize.tiny, color: C.white }}>
                     {pick(['চূড়ান্ত অনুমোদিত', 'Final Approved'], isBn)}
                   </Typography>
                 </Box>
               </Box>
               <Typography
                 data-testid="voucher-amount"
-                sx={{ fontSize: TypeSize.displayLarge, fontWeight: 800, my: 1 }}
+                sx={{ fontSize: TypeSize.displayLarge, fontWeight: 800, my: 1, color: C.white }}
               >
                 {voucherAmountText(claim, isBn)}
               </Typography>
-              <Typography sx={{ fontSize: TypeSize.caption }}>
+              <Typography sx={{ fontSize: TypeSize.caption, color: C.white }}>
                 {pick(
                   [
                     'বীমা দাবি ও সংশ্লিষ্ট প্রমাণকসমূহ শাখা ও ভিরেডিভ কর্তৃক যাচাই ও অনুমোদিত হয়েছে।',
