@@ -334,7 +334,7 @@ export function PhotoPreview({
           sx: {
             m: 1.5,
             width: '100%',
-            height: '75vh',
+            height: '75dvh',
             bgcolor: C.previewBlack,
             display: 'flex',
             flexDirection: 'column',

@@ -76,7 +76,7 @@ export function SettlementVoucherSheet({
       slotProps={{
         paper: {
           sx: {
-            maxHeight: '88vh',
+            maxHeight: '88dvh',
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             bgcolor: C.sheetBackground,
@@ -87,7 +87,7 @@ export function SettlementVoucherSheet({
       {claim && (
         <Box
           data-testid="settlement-voucher"
-          sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '88vh' }}
+          sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '88dvh' }}
         >
           <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: C.divider, mx: 'auto', mt: 1 }} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
