@@ -52,6 +52,7 @@ test.describe('claim details', () => {
     await expect(voucher.getByTestId('voucher-amount')).toHaveText('৳ 1500.00');
     await expect(voucher.getByText('Hospital Stay Days:')).toBeVisible();
     await expect(voucher.getByText('3 Days').first()).toBeVisible();
+    await expect(voucher.getByRole('button', { name: 'Close Voucher' })).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: `${shots}/claim-voucher-settled-en.png` });
     await voucher.getByRole('button', { name: 'Close Voucher' }).click();
     await expect(voucher).toBeHidden();
@@ -71,6 +72,13 @@ test.describe('claim details', () => {
     await expect(voucher.getByText('বিপদের ধরন:')).toBeVisible();
     await expect(voucher.getByText('৳ 30,000')).toBeVisible();
     await page.screenshot({ path: `${shots}/claim-voucher-approved-bn.png` });
+    await voucher.getByRole('button', { name: 'রসিদ বন্ধ করুন' }).click();
+    await openDetails(page, { claimId: 201 });
+    await expect(page.getByText('হাসপাতাল ও চিকিৎসার বিবরণ')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'নিষ্পত্তি রসিদ দেখুন', exact: true }).click();
+    await expect(page.getByTestId('settlement-voucher').getByText('ভর্তির মোট সময়:')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'রসিদ বন্ধ করুন' })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: `${shots}/claim-voucher-settled-bn.png` });
   });
 
   test('opened with no id at all: "Invalid claim ID" and no request', async ({ page }) => {
