@@ -89,6 +89,7 @@ export const SCREENS: ScreenComponents = {
   RejectedEnrollmentsScreen: lazyScreen(
     async () => (await import('./status-list-routes')).RejectedEnrollmentsRoute,
   ),
+  ClaimDetailsScreen: lazyScreen(async () => (await import('./claim-details-route')).ClaimDetailsRoute),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);

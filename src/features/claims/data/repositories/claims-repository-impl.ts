@@ -15,6 +15,7 @@ import type {
 } from '../../domain/repositories/claims-repository';
 import type { ClaimsRemoteDataSource } from '../datasources/claims-remote-data-source';
 import type { ClaimsLocalDataSource } from '../datasources/local/claims-local-data-source';
+import { correctionOf } from './claim-sync-rules';
 import { ClaimDraftWriter } from './claim-draft-writer';
 import { ClaimsCountsService } from './claims-counts-service';
 import { ClaimsListService } from './claims-list-service';
@@ -149,6 +150,12 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     claim: ClaimItemModel,
   ): Promise<ClaimOperationResult> {
     return this.writer.saveDraftClaim(id, form, claim);
+  }
+
+  sendPendingClaim(claim: ClaimItemModel): Promise<boolean> {
+    // A correction kept on the phone goes as its resubmission: a plain submit would drop it.
+    if (claim.isOffline && correctionOf(claim) !== undefined) return this.uploader.resubmitQueued(claim);
+    return this.submitClaim(claim.serverRecordId ?? claim.id);
   }
 
   submitClaim(serverId: unknown): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { ENTITY_KIND } from '../../../../core/navigation/route-kinds';
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext } from '../../../../core/utils/image-url';
 import type { JsonMap } from '../../../../core/utils/json-reader';
@@ -141,6 +142,11 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
       if (change !== undefined && change !== null) next[key] = change;
     }
     return new ClaimItemModel(next as unknown as ClaimItemInit);
+  }
+
+  /** Tells the route rules that an extra value is a claim. */
+  get [ENTITY_KIND](): 'ClaimItemModel' {
+    return 'ClaimItemModel';
   }
 
   /** The enrollment that the claim belongs to. */
