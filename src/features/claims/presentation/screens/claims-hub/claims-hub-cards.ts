@@ -6,7 +6,7 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { ClaimsHubPalette } from '../../../../../core/theme/claims-hub-palette';
+import { ClaimsHubPalette } from '../../../../../core/theme/claims-list-palette';
 import type { ClaimsCountsModel } from '../../../domain/models/claims-counts-model';
 
 export const ClaimsHubTexts = {

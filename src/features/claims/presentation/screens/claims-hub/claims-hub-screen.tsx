@@ -7,7 +7,7 @@ import type { AppTranslation } from '../../../../../core/localization/app-transl
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { ClaimsHubPalette } from '../../../../../core/theme/claims-hub-palette';
+import { ClaimsHubPalette } from '../../../../../core/theme/claims-list-palette';
 import { OnDark, Shadow } from '../../../../../core/theme/palette';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
@@ -131,7 +131,12 @@ export function ClaimsHubScreen({
           {CLAIMS_HUB_CARDS.map((card) => {
             const n = counts ? card.count(counts) : 0;
             return (
-              <Box key={card.key} data-testid={`claims-hub-card-${card.key}`} data-count={n} sx={{ display: 'flex' }}>
+              <Box
+                key={card.key}
+                data-testid={`claims-hub-card-${card.key}`}
+                data-count={n}
+                sx={{ display: 'flex' }}
+              >
                 <QuickActionCard
                   icon={card.icon}
                   iconAsset={card.iconAsset}
