@@ -77,6 +77,14 @@ export const SCREENS: ScreenComponents = {
   DraftEnrollmentsScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftEnrollmentsRoute),
   DraftsManagementScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftsManagementRoute),
   NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
+  ClaimsApprovedScreen: lazyScreen(async () => (await import('./claim-list-routes')).ClaimsApprovedRoute),
+  ClaimsAwaitingApprovalScreen: lazyScreen(
+    async () => (await import('./claim-list-routes')).ClaimsAwaitingApprovalRoute,
+  ),
+  ClaimsPendingReviewScreen: lazyScreen(
+    async () => (await import('./claim-list-routes')).ClaimsPendingReviewRoute,
+  ),
+  ClaimsRejectedScreen: lazyScreen(async () => (await import('./claim-list-routes')).ClaimsRejectedRoute),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);

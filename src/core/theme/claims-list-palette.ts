@@ -30,3 +30,20 @@ export const ClaimCardPalette = {
   delete: '#DC2626',
   info: '#64748B',
 } as const;
+
+/** The claim lists: each list's accent, its banner and the chips' colours. */
+export const ClaimListPalette = {
+  approved: '#2E7D32',
+  awaiting: '#1E3A8A',
+  review: '#7C3AED',
+  rejected: '#DC2626',
+  pendingSync: '#EA580C',
+  drafts: '#0369A1',
+  teal: '#0F766E',
+  skyBlue: '#0284C7',
+  amber: '#D97706',
+  violet: '#7C3AED',
+  blue: '#2563EB',
+  chipBorder: '#CBD5E1',
+  emptyIcon: '#94A3B8',
+} as const;
