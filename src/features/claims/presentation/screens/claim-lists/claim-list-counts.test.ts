@@ -6,6 +6,7 @@ import { ClaimsCountsModel } from '../../../domain/models/claims-counts-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import {
   approvedChipCounts,
+  approvedChipTap,
   buildFilterOptions,
   getCountForStatus,
   rejectedTotal,
@@ -144,5 +145,24 @@ describe('filter options', () => {
       ['At Branch', 'শাখা'],
       ['Pending Virediv', 'ভিরেডিভ'],
     ]);
+  });
+});
+
+describe('approved chip taps', () => {
+  it.each<
+    [
+      string,
+      'all' | 'settled' | 'approved',
+      'all' | 'settled' | 'approved',
+      ReturnType<typeof approvedChipTap>,
+    ]
+  >([
+    ['All while on: nothing', 'all', 'all', undefined],
+    ['Settled on', 'all', 'settled', { filter: 'settled', status: 'settled' }],
+    ['Settled again: off', 'settled', 'settled', { filter: 'all', status: 'all_approved' }],
+    ['Approved from Settled', 'settled', 'approved', { filter: 'approved', status: 'accepted' }],
+    ['All from Approved', 'approved', 'all', { filter: 'all', status: 'all_approved' }],
+  ])('%s', (_, selected, tapped, expected) => {
+    expect(approvedChipTap(selected, tapped)).toEqual(expected);
   });
 });

@@ -105,3 +105,16 @@ export function buildFilterOptions(
   });
   return [all, ...named];
 }
+
+/**
+ * A tap on a chip of the approved list: the chip now on and the status to load, or nothing
+ * (All while All is on). Settled and Approved turn off again to All.
+ */
+export function approvedChipTap(
+  selected: ApprovedFilter,
+  tapped: ApprovedFilter,
+): { filter: ApprovedFilter; status: string } | undefined {
+  if (tapped === 'all') return selected === 'all' ? undefined : { filter: 'all', status: 'all_approved' };
+  if (selected === tapped) return { filter: 'all', status: 'all_approved' };
+  return { filter: tapped, status: tapped === 'settled' ? 'settled' : 'accepted' };
+}

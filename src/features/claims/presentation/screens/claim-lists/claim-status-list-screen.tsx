@@ -15,6 +15,7 @@ import { UnifiedClaimCard } from '../../widgets/unified-claim-card/unified-claim
 import { useScreenCubit } from '../use-screen-cubit';
 import {
   approvedChipCounts,
+  approvedChipTap,
   buildFilterOptions,
   getCountForStatus,
   rejectedTotal,
@@ -91,19 +92,10 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
   };
 
   const approvedTap = (value: ApprovedFilter) => {
-    if (value === 'all') {
-      if (selected === 'all') return;
-      setSelected('all');
-      cubit.onStatusFilterChanged('all_approved');
-      return;
-    }
-    if (selected === value) {
-      setSelected('all');
-      cubit.onStatusFilterChanged('all_approved');
-    } else {
-      setSelected(value);
-      cubit.onStatusFilterChanged(value === 'settled' ? 'settled' : 'accepted');
-    }
+    const next = approvedChipTap(selected as ApprovedFilter, value);
+    if (!next) return;
+    setSelected(next.filter);
+    cubit.onStatusFilterChanged(next.status);
   };
 
   const claims = shownClaims(state.items, list === 'approved' ? (selected as ApprovedFilter) : 'all');
