@@ -69,14 +69,13 @@ test.describe('claims hub and status lists', () => {
     await page.getByTestId('claim-list-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(cards).toHaveCount(Math.min(40, awaiting), { timeout: 20_000 });
 
-    await page.getByTestId('claim-list-search').fill('Kulsum');
-    await expect(async () => {
-      const n = await cards.count();
-      expect(n).toBeGreaterThan(0);
-      expect(n).toBeLessThan(20);
-    }).toPass({ timeout: 20_000 });
-    for (const name of await list.getByTestId('claim-card-name').allTextContents())
-      expect(name).toContain('Kulsum');
+    // A claim number finds its one claim.
+    const subtitle = (await cards.last().getByTestId('claim-card-subtitle').textContent()) ?? '';
+    const number = /ID: (\S+)/.exec(subtitle)?.[1] ?? '';
+    expect(number).not.toBe('');
+    await page.getByTestId('claim-list-search').fill(number);
+    await expect(cards).toHaveCount(1, { timeout: 20_000 });
+    await expect(cards.first().getByTestId('claim-card-subtitle')).toContainText(number);
     // Bengali letters do not enter the search box.
     await page.getByTestId('claim-list-search').fill('কুলসুম');
     await expect(page.getByTestId('claim-list-search')).toHaveValue('');
@@ -93,8 +92,11 @@ test.describe('claims hub and status lists', () => {
     }
 
     await storeLanguageMode(page, 2);
-    await page.goto('/claims-hub');
-    await expect(page.getByTestId('claims-hub-screen')).toBeVisible({ timeout: 30_000 });
+    // A fresh start opens home on its dashboard; the claims tab is chosen from the bottom bar.
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 60_000 });
+    await page.getByTestId('home-nav-2').click();
+    await expect(page.getByTestId('claims-hub-screen')).toBeVisible();
     await expect(page.getByText('ক্লেইম ড্যাশবোর্ড')).toBeVisible();
     await expect(card(page, 'rejected')).toContainText(`${counts.rejected ?? 0}টি ক্লেইম`);
     await shot(page, 'hub-bn');

@@ -114,6 +114,7 @@ export function ClaimSearchBox({
 }) {
   return (
     <OutlinedInput
+      fullWidth
       value={value}
       onChange={(e) => onChange(formatter.filter(e.target.value))}
       placeholder={hint}

@@ -138,14 +138,16 @@ describe('claim card value lookups', () => {
     expect(cardDate(c(sketch))).toBe(expected);
   });
 
-  it.each<[string, boolean]>([
-    ['Hospitalization', true],
-    ['Health & Hospital', true],
-    ['Non-Hospitalization', false],
-    ['non_hospital', false],
-    ['', false],
-  ])('hospital or peril: %s', (category, expected) => {
-    expect(isHospitalClaim({ category })).toBe(expected);
+  it.each<[string, string, boolean]>([
+    ['Hospitalization', '', true],
+    ['Health & Hospital', 'fire', true],
+    ['Health & Medical', 'hospitalization', true],
+    ['Health & Medical', '', false],
+    ['Non-Hospitalization', 'hospitalization', false],
+    ['non_hospital', '', false],
+    ['', 'flood', false],
+  ])('hospital or peril: %s / %s', (category, claimType, expected) => {
+    expect(isHospitalClaim({ category, claimType })).toBe(expected);
   });
 });
 

@@ -48,10 +48,15 @@ const details = (c: ClaimItemModel): JsonMap => c.incidentDetails ?? {};
 const asMap = (value: unknown): JsonMap | undefined =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
 
-/** A hospital claim says "hospital" in its category and is not a "non-hospital" one. */
-export function isHospitalClaim(c: Pick<ClaimItemModel, 'category'>): boolean {
+/**
+ * A hospital claim says "hospital" in its category and is not a "non-hospital" one. Server
+ * claims are read with the category "Health & Medical", so a claim whose type is
+ * hospitalisation is a hospital claim too.
+ */
+export function isHospitalClaim(c: Pick<ClaimItemModel, 'category' | 'claimType'>): boolean {
   const lower = c.category.toLowerCase();
-  return lower.includes('hospital') && !lower.includes('non-hospital') && !lower.includes('non_hospital');
+  if (lower.includes('non-hospital') || lower.includes('non_hospital')) return false;
+  return lower.includes('hospital') || normalizeClaimCategoryId(c.claimType) === 'hospitalization';
 }
 
 /** The member's name; a placeholder stays when nothing better is found, an empty name becomes "Member". */
