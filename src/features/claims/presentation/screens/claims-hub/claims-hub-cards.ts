@@ -5,7 +5,8 @@ import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
-import { LanguageMode } from '../../../../../core/localization/language-mode';
+import type { LanguageMode } from '../../../../../core/localization/language-mode';
+import { countWords } from '../../../../../core/widgets/hub-dashboard';
 import { ClaimsHubPalette } from '../../../../../core/theme/claims-list-palette';
 import type { ClaimsCountsModel } from '../../../domain/models/claims-counts-model';
 
@@ -27,8 +28,7 @@ export interface ClaimsHubCard {
   count: (c: ClaimsCountsModel) => number;
 }
 
-const words = (en: string, bn: string) => (n: number, mode: LanguageMode) =>
-  `${n}${mode === LanguageMode.bengali ? bn : en}`;
+const words = countWords;
 
 /** The six count cards, two to a row, in reading order. */
 export const CLAIMS_HUB_CARDS: readonly ClaimsHubCard[] = [

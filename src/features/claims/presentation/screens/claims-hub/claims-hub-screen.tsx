@@ -1,33 +1,16 @@
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import NoteAddOutlined from '@mui/icons-material/NoteAddOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useCubit } from '../../../../../core/state/use-cubit';
 import { ClaimsHubPalette } from '../../../../../core/theme/claims-list-palette';
-import { OnDark, Shadow } from '../../../../../core/theme/palette';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
-import { TypeSize } from '../../../../../core/theme/type-scale';
+import { HubDashboard, type HubCardProps } from '../../../../../core/widgets/hub-dashboard';
 import type { ClaimsListCubit } from '../../bloc/claims-list-cubit';
 import { useScreenCubit } from '../use-screen-cubit';
 import { CLAIMS_HUB_CARDS, ClaimsHubTexts } from './claims-hub-cards';
 import { ClaimsHubController, type ClaimsHubControllerDeps } from './claims-hub-controller';
-
-/** The inputs of a count card, as the home screen's quick action card takes them. */
-export interface ClaimsHubCardProps {
-  iconAsset?: string;
-  icon?: SvgIconComponent;
-  iconColor: string;
-  iconBackgroundColor: string;
-  badgeColor: string;
-  title: string;
-  subtitle: string;
-  badgeText?: string;
-  onTap: () => void;
-}
 
 export interface ClaimsHubPullFrameProps {
   onRefresh: () => Promise<void>;
@@ -43,7 +26,7 @@ export interface ClaimsHubDependencies {
   push: ClaimsHubControllerDeps['push'];
   log: ClaimsHubControllerDeps['log'];
   afterFrame?: ClaimsHubControllerDeps['afterFrame'];
-  QuickActionCard: ComponentType<ClaimsHubCardProps>;
+  QuickActionCard: ComponentType<HubCardProps>;
   PullToRefresh: ComponentType<ClaimsHubPullFrameProps>;
 }
 
@@ -83,76 +66,30 @@ export function ClaimsHubScreen({
 
   return (
     <PullToRefresh onRefresh={() => controller.pull()} color={AppColors.primary} testId="claims-hub">
-      <Box
-        data-testid="claims-hub-screen"
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 3, fontFamily: font }}
-      >
-        <ButtonBase
-          onClick={() => void controller.openNewClaim()}
-          data-testid="claims-hub-new-claim"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.75,
-            p: 2,
-            borderRadius: '16px',
-            background: `linear-gradient(135deg, ${ClaimsHubPalette.heroStart}, ${ClaimsHubPalette.heroEnd})`,
-            color: OnDark.text,
-            textAlign: 'left',
-            boxShadow: Shadow.card,
-          }}
-        >
-          <Box
-            sx={{
-              width: 48,
-              height: 48,
-              borderRadius: '14px',
-              display: 'grid',
-              placeItems: 'center',
-              bgcolor: ClaimsHubPalette.heroIconBackground,
-              flexShrink: 0,
-            }}
-          >
-            <NoteAddOutlined />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontWeight: 700, fontSize: TypeSize.titleLarge }}>{t(ClaimsHubTexts.heroTitle)}</Box>
-            <Box sx={{ fontSize: TypeSize.small, opacity: 0.9 }}>{t(ClaimsHubTexts.heroSubtitle)}</Box>
-          </Box>
-          <ChevronRightRounded />
-        </ButtonBase>
-        <Box
-          component="h2"
-          sx={{ m: 0, fontSize: TypeSize.subheading, fontWeight: 700, color: AppColors.text }}
-        >
-          {t(ClaimsHubTexts.heading)}
-        </Box>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          {CLAIMS_HUB_CARDS.map((card) => {
-            const n = counts ? card.count(counts) : 0;
-            return (
-              <Box
-                key={card.key}
-                data-testid={`claims-hub-card-${card.key}`}
-                data-count={n}
-                sx={{ display: 'flex' }}
-              >
-                <QuickActionCard
-                  icon={card.icon}
-                  iconAsset={card.iconAsset}
-                  iconColor={card.colours.icon}
-                  iconBackgroundColor={card.colours.background}
-                  badgeColor={card.colours.icon}
-                  title={t(card.title)}
-                  subtitle={card.subtitle(n, mode)}
-                  badgeText={n >= 1 ? String(n) : undefined}
-                  onTap={() => void controller.openList(card.route)}
-                />
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
+      <HubDashboard
+        testIds={{ screen: 'claims-hub-screen', hero: 'claims-hub-new-claim', card: 'claims-hub-card-' }}
+        font={font}
+        QuickActionCard={QuickActionCard}
+        hero={{
+          title: t(ClaimsHubTexts.heroTitle),
+          subtitle: t(ClaimsHubTexts.heroSubtitle),
+          icon: <NoteAddOutlined />,
+          background: `linear-gradient(135deg, ${ClaimsHubPalette.heroStart}, ${ClaimsHubPalette.heroEnd})`,
+          iconBackground: ClaimsHubPalette.heroIconBackground,
+          onTap: () => void controller.openNewClaim(),
+        }}
+        heading={t(ClaimsHubTexts.heading)}
+        cards={CLAIMS_HUB_CARDS.map((card) => ({
+          key: card.key,
+          title: t(card.title),
+          count: counts ? card.count(counts) : 0,
+          subtitle: card.subtitle(counts ? card.count(counts) : 0, mode),
+          icon: card.icon,
+          iconAsset: card.iconAsset,
+          colours: card.colours,
+          onTap: () => void controller.openList(card.route),
+        }))}
+      />
     </PullToRefresh>
   );
 }
