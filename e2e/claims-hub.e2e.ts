@@ -95,6 +95,8 @@ test.describe('claims hub and status lists', () => {
     // A fresh start opens home on its dashboard; the claims tab is chosen from the bottom bar.
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 60_000 });
+    // A new start syncs once more behind its card.
+    await closeSyncCard(page);
     await page.getByTestId('home-nav-2').click();
     await expect(page.getByTestId('claims-hub-screen')).toBeVisible();
     await expect(page.getByText('ক্লেইম ড্যাশবোর্ড')).toBeVisible();
