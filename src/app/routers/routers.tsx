@@ -90,6 +90,14 @@ export const SCREENS: ScreenComponents = {
     async () => (await import('./status-list-routes')).RejectedEnrollmentsRoute,
   ),
   ClaimDetailsScreen: lazyScreen(async () => (await import('./claim-details-route')).ClaimDetailsRoute),
+  ClaimsApprovedScreen: lazyScreen(async () => (await import('./claim-list-routes')).ClaimsApprovedRoute),
+  ClaimsAwaitingApprovalScreen: lazyScreen(
+    async () => (await import('./claim-list-routes')).ClaimsAwaitingApprovalRoute,
+  ),
+  ClaimsPendingReviewScreen: lazyScreen(
+    async () => (await import('./claim-list-routes')).ClaimsPendingReviewRoute,
+  ),
+  ClaimsRejectedScreen: lazyScreen(async () => (await import('./claim-list-routes')).ClaimsRejectedRoute),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);

@@ -12,7 +12,7 @@ import {
   PendingReviewScreen,
 } from '../../features/enrollment/presentation/screens/status-lists/counted-status-list';
 import type { StatusListDependencies } from '../../features/enrollment/presentation/screens/status-lists/status-list-dependencies';
-import { PullToRefresh } from '../../features/home/presentation/widgets/pull-to-refresh';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { serviceLocator } from '../service-locator/registry';
 import { EnrollmentListCubitKey, EnrollmentLocalDataSourceKey } from '../service-locator/service-keys';
 

@@ -87,6 +87,8 @@ export interface HomeScreenProps {
   slots?: HomeSlots;
   /** The enrollment tab, told whether it is the selected one; the tab's title when none is given. */
   enrollmentTab?: (isActive: boolean) => ReactNode;
+  /** The claims tab, told whether it is the selected one; the tab's title when none is given. */
+  claimsTab?: (isActive: boolean) => ReactNode;
 }
 
 /**
@@ -95,7 +97,7 @@ export interface HomeScreenProps {
  * its full-screen card. A view over
  * its holder (`HomeCubit`), the sync holder and the profile holder.
  */
-export function HomeScreen({ initialTab, services, slots, enrollmentTab }: HomeScreenProps) {
+export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsTab }: HomeScreenProps) {
   const sync = useAppHolder(HomeSyncHolderKey);
   const syncState = useCubit(sync);
   const profile = useAppHolder(HomeProfileHolderKey);
@@ -171,7 +173,13 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab }: HomeS
     ) : (
       <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />
     ),
-    <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />,
+    claimsTab ? (
+      <Box key="claims" sx={{ height: '100%' }}>
+        {claimsTab(currentIndex === 2)}
+      </Box>
+    ) : (
+      <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />
+    ),
     slots?.alerts ?? <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
     <SettingsTab.View
       key="settings"
