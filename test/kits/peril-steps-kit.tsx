@@ -7,12 +7,12 @@ import { AppHolders, AppHoldersContext, provide } from '../../src/core/state/app
 import { PerilClaimFormData } from '../../src/features/claims/domain/forms/peril-claim-form-data';
 import { PerilConstants } from '../../src/features/claims/domain/forms/peril-constants';
 import type { ClaimOptionSource } from '../../src/features/claims/domain/forms/claim-option-source';
-import { ClaimDocumentViewer } from '../../src/features/claims/presentation/utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../../src/features/claims/presentation/utils/claim-document-viewer-context';
 import type { PerilStepServices } from '../../src/features/claims/presentation/widgets/peril/shared/peril-step-services';
 import { testImageUrls } from '../fixtures/claim-read-deps';
 import { loadedClaimOptions } from '../fixtures/claim-option-fixture';
 import { testServices, type TestServices } from '../platform/test-services';
+import { recordingDocumentViewer } from './recording-document-viewer';
 
 /** The clock of the peril step tests: 20 May 2026, 15:42 local time. */
 export const STEP_NOW = new Date(2026, 4, 20, 15, 42);
@@ -31,17 +31,9 @@ export interface PerilStepsKit {
 export async function perilStepsKit(options?: ClaimOptionSource): Promise<PerilStepsKit> {
   const app = await testServices();
   const source = options ?? (await loadedClaimOptions());
-  const pushed: [string, unknown][] = [];
-  const viewer = new ClaimDocumentViewer({
+  const { viewer, pushed } = recordingDocumentViewer({
     files: app.platform.files,
-    navigator: {
-      push: (location: string, extra?: unknown) => {
-        pushed.push([location, extra]);
-        return Promise.resolve(undefined);
-      },
-    },
     share: app.platform.shares,
-    imageUrls: testImageUrls(),
   });
   const services: PerilStepServices = {
     constants: new PerilConstants(source),

@@ -8,12 +8,13 @@ import { LocalizationCubit } from '../../../../../core/localization/localization
 import { LocalizationHolder } from '../../../../../core/localization/localization-holder';
 import { AppHolders, AppHoldersContext, provide } from '../../../../../core/state/app-holders';
 import { testImageUrls } from '../../../../../../test/fixtures/claim-read-deps';
+import { recordingDocumentViewer } from '../../../../../../test/kits/recording-document-viewer';
 import { testServices, type TestServices } from '../../../../../../test/platform/test-services';
 import {
   HospitalDocumentItem,
   type HospitalDocumentFields,
 } from '../../../domain/forms/hospital-document-item';
-import { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
+import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
 import { ClaimDateTimeField } from './claim-date-time-field';
 import { ClaimDropdownField, type ClaimDropdownFieldProps } from './claim-dropdown-field';
@@ -27,18 +28,10 @@ let viewer: ClaimDocumentViewer;
 
 beforeEach(async () => {
   services = await testServices();
-  pushed = [];
-  viewer = new ClaimDocumentViewer({
+  ({ viewer, pushed } = recordingDocumentViewer({
     files: services.platform.files,
-    navigator: {
-      push: (location: string, extra?: unknown) => {
-        pushed.push([location, extra]);
-        return Promise.resolve(undefined);
-      },
-    },
     share: services.platform.shares,
-    imageUrls: testImageUrls(),
-  });
+  }));
 });
 afterEach(cleanup);
 
