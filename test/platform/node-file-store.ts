@@ -58,10 +58,7 @@ export class NodeFileStore implements FileStore {
     from: { folder: StorageFolder; path: string },
     to: { folder: StorageFolder; path: string },
   ): Promise<void> {
-    const source = this.resolve(from.folder, from.path);
-    const target = this.resolve(to.folder, to.path);
-    if (!(await stat(source)).isFile()) throw new Error(`Not a file: ${from.path}`);
-    await mkdir(dirname(target), { recursive: true });
+    const [source, target] = await this.fileAndItsNewPlace(from, to);
     await cp(source, target);
   }
 
@@ -92,11 +89,20 @@ export class NodeFileStore implements FileStore {
     from: { folder: StorageFolder; path: string },
     to: { folder: StorageFolder; path: string },
   ): Promise<void> {
+    const [source, target] = await this.fileAndItsNewPlace(from, to);
+    await rename(source, target);
+  }
+
+  /** The paths of a file to copy or move, once it is known to be a file and the target's folder exists. */
+  private async fileAndItsNewPlace(
+    from: { folder: StorageFolder; path: string },
+    to: { folder: StorageFolder; path: string },
+  ): Promise<[string, string]> {
     const source = this.resolve(from.folder, from.path);
     const target = this.resolve(to.folder, to.path);
     if (!(await stat(source)).isFile()) throw new Error(`Not a file: ${from.path}`);
     await mkdir(dirname(target), { recursive: true });
-    await rename(source, target);
+    return [source, target];
   }
 
   async delete(folder: StorageFolder, path: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { clickDownloadLink } from '../downloads-saver/download-link';
 import type { PackageHandOver, PackageInstaller } from './package-installer';
 
 /**
@@ -12,17 +13,7 @@ export class BrowserPackageInstaller implements PackageInstaller {
       return Promise.resolve({ opened: false, message: 'This browser cannot save downloads.' });
     const typed =
       args.file.type === args.mimeType ? args.file : args.file.slice(0, args.file.size, args.mimeType);
-    const url = URL.createObjectURL(typed);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = args.fileName;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The download manager has taken its own copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 120_000);
+    clickDownloadLink(typed, args.fileName, 120_000);
     return Promise.resolve({ opened: true });
   }
 }

@@ -1,10 +1,11 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
-import { Box, Drawer, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import type { LanguageMode } from '../../../../core/localization/language-mode';
 import { AlertColors } from '../../../../core/theme/notices-palette';
-import { Ink, Line, Surface } from '../../../../core/theme/palette';
+import { Ink } from '../../../../core/theme/palette';
+import { BottomSheet, SheetHandle } from '../../../../core/widgets/bottom-sheet';
 import { space } from '../../../../core/theme/spacing';
 import { TypeSize } from '../../../../core/theme/type-scale';
 import { formatTime, isApproved, type AlertItem } from '../alert-item';
@@ -26,28 +27,13 @@ export function AlertDetailSheet({ open, font, onClose }: AlertDetailSheetProps)
   const Icon = approved ? CheckCircleRounded : NotificationsActiveRounded;
   const fallback = approved ? AlertsTexts.enrollmentApproved : AlertsTexts.announcement;
   return (
-    <Drawer
-      anchor="bottom"
-      open={item !== undefined}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            bgcolor: Surface.white,
-            maxWidth: 600,
-            mx: 'auto',
-          },
-        },
-      }}
-    >
+    <BottomSheet open={item !== undefined} onClose={onClose}>
       {item && mode !== undefined && (
         <Box
           data-testid="alert-detail-sheet"
           sx={{ px: 2.5, pt: 1.25, pb: `calc(${space(3)} + env(safe-area-inset-bottom))`, fontFamily: font }}
         >
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: Line.handle, mx: 'auto', mb: 2 }} />
+          <SheetHandle />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
             <Icon
               sx={{ color: colour, fontSize: 28 }}
@@ -88,6 +74,6 @@ export function AlertDetailSheet({ open, font, onClose }: AlertDetailSheetProps)
           </Box>
         </Box>
       )}
-    </Drawer>
+    </BottomSheet>
   );
 }
