@@ -120,7 +120,9 @@ test.describe('home', () => {
     // tab first, and only then leaves.
     await page.getByTestId('home-claims-overview-view-all').click();
     await expect(page).toHaveURL(/\/claims-hub$/);
-    await expect(page.getByRole('heading', { name: 'Claims Hub' })).toBeVisible();
+    await expect(
+      page.locator('[data-screen-layer="current"]').getByRole('heading', { name: 'Claims Dashboard' }),
+    ).toBeVisible();
     await expect(modal(page)).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/claims-hub$/);
