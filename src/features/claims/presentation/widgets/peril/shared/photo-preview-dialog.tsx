@@ -7,7 +7,7 @@ import { TypeSize } from '../../../../../../core/theme/type-scale';
 import { LocalFile } from '../../../../../../core/widgets/geo-camera/local-file';
 import { useLocalFileUrl } from '../../../../../../core/widgets/geo-camera/use-local-file-url';
 import type { FileStore } from '../../../../../../platform/file-store/file-store';
-import { ZoomableView } from '../../../utils/zoomable-view';
+import { ZoomableView } from '../../../../../../core/widgets/zoomable-view';
 
 /** The photo a preview shows: a local path or a remote URL, and its label. */
 export interface PreviewedPhoto {

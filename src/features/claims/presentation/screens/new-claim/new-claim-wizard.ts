@@ -1,0 +1,270 @@
+import { Cubit } from '../../../../../core/state/cubit';
+import { debugLog, errorText } from '../../../../../core/utils/logger';
+import { isClaimItem, isEnrollment, isEnrollmentDraft } from '../../../../../core/navigation/route-kinds';
+import type { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
+import type { EnrollmentDraftEntity } from '../../../../enrollment/domain/entities/enrollment-draft-entity';
+import { HOSPITALIZATION, normalizeClaimCategoryId } from '../../../domain/forms/claim-categories';
+import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
+import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
+import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import type { PolicySearch } from './policy-search';
+
+const TAG = '[NewClaimWizard]';
+
+/** What the route hands the wizard. */
+export interface NewClaimInputs {
+  initialEnrollment?: unknown;
+  initialCategory?: string;
+  claim?: ClaimItemModel;
+}
+
+export interface NewClaimWizardDeps {
+  search: PolicySearch;
+  /** The capture block held while the wizard is open. */
+  secureScreen: { enableSecure(): Promise<void>; disableSecure(): Promise<void> };
+  /** Removes every cached row an id names. */
+  deleteCachedClaim(id: string): Promise<void>;
+  /** Background work started after the first frame; failures are the callee's to log. */
+  afterFirstFrame?: () => void;
+}
+
+/** The wizard's shared state; the two claim forms live in the holder and change in place. */
+export interface NewClaimState {
+  readonly currentStep: number;
+  readonly searchText: string;
+  readonly isSearchingPolicy: boolean;
+  readonly searchAttempted: boolean;
+  /** The verified policy, the same in both forms. */
+  readonly policy: DemoPolicyScenario | undefined;
+  readonly verifiedPolicyId: number | undefined;
+  /** The chosen category ("" until chosen), the same in both forms. */
+  readonly categoryKey: string;
+  readonly editingFromReview: boolean;
+  readonly serverRecordId: number | undefined;
+  readonly localDraftId: string | undefined;
+  readonly existingClaimNumber: string | undefined;
+  readonly existingDraft: ClaimItemModel | undefined;
+  /** Bumped when a form changes in place, so pages draw again. */
+  readonly revision: number;
+}
+
+/** What a back attempt leads to; the screen carries it out. */
+export type BackOutcome = 'returnedToReview' | 'steppedBack' | 'leave' | 'askExit';
+
+const INITIAL: NewClaimState = {
+  currentStep: 0,
+  searchText: '',
+  isSearchingPolicy: false,
+  searchAttempted: false,
+  policy: undefined,
+  verifiedPolicyId: undefined,
+  categoryKey: '',
+  editingFromReview: false,
+  serverRecordId: undefined,
+  localDraftId: undefined,
+  existingClaimNumber: undefined,
+  existingDraft: undefined,
+  revision: 0,
+};
+
+const positiveId = (policy: DemoPolicyScenario | undefined): number | undefined =>
+  policy?.policyId !== undefined && policy.policyId > 0 ? policy.policyId : undefined;
+
+/**
+ * The new-claim wizard's state and step flow, shared by every step page: the opening from the
+ * route's subject, the policy search, the step table of both categories and the back handling.
+ */
+export class NewClaimWizard extends Cubit<NewClaimState> {
+  readonly formData = new HospitalizationClaimFormData();
+  readonly perilFormData = new PerilClaimFormData();
+  /** Set once the opening has asked for a search after the first frame. */
+  private searchAfterFirstFrame = false;
+
+  constructor(
+    readonly inputs: NewClaimInputs,
+    private readonly deps: NewClaimWizardDeps,
+  ) {
+    super(INITIAL);
+    this.open();
+  }
+
+  get isDraftEdit(): boolean {
+    return this.inputs.claim !== undefined;
+  }
+
+  get isHospitalization(): boolean {
+    return this.state.categoryKey === HOSPITALIZATION;
+  }
+
+  /** Index of the category's review step: 4 for a hospitalisation claim, 5 for a peril claim. */
+  get reviewStep(): number {
+    return this.isHospitalization ? 4 : 5;
+  }
+
+  private update(changes: Partial<NewClaimState>): void {
+    const next = { ...this.state, ...changes };
+    this.formData.policy = next.policy;
+    this.perilFormData.policy = next.policy;
+    this.formData.claimType = next.categoryKey;
+    this.perilFormData.perilType = next.categoryKey;
+    this.emit(next);
+  }
+
+  private open(): void {
+    void this.deps.secureScreen.enableSecure().catch((e: unknown) => {
+      debugLog(`${TAG} Screen capture could not be blocked: ${errorText(e)}`);
+    });
+    const subject = this.inputs.claim ?? this.inputs.initialEnrollment;
+    if (isEnrollment(subject)) {
+      this.takeSubjectPolicy(
+        DemoPolicyScenario.fromEnrollment(subject as Enrollment),
+        enrollmentSearchText(subject as Enrollment),
+      );
+    } else if (isEnrollmentDraft(subject)) {
+      const draft = subject as EnrollmentDraftEntity;
+      this.takeSubjectPolicy(DemoPolicyScenario.fromDraft(draft), draftSearchText(draft));
+    } else if (isClaimItem(subject)) {
+      // A claim draft: its restore comes with the draft steps; until then its member is looked up.
+      const claim = subject as unknown as ClaimItemModel;
+      this.seedSearch(claim.nidNumber !== '' ? claim.nidNumber : (claim.policyNumber ?? ''));
+    } else if (typeof subject === 'string' && subject.trim() !== '') {
+      this.seedSearch(subject);
+    }
+    const category = this.inputs.initialCategory;
+    if (category && this.state.categoryKey === '') {
+      this.update({ categoryKey: normalizeClaimCategoryId(category) });
+    }
+  }
+
+  private takeSubjectPolicy(policy: DemoPolicyScenario, searchText: string): void {
+    this.update({ policy, verifiedPolicyId: positiveId(policy), searchText, searchAttempted: true });
+  }
+
+  private seedSearch(text: string): void {
+    this.update({ searchText: text });
+    this.searchAfterFirstFrame = text.trim() !== '';
+  }
+
+  /** The work of the first frame: the subject's search, then the background refreshes. */
+  async firstFrame(): Promise<void> {
+    const search = this.searchAfterFirstFrame ? this.performPolicySearch() : Promise.resolve();
+    this.searchAfterFirstFrame = false;
+    try {
+      this.deps.afterFirstFrame?.();
+    } catch (e) {
+      debugLog(`${TAG} Background refresh could not start: ${errorText(e)}`);
+    }
+    await search;
+  }
+
+  setSearchText(text: string): void {
+    // Editing after a search that found nothing takes the no-policy card away.
+    const clear = this.state.searchAttempted && this.state.policy === undefined;
+    this.update({ searchText: text, ...(clear ? { searchAttempted: false } : {}) });
+  }
+
+  /** Looks the typed member up; an active policy found becomes the policy of both forms. */
+  async performPolicySearch(): Promise<void> {
+    const text = this.state.searchText.trim();
+    if (text === '') {
+      this.update({
+        searchAttempted: false,
+        isSearchingPolicy: false,
+        policy: undefined,
+        existingDraft: undefined,
+        verifiedPolicyId: undefined,
+      });
+      return;
+    }
+    this.update({ isSearchingPolicy: true, searchAttempted: false });
+    const result = await this.deps.search.search(text);
+    if (this.isClosed) return;
+    if (result.kind === 'found' && result.policy.isActive) {
+      // The id comes from this policy alone, never from an earlier search.
+      this.update({
+        isSearchingPolicy: false,
+        searchAttempted: true,
+        policy: result.policy,
+        verifiedPolicyId: positiveId(result.policy),
+      });
+    } else if (result.kind === 'refused') {
+      // The server said no: the member's old records on the phone must not stand in for it.
+      this.update({
+        isSearchingPolicy: false,
+        searchAttempted: true,
+        policy: undefined,
+        verifiedPolicyId: undefined,
+        existingDraft: undefined,
+      });
+    } else {
+      this.update({ isSearchingPolicy: false, searchAttempted: true, existingDraft: undefined });
+    }
+  }
+
+  /** Jumps to the review step and leaves the edit-from-review mode. */
+  returnToReview(): void {
+    this.update({ currentStep: this.reviewStep, editingFromReview: false });
+  }
+
+  /**
+   * A back attempt (the app bar's arrow or the system gesture). Steps back one page in a new
+   * claim; in draft edit always returns to the review step.
+   */
+  handleBack(): BackOutcome {
+    const s = this.state;
+    if (s.editingFromReview || (this.isDraftEdit && s.currentStep < this.reviewStep)) {
+      this.returnToReview();
+      return 'returnedToReview';
+    }
+    if (this.isDraftEdit) return 'leave';
+    if (s.currentStep >= 1) {
+      this.update({ currentStep: s.currentStep - 1 });
+      return 'steppedBack';
+    }
+    const entered = s.policy !== undefined || s.searchText.trim() !== '' || s.localDraftId !== undefined;
+    return entered ? 'askExit' : 'leave';
+  }
+
+  /** "Discard & Exit": the wizard's own local draft rows go before the screen closes. */
+  async discard(): Promise<void> {
+    const { localDraftId, existingClaimNumber } = this.state;
+    if (localDraftId !== undefined) {
+      try {
+        await this.deps.deleteCachedClaim(localDraftId);
+        if (existingClaimNumber) await this.deps.deleteCachedClaim(existingClaimNumber);
+      } catch (e) {
+        debugLog(`${TAG} The local draft could not be deleted: ${errorText(e)}`);
+      }
+      this.update({ localDraftId: undefined, existingClaimNumber: undefined });
+    }
+  }
+
+  /** Moves forward one step, never past the review step. The step gates come with the bottom bar. */
+  goToStep(step: number): void {
+    this.update({ currentStep: Math.max(0, Math.min(step, this.reviewStep)) });
+  }
+
+  /** A form changed in place: pages that read it draw again. */
+  touch(): void {
+    this.update({ revision: this.state.revision + 1 });
+  }
+
+  override close(): Promise<void> {
+    void this.deps.secureScreen.disableSecure().catch((e: unknown) => {
+      debugLog(`${TAG} The capture block could not be lifted: ${errorText(e)}`);
+    });
+    return super.close();
+  }
+}
+
+function enrollmentSearchText(e: Enrollment): string {
+  if (e.nid !== '') return e.nid;
+  const number = e.policy?.policyNumber;
+  return number ? number : String(e.id);
+}
+
+function draftSearchText(d: EnrollmentDraftEntity): string {
+  if (d.nidNumber !== '') return d.nidNumber;
+  return d.policyNumber ? d.policyNumber : d.id;
+}
