@@ -8,7 +8,8 @@ import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import type { PolicySearch } from './policy-search';
+import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
+import type { ClaimsCacheReader, PolicySearch } from './policy-search';
 
 const TAG = '[NewClaimWizard]';
 
@@ -23,8 +24,12 @@ export interface NewClaimWizardDeps {
   search: PolicySearch;
   /** The capture block held while the wizard is open. */
   secureScreen: { enableSecure(): Promise<void>; disableSecure(): Promise<void> };
+  /** The cached claims, where a draft of the same member is looked for. */
+  claims: ClaimsCacheReader;
   /** Removes every cached row an id names. */
   deleteCachedClaim(id: string): Promise<void>;
+  /** Deletes a draft on the server and the phone; true only when no server copy remains. */
+  deleteDraftPermanently(id: string, serverId?: number): Promise<boolean>;
   /** Background work started after the first frame; failures are the callee's to log. */
   afterFirstFrame?: () => void;
 }
@@ -45,6 +50,8 @@ export interface NewClaimState {
   readonly localDraftId: string | undefined;
   readonly existingClaimNumber: string | undefined;
   readonly existingDraft: ClaimItemModel | undefined;
+  /** A draft of the member that the wizard offers in its dialog, once, when found. */
+  readonly draftDialog: ClaimItemModel | undefined;
   /** Bumped when a form changes in place, so pages draw again. */
   readonly revision: number;
 }
@@ -65,8 +72,14 @@ const INITIAL: NewClaimState = {
   localDraftId: undefined,
   existingClaimNumber: undefined,
   existingDraft: undefined,
+  draftDialog: undefined,
   revision: 0,
 };
+
+/** How a deletion of the member's draft ended. */
+export type DraftDeletion =
+  | { readonly deleted: true; readonly serverCopyGone: boolean }
+  | { readonly deleted: false; readonly error: string };
 
 const positiveId = (policy: DemoPolicyScenario | undefined): number | undefined =>
   policy?.policyId !== undefined && policy.policyId > 0 ? policy.policyId : undefined;
@@ -80,6 +93,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   readonly perilFormData = new PerilClaimFormData();
   /** Set once the opening has asked for a search after the first frame. */
   private searchAfterFirstFrame = false;
+  private attached = false;
+  private searchRan = false;
 
   constructor(
     readonly inputs: NewClaimInputs,
@@ -112,9 +127,6 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   }
 
   private open(): void {
-    void this.deps.secureScreen.enableSecure().catch((e: unknown) => {
-      debugLog(`${TAG} Screen capture could not be blocked: ${errorText(e)}`);
-    });
     const subject = this.inputs.claim ?? this.inputs.initialEnrollment;
     if (isEnrollment(subject)) {
       this.takeSubjectPolicy(
@@ -146,8 +158,28 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     this.searchAfterFirstFrame = text.trim() !== '';
   }
 
+  /**
+   * The screen is shown: screen capture is blocked while it is, and the first showing runs the
+   * first frame's work.
+   */
+  attach(): Promise<void> {
+    void this.deps.secureScreen.enableSecure().catch((e: unknown) => {
+      debugLog(`${TAG} Screen capture could not be blocked: ${errorText(e)}`);
+    });
+    if (this.attached) return Promise.resolve();
+    this.attached = true;
+    return this.firstFrame();
+  }
+
+  /** The screen is gone: the capture block is lifted. */
+  detach(): void {
+    void this.deps.secureScreen.disableSecure().catch((e: unknown) => {
+      debugLog(`${TAG} The capture block could not be lifted: ${errorText(e)}`);
+    });
+  }
+
   /** The work of the first frame: the subject's search, then the background refreshes. */
-  async firstFrame(): Promise<void> {
+  private async firstFrame(): Promise<void> {
     const search = this.searchAfterFirstFrame ? this.performPolicySearch() : Promise.resolve();
     this.searchAfterFirstFrame = false;
     try {
@@ -156,6 +188,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       debugLog(`${TAG} Background refresh could not start: ${errorText(e)}`);
     }
     await search;
+    if (this.state.policy && !this.searchRan) await this.checkExistingDraftForPolicy(this.state.policy);
   }
 
   setSearchText(text: string): void {
@@ -177,6 +210,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       });
       return;
     }
+    this.searchRan = true;
     this.update({ isSearchingPolicy: true, searchAttempted: false });
     const result = await this.deps.search.search(text);
     if (this.isClosed) return;
@@ -200,6 +234,71 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     } else {
       this.update({ isSearchingPolicy: false, searchAttempted: true, existingDraft: undefined });
     }
+    if (result.kind === 'found') await this.checkExistingDraftForPolicy(result.policy);
+  }
+
+  /** The subject's enrollment id: the enrollment's, else the enrollment draft's server id, else its local id. */
+  private subjectEnrollmentId(): string | undefined {
+    const subject = this.inputs.initialEnrollment;
+    if (isEnrollment(subject)) return String((subject as Enrollment).id);
+    if (isEnrollmentDraft(subject)) {
+      const draft = subject as EnrollmentDraftEntity;
+      return draft.effectiveServerId.trim() !== '' ? draft.effectiveServerId : draft.id;
+    }
+    return undefined;
+  }
+
+  /** Looks for a draft of the policy's member and offers it; the dialog opens only for a fresh claim. */
+  async checkExistingDraftForPolicy(policy: DemoPolicyScenario | undefined): Promise<void> {
+    if (!policy) {
+      this.update({ existingDraft: undefined });
+      return;
+    }
+    let found: ClaimItemModel | undefined;
+    try {
+      const claims = await this.deps.claims.getCachedClaims();
+      found = findMemberDraft(claims, draftMemberKeys(policy, this.subjectEnrollmentId()), {
+        localDraftId: this.state.localDraftId,
+        serverRecordId: this.state.serverRecordId,
+        editedClaim: this.inputs.claim,
+      });
+    } catch (e) {
+      debugLog(`${TAG} The member's drafts could not be read: ${errorText(e)}`);
+    }
+    if (this.isClosed) return;
+    const offer = found !== undefined && !this.isDraftEdit && this.state.localDraftId === undefined;
+    this.update({ existingDraft: found, draftDialog: offer ? found : undefined });
+  }
+
+  closeDraftDialog(): void {
+    this.update({ draftDialog: undefined });
+  }
+
+  /**
+   * Deletes the offered draft: through the repository when it has a server copy, else on the
+   * phone. Says whether the server copy is gone, so the officer is told the truth.
+   */
+  async deleteExistingDraft(draft: ClaimItemModel): Promise<DraftDeletion> {
+    let serverCopyGone = true;
+    try {
+      if (draft.serverRecordId !== undefined && draft.serverRecordId >= 1) {
+        serverCopyGone = await this.deps.deleteDraftPermanently(draft.id, draft.serverRecordId);
+      } else {
+        await this.deps.deleteCachedClaim(draft.id);
+        if (draft.claimNumber) await this.deps.deleteCachedClaim(draft.claimNumber);
+      }
+    } catch (e) {
+      debugLog(`${TAG} The draft could not be deleted: ${errorText(e)}`);
+      return { deleted: false, error: errorText(e) };
+    }
+    this.update({
+      existingDraft: undefined,
+      draftDialog: undefined,
+      localDraftId: undefined,
+      serverRecordId: undefined,
+      existingClaimNumber: undefined,
+    });
+    return { deleted: true, serverCopyGone };
   }
 
   /** Jumps to the review step and leaves the edit-from-review mode. */
@@ -248,13 +347,6 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   /** A form changed in place: pages that read it draw again. */
   touch(): void {
     this.update({ revision: this.state.revision + 1 });
-  }
-
-  override close(): Promise<void> {
-    void this.deps.secureScreen.disableSecure().catch((e: unknown) => {
-      debugLog(`${TAG} The capture block could not be lifted: ${errorText(e)}`);
-    });
-    return super.close();
   }
 }
 
