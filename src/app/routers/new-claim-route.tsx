@@ -32,7 +32,7 @@ function newClaimDependencies(services: AppServices): NewClaimWizardDeps {
     deleteCachedClaim: (id) => claims.deleteClaim(id),
     deleteDraftPermanently: (id, serverId) =>
       serviceLocator.get(ClaimsRepositoryKey).deleteDraftClaimPermanently(id, serverId),
-    afterFirstFrame: () => {
+    afterFirstFrame: (redraw) => {
       // Fresher members and option lists for later searches and steps; failures leave what the phone has.
       void serviceLocator
         .get(EnrollmentRepositoryKey)
@@ -43,7 +43,10 @@ function newClaimDependencies(services: AppServices): NewClaimWizardDeps {
       const options = serviceLocator.get(ClaimOptionsRepositoryKey);
       void options
         .preloadCache()
-        .then(() => options.syncClaimOptionsIfNeeded())
+        .then(async () => {
+          redraw();
+          if (await options.syncClaimOptionsIfNeeded()) redraw();
+        })
         .catch((e: unknown) => debugLog(`[NewClaimRoute] Claim options not refreshed: ${errorText(e)}`));
     },
   };
@@ -67,6 +70,7 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
       initialCategory={props.initialCategory}
       claim={props.claim as ClaimItemModel | undefined}
       deps={deps}
+      options={serviceLocator.get(ClaimOptionsRepositoryKey)}
       exits={exits}
     />
   );

@@ -1,3 +1,4 @@
+import { ENTITY_KIND } from '../../../../core/navigation/route-kinds';
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext } from '../../../../core/utils/image-url';
 import type { JsonMap } from '../../../../core/utils/json-reader';
@@ -91,6 +92,9 @@ const DEFAULTS = {
 
 /** One claim as the application lists, caches, shows and edits it; immutable. */
 export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) {
+  /** Lets the route table tell a claim handed to "/claims/new" from a map or a search text. */
+  readonly [ENTITY_KIND] = 'ClaimItemModel' as const;
+
   constructor(init: ClaimItemInit) {
     super({
       ...DEFAULTS,

@@ -16,7 +16,12 @@ import {
   type NewClaimState,
   type NewClaimWizardDeps,
 } from './new-claim-wizard';
-import { WizardFrameTexts as T } from './new-claim-texts';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { CategoryTexts, DraftTexts, WizardFrameTexts as T } from './new-claim-texts';
+import { ClaimCategoryPage, useCategoryChangeAlert } from './steps/claim-category-page';
+import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
+import { AppSnackBar, PlainSnackBar } from '../../../../../core/services/alerts';
+import { ExistingDraftBanner, useExistingDraftActions } from './steps/existing-draft-parts';
 import { PolicyLookupPage } from './steps/policy-lookup-page';
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
@@ -30,6 +35,8 @@ export interface NewClaimExits {
 
 export interface NewClaimScreenProps extends NewClaimInputs {
   deps: () => NewClaimWizardDeps;
+  /** The claim option lists: the categories and the later steps' choices. */
+  options: ClaimOptionSource;
   exits: NewClaimExits;
 }
 
@@ -39,6 +46,7 @@ export function NewClaimScreen({
   initialCategory,
   claim,
   deps,
+  options,
   exits,
 }: NewClaimScreenProps) {
   const mode = useLanguageMode();
@@ -60,6 +68,25 @@ export function NewClaimScreen({
     if (outcome === 'steppedBack') window.scrollTo({ top: 0 });
     else if (outcome === 'leave') leave();
     else if (outcome === 'askExit') setExitOpen(true);
+  };
+  const drafts = useExistingDraftActions(wizard, mode);
+  const categoryAlert = useCategoryChangeAlert(mode, options);
+  const selectCategory = async (id: string) => {
+    const outcome = await wizard.handleCategoryChange(id, categoryAlert.confirm);
+    const text = (x: AppTranslation) => x.getText(mode);
+    if (outcome.kind === 'editing') AppSnackBar.warning(text(CategoryTexts.cannotChange));
+    else if (outcome.kind === 'refused') {
+      if (outcome.refusal.amber) AppSnackBar.warning(text(outcome.refusal.text));
+      else PlainSnackBar.show({ message: text(outcome.refusal.text), background: P.ink, durationMs: 4000 });
+    } else if (outcome.kind === 'changed' && outcome.deleted) {
+      const { synced, serverCopyGone } = outcome.deleted;
+      const message = !synced
+        ? CategoryTexts.deletedLocal
+        : serverCopyGone
+          ? CategoryTexts.deletedSynced
+          : DraftTexts.deletedOnPhoneOnly;
+      PlainSnackBar.show({ message: text(message), background: P.teal.main, durationMs: 3000 });
+    }
   };
   useBackHandler(onBack);
   useOverlayBackHandler(exitOpen, () => setExitOpen(false));
@@ -107,10 +134,19 @@ export function NewClaimScreen({
             {state.editingFromReview && state.currentStep !== wizard.reviewStep && (
               <EditingFromReviewBanner t={t} onReview={() => wizard.returnToReview()} />
             )}
-            <StepContent wizard={wizard} state={state} mode={mode} />
+            <StepContent
+              wizard={wizard}
+              state={state}
+              mode={mode}
+              onDeleteDraft={(d) => drafts.askDelete(d)}
+              options={options}
+              onSelectCategory={(id) => void selectCategory(id)}
+            />
           </>
         }
       </Box>
+      {drafts.element}
+      {categoryAlert.element}
       <ExitDialog
         open={exitOpen}
         t={t}
@@ -132,18 +168,39 @@ function StepContent({
   wizard,
   state,
   mode,
+  onDeleteDraft,
+  options,
+  onSelectCategory,
 }: {
   wizard: NewClaimWizard;
   state: NewClaimState;
   mode: LanguageMode;
+  onDeleteDraft: (draft: ClaimItemModel) => void;
+  options: ClaimOptionSource;
+  onSelectCategory: (id: string) => void;
 }) {
   if (state.currentStep === 0) {
+    const draft = state.existingDraft;
     return (
       <PolicyLookupPage
         state={state}
         mode={mode}
+        draftBanner={
+          draft && <ExistingDraftBanner draft={draft} mode={mode} onDelete={() => onDeleteDraft(draft)} />
+        }
         onSearchTextChanged={(text) => wizard.setSearchText(text)}
         onSearch={() => void wizard.performPolicySearch()}
+      />
+    );
+  }
+  if (state.currentStep === 1) {
+    return (
+      <ClaimCategoryPage
+        state={state}
+        draftEdit={wizard.isDraftEdit}
+        options={options}
+        mode={mode}
+        onSelect={onSelectCategory}
       />
     );
   }

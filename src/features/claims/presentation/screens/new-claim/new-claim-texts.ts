@@ -76,3 +76,74 @@ export const LookupTexts = {
   pastClaims: (count: number) =>
     tr(`Past Hospitalisation Claims (${count}):`, `পূর্ববর্তী হাসপাতাল ক্লেইমসমূহ (${count}):`),
 } as const;
+
+/** The member's existing draft: banner, dialog and deletion. */
+export const DraftTexts = {
+  bannerTitle: tr('Draft Claim Exists for this Enrollment', 'এই এনরোলমেন্টের জন্য একটি ড্রাফট ক্লেইম রয়েছে'),
+  banner: (ref: string, kind: string) =>
+    tr(
+      `An uncompleted draft claim exists (Claim #: ${ref}, Category: ${kind}). Only one draft is allowed per enrollment at a time. You can edit the draft or delete it to start a new claim.`,
+      `একটি অসম্পূর্ণ খসড়া ক্লেইম সংরক্ষিত রয়েছে (দাবি নম্বর: ${ref}, ধরন: ${kind})। একই এনরোলমেন্টে একটি মাত্র ড্রাফট রাখা সম্ভব। আপনি ড্রাফটটি এডিট করতে পারেন অথবা মুছে নতুন ক্লেইম শুরু করতে পারেন।`,
+    ),
+  dialogTitle: tr('Existing Draft Claim Found', 'বিদ্যমান ড্রাফট ক্লেইম রয়েছে'),
+  dialog: (ref: string, kind: string) =>
+    tr(
+      `A draft claim already exists for this enrollment (Claim #: ${ref}, Category: ${kind}). Only one draft application is allowed per enrollment at a time. You can edit the existing application or delete it to start fresh.`,
+      `এই এনরোলমেন্টের অধীনে ইতোমধ্যে একটি ড্রাফট ক্লেইম সংরক্ষিত রয়েছে (নম্বর: ${ref}, ধরন: ${kind})। একই এনরোলমেন্টে একসাথে কেবল একটি ড্রাফট আবেদন থাকতে পারে। আপনি বিদ্যমান আবেদনটি এডিট করতে পারেন অথবা এটি মুছে নতুন আবেদন শুরু করতে পারেন।`,
+    ),
+  cancel: tr('Cancel', 'বাতিল'),
+  deleteDraft: tr('Delete Draft', 'ড্রাফট মুছুন'),
+  confirmTitle: tr('Delete Draft Permanently?', 'ড্রাফট স্থায়ীভাবে মুছবেন?'),
+  confirm: (ref: string, onServer: boolean) =>
+    tr(
+      `Are you sure you want to permanently delete draft claim ${ref}?${onServer ? ' It will be permanently deleted from both the server and your device.' : ' It will be deleted from your device.'}`,
+      `আপনি কি নিশ্চিত যে ক্লেইম ড্রাফট ${ref} স্থায়ীভাবে মুছে ফেলতে চান?${onServer ? ' এটি সার্ভার ও লোকাল ডিভাইস উভয় স্থান থেকেই স্থায়ীভাবে মুছে যাবে।' : ' এটি লোকাল ডিভাইস থেকে মুছে যাবে।'}`,
+    ),
+  delete: tr('Delete', 'মুছে ফেলুন'),
+  deleted: tr(
+    'Draft permanently deleted. You can now start a new claim.',
+    'ড্রাফট স্থায়ীভাবে মুছে ফেলা হয়েছে। আপনি এখন নতুন আবেদন শুরু করতে পারবেন।',
+  ),
+  /** The server still holds its copy (offline, or it refused): only the phone's copy went. */
+  deletedOnPhoneOnly: tr(
+    "Only this phone's copy of the draft was deleted: the server could not be reached or refused, so its copy remains. You can now start a new claim.",
+    'শুধু এই ফোনের ড্রাফট কপি মুছে ফেলা হয়েছে: সার্ভারে পৌঁছানো যায়নি বা সার্ভার অনুমতি দেয়নি, তাই সার্ভারের কপি রয়ে গেছে। আপনি এখন নতুন আবেদন শুরু করতে পারবেন।',
+  ),
+} as const;
+
+/** The category step and its change alert. */
+export const CategoryTexts = {
+  title: tr('Select Claim Category', 'ক্লেইমের ধরন নির্বাচন করুন'),
+  cannotChange: tr(
+    'Claim category cannot be changed while editing an existing draft.',
+    'খসড়া ক্লেইম সম্পাদনার সময় ক্লেইমের ধরন পরিবর্তন করা যাবে না।',
+  ),
+  deleteExistingTitle: tr('Delete Existing Draft Claim?', 'বিদ্যমান ড্রাফট মুছে ফেলা'),
+  changeTitle: tr('Change Category & Delete Claim?', 'ক্যাটাগরি পরিবর্তন ও ড্রাফট মুছে ফেলা'),
+  existingNumber: tr('Existing Draft #:', 'বিদ্যমান ড্রাফট নম্বর:'),
+  syncedChip: tr('SYNCED DRAFT', 'সার্ভারে সিঙ্কড'),
+  unsyncedChip: tr('UNSYNCED DRAFT', 'লোকাল ড্রাফট (অসিঙ্কড)'),
+  draftClaim: tr('Draft Claim', 'ড্রাফট ক্লেইম'),
+  category: tr('Category: ', 'ক্যাটাগরি: '),
+  syncedMessage: (title: string) =>
+    tr(
+      `A draft claim already exists for this enrollment and is synced with the server. Selecting category (${title}) will permanently delete this draft from both the server (API) and local storage.`,
+      `এই পলিসির অধীনে ইতোমধ্যে একটি ড্রাফট ক্লেইম রয়েছে যা সার্ভারে সিঙ্কড। নতুন ক্যাটাগরি (${title}) নির্বাচন করলে পূর্ববর্তী ড্রাফটটি সার্ভার (API) ও লোকাল ডিভাইস উভয় স্থান থেকেই স্থায়ীভাবে মুছে ফেলা হবে।`,
+    ),
+  unsyncedMessage: (title: string) =>
+    tr(
+      `An incomplete/unsynced draft claim exists on this device for this enrollment. Selecting category (${title}) will permanently delete this draft from local storage.`,
+      `এই পলিসির অধীনে ইতোমধ্যে একটি অসম্পূর্ণ/অসিঙ্কড ড্রাফট ক্লেইম লোকাল ডিভাইসে সংরক্ষিত রয়েছে। নতুন ক্যাটাগরি (${title}) নির্বাচন করলে লোকাল ডিভাইস থেকে এই ড্রাফটটি স্থায়ীভাবে মুছে ফেলা হবে।`,
+    ),
+  afterDeletion: tr(
+    'After deletion, you can proceed to create a new claim under the selected category.',
+    'সম্মতি দিলে ড্রাফট মুছে নতুন ক্যাটাগরিতে ক্লেইম শুরু করা যাবে।',
+  ),
+  keep: tr('No, Keep Current', 'না, বাতিল'),
+  proceed: tr('Yes, Delete & Proceed', 'হ্যাঁ, ড্রাফট মুছে শুরু করুন'),
+  deletedSynced: tr(
+    'Draft claim permanently deleted from server and device.',
+    'সার্ভার ও লোকাল ডিভাইস থেকে পূর্বের ড্রাফট স্থায়ীভাবে মুছে ফেলা হয়েছে।',
+  ),
+  deletedLocal: tr('Local draft claim permanently deleted.', 'লোকাল ড্রাফট স্থায়ীভাবে মুছে ফেলা হয়েছে।'),
+} as const;

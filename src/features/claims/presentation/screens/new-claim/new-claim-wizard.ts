@@ -8,6 +8,7 @@ import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { categoryRefusal, type CategoryRefusal } from './category-rules';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import type { ClaimsCacheReader, PolicySearch } from './policy-search';
 
@@ -30,8 +31,8 @@ export interface NewClaimWizardDeps {
   deleteCachedClaim(id: string): Promise<void>;
   /** Deletes a draft on the server and the phone; true only when no server copy remains. */
   deleteDraftPermanently(id: string, serverId?: number): Promise<boolean>;
-  /** Background work started after the first frame; failures are the callee's to log. */
-  afterFirstFrame?: () => void;
+  /** Background work started after the first frame, redrawing when new option lists arrive; failures are the callee's to log. */
+  afterFirstFrame?: (redraw: () => void) => void;
 }
 
 /** The wizard's shared state; the two claim forms live in the holder and change in place. */
@@ -76,6 +77,37 @@ const INITIAL: NewClaimState = {
   revision: 0,
 };
 
+/** What a tap on a category card led to; the screen tells the officer. */
+export type CategoryChangeOutcome =
+  | { readonly kind: 'refused'; readonly refusal: CategoryRefusal }
+  /** The category of a draft being edited cannot change. */
+  | { readonly kind: 'editing' }
+  | { readonly kind: 'returnedToReview' }
+  | { readonly kind: 'unchanged' }
+  | { readonly kind: 'declined' }
+  | {
+      readonly kind: 'changed';
+      /** When a draft was deleted: whether it had a server copy, and whether that copy is gone. */
+      readonly deleted?: { readonly synced: boolean; readonly serverCopyGone: boolean };
+    };
+
+/** Asks the officer before the member's draft or the work entered is deleted. */
+export type ConfirmCategoryChange = (
+  existing: ClaimItemModel | undefined,
+  synced: boolean,
+  id: string,
+) => Promise<boolean>;
+
+/** Nothing entered: empty texts, no choice, no file, empty lists and maps (a map of empty lists too). */
+function isBlank(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === false) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (value instanceof Map) return [...value.values()].every(isBlank);
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+    return Object.values(value).every(isBlank);
+  return false;
+}
+
 /** How a deletion of the member's draft ended. */
 export type DraftDeletion =
   | { readonly deleted: true; readonly serverCopyGone: boolean }
@@ -89,8 +121,9 @@ const positiveId = (policy: DemoPolicyScenario | undefined): number | undefined 
  * route's subject, the policy search, the step table of both categories and the back handling.
  */
 export class NewClaimWizard extends Cubit<NewClaimState> {
-  readonly formData = new HospitalizationClaimFormData();
-  readonly perilFormData = new PerilClaimFormData();
+  /** Replaced by a fresh form when the category changes. */
+  formData = new HospitalizationClaimFormData();
+  perilFormData = new PerilClaimFormData();
   /** Set once the opening has asked for a search after the first frame. */
   private searchAfterFirstFrame = false;
   private attached = false;
@@ -183,7 +216,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const search = this.searchAfterFirstFrame ? this.performPolicySearch() : Promise.resolve();
     this.searchAfterFirstFrame = false;
     try {
-      this.deps.afterFirstFrame?.();
+      this.deps.afterFirstFrame?.(() => this.touch());
     } catch (e) {
       debugLog(`${TAG} Background refresh could not start: ${errorText(e)}`);
     }
@@ -299,6 +332,141 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       existingClaimNumber: undefined,
     });
     return { deleted: true, serverCopyGone };
+  }
+
+  /** The member's draft: the one being edited, else the one offered, else one found among the cached drafts. */
+  async findExistingDraftForEnrollment(): Promise<ClaimItemModel | undefined> {
+    if (this.inputs.claim) return this.inputs.claim;
+    if (this.state.existingDraft) return this.state.existingDraft;
+    const policy = this.state.policy;
+    if (!policy) return undefined;
+    try {
+      const drafts = await this.deps.claims.getCachedClaims({ status: 'draft' });
+      return findMemberDraft(drafts, draftMemberKeys(policy, this.subjectEnrollmentId()), {
+        localDraftId: this.state.localDraftId,
+        serverRecordId: this.state.serverRecordId,
+      });
+    } catch (e) {
+      debugLog(`${TAG} Error finding draft claim for enrollment: ${errorText(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Whether the form of a category holds anything the officer entered, photos and answers included. */
+  private hasWorkFor(category: string): boolean {
+    if (category === HOSPITALIZATION) {
+      const f = this.formData;
+      return (
+        [
+          f.hospitalName,
+          f.hospitalAddress,
+          f.diseaseDetails,
+          f.admissionReasonOther,
+          f.otherTreatmentDescription,
+        ].some((t) => t.trim() !== '') ||
+        [f.admissionDateTime, f.dischargeDateTime, f.dischargeCertificate, f.prescription].some(
+          (v) => v !== undefined,
+        ) ||
+        f.supportingDocuments.length > 0
+      );
+    }
+    return Object.entries(this.perilFormData).some(
+      ([name, value]) => name !== 'policy' && name !== 'perilType' && !isBlank(value),
+    );
+  }
+
+  /**
+   * A tap on a category card: refused by the policy's limits, else, after the officer agreed to
+   * lose the member's other draft or the work entered, the wizard starts afresh on the category.
+   */
+  async handleCategoryChange(id: string, confirm: ConfirmCategoryChange): Promise<CategoryChangeOutcome> {
+    const current = this.state.categoryKey;
+    const policy = this.state.policy;
+    if (this.state.editingFromReview || this.isDraftEdit) {
+      if (this.isDraftEdit && id === current) {
+        this.returnToReview();
+        return { kind: 'returnedToReview' };
+      }
+      return { kind: 'editing' };
+    }
+    const refusal = categoryRefusal(id, policy);
+    if (refusal) return { kind: 'refused', refusal };
+    const existing = await this.findExistingDraftForEnrollment();
+    const own = this.state.localDraftId;
+    if (own !== undefined && (existing === undefined || existing.id === own) && id === current)
+      return { kind: 'unchanged' };
+    const synced =
+      (this.state.serverRecordId !== undefined && this.state.serverRecordId !== 0) ||
+      (existing?.serverRecordId ?? 0) >= 1;
+    const oldWork = current !== '' && current !== id && this.hasWorkFor(current);
+    let deleted: { synced: boolean; serverCopyGone: boolean } | undefined;
+    if (existing || oldWork) {
+      if (!(await confirm(existing, synced, id))) return { kind: 'declined' };
+      deleted = { synced, serverCopyGone: await this.deleteForCategoryChange(existing, synced) };
+    } else if (id === current) {
+      return { kind: 'unchanged' };
+    }
+    this.startCategory(id, current, policy);
+    return { kind: 'changed', deleted };
+  }
+
+  /** Deletes the draft a category change gives up; true when no server copy of it remains. */
+  private async deleteForCategoryChange(
+    existing: ClaimItemModel | undefined,
+    synced: boolean,
+  ): Promise<boolean> {
+    const s = this.state;
+    const edited = this.inputs.claim;
+    const serverId = existing?.serverRecordId ?? s.serverRecordId ?? edited?.serverRecordId;
+    const localId = existing?.id ?? s.localDraftId ?? edited?.id;
+    let gone = true;
+    if (!synced || serverId === undefined || serverId < 1) {
+      try {
+        if (localId) await this.deps.deleteCachedClaim(localId);
+        if (existing?.claimNumber) await this.deps.deleteCachedClaim(existing.claimNumber);
+        if (s.localDraftId && s.localDraftId !== localId) await this.deps.deleteCachedClaim(s.localDraftId);
+        if (serverId !== undefined) await this.deps.deleteCachedClaim(String(serverId));
+      } catch (e) {
+        debugLog(`${TAG} Error deleting unsynced draft locally: ${errorText(e)}`);
+      }
+    } else {
+      try {
+        gone = await this.deps.deleteDraftPermanently(localId ?? String(serverId), serverId);
+      } catch (e) {
+        gone = false;
+        debugLog(`${TAG} Error deleting synced draft on server: ${errorText(e)}`);
+      }
+    }
+    if (existing) {
+      try {
+        await this.deps.deleteCachedClaim(existing.id);
+        if (existing.claimNumber) await this.deps.deleteCachedClaim(existing.claimNumber);
+        if (existing.serverRecordId !== undefined) {
+          await this.deps.deleteCachedClaim(String(existing.serverRecordId));
+          await this.deps.deleteCachedClaim(`CLM-${existing.serverRecordId}`);
+        }
+      } catch (e) {
+        debugLog(`${TAG} The draft's local copies could not all be deleted: ${errorText(e)}`);
+      }
+    }
+    return gone;
+  }
+
+  /** The wizard afresh on a category: no draft of its own, and a new form for what changed. */
+  private startCategory(id: string, current: string, policy: DemoPolicyScenario | undefined): void {
+    if (current === HOSPITALIZATION && id !== HOSPITALIZATION) {
+      this.formData = new HospitalizationClaimFormData();
+    } else {
+      this.perilFormData = new PerilClaimFormData();
+    }
+    this.update({
+      categoryKey: id,
+      policy,
+      localDraftId: undefined,
+      serverRecordId: undefined,
+      existingClaimNumber: undefined,
+      existingDraft: undefined,
+    });
   }
 
   /** Jumps to the review step and leaves the edit-from-review mode. */
