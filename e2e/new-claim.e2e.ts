@@ -146,6 +146,7 @@ test.describe('new claim wizard', () => {
       await offer.waitFor({ state: 'visible', timeout: 3_000 });
       await shoot(page, info, 'draft-offer-bn');
       await offer.getByRole('button', { name: 'বাতিল' }).click();
+      await expect(offer).toHaveCount(0);
     } catch {
       // No draft of the member on the phone: nothing was offered.
     }
