@@ -79,10 +79,13 @@ export class PolicySearch {
       const answer = await this.verify(t.text);
       if (answer) return answer;
     }
+    // Every cached claim, read at most once in a search and shared by the three lookups.
+    let all: Promise<ClaimItemModel[]> | undefined;
+    const everyClaim = () => (all ??= this.deps.claims.getCachedClaims());
     const lookups: Array<[PolicySearchSource, (t: LookupText) => Promise<DemoPolicyScenario | undefined>]> = [
-      ['claims', (x) => this.fromClaims(x)],
-      ['enrollments', (x) => this.fromEnrollments(x)],
-      ['drafts', (x) => this.fromDrafts(x)],
+      ['claims', (x) => this.fromClaims(x, everyClaim)],
+      ['enrollments', (x) => this.fromEnrollments(x, everyClaim)],
+      ['drafts', (x) => this.fromDrafts(x, everyClaim)],
     ];
     for (const [source, lookup] of lookups) {
       try {
@@ -173,13 +176,16 @@ export class PolicySearch {
     await this.deps.members.upsertRemoteEnrollments([Enrollment.fromJson(json)]);
   }
 
-  private async fromClaims(t: LookupText): Promise<DemoPolicyScenario | undefined> {
-    const everything = await this.deps.claims.getCachedClaims();
+  private async fromClaims(
+    t: LookupText,
+    everyClaim: () => Promise<ClaimItemModel[]>,
+  ): Promise<DemoPolicyScenario | undefined> {
     // The cache's search is a contains-search: only a claim naming the typed identifier is the member's.
     const found =
       (await this.deps.claims.getCachedClaims({ search: t.text })).find((c) => claimMatches(c, t)) ??
-      everything.find((c) => claimMatches(c, t));
+      (await everyClaim()).find((c) => claimMatches(c, t));
     if (!found) return undefined;
+    const everything = await everyClaim();
     const nid = found.nidNumber.trim();
     const number = (found.policyNumber ?? '').trim();
     const memberClaims = everything.filter(
@@ -191,7 +197,10 @@ export class PolicySearch {
     return withOfflineLock(DemoPolicyScenario.fromClaim(found, { allClaims: claims }), claims);
   }
 
-  private async fromEnrollments(t: LookupText): Promise<DemoPolicyScenario | undefined> {
+  private async fromEnrollments(
+    t: LookupText,
+    everyClaim: () => Promise<ClaimItemModel[]>,
+  ): Promise<DemoPolicyScenario | undefined> {
     const { members } = this.deps;
     const enrollment =
       (await members.getCachedRemoteEnrollments(100, { search: t.text })).find((e) =>
@@ -204,7 +213,7 @@ export class PolicySearch {
     if (!enrollment) return undefined;
     const nid = lowerTrim(enrollment.nid);
     const number = lowerTrim(enrollment.policy?.policyNumber);
-    const claims = (await this.deps.claims.getCachedClaims()).filter(
+    const claims = (await everyClaim()).filter(
       (c) =>
         (nid !== '' && lowerTrim(c.nidNumber) === nid) ||
         (number !== '' && lowerTrim(c.policyNumber) === number),
@@ -212,14 +221,14 @@ export class PolicySearch {
     return withOfflineLock(DemoPolicyScenario.fromEnrollment(enrollment, { memberClaims: claims }), claims);
   }
 
-  private async fromDrafts(t: LookupText): Promise<DemoPolicyScenario | undefined> {
+  private async fromDrafts(
+    t: LookupText,
+    everyClaim: () => Promise<ClaimItemModel[]>,
+  ): Promise<DemoPolicyScenario | undefined> {
     const draft = (await this.deps.members.getAllDrafts()).find((d) => draftMatches(d, t));
     if (!draft) return undefined;
     const nid = lowerTrim(draft.nidNumber);
-    const claims =
-      nid === ''
-        ? []
-        : (await this.deps.claims.getCachedClaims()).filter((c) => lowerTrim(c.nidNumber) === nid);
+    const claims = nid === '' ? [] : (await everyClaim()).filter((c) => lowerTrim(c.nidNumber) === nid);
     return withOfflineLock(DemoPolicyScenario.fromDraft(draft, { memberClaims: claims }), claims);
   }
 }
