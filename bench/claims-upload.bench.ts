@@ -6,11 +6,7 @@ import axios from 'axios';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { apiClientOptionsOf, buildApiClients } from '../src/app/network-setup/get-dio-instance';
 import { DatabaseHelper } from '../src/core/database/database-helper';
-import { DefaultErrorMapper } from '../src/core/network/error-mapper/default-error-mapper';
-import { NetworkExecutor } from '../src/core/network/network-executor';
-import { setLogSink } from '../src/core/utils/logger';
 import { ClaimsRemoteDataSourceImpl } from '../src/features/claims/data/datasources/claims-remote-data-source-impl';
 import { ClaimsLocalDataSourceImpl } from '../src/features/claims/data/datasources/local/claims-local-data-source-impl';
 import { ClaimFormDataBuilder } from '../src/features/claims/data/form/claim-form-data-builder';
@@ -18,11 +14,9 @@ import { ClaimsRepositoryImpl } from '../src/features/claims/data/repositories/c
 import { writeSampleOfflineClaim } from '../src/features/claims/data/repositories/sample-offline-claim';
 import type { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
 import { parseLocalFilePath } from '../src/platform/file-store/store-path';
-import { fakePlatform } from '../test/platform/fake-platform';
 import { MemorySqlDriver } from '../test/platform/memory-sql-driver';
-import { NodeFileStore } from '../test/platform/node-file-store';
-import { developmentAt, installTestServices } from '../test/platform/test-services';
-import { startBenchServer } from './bench-server';
+import type { NodeFileStore } from '../test/platform/node-file-store';
+import { withBenchSession } from './bench-session';
 import type { BenchResult } from './run';
 
 const CLAIMS = 50;
@@ -73,22 +67,7 @@ async function floorPost(
 }
 
 export async function run(): Promise<BenchResult[]> {
-  setLogSink(() => undefined);
-  const server = await startBenchServer();
-  const { origin } = server;
-  const files = new NodeFileStore();
-  const fake = fakePlatform();
-  fake.net.reachability.reachable = true;
-  const services = await installTestServices({ ...fake, fileStore: files }, undefined, developmentAt(origin));
-  await services.connectivity.initialize();
-  try {
-    const tokens = await server.login();
-    await services.session.setTokens(tokens.access_token, tokens.refresh_token);
-    await services.session.setOfficerId('FO1001');
-    const executor = new NetworkExecutor(
-      buildApiClients(apiClientOptionsOf(services)).main,
-      new DefaultErrorMapper(),
-    );
+  return withBenchSession(async ({ origin, files, services, executor }) => {
     const forms = new ClaimFormDataBuilder({
       files,
       deviceModel: () => Promise.resolve('Google Pixel 7'),
@@ -152,7 +131,5 @@ export async function run(): Promise<BenchResult[]> {
         detail: `${measured.toFixed(0)} ms vs ${floor.toFixed(0)} ms floor`,
       },
     ];
-  } finally {
-    server.stop();
-  }
+  });
 }

@@ -7,10 +7,6 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DatabaseHelper } from '../src/core/database/database-helper';
-import { apiClientOptionsOf, buildApiClients } from '../src/app/network-setup/get-dio-instance';
-import { DefaultErrorMapper } from '../src/core/network/error-mapper/default-error-mapper';
-import { NetworkExecutor } from '../src/core/network/network-executor';
-import { setLogSink } from '../src/core/utils/logger';
 import { EnrollmentLocalDataSourceImpl } from '../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
 import { EnrollmentFormBuilder } from '../src/features/enrollment/data/form/enrollment-form-builder';
@@ -21,11 +17,8 @@ import {
   sampleSubmissionDraft,
   writeSamplePhotos,
 } from '../src/features/enrollment/data/repositories/sample-submission-draft';
-import { fakePlatform } from '../test/platform/fake-platform';
-import { NodeFileStore } from '../test/platform/node-file-store';
-import { developmentAt, installTestServices } from '../test/platform/test-services';
 import { MemorySqlDriver } from '../test/platform/memory-sql-driver';
-import { startBenchServer } from './bench-server';
+import { withBenchSession } from './bench-session';
 import type { BenchResult } from './run';
 
 const DRAFTS = 100;
@@ -77,22 +70,8 @@ function floorFields(n: number): Record<string, string> {
 }
 
 export async function run(): Promise<BenchResult[]> {
-  setLogSink(() => undefined);
-  const server = await startBenchServer();
-  const { origin } = server;
-  const files = new NodeFileStore();
-  const fake = fakePlatform();
-  fake.net.reachability.reachable = true;
-  // The run's services over fakes and the photo files on disk, pointed at the local server.
-  const services = await installTestServices({ ...fake, fileStore: files }, undefined, developmentAt(origin));
-  await services.connectivity.initialize();
-  try {
-    const tokens = await server.login();
-    await services.session.setTokens(tokens.access_token, tokens.refresh_token);
-    await services.session.setOfficerId('FO1001');
+  return withBenchSession(async ({ origin, files, services, apiClient, executor }) => {
     const base = `${origin}/api/v1/front/`;
-    const apiClient = buildApiClients(apiClientOptionsOf(services)).main;
-    const executor = new NetworkExecutor(apiClient, new DefaultErrorMapper());
     const helper = new DatabaseHelper(new MemorySqlDriver(), 'bench_sync.db');
     const local = new EnrollmentLocalDataSourceImpl(helper, {
       fileStore: files,
@@ -148,7 +127,5 @@ export async function run(): Promise<BenchResult[]> {
         detail: `${measured.toFixed(0)} ms vs ${floor.toFixed(0)} ms floor`,
       },
     ];
-  } finally {
-    server.stop();
-  }
+  });
 }

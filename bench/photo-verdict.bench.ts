@@ -3,12 +3,11 @@
 // camera-like detail and noise, an EXIF orientation tag; see fixtures/make-camera-photo.ts), stored
 // in the origin private file system as the camera's photos are.
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { launchChromium, serve } from './bench-browser';
 import { CAMERA_PHOTO } from './fixtures/make-camera-photo';
 import type { BenchResult } from './run';
 
@@ -75,18 +74,6 @@ async function bundle(): Promise<{ page: string; worker: string }> {
   return { page: page.outputFiles[0]!.text, worker: worker.outputFiles[0]!.text };
 }
 
-function serve(files: Record<string, { type: string; body: string | Buffer }>): Promise<Server> {
-  const server = createServer((req, res) => {
-    const f = files[req.url ?? '/'];
-    if (!f) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': f.type }).end(f.body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 export async function run(): Promise<BenchResult[]> {
   const { page: pageJs, worker } = await bundle();
   const server = await serve({
@@ -96,10 +83,7 @@ export async function run(): Promise<BenchResult[]> {
     '/camera.jpg': { type: 'image/jpeg', body: readFileSync(CAMERA_PHOTO) },
   });
   const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);

@@ -64,6 +64,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+  // Form-encoded bodies are read as a real server reads them; an HTTP client sends that type for an empty POST.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
   registerCompression(app);
 
   const hits = new Map<string, number>();

@@ -4,3 +4,4 @@
 export { setUpServiceLocator } from './service-locator/service-locator';
 export { AppProviders } from './app-providers/app-providers';
 export { prefetchScreens, prepareRoute, route, routesElement } from './routers/routers';
+export { SplashUpdateHandler } from './routers/splash-update-handler';

@@ -19,6 +19,7 @@ import { BrowserDownloadsSaver } from './downloads-saver/browser-downloads-saver
 import { BrowserLocalNotifications } from './local-notifications/browser-local-notifications';
 import { browserPushMessaging } from './push-messaging/browser-push-messaging';
 import { BrowserShareService } from './share/browser-share-service';
+import { BrowserPackageInstaller } from './package-installer/browser-package-installer';
 import { BrowserFilePicker } from './file-picker/browser-file-picker';
 
 /** What the browser implementations need of the application: the server to probe and where to log. */
@@ -38,6 +39,7 @@ export function browserPlatform({ apiOrigin, log }: BrowserPlatformSettings): Pl
     pushMessaging: browserPushMessaging(log),
     localNotifications: new BrowserLocalNotifications(log),
     downloadsSaver: new BrowserDownloadsSaver(),
+    packageInstaller: new BrowserPackageInstaller(),
     share: new BrowserShareService(),
     crashReporter: new LocalCrashReporter(),
     fileStore,

@@ -12,6 +12,7 @@ import type { LocationProvider } from './location/location-provider';
 import type { OrientationSensors } from './orientation-sensors/orientation-sensors';
 import type { OrientationLock } from './orientation/orientation-lock';
 import type { DownloadsSaver } from './downloads-saver/downloads-saver';
+import type { PackageInstaller } from './package-installer/package-installer';
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import type { PushMessaging } from './push-messaging/push-messaging';
 import type { ShareService } from './share/share-service';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   downloadsSaver: DownloadsSaver;
+  packageInstaller: PackageInstaller;
   share: ShareService;
   crashReporter: CrashReporter;
   fileStore: FileStore;

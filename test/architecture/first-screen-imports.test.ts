@@ -16,6 +16,8 @@ const LATER = [
   'src/app/routers/routers.tsx',
   'src/app/composition/home-services.ts',
   'src/app/composition/officer-data-stores.ts',
+  'src/app/composition/splash-update-check.ts',
+  'src/app/routers/splash-update-handler.tsx',
   'src/core/services/alerts/app-feedback-host.tsx',
   'src/core/services/alerts/themed-feedback-host.tsx',
   'src/features/splash/presentation/splash-notices.tsx',
@@ -64,6 +66,11 @@ describe('the later screens', () => {
     'src/features/home/presentation/home-dashboard-tab.tsx',
     'src/features/home/presentation/home-settings-tab.tsx',
   ];
+  // What other features put into the home screen: the alerts tab and the settings tab's help.
+  const SLOTS = [
+    'src/features/alerts/presentation/alerts-screen.tsx',
+    'src/features/contents/presentation/settings-contents-sections.tsx',
+  ];
 
   it('are each their own chunk: the route table, the root and the other screens load none of them', () => {
     for (const from of ['src/app/routers/routers.tsx', 'src/app/app-shell.ts', ...SCREENS]) {
@@ -75,5 +82,8 @@ describe('the later screens', () => {
   it('load the home tabs with code of their own only when shown or prefetched', () => {
     const home = loadedWith(graph, 'src/features/home/presentation/home-screen.tsx');
     expect(TABS.filter((t) => home.has(t))).toEqual([]);
+    const route = loadedWith(graph, 'src/app/routers/home-route.tsx');
+    expect(route).toContain('src/features/home/presentation/home-screen.tsx');
+    expect([...TABS, ...SLOTS].filter((t) => route.has(t))).toEqual([]);
   });
 });

@@ -1,18 +1,15 @@
-import { render } from '@testing-library/react';
+import type { render } from '@testing-library/react';
 import { useReducer, type ReactElement } from 'react';
-import { LanguageMode } from '../../src/core/localization/language-mode';
-import { LocalizationCubit } from '../../src/core/localization/localization-cubit';
-import { LocalizationHolder } from '../../src/core/localization/localization-holder';
-import { AppHolders, AppHoldersContext, provide } from '../../src/core/state/app-holders';
+import type { LanguageMode } from '../../src/core/localization/language-mode';
 import { PerilClaimFormData } from '../../src/features/claims/domain/forms/peril-claim-form-data';
 import { PerilConstants } from '../../src/features/claims/domain/forms/peril-constants';
 import type { ClaimOptionSource } from '../../src/features/claims/domain/forms/claim-option-source';
-import { ClaimDocumentViewer } from '../../src/features/claims/presentation/utils/claim-document-viewer';
-import { ClaimDocumentViewerProvider } from '../../src/features/claims/presentation/utils/claim-document-viewer-context';
 import type { PerilStepServices } from '../../src/features/claims/presentation/widgets/peril/shared/peril-step-services';
 import { testImageUrls } from '../fixtures/claim-read-deps';
 import { loadedClaimOptions } from '../fixtures/claim-option-fixture';
 import { testServices, type TestServices } from '../platform/test-services';
+import { recordingDocumentViewer } from './recording-document-viewer';
+import { renderWithViewer } from './render-with-viewer';
 
 /** The clock of the peril step tests: 20 May 2026, 15:42 local time. */
 export const STEP_NOW = new Date(2026, 4, 20, 15, 42);
@@ -31,17 +28,9 @@ export interface PerilStepsKit {
 export async function perilStepsKit(options?: ClaimOptionSource): Promise<PerilStepsKit> {
   const app = await testServices();
   const source = options ?? (await loadedClaimOptions());
-  const pushed: [string, unknown][] = [];
-  const viewer = new ClaimDocumentViewer({
+  const { viewer, pushed } = recordingDocumentViewer({
     files: app.platform.files,
-    navigator: {
-      push: (location: string, extra?: unknown) => {
-        pushed.push([location, extra]);
-        return Promise.resolve(undefined);
-      },
-    },
     share: app.platform.shares,
-    imageUrls: testImageUrls(),
   });
   const services: PerilStepServices = {
     constants: new PerilConstants(source),
@@ -63,18 +52,7 @@ export async function perilStepsKit(options?: ClaimOptionSource): Promise<PerilS
     services,
     pushed,
     snack: () => app.feedback.getState().snack?.message,
-    async render(ui, mode = LanguageMode.english) {
-      const holders = new AppHolders([
-        provide(LocalizationHolder, () => new LocalizationCubit(app.preferences, app.language)),
-      ]);
-      await holders.get(LocalizationHolder).loaded;
-      await holders.get(LocalizationHolder).setLanguageMode(mode);
-      return render(
-        <AppHoldersContext.Provider value={holders}>
-          <ClaimDocumentViewerProvider viewer={viewer}>{ui}</ClaimDocumentViewerProvider>
-        </AppHoldersContext.Provider>,
-      );
-    },
+    render: (ui, mode) => renderWithViewer(app, viewer, ui, mode),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { FileStore, StorageFolder } from '../../src/platform/file-store/file-store';
+import type { FileStore, FileWriter, StorageFolder } from '../../src/platform/file-store/file-store';
 
 /**
  * A file store over another one that counts the reads of every file ("folder/path") and tells
@@ -40,6 +40,17 @@ export class CountingFileStore implements FileStore {
     to: { folder: StorageFolder; path: string },
   ): Promise<void> {
     return this.inner.copy(from, to);
+  }
+
+  createWriter(folder: StorageFolder, path: string): Promise<FileWriter> {
+    return this.inner.createWriter(folder, path);
+  }
+
+  move(
+    from: { folder: StorageFolder; path: string },
+    to: { folder: StorageFolder; path: string },
+  ): Promise<void> {
+    return this.inner.move(from, to);
   }
 
   delete(folder: StorageFolder, path: string): Promise<void> {

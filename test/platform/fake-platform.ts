@@ -15,6 +15,7 @@ import { FakeDownloadsSaver } from './fake-downloads-saver';
 import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeShareService } from './fake-share-service';
+import { FakePackageInstaller } from './fake-package-installer';
 import { FakeFilePicker } from './fake-file-picker';
 
 export interface FakePlatform extends PlatformServices {
@@ -24,6 +25,7 @@ export interface FakePlatform extends PlatformServices {
   notifications: FakeLocalNotifications;
   downloads: FakeDownloadsSaver;
   shares: FakeShareService;
+  installer: FakePackageInstaller;
   crash: FakeCrashReporter;
   files: MemoryFileStore;
   picker: FakeFilePicker;
@@ -49,6 +51,7 @@ export function fakePlatform(): FakePlatform {
   const notifications = new FakeLocalNotifications();
   const downloads = new FakeDownloadsSaver();
   const shares = new FakeShareService();
+  const installer = new FakePackageInstaller();
   const crash = new FakeCrashReporter();
   const files = new MemoryFileStore();
   const picker = new FakeFilePicker(files);
@@ -66,6 +69,7 @@ export function fakePlatform(): FakePlatform {
     notifications,
     downloads,
     shares,
+    installer,
     crash,
     files,
     picker,
@@ -95,6 +99,7 @@ export function fakePlatform(): FakePlatform {
     pushMessaging: push,
     localNotifications: notifications,
     downloadsSaver: downloads,
+    packageInstaller: installer,
     share: shares,
     crashReporter: crash,
     fileStore: files,

@@ -1,4 +1,4 @@
-import type { FileStore, StorageFolder } from '../../src/platform/file-store/file-store';
+import type { FileStore, FileWriter, StorageFolder } from '../../src/platform/file-store/file-store';
 import {
   assertStorageFolder,
   copyByRewrite,
@@ -67,6 +67,35 @@ export class MemoryFileStore implements FileStore {
     to: { folder: StorageFolder; path: string },
   ): Promise<void> {
     return copyByRewrite(this, from, to);
+  }
+
+  createWriter(folder: StorageFolder, path: string): Promise<FileWriter> {
+    return attempt(() => {
+      assertStorageFolder(folder);
+      storePathNames(path);
+      const pieces: Uint8Array[] = [];
+      return {
+        write: (chunk: Uint8Array) => {
+          pieces.push(chunk.slice());
+          return Promise.resolve();
+        },
+        close: async () => {
+          await this.write(folder, path, new Blob(pieces as Uint8Array<ArrayBuffer>[]));
+        },
+        abort: () => {
+          pieces.length = 0;
+          return Promise.resolve();
+        },
+      };
+    });
+  }
+
+  async move(
+    from: { folder: StorageFolder; path: string },
+    to: { folder: StorageFolder; path: string },
+  ): Promise<void> {
+    await copyByRewrite(this, from, to);
+    await this.delete(from.folder, from.path);
   }
 
   delete(folder: StorageFolder, path: string): Promise<void> {

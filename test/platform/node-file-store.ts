@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { cp, mkdir, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { cp, mkdir, open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { FileStore, StorageFolder } from '../../src/platform/file-store/file-store';
+import type { FileStore, FileWriter, StorageFolder } from '../../src/platform/file-store/file-store';
 import { assertStorageFolder, storePathNames } from '../../src/platform/file-store/store-path';
 
 /** The file store over a folder of the Node file system (a fresh temporary folder by default), for tests. */
@@ -58,11 +58,51 @@ export class NodeFileStore implements FileStore {
     from: { folder: StorageFolder; path: string },
     to: { folder: StorageFolder; path: string },
   ): Promise<void> {
+    const [source, target] = await this.fileAndItsNewPlace(from, to);
+    await cp(source, target);
+  }
+
+  /** Writes beside the target and renames on close, as a platform's atomic write does. */
+  async createWriter(folder: StorageFolder, path: string): Promise<FileWriter> {
+    const target = this.resolve(folder, path);
+    await mkdir(dirname(target), { recursive: true });
+    const scratch = `${target}.writing`;
+    const handle = await open(scratch, 'w');
+    let closed = false;
+    return {
+      write: async (chunk) => {
+        await handle.write(chunk);
+      },
+      close: async () => {
+        closed = true;
+        await handle.close();
+        await rename(scratch, target);
+      },
+      abort: async () => {
+        if (!closed) await handle.close().catch(() => undefined);
+        await rm(scratch, { force: true });
+      },
+    };
+  }
+
+  async move(
+    from: { folder: StorageFolder; path: string },
+    to: { folder: StorageFolder; path: string },
+  ): Promise<void> {
+    const [source, target] = await this.fileAndItsNewPlace(from, to);
+    await rename(source, target);
+  }
+
+  /** The paths of a file to copy or move, once it is known to be a file and the target's folder exists. */
+  private async fileAndItsNewPlace(
+    from: { folder: StorageFolder; path: string },
+    to: { folder: StorageFolder; path: string },
+  ): Promise<[string, string]> {
     const source = this.resolve(from.folder, from.path);
     const target = this.resolve(to.folder, to.path);
     if (!(await stat(source)).isFile()) throw new Error(`Not a file: ${from.path}`);
     await mkdir(dirname(target), { recursive: true });
-    await cp(source, target);
+    return [source, target];
   }
 
   async delete(folder: StorageFolder, path: string): Promise<void> {

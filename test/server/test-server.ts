@@ -70,3 +70,4 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Runn
 
 export type { ReplyOverride } from '../../server/context';
 export { buildPdf } from '../../server/routes/documents';
+export { packageDigest } from '../../server/routes/app-version';

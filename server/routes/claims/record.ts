@@ -55,6 +55,8 @@ export interface PolicyView {
   eligibility: Eligibility;
 }
 
+const POLICY_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+
 /** The member and policy of an enrollment as the claims API shows them. */
 export function policyView(
   db: Database.Database,
@@ -75,6 +77,13 @@ export function policyView(
     limit_amount: eligibility.non_hospital.limit_amount,
     claim: { hospitalization: eligibility.hospitalization, non_hospital: eligibility.non_hospital },
   };
+  // The certificate the details screen opens: a demo PDF named after the policy.
+  if (
+    policy.policy_url === undefined &&
+    typeof stored.policy_number === 'string' &&
+    POLICY_NAME.test(stored.policy_number)
+  )
+    policy.policy_url = absoluteUrl(origin, `/api/v1/front/documents/demo/${stored.policy_number}.pdf`);
   return { member, policy, eligibility };
 }
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { fail, type ServerContext } from '../../context';
+import { isObject, str, storedRows, type Json } from '../shared/test-controls';
 import { requestOrigin } from '../enrollments/submission';
 import { claimToApi, type PolicyViews } from './record';
 import {
@@ -15,9 +16,6 @@ import {
   type ClaimRow,
 } from './store';
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const str = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : undefined);
 const amountOf = (v: unknown) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
   return Number.isFinite(n) && n >= 0 ? n : undefined;
@@ -184,16 +182,7 @@ export function registerClaimTestRoutes(app: FastifyInstance, ctx: ServerContext
   /** Every stored claim (optionally of one officer: ?officer=FO1001), with its owner. */
   app.get('/__test/claims', (request) => {
     const officer = str((request.query as Json).officer);
-    const rows = (
-      officer
-        ? db
-            .prepare(
-              `SELECT c.* FROM claims c JOIN officers o ON o.id = c.officer_id
-               WHERE o.username = ? COLLATE NOCASE ORDER BY c.id`,
-            )
-            .all(officer)
-        : db.prepare('SELECT * FROM claims ORDER BY id').all()
-    ) as ClaimRow[];
+    const rows = storedRows<ClaimRow>(db, 'claims', officer);
     const views: PolicyViews = new Map();
     return {
       items: rows.map((r) => ({

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, type ServerContext } from '../../context';
+import { isObject, str, storedRows, type Json } from '../shared/test-controls';
 import { makePolicy } from './policy';
 import { enrollmentToApi } from './record';
 import { requestOrigin } from './submission';
@@ -9,10 +10,6 @@ import {
   type AddressChangeRow,
   type EnrollmentRow,
 } from './store';
-
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const str = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : undefined);
 
 const DEFAULT_REMARKS = {
   returned_by_branch: {
@@ -129,16 +126,7 @@ export function registerEnrollmentTestRoutes(app: FastifyInstance, ctx: ServerCo
   /** Every stored enrollment (optionally of one officer: ?officer=FO1001), with its owner and photos. */
   app.get('/__test/enrollments', (request) => {
     const officer = str((request.query as Json).officer);
-    const rows = (
-      officer
-        ? db
-            .prepare(
-              `SELECT e.* FROM enrollments e JOIN officers o ON o.id = e.officer_id
-               WHERE o.username = ? COLLATE NOCASE ORDER BY e.id`,
-            )
-            .all(officer)
-        : db.prepare('SELECT * FROM enrollments ORDER BY id').all()
-    ) as EnrollmentRow[];
+    const rows = storedRows<EnrollmentRow>(db, 'enrollments', officer);
     return {
       items: rows.map((r) => ({
         ...enrollmentToApi(db, r, requestOrigin(request)),

@@ -6,11 +6,17 @@ import {
   type AppHolderProvider,
   type AppHolderView,
 } from '../../core/state/app-holders';
+import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
+import { AlertsSyncHolderKey } from '../../features/alerts/domain/alerts-holders';
+import { NotificationHolder } from '../../features/alerts/presentation/bloc/notification-holder';
+import { ContentsHolder } from '../../features/contents/presentation/bloc/contents-holder';
 import { ClaimsListHolder } from '../../features/claims/presentation/bloc/claims-list-holder';
 import { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
 import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
 import {
   HomeAuthHolderKey,
+  HomeContentsHolderKey,
+  HomeNotificationsHolderKey,
   HomeClaimsListHolderKey,
   HomeProfileHolderKey,
   HomeSyncHolderKey,
@@ -26,8 +32,11 @@ import {
   AuthForgotPasswordUseCaseKey,
   AuthLoginUseCaseKey,
   AuthLogoutUseCaseKey,
+  ContentsCubitKey,
   ClaimsListCubitKey,
   EnrollmentRepositoryKey,
+  NotificationCubitKey,
+  UpdateBlocKey,
   ProfileBlocKey,
 } from '../service-locator/service-keys';
 
@@ -65,6 +74,9 @@ export const AppProviders = {
           }),
       ),
       provide(ProfileHolder, () => registry.get(ProfileBlocKey)),
+      provide(NotificationHolder, () => registry.get(NotificationCubitKey)),
+      provide(ContentsHolder, () => registry.get(ContentsCubitKey)),
+      provide(UpdateHolder, () => registry.get(UpdateBlocKey)),
       // The run's claims list, from the registry's factory and never initialised: claim screens
       // without a list of their own refresh it, and the home screen follows it.
       provide(ClaimsListHolder, () => registry.get(ClaimsListCubitKey)),
@@ -79,6 +91,9 @@ export const AppProviders = {
       view(HomeAuthHolderKey, AuthHolder),
       view(HomeClaimsListHolderKey, ClaimsListHolder),
       view(SignInSyncKey, SyncHolder),
+      view(HomeNotificationsHolderKey, NotificationHolder),
+      view(HomeContentsHolderKey, ContentsHolder),
+      view(AlertsSyncHolderKey, SyncHolder),
     ];
   },
 };

@@ -6,7 +6,7 @@ import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-hol
 import { DraftEnrollmentsScreen } from '../../features/enrollment/presentation/screens/drafts/draft-enrollments-screen';
 import type { DraftScreensDependencies } from '../../features/enrollment/presentation/screens/drafts/draft-screens-dependencies';
 import { DraftsManagementScreen } from '../../features/enrollment/presentation/screens/drafts/drafts-management-screen';
-import { PullToRefresh } from '../../features/home/presentation/widgets/pull-to-refresh';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 
 function useDraftScreensDependencies(): DraftScreensDependencies {
   const services = useAppServices();

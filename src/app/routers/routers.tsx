@@ -23,6 +23,7 @@ import { SCREEN_TITLES } from './screen-titles';
 import { SplashRoute } from './splash-route';
 import { prefetchSplashNotices } from '../../features/splash/presentation/splash-screen';
 import { DashboardTab, prefetchHomeTabs } from '../../features/home/presentation/home-tabs';
+import { prefetchHomeSlotTabs } from './home-slot-tabs';
 
 type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
 
@@ -77,6 +78,26 @@ export const SCREENS: ScreenComponents = {
   DraftEnrollmentsScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftEnrollmentsRoute),
   DraftsManagementScreen: lazyScreen(async () => (await import('./draft-list-routes')).DraftsManagementRoute),
   NewEnrollmentScreen: lazyScreen(async () => (await import('./new-enrollment-route')).NewEnrollmentRoute),
+  EnrollmentReviewScreen: lazyScreen(
+    async () => (await import('./enrollment-review-route')).EnrollmentReviewRoute,
+  ),
+  AllEnrollmentsScreen: lazyScreen(async () => (await import('./status-list-routes')).AllEnrollmentsRoute),
+  AwaitingApprovalScreen: lazyScreen(
+    async () => (await import('./status-list-routes')).AwaitingApprovalRoute,
+  ),
+  PendingReviewScreen: lazyScreen(async () => (await import('./status-list-routes')).PendingReviewRoute),
+  RejectedEnrollmentsScreen: lazyScreen(
+    async () => (await import('./status-list-routes')).RejectedEnrollmentsRoute,
+  ),
+  ClaimDetailsScreen: lazyScreen(async () => (await import('./claim-details-route')).ClaimDetailsRoute),
+  ClaimsApprovedScreen: lazyScreen(async () => (await import('./claim-list-routes')).ClaimsApprovedRoute),
+  ClaimsAwaitingApprovalScreen: lazyScreen(
+    async () => (await import('./claim-list-routes')).ClaimsAwaitingApprovalRoute,
+  ),
+  ClaimsPendingReviewScreen: lazyScreen(
+    async () => (await import('./claim-list-routes')).ClaimsPendingReviewRoute,
+  ),
+  ClaimsRejectedScreen: lazyScreen(async () => (await import('./claim-list-routes')).ClaimsRejectedRoute),
   NewClaimScreen: lazyScreen(async () => (await import('./new-claim-route')).NewClaimRoute),
 };
 
@@ -143,6 +164,7 @@ export async function prefetchScreens(): Promise<void> {
     if (load) await load();
   }
   await prefetchHomeTabs();
+  await prefetchHomeSlotTabs();
 }
 
 let router: ReturnType<typeof createBrowserRouter> | undefined;

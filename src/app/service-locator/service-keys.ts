@@ -39,6 +39,16 @@ import type { EnrollmentLocalDataSource } from '../../features/enrollment/data/d
 import type { EnrollmentRemoteDataSource } from '../../features/enrollment/data/datasources/remote/enrollment-remote-data-source';
 import type { EnrollmentRepository } from '../../features/enrollment/domain/repositories/enrollment-repository';
 import type { EnrollmentListCubit } from '../../features/enrollment/presentation/bloc/enrollment-list-cubit';
+import type { NotificationRemoteDataSource } from '../../features/alerts/data/datasources/notification-remote-data-source';
+import type { NotificationRepository } from '../../features/alerts/domain/repositories/notification-repository';
+import type { NotificationCubit } from '../../features/alerts/presentation/bloc/notification-cubit';
+import type { ContentsRemoteDataSource } from '../../features/contents/domain/repositories/contents-remote-data-source';
+import type { ContentsCubit } from '../../features/contents/presentation/bloc/contents-cubit';
+import type { AppUpdateService } from '../../features/app-update/data/services/app-update-service';
+import type { UpdateRemoteDataSource } from '../../features/app-update/data/datasources/update-remote-data-source';
+import type { UpdateRepository } from '../../features/app-update/domain/repositories/update-repository';
+import type { CheckUpdateUseCase } from '../../features/app-update/domain/usecases/check-update-use-case';
+import type { UpdateBloc } from '../../features/app-update/presentation/bloc/update-bloc';
 import { ServiceKey } from './registry';
 
 /**
@@ -132,3 +142,21 @@ export const EnrollmentRemoteDataSourceKey = new ServiceKey<EnrollmentRemoteData
 );
 export const EnrollmentRepositoryKey = new ServiceKey<EnrollmentRepository>('EnrollmentRepository');
 export const EnrollmentListCubitKey = new ServiceKey<EnrollmentListCubit>('EnrollmentListCubit');
+
+// Notices and help contents: the notifications inbox and the settings tab's help files and links.
+export const NotificationRemoteDataSourceKey = new ServiceKey<NotificationRemoteDataSource>(
+  'NotificationRemoteDataSource',
+);
+export const NotificationRepositoryKey = new ServiceKey<NotificationRepository>('NotificationRepository');
+export const NotificationCubitKey = new ServiceKey<NotificationCubit>('NotificationCubit');
+export const ContentsRemoteDataSourceKey = new ServiceKey<ContentsRemoteDataSource>(
+  'ContentsRemoteDataSource',
+);
+export const ContentsCubitKey = new ServiceKey<ContentsCubit>('ContentsCubit');
+
+// Application updates: the check at start-up, the package download and the update sheet.
+export const AppUpdateServiceKey = new ServiceKey<AppUpdateService>('AppUpdateService');
+export const UpdateRemoteDataSourceKey = new ServiceKey<UpdateRemoteDataSource>('UpdateRemoteDataSource');
+export const UpdateRepositoryKey = new ServiceKey<UpdateRepository>('UpdateRepository');
+export const CheckUpdateUseCaseKey = new ServiceKey<CheckUpdateUseCase>('CheckUpdateUseCase');
+export const UpdateBlocKey = new ServiceKey<UpdateBloc>('UpdateBloc');

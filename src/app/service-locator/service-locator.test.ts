@@ -4,7 +4,9 @@ import { buildApiClients, apiClientOptionsOf } from '../network-setup/get-dio-in
 import { ClaimsRemoteDataSourceImpl } from '../../features/claims/data/datasources/claims-remote-data-source-impl';
 import { Registry } from './registry';
 import { setUpServiceLocator } from './service-locator';
+import { offlineDraft, serverClaim } from '../../../test/fixtures/claim-record-fixture';
 import {
+  AppUpdateServiceKey,
   ClaimFormDataBuilderKey,
   ClaimSubmissionCubitKey,
   ClaimsListCubitKey,
@@ -52,5 +54,16 @@ describe('setUpServiceLocator', () => {
     expect(root).not.toBe(lists[0]);
     expect(root.state).toMatchObject({ isLoading: false, items: [], searchQuery: '' });
     for (const list of [...lists, root]) await list.close();
+  });
+
+  it('the update sheet counts the claims cache’s drafts and none of its other claims', async () => {
+    const registry = new Registry();
+    const services = await testServices(undefined, registry);
+    setUpServiceLocator(registry, services, buildApiClients(apiClientOptionsOf(services)).main);
+    const local = registry.get(ClaimsLocalDataSourceKey);
+    await local.saveClaim(offlineDraft('1'));
+    await local.saveClaims([serverClaim(7, 'pending_branch'), serverClaim(8, 'draft')]);
+    const summary = await registry.get(AppUpdateServiceKey).getLocalDraftSummary();
+    expect(summary.draftClaimCount).toBe(2);
   });
 });

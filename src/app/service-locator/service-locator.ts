@@ -30,6 +30,8 @@ import { ProfileRemoteDataSources } from '../../features/profile/data/datasource
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
 import { ProfileGetUseCase } from '../../features/profile/domain/usecases/profile-get-use-case';
 import { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
+import { registerNotices } from './notices-registrations';
+import { registerUpdates } from './update-registrations';
 import { registerClaims } from './claims-registrations';
 import { registerPerilStepServices } from './peril-step-registrations';
 import { registerClaimOptions, registerReferenceData } from './reference-data-registrations';
@@ -227,4 +229,8 @@ export function setUpServiceLocator(
   // National geography, the enrollment option lists and the somiti list; their local stores
   // register their tables now.
   registerReferenceData(registry, services.preferences);
+  // The notices inbox and the help contents.
+  registerNotices(registry, services);
+  // The update check at start-up and the package download.
+  registerUpdates(registry, services);
 }

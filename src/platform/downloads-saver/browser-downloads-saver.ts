@@ -1,3 +1,4 @@
+import { clickDownloadLink } from './download-link';
 import type { DownloadsSaver, SavedDownload } from './downloads-saver';
 
 /**
@@ -13,17 +14,7 @@ export class BrowserDownloadsSaver implements DownloadsSaver {
   }): Promise<SavedDownload | undefined> {
     if (typeof document === 'undefined') return Promise.resolve(undefined);
     const blob = new Blob([args.bytes as Uint8Array<ArrayBuffer>], { type: args.mimeType });
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = args.fileName;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The download manager has taken its own copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    clickDownloadLink(blob, args.fileName, 60_000);
     return Promise.resolve({ displayName: args.fileName });
   }
 

@@ -1,4 +1,4 @@
-import type { FileStore, StorageFolder } from './file-store';
+import type { FileStore, FileWriter, StorageFolder } from './file-store';
 import {
   STORAGE_FOLDERS,
   assertStorageFolder,
@@ -106,6 +106,69 @@ export class OpfsFileStore implements FileStore {
       throw e;
     }
     this.files.add(storeKey(folder, names));
+  }
+
+  async createWriter(folder: StorageFolder, path: string): Promise<FileWriter> {
+    assertStorageFolder(folder);
+    const names = storePathNames(path);
+    await this.indexed;
+    const dir = await this.dirOf(folder, names.slice(0, -1), true);
+    const file = await dir!.getFileHandle(names[names.length - 1]!, { create: true });
+    // The stream writes to a copy of its own; the file takes its content only when the stream closes.
+    const writable = await file.createWritable();
+    const key = storeKey(folder, names);
+    this.files.add(key);
+    return {
+      write: async (chunk) => {
+        await writable.write(chunk.slice());
+      },
+      close: async () => {
+        await writable.close();
+      },
+      abort: async () => {
+        // Dropping the unfinished copy cannot fail in a way the caller could act on.
+        await writable.abort().catch(() => undefined);
+        await this.delete(folder, path).catch(() => undefined);
+      },
+    };
+  }
+
+  async move(
+    from: { folder: StorageFolder; path: string },
+    to: { folder: StorageFolder; path: string },
+  ): Promise<void> {
+    assertStorageFolder(from.folder);
+    assertStorageFolder(to.folder);
+    const fromNames = storePathNames(from.path);
+    const toNames = storePathNames(to.path);
+    const source = await this.fileHandle(from.folder, fromNames);
+    if (!source) throw new Error(`No such file: ${from.path}`);
+    const movable = source as FileSystemFileHandle & {
+      move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    if (typeof movable.move === 'function') {
+      const dir = await this.dirOf(to.folder, toNames.slice(0, -1), true);
+      await this.delete(to.folder, to.path);
+      await movable.move(dir!, toNames[toNames.length - 1]!);
+      this.files.delete(storeKey(from.folder, fromNames));
+      this.files.add(storeKey(to.folder, toNames));
+      return;
+    }
+    // Older engines cannot rename: the copy goes through a stream, never whole in memory.
+    const writer = await this.createWriter(to.folder, to.path);
+    try {
+      const reader = (await source.getFile()).stream().getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await writer.write(value);
+      }
+      await writer.close();
+    } catch (e) {
+      await writer.abort();
+      throw e;
+    }
+    await this.delete(from.folder, from.path);
   }
 
   private async fileHandle(

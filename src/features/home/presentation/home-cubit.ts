@@ -7,7 +7,13 @@ import {
   ProfileLoaded,
   type ProfileState,
 } from '../../profile/domain/entities/profile-state';
-import type { HomeAuthHolder, HomeClaimsListHolder, HomeProfileHolder } from '../domain/home-holders';
+import type {
+  HomeAuthHolder,
+  HomeClaimsListHolder,
+  HomeContentsHolder,
+  HomeNotificationsHolder,
+  HomeProfileHolder,
+} from '../domain/home-holders';
 import type { DashboardFollowUp } from '../domain/home-run-memory';
 import type { HomeServices } from '../domain/home-services';
 import type { HomeSyncHolder, HomeSyncState } from '../domain/home-sync-holder';
@@ -42,6 +48,10 @@ export interface HomeDependencies extends HomeServices {
   sync: HomeSyncHolder;
   profile: HomeProfileHolder;
   auth: HomeAuthHolder;
+  /** The notices of the alerts tab and the badge; absent from builds without them. */
+  notifications?: HomeNotificationsHolder;
+  /** The help contents of the settings tab; absent from builds without them. */
+  helpContents?: HomeContentsHolder;
   /** The root claims list, which claim screens refresh after a save or a submission. */
   claimsList: HomeClaimsListHolder;
   /** The language mode now. */
@@ -169,6 +179,8 @@ export class HomeCubit extends Cubit<HomeState> {
       void this.loadHomeClaimsData();
     } else if (index === 3) {
       this.quietly(sync.loadDrafts({ refreshRemote: false }), 'draft reload');
+      const notifications = this.deps.notifications;
+      if (notifications) this.quietly(notifications.loadNotifications(), 'notification load');
     }
   }
 
@@ -265,6 +277,8 @@ export class HomeCubit extends Cubit<HomeState> {
     this.checkPendingDataOnLogin();
     await this.syncSomities();
     if (!this.shown) return;
+    const notifications = this.deps.notifications;
+    if (notifications) this.quietly(notifications.loadNotifications({ silent: true }), 'notification load');
     void this.loadHomeClaimsData();
   }
 
@@ -303,13 +317,19 @@ export class HomeCubit extends Cubit<HomeState> {
     await this.syncSomities();
   }
 
-  /** The settings tab's pull to refresh. */
+  /** The settings tab's pull to refresh: the profile, then the help contents, forced. */
   async refreshSettings(): Promise<void> {
     try {
       await this.deps.profile.add(new LoadProfileEvent());
     } catch (e) {
       // The settings tab shows the profile holder's own failure.
       this.deps.log(`[Home] profile refresh failed: ${errorText(e)}`);
+    }
+    try {
+      await this.deps.helpContents?.loadContents({ forceRefresh: true });
+    } catch (e) {
+      // The help sections keep the list they show.
+      this.deps.log(`[Home] help contents refresh failed: ${errorText(e)}`);
     }
   }
 

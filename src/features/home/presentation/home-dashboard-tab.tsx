@@ -23,7 +23,7 @@ import {
 } from './dashboard-figures';
 import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';
-import { PullToRefresh } from './widgets/pull-to-refresh';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { SyncIncompleteBanner } from './widgets/sync-incomplete-banner';
 import { TypeSize, typeSizePx } from '../../../core/theme/type-scale';
 

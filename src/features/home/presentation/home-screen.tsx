@@ -14,6 +14,8 @@ import { ProfileLoaded, type ProfileState } from '../../profile/domain/entities/
 import {
   HomeAuthHolderKey,
   HomeClaimsListHolderKey,
+  HomeContentsHolderKey,
+  HomeNotificationsHolderKey,
   HomeProfileHolderKey,
   HomeSyncHolderKey,
 } from '../domain/home-holders';
@@ -71,11 +73,22 @@ const setTimer = (ms: number, fire: () => void) => {
   return () => clearTimeout(handle);
 };
 
+/** Tab contents that other features supply; the route composes them. */
+export interface HomeSlots {
+  /** Tab 3, the notices inbox. */
+  alerts?: ReactNode;
+  /** The help contents sections of the settings tab. */
+  helpContents?: ReactNode;
+}
+
 export interface HomeScreenProps {
   initialTab: number;
   services: HomeServices;
+  slots?: HomeSlots;
   /** The enrollment tab, told whether it is the selected one; the tab's title when none is given. */
   enrollmentTab?: (isActive: boolean) => ReactNode;
+  /** The claims tab, told whether it is the selected one; the tab's title when none is given. */
+  claimsTab?: (isActive: boolean) => ReactNode;
 }
 
 /**
@@ -84,12 +97,15 @@ export interface HomeScreenProps {
  * its full-screen card. A view over
  * its holder (`HomeCubit`), the sync holder and the profile holder.
  */
-export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenProps) {
+export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsTab }: HomeScreenProps) {
   const sync = useAppHolder(HomeSyncHolderKey);
   const syncState = useCubit(sync);
   const profile = useAppHolder(HomeProfileHolderKey);
   const profileState = useCubit(profile);
   const auth = useAppHolder(HomeAuthHolderKey);
+  const notifications = useAppHolder(HomeNotificationsHolderKey);
+  const notificationState = useCubit(notifications);
+  const helpContents = useAppHolder(HomeContentsHolderKey);
   const claimsList = useAppHolder(HomeClaimsListHolderKey);
   const localization = useAppHolder(LocalizationHolder);
   const lang = useHomeLanguage();
@@ -102,6 +118,8 @@ export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenPr
           sync,
           profile,
           auth,
+          notifications,
+          helpContents,
           claimsList,
           languageMode: () => localization.state.languageMode,
           notices: homeNotices(services.feedback),
@@ -155,14 +173,21 @@ export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenPr
     ) : (
       <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />
     ),
-    <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />,
-    <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
+    claimsTab ? (
+      <Box key="claims" sx={{ height: '100%' }}>
+        {claimsTab(currentIndex === 2)}
+      </Box>
+    ) : (
+      <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />
+    ),
+    slots?.alerts ?? <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
     <SettingsTab.View
       key="settings"
       profileState={profileState}
       onRetryProfile={() => home.retryProfile()}
       onRefresh={() => home.refreshSettings()}
       onLogout={() => home.askLogout()}
+      helpContents={slots?.helpContents}
     />,
   ];
 
@@ -229,7 +254,7 @@ export function HomeScreen({ initialTab, services, enrollmentTab }: HomeScreenPr
       <HomeBottomNavigation
         currentIndex={currentIndex}
         onTap={(index) => home.selectTab(index)}
-        alertCount={syncState.localAlertCount}
+        alertCount={syncState.localAlertCount + notificationState.unreadCount}
       />
       <HomeInitialSyncModal
         isSyncing={state.isInitialSyncing}

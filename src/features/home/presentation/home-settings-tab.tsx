@@ -6,6 +6,7 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
+import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress } from '@mui/material';
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { AccountStatusColors } from '../../../core/theme/home-palette';
@@ -21,7 +22,7 @@ import { computeInitials } from './compute-initials';
 import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';
 import { LanguageSettingsCard } from './widgets/language-settings-card';
-import { PullToRefresh } from './widgets/pull-to-refresh';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { TypeSize } from '../../../core/theme/type-scale';
 
 interface InfoItem {
@@ -146,10 +147,18 @@ export interface HomeSettingsTabProps {
   onRetryProfile: () => void;
   onRefresh: () => Promise<void>;
   onLogout: () => void;
+  /** The help contents sections, shown under the profile's section cards. */
+  helpContents?: ReactNode;
 }
 
-/** Tab 4: the officer's profile, the language card and the logout. */
-export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLogout }: HomeSettingsTabProps) {
+/** Tab 4: the officer's profile, the language card, the help contents and the logout. */
+export function HomeSettingsTab({
+  profileState,
+  onRetryProfile,
+  onRefresh,
+  onLogout,
+  helpContents,
+}: HomeSettingsTabProps) {
   const { t, font } = useHomeLanguage();
   const column = {
     display: 'flex',
@@ -280,6 +289,7 @@ export function HomeSettingsTab({ profileState, onRetryProfile, onRefresh, onLog
               title={section.title}
             />
           ))}
+          {helpContents}
           {profile.permissions.length > 0 && (
             <Box sx={card} data-testid="settings-permissions">
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazyView } from '../../../core/widgets/lazy-view';
+import type { ComponentType } from 'react';
+import { lazyView, type LazyView } from '../../../core/widgets/lazy-view';
 import type { HomeDashboardTabProps } from './home-dashboard-tab';
 import type { HomeSettingsTabProps } from './home-settings-tab';
 
@@ -14,14 +15,17 @@ function TabLoading() {
   );
 }
 
-export const DashboardTab = lazyView<HomeDashboardTabProps>(
+/** A tab of the home screen whose code is fetched apart, with the tabs' loading look meanwhile. */
+export function lazyHomeTab<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  return lazyView(load, <TabLoading />);
+}
+
+export const DashboardTab = lazyHomeTab<HomeDashboardTabProps>(
   async () => (await import('./home-dashboard-tab')).HomeDashboardTab,
-  <TabLoading />,
 );
 
-export const SettingsTab = lazyView<HomeSettingsTabProps>(
+export const SettingsTab = lazyHomeTab<HomeSettingsTabProps>(
   async () => (await import('./home-settings-tab')).HomeSettingsTab,
-  <TabLoading />,
 );
 
 /** Fetches the code of every tab, one after the other. */

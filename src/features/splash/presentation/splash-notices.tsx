@@ -5,10 +5,10 @@ import { themeData } from '../../../core/theme/theme-data';
 import { LocationDialog } from './location-dialog';
 import { SplashSnackBar } from './splash-snack-bar';
 
-// The splash draws without the component library; its dialogs and snack bar bring it, with the theme.
-// Inside the screen stack the screen's own theme holds instead: it opens them within the splash's
-// layer, so that a screen pushed over the splash is not covered by them.
-function SplashTheme({ children }: { children: ReactNode }) {
+// The splash draws without the component library; its dialogs, snack bar and update sheet bring
+// it, with the theme. Inside the screen stack the screen's own theme holds instead: it opens them
+// within the splash's layer, so that a screen pushed over the splash is not covered by them.
+export function SplashTheme({ children }: { children: ReactNode }) {
   return useIsInScreenStack() ? children : <ThemeProvider theme={themeData()}>{children}</ThemeProvider>;
 }
 

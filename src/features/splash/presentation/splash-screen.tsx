@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useInsertionEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { useAppHolder } from '../../../core/state/app-holders';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
 import { LanguageMode } from '../../../core/localization/language-mode';
@@ -45,8 +54,7 @@ const LazySplashSnackBar = lazy(async () => ({ default: (await prefetchSplashNot
  * The loader keeps the turn it began with the page's own splash, which shares the same clock
  * (the time since the page started), so taking over never makes it jump.
  */
-const loaderPhase = () =>
-  typeof performance === 'undefined' ? 0 : -(performance.now() % LOADER_TURN_MS);
+const loaderPhase = () => (typeof performance === 'undefined' ? 0 : -(performance.now() % LOADER_TURN_MS));
 
 interface OpenDialog {
   problem: LocationProblem;
@@ -67,8 +75,17 @@ function openMakerSite(): void {
   }
 }
 
+export interface SplashScreenProps {
+  dependencies: SplashDependencyFactory;
+  /**
+   * The invisible update handler the screen holds, given the callback that settles the update
+   * step (the update sheet's closing, or no update).
+   */
+  UpdateHandler?: ComponentType<{ onResolved: () => void }>;
+}
+
 /** The first screen of every run: location gate, background downloads, then the one navigation. */
-export function SplashScreen({ dependencies }: { dependencies: SplashDependencyFactory }) {
+export function SplashScreen({ dependencies, UpdateHandler }: SplashScreenProps) {
   const t = useT();
   const mode = useLanguageMode();
   const localization = useAppHolder(LocalizationHolder);
@@ -78,6 +95,8 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
   const LocationDialog = loadedNotices?.LocationDialog ?? LazyLocationDialog;
   const SplashSnackBar = loadedNotices?.SplashSnackBar ?? LazySplashSnackBar;
   const modeRef = useRef(localization.state.languageMode);
+  const controllerRef = useRef<SplashController | undefined>(undefined);
+  const onUpdateResolved = useCallback(() => controllerRef.current?.onUpdateResolved(), []);
   useEffect(() => {
     modeRef.current = mode;
   }, [mode]);
@@ -115,6 +134,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
       ),
     );
     const c = controller;
+    controllerRef.current = c;
     const onVisibility = () => {
       if (document.visibilityState === 'visible') void c.onResume();
     };
@@ -127,6 +147,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       c.dispose();
+      if (controllerRef.current === c) controllerRef.current = undefined;
     };
   }, [dependencies]);
 
@@ -150,6 +171,7 @@ export function SplashScreen({ dependencies }: { dependencies: SplashDependencyF
         }}
         dangerouslySetInnerHTML={{ __html: html }}
       />
+      {UpdateHandler && <UpdateHandler onResolved={onUpdateResolved} />}
       <Suspense fallback={null}>
         {dialog && <LocationDialog problem={dialog.problem} mode={dialog.mode} onChoose={dialog.answer} />}
       </Suspense>

@@ -1,7 +1,8 @@
 import type { InternetChecker } from '../../../../core/connectivity/internet-checker';
+import { onlineCheck, readOnlineFirst } from '../../../../core/connectivity/online-first-read';
 import type { ApiError } from '../../../../core/network/models/api-error';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
-import { debugLog, errorText } from '../../../../core/utils/logger';
+import { debugLog } from '../../../../core/utils/logger';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
@@ -15,6 +16,7 @@ import type {
 } from '../../domain/repositories/claims-repository';
 import type { ClaimsRemoteDataSource } from '../datasources/claims-remote-data-source';
 import type { ClaimsLocalDataSource } from '../datasources/local/claims-local-data-source';
+import { correctionOf } from './claim-sync-rules';
 import { ClaimDraftWriter } from './claim-draft-writer';
 import { ClaimsCountsService } from './claims-counts-service';
 import { ClaimsListService } from './claims-list-service';
@@ -62,14 +64,7 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     this.deps = {
       local,
       remote,
-      online: async () => {
-        try {
-          return await internet.isConnected();
-        } catch (error) {
-          log(`${TAG} reachability unknown, taken as offline: ${errorText(error)}`);
-          return false;
-        }
-      },
+      online: onlineCheck(internet, TAG, log),
       session: options.session,
       preferences: options.preferences,
       forms: options.forms,
@@ -98,30 +93,17 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.counts.getClaimsCounts(options);
   }
 
-  async getClaimDetails(id: unknown): Promise<ClaimItemModel | undefined> {
+  getClaimDetails(id: unknown): Promise<ClaimItemModel | undefined> {
     const { local, remote } = this.deps;
-    if (await this.deps.online()) {
-      try {
-        const found = await remote.fetchClaimById(id);
-        if (found) {
-          try {
-            await local.saveServerCopy(found);
-          } catch (error) {
-            // The claim is answered all the same.
-            this.deps.log(`${TAG} claim not cached: ${errorText(error)}`);
-          }
-          return found;
-        }
-      } catch (error) {
-        this.deps.log(`${TAG} claim not fetched, looked up on the phone: ${errorText(error)}`);
-      }
-    }
-    try {
-      return await local.getCachedClaimById(id);
-    } catch (error) {
-      this.deps.log(`${TAG} claim unreadable on the phone: ${errorText(error)}`);
-      return undefined;
-    }
+    return readOnlineFirst({
+      online: () => this.deps.online(),
+      fetch: () => remote.fetchClaimById(id),
+      keep: (found) => local.saveServerCopy(found),
+      onPhone: () => local.getCachedClaimById(id),
+      tag: TAG,
+      subject: 'claim',
+      log: (message) => this.deps.log(message),
+    });
   }
 
   async verifyPolicy(lookup: string): Promise<PolicyVerification> {
@@ -149,6 +131,12 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     claim: ClaimItemModel,
   ): Promise<ClaimOperationResult> {
     return this.writer.saveDraftClaim(id, form, claim);
+  }
+
+  sendPendingClaim(claim: ClaimItemModel): Promise<boolean> {
+    // A correction kept on the phone goes as its resubmission: a plain submit would drop it.
+    if (claim.isOffline && correctionOf(claim) !== undefined) return this.uploader.resubmitQueued(claim);
+    return this.submitClaim(claim.serverRecordId ?? claim.id);
   }
 
   submitClaim(serverId: unknown): Promise<boolean> {

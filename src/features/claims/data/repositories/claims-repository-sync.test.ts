@@ -272,6 +272,29 @@ describe('the upload of claims saved offline', () => {
     }
   });
 
+  it('sending a pending claim that holds a queued correction resubmits it with the correction, never as a plain submit', async () => {
+    const claim = await kit.repository.getClaimDetails(205);
+    await kit.setOnline(false);
+    const corrected = claim!.copyWith({
+      incidentDetails: { ...claim!.incidentDetails, cause_other: 'Corrected from the details screen' },
+    });
+    await kit.repository.resubmitClaimReview(
+      205,
+      () => Promise.reject(new Error('offline: never built')),
+      corrected,
+    );
+    const pending = await cached(claim!.id);
+    expect(await kit.repository.sendPendingClaim(pending!)).toBe(false);
+    await kit.setOnline(true);
+    kit.pipeline.server.hits.clear();
+    expect(await kit.repository.sendPendingClaim(pending!)).toBe(true);
+    expect(kit.hits('POST', 'claims/205/resubmit')).toBe(1);
+    expect(kit.hits('POST', 'claims/205/submit')).toBe(0);
+    const onServer = (await kit.pipeline.server.api('/__test/claims/205')).body as { status: string };
+    expect(onServer.status).toBe('pending_branch');
+    expect(JSON.stringify(onServer)).toContain('Corrected from the details screen');
+  });
+
   it('runs once at a time, online and signed in only', async () => {
     await kit.local.saveClaim(await kit.offlineClaim(1));
     const [a, b] = await Promise.all([

@@ -77,6 +77,12 @@ export class OfflineClaimsUploader {
     return sent;
   }
 
+  /** Resubmits one queued correction now, as the next run would; false when it cannot be sent. */
+  async resubmitQueued(claim: ClaimItemModel): Promise<boolean> {
+    if (!this.deps.session.isSignedIn || !(await this.deps.online())) return false;
+    return this.guarded(claim, () => this.resubmit(claim));
+  }
+
   /** One claim's sending; a failure leaves the claim as it is for the next run. */
   private async guarded(claim: ClaimItemModel, send: () => Promise<boolean>): Promise<boolean> {
     try {

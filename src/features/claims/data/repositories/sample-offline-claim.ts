@@ -12,8 +12,24 @@ import { ClaimStatus } from '../../domain/models/claim-status';
 // the benchmarks, which need the claims that the wizard will save.
 
 /** The smallest byte runs that read as a JPEG and as a PDF. */
-const TINY_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x02, 0xff, 0xd9]);
-const TINY_PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
+export const TINY_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x02, 0xff, 0xd9]);
+export const TINY_PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
+
+/** The officer's answers about a night fire in a shop, a fresh copy each call. */
+export function fireIncidentAnswers() {
+  return {
+    operation: 'Closed',
+    affected: 'Directly Damaged',
+    business_closed_days: 4,
+    cause: 'Other',
+    cause_other: 'Candle fell on cloth stock',
+    spread: 'Whole Shop',
+    brigade: 'Yes',
+    gd: 'Yes',
+    damage: ['Stock', 'Other'],
+    damage_other: 'Sewing machine',
+  };
+}
 
 const PHOTO_CATEGORIES = ['front_view', 'overall_damage', 'inside_view', 'damaged_stock'] as const;
 const DOCUMENTS = [
@@ -110,16 +126,7 @@ export async function writeSampleOfflineClaim(
         policy_id: policyId,
         incident_date: '2026-03-05',
         incident_time: '21:30',
-        operation: 'Closed',
-        affected: 'Directly Damaged',
-        business_closed_days: 4,
-        cause: 'Other',
-        cause_other: 'Candle fell on cloth stock',
-        spread: 'Whole Shop',
-        brigade: 'Yes',
-        gd: 'Yes',
-        damage: ['Stock', 'Other'],
-        damage_other: 'Sewing machine',
+        ...fireIncidentAnswers(),
         declared_accurate: '1',
       },
       claimAmount: 50_000,

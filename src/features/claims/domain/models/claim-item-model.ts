@@ -92,9 +92,6 @@ const DEFAULTS = {
 
 /** One claim as the application lists, caches, shows and edits it; immutable. */
 export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) {
-  /** Lets the route table tell a claim handed to "/claims/new" from a map or a search text. */
-  readonly [ENTITY_KIND] = 'ClaimItemModel' as const;
-
   constructor(init: ClaimItemInit) {
     super({
       ...DEFAULTS,
@@ -145,6 +142,11 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
       if (change !== undefined && change !== null) next[key] = change;
     }
     return new ClaimItemModel(next as unknown as ClaimItemInit);
+  }
+
+  /** Lets the route rules tell a claim handed to a route from a map or a search text. */
+  get [ENTITY_KIND](): 'ClaimItemModel' {
+    return 'ClaimItemModel';
   }
 
   /** The enrollment that the claim belongs to. */

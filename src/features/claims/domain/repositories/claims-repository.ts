@@ -50,6 +50,11 @@ export interface ClaimsRepository {
     form: MultipartFormParts | ClaimFormFactory,
     claim: ClaimItemModel,
   ): Promise<ClaimOperationResult>;
+  /**
+   * Sends a claim that waits for submission: a correction of a returned claim kept on the phone as
+   * its resubmission (with the corrections), any other as a plain submit; true when the server accepted.
+   */
+  sendPendingClaim(claim: ClaimItemModel): Promise<boolean>;
   /** Submits a server draft; true when the server accepted. */
   submitClaim(serverId: unknown): Promise<boolean>;
   /** Resubmits a returned claim when online, else keeps the correction on the phone for the next upload. */

@@ -1,3 +1,4 @@
+import { initialPagedList, withGivenFields } from '../../../../core/state/paged-list-state';
 import { Pagination } from '../../../enrollment/domain/entities/pagination';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
@@ -52,21 +53,13 @@ export class ClaimsListState implements ClaimsListStateData {
   }
 
   static initial(): ClaimsListState {
-    return new ClaimsListState({
-      items: [],
-      pagination: new Pagination(0, 20, 1, 1),
-      isLoading: false,
-      isLoadingMore: false,
-      hasMore: true,
-      searchQuery: '',
-    });
+    return new ClaimsListState(initialPagedList(Pagination.empty()));
   }
 
   /** A copy with the given fields replaced; a field cannot be set back to none, except the error with `clearError`. */
   copyWith(changes: ClaimsListStateChanges): ClaimsListState {
     const { clearError = false, ...fields } = changes;
-    const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
-    const next: ClaimsListStateData = { ...this, ...given };
+    const next = withGivenFields<ClaimsListStateData>(this, fields);
     if (clearError) next.errorMessage = undefined;
     return new ClaimsListState(next);
   }

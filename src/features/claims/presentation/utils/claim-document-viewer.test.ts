@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JPEG_BYTES, PDF_BYTES } from '../../../../../test/fixtures/claim-form-fixture';
-import { TEST_SERVER_ROOT, testImageUrls } from '../../../../../test/fixtures/claim-read-deps';
+import { TEST_SERVER_ROOT } from '../../../../../test/fixtures/claim-read-deps';
+import { recordingDocumentViewer } from '../../../../../test/kits/recording-document-viewer';
 import { FakeShareService } from '../../../../../test/platform/fake-share-service';
 import { MemoryFileStore } from '../../../../../test/platform/memory-file-store';
 import { resolveRoute } from '../../../../app/routers/route-table';
@@ -27,18 +28,7 @@ let viewer: ClaimDocumentViewer;
 beforeEach(async () => {
   files = new CountingFileStore();
   share = new FakeShareService();
-  pushed = [];
-  viewer = new ClaimDocumentViewer({
-    files,
-    share,
-    imageUrls: testImageUrls(),
-    navigator: {
-      push: (location, extra) => {
-        pushed.push([location, extra]);
-        return Promise.resolve(undefined);
-      },
-    },
-  });
+  ({ viewer, pushed } = recordingDocumentViewer({ files, share }));
   await files.write('documents', 'claim_documents/Report.PDF', JPEG_BYTES);
   await files.write('documents', 'claim_documents/scan', PDF_BYTES);
   await files.write('documents', 'claim_documents/photo', JPEG_BYTES);

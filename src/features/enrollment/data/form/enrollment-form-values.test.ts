@@ -10,7 +10,7 @@ import {
   normalizeLandmarkType,
   normalizeNidType,
 } from './enrollment-form-values';
-import { sha256Hex } from './url-hash';
+import { sha256Hex } from '../../../../core/utils/sha256';
 
 type Row = [normaliser: string, input: string | undefined, sent: string | undefined];
 

@@ -4,7 +4,7 @@ import { LOCAL_MEDIA_FOLDERS, resolveImageUrl } from '../../../../core/utils/ima
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { readOwnFile, type OwnFile } from '../../../../core/utils/own-file';
 import type { FileStore } from '../../../../platform/file-store/file-store';
-import { sha256Hex } from './url-hash';
+import { sha256Hex } from '../../../../core/utils/sha256';
 
 /** Server photos downloaded for later submissions, in the temporary folder. */
 export const MEDIA_CACHE_FOLDER = 'resubmit_media_cache';

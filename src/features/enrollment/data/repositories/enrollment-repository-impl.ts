@@ -1,7 +1,8 @@
 import type { InternetChecker } from '../../../../core/connectivity/internet-checker';
+import { onlineCheck, readOnlineFirst } from '../../../../core/connectivity/online-first-read';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { ApiError } from '../../../../core/network/models/api-error';
-import { debugLog, errorText } from '../../../../core/utils/logger';
+import { debugLog } from '../../../../core/utils/logger';
 import { createNextTurn } from '../../../../core/utils/next-turn';
 import type { FileStore } from '../../../../platform/file-store/file-store';
 import { enrollmentFromDraftEntity, type Enrollment } from '../../domain/entities/enrollment';
@@ -28,6 +29,8 @@ import { EnrollmentStatusReconciler } from './enrollment-status-reconciler';
 import { RemoteDraftsMerger } from './remote-drafts-merger';
 import type { RepositoryDeps, RepositoryPreferences } from './repository-deps';
 import { RepositoryTexts } from './repository-texts';
+
+const TAG = '[EnrollmentRepository]';
 
 export { RepositoryTexts } from './repository-texts';
 
@@ -68,14 +71,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     this.deps = {
       local,
       remote,
-      online: async () => {
-        try {
-          return await internet.isConnected();
-        } catch (error) {
-          debugLog(`[EnrollmentRepository] reachability unknown, taken as offline: ${errorText(error)}`);
-          return false;
-        }
-      },
+      online: onlineCheck(internet, TAG, debugLog),
       session: options.session,
       preferences: options.preferences,
       files: options.fileStore,
@@ -124,35 +120,22 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     return this.reconciler.syncAcceptedEnrollmentsIfStale();
   }
 
-  async getEnrollmentById(id: string): Promise<Enrollment | undefined> {
+  getEnrollmentById(id: string): Promise<Enrollment | undefined> {
     const { local, remote } = this.deps;
-    if (await this.deps.online()) {
-      try {
-        const found = await remote.fetchEnrollmentById(id);
-        if (found) {
-          try {
-            await local.saveRemoteEnrollments([found]);
-          } catch (error) {
-            // The record is answered all the same.
-            debugLog(`[EnrollmentRepository] record ${id} not cached: ${errorText(error)}`);
-          }
-          return found;
-        }
-      } catch (error) {
-        debugLog(
-          `[EnrollmentRepository] record ${id} not fetched, looked up on the phone: ${errorText(error)}`,
-        );
-      }
-    }
-    try {
-      const cached = await local.getCachedRemoteEnrollmentById(id);
-      if (cached) return cached;
-      const draft = await local.getDraftById(id);
-      return draft ? enrollmentFromDraftEntity(draft) : undefined;
-    } catch (error) {
-      debugLog(`[EnrollmentRepository] record ${id} unreadable on the phone: ${errorText(error)}`);
-      return undefined;
-    }
+    return readOnlineFirst({
+      online: () => this.deps.online(),
+      fetch: () => remote.fetchEnrollmentById(id),
+      keep: (found) => local.saveRemoteEnrollments([found]),
+      onPhone: async () => {
+        const cached = await local.getCachedRemoteEnrollmentById(id);
+        if (cached) return cached;
+        const draft = await local.getDraftById(id);
+        return draft ? enrollmentFromDraftEntity(draft) : undefined;
+      },
+      tag: TAG,
+      subject: `record ${id}`,
+      log: debugLog,
+    });
   }
 
   // ---- drafts and sending

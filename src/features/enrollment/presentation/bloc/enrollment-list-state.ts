@@ -1,3 +1,4 @@
+import { initialPagedList, withGivenFields } from '../../../../core/state/paged-list-state';
 import type { Enrollment } from '../../domain/entities/enrollment';
 import { Pagination } from '../../domain/entities/pagination';
 
@@ -40,20 +41,12 @@ export class EnrollmentListState implements EnrollmentListStateData {
   }
 
   static initial(): EnrollmentListState {
-    return new EnrollmentListState({
-      items: [],
-      pagination: new Pagination(0, 20, 1, 1),
-      isLoading: false,
-      isLoadingMore: false,
-      hasMore: true,
-      searchQuery: '',
-    });
+    return new EnrollmentListState(initialPagedList(Pagination.empty()));
   }
 
   copyWith(changes: EnrollmentListStateChanges): EnrollmentListState {
     const { clearAddressChangeStatus = false, ...fields } = changes;
-    const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
-    const next: EnrollmentListStateData = { ...this, ...given };
+    const next = withGivenFields<EnrollmentListStateData>(this, fields);
     if (clearAddressChangeStatus) next.addressChangeStatus = undefined;
     return new EnrollmentListState(next);
   }

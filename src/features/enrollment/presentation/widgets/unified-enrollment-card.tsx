@@ -129,6 +129,15 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
   const remark = (props.remarkText ?? '').trim() === '' ? undefined : props.remarkText;
   const body = props.onTap ?? props.onPrimaryAction;
   const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  /** The look of the card's two action buttons. */
+  const actionSx = {
+    flex: 1,
+    px: 1,
+    color: AppColors.primary,
+    fontWeight: 700,
+    fontSize: TypeSize.body,
+    fontFamily: font,
+  } as const;
 
   return (
     <Box
@@ -254,18 +263,7 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
       </ButtonBase>
       <Divider />
       <Box sx={{ display: 'flex', minHeight: 48 }}>
-        <ButtonBase
-          onClick={props.onPrimaryAction}
-          sx={{
-            flex: 1,
-            px: 1,
-            color: AppColors.primary,
-            fontWeight: 700,
-            fontSize: TypeSize.body,
-            fontFamily: font,
-            textAlign: 'center',
-          }}
-        >
+        <ButtonBase onClick={props.onPrimaryAction} sx={{ ...actionSx, textAlign: 'center' }}>
           <Box
             component="span"
             sx={{
@@ -284,14 +282,7 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
             <ButtonBase
               aria-busy={props.isSecondaryActionBusy === true}
               onClick={props.isSecondaryActionBusy ? undefined : props.onSecondaryAction}
-              sx={{
-                flex: 1,
-                px: 1,
-                color: AppColors.primary,
-                fontWeight: 700,
-                fontSize: TypeSize.body,
-                fontFamily: font,
-              }}
+              sx={actionSx}
             >
               {props.isSecondaryActionBusy ? (
                 <CircularProgress size={18} />

@@ -50,7 +50,8 @@ function Chip({
     <Box
       data-testid={testId}
       sx={{
-        flex: 1,
+        // Sized by its text first, so the longer count keeps its word on a narrow phone.
+        flex: '1 1 auto',
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',

@@ -1,8 +1,9 @@
-import { Box, Button, Divider, Drawer } from '@mui/material';
+import { Box, Button, Divider } from '@mui/material';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
-import { Brand, Ink, Line, OnDark, Surface } from '../../../../core/theme/palette';
+import { Brand, Ink, OnDark } from '../../../../core/theme/palette';
+import { BottomSheet, SheetHandle } from '../../../../core/widgets/bottom-sheet';
 import { space } from '../../../../core/theme/spacing';
 import type { UserProfileModel } from '../../../profile/domain/entities/user-profile-model';
 import { computeInitials } from '../compute-initials';
@@ -42,22 +43,7 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
     </Box>
   );
   return (
-    <Drawer
-      anchor="bottom"
-      open={profile !== undefined}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            bgcolor: Surface.white,
-            maxWidth: 600,
-            mx: 'auto',
-          },
-        },
-      }}
-    >
+    <BottomSheet open={profile !== undefined} onClose={onClose}>
       {profile && (
         <Box
           data-testid="profile-sheet"
@@ -68,7 +54,7 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
             fontFamily: font,
           }}
         >
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: Line.handle, mx: 'auto', mb: 2 }} />
+          <SheetHandle />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
             <Box
               sx={{
@@ -130,6 +116,6 @@ export function ProfileSheet({ profile, mode, onClose, onOpenSettings }: Profile
           </Button>
         </Box>
       )}
-    </Drawer>
+    </BottomSheet>
   );
 }

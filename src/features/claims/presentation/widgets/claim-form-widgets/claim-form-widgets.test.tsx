@@ -1,20 +1,18 @@
 // @vitest-environment jsdom
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { LocalizationCubit } from '../../../../../core/localization/localization-cubit';
-import { LocalizationHolder } from '../../../../../core/localization/localization-holder';
-import { AppHolders, AppHoldersContext, provide } from '../../../../../core/state/app-holders';
 import { testImageUrls } from '../../../../../../test/fixtures/claim-read-deps';
+import { recordingDocumentViewer } from '../../../../../../test/kits/recording-document-viewer';
+import { renderWithViewer } from '../../../../../../test/kits/render-with-viewer';
 import { testServices, type TestServices } from '../../../../../../test/platform/test-services';
 import {
   HospitalDocumentItem,
   type HospitalDocumentFields,
 } from '../../../domain/forms/hospital-document-item';
-import { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
-import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
+import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { ClaimDateTimeField } from './claim-date-time-field';
 import { ClaimDropdownField, type ClaimDropdownFieldProps } from './claim-dropdown-field';
 import { ClaimFileUploadCard } from './claim-file-upload-card';
@@ -27,33 +25,14 @@ let viewer: ClaimDocumentViewer;
 
 beforeEach(async () => {
   services = await testServices();
-  pushed = [];
-  viewer = new ClaimDocumentViewer({
+  ({ viewer, pushed } = recordingDocumentViewer({
     files: services.platform.files,
-    navigator: {
-      push: (location: string, extra?: unknown) => {
-        pushed.push([location, extra]);
-        return Promise.resolve(undefined);
-      },
-    },
     share: services.platform.shares,
-    imageUrls: testImageUrls(),
-  });
+  }));
 });
 afterEach(cleanup);
 
-async function renderIn(ui: ReactElement, mode: LanguageMode = LanguageMode.english) {
-  const holders = new AppHolders([
-    provide(LocalizationHolder, () => new LocalizationCubit(services.preferences, services.language)),
-  ]);
-  await holders.get(LocalizationHolder).loaded;
-  await holders.get(LocalizationHolder).setLanguageMode(mode);
-  return render(
-    <AppHoldersContext.Provider value={holders}>
-      <ClaimDocumentViewerProvider viewer={viewer}>{ui}</ClaimDocumentViewerProvider>
-    </AppHoldersContext.Provider>,
-  );
-}
+const renderIn = (ui: ReactElement, mode?: LanguageMode) => renderWithViewer(services, viewer, ui, mode);
 
 const markers = () => screen.queryAllByTestId('required-marker');
 const labelText = () => screen.getByTestId('claim-field-label').textContent;

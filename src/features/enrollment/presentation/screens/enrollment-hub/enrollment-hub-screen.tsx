@@ -4,33 +4,20 @@ import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { EnrollmentHubPalette } from '../../../../../core/theme/enrollment-card-palette';
-import { Shadow } from '../../../../../core/theme/palette';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
-import { TypeSize } from '../../../../../core/theme/type-scale';
+import { HubDashboard, countWords, type HubCardProps } from '../../../../../core/widgets/hub-dashboard';
 import type { SyncState } from '../../bloc/sync-state';
 import { EnrollmentHubController, type HubControllerDeps } from './enrollment-hub-controller';
 import type { PullFrame } from '../pull-frame';
 
 /** The inputs of a count card, as the home screen's quick action card takes them. */
-export interface HubCardProps {
-  iconAsset?: string;
-  icon?: SvgIconComponent;
-  iconColor: string;
-  iconBackgroundColor: string;
-  badgeColor: string;
-  title: string;
-  subtitle: string;
-  badgeText?: string;
-  onTap: () => void;
-}
+export type { HubCardProps };
 
 /** Everything the hub takes from the application; the card and the pull frame are the home screen's. */
 export interface EnrollmentHubDependencies extends Omit<HubControllerDeps, 'afterFrame'> {
@@ -61,8 +48,7 @@ interface CountCard {
   count: (s: SyncState) => number;
 }
 
-const words = (en: string, bn: string) => (n: number, mode: LanguageMode) =>
-  `${n}${mode === LanguageMode.bengali ? bn : en}`;
+const words = countWords;
 
 /** The six count cards in reading order. */
 export const HUB_CARDS: readonly CountCard[] = [
@@ -156,76 +142,30 @@ export function EnrollmentHubScreen({
 
   return (
     <PullToRefresh onRefresh={() => controller.refresh()} color={AppColors.primary} testId="enrollment-hub">
-      <Box
-        data-testid="enrollment-hub-screen"
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 3, fontFamily: font }}
-      >
-        <ButtonBase
-          onClick={() => void controller.open('/enrollment')}
-          data-testid="hub-new-enrollment"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.75,
-            p: 2,
-            borderRadius: '16px',
-            bgcolor: AppColors.primary,
-            color: AppColors.surface,
-            textAlign: 'left',
-            boxShadow: Shadow.card,
-          }}
-        >
-          <Box
-            sx={{
-              width: 48,
-              height: 48,
-              borderRadius: '14px',
-              display: 'grid',
-              placeItems: 'center',
-              bgcolor: AppColors.secondary,
-              flexShrink: 0,
-            }}
-          >
-            <PersonAddAlt1Rounded />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontWeight: 700, fontSize: TypeSize.titleLarge }}>{t(HubTexts.heroTitle)}</Box>
-            <Box sx={{ fontSize: TypeSize.small, opacity: 0.9 }}>{t(HubTexts.heroSubtitle)}</Box>
-          </Box>
-          <ChevronRightRounded />
-        </ButtonBase>
-        <Box
-          component="h2"
-          sx={{ m: 0, fontSize: TypeSize.subheading, fontWeight: 700, color: AppColors.text }}
-        >
-          {t(HubTexts.heading)}
-        </Box>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          {HUB_CARDS.map((card) => {
-            const n = card.count(sync);
-            return (
-              <Box
-                key={card.key}
-                data-testid={`hub-card-${card.key}`}
-                data-count={n}
-                sx={{ display: 'flex' }}
-              >
-                <QuickActionCard
-                  icon={card.icon}
-                  iconAsset={card.iconAsset}
-                  iconColor={card.colours.icon}
-                  iconBackgroundColor={card.colours.background}
-                  badgeColor={card.colours.icon}
-                  title={t(card.title)}
-                  subtitle={card.subtitle(n, mode)}
-                  badgeText={n >= 1 ? String(n) : undefined}
-                  onTap={() => void controller.open(card.route)}
-                />
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
+      <HubDashboard
+        testIds={{ screen: 'enrollment-hub-screen', hero: 'hub-new-enrollment', card: 'hub-card-' }}
+        font={font}
+        QuickActionCard={QuickActionCard}
+        hero={{
+          title: t(HubTexts.heroTitle),
+          subtitle: t(HubTexts.heroSubtitle),
+          icon: <PersonAddAlt1Rounded />,
+          background: AppColors.primary,
+          iconBackground: AppColors.secondary,
+          onTap: () => void controller.open('/enrollment'),
+        }}
+        heading={t(HubTexts.heading)}
+        cards={HUB_CARDS.map((card) => ({
+          key: card.key,
+          title: t(card.title),
+          count: card.count(sync),
+          subtitle: card.subtitle(card.count(sync), mode),
+          icon: card.icon,
+          iconAsset: card.iconAsset,
+          colours: card.colours,
+          onTap: () => void controller.open(card.route),
+        }))}
+      />
     </PullToRefresh>
   );
 }

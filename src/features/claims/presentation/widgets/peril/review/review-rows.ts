@@ -59,6 +59,17 @@ const date = (label: AppTranslation, field: DateField, show?: ReviewRow['show'])
 const holds = (field: ListField, value: string) => (f: Form) => f[field].includes(value);
 const holdsOrWritten = (field: ListField, values: readonly string[], desc: TextFieldName) => (f: Form) =>
   values.some((v) => f[field].includes(v)) || f[desc] !== '';
+/** A list of picks and, when one of `otherValues` is picked or a description was written, its description. */
+const listWithOther = (
+  label: AppTranslation,
+  field: ListField,
+  otherLabel: AppTranslation,
+  otherField: TextFieldName,
+  otherValues: readonly string[] = ['Other'],
+): ReviewRow[] => [
+  list(label, field),
+  text(otherLabel, otherField, holdsOrWritten(field, otherValues, otherField)),
+];
 const is = (field: ChoiceField, value: string) => (f: Form) => f[field] === value;
 const both = (a: (f: Form) => boolean, b: (f: Form) => boolean) => (f: Form) => a(f) && b(f);
 
@@ -179,12 +190,10 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     option(tr('Suspected Cause', 'সম্ভাব্য কারণ'), 'fireCause'),
     text(tr('Other Fire Cause', 'অন্যান্য কারণ'), 'fireCauseOtherDesc', is('fireCause', 'Other')),
     option(tr('Fire Spread', 'আগুনের বিস্তার'), 'fireSpread'),
-    list(DAMAGED_ITEMS, 'fireDamagedItems'),
-    text(
-      OTHER_DAMAGE,
-      'fireDamagedOtherDesc',
-      holdsOrWritten('fireDamagedItems', ['Other Loss', 'Other'], 'fireDamagedOtherDesc'),
-    ),
+    ...listWithOther(DAMAGED_ITEMS, 'fireDamagedItems', OTHER_DAMAGE, 'fireDamagedOtherDesc', [
+      'Other Loss',
+      'Other',
+    ]),
     fireServiceRow(tr('Fire Service Attended?', 'ফায়ার সার্ভিস উপস্থিত ছিল?')),
   ],
   riot_and_strike: [
@@ -192,12 +201,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     option(tr('Responsible Party', 'দায়ী পক্ষ'), 'riotResponsibleParty'),
     option(tr('Vandalism Observed', 'ভাঙচুর'), 'riotVandalism'),
     option(tr('Fire / Arson Involved', 'অগ্নিসংযোগ'), 'riotArson'),
-    list(DAMAGED_ITEMS, 'riotDamagedItems'),
-    text(
-      OTHER_DAMAGE,
-      'riotDamagedOtherDesc',
-      holdsOrWritten('riotDamagedItems', ['Other'], 'riotDamagedOtherDesc'),
-    ),
+    ...listWithOther(DAMAGED_ITEMS, 'riotDamagedItems', OTHER_DAMAGE, 'riotDamagedOtherDesc'),
   ],
   salinity: [
     option(tr('Source of Salinity', 'লবণাক্ততার উৎস'), 'salinitySource'),
@@ -211,11 +215,11 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
       show: (f) => f.salinityWaterRetentionDuration !== undefined,
       view: (f) => ({ value: `${f.salinityWaterRetentionDuration ?? ''} days` }),
     },
-    list(tr('Water Ingress Impacts', 'ব্যবসায় প্রভাব'), 'salinityWaterIngressImpacts'),
-    text(
+    ...listWithOther(
+      tr('Water Ingress Impacts', 'ব্যবসায় প্রভাব'),
+      'salinityWaterIngressImpacts',
       tr('Other Water Ingress Description', 'অন্যান্য ক্ষয়ক্ষতির বিবরণ'),
       'salinityWaterIngressOtherDesc',
-      holdsOrWritten('salinityWaterIngressImpacts', ['Other'], 'salinityWaterIngressOtherDesc'),
     ),
   ],
   flood: [
@@ -223,12 +227,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     option(tr('Water Level', 'পানির স্তর'), 'floodWaterLevel'),
     option(tr('Condition', 'প্রতিষ্ঠানের অবস্থা'), 'floodBusinessCondition'),
     option(tr('Water/Flood Duration', 'পানি/বন্যার স্থায়িত্ব'), 'floodWaterDuration'),
-    list(DAMAGED_ITEMS, 'floodDamagedItems'),
-    text(
-      OTHER_DAMAGE,
-      'floodDamagedOtherDesc',
-      holdsOrWritten('floodDamagedItems', ['Other'], 'floodDamagedOtherDesc'),
-    ),
+    ...listWithOther(DAMAGED_ITEMS, 'floodDamagedItems', OTHER_DAMAGE, 'floodDamagedOtherDesc'),
   ],
   landslide: [
     option(tr('Incident Subtype', 'ঘটনার ধরন'), 'landslideSubtype'),

@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../../core/utils/logger';
+import { debugLog, errorText } from '../utils/logger';
 import { Box, CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
@@ -25,7 +25,7 @@ export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefr
   const run = () => {
     setRefreshing(true);
     void onRefresh()
-      .catch((error: unknown) => debugLog(`[Home] refresh failed: ${errorText(error)}`))
+      .catch((error: unknown) => debugLog(`[PullToRefresh] refresh failed: ${errorText(error)}`))
       .finally(() => setRefreshing(false));
   };
 

@@ -1,0 +1,65 @@
+import type { AppServices } from '../../core/app-services';
+import { debugLog } from '../../core/utils/logger';
+import { UpdateRemoteDataSourceImpl } from '../../features/app-update/data/datasources/update-remote-data-source';
+import { UpdateRepositoryImpl } from '../../features/app-update/data/repositories/update-repository-impl';
+import { AppUpdateService } from '../../features/app-update/data/services/app-update-service';
+import { CheckUpdateUseCase } from '../../features/app-update/domain/usecases/check-update-use-case';
+import { UpdateBloc } from '../../features/app-update/presentation/bloc/update-bloc';
+import type { Registry } from './registry';
+import {
+  AppUpdateServiceKey,
+  CheckUpdateUseCaseKey,
+  ClaimsLocalDataSourceKey,
+  EnrollmentLocalDataSourceKey,
+  UpdateBlocKey,
+  UpdateRemoteDataSourceKey,
+  UpdateRepositoryKey,
+} from './service-keys';
+
+/** The update check and download: shared instances made on first use, a new holder per request. */
+export function registerUpdates(registry: Registry, services: AppServices): void {
+  registry.registerLazySingleton(
+    AppUpdateServiceKey,
+    () =>
+      new AppUpdateService({
+        apiBaseUrl: services.environment.apiBaseUrl,
+        // Its own plain client: none of the API client's token, headers, retries or refresh.
+        fetch: (input, init) => fetch(input, init),
+        allowLoopbackHttp: services.environment.isDev,
+        files: services.platform.fileStore,
+        installer: services.platform.packageInstaller,
+        readAppInfo: () => services.platform.appInfo.load(),
+        storedAppInfo: () => ({
+          version: services.appVersion.version,
+          buildNumber: services.appVersion.buildNumber,
+        }),
+        openExternal: (url) => services.platform.share.openUrl(url, 'external'),
+        countUnsyncedEnrollments: () =>
+          registry.isRegistered(EnrollmentLocalDataSourceKey)
+            ? registry.get(EnrollmentLocalDataSourceKey).getUnsyncedCount()
+            : Promise.resolve(0),
+        countDraftClaims: () =>
+          registry.isRegistered(ClaimsLocalDataSourceKey)
+            ? registry.get(ClaimsLocalDataSourceKey).getCachedClaimsCount({ status: 'draft' })
+            : Promise.resolve(0),
+        log: debugLog,
+      }),
+  );
+  registry.registerLazySingleton(
+    UpdateRemoteDataSourceKey,
+    () => new UpdateRemoteDataSourceImpl(registry.get(AppUpdateServiceKey)),
+  );
+  registry.registerLazySingleton(
+    UpdateRepositoryKey,
+    () =>
+      new UpdateRepositoryImpl(registry.get(UpdateRemoteDataSourceKey), registry.get(AppUpdateServiceKey)),
+  );
+  registry.registerLazySingleton(
+    CheckUpdateUseCaseKey,
+    () => new CheckUpdateUseCase(registry.get(UpdateRepositoryKey)),
+  );
+  registry.registerFactory(
+    UpdateBlocKey,
+    () => new UpdateBloc(registry.get(CheckUpdateUseCaseKey), debugLog),
+  );
+}

@@ -1,0 +1,100 @@
+import { UpdateEntity, type UpdateFields } from '../../domain/entities/update-entity';
+import { updateTypeFromString } from '../../domain/entities/update-type';
+import { formatBytes } from '../services/version-rules';
+
+type Json = Record<string, unknown>;
+
+/** A record whose numeric field holds another kind of value cannot be read. */
+export class UnreadableUpdateRecord extends Error {
+  constructor(key: string, value: unknown) {
+    super(`"${key}" is not a number: ${JSON.stringify(value)}`);
+    this.name = 'UnreadableUpdateRecord';
+  }
+}
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const present = (v: unknown) => v !== undefined && v !== null;
+
+/** The text form of a JSON value: numbers as their digits, booleans as "true" or "false". */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const optionalText = (value: unknown): string | null => (present(value) ? textOf(value) : null);
+
+/** A number with its fraction cut off; absent or null 0; any other kind makes the record unreadable. */
+function wholeNumber(key: string, value: unknown): number {
+  if (!present(value)) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new UnreadableUpdateRecord(key, value);
+  return Math.trunc(value);
+}
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function isoDate(value: unknown): Date | null {
+  if (!present(value)) return null;
+  const text = textOf(value).trim();
+  if (!ISO_DATE.test(text)) return null;
+  const date = new Date(text.replace(' ', 'T'));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function isActiveOf(json: Json): boolean {
+  const flag = json.is_active;
+  if (!present(flag)) {
+    if (!present(json.status)) return true;
+    const status = textOf(json.status).toLowerCase();
+    return status === 'published' || status === 'active';
+  }
+  if (flag === true || flag === 1) return true;
+  const text = textOf(flag);
+  return text === '1' || text.toLowerCase() === 'true';
+}
+
+/** The version record as the server sends it. */
+export class UpdateModel extends UpdateEntity {
+  constructor(fields: UpdateFields) {
+    super(fields);
+  }
+
+  /** Reads the "data" object of the latest-version reply; throws `UnreadableUpdateRecord`. */
+  static fromJson(json: Json): UpdateModel {
+    const version = present(json.version) ? textOf(json.version) : '';
+    const versionDisplay = present(json.version_display)
+      ? textOf(json.version_display)
+      : version === ''
+        ? ''
+        : version.startsWith('v')
+          ? version
+          : `v${version}`;
+    const size = json.file_size;
+    let fileSize = 0;
+    let formatted = '';
+    if (typeof size === 'number') fileSize = wholeNumber('file_size', size);
+    else if (isObject(size)) {
+      fileSize = wholeNumber('bytes', size.bytes);
+      if (present(size.formatted)) formatted = textOf(size.formatted);
+    }
+    if (formatted === '') formatted = fileSize >= 1 ? formatBytes(fileSize) : '';
+    return new UpdateModel({
+      id: wholeNumber('id', json.id),
+      version,
+      version_display: versionDisplay,
+      version_code: wholeNumber('version_code', json.version_code),
+      title: present(json.title) ? textOf(json.title) : 'Update Available',
+      update_type: updateTypeFromString(present(json.update_type) ? textOf(json.update_type) : undefined),
+      message: present(json.message) ? textOf(json.message) : '',
+      notes: optionalText(json.notes),
+      file_size: fileSize,
+      file_size_formatted: formatted,
+      download_url: present(json.download_url) ? textOf(json.download_url) : '',
+      web_url: optionalText(json.web_url),
+      checksum_sha256: optionalText(json.checksum_sha256),
+      published_at: isoDate(json.published_at),
+      status: optionalText(json.status),
+      isActive: isActiveOf(json),
+    });
+  }
+}

@@ -1,0 +1,301 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  OutlinedInput,
+  Toolbar,
+} from '@mui/material';
+import type { ComponentType, ReactNode, UIEvent } from 'react';
+import { EnglishTextInputFormatter } from '../../../../../core/utils/english-text-input-formatter';
+import { ClaimListPalette } from '../../../../../core/theme/claims-list-palette';
+import { Ink, Surface, withAlpha } from '../../../../../core/theme/palette';
+import { TypeSize } from '../../../../../core/theme/type-scale';
+import type { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
+import type { ClaimOptionItem } from '../../../domain/models/claim-option-item';
+import type { ClaimsListCubit } from '../../bloc/claims-list-cubit';
+import type { ClaimsHubPullFrameProps } from '../claims-hub/claims-hub-screen';
+
+/** A list loads its next page once it is scrolled to within this distance of its end. */
+export const LOAD_MORE_EDGE_PX = 200;
+
+/** Everything a claims list takes from the application. */
+export interface ClaimListDependencies {
+  /** A fresh claims list holder from the registry. */
+  createCubit: () => ClaimsListCubit;
+  navigator: {
+    push(location: string, extra?: unknown): Promise<unknown>;
+    pop(): Promise<void>;
+    canPop(): boolean;
+    go(location: string): Promise<void>;
+  };
+  /** The "claim_statuses" options: the memory copy now, then the stored ones. */
+  claimStatuses: { now(): readonly ClaimOptionItem[]; load(): Promise<readonly ClaimOptionItem[]> };
+  categories: () => readonly ClaimCategoryItem[];
+  PullToRefresh: ComponentType<ClaimsHubPullFrameProps>;
+  log(line: string): void;
+}
+
+/**
+ * `_onScroll` of every claims list: near the end of the list, ask for the next page (the holder
+ * ignores the call while a load runs or when there is no further page).
+ */
+export function onListScroll(cubit: Pick<ClaimsListCubit, 'loadMore'>) {
+  return (e: UIEvent<HTMLElement>) => {
+    const el = e.target as HTMLElement;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_EDGE_PX) void cubit.loadMore();
+  };
+}
+
+/** Back: the screen beneath when there is one, else the claims hub. */
+export function backOrHub(navigator: ClaimListDependencies['navigator']): void {
+  if (navigator.canPop()) void navigator.pop();
+  else void navigator.go('/claims-hub');
+}
+
+export function ClaimListBar({
+  title,
+  backLabel,
+  onBack,
+  action,
+  font,
+}: {
+  title: string;
+  backLabel: string;
+  onBack: () => void;
+  action?: ReactNode;
+  font?: string;
+}) {
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar sx={{ gap: 1, px: 1 }}>
+        <IconButton
+          aria-label={backLabel}
+          onClick={onBack}
+          sx={{ color: 'inherit' }}
+          data-testid="claim-list-back"
+        >
+          <ArrowBackRounded />
+        </IconButton>
+        <Box
+          component="h1"
+          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: TypeSize.heading, fontWeight: 600, fontFamily: font }}
+        >
+          {title}
+        </Box>
+        {action}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+const formatter = EnglishTextInputFormatter.singleLine;
+
+/** The search box: printable English only; a clear button while it holds text. */
+export function ClaimSearchBox({
+  value,
+  hint,
+  clearLabel,
+  accent,
+  onChange,
+  font,
+}: {
+  value: string;
+  hint: string;
+  clearLabel: string;
+  accent: string;
+  onChange: (text: string) => void;
+  font?: string;
+}) {
+  return (
+    <OutlinedInput
+      fullWidth
+      value={value}
+      onChange={(e) => onChange(formatter.filter(e.target.value))}
+      placeholder={hint}
+      inputProps={{ 'aria-label': hint, 'data-testid': 'claim-list-search', style: { fontFamily: font } }}
+      startAdornment={
+        <InputAdornment position="start">
+          <SearchRounded sx={{ color: Ink.quiet }} />
+        </InputAdornment>
+      }
+      endAdornment={
+        value !== '' && (
+          <InputAdornment position="end">
+            <IconButton aria-label={clearLabel} onClick={() => onChange('')} edge="end">
+              <ClearRounded />
+            </IconButton>
+          </InputAdornment>
+        )
+      }
+      sx={{
+        bgcolor: Surface.white,
+        borderRadius: '12px',
+        height: 46,
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accent },
+      }}
+    />
+  );
+}
+
+export function ClaimListBanner({
+  icon: IconOf,
+  text,
+  accent,
+}: {
+  icon: SvgIconComponent;
+  text: string;
+  accent: string;
+}) {
+  return (
+    <Box
+      data-testid="claim-list-banner"
+      sx={{
+        display: 'flex',
+        gap: 1,
+        alignItems: 'flex-start',
+        p: 1.5,
+        bgcolor: withAlpha(accent, 0.08),
+        color: accent,
+        fontSize: TypeSize.small,
+      }}
+    >
+      <IconOf sx={{ fontSize: 18, mt: '1px' }} />
+      <Box sx={{ flex: 1, color: Ink.secondary }}>{text}</Box>
+    </Box>
+  );
+}
+
+export function ClaimListEmpty({
+  icon: IconOf,
+  title,
+  subtitle,
+  accent,
+  action,
+}: {
+  icon: SvgIconComponent;
+  title: string;
+  subtitle: string;
+  accent: string;
+  action?: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid="claim-list-empty"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1,
+        pt: 6,
+        px: 3,
+      }}
+    >
+      <Box
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: withAlpha(accent, 0.1),
+          color: accent,
+        }}
+      >
+        <IconOf sx={{ fontSize: 36 }} />
+      </Box>
+      <Box sx={{ fontWeight: 700, fontSize: TypeSize.subheading, color: Ink.primary }}>{title}</Box>
+      <Box sx={{ fontSize: TypeSize.small, color: Ink.quiet }}>{subtitle}</Box>
+      {action}
+    </Box>
+  );
+}
+
+/** A chip of the filter rows: filled with its colour when on, white with a grey border when off. */
+export function FilterChip({
+  icon: IconOf,
+  label,
+  color,
+  selected,
+  badge,
+  onClick,
+  testId,
+}: {
+  icon?: SvgIconComponent;
+  label: string;
+  color: string;
+  selected: boolean;
+  badge?: number;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-testid={testId}
+      aria-pressed={selected}
+      onClick={onClick}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        flexShrink: 0,
+        px: 1.25,
+        height: 34,
+        borderRadius: '999px',
+        border: `1px solid ${selected ? color : ClaimListPalette.chipBorder}`,
+        bgcolor: selected ? color : Surface.white,
+        color: selected ? Surface.white : Ink.secondary,
+        fontWeight: selected ? 700 : 500,
+        fontSize: TypeSize.small,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {IconOf && <IconOf sx={{ fontSize: 16, color: selected ? Surface.white : color }} />}
+      {label}
+      {badge !== undefined && badge > 0 && (
+        <Box
+          component="span"
+          data-testid={`${testId}-badge`}
+          sx={{
+            ml: 0.25,
+            px: 0.75,
+            borderRadius: '999px',
+            fontSize: TypeSize.caption,
+            bgcolor: selected ? withAlpha(Surface.white, 0.25) : withAlpha(color, 0.12),
+            color: selected ? Surface.white : color,
+          }}
+        >
+          {badge}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function MoreSpinner({ accent }: { accent: string }) {
+  return (
+    <Box data-testid="claim-list-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <CircularProgress size={22} sx={{ color: accent }} />
+    </Box>
+  );
+}
+
+export function CentredSpinner({ accent }: { accent: string }) {
+  return (
+    <Box
+      data-testid="claim-list-loading"
+      sx={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 240 }}
+    >
+      <CircularProgress sx={{ color: accent }} />
+    </Box>
+  );
+}

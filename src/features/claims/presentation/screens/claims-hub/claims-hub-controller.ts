@@ -1,0 +1,78 @@
+/** What the hub drives of its own claims list holder (never initialised: counts only). */
+export interface HubClaimsCounts {
+  loadCounts(forceRefresh: boolean): Promise<void>;
+  refresh(): Promise<void>;
+}
+
+export interface ClaimsHubControllerDeps {
+  cubit: HubClaimsCounts;
+  /** Opens a screen over the home screen; answers when it closes. */
+  push(location: string): Promise<unknown>;
+  /** Runs after the next frame is drawn. */
+  afterFrame(run: () => void): void;
+  log(line: string): void;
+}
+
+const TAG = '[ClaimsHubScreen] ';
+
+/**
+ * When the claims hub loads its counts: at creation when its tab is the selected one, after the
+ * frame in which its tab becomes selected, on a pull, on every return from a count card's list,
+ * and (a full refresh) on the return from the new-claim wizard. Never on a timer.
+ */
+export class ClaimsHubController {
+  private shown = false;
+  private active = false;
+
+  constructor(private readonly deps: ClaimsHubControllerDeps) {}
+
+  /** The hub is drawn for the first time; `isTabActive` is whether its tab is selected then. */
+  mount(isTabActive: boolean): void {
+    this.shown = true;
+    this.active = isTabActive;
+    if (isTabActive) this.forget(this.deps.cubit.loadCounts(true));
+  }
+
+  unmount(): void {
+    this.shown = false;
+  }
+
+  /** A redraw with the tab's selection; only a change to selected loads, after the frame. */
+  setActive(isTabActive: boolean): void {
+    const becameActive = isTabActive && !this.active;
+    this.active = isTabActive;
+    if (!becameActive) return;
+    this.deps.afterFrame(() => {
+      if (this.shown) this.forget(this.deps.cubit.loadCounts(true));
+    });
+  }
+
+  /** A count card: opens its list and reloads the counts when it closes. */
+  async openList(location: string): Promise<void> {
+    await this.pushSafely(location);
+    if (this.shown) this.forget(this.deps.cubit.loadCounts(true));
+  }
+
+  /** The new-claim card: opens the wizard and refreshes everything when it closes. */
+  async openNewClaim(): Promise<void> {
+    await this.pushSafely('/claims/new');
+    if (this.shown) this.forget(this.deps.cubit.refresh());
+  }
+
+  /** Pull to refresh: held until the counts are in. */
+  async pull(): Promise<void> {
+    await this.deps.cubit.loadCounts(true);
+  }
+
+  private async pushSafely(location: string): Promise<void> {
+    try {
+      await this.deps.push(location);
+    } catch (e) {
+      this.deps.log(`${TAG}${location} closed with a failure: ${String(e)}`);
+    }
+  }
+
+  private forget(run: Promise<void>): void {
+    run.catch((e: unknown) => this.deps.log(`${TAG}Count load failed: ${String(e)}`));
+  }
+}

@@ -1,0 +1,202 @@
+import { format } from 'date-fns';
+import { tr } from '../../../../../core/localization/app-translation';
+import { LanguageMode } from '../../../../../core/localization/language-mode';
+import type { JsonMap } from '../../../../../core/utils/json-reader';
+import { normalizeClaimCategoryId, type ClaimCategoryItem } from '../../../domain/forms/claim-categories';
+import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+
+// What the claim card shows of a claim. Records from the server, cached copies and local drafts
+// fill different fields, so each value is looked up in several places in a fixed order.
+
+export const ClaimCardTexts = {
+  member: tr('Member', 'সদস্য'),
+  deleteDraft: tr('Delete Draft', 'ড্রাফট মুছুন'),
+  daysStay: tr(' Days Stay', ' দিন ভর্তি'),
+  payout: tr('Payout: ', 'অনুমোদিত: '),
+  remarks: tr('Review Remarks / Flags:', 'সংশোধনের বিবরণ / অনুরোধ:'),
+  hospitalization: tr('Hospitalization', 'হাসপাতালে ভর্তি (Hospitalization)'),
+} as const;
+
+const NAME_PLACEHOLDERS = new Set(['', 'Member', 'Hospital Member', 'Claimant']);
+const SKIPPED_REVIEW_KEYS = new Set(['branch_notes', 'general_notes']);
+
+type Source = [JsonMap | undefined, string];
+
+/** A map's value as text: a block as its JSON, anything else as written. */
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return `${value}`;
+  return JSON.stringify(value) ?? '';
+}
+
+/** The first source present: a missing key or null is absent; any other value (an empty text too) is present. */
+function firstOf(sources: readonly Source[]): string | undefined {
+  for (const [map, key] of sources) {
+    if (!map || !Object.hasOwn(map, key)) continue;
+    const value = map[key];
+    if (value === null || value === undefined) continue;
+    return valueText(value);
+  }
+  return undefined;
+}
+
+const usable = (text: string | undefined): text is string =>
+  text !== undefined && text !== '' && text !== 'N/A';
+
+const details = (c: ClaimItemModel): JsonMap => c.incidentDetails ?? {};
+
+const asMap = (value: unknown): JsonMap | undefined =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
+
+/**
+ * A hospital claim says "hospital" in its category and is not a "non-hospital" one. Server
+ * claims are read with the category "Health & Medical", so a claim whose type is
+ * hospitalisation is a hospital claim too.
+ */
+export function isHospitalClaim(c: Pick<ClaimItemModel, 'category' | 'claimType'>): boolean {
+  const lower = c.category.toLowerCase();
+  if (lower.includes('non-hospital') || lower.includes('non_hospital')) return false;
+  return lower.includes('hospital') || normalizeClaimCategoryId(c.claimType) === 'hospitalization';
+}
+
+/** The member's name; a placeholder stays when nothing better is found, an empty name becomes "Member". */
+export function cardName(c: ClaimItemModel, bengali: boolean): string {
+  let name = c.memberName;
+  if (NAME_PLACEHOLDERS.has(c.memberName)) {
+    name =
+      firstOf([
+        [details(c), 'member_name'],
+        [details(c), 'customer_name'],
+        [details(c), 'patient'],
+        [c.policy, 'customer_name'],
+        [c.policy, 'member_name'],
+        [c.member, 'member_full_name'],
+      ]) ?? c.memberName;
+  }
+  return name === ''
+    ? ClaimCardTexts.member.getText(bengali ? LanguageMode.bengali : LanguageMode.english)
+    : name;
+}
+
+/** The NID shown, else the member id, else empty (not shown). */
+export function cardNid(c: ClaimItemModel): string {
+  if (usable(c.nidNumber)) return c.nidNumber;
+  const found = firstOf([
+    [details(c), 'nid'],
+    [details(c), 'nid_number'],
+    [c.policy, 'nid'],
+    [c.member, 'nid'],
+  ]);
+  if (found !== undefined) return found;
+  return usable(c.memberId) ? c.memberId : '';
+}
+
+export function cardMobile(c: ClaimItemModel): string {
+  if (usable(c.mobile)) return c.mobile;
+  return (
+    firstOf([
+      [details(c), 'mobile'],
+      [details(c), 'mobile_number'],
+      [c.policy, 'mobile_number'],
+      [c.policy, 'mobile'],
+      [c.member, 'mobile_number'],
+    ]) ?? ''
+  );
+}
+
+export function cardPolicyNumber(c: ClaimItemModel): string | undefined {
+  if (c.policyNumber !== undefined && c.policyNumber !== '') return c.policyNumber;
+  return firstOf([
+    [details(c), 'policy_number'],
+    [c.policy, 'policy_number'],
+    [asMap(c.member?.policy), 'policy_number'],
+  ]);
+}
+
+/** The grey line under the name: the claim's number, then its policy or else its member id. */
+export function cardSubtitle(c: ClaimItemModel): string {
+  const head = `ID: ${c.claimNumber ?? c.id}`;
+  const policy = cardPolicyNumber(c);
+  if (policy !== undefined) return `${head} · Policy: ${policy}`;
+  if (usable(c.memberId) && c.memberId !== cardNid(c)) return `${head} · MID: ${c.memberId}`;
+  return head;
+}
+
+/** The claim's subject: the peril or hospital, else its type or category. */
+export function cardCategoryText(c: ClaimItemModel): string {
+  if (usable(c.disasterOrIllness)) return c.disasterOrIllness;
+  if (c.claimType !== '') return c.claimType;
+  return (
+    firstOf([
+      [details(c), 'hospital'],
+      [details(c), 'reason'],
+    ]) ?? c.category
+  );
+}
+
+/** The category chip's label, through the downloaded category list when one matches. */
+export function cardCategoryLabel(
+  c: ClaimItemModel,
+  categories: readonly ClaimCategoryItem[],
+  bengali: boolean,
+): string {
+  const key = c.claimType !== '' ? normalizeClaimCategoryId(c.claimType) : '';
+  const search = cardCategoryText(c).trim().toLowerCase();
+  let item = key !== '' ? categories.find((x) => x.id.toLowerCase() === key) : undefined;
+  item ??= categories.find((x) => {
+    const id = x.id.toLowerCase();
+    return id === search || x.label.toLowerCase() === search || search.includes(id);
+  });
+  if (item) return bengali ? `${item.label} (${item.labelBn})` : item.label;
+  if (search === 'hospitalization')
+    return ClaimCardTexts.hospitalization.getText(bengali ? LanguageMode.bengali : LanguageMode.english);
+  return cardCategoryText(c);
+}
+
+export function cardPhotoCount(c: ClaimItemModel): number {
+  if (c.photosCount >= 1) return c.photosCount;
+  if (c.photos.length > 0) return c.photos.length;
+  if (c.photoUrls.length > 0) return c.photoUrls.length;
+  const stored = details(c).photos_count;
+  return typeof stored === 'number' && Number.isInteger(stored) ? stored : 0;
+}
+
+/** The reviewers' notes, else the flagged fields with their labels; none when there is nothing. */
+export function cardRemarks(c: ClaimItemModel): string | undefined {
+  if (c.underwriterNotes !== undefined && c.underwriterNotes.trim() !== '') return c.underwriterNotes;
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(c.reviewFields ?? {})) {
+    if (SKIPPED_REVIEW_KEYS.has(key) || value === null || value === undefined) continue;
+    const text = valueText(value);
+    if (text === '') continue;
+    const label = ClaimItemModel.formatReviewFieldKey(key, { documents: c.documents, photos: c.photos });
+    parts.push(`${label}: ${text}`);
+  }
+  return parts.length > 0 ? parts.join(' • ') : undefined;
+}
+
+/** The payout: the settled or approved amount, else the claimed amount of an accepted or settled claim. */
+export function cardPayout(c: ClaimItemModel): string | undefined {
+  const amount = c.effectiveSettlementAmount;
+  if (amount !== undefined) return amount;
+  if (c.claimAmount > 0 && c.isAcceptedOrSettled) return c.claimAmount.toFixed(0);
+  return undefined;
+}
+
+export function cardDate(c: ClaimItemModel): string {
+  if (c.incidentDateText !== undefined && c.incidentDateText !== '') {
+    const parsed = ClaimItemModel.parseFlexibleDate(c.incidentDateText);
+    return parsed ? format(parsed, 'dd MMM yyyy') : c.incidentDateText;
+  }
+  return format(c.incidentDate, 'dd MMM yyyy');
+}
+
+export type DraftBadgeKind = 'synced' | 'incomplete' | 'ready' | undefined;
+
+/** Which leading icon a draft's badge carries; none for other claims. */
+export function draftBadgeKind(c: ClaimItemModel): DraftBadgeKind {
+  if (c.status !== 'draft' && c.rawStatus?.toLowerCase() !== 'draft') return undefined;
+  if (c.isSyncedDraft) return 'synced';
+  if (c.isIncompleteDraft) return 'incomplete';
+  return 'ready';
+}

@@ -1,0 +1,138 @@
+import { useEffect } from 'react';
+import { useLanguageMode } from '../../../../../core/localization/use-language';
+import { useCubit } from '../../../../../core/state/use-cubit';
+import { EnrollmentListPalette } from '../../../../../core/theme/enrollment-list-palette';
+import { errorText } from '../../../../../core/utils/logger';
+import type { Enrollment } from '../../../domain/entities/enrollment';
+import type { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
+import type { StatusListDependencies } from './status-list-dependencies';
+import { FilterChip, ListBanner, StatusListFrame, useListCubit, useShown } from './status-list-frame';
+import {
+  ACCEPTED_TEXTS,
+  ADDRESS_CHANGE_FILTER_OPTIONS,
+  REJECTED_TEXTS,
+  StatusListTexts,
+  TOTAL_REJECTED,
+  acceptedCard,
+  acceptedHeaderCount,
+  activeFilterLabel,
+  isAddressChipSelected,
+  rejectedCard,
+  rejectedHeaderCount,
+  visibleAccepted,
+  visibleSorted,
+} from './status-list-rules';
+
+const cardKey = (e: Enrollment) => `${e.id}-${e.offlineDraftId ?? ''}`;
+
+function AcceptedView({ deps, cubit }: { deps: StatusListDependencies; cubit: EnrollmentListCubit }) {
+  const mode = useLanguageMode();
+  const state = useCubit(cubit);
+  const shown = useShown();
+  const accent = EnrollmentListPalette.banner.accepted;
+
+  const onItemTap = async (record: Enrollment) => {
+    await deps.navigator.push('/draft-details', record);
+    if (shown.current) await cubit.refresh();
+  };
+  const tap = (record: Enrollment) => () =>
+    void onItemTap(record).catch((error: unknown) =>
+      deps.log(`[AllEnrollmentsScreen] return from the details failed: ${errorText(error)}`),
+    );
+
+  const visible = visibleAccepted(state.items);
+  const filtered = !!state.addressChangeStatus && state.addressChangeStatus.toLowerCase() !== 'all';
+  return (
+    <StatusListFrame
+      deps={deps}
+      cubit={cubit}
+      mode={mode}
+      testId="accepted-enrollments-screen"
+      title={ACCEPTED_TEXTS.title}
+      onBack={() => void deps.navigator.pop()}
+      banners={<ListBanner text={ACCEPTED_TEXTS.banner.getText(mode)} accent={accent} />}
+      searchHint={StatusListTexts.search}
+      chips={ADDRESS_CHANGE_FILTER_OPTIONS.map((chip) => (
+        <FilterChip
+          key={chip.value ?? 'all'}
+          chip={chip}
+          mode={mode}
+          selected={isAddressChipSelected(chip, state.addressChangeStatus)}
+          onTap={() => cubit.onAddressChangeStatusFilterChanged(chip.value)}
+        />
+      ))}
+      headerLabel={activeFilterLabel(state.addressChangeStatus, mode)}
+      headerCount={acceptedHeaderCount(state, visible.length)}
+      accent={accent}
+      cards={visible.map((e) => ({
+        key: cardKey(e),
+        ...acceptedCard(e),
+        primaryActionLabel: StatusListTexts.view.getText(mode),
+        onPrimaryAction: tap(e),
+        onTap: tap(e),
+        isSecondaryActionBusy: false,
+      }))}
+      empty={
+        filtered
+          ? { title: ACCEPTED_TEXTS.filteredEmptyTitle, hint: ACCEPTED_TEXTS.filteredEmptyHint }
+          : { title: ACCEPTED_TEXTS.emptyTitle, hint: ACCEPTED_TEXTS.emptyHint }
+      }
+      pullableEmpty
+      onRefresh={() => cubit.refresh()}
+    />
+  );
+}
+
+function RejectedView({ deps, cubit }: { deps: StatusListDependencies; cubit: EnrollmentListCubit }) {
+  const mode = useLanguageMode();
+  const state = useCubit(cubit);
+  const shown = useShown();
+  const accent = EnrollmentListPalette.banner.rejected;
+
+  useEffect(() => {
+    // Reconciled with the server every time the list opens.
+    const frame = requestAnimationFrame(() => {
+      if (shown.current) void cubit.refresh();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [cubit, shown]);
+
+  const visible = visibleSorted(state.items);
+  return (
+    <StatusListFrame
+      deps={deps}
+      cubit={cubit}
+      mode={mode}
+      testId="rejected-enrollments-screen"
+      title={REJECTED_TEXTS.title}
+      onBack={() => void deps.navigator.pop()}
+      banners={<ListBanner text={REJECTED_TEXTS.banner.getText(mode)} accent={accent} />}
+      searchHint={StatusListTexts.searchRejected}
+      headerLabel={TOTAL_REJECTED.getText(mode)}
+      headerCount={rejectedHeaderCount(state, visible.length)}
+      accent={accent}
+      cards={visible.map((e) => ({
+        key: cardKey(e),
+        ...rejectedCard(e, mode),
+        primaryActionLabel: StatusListTexts.view.getText(mode),
+        onPrimaryAction: () => void deps.navigator.push('/draft-details', e),
+        isSecondaryActionBusy: false,
+      }))}
+      empty={{ title: REJECTED_TEXTS.emptyTitle, hint: REJECTED_TEXTS.emptyHint }}
+      pullableEmpty={false}
+      onRefresh={() => cubit.refresh()}
+    />
+  );
+}
+
+/** "/enrollments/accepted" and "/enrollments/all": the accepted enrollments, filtered by their change status. */
+export function AllEnrollmentsScreen({ deps }: { deps: StatusListDependencies }) {
+  const cubit = useListCubit(deps, 'accepted');
+  return cubit ? <AcceptedView deps={deps} cubit={cubit} /> : null;
+}
+
+/** "/enrollments/rejected": the enrollments the review refused, with their reasons. */
+export function RejectedEnrollmentsScreen({ deps }: { deps: StatusListDependencies }) {
+  const cubit = useListCubit(deps, 'rejected');
+  return cubit ? <RejectedView deps={deps} cubit={cubit} /> : null;
+}

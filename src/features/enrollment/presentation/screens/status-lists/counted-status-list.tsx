@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useLanguageMode } from '../../../../../core/localization/use-language';
+import { useCubit } from '../../../../../core/state/use-cubit';
+import { EnrollmentListPalette } from '../../../../../core/theme/enrollment-list-palette';
+import { errorText } from '../../../../../core/utils/logger';
+import type { Enrollment } from '../../../domain/entities/enrollment';
+import type { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
+import type { StatusListDependencies } from './status-list-dependencies';
+import { FilterChip, ListBanner, StatusListFrame, useListCubit, useShown } from './status-list-frame';
+import {
+  AWAITING_FILTER_OPTIONS,
+  AWAITING_TEXTS,
+  REVIEW_FILTER_OPTIONS,
+  REVIEW_TEXTS,
+  StatusListTexts,
+  awaitingCard,
+  awaitingHeaderCount,
+  currentStatusOf,
+  getCountForStatus,
+  reviewCard,
+  statusHeaderLabel,
+  visibleSorted,
+} from './status-list-rules';
+
+type Kind = 'awaiting' | 'review';
+
+const OWN_STATUS: Readonly<Record<Kind, string>> = {
+  awaiting: 'awaiting_approval',
+  review: 'pending_review',
+};
+const OPTIONS = { awaiting: AWAITING_FILTER_OPTIONS, review: REVIEW_FILTER_OPTIONS } as const;
+const TEXTS = { awaiting: AWAITING_TEXTS, review: REVIEW_TEXTS } as const;
+const ACCENT = {
+  awaiting: EnrollmentListPalette.banner.awaiting,
+  review: EnrollmentListPalette.banner.review,
+} as const;
+const TAG = { awaiting: 'AwaitingApprovalScreen', review: 'PendingReviewScreen' } as const;
+
+const zeroCounts = (kind: Kind): Record<string, number> =>
+  Object.fromEntries(OPTIONS[kind].map((o) => [o.value!, 0]));
+
+/**
+ * The cached server enrollments of each of the list's statuses, asked one after the other; a
+ * failure keeps the previous numbers.
+ */
+function useLocalCounts(deps: StatusListDependencies, kind: Kind, shown: { readonly current: boolean }) {
+  const [counts, setCounts] = useState(() => zeroCounts(kind));
+  const load = useCallback(async () => {
+    try {
+      const next: Record<string, number> = {};
+      for (const o of OPTIONS[kind]) next[o.value!] = await deps.localCount(o.value!);
+      if (shown.current) setCounts(next);
+    } catch (error) {
+      deps.log(`[${TAG[kind]}] local counts not read: ${errorText(error)}`);
+    }
+  }, [deps, kind, shown]);
+  return [counts, load] as const;
+}
+
+function CountedView({
+  deps,
+  cubit,
+  kind,
+}: {
+  deps: StatusListDependencies;
+  cubit: EnrollmentListCubit;
+  kind: Kind;
+}) {
+  const mode = useLanguageMode();
+  const state = useCubit(cubit);
+  const sync = useCubit(deps.sync);
+  const shown = useShown();
+  const [localCounts, loadLocalCounts] = useLocalCounts(deps, kind, shown);
+  const tag = TAG[kind];
+
+  useEffect(() => {
+    if (kind !== 'awaiting') return;
+    // Screen capture stays blocked while the awaiting list is open.
+    void deps.secureScreen.enable();
+    return () => {
+      void deps.secureScreen.disable();
+    };
+  }, [deps, kind]);
+
+  useEffect(() => {
+    void loadLocalCounts();
+  }, [loadLocalCounts]);
+
+  const ignore = (step: string) => (error: unknown) =>
+    deps.log(`[${tag}] ${step} failed: ${errorText(error)}`);
+
+  const open = async (record: Enrollment) => {
+    await deps.navigator.push(kind === 'review' ? '/enrollment-review' : '/draft-details', record);
+    if (!shown.current) return;
+    void cubit.refresh();
+    void loadLocalCounts();
+    void deps.sync.loadDrafts().catch(ignore('drafts reload'));
+    if (kind === 'review') void deps.sync.autoSync().catch(ignore('automatic sync'));
+  };
+
+  const onRefresh = async () => {
+    await cubit.refresh();
+    await loadLocalCounts();
+    if (shown.current) void deps.sync.loadDrafts().catch(ignore('drafts reload'));
+  };
+
+  const current = currentStatusOf(state, OWN_STATUS[kind]);
+  const countOf = (status: string) =>
+    getCountForStatus(status, current, sync.remoteCounts, state, localCounts);
+  const visible = visibleSorted(state.items);
+  const statusCount = countOf(current);
+  const headerCount =
+    kind === 'awaiting' ? awaitingHeaderCount(statusCount, state, visible.length) : statusCount;
+  const texts = TEXTS[kind];
+  const t = (x: { getText(m: typeof mode): string }) => x.getText(mode);
+
+  return (
+    <StatusListFrame
+      deps={deps}
+      cubit={cubit}
+      mode={mode}
+      testId={kind === 'awaiting' ? 'awaiting-approval-screen' : 'pending-review-screen'}
+      title={texts.title}
+      onBack={() => {
+        if (kind === 'awaiting' && !deps.navigator.canPop()) void deps.navigator.go('/enrollment-hub');
+        else void deps.navigator.pop();
+      }}
+      banners={
+        <>
+          {kind === 'review' && !sync.isOnline && (
+            <ListBanner
+              text={t(StatusListTexts.offline)}
+              accent={EnrollmentListPalette.banner.offline}
+              offline
+            />
+          )}
+          <ListBanner text={t(texts.banner)} accent={ACCENT[kind]} />
+        </>
+      }
+      searchHint={StatusListTexts.search}
+      chips={OPTIONS[kind].map((chip) => (
+        <FilterChip
+          key={chip.value}
+          chip={chip}
+          mode={mode}
+          selected={chip.value === current}
+          count={countOf(chip.value!)}
+          onTap={() => cubit.onStatusFilterChanged(chip.value!)}
+        />
+      ))}
+      headerLabel={t(statusHeaderLabel(kind, current))}
+      headerCount={headerCount}
+      accent={ACCENT[kind]}
+      cards={visible.map((e) => {
+        const card = kind === 'awaiting' ? awaitingCard(e, current) : reviewCard(e, mode);
+        return {
+          key: `${e.id}-${e.offlineDraftId ?? ''}`,
+          ...card,
+          primaryActionLabel: t(kind === 'awaiting' ? StatusListTexts.view : StatusListTexts.edit),
+          onPrimaryAction: () => void open(e).catch(ignore('return from the record')),
+          isSecondaryActionBusy: false,
+        };
+      })}
+      empty={{ title: texts.emptyTitle, hint: texts.emptyHint }}
+      pullableEmpty
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+function CountedStatusList({ deps, kind }: { deps: StatusListDependencies; kind: Kind }) {
+  const cubit = useListCubit(deps, OWN_STATUS[kind]);
+  return cubit ? <CountedView deps={deps} cubit={cubit} kind={kind} /> : null;
+}
+
+/** "/enrollments/awaiting-approval": the submitted enrollments that wait for the branch or the insurer. */
+export function AwaitingApprovalScreen({ deps }: { deps: StatusListDependencies }) {
+  return <CountedStatusList deps={deps} kind="awaiting" />;
+}
+
+/** "/enrollments/pending-review": the enrollments returned for correction; Edit opens the correction form. */
+export function PendingReviewScreen({ deps }: { deps: StatusListDependencies }) {
+  return <CountedStatusList deps={deps} kind="review" />;
+}

@@ -1,0 +1,21 @@
+import type { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
+import type { SyncCubit } from '../../bloc/sync-cubit';
+import type { PullFrame } from '../pull-frame';
+
+/** What the four status lists take from the application. */
+export interface StatusListDependencies {
+  /** A fresh list holder for one screen; the screen closes it. */
+  newListCubit(): EnrollmentListCubit;
+  sync: SyncCubit;
+  navigator: {
+    push(location: string, extra?: unknown): Promise<unknown>;
+    pop(): Promise<void>;
+    canPop(): boolean;
+    go(location: string): Promise<void>;
+  };
+  /** The number of cached server enrollments with a status. */
+  localCount(status: string): Promise<number>;
+  secureScreen: { enable(): Promise<void>; disable(): Promise<void> };
+  PullToRefresh: PullFrame;
+  log(line: string): void;
+}

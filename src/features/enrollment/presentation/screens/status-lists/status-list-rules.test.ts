@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+import { LanguageMode } from '../../../../../core/localization/language-mode';
+import { Enrollment } from '../../../domain/entities/enrollment';
+import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
+import { Pagination } from '../../../domain/entities/pagination';
+import { EnrollmentListState } from '../../bloc/enrollment-list-state';
+import { EnrollmentCardBadgeType } from '../../widgets/enrollment-card-badges';
+import {
+  acceptedCard,
+  acceptedHeaderCount,
+  activeFilterLabel,
+  awaitingCard,
+  getCountForStatus,
+  rejectedCard,
+  reviewCard,
+  visibleAccepted,
+} from './status-list-rules';
+
+const record = (id: number, extra: Record<string, unknown> = {}) =>
+  Enrollment.fromJson({ id, status: 'accepted', nid: `n${id}`, customer_code: `c${id}`, ...extra });
+
+const listState = (items: Enrollment[], total: number, hasMore = false) =>
+  EnrollmentListState.initial().copyWith({
+    items,
+    pagination: new Pagination(total, 50, 1, hasMore ? 2 : 1),
+    hasMore,
+  });
+
+const counts = (c: Record<string, number>) =>
+  new EnrollmentCountsModel({ ...EnrollmentCountsModel.zero, byStatus: {}, ...c });
+
+describe('the accepted list', () => {
+  it('shows accepted records once each, by server id, NID or customer code, the first loaded kept', () => {
+    const items = [
+      record(1, { updated_at: '2026-01-01T00:00:00Z' }),
+      record(2, { status: 'pending_branch' }),
+      record(3, { nid: ' N1 ', updated_at: '2026-03-01T00:00:00Z' }),
+      record(4, { customer_code: 'C1 ', nid: 'other' }),
+      record(5, { customer_code: 'c5', nid: 'x5', status: 'Approved', updated_at: '2026-02-01T00:00:00Z' }),
+      record(1, { nid: 'n99', customer_code: 'c99' }),
+    ];
+    const shown = visibleAccepted(items);
+    expect(shown.map((e) => e.id)).toEqual([5, 1]);
+  });
+
+  it.each([
+    ['last page: the number shown', false, 120, 2],
+    ['more pages: the total less the loaded records not shown', true, 120, 119],
+    ['more pages, total below the shown count: the shown count', true, 1, 2],
+  ])('header count, %s', (_, hasMore, total, expected) => {
+    const items = [record(1), record(2), record(3, { status: 'pending_branch' })];
+    const state = listState(items, total, hasMore);
+    expect(acceptedHeaderCount(state, visibleAccepted(items).length)).toBe(expected);
+  });
+
+  it.each([
+    ['no name, no code', { member_full_name: '', customer_code: '' }, 'Unnamed Member', undefined],
+    ['no name, code C-17', { member_full_name: '', customer_code: 'C-17' }, 'Member (C-17)', 'ID: C-17'],
+    [
+      'name and business',
+      { member_full_name: 'Rahima', business_name: 'Shop', customer_code: 'K1' },
+      'Rahima',
+      'Shop · ID: K1',
+    ],
+    ['business only', { member_full_name: 'R', business_name: 'Shop', customer_code: '' }, 'R', 'Shop'],
+  ])('title and subtitle: %s', (_, extra, title, subtitle) => {
+    const card = acceptedCard(record(1, extra));
+    expect([card.title, card.subtitle]).toEqual([title, subtitle]);
+  });
+
+  it.each([
+    ['change approved: a chip, no remark', { address_change_status: 'approved' }, 'approved', undefined],
+    ['no request: no chip', { address_change_status: 'none' }, undefined, undefined],
+    [
+      'refused by the insurer, no reason anywhere: the rejection reason unchanged',
+      { address_change_status: 'rejected_by_virediv', rejected_reason: 'Old reason' },
+      'rejected_by_virediv',
+      'Old reason',
+    ],
+    [
+      'refused, the request carries a reason: that reason trimmed',
+      {
+        address_change_status: 'rejected_by_virediv',
+        rejected_reason: 'Old',
+        latest_address_change_request: { id: 3, status: 'rejected_by_virediv', reason: '  Moved shop  ' },
+      },
+      'rejected_by_virediv',
+      'Moved shop',
+    ],
+    [
+      'refused by the branch with its own reason',
+      { address_change_status: 'rejected_by_branch', branch_rejection_reason: 'Wrong ward' },
+      'rejected_by_branch',
+      'Wrong ward',
+    ],
+  ])('remark and chip: %s', (_, extra, chip, remark) => {
+    const card = acceptedCard(record(1, extra));
+    expect([card.addressChangeStatus, card.remarkText]).toEqual([chip, remark]);
+  });
+
+  it.each([
+    [undefined, LanguageMode.english, 'Accepted Enrollments List'],
+    ['ALL', LanguageMode.english, 'Accepted Enrollments List'],
+    ['Pending_Branch', LanguageMode.english, 'Pending Branch List'],
+    ['completed', LanguageMode.bengali, 'পরিবর্তন সম্পন্ন তালিকা'],
+    ['unknown', LanguageMode.bengali, 'অনুমোদিত নিবন্ধনের তালিকা'],
+  ])('header label for filter %s', (filter, mode, label) => {
+    expect(activeFilterLabel(filter, mode)).toBe(label);
+  });
+});
+
+describe('the rejected card remark', () => {
+  const duplicate = 'পূর্বে নিবন্ধিত জাতীয় পরিচয়পত্র নম্বর হওয়ায় নিবন্ধন বাতিল করা হয়েছে';
+  it.each([
+    ['NID already exists', LanguageMode.bengali, duplicate],
+    ['Duplicate nid number', LanguageMode.bengali, duplicate],
+    ['এই জাতীয় পরিচয়পত্র ইতিমধ্যে নিবন্ধিত', LanguageMode.bengali, duplicate],
+    ['NID photo is blurred', LanguageMode.bengali, 'NID photo is blurred'],
+    ['Member already insured elsewhere', LanguageMode.bengali, 'Member already insured elsewhere'],
+    ['NID already exists', LanguageMode.english, 'NID already exists'],
+    ['NID already exists', LanguageMode.dual, 'NID already exists'],
+  ])('%s in mode %s', (reason, mode, expected) => {
+    expect(rejectedCard(record(1, { status: 'rejected', rejected_reason: reason }), mode).remarkText).toBe(
+      expected,
+    );
+  });
+
+  it('falls back to the review remarks joined, and to none', () => {
+    const withFields = record(1, {
+      status: 'rejected',
+      review_fields: { nid: 'Bad number', mobile: 'Wrong' },
+    });
+    expect(rejectedCard(withFields, LanguageMode.english).remarkText).toBe('Bad number; Wrong');
+    expect(rejectedCard(record(2, { status: 'rejected' }), LanguageMode.english).remarkText).toBeUndefined();
+  });
+});
+
+describe('awaiting and pending-review cards', () => {
+  it.each([
+    [
+      'empty status under the branch filter',
+      '',
+      'pending_branch',
+      EnrollmentCardBadgeType.pendingBranch,
+      undefined,
+    ],
+    ['a status no badge knows', 'on_hold', 'awaiting_approval', EnrollmentCardBadgeType.none, 'ON HOLD'],
+  ])('%s', (_, status, current, badge, label) => {
+    const card = awaitingCard(record(1, { status }), current);
+    expect([card.badgeType, card.badgeLabel]).toEqual([badge, label]);
+  });
+
+  it('a returned record without remarks still reads that it needs correcting', () => {
+    const e = record(1, { status: 'returned_by_branch' });
+    expect(reviewCard(e, LanguageMode.english).remarkText).toBe('Requires revision and correction');
+    expect(reviewCard(e, LanguageMode.bengali).remarkText).toBe('সংশোধন ও পুনর্বিবেচনা প্রয়োজন');
+  });
+});
+
+describe('the count of a status', () => {
+  const page = (total: number, loaded = 0) =>
+    listState(
+      Array.from({ length: loaded }, (_, i) => record(i + 1)),
+      total,
+    );
+  it.each([
+    ['active: the page total beats smaller counts', 'awaiting_approval', 'awaiting_approval', {}, 12, {}, 12],
+    [
+      'active: the larger of total, server and local',
+      'awaiting_approval',
+      'awaiting_approval',
+      { waitingForApproval: 10 },
+      12,
+      { awaiting_approval: 15 },
+      15,
+    ],
+    [
+      'server falls back to pending, then the branch and insurer sum',
+      'awaiting_approval',
+      'pending_branch',
+      { pendingBranch: 2, pendingVirediv: 3 },
+      7,
+      {},
+      5,
+    ],
+    [
+      'server pending before the sum',
+      'awaiting_approval',
+      'pending_branch',
+      { pending: 4, pendingBranch: 2 },
+      7,
+      {},
+      4,
+    ],
+    ['not active, nothing known: 0', 'pending_virediv', 'awaiting_approval', {}, 12, {}, 0],
+    [
+      'not active: the local count',
+      'returned_by_branch',
+      'pending_review',
+      {},
+      9,
+      { returned_by_branch: 3 },
+      3,
+    ],
+    [
+      'review: under review when no pending review',
+      'pending_review',
+      'pending_review',
+      { underReview: 6 },
+      0,
+      {},
+      6,
+    ],
+    ['active, total 0: the loaded items', 'pending_review', 'pending_review', {}, 0, {}, 0],
+    ['status in capitals', 'RETURNED_BY_VIREDIV', 'returned_by_virediv', { returnedByVirediv: 2 }, 1, {}, 2],
+    ['unknown status: only local and base', 'other', 'other', { pendingReview: 9 }, 0, {}, 0],
+  ])('%s', (_, status, current, server, total, local, expected) => {
+    expect(getCountForStatus(status, current, counts(server), page(total), local)).toBe(expected);
+  });
+
+  it('active with a total below 1 counts the loaded items', () => {
+    expect(getCountForStatus('pending_review', 'pending_review', counts({}), page(0, 4), {})).toBe(4);
+  });
+});

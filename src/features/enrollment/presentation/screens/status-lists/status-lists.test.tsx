@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInLanguage } from '../../../../../../test/ui/language-frame';
+import { startSyncKit, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
+import { LanguageMode } from '../../../../../core/localization/language-mode';
+import { Enrollment } from '../../../domain/entities/enrollment';
+import { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
+import { SyncCubit } from '../../bloc/sync-cubit';
+import { AwaitingApprovalScreen, PendingReviewScreen } from './counted-status-list';
+import type { StatusListDependencies } from './status-list-dependencies';
+
+let kit: SyncKit;
+let sync: SyncCubit;
+
+afterEach(async () => {
+  cleanup();
+  await sync.close();
+  await kit.close();
+});
+
+beforeEach(async () => {
+  // The requests go to the development server on 127.0.0.1 as in Node, not through jsdom's page rules.
+  axios.defaults.adapter = 'http';
+  kit = await startSyncKit();
+  sync = new SyncCubit(kit.repository, {
+    session: kit.pipeline.session,
+    preferences: kit.pipeline.services.preferences,
+    now: () => kit.clock.now,
+    connectivity: () => kit.monitor,
+  });
+  await sync.loadDrafts();
+});
+
+function Column({ children }: { children: ReactNode }) {
+  return <div>{children}</div>;
+}
+
+/** The lists' surroundings: a real list holder and sync holder; the navigator records and answers when told. */
+function dependencies(alone = false) {
+  const pushes: { location: string; extra: unknown; close: () => void }[] = [];
+  const secure: string[] = [];
+  const deps: StatusListDependencies = {
+    newListCubit: () => new EnrollmentListCubit(kit.repository),
+    sync,
+    navigator: {
+      push: (location, extra) =>
+        new Promise((resolve) => pushes.push({ location, extra, close: () => resolve(undefined) })),
+      pop: vi.fn(() => Promise.resolve()),
+      canPop: () => !alone,
+      go: vi.fn(() => Promise.resolve()),
+    },
+    localCount: (status) => kit.local.getCachedRemoteEnrollmentsCount({ status }),
+    secureScreen: {
+      enable: () => Promise.resolve(void secure.push('on')),
+      disable: () => Promise.resolve(void secure.push('off')),
+    },
+    PullToRefresh: Column,
+    log: () => undefined,
+  };
+  return { deps, pushes, secure };
+}
+
+const card = (name: string) =>
+  screen.getAllByTestId('unified-enrollment-card').find((c) => within(c).queryByText(name));
+
+describe('the pending-review list', () => {
+  it('lists a returned enrollment with its remark; Edit opens the correction form and the return refreshes and syncs', async () => {
+    const { deps, pushes } = dependencies();
+    const loadDrafts = vi.spyOn(sync, 'loadDrafts');
+    const autoSync = vi.spyOn(sync, 'autoSync');
+    await renderInLanguage(<PendingReviewScreen deps={deps} />, LanguageMode.english);
+    await waitFor(() => expect(card('Nasima Khatun')).toBeDefined(), { timeout: 10_000 });
+    expect(within(card('Nasima Khatun')!).getByTestId('card-remark').textContent).toContain('Mobile Number');
+    expect(screen.queryByTestId('status-list-offline')).toBeNull();
+
+    fireEvent.click(within(card('Nasima Khatun')!).getByRole('button', { name: 'Edit' }));
+    expect(pushes.map((p) => p.location)).toEqual(['/enrollment-review']);
+    expect(pushes[0]!.extra).toBeInstanceOf(Enrollment);
+    expect(autoSync).not.toHaveBeenCalled();
+    act(() => pushes[0]!.close());
+    await waitFor(() => expect(autoSync).toHaveBeenCalledTimes(1));
+    expect(loadDrafts).toHaveBeenCalled();
+  });
+
+  it('offline, the orange line stands above the banner', async () => {
+    await kit.setOnline(false);
+    await sync.loadDrafts();
+    const { deps } = dependencies();
+    await renderInLanguage(<PendingReviewScreen deps={deps} />, LanguageMode.bengali);
+    const offline = await screen.findByTestId('status-list-offline');
+    expect(offline.textContent).toBe('অফলাইন মোড - সংরক্ষিত পর্যালোচনার তালিকা দেখানো হচ্ছে');
+    expect(offline.compareDocumentPosition(screen.getByTestId('status-list-banner'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+});
+
+describe('the awaiting list', () => {
+  it('blocks screen capture while open, and its back arrow goes to the hub when nothing lies below', async () => {
+    const { deps, secure } = dependencies(true);
+    const view = await renderInLanguage(<AwaitingApprovalScreen deps={deps} />, LanguageMode.english);
+    await waitFor(() => expect(screen.getAllByTestId('unified-enrollment-card').length).toBeGreaterThan(0), {
+      timeout: 10_000,
+    });
+    expect(secure).toEqual(['on']);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(deps.navigator.go).toHaveBeenCalledWith('/enrollment-hub');
+    expect(deps.navigator.pop).not.toHaveBeenCalled();
+    view.unmount();
+    expect(secure).toEqual(['on', 'off']);
+  });
+});
