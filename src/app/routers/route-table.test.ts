@@ -93,7 +93,7 @@ describe('route table', () => {
           initialCategory?: string;
         }
       ).initialCategory,
-    ).toBeUndefined();
+    ).toBe('x');
     expect(resolveRoute('/claims/new', { extra: 'NID-1' })!.inputs).toEqual({ initialEnrollment: 'NID-1' });
   });
 

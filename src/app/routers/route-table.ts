@@ -105,13 +105,14 @@ const CLAIM_ID_KEYS = ['claimId', 'claim_id', 'entity_id', 'id'];
 
 function newClaim({ extra }: RouteArgs): ResolvedRoute {
   if (isMap(extra)) {
-    const category = 'category' in extra ? extra.category : extra.initialCategory;
+    // A "category" key holding null still lets "initialCategory" choose.
+    const category = textOf(extra.category) ?? textOf(extra.initialCategory);
     const claim = extra.claim;
     return {
       screen: 'NewClaimScreen',
       inputs: {
         initialEnrollment: firstPresent(extra, ['enrollment', 'draft', 'initialEnrollment', 'claim']),
-        initialCategory: textOf(category),
+        initialCategory: category,
         claim: isClaimItem(claim) ? claim : undefined,
       },
     };

@@ -98,6 +98,7 @@ export const SCREENS: ScreenComponents = {
     async () => (await import('./claim-list-routes')).ClaimsPendingReviewRoute,
   ),
   ClaimsRejectedScreen: lazyScreen(async () => (await import('./claim-list-routes')).ClaimsRejectedRoute),
+  NewClaimScreen: lazyScreen(async () => (await import('./new-claim-route')).NewClaimRoute),
 };
 
 const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScreen']);

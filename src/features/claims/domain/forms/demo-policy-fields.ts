@@ -98,6 +98,13 @@ export const DEMO_POLICY_FIELD_NAMES: readonly (keyof DemoPolicyFields)[] = [
   'usedAmount',
 ];
 
+/** The start of the policy number a reader makes up when its source names none. */
+export const STAND_IN_POLICY_PREFIX = 'CMSME-2026-';
+
+/** A policy number the reader made up: it names no real policy and must never match a record. */
+export const isStandInPolicyNumber = (number: string): boolean =>
+  number.trim().toUpperCase().startsWith(STAND_IN_POLICY_PREFIX);
+
 /** Defaults of a policy whose source says nothing. */
 export const DEFAULT_HOSPITAL_DAYS = 20;
 export const DEFAULT_HOSPITAL_AMOUNT = 30000;

@@ -13,6 +13,7 @@ import type { PolicyInfo } from '../../../enrollment/domain/entities/policy-info
 import type { ClaimItemModel } from '../models/claim-item-model';
 import {
   DEFAULT_DAILY_RATE,
+  STAND_IN_POLICY_PREFIX,
   DEFAULT_HOSPITAL_AMOUNT,
   DEFAULT_HOSPITAL_DAYS,
   DEFAULT_LOAN_AMOUNT,
@@ -226,7 +227,7 @@ export function readClaimPolicy(
   const policyNumber =
     nonEmpty(claim.policyNumber) ??
     nameAt(policy, 'policy_number') ??
-    `CMSME-2026-${nonEmpty(claim.memberId) ?? claim.id}`;
+    `${STAND_IN_POLICY_PREFIX}${nonEmpty(claim.memberId) ?? claim.id}`;
   // The cached policy's own status decides; a policy block without one is taken as active.
   const policyStatus = foldedText(policy, 'status');
   const incident = claim.incidentDetails;
@@ -411,7 +412,7 @@ export function readEnrollmentPolicy(
     memberName: enrollment.memberFullName,
     memberPhone: nonEmpty(enrollment.mobileNumber),
     businessName: enrollment.businessName,
-    policyNumber: nonEmpty(policy?.policyNumber) ?? `CMSME-2026-${enrollment.id}`,
+    policyNumber: nonEmpty(policy?.policyNumber) ?? `${STAND_IN_POLICY_PREFIX}${enrollment.id}`,
     isActive: enrollment.status.toLowerCase() === 'accepted' || policy?.status?.toLowerCase() === 'active',
     mfiName: enrollment.organization.name,
     branchName: enrollment.branch.name,
@@ -435,7 +436,7 @@ export function readDraftPolicy(
     memberName,
     memberPhone: nonEmpty(draft.mobile),
     businessName: draft.businessName,
-    policyNumber: nonEmpty(draft.policyNumber) ?? `CMSME-2026-${draft.id}`,
+    policyNumber: nonEmpty(draft.policyNumber) ?? `${STAND_IN_POLICY_PREFIX}${draft.id}`,
     isActive: draft.syncStatus === DraftSyncStatus.synced || draft.syncStatus === DraftSyncStatus.accepted,
     mfiName: nonEmpty(draft.somiti) ?? 'Local Somiti',
     branchName: nonEmpty(draft.businessDistrict) ?? 'Regional Branch',

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import { isJsonMap, optionalTextForm, valueAt } from '../../../../core/utils/json-reader';
 import {
   DEFAULT_DAILY_RATE,
+  STAND_IN_POLICY_PREFIX,
   DEFAULT_HOSPITAL_DAYS,
   DEFAULT_LOAN_AMOUNT,
   defaultCoverageEnd,
@@ -134,7 +135,8 @@ export function readVerifiedPolicy(reply: JsonMap): DemoPolicyFields {
 
   // Blank texts count as missing, so the card never shows an empty name.
   const text = (...sources: Array<readonly [JsonMap | undefined, string]>) => firstRead(sources, usefulText);
-  const policyNumber = text([body, 'policy_number'], [policy, 'policy_number']) ?? 'CMSME-2026-00001';
+  const policyNumber =
+    text([body, 'policy_number'], [policy, 'policy_number']) ?? `${STAND_IN_POLICY_PREFIX}00001`;
 
   const status = firstRead(
     [

@@ -144,7 +144,7 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
     return new ClaimItemModel(next as unknown as ClaimItemInit);
   }
 
-  /** Tells the route rules that an extra value is a claim. */
+  /** Lets the route rules tell a claim handed to a route from a map or a search text. */
   get [ENTITY_KIND](): 'ClaimItemModel' {
     return 'ClaimItemModel';
   }

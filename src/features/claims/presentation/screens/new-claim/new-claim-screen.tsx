@@ -1,0 +1,282 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import { AppBar, Box, Button, Chip, Dialog, IconButton, Toolbar } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppTranslation } from '../../../../../core/localization/app-translation';
+import { LanguageMode } from '../../../../../core/localization/language-mode';
+import { useLanguageMode } from '../../../../../core/localization/use-language';
+import { useBackHandler, useOverlayBackHandler } from '../../../../../core/navigation/navigator-stack';
+import { NewClaimPalette as P } from '../../../../../core/theme/new-claim-palette';
+import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
+import { TypeSize } from '../../../../../core/theme/type-scale';
+import {
+  NewClaimWizard,
+  type NewClaimInputs,
+  type NewClaimState,
+  type NewClaimWizardDeps,
+} from './new-claim-wizard';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { CategoryTexts, DraftTexts, WizardFrameTexts as T } from './new-claim-texts';
+import { ClaimCategoryPage, useCategoryChangeAlert } from './steps/claim-category-page';
+import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
+import { AppSnackBar, PlainSnackBar } from '../../../../../core/services/alerts';
+import { ExistingDraftBanner, useExistingDraftActions } from './steps/existing-draft-parts';
+import { PolicyLookupPage } from './steps/policy-lookup-page';
+
+/** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
+export interface NewClaimExits {
+  canPop: () => boolean;
+  pop: () => void;
+  openClaimsHub: () => void;
+  /** Asks the claim lists below to reload after the wizard changed claims. */
+  refreshClaimLists?: () => void;
+}
+
+export interface NewClaimScreenProps extends NewClaimInputs {
+  deps: () => NewClaimWizardDeps;
+  /** The claim option lists: the categories and the later steps' choices. */
+  options: ClaimOptionSource;
+  exits: NewClaimExits;
+}
+
+/** The new-claim wizard: one screen whose steps share one state. */
+export function NewClaimScreen({
+  initialEnrollment,
+  initialCategory,
+  claim,
+  deps,
+  options,
+  exits,
+}: NewClaimScreenProps) {
+  const mode = useLanguageMode();
+  const [wizard] = useState(() => new NewClaimWizard({ initialEnrollment, initialCategory, claim }, deps()));
+  const [exitOpen, setExitOpen] = useState(false);
+  useEffect(() => {
+    void wizard.attach();
+    return () => wizard.detach();
+  }, [wizard]);
+  const state = useSyncExternalStore(
+    (l) => wizard.subscribe(l),
+    () => wizard.state,
+    () => wizard.state,
+  );
+
+  const leave = () => (exits.canPop() ? exits.pop() : exits.openClaimsHub());
+  const onBack = () => {
+    const outcome = wizard.handleBack();
+    if (outcome === 'steppedBack') window.scrollTo({ top: 0 });
+    else if (outcome === 'leave') leave();
+    else if (outcome === 'askExit') setExitOpen(true);
+  };
+  const drafts = useExistingDraftActions(wizard, mode);
+  const categoryAlert = useCategoryChangeAlert(mode, options);
+  const selectCategory = async (id: string) => {
+    const outcome = await wizard.handleCategoryChange(id, categoryAlert.confirm);
+    const text = (x: AppTranslation) => x.getText(mode);
+    if (outcome.kind === 'editing') AppSnackBar.warning(text(CategoryTexts.cannotChange));
+    else if (outcome.kind === 'refused') {
+      if (outcome.refusal.amber) AppSnackBar.warning(text(outcome.refusal.text));
+      else PlainSnackBar.show({ message: text(outcome.refusal.text), background: P.ink, durationMs: 4000 });
+    } else if (outcome.kind === 'changed' && outcome.deleted) {
+      const { synced, serverCopyGone } = outcome.deleted;
+      const message = !synced
+        ? CategoryTexts.deletedLocal
+        : serverCopyGone
+          ? CategoryTexts.deletedSynced
+          : DraftTexts.deletedOnPhoneOnly;
+      PlainSnackBar.show({ message: text(message), background: P.teal.main, durationMs: 3000 });
+    }
+  };
+  useBackHandler(onBack);
+  useOverlayBackHandler(exitOpen, () => setExitOpen(false));
+
+  const t = (text: AppTranslation) => text.getText(mode);
+  const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
+
+  return (
+    <Box
+      data-testid="new-claim-screen"
+      data-step={state?.currentStep}
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: AppColors.background,
+        fontFamily: font,
+      }}
+    >
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{
+          bgcolor: AppColors.surface,
+          color: AppColors.text,
+          borderBottom: `1px solid ${AppColors.divider}`,
+        }}
+      >
+        <Toolbar sx={{ gap: 1, px: 1 }}>
+          <IconButton aria-label={t(T.back)} onClick={onBack}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Box component="h1" sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, fontFamily: font }}>
+            {t(claim ? T.draftEditTitle : T.title)}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        onTouchMove={blurActiveField}
+        sx={{ flex: 1, px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        {
+          <>
+            {state.editingFromReview && state.currentStep !== wizard.reviewStep && (
+              <EditingFromReviewBanner t={t} onReview={() => wizard.returnToReview()} />
+            )}
+            <StepContent
+              wizard={wizard}
+              state={state}
+              mode={mode}
+              onDeleteDraft={(d) => drafts.askDelete(d)}
+              options={options}
+              onSelectCategory={(id) => void selectCategory(id)}
+            />
+          </>
+        }
+      </Box>
+      {drafts.element}
+      {categoryAlert.element}
+      <ExitDialog
+        open={exitOpen}
+        t={t}
+        onCancel={() => setExitOpen(false)}
+        onDiscard={() => {
+          setExitOpen(false);
+          void (async () => {
+            await wizard.discard();
+            exits.refreshClaimLists?.();
+            leave();
+          })();
+        }}
+      />
+    </Box>
+  );
+}
+
+function StepContent({
+  wizard,
+  state,
+  mode,
+  onDeleteDraft,
+  options,
+  onSelectCategory,
+}: {
+  wizard: NewClaimWizard;
+  state: NewClaimState;
+  mode: LanguageMode;
+  onDeleteDraft: (draft: ClaimItemModel) => void;
+  options: ClaimOptionSource;
+  onSelectCategory: (id: string) => void;
+}) {
+  if (state.currentStep === 0) {
+    const draft = state.existingDraft;
+    return (
+      <PolicyLookupPage
+        state={state}
+        mode={mode}
+        draftBanner={
+          draft && <ExistingDraftBanner draft={draft} mode={mode} onDelete={() => onDeleteDraft(draft)} />
+        }
+        onSearchTextChanged={(text) => wizard.setSearchText(text)}
+        onSearch={() => void wizard.performPolicySearch()}
+      />
+    );
+  }
+  if (state.currentStep === 1) {
+    return (
+      <ClaimCategoryPage
+        state={state}
+        draftEdit={wizard.isDraftEdit}
+        options={options}
+        mode={mode}
+        onSelect={onSelectCategory}
+      />
+    );
+  }
+  // The later steps join here as they are built.
+  return (
+    <Box sx={{ color: P.label, fontSize: TypeSize.small }} data-testid="step-not-built">
+      {T.laterStep.getText(mode)}
+    </Box>
+  );
+}
+
+function EditingFromReviewBanner({
+  t,
+  onReview,
+}: {
+  t: (x: AppTranslation) => string;
+  onReview: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: P.teal.tint,
+        color: P.teal.main,
+      }}
+    >
+      <EditRounded aria-hidden />
+      <Box sx={{ flex: 1, fontSize: TypeSize.small }}>{t(T.editingFromReview)}</Box>
+      <Chip label={t(T.reviewLink)} size="small" color="primary" onClick={onReview} />
+    </Box>
+  );
+}
+
+function ExitDialog({
+  open,
+  t,
+  onCancel,
+  onDiscard,
+}: {
+  open: boolean;
+  t: (x: AppTranslation) => string;
+  onCancel: () => void;
+  onDiscard: () => void;
+}): ReactNode {
+  // Save Draft joins this dialog with the draft steps; until then it only leaves or stays.
+  return (
+    <Dialog open={open} onClose={() => undefined} aria-labelledby="new-claim-exit-title">
+      <Box
+        sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, maxWidth: 340 }}
+      >
+        <BookmarkBorderRounded sx={{ color: P.teal.main, fontSize: 40 }} />
+        <Box
+          id="new-claim-exit-title"
+          sx={{ fontWeight: 700, fontSize: TypeSize.subheading, textAlign: 'center' }}
+        >
+          {t(T.exitTitle)}
+        </Box>
+        <Box sx={{ fontSize: TypeSize.body, color: P.inkSecondary, textAlign: 'center' }}>
+          {t(T.exitMessage)}
+        </Box>
+        <Button fullWidth variant="outlined" color="error" onClick={onDiscard}>
+          {t(T.discardExit)}
+        </Button>
+        <Button fullWidth variant="text" onClick={onCancel}>
+          {t(T.cancel)}
+        </Button>
+      </Box>
+    </Dialog>
+  );
+}
+
+function blurActiveField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}

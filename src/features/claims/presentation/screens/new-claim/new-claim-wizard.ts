@@ -1,0 +1,530 @@
+import { Cubit } from '../../../../../core/state/cubit';
+import { debugLog, errorText } from '../../../../../core/utils/logger';
+import { isClaimItem, isEnrollment, isEnrollmentDraft } from '../../../../../core/navigation/route-kinds';
+import type { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
+import type { EnrollmentDraftEntity } from '../../../../enrollment/domain/entities/enrollment-draft-entity';
+import { HOSPITALIZATION, normalizeClaimCategoryId } from '../../../domain/forms/claim-categories';
+import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
+import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
+import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { categoryRefusal, type CategoryRefusal } from './category-rules';
+import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
+import type { ClaimsCacheReader, PolicySearch } from './policy-search';
+
+const TAG = '[NewClaimWizard]';
+
+/** What the route hands the wizard. */
+export interface NewClaimInputs {
+  initialEnrollment?: unknown;
+  initialCategory?: string;
+  claim?: ClaimItemModel;
+}
+
+export interface NewClaimWizardDeps {
+  search: PolicySearch;
+  /** The capture block held while the wizard is open. */
+  secureScreen: { enableSecure(): Promise<void>; disableSecure(): Promise<void> };
+  /** The cached claims, where a draft of the same member is looked for. */
+  claims: ClaimsCacheReader;
+  /** Removes every cached row an id names. */
+  deleteCachedClaim(id: string): Promise<void>;
+  /** Deletes a draft on the server and the phone; true only when no server copy remains. */
+  deleteDraftPermanently(id: string, serverId?: number): Promise<boolean>;
+  /** Background work started after the first frame, redrawing when new option lists arrive; failures are the callee's to log. */
+  afterFirstFrame?: (redraw: () => void) => void;
+}
+
+/** The wizard's shared state; the two claim forms live in the holder and change in place. */
+export interface NewClaimState {
+  readonly currentStep: number;
+  readonly searchText: string;
+  readonly isSearchingPolicy: boolean;
+  readonly searchAttempted: boolean;
+  /** The verified policy, the same in both forms. */
+  readonly policy: DemoPolicyScenario | undefined;
+  readonly verifiedPolicyId: number | undefined;
+  /** The chosen category ("" until chosen), the same in both forms. */
+  readonly categoryKey: string;
+  readonly editingFromReview: boolean;
+  readonly serverRecordId: number | undefined;
+  readonly localDraftId: string | undefined;
+  readonly existingClaimNumber: string | undefined;
+  readonly existingDraft: ClaimItemModel | undefined;
+  /** A draft of the member that the wizard offers in its dialog, once, when found. */
+  readonly draftDialog: ClaimItemModel | undefined;
+  /** Bumped when a form changes in place, so pages draw again. */
+  readonly revision: number;
+}
+
+/** What a back attempt leads to; the screen carries it out. */
+export type BackOutcome = 'returnedToReview' | 'steppedBack' | 'leave' | 'askExit';
+
+const INITIAL: NewClaimState = {
+  currentStep: 0,
+  searchText: '',
+  isSearchingPolicy: false,
+  searchAttempted: false,
+  policy: undefined,
+  verifiedPolicyId: undefined,
+  categoryKey: '',
+  editingFromReview: false,
+  serverRecordId: undefined,
+  localDraftId: undefined,
+  existingClaimNumber: undefined,
+  existingDraft: undefined,
+  draftDialog: undefined,
+  revision: 0,
+};
+
+/** What a tap on a category card led to; the screen tells the officer. */
+export type CategoryChangeOutcome =
+  | { readonly kind: 'refused'; readonly refusal: CategoryRefusal }
+  /** The category of a draft being edited cannot change. */
+  | { readonly kind: 'editing' }
+  | { readonly kind: 'returnedToReview' }
+  | { readonly kind: 'unchanged' }
+  | { readonly kind: 'declined' }
+  | {
+      readonly kind: 'changed';
+      /** When a draft was deleted: whether it had a server copy, and whether that copy is gone. */
+      readonly deleted?: { readonly synced: boolean; readonly serverCopyGone: boolean };
+    };
+
+/** Asks the officer before the member's draft or the work entered is deleted. */
+export type ConfirmCategoryChange = (
+  existing: ClaimItemModel | undefined,
+  synced: boolean,
+  id: string,
+) => Promise<boolean>;
+
+/** Nothing entered: empty texts, no choice, no file, empty lists and maps (a map of empty lists too). */
+function isBlank(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === false) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (value instanceof Map) return [...value.values()].every(isBlank);
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+    return Object.values(value).every(isBlank);
+  return false;
+}
+
+/** How a deletion of the member's draft ended. */
+export type DraftDeletion =
+  | { readonly deleted: true; readonly serverCopyGone: boolean }
+  | { readonly deleted: false; readonly error: string };
+
+const positiveId = (policy: DemoPolicyScenario | undefined): number | undefined =>
+  policy?.policyId !== undefined && policy.policyId > 0 ? policy.policyId : undefined;
+
+/**
+ * The new-claim wizard's state and step flow, shared by every step page: the opening from the
+ * route's subject, the policy search, the step table of both categories and the back handling.
+ */
+export class NewClaimWizard extends Cubit<NewClaimState> {
+  /** Replaced by a fresh form when the category changes. */
+  formData = new HospitalizationClaimFormData();
+  perilFormData = new PerilClaimFormData();
+  /** Set once the opening has asked for a search after the first frame. */
+  private searchAfterFirstFrame = false;
+  private attached = false;
+  private searchRan = false;
+
+  constructor(
+    readonly inputs: NewClaimInputs,
+    private readonly deps: NewClaimWizardDeps,
+  ) {
+    super(INITIAL);
+    this.open();
+  }
+
+  get isDraftEdit(): boolean {
+    return this.inputs.claim !== undefined;
+  }
+
+  get isHospitalization(): boolean {
+    return this.state.categoryKey === HOSPITALIZATION;
+  }
+
+  /** Index of the category's review step: 4 for a hospitalisation claim, 5 for a peril claim. */
+  get reviewStep(): number {
+    return this.isHospitalization ? 4 : 5;
+  }
+
+  private update(changes: Partial<NewClaimState>): void {
+    const next = { ...this.state, ...changes };
+    this.formData.policy = next.policy;
+    this.perilFormData.policy = next.policy;
+    this.formData.claimType = next.categoryKey;
+    this.perilFormData.perilType = next.categoryKey;
+    this.emit(next);
+  }
+
+  private open(): void {
+    const subject = this.inputs.claim ?? this.inputs.initialEnrollment;
+    if (isEnrollment(subject)) {
+      this.takeSubjectPolicy(
+        DemoPolicyScenario.fromEnrollment(subject as Enrollment),
+        enrollmentSearchText(subject as Enrollment),
+      );
+    } else if (isEnrollmentDraft(subject)) {
+      const draft = subject as EnrollmentDraftEntity;
+      this.takeSubjectPolicy(DemoPolicyScenario.fromDraft(draft), draftSearchText(draft));
+    } else if (isClaimItem(subject)) {
+      // A claim draft: its restore comes with the draft steps; until then its member is looked up.
+      const claim = subject as unknown as ClaimItemModel;
+      this.seedSearch(claim.nidNumber !== '' ? claim.nidNumber : (claim.policyNumber ?? ''));
+    } else if (typeof subject === 'string' && subject.trim() !== '') {
+      this.seedSearch(subject);
+    }
+    const category = this.inputs.initialCategory;
+    if (category && this.state.categoryKey === '') {
+      this.update({ categoryKey: normalizeClaimCategoryId(category) });
+    }
+  }
+
+  private takeSubjectPolicy(policy: DemoPolicyScenario, searchText: string): void {
+    this.update({ policy, verifiedPolicyId: positiveId(policy), searchText, searchAttempted: true });
+  }
+
+  private seedSearch(text: string): void {
+    this.update({ searchText: text });
+    this.searchAfterFirstFrame = text.trim() !== '';
+  }
+
+  /**
+   * The screen is shown: screen capture is blocked while it is, and the first showing runs the
+   * first frame's work.
+   */
+  attach(): Promise<void> {
+    void this.deps.secureScreen.enableSecure().catch((e: unknown) => {
+      debugLog(`${TAG} Screen capture could not be blocked: ${errorText(e)}`);
+    });
+    if (this.attached) return Promise.resolve();
+    this.attached = true;
+    return this.firstFrame();
+  }
+
+  /** The screen is gone: the capture block is lifted. */
+  detach(): void {
+    void this.deps.secureScreen.disableSecure().catch((e: unknown) => {
+      debugLog(`${TAG} The capture block could not be lifted: ${errorText(e)}`);
+    });
+  }
+
+  /** The work of the first frame: the subject's search, then the background refreshes. */
+  private async firstFrame(): Promise<void> {
+    const search = this.searchAfterFirstFrame ? this.performPolicySearch() : Promise.resolve();
+    this.searchAfterFirstFrame = false;
+    try {
+      this.deps.afterFirstFrame?.(() => this.touch());
+    } catch (e) {
+      debugLog(`${TAG} Background refresh could not start: ${errorText(e)}`);
+    }
+    await search;
+    if (this.state.policy && !this.searchRan) await this.checkExistingDraftForPolicy(this.state.policy);
+  }
+
+  setSearchText(text: string): void {
+    // Editing after a search that found nothing takes the no-policy card away.
+    const clear = this.state.searchAttempted && this.state.policy === undefined;
+    this.update({ searchText: text, ...(clear ? { searchAttempted: false } : {}) });
+  }
+
+  /** Looks the typed member up; an active policy found becomes the policy of both forms. */
+  async performPolicySearch(): Promise<void> {
+    const text = this.state.searchText.trim();
+    if (text === '') {
+      this.update({
+        searchAttempted: false,
+        isSearchingPolicy: false,
+        policy: undefined,
+        existingDraft: undefined,
+        verifiedPolicyId: undefined,
+      });
+      return;
+    }
+    this.searchRan = true;
+    this.update({ isSearchingPolicy: true, searchAttempted: false });
+    const result = await this.deps.search.search(text);
+    if (this.isClosed) return;
+    if (result.kind === 'found' && result.policy.isActive) {
+      // The id comes from this policy alone, never from an earlier search.
+      this.update({
+        isSearchingPolicy: false,
+        searchAttempted: true,
+        policy: result.policy,
+        verifiedPolicyId: positiveId(result.policy),
+      });
+    } else if (result.kind === 'refused') {
+      // The server said no: the member's old records on the phone must not stand in for it.
+      this.update({
+        isSearchingPolicy: false,
+        searchAttempted: true,
+        policy: undefined,
+        verifiedPolicyId: undefined,
+        existingDraft: undefined,
+      });
+    } else {
+      this.update({ isSearchingPolicy: false, searchAttempted: true, existingDraft: undefined });
+    }
+    if (result.kind === 'found') await this.checkExistingDraftForPolicy(result.policy);
+  }
+
+  /** The subject's enrollment id: the enrollment's, else the enrollment draft's server id, else its local id. */
+  private subjectEnrollmentId(): string | undefined {
+    const subject = this.inputs.initialEnrollment;
+    if (isEnrollment(subject)) return String((subject as Enrollment).id);
+    if (isEnrollmentDraft(subject)) {
+      const draft = subject as EnrollmentDraftEntity;
+      return draft.effectiveServerId.trim() !== '' ? draft.effectiveServerId : draft.id;
+    }
+    return undefined;
+  }
+
+  /** Looks for a draft of the policy's member and offers it; the dialog opens only for a fresh claim. */
+  async checkExistingDraftForPolicy(policy: DemoPolicyScenario | undefined): Promise<void> {
+    if (!policy) {
+      this.update({ existingDraft: undefined });
+      return;
+    }
+    let found: ClaimItemModel | undefined;
+    try {
+      const claims = await this.deps.claims.getCachedClaims();
+      found = findMemberDraft(claims, draftMemberKeys(policy, this.subjectEnrollmentId()), {
+        localDraftId: this.state.localDraftId,
+        serverRecordId: this.state.serverRecordId,
+        editedClaim: this.inputs.claim,
+      });
+    } catch (e) {
+      debugLog(`${TAG} The member's drafts could not be read: ${errorText(e)}`);
+    }
+    if (this.isClosed) return;
+    const offer = found !== undefined && !this.isDraftEdit && this.state.localDraftId === undefined;
+    this.update({ existingDraft: found, draftDialog: offer ? found : undefined });
+  }
+
+  closeDraftDialog(): void {
+    this.update({ draftDialog: undefined });
+  }
+
+  /**
+   * Deletes the offered draft: through the repository when it has a server copy, else on the
+   * phone. Says whether the server copy is gone, so the officer is told the truth.
+   */
+  async deleteExistingDraft(draft: ClaimItemModel): Promise<DraftDeletion> {
+    let serverCopyGone = true;
+    try {
+      if (draft.serverRecordId !== undefined && draft.serverRecordId >= 1) {
+        serverCopyGone = await this.deps.deleteDraftPermanently(draft.id, draft.serverRecordId);
+      } else {
+        await this.deps.deleteCachedClaim(draft.id);
+        if (draft.claimNumber) await this.deps.deleteCachedClaim(draft.claimNumber);
+      }
+    } catch (e) {
+      debugLog(`${TAG} The draft could not be deleted: ${errorText(e)}`);
+      return { deleted: false, error: errorText(e) };
+    }
+    this.update({
+      existingDraft: undefined,
+      draftDialog: undefined,
+      localDraftId: undefined,
+      serverRecordId: undefined,
+      existingClaimNumber: undefined,
+    });
+    return { deleted: true, serverCopyGone };
+  }
+
+  /** The member's draft: the one being edited, else the one offered, else one found among the cached drafts. */
+  async findExistingDraftForEnrollment(): Promise<ClaimItemModel | undefined> {
+    if (this.inputs.claim) return this.inputs.claim;
+    if (this.state.existingDraft) return this.state.existingDraft;
+    const policy = this.state.policy;
+    if (!policy) return undefined;
+    try {
+      const drafts = await this.deps.claims.getCachedClaims({ status: 'draft' });
+      return findMemberDraft(drafts, draftMemberKeys(policy, this.subjectEnrollmentId()), {
+        localDraftId: this.state.localDraftId,
+        serverRecordId: this.state.serverRecordId,
+      });
+    } catch (e) {
+      debugLog(`${TAG} Error finding draft claim for enrollment: ${errorText(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Whether the form of a category holds anything the officer entered, photos and answers included. */
+  private hasWorkFor(category: string): boolean {
+    if (category === HOSPITALIZATION) {
+      const f = this.formData;
+      return (
+        [
+          f.hospitalName,
+          f.hospitalAddress,
+          f.diseaseDetails,
+          f.admissionReasonOther,
+          f.otherTreatmentDescription,
+        ].some((t) => t.trim() !== '') ||
+        [f.admissionDateTime, f.dischargeDateTime, f.dischargeCertificate, f.prescription].some(
+          (v) => v !== undefined,
+        ) ||
+        f.supportingDocuments.length > 0
+      );
+    }
+    return Object.entries(this.perilFormData).some(
+      ([name, value]) => name !== 'policy' && name !== 'perilType' && !isBlank(value),
+    );
+  }
+
+  /**
+   * A tap on a category card: refused by the policy's limits, else, after the officer agreed to
+   * lose the member's other draft or the work entered, the wizard starts afresh on the category.
+   */
+  async handleCategoryChange(id: string, confirm: ConfirmCategoryChange): Promise<CategoryChangeOutcome> {
+    const current = this.state.categoryKey;
+    const policy = this.state.policy;
+    if (this.state.editingFromReview || this.isDraftEdit) {
+      if (this.isDraftEdit && id === current) {
+        this.returnToReview();
+        return { kind: 'returnedToReview' };
+      }
+      return { kind: 'editing' };
+    }
+    const refusal = categoryRefusal(id, policy);
+    if (refusal) return { kind: 'refused', refusal };
+    const existing = await this.findExistingDraftForEnrollment();
+    const own = this.state.localDraftId;
+    if (own !== undefined && (existing === undefined || existing.id === own) && id === current)
+      return { kind: 'unchanged' };
+    const synced =
+      (this.state.serverRecordId !== undefined && this.state.serverRecordId !== 0) ||
+      (existing?.serverRecordId ?? 0) >= 1;
+    const oldWork = current !== '' && current !== id && this.hasWorkFor(current);
+    let deleted: { synced: boolean; serverCopyGone: boolean } | undefined;
+    if (existing || oldWork) {
+      if (!(await confirm(existing, synced, id))) return { kind: 'declined' };
+      deleted = { synced, serverCopyGone: await this.deleteForCategoryChange(existing, synced) };
+    } else if (id === current) {
+      return { kind: 'unchanged' };
+    }
+    this.startCategory(id, current, policy);
+    return { kind: 'changed', deleted };
+  }
+
+  /** Deletes the draft a category change gives up; true when no server copy of it remains. */
+  private async deleteForCategoryChange(
+    existing: ClaimItemModel | undefined,
+    synced: boolean,
+  ): Promise<boolean> {
+    const s = this.state;
+    const edited = this.inputs.claim;
+    const serverId = existing?.serverRecordId ?? s.serverRecordId ?? edited?.serverRecordId;
+    const localId = existing?.id ?? s.localDraftId ?? edited?.id;
+    let gone = true;
+    if (!synced || serverId === undefined || serverId < 1) {
+      try {
+        if (localId) await this.deps.deleteCachedClaim(localId);
+        if (existing?.claimNumber) await this.deps.deleteCachedClaim(existing.claimNumber);
+        if (s.localDraftId && s.localDraftId !== localId) await this.deps.deleteCachedClaim(s.localDraftId);
+        if (serverId !== undefined) await this.deps.deleteCachedClaim(String(serverId));
+      } catch (e) {
+        debugLog(`${TAG} Error deleting unsynced draft locally: ${errorText(e)}`);
+      }
+    } else {
+      try {
+        gone = await this.deps.deleteDraftPermanently(localId ?? String(serverId), serverId);
+      } catch (e) {
+        gone = false;
+        debugLog(`${TAG} Error deleting synced draft on server: ${errorText(e)}`);
+      }
+    }
+    if (existing) {
+      try {
+        await this.deps.deleteCachedClaim(existing.id);
+        if (existing.claimNumber) await this.deps.deleteCachedClaim(existing.claimNumber);
+        if (existing.serverRecordId !== undefined) {
+          await this.deps.deleteCachedClaim(String(existing.serverRecordId));
+          await this.deps.deleteCachedClaim(`CLM-${existing.serverRecordId}`);
+        }
+      } catch (e) {
+        debugLog(`${TAG} The draft's local copies could not all be deleted: ${errorText(e)}`);
+      }
+    }
+    return gone;
+  }
+
+  /** The wizard afresh on a category: no draft of its own, and a new form for what changed. */
+  private startCategory(id: string, current: string, policy: DemoPolicyScenario | undefined): void {
+    if (current === HOSPITALIZATION && id !== HOSPITALIZATION) {
+      this.formData = new HospitalizationClaimFormData();
+    } else {
+      this.perilFormData = new PerilClaimFormData();
+    }
+    this.update({
+      categoryKey: id,
+      policy,
+      localDraftId: undefined,
+      serverRecordId: undefined,
+      existingClaimNumber: undefined,
+      existingDraft: undefined,
+    });
+  }
+
+  /** Jumps to the review step and leaves the edit-from-review mode. */
+  returnToReview(): void {
+    this.update({ currentStep: this.reviewStep, editingFromReview: false });
+  }
+
+  /**
+   * A back attempt (the app bar's arrow or the system gesture). Steps back one page in a new
+   * claim; in draft edit always returns to the review step.
+   */
+  handleBack(): BackOutcome {
+    const s = this.state;
+    if (s.editingFromReview || (this.isDraftEdit && s.currentStep < this.reviewStep)) {
+      this.returnToReview();
+      return 'returnedToReview';
+    }
+    if (this.isDraftEdit) return 'leave';
+    if (s.currentStep >= 1) {
+      this.update({ currentStep: s.currentStep - 1 });
+      return 'steppedBack';
+    }
+    const entered = s.policy !== undefined || s.searchText.trim() !== '' || s.localDraftId !== undefined;
+    return entered ? 'askExit' : 'leave';
+  }
+
+  /** "Discard & Exit": the wizard's own local draft rows go before the screen closes. */
+  async discard(): Promise<void> {
+    const { localDraftId, existingClaimNumber } = this.state;
+    if (localDraftId !== undefined) {
+      try {
+        await this.deps.deleteCachedClaim(localDraftId);
+        if (existingClaimNumber) await this.deps.deleteCachedClaim(existingClaimNumber);
+      } catch (e) {
+        debugLog(`${TAG} The local draft could not be deleted: ${errorText(e)}`);
+      }
+      this.update({ localDraftId: undefined, existingClaimNumber: undefined });
+    }
+  }
+
+  /** Moves forward one step, never past the review step. The step gates come with the bottom bar. */
+  goToStep(step: number): void {
+    this.update({ currentStep: Math.max(0, Math.min(step, this.reviewStep)) });
+  }
+
+  /** A form changed in place: pages that read it draw again. */
+  touch(): void {
+    this.update({ revision: this.state.revision + 1 });
+  }
+}
+
+function enrollmentSearchText(e: Enrollment): string {
+  if (e.nid !== '') return e.nid;
+  const number = e.policy?.policyNumber;
+  return number ? number : String(e.id);
+}
+
+function draftSearchText(d: EnrollmentDraftEntity): string {
+  if (d.nidNumber !== '') return d.nidNumber;
+  return d.policyNumber ? d.policyNumber : d.id;
+}
