@@ -1,11 +1,6 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { Box, ButtonBase, Dialog, InputAdornment, OutlinedInput } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { bnBD, enUS as pickerEnglish } from '@mui/x-date-pickers/locales';
-import { bn, enUS } from 'date-fns/locale';
+import { Box, ButtonBase, InputAdornment, OutlinedInput } from '@mui/material';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
@@ -16,6 +11,8 @@ import { TypeSize } from '../../../../../core/theme/type-scale';
 import { BilingualText } from '../../../../../core/widgets/bilingual-text';
 import type { TextEditingController } from '../../../../../core/widgets/text-input/text-editing-controller';
 import { DateFieldTexts } from '../new-enrollment/steps/date-field';
+import { DatePickerDialog } from '../new-enrollment/steps/date-picker-dialog';
+import { RadioDot } from '../new-enrollment/steps/radio-selectors';
 import { blurActive } from '../new-enrollment/steps/blur-active';
 import { formatPickedDate } from '../new-enrollment/member-page-choices';
 import { PICKER_FIRST, PICKER_LAST, pickerStartDate } from './review-corrected-draft';
@@ -139,22 +136,7 @@ export function ChoiceCards({
                   : `1px solid ${AppColors.divider}`,
             }}
           >
-            <Box
-              aria-hidden
-              sx={{
-                width: 18,
-                height: 18,
-                flexShrink: 0,
-                borderRadius: '50%',
-                border: `2px solid ${c.selected ? AppColors.primary : AppColors.textMuted}`,
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              {c.selected && (
-                <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: AppColors.primary }} />
-              )}
-            </Box>
+            <RadioDot selected={c.selected} />
             <Box
               component="span"
               sx={{
@@ -236,34 +218,19 @@ export function ReviewDateField({
         }}
       />
       {message !== undefined && <FieldErrorBanner text={message} mode={mode} />}
-      <Dialog
+      <DatePickerDialog
         open={open}
+        label={label}
+        mode={mode}
+        start={() => pickerStartDate(value, today())}
+        first={PICKER_FIRST}
+        last={PICKER_LAST}
         onClose={() => setOpen(false)}
-        slotProps={{ paper: { 'aria-label': label.getText(mode) } }}
-      >
-        {open && (
-          <LocalizationProvider
-            dateAdapter={AdapterDateFns}
-            adapterLocale={bengali ? bn : enUS}
-            localeText={
-              (bengali ? bnBD : pickerEnglish).components.MuiLocalizationProvider.defaultProps.localeText
-            }
-          >
-            <StaticDatePicker
-              displayStaticWrapperAs="mobile"
-              defaultValue={pickerStartDate(value, today())}
-              minDate={PICKER_FIRST}
-              maxDate={PICKER_LAST}
-              onAccept={(date: Date | null) => {
-                setOpen(false);
-                if (date && !Number.isNaN(date.getTime())) controller.setText(formatPickedDate(date));
-              }}
-              onClose={() => setOpen(false)}
-              slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-            />
-          </LocalizationProvider>
-        )}
-      </Dialog>
+        onAccept={(date: Date | null) => {
+          setOpen(false);
+          if (date && !Number.isNaN(date.getTime())) controller.setText(formatPickedDate(date));
+        }}
+      />
     </Box>
   );
 }

@@ -1,10 +1,5 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import { Box, Dialog, InputAdornment, OutlinedInput } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { bnBD, enUS as pickerEnglish } from '@mui/x-date-pickers/locales';
-import { bn, enUS } from 'date-fns/locale';
+import { Box, InputAdornment, OutlinedInput } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
@@ -17,6 +12,7 @@ import { BilingualText } from '../../../../../../core/widgets/bilingual-text';
 import { EnrollmentValidators } from '../../../validators/enrollment-validators';
 import type { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
 import { blurActive } from './blur-active';
+import { DatePickerDialog } from './date-picker-dialog';
 import { formatPickedDate } from '../member-page-choices';
 import type { ControllerKey } from '../wizard-fields';
 
@@ -121,31 +117,16 @@ export function DateField({
           {DateFieldTexts.required.getText(mode)}
         </Box>
       )}
-      <Dialog
+      <DatePickerDialog
         open={open}
+        label={label}
+        mode={mode}
+        start={() => new Date(state.deps.now())}
+        first={FIRST_DATE}
+        last={LAST_DATE}
         onClose={() => setOpen(false)}
-        slotProps={{ paper: { 'aria-label': label.getText(mode) } }}
-      >
-        {open && (
-          <LocalizationProvider
-            dateAdapter={AdapterDateFns}
-            adapterLocale={bengali ? bn : enUS}
-            localeText={
-              (bengali ? bnBD : pickerEnglish).components.MuiLocalizationProvider.defaultProps.localeText
-            }
-          >
-            <StaticDatePicker
-              displayStaticWrapperAs="mobile"
-              defaultValue={new Date(state.deps.now())}
-              minDate={FIRST_DATE}
-              maxDate={LAST_DATE}
-              onAccept={pick}
-              onClose={() => setOpen(false)}
-              slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-            />
-          </LocalizationProvider>
-        )}
-      </Dialog>
+        onAccept={pick}
+      />
     </Box>
   );
 }

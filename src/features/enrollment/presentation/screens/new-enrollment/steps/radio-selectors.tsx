@@ -79,22 +79,7 @@ function RadioSelector({
                 : `1px solid ${error ? AppColors.error : AppColors.divider}`,
             }}
           >
-            <Box
-              aria-hidden
-              sx={{
-                width: 18,
-                height: 18,
-                flexShrink: 0,
-                borderRadius: '50%',
-                border: `2px solid ${c.selected ? AppColors.primary : AppColors.textMuted}`,
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              {c.selected && (
-                <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: AppColors.primary }} />
-              )}
-            </Box>
+            <RadioDot selected={c.selected} />
             <Box
               component="span"
               sx={{
@@ -197,5 +182,25 @@ export function BorrowerSelector({ state, mode }: SelectorProps) {
       mode={mode}
       state={state}
     />
+  );
+}
+
+/** The round mark of a radio choice, filled when chosen. */
+export function RadioDot({ selected }: { selected: boolean }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 18,
+        height: 18,
+        flexShrink: 0,
+        borderRadius: '50%',
+        border: `2px solid ${selected ? AppColors.primary : AppColors.textMuted}`,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {selected && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: AppColors.primary }} />}
+    </Box>
   );
 }

@@ -1,0 +1,58 @@
+import { Dialog } from '@mui/material';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { bnBD, enUS as pickerEnglish } from '@mui/x-date-pickers/locales';
+import { bn, enUS } from 'date-fns/locale';
+import type { AppTranslation } from '../../../../../../core/localization/app-translation';
+import { LanguageMode } from '../../../../../../core/localization/language-mode';
+
+/**
+ * The calendar of the enrollment date fields, in the officer's language, with Cancel and OK. It
+ * is drawn only while open, so a closed field costs nothing.
+ */
+export function DatePickerDialog({
+  open,
+  label,
+  mode,
+  start,
+  first,
+  last,
+  onClose,
+  onAccept,
+}: {
+  open: boolean;
+  label: AppTranslation;
+  mode: LanguageMode;
+  /** The month the calendar opens on. */
+  start: () => Date;
+  first: Date;
+  last: Date;
+  onClose: () => void;
+  onAccept: (date: Date | null) => void;
+}) {
+  const bengali = mode === LanguageMode.bengali;
+  return (
+    <Dialog open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': label.getText(mode) } }}>
+      {open && (
+        <LocalizationProvider
+          dateAdapter={AdapterDateFns}
+          adapterLocale={bengali ? bn : enUS}
+          localeText={
+            (bengali ? bnBD : pickerEnglish).components.MuiLocalizationProvider.defaultProps.localeText
+          }
+        >
+          <StaticDatePicker
+            displayStaticWrapperAs="mobile"
+            defaultValue={start()}
+            minDate={first}
+            maxDate={last}
+            onAccept={onAccept}
+            onClose={onClose}
+            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          />
+        </LocalizationProvider>
+      )}
+    </Dialog>
+  );
+}
