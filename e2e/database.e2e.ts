@@ -147,15 +147,17 @@ async function killDatabaseWorker(page: Page): Promise<void> {
   expect(worker, 'the database worker runs').toBeDefined();
   // It never answers: the worker is gone before it could.
   void worker!.evaluate(() => (self as unknown as { close(): void }).close()).catch(() => undefined);
-  // Gone once nobody holds or waits for its lock (the page's watch takes it for a moment).
+  // Noticed once nobody holds or waits for its lock (the page's watch takes it for a moment), or
+  // once the application's own next statement has already started a new worker.
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
+    .poll(async () => {
+      if (page.workers().some((w) => w !== worker && w.url().includes('sqlite-worker'))) return true;
+      return page.evaluate(async () => {
         const { held = [], pending = [] } = await navigator.locks.query();
-        return [...held, ...pending].some((l) => l.name === 'zoza-sqlite-worker');
-      }),
-    )
-    .toBe(false);
+        return ![...held, ...pending].some((l) => l.name === 'zoza-sqlite-worker');
+      });
+    })
+    .toBe(true);
 }
 
 test('a database worker killed between statements: the next ones run, and a transaction it cut left nothing', async ({
@@ -165,7 +167,9 @@ test('a database worker killed between statements: the next ones run, and a tran
   await hookReady(page);
   await setUp(page);
   await page.evaluate(() =>
-    (window as unknown as TestWindow).__zozaTest!.db!.execute("INSERT INTO e2e_rows (name) VALUES ('before')"),
+    (window as unknown as TestWindow).__zozaTest!.db!.execute(
+      "INSERT INTO e2e_rows (name) VALUES ('before')",
+    ),
   );
 
   // Between two statements.
@@ -185,7 +189,9 @@ test('a database worker killed between statements: the next ones run, and a tran
       [{ sql: 'INSERT INTO e2e_rows (name) VALUES (?)', params: ['cut-2'] }],
     ),
   );
-  await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__zozaTest!.db!.heldReached())).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as TestWindow).__zozaTest!.db!.heldReached()))
+    .toBe(true);
   await killDatabaseWorker(page);
   const outcome = await page.evaluate(() => (window as unknown as TestWindow).__zozaTest!.db!.resumeHeld());
   expect(outcome).toMatch(/Database worker failed/);
