@@ -301,36 +301,29 @@ export function perilLines(
     }
   };
   simple(SIMPLE);
+  // A written summary wins; else the answers it summarises, each with its prefix.
+  const detailsOrParts = (detailsKey: string, parts: ReadonlyArray<readonly [string, string]>): string => {
+    const details = first(d, [detailsKey]);
+    if (details !== undefined) return textForm(details);
+    return parts
+      .filter(([, k]) => hasKey(d, [k]))
+      .map(([p, k]) => `${p}${textForm(first(d, [k]))}`)
+      .join('; ');
+  };
   if (hasKey(d, ['construction_type', 'construction_details'])) {
-    const details = first(d, ['construction_details']);
-    const parts: Array<readonly [string, string]> = [
+    const value = detailsOrParts('construction_details', [
       ['Type: ', 'construction_type'],
       ['Location: ', 'construction_location'],
       ['Connection: ', 'construction_connection'],
-    ];
-    const value =
-      details !== undefined
-        ? textForm(details)
-        : parts
-            .filter(([, k]) => hasKey(d, [k]))
-            .map(([p, k]) => `${p}${textForm(first(d, [k]))}`)
-            .join('; ');
+    ]);
     out.push(line(pick(['নির্মাণকাজের বিবরণ:', 'Construction Details:'], isBn), value));
   }
   simple(SIMPLE_AFTER_CONSTRUCTION);
   if (hasKey(d, ['previous_landslide_details', 'previous_damage', 'previous_repairs'])) {
-    const details = first(d, ['previous_landslide_details']);
-    const parts: Array<readonly [string, string]> = [
+    const value = detailsOrParts('previous_landslide_details', [
       ['Damage: ', 'previous_damage'],
       ['Repairs: ', 'previous_repairs'],
-    ];
-    const value =
-      details !== undefined
-        ? textForm(details)
-        : parts
-            .filter(([, k]) => hasKey(d, [k]))
-            .map(([p, k]) => `${p}${textForm(first(d, [k]))}`)
-            .join('; ');
+    ]);
     out.push(line(pick(['পূর্বের ক্ষতির বিবরণ ও মেরামত:', 'Previous Damage & Repairs:'], isBn), value));
   }
   simple(SIMPLE_AFTER_PREVIOUS);

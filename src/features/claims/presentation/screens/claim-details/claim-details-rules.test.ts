@@ -294,6 +294,25 @@ describe('the incident and hospital cards', () => {
     expect(texts(perilLines(claim, false, () => []))).toContain('Water/Flood Duration: 2 days');
   });
 
+  it.each([
+    [{ construction_details: 'Brick', construction_type: 'Mud' }, 'Construction Details: Brick'],
+    [
+      { construction_type: 'Mud', construction_connection: 'Road' },
+      'Construction Details: Type: Mud; Connection: Road',
+    ],
+    [
+      { previous_damage: 'Roof', previous_repairs: 'None' },
+      'Previous Damage & Repairs: Damage: Roof; Repairs: None',
+    ],
+    [{ previous_landslide_details: 'Twice', previous_damage: 'Roof' }, 'Previous Damage & Repairs: Twice'],
+  ])(
+    'a landslide summary line prefers the written details, else joins its answers (%o)',
+    (data, expected) => {
+      const claim = claimOf({ claim_type: 'landslide', peril_data: data });
+      expect(texts(perilLines(claim, false, () => []))).toContain(expected);
+    },
+  );
+
   it('a hospital claim without pre-existing answer says No, and a blank address gives a "-" location', () => {
     const claim = claimOf({ claim_type: 'hospitalization', peril_data: { hospital_address: ' ' } });
     const lines = hospitalLines(claim, false);
