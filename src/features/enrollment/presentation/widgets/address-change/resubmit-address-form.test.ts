@@ -38,7 +38,7 @@ afterEach(async () => {
 });
 
 /** A form over enrollment 107 (its change approved on the server), with both loads finished. */
-async function openForm(changes: EnrollmentDraftChanges = {}, lists: ReferenceLists = {}, id = '107') {
+function openForm(changes: EnrollmentDraftChanges = {}, lists: ReferenceLists = {}, id = '107') {
   const tools = addressChangeKit(kit.repository, { districts: [DHAKA, GAZIPUR], options: OPTIONS, ...lists });
   let draws = 0;
   const form = new ResubmitAddressForm(base.copyWith(changes), id, tools.deps, () => draws++);
@@ -86,7 +86,7 @@ describe('the places of the resubmission form', () => {
       { districtName: 'Atlantis', districtId: 7, thanaName: 'Deep', thanaId: 9, upazilas: 0 },
     ],
   ])('%s', async (_case, changes, expected) => {
-    const { form, loads } = await openForm(changes);
+    const { form, loads } = openForm(changes);
     await settle(loads);
     expect({
       districtName: form.districtName,
@@ -98,7 +98,7 @@ describe('the places of the resubmission form', () => {
   });
 
   it('an unmatched district keeps its upazila and ignores upazila choices until a district is chosen', async () => {
-    const { form, loads } = await openForm({ businessDistrict: 'Atlantis', businessThana: 'Deep' });
+    const { form, loads } = openForm({ businessDistrict: 'Atlantis', businessThana: 'Deep' });
     await settle(loads);
     expect(form.getBusinessThanaNames('en')).toEqual(['Deep']);
     form.onThanaChanged('Savar');
@@ -107,7 +107,7 @@ describe('the places of the resubmission form', () => {
   });
 
   it('choosing another district clears the upazila and empties its list until the new one arrives', async () => {
-    const { form, loads } = await openForm();
+    const { form, loads } = openForm();
     await settle(loads);
     expect(form.thanaName).toBe('Savar');
     form.onBusinessDistrictChanged('গাজীপুর');
@@ -134,7 +134,7 @@ describe('the choices of the resubmission form', () => {
   it('a choice the officer made before the option lists arrive is kept; the others are matched to the lists', async () => {
     let release!: () => void;
     const optionsReady = new Promise<void>((r) => (release = r));
-    const { form, loads } = await openForm(
+    const { form, loads } = openForm(
       { businessType: 'Manufacture and Production', landmarkType: 'MOSQUE', landmarkDirection: 'south' },
       { optionsReady },
     );
@@ -153,7 +153,7 @@ describe('the choices of the resubmission form', () => {
   });
 
   it('with no option lists, the fixed English lists are offered and the chosen text is kept', async () => {
-    const { form, loads } = await openForm({ businessType: '' }, { optionsFail: true });
+    const { form, loads } = openForm({ businessType: '' }, { optionsFail: true });
     await settle(loads);
     expect(form.optionLabels('businessType', 'bn')).toEqual([
       'Manufacture & Production',
@@ -167,7 +167,7 @@ describe('the choices of the resubmission form', () => {
 
 describe('sending the resubmission', () => {
   it('with no upazila chosen, shows the error box, scrolls up and sends nothing', async () => {
-    const { form, loads, tools } = await openForm();
+    const { form, loads, tools } = openForm();
     await settle(loads);
     form.onBusinessDistrictChanged('Gazipur');
     const { scrolled, outcome } = await submit(form);
@@ -177,7 +177,7 @@ describe('sending the resubmission', () => {
   });
 
   it('a blank required text stops it too', async () => {
-    const { form, loads, tools } = await openForm();
+    const { form, loads, tools } = openForm();
     await settle(loads);
     form.landmarkName.text = '   ';
     await submit(form);
@@ -185,7 +185,7 @@ describe('sending the resubmission', () => {
   });
 
   it('online, the change reaches the server and the local copies carry "pending_branch"', async () => {
-    const { form, loads, tools } = await openForm();
+    const { form, loads, tools } = openForm();
     await settle(loads);
     form.addressLine.text = '  Shop 9, Birulia Bazar ';
     form.tradeLicence.text = '  ';
@@ -207,7 +207,7 @@ describe('sending the resubmission', () => {
   });
 
   it('offline, it is queued and says so', async () => {
-    const { form, loads } = await openForm();
+    const { form, loads } = openForm();
     await settle(loads);
     await kit.setOnline(false);
     const { outcome } = await submit(form);
@@ -218,7 +218,7 @@ describe('sending the resubmission', () => {
 
   it('a refusal shows the server words and keeps the form open with its values', async () => {
     // Enrollment 106 has no approved change, so the server refuses it.
-    const { form, loads } = await openForm({}, {}, '106');
+    const { form, loads } = openForm({}, {}, '106');
     await settle(loads);
     form.addressLine.text = 'New road';
     const { outcome } = await submit(form);
@@ -229,7 +229,7 @@ describe('sending the resubmission', () => {
   });
 
   it('an answer that arrives after the sheet closed is dropped', async () => {
-    const { form, loads } = await openForm();
+    const { form, loads } = openForm();
     await settle(loads);
     const sending = submit(form);
     form.dispose();
