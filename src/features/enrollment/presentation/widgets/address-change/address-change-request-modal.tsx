@@ -88,7 +88,7 @@ function RequestForm({ enrollmentId, mode, deps, onClose, onSuccess }: AddressCh
   };
 
   return (
-    <Box sx={{ ...sheetPadding, overflowY: 'auto' }}>
+    <Box sx={sheetPadding}>
       <SheetHeading
         icon={<EditLocationAltRounded sx={{ color: AddressChangePalette.accent }} />}
         title={T.requestTitle.getText(mode)}
@@ -124,6 +124,8 @@ function RequestForm({ enrollmentId, mode, deps, onClose, onSuccess }: AddressCh
         onChange={(e) => {
           setReason(e.target.value);
           setErrorMessage(undefined);
+          // The last verdict is stale once the text changes; the next Submit judges again.
+          setFieldMessage(undefined);
         }}
         disabled={isSubmitting}
         placeholder={T.reasonHint.getText(mode)}

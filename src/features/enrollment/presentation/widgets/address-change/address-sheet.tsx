@@ -45,6 +45,10 @@ export function AddressSheet({
             maxWidth: 600,
             mx: 'auto',
             maxHeight,
+            // The content scrolls inside, so the form can bring its own top back into view.
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
             fontFamily: mode === LanguageMode.bengali ? BENGALI_FONT : LATIN_FONT,
           },
         } as object,
@@ -120,4 +124,10 @@ export function SheetErrorBox({ text }: { text: string }) {
 export const ButtonProgress = () => <CircularProgress size={18} sx={{ color: OnDark.text }} />;
 
 /** The padding of a sheet's content, clear of the phone's bottom inset. */
-export const sheetPadding = { px: 2.5, pt: 2.5, pb: `calc(${space(2.5)} + env(safe-area-inset-bottom))` };
+export const sheetPadding = {
+  px: 2.5,
+  pt: 2.5,
+  pb: `calc(${space(2.5)} + env(safe-area-inset-bottom))`,
+  overflowY: 'auto',
+  minHeight: 0,
+} as const;

@@ -97,7 +97,7 @@ function ResubmitForm({
     );
 
   return (
-    <Box ref={scroller} sx={{ ...sheetPadding, overflowY: 'auto' }}>
+    <Box ref={scroller} sx={sheetPadding}>
       <SheetHeading
         icon={<EditRounded sx={{ color: AddressChangePalette.accent }} />}
         title={T.resubmitTitle.getText(mode)}
