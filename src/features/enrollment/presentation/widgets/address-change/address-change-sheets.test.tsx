@@ -55,6 +55,8 @@ describe('the address change request sheet', () => {
   });
 
   it('sends the trimmed reason: the sheet closes, the callback runs, then "Request Submitted"', async () => {
+    // The phone holds the server's copy, as after the details were opened.
+    await kit.repository.getEnrollmentById('106');
     const { onClose, onSuccess } = await openRequest();
     fireEvent.change(reasonField(), { target: { value: '  The shop moved to the new market.  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
@@ -66,6 +68,14 @@ describe('the address change request sheet', () => {
     const server = await kit.remote.fetchEnrollmentById('106');
     expect(server?.addressChangeStatus).toBe('pending_branch');
     expect(server?.latestAddressChangeRequest?.reason).toBe('The shop moved to the new market.');
+    // The phone's copy already says so, before any reload: its badge reads Pending Branch.
+    const cached = await kit.local.getCachedRemoteEnrollmentById('106');
+    cleanup();
+    await renderInLanguage(
+      <AddressChangeBadge status={cached?.addressChangeStatus} mode={LanguageMode.english} />,
+      LanguageMode.english,
+    );
+    expect(screen.getByTestId('address-change-badge').textContent).toBe('Pending Branch');
   });
 
   it('offline, shows the repository message in the red box and keeps the reason', async () => {
