@@ -35,7 +35,8 @@ export function AddressChangeRequestModal(props: AddressChangeRequestModalProps)
       mode={props.mode}
       testId="address-change-request-sheet"
     >
-      <RequestForm {...props} />
+      {/* Each opening mounts a fresh form; a closed one drops its late answers as it unmounts. */}
+      {props.open && <RequestForm {...props} />}
     </AddressSheet>
   );
 }

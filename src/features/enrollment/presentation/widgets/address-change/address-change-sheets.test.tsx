@@ -6,6 +6,7 @@ import { addressChangeKit, type AddressChangeKit } from '../../../../../../test/
 import { startSyncKit, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
 import { renderInLanguage } from '../../../../../../test/ui/language-frame';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
+import { AppHoldersContext } from '../../../../../core/state/app-holders';
 import { AddressChangeBadge } from './address-change-badge';
 import { AddressChangeCompletedSheet, AddressRejectionReasonSheet } from './address-change-info-sheets';
 import { AddressChangeRequestModal } from './address-change-request-modal';
@@ -90,6 +91,44 @@ describe('the address change request sheet', () => {
     // Typing again clears the box.
     fireEvent.change(reasonField(), { target: { value: 'Shop moved.' } });
     expect(screen.queryByTestId('address-sheet-error')).toBeNull();
+  });
+
+  it('an answer that arrives after the officer closed the sheet is dropped', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const deps = {
+      ...tools.deps,
+      requestAddressChange: async (id: string, reason: string) => {
+        await gate;
+        return tools.deps.requestAddressChange(id, reason);
+      },
+    };
+    const onSuccess = vi.fn();
+    const sheet = (open: boolean) => (
+      <AddressChangeRequestModal
+        open={open}
+        enrollmentId="106"
+        mode={LanguageMode.english}
+        deps={deps}
+        onClose={() => undefined}
+        onSuccess={onSuccess}
+      />
+    );
+    const view = await renderInLanguage(sheet(true), LanguageMode.english);
+    fireEvent.change(reasonField(), { target: { value: 'Shop moved' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    view.rerender(
+      <AppHoldersContext.Provider value={view.holders}>{sheet(false)}</AppHoldersContext.Provider>,
+    );
+    release();
+    // The request itself went through; only the sheet's follow-up is dropped.
+    await waitFor(
+      async () =>
+        expect((await kit.remote.fetchEnrollmentById('106'))?.addressChangeStatus).toBe('pending_branch'),
+      { timeout: 10_000 },
+    );
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(tools.alerts).toEqual([]);
   });
 
   it('a server refusal shows its words', async () => {

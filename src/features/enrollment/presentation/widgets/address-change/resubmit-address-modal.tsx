@@ -44,7 +44,8 @@ export function ResubmitAddressModal(props: ResubmitAddressModalProps) {
       maxHeight="90dvh"
       testId="resubmit-address-sheet"
     >
-      <ResubmitForm {...props} mode={mode} />
+      {/* Each opening mounts a fresh form from the draft; a closed one drops its late answers as it unmounts. */}
+      {props.open && <ResubmitForm {...props} mode={mode} />}
     </AddressSheet>
   );
 }
