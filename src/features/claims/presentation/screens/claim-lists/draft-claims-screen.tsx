@@ -355,7 +355,11 @@ export function DraftClaimsScreen({ deps }: { deps: WaitingListDependencies }) {
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
               <Button onClick={() => answer(false)}>{t(T.cancel)}</Button>
-              <Button variant="contained" color="error" onClick={() => answer(true)}>
+              <Button
+                variant="contained"
+                onClick={() => answer(true)}
+                sx={{ bgcolor: ClaimListPalette.rejected, color: Surface.white }}
+              >
                 {t(T.delete)}
               </Button>
             </Box>

@@ -14,7 +14,8 @@ import {
 // Drafts of every sync state: synced on the server, complete on the phone, incomplete on the phone.
 const synced = (n: number, claimType: string) =>
   serverClaim(300 + n, 'draft', { id: `CLM-${300 + n}`, status: ClaimStatus.draft, claimType });
-const ready = (digits: string, claimType: string) => offlineDraft(digits, { claimType, isComplete: true });
+const ready = (digits: string, claimType: string, createdAt?: Date) =>
+  offlineDraft(digits, { claimType, isComplete: true, ...(createdAt ? { createdAt } : {}) });
 const incomplete = (digits: string, claimType: string) =>
   offlineDraft(digits, { claimType, isComplete: false });
 
@@ -77,9 +78,9 @@ describe('the drafts list', () => {
   });
 
   it('unsynced drafts come before synced ones, newest first', () => {
-    const older = ready('0007', 'fire').copyWith({ createdAt: new Date(2026, 0, 1) });
-    const newer = ready('0008', 'fire').copyWith({ createdAt: new Date(2026, 5, 1) });
-    const ids = draftListView([synced(9, 'fire'), older, newer], 'all', 'all').shown.map((d) => d.id);
+    const older = ready('0007', 'fire', new Date(2026, 0, 1));
+    const newer = ready('0008', 'fire', new Date(2026, 5, 1));
+    const ids = draftListView([older, synced(9, 'fire'), newer], 'all', 'all').shown.map((d) => d.id);
     expect(ids).toEqual(['CLM-DRAFT-0008', 'CLM-DRAFT-0007', 'CLM-309']);
   });
 
