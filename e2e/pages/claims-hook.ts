@@ -84,3 +84,23 @@ export async function claimCreateHits(page: Page): Promise<number> {
   const res = await page.request.get('/__test/hits');
   return ((await res.json()) as Record<string, number>)[`POST ${CLAIMS_PATH}`] ?? 0;
 }
+
+/** Jahanara Begum's accepted enrollment and its policy (the demo officer's, with no claim draft in the seed). */
+export const JAHANARA = {
+  enrollmentId: 106,
+  policyId: 7106,
+  memberName: 'Jahanara Begum',
+  nid: '19852611473829056',
+};
+
+/** Puts complete sample claim `n` of a member into the cache as a draft saved offline; its id. */
+export function saveOfflineDraft(page: Page, n: number, member = JAHANARA): Promise<string> {
+  return page.evaluate(
+    ([k, m]) =>
+      (window as unknown as ClaimsHookWindow).__zozaDev!.claims!.saveOfflineClaim(k, {
+        ...m,
+        waitsAs: 'draft',
+      }),
+    [n, member] as const,
+  );
+}

@@ -4,9 +4,17 @@ import { debugLog } from '../../core/utils/logger';
 import { kClaimCategories } from '../../features/claims/domain/forms/claim-categories';
 import type { ClaimListDependencies } from '../../features/claims/presentation/screens/claim-lists/claim-list-parts';
 import { ClaimStatusListScreen } from '../../features/claims/presentation/screens/claim-lists/claim-status-list-screen';
+import { ClaimsPendingSyncScreen } from '../../features/claims/presentation/screens/claim-lists/claims-pending-sync-screen';
+import { DraftClaimsScreen } from '../../features/claims/presentation/screens/claim-lists/draft-claims-screen';
+import type { WaitingListDependencies } from '../../features/claims/presentation/screens/claim-lists/waiting-list-ui';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { serviceLocator } from '../service-locator/registry';
-import { ClaimOptionsRepositoryKey, ClaimsListCubitKey } from '../service-locator/service-keys';
+import {
+  ClaimOptionsRepositoryKey,
+  ClaimsListCubitKey,
+  ClaimsRepositoryKey,
+  InternetCheckerKey,
+} from '../service-locator/service-keys';
 
 function useClaimListDependencies(): ClaimListDependencies {
   const services = useAppServices();
@@ -49,4 +57,26 @@ export function ClaimsPendingReviewRoute() {
 /** "/claims/rejected". */
 export function ClaimsRejectedRoute() {
   return <ClaimStatusListScreen list="rejected" deps={useClaimListDependencies()} />;
+}
+
+function useWaitingListDependencies(): WaitingListDependencies {
+  const base = useClaimListDependencies();
+  return useMemo(
+    () => ({
+      ...base,
+      repository: () => serviceLocator.get(ClaimsRepositoryKey),
+      isConnected: () => serviceLocator.get(InternetCheckerKey).isConnected(),
+    }),
+    [base],
+  );
+}
+
+/** "/claims/pending-sync". */
+export function ClaimsPendingSyncRoute() {
+  return <ClaimsPendingSyncScreen deps={useWaitingListDependencies()} />;
+}
+
+/** "/claims/drafts". */
+export function DraftClaimsRoute() {
+  return <DraftClaimsScreen deps={useWaitingListDependencies()} />;
 }

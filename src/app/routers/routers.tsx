@@ -98,6 +98,10 @@ export const SCREENS: ScreenComponents = {
     async () => (await import('./claim-list-routes')).ClaimsPendingReviewRoute,
   ),
   ClaimsRejectedScreen: lazyScreen(async () => (await import('./claim-list-routes')).ClaimsRejectedRoute),
+  ClaimsPendingSyncScreen: lazyScreen(
+    async () => (await import('./claim-list-routes')).ClaimsPendingSyncRoute,
+  ),
+  DraftClaimsScreen: lazyScreen(async () => (await import('./claim-list-routes')).DraftClaimsRoute),
   NewClaimScreen: lazyScreen(async () => (await import('./new-claim-route')).NewClaimRoute),
 };
 

@@ -44,6 +44,7 @@ export const ClaimListPalette = {
   amber: '#D97706',
   violet: '#7C3AED',
   blue: '#2563EB',
+  slate: '#475569',
   chipBorder: '#CBD5E1',
   emptyIcon: '#94A3B8',
 } as const;

@@ -63,13 +63,14 @@ export class ClaimsListService {
         const waiting = await local.getCachedClaims({ status: 'pendingSync', search });
         return windowOf(waiting.sort(ClaimItemModel.compareByLatest), page, perPage);
       }
-      const cached = await local.getCachedClaimsCount({ status, search });
+      // One read of the cache serves both the count that decides and the page from the phone.
+      let claims = await local.getCachedClaims({ status, search });
+      const cached = claims.length;
       const offset = perPage * (page - 1);
       if (online && (forceRefresh || cached === 0 || offset >= cached)) {
         const fromServer = await this.fromServer(page, perPage, status, search);
         if (fromServer) return fromServer;
       }
-      let claims = await local.getCachedClaims({ status, search });
       if (status === 'draft') claims = oneDraftPerEnrollment(claims);
       return windowOf(claims.sort(ClaimItemModel.compareByLatest), page, perPage);
     } catch (error) {

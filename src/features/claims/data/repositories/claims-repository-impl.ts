@@ -8,6 +8,7 @@ import type { ClaimOperationResult } from '../../domain/models/claim-operation-r
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import type { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
+import type { OfflineUploadReport } from '../../domain/models/offline-upload-report';
 import type { PolicyVerification } from '../../domain/models/policy-verification';
 import type {
   ClaimFormFactory,
@@ -125,6 +126,10 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.uploader.autoSyncOfflineClaims();
   }
 
+  uploadOfflineClaims(): Promise<OfflineUploadReport> {
+    return this.uploader.uploadOfflineClaims();
+  }
+
   saveDraftClaim(
     id: string | undefined,
     form: MultipartFormParts | ClaimFormFactory,
@@ -136,7 +141,9 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
   sendPendingClaim(claim: ClaimItemModel): Promise<boolean> {
     // A correction kept on the phone goes as its resubmission: a plain submit would drop it.
     if (claim.isOffline && correctionOf(claim) !== undefined) return this.uploader.resubmitQueued(claim);
-    return this.submitClaim(claim.serverRecordId ?? claim.id);
+    // Once submitted, the phone's copy says so: else the claim stays listed as waiting.
+    if (claim.serverRecordId !== undefined && claim.serverRecordId >= 1) return this.uploader.submitQueued(claim);
+    return this.submitClaim(claim.id);
   }
 
   submitClaim(serverId: unknown): Promise<boolean> {

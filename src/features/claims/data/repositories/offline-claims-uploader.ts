@@ -8,6 +8,7 @@ import {
   withCreateRequestKey,
 } from '../../domain/models/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
+import type { OfflineUploadReport } from '../../domain/models/offline-upload-report';
 import {
   claimOfAnswer,
   correctionOf,
@@ -28,6 +29,12 @@ interface Created {
   claimNumber: string | undefined;
 }
 
+const report = (sentIds: string[]): OfflineUploadReport => ({
+  sent: sentIds.length,
+  sentIds,
+  joined: false,
+});
+
 const hasDetails = (claim: ClaimItemModel) =>
   claim.incidentDetails !== undefined && Object.keys(claim.incidentDetails).length > 0;
 
@@ -44,22 +51,41 @@ const storedAnswer = (answer: JsonMap | undefined): JsonMap | undefined =>
  * again never creates or sends a claim twice.
  */
 export class OfflineClaimsUploader {
-  private running = false;
+  /** The upload running now, if any. */
+  private current: Promise<OfflineUploadReport> | undefined;
 
   constructor(private readonly deps: ClaimsRepositoryDeps) {}
 
+  /** The number sent; 0 at once while another upload runs. */
   async autoSyncOfflineClaims(): Promise<number> {
-    if (this.running) return 0;
-    this.running = true;
-    let sent = 0;
+    if (this.current) return 0;
+    return (await this.start()).sent;
+  }
+
+  /** The report of an upload: a new one, or the one already running when there is one. */
+  async uploadOfflineClaims(): Promise<OfflineUploadReport> {
+    if (this.current) return { ...(await this.current), joined: true };
+    return this.start();
+  }
+
+  private start(): Promise<OfflineUploadReport> {
+    const run = this.run().finally(() => {
+      this.current = undefined;
+    });
+    this.current = run;
+    return run;
+  }
+
+  private async run(): Promise<OfflineUploadReport> {
+    const sentIds: string[] = [];
     try {
-      if (!this.deps.session.isSignedIn || !(await this.deps.online())) return 0;
+      if (!this.deps.session.isSignedIn || !(await this.deps.online())) return report(sentIds);
       const drafts = (await this.deps.local.getCachedClaims({ status: 'draft' })).filter(
         (d) => (d.isOffline || d.serverRecordId === undefined) && d.isDraftComplete,
       );
       for (const draft of drafts) {
         if (!hasDetails(draft)) continue;
-        if (await this.guarded(draft, () => this.sendDraft(draft))) sent++;
+        if (await this.guarded(draft, () => this.sendDraft(draft))) sentIds.push(draft.id);
       }
       const pending = (await this.deps.local.getCachedClaims({ status: 'pendingSync' })).filter(
         (c) => c.isOffline,
@@ -67,14 +93,21 @@ export class OfflineClaimsUploader {
       for (const claim of pending) {
         const send =
           correctionOf(claim) !== undefined ? () => this.resubmit(claim) : () => this.submit(claim);
-        if (await this.guarded(claim, send)) sent++;
+        if (await this.guarded(claim, send)) sentIds.push(claim.id);
       }
     } catch (error) {
-      this.deps.log(`${TAG} upload of offline claims stopped after ${sent}: ${errorText(error)}`);
-    } finally {
-      this.running = false;
+      this.deps.log(`${TAG} upload of offline claims stopped after ${sentIds.length}: ${errorText(error)}`);
     }
-    return sent;
+    return report(sentIds);
+  }
+
+  /**
+   * Submits one claim waiting for its submission now, as the next upload would (created first
+   * when the server has none); false when it cannot be sent.
+   */
+  async submitQueued(claim: ClaimItemModel): Promise<boolean> {
+    if (!this.deps.session.isSignedIn || !(await this.deps.online())) return false;
+    return this.guarded(claim, () => this.submit(claim));
   }
 
   /** Resubmits one queued correction now, as the next run would; false when it cannot be sent. */

@@ -5,6 +5,7 @@ import type { ClaimOperationResult } from '../models/claim-operation-result';
 import type { ClaimsCountsModel } from '../models/claims-counts-model';
 import type { ClaimsListResponse } from '../models/claims-list-response';
 import type { ClaimsStatusSyncSummary } from '../models/claims-status-sync-summary';
+import type { OfflineUploadReport } from '../models/offline-upload-report';
 import type { PolicyVerification } from '../models/policy-verification';
 
 /** Builds a claim form afresh; run before every request that sends one. */
@@ -44,6 +45,11 @@ export interface ClaimsRepository {
   ): Promise<ClaimsStatusSyncSummary>;
   /** Sends the claims saved offline (one run at a time, online and signed in only); the number sent. */
   autoSyncOfflineClaims(): Promise<number>;
+  /**
+   * The same upload, telling which claims reached the server. A call that meets an upload already
+   * running waits for it and answers its report (`joined`) instead of starting a second one.
+   */
+  uploadOfflineClaims(): Promise<OfflineUploadReport>;
   /** Saves a draft on the server when online (the form is read only then), else on the phone. */
   saveDraftClaim(
     id: string | undefined,
@@ -53,6 +59,8 @@ export interface ClaimsRepository {
   /**
    * Sends a claim that waits for submission: a correction of a returned claim kept on the phone as
    * its resubmission (with the corrections), any other as a plain submit; true when the server accepted.
+   * A submitted claim is kept on the phone as awaiting the branch ("pending_branch"), so it is not
+   * listed, nor sent, again as waiting.
    */
   sendPendingClaim(claim: ClaimItemModel): Promise<boolean>;
   /** Submits a server draft; true when the server accepted. */

@@ -54,11 +54,11 @@ function heldRepository() {
       calls.push(`syncClaimsByStatusCounts:${options?.targetStatus ?? ''}`);
       return Promise.resolve(ClaimsStatusSyncSummary.offline());
     },
-    autoSyncOfflineClaims() {
-      calls.push('autoSyncOfflineClaims');
+    uploadOfflineClaims() {
+      calls.push('uploadOfflineClaims');
       const upload = deferred<number>();
       uploads.push(upload);
-      return upload.promise;
+      return upload.promise.then((sent) => ({ sent, sentIds: [], joined: false }));
     },
   } as unknown as ClaimsRepository;
   return { repository, lists, calls, uploads };
@@ -95,7 +95,7 @@ describe('ClaimsListCubit over a repository the test answers', () => {
   it('init while online starts the upload, the counts and page 1 together', () => {
     connectivity.currentStatus = ConnectionStatus.online;
     cubit.init('pendingSync');
-    expect(held.calls).toEqual(['autoSyncOfflineClaims', 'getClaimsCounts', 'getClaimsList']);
+    expect(held.calls).toEqual(['uploadOfflineClaims', 'getClaimsCounts', 'getClaimsList']);
     expect(held.lists[0]?.options).toEqual({ status: 'pendingSync', search: undefined, forceRefresh: false });
     expect(cubit.state).toMatchObject({ status: 'pendingSync', isLoading: true });
   });

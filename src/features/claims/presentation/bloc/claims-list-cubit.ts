@@ -169,12 +169,15 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
     await this.loadInitial({ forceRemote: true });
   }
 
-  /** Sends the claims saved offline; refreshes when any was sent. One run at a time per holder. */
+  /**
+   * Sends the claims saved offline; refreshes when any was sent. One run at a time per holder; an
+   * upload that another screen started meanwhile is waited for, so this list shows what it sent.
+   */
   async autoSync(): Promise<void> {
     if (this.autoSyncRunning) return;
     this.autoSyncRunning = true;
     try {
-      const sent = await this.repository.autoSyncOfflineClaims();
+      const { sent } = await this.repository.uploadOfflineClaims();
       if (sent >= 1) await this.refresh();
     } catch (error) {
       // Silent by design: the next online event tries again.

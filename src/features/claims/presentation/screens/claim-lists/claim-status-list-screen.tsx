@@ -12,6 +12,7 @@ import { TypeSize } from '../../../../../core/theme/type-scale';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { ClaimOptionItem } from '../../../domain/models/claim-option-item';
 import { UnifiedClaimCard } from '../../widgets/unified-claim-card/unified-claim-card';
+import { SettlementVoucherSheet } from '../claim-details/settlement-voucher-sheet';
 import { useScreenCubit } from '../use-screen-cubit';
 import {
   approvedChipCounts,
@@ -55,6 +56,8 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
     member.chips ? buildFilterOptions(member.chips[0], [member.chips[1], member.chips[2]], items) : [];
   const [options, setOptions] = useState<FilterOption[]>(() => buildOptions(deps.claimStatuses.now()));
   const shown = useRef(true);
+  // The approved list's button opens the claim's settlement voucher over the list.
+  const [voucher, setVoucher] = useState<ClaimItemModel | undefined>(undefined);
 
   useEffect(() => {
     shown.current = true;
@@ -221,6 +224,7 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
                   categories={deps.categories()}
                   primaryActionLabel={t(member.actionLabel(claim))}
                   onTap={() => openCard(claim)}
+                  onPrimaryAction={list === 'approved' ? () => setVoucher(claim) : undefined}
                 />
               ))}
               {state.isLoadingMore && <MoreSpinner accent={member.accent} />}
@@ -235,6 +239,9 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
           )}
         </PullToRefresh>
       </Box>
+      {list === 'approved' && (
+        <SettlementVoucherSheet claim={voucher} isBn={bengali} onClose={() => setVoucher(undefined)} />
+      )}
     </Box>
   );
 }

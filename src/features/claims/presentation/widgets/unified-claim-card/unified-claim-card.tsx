@@ -62,6 +62,8 @@ export interface UnifiedClaimCardProps {
   onDelete?: () => void;
   /** The second action shows a spinner and takes no taps. */
   isSecondaryBusy?: boolean;
+  /** The first action shows a spinner and takes no taps (a list's own work on this claim runs). */
+  isPrimaryBusy?: boolean;
   /** The downloaded claim categories that name the category chip; empty before they are loaded. */
   categories?: readonly ClaimCategoryItem[];
 }
@@ -218,6 +220,7 @@ export function UnifiedClaimCard({
   onSecondaryAction,
   onDelete,
   isSecondaryBusy = false,
+  isPrimaryBusy = false,
   categories = [],
 }: UnifiedClaimCardProps) {
   const bengali = useLanguageMode() === LanguageMode.bengali;
@@ -364,6 +367,7 @@ export function UnifiedClaimCard({
             testId="claim-card-primary"
             label={primaryActionLabel}
             color={rejected ? ClaimCardPalette.actionRejected : ClaimCardPalette.action}
+            busy={isPrimaryBusy}
             onClick={primary}
           />
         ) : (
@@ -372,6 +376,7 @@ export function UnifiedClaimCard({
               testId="claim-card-primary"
               label={primaryActionLabel}
               color={ClaimCardPalette.action}
+              busy={isPrimaryBusy}
               onClick={primary}
             />
             <Divider orientation="vertical" flexItem />
