@@ -44,9 +44,8 @@ describe('returned claims for correction (test mode)', () => {
       expect(named.length).toBeGreaterThan(0);
     }
     const pending = await server.api('claims?status=pending_review&per_page=50', { token });
-    expect(pending.body.data.items.map((c: Json) => c.id)).toEqual(
-      expect.arrayContaining(Object.values(ids)),
-    );
+    const items = pending.body.data.items as Json[];
+    expect(items.map((c) => c.id as number)).toEqual(expect.arrayContaining(Object.values(ids)));
   });
 
   it('answers 404 for an officer that does not exist', async () => {
