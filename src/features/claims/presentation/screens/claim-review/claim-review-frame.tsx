@@ -49,7 +49,7 @@ export function ReviewAppBar({
           <ArrowBackRounded />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: TypeSize.title }}>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: TypeSize.title, lineHeight: 1.25 }}>
             {say(T.title, isBn)}
           </Typography>
           <Typography
@@ -162,7 +162,9 @@ function SummaryPill({ label, value }: { label: string; value: string }) {
       <Typography noWrap sx={{ fontSize: TypeSize.tiny, color: C.grey }}>
         {label}
       </Typography>
-      <Typography noWrap sx={{ fontSize: TypeSize.caption, fontWeight: 700, color: C.text }}>
+      <Typography
+        sx={{ fontSize: TypeSize.caption, fontWeight: 700, color: C.text, overflowWrap: 'anywhere' }}
+      >
         {value}
       </Typography>
     </Box>
