@@ -126,5 +126,13 @@ test.describe('claim review', () => {
       page.getByTestId('review-peril-remarks').getByText('Describe how far the fire spread.'),
     ).toBeVisible();
     await shootForm(page, 'claim-review-fire-en');
+    // Picking the incident date again settles its remark.
+    await expect(page.getByTestId('review-issue-chip')).toHaveText('4 Issues');
+    await incident.getByTestId('review-incident-date').click();
+    const picker = page.getByTestId('date-picker-dialog');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toBeHidden();
+    await expect(incident.getByText('The date differs from the report.')).toBeHidden();
+    await expect(page.getByTestId('review-issue-chip')).toHaveText('3 Issues');
   });
 });

@@ -44,7 +44,7 @@ export function ReviewAppBar({
       elevation={0}
       sx={{ bgcolor: C.surface, color: C.text, borderBottom: `1px solid ${C.divider}` }}
     >
-      <Toolbar sx={{ gap: 1 }}>
+      <Toolbar sx={{ gap: 1, py: 0.75 }}>
         <IconButton edge="start" onClick={onBack} aria-label={say(T.back, isBn)} data-testid="review-back">
           <ArrowBackRounded />
         </IconButton>
