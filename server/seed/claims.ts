@@ -13,7 +13,7 @@ interface SeedPhoto {
   colour: [number, number, number];
 }
 
-interface SeedClaim {
+export interface SeedClaim {
   id: number;
   officer: number;
   enrollment: number;
@@ -278,6 +278,15 @@ const PAST_BRANCH = ['pending_virediv', 'returned_by_virediv', ...DECIDED];
 
 /** Demo claims of FO1001 in every status (hospitalisation and perils) and a few of FO1002, with their files. */
 export function seedClaims(db: Database.Database, ctx: ServerContext): void {
+  insertDemoClaims(db, ctx, SEED);
+}
+
+/** Writes demo claims with their photo and document files and their remarks, in one transaction. */
+export function insertDemoClaims(
+  db: Database.Database,
+  ctx: ServerContext,
+  claims: readonly SeedClaim[],
+): void {
   const storageDir = ctx.storageDir;
   const now = ctx.now();
   const claim = db.prepare(
@@ -300,7 +309,7 @@ export function seedClaims(db: Database.Database, ctx: ServerContext): void {
   const review = db.prepare('UPDATE claims SET review_fields = ? WHERE id = ?');
 
   db.transaction(() => {
-    for (const c of SEED) {
+    for (const c of claims) {
       const updated = now - c.daysAgo * DAY;
       const created = updated - 2 * 3600 * 1000;
       const incident = now - (c.daysAgo + 3) * DAY;

@@ -5,7 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { fail, type ServerContext } from '../../context';
 import { isObject, str, storedRows, type Json } from '../shared/test-controls';
 import { requestOrigin } from '../enrollments/submission';
+import { insertDemoClaims } from '../../seed/claims';
 import { claimToApi, type PolicyViews } from './record';
+import { returnedClaimSamples } from './review-samples';
 import {
   CLAIM_STATUSES,
   CLAIM_TYPES,
@@ -149,6 +151,31 @@ export function registerClaimTestRoutes(app: FastifyInstance, ctx: ServerContext
       }
     })();
     return { ok: true, ids };
+  });
+
+  /**
+   * Body: { officer?: "FO1001" }: one claim of each kind returned by the branch for correction,
+   * with remarks on named answers, a document, a photo and "general_notes". Answers the ids by kind.
+   */
+  app.post('/__test/claims/review-samples', (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const officer = db
+      .prepare('SELECT id FROM officers WHERE username = ? COLLATE NOCASE')
+      .get(str(body.officer) ?? 'FO1001') as { id: number } | undefined;
+    if (!officer) return reply.code(404).send(fail('No such officer.'));
+    const enrollment = db
+      .prepare(
+        `SELECT id FROM enrollments WHERE officer_id = ? AND status = 'accepted' AND policy IS NOT NULL
+           ORDER BY id LIMIT 1`,
+      )
+      .get(officer.id) as { id: number } | undefined;
+    if (!enrollment) return reply.code(404).send(fail('The officer has no accepted enrollment.'));
+    const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM claims').get() as {
+      next: number;
+    };
+    const samples = returnedClaimSamples(next, officer.id, enrollment.id);
+    insertDemoClaims(db, ctx, samples);
+    return { ok: true, ids: Object.fromEntries(samples.map((c) => [c.type, c.id])) };
   });
 
   const stored = (row: ClaimRow, origin: string, views?: PolicyViews) => {

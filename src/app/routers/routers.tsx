@@ -90,6 +90,7 @@ export const SCREENS: ScreenComponents = {
     async () => (await import('./status-list-routes')).RejectedEnrollmentsRoute,
   ),
   ClaimDetailsScreen: lazyScreen(async () => (await import('./claim-details-route')).ClaimDetailsRoute),
+  ClaimReviewScreen: lazyScreen(async () => (await import('./claim-review-route')).ClaimReviewRoute),
   ClaimsApprovedScreen: lazyScreen(async () => (await import('./claim-list-routes')).ClaimsApprovedRoute),
   ClaimsAwaitingApprovalScreen: lazyScreen(
     async () => (await import('./claim-list-routes')).ClaimsAwaitingApprovalRoute,

@@ -1,0 +1,263 @@
+import {
+  isJsonMap,
+  optionalTextForm,
+  textForm,
+  toInt,
+  tryDecodeJson,
+} from '../../../../../core/utils/json-reader';
+import type { JsonMap } from '../../../../../core/utils/json-reader';
+import { parseFlexibleDate } from '../../../domain/models/claim-flexible-date';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import type { TimeOfDay } from '../../widgets/peril/shared/picker-ranges';
+
+export type YesNo = 'Yes' | 'No';
+
+/**
+ * The values the claim record writes under its own keys, read back for the form: an empty
+ * claim type and an absent incident date text count as none.
+ */
+export function claimOwnValue(claim: ClaimItemModel, key: string): unknown {
+  switch (key) {
+    case 'claim_type':
+      return claim.claimType === '' ? undefined : claim.claimType;
+    case 'category':
+      return claim.category;
+    case 'disaster_or_illness':
+      return claim.disasterOrIllness;
+    case 'estimated_loss':
+      return claim.estimatedLoss;
+    case 'claim_amount':
+      return claim.claimAmount;
+    case 'incident_date':
+      return claim.incidentDateText;
+    default:
+      return undefined;
+  }
+}
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+/**
+ * One answer of the returned claim: the incident details first, then the raw record's own
+ * answer block, then the raw record itself.
+ */
+export function getClaimValue(claim: ClaimItemModel, key: string): unknown {
+  const details: JsonMap = claim.incidentDetails ?? {};
+  const raw: JsonMap = claim.rawJson ?? {};
+  const nested: JsonMap = isJsonMap(raw.peril_data)
+    ? raw.peril_data
+    : isJsonMap(raw.incident_details)
+      ? raw.incident_details
+      : {};
+  if (Object.hasOwn(details, key) && present(details[key])) return details[key];
+  if (Object.hasOwn(nested, key) && present(nested[key])) return nested[key];
+  return Object.hasOwn(raw, key) ? raw[key] : undefined;
+}
+
+/** Text form of a value; absent stays absent. */
+export const textOf = (value: unknown): string | undefined => optionalTextForm(value);
+
+/** "Yes" or "No" from the usual spellings; absent and anything else give the default. */
+export function normalizeYesNo<D>(value: unknown, fallback: D): YesNo | D {
+  if (!present(value)) return fallback;
+  const t = textForm(value).trim().toLowerCase();
+  if (t === '1' || t === 'true' || t === 'yes') return 'Yes';
+  if (t === '0' || t === 'false' || t === 'no') return 'No';
+  return fallback;
+}
+
+/** A list from a list, a JSON list text or a comma-separated text; always a new list. */
+export function parseList(value: unknown): string[] {
+  const fromList = (items: readonly unknown[]) =>
+    items.map((e) => (present(e) ? textForm(e).trim() : '')).filter((e) => e !== '');
+  if (Array.isArray(value)) return fromList(value);
+  if (typeof value !== 'string' || value.trim() === '') return [];
+  const text = value.trim();
+  if (text.startsWith('[') && text.endsWith(']')) {
+    const decoded = tryDecodeJson(text);
+    if (decoded.ok && Array.isArray(decoded.value)) return fromList(decoded.value);
+  }
+  return text
+    .split(',')
+    .map((e) => e.trim())
+    .filter((e) => e !== '');
+}
+
+const PERIL_WORDS: readonly (readonly [string, string])[] = [
+  ['cyclone', 'cyclone'],
+  ['storm', 'cyclone'],
+  ['earthquake', 'earthquake'],
+  ['fire', 'fire'],
+  ['riot', 'riot_and_strike'],
+  ['strike', 'riot_and_strike'],
+  ['flood', 'flood'],
+  ['salin', 'salinity'],
+  ['landslide', 'landslide'],
+];
+
+/** The peril key a text names; none for an empty text, "peril" and "non_hospital". */
+export function mapPeril(text: string): string | undefined {
+  if (text === '' || text === 'peril' || text === 'non_hospital') return undefined;
+  return PERIL_WORDS.find(([word]) => text.includes(word))?.[1] ?? text;
+}
+
+/** The claim's type as written, else "hospitalization" or "peril" by its category. */
+export function claimTypeOf(claim: ClaimItemModel): string {
+  const written = textOf(claimOwnValue(claim, 'claim_type'));
+  if (written !== undefined) return written;
+  return claim.category.toLowerCase().includes('hosp') ? 'hospitalization' : 'peril';
+}
+
+/** The peril key from the first candidate that names one; "fire" when none does. */
+export function perilTypeOf(claim: ClaimItemModel): string {
+  const candidates = [
+    claimOwnValue(claim, 'claim_type'),
+    claim.rawJson?.claim_type,
+    claim.disasterOrIllness,
+    claim.category,
+    getClaimValue(claim, 'peril_type'),
+  ];
+  for (const c of candidates) {
+    const peril = mapPeril((textOf(c) ?? '').toLowerCase().trim());
+    if (peril !== undefined) return peril;
+  }
+  return 'fire';
+}
+
+export function isHospitalizationClaim(claimType: string, claim: ClaimItemModel): boolean {
+  return claimType.toLowerCase() === 'hospitalization' || claim.category.toLowerCase() === 'hospitalization';
+}
+
+const wholeNumber = (text: string | undefined): number | undefined =>
+  text !== undefined && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+
+/** The am/pm correction of an hour read from a time text. */
+function withMeridiem(hour: number, text: string): number {
+  const lower = text.toLowerCase();
+  if (lower.includes('pm') && hour < 12) return hour + 12;
+  if (lower.includes('am') && hour === 12) return 0;
+  return hour;
+}
+
+/** "14:30", "2:30 PM" and "12:05 am" read; a text without ":" or with letters for digits gives none. */
+export function parseTimeOfDay(text: string | undefined): TimeOfDay | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const parts = text.trim().split(':');
+  if (parts.length < 2) return undefined;
+  const hour = wholeNumber(parts[0]);
+  const minute = wholeNumber(parts[1]!.trim().split(/\s+/)[0]);
+  if (hour === undefined || minute === undefined) return undefined;
+  return { hour: withMeridiem(hour, text), minute };
+}
+
+/** The claim's own incident date, which counts only from 2020 on. */
+export function modelIncidentDate(claim: ClaimItemModel): Date | undefined {
+  return claim.incidentDate.getFullYear() >= 2020 ? claim.incidentDate : undefined;
+}
+
+/** The first value of the chain that is present; a later one only when the earlier is absent. */
+function firstOfChain(values: readonly (() => unknown)[]): unknown {
+  for (const read of values) {
+    const v = read();
+    if (present(v)) return v;
+  }
+  return undefined;
+}
+
+/** The incident date from the answers, the record or the model (2020 on). */
+export function readIncidentDate(claim: ClaimItemModel): Date | undefined {
+  const source = firstOfChain([
+    () => getClaimValue(claim, 'incident_date'),
+    () => claimOwnValue(claim, 'incident_date'),
+    () => claim.rawJson?.incident_date,
+    () => modelIncidentDate(claim),
+  ]);
+  return parseFlexibleDate(source) ?? modelIncidentDate(claim);
+}
+
+export function readIncidentTime(claim: ClaimItemModel): TimeOfDay | undefined {
+  const text = firstOfChain([
+    () => textOf(getClaimValue(claim, 'incident_time')),
+    () => claim.incidentTime,
+    () => textOf(claim.rawJson?.incident_time),
+  ]);
+  return parseTimeOfDay(text as string | undefined);
+}
+
+/**
+ * A day from a date text with the hour and minute of a time text ("9:15 PM" is 21:15); the
+ * default time when the time text gives none.
+ */
+export function dayWithTime(day: Date, timeText: string | undefined, fallback: TimeOfDay): Date {
+  const parts = (timeText ?? '').split(':');
+  let hour = wholeNumber(parts[0]?.trim()) ?? fallback.hour;
+  const minute = parts.length > 1 ? (wholeNumber(parts[1]!.trim().split(/\s+/)[0]) ?? 0) : fallback.minute;
+  if (timeText !== undefined && wholeNumber(parts[0]?.trim()) !== undefined)
+    hour = withMeridiem(hour, timeText);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+}
+
+export const ADMISSION_DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 0 };
+export const DISCHARGE_DEFAULT_TIME: TimeOfDay = { hour: 14, minute: 0 };
+
+export function readAdmission(claim: ClaimItemModel, hospital: boolean): Date | undefined {
+  const dateText = textOf(
+    firstOfChain([
+      () => getClaimValue(claim, 'admission'),
+      () => getClaimValue(claim, 'incident_date'),
+      () => claimOwnValue(claim, 'incident_date'),
+      () => claim.rawJson?.incident_date,
+    ]),
+  );
+  const timeText = textOf(
+    firstOfChain([
+      () => getClaimValue(claim, 'admission_time'),
+      () => getClaimValue(claim, 'incident_time'),
+      () => claim.incidentTime,
+      () => claim.rawJson?.incident_time,
+    ]),
+  );
+  if (dateText === undefined || dateText === '') return hospital ? modelIncidentDate(claim) : undefined;
+  const day = parseFlexibleDate(dateText) ?? modelIncidentDate(claim);
+  return day === undefined ? undefined : dayWithTime(day, timeText, ADMISSION_DEFAULT_TIME);
+}
+
+export function readDischarge(claim: ClaimItemModel): Date | undefined {
+  const dateText = textOf(getClaimValue(claim, 'discharge'));
+  if (dateText === undefined || dateText === '') return undefined;
+  const day = parseFlexibleDate(dateText);
+  if (day === undefined) return undefined;
+  return dayWithTime(day, textOf(getClaimValue(claim, 'discharge_time')), DISCHARGE_DEFAULT_TIME);
+}
+
+/** The landslide's rain: the first word a date, the rest its free-text time. */
+export function readRain(value: unknown): { date: Date | undefined; time: string } {
+  const text = textOf(value) ?? '';
+  if (text === '') return { date: undefined, time: '' };
+  const words = text.split(' ');
+  return { date: parseFlexibleDate(words[0]), time: words.length > 1 ? words.slice(1).join(' ') : '' };
+}
+
+/** Whole number from a number or a numeric text, as the geography ids are stored. */
+export const storedId = (value: unknown): number | undefined => toInt(value);
+
+/** "Directly Attacked" and the like in the option's own spelling; the no-answers as "None". */
+export function readRiotAttacked(value: unknown, options: readonly string[]): string | undefined {
+  const text = textOf(value)?.trim();
+  if (text === undefined || text === '') return undefined;
+  const lower = text.toLowerCase();
+  if (['0', 'false', 'no', 'none'].includes(lower)) return 'None';
+  return options.find((o) => o.toLowerCase() === lower) ?? text;
+}
+
+/** Each item in the fire option's own spelling; "other"/"other loss" as the option list has it. */
+export function respellFireItems(items: readonly string[], options: readonly string[]): string[] {
+  const otherWord = options.includes('Other') ? 'Other' : 'Other Loss';
+  return items.map((item) => {
+    const lower = item.trim().toLowerCase();
+    const match = options.find((o) => o.toLowerCase() === lower);
+    if (match !== undefined) return match;
+    if (lower === 'other' || lower === 'other loss') return otherWord;
+    return item;
+  });
+}

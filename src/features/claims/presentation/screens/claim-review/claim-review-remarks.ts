@@ -1,0 +1,471 @@
+import { textForm, type JsonMap } from '../../../../../core/utils/json-reader';
+import type { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
+import type { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
+import type { ClaimReviewState } from './claim-review-state';
+
+/** What the remark rules read of the claim: its documents and photos as returned. */
+export interface RemarkClaim {
+  readonly documents: readonly Pick<ClaimDocumentModel, 'id' | 'kind'>[];
+  readonly photos: readonly Pick<ClaimPhotoModel, 'id' | 'category'>[];
+}
+
+/** What the remark rules read of the screen's state. */
+export type RemarkState = Pick<
+  ClaimReviewState,
+  | 'fieldErrors'
+  | 'existingDocs'
+  | 'isHospitalization'
+  | 'selectedPerilType'
+  | 'selectedReason'
+  | 'selectedTreatments'
+  | 'preexisting'
+  | 'businessOperation'
+  | 'fireCause'
+  | 'fireDamagedItems'
+  | 'floodType'
+  | 'floodWaterEntered'
+  | 'floodDamagedItems'
+  | 'cycloneImpactTypes'
+  | 'cycloneWindDamagedItems'
+  | 'cycloneSurgeWaterEntered'
+  | 'cycloneSurgeDamagedItems'
+  | 'earthquakeAffected'
+  | 'earthquakeImpacts'
+  | 'riotAttacked'
+  | 'riotResponsibleParty'
+  | 'riotDamagedItems'
+  | 'salinitySource'
+  | 'salinityWaterIngressImpacts'
+  | 'landslideHeavyRainBefore'
+  | 'landslideNearbyConstruction'
+  | 'landslidePreviousLandslide'
+  | 'landslideDamageNatures'
+>;
+
+const NOTE_KEYS = new Set(['general_notes', 'branch_notes']);
+
+/** The reviewer's remarks in their order; the two note keys, absent values and empty texts left out. */
+export function parseReviewErrors(reviewFields: JsonMap | undefined): Map<string, string> {
+  const out = new Map<string, string>();
+  if (!reviewFields) return out;
+  for (const [key, value] of Object.entries(reviewFields)) {
+    if (NOTE_KEYS.has(key) || value === undefined || value === null) continue;
+    const text = textForm(value);
+    if (text !== '') out.set(key, text);
+  }
+  return out;
+}
+
+/** "documents" and the bare kinds that stand for a document slot. */
+export const DOCUMENT_KEY_SET: ReadonlySet<string> = new Set([
+  'documents',
+  'discharge_certificate',
+  'prescription',
+  'chairman',
+  'gd_file',
+  'fireService',
+  'local_authority_report',
+  'disaster_record',
+  'incident_evidence',
+  'structural_report',
+]);
+
+export function isDocumentErrorKey(key: string): boolean {
+  const k = key.trim();
+  return DOCUMENT_KEY_SET.has(k) || k.startsWith('documents.');
+}
+
+export function isPhotoErrorKey(key: string): boolean {
+  const k = key.trim();
+  return k === 'photos' || k.startsWith('photos.');
+}
+
+const BACKEND_PERIL: Readonly<Record<string, string>> = {
+  fire: 'fire',
+  flood: 'flood',
+  cyclone: 'cyclone',
+  storm: 'cyclone',
+  earthquake: 'earthquake',
+  riot_and_strike: 'riot_strike',
+  riot_strike: 'riot_strike',
+  riot: 'riot_strike',
+  salinity: 'salinity_intrusion',
+  salinity_intrusion: 'salinity_intrusion',
+  landslide: 'landslide',
+  hospitalization: 'hospitalization',
+};
+
+/** The server's name of a peril; an unknown text as written. */
+export function getBackendPerilType(peril: string): string {
+  const key = peril.toLowerCase().trim();
+  return Object.hasOwn(BACKEND_PERIL, key) ? BACKEND_PERIL[key]! : peril;
+}
+
+const HOSPITAL_KEYS = new Set([
+  'admission',
+  'discharge',
+  'hospital_name',
+  'hospital_type',
+  'hospital_district_name',
+  'hospital_thana_name',
+  'hospital_address',
+  'reason',
+  'reason_other',
+  'preexisting',
+  'diseases',
+  'disease_details',
+  'treatment',
+  'treatment_other',
+]);
+
+const EVERY_PERIL_KEYS = new Set(['incident_date', 'incident_time', 'operation', 'business_closed_days']);
+
+const PERIL_KEYS: Readonly<Record<string, ReadonlySet<string>>> = {
+  fire: new Set(['cause', 'cause_other', 'spread', 'brigade', 'gd', 'damage', 'damage_other']),
+  flood: new Set([
+    'flood_type',
+    'flood_type_other',
+    'water_entered',
+    'level',
+    'condition',
+    'duration',
+    'damage',
+    'damage_other',
+  ]),
+  cyclone: new Set([
+    'impact_types',
+    'wind_damage',
+    'wind_damage_other',
+    'water_entered',
+    'approx_water_level',
+    'waterlogging_duration',
+    'surge_damage',
+    'surge_damage_other',
+  ]),
+  earthquake: new Set([
+    'affected',
+    'pre_damage',
+    'village_union',
+    'upazila',
+    'district',
+    'new_damage_confirmation',
+    'damage',
+    'damage_other',
+    'damage_description',
+  ]),
+  riot_strike: new Set([
+    'attacked',
+    'party',
+    'party_other',
+    'vandalism',
+    'arson',
+    'gd',
+    'damage',
+    'damage_other',
+    'damage_description',
+  ]),
+  salinity_intrusion: new Set([
+    'source',
+    'source_other',
+    'max_water_depth',
+    'water_retention_days',
+    'damage',
+    'damage_other',
+  ]),
+  landslide: new Set([
+    'landslide_type',
+    'occurrence_speed',
+    'heavy_rain_before',
+    'heavy_rain_date_time',
+    'slope_soil_shifted',
+    'debris_fell_on_premises',
+    'nearby_construction',
+    'construction_type',
+    'construction_location',
+    'construction_connection',
+    'previous_landslide',
+    'previous_incident_date',
+    'previous_damage',
+    'previous_repairs',
+    'damage',
+    'damage_other',
+  ]),
+};
+
+type ClaimKind = Pick<ClaimReviewState, 'isHospitalization' | 'selectedPerilType'>;
+
+/** Whether a remark key names something this kind of claim asks; compared exactly. */
+export function isFieldApplicableToCurrentClaim(state: ClaimKind, key: string): boolean {
+  if (key === 'documents' || key === 'photos' || isPhotoErrorKey(key)) return true;
+  if (state.isHospitalization) return HOSPITAL_KEYS.has(key);
+  if (EVERY_PERIL_KEYS.has(key)) return true;
+  const peril = getBackendPerilType(state.selectedPerilType);
+  return Object.hasOwn(PERIL_KEYS, peril) && PERIL_KEYS[peril]!.has(key);
+}
+
+const SUPPORTING_NAMES = new Set([
+  'supporting',
+  'additional_documents',
+  'additional_files',
+  'additional_evidence',
+  'supporting_documents',
+]);
+
+/** Kinds that the short names after "documents." stand for, by a part of the kind. */
+const SHORT_NAMES: readonly string[] = ['discharge', 'prescription', 'chairman', 'gd', 'nid'];
+
+/** The rank of the document at `position` among the claim's documents of its kind; none when it is not of that kind. */
+function rankAt<T>(list: readonly T[], position: number, sameKind: (item: T) => boolean): number | undefined {
+  let count = 0;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i]!;
+    if (i === position) return sameKind(item) ? count : undefined;
+    if (sameKind(item)) count++;
+  }
+  return undefined;
+}
+
+/** Whether a remark key concerns the document at `position` of the claim's documents. */
+export function isDocMatch(
+  key: string,
+  doc: Pick<ClaimDocumentModel, 'id' | 'kind'>,
+  position: number,
+  claim: RemarkClaim,
+): boolean {
+  const text = key.toLowerCase().trim();
+  const kind = doc.kind.toLowerCase().trim();
+  const id = doc.id === undefined ? '' : String(doc.id);
+  const pos = String(position);
+  const rest = text.startsWith('documents.') ? text.slice('documents.'.length).trim() : text;
+  if (text === `documents.${kind}` || text === kind || rest === kind) return true;
+  if (SHORT_NAMES.some((name) => rest === name && kind.includes(name))) return true;
+  if (SUPPORTING_NAMES.has(rest) && (kind.includes('supporting') || kind.includes('additional'))) return true;
+  if (id !== '' && text === `documents.${id}`) return true;
+  if (text === `documents.${pos}`) return true;
+  const prefix = `documents.${kind}.`;
+  if (!text.startsWith(prefix)) return false;
+  const number = text.slice(prefix.length).trim();
+  if (number === pos || (id !== '' && number === id)) return true;
+  const rank = rankAt(claim.documents, position, (d) => d.kind.toLowerCase().trim() === kind);
+  return rank !== undefined && String(rank) === number;
+}
+
+/** The document's place in the claim's list, else the given one. */
+function docPosition(doc: ClaimDocumentModel, fallback: number, claim: RemarkClaim): number {
+  const index = claim.documents.indexOf(doc);
+  return index >= 0 ? index : fallback;
+}
+
+export function getDocError(
+  state: Pick<RemarkState, 'fieldErrors'>,
+  claim: RemarkClaim,
+  doc: ClaimDocumentModel,
+  fallbackPosition: number,
+): string | undefined {
+  const position = docPosition(doc, fallbackPosition, claim);
+  for (const [key, text] of state.fieldErrors) if (isDocMatch(key, doc, position, claim)) return text;
+  return undefined;
+}
+
+/** The remarks without those on the document; the general one goes with the last specific one. */
+export function clearDocError(
+  errors: ReadonlyMap<string, string>,
+  claim: RemarkClaim,
+  doc: ClaimDocumentModel,
+  fallbackPosition: number,
+): ReadonlyMap<string, string> {
+  const position = docPosition(doc, fallbackPosition, claim);
+  const next = new Map([...errors].filter(([key]) => !isDocMatch(key, doc, position, claim)));
+  if (![...next.keys()].some((key) => key !== 'documents' && isDocumentErrorKey(key)))
+    next.delete('documents');
+  return next.size === errors.size ? errors : next;
+}
+
+/** Whether some claim photo carries the server id written as `number`. */
+const isSomePhotosId = (claim: RemarkClaim, number: string) =>
+  claim.photos.some((p) => p.id !== undefined && String(p.id) === number);
+
+/**
+ * Whether a number in a photo key names this photo: a photo with an id by its id; a place or a
+ * rank counts only for a number that is no photo's id, so the two never name different photos.
+ */
+function photoNumberMatches(
+  number: string,
+  photo: Pick<ClaimPhotoModel, 'id'>,
+  place: string | undefined,
+  claim: RemarkClaim,
+): boolean {
+  if (photo.id !== undefined && number === String(photo.id)) return true;
+  return place !== undefined && number === place && !isSomePhotosId(claim, number);
+}
+
+/** Whether a remark key concerns the photo at `position` of the claim's photos. */
+export function isPhotoMatch(
+  key: string,
+  photo: Pick<ClaimPhotoModel, 'id' | 'category'>,
+  position: number,
+  claim: RemarkClaim,
+): boolean {
+  const text = key.toLowerCase().trim();
+  const category = photo.category.toLowerCase().trim();
+  if (text === category || text === `photos.${category}`) return true;
+  if (text === 'photos.front_view' && category === 'business_front_view') return true;
+  if (text === 'photos.business_front_view' && category === 'front_view') return true;
+  if (!text.startsWith('photos.')) return false;
+  const parts = text.split('.');
+  if (parts.length === 2) return photoNumberMatches(parts[1]!.trim(), photo, String(position), claim);
+  const keyCategory = parts[1]!.trim();
+  const number = parts.slice(2).join('.').trim();
+  if (keyCategory !== category) return false;
+  if (photoNumberMatches(number, photo, String(position), claim)) return true;
+  const rank = rankAt(claim.photos, position, (p) => p.category.toLowerCase().trim() === keyCategory);
+  return photoNumberMatches(number, photo, rank === undefined ? undefined : String(rank), claim);
+}
+
+export function getPhotoError(
+  state: Pick<RemarkState, 'fieldErrors'>,
+  claim: RemarkClaim,
+  photo: Pick<ClaimPhotoModel, 'id' | 'category'>,
+  position: number,
+): string | undefined {
+  for (const [key, text] of state.fieldErrors) if (isPhotoMatch(key, photo, position, claim)) return text;
+  return undefined;
+}
+
+/** The remarks without those on the photo; the general one goes when no photo remark is left. */
+export function clearPhotoError(
+  errors: ReadonlyMap<string, string>,
+  claim: RemarkClaim,
+  photo: Pick<ClaimPhotoModel, 'id' | 'category'>,
+  position: number,
+): ReadonlyMap<string, string> {
+  const next = new Map([...errors].filter(([key]) => !isPhotoMatch(key, photo, position, claim)));
+  if (![...next.keys()].some((key) => key.startsWith('photos.'))) next.delete('photos');
+  return next.size === errors.size ? errors : next;
+}
+
+/** The remark a field shows; for "documents" also a document remark that no kept document carries. */
+/** What a field remark depends on: the remarks, the kind of claim and the kept documents. */
+export type FieldRemarkScope = Pick<
+  RemarkState,
+  'fieldErrors' | 'existingDocs' | 'isHospitalization' | 'selectedPerilType'
+>;
+
+export function getFieldError(state: FieldRemarkScope, claim: RemarkClaim, key: string): string | undefined {
+  if (!isFieldApplicableToCurrentClaim(state, key)) return undefined;
+  const own = state.fieldErrors.get(key);
+  if (own !== undefined && own !== '') return own;
+  if (key !== 'documents') return undefined;
+  for (const [k, text] of state.fieldErrors) {
+    if (!isDocumentErrorKey(k) || text === '') continue;
+    const carried = state.existingDocs.some((doc) => isDocMatch(k, doc, claim.documents.indexOf(doc), claim));
+    if (!carried) return text;
+  }
+  return undefined;
+}
+
+/** The remarks without exactly this key; the same map when it held none. */
+export function clearFieldError(
+  errors: ReadonlyMap<string, string>,
+  key: string,
+): ReadonlyMap<string, string> {
+  if (!errors.has(key)) return errors;
+  const next = new Map(errors);
+  next.delete(key);
+  return next;
+}
+
+const notNoOrNone = (v: string | undefined) => v !== 'No' && v !== 'None';
+
+type Rule = (s: RemarkState) => boolean;
+
+const HOSPITAL_RULES: Readonly<Record<string, Rule>> = {
+  reason_other: (s) => s.selectedReason === 'Other',
+  treatment_other: (s) => s.selectedTreatments.includes('Other'),
+  diseases: (s) => s.preexisting === 'Yes',
+  disease_details: (s) => s.preexisting === 'Yes',
+};
+
+const earthquakeOn: Rule = (s) => notNoOrNone(s.earthquakeAffected);
+const riotOn: Rule = (s) => notNoOrNone(s.riotAttacked);
+const wind: Rule = (s) => s.cycloneImpactTypes.includes('Strong Wind');
+const surge: Rule = (s) => s.cycloneImpactTypes.includes('Cyclonic Surge');
+const floodWater: Rule = (s) => s.floodWaterEntered === 'Yes';
+const same = (rule: Rule, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, rule]));
+
+const PERIL_RULES: Readonly<Record<string, Readonly<Record<string, Rule>>>> = {
+  fire: {
+    cause_other: (s) => s.fireCause === 'Other',
+    damage_other: (s) => s.fireDamagedItems.includes('Other') || s.fireDamagedItems.includes('Other Loss'),
+  },
+  flood: {
+    flood_type_other: (s) => s.floodType === 'Other',
+    ...same(floodWater, ['level', 'condition', 'duration']),
+    damage_other: (s) => s.floodDamagedItems.includes('Other'),
+  },
+  cyclone: {
+    wind_damage: wind,
+    wind_damage_other: (s) => wind(s) && s.cycloneWindDamagedItems.includes('Other'),
+    ...same(surge, ['water_entered', 'surge_damage']),
+    ...same(
+      (s) => surge(s) && s.cycloneSurgeWaterEntered === 'Yes',
+      ['approx_water_level', 'waterlogging_duration'],
+    ),
+    surge_damage_other: (s) => surge(s) && s.cycloneSurgeDamagedItems.includes('Other'),
+  },
+  earthquake: {
+    ...same(earthquakeOn, [
+      'pre_damage',
+      'village_union',
+      'upazila',
+      'district',
+      'new_damage_confirmation',
+      'damage',
+      'damage_description',
+    ]),
+    damage_other: (s) => earthquakeOn(s) && s.earthquakeImpacts.includes('Other'),
+  },
+  riot_strike: {
+    ...same(riotOn, ['party', 'vandalism', 'arson', 'gd', 'damage', 'damage_description']),
+    party_other: (s) => riotOn(s) && s.riotResponsibleParty === 'Other',
+    damage_other: (s) => riotOn(s) && s.riotDamagedItems.includes('Other'),
+  },
+  salinity_intrusion: {
+    source_other: (s) => s.salinitySource === 'Other',
+    damage_other: (s) => s.salinityWaterIngressImpacts.includes('Other'),
+  },
+  landslide: {
+    heavy_rain_date_time: (s) => s.landslideHeavyRainBefore === 'Yes',
+    ...same(
+      (s) => s.landslideNearbyConstruction === 'Yes',
+      ['construction_type', 'construction_location', 'construction_connection'],
+    ),
+    ...same(
+      (s) => s.landslidePreviousLandslide === 'Yes',
+      ['previous_incident_date', 'previous_damage', 'previous_repairs'],
+    ),
+    damage_other: (s) => s.landslideDamageNatures.includes('Other'),
+  },
+};
+
+/**
+ * Whether a remark's question is still asked under the current answers. The closed days are
+ * not asked of a business that kept fully operating, so their remark stops counting there.
+ */
+export function isDependentFieldVisible(state: RemarkState, key: string): boolean {
+  if (state.isHospitalization) return Object.hasOwn(HOSPITAL_RULES, key) ? HOSPITAL_RULES[key]!(state) : true;
+  if (key === 'business_closed_days') return state.businessOperation !== 'Fully Operating';
+  const rules = PERIL_RULES[getBackendPerilType(state.selectedPerilType)];
+  return rules !== undefined && Object.hasOwn(rules, key) ? rules[key]!(state) : true;
+}
+
+/** The open issues: all document remarks as one, all photo remarks as one, each shown field once. */
+export function activeIssueCount(state: RemarkState): number {
+  const issues = new Set<string>();
+  for (const key of state.fieldErrors.keys()) {
+    const name = isDocumentErrorKey(key) ? 'documents' : isPhotoErrorKey(key) ? 'photos' : key;
+    if (isFieldApplicableToCurrentClaim(state, name) && isDependentFieldVisible(state, name))
+      issues.add(name);
+  }
+  return issues.size;
+}

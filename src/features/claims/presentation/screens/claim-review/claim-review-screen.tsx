@@ -1,0 +1,146 @@
+import { Box } from '@mui/material';
+import { isBengali, useLanguageMode } from '../../../../../core/localization/use-language';
+import type { RouteNavigator } from '../../../../../core/navigation/route-navigator';
+import { useCubit } from '../../../../../core/state/use-cubit';
+import { ClaimReviewPalette as C } from '../../../../../core/theme/claim-review-palette';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { useScreenCubit } from '../use-screen-cubit';
+import { ClaimReviewCubit, type ClaimReviewDeps } from './claim-review-cubit';
+import {
+  BottomActionBar,
+  ClarificationSection,
+  FieldErrorBadge,
+  PolicySummaryCard,
+  ReviewAppBar,
+  SectionHeader,
+  UnderwriterReviewBanner,
+} from './claim-review-frame';
+import { HospitalSection, type HospitalOptions } from './claim-review-hospital-section';
+import { IncidentSection } from './claim-review-incident-section';
+import { isDocumentErrorKey, isFieldApplicableToCurrentClaim, isPhotoErrorKey } from './claim-review-remarks';
+import { SectionTexts as S, say } from './claim-review-texts';
+
+export const PENDING_REVIEW_ROUTE = '/claims/pending-review';
+
+export interface ClaimReviewScreenDeps {
+  readonly review: ClaimReviewDeps;
+  readonly navigator: Pick<RouteNavigator, 'canPop' | 'pop' | 'go'>;
+  readonly hospitalOptions: HospitalOptions;
+  readonly now: () => Date;
+  /** Sends the corrections; while absent the bottom button cannot be used. */
+  readonly resubmit?: (cubit: ClaimReviewCubit) => void;
+}
+
+const INCIDENT_KEYS = new Set(['incident_date', 'incident_time']);
+
+/** The open remarks that the peril questionnaire answers: every field remark of a peril claim but the incident's. */
+function perilRemarkKeys(cubit: ClaimReviewCubit): string[] {
+  const s = cubit.state;
+  return [...s.fieldErrors.keys()].filter(
+    (key) =>
+      !INCIDENT_KEYS.has(key) &&
+      !isDocumentErrorKey(key) &&
+      !isPhotoErrorKey(key) &&
+      isFieldApplicableToCurrentClaim(s, key),
+  );
+}
+
+/** The correction form of a claim that a reviewer returned. */
+export function ClaimReviewScreen({ claim, deps }: { claim: ClaimItemModel; deps: ClaimReviewScreenDeps }) {
+  const isBn = isBengali(useLanguageMode());
+  const cubit = useScreenCubit(
+    () => new ClaimReviewCubit(claim, deps.review),
+    (c) => c.start(),
+  );
+  const s = useCubit(cubit);
+  const count = cubit.activeIssueCount;
+  const hospital = s.isHospitalization;
+  const withPhotos = claim.photos.length > 0;
+  const t = (x: Parameters<typeof say>[0]) => say(x, isBn);
+
+  const back = () => {
+    if (deps.navigator.canPop()) void deps.navigator.pop();
+    else void deps.navigator.go(PENDING_REVIEW_ROUTE);
+  };
+
+  const documentsTitle = hospital ? (withPhotos ? S.documents4 : S.documents3) : S.documents5;
+  const declarationTitle = hospital ? (withPhotos ? S.declaration5 : S.declaration4) : S.declaration6;
+  const resubmit = deps.resubmit;
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: C.background }}>
+      <ReviewAppBar claim={claim} issueCount={count} isBn={isBn} onBack={back} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box
+          id="claim-review-scroll"
+          data-testid="claim-review-page"
+          onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+          sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4 }}
+        >
+          <UnderwriterReviewBanner claim={claim} isBn={isBn} issueCount={count} />
+          <SectionHeader title={t(S.policy)} subtitle={t(S.policySub)} />
+          <PolicySummaryCard claim={claim} isBn={isBn} />
+          {!hospital && (
+            <>
+              <SectionHeader title={t(S.incident)} subtitle={t(S.incidentSub)} />
+              <IncidentSection cubit={cubit} isBn={isBn} now={deps.now} />
+            </>
+          )}
+          {hospital ? (
+            <>
+              <SectionHeader title={t(S.hospital)} subtitle={t(S.hospitalSub)} />
+              <HospitalSection cubit={cubit} isBn={isBn} options={deps.hospitalOptions} now={deps.now} />
+            </>
+          ) : (
+            <>
+              <SectionHeader title={t(S.peril)} subtitle={t(S.perilSub)} />
+              <Box data-testid="review-peril-remarks">
+                {perilRemarkKeys(cubit).map((key) => (
+                  <FieldErrorBadge key={key} remark={cubit.getFieldError(key)} />
+                ))}
+              </Box>
+            </>
+          )}
+          {withPhotos && (
+            <>
+              <SectionHeader
+                title={t(hospital ? S.photosHospital : S.photosPeril)}
+                subtitle={t(S.photosSub)}
+              />
+              <Box data-testid="review-photo-remarks">
+                <FieldErrorBadge remark={cubit.getFieldError('photos')} />
+                {claim.photos.map((photo, i) => (
+                  <FieldErrorBadge key={`${photo.id ?? 'p'}-${i}`} remark={cubit.getPhotoError(photo, i)} />
+                ))}
+              </Box>
+            </>
+          )}
+          <SectionHeader title={t(documentsTitle)} subtitle={t(S.documentsSub)} />
+          <Box data-testid="review-document-remarks">
+            <FieldErrorBadge remark={cubit.getFieldError('documents')} />
+            {s.existingDocs.map((doc, i) => (
+              <FieldErrorBadge key={`${doc.id ?? 'd'}-${i}`} remark={cubit.getDocError(doc, i)} />
+            ))}
+          </Box>
+          <SectionHeader title={t(declarationTitle)} subtitle={t(S.declarationSub)} />
+          <ClarificationSection
+            checked={s.declaredAccurate}
+            isBn={isBn}
+            onChange={(checked) => cubit.update({ declaredAccurate: checked })}
+          />
+        </Box>
+        <BottomActionBar
+          isBn={isBn}
+          hasIssues={count > 0}
+          isSubmitting={s.isSubmitting}
+          onResubmit={resubmit ? () => resubmit(cubit) : undefined}
+        />
+      </Box>
+    </Box>
+  );
+}
