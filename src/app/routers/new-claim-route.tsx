@@ -4,12 +4,17 @@ import { AppNavigator } from '../../core/navigation/app-navigator';
 import type { ScreenInputs } from './route-table';
 import { debugLog, errorText } from '../../core/utils/logger';
 import type { ClaimItemModel } from '../../features/claims/domain/models/claim-item-model';
+import { useAppHolder } from '../../core/state/app-holders';
+import type { ClaimsListCubit } from '../../features/claims/presentation/bloc/claims-list-cubit';
+import { ClaimsListHolder } from '../../features/claims/presentation/bloc/claims-list-holder';
 import { NewClaimScreen } from '../../features/claims/presentation/screens/new-claim/new-claim-screen';
 import type { NewClaimWizardDeps } from '../../features/claims/presentation/screens/new-claim/new-claim-wizard';
 import { PolicySearch } from '../../features/claims/presentation/screens/new-claim/policy-search';
 import { serviceLocator } from '../service-locator/registry';
 import {
+  ClaimFormDataBuilderKey,
   ClaimOptionsRepositoryKey,
+  ClaimsRemoteDataSourceKey,
   ClaimsLocalDataSourceKey,
   ClaimsRepositoryKey,
   EnrollmentLocalDataSourceKey,
@@ -18,7 +23,7 @@ import {
 } from '../service-locator/service-keys';
 
 /** The wizard's services from the registry, built when the screen opens. */
-function newClaimDependencies(services: AppServices): NewClaimWizardDeps {
+function newClaimDependencies(services: AppServices, lists: ClaimsListCubit): NewClaimWizardDeps {
   const claims = serviceLocator.get(ClaimsLocalDataSourceKey);
   return {
     search: new PolicySearch({
@@ -32,6 +37,14 @@ function newClaimDependencies(services: AppServices): NewClaimWizardDeps {
     deleteCachedClaim: (id) => claims.deleteClaim(id),
     deleteDraftPermanently: (id, serverId) =>
       serviceLocator.get(ClaimsRepositoryKey).deleteDraftClaimPermanently(id, serverId),
+    submission: {
+      server: serviceLocator.get(ClaimsRemoteDataSourceKey),
+      forms: serviceLocator.get(ClaimFormDataBuilderKey),
+      files: services.platform.fileStore,
+      now: () => new Date(),
+      syncClaimsByStatusCounts: () => serviceLocator.get(ClaimsRepositoryKey).syncClaimsByStatusCounts(true),
+      ...claimListRefreshers(lists),
+    },
     afterFirstFrame: (redraw) => {
       // Fresher members and option lists for later searches and steps; failures leave what the phone has.
       void serviceLocator
@@ -52,10 +65,21 @@ function newClaimDependencies(services: AppServices): NewClaimWizardDeps {
   };
 }
 
+/** The run's claims list (the one the home screen follows): a reload and a forced count reload. */
+function claimListRefreshers(lists: ClaimsListCubit) {
+  const log = (what: string) => (e: unknown) =>
+    debugLog(`[NewClaimRoute] Claim ${what} not refreshed: ${errorText(e)}`);
+  return {
+    refreshClaimLists: () => void lists.refresh().catch(log('lists')),
+    reloadClaimCounts: () => void lists.loadCounts(true).catch(log('counts')),
+  };
+}
+
 /** "/claims/new": the new-claim wizard over the run's registry. */
 export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
   const services = useAppServices();
-  const deps = useMemo(() => () => newClaimDependencies(services), [services]);
+  const lists = useAppHolder(ClaimsListHolder);
+  const deps = useMemo(() => () => newClaimDependencies(services, lists), [services, lists]);
   const exits = useMemo(
     () => ({
       canPop: () => AppNavigator.canPop(),
