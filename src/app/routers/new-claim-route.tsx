@@ -11,7 +11,9 @@ import { NewClaimScreen } from '../../features/claims/presentation/screens/new-c
 import type { NewClaimWizardDeps } from '../../features/claims/presentation/screens/new-claim/new-claim-wizard';
 import { PolicySearch } from '../../features/claims/presentation/screens/new-claim/policy-search';
 import { serviceLocator } from '../service-locator/registry';
+import { PerilStepServicesKey } from '../service-locator/peril-step-registrations';
 import {
+  ClaimDocumentViewerKey,
   ClaimFormDataBuilderKey,
   ClaimOptionsRepositoryKey,
   ClaimsRemoteDataSourceKey,
@@ -79,6 +81,7 @@ function claimListRefreshers(lists: ClaimsListCubit) {
 export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
   const services = useAppServices();
   const lists = useAppHolder(ClaimsListHolder);
+  const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);
   const deps = useMemo(() => () => newClaimDependencies(services, lists), [services, lists]);
   const exits = useMemo(
     () => ({
@@ -96,6 +99,8 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
       deps={deps}
       options={serviceLocator.get(ClaimOptionsRepositoryKey)}
       exits={exits}
+      perilServices={serviceLocator.get(PerilStepServicesKey)}
+      viewer={viewer}
     />
   );
 }
