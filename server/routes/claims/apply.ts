@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { ok, type Officer, type ServerContext } from '../../context';
 import { parseJson, type EnrollmentRow } from '../enrollments/store';
@@ -117,12 +119,23 @@ function amountsFor(enrollment: EnrollmentRow | undefined, claimType: string, de
   return { stay: null, eligible: null, requested: Number(p.limit_amount ?? 50_000) || 50_000 };
 }
 
-/** The photo set after the form: references kept (only this claim's own photos), then the new files. */
+/** Whether a stored file ("/storage/…") holds exactly these bytes. */
+function holds(storageDir: string, path: string, file: UploadedFile): boolean {
+  try {
+    return readFileSync(join(storageDir, path.replace(/^\/storage\//, ''))).equals(file.buffer);
+  } catch {
+    // A stored file that cannot be read holds nothing to compare; the upload is then kept.
+    return false;
+  }
+}
+
+/**
+ * The photo set after the form. Photo references name the claim's photos that stay; a form
+ * without references keeps every photo it does not send again. New files follow, except one
+ * that repeats a kept photo of its category byte for byte.
+ */
 function nextPhotos(storageDir: string, form: ClaimForm, claimId: number | undefined, current: PhotoRow[]) {
-  const mentioned = form.photoRefs.size > 0 || form.photoFiles.size > 0;
-  if (!mentioned)
-    return { keep: current, add: [] as { category: string; file: UploadedFile; metadata: Json }[] };
-  const keep: PhotoRow[] = [];
+  const keep: PhotoRow[] = form.photoRefs.size > 0 ? [] : [...current];
   for (const [category, refs] of form.photoRefs) {
     for (const ref of refs) {
       const stored = storedFileRef(storageDir, 'claims', ref);
@@ -134,7 +147,10 @@ function nextPhotos(storageDir: string, form: ClaimForm, claimId: number | undef
   const add: { category: string; file: UploadedFile; metadata: Json }[] = [];
   for (const [category, files] of form.photoFiles) {
     const metadata = form.photoMetadata.get(category) ?? [];
-    files.forEach((file, i) => add.push({ category, file, metadata: metadata[i] ?? {} }));
+    files.forEach((file, i) => {
+      const repeated = keep.some((p) => p.category === category && holds(storageDir, p.path, file));
+      if (!repeated) add.push({ category, file, metadata: metadata[i] ?? {} });
+    });
   }
   return { keep, add };
 }
@@ -146,7 +162,11 @@ interface NewDocument {
   file: UploadedFile;
 }
 
-/** The document set after the form: slots and additional documents the form leaves out are kept. */
+/**
+ * The document set after the form: slots the form leaves out are kept. References to additional
+ * documents name those that stay; a form without them keeps every additional document it does
+ * not send again, and a new file that repeats a kept one byte for byte is not stored twice.
+ */
 function nextDocuments(
   storageDir: string,
   form: ClaimForm,
@@ -169,14 +189,16 @@ function nextDocuments(
       if (row) keep.push({ ...row, slot, kind: info.kind });
     } else if (existing) keep.push(existing);
   }
-  if (form.mentionsAdditional) {
+  if (form.documentUrls.length > 0) {
     for (const ref of form.documentUrls) {
       const row = own(ref);
       if (row && row.slot === null && !keep.includes(row)) keep.push(row);
     }
-    for (const { file, title } of form.additionalFiles)
-      add.push({ slot: null, kind: 'supporting', title: title || ADDITIONAL_TITLE, file });
   } else keep.push(...current.filter((d) => d.slot === null));
+  for (const { file, title } of form.additionalFiles) {
+    const repeated = keep.some((d) => d.slot === null && holds(storageDir, d.path, file));
+    if (!repeated) add.push({ slot: null, kind: 'supporting', title: title || ADDITIONAL_TITLE, file });
+  }
   return { keep, add };
 }
 
