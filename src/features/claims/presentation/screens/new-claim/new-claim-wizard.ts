@@ -11,6 +11,7 @@ import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { categoryRefusal, type CategoryRefusal } from './category-rules';
 import type { ClaimPayloadSource } from './claim-payload';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
+import type { DraftIds, DraftSavingDeps } from './draft-saving';
 import type { ClaimsCacheReader, PolicySearch } from './policy-search';
 
 const TAG = '[NewClaimWizard]';
@@ -32,6 +33,8 @@ export interface NewClaimWizardDeps {
   deleteCachedClaim(id: string): Promise<void>;
   /** Deletes a draft on the server and the phone; true only when no server copy remains. */
   deleteDraftPermanently(id: string, serverId?: number): Promise<boolean>;
+  /** The local claim draft's cache, connection check, Save Draft holder and clocks. */
+  drafts?: DraftSavingDeps;
   /** Background work started after the first frame, redrawing when new option lists arrive; failures are the callee's to log. */
   afterFirstFrame?: (redraw: () => void) => void;
 }
@@ -136,6 +139,11 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   ) {
     super(INITIAL);
     this.open();
+  }
+
+  /** What the draft saving works with, when the screen was given it. */
+  get draftDeps(): DraftSavingDeps | undefined {
+    return this.deps.drafts;
   }
 
   get isDraftEdit(): boolean {
@@ -470,8 +478,12 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     });
   }
 
+  /** Runs at every return to the review step, before the step changes (the silent draft save). */
+  beforeReturnToReview: (() => void) | undefined;
+
   /** Jumps to the review step and leaves the edit-from-review mode. */
   returnToReview(): void {
+    this.beforeReturnToReview?.();
     this.update({ currentStep: this.reviewStep, editingFromReview: false });
   }
 
@@ -523,6 +535,16 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       claim: this.inputs.claim,
       initialEnrollment: this.inputs.initialEnrollment,
     };
+  }
+
+  /** The ids of the wizard's own claim draft, as its saves settle them. */
+  setDraftIds(ids: DraftIds): void {
+    this.update({ ...ids });
+  }
+
+  /** Opens the dialog that offers the member's draft. */
+  offerExistingDraft(draft: ClaimItemModel): void {
+    this.update({ draftDialog: draft });
   }
 
   /** A form changed in place: pages that read it draw again. */
