@@ -8,8 +8,16 @@ import { NewClaimScreen } from '../../features/claims/presentation/screens/new-c
 import type { NewClaimWizardDeps } from '../../features/claims/presentation/screens/new-claim/new-claim-wizard';
 import { PolicySearch } from '../../features/claims/presentation/screens/new-claim/policy-search';
 import { serviceLocator } from '../service-locator/registry';
+import { LocalFile } from '../../core/widgets/geo-camera/local-file';
+import { useAppHolder } from '../../core/state/app-holders';
+import { ClaimsListHolder } from '../../features/claims/presentation/bloc/claims-list-holder';
+import type { ClaimsListCubit } from '../../features/claims/presentation/bloc/claims-list-cubit';
+import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';
+import type { DraftSavingDeps } from '../../features/claims/presentation/screens/new-claim/draft-saving';
 import {
+  ClaimFormDataBuilderKey,
   ClaimOptionsRepositoryKey,
+  ClaimSubmissionCubitKey,
   ClaimsLocalDataSourceKey,
   ClaimsRepositoryKey,
   EnrollmentLocalDataSourceKey,
@@ -17,10 +25,34 @@ import {
   InternetCheckerKey,
 } from '../service-locator/service-keys';
 
+/** The local claim draft's services: one Save Draft holder per screen, made on first use. */
+function draftSavingDependencies(services: AppServices, claimsList: ClaimsListCubit): DraftSavingDeps {
+  const files = services.platform.fileStore;
+  let submission: ClaimSubmissionCubit | undefined;
+  return {
+    store: serviceLocator.get(ClaimsLocalDataSourceKey),
+    isConnected: () => serviceLocator.get(InternetCheckerKey).isConnected(),
+    submission: () => {
+      if (!submission || submission.isClosed) submission = serviceLocator.get(ClaimSubmissionCubitKey);
+      return submission;
+    },
+    closeSubmission: () => void submission?.close(),
+    forms: { forms: serviceLocator.get(ClaimFormDataBuilderKey), files, now: () => new Date() },
+    fileExists: (path) => {
+      const file = LocalFile.fromPath(path);
+      return file ? files.exists(file.folder, file.relativePath) : Promise.resolve(false);
+    },
+    now: () => new Date(),
+    random: Math.random,
+    refreshLists: () => void claimsList.refresh(),
+  };
+}
+
 /** The wizard's services from the registry, built when the screen opens. */
-function newClaimDependencies(services: AppServices): NewClaimWizardDeps {
+function newClaimDependencies(services: AppServices, claimsList: ClaimsListCubit): NewClaimWizardDeps {
   const claims = serviceLocator.get(ClaimsLocalDataSourceKey);
   return {
+    drafts: draftSavingDependencies(services, claimsList),
     search: new PolicySearch({
       isConnected: () => serviceLocator.get(InternetCheckerKey).isConnected(),
       verifyPolicy: (text) => serviceLocator.get(ClaimsRepositoryKey).verifyPolicy(text),
@@ -55,14 +87,25 @@ function newClaimDependencies(services: AppServices): NewClaimWizardDeps {
 /** "/claims/new": the new-claim wizard over the run's registry. */
 export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
   const services = useAppServices();
-  const deps = useMemo(() => () => newClaimDependencies(services), [services]);
+  const claimsList = useAppHolder(ClaimsListHolder);
+  const deps = useMemo(() => () => newClaimDependencies(services, claimsList), [services, claimsList]);
   const exits = useMemo(
     () => ({
       canPop: () => AppNavigator.canPop(),
-      pop: () => void AppNavigator.pop(),
+      pop: (result?: unknown) => void AppNavigator.pop(result),
       openClaimsHub: () => void AppNavigator.go('/claims-hub'),
+      openDrafts: () => void AppNavigator.go('/claims/drafts'),
+      refreshAfterDraftSave: () => {
+        // Started, not awaited: the drafts list shows the phone's copy meanwhile.
+        void claimsList.refresh();
+        void claimsList.loadCounts(true);
+        void serviceLocator
+          .get(ClaimsRepositoryKey)
+          .syncClaimsByStatusCounts(true)
+          .catch((e: unknown) => debugLog(`[NewClaimRoute] Claims not synchronised: ${errorText(e)}`));
+      },
     }),
-    [],
+    [claimsList],
   );
   return (
     <NewClaimScreen

@@ -312,6 +312,13 @@ describe('Save Draft', () => {
     expect(creates()).toBe(0);
   });
 
+  it('from the exit dialog, with no category chosen, the claim is kept as a fire claim', async () => {
+    const s = setup();
+    expect(await s.save.run(s.ui, { fromExitDialog: true })).toEqual({ road: 'local', stored: true });
+    const [row] = await drafts();
+    expect([row?.claimType, row?.description]).toEqual(['fire', 'Draft peril claim (fire)']);
+  });
+
   it('without a category it only asks for one', async () => {
     const s = setup();
     expect(await s.save.run(s.ui)).toEqual({ road: 'refused', reason: 'noCategory' });

@@ -32,6 +32,8 @@ export interface DraftSavingDeps {
   isConnected(): Promise<boolean>;
   /** Save Draft's holder; one per screen, made on first use. */
   submission(): DraftSubmission;
+  /** Closes Save Draft's holder when the screen closes. */
+  closeSubmission?(): void;
   readonly forms: ClaimFormDeps;
   fileExists(path: string): Promise<boolean>;
   now(): Date;

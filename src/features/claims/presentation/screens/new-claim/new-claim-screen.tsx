@@ -23,12 +23,20 @@ import type { ClaimOptionSource } from '../../../domain/forms/claim-option-sourc
 import { AppSnackBar, PlainSnackBar } from '../../../../../core/services/alerts';
 import { ExistingDraftBanner, useExistingDraftActions } from './steps/existing-draft-parts';
 import { PolicyLookupPage } from './steps/policy-lookup-page';
+import { BottomActionBar, barKind } from './steps/bottom-action-bar';
+import { BottomBarTexts } from './steps/save-draft-texts';
+import { useDraftActions } from './steps/draft-actions';
+import { useEligibilityDialogs } from './steps/eligibility-dialogs';
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
   canPop: () => boolean;
-  pop: () => void;
+  pop: (result?: unknown) => void;
   openClaimsHub: () => void;
+  /** The drafts list in place of the stack. */
+  openDrafts?: () => void;
+  /** Reloads the claim lists, counts and statuses after Save Draft. */
+  refreshAfterDraftSave?: () => void;
   /** Asks the claim lists below to reload after the wizard changed claims. */
   refreshClaimLists?: () => void;
 }
@@ -66,11 +74,17 @@ export function NewClaimScreen({
   const onBack = () => {
     const outcome = wizard.handleBack();
     if (outcome === 'steppedBack') window.scrollTo({ top: 0 });
+    else if (outcome === 'leave' && wizard.isDraftEdit) void actions.saveSilently().then(leave);
     else if (outcome === 'leave') leave();
     else if (outcome === 'askExit') setExitOpen(true);
   };
   const drafts = useExistingDraftActions(wizard, mode);
   const categoryAlert = useCategoryChangeAlert(mode, options);
+  const eligibility = useEligibilityDialogs(mode);
+  const actions = useDraftActions(wizard, mode, exits, {
+    showEligibility: eligibility.show,
+    confirmCategoryChange: categoryAlert.confirm,
+  });
   const selectCategory = async (id: string) => {
     const outcome = await wizard.handleCategoryChange(id, categoryAlert.confirm);
     const text = (x: AppTranslation) => x.getText(mode);
@@ -145,12 +159,28 @@ export function NewClaimScreen({
           </>
         }
       </Box>
+      <BottomActionBar
+        kind={barKind(state, wizard.reviewStep, claim)}
+        mode={mode}
+        requiredFilled={true}
+        submitting={false}
+        onContinue={actions.pressContinue}
+        onBackToReview={actions.returnToReview}
+        onSaveDraft={() => void actions.saveDraft()}
+        onSubmit={() => undefined}
+      />
       {drafts.element}
       {categoryAlert.element}
+      {eligibility.element}
+      {actions.progressElement}
       <ExitDialog
         open={exitOpen}
         t={t}
         onCancel={() => setExitOpen(false)}
+        onSave={() => {
+          setExitOpen(false);
+          void actions.saveDraft({ fromExitDialog: true });
+        }}
         onDiscard={() => {
           setExitOpen(false);
           void (async () => {
@@ -243,13 +273,14 @@ function ExitDialog({
   t,
   onCancel,
   onDiscard,
+  onSave,
 }: {
   open: boolean;
   t: (x: AppTranslation) => string;
   onCancel: () => void;
   onDiscard: () => void;
+  onSave: () => void;
 }): ReactNode {
-  // Save Draft joins this dialog with the draft steps; until then it only leaves or stays.
   return (
     <Dialog open={open} onClose={() => undefined} aria-labelledby="new-claim-exit-title">
       <Box
@@ -265,9 +296,14 @@ function ExitDialog({
         <Box sx={{ fontSize: TypeSize.body, color: P.inkSecondary, textAlign: 'center' }}>
           {t(T.exitMessage)}
         </Box>
-        <Button fullWidth variant="outlined" color="error" onClick={onDiscard}>
-          {t(T.discardExit)}
-        </Button>
+        <Box sx={{ display: 'flex', gap: 1, width: '100%' }}>
+          <Button fullWidth variant="outlined" color="error" onClick={onDiscard}>
+            {t(T.discardExit)}
+          </Button>
+          <Button fullWidth variant="contained" onClick={onSave}>
+            {t(BottomBarTexts.saveDraft)}
+          </Button>
+        </Box>
         <Button fullWidth variant="text" onClick={onCancel}>
           {t(T.cancel)}
         </Button>

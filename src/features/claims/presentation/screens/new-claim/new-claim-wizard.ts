@@ -164,7 +164,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     this.formData.policy = next.policy;
     this.perilFormData.policy = next.policy;
     this.formData.claimType = next.categoryKey;
-    this.perilFormData.perilType = next.categoryKey;
+    // A peril type set alone (the exit dialog's Save Draft) stays until a category is chosen.
+    if (next.categoryKey !== '') this.perilFormData.perilType = next.categoryKey;
     this.emit(next);
   }
 

@@ -115,8 +115,14 @@ export class SaveAsDraft {
     }
   }
 
-  run(ui: SaveDraftUi): Promise<SaveDraftOutcome> {
-    // After every silent save started before it, so it writes the same row under the same number.
+  /**
+   * Save Draft. From the exit dialog, a claim with no category chosen yet is kept as a fire claim.
+   * Runs after every save started before it, so it writes the same row under the same number.
+   */
+  run(ui: SaveDraftUi, options: { fromExitDialog?: boolean } = {}): Promise<SaveDraftOutcome> {
+    const peril = this.wizard.payloadSource().perilFormData;
+    if (options.fromExitDialog && peril.perilType === '' && this.wizard.state.categoryKey === '')
+      peril.perilType = 'fire';
     return this.saving.serialized(() => this.save(ui));
   }
 
