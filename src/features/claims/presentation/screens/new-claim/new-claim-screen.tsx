@@ -27,6 +27,11 @@ import { BottomActionBar, barKind } from './steps/bottom-action-bar';
 import { BottomBarTexts } from './steps/save-draft-texts';
 import { useDraftActions } from './steps/draft-actions';
 import { useEligibilityDialogs } from './steps/eligibility-dialogs';
+import { HospitalReviewPage } from './steps/hospital-review-page';
+import { PerilReviewSection } from '../../widgets/peril/review/peril-review-section';
+import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
+import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
+import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
@@ -46,6 +51,10 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   /** The claim option lists: the categories and the later steps' choices. */
   options: ClaimOptionSource;
   exits: NewClaimExits;
+  /** The peril pages' option lists, files, camera and clocks. */
+  perilServices?: PerilStepServices;
+  /** Opens a claim document: a PDF in the viewer screen, an image in its dialog. */
+  viewer?: ClaimDocumentViewer;
 }
 
 /** The new-claim wizard: one screen whose steps share one state. */
@@ -56,6 +65,8 @@ export function NewClaimScreen({
   deps,
   options,
   exits,
+  perilServices,
+  viewer,
 }: NewClaimScreenProps) {
   const mode = useLanguageMode();
   const [wizard] = useState(() => new NewClaimWizard({ initialEnrollment, initialCategory, claim }, deps()));
@@ -155,6 +166,8 @@ export function NewClaimScreen({
               onDeleteDraft={(d) => drafts.askDelete(d)}
               options={options}
               onSelectCategory={(id) => void selectCategory(id)}
+              perilServices={perilServices}
+              viewer={viewer}
             />
           </>
         }
@@ -162,12 +175,12 @@ export function NewClaimScreen({
       <BottomActionBar
         kind={barKind(state, wizard.reviewStep, claim)}
         mode={mode}
-        requiredFilled={true}
-        submitting={false}
+        requiredFilled={wizard.isAllRequiredFieldsFilled}
+        submitting={state.isSubmitting}
         onContinue={actions.pressContinue}
         onBackToReview={actions.returnToReview}
         onSaveDraft={() => void actions.saveDraft()}
-        onSubmit={() => undefined}
+        onSubmit={() => void actions.submit()}
       />
       {drafts.element}
       {categoryAlert.element}
@@ -201,6 +214,8 @@ function StepContent({
   onDeleteDraft,
   options,
   onSelectCategory,
+  perilServices,
+  viewer,
 }: {
   wizard: NewClaimWizard;
   state: NewClaimState;
@@ -208,6 +223,8 @@ function StepContent({
   onDeleteDraft: (draft: ClaimItemModel) => void;
   options: ClaimOptionSource;
   onSelectCategory: (id: string) => void;
+  perilServices?: PerilStepServices;
+  viewer?: ClaimDocumentViewer;
 }) {
   if (state.currentStep === 0) {
     const draft = state.existingDraft;
@@ -234,11 +251,49 @@ function StepContent({
       />
     );
   }
+  if (state.currentStep === wizard.reviewStep) {
+    const isBn = mode === LanguageMode.bengali;
+    const goToSection = (step: number) => {
+      wizard.goToSection(step);
+      window.scrollTo({ top: 0 });
+    };
+    if (wizard.isHospitalization)
+      return (
+        <WithViewer viewer={viewer}>
+          <HospitalReviewPage
+            wizard={wizard}
+            state={state}
+            isBn={isBn}
+            onEdit={goToSection}
+            viewer={viewer}
+          />
+        </WithViewer>
+      );
+    if (perilServices)
+      return (
+        <PerilReviewSection
+          perilFormData={wizard.perilFormData}
+          isBn={isBn}
+          onChanged={() => wizard.touch()}
+          onEditStep={goToSection}
+          services={perilServices}
+        />
+      );
+  }
   // The later steps join here as they are built.
   return (
     <Box sx={{ color: P.label, fontSize: TypeSize.small }} data-testid="step-not-built">
       {T.laterStep.getText(mode)}
     </Box>
+  );
+}
+
+/** The viewer's image dialog around a page that opens documents. */
+function WithViewer({ viewer, children }: { viewer: ClaimDocumentViewer | undefined; children: ReactNode }) {
+  return viewer ? (
+    <ClaimDocumentViewerProvider viewer={viewer}>{children}</ClaimDocumentViewerProvider>
+  ) : (
+    children
   );
 }
 

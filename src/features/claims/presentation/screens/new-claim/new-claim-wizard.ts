@@ -10,6 +10,8 @@ import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data'
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { categoryRefusal, type CategoryRefusal } from './category-rules';
 import type { ClaimPayloadSource } from './claim-payload';
+import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
+import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import type { DraftIds, DraftSavingDeps } from './draft-saving';
 import type { ClaimsCacheReader, PolicySearch } from './policy-search';
@@ -37,6 +39,8 @@ export interface NewClaimWizardDeps {
   drafts?: DraftSavingDeps;
   /** Background work started after the first frame, redrawing when new option lists arrive; failures are the callee's to log. */
   afterFirstFrame?: (redraw: () => void) => void;
+  /** The server, files and lists the submission of a server draft uses. */
+  submission?: ClaimSubmissionDeps;
 }
 
 /** The wizard's shared state; the two claim forms live in the holder and change in place. */
@@ -51,6 +55,8 @@ export interface NewClaimState {
   /** The chosen category ("" until chosen), the same in both forms. */
   readonly categoryKey: string;
   readonly editingFromReview: boolean;
+  /** The submission of the claim is running. */
+  readonly isSubmitting: boolean;
   readonly serverRecordId: number | undefined;
   readonly localDraftId: string | undefined;
   readonly existingClaimNumber: string | undefined;
@@ -73,6 +79,7 @@ const INITIAL: NewClaimState = {
   verifiedPolicyId: undefined,
   categoryKey: '',
   editingFromReview: false,
+  isSubmitting: false,
   serverRecordId: undefined,
   localDraftId: undefined,
   existingClaimNumber: undefined,
@@ -128,6 +135,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   /** Replaced by a fresh form when the category changes. */
   formData = new HospitalizationClaimFormData();
   perilFormData = new PerilClaimFormData();
+  /** Documents whose file was found gone at the last check; a fresh pick is a new item. */
+  absentDocuments: AbsentDocuments = new Set();
   /** Set once the opening has asked for a search after the first frame. */
   private searchAfterFirstFrame = false;
   private attached = false;
@@ -479,12 +488,12 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     });
   }
 
-  /** Runs at every return to the review step, before the step changes (the silent draft save). */
-  beforeReturnToReview: (() => void) | undefined;
+  /** Runs at every return to the review step and every jump from it to a section, before the step changes (the silent draft save). */
+  beforeReviewMove: (() => void) | undefined;
 
   /** Jumps to the review step and leaves the edit-from-review mode. */
   returnToReview(): void {
-    this.beforeReturnToReview?.();
+    this.beforeReviewMove?.();
     this.update({ currentStep: this.reviewStep, editingFromReview: false });
   }
 
@@ -546,6 +555,57 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   /** Opens the dialog that offers the member's draft. */
   offerExistingDraft(draft: ClaimItemModel): void {
     this.update({ draftDialog: draft });
+  }
+
+  /** What the claim still lacks, in the page's language; the absent documents included. */
+  missingRequiredFields(isBn: boolean): string[] {
+    return getMissingRequiredFields(this.payloadSource(), isBn, this.absentDocuments);
+  }
+
+  /** Save Draft and Submit Claim are offered only when nothing is missing. */
+  get isAllRequiredFieldsFilled(): boolean {
+    return this.missingRequiredFields(false).length === 0;
+  }
+
+  /** Looks for documents whose file has gone; answers whether every document is there. */
+  async checkDocumentFiles(): Promise<boolean> {
+    const files = this.deps.submission?.files;
+    if (!files) return true;
+    const absent = await findAbsentDocuments(this.payloadSource(), files);
+    if (absent.size > 0 || this.absentDocuments.size > 0) {
+      this.absentDocuments = absent;
+      if (!this.isClosed) this.touch();
+    }
+    return absent.size === 0;
+  }
+
+  /** Leaves the review for a section's page, which then offers the way back. */
+  goToSection(step: number): void {
+    this.beforeReviewMove?.();
+    this.update({ currentStep: Math.max(0, Math.min(step, this.reviewStep)), editingFromReview: true });
+  }
+
+  /** Sends the server draft's current content and submits it (the bottom bar's Submit Claim). */
+  submitDraftClaim(ui: ClaimSubmissionUi): Promise<void> {
+    const deps = this.deps.submission;
+    if (!deps) return Promise.resolve();
+    const s = this.state;
+    return handleSubmitDraftClaim(
+      {
+        source: this.payloadSource(),
+        serverRecordId: s.serverRecordId,
+        localDraftId: s.localDraftId,
+        existingClaimNumber: s.existingClaimNumber,
+        deleteCachedClaim: (id) => this.deps.deleteCachedClaim(id),
+        setSubmitting: (isSubmitting) => this.update({ isSubmitting }),
+        setAbsentDocuments: (absent) => {
+          this.absentDocuments = absent;
+        },
+        isShown: () => !this.isClosed,
+      },
+      deps,
+      ui,
+    );
   }
 
   /** A form changed in place: pages that read it draw again. */

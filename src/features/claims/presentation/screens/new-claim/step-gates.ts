@@ -117,8 +117,8 @@ export class WizardSteps {
     });
   }
 
-  /** Every return to the review step saves first; the save sees the step before the return. */
+  /** Every return to the review step and jump from it saves first; the save sees the step before the move. */
   attach(): void {
-    this.wizard.beforeReturnToReview = () => void this.saveSilently();
+    this.wizard.beforeReviewMove = () => void this.saveSilently();
   }
 }

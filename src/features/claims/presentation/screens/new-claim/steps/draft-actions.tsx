@@ -18,6 +18,7 @@ export interface DraftExits {
   canPop: () => boolean;
   pop: (result?: unknown) => void;
   openDrafts?: () => void;
+  openClaimsHub: () => void;
   /** Reloads the claim lists, counts and statuses after a save; nothing is awaited. */
   refreshAfterDraftSave?: () => void;
 }
@@ -121,6 +122,14 @@ export function useDraftActions(
     saveDraft: async (options?: { fromExitDialog?: boolean }) => {
       if (parts) await parts.save.run(ui(), options);
     },
+    /** Submit Claim: the server draft updated with the wizard's content, then submitted. */
+    submit: () =>
+      wizard.submitDraftClaim({
+        isBengali: isBn,
+        errorAlert: (a) => AppAlert.show({ type: AppAlertType.error, ...a }),
+        successAlert: (a) => AppAlert.success(a),
+        openClaimsHub: () => exits.openClaimsHub(),
+      }),
     /** Saves silently (awaited) before a draft edit is left from its review step. */
     saveSilently: () => parts?.saving.saveDraftSilently() ?? Promise.resolve(),
     scrollToTop,
