@@ -8,12 +8,15 @@ import { NewClaimScreen } from '../../features/claims/presentation/screens/new-c
 import type { NewClaimWizardDeps } from '../../features/claims/presentation/screens/new-claim/new-claim-wizard';
 import { PolicySearch } from '../../features/claims/presentation/screens/new-claim/policy-search';
 import { serviceLocator } from '../service-locator/registry';
+import { PerilStepServicesKey } from '../service-locator/peril-step-registrations';
 import {
+  ClaimDocumentViewerKey,
   ClaimOptionsRepositoryKey,
   ClaimsLocalDataSourceKey,
   ClaimsRepositoryKey,
   EnrollmentLocalDataSourceKey,
   EnrollmentRepositoryKey,
+  GeoRepositoryKey,
   InternetCheckerKey,
 } from '../service-locator/service-keys';
 
@@ -28,6 +31,7 @@ function newClaimDependencies(services: AppServices): NewClaimWizardDeps {
       members: serviceLocator.get(EnrollmentLocalDataSourceKey),
     }),
     secureScreen: services.secureScreen,
+    geo: serviceLocator.get(GeoRepositoryKey),
     claims,
     deleteCachedClaim: (id) => claims.deleteClaim(id),
     deleteDraftPermanently: (id, serverId) =>
@@ -64,6 +68,13 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
     }),
     [],
   );
+  const steps = useMemo(
+    () => ({
+      peril: serviceLocator.get(PerilStepServicesKey),
+      viewer: serviceLocator.get(ClaimDocumentViewerKey),
+    }),
+    [],
+  );
   return (
     <NewClaimScreen
       initialEnrollment={props.initialEnrollment}
@@ -72,6 +83,7 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
       deps={deps}
       options={serviceLocator.get(ClaimOptionsRepositoryKey)}
       exits={exits}
+      steps={steps}
     />
   );
 }

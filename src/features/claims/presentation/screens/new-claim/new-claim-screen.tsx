@@ -23,6 +23,7 @@ import type { ClaimOptionSource } from '../../../domain/forms/claim-option-sourc
 import { AppSnackBar, PlainSnackBar } from '../../../../../core/services/alerts';
 import { ExistingDraftBanner, useExistingDraftActions } from './steps/existing-draft-parts';
 import { PolicyLookupPage } from './steps/policy-lookup-page';
+import { DetailStepContent, isDetailStep, type WizardStepServices } from './steps/detail-steps';
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
@@ -38,6 +39,8 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   /** The claim option lists: the categories and the later steps' choices. */
   options: ClaimOptionSource;
   exits: NewClaimExits;
+  /** The services of the detail steps (pickers, camera, document viewer). */
+  steps?: WizardStepServices;
 }
 
 /** The new-claim wizard: one screen whose steps share one state. */
@@ -48,6 +51,7 @@ export function NewClaimScreen({
   deps,
   options,
   exits,
+  steps,
 }: NewClaimScreenProps) {
   const mode = useLanguageMode();
   const [wizard] = useState(() => new NewClaimWizard({ initialEnrollment, initialCategory, claim }, deps()));
@@ -141,6 +145,7 @@ export function NewClaimScreen({
               onDeleteDraft={(d) => drafts.askDelete(d)}
               options={options}
               onSelectCategory={(id) => void selectCategory(id)}
+              steps={steps}
             />
           </>
         }
@@ -171,6 +176,7 @@ function StepContent({
   onDeleteDraft,
   options,
   onSelectCategory,
+  steps,
 }: {
   wizard: NewClaimWizard;
   state: NewClaimState;
@@ -178,6 +184,7 @@ function StepContent({
   onDeleteDraft: (draft: ClaimItemModel) => void;
   options: ClaimOptionSource;
   onSelectCategory: (id: string) => void;
+  steps?: WizardStepServices;
 }) {
   if (state.currentStep === 0) {
     const draft = state.existingDraft;
@@ -201,6 +208,17 @@ function StepContent({
         options={options}
         mode={mode}
         onSelect={onSelectCategory}
+      />
+    );
+  }
+  if (steps && isDetailStep(wizard, state.currentStep)) {
+    return (
+      <DetailStepContent
+        wizard={wizard}
+        step={state.currentStep}
+        mode={mode}
+        options={options}
+        services={steps}
       />
     );
   }

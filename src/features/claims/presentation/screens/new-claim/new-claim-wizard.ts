@@ -10,6 +10,7 @@ import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data'
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { categoryRefusal, type CategoryRefusal } from './category-rules';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
+import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
 import type { ClaimsCacheReader, PolicySearch } from './policy-search';
 
 const TAG = '[NewClaimWizard]';
@@ -33,6 +34,8 @@ export interface NewClaimWizardDeps {
   deleteDraftPermanently(id: string, serverId?: number): Promise<boolean>;
   /** Background work started after the first frame, redrawing when new option lists arrive; failures are the callee's to log. */
   afterFirstFrame?: (redraw: () => void) => void;
+  /** The local geography of the hospital district and thana pickers. */
+  geo?: HospitalGeography;
 }
 
 /** The wizard's shared state; the two claim forms live in the holder and change in place. */
@@ -124,6 +127,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   /** Replaced by a fresh form when the category changes. */
   formData = new HospitalizationClaimFormData();
   perilFormData = new PerilClaimFormData();
+  /** The hospital page's text boxes and district choices. */
+  readonly hospital: HospitalDetailsFields;
   /** Set once the opening has asked for a search after the first frame. */
   private searchAfterFirstFrame = false;
   private attached = false;
@@ -134,6 +139,10 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     private readonly deps: NewClaimWizardDeps,
   ) {
     super(INITIAL);
+    this.hospital = new HospitalDetailsFields(
+      { form: () => this.formData, redraw: () => this.touch(), alive: () => !this.isClosed },
+      deps.geo,
+    );
     this.open();
   }
 
@@ -160,6 +169,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   }
 
   private open(): void {
+    void this.hospital.loadGeoDistricts();
     const subject = this.inputs.claim ?? this.inputs.initialEnrollment;
     if (isEnrollment(subject)) {
       this.takeSubjectPolicy(
@@ -456,6 +466,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   private startCategory(id: string, current: string, policy: DemoPolicyScenario | undefined): void {
     if (current === HOSPITALIZATION && id !== HOSPITALIZATION) {
       this.formData = new HospitalizationClaimFormData();
+      this.hospital.clearTexts();
     } else {
       this.perilFormData = new PerilClaimFormData();
     }
