@@ -25,6 +25,7 @@ import {
   ClaimsRepositoryKey,
   EnrollmentLocalDataSourceKey,
   EnrollmentRepositoryKey,
+  GeoRepositoryKey,
   InternetCheckerKey,
 } from '../service-locator/service-keys';
 
@@ -63,6 +64,7 @@ function newClaimDependencies(services: AppServices, lists: ClaimsListCubit): Ne
       members: serviceLocator.get(EnrollmentLocalDataSourceKey),
     }),
     secureScreen: services.secureScreen,
+    geo: serviceLocator.get(GeoRepositoryKey),
     claims,
     deleteCachedClaim: (id) => claims.deleteClaim(id),
     deleteDraftPermanently: (id, serverId) =>
@@ -130,6 +132,13 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
     }),
     [lists],
   );
+  const steps = useMemo(
+    () => ({
+      peril: serviceLocator.get(PerilStepServicesKey),
+      viewer: serviceLocator.get(ClaimDocumentViewerKey),
+    }),
+    [],
+  );
   return (
     <NewClaimScreen
       initialEnrollment={props.initialEnrollment}
@@ -140,6 +149,7 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
       exits={exits}
       perilServices={serviceLocator.get(PerilStepServicesKey)}
       viewer={viewer}
+      steps={steps}
     />
   );
 }

@@ -32,6 +32,7 @@ import { PerilReviewSection } from '../../widgets/peril/review/peril-review-sect
 import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
 import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
+import { DetailStepContent, isDetailStep, type WizardStepServices } from './steps/detail-steps';
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
@@ -55,6 +56,8 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   perilServices?: PerilStepServices;
   /** Opens a claim document: a PDF in the viewer screen, an image in its dialog. */
   viewer?: ClaimDocumentViewer;
+  /** The services of the detail steps (pickers, camera, document viewer). */
+  steps?: WizardStepServices;
 }
 
 /** The new-claim wizard: one screen whose steps share one state. */
@@ -67,6 +70,7 @@ export function NewClaimScreen({
   exits,
   perilServices,
   viewer,
+  steps,
 }: NewClaimScreenProps) {
   const mode = useLanguageMode();
   const [wizard] = useState(() => new NewClaimWizard({ initialEnrollment, initialCategory, claim }, deps()));
@@ -168,6 +172,7 @@ export function NewClaimScreen({
               onSelectCategory={(id) => void selectCategory(id)}
               perilServices={perilServices}
               viewer={viewer}
+              steps={steps}
             />
           </>
         }
@@ -216,6 +221,7 @@ function StepContent({
   onSelectCategory,
   perilServices,
   viewer,
+  steps,
 }: {
   wizard: NewClaimWizard;
   state: NewClaimState;
@@ -225,6 +231,7 @@ function StepContent({
   onSelectCategory: (id: string) => void;
   perilServices?: PerilStepServices;
   viewer?: ClaimDocumentViewer;
+  steps?: WizardStepServices;
 }) {
   if (state.currentStep === 0) {
     const draft = state.existingDraft;
@@ -279,6 +286,17 @@ function StepContent({
           services={perilServices}
         />
       );
+  }
+  if (steps && isDetailStep(wizard, state.currentStep)) {
+    return (
+      <DetailStepContent
+        wizard={wizard}
+        step={state.currentStep}
+        mode={mode}
+        options={options}
+        services={steps}
+      />
+    );
   }
   // The later steps join here as they are built.
   return (

@@ -14,6 +14,7 @@ import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionU
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import type { DraftIds, DraftSavingDeps } from './draft-saving';
+import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
 import type { ClaimsCacheReader, PolicySearch } from './policy-search';
 
 const TAG = '[NewClaimWizard]';
@@ -41,6 +42,8 @@ export interface NewClaimWizardDeps {
   afterFirstFrame?: (redraw: () => void) => void;
   /** The server, files and lists the submission of a server draft uses. */
   submission?: ClaimSubmissionDeps;
+  /** The local geography of the hospital district and thana pickers. */
+  geo?: HospitalGeography;
 }
 
 /** The wizard's shared state; the two claim forms live in the holder and change in place. */
@@ -137,6 +140,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   perilFormData = new PerilClaimFormData();
   /** Documents whose file was found gone at the last check; a fresh pick is a new item. */
   absentDocuments: AbsentDocuments = new Set();
+  /** The hospital page's text boxes and district choices. */
+  readonly hospital: HospitalDetailsFields;
   /** Set once the opening has asked for a search after the first frame. */
   private searchAfterFirstFrame = false;
   private attached = false;
@@ -147,6 +152,10 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     private readonly deps: NewClaimWizardDeps,
   ) {
     super(INITIAL);
+    this.hospital = new HospitalDetailsFields(
+      { form: () => this.formData, redraw: () => this.touch(), alive: () => !this.isClosed },
+      deps.geo,
+    );
     this.open();
   }
 
@@ -179,6 +188,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   }
 
   private open(): void {
+    void this.hospital.loadGeoDistricts();
     const subject = this.inputs.claim ?? this.inputs.initialEnrollment;
     if (isEnrollment(subject)) {
       this.takeSubjectPolicy(
@@ -475,6 +485,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   private startCategory(id: string, current: string, policy: DemoPolicyScenario | undefined): void {
     if (current === HOSPITALIZATION && id !== HOSPITALIZATION) {
       this.formData = new HospitalizationClaimFormData();
+      this.hospital.clearTexts();
     } else {
       this.perilFormData = new PerilClaimFormData();
     }
@@ -544,6 +555,15 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       verifiedPolicyId: this.state.verifiedPolicyId,
       claim: this.inputs.claim,
       initialEnrollment: this.inputs.initialEnrollment,
+      hospitalDistrictId: this.hospital.selectedDistrict?.id,
+      hospitalThanaId: this.hospital.selectedUpazila?.id,
+      hospitalTextBoxes: {
+        hospitalName: this.hospital.hospitalNameController.text,
+        hospitalAddress: this.hospital.hospitalAddressController.text,
+        diseaseDetails: this.hospital.diseaseDetailsController.text,
+        reasonOther: this.hospital.reasonOtherController.text,
+        otherTreatment: this.hospital.otherTreatmentController.text,
+      },
     };
   }
 
