@@ -10,24 +10,53 @@ import { ClaimsListHolder } from '../../features/claims/presentation/bloc/claims
 import { NewClaimScreen } from '../../features/claims/presentation/screens/new-claim/new-claim-screen';
 import type { NewClaimWizardDeps } from '../../features/claims/presentation/screens/new-claim/new-claim-wizard';
 import { PolicySearch } from '../../features/claims/presentation/screens/new-claim/policy-search';
+import type { DraftSavingDeps } from '../../features/claims/presentation/screens/new-claim/draft-saving';
+import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';
+import { LocalFile } from '../../core/widgets/geo-camera/local-file';
 import { serviceLocator } from '../service-locator/registry';
 import { PerilStepServicesKey } from '../service-locator/peril-step-registrations';
 import {
   ClaimDocumentViewerKey,
   ClaimFormDataBuilderKey,
   ClaimOptionsRepositoryKey,
+  ClaimSubmissionCubitKey,
   ClaimsRemoteDataSourceKey,
   ClaimsLocalDataSourceKey,
   ClaimsRepositoryKey,
   EnrollmentLocalDataSourceKey,
   EnrollmentRepositoryKey,
+  GeoRepositoryKey,
   InternetCheckerKey,
 } from '../service-locator/service-keys';
+
+/** The local claim draft's services: one Save Draft holder per screen, made on first use. */
+function draftSavingDependencies(services: AppServices, lists: ClaimsListCubit): DraftSavingDeps {
+  const files = services.platform.fileStore;
+  let submission: ClaimSubmissionCubit | undefined;
+  return {
+    store: serviceLocator.get(ClaimsLocalDataSourceKey),
+    isConnected: () => serviceLocator.get(InternetCheckerKey).isConnected(),
+    submission: () => {
+      if (!submission || submission.isClosed) submission = serviceLocator.get(ClaimSubmissionCubitKey);
+      return submission;
+    },
+    closeSubmission: () => void submission?.close(),
+    forms: { forms: serviceLocator.get(ClaimFormDataBuilderKey), files, now: () => new Date() },
+    fileExists: (path) => {
+      const file = LocalFile.fromPath(path);
+      return file ? files.exists(file.folder, file.relativePath) : Promise.resolve(false);
+    },
+    now: () => new Date(),
+    random: Math.random,
+    refreshLists: claimListRefreshers(lists).refreshClaimLists,
+  };
+}
 
 /** The wizard's services from the registry, built when the screen opens. */
 function newClaimDependencies(services: AppServices, lists: ClaimsListCubit): NewClaimWizardDeps {
   const claims = serviceLocator.get(ClaimsLocalDataSourceKey);
   return {
+    drafts: draftSavingDependencies(services, lists),
     search: new PolicySearch({
       isConnected: () => serviceLocator.get(InternetCheckerKey).isConnected(),
       verifyPolicy: (text) => serviceLocator.get(ClaimsRepositoryKey).verifyPolicy(text),
@@ -35,6 +64,7 @@ function newClaimDependencies(services: AppServices, lists: ClaimsListCubit): Ne
       members: serviceLocator.get(EnrollmentLocalDataSourceKey),
     }),
     secureScreen: services.secureScreen,
+    geo: serviceLocator.get(GeoRepositoryKey),
     claims,
     deleteCachedClaim: (id) => claims.deleteClaim(id),
     deleteDraftPermanently: (id, serverId) =>
@@ -86,8 +116,26 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
   const exits = useMemo(
     () => ({
       canPop: () => AppNavigator.canPop(),
-      pop: () => void AppNavigator.pop(),
+      pop: (result?: unknown) => void AppNavigator.pop(result),
       openClaimsHub: () => void AppNavigator.go('/claims-hub'),
+      openDrafts: () => void AppNavigator.go('/claims/drafts'),
+      refreshAfterDraftSave: () => {
+        // Started, not awaited: the drafts list shows the phone's copy meanwhile.
+        const { refreshClaimLists, reloadClaimCounts } = claimListRefreshers(lists);
+        refreshClaimLists();
+        reloadClaimCounts();
+        void serviceLocator
+          .get(ClaimsRepositoryKey)
+          .syncClaimsByStatusCounts(true)
+          .catch((e: unknown) => debugLog(`[NewClaimRoute] Claims not synchronised: ${errorText(e)}`));
+      },
+    }),
+    [lists],
+  );
+  const steps = useMemo(
+    () => ({
+      peril: serviceLocator.get(PerilStepServicesKey),
+      viewer: serviceLocator.get(ClaimDocumentViewerKey),
     }),
     [],
   );
@@ -101,6 +149,7 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
       exits={exits}
       perilServices={serviceLocator.get(PerilStepServicesKey)}
       viewer={viewer}
+      steps={steps}
     />
   );
 }

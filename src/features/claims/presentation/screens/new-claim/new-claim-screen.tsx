@@ -23,17 +23,26 @@ import type { ClaimOptionSource } from '../../../domain/forms/claim-option-sourc
 import { AppSnackBar, PlainSnackBar } from '../../../../../core/services/alerts';
 import { ExistingDraftBanner, useExistingDraftActions } from './steps/existing-draft-parts';
 import { PolicyLookupPage } from './steps/policy-lookup-page';
+import { BottomActionBar, barKind } from './steps/bottom-action-bar';
+import { BottomBarTexts } from './steps/save-draft-texts';
+import { useDraftActions } from './steps/draft-actions';
+import { useEligibilityDialogs } from './steps/eligibility-dialogs';
 import { HospitalReviewPage } from './steps/hospital-review-page';
 import { PerilReviewSection } from '../../widgets/peril/review/peril-review-section';
 import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
 import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
+import { DetailStepContent, isDetailStep, type WizardStepServices } from './steps/detail-steps';
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
   canPop: () => boolean;
-  pop: () => void;
+  pop: (result?: unknown) => void;
   openClaimsHub: () => void;
+  /** The drafts list in place of the stack. */
+  openDrafts?: () => void;
+  /** Reloads the claim lists, counts and statuses after Save Draft. */
+  refreshAfterDraftSave?: () => void;
   /** Asks the claim lists below to reload after the wizard changed claims. */
   refreshClaimLists?: () => void;
 }
@@ -47,6 +56,8 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   perilServices?: PerilStepServices;
   /** Opens a claim document: a PDF in the viewer screen, an image in its dialog. */
   viewer?: ClaimDocumentViewer;
+  /** The services of the detail steps (pickers, camera, document viewer). */
+  steps?: WizardStepServices;
 }
 
 /** The new-claim wizard: one screen whose steps share one state. */
@@ -59,6 +70,7 @@ export function NewClaimScreen({
   exits,
   perilServices,
   viewer,
+  steps,
 }: NewClaimScreenProps) {
   const mode = useLanguageMode();
   const [wizard] = useState(() => new NewClaimWizard({ initialEnrollment, initialCategory, claim }, deps()));
@@ -77,11 +89,17 @@ export function NewClaimScreen({
   const onBack = () => {
     const outcome = wizard.handleBack();
     if (outcome === 'steppedBack') window.scrollTo({ top: 0 });
+    else if (outcome === 'leave' && wizard.isDraftEdit) void actions.saveSilently().then(leave);
     else if (outcome === 'leave') leave();
     else if (outcome === 'askExit') setExitOpen(true);
   };
   const drafts = useExistingDraftActions(wizard, mode);
   const categoryAlert = useCategoryChangeAlert(mode, options);
+  const eligibility = useEligibilityDialogs(mode);
+  const actions = useDraftActions(wizard, mode, exits, {
+    showEligibility: eligibility.show,
+    confirmCategoryChange: categoryAlert.confirm,
+  });
   const selectCategory = async (id: string) => {
     const outcome = await wizard.handleCategoryChange(id, categoryAlert.confirm);
     const text = (x: AppTranslation) => x.getText(mode);
@@ -154,16 +172,33 @@ export function NewClaimScreen({
               onSelectCategory={(id) => void selectCategory(id)}
               perilServices={perilServices}
               viewer={viewer}
+              steps={steps}
             />
           </>
         }
       </Box>
+      <BottomActionBar
+        kind={barKind(state, wizard.reviewStep, claim)}
+        mode={mode}
+        requiredFilled={wizard.isAllRequiredFieldsFilled}
+        submitting={state.isSubmitting}
+        onContinue={actions.pressContinue}
+        onBackToReview={actions.returnToReview}
+        onSaveDraft={() => void actions.saveDraft()}
+        onSubmit={() => void actions.submit()}
+      />
       {drafts.element}
       {categoryAlert.element}
+      {eligibility.element}
+      {actions.progressElement}
       <ExitDialog
         open={exitOpen}
         t={t}
         onCancel={() => setExitOpen(false)}
+        onSave={() => {
+          setExitOpen(false);
+          void actions.saveDraft({ fromExitDialog: true });
+        }}
         onDiscard={() => {
           setExitOpen(false);
           void (async () => {
@@ -186,6 +221,7 @@ function StepContent({
   onSelectCategory,
   perilServices,
   viewer,
+  steps,
 }: {
   wizard: NewClaimWizard;
   state: NewClaimState;
@@ -195,6 +231,7 @@ function StepContent({
   onSelectCategory: (id: string) => void;
   perilServices?: PerilStepServices;
   viewer?: ClaimDocumentViewer;
+  steps?: WizardStepServices;
 }) {
   if (state.currentStep === 0) {
     const draft = state.existingDraft;
@@ -250,6 +287,17 @@ function StepContent({
         />
       );
   }
+  if (steps && isDetailStep(wizard, state.currentStep)) {
+    return (
+      <DetailStepContent
+        wizard={wizard}
+        step={state.currentStep}
+        mode={mode}
+        options={options}
+        services={steps}
+      />
+    );
+  }
   // The later steps join here as they are built.
   return (
     <Box sx={{ color: P.label, fontSize: TypeSize.small }} data-testid="step-not-built">
@@ -298,13 +346,14 @@ function ExitDialog({
   t,
   onCancel,
   onDiscard,
+  onSave,
 }: {
   open: boolean;
   t: (x: AppTranslation) => string;
   onCancel: () => void;
   onDiscard: () => void;
+  onSave: () => void;
 }): ReactNode {
-  // Save Draft joins this dialog with the draft steps; until then it only leaves or stays.
   return (
     <Dialog open={open} onClose={() => undefined} aria-labelledby="new-claim-exit-title">
       <Box
@@ -320,9 +369,14 @@ function ExitDialog({
         <Box sx={{ fontSize: TypeSize.body, color: P.inkSecondary, textAlign: 'center' }}>
           {t(T.exitMessage)}
         </Box>
-        <Button fullWidth variant="outlined" color="error" onClick={onDiscard}>
-          {t(T.discardExit)}
-        </Button>
+        <Box sx={{ display: 'flex', gap: 1, width: '100%' }}>
+          <Button fullWidth variant="outlined" color="error" onClick={onDiscard}>
+            {t(T.discardExit)}
+          </Button>
+          <Button fullWidth variant="contained" onClick={onSave}>
+            {t(BottomBarTexts.saveDraft)}
+          </Button>
+        </Box>
         <Button fullWidth variant="text" onClick={onCancel}>
           {t(T.cancel)}
         </Button>

@@ -13,6 +13,8 @@ import type { ClaimPayloadSource } from './claim-payload';
 import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
+import type { DraftIds, DraftSavingDeps } from './draft-saving';
+import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
 import type { ClaimsCacheReader, PolicySearch } from './policy-search';
 
 const TAG = '[NewClaimWizard]';
@@ -34,10 +36,14 @@ export interface NewClaimWizardDeps {
   deleteCachedClaim(id: string): Promise<void>;
   /** Deletes a draft on the server and the phone; true only when no server copy remains. */
   deleteDraftPermanently(id: string, serverId?: number): Promise<boolean>;
+  /** The local claim draft's cache, connection check, Save Draft holder and clocks. */
+  drafts?: DraftSavingDeps;
   /** Background work started after the first frame, redrawing when new option lists arrive; failures are the callee's to log. */
   afterFirstFrame?: (redraw: () => void) => void;
   /** The server, files and lists the submission of a server draft uses. */
   submission?: ClaimSubmissionDeps;
+  /** The local geography of the hospital district and thana pickers. */
+  geo?: HospitalGeography;
 }
 
 /** The wizard's shared state; the two claim forms live in the holder and change in place. */
@@ -134,6 +140,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   perilFormData = new PerilClaimFormData();
   /** Documents whose file was found gone at the last check; a fresh pick is a new item. */
   absentDocuments: AbsentDocuments = new Set();
+  /** The hospital page's text boxes and district choices. */
+  readonly hospital: HospitalDetailsFields;
   /** Set once the opening has asked for a search after the first frame. */
   private searchAfterFirstFrame = false;
   private attached = false;
@@ -144,7 +152,16 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     private readonly deps: NewClaimWizardDeps,
   ) {
     super(INITIAL);
+    this.hospital = new HospitalDetailsFields(
+      { form: () => this.formData, redraw: () => this.touch(), alive: () => !this.isClosed },
+      deps.geo,
+    );
     this.open();
+  }
+
+  /** What the draft saving works with, when the screen was given it. */
+  get draftDeps(): DraftSavingDeps | undefined {
+    return this.deps.drafts;
   }
 
   get isDraftEdit(): boolean {
@@ -165,11 +182,13 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     this.formData.policy = next.policy;
     this.perilFormData.policy = next.policy;
     this.formData.claimType = next.categoryKey;
-    this.perilFormData.perilType = next.categoryKey;
+    // A peril type set alone (the exit dialog's Save Draft) stays until a category is chosen.
+    if (next.categoryKey !== '') this.perilFormData.perilType = next.categoryKey;
     this.emit(next);
   }
 
   private open(): void {
+    void this.hospital.loadGeoDistricts();
     const subject = this.inputs.claim ?? this.inputs.initialEnrollment;
     if (isEnrollment(subject)) {
       this.takeSubjectPolicy(
@@ -466,6 +485,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   private startCategory(id: string, current: string, policy: DemoPolicyScenario | undefined): void {
     if (current === HOSPITALIZATION && id !== HOSPITALIZATION) {
       this.formData = new HospitalizationClaimFormData();
+      this.hospital.clearTexts();
     } else {
       this.perilFormData = new PerilClaimFormData();
     }
@@ -479,8 +499,12 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     });
   }
 
+  /** Runs at every return to the review step and every jump from it to a section, before the step changes (the silent draft save). */
+  beforeReviewMove: (() => void) | undefined;
+
   /** Jumps to the review step and leaves the edit-from-review mode. */
   returnToReview(): void {
+    this.beforeReviewMove?.();
     this.update({ currentStep: this.reviewStep, editingFromReview: false });
   }
 
@@ -531,7 +555,26 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       verifiedPolicyId: this.state.verifiedPolicyId,
       claim: this.inputs.claim,
       initialEnrollment: this.inputs.initialEnrollment,
+      hospitalDistrictId: this.hospital.selectedDistrict?.id,
+      hospitalThanaId: this.hospital.selectedUpazila?.id,
+      hospitalTextBoxes: {
+        hospitalName: this.hospital.hospitalNameController.text,
+        hospitalAddress: this.hospital.hospitalAddressController.text,
+        diseaseDetails: this.hospital.diseaseDetailsController.text,
+        reasonOther: this.hospital.reasonOtherController.text,
+        otherTreatment: this.hospital.otherTreatmentController.text,
+      },
     };
+  }
+
+  /** The ids of the wizard's own claim draft, as its saves settle them. */
+  setDraftIds(ids: DraftIds): void {
+    this.update({ ...ids });
+  }
+
+  /** Opens the dialog that offers the member's draft. */
+  offerExistingDraft(draft: ClaimItemModel): void {
+    this.update({ draftDialog: draft });
   }
 
   /** What the claim still lacks, in the page's language; the absent documents included. */
@@ -558,6 +601,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
 
   /** Leaves the review for a section's page, which then offers the way back. */
   goToSection(step: number): void {
+    this.beforeReviewMove?.();
     this.update({ currentStep: Math.max(0, Math.min(step, this.reviewStep)), editingFromReview: true });
   }
 
