@@ -132,13 +132,6 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
     }),
     [lists],
   );
-  const steps = useMemo(
-    () => ({
-      peril: serviceLocator.get(PerilStepServicesKey),
-      viewer: serviceLocator.get(ClaimDocumentViewerKey),
-    }),
-    [],
-  );
   return (
     <NewClaimScreen
       initialEnrollment={props.initialEnrollment}
@@ -149,7 +142,6 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
       exits={exits}
       perilServices={serviceLocator.get(PerilStepServicesKey)}
       viewer={viewer}
-      steps={steps}
     />
   );
 }
