@@ -9,6 +9,7 @@ import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalizat
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { categoryRefusal, type CategoryRefusal } from './category-rules';
+import type { ClaimPayloadSource } from './claim-payload';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
 import type { ClaimsCacheReader, PolicySearch } from './policy-search';
@@ -521,6 +522,18 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   /** Moves forward one step, never past the review step. The step gates come with the bottom bar. */
   goToStep(step: number): void {
     this.update({ currentStep: Math.max(0, Math.min(step, this.reviewStep)) });
+  }
+
+  /** What the claim payload is built from, read at the moment of the call. */
+  payloadSource(): ClaimPayloadSource {
+    return {
+      formData: this.formData,
+      perilFormData: this.perilFormData,
+      isHospitalization: this.isHospitalization,
+      verifiedPolicyId: this.state.verifiedPolicyId,
+      claim: this.inputs.claim,
+      initialEnrollment: this.inputs.initialEnrollment,
+    };
   }
 
   /** A form changed in place: pages that read it draw again. */
