@@ -32,6 +32,7 @@ function newClaimDependencies(services: AppServices): NewClaimWizardDeps {
     }),
     secureScreen: services.secureScreen,
     geo: serviceLocator.get(GeoRepositoryKey),
+    options: serviceLocator.get(ClaimOptionsRepositoryKey),
     claims,
     deleteCachedClaim: (id) => claims.deleteClaim(id),
     deleteDraftPermanently: (id, serverId) =>
