@@ -12,6 +12,8 @@ import { categoryRefusal, type CategoryRefusal } from './category-rules';
 import type { ClaimPayloadSource } from './claim-payload';
 import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
+import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
+import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restore-from-draft';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import type { DraftIds, DraftSavingDeps } from './draft-saving';
 import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
@@ -44,6 +46,8 @@ export interface NewClaimWizardDeps {
   submission?: ClaimSubmissionDeps;
   /** The local geography of the hospital district and thana pickers. */
   geo?: HospitalGeography;
+  /** The claim option lists whose spelling a restored draft's answers take. */
+  options?: ClaimOptionSource;
 }
 
 /** The wizard's shared state; the two claim forms live in the holder and change in place. */
@@ -199,9 +203,9 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       const draft = subject as EnrollmentDraftEntity;
       this.takeSubjectPolicy(DemoPolicyScenario.fromDraft(draft), draftSearchText(draft));
     } else if (isClaimItem(subject)) {
-      // A claim draft: its restore comes with the draft steps; until then its member is looked up.
-      const claim = subject as unknown as ClaimItemModel;
-      this.seedSearch(claim.nidNumber !== '' ? claim.nidNumber : (claim.policyNumber ?? ''));
+      // A claim draft opens on its review step; its member is looked up again after the first frame.
+      this.restoreFromDraft(subject as unknown as ClaimItemModel);
+      this.searchAfterFirstFrame = true;
     } else if (typeof subject === 'string' && subject.trim() !== '') {
       this.seedSearch(subject);
     }
@@ -626,6 +630,33 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       deps,
       ui,
     );
+  }
+
+  /** Fills the wizard from a claim draft and opens the review step of its category. */
+  restoreFromDraft(record: ClaimItemModel): void {
+    const restored = restoreDraftInto(
+      record,
+      { formData: this.formData, perilFormData: this.perilFormData, boxes: this.hospital },
+      { options: this.deps.options ?? NO_CLAIM_OPTIONS },
+    );
+    this.update({
+      serverRecordId: restored.serverRecordId ?? this.state.serverRecordId,
+      localDraftId: restored.localDraftId,
+      existingClaimNumber: restored.existingClaimNumber,
+      searchText: restored.searchText,
+      policy: restored.policy,
+      verifiedPolicyId: restored.verifiedPolicyId ?? this.state.verifiedPolicyId,
+      categoryKey: restored.categoryKey,
+      searchAttempted: true,
+      currentStep: restored.currentStep,
+      editingFromReview: false,
+    });
+  }
+
+  /** "Edit Application" on the member's draft: the wizard continues that draft from its review step. */
+  editExistingDraft(draft: ClaimItemModel): void {
+    this.restoreFromDraft(draft);
+    this.update({ existingDraft: undefined, draftDialog: undefined, editingFromReview: false });
   }
 
   /** A form changed in place: pages that read it draw again. */
