@@ -112,7 +112,6 @@ function claimListRefreshers(lists: ClaimsListCubit) {
 export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
   const services = useAppServices();
   const lists = useAppHolder(ClaimsListHolder);
-  const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);
   const deps = useMemo(() => () => newClaimDependencies(services, lists), [services, lists]);
   const exits = useMemo(
     () => ({
@@ -148,8 +147,6 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
       deps={deps}
       options={serviceLocator.get(ClaimOptionsRepositoryKey)}
       exits={exits}
-      perilServices={serviceLocator.get(PerilStepServicesKey)}
-      viewer={viewer}
       steps={steps}
     />
   );

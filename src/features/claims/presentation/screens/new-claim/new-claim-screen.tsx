@@ -29,7 +29,6 @@ import { useDraftActions } from './steps/draft-actions';
 import { useEligibilityDialogs } from './steps/eligibility-dialogs';
 import { HospitalReviewPage } from './steps/hospital-review-page';
 import { PerilReviewSection } from '../../widgets/peril/review/peril-review-section';
-import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
 import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
 import { DetailStepContent, isDetailStep, type WizardStepServices } from './steps/detail-steps';
@@ -52,10 +51,6 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   /** The claim option lists: the categories and the later steps' choices. */
   options: ClaimOptionSource;
   exits: NewClaimExits;
-  /** The peril pages' option lists, files, camera and clocks. */
-  perilServices?: PerilStepServices;
-  /** Opens a claim document: a PDF in the viewer screen, an image in its dialog. */
-  viewer?: ClaimDocumentViewer;
   /** The services of the detail steps (pickers, camera, document viewer). */
   steps?: WizardStepServices;
 }
@@ -68,8 +63,6 @@ export function NewClaimScreen({
   deps,
   options,
   exits,
-  perilServices,
-  viewer,
   steps,
 }: NewClaimScreenProps) {
   const mode = useLanguageMode();
@@ -170,8 +163,6 @@ export function NewClaimScreen({
               onDeleteDraft={(d) => drafts.askDelete(d)}
               options={options}
               onSelectCategory={(id) => void selectCategory(id)}
-              perilServices={perilServices}
-              viewer={viewer}
               steps={steps}
             />
           </>
@@ -219,8 +210,6 @@ function StepContent({
   onDeleteDraft,
   options,
   onSelectCategory,
-  perilServices,
-  viewer,
   steps,
 }: {
   wizard: NewClaimWizard;
@@ -229,8 +218,6 @@ function StepContent({
   onDeleteDraft: (draft: ClaimItemModel) => void;
   options: ClaimOptionSource;
   onSelectCategory: (id: string) => void;
-  perilServices?: PerilStepServices;
-  viewer?: ClaimDocumentViewer;
   steps?: WizardStepServices;
 }) {
   if (state.currentStep === 0) {
@@ -271,6 +258,7 @@ function StepContent({
       wizard.goToSection(step);
       window.scrollTo({ top: 0 });
     };
+    const viewer = steps?.viewer;
     if (wizard.isHospitalization)
       return (
         <WithViewer viewer={viewer}>
@@ -283,14 +271,14 @@ function StepContent({
           />
         </WithViewer>
       );
-    if (perilServices)
+    if (steps)
       return (
         <PerilReviewSection
           perilFormData={wizard.perilFormData}
           isBn={isBn}
           onChanged={() => wizard.touch()}
           onEditStep={goToSection}
-          services={perilServices}
+          services={steps.peril}
         />
       );
   }

@@ -596,11 +596,14 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const files = this.deps.submission?.files;
     if (!files) return true;
     const absent = await findAbsentDocuments(this.payloadSource(), files);
-    if (absent.size > 0 || this.absentDocuments.size > 0) {
-      this.absentDocuments = absent;
-      if (!this.isClosed) this.touch();
-    }
+    if (absent.size > 0 || this.absentDocuments.size > 0) this.markAbsentDocuments(absent);
     return absent.size === 0;
+  }
+
+  /** Notes the documents found gone from the phone; the review and the bar follow. */
+  markAbsentDocuments(absent: AbsentDocuments): void {
+    this.absentDocuments = absent;
+    if (!this.isClosed) this.touch();
   }
 
   /** Leaves the review for a section's page, which then offers the way back. */
