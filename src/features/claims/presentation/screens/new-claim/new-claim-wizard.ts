@@ -142,6 +142,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   /** Replaced by a fresh form when the category changes. */
   formData = new HospitalizationClaimFormData();
   perilFormData = new PerilClaimFormData();
+  /** The screen has gone; work that ends later shows nothing more. */
+  private detached = false;
   /** Documents whose file was found gone at the last check; a fresh pick is a new item. */
   absentDocuments: AbsentDocuments = new Set();
   /** The hospital page's text boxes and district choices. */
@@ -229,6 +231,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
    * first frame's work.
    */
   attach(): Promise<void> {
+    this.detached = false;
     void this.deps.secureScreen.enableSecure().catch((e: unknown) => {
       debugLog(`${TAG} Screen capture could not be blocked: ${errorText(e)}`);
     });
@@ -239,6 +242,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
 
   /** The screen is gone: the capture block is lifted. */
   detach(): void {
+    this.detached = true;
     void this.deps.secureScreen.disableSecure().catch((e: unknown) => {
       debugLog(`${TAG} The capture block could not be lifted: ${errorText(e)}`);
     });
@@ -628,7 +632,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
         setAbsentDocuments: (absent) => {
           this.absentDocuments = absent;
         },
-        isShown: () => !this.isClosed,
+        isShown: () => !this.detached && !this.isClosed,
       },
       deps,
       ui,
