@@ -112,6 +112,7 @@ function claimListRefreshers(lists: ClaimsListCubit) {
 export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
   const services = useAppServices();
   const lists = useAppHolder(ClaimsListHolder);
+  const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);
   const deps = useMemo(() => () => newClaimDependencies(services, lists), [services, lists]);
   const exits = useMemo(
     () => ({
@@ -132,13 +133,6 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
     }),
     [lists],
   );
-  const steps = useMemo(
-    () => ({
-      peril: serviceLocator.get(PerilStepServicesKey),
-      viewer: serviceLocator.get(ClaimDocumentViewerKey),
-    }),
-    [],
-  );
   return (
     <NewClaimScreen
       initialEnrollment={props.initialEnrollment}
@@ -147,7 +141,8 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
       deps={deps}
       options={serviceLocator.get(ClaimOptionsRepositoryKey)}
       exits={exits}
-      steps={steps}
+      perilServices={serviceLocator.get(PerilStepServicesKey)}
+      viewer={viewer}
     />
   );
 }

@@ -29,9 +29,10 @@ import { useDraftActions } from './steps/draft-actions';
 import { useEligibilityDialogs } from './steps/eligibility-dialogs';
 import { HospitalReviewPage } from './steps/hospital-review-page';
 import { PerilReviewSection } from '../../widgets/peril/review/peril-review-section';
+import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
 import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
-import { DetailStepContent, isDetailStep, type WizardStepServices } from './steps/detail-steps';
+import { DetailStepContent, isDetailStep } from './steps/detail-steps';
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
@@ -51,8 +52,10 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   /** The claim option lists: the categories and the later steps' choices. */
   options: ClaimOptionSource;
   exits: NewClaimExits;
-  /** The services of the detail steps (pickers, camera, document viewer). */
-  steps?: WizardStepServices;
+  /** The peril pages' option lists, files, camera and clocks. */
+  perilServices?: PerilStepServices;
+  /** Opens a claim document: a PDF in the viewer screen, an image in its dialog. */
+  viewer?: ClaimDocumentViewer;
 }
 
 /** The new-claim wizard: one screen whose steps share one state. */
@@ -63,7 +66,8 @@ export function NewClaimScreen({
   deps,
   options,
   exits,
-  steps,
+  perilServices,
+  viewer,
 }: NewClaimScreenProps) {
   const mode = useLanguageMode();
   const [wizard] = useState(() => new NewClaimWizard({ initialEnrollment, initialCategory, claim }, deps()));
@@ -163,7 +167,8 @@ export function NewClaimScreen({
               onDeleteDraft={(d) => drafts.askDelete(d)}
               options={options}
               onSelectCategory={(id) => void selectCategory(id)}
-              steps={steps}
+              perilServices={perilServices}
+              viewer={viewer}
             />
           </>
         }
@@ -210,7 +215,8 @@ function StepContent({
   onDeleteDraft,
   options,
   onSelectCategory,
-  steps,
+  perilServices,
+  viewer,
 }: {
   wizard: NewClaimWizard;
   state: NewClaimState;
@@ -218,7 +224,8 @@ function StepContent({
   onDeleteDraft: (draft: ClaimItemModel) => void;
   options: ClaimOptionSource;
   onSelectCategory: (id: string) => void;
-  steps?: WizardStepServices;
+  perilServices?: PerilStepServices;
+  viewer?: ClaimDocumentViewer;
 }) {
   if (state.currentStep === 0) {
     const draft = state.existingDraft;
@@ -258,7 +265,6 @@ function StepContent({
       wizard.goToSection(step);
       window.scrollTo({ top: 0 });
     };
-    const viewer = steps?.viewer;
     if (wizard.isHospitalization)
       return (
         <WithViewer viewer={viewer}>
@@ -271,25 +277,26 @@ function StepContent({
           />
         </WithViewer>
       );
-    if (steps)
+    if (perilServices)
       return (
         <PerilReviewSection
           perilFormData={wizard.perilFormData}
           isBn={isBn}
           onChanged={() => wizard.touch()}
           onEditStep={goToSection}
-          services={steps.peril}
+          services={perilServices}
         />
       );
   }
-  if (steps && isDetailStep(wizard, state.currentStep)) {
+  if (perilServices && viewer && isDetailStep(wizard, state.currentStep)) {
     return (
       <DetailStepContent
         wizard={wizard}
         step={state.currentStep}
         mode={mode}
         options={options}
-        services={steps}
+        perilServices={perilServices}
+        viewer={viewer}
       />
     );
   }
