@@ -457,12 +457,15 @@ async function additionalUploads(
 export async function buildClaimFormData(
   source: ClaimPayloadSource,
   deps: ClaimFormDeps,
+  draft?: { readonly details: JsonMap },
 ): Promise<MultipartFormParts> {
   const policy = policyOfSource(source);
   let policyId = resolvePolicyId(source, policy);
   if (policyId === undefined && source.claim) policyId = positive(asInt(source.claim.policyNumber ?? ''));
   if (policyId === undefined) throw new MissingPolicyIdError();
-  const details = buildClaimPayloadMap(source, 'submission');
+  // A draft sends its own payload and leaves the declaration to the officer's later submission.
+  const details = draft?.details ?? buildClaimPayloadMap(source, 'submission');
+  const declaredAccurate = draft === undefined;
   const onPhone = (item: HospitalDocumentItem | undefined) => documentFileOnPhone(deps.files, item);
 
   if (source.isHospitalization) {
@@ -473,7 +476,7 @@ export async function buildClaimFormData(
       claimType: HOSPITALIZATION,
       incidentDate: admission ?? deps.now(),
       incidentTime: admission ? timeText(admission) : '09:15',
-      declaredAccurate: true,
+      declaredAccurate,
       details,
       photos: {},
       dischargeCertificate: await onPhone(f.dischargeCertificate),
@@ -509,7 +512,7 @@ export async function buildClaimFormData(
     incidentTime: p.incidentTime,
     operation: p.businessOperationalStatus,
     businessClosedDays: p.daysBusinessClosed,
-    declaredAccurate: true,
+    declaredAccurate,
     details,
     photos,
     chairman: await onPhone(p.chairmanCertificate),

@@ -23,13 +23,26 @@ import type { ClaimOptionSource } from '../../../domain/forms/claim-option-sourc
 import { AppSnackBar, PlainSnackBar } from '../../../../../core/services/alerts';
 import { ExistingDraftBanner, useExistingDraftActions } from './steps/existing-draft-parts';
 import { PolicyLookupPage } from './steps/policy-lookup-page';
+import { BottomActionBar, barKind } from './steps/bottom-action-bar';
+import { BottomBarTexts } from './steps/save-draft-texts';
+import { useDraftActions } from './steps/draft-actions';
+import { useEligibilityDialogs } from './steps/eligibility-dialogs';
+import { HospitalReviewPage } from './steps/hospital-review-page';
+import { PerilReviewSection } from '../../widgets/peril/review/peril-review-section';
+import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
+import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
+import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
 import { DetailStepContent, isDetailStep, type WizardStepServices } from './steps/detail-steps';
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
   canPop: () => boolean;
-  pop: () => void;
+  pop: (result?: unknown) => void;
   openClaimsHub: () => void;
+  /** The drafts list in place of the stack. */
+  openDrafts?: () => void;
+  /** Reloads the claim lists, counts and statuses after Save Draft. */
+  refreshAfterDraftSave?: () => void;
   /** Asks the claim lists below to reload after the wizard changed claims. */
   refreshClaimLists?: () => void;
 }
@@ -39,6 +52,10 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   /** The claim option lists: the categories and the later steps' choices. */
   options: ClaimOptionSource;
   exits: NewClaimExits;
+  /** The peril pages' option lists, files, camera and clocks. */
+  perilServices?: PerilStepServices;
+  /** Opens a claim document: a PDF in the viewer screen, an image in its dialog. */
+  viewer?: ClaimDocumentViewer;
   /** The services of the detail steps (pickers, camera, document viewer). */
   steps?: WizardStepServices;
 }
@@ -51,6 +68,8 @@ export function NewClaimScreen({
   deps,
   options,
   exits,
+  perilServices,
+  viewer,
   steps,
 }: NewClaimScreenProps) {
   const mode = useLanguageMode();
@@ -70,11 +89,17 @@ export function NewClaimScreen({
   const onBack = () => {
     const outcome = wizard.handleBack();
     if (outcome === 'steppedBack') window.scrollTo({ top: 0 });
+    else if (outcome === 'leave' && wizard.isDraftEdit) void actions.saveSilently().then(leave);
     else if (outcome === 'leave') leave();
     else if (outcome === 'askExit') setExitOpen(true);
   };
   const drafts = useExistingDraftActions(wizard, mode);
   const categoryAlert = useCategoryChangeAlert(mode, options);
+  const eligibility = useEligibilityDialogs(mode);
+  const actions = useDraftActions(wizard, mode, exits, {
+    showEligibility: eligibility.show,
+    confirmCategoryChange: categoryAlert.confirm,
+  });
   const selectCategory = async (id: string) => {
     const outcome = await wizard.handleCategoryChange(id, categoryAlert.confirm);
     const text = (x: AppTranslation) => x.getText(mode);
@@ -145,17 +170,35 @@ export function NewClaimScreen({
               onDeleteDraft={(d) => drafts.askDelete(d)}
               options={options}
               onSelectCategory={(id) => void selectCategory(id)}
+              perilServices={perilServices}
+              viewer={viewer}
               steps={steps}
             />
           </>
         }
       </Box>
+      <BottomActionBar
+        kind={barKind(state, wizard.reviewStep, claim)}
+        mode={mode}
+        requiredFilled={wizard.isAllRequiredFieldsFilled}
+        submitting={state.isSubmitting}
+        onContinue={actions.pressContinue}
+        onBackToReview={actions.returnToReview}
+        onSaveDraft={() => void actions.saveDraft()}
+        onSubmit={() => void actions.submit()}
+      />
       {drafts.element}
       {categoryAlert.element}
+      {eligibility.element}
+      {actions.progressElement}
       <ExitDialog
         open={exitOpen}
         t={t}
         onCancel={() => setExitOpen(false)}
+        onSave={() => {
+          setExitOpen(false);
+          void actions.saveDraft({ fromExitDialog: true });
+        }}
         onDiscard={() => {
           setExitOpen(false);
           void (async () => {
@@ -176,6 +219,8 @@ function StepContent({
   onDeleteDraft,
   options,
   onSelectCategory,
+  perilServices,
+  viewer,
   steps,
 }: {
   wizard: NewClaimWizard;
@@ -184,6 +229,8 @@ function StepContent({
   onDeleteDraft: (draft: ClaimItemModel) => void;
   options: ClaimOptionSource;
   onSelectCategory: (id: string) => void;
+  perilServices?: PerilStepServices;
+  viewer?: ClaimDocumentViewer;
   steps?: WizardStepServices;
 }) {
   if (state.currentStep === 0) {
@@ -218,6 +265,35 @@ function StepContent({
       />
     );
   }
+  if (state.currentStep === wizard.reviewStep) {
+    const isBn = mode === LanguageMode.bengali;
+    const goToSection = (step: number) => {
+      wizard.goToSection(step);
+      window.scrollTo({ top: 0 });
+    };
+    if (wizard.isHospitalization)
+      return (
+        <WithViewer viewer={viewer}>
+          <HospitalReviewPage
+            wizard={wizard}
+            state={state}
+            isBn={isBn}
+            onEdit={goToSection}
+            viewer={viewer}
+          />
+        </WithViewer>
+      );
+    if (perilServices)
+      return (
+        <PerilReviewSection
+          perilFormData={wizard.perilFormData}
+          isBn={isBn}
+          onChanged={() => wizard.touch()}
+          onEditStep={goToSection}
+          services={perilServices}
+        />
+      );
+  }
   if (steps && isDetailStep(wizard, state.currentStep)) {
     return (
       <DetailStepContent
@@ -234,6 +310,15 @@ function StepContent({
     <Box sx={{ color: P.label, fontSize: TypeSize.small }} data-testid="step-not-built">
       {T.laterStep.getText(mode)}
     </Box>
+  );
+}
+
+/** The viewer's image dialog around a page that opens documents. */
+function WithViewer({ viewer, children }: { viewer: ClaimDocumentViewer | undefined; children: ReactNode }) {
+  return viewer ? (
+    <ClaimDocumentViewerProvider viewer={viewer}>{children}</ClaimDocumentViewerProvider>
+  ) : (
+    children
   );
 }
 
@@ -268,13 +353,14 @@ function ExitDialog({
   t,
   onCancel,
   onDiscard,
+  onSave,
 }: {
   open: boolean;
   t: (x: AppTranslation) => string;
   onCancel: () => void;
   onDiscard: () => void;
+  onSave: () => void;
 }): ReactNode {
-  // Save Draft joins this dialog with the draft steps; until then it only leaves or stays.
   return (
     <Dialog open={open} onClose={() => undefined} aria-labelledby="new-claim-exit-title">
       <Box
@@ -290,9 +376,14 @@ function ExitDialog({
         <Box sx={{ fontSize: TypeSize.body, color: P.inkSecondary, textAlign: 'center' }}>
           {t(T.exitMessage)}
         </Box>
-        <Button fullWidth variant="outlined" color="error" onClick={onDiscard}>
-          {t(T.discardExit)}
-        </Button>
+        <Box sx={{ display: 'flex', gap: 1, width: '100%' }}>
+          <Button fullWidth variant="outlined" color="error" onClick={onDiscard}>
+            {t(T.discardExit)}
+          </Button>
+          <Button fullWidth variant="contained" onClick={onSave}>
+            {t(BottomBarTexts.saveDraft)}
+          </Button>
+        </Box>
         <Button fullWidth variant="text" onClick={onCancel}>
           {t(T.cancel)}
         </Button>

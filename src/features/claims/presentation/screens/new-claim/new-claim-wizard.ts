@@ -12,7 +12,10 @@ import { categoryRefusal, type CategoryRefusal } from './category-rules';
 import type { ClaimPayloadSource } from './claim-payload';
 import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
 import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restore-from-draft';
+import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
+import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
+import type { DraftIds, DraftSavingDeps } from './draft-saving';
 import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
 import type { ClaimsCacheReader, PolicySearch } from './policy-search';
 
@@ -35,8 +38,12 @@ export interface NewClaimWizardDeps {
   deleteCachedClaim(id: string): Promise<void>;
   /** Deletes a draft on the server and the phone; true only when no server copy remains. */
   deleteDraftPermanently(id: string, serverId?: number): Promise<boolean>;
+  /** The local claim draft's cache, connection check, Save Draft holder and clocks. */
+  drafts?: DraftSavingDeps;
   /** Background work started after the first frame, redrawing when new option lists arrive; failures are the callee's to log. */
   afterFirstFrame?: (redraw: () => void) => void;
+  /** The server, files and lists the submission of a server draft uses. */
+  submission?: ClaimSubmissionDeps;
   /** The local geography of the hospital district and thana pickers. */
   geo?: HospitalGeography;
   /** The claim option lists whose spelling a restored draft's answers take. */
@@ -55,6 +62,8 @@ export interface NewClaimState {
   /** The chosen category ("" until chosen), the same in both forms. */
   readonly categoryKey: string;
   readonly editingFromReview: boolean;
+  /** The submission of the claim is running. */
+  readonly isSubmitting: boolean;
   readonly serverRecordId: number | undefined;
   readonly localDraftId: string | undefined;
   readonly existingClaimNumber: string | undefined;
@@ -77,6 +86,7 @@ const INITIAL: NewClaimState = {
   verifiedPolicyId: undefined,
   categoryKey: '',
   editingFromReview: false,
+  isSubmitting: false,
   serverRecordId: undefined,
   localDraftId: undefined,
   existingClaimNumber: undefined,
@@ -132,6 +142,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   /** Replaced by a fresh form when the category changes. */
   formData = new HospitalizationClaimFormData();
   perilFormData = new PerilClaimFormData();
+  /** Documents whose file was found gone at the last check; a fresh pick is a new item. */
+  absentDocuments: AbsentDocuments = new Set();
   /** The hospital page's text boxes and district choices. */
   readonly hospital: HospitalDetailsFields;
   /** Set once the opening has asked for a search after the first frame. */
@@ -149,6 +161,11 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       deps.geo,
     );
     this.open();
+  }
+
+  /** What the draft saving works with, when the screen was given it. */
+  get draftDeps(): DraftSavingDeps | undefined {
+    return this.deps.drafts;
   }
 
   get isDraftEdit(): boolean {
@@ -169,7 +186,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     this.formData.policy = next.policy;
     this.perilFormData.policy = next.policy;
     this.formData.claimType = next.categoryKey;
-    this.perilFormData.perilType = next.categoryKey;
+    // A peril type set alone (the exit dialog's Save Draft) stays until a category is chosen.
+    if (next.categoryKey !== '') this.perilFormData.perilType = next.categoryKey;
     this.emit(next);
   }
 
@@ -485,8 +503,12 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     });
   }
 
+  /** Runs at every return to the review step and every jump from it to a section, before the step changes (the silent draft save). */
+  beforeReviewMove: (() => void) | undefined;
+
   /** Jumps to the review step and leaves the edit-from-review mode. */
   returnToReview(): void {
+    this.beforeReviewMove?.();
     this.update({ currentStep: this.reviewStep, editingFromReview: false });
   }
 
@@ -537,6 +559,15 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       verifiedPolicyId: this.state.verifiedPolicyId,
       claim: this.inputs.claim,
       initialEnrollment: this.inputs.initialEnrollment,
+      hospitalDistrictId: this.hospital.selectedDistrict?.id,
+      hospitalThanaId: this.hospital.selectedUpazila?.id,
+      hospitalTextBoxes: {
+        hospitalName: this.hospital.hospitalNameController.text,
+        hospitalAddress: this.hospital.hospitalAddressController.text,
+        diseaseDetails: this.hospital.diseaseDetailsController.text,
+        reasonOther: this.hospital.reasonOtherController.text,
+        otherTreatment: this.hospital.otherTreatmentController.text,
+      },
     };
   }
 
@@ -565,6 +596,67 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   editExistingDraft(draft: ClaimItemModel): void {
     this.restoreFromDraft(draft);
     this.update({ existingDraft: undefined, draftDialog: undefined, editingFromReview: false });
+  }
+
+  /** The ids of the wizard's own claim draft, as its saves settle them. */
+  setDraftIds(ids: DraftIds): void {
+    this.update({ ...ids });
+  }
+
+  /** Opens the dialog that offers the member's draft. */
+  offerExistingDraft(draft: ClaimItemModel): void {
+    this.update({ draftDialog: draft });
+  }
+
+  /** What the claim still lacks, in the page's language; the absent documents included. */
+  missingRequiredFields(isBn: boolean): string[] {
+    return getMissingRequiredFields(this.payloadSource(), isBn, this.absentDocuments);
+  }
+
+  /** Save Draft and Submit Claim are offered only when nothing is missing. */
+  get isAllRequiredFieldsFilled(): boolean {
+    return this.missingRequiredFields(false).length === 0;
+  }
+
+  /** Looks for documents whose file has gone; answers whether every document is there. */
+  async checkDocumentFiles(): Promise<boolean> {
+    const files = this.deps.submission?.files;
+    if (!files) return true;
+    const absent = await findAbsentDocuments(this.payloadSource(), files);
+    if (absent.size > 0 || this.absentDocuments.size > 0) {
+      this.absentDocuments = absent;
+      if (!this.isClosed) this.touch();
+    }
+    return absent.size === 0;
+  }
+
+  /** Leaves the review for a section's page, which then offers the way back. */
+  goToSection(step: number): void {
+    this.beforeReviewMove?.();
+    this.update({ currentStep: Math.max(0, Math.min(step, this.reviewStep)), editingFromReview: true });
+  }
+
+  /** Sends the server draft's current content and submits it (the bottom bar's Submit Claim). */
+  submitDraftClaim(ui: ClaimSubmissionUi): Promise<void> {
+    const deps = this.deps.submission;
+    if (!deps) return Promise.resolve();
+    const s = this.state;
+    return handleSubmitDraftClaim(
+      {
+        source: this.payloadSource(),
+        serverRecordId: s.serverRecordId,
+        localDraftId: s.localDraftId,
+        existingClaimNumber: s.existingClaimNumber,
+        deleteCachedClaim: (id) => this.deps.deleteCachedClaim(id),
+        setSubmitting: (isSubmitting) => this.update({ isSubmitting }),
+        setAbsentDocuments: (absent) => {
+          this.absentDocuments = absent;
+        },
+        isShown: () => !this.isClosed,
+      },
+      deps,
+      ui,
+    );
   }
 
   /** A form changed in place: pages that read it draw again. */
