@@ -10,10 +10,10 @@ import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data'
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { categoryRefusal, type CategoryRefusal } from './category-rules';
 import type { ClaimPayloadSource } from './claim-payload';
-import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
-import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restore-from-draft';
 import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
+import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
+import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restore-from-draft';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import type { DraftIds, DraftSavingDeps } from './draft-saving';
 import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
@@ -571,33 +571,6 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     };
   }
 
-  /** Fills the wizard from a claim draft and opens the review step of its category. */
-  restoreFromDraft(record: ClaimItemModel): void {
-    const restored = restoreDraftInto(
-      record,
-      { formData: this.formData, perilFormData: this.perilFormData, boxes: this.hospital },
-      { options: this.deps.options ?? NO_CLAIM_OPTIONS },
-    );
-    this.update({
-      serverRecordId: restored.serverRecordId ?? this.state.serverRecordId,
-      localDraftId: restored.localDraftId,
-      existingClaimNumber: restored.existingClaimNumber,
-      searchText: restored.searchText,
-      policy: restored.policy,
-      verifiedPolicyId: restored.verifiedPolicyId ?? this.state.verifiedPolicyId,
-      categoryKey: restored.categoryKey,
-      searchAttempted: true,
-      currentStep: restored.currentStep,
-      editingFromReview: false,
-    });
-  }
-
-  /** "Edit Application" on the member's draft: the wizard continues that draft from its review step. */
-  editExistingDraft(draft: ClaimItemModel): void {
-    this.restoreFromDraft(draft);
-    this.update({ existingDraft: undefined, draftDialog: undefined, editingFromReview: false });
-  }
-
   /** The ids of the wizard's own claim draft, as its saves settle them. */
   setDraftIds(ids: DraftIds): void {
     this.update({ ...ids });
@@ -657,6 +630,33 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       deps,
       ui,
     );
+  }
+
+  /** Fills the wizard from a claim draft and opens the review step of its category. */
+  restoreFromDraft(record: ClaimItemModel): void {
+    const restored = restoreDraftInto(
+      record,
+      { formData: this.formData, perilFormData: this.perilFormData, boxes: this.hospital },
+      { options: this.deps.options ?? NO_CLAIM_OPTIONS },
+    );
+    this.update({
+      serverRecordId: restored.serverRecordId ?? this.state.serverRecordId,
+      localDraftId: restored.localDraftId,
+      existingClaimNumber: restored.existingClaimNumber,
+      searchText: restored.searchText,
+      policy: restored.policy,
+      verifiedPolicyId: restored.verifiedPolicyId ?? this.state.verifiedPolicyId,
+      categoryKey: restored.categoryKey,
+      searchAttempted: true,
+      currentStep: restored.currentStep,
+      editingFromReview: false,
+    });
+  }
+
+  /** "Edit Application" on the member's draft: the wizard continues that draft from its review step. */
+  editExistingDraft(draft: ClaimItemModel): void {
+    this.restoreFromDraft(draft);
+    this.update({ existingDraft: undefined, draftDialog: undefined, editingFromReview: false });
   }
 
   /** A form changed in place: pages that read it draw again. */
