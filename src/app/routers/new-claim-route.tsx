@@ -133,13 +133,6 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
     }),
     [lists],
   );
-  const steps = useMemo(
-    () => ({
-      peril: serviceLocator.get(PerilStepServicesKey),
-      viewer: serviceLocator.get(ClaimDocumentViewerKey),
-    }),
-    [],
-  );
   return (
     <NewClaimScreen
       initialEnrollment={props.initialEnrollment}
@@ -150,7 +143,6 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
       exits={exits}
       perilServices={serviceLocator.get(PerilStepServicesKey)}
       viewer={viewer}
-      steps={steps}
     />
   );
 }
