@@ -65,7 +65,7 @@ const verifyHits = () => kit.hits('POST', 'claims/verify-policy');
 /** A fire draft of Kulsum saved on the phone, as the drafts list hands it over. */
 async function storedFireDraft(id = 'CLM-DRAFT-6104'): Promise<ClaimItemModel> {
   await kit.local.saveClaim(
-    localDraftRecord(sourceOf(filledPerilForm('fire')), { localId: id, claimNumber: id }, SAVED_AT),
+    await localDraftRecord(sourceOf(filledPerilForm('fire')), { localId: id, claimNumber: id }, SAVED_AT),
   );
   const draft = await kit.local.getCachedClaimById(id);
   if (!draft) throw new Error('not stored');
@@ -98,7 +98,7 @@ describe('a wizard opened on a claim draft', () => {
   it("takes the draft's own category over the route's, and fills the hospital page's boxes", async () => {
     const id = 'CLM-DRAFT-6105';
     await kit.local.saveClaim(
-      localDraftRecord(sourceOf(filledHospitalForm()), { localId: id, claimNumber: id }, SAVED_AT),
+      await localDraftRecord(sourceOf(filledHospitalForm()), { localId: id, claimNumber: id }, SAVED_AT),
     );
     const w = routed({ claim: await kit.local.getCachedClaimById(id), category: 'fire' });
     expect([w.state.currentStep, w.state.categoryKey]).toEqual([4, 'hospitalization']);

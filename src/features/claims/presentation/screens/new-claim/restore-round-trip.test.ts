@@ -85,7 +85,7 @@ const DOCUMENT_OR_MEDIA = new Set(['policy', 'photosByCategory', 'additionalDocu
 describe('a draft saved and continued gives back the same claim', () => {
   it('hospitalisation: every answer, the boxes, the stay and the documents', async () => {
     const original = filledHospitalForm();
-    const record = localDraftRecord(
+    const record = await localDraftRecord(
       sourceOf(original),
       { localId: 'CLM-DRAFT-4821', claimNumber: 'CLM-DRAFT-4821' },
       SAVED_AT,
@@ -119,7 +119,7 @@ describe('a draft saved and continued gives back the same claim', () => {
     '%s: every answer of the peril, its photos and documents',
     async (peril) => {
       const original = filledPerilForm(peril);
-      const record = localDraftRecord(
+      const record = await localDraftRecord(
         sourceOf(original),
         { localId: 'CLM-DRAFT-5930', claimNumber: 'CLM-DRAFT-5930' },
         SAVED_AT,
@@ -151,7 +151,7 @@ describe('a draft saved and continued gives back the same claim', () => {
       [hospital, 'CLM-DRAFT-1001'],
       [peril, 'CLM-DRAFT-1002'],
     ] as const) {
-      const record = localDraftRecord(sourceOf(form), { localId: id, claimNumber: id }, SAVED_AT);
+      const record = await localDraftRecord(sourceOf(form), { localId: id, claimNumber: id }, SAVED_AT);
       const { formData, perilFormData } = restoredForms(await storedAndReadBack(record));
       expect([formData.admissionDateTime, perilFormData.incidentDate]).toEqual([undefined, undefined]);
     }
