@@ -159,7 +159,11 @@ describe('Edit Application on the member draft', () => {
     const w = wizard({ initialEnrollment: kulsum() });
     await w.attach();
     expect(w.state.existingDraft?.serverRecordId).toBe(serverId);
+    const verified = w.state.policy;
     w.editExistingDraft(w.state.existingDraft!);
+    // The policy the server verified stays, with what it has left; the draft alone does not know it.
+    expect(w.perilFormData.policy).toBe(verified);
+    expect(w.formData.policy).toBe(verified);
     const p = w.perilFormData;
     expect(w.state).toMatchObject({
       serverRecordId: serverId,
