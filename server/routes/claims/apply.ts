@@ -49,9 +49,35 @@ function validDay(text: string): boolean {
 
 const truthy = (t: string) => ['1', 'true', 'yes'].includes(t.trim().toLowerCase());
 
+const DETAIL_DAYS = ['admission', 'discharge', 'previous_incident_date'] as const;
+const DETAIL_IDS = ['hospital_district_id', 'hospital_thana_id'] as const;
+
+/** The answers whose form the server relies on: days as YYYY-MM-DD, ids as whole numbers, a stay in order. */
+function detailErrors(details: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const text = (key: string) => {
+    const value = details[key];
+    return typeof value === 'string' ? value.trim() : undefined;
+  };
+  for (const key of DETAIL_DAYS) {
+    const day = text(key);
+    if (day && !validDay(day)) errors[key] = [`The ${key.replaceAll('_', ' ')} must be a date (YYYY-MM-DD).`];
+  }
+  for (const key of DETAIL_IDS) {
+    const id = text(key);
+    if (id && !/^\d{1,9}$/.test(id))
+      errors[key] = [`The ${key.replaceAll('_', ' ')} must be a whole number.`];
+  }
+  const admission = text('admission');
+  const discharge = text('discharge');
+  if (admission && discharge && !errors.admission && !errors.discharge && discharge < admission)
+    errors.discharge = ['The discharge date must not be before the admission date.'];
+  return errors;
+}
+
 /** The claim's own values after the form: given values checked and taken, the rest kept from the claim. */
 function ownValues(db: Database.Database, officer: Officer, form: ClaimForm, target: ClaimRow | undefined) {
-  const errors: Record<string, string[]> = { ...form.errors };
+  const errors: Record<string, string[]> = { ...form.errors, ...detailErrors(form.details) };
   const given = (k: string) => form.fields.get(k)?.trim();
   const values = {
     policyId: target?.policy_id,

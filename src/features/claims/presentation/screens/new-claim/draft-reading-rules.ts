@@ -53,7 +53,10 @@ export class DraftReader {
 
   /** Sources under keys of R. */
   R(...keys: string[]): DraftSource[] {
-    return keys.map((key) => ({ label: `R.${key}`, read: () => (this.r ? valueAt(this.r, key) : undefined) }));
+    return keys.map((key) => ({
+      label: `R.${key}`,
+      read: () => (this.r ? valueAt(this.r, key) : undefined),
+    }));
   }
 
   /** A key of the map held under R.outer; a nested value that is not a map counts as absent. */
@@ -174,7 +177,10 @@ const LEVEL_RULES: ReadonlyArray<readonly [readonly string[], number]> = [
   [['>', 'above', 'over'], 4.5],
 ];
 
-function byRules(text: string, rules: ReadonlyArray<readonly [readonly string[], number]>): number | undefined {
+function byRules(
+  text: string,
+  rules: ReadonlyArray<readonly [readonly string[], number]>,
+): number | undefined {
   const folded = text.trim().toLowerCase();
   for (const [marks, result] of rules) if (marks.some((m) => folded.includes(m))) return result;
   return undefined;

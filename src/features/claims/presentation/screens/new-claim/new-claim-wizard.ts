@@ -660,10 +660,20 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     });
   }
 
-  /** "Edit Application" on the member's draft: the wizard continues that draft from its review step. */
+  /**
+   * "Edit Application" on the member's draft: the wizard continues that draft from its review
+   * step. The policy it verified for that member stays: no search follows, and a policy read from
+   * the draft alone would know nothing of the days and money the policy has left.
+   */
   editExistingDraft(draft: ClaimItemModel): void {
+    const { policy, verifiedPolicyId } = this.state;
     this.restoreFromDraft(draft);
-    this.update({ existingDraft: undefined, draftDialog: undefined, editingFromReview: false });
+    this.update({
+      existingDraft: undefined,
+      draftDialog: undefined,
+      editingFromReview: false,
+      ...(policy ? { policy, verifiedPolicyId: verifiedPolicyId ?? this.state.verifiedPolicyId } : {}),
+    });
   }
 
   /** A form changed in place: pages that read it draw again. */

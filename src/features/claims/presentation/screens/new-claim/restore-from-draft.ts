@@ -79,7 +79,8 @@ export interface RestoredDraft {
 }
 
 const MAX_SERVER_ID = 999_999_999;
-const inBounds = (id: number | undefined) => (id !== undefined && id >= 1 && id <= MAX_SERVER_ID ? id : undefined);
+const inBounds = (id: number | undefined) =>
+  id !== undefined && id >= 1 && id <= MAX_SERVER_ID ? id : undefined;
 
 let documentKeys = 0;
 const defaultDocumentKey = () => `restored_doc_${Date.now().toString(36)}_${(documentKeys += 1)}`;
@@ -172,7 +173,8 @@ function restoreTreatments(read: DraftReader): string[] | undefined {
   if (Array.isArray(value)) return treatmentList(read.listTexts(value));
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const decoded = tryDecodeJson(value);
-  if (decoded.ok) return Array.isArray(decoded.value) ? treatmentList(read.listTexts(decoded.value)) : undefined;
+  if (decoded.ok)
+    return Array.isArray(decoded.value) ? treatmentList(read.listTexts(decoded.value)) : undefined;
   return treatmentList(value.split(','));
 }
 
@@ -183,8 +185,7 @@ function restoreHospital(
   boxes: HospitalTextBoxTargets | undefined,
 ): void {
   const stored = read.text(read.D('hospital', 'hospital_name'));
-  f.hospitalName =
-    stored ?? (record.disasterOrIllness === 'Hospitalization' ? '' : record.disasterOrIllness);
+  f.hospitalName = stored ?? (record.disasterOrIllness === 'Hospitalization' ? '' : record.disasterOrIllness);
   boxes?.hospitalNameController.setText(f.hospitalName);
   f.hospitalType = read.text(read.D('hospital_type'));
   f.hospitalDistrictName = read.text(read.D('hospital_district', 'hospital_district_name'));
@@ -202,7 +203,8 @@ function restoreHospital(
   f.admissionReasonOther =
     read.text(read.D('hospitalization_reason_other', 'reason_other', 'other_reason_description')) ?? '';
   boxes?.reasonOtherController.setText(f.admissionReasonOther);
-  if (f.admissionReasonOther.trim() !== '' && (f.admissionReason ?? '').trim() === '') f.admissionReason = 'Other';
+  if (f.admissionReasonOther.trim() !== '' && (f.admissionReason ?? '').trim() === '')
+    f.admissionReason = 'Other';
   const treatments = restoreTreatments(read);
   if (treatments) f.treatmentsReceived = treatments;
   f.otherTreatmentDescription =
@@ -233,13 +235,20 @@ function sourcePhotos(record: ClaimItemModel, imageUrls: ImageUrlContext): reado
 
 const photoOrder = (photo: CapturedClaimPhoto) => parseDecimalInt(photo.id) ?? 0;
 
-function restorePhotos(p: PerilClaimFormData, record: ClaimItemModel, deps: Required<DraftRestoreDeps>): void {
+function restorePhotos(
+  p: PerilClaimFormData,
+  record: ClaimItemModel,
+  deps: Required<DraftRestoreDeps>,
+): void {
   p.photosByCategory = new Map();
   const categories = p.getPhotoCategories();
   for (const photo of sourcePhotos(record, deps.imageUrls)) {
     const key = p.normalizePhotoCategoryKey(photo.category);
     const label = categories.find((c) => c.key === key)?.label ?? photo.category;
-    const restored = CapturedClaimPhoto.fromClaimPhoto(photo, label, { imageUrls: deps.imageUrls, now: deps.now });
+    const restored = CapturedClaimPhoto.fromClaimPhoto(photo, label, {
+      imageUrls: deps.imageUrls,
+      now: deps.now,
+    });
     const list = p.photosByCategory.get(key) ?? [];
     list.push(restored);
     p.photosByCategory.set(key, list);

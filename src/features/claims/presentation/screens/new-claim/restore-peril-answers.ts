@@ -32,7 +32,10 @@ function asOption(text: string, options: readonly string[]): string {
  * Damage items as the fire options spell them: "other" and "other loss" become the options'
  * "Other" when they have it, else "Other Loss"; any other item is kept trimmed.
  */
-export function normalizePerilDamages(items: readonly string[], fireDamageOptions: readonly string[]): string[] {
+export function normalizePerilDamages(
+  items: readonly string[],
+  fireDamageOptions: readonly string[],
+): string[] {
   const hasOther = fireDamageOptions.includes(OTHER);
   return items.map((item) => {
     const wanted = item.trim().toLowerCase();
@@ -98,7 +101,10 @@ function restoreCommon(
     ...read.R('incident_date', 'incidentDate'),
     read.Rin('incident_details', 'incident_date'),
     read.Rin('incidentDetails', 'incident_date'),
-    DraftReader.field('incidentDetails.incident_date', details ? valueAt(details, 'incident_date') : undefined),
+    DraftReader.field(
+      'incidentDetails.incident_date',
+      details ? valueAt(details, 'incident_date') : undefined,
+    ),
   ]);
   let incidentDate = read.date([DraftReader.field('incident date', dateValue)]);
   incidentDate ??= read.date([DraftReader.field('incidentDateText', record.incidentDateText)]);
@@ -123,7 +129,8 @@ function restoreCommon(
     ...read.D('operation', 'business_status', 'businessStatus'),
     ...read.R('business_status', 'operation', 'operational_status'),
   ]);
-  if (!blank(status)) p.businessOperationalStatus = asOption(status ?? '', constants.businessOperationalStatuses);
+  if (!blank(status))
+    p.businessOperationalStatus = asOption(status ?? '', constants.businessOperationalStatuses);
 
   const closed = read.whole([
     ...read.D('business_closed_days', 'days', 'closed_days', 'business_days_closed'),
@@ -182,7 +189,8 @@ function restoreFlood(p: PerilClaimFormData, read: DraftReader): void {
   p.floodWaterDuration = read.text(read.D('duration', 'water_duration', 'flood_water_duration'));
   const damage = read.texts(read.D('damage', 'damaged_items'));
   if (damage) p.floodDamagedItems = damage;
-  p.floodDamagedOtherDesc = read.text(read.D('damage_other', 'damage_other_desc', 'water_damage_other')) ?? '';
+  p.floodDamagedOtherDesc =
+    read.text(read.D('damage_other', 'damage_other_desc', 'water_damage_other')) ?? '';
 }
 
 function restoreCyclone(p: PerilClaimFormData, read: DraftReader): void {
@@ -229,7 +237,13 @@ function restoreEarthquake(p: PerilClaimFormData, read: DraftReader, constants: 
     p.earthquakeNewDamageConfirmed = ['1', 'true', 'yes'].includes(confirmed.trim().toLowerCase());
   p.earthquakeImpactOtherDesc =
     read.text(
-      read.D('damage_other', 'damage_other_desc', 'impact_other', 'other_impact_description', 'earthquake_impact_other'),
+      read.D(
+        'damage_other',
+        'damage_other_desc',
+        'impact_other',
+        'other_impact_description',
+        'earthquake_impact_other',
+      ),
     ) ?? '';
   p.earthquakeDamagedOtherDesc =
     read.text(read.D('damage_other', 'damage_other_desc', 'earthquake_damage_other')) ?? '';
