@@ -204,6 +204,39 @@ describe('claim list, counts and details', () => {
 });
 
 describe('claim create, update and delete', () => {
+  it.each<[string, Record<string, string>, Record<string, string[]>]>([
+    [
+      'stay days that are no dates',
+      { claim_type: 'hospitalization', admission: '20/04/2026', discharge: '2026-04-31' },
+      {
+        admission: ['The admission must be a date (YYYY-MM-DD).'],
+        discharge: ['The discharge must be a date (YYYY-MM-DD).'],
+      },
+    ],
+    [
+      'a discharge before the admission',
+      { claim_type: 'hospitalization', admission: '2026-04-20', discharge: '2026-04-18' },
+      { discharge: ['The discharge date must not be before the admission date.'] },
+    ],
+    [
+      'hospital district and thana ids that are no numbers',
+      { claim_type: 'hospitalization', hospital_district_id: 'Khulna', hospital_thana_id: '4.5' },
+      {
+        hospital_district_id: ['The hospital district id must be a whole number.'],
+        hospital_thana_id: ['The hospital thana id must be a whole number.'],
+      },
+    ],
+  ])('refuses %s with 422 on create and on update', async (_, fields, errors) => {
+    const created = await send('claims', claimForm({}, false));
+    expect(created.status).toBe(201);
+    const id = (created.body.data as Json).id as number;
+    const bad = () => claimForm(fields, false);
+    const onCreate = await send('claims', bad());
+    expect([onCreate.status, onCreate.body.errors]).toEqual([422, errors]);
+    const onUpdate = await send(`claims/${id}`, bad());
+    expect([onUpdate.status, onUpdate.body.errors]).toEqual([422, errors]);
+  });
+
   it('refuses a form without an own policy, a known type or an incident date, with the errors by field', async () => {
     const r = await send(
       'claims',

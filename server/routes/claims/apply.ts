@@ -49,9 +49,35 @@ function validDay(text: string): boolean {
 
 const truthy = (t: string) => ['1', 'true', 'yes'].includes(t.trim().toLowerCase());
 
+const DETAIL_DAYS = ['admission', 'discharge', 'previous_incident_date'] as const;
+const DETAIL_IDS = ['hospital_district_id', 'hospital_thana_id'] as const;
+
+/** The answers whose form the server relies on: days as YYYY-MM-DD, ids as whole numbers, a stay in order. */
+function detailErrors(details: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const text = (key: string) => {
+    const value = details[key];
+    return typeof value === 'string' ? value.trim() : undefined;
+  };
+  for (const key of DETAIL_DAYS) {
+    const day = text(key);
+    if (day && !validDay(day)) errors[key] = [`The ${key.replaceAll('_', ' ')} must be a date (YYYY-MM-DD).`];
+  }
+  for (const key of DETAIL_IDS) {
+    const id = text(key);
+    if (id && !/^\d{1,9}$/.test(id))
+      errors[key] = [`The ${key.replaceAll('_', ' ')} must be a whole number.`];
+  }
+  const admission = text('admission');
+  const discharge = text('discharge');
+  if (admission && discharge && !errors.admission && !errors.discharge && discharge < admission)
+    errors.discharge = ['The discharge date must not be before the admission date.'];
+  return errors;
+}
+
 /** The claim's own values after the form: given values checked and taken, the rest kept from the claim. */
 function ownValues(db: Database.Database, officer: Officer, form: ClaimForm, target: ClaimRow | undefined) {
-  const errors: Record<string, string[]> = { ...form.errors };
+  const errors: Record<string, string[]> = { ...form.errors, ...detailErrors(form.details) };
   const given = (k: string) => form.fields.get(k)?.trim();
   const values = {
     policyId: target?.policy_id,
@@ -130,12 +156,21 @@ function holds(storageDir: string, path: string, file: UploadedFile): boolean {
 }
 
 /**
- * The photo set after the form. Photo references name the claim's photos that stay; a form
- * without references keeps every photo it does not send again. New files follow, except one
- * that repeats a kept photo of its category byte for byte.
+ * The photo set after the form. Photo references name the claim's photos that stay. A draft's
+ * update without references keeps every photo it does not send again; any other form that sends
+ * photos replaces them. New files follow, except one that repeats a kept photo of its category
+ * byte for byte.
  */
-function nextPhotos(storageDir: string, form: ClaimForm, claimId: number | undefined, current: PhotoRow[]) {
-  const keep: PhotoRow[] = form.photoRefs.size > 0 ? [] : [...current];
+function nextPhotos(
+  storageDir: string,
+  form: ClaimForm,
+  claimId: number | undefined,
+  current: PhotoRow[],
+  mode: ApplyMode,
+) {
+  const sendsPhotos = form.photoRefs.size > 0 || form.photoFiles.size > 0;
+  const keepUnsent = form.photoRefs.size === 0 && (mode === 'update' || !sendsPhotos);
+  const keep: PhotoRow[] = keepUnsent ? [...current] : [];
   for (const [category, refs] of form.photoRefs) {
     for (const ref of refs) {
       const stored = storedFileRef(storageDir, 'claims', ref);
@@ -164,14 +199,16 @@ interface NewDocument {
 
 /**
  * The document set after the form: slots the form leaves out are kept. References to additional
- * documents name those that stay; a form without them keeps every additional document it does
- * not send again, and a new file that repeats a kept one byte for byte is not stored twice.
+ * documents name those that stay. A draft's update without them keeps every additional document
+ * it does not send again; any other form that sends additional documents replaces them. A new
+ * file that repeats a kept one byte for byte is not stored twice.
  */
 function nextDocuments(
   storageDir: string,
   form: ClaimForm,
   claimId: number | undefined,
   current: DocumentRow[],
+  mode: ApplyMode,
 ) {
   const own = (ref: string) => {
     const stored = storedFileRef(storageDir, 'claims', ref);
@@ -189,12 +226,13 @@ function nextDocuments(
       if (row) keep.push({ ...row, slot, kind: info.kind });
     } else if (existing) keep.push(existing);
   }
-  if (form.documentUrls.length > 0) {
-    for (const ref of form.documentUrls) {
-      const row = own(ref);
-      if (row && row.slot === null && !keep.includes(row)) keep.push(row);
-    }
-  } else keep.push(...current.filter((d) => d.slot === null));
+  const sendsAdditional = form.documentUrls.length > 0 || form.additionalFiles.length > 0;
+  if (form.documentUrls.length === 0 && (mode === 'update' || !sendsAdditional))
+    keep.push(...current.filter((d) => d.slot === null));
+  for (const ref of form.documentUrls) {
+    const row = own(ref);
+    if (row && row.slot === null && !keep.includes(row)) keep.push(row);
+  }
   for (const { file, title } of form.additionalFiles) {
     const repeated = keep.some((d) => d.slot === null && holds(storageDir, d.path, file));
     if (!repeated) add.push({ slot: null, kind: 'supporting', title: title || ADDITIONAL_TITLE, file });
@@ -231,8 +269,14 @@ export function applyClaimForm(
   const enrollment = db.prepare('SELECT * FROM enrollments WHERE id = ?').get(values.enrollmentId) as
     EnrollmentRow | undefined;
   const amounts = amountsFor(enrollment, values.claimType!, details);
-  const photos = nextPhotos(storageDir, form, target?.id, target ? photosOf(db, target.id) : []);
-  const documents = nextDocuments(storageDir, form, target?.id, target ? documentsOf(db, target.id) : []);
+  const photos = nextPhotos(storageDir, form, target?.id, target ? photosOf(db, target.id) : [], mode);
+  const documents = nextDocuments(
+    storageDir,
+    form,
+    target?.id,
+    target ? documentsOf(db, target.id) : [],
+    mode,
+  );
 
   const status =
     mode === 'resubmit'

@@ -65,6 +65,7 @@ function newClaimDependencies(services: AppServices, lists: ClaimsListCubit): Ne
     }),
     secureScreen: services.secureScreen,
     geo: serviceLocator.get(GeoRepositoryKey),
+    options: serviceLocator.get(ClaimOptionsRepositoryKey),
     claims,
     deleteCachedClaim: (id) => claims.deleteClaim(id),
     deleteDraftPermanently: (id, serverId) =>

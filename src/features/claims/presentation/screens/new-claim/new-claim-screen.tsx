@@ -234,7 +234,14 @@ function StepContent({
         state={state}
         mode={mode}
         draftBanner={
-          draft && <ExistingDraftBanner draft={draft} mode={mode} onDelete={() => onDeleteDraft(draft)} />
+          draft && (
+            <ExistingDraftBanner
+              draft={draft}
+              mode={mode}
+              onDelete={() => onDeleteDraft(draft)}
+              onEdit={() => wizard.editExistingDraft(draft)}
+            />
+          )
         }
         onSearchTextChanged={(text) => wizard.setSearchText(text)}
         onSearch={() => void wizard.performPolicySearch()}
