@@ -668,6 +668,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   editExistingDraft(draft: ClaimItemModel): void {
     const { policy, verifiedPolicyId } = this.state;
     this.restoreFromDraft(draft);
+    void this.hospital.reselectStoredPlace();
     this.update({
       existingDraft: undefined,
       draftDialog: undefined,
