@@ -204,6 +204,39 @@ describe('claim list, counts and details', () => {
 });
 
 describe('claim create, update and delete', () => {
+  it.each<[string, Record<string, string>, Record<string, string[]>]>([
+    [
+      'stay days that are no dates',
+      { claim_type: 'hospitalization', admission: '20/04/2026', discharge: '2026-04-31' },
+      {
+        admission: ['The admission must be a date (YYYY-MM-DD).'],
+        discharge: ['The discharge must be a date (YYYY-MM-DD).'],
+      },
+    ],
+    [
+      'a discharge before the admission',
+      { claim_type: 'hospitalization', admission: '2026-04-20', discharge: '2026-04-18' },
+      { discharge: ['The discharge date must not be before the admission date.'] },
+    ],
+    [
+      'hospital district and thana ids that are no numbers',
+      { claim_type: 'hospitalization', hospital_district_id: 'Khulna', hospital_thana_id: '4.5' },
+      {
+        hospital_district_id: ['The hospital district id must be a whole number.'],
+        hospital_thana_id: ['The hospital thana id must be a whole number.'],
+      },
+    ],
+  ])('refuses %s with 422 on create and on update', async (_, fields, errors) => {
+    const created = await send('claims', claimForm({}, false));
+    expect(created.status).toBe(201);
+    const id = (created.body.data as Json).id as number;
+    const bad = () => claimForm(fields, false);
+    const onCreate = await send('claims', bad());
+    expect([onCreate.status, onCreate.body.errors]).toEqual([422, errors]);
+    const onUpdate = await send(`claims/${id}`, bad());
+    expect([onUpdate.status, onUpdate.body.errors]).toEqual([422, errors]);
+  });
+
   it('refuses a form without an own policy, a known type or an incident date, with the errors by field', async () => {
     const r = await send(
       'claims',
@@ -309,6 +342,42 @@ describe('claim create, update and delete', () => {
     expect((after.stored.documents as Json[]).map((d: Json) => d.slot)).toEqual(['gd_file', null]);
     const moved = await send('claims/204', claimForm({}, false), { method: 'PUT' });
     expect(moved.status).toBe(409);
+  });
+
+  it('an update by POST or PUT keeps the photos and documents it does not send again, and stores no repeat', async () => {
+    const id = (await send('claims', claimForm())).body.data.id as number;
+    const files = async () => {
+      const s = (await stored(id)).stored as Json;
+      return {
+        photos: (s.photos as Json[]).map((p) => `${p.category}:${p.sha256}`),
+        documents: (s.documents as Json[]).map((d) => `${d.slot ?? d.title}:${d.sha256}`),
+      };
+    };
+    const before = await files();
+    // New files only: the same receipt and photo again, and a bill.
+    const first = claimForm({ cause: 'Gas Cylinder' }, false);
+    first.append('photos[inside_view][]', png([9, 9, 9]), 'd.png');
+    first.append('additional_files[]', png([0, 0, 200]), 'c.png');
+    first.append('additional_titles[]', 'Shop receipt');
+    first.append('additional_files[]', pdf(), 'bill.pdf');
+    first.append('additional_titles[]', 'Repair bill');
+    expect((await send(`claims/${id}`, first)).status).toBe(200);
+    // Then only a ledger, by PUT.
+    const second = claimForm({ cause: 'Gas Cylinder' }, false);
+    second.append('additional_files[]', new Blob([new Uint8Array(buildPdf(['ledger']))]), 'ledger.pdf');
+    second.append('additional_titles[]', 'Ledger');
+    expect((await send(`claims/${id}`, second, { method: 'PUT' })).status).toBe(200);
+    const after = await files();
+    expect(after.photos.slice(0, 2)).toEqual(before.photos);
+    expect(after.photos.map((p) => p.split(':')[0])).toEqual(['front_view', 'overall_damage', 'inside_view']);
+    expect(after.documents.slice(0, 2)).toEqual(before.documents);
+    expect(after.documents.map((d) => d.split(':')[0])).toEqual([
+      'gd_file',
+      'Shop receipt',
+      'Repair bill',
+      'Ledger',
+    ]);
+    expect((await stored(id)).peril_data.cause).toBe('Gas Cylinder');
   });
 
   it('deletes drafts only', async () => {

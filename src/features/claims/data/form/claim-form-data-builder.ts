@@ -1,7 +1,14 @@
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
-import { textForm, type JsonMap } from '../../../../core/utils/json-reader';
+import { textForm } from '../../../../core/utils/json-reader';
 import { LocalFile } from '../../../../core/widgets/geo-camera/local-file';
 import type { FileStore } from '../../../../platform/file-store/file-store';
+import type {
+  AdditionalClaimDocument,
+  ClaimDocumentInput,
+  ClaimFormBuilder,
+  ClaimFormInput,
+  ClaimPhotoInput,
+} from '../../domain/forms/claim-form-input';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import {
   ClaimFormWriter,
@@ -14,56 +21,12 @@ import {
 } from './claim-form-writer';
 import { writeStoredClaim } from './stored-claim-form';
 
-/** A document input: a file of the application, or a path text (a local path or a server reference). */
-export type ClaimDocumentInput = LocalFile | string;
-
-/** One photo: its file, or a map with "file", "filePath" or "path", position, accuracy and capture time. */
-export type ClaimPhotoInput =
-  | LocalFile
-  | {
-      file?: LocalFile;
-      filePath?: string;
-      path?: string;
-      latitude?: number;
-      longitude?: number;
-      /** Accuracy of the position in metres. */
-      accuracy?: number;
-      capturedAt?: Date;
-    };
-
-/** One further document: its file or the path of a copy (on the phone or on the server), and its title. */
-export interface AdditionalClaimDocument {
-  file?: LocalFile;
-  title?: string;
-  existingPath?: string;
-  path?: string;
-}
-
-export interface ClaimFormInput {
-  policyId: number;
-  claimType: string;
-  incidentDate: Date;
-  incidentTime?: string;
-  operation?: string;
-  businessClosedDays?: number;
-  /** Writes "declared_accurate" = "1" when true; nothing otherwise. */
-  declaredAccurate?: boolean;
-  /** Questionnaire answers: texts, numbers, booleans and lists. */
-  details?: JsonMap;
-  /** Category key to its photos, in the order taken. */
-  photos?:
-    ReadonlyMap<string, readonly ClaimPhotoInput[]> | Readonly<Record<string, readonly ClaimPhotoInput[]>>;
-  chairman?: ClaimDocumentInput;
-  dischargeCertificate?: ClaimDocumentInput;
-  prescription?: ClaimDocumentInput;
-  gdFile?: ClaimDocumentInput;
-  fireService?: ClaimDocumentInput;
-  localAuthorityReport?: ClaimDocumentInput;
-  disasterRecord?: ClaimDocumentInput;
-  incidentEvidence?: ClaimDocumentInput;
-  structuralReport?: ClaimDocumentInput;
-  additionalDocuments?: readonly AdditionalClaimDocument[];
-}
+export type {
+  AdditionalClaimDocument,
+  ClaimDocumentInput,
+  ClaimFormInput,
+  ClaimPhotoInput,
+} from '../../domain/forms/claim-form-input';
 
 /** The builder also writes the date, time, business answers and declaration from its own inputs. */
 const RESERVED = new Set([
@@ -108,7 +71,7 @@ function photoEntries(photos: ClaimFormInput['photos']): [string, readonly Claim
  * claim stored on the phone (`buildFromClaim`, for the upload of claims saved offline). Both
  * write the same field names and the same photo and document layout.
  */
-export class ClaimFormDataBuilder {
+export class ClaimFormDataBuilder implements ClaimFormBuilder {
   constructor(private readonly deps: ClaimFormDataBuilderDeps) {}
 
   private async writer(): Promise<ClaimFormWriter> {

@@ -23,12 +23,26 @@ import type { ClaimOptionSource } from '../../../domain/forms/claim-option-sourc
 import { AppSnackBar, PlainSnackBar } from '../../../../../core/services/alerts';
 import { ExistingDraftBanner, useExistingDraftActions } from './steps/existing-draft-parts';
 import { PolicyLookupPage } from './steps/policy-lookup-page';
+import { BottomActionBar, barKind } from './steps/bottom-action-bar';
+import { BottomBarTexts } from './steps/save-draft-texts';
+import { useDraftActions } from './steps/draft-actions';
+import { useEligibilityDialogs } from './steps/eligibility-dialogs';
+import { HospitalReviewPage } from './steps/hospital-review-page';
+import { PerilReviewSection } from '../../widgets/peril/review/peril-review-section';
+import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
+import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
+import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
+import { DetailStepContent, isDetailStep } from './steps/detail-steps';
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
   canPop: () => boolean;
-  pop: () => void;
+  pop: (result?: unknown) => void;
   openClaimsHub: () => void;
+  /** The drafts list in place of the stack. */
+  openDrafts?: () => void;
+  /** Reloads the claim lists, counts and statuses after Save Draft. */
+  refreshAfterDraftSave?: () => void;
   /** Asks the claim lists below to reload after the wizard changed claims. */
   refreshClaimLists?: () => void;
 }
@@ -38,6 +52,10 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   /** The claim option lists: the categories and the later steps' choices. */
   options: ClaimOptionSource;
   exits: NewClaimExits;
+  /** The peril pages' option lists, files, camera and clocks. */
+  perilServices?: PerilStepServices;
+  /** Opens a claim document: a PDF in the viewer screen, an image in its dialog. */
+  viewer?: ClaimDocumentViewer;
 }
 
 /** The new-claim wizard: one screen whose steps share one state. */
@@ -48,6 +66,8 @@ export function NewClaimScreen({
   deps,
   options,
   exits,
+  perilServices,
+  viewer,
 }: NewClaimScreenProps) {
   const mode = useLanguageMode();
   const [wizard] = useState(() => new NewClaimWizard({ initialEnrollment, initialCategory, claim }, deps()));
@@ -66,11 +86,17 @@ export function NewClaimScreen({
   const onBack = () => {
     const outcome = wizard.handleBack();
     if (outcome === 'steppedBack') window.scrollTo({ top: 0 });
+    else if (outcome === 'leave' && wizard.isDraftEdit) void actions.saveSilently().then(leave);
     else if (outcome === 'leave') leave();
     else if (outcome === 'askExit') setExitOpen(true);
   };
   const drafts = useExistingDraftActions(wizard, mode);
   const categoryAlert = useCategoryChangeAlert(mode, options);
+  const eligibility = useEligibilityDialogs(mode);
+  const actions = useDraftActions(wizard, mode, exits, {
+    showEligibility: eligibility.show,
+    confirmCategoryChange: categoryAlert.confirm,
+  });
   const selectCategory = async (id: string) => {
     const outcome = await wizard.handleCategoryChange(id, categoryAlert.confirm);
     const text = (x: AppTranslation) => x.getText(mode);
@@ -141,16 +167,34 @@ export function NewClaimScreen({
               onDeleteDraft={(d) => drafts.askDelete(d)}
               options={options}
               onSelectCategory={(id) => void selectCategory(id)}
+              perilServices={perilServices}
+              viewer={viewer}
             />
           </>
         }
       </Box>
+      <BottomActionBar
+        kind={barKind(state, wizard.reviewStep, claim)}
+        mode={mode}
+        requiredFilled={wizard.isAllRequiredFieldsFilled}
+        submitting={state.isSubmitting}
+        onContinue={actions.pressContinue}
+        onBackToReview={actions.returnToReview}
+        onSaveDraft={() => void actions.saveDraft()}
+        onSubmit={() => void actions.submit()}
+      />
       {drafts.element}
       {categoryAlert.element}
+      {eligibility.element}
+      {actions.progressElement}
       <ExitDialog
         open={exitOpen}
         t={t}
         onCancel={() => setExitOpen(false)}
+        onSave={() => {
+          setExitOpen(false);
+          void actions.saveDraft({ fromExitDialog: true });
+        }}
         onDiscard={() => {
           setExitOpen(false);
           void (async () => {
@@ -171,6 +215,8 @@ function StepContent({
   onDeleteDraft,
   options,
   onSelectCategory,
+  perilServices,
+  viewer,
 }: {
   wizard: NewClaimWizard;
   state: NewClaimState;
@@ -178,6 +224,8 @@ function StepContent({
   onDeleteDraft: (draft: ClaimItemModel) => void;
   options: ClaimOptionSource;
   onSelectCategory: (id: string) => void;
+  perilServices?: PerilStepServices;
+  viewer?: ClaimDocumentViewer;
 }) {
   if (state.currentStep === 0) {
     const draft = state.existingDraft;
@@ -186,7 +234,14 @@ function StepContent({
         state={state}
         mode={mode}
         draftBanner={
-          draft && <ExistingDraftBanner draft={draft} mode={mode} onDelete={() => onDeleteDraft(draft)} />
+          draft && (
+            <ExistingDraftBanner
+              draft={draft}
+              mode={mode}
+              onDelete={() => onDeleteDraft(draft)}
+              onEdit={() => wizard.editExistingDraft(draft)}
+            />
+          )
         }
         onSearchTextChanged={(text) => wizard.setSearchText(text)}
         onSearch={() => void wizard.performPolicySearch()}
@@ -204,11 +259,61 @@ function StepContent({
       />
     );
   }
+  if (state.currentStep === wizard.reviewStep) {
+    const isBn = mode === LanguageMode.bengali;
+    const goToSection = (step: number) => {
+      wizard.goToSection(step);
+      window.scrollTo({ top: 0 });
+    };
+    if (wizard.isHospitalization)
+      return (
+        <WithViewer viewer={viewer}>
+          <HospitalReviewPage
+            wizard={wizard}
+            state={state}
+            isBn={isBn}
+            onEdit={goToSection}
+            viewer={viewer}
+          />
+        </WithViewer>
+      );
+    if (perilServices)
+      return (
+        <PerilReviewSection
+          perilFormData={wizard.perilFormData}
+          isBn={isBn}
+          onChanged={() => wizard.touch()}
+          onEditStep={goToSection}
+          services={perilServices}
+        />
+      );
+  }
+  if (perilServices && viewer && isDetailStep(wizard, state.currentStep)) {
+    return (
+      <DetailStepContent
+        wizard={wizard}
+        step={state.currentStep}
+        mode={mode}
+        options={options}
+        perilServices={perilServices}
+        viewer={viewer}
+      />
+    );
+  }
   // The later steps join here as they are built.
   return (
     <Box sx={{ color: P.label, fontSize: TypeSize.small }} data-testid="step-not-built">
       {T.laterStep.getText(mode)}
     </Box>
+  );
+}
+
+/** The viewer's image dialog around a page that opens documents. */
+function WithViewer({ viewer, children }: { viewer: ClaimDocumentViewer | undefined; children: ReactNode }) {
+  return viewer ? (
+    <ClaimDocumentViewerProvider viewer={viewer}>{children}</ClaimDocumentViewerProvider>
+  ) : (
+    children
   );
 }
 
@@ -243,13 +348,14 @@ function ExitDialog({
   t,
   onCancel,
   onDiscard,
+  onSave,
 }: {
   open: boolean;
   t: (x: AppTranslation) => string;
   onCancel: () => void;
   onDiscard: () => void;
+  onSave: () => void;
 }): ReactNode {
-  // Save Draft joins this dialog with the draft steps; until then it only leaves or stays.
   return (
     <Dialog open={open} onClose={() => undefined} aria-labelledby="new-claim-exit-title">
       <Box
@@ -265,9 +371,14 @@ function ExitDialog({
         <Box sx={{ fontSize: TypeSize.body, color: P.inkSecondary, textAlign: 'center' }}>
           {t(T.exitMessage)}
         </Box>
-        <Button fullWidth variant="outlined" color="error" onClick={onDiscard}>
-          {t(T.discardExit)}
-        </Button>
+        <Box sx={{ display: 'flex', gap: 1, width: '100%' }}>
+          <Button fullWidth variant="outlined" color="error" onClick={onDiscard}>
+            {t(T.discardExit)}
+          </Button>
+          <Button fullWidth variant="contained" onClick={onSave}>
+            {t(BottomBarTexts.saveDraft)}
+          </Button>
+        </Box>
         <Button fullWidth variant="text" onClick={onCancel}>
           {t(T.cancel)}
         </Button>

@@ -9,7 +9,14 @@ import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalizat
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { categoryRefusal, type CategoryRefusal } from './category-rules';
+import type { ClaimPayloadSource } from './claim-payload';
+import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
+import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
+import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
+import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restore-from-draft';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
+import type { DraftIds, DraftSavingDeps } from './draft-saving';
+import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
 import type { ClaimsCacheReader, PolicySearch } from './policy-search';
 
 const TAG = '[NewClaimWizard]';
@@ -31,8 +38,16 @@ export interface NewClaimWizardDeps {
   deleteCachedClaim(id: string): Promise<void>;
   /** Deletes a draft on the server and the phone; true only when no server copy remains. */
   deleteDraftPermanently(id: string, serverId?: number): Promise<boolean>;
+  /** The local claim draft's cache, connection check, Save Draft holder and clocks. */
+  drafts?: DraftSavingDeps;
   /** Background work started after the first frame, redrawing when new option lists arrive; failures are the callee's to log. */
   afterFirstFrame?: (redraw: () => void) => void;
+  /** The server, files and lists the submission of a server draft uses. */
+  submission?: ClaimSubmissionDeps;
+  /** The local geography of the hospital district and thana pickers. */
+  geo?: HospitalGeography;
+  /** The claim option lists whose spelling a restored draft's answers take. */
+  options?: ClaimOptionSource;
 }
 
 /** The wizard's shared state; the two claim forms live in the holder and change in place. */
@@ -47,6 +62,8 @@ export interface NewClaimState {
   /** The chosen category ("" until chosen), the same in both forms. */
   readonly categoryKey: string;
   readonly editingFromReview: boolean;
+  /** The submission of the claim is running. */
+  readonly isSubmitting: boolean;
   readonly serverRecordId: number | undefined;
   readonly localDraftId: string | undefined;
   readonly existingClaimNumber: string | undefined;
@@ -69,6 +86,7 @@ const INITIAL: NewClaimState = {
   verifiedPolicyId: undefined,
   categoryKey: '',
   editingFromReview: false,
+  isSubmitting: false,
   serverRecordId: undefined,
   localDraftId: undefined,
   existingClaimNumber: undefined,
@@ -124,6 +142,12 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   /** Replaced by a fresh form when the category changes. */
   formData = new HospitalizationClaimFormData();
   perilFormData = new PerilClaimFormData();
+  /** The screen has gone; work that ends later shows nothing more. */
+  private detached = false;
+  /** Documents whose file was found gone at the last check; a fresh pick is a new item. */
+  absentDocuments: AbsentDocuments = new Set();
+  /** The hospital page's text boxes and district choices. */
+  readonly hospital: HospitalDetailsFields;
   /** Set once the opening has asked for a search after the first frame. */
   private searchAfterFirstFrame = false;
   private attached = false;
@@ -134,7 +158,16 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     private readonly deps: NewClaimWizardDeps,
   ) {
     super(INITIAL);
+    this.hospital = new HospitalDetailsFields(
+      { form: () => this.formData, redraw: () => this.touch(), alive: () => !this.isClosed },
+      deps.geo,
+    );
     this.open();
+  }
+
+  /** What the draft saving works with, when the screen was given it. */
+  get draftDeps(): DraftSavingDeps | undefined {
+    return this.deps.drafts;
   }
 
   get isDraftEdit(): boolean {
@@ -155,11 +188,13 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     this.formData.policy = next.policy;
     this.perilFormData.policy = next.policy;
     this.formData.claimType = next.categoryKey;
-    this.perilFormData.perilType = next.categoryKey;
+    // A peril type set alone (the exit dialog's Save Draft) stays until a category is chosen.
+    if (next.categoryKey !== '') this.perilFormData.perilType = next.categoryKey;
     this.emit(next);
   }
 
   private open(): void {
+    void this.hospital.loadGeoDistricts();
     const subject = this.inputs.claim ?? this.inputs.initialEnrollment;
     if (isEnrollment(subject)) {
       this.takeSubjectPolicy(
@@ -170,9 +205,9 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       const draft = subject as EnrollmentDraftEntity;
       this.takeSubjectPolicy(DemoPolicyScenario.fromDraft(draft), draftSearchText(draft));
     } else if (isClaimItem(subject)) {
-      // A claim draft: its restore comes with the draft steps; until then its member is looked up.
-      const claim = subject as unknown as ClaimItemModel;
-      this.seedSearch(claim.nidNumber !== '' ? claim.nidNumber : (claim.policyNumber ?? ''));
+      // A claim draft opens on its review step; its member is looked up again after the first frame.
+      this.restoreFromDraft(subject as unknown as ClaimItemModel);
+      this.searchAfterFirstFrame = true;
     } else if (typeof subject === 'string' && subject.trim() !== '') {
       this.seedSearch(subject);
     }
@@ -196,6 +231,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
    * first frame's work.
    */
   attach(): Promise<void> {
+    this.detached = false;
     void this.deps.secureScreen.enableSecure().catch((e: unknown) => {
       debugLog(`${TAG} Screen capture could not be blocked: ${errorText(e)}`);
     });
@@ -206,6 +242,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
 
   /** The screen is gone: the capture block is lifted. */
   detach(): void {
+    this.detached = true;
     void this.deps.secureScreen.disableSecure().catch((e: unknown) => {
       debugLog(`${TAG} The capture block could not be lifted: ${errorText(e)}`);
     });
@@ -456,6 +493,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   private startCategory(id: string, current: string, policy: DemoPolicyScenario | undefined): void {
     if (current === HOSPITALIZATION && id !== HOSPITALIZATION) {
       this.formData = new HospitalizationClaimFormData();
+      this.hospital.clearTexts();
     } else {
       this.perilFormData = new PerilClaimFormData();
     }
@@ -469,8 +507,12 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     });
   }
 
+  /** Runs at every return to the review step and every jump from it to a section, before the step changes (the silent draft save). */
+  beforeReviewMove: (() => void) | undefined;
+
   /** Jumps to the review step and leaves the edit-from-review mode. */
   returnToReview(): void {
+    this.beforeReviewMove?.();
     this.update({ currentStep: this.reviewStep, editingFromReview: false });
   }
 
@@ -510,6 +552,129 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   /** Moves forward one step, never past the review step. The step gates come with the bottom bar. */
   goToStep(step: number): void {
     this.update({ currentStep: Math.max(0, Math.min(step, this.reviewStep)) });
+  }
+
+  /** What the claim payload is built from, read at the moment of the call. */
+  payloadSource(): ClaimPayloadSource {
+    return {
+      formData: this.formData,
+      perilFormData: this.perilFormData,
+      isHospitalization: this.isHospitalization,
+      verifiedPolicyId: this.state.verifiedPolicyId,
+      claim: this.inputs.claim,
+      initialEnrollment: this.inputs.initialEnrollment,
+      hospitalDistrictId: this.hospital.selectedDistrict?.id,
+      hospitalThanaId: this.hospital.selectedUpazila?.id,
+      hospitalTextBoxes: {
+        hospitalName: this.hospital.hospitalNameController.text,
+        hospitalAddress: this.hospital.hospitalAddressController.text,
+        diseaseDetails: this.hospital.diseaseDetailsController.text,
+        reasonOther: this.hospital.reasonOtherController.text,
+        otherTreatment: this.hospital.otherTreatmentController.text,
+      },
+    };
+  }
+
+  /** The ids of the wizard's own claim draft, as its saves settle them. */
+  setDraftIds(ids: DraftIds): void {
+    this.update({ ...ids });
+  }
+
+  /** Opens the dialog that offers the member's draft. */
+  offerExistingDraft(draft: ClaimItemModel): void {
+    this.update({ draftDialog: draft });
+  }
+
+  /** What the claim still lacks, in the page's language; the absent documents included. */
+  missingRequiredFields(isBn: boolean): string[] {
+    return getMissingRequiredFields(this.payloadSource(), isBn, this.absentDocuments);
+  }
+
+  /** Save Draft and Submit Claim are offered only when nothing is missing. */
+  get isAllRequiredFieldsFilled(): boolean {
+    return this.missingRequiredFields(false).length === 0;
+  }
+
+  /** Looks for documents whose file has gone; answers whether every document is there. */
+  async checkDocumentFiles(): Promise<boolean> {
+    const files = this.deps.submission?.files;
+    if (!files) return true;
+    const absent = await findAbsentDocuments(this.payloadSource(), files);
+    if (absent.size > 0 || this.absentDocuments.size > 0) this.markAbsentDocuments(absent);
+    return absent.size === 0;
+  }
+
+  /** Notes the documents found gone from the phone; the review and the bar follow. */
+  markAbsentDocuments(absent: AbsentDocuments): void {
+    this.absentDocuments = absent;
+    if (!this.isClosed) this.touch();
+  }
+
+  /** Leaves the review for a section's page, which then offers the way back. */
+  goToSection(step: number): void {
+    this.beforeReviewMove?.();
+    this.update({ currentStep: Math.max(0, Math.min(step, this.reviewStep)), editingFromReview: true });
+  }
+
+  /** Sends the server draft's current content and submits it (the bottom bar's Submit Claim). */
+  submitDraftClaim(ui: ClaimSubmissionUi): Promise<void> {
+    const deps = this.deps.submission;
+    if (!deps) return Promise.resolve();
+    const s = this.state;
+    return handleSubmitDraftClaim(
+      {
+        source: this.payloadSource(),
+        serverRecordId: s.serverRecordId,
+        localDraftId: s.localDraftId,
+        existingClaimNumber: s.existingClaimNumber,
+        deleteCachedClaim: (id) => this.deps.deleteCachedClaim(id),
+        setSubmitting: (isSubmitting) => this.update({ isSubmitting }),
+        setAbsentDocuments: (absent) => {
+          this.absentDocuments = absent;
+        },
+        isShown: () => !this.detached && !this.isClosed,
+      },
+      deps,
+      ui,
+    );
+  }
+
+  /** Fills the wizard from a claim draft and opens the review step of its category. */
+  restoreFromDraft(record: ClaimItemModel): void {
+    const restored = restoreDraftInto(
+      record,
+      { formData: this.formData, perilFormData: this.perilFormData, boxes: this.hospital },
+      { options: this.deps.options ?? NO_CLAIM_OPTIONS },
+    );
+    this.update({
+      serverRecordId: restored.serverRecordId ?? this.state.serverRecordId,
+      localDraftId: restored.localDraftId,
+      existingClaimNumber: restored.existingClaimNumber,
+      searchText: restored.searchText,
+      policy: restored.policy,
+      verifiedPolicyId: restored.verifiedPolicyId ?? this.state.verifiedPolicyId,
+      categoryKey: restored.categoryKey,
+      searchAttempted: true,
+      currentStep: restored.currentStep,
+      editingFromReview: false,
+    });
+  }
+
+  /**
+   * "Edit Application" on the member's draft: the wizard continues that draft from its review
+   * step. The policy it verified for that member stays: no search follows, and a policy read from
+   * the draft alone would know nothing of the days and money the policy has left.
+   */
+  editExistingDraft(draft: ClaimItemModel): void {
+    const { policy, verifiedPolicyId } = this.state;
+    this.restoreFromDraft(draft);
+    void this.hospital.reselectStoredPlace();
+    this.update({
+      existingDraft: undefined,
+      draftDialog: undefined,
+      editingFromReview: false,
+      ...(policy ? { policy, verifiedPolicyId: verifiedPolicyId ?? this.state.verifiedPolicyId } : {}),
+    });
   }
 
   /** A form changed in place: pages that read it draw again. */

@@ -1,0 +1,234 @@
+import { format } from 'date-fns';
+import { isEnrollment, isEnrollmentDraft } from '../../../../../core/navigation/route-kinds';
+import type { JsonMap } from '../../../../../core/utils/json-reader';
+import { parseDecimalInt } from '../../../../../core/utils/json-reader';
+import type { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
+import type { EnrollmentDraftEntity } from '../../../../enrollment/domain/entities/enrollment-draft-entity';
+import type { CapturedClaimPhoto } from '../../../domain/forms/captured-claim-photo';
+import type { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
+import type { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
+import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
+import { ClaimStatus } from '../../../domain/models/claim-status';
+import {
+  buildClaimPayloadMap,
+  getCurrentClaimDocuments,
+  policyOfSource,
+  resolvePolicyId,
+  serverClaimType,
+  type ClaimPayloadSource,
+} from './claim-payload';
+
+/** Prefix of the claim number of a draft the server has not numbered yet. */
+export const LOCAL_DRAFT_PREFIX = 'CLM-DRAFT-';
+
+/** The silent save on every move, or the officer's Save Draft. */
+export type DraftSaveKind = 'silent' | 'explicit';
+
+export interface DraftRecordInput {
+  readonly source: ClaimPayloadSource;
+  /** The text of the policy search box. */
+  readonly searchText: string;
+  readonly serverRecordId: number | undefined;
+  readonly claimNumber: string;
+  readonly localId: string;
+  readonly connected: boolean;
+  readonly now: Date;
+  readonly kind: DraftSaveKind;
+  /** Whether a photo's file is still on the phone. */
+  readonly fileExists: (path: string) => Promise<boolean>;
+}
+
+/** The record to store, and the payload it carries (the builder's field map on the server road). */
+export interface DraftRecord {
+  readonly record: ClaimItemModel;
+  readonly payload: JsonMap;
+  /** The server id of the claim's policy, when one resolves. */
+  readonly policyId: number | undefined;
+}
+
+const nonEmpty = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
+
+/**
+ * The enrollment the draft belongs to: from the policy, the enrollment the wizard was opened for,
+ * or the enrollment draft it was opened for. Never from typed search text, which may be an NID or
+ * a phone number and would bind the draft to somebody else's enrollment.
+ */
+export function draftEnrollmentId(
+  policy: DemoPolicyScenario | undefined,
+  subject: unknown,
+): number | undefined {
+  if (policy?.enrollmentId !== undefined && policy.enrollmentId >= 1) return policy.enrollmentId;
+  if (isEnrollment(subject)) {
+    const id = (subject as Enrollment).id;
+    return typeof id === 'number' && id >= 1 ? id : undefined;
+  }
+  if (isEnrollmentDraft(subject)) {
+    const draft = subject as EnrollmentDraftEntity;
+    const id = parseDecimalInt(draft.effectiveServerId.trim()) ?? parseDecimalInt(draft.id.trim());
+    return id !== undefined && id >= 1 ? id : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * What was measured of one photo, for the server's photo metadata: a position only when both
+ * coordinates were recorded, the accuracy only with it, and the capture time. Nothing is made up.
+ */
+export function measuredPhotoMetadata(photo: CapturedClaimPhoto): JsonMap {
+  const entry: JsonMap = {};
+  const finite = (n: number | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
+  if (finite(photo.latitude) && finite(photo.longitude)) {
+    entry.geo_latitude = photo.latitude;
+    entry.geo_longitude = photo.longitude;
+    if (finite(photo.accuracy) && photo.accuracy >= 0) entry.geo_accuracy = photo.accuracy;
+  }
+  entry.captured_at = photo.capturedAt.toISOString();
+  return entry;
+}
+
+/** The photo metadata of the peril's photos under their stored keys, for photos still available. */
+async function imageMetadata(
+  p: PerilClaimFormData,
+  fileExists: (path: string) => Promise<boolean>,
+): Promise<JsonMap> {
+  const out: JsonMap = {};
+  for (const [key, photos] of p.photosByCategory) {
+    const entries: JsonMap[] = [];
+    for (const photo of photos) {
+      const path = photo.file.path.trim();
+      if (photo.isRemote || (path !== '' && (await fileExists(path))))
+        entries.push(measuredPhotoMetadata(photo));
+    }
+    if (entries.length > 0) out[key] = entries;
+  }
+  return out;
+}
+
+/** The peril's photos as claim photo records; Save Draft consolidates and normalises first. */
+function photoRecords(p: PerilClaimFormData, kind: DraftSaveKind): ClaimPhotoModel[] {
+  if (kind === 'explicit') p.consolidatePhotosByCategory();
+  const records: ClaimPhotoModel[] = [];
+  for (const [key, photos] of p.photosByCategory) {
+    const category = kind === 'explicit' ? p.normalizePhotoCategoryKey(key) : key;
+    for (const photo of photos) {
+      const id = /^\d+$/.test(photo.id.trim()) ? Number(photo.id.trim()) : undefined;
+      records.push(
+        new ClaimPhotoModel({
+          id: id !== undefined && Number.isSafeInteger(id) ? id : undefined,
+          url: photo.effectiveUrl,
+          category,
+          localPath: nonEmpty(photo.file.path) ? photo.file.path : undefined,
+          filePath: photo.filePath,
+          fileName: photo.fileName,
+          geoLatitude: photo.latitude,
+          geoLongitude: photo.longitude,
+          geoAccuracy: photo.accuracy,
+          capturedAt: photo.capturedAt.toISOString(),
+        }),
+      );
+    }
+  }
+  return records;
+}
+
+/**
+ * The local claim draft record of the wizard's content: the record that the silent save and
+ * Save Draft store, and the draft payload it carries as its incident details and raw data.
+ */
+export async function buildDraftRecord(input: DraftRecordInput): Promise<DraftRecord> {
+  const { source, now, kind } = input;
+  const hospital = source.isHospitalization;
+  const policy = policyOfSource(source);
+  const claim = source.claim;
+  const f = source.formData;
+  const p = source.perilFormData;
+  const typeKey = hospital ? 'hospitalization' : p.perilType;
+  const search = input.searchText.trim();
+
+  const payload = buildClaimPayloadMap(source, 'draft');
+  if (!hospital) {
+    if (kind === 'silent') payload.declared_accurate = p.declarationConfirmed ? 1 : 0;
+    else {
+      const metadata = await imageMetadata(p, input.fileExists);
+      if (Object.keys(metadata).length > 0) payload.image_metadata = JSON.stringify(metadata);
+    }
+  }
+  const photos = hospital ? [] : photoRecords(p, kind);
+  const documents = getCurrentClaimDocuments(source);
+  payload.documents = documents.map((d) => d.toJson());
+
+  const memberName = nonEmpty(policy?.memberName)
+    ? policy.memberName
+    : nonEmpty(claim?.memberName) && claim.memberName !== 'Member'
+      ? claim.memberName
+      : hospital
+        ? 'Hospital Member'
+        : 'Claimant';
+  const nid = nonEmpty(policy?.nid)
+    ? policy.nid
+    : nonEmpty(claim?.nidNumber) && claim.nidNumber !== 'N/A'
+      ? claim.nidNumber
+      : search;
+  const mobile = nonEmpty(policy?.memberPhone)
+    ? policy.memberPhone
+    : nonEmpty(claim?.mobile) && claim.mobile !== 'N/A'
+      ? claim.mobile
+      : 'N/A';
+  const policyNumber = nonEmpty(policy?.policyNumber)
+    ? policy.policyNumber
+    : nonEmpty(claim?.policyNumber)
+      ? claim.policyNumber
+      : search !== ''
+        ? search
+        : undefined;
+  const businessName = nonEmpty(policy?.businessName)
+    ? policy.businessName
+    : nonEmpty(claim?.businessName)
+      ? claim.businessName
+      : undefined;
+  const enrollmentId = draftEnrollmentId(policy, source.initialEnrollment);
+  const incident = hospital ? f.admissionDateTime : p.incidentDate;
+  const photoUrls = photos.map((photo) => photo.url);
+
+  const record = new ClaimItemModel({
+    id: input.localId,
+    memberName,
+    memberId: nid,
+    nidNumber: nid,
+    mobile,
+    category: hospital ? 'Hospitalization' : 'Non-Hospitalization',
+    disasterOrIllness: hospital ? (f.hospitalName !== '' ? f.hospitalName : 'Hospitalization') : typeKey,
+    estimatedLoss: hospital ? 0 : 10000,
+    claimAmount: hospital ? f.calculateBenefit().benefitAmount : 10000,
+    incidentDate: incident ?? now,
+    createdAt: now,
+    status: ClaimStatus.draft,
+    description: hospital ? 'Draft hospitalization claim' : `Draft peril claim (${typeKey})`,
+    photosCount: hospital ? documents.length : photos.length,
+    isOffline: kind === 'silent' ? true : !input.connected,
+    photoUrls,
+    imageUrl: photoUrls[0],
+    serverRecordId: input.serverRecordId,
+    rawStatus: 'draft',
+    claimNumber: input.claimNumber,
+    claimType: serverClaimType(source),
+    policyNumber,
+    // Without a date the record says so: an empty date text, never the time of the save.
+    incidentDateText: incident ? format(incident, 'yyyy-MM-dd') : '',
+    incidentTime: hospital
+      ? f.admissionDateTime
+        ? format(f.admissionDateTime, 'HH:mm')
+        : undefined
+      : p.incidentTime,
+    hasSpatialVariance: false,
+    declaredAccurate: true,
+    incidentDetails: payload,
+    member: enrollmentId !== undefined ? { id: enrollmentId, enrollment_id: enrollmentId } : undefined,
+    businessName,
+    photos,
+    documents,
+    rawJson: payload,
+  });
+  return { record, payload, policyId: resolvePolicyId(source, policy) };
+}

@@ -1,0 +1,112 @@
+import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import { Box, Button, CircularProgress } from '@mui/material';
+import type { LanguageMode } from '../../../../../../core/localization/language-mode';
+import { NewClaimPalette as P } from '../../../../../../core/theme/new-claim-palette';
+import { AppColors } from '../../../../../../core/theme/theme-data';
+import { TypeSize } from '../../../../../../core/theme/type-scale';
+import type { ClaimItemModel } from '../../../../domain/models/claim-item-model';
+import type { NewClaimState } from '../new-claim-wizard';
+import { BottomBarTexts as T } from './save-draft-texts';
+
+/** What the bar shows: nothing, Back to Review, Save Draft (with Submit Claim) or Continue. */
+export type BarKind = 'none' | 'backToReview' | 'saveAndSubmit' | 'saveOnly' | 'continue';
+
+/** The first row of the bar's table that holds decides. */
+export function barKind(
+  state: NewClaimState,
+  reviewStep: number,
+  claim: ClaimItemModel | undefined,
+): BarKind {
+  const onReview = state.currentStep === reviewStep;
+  if (claim && !onReview) return 'none';
+  if (state.editingFromReview && !onReview) return 'backToReview';
+  if (onReview) {
+    const known = (state.serverRecordId ?? 0) >= 1 || (claim?.serverRecordId ?? 0) >= 1;
+    return known ? 'saveAndSubmit' : 'saveOnly';
+  }
+  return 'continue';
+}
+
+export interface BottomActionBarProps {
+  kind: BarKind;
+  mode: LanguageMode;
+  /** Every required field of the category is filled. */
+  requiredFilled: boolean;
+  submitting: boolean;
+  onContinue: () => void;
+  onBackToReview: () => void;
+  onSaveDraft: () => void;
+  onSubmit: () => void;
+}
+
+const grey = {
+  '&.Mui-disabled': { bgcolor: AppColors.divider, color: P.label, borderColor: AppColors.divider },
+};
+
+/** The one bar below every step page of the wizard. */
+export function BottomActionBar(props: BottomActionBarProps) {
+  const { kind, mode, requiredFilled, submitting } = props;
+  if (kind === 'none') return null;
+  const t = (text: { getText(m: LanguageMode): string }) => text.getText(mode);
+  const enabled = !submitting && requiredFilled;
+  return (
+    <Box
+      component="footer"
+      data-testid="new-claim-bottom-bar"
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        display: 'flex',
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        bgcolor: AppColors.surface,
+        borderTop: `1px solid ${AppColors.divider}`,
+        fontSize: TypeSize.body,
+      }}
+    >
+      {kind === 'continue' && (
+        <Button fullWidth size="large" variant="contained" onClick={props.onContinue}>
+          {t(T.continue)}
+        </Button>
+      )}
+      {kind === 'backToReview' && (
+        <Button
+          fullWidth
+          size="large"
+          variant="contained"
+          startIcon={<ChecklistRounded />}
+          onClick={props.onBackToReview}
+        >
+          {t(T.backToReview)}
+        </Button>
+      )}
+      {(kind === 'saveOnly' || kind === 'saveAndSubmit') && (
+        <Button
+          size="large"
+          variant="outlined"
+          startIcon={<BookmarkBorderRounded />}
+          disabled={!enabled}
+          onClick={props.onSaveDraft}
+          sx={{ flex: kind === 'saveOnly' ? 1 : 2, ...grey }}
+        >
+          {t(T.saveDraft)}
+        </Button>
+      )}
+      {kind === 'saveAndSubmit' && (
+        <Button
+          size="large"
+          variant="contained"
+          startIcon={submitting ? <CircularProgress size={16} sx={{ color: 'inherit' }} /> : <SendRounded />}
+          disabled={!enabled}
+          onClick={props.onSubmit}
+          sx={{ flex: 3, ...grey }}
+        >
+          {t(submitting ? T.submitting : T.submitClaim)}
+        </Button>
+      )}
+    </Box>
+  );
+}
