@@ -511,7 +511,11 @@ describe('a malformed record', () => {
       fc.assert(
         fc.property(objectWith(keys), objectWith(keys), claimTypes, (details, raw, claimType) => {
           const { f, p } = restore({ claimType, incidentDetails: details, rawJson: raw });
-          expect(badValuesIn({ ...f, ...p, photos: [...p.photosByCategory.values()] })).toEqual([]);
+          // The policy is the claim reader's own (tested with it); the answers are the restore's.
+          const { policy: _f, ...hospitalAnswers } = f;
+          const { policy: _p, ...perilAnswers } = p;
+          const answers = { ...hospitalAnswers, ...perilAnswers, photos: [...p.photosByCategory.values()] };
+          expect(badValuesIn(answers)).toEqual([]);
         }),
         { numRuns: 300 },
       );
