@@ -2,6 +2,7 @@ import {
   describeJsonType,
   isInteger,
   isJsonMap,
+  noNegativeZero,
   parseDecimalInt,
   parseDecimalReal,
   textForm,
@@ -107,7 +108,8 @@ export class DraftReader {
   whole(sources: readonly DraftSource[]): number | undefined {
     const value = this.first(sources);
     if (value === undefined) return undefined;
-    return isInteger(value) ? value : parseDecimalInt(scalarText(value));
+    // JSON cannot carry -0, so a restored number never holds it either.
+    return isInteger(value) ? noNegativeZero(value) : parseDecimalInt(scalarText(value));
   }
 
   /** The first present list, as the texts of its usable elements; undefined when none is present. */

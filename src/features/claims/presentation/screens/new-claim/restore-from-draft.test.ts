@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { allKeysExtreme, badValuesIn, objectWith } from '../../../../../../test/hostile-json';
 import { testImageUrls } from '../../../../../../test/fixtures/claim-read-deps';
 import { loadedClaimOptions, seedOption } from '../../../../../../test/fixtures/claim-option-fixture';
 import { claimRecord } from '../../../../../../test/fixtures/claim-record-fixture';
@@ -464,5 +466,63 @@ describe('the peril answers', () => {
       ...init,
     });
     expect(p.incidentDate).toBeUndefined();
+  });
+});
+
+describe('a malformed record', () => {
+  const claimTypes = fc.constantFrom(
+    'hospitalization',
+    'fire',
+    'flood',
+    'cyclone',
+    'earthquake',
+    'riot',
+    'salinity',
+    'landslide',
+    '',
+  );
+  // Every key the restore looks up, found by letting it read a record that holds nothing of use.
+  const keysRead = () => {
+    const asked = new Set<string>();
+    const probe = new Proxy<JsonMap>(
+      { probe: 1 },
+      {
+        getOwnPropertyDescriptor(target, key) {
+          if (typeof key === 'string') asked.add(key);
+          return Reflect.getOwnPropertyDescriptor(target, key);
+        },
+      },
+    );
+    for (const claimType of ['hospitalization', 'fire'])
+      restoreFromDraft(
+        claimRecord({ claimType, incidentDetails: probe, rawJson: probe }),
+        { formData: new HospitalizationClaimFormData(), perilFormData: new PerilClaimFormData() },
+        { options: seedOptions, imageUrls },
+      );
+    asked.delete('probe');
+    return [...asked];
+  };
+
+  it('reads a record of any values under its keys without failing or holding an unusable number', () => {
+    const keys = keysRead();
+    expect(keys.length).toBeGreaterThan(150);
+    const quiet = setLogSink(() => undefined);
+    try {
+      fc.assert(
+        fc.property(objectWith(keys), objectWith(keys), claimTypes, (details, raw, claimType) => {
+          const { f, p } = restore({ claimType, incidentDetails: details, rawJson: raw });
+          // The policy is the claim reader's own (tested with it); the answers are the restore's.
+          const { policy: _f, ...hospitalAnswers } = f;
+          const { policy: _p, ...perilAnswers } = p;
+          const answers = { ...hospitalAnswers, ...perilAnswers, photos: [...p.photosByCategory.values()] };
+          expect(badValuesIn(answers)).toEqual([]);
+        }),
+        { numRuns: 300 },
+      );
+      for (const extreme of allKeysExtreme(keys))
+        restore({ claimType: 'landslide', details: extreme as JsonMap });
+    } finally {
+      setLogSink(quiet);
+    }
   });
 });
