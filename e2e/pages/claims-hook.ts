@@ -47,7 +47,7 @@ export function openClaimsList(page: Page, status: string): Promise<void> {
 }
 
 /** An access token of an officer, from the server's own login. */
-async function tokenOf(page: Page, officer = 'FO1001'): Promise<string> {
+export async function tokenOf(page: Page, officer = 'FO1001'): Promise<string> {
   const login = await page.request.post('/api/v1/front/auth/login', {
     data: { credential: officer, password: DEMO_PASSWORD },
   });

@@ -344,6 +344,42 @@ describe('claim create, update and delete', () => {
     expect(moved.status).toBe(409);
   });
 
+  it('an update by POST or PUT keeps the photos and documents it does not send again, and stores no repeat', async () => {
+    const id = (await send('claims', claimForm())).body.data.id as number;
+    const files = async () => {
+      const s = (await stored(id)).stored as Json;
+      return {
+        photos: (s.photos as Json[]).map((p) => `${p.category}:${p.sha256}`),
+        documents: (s.documents as Json[]).map((d) => `${d.slot ?? d.title}:${d.sha256}`),
+      };
+    };
+    const before = await files();
+    // New files only: the same receipt and photo again, and a bill.
+    const first = claimForm({ cause: 'Gas Cylinder' }, false);
+    first.append('photos[inside_view][]', png([9, 9, 9]), 'd.png');
+    first.append('additional_files[]', png([0, 0, 200]), 'c.png');
+    first.append('additional_titles[]', 'Shop receipt');
+    first.append('additional_files[]', pdf(), 'bill.pdf');
+    first.append('additional_titles[]', 'Repair bill');
+    expect((await send(`claims/${id}`, first)).status).toBe(200);
+    // Then only a ledger, by PUT.
+    const second = claimForm({ cause: 'Gas Cylinder' }, false);
+    second.append('additional_files[]', new Blob([new Uint8Array(buildPdf(['ledger']))]), 'ledger.pdf');
+    second.append('additional_titles[]', 'Ledger');
+    expect((await send(`claims/${id}`, second, { method: 'PUT' })).status).toBe(200);
+    const after = await files();
+    expect(after.photos.slice(0, 2)).toEqual(before.photos);
+    expect(after.photos.map((p) => p.split(':')[0])).toEqual(['front_view', 'overall_damage', 'inside_view']);
+    expect(after.documents.slice(0, 2)).toEqual(before.documents);
+    expect(after.documents.map((d) => d.split(':')[0])).toEqual([
+      'gd_file',
+      'Shop receipt',
+      'Repair bill',
+      'Ledger',
+    ]);
+    expect((await stored(id)).peril_data.cause).toBe('Gas Cylinder');
+  });
+
   it('deletes drafts only', async () => {
     expect((await server.api('claims/208', { method: 'DELETE', token })).status).toBe(200);
     expect((await server.api('claims/208', { token })).status).toBe(404);

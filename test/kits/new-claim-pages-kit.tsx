@@ -15,10 +15,8 @@ import {
   type NewClaimInputs,
 } from '../../src/features/claims/presentation/screens/new-claim/new-claim-wizard';
 import { PolicySearch } from '../../src/features/claims/presentation/screens/new-claim/policy-search';
-import {
-  DetailStepContent,
-  type WizardStepServices,
-} from '../../src/features/claims/presentation/screens/new-claim/steps/detail-steps';
+import { DetailStepContent } from '../../src/features/claims/presentation/screens/new-claim/steps/detail-steps';
+import type { ClaimDocumentViewer } from '../../src/features/claims/presentation/utils/claim-document-viewer';
 import { MemorySqlDriver } from '../platform/memory-sql-driver';
 import { perilStepsKit, type PerilStepsKit } from './peril-steps-kit';
 import { recordingDocumentViewer } from './recording-document-viewer';
@@ -55,7 +53,7 @@ export async function seededGeography(kit: PerilStepsKit): Promise<GeoRepository
 
 export interface NewClaimPagesKit extends PerilStepsKit {
   readonly geo: HospitalGeography;
-  readonly steps: WizardStepServices;
+  readonly viewer: ClaimDocumentViewer;
   /** A wizard over the kit's geography, with nothing on the phone to search. */
   wizard(inputs?: NewClaimInputs, geo?: HospitalGeography): NewClaimWizard;
   /** Shows the wizard's detail step as the screen does, redrawn from its holder. */
@@ -70,7 +68,6 @@ export async function newClaimPagesKit(): Promise<NewClaimPagesKit> {
     files: base.app.platform.files,
     share: base.app.platform.shares,
   });
-  const steps: WizardStepServices = { peril: base.services, viewer };
   const nothing = () => Promise.resolve([]);
   const wizard = (inputs: NewClaimInputs = {}, g: HospitalGeography = geo) =>
     new NewClaimWizard(inputs, {
@@ -94,10 +91,10 @@ export async function newClaimPagesKit(): Promise<NewClaimPagesKit> {
   return {
     ...base,
     geo,
-    steps,
+    viewer,
     wizard,
     async show(w, mode = LanguageMode.english) {
-      await base.render(<Host wizard={w} mode={mode} steps={steps} kit={base} />, mode);
+      await base.render(<Host wizard={w} mode={mode} viewer={viewer} kit={base} />, mode);
     },
   };
 }
@@ -105,12 +102,12 @@ export async function newClaimPagesKit(): Promise<NewClaimPagesKit> {
 function Host({
   wizard,
   mode,
-  steps,
+  viewer,
   kit,
 }: {
   wizard: NewClaimWizard;
   mode: LanguageMode;
-  steps: WizardStepServices;
+  viewer: ClaimDocumentViewer;
   kit: PerilStepsKit;
 }) {
   const state = useSyncExternalStore(
@@ -123,7 +120,8 @@ function Host({
       step={state.currentStep}
       mode={mode}
       options={kit.services.options}
-      services={steps}
+      perilServices={kit.services}
+      viewer={viewer}
     />
   );
 }

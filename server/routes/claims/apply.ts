@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { ok, type Officer, type ServerContext } from '../../context';
 import { parseJson, type EnrollmentRow } from '../enrollments/store';
@@ -143,12 +145,32 @@ function amountsFor(enrollment: EnrollmentRow | undefined, claimType: string, de
   return { stay: null, eligible: null, requested: Number(p.limit_amount ?? 50_000) || 50_000 };
 }
 
-/** The photo set after the form: references kept (only this claim's own photos), then the new files. */
-function nextPhotos(storageDir: string, form: ClaimForm, claimId: number | undefined, current: PhotoRow[]) {
-  const mentioned = form.photoRefs.size > 0 || form.photoFiles.size > 0;
-  if (!mentioned)
-    return { keep: current, add: [] as { category: string; file: UploadedFile; metadata: Json }[] };
-  const keep: PhotoRow[] = [];
+/** Whether a stored file ("/storage/…") holds exactly these bytes. */
+function holds(storageDir: string, path: string, file: UploadedFile): boolean {
+  try {
+    return readFileSync(join(storageDir, path.replace(/^\/storage\//, ''))).equals(file.buffer);
+  } catch {
+    // A stored file that cannot be read holds nothing to compare; the upload is then kept.
+    return false;
+  }
+}
+
+/**
+ * The photo set after the form. Photo references name the claim's photos that stay. A draft's
+ * update without references keeps every photo it does not send again; any other form that sends
+ * photos replaces them. New files follow, except one that repeats a kept photo of its category
+ * byte for byte.
+ */
+function nextPhotos(
+  storageDir: string,
+  form: ClaimForm,
+  claimId: number | undefined,
+  current: PhotoRow[],
+  mode: ApplyMode,
+) {
+  const sendsPhotos = form.photoRefs.size > 0 || form.photoFiles.size > 0;
+  const keepUnsent = form.photoRefs.size === 0 && (mode === 'update' || !sendsPhotos);
+  const keep: PhotoRow[] = keepUnsent ? [...current] : [];
   for (const [category, refs] of form.photoRefs) {
     for (const ref of refs) {
       const stored = storedFileRef(storageDir, 'claims', ref);
@@ -160,7 +182,10 @@ function nextPhotos(storageDir: string, form: ClaimForm, claimId: number | undef
   const add: { category: string; file: UploadedFile; metadata: Json }[] = [];
   for (const [category, files] of form.photoFiles) {
     const metadata = form.photoMetadata.get(category) ?? [];
-    files.forEach((file, i) => add.push({ category, file, metadata: metadata[i] ?? {} }));
+    files.forEach((file, i) => {
+      const repeated = keep.some((p) => p.category === category && holds(storageDir, p.path, file));
+      if (!repeated) add.push({ category, file, metadata: metadata[i] ?? {} });
+    });
   }
   return { keep, add };
 }
@@ -172,12 +197,18 @@ interface NewDocument {
   file: UploadedFile;
 }
 
-/** The document set after the form: slots and additional documents the form leaves out are kept. */
+/**
+ * The document set after the form: slots the form leaves out are kept. References to additional
+ * documents name those that stay. A draft's update without them keeps every additional document
+ * it does not send again; any other form that sends additional documents replaces them. A new
+ * file that repeats a kept one byte for byte is not stored twice.
+ */
 function nextDocuments(
   storageDir: string,
   form: ClaimForm,
   claimId: number | undefined,
   current: DocumentRow[],
+  mode: ApplyMode,
 ) {
   const own = (ref: string) => {
     const stored = storedFileRef(storageDir, 'claims', ref);
@@ -195,14 +226,17 @@ function nextDocuments(
       if (row) keep.push({ ...row, slot, kind: info.kind });
     } else if (existing) keep.push(existing);
   }
-  if (form.mentionsAdditional) {
-    for (const ref of form.documentUrls) {
-      const row = own(ref);
-      if (row && row.slot === null && !keep.includes(row)) keep.push(row);
-    }
-    for (const { file, title } of form.additionalFiles)
-      add.push({ slot: null, kind: 'supporting', title: title || ADDITIONAL_TITLE, file });
-  } else keep.push(...current.filter((d) => d.slot === null));
+  const sendsAdditional = form.documentUrls.length > 0 || form.additionalFiles.length > 0;
+  if (form.documentUrls.length === 0 && (mode === 'update' || !sendsAdditional))
+    keep.push(...current.filter((d) => d.slot === null));
+  for (const ref of form.documentUrls) {
+    const row = own(ref);
+    if (row && row.slot === null && !keep.includes(row)) keep.push(row);
+  }
+  for (const { file, title } of form.additionalFiles) {
+    const repeated = keep.some((d) => d.slot === null && holds(storageDir, d.path, file));
+    if (!repeated) add.push({ slot: null, kind: 'supporting', title: title || ADDITIONAL_TITLE, file });
+  }
   return { keep, add };
 }
 
@@ -235,8 +269,14 @@ export function applyClaimForm(
   const enrollment = db.prepare('SELECT * FROM enrollments WHERE id = ?').get(values.enrollmentId) as
     EnrollmentRow | undefined;
   const amounts = amountsFor(enrollment, values.claimType!, details);
-  const photos = nextPhotos(storageDir, form, target?.id, target ? photosOf(db, target.id) : []);
-  const documents = nextDocuments(storageDir, form, target?.id, target ? documentsOf(db, target.id) : []);
+  const photos = nextPhotos(storageDir, form, target?.id, target ? photosOf(db, target.id) : [], mode);
+  const documents = nextDocuments(
+    storageDir,
+    form,
+    target?.id,
+    target ? documentsOf(db, target.id) : [],
+    mode,
+  );
 
   const status =
     mode === 'resubmit'

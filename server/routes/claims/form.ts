@@ -21,8 +21,6 @@ export interface ClaimForm {
   dischargeCopy?: UploadedFile;
   additionalFiles: { file: UploadedFile; title: string }[];
   documentUrls: string[];
-  /** Whether the form says anything about the additional documents (files or references). */
-  mentionsAdditional: boolean;
   errors: Record<string, string[]>;
 }
 
@@ -96,7 +94,6 @@ export async function readClaimForm(request: FastifyRequest): Promise<ClaimForm>
     slotRefs: new Map(),
     additionalFiles: [],
     documentUrls: [],
-    mentionsAdditional: false,
     errors: {},
   };
   const received = await readMultipart(request, { wantsFile, maxFiles: MAX_FILES });
@@ -109,10 +106,8 @@ export async function readClaimForm(request: FastifyRequest): Promise<ClaimForm>
     else if (OWN_FIELDS.has(name)) form.fields.set(name, value);
     else if (isDocumentSlot(name)) form.slotRefs.set(name, value.trim());
     else if (name === 'additional_titles[]') titles.push(value.trim());
-    else if (name === 'document_urls[]') {
-      form.documentUrls.push(value.trim());
-      form.mentionsAdditional = true;
-    } else {
+    else if (name === 'document_urls[]') form.documentUrls.push(value.trim());
+    else {
       const detail = DETAIL_FIELD.exec(name);
       if (!detail) continue;
       const key = detail[1] ?? '';
@@ -149,7 +144,6 @@ export async function readClaimForm(request: FastifyRequest): Promise<ClaimForm>
     else form.slotFiles.set(file.field, uploaded);
   }
   form.additionalFiles = additional.map((file, i) => ({ file, title: titles[i] ?? '' }));
-  if (additional.length > 0) form.mentionsAdditional = true;
 
   const metadataText = form.fields.get('image_metadata');
   if (metadataText !== undefined) {

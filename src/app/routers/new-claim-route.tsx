@@ -65,6 +65,7 @@ function newClaimDependencies(services: AppServices, lists: ClaimsListCubit): Ne
     }),
     secureScreen: services.secureScreen,
     geo: serviceLocator.get(GeoRepositoryKey),
+    options: serviceLocator.get(ClaimOptionsRepositoryKey),
     claims,
     deleteCachedClaim: (id) => claims.deleteClaim(id),
     deleteDraftPermanently: (id, serverId) =>
@@ -132,13 +133,6 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
     }),
     [lists],
   );
-  const steps = useMemo(
-    () => ({
-      peril: serviceLocator.get(PerilStepServicesKey),
-      viewer: serviceLocator.get(ClaimDocumentViewerKey),
-    }),
-    [],
-  );
   return (
     <NewClaimScreen
       initialEnrollment={props.initialEnrollment}
@@ -149,7 +143,6 @@ export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
       exits={exits}
       perilServices={serviceLocator.get(PerilStepServicesKey)}
       viewer={viewer}
-      steps={steps}
     />
   );
 }

@@ -166,9 +166,11 @@ describe('resending after a 405 and after a lost reply', () => {
     expect(result).toMatchObject({ success: true, serverId: 208 });
     const s = await stored(208);
     expect(s.peril_data).toMatchObject({ cause: 'Other', damage: ['Stock', 'Other'] });
-    expect((s.stored.photos as Json[]).map((x) => x.category)).toEqual(['front_view', 'overall_damage']);
+    // The draft keeps its earlier photo; the two sent follow it.
+    const photos = s.stored.photos as Json[];
+    expect(photos.map((x) => x.category)).toEqual(['front_view', 'front_view', 'overall_damage']);
     expect((s.stored.documents as Json[]).map((x) => x.slot)).toEqual(['gd_file', null]);
-    expect((s.stored.photos as Json[])[0]!.sha256).toBe(await sha256(form.files[0]!.blob));
+    expect(photos[1]!.sha256).toBe(await sha256(form.files[0]!.blob));
   });
 
   it('builds the resubmission form again for the PUT after a 405', async () => {

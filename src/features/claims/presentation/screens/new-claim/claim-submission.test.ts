@@ -222,6 +222,28 @@ describe('submitting a server draft from the wizard', () => {
     expect(ui.alerts[0]?.message).toBe(`Claim CLM-${serverId} submitted successfully to branch!`);
   });
 
+  it('the screen left during the update: the claim is still submitted, nothing more is shown', async () => {
+    const { wizard, serverId } = await wizardOnServerDraft();
+    await kit.pipeline.server.api('/__test/next-reply', {
+      method: 'POST',
+      json: {
+        path: `/api/v1/front/claims/${serverId}`,
+        method: 'POST',
+        status: 200,
+        delayMs: 300,
+        times: 1,
+        body: { success: true, data: { id: serverId } },
+      },
+    });
+    const ui = new RecordingUi();
+    const running = wizard.submitDraftClaim(ui);
+    wizard.detach();
+    await running;
+    expect(kit.hits('POST', `claims/${serverId}/submit`)).toBe(1);
+    expect(ui.alerts).toEqual([]);
+    expect(ui.hubOpened).toBe(0);
+  });
+
   it('does nothing without a server record id', async () => {
     const { make } = await wizardOnServerDraft();
     const fresh = make();

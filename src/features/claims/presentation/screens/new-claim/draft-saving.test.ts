@@ -5,6 +5,7 @@ import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driv
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
+import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import { ClaimFormDataBuilder } from '../../../data/form/claim-form-data-builder';
 import { CapturedClaimPhoto } from '../../../domain/forms/captured-claim-photo';
 import { ClaimItemModel } from '../../../domain/models/claim-item-model';
@@ -485,6 +486,27 @@ describe('Save Draft', () => {
     expect(s.shown.snacks).toEqual(['Valid policy ID not found. Please verify the policy and try again.']);
     expect(await drafts()).toEqual([]);
     expect(creates()).toBe(0);
+  });
+
+  it('a document whose file has gone is listed by its title and nothing is sent to the server', async () => {
+    const s = setup();
+    await hospitalClaim(s);
+    s.wizard.formData.prescription = new HospitalDocumentItem({
+      id: '1767225600000',
+      kind: 'prescription',
+      title: 'Prescription',
+      fileName: 'rx.pdf',
+      filePath: '/data/app/documents/claim_documents/rx.pdf',
+      sizeBytes: 2048,
+      mimeType: 'application/pdf',
+    });
+    expect(await s.save.run(s.ui)).toEqual({ road: 'refused', reason: 'documentsMissing' });
+    expect(s.shown.snacks).toEqual(['Prescription: file not found on this phone, please attach it again']);
+    expect(s.shown.progress).toEqual([]);
+    expect(creates()).toBe(0);
+    expect(s.wizard.missingRequiredFields(true)).toContain(
+      'Prescription: ফাইলটি ফোনে পাওয়া যায়নি, অনুগ্রহ করে আবার সংযুক্ত করুন',
+    );
   });
 });
 

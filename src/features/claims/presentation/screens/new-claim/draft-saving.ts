@@ -6,6 +6,7 @@ import type { ClaimFormFactory } from '../../../domain/repositories/claims-repos
 import { syncControllersToFormData, type ClaimFormDeps, type ClaimPayloadSource } from './claim-payload';
 import { buildDraftRecord, LOCAL_DRAFT_PREFIX, type DraftRecord, type DraftSaveKind } from './draft-record';
 import type { NewClaimInputs, NewClaimState } from './new-claim-wizard';
+import type { AbsentDocuments } from './required-fields';
 
 const TAG = '[NewClaimDrafts]';
 
@@ -60,6 +61,8 @@ export interface DraftWizardPort {
   payloadSource(): ClaimPayloadSource;
   /** Sets the given ids; a key given as undefined clears that id. */
   setDraftIds(ids: DraftIds): void;
+  /** Notes the documents found gone from the phone, so the review lists them. */
+  markAbsentDocuments?(absent: AbsentDocuments): void;
 }
 
 /** The ids and number one save works with, fixed when the save starts. */

@@ -69,6 +69,22 @@ describe('the district and thana pickers', () => {
     expect(f.thanaChoices(false)).toEqual({ options: ['Dhamrai', 'Savar'], value: 'Savar' });
   });
 
+  it('look the place up again when another draft is loaded into the running wizard', async () => {
+    const f = fields(geo);
+    await f.loadGeoDistricts();
+    await f.pickDistrictLabel('Dhaka');
+    f.pickThanaLabel('Savar');
+    form = new HospitalizationClaimFormData();
+    form.hospitalDistrictName = 'Khulna';
+    form.hospitalThanaName = 'Rupsha';
+    await f.reselectStoredPlace();
+    expect([f.selectedDistrict?.name, f.selectedUpazila?.name]).toEqual(['Khulna', 'Rupsha']);
+    form.hospitalDistrictName = 'Nowhere';
+    form.hospitalThanaName = undefined;
+    await f.reselectStoredPlace();
+    expect([f.selectedDistrict, f.selectedUpazila, f.upazilas]).toEqual([undefined, undefined, []]);
+  });
+
   it('keep a stored name that matches no record as the first option and the value', async () => {
     form.hospitalDistrictName = 'Cox’s Bazar';
     form.hospitalThanaName = 'Ukhia';

@@ -118,6 +118,17 @@ export class HospitalDetailsFields {
     }
   }
 
+  /**
+   * After a draft is loaded into a running wizard: the selection of the earlier claim goes, and
+   * the district and thana the loaded form names are looked up again.
+   */
+  reselectStoredPlace(): Promise<void> {
+    this.selectedDistrict = undefined;
+    this.selectedUpazila = undefined;
+    this.upazilas = [];
+    return this.loadGeoDistricts();
+  }
+
   /** Sets the district (or none), clears the thana and loads the district's upazilas. */
   async onHospitalDistrictChanged(district: District | undefined): Promise<void> {
     const form = this.host.form();

@@ -32,7 +32,7 @@ import { PerilReviewSection } from '../../widgets/peril/review/peril-review-sect
 import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
 import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
-import { DetailStepContent, isDetailStep, type WizardStepServices } from './steps/detail-steps';
+import { DetailStepContent, isDetailStep } from './steps/detail-steps';
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
@@ -56,8 +56,6 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   perilServices?: PerilStepServices;
   /** Opens a claim document: a PDF in the viewer screen, an image in its dialog. */
   viewer?: ClaimDocumentViewer;
-  /** The services of the detail steps (pickers, camera, document viewer). */
-  steps?: WizardStepServices;
 }
 
 /** The new-claim wizard: one screen whose steps share one state. */
@@ -70,7 +68,6 @@ export function NewClaimScreen({
   exits,
   perilServices,
   viewer,
-  steps,
 }: NewClaimScreenProps) {
   const mode = useLanguageMode();
   const [wizard] = useState(() => new NewClaimWizard({ initialEnrollment, initialCategory, claim }, deps()));
@@ -172,7 +169,6 @@ export function NewClaimScreen({
               onSelectCategory={(id) => void selectCategory(id)}
               perilServices={perilServices}
               viewer={viewer}
-              steps={steps}
             />
           </>
         }
@@ -221,7 +217,6 @@ function StepContent({
   onSelectCategory,
   perilServices,
   viewer,
-  steps,
 }: {
   wizard: NewClaimWizard;
   state: NewClaimState;
@@ -231,7 +226,6 @@ function StepContent({
   onSelectCategory: (id: string) => void;
   perilServices?: PerilStepServices;
   viewer?: ClaimDocumentViewer;
-  steps?: WizardStepServices;
 }) {
   if (state.currentStep === 0) {
     const draft = state.existingDraft;
@@ -240,7 +234,14 @@ function StepContent({
         state={state}
         mode={mode}
         draftBanner={
-          draft && <ExistingDraftBanner draft={draft} mode={mode} onDelete={() => onDeleteDraft(draft)} />
+          draft && (
+            <ExistingDraftBanner
+              draft={draft}
+              mode={mode}
+              onDelete={() => onDeleteDraft(draft)}
+              onEdit={() => wizard.editExistingDraft(draft)}
+            />
+          )
         }
         onSearchTextChanged={(text) => wizard.setSearchText(text)}
         onSearch={() => void wizard.performPolicySearch()}
@@ -287,14 +288,15 @@ function StepContent({
         />
       );
   }
-  if (steps && isDetailStep(wizard, state.currentStep)) {
+  if (perilServices && viewer && isDetailStep(wizard, state.currentStep)) {
     return (
       <DetailStepContent
         wizard={wizard}
         step={state.currentStep}
         mode={mode}
         options={options}
-        services={steps}
+        perilServices={perilServices}
+        viewer={viewer}
       />
     );
   }

@@ -12,6 +12,8 @@ import { categoryRefusal, type CategoryRefusal } from './category-rules';
 import type { ClaimPayloadSource } from './claim-payload';
 import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
+import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
+import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restore-from-draft';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import type { DraftIds, DraftSavingDeps } from './draft-saving';
 import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
@@ -44,6 +46,8 @@ export interface NewClaimWizardDeps {
   submission?: ClaimSubmissionDeps;
   /** The local geography of the hospital district and thana pickers. */
   geo?: HospitalGeography;
+  /** The claim option lists whose spelling a restored draft's answers take. */
+  options?: ClaimOptionSource;
 }
 
 /** The wizard's shared state; the two claim forms live in the holder and change in place. */
@@ -138,6 +142,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   /** Replaced by a fresh form when the category changes. */
   formData = new HospitalizationClaimFormData();
   perilFormData = new PerilClaimFormData();
+  /** The screen has gone; work that ends later shows nothing more. */
+  private detached = false;
   /** Documents whose file was found gone at the last check; a fresh pick is a new item. */
   absentDocuments: AbsentDocuments = new Set();
   /** The hospital page's text boxes and district choices. */
@@ -199,9 +205,9 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       const draft = subject as EnrollmentDraftEntity;
       this.takeSubjectPolicy(DemoPolicyScenario.fromDraft(draft), draftSearchText(draft));
     } else if (isClaimItem(subject)) {
-      // A claim draft: its restore comes with the draft steps; until then its member is looked up.
-      const claim = subject as unknown as ClaimItemModel;
-      this.seedSearch(claim.nidNumber !== '' ? claim.nidNumber : (claim.policyNumber ?? ''));
+      // A claim draft opens on its review step; its member is looked up again after the first frame.
+      this.restoreFromDraft(subject as unknown as ClaimItemModel);
+      this.searchAfterFirstFrame = true;
     } else if (typeof subject === 'string' && subject.trim() !== '') {
       this.seedSearch(subject);
     }
@@ -225,6 +231,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
    * first frame's work.
    */
   attach(): Promise<void> {
+    this.detached = false;
     void this.deps.secureScreen.enableSecure().catch((e: unknown) => {
       debugLog(`${TAG} Screen capture could not be blocked: ${errorText(e)}`);
     });
@@ -235,6 +242,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
 
   /** The screen is gone: the capture block is lifted. */
   detach(): void {
+    this.detached = true;
     void this.deps.secureScreen.disableSecure().catch((e: unknown) => {
       debugLog(`${TAG} The capture block could not be lifted: ${errorText(e)}`);
     });
@@ -592,11 +600,14 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const files = this.deps.submission?.files;
     if (!files) return true;
     const absent = await findAbsentDocuments(this.payloadSource(), files);
-    if (absent.size > 0 || this.absentDocuments.size > 0) {
-      this.absentDocuments = absent;
-      if (!this.isClosed) this.touch();
-    }
+    if (absent.size > 0 || this.absentDocuments.size > 0) this.markAbsentDocuments(absent);
     return absent.size === 0;
+  }
+
+  /** Notes the documents found gone from the phone; the review and the bar follow. */
+  markAbsentDocuments(absent: AbsentDocuments): void {
+    this.absentDocuments = absent;
+    if (!this.isClosed) this.touch();
   }
 
   /** Leaves the review for a section's page, which then offers the way back. */
@@ -621,11 +632,49 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
         setAbsentDocuments: (absent) => {
           this.absentDocuments = absent;
         },
-        isShown: () => !this.isClosed,
+        isShown: () => !this.detached && !this.isClosed,
       },
       deps,
       ui,
     );
+  }
+
+  /** Fills the wizard from a claim draft and opens the review step of its category. */
+  restoreFromDraft(record: ClaimItemModel): void {
+    const restored = restoreDraftInto(
+      record,
+      { formData: this.formData, perilFormData: this.perilFormData, boxes: this.hospital },
+      { options: this.deps.options ?? NO_CLAIM_OPTIONS },
+    );
+    this.update({
+      serverRecordId: restored.serverRecordId ?? this.state.serverRecordId,
+      localDraftId: restored.localDraftId,
+      existingClaimNumber: restored.existingClaimNumber,
+      searchText: restored.searchText,
+      policy: restored.policy,
+      verifiedPolicyId: restored.verifiedPolicyId ?? this.state.verifiedPolicyId,
+      categoryKey: restored.categoryKey,
+      searchAttempted: true,
+      currentStep: restored.currentStep,
+      editingFromReview: false,
+    });
+  }
+
+  /**
+   * "Edit Application" on the member's draft: the wizard continues that draft from its review
+   * step. The policy it verified for that member stays: no search follows, and a policy read from
+   * the draft alone would know nothing of the days and money the policy has left.
+   */
+  editExistingDraft(draft: ClaimItemModel): void {
+    const { policy, verifiedPolicyId } = this.state;
+    this.restoreFromDraft(draft);
+    void this.hospital.reselectStoredPlace();
+    this.update({
+      existingDraft: undefined,
+      draftDialog: undefined,
+      editingFromReview: false,
+      ...(policy ? { policy, verifiedPolicyId: verifiedPolicyId ?? this.state.verifiedPolicyId } : {}),
+    });
   }
 
   /** A form changed in place: pages that read it draw again. */

@@ -6,6 +6,7 @@ import type { ClaimOperationResult } from '../../../domain/models/claim-operatio
 import { buildClaimFormData, syncControllersToFormData, type ClaimPayloadSource } from './claim-payload';
 import type { DraftSlot, WizardDraftSaving } from './draft-saving';
 import type { DraftWizardPort } from './draft-saving';
+import { absentDocumentLines, findAbsentDocuments } from './required-fields';
 import { formatServerValidationErrors } from './server-errors';
 import { pick, SaveDraftTexts as T } from './steps/save-draft-texts';
 
@@ -28,7 +29,7 @@ export interface SaveDraftUi {
 
 /** How Save Draft ended. */
 export type SaveDraftOutcome =
-  | { readonly road: 'refused'; readonly reason: 'noCategory' | 'noPolicyId' }
+  | { readonly road: 'refused'; readonly reason: 'noCategory' | 'noPolicyId' | 'documentsMissing' }
   | { readonly road: 'local'; readonly stored: boolean }
   | { readonly road: 'server'; readonly result?: ClaimOperationResult; readonly storedOnPhone?: boolean }
   | { readonly road: 'offline'; readonly result: ClaimOperationResult };
@@ -191,6 +192,13 @@ export class SaveAsDraft {
       return { road: 'offline', result };
     }
 
+    // A document whose file has gone would be left out of the upload unseen: nothing is sent.
+    const absent = await findAbsentDocuments(source, deps.forms.files);
+    if (absent.size > 0) {
+      this.wizard.markAbsentDocuments?.(absent);
+      if (ui.mounted()) ui.showValidationError(absentDocumentLines(source, absent, isBn).join('\n'));
+      return { road: 'refused', reason: 'documentsMissing' };
+    }
     ui.showProgress(pick(T.savingToServer, isBn));
     let result: ClaimOperationResult;
     try {

@@ -22,4 +22,15 @@ describe('the detail steps of the wizard', () => {
     await kit.show(wizard);
     expect(screen.getByTestId(page)).toBeTruthy();
   });
+
+  it('empty the hospital boxes when a change of category gives up the hospitalisation form', async () => {
+    const wizard = kit.wizard({ initialCategory: 'hospitalization' });
+    wizard.hospital.hospitalNameController.setText('Savar Upazila Health Complex');
+    wizard.formData.hospitalName = 'Savar Upazila Health Complex';
+    wizard.hospital.otherTreatmentController.setText('Physiotherapy');
+    const outcome = await wizard.handleCategoryChange('fire', () => Promise.resolve(true));
+    expect(outcome.kind).toBe('changed');
+    expect([wizard.formData.hospitalName, wizard.hospital.hospitalNameController.text]).toEqual(['', '']);
+    expect(wizard.hospital.otherTreatmentController.text).toBe('');
+  });
 });

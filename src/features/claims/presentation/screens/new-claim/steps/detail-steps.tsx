@@ -14,12 +14,6 @@ import type { NewClaimWizard } from '../new-claim-wizard';
 import { EvidenceUploadPage } from './evidence-upload-page';
 import { HospitalDetailsPage } from './hospital-details-page';
 
-/** What the detail steps use besides the wizard: the peril steps' services and the document viewer. */
-export interface WizardStepServices {
-  readonly peril: PerilStepServices;
-  readonly viewer: ClaimDocumentViewer;
-}
-
 /** The steps between the category and the review: hospital 2-3, peril 2-4. */
 export const isDetailStep = (wizard: NewClaimWizard, step: number): boolean =>
   step >= 2 && step < wizard.reviewStep;
@@ -33,18 +27,20 @@ export function DetailStepContent({
   step,
   mode,
   options,
-  services,
+  perilServices: peril,
+  viewer,
 }: {
   wizard: NewClaimWizard;
   step: number;
   mode: LanguageMode;
   options: ClaimOptionSource;
-  services: WizardStepServices;
+  /** The pickers, camera, snack bars and clocks the pages use. */
+  perilServices: PerilStepServices;
+  viewer: ClaimDocumentViewer;
 }) {
   const shown = useStillShown();
   const isBn = mode === LanguageMode.bengali;
   const redraw = () => wizard.touch();
-  const peril = services.peril;
   const form = wizard.formData;
   const perilForm = wizard.perilFormData;
 
@@ -120,5 +116,5 @@ export function DetailStepContent({
     );
   };
 
-  return <ClaimDocumentViewerProvider viewer={services.viewer}>{page()}</ClaimDocumentViewerProvider>;
+  return <ClaimDocumentViewerProvider viewer={viewer}>{page()}</ClaimDocumentViewerProvider>;
 }

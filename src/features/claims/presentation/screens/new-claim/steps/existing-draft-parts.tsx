@@ -1,4 +1,5 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, Button, Dialog } from '@mui/material';
 import { useState, type ReactNode } from 'react';
@@ -12,6 +13,7 @@ import type { ClaimItemModel } from '../../../../domain/models/claim-item-model'
 import type { NewClaimWizard } from '../new-claim-wizard';
 import { DraftTexts as T } from '../new-claim-texts';
 import { Banner } from './policy-lookup-page';
+import { RestoreTexts } from './restore-texts';
 
 /** The reference a draft is shown by: its claim number, else its id. */
 const draftRef = (d: ClaimItemModel): string => d.claimNumber?.trim() || d.id;
@@ -20,10 +22,13 @@ export function ExistingDraftBanner({
   draft,
   mode,
   onDelete,
+  onEdit,
 }: {
   draft: ClaimItemModel;
   mode: LanguageMode;
   onDelete: () => void;
+  /** Continues the draft in this wizard. */
+  onEdit?: () => void;
 }) {
   return (
     <Banner
@@ -32,15 +37,22 @@ export function ExistingDraftBanner({
       title={T.bannerTitle.getText(mode)}
       testId="existing-draft-banner"
       actions={
-        <Button
-          size="small"
-          variant="outlined"
-          color="error"
-          startIcon={<DeleteOutlineRounded />}
-          onClick={onDelete}
-        >
-          {T.deleteDraft.getText(mode)}
-        </Button>
+        <>
+          <Button
+            size="small"
+            variant="outlined"
+            color="error"
+            startIcon={<DeleteOutlineRounded />}
+            onClick={onDelete}
+          >
+            {T.deleteDraft.getText(mode)}
+          </Button>
+          {onEdit && (
+            <Button size="small" variant="contained" startIcon={<EditRounded />} onClick={onEdit}>
+              {RestoreTexts.editApplication.getText(mode)}
+            </Button>
+          )}
+        </>
       }
     >
       {T.banner(draftRef(draft), draft.disasterOrIllness).getText(mode)}
@@ -107,6 +119,15 @@ export function useExistingDraftActions(wizard: NewClaimWizard, mode: LanguageMo
                 }}
               >
                 {t(T.deleteDraft)}
+              </Button>
+              <Button
+                variant="contained"
+                onClick={() => {
+                  wizard.closeDraftDialog();
+                  wizard.editExistingDraft(offered);
+                }}
+              >
+                {t(RestoreTexts.editApplication)}
               </Button>
             </Box>
           </>
