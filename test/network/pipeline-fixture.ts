@@ -154,11 +154,14 @@ export async function startOtherOrigin(): Promise<OtherOrigin> {
 /** Yields to real I/O (not a timer, so it works under fake timers). */
 export const ioTick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** Waits on real I/O until the condition holds. */
-export async function until(condition: () => boolean, ticks = 5000): Promise<void> {
-  for (let i = 0; i < ticks; i++) {
-    if (condition()) return;
+/**
+ * Waits on real I/O until the condition holds. Bounded by real time (the process clock, which fake
+ * timers leave alone), not by a count of turns: on a loaded machine the server's replies take more turns.
+ */
+export async function until(condition: () => boolean, seconds = 30): Promise<void> {
+  const end = process.hrtime.bigint() + BigInt(seconds) * 1_000_000_000n;
+  while (!condition()) {
+    if (process.hrtime.bigint() > end) throw new Error('condition not reached');
     await ioTick();
   }
-  throw new Error('condition not reached');
 }
