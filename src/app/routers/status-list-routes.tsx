@@ -13,6 +13,7 @@ import {
 } from '../../features/enrollment/presentation/screens/status-lists/counted-status-list';
 import type { StatusListDependencies } from '../../features/enrollment/presentation/screens/status-lists/status-list-dependencies';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { addressChangeDependencies } from '../composition/address-change-dependencies';
 import { serviceLocator } from '../service-locator/registry';
 import { EnrollmentListCubitKey, EnrollmentLocalDataSourceKey } from '../service-locator/service-keys';
 
@@ -36,6 +37,7 @@ function useStatusListDependencies(): StatusListDependencies {
         disable: () => services.secureScreen.disableSecure(),
       },
       PullToRefresh,
+      addressChange: addressChangeDependencies(serviceLocator),
       log: debugLog,
     }),
     [services, sync],

@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useCubit } from '../../../../../core/state/use-cubit';
 import { EnrollmentListPalette } from '../../../../../core/theme/enrollment-list-palette';
 import { errorText } from '../../../../../core/utils/logger';
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
+import { normalisedChangeStatus } from '../../widgets/address-change/address-change-rules';
+import { ResubmitAddressModal } from '../../widgets/address-change/resubmit-address-modal';
 import type { StatusListDependencies } from './status-list-dependencies';
 import { FilterChip, ListBanner, StatusListFrame, useListCubit, useShown } from './status-list-frame';
 import {
@@ -30,6 +32,10 @@ function AcceptedView({ deps, cubit }: { deps: StatusListDependencies; cubit: En
   const state = useCubit(cubit);
   const shown = useShown();
   const accent = EnrollmentListPalette.banner.accepted;
+  const [editing, setEditing] = useState<Enrollment | undefined>(undefined);
+  const refreshIfShown = () => {
+    if (shown.current) void cubit.refresh();
+  };
 
   const onItemTap = async (record: Enrollment) => {
     await deps.navigator.push('/draft-details', record);
@@ -70,6 +76,10 @@ function AcceptedView({ deps, cubit }: { deps: StatusListDependencies; cubit: En
         primaryActionLabel: StatusListTexts.view.getText(mode),
         onPrimaryAction: tap(e),
         onTap: tap(e),
+        ...(normalisedChangeStatus(e.addressChangeStatus) === 'approved' && {
+          secondaryActionLabel: StatusListTexts.editAddress.getText(mode),
+          onSecondaryAction: () => setEditing(e),
+        }),
         isSecondaryActionBusy: false,
       }))}
       empty={
@@ -79,6 +89,21 @@ function AcceptedView({ deps, cubit }: { deps: StatusListDependencies; cubit: En
       }
       pullableEmpty
       onRefresh={() => cubit.refresh()}
+      overlay={
+        editing && (
+          <ResubmitAddressModal
+            open
+            draft={editing.toDraftEntity()}
+            enrollmentId={String(editing.id)}
+            deps={deps.addressChange}
+            onSuccess={refreshIfShown}
+            onClose={(updated) => {
+              setEditing(undefined);
+              if (updated) refreshIfShown();
+            }}
+          />
+        )
+      }
     />
   );
 }

@@ -1,5 +1,6 @@
 import type { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
 import type { SyncCubit } from '../../bloc/sync-cubit';
+import type { AddressChangeDependencies } from '../../widgets/address-change/address-change-dependencies';
 import type { PullFrame } from '../pull-frame';
 
 /** What the four status lists take from the application. */
@@ -17,5 +18,7 @@ export interface StatusListDependencies {
   localCount(status: string): Promise<number>;
   secureScreen: { enable(): Promise<void>; disable(): Promise<void> };
   PullToRefresh: PullFrame;
+  /** What the accepted list's address resubmission sheet needs. */
+  addressChange: AddressChangeDependencies;
   log(line: string): void;
 }

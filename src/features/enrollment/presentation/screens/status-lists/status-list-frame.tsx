@@ -182,6 +182,8 @@ export interface StatusListFrameProps {
   /** The rejected list's empty state cannot be pulled. */
   pullableEmpty: boolean;
   onRefresh: () => Promise<void>;
+  /** A sheet the list opens over itself. */
+  overlay?: ReactNode;
 }
 
 /**
@@ -329,6 +331,7 @@ export function StatusListFrame(props: StatusListFrameProps) {
       <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
         {body}
       </Box>
+      {props.overlay}
     </Box>
   );
 }

@@ -70,6 +70,7 @@ export const StatusListTexts = {
   clearSearch: tr('Clear search', 'খোঁজা মুছুন'),
   view: tr('View', 'দেখুন'),
   edit: tr('Edit', 'সম্পাদনা'),
+  editAddress: tr('Edit Address', 'ঠিকানা সংশোধন'),
   offline: tr(
     'Offline Mode - Showing locally cached review list',
     'অফলাইন মোড - সংরক্ষিত পর্যালোচনার তালিকা দেখানো হচ্ছে',

@@ -4,6 +4,7 @@ import axios from 'axios';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInLanguage } from '../../../../../../test/ui/language-frame';
+import { addressChangeKit } from '../../../../../../test/kits/address-change-kit';
 import { startSyncKit, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { Enrollment } from '../../../domain/entities/enrollment';
@@ -58,6 +59,7 @@ function dependencies(alone = false) {
       disable: () => Promise.resolve(void secure.push('off')),
     },
     PullToRefresh: Column,
+    addressChange: addressChangeKit(kit.repository).deps,
     log: () => undefined,
   };
   return { deps, pushes, secure };
