@@ -157,7 +157,9 @@ for (const language of ['en', 'bn'] as const) {
     await page.evaluate(() => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.loadDrafts());
 
     await openFromManager(page, 'Rupa Sultana');
-    await expect(details(page).getByTestId('policy-status-badge')).toHaveText(bn ? 'ড্রাফট' : 'Draft');
+    await expect(details(page).getByTestId('policy-status-badge')).toHaveText(
+      bn ? 'অপেক্ষমাণ হালনাগাদ' : 'Pending Sync',
+    );
     await expect(page.getByTestId('draft-bottom-bar')).toBeVisible();
     // No policy: no made-up end of cover.
     await expect(row(page, 'policy-duration')).toHaveText('-');
@@ -174,7 +176,7 @@ for (const language of ['en', 'bn'] as const) {
     await expect(details(page).getByTestId('policy-status-badge')).toHaveText(bn ? 'ব্যর্থ' : 'Failed');
     await expect(details(page).getByTestId('retry-sync')).toBeVisible();
     await shoot(page, `failed-${language}`);
-    // A successful sync this screen did not start leaves it open; its own retry closes it.
+    // A successful sync this screen did not start leaves it open.
     await page.evaluate(() => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.syncAll());
     await expect(page.getByText('Successfully synced', { exact: false })).toBeVisible({ timeout: 20_000 });
     await expect(details(page)).toBeVisible();
@@ -201,4 +203,36 @@ test('the retry of a failed draft sends it and, once it went through, closes the
   await details(page).getByTestId('retry-sync').click();
   await expect(details(page)).toHaveCount(0, { timeout: 30_000 });
   await expect(page.getByTestId('drafts-management-screen')).toBeVisible();
+});
+
+test('"Request Change" on an accepted enrollment sends the reason and shows Pending Branch at once; a refused request shows its reason card', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await start(page, context);
+  await openAccepted(page, 'Jahanara Begum');
+  await details(page).getByTestId('address-change-action').click();
+  const sheet = page.getByTestId('address-change-request-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox').fill('The shop moved to the new market building.');
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Request Submitted')).toBeVisible({ timeout: 20_000 });
+  await expect(details(page).getByTestId('address-change-badge')).toHaveAttribute(
+    'data-status',
+    'pending_branch',
+  );
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await control(page, 'enrollments/106/address-change-status', {
+    status: 'rejected_by_branch',
+    reason: 'The new shop could not be found.',
+  });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await openAccepted(page, 'Jahanara Begum');
+  const card = details(page).getByTestId('address-rejection-card');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByTestId('address-rejection-reason')).toHaveText('The new shop could not be found.');
+  await expect(card.getByRole('button', { name: 'Request Change Again' })).toBeVisible();
+  await shoot(page, 'address-rejected-en');
 });

@@ -8,6 +8,7 @@ import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-hol
 import type { DraftDetailsDependencies } from '../../features/enrollment/presentation/screens/draft-details/draft-details-dependencies';
 import { DraftDetailsScreen } from '../../features/enrollment/presentation/screens/draft-details/draft-details-screen';
 import { ProfileHolder } from '../../features/profile/presentation/bloc/profile-holder';
+import { addressChangeDependencies } from '../composition/address-change-dependencies';
 import { newEnrollmentDependencies } from '../composition/new-enrollment-dependencies';
 import { serviceLocator } from '../service-locator/registry';
 import {
@@ -49,6 +50,7 @@ export function DraftDetailsRoute(props: ScreenInputs['DraftDetailsScreen']) {
         pop: () => services.navigator.pop(),
       },
       feedback: services.feedback,
+      addressChange: addressChangeDependencies(serviceLocator),
       now: () => Date.now(),
       log: debugLog,
     };

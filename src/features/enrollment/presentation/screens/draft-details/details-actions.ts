@@ -84,12 +84,6 @@ export function bottomBarClaimTap(
 export const retryKind = (shown: EnrollmentDraftEntity): 'resubmit' | 'sendNew' =>
   shown.effectiveServerId === '' ? 'sendNew' : 'resubmit';
 
-export const addressChangeStatusOf = (shown: EnrollmentDraftEntity): string =>
-  (shown.addressChangeStatus ?? '').trim().toLowerCase();
-
-export const isAddressRejection = (status: string): boolean =>
-  status === 'rejected_by_branch' || status === 'rejected_by_virediv';
-
 const firstText = (...values: (string | undefined)[]) =>
   values.map((v) => v?.trim()).find((v): v is string => v !== undefined && v !== '');
 

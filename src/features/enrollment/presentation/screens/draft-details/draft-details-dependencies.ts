@@ -9,6 +9,7 @@ import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import type { FoundEnrollment } from '../../../domain/repositories/enrollment-repository';
 import type { SyncCubit } from '../../bloc/sync-cubit';
+import type { AddressChangeDependencies } from '../../widgets/address-change/address-change-dependencies';
 
 /** What the enrollment details screen takes from the application. */
 export interface DraftDetailsDependencies {
@@ -36,6 +37,8 @@ export interface DraftDetailsDependencies {
     pop(): Promise<void>;
   };
   feedback: Pick<FeedbackStore, 'showSnack'>;
+  /** What the business-information change sheets need. */
+  addressChange: AddressChangeDependencies;
   now(): number;
   log(line: string): void;
 }

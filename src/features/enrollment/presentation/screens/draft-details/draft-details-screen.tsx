@@ -14,7 +14,7 @@ import { TypeSize } from '../../../../../core/theme/type-scale';
 import { errorText } from '../../../../../core/utils/logger';
 import type { Somiti } from '../../../../somiti/domain/entities/somiti';
 import { ProfileLoaded } from '../../../../profile/domain/entities/profile-state';
-import type { Enrollment } from '../../../domain/entities/enrollment';
+import { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import type { PolicyInfo } from '../../../domain/entities/policy-info';
 import { policyStatusBadge, type ClaimTap } from './claim-balances';
@@ -28,6 +28,7 @@ import {
   retryKind,
   type PdfRequest,
 } from './details-actions';
+import { useAddressChangeControls } from './details-address-change';
 import { AcceptedBottomBar, DraftBottomBar, RetrySyncButton } from './details-action-bars';
 import { headerPhotoOf, photoSourceOf, photoTilesOf } from './details-photos';
 import { HeaderOwnerImage, ImagePreview, PhotosGrid, type PreviewRequest } from './details-photos-view';
@@ -275,6 +276,29 @@ export function DraftDetailsScreen({
     photoSourceOf(reference, photoServices.resolve, photoServices.fileExists);
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
 
+  // After a change request or resubmission went through, the pending state shows at once; the refetch brings the server's.
+  const onAddressRequested = (kind: 'request' | 'again') => {
+    if (!shownRef.current) return;
+    if (fetchedEnrollment)
+      setFetchedEnrollment(
+        kind === 'again'
+          ? fetchedEnrollment.copyWith({ addressChangeStatus: 'pending_branch' })
+          : Enrollment.fromDraftEntity(shown.copyWith({ addressChangeStatus: 'pending_branch' })),
+      );
+    void fetchEnrollmentPolicy().catch((error: unknown) =>
+      deps.log(`${TAG} server copy not loaded again: ${errorText(error)}`),
+    );
+  };
+  const addressChange = useAddressChangeControls({
+    shown,
+    enrollmentId: flags.enrollmentId,
+    accepted: controls.addressChange,
+    fetched: fetchedEnrollment,
+    mode,
+    deps: deps.addressChange,
+    onRequested: onAddressRequested,
+  });
+
   const sectionsInput = {
     shown,
     fetched: fetchedEnrollment,
@@ -283,6 +307,8 @@ export function DraftDetailsScreen({
     somitiLabel: label,
     memberName,
     mode,
+    businessTitleControl: addressChange.titleControl,
+    businessUnderTitle: addressChange.underTitle,
   };
 
   return (
