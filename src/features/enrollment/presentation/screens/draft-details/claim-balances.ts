@@ -326,6 +326,12 @@ export type ClaimTap =
   | { kind: 'open'; category: 'hospitalization' | 'fire' }
   | { kind: 'refuse'; message: string; colour: string };
 
+const refuse = (text: AppTranslation, mode: LanguageMode, colour: string): ClaimTap => ({
+  kind: 'refuse',
+  message: text.getText(mode),
+  colour,
+});
+
 export function hospitalClaimTap(
   h: HospitalizationClaimInfo | undefined,
   c: HospitalCover,
@@ -335,29 +341,23 @@ export function hospitalClaimTap(
   if (c.inactive)
     return { kind: 'refuse', message: notActiveYet(activation.date, mode), colour: C.snack.blue };
   if (c.inProgress)
-    return {
-      kind: 'refuse',
-      message: pick(
-        tr(
-          'A hospitalisation claim is already in progress for this policy.',
-          'এই পলিসির জন্য একটি হাসপাতাল দাবি ইতিমধ্যে প্রক্রিয়াধীন রয়েছে।',
-        ),
-        mode,
+    return refuse(
+      tr(
+        'A hospitalisation claim is already in progress for this policy.',
+        'এই পলিসির জন্য একটি হাসপাতাল দাবি ইতিমধ্যে প্রক্রিয়াধীন রয়েছে।',
       ),
-      colour: C.snack.amber,
-    };
+      mode,
+      C.snack.amber,
+    );
   if (c.exhausted)
-    return {
-      kind: 'refuse',
-      message: pick(
-        tr(
-          'Hospitalisation 20 days / ৳30,000 limit has been exhausted.',
-          'হাসপাতাল ভাতার মোট ২০ দিন এবং ৩০,০০০ টাকার সীমা শেষ হয়ে গেছে।',
-        ),
-        mode,
+    return refuse(
+      tr(
+        'Hospitalisation 20 days / ৳30,000 limit has been exhausted.',
+        'হাসপাতাল ভাতার মোট ২০ দিন এবং ৩০,০০০ টাকার সীমা শেষ হয়ে গেছে।',
       ),
-      colour: C.snack.red,
-    };
+      mode,
+      C.snack.red,
+    );
   if (c.unavailable)
     return {
       kind: 'refuse',
@@ -376,29 +376,23 @@ export function perilClaimTap(c: PerilCover, activation: Activation, mode: Langu
   if (c.inactive)
     return { kind: 'refuse', message: notActiveYet(activation.date, mode), colour: C.snack.blue };
   if (c.inProgress)
-    return {
-      kind: 'refuse',
-      message: pick(
-        tr(
-          'A non-hospital peril claim is already in progress for this policy.',
-          'এই পলিসির জন্য একটি দুর্যোগ দাবি ইতিমধ্যে প্রক্রিয়াধীন রয়েছে।',
-        ),
-        mode,
+    return refuse(
+      tr(
+        'A non-hospital peril claim is already in progress for this policy.',
+        'এই পলিসির জন্য একটি দুর্যোগ দাবি ইতিমধ্যে প্রক্রিয়াধীন রয়েছে।',
       ),
-      colour: C.snack.amber,
-    };
+      mode,
+      C.snack.amber,
+    );
   if (c.claimed)
-    return {
-      kind: 'refuse',
-      message: pick(
-        tr(
-          'The 1-claim lifetime limit for non-hospital perils has been reached.',
-          'এই পলিসির অ-হাসপাতাল কভারেজের সর্বোচ্চ ১টি দাবির সীমা সম্পন্ন হয়েছে।',
-        ),
-        mode,
+    return refuse(
+      tr(
+        'The 1-claim lifetime limit for non-hospital perils has been reached.',
+        'এই পলিসির অ-হাসপাতাল কভারেজের সর্বোচ্চ ১টি দাবির সীমা সম্পন্ন হয়েছে।',
       ),
-      colour: C.snack.red,
-    };
+      mode,
+      C.snack.red,
+    );
   return { kind: 'open', category: 'fire' };
 }
 

@@ -34,6 +34,16 @@ export interface PdfRequest {
 
 const UNSAFE_IN_NAMES = /[\\/:*?"<>|]/g;
 
+/** A document of the enrollment on the server; the stored address when the enrollment has no id. */
+function documentAddress(
+  base: string,
+  enrollmentId: string,
+  kind: string,
+  stored: string | undefined,
+): string {
+  return enrollmentId !== '' ? `${base}enrollments/${enrollmentId}/${kind}` : (stored ?? '').trim();
+}
+
 /** The certificate's address and file name; an empty address when none is known. */
 export function certificateRequest(
   base: string,
@@ -41,13 +51,11 @@ export function certificateRequest(
   shown: EnrollmentDraftEntity,
   mode: LanguageMode,
 ): PdfRequest {
-  const endpointUrl =
-    enrollmentId !== '' ? `${base}enrollments/${enrollmentId}/certificate` : (shown.policyUrl ?? '').trim();
   const number = shown.policyNumber ?? '';
   const stem = number !== '' ? number.replace(UNSAFE_IN_NAMES, '_') : enrollmentId;
   return {
     title: tr('Insurance Certificate', 'বীমা সনদ').getText(mode),
-    endpointUrl,
+    endpointUrl: documentAddress(base, enrollmentId, 'certificate', shown.policyUrl),
     fileName: `Policy_${stem}.pdf`,
   };
 }
@@ -58,11 +66,9 @@ export function receiptRequest(
   shown: EnrollmentDraftEntity,
   mode: LanguageMode,
 ): PdfRequest {
-  const endpointUrl =
-    enrollmentId !== '' ? `${base}enrollments/${enrollmentId}/receipt` : (shown.moneyReceiptUrl ?? '').trim();
   return {
     title: tr('Money Receipt', 'টাকার রসিদ').getText(mode),
-    endpointUrl,
+    endpointUrl: documentAddress(base, enrollmentId, 'receipt', shown.moneyReceiptUrl),
     fileName: `Receipt_${enrollmentId}.pdf`,
   };
 }
