@@ -26,7 +26,8 @@ async function open(page: Page, path: string, testId: string): Promise<void> {
     () => typeof (window as unknown as NavWindow).__zozaDev?.navigate === 'function',
   );
   await page.evaluate((p) => (window as unknown as NavWindow).__zozaDev!.navigate!(p), path);
-  await expect(page.getByTestId(testId)).toBeVisible({ timeout: 20_000 });
+  // A screen opened again lies over its earlier copy, which the stack keeps below.
+  await expect(page.getByTestId(testId).last()).toBeVisible({ timeout: 20_000 });
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -52,6 +53,7 @@ async function openAccepted(page: Page, name: string): Promise<void> {
   await open(page, '/enrollments/accepted', 'accepted-enrollments-screen');
   await page
     .getByTestId('accepted-enrollments-screen')
+    .last()
     .getByTestId('unified-enrollment-card')
     .filter({ hasText: name })
     .first()
@@ -130,7 +132,13 @@ const store = (page: Page, n: number, init: Record<string, unknown>) =>
 
 async function openFromManager(page: Page, name: string): Promise<void> {
   await open(page, '/drafts', 'drafts-management-screen');
-  await page.getByTestId('unified-enrollment-card').filter({ hasText: name }).first().click();
+  await page
+    .getByTestId('drafts-management-screen')
+    .last()
+    .getByTestId('unified-enrollment-card')
+    .filter({ hasText: name })
+    .first()
+    .click();
   await expect(details(page)).toBeVisible({ timeout: 20_000 });
 }
 
@@ -145,9 +153,7 @@ for (const language of ['en', 'bn'] as const) {
 
     await store(page, 801, {
       memberFullName: 'Rupa Sultana',
-      syncStatus: 'draft',
-      createdAt: 0,
-      updatedAt: 0,
+      syncStatus: 'pendingSync',
     });
     await store(page, 802, {
       memberFullName: 'Shirin Akter',

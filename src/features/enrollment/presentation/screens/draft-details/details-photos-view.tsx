@@ -45,9 +45,19 @@ function FileImage({
   fit?: 'cover' | 'contain';
 }) {
   const url = useLocalFileUrl(files, LocalFile.fromPath(path));
+  // A stored file that does not decode as a picture shows the packaged one, as a missing file does.
+  const [unreadable, setUnreadable] = useState<string>();
   if (url.status === 'loading') return <CircularProgress size={18} />;
-  if (url.status === 'missing') return <Asset src={fallback} fit={fit} />;
-  return <img src={url.url} alt="" style={{ width: '100%', height: '100%', objectFit: fit }} />;
+  if (url.status === 'missing' || unreadable === url.url) return <Asset src={fallback} fit={fit} />;
+  const shown = url.url;
+  return (
+    <img
+      src={shown}
+      alt=""
+      onError={() => setUnreadable(shown)}
+      style={{ width: '100%', height: '100%', objectFit: fit }}
+    />
+  );
 }
 
 /** One picture by its source: network through the image cache, a phone file, or the packaged picture. */

@@ -475,6 +475,7 @@ export function DraftDetailsScreen({
           }
         />
       )}
+      {addressChange.sheets}
       <ImagePreview
         request={preview}
         mode={mode}
