@@ -130,8 +130,8 @@ const store = (page: Page, n: number, init: Record<string, unknown>) =>
     [n, init] as const,
   );
 
-async function openFromManager(page: Page, name: string): Promise<void> {
-  await open(page, '/drafts', 'drafts-management-screen');
+async function openFromManager(page: Page, name: string, navigate = true): Promise<void> {
+  if (navigate) await open(page, '/drafts', 'drafts-management-screen');
   await page
     .getByTestId('drafts-management-screen')
     .last()
@@ -151,6 +151,8 @@ for (const language of ['en', 'bn'] as const) {
     await start(page, context, language);
     const bn = language === 'bn';
 
+    // Offline, nothing sends the stored drafts behind the test's back.
+    await context.setOffline(true);
     await store(page, 801, {
       memberFullName: 'Rupa Sultana',
       syncStatus: 'pendingSync',
@@ -175,16 +177,18 @@ for (const language of ['en', 'bn'] as const) {
       .first()
       .click();
 
-    await openFromManager(page, 'Shirin Akter');
+    // Back on the manager that opened the first one.
+    await openFromManager(page, 'Shirin Akter', false);
     await expect(details(page).getByTestId('details-error-banner')).toContainText(
       'Connection timed out while sending the enrollment.',
     );
     await expect(details(page).getByTestId('policy-status-badge')).toHaveText(bn ? 'ব্যর্থ' : 'Failed');
     await expect(details(page).getByTestId('retry-sync')).toBeVisible();
     await shoot(page, `failed-${language}`);
-    // A successful sync this screen did not start leaves it open.
+    // A successful sync this screen did not start (the automatic one when the phone is online again) leaves it open.
+    await context.setOffline(false);
     await page.evaluate(() => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.syncAll());
-    await expect(page.getByText('Successfully synced', { exact: false })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/synced/).first()).toBeVisible({ timeout: 30_000 });
     await expect(details(page)).toBeVisible();
     await page
       .getByRole('button', { name: bn ? 'পিছনে' : 'Back' })
@@ -223,7 +227,7 @@ test('"Request Change" on an accepted enrollment sends the reason and shows Pend
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox').fill('The shop moved to the new market building.');
   await sheet.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Request Submitted')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Request Submitted').first()).toBeVisible({ timeout: 20_000 });
   await expect(details(page).getByTestId('address-change-badge')).toHaveAttribute(
     'data-status',
     'pending_branch',

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSyncKit, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
@@ -48,7 +48,7 @@ function dependencies() {
     saveDraft: (draft) => kit.local.saveDraft(draft),
     frontApiUrl: 'http://127.0.0.1/api/v1/front/',
     // No photo is drawn from the server here: its loads would outlive the test.
-    resolveImageUrl: () => undefined,
+    resolveImageUrl: () => '',
     fileExists: () => false,
     files: kit.files,
     navigator: { push: vi.fn(() => Promise.resolve()), pop: vi.fn(() => Promise.resolve()) },
@@ -73,6 +73,18 @@ const show = (draft: EnrollmentDraftEntity, deps: DraftDetailsDependencies) =>
   renderInLanguage(<DraftDetailsScreen draft={draft} deps={deps} />, LanguageMode.english);
 
 describe('the details screen', () => {
+  it("shows the server copy's policy over a route record that has none", async () => {
+    const server = await kit.remote.fetchEnrollmentById('106');
+    const { deps } = dependencies();
+    await show(server!.toDraftEntity().copyWith({ policy: null, policyNumber: null }), deps);
+    await waitFor(() =>
+      expect(screen.getByTestId('details-row-policy-number').textContent).toContain(
+        server!.policy!.policyNumber,
+      ),
+    );
+    expect(screen.getByTestId('draft-details-screen').getAttribute('data-accepted')).toBe('true');
+  });
+
   it('offline, a local draft answered in the server record shape is not cached as a server record', async () => {
     const local = (await kit.completeDraft(901)).copyWith({ id: '9901', syncStatus: DraftSyncStatus.failed });
     await kit.local.saveDraft(local);
