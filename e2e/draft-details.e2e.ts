@@ -188,7 +188,9 @@ for (const language of ['en', 'bn'] as const) {
     // A successful sync this screen did not start (the automatic one when the phone is online again) leaves it open.
     await context.setOffline(false);
     await page.evaluate(() => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.syncAll());
-    await expect(page.getByText(/synced/).first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(/^(Successfully synced|All drafts are already synced)/).first()).toBeVisible({
+      timeout: 30_000,
+    });
     await expect(details(page)).toBeVisible();
     await page
       .getByRole('button', { name: bn ? 'পিছনে' : 'Back' })
