@@ -111,10 +111,9 @@ function RejectionCard({
       <Button
         fullWidth
         variant="contained"
-        color="error"
         startIcon={<RefreshRounded />}
         onClick={onRequestAgain}
-        sx={{ mt: 1.25 }}
+        sx={{ mt: 1.25, bgcolor: C.danger, color: C.onDark, '&:hover': { bgcolor: C.danger } }}
       >
         {TEXTS.requestAgain.getText(mode)}
       </Button>
