@@ -248,3 +248,26 @@ test('"Request Change" on an accepted enrollment sends the reason and shows Pend
   await expect(card.getByRole('button', { name: 'Request Change Again' })).toBeVisible();
   await shoot(page, 'address-rejected-en');
 });
+
+test('an approved change offers "Edit Address" with the approved badge; a completed one says the limit is reached', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await control(page, 'enrollments/106/address-change-status', { status: 'approved' });
+  await control(page, 'enrollments/108/address-change-status', { status: 'completed' });
+  await start(page, context);
+  await openAccepted(page, 'Jahanara Begum');
+  await expect(details(page).getByTestId('address-change-badge')).toHaveAttribute('data-status', 'approved');
+  const edit = details(page).getByTestId('address-change-action');
+  await expect(edit).toHaveText('Edit Address');
+  await edit.click();
+  await expect(page.getByTestId('resubmit-address-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('resubmit-address-sheet')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await openAccepted(page, 'Md. Sirajul Islam');
+  await details(page).getByTestId('address-change-action').click();
+  await expect(page.getByTestId('address-change-completed-sheet')).toContainText('Change Limit Reached');
+});
