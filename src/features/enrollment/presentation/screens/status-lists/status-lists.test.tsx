@@ -10,6 +10,7 @@ import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
 import { SyncCubit } from '../../bloc/sync-cubit';
+import { AllEnrollmentsScreen } from './accepted-and-rejected-lists';
 import { AwaitingApprovalScreen, PendingReviewScreen } from './counted-status-list';
 import type { StatusListDependencies } from './status-list-dependencies';
 
@@ -113,5 +114,17 @@ describe('the awaiting list', () => {
     expect(deps.navigator.pop).not.toHaveBeenCalled();
     view.unmount();
     expect(secure).toEqual(['on', 'off']);
+  });
+});
+
+describe('the accepted list', () => {
+  it('offers Edit Address only for an approved change, and it opens the resubmission form', async () => {
+    const { deps } = dependencies();
+    await renderInLanguage(<AllEnrollmentsScreen deps={deps} />, LanguageMode.english);
+    await waitFor(() => expect(card('Kulsum Akter')).toBeDefined(), { timeout: 10_000 });
+    expect(within(card('Jahanara Begum')!).queryByRole('button', { name: 'Edit Address' })).toBeNull();
+    fireEvent.click(within(card('Kulsum Akter')!).getByRole('button', { name: 'Edit Address' }));
+    const sheet = await screen.findByTestId('resubmit-address-sheet');
+    expect(within(sheet).getByText('Request Approved • ID: 107')).toBeDefined();
   });
 });

@@ -100,7 +100,6 @@ export function AddressRejectionReasonSheet(props: AddressRejectionReasonSheetPr
             {enrollmentId !== '' && (
               <Button
                 variant="contained"
-                color="error"
                 sx={{ flex: 1 }}
                 startIcon={<RefreshRounded />}
                 onClick={() => setPhase('request')}

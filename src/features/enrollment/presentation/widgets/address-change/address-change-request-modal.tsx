@@ -1,6 +1,6 @@
 import EditLocationAltRounded from '@mui/icons-material/EditLocationAlt';
 import SendRounded from '@mui/icons-material/Send';
-import { Box, Button, TextField } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { AddressChangePalette } from '../../../../../core/theme/address-change-palette';
@@ -10,7 +10,7 @@ import { errorText } from '../../../../../core/utils/logger';
 import type { AddressChangeDependencies } from './address-change-dependencies';
 import { REASON_LIMIT, reasonCounterColour, successText, validateChangeReason } from './address-change-rules';
 import { AddressChangeTexts as T } from './address-change-texts';
-import { AddressSheet, ButtonProgress, SheetErrorBox, SheetHeading, sheetPadding } from './address-sheet';
+import { AddressSheet, SheetActions, SheetErrorBox, SheetHeading, sheetPadding } from './address-sheet';
 
 export interface AddressChangeRequestModalProps {
   /** Whether the sheet is shown; a new opening starts with an empty reason. */
@@ -35,7 +35,8 @@ export function AddressChangeRequestModal(props: AddressChangeRequestModalProps)
       mode={props.mode}
       testId="address-change-request-sheet"
     >
-      <RequestForm {...props} />
+      {/* Each opening mounts a fresh form; a closed one drops its late answers as it unmounts. */}
+      {props.open && <RequestForm {...props} />}
     </AddressSheet>
   );
 }
@@ -88,7 +89,7 @@ function RequestForm({ enrollmentId, mode, deps, onClose, onSuccess }: AddressCh
   };
 
   return (
-    <Box sx={{ ...sheetPadding, overflowY: 'auto' }}>
+    <Box sx={sheetPadding}>
       <SheetHeading
         icon={<EditLocationAltRounded sx={{ color: AddressChangePalette.accent }} />}
         title={T.requestTitle.getText(mode)}
@@ -124,6 +125,8 @@ function RequestForm({ enrollmentId, mode, deps, onClose, onSuccess }: AddressCh
         onChange={(e) => {
           setReason(e.target.value);
           setErrorMessage(undefined);
+          // The last verdict is stale once the text changes; the next Submit judges again.
+          setFieldMessage(undefined);
         }}
         disabled={isSubmitting}
         placeholder={T.reasonHint.getText(mode)}
@@ -136,21 +139,14 @@ function RequestForm({ enrollmentId, mode, deps, onClose, onSuccess }: AddressCh
         slotProps={{ htmlInput: { maxLength: REASON_LIMIT } }}
       />
       {errorMessage !== undefined && <SheetErrorBox text={errorMessage} />}
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
-        <Button variant="outlined" sx={{ flex: 1 }} disabled={isSubmitting} onClick={() => close(false)}>
-          {T.cancel.getText(mode)}
-        </Button>
-        <Button
-          variant="contained"
-          sx={{ flex: 2 }}
-          disabled={isSubmitting}
-          aria-label={T.submit.getText(mode)}
-          startIcon={isSubmitting ? undefined : <SendRounded />}
-          onClick={() => void submit()}
-        >
-          {isSubmitting ? <ButtonProgress /> : T.submit.getText(mode)}
-        </Button>
-      </Box>
+      <SheetActions
+        cancelLabel={T.cancel.getText(mode)}
+        actionLabel={T.submit.getText(mode)}
+        actionIcon={<SendRounded />}
+        busy={isSubmitting}
+        onCancel={() => close(false)}
+        onAction={() => void submit()}
+      />
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { tr } from '../../../../../core/localization/app-translation';
+import { MemberPageTexts as M } from '../../screens/new-enrollment/member-page-texts';
 
 /** Every text of the address-change request, its information sheets and the resubmission form. */
 export const AddressChangeTexts = {
@@ -51,19 +52,19 @@ export const AddressChangeTexts = {
   // Resubmission form.
   resubmitTitle: tr('Update & Resubmit Business Info', 'ব্যবসার তথ্য সংশোধন ও পুনরায় জমা'),
   resubmitIdLine: tr('Request Approved • ID: ', 'অনুরোধ অনুমোদিত • আইডি: '),
-  businessName: tr('Business Name', 'ব্যবসার নাম'),
-  businessNameHint: tr('Enter business name', 'ব্যবসার নাম লিখুন'),
+  businessName: M.businessName,
+  businessNameHint: M.businessNameHint,
   businessType: tr('Business Type', 'ব্যবসার ধরন'),
   businessTypeHint: tr('Select business type', 'ব্যবসার ধরন নির্বাচন করুন'),
   tradeLicence: tr('Trade Licence Number', 'ট্রেড লাইসেন্স নম্বর'),
   tradeLicenceHint: tr('Enter trade licence number', 'ট্রেড লাইসেন্স নম্বর লিখুন'),
   businessAddress: tr('Business Address', 'ব্যবসার ঠিকানা'),
-  district: tr('District', 'জেলা'),
-  districtHint: tr('Select district', 'জেলা নির্বাচন করুন'),
-  thana: tr('Thana / Upazila', 'থানা / উপজেলা'),
-  thanaHint: tr('Select thana / upazila', 'থানা / উপজেলা নির্বাচন করুন'),
-  addressLine: tr('Address Line', 'ঠিকানা'),
-  addressLineHint: tr('Enter address', 'ঠিকানা লিখুন'),
+  district: M.district,
+  districtHint: M.districtHint,
+  thana: M.thana,
+  thanaHint: M.thanaHint,
+  addressLine: M.addressLine,
+  addressLineHint: M.addressLineHint,
   landmarkType: tr('Landmark Type', 'ল্যান্ডমার্কের ধরন'),
   landmarkName: tr('Landmark Name', 'ল্যান্ডমার্কের নাম'),
   landmarkNameHint: tr('Landmark Name', 'ল্যান্ডমার্কের নাম লিখুন'),

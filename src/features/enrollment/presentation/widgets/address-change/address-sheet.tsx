@@ -1,6 +1,6 @@
 import CloseRounded from '@mui/icons-material/Close';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { Box, CircularProgress, Drawer, IconButton } from '@mui/material';
+import { Box, Button, CircularProgress, Drawer, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { AddressChangePalette } from '../../../../../core/theme/address-change-palette';
@@ -45,6 +45,10 @@ export function AddressSheet({
             maxWidth: 600,
             mx: 'auto',
             maxHeight,
+            // The content scrolls inside, so the form can bring its own top back into view.
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
             fontFamily: mode === LanguageMode.bengali ? BENGALI_FONT : LATIN_FONT,
           },
         } as object,
@@ -117,7 +121,48 @@ export function SheetErrorBox({ text }: { text: string }) {
 }
 
 /** The small white circle that stands in for a busy button's label. */
-export const ButtonProgress = () => <CircularProgress size={18} sx={{ color: OnDark.text }} />;
+const ButtonProgress = () => <CircularProgress size={18} sx={{ color: OnDark.text }} />;
+
+/** Cancel, and the sheet's main action twice as wide; both disabled while it is busy. */
+export function SheetActions({
+  cancelLabel,
+  actionLabel,
+  actionIcon,
+  busy,
+  onCancel,
+  onAction,
+}: {
+  cancelLabel: string;
+  actionLabel: string;
+  actionIcon: ReactNode;
+  busy: boolean;
+  onCancel: () => void;
+  onAction: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
+      <Button variant="outlined" sx={{ flex: 1 }} disabled={busy} onClick={onCancel}>
+        {cancelLabel}
+      </Button>
+      <Button
+        variant="contained"
+        sx={{ flex: 2 }}
+        disabled={busy}
+        aria-label={actionLabel}
+        startIcon={busy ? undefined : actionIcon}
+        onClick={onAction}
+      >
+        {busy ? <ButtonProgress /> : actionLabel}
+      </Button>
+    </Box>
+  );
+}
 
 /** The padding of a sheet's content, clear of the phone's bottom inset. */
-export const sheetPadding = { px: 2.5, pt: 2.5, pb: `calc(${space(2.5)} + env(safe-area-inset-bottom))` };
+export const sheetPadding = {
+  px: 2.5,
+  pt: 2.5,
+  pb: `calc(${space(2.5)} + env(safe-area-inset-bottom))`,
+  overflowY: 'auto',
+  minHeight: 0,
+} as const;

@@ -114,8 +114,9 @@ export class ResubmitAddressForm {
       CHOICES.forEach((c, i) => {
         const list = lists[i]!;
         if (list.length > 0) this.options[c] = list;
-        // The stored value is matched again to the real list, unless the officer has chosen since.
-        if (this.stored[c].trim() !== '' && !this.chosen.has(c))
+        // The officer's own choice stays, only matched to the real list's value; else the stored one is.
+        if (this.chosen.has(c)) this.choices[c] = findOptionValue(this.choices[c], this.options[c]);
+        else if (this.stored[c].trim() !== '')
           this.choices[c] = findOptionValue(this.stored[c], this.options[c]);
       });
       this.changed();

@@ -1,6 +1,6 @@
 import CheckRounded from '@mui/icons-material/Check';
 import EditRounded from '@mui/icons-material/Edit';
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
@@ -16,7 +16,7 @@ import { EnrollmentDropdown } from '../enrollment-dropdown';
 import { AutovalidateMode, EnrollmentField } from '../enrollment-field';
 import type { AddressChangeDependencies } from './address-change-dependencies';
 import { AddressChangeTexts as T } from './address-change-texts';
-import { AddressSheet, ButtonProgress, SheetErrorBox, SheetHeading, sheetPadding } from './address-sheet';
+import { AddressSheet, SheetActions, SheetErrorBox, SheetHeading, sheetPadding } from './address-sheet';
 import { ResubmitAddressForm } from './resubmit-address-form';
 
 export interface ResubmitAddressModalProps {
@@ -44,7 +44,8 @@ export function ResubmitAddressModal(props: ResubmitAddressModalProps) {
       maxHeight="90dvh"
       testId="resubmit-address-sheet"
     >
-      <ResubmitForm {...props} mode={mode} />
+      {/* Each opening mounts a fresh form from the draft; a closed one drops its late answers as it unmounts. */}
+      {props.open && <ResubmitForm {...props} mode={mode} />}
     </AddressSheet>
   );
 }
@@ -97,7 +98,7 @@ function ResubmitForm({
     );
 
   return (
-    <Box ref={scroller} sx={{ ...sheetPadding, overflowY: 'auto' }}>
+    <Box ref={scroller} sx={sheetPadding}>
       <SheetHeading
         icon={<EditRounded sx={{ color: AddressChangePalette.accent }} />}
         title={T.resubmitTitle.getText(mode)}
@@ -201,21 +202,14 @@ function ResubmitForm({
         </fieldset>
       </FormScope>
       {form.errorMessage !== undefined && <SheetErrorBox text={form.errorMessage} />}
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
-        <Button variant="outlined" sx={{ flex: 1 }} disabled={busy} onClick={() => close(false)}>
-          {T.cancel.getText(mode)}
-        </Button>
-        <Button
-          variant="contained"
-          sx={{ flex: 2 }}
-          disabled={busy}
-          aria-label={T.updateResubmit.getText(mode)}
-          startIcon={busy ? undefined : <CheckRounded />}
-          onClick={submit}
-        >
-          {busy ? <ButtonProgress /> : T.updateResubmit.getText(mode)}
-        </Button>
-      </Box>
+      <SheetActions
+        cancelLabel={T.cancel.getText(mode)}
+        actionLabel={T.updateResubmit.getText(mode)}
+        actionIcon={<CheckRounded />}
+        busy={busy}
+        onCancel={() => close(false)}
+        onAction={submit}
+      />
     </Box>
   );
 }
