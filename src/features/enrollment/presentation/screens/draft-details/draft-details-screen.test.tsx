@@ -13,6 +13,9 @@ import { SyncCubit } from '../../bloc/sync-cubit';
 import type { DraftDetailsDependencies } from './draft-details-dependencies';
 import { DraftDetailsScreen } from './draft-details-screen';
 
+// A loaded machine draws slowly; these waits only bound a failure.
+const WAIT = 15_000;
+
 let kit: SyncKit;
 let sync: SyncCubit;
 
@@ -77,10 +80,12 @@ describe('the details screen', () => {
     const server = await kit.remote.fetchEnrollmentById('106');
     const { deps } = dependencies();
     await show(server!.toDraftEntity().copyWith({ policy: null, policyNumber: null }), deps);
-    await waitFor(() =>
-      expect(screen.getByTestId('details-row-policy-number').textContent).toContain(
-        server!.policy!.policyNumber,
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('details-row-policy-number').textContent).toContain(
+          server!.policy!.policyNumber,
+        ),
+      { timeout: WAIT },
     );
     expect(screen.getByTestId('draft-details-screen').getAttribute('data-accepted')).toBe('true');
   });
@@ -92,9 +97,9 @@ describe('the details screen', () => {
     const { deps } = dependencies();
     const found = vi.spyOn(deps, 'findEnrollmentById');
     await show(local, deps);
-    await waitFor(() => expect(found).toHaveBeenCalledWith('9901'));
+    await waitFor(() => expect(found).toHaveBeenCalledWith('9901'), { timeout: WAIT });
     await expect(found.mock.results[0]!.value).resolves.toMatchObject({ origin: 'localDraft' });
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 300));
     expect(await kit.local.getCachedRemoteEnrollmentById('9901')).toBeUndefined();
   });
 
@@ -103,7 +108,7 @@ describe('the details screen', () => {
     const { deps, snacks } = dependencies();
     await show(server!.toDraftEntity(), deps);
     await sync.syncAll();
-    await waitFor(() => expect(snacks).toContain('All drafts are already synced!'));
+    await waitFor(() => expect(snacks).toContain('All drafts are already synced!'), { timeout: WAIT });
     expect(deps.navigator.pop).not.toHaveBeenCalled();
   });
 });
