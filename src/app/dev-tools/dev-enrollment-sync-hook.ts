@@ -24,6 +24,8 @@ export interface DevEnrollmentSyncHook {
     n: number,
     init?: Partial<EnrollmentDraftInit>,
   ): Promise<{ success: boolean; message?: string }>;
+  /** Stores a complete sample enrollment (number `n`, with three photos) on the phone only, as given. */
+  storeSample(n: number, init?: Partial<EnrollmentDraftInit>): Promise<void>;
   syncAll(): Promise<{ total: number; succeeded: number; failed: number; errors: string[] }>;
   autoSync(): Promise<void>;
   loadDrafts(): Promise<void>;
@@ -60,6 +62,10 @@ export function installDevEnrollmentSyncHook(sync: () => SyncCubit): void {
       const photos = await writeSamplePhotos(appServices().platform.fileStore, `e2e_${n}`);
       const result = await sync().submitOnline(sampleSubmissionDraft(n, { ...photos, ...init }));
       return { success: result.success, message: result.message };
+    },
+    async storeSample(n, init = {}) {
+      const photos = await writeSamplePhotos(appServices().platform.fileStore, `e2e_${n}`);
+      await sync().saveDraft(sampleSubmissionDraft(n, { ...photos, ...init }));
     },
     async syncAll() {
       const r = await sync().syncAll();

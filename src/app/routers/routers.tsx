@@ -89,6 +89,7 @@ export const SCREENS: ScreenComponents = {
   RejectedEnrollmentsScreen: lazyScreen(
     async () => (await import('./status-list-routes')).RejectedEnrollmentsRoute,
   ),
+  DraftDetailsScreen: lazyScreen(async () => (await import('./draft-details-route')).DraftDetailsRoute),
   ClaimDetailsScreen: lazyScreen(async () => (await import('./claim-details-route')).ClaimDetailsRoute),
   ClaimReviewScreen: lazyScreen(async () => (await import('./claim-review-route')).ClaimReviewRoute),
   ClaimsApprovedScreen: lazyScreen(async () => (await import('./claim-list-routes')).ClaimsApprovedRoute),

@@ -17,6 +17,7 @@ import type {
   EnrollmentListQuery,
   EnrollmentRepository,
   EnrollmentStatusSyncSummary,
+  FoundEnrollment,
   SyncProgressCallback,
 } from '../../domain/repositories/enrollment-repository';
 import type { EnrollmentLocalDataSource } from '../datasources/local/enrollment-local-data-source';
@@ -120,17 +121,23 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     return this.reconciler.syncAcceptedEnrollmentsIfStale();
   }
 
-  getEnrollmentById(id: string): Promise<Enrollment | undefined> {
+  async getEnrollmentById(id: string): Promise<Enrollment | undefined> {
+    return (await this.findEnrollmentById(id))?.record;
+  }
+  findEnrollmentById(id: string): Promise<FoundEnrollment | undefined> {
     const { local, remote } = this.deps;
-    return readOnlineFirst({
+    return readOnlineFirst<FoundEnrollment>({
       online: () => this.deps.online(),
-      fetch: () => remote.fetchEnrollmentById(id),
-      keep: (found) => local.saveRemoteEnrollments([found]),
+      fetch: async () => {
+        const record = await remote.fetchEnrollmentById(id);
+        return record ? { record, origin: 'server' } : undefined;
+      },
+      keep: (found) => local.saveRemoteEnrollments([found.record]),
       onPhone: async () => {
         const cached = await local.getCachedRemoteEnrollmentById(id);
-        if (cached) return cached;
+        if (cached) return { record: cached, origin: 'cache' };
         const draft = await local.getDraftById(id);
-        return draft ? enrollmentFromDraftEntity(draft) : undefined;
+        return draft ? { record: enrollmentFromDraftEntity(draft), origin: 'localDraft' } : undefined;
       },
       tag: TAG,
       subject: `record ${id}`,

@@ -51,6 +51,15 @@ export class EnrollmentStatusSyncSummary {
   }
 }
 
+/**
+ * A record looked up by id and where it came from: the server, the phone's cache of server
+ * records, or a local draft shown in the server-record shape (which the server never sent).
+ */
+export interface FoundEnrollment {
+  readonly record: Enrollment;
+  readonly origin: 'server' | 'cache' | 'localDraft';
+}
+
 export interface EnrollmentListQuery {
   addressChangeStatus?: string;
   forceRefresh?: boolean;
@@ -95,6 +104,8 @@ export interface EnrollmentRepository {
   ): Promise<EnrollmentStatusSyncSummary>;
   syncAcceptedEnrollmentsIfStale(): Promise<EnrollmentStatusSyncSummary>;
   getEnrollmentById(id: string): Promise<Enrollment | undefined>;
+  /** As `getEnrollmentById`, saying where the record came from. */
+  findEnrollmentById(id: string): Promise<FoundEnrollment | undefined>;
 
   /** Stores the draft as it is: the draft as stored, or an `ApiError` when the phone could not store it. */
   saveDraft(draft: EnrollmentDraftEntity): Promise<DraftSaveResult>;

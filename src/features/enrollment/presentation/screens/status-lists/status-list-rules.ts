@@ -278,6 +278,11 @@ export function rejectedRemark(e: Enrollment, mode: LanguageMode): string | unde
   const fields = e.reviewFields ? Object.values(e.reviewFields) : [];
   const remark = e.rejectedReason ?? (fields.length > 0 ? fields.join('; ') : undefined);
   if (!remark || mode !== LanguageMode.bengali) return remark;
+  return bengaliDuplicateNidRemark(remark);
+}
+
+/** The fixed Bengali sentence for a remark that names the NID and says it is taken; any other remark unchanged. */
+export function bengaliDuplicateNidRemark(remark: string): string {
   const lower = remark.toLowerCase();
   const namesNid = lower.includes('nid') || remark.includes('পরিচয়পত্র');
   const saysTaken =
