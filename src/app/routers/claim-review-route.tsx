@@ -1,6 +1,10 @@
 import { useMemo } from 'react';
 import { useAppServices } from '../../core/app-services';
+import { isBengali } from '../../core/localization/use-language';
+import { AppAlert } from '../../core/services/alerts/app-alert';
+import { AppSnackBarType } from '../../core/services/alerts/feedback-store';
 import { debugLog } from '../../core/utils/logger';
+import { readOwnFile } from '../../core/utils/own-file';
 import {
   kHospitalizationReasons,
   kPreExistingDiseases,
@@ -11,9 +15,15 @@ import {
   ClaimReviewScreen,
   type ClaimReviewScreenDeps,
 } from '../../features/claims/presentation/screens/claim-review/claim-review-screen';
+import {
+  CLAIMS_HUB_ROUTE,
+  createResubmitAction,
+} from '../../features/claims/presentation/screens/claim-review/claim-review-resubmit-action';
 import { serviceLocator } from '../service-locator/registry';
 import {
   ClaimOptionsRepositoryKey,
+  ClaimsListCubitKey,
+  ClaimsRepositoryKey,
   ClaimSubmissionCubitKey,
   GeoRepositoryKey,
   PerilConstantsKey,
@@ -47,6 +57,24 @@ export function ClaimReviewRoute({ claim }: ScreenInputs['ClaimReviewScreen']) {
         treatmentsReceived: () => kTreatmentsReceived(options),
       },
       now: () => new Date(),
+      resubmit: createResubmitAction({
+        isBengali: () => isBengali(services.language.mode),
+        readFile: async (path) => (await readOwnFile(services.platform.fileStore, path))?.blob,
+        now: () => new Date(),
+        showError: (message) =>
+          services.feedback.showSnack({ message, duration: 4000, kind: { type: AppSnackBarType.error } }),
+        showSuccess: (message) =>
+          services.feedback.showSnack({ message, duration: 4000, kind: { type: AppSnackBarType.success } }),
+        alertError: (title, message, buttonText) => AppAlert.error({ title, message, buttonText }),
+        scrollToTop: () =>
+          document.getElementById('claim-review-scroll')?.scrollTo({ top: 0, behavior: 'smooth' }),
+        refreshClaims: () => {
+          void serviceLocator.get(ClaimsListCubitKey).loadCounts(true);
+          void serviceLocator.get(ClaimsRepositoryKey).syncClaimsByStatusCounts(true);
+        },
+        goToHub: () => void services.navigator.go(CLAIMS_HUB_ROUTE),
+        log: debugLog,
+      }),
     };
   }, [services]);
   // The route rule lets only claim records through.
