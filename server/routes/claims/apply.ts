@@ -118,7 +118,27 @@ function amountsFor(enrollment: EnrollmentRow | undefined, claimType: string, de
 }
 
 /** The photo set after the form: references kept (only this claim's own photos), then the new files. */
-function nextPhotos(storageDir: string, form: ClaimForm, claimId: number | undefined, current: PhotoRow[]) {
+function nextPhotos(
+  storageDir: string,
+  form: ClaimForm,
+  claimId: number | undefined,
+  current: PhotoRow[],
+  mode: ApplyMode,
+) {
+  if (mode === 'resubmit' && form.photoRefs.size === 0) {
+    // A resubmission sends only replacements, each naming the photo it replaces by "photo_id".
+    const add: { category: string; file: UploadedFile; metadata: Json }[] = [];
+    const replaced = new Set<number>();
+    for (const [category, files] of form.photoFiles) {
+      const metadata = form.photoMetadata.get(category) ?? [];
+      files.forEach((file, i) => {
+        const entry = metadata[i] ?? {};
+        if (typeof entry.photo_id === 'number') replaced.add(entry.photo_id);
+        add.push({ category, file, metadata: entry });
+      });
+    }
+    return { keep: current.filter((p) => !replaced.has(p.id)), add };
+  }
   const mentioned = form.photoRefs.size > 0 || form.photoFiles.size > 0;
   if (!mentioned)
     return { keep: current, add: [] as { category: string; file: UploadedFile; metadata: Json }[] };
@@ -151,8 +171,11 @@ function nextDocuments(
   storageDir: string,
   form: ClaimForm,
   claimId: number | undefined,
-  current: DocumentRow[],
+  all: DocumentRow[],
+  mode: ApplyMode,
 ) {
+  const removed = new Set(form.removedDocumentIds);
+  const current = all.filter((d) => !removed.has(d.id));
   const own = (ref: string) => {
     const stored = storedFileRef(storageDir, 'claims', ref);
     return stored && stored.ownerId === claimId ? current.find((d) => d.path === stored.path) : undefined;
@@ -169,7 +192,12 @@ function nextDocuments(
       if (row) keep.push({ ...row, slot, kind: info.kind });
     } else if (existing) keep.push(existing);
   }
-  if (form.mentionsAdditional) {
+  if (mode === 'resubmit') {
+    // Kept additional documents stay unless removed by id; new ones are added to them.
+    keep.push(...current.filter((d) => d.slot === null));
+    for (const { file, title } of form.additionalFiles)
+      add.push({ slot: null, kind: 'supporting', title: title || ADDITIONAL_TITLE, file });
+  } else if (form.mentionsAdditional) {
     for (const ref of form.documentUrls) {
       const row = own(ref);
       if (row && row.slot === null && !keep.includes(row)) keep.push(row);
@@ -209,8 +237,12 @@ export function applyClaimForm(
   const enrollment = db.prepare('SELECT * FROM enrollments WHERE id = ?').get(values.enrollmentId) as
     EnrollmentRow | undefined;
   const amounts = amountsFor(enrollment, values.claimType!, details);
-  const photos = nextPhotos(storageDir, form, target?.id, target ? photosOf(db, target.id) : []);
-  const documents = nextDocuments(storageDir, form, target?.id, target ? documentsOf(db, target.id) : []);
+  const photos = nextPhotos(storageDir, form, target?.id, target ? photosOf(db, target.id) : [], mode);
+  const currentDocuments = target ? documentsOf(db, target.id) : [];
+  const unknown = form.removedDocumentIds.filter((id) => !currentDocuments.some((d) => d.id === id));
+  if (unknown.length > 0)
+    return { errors: { removed_document_ids: [`No document ${unknown.join(', ')} belongs to this claim.`] } };
+  const documents = nextDocuments(storageDir, form, target?.id, currentDocuments, mode);
 
   const status =
     mode === 'resubmit'
