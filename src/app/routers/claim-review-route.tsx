@@ -3,7 +3,7 @@ import { useAppServices } from '../../core/app-services';
 import { isBengali } from '../../core/localization/use-language';
 import { AppAlert } from '../../core/services/alerts/app-alert';
 import { AppSnackBarType } from '../../core/services/alerts/feedback-store';
-import { debugLog } from '../../core/utils/logger';
+import { debugLog, errorText } from '../../core/utils/logger';
 import { readOwnFile } from '../../core/utils/own-file';
 import {
   kHospitalizationReasons,
@@ -22,7 +22,6 @@ import {
 import { serviceLocator } from '../service-locator/registry';
 import {
   ClaimOptionsRepositoryKey,
-  ClaimsListCubitKey,
   ClaimsRepositoryKey,
   ClaimSubmissionCubitKey,
   GeoRepositoryKey,
@@ -68,9 +67,16 @@ export function ClaimReviewRoute({ claim }: ScreenInputs['ClaimReviewScreen']) {
         alertError: (title, message, buttonText) => AppAlert.error({ title, message, buttonText }),
         scrollToTop: () =>
           document.getElementById('claim-review-scroll')?.scrollTo({ top: 0, behavior: 'smooth' }),
+        // No list holder lives above this screen (each list makes its own): the counts are
+        // reloaded through the repository, whose cache the hub reads when it opens.
         refreshClaims: () => {
-          void serviceLocator.get(ClaimsListCubitKey).loadCounts(true);
-          void serviceLocator.get(ClaimsRepositoryKey).syncClaimsByStatusCounts(true);
+          const repository = serviceLocator.get(ClaimsRepositoryKey);
+          void repository.getClaimsCounts({ forceRefresh: true }).catch((e: unknown) => {
+            debugLog(`[ClaimReviewRoute] counts not reloaded: ${errorText(e)}`);
+          });
+          void repository.syncClaimsByStatusCounts(true).catch((e: unknown) => {
+            debugLog(`[ClaimReviewRoute] lists not reconciled: ${errorText(e)}`);
+          });
         },
         goToHub: () => void services.navigator.go(CLAIMS_HUB_ROUTE),
         log: debugLog,
