@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, LanguageSelectPage, LoginPage, SplashPage } from './pages/sign-in-pages';
+import { claimsHookReady, openClaimsList } from './pages/claims-hook';
+import { snapshot } from './pages/enrollment-sync-hook';
 import { control, expect, test } from './support';
 
 const shots = process.env.E2E_OUTPUT_DIR ?? 'test-results';
@@ -134,5 +136,145 @@ test.describe('claim review', () => {
     await expect(picker).toBeHidden();
     await expect(incident.getByText('The date differs from the report.')).toBeHidden();
     await expect(page.getByTestId('review-issue-chip')).toHaveText('3 Issues');
+  });
+});
+
+/** A returned hospitalisation claim whose remarks are on its answers only, opened in the correction form. */
+async function openAnswersOnlyClaim(page: Page, language: 'English' | 'বাংলা') {
+  const made = (await control(page, 'claims/review-samples', { answers_only: true })) as {
+    ids: Record<string, number>;
+  };
+  const id = made.ids.hospitalization!;
+  await signIn(page, language);
+  await openReturnedHospitalClaim(
+    page,
+    claimNumberOf(id),
+    language === 'English' ? 'Review & Edit' : 'পর্যালোচনা ও সংশোধন',
+  );
+  return id;
+}
+
+/** Settles both remarks: a new hospital name, and the discharge picked again. */
+async function correct(page: Page, name: string) {
+  const hospital = page.getByTestId('review-hospital-section');
+  await hospital.getByRole('textbox').first().fill(name);
+  await hospital.getByTestId('claim-date-box').nth(1).click();
+  await page.getByTestId('date-picker-dialog').getByRole('button').last().click();
+  const time = page.getByTestId('time-picker-dialog');
+  if (await time.isVisible({ timeout: 2_000 }).catch(() => false))
+    await time.getByRole('button').last().click();
+  await expect(page.getByTestId('review-issue-chip')).toHaveText(/All Valid|সকল তথ্য সঠিক/);
+}
+
+const resubmitButton = (page: Page) => page.getByTestId('review-resubmit');
+const declaration = (page: Page) => page.getByTestId('review-declaration').getByRole('checkbox');
+const declare = (page: Page) => declaration(page).check();
+
+async function goOffline(page: Page, offline: boolean) {
+  await page.context().setOffline(offline);
+  await expect.poll(async () => (await snapshot(page)).isOnline, { timeout: 20_000 }).toBe(!offline);
+}
+
+async function serverClaim(page: Page, id: number) {
+  const res = await page.request.get(`/__test/claims/${id}`);
+  return (await res.json()) as { status: string; peril_data: Record<string, unknown> };
+}
+
+async function resubmitHits(page: Page, id: number): Promise<number> {
+  const hits = (await (await page.request.get('/__test/hits')).json()) as Record<string, number>;
+  return Object.entries(hits)
+    .filter(([k]) => k.endsWith(`claims/${id}/resubmit`))
+    .reduce((n, [, v]) => n + v, 0);
+}
+
+test.describe('claim review resubmission', () => {
+  test.setTimeout(180_000);
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
+  });
+
+  test('refused while a remark is open; corrected and declared it reaches the server and the hub opens', async ({
+    page,
+  }) => {
+    const id = await openAnswersOnlyClaim(page, 'English');
+    await resubmitButton(page).click();
+    await expect(
+      page.getByText('Please resolve all 2 highlighted field errors before resubmitting.'),
+    ).toBeVisible();
+    await page.screenshot({ path: `${shots}/resubmit-refused-remarks-en.png` });
+
+    await correct(page, 'Savar Upazila Health Complex, Dhaka');
+    await declaration(page).uncheck();
+    await resubmitButton(page).click();
+    await expect(page.getByText('Please acknowledge the declaration of accuracy.')).toBeVisible();
+    await page.screenshot({ path: `${shots}/resubmit-refused-declaration-en.png` });
+    expect(await resubmitHits(page, id)).toBe(0);
+
+    await declare(page);
+    await resubmitButton(page).click();
+    await expect(page.getByText('Claim review corrections resubmitted successfully!')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page).toHaveURL(/\/claims-hub/);
+    await page.screenshot({ path: `${shots}/resubmit-success-en.png` });
+    // The hub's counts come in, the resubmitted claim among those awaiting approval.
+    await expect(page.getByText(/^[1-9]\d* submitted$/)).toBeVisible({ timeout: 30_000 });
+    await page.screenshot({ path: `${shots}/resubmit-success-hub-en.png` });
+    const stored = await serverClaim(page, id);
+    expect(stored.status).toBe('pending_branch');
+    expect(stored.peril_data.hospital_name).toBe('Savar Upazila Health Complex, Dhaka');
+    expect(await resubmitHits(page, id)).toBe(1);
+  });
+
+  test('in Bengali: the refusal and the success message', async ({ page }) => {
+    const id = await openAnswersOnlyClaim(page, 'বাংলা');
+    await resubmitButton(page).click();
+    await expect(page.getByText('দাখিল করার পূর্বে অনুগ্রহ করে চিহ্নিত 2টি ত্রুটি সংশোধন করুন।')).toBeVisible();
+    await page.screenshot({ path: `${shots}/resubmit-refused-remarks-bn.png` });
+    await correct(page, 'সাভার উপজেলা স্বাস্থ্য কমপ্লেক্স');
+    await declaration(page).uncheck();
+    await resubmitButton(page).click();
+    await expect(page.getByText('অনুগ্রহ করে সত্যতা নিশ্চিতকরণ ঘোষণায় টিক দিন।')).toBeVisible();
+    await page.screenshot({ path: `${shots}/resubmit-refused-declaration-bn.png` });
+    await declare(page);
+    await resubmitButton(page).click();
+    await expect(page.getByText('সংশোধিত ক্লেইম তথ্য সফলভাবে সার্ভারে জমা দেওয়া হয়েছে!')).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.screenshot({ path: `${shots}/resubmit-success-bn.png` });
+    expect((await serverClaim(page, id)).status).toBe('pending_branch');
+  });
+
+  test('with the network cut it waits on the phone; restored, it is sent exactly once', async ({ page }) => {
+    const id = await openAnswersOnlyClaim(page, 'English');
+    await correct(page, 'Offline Corrected Hospital');
+    await declare(page);
+    await goOffline(page, true);
+    await resubmitButton(page).click();
+    await expect(page.getByText('Saved offline as Pending Sync. Will be submitted when online.')).toBeVisible(
+      {
+        timeout: 30_000,
+      },
+    );
+    await expect(page).toHaveURL(/\/claims-hub/);
+    await page.screenshot({ path: `${shots}/resubmit-offline-en.png` });
+    expect(await resubmitHits(page, id)).toBe(0);
+
+    // Back online: the list holder's connectivity watch sends it by itself.
+    await claimsHookReady(page);
+    await openClaimsList(page, 'pendingSync');
+    await goOffline(page, false);
+    await expect.poll(() => resubmitHits(page, id), { timeout: 60_000 }).toBe(1);
+    await expect
+      .poll(async () => (await serverClaim(page, id)).status, { timeout: 30_000 })
+      .toBe('pending_branch');
+    expect((await serverClaim(page, id)).peril_data.hospital_name).toBe('Offline Corrected Hospital');
+    // Further syncs find nothing left to send.
+    await page.reload();
+    await page.waitForTimeout(5_000);
+    expect(await resubmitHits(page, id)).toBe(1);
   });
 });

@@ -156,7 +156,8 @@ function holds(storageDir: string, path: string, file: UploadedFile): boolean {
 }
 
 /**
- * The photo set after the form. Photo references name the claim's photos that stay. A draft's
+ * The photo set after the form. A resubmission sends only replacements, each naming the photo it
+ * replaces by "photo_id". Otherwise photo references name the claim's photos that stay; a draft's
  * update without references keeps every photo it does not send again; any other form that sends
  * photos replaces them. New files follow, except one that repeats a kept photo of its category
  * byte for byte.
@@ -168,6 +169,19 @@ function nextPhotos(
   current: PhotoRow[],
   mode: ApplyMode,
 ) {
+  if (mode === 'resubmit' && form.photoRefs.size === 0) {
+    const add: { category: string; file: UploadedFile; metadata: Json }[] = [];
+    const replaced = new Set<number>();
+    for (const [category, files] of form.photoFiles) {
+      const metadata = form.photoMetadata.get(category) ?? [];
+      files.forEach((file, i) => {
+        const entry = metadata[i] ?? {};
+        if (typeof entry.photo_id === 'number') replaced.add(entry.photo_id);
+        add.push({ category, file, metadata: entry });
+      });
+    }
+    return { keep: current.filter((p) => !replaced.has(p.id)), add };
+  }
   const sendsPhotos = form.photoRefs.size > 0 || form.photoFiles.size > 0;
   const keepUnsent = form.photoRefs.size === 0 && (mode === 'update' || !sendsPhotos);
   const keep: PhotoRow[] = keepUnsent ? [...current] : [];
@@ -207,9 +221,11 @@ function nextDocuments(
   storageDir: string,
   form: ClaimForm,
   claimId: number | undefined,
-  current: DocumentRow[],
+  all: DocumentRow[],
   mode: ApplyMode,
 ) {
+  const removed = new Set(form.removedDocumentIds);
+  const current = all.filter((d) => !removed.has(d.id));
   const own = (ref: string) => {
     const stored = storedFileRef(storageDir, 'claims', ref);
     return stored && stored.ownerId === claimId ? current.find((d) => d.path === stored.path) : undefined;
@@ -225,6 +241,13 @@ function nextDocuments(
       const row = own(form.slotRefs.get(slot) ?? '');
       if (row) keep.push({ ...row, slot, kind: info.kind });
     } else if (existing) keep.push(existing);
+  }
+  if (mode === 'resubmit') {
+    // Kept additional documents stay unless removed by id; new ones are added to them.
+    keep.push(...current.filter((d) => d.slot === null));
+    for (const { file, title } of form.additionalFiles)
+      add.push({ slot: null, kind: 'supporting', title: title || ADDITIONAL_TITLE, file });
+    return { keep, add };
   }
   const sendsAdditional = form.documentUrls.length > 0 || form.additionalFiles.length > 0;
   if (form.documentUrls.length === 0 && (mode === 'update' || !sendsAdditional))
@@ -270,13 +293,11 @@ export function applyClaimForm(
     EnrollmentRow | undefined;
   const amounts = amountsFor(enrollment, values.claimType!, details);
   const photos = nextPhotos(storageDir, form, target?.id, target ? photosOf(db, target.id) : [], mode);
-  const documents = nextDocuments(
-    storageDir,
-    form,
-    target?.id,
-    target ? documentsOf(db, target.id) : [],
-    mode,
-  );
+  const currentDocuments = target ? documentsOf(db, target.id) : [];
+  const unknown = form.removedDocumentIds.filter((id) => !currentDocuments.some((d) => d.id === id));
+  if (unknown.length > 0)
+    return { errors: { removed_document_ids: [`No document ${unknown.join(', ')} belongs to this claim.`] } };
+  const documents = nextDocuments(storageDir, form, target?.id, currentDocuments, mode);
 
   const status =
     mode === 'resubmit'

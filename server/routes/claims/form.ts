@@ -21,6 +21,8 @@ export interface ClaimForm {
   dischargeCopy?: UploadedFile;
   additionalFiles: { file: UploadedFile; title: string }[];
   documentUrls: string[];
+  /** Documents of the claim that a resubmission deletes. */
+  removedDocumentIds: number[];
   errors: Record<string, string[]>;
 }
 
@@ -72,9 +74,13 @@ function cleanMetadata(value: unknown): Record<string, unknown> {
   }
   const acc = num(v.geo_accuracy, 0, 1e6);
   if (acc !== undefined) out.geo_accuracy = acc;
+  // The photo a resubmitted photo replaces.
+  const replaced = num(v.photo_id, 1, Number.MAX_SAFE_INTEGER);
+  if (replaced !== undefined && Number.isInteger(replaced)) out.photo_id = replaced;
   for (const [key, max] of [
     ['captured_at', 64],
     ['device_model', 120],
+    ['source', 40],
   ] as const) {
     const text = v[key];
     if (typeof text === 'string' && text.trim() !== '') out[key] = text.trim().slice(0, max);
@@ -94,6 +100,7 @@ export async function readClaimForm(request: FastifyRequest): Promise<ClaimForm>
     slotRefs: new Map(),
     additionalFiles: [],
     documentUrls: [],
+    removedDocumentIds: [],
     errors: {},
   };
   const received = await readMultipart(request, { wantsFile, maxFiles: MAX_FILES });
@@ -106,8 +113,13 @@ export async function readClaimForm(request: FastifyRequest): Promise<ClaimForm>
     else if (OWN_FIELDS.has(name)) form.fields.set(name, value);
     else if (isDocumentSlot(name)) form.slotRefs.set(name, value.trim());
     else if (name === 'additional_titles[]') titles.push(value.trim());
-    else if (name === 'document_urls[]') form.documentUrls.push(value.trim());
-    else {
+    else if (name === 'removed_document_ids[]') {
+      const id = /^\d{1,12}$/.test(value.trim()) ? Number(value.trim()) : 0;
+      if (id > 0) form.removedDocumentIds.push(id);
+      else form.errors.removed_document_ids = ['Each removed document id must be a positive whole number.'];
+    } else if (name === 'document_urls[]') {
+      form.documentUrls.push(value.trim());
+    } else {
       const detail = DETAIL_FIELD.exec(name);
       if (!detail) continue;
       const key = detail[1] ?? '';

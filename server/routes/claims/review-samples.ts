@@ -116,7 +116,14 @@ const SAMPLES: readonly Sample[] = [
 ];
 
 /** The samples as claims returned by the branch, numbered from `firstId`, for the given enrollment. */
-export function returnedClaimSamples(firstId: number, officer: number, enrollment: number): SeedClaim[] {
+export function returnedClaimSamples(
+  firstId: number,
+  officer: number,
+  enrollment: number,
+  { answersOnly = false }: { answersOnly?: boolean } = {},
+): SeedClaim[] {
+  // With answersOnly the remarks are the answers' and the general note: each can be settled in the form alone.
+  const common = answersOnly ? { general_notes: COMMON_REVIEW.general_notes } : COMMON_REVIEW;
   return SAMPLES.map((sample, i) => ({
     ...sample,
     id: firstId + i,
@@ -126,7 +133,7 @@ export function returnedClaimSamples(firstId: number, officer: number, enrollmen
     daysAgo: 1,
     stayDays: sample.type === 'hospitalization' ? 3 : undefined,
     requested: sample.type === 'hospitalization' ? 1500 : 50_000,
-    review: { ...sample.review, ...COMMON_REVIEW },
+    review: { ...sample.review, ...common },
     note: 'Branch review: please correct the flagged items and resubmit.',
   }));
 }

@@ -173,7 +173,9 @@ export function registerClaimTestRoutes(app: FastifyInstance, ctx: ServerContext
     const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM claims').get() as {
       next: number;
     };
-    const samples = returnedClaimSamples(next, officer.id, enrollment.id);
+    const samples = returnedClaimSamples(next, officer.id, enrollment.id, {
+      answersOnly: body.answers_only === true,
+    });
     insertDemoClaims(db, ctx, samples);
     return { ok: true, ids: Object.fromEntries(samples.map((c) => [c.type, c.id])) };
   });

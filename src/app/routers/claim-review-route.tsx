@@ -1,6 +1,10 @@
 import { useMemo } from 'react';
 import { useAppServices } from '../../core/app-services';
-import { debugLog } from '../../core/utils/logger';
+import { isBengali } from '../../core/localization/use-language';
+import { AppAlert } from '../../core/services/alerts/app-alert';
+import { AppSnackBarType } from '../../core/services/alerts/feedback-store';
+import { debugLog, errorText } from '../../core/utils/logger';
+import { readOwnFile } from '../../core/utils/own-file';
 import {
   kHospitalizationReasons,
   kPreExistingDiseases,
@@ -11,9 +15,14 @@ import {
   ClaimReviewScreen,
   type ClaimReviewScreenDeps,
 } from '../../features/claims/presentation/screens/claim-review/claim-review-screen';
+import {
+  CLAIMS_HUB_ROUTE,
+  createResubmitAction,
+} from '../../features/claims/presentation/screens/claim-review/claim-review-resubmit-action';
 import { serviceLocator } from '../service-locator/registry';
 import {
   ClaimOptionsRepositoryKey,
+  ClaimsRepositoryKey,
   ClaimSubmissionCubitKey,
   GeoRepositoryKey,
   PerilConstantsKey,
@@ -47,6 +56,31 @@ export function ClaimReviewRoute({ claim }: ScreenInputs['ClaimReviewScreen']) {
         treatmentsReceived: () => kTreatmentsReceived(options),
       },
       now: () => new Date(),
+      resubmit: createResubmitAction({
+        isBengali: () => isBengali(services.language.mode),
+        readFile: async (path) => (await readOwnFile(services.platform.fileStore, path))?.blob,
+        now: () => new Date(),
+        showError: (message) =>
+          services.feedback.showSnack({ message, duration: 4000, kind: { type: AppSnackBarType.error } }),
+        showSuccess: (message) =>
+          services.feedback.showSnack({ message, duration: 4000, kind: { type: AppSnackBarType.success } }),
+        alertError: (title, message, buttonText) => AppAlert.error({ title, message, buttonText }),
+        scrollToTop: () =>
+          document.getElementById('claim-review-scroll')?.scrollTo({ top: 0, behavior: 'smooth' }),
+        // No list holder lives above this screen (each list makes its own): the counts are
+        // reloaded through the repository, whose cache the hub reads when it opens.
+        refreshClaims: () => {
+          const repository = serviceLocator.get(ClaimsRepositoryKey);
+          void repository.getClaimsCounts({ forceRefresh: true }).catch((e: unknown) => {
+            debugLog(`[ClaimReviewRoute] counts not reloaded: ${errorText(e)}`);
+          });
+          void repository.syncClaimsByStatusCounts(true).catch((e: unknown) => {
+            debugLog(`[ClaimReviewRoute] lists not reconciled: ${errorText(e)}`);
+          });
+        },
+        goToHub: () => void services.navigator.go(CLAIMS_HUB_ROUTE),
+        log: debugLog,
+      }),
     };
   }, [services]);
   // The route rule lets only claim records through.

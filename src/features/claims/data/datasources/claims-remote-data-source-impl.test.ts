@@ -187,7 +187,12 @@ describe('resending after a 405 and after a lost reply', () => {
     expect(result.data?.status).toBe('pending_virediv');
     const s = await stored(207);
     expect(s.peril_data.wind_damage).toEqual(['Roof', 'Sign Board']);
-    expect((s.stored.photos as Json[]).map((x) => x.category)).toEqual(['front_view', 'overall_damage']);
+    // Photos that no "photo_id" names are added beside the claim's own.
+    expect((s.stored.photos as Json[]).map((x) => x.category)).toEqual([
+      'roof_damage',
+      'front_view',
+      'overall_damage',
+    ]);
   });
 
   it('makes one claim of one create sent twice with one key', async () => {

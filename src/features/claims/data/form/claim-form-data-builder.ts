@@ -1,3 +1,4 @@
+import { KeptResubmissions } from './kept-resubmission';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import { textForm } from '../../../../core/utils/json-reader';
 import { LocalFile } from '../../../../core/widgets/geo-camera/local-file';
@@ -72,7 +73,11 @@ function photoEntries(photos: ClaimFormInput['photos']): [string, readonly Claim
  * write the same field names and the same photo and document layout.
  */
 export class ClaimFormDataBuilder implements ClaimFormBuilder {
-  constructor(private readonly deps: ClaimFormDataBuilderDeps) {}
+  readonly kept: KeptResubmissions;
+
+  constructor(private readonly deps: ClaimFormDataBuilderDeps) {
+    this.kept = new KeptResubmissions(deps.files);
+  }
 
   private async writer(): Promise<ClaimFormWriter> {
     let model: string | undefined;

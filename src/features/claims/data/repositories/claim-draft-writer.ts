@@ -1,8 +1,9 @@
+import { KEPT_RESUBMISSION_KEY } from '../form/kept-resubmission';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { tr } from '../../../../core/localization/app-translation';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
-import { textForm, toInt, valueAt } from '../../../../core/utils/json-reader';
+import { textForm, toInt, valueAt, type JsonMap } from '../../../../core/utils/json-reader';
 import { errorText } from '../../../../core/utils/logger';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimOperationResult } from '../../domain/models/claim-operation-result';
@@ -146,18 +147,28 @@ export class ClaimDraftWriter {
     const { local, remote } = this.deps;
     const returnedStatus = correctionOf(claim) ?? claim.rawStatus;
     if (!(await this.deps.online())) {
+      const { kept } = this.deps.forms();
+      let entry: JsonMap | undefined;
       try {
-        // Marked as a correction, so that the upload resubmits its corrected form.
+        // The whole form is kept now, with copies of its files: what goes out later is what the
+        // officer made, photos, documents and removals included.
+        entry = await kept.keep(claim.id, await buildForm());
+        // Marked as a correction, so that the upload resubmits this form, never a plain submit.
         await local.saveClaim(
           claim.copyWith({
             isOffline: true,
             status: ClaimStatus.pendingSync,
             rawStatus: 'pendingSync',
-            rawJson: { ...(claim.rawJson ?? {}), [CORRECTION_OF_KEY]: returnedStatus ?? '' },
+            rawJson: {
+              ...(claim.rawJson ?? {}),
+              [CORRECTION_OF_KEY]: returnedStatus ?? '',
+              [KEPT_RESUBMISSION_KEY]: entry,
+            },
           }),
         );
         return ClaimOperationResult.success(claim.claimNumber, { isOffline: true });
       } catch (error) {
+        if (entry) await this.quietly('removal of the kept copies', () => kept.drop(entry));
         return failureWith(ClaimsRepositoryTexts.offlineClaimFailed, error);
       }
     }
@@ -172,6 +183,9 @@ export class ClaimDraftWriter {
       return ClaimOperationResult.failure(AppErrorHandler.format(error));
     }
     if (!result.success) return result;
+    const earlier = claim.rawJson ? valueAt(claim.rawJson, KEPT_RESUBMISSION_KEY) : undefined;
+    if (earlier !== undefined)
+      await this.quietly('removal of the kept copies', () => this.deps.forms().kept.drop(earlier));
     await this.quietly('caching of the resubmitted claim', async () => {
       await this.deleteAll([claim.id, claim.claimNumber]);
       const answer = result.data && Object.keys(result.data).length > 0 ? result.data : undefined;

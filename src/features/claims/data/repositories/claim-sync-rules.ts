@@ -1,3 +1,4 @@
+import { KEPT_RESUBMISSION_KEY } from '../form/kept-resubmission';
 import {
   isJsonMap,
   parseDecimalInt,
@@ -91,6 +92,7 @@ export function correctionOf(claim: ClaimItemModel): string | undefined {
 export function withoutCorrectionMark(raw: JsonMap | undefined): JsonMap {
   const out: JsonMap = { ...(raw ?? {}) };
   delete out[CORRECTION_OF_KEY];
+  delete out[KEPT_RESUBMISSION_KEY];
   return out;
 }
 

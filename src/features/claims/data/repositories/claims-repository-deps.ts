@@ -2,12 +2,15 @@ import type { MultipartFormParts } from '../../../../core/network/models/multipa
 import type { Preferences } from '../../../../core/services/storage/preferences';
 import type { Session } from '../../../../core/session/session';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { KeptResubmissions } from '../form/kept-resubmission';
 import type { ClaimsRemoteDataSource } from '../datasources/claims-remote-data-source';
 import type { ClaimsLocalDataSource } from '../datasources/local/claims-local-data-source';
 
 /** Builds the form of a claim stored on the phone (its photos and documents read from the file store). */
 export interface StoredClaimForms {
   buildFromClaim(claim: ClaimItemModel): Promise<MultipartFormParts>;
+  /** Where a resubmission saved offline keeps its form and the copies of its files. */
+  readonly kept: Pick<KeptResubmissions, 'keep' | 'restore' | 'drop'>;
 }
 
 /** What the parts of the claims repository share; built once by the repository. */

@@ -247,7 +247,7 @@ describe('the upload of claims saved offline', () => {
       });
       const saved = await kit.repository.resubmitClaimReview(
         id,
-        () => Promise.reject(new Error('offline: never built')),
+        () => builder().buildFromClaim(corrected),
         corrected,
       );
       expect(saved).toMatchObject({ success: true, isOffline: true });
@@ -278,11 +278,7 @@ describe('the upload of claims saved offline', () => {
     const corrected = claim!.copyWith({
       incidentDetails: { ...claim!.incidentDetails, cause_other: 'Corrected from the details screen' },
     });
-    await kit.repository.resubmitClaimReview(
-      205,
-      () => Promise.reject(new Error('offline: never built')),
-      corrected,
-    );
+    await kit.repository.resubmitClaimReview(205, () => builder().buildFromClaim(corrected), corrected);
     const pending = await cached(claim!.id);
     expect(await kit.repository.sendPendingClaim(pending!)).toBe(false);
     await kit.setOnline(true);

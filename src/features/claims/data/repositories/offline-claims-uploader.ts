@@ -1,3 +1,4 @@
+import { KEPT_RESUBMISSION_KEY } from '../form/kept-resubmission';
 import { optionalTextForm, textForm, valueAt, type JsonMap } from '../../../../core/utils/json-reader';
 import { errorText } from '../../../../core/utils/logger';
 import { ClaimItemModel } from '../../domain/models/claim-item-model';
@@ -261,12 +262,25 @@ export class OfflineClaimsUploader {
     const { local, remote } = this.deps;
     const serverId = claim.serverRecordId;
     if (serverId === undefined || serverId < 1) return false;
-    const result = await remote.resubmitClaimWithResult(
-      serverId,
-      () => this.deps.forms().buildFromClaim(claim),
-      { idempotencyKey: resubmitRequestKey(claim) },
-    );
+    const forms = this.deps.forms();
+    const entry = claim.rawJson ? valueAt(claim.rawJson, KEPT_RESUBMISSION_KEY) : undefined;
+    const build =
+      entry === undefined
+        ? () => forms.buildFromClaim(claim)
+        : async () => {
+            const form = await forms.kept.restore(entry);
+            // Sending less than the officer made would lose corrections: the claim waits instead.
+            if (!form) throw new Error(`the kept resubmission of claim ${claim.id} is incomplete`);
+            return form;
+          };
+    const result = await remote.resubmitClaimWithResult(serverId, build, {
+      idempotencyKey: resubmitRequestKey(claim),
+    });
     if (!result.success) return false;
+    if (entry !== undefined)
+      await forms.kept.drop(entry).catch((error: unknown) => {
+        this.deps.log(`${TAG} copies of claim ${claim.id} not removed: ${errorText(error)}`);
+      });
     for (const id of [claim.id, claim.claimNumber]) if (id) await local.deleteClaim(id);
     await local.saveClaim(
       claim.copyWith({

@@ -28,7 +28,7 @@ export interface ClaimReviewScreenDeps {
   readonly hospitalOptions: HospitalOptions;
   readonly now: () => Date;
   /** Sends the corrections; while absent the bottom button cannot be used. */
-  readonly resubmit?: (cubit: ClaimReviewCubit) => void;
+  readonly resubmit?: (cubit: ClaimReviewCubit) => Promise<void> | void;
 }
 
 const INCIDENT_KEYS = new Set(['incident_date', 'incident_time']);
@@ -138,7 +138,7 @@ export function ClaimReviewScreen({ claim, deps }: { claim: ClaimItemModel; deps
           isBn={isBn}
           hasIssues={count > 0}
           isSubmitting={s.isSubmitting}
-          onResubmit={resubmit ? () => resubmit(cubit) : undefined}
+          onResubmit={resubmit ? () => void resubmit(cubit) : undefined}
         />
       </Box>
     </Box>

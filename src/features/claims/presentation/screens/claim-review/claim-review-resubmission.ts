@@ -1,0 +1,459 @@
+import { format } from 'date-fns';
+import { tr } from '../../../../../core/localization/app-translation';
+import { MultipartFormParts, type FilePart } from '../../../../../core/network/models/multipart-form-parts';
+import { isPresent, textForm, valueAt, type JsonMap } from '../../../../../core/utils/json-reader';
+import { resolveDedicatedSlot } from '../../../domain/forms/document-slots';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { getBackendPerilType } from './claim-review-remarks';
+import type { ClaimReviewState, PhotoKey, ReviewFile } from './claim-review-state';
+import { say } from './claim-review-texts';
+
+/** One value of the claim data: a text, a whole number, a list of texts, or nothing (no field). */
+export type ClaimDataValue = string | number | readonly string[] | undefined;
+/** The corrected values in the order they are sent; a value set again keeps its place. */
+export type ClaimData = Map<string, ClaimDataValue>;
+
+/** Reads a file of the phone by its full path: its bytes, or nothing when it is gone or empty. */
+export type ReviewFileReader = (path: string) => Promise<Blob | undefined>;
+
+export const ResubmitTexts = {
+  issues: (count: number, isBn: boolean) =>
+    isBn
+      ? `দাখিল করার পূর্বে অনুগ্রহ করে চিহ্নিত ${count}টি ত্রুটি সংশোধন করুন।`
+      : `Please resolve all ${count} highlighted field ${count === 1 ? 'error' : 'errors'} before resubmitting.`,
+  gd: tr(
+    'Please upload the Police GD Copy when GD is filed.',
+    'জিডি করা হয়ে থাকলে অনুগ্রহ করে থানার জিডি কপি আপলোড করুন।',
+  ),
+  hospitalDocs: tr(
+    'Both Discharge Certificate and Prescription are required for hospitalization claims.',
+    'হাসপাতালে ভর্তি দাবির জন্য ছাড়পত্র এবং প্রেসক্রিপশন উভয়ই বাধ্যতামূলক।',
+  ),
+  declaration: tr(
+    'Please acknowledge the declaration of accuracy.',
+    'অনুগ্রহ করে সত্যতা নিশ্চিতকরণ ঘোষণায় টিক দিন।',
+  ),
+  dates: tr(
+    'Please select the admission and discharge dates.',
+    'অনুগ্রহ করে ভর্তি ও ছাড়পত্রের তারিখ নির্বাচন করুন।',
+  ),
+  dischargeBefore: tr(
+    'Discharge date cannot be before the admission date.',
+    'ছাড়পত্রের তারিখ ভর্তির তারিখের আগে হতে পারে না।',
+  ),
+  fileGone: (name: string, isBn: boolean) =>
+    (isBn ? 'সংযুক্ত ফাইলটি আর পাওয়া যাচ্ছে না: ' : 'Attached file is no longer available: ') + name,
+  failedTitle: tr('Resubmission Failed', 'সংশোধন দাখিল ব্যর্থ'),
+  failedDefault: tr(
+    'Claim review resubmission failed on server. Please check the corrected fields and try again.',
+    'সার্ভারে সংশোধন জমা দেওয়া সম্ভব হয়নি। অনুগ্রহ করে ইনপুট তথ্য যাচাই করে পুনরায় চেষ্টা করুন।',
+  ),
+  ok: tr('OK', 'ঠিক আছে'),
+  savedOffline: tr(
+    'Saved offline as Pending Sync. Will be submitted when online.',
+    'অফলাইনে সংরক্ষিত হয়েছে। অনলাইনে এলে স্বয়ংক্রিয়ভাবে জমা হবে।',
+  ),
+  resubmitted: tr(
+    'Claim review corrections resubmitted successfully!',
+    'সংশোধিত ক্লেইম তথ্য সফলভাবে সার্ভারে জমা দেওয়া হয়েছে!',
+  ),
+};
+
+/** Sent even when empty: the server reads an empty one as "cleared". */
+const SENT_WHEN_EMPTY = new Set([
+  'hospital_address',
+  'reason_other',
+  'disease_details',
+  'treatment_other',
+  'cause_other',
+  'flood_type_other',
+  'wind_damage_other',
+  'surge_damage_other',
+  'party_other',
+  'source_other',
+  'damage_other',
+  'damage_description',
+  'previous_damage',
+  'previous_repairs',
+  'construction_type',
+  'construction_location',
+  'construction_connection',
+]);
+
+const GD_PERILS = new Set(['fire', 'riot_and_strike', 'riot_strike', 'riot']);
+
+const day = (d: Date) => format(d, 'yyyy-MM-dd');
+const hhmm = (hour: number, minute: number) =>
+  `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+/** Local ISO date-time with milliseconds and no zone, as the photo metadata carries it. */
+export const metadataTime = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const wholeNumber = (text: string): number | undefined =>
+  /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
+
+type Evidence = Pick<ClaimReviewState, 'existingDocs' | 'newDocuments'>;
+
+/** Whether a police GD copy is among the kept or new documents. */
+export function hasGdDocument(s: Evidence): boolean {
+  return [...s.existingDocs, ...s.newDocuments].some((d) => d.kind.toLowerCase().includes('gd'));
+}
+
+const hasKind = (s: Evidence, part: string) =>
+  [...s.existingDocs, ...s.newDocuments].some((d) => d.kind.toLowerCase().includes(part));
+
+export interface Refusal {
+  readonly message: string;
+  /** The form goes back to its top, where the remarks start. */
+  readonly scrollToTop?: boolean;
+}
+
+/** The checks that need no waiting, in order; the first refusal, or nothing when the claim may go. */
+export function checkBeforeResubmit(
+  s: ClaimReviewState,
+  issueCount: number,
+  isBn: boolean,
+): Refusal | undefined {
+  if (issueCount >= 1) return { message: ResubmitTexts.issues(issueCount, isBn), scrollToTop: true };
+  if (GD_PERILS.has(s.selectedPerilType) && s.gdFiled === 'Yes' && !hasGdDocument(s))
+    return { message: say(ResubmitTexts.gd, isBn) };
+  if (s.isHospitalization && !(hasKind(s, 'discharge') && hasKind(s, 'prescription')))
+    return { message: say(ResubmitTexts.hospitalDocs, isBn) };
+  if (!s.declaredAccurate) return { message: say(ResubmitTexts.declaration, isBn) };
+  // A hospital stay is never guessed: both dates come from the officer, in order.
+  if (s.isHospitalization) {
+    if (!s.admissionDateTime || !s.dischargeDateTime) return { message: say(ResubmitTexts.dates, isBn) };
+    if (s.dischargeDateTime.getTime() < s.admissionDateTime.getTime())
+      return { message: say(ResubmitTexts.dischargeBefore, isBn) };
+  }
+  return undefined;
+}
+
+/** The new files and replacement photos, in form order; the name of the first that is gone, or nothing. */
+export async function firstMissingFile(
+  s: ClaimReviewState,
+  read: ReviewFileReader,
+): Promise<string | undefined> {
+  const files: ReviewFile[] = [...s.replacedPhotoFiles.values(), ...s.newDocuments.map((d) => d.file)];
+  for (const file of files) if (!(await read(file.path))) return fileNameOf(file.path);
+  return undefined;
+}
+
+/** The numeric server id when the claim has one; its id otherwise. */
+export function claimIdToSend(claim: ClaimItemModel): number | string {
+  if (claim.serverRecordId !== undefined) return claim.serverRecordId;
+  const raw = claim.rawJson ? valueAt(claim.rawJson, 'id') : undefined;
+  const fromRaw = raw !== undefined && raw !== null ? wholeNumber(textForm(raw)) : undefined;
+  if (fromRaw !== undefined) return fromRaw;
+  return wholeNumber(claim.id.replace('CLM-', '')) ?? claim.id;
+}
+
+function policyIdOf(claim: ClaimItemModel): unknown {
+  const raw = claim.rawJson;
+  const rawPolicy = raw ? valueAt(raw, 'policy') : undefined;
+  return [
+    raw ? valueAt(raw, 'policy_id') : undefined,
+    rawPolicy && typeof rawPolicy === 'object' && !Array.isArray(rawPolicy)
+      ? valueAt(rawPolicy as JsonMap, 'id')
+      : undefined,
+    claim.policy ? valueAt(claim.policy, 'id') : undefined,
+    claim.policy ? valueAt(claim.policy, 'policy_id') : undefined,
+    claim.incidentDetails ? valueAt(claim.incidentDetails, 'policy_id') : undefined,
+  ].find(isPresent);
+}
+
+const other = (test: boolean, controller: { text: string }) => (test ? controller.text.trim() : '');
+const hasOther = (v: string | undefined | readonly string[]) =>
+  Array.isArray(v) ? v.includes('Other') : v === 'Other';
+
+/** The claim data of the corrected claim, fixed at the tap (documents' metadata added by the caller). */
+export function buildClaimData(s: ClaimReviewState, claim: ClaimItemModel): ClaimData {
+  const data: ClaimData = new Map();
+  const put = (key: string, value: ClaimDataValue) => data.set(key, value);
+  put('declared_accurate', '1');
+  put('incident_date', s.incidentDate ? day(s.incidentDate) : undefined);
+  put('incident_time', s.incidentTime ? hhmm(s.incidentTime.hour, s.incidentTime.minute) : undefined);
+  const policyId = policyIdOf(claim);
+  if (policyId !== undefined) put('policy_id', textForm(policyId));
+
+  if (s.isHospitalization) {
+    // The checks have made sure both dates are set and in order.
+    const admission = s.admissionDateTime!;
+    const discharge = s.dischargeDateTime!;
+    put('incident_date', day(admission));
+    put('incident_time', hhmm(admission.getHours(), admission.getMinutes()));
+    put('claim_type', 'hospitalization');
+    put('hospital_name', s.hospitalNameController.text.trim());
+    if (s.selectedHospitalType) put('hospital_type', s.selectedHospitalType);
+    put('hospital_address', s.hospitalAddressController.text.trim());
+    const district = s.selectedHospitalDistrict;
+    if (district && district.id > 0) put('hospital_district_id', district.id);
+    if (district && district.name !== '') put('hospital_district_name', district.name);
+    const thana = s.selectedHospitalThana;
+    if (thana) {
+      const match = s.thanas.find((t) => t.name.toLowerCase() === thana.toLowerCase());
+      if (match && match.id > 0) put('hospital_thana_id', match.id);
+      put('hospital_thana_name', thana);
+    }
+    put('admission', day(admission));
+    put('discharge', day(discharge));
+    put('reason', s.selectedReason);
+    put('reason_other', other(s.selectedReason === 'Other', s.otherReasonDescController));
+    put('preexisting', s.preexisting);
+    put('diseases', s.selectedDiseases);
+    put('disease_details', other(s.selectedDiseases.length > 0, s.diseaseDetailsController));
+    put('treatment', s.selectedTreatments);
+    put('treatment_other', other(s.selectedTreatments.includes('Other'), s.otherTreatmentDescController));
+    return data;
+  }
+
+  put('claim_type', getBackendPerilType(s.selectedPerilType));
+  put('operation', s.businessOperation || 'Partially Operating');
+  put('business_closed_days', wholeNumber(s.businessClosedDaysController.text));
+  writePerilBlock(s, put);
+  return data;
+}
+
+function writePerilBlock(s: ClaimReviewState, put: (key: string, value: ClaimDataValue) => void): void {
+  const text = (c: { text: string }) => c.text.trim();
+  switch (s.selectedPerilType) {
+    case 'fire':
+      put('cause', s.fireCause);
+      put('cause_other', other(hasOther(s.fireCause), s.fireCauseOtherDescController));
+      put('spread', s.fireSpread);
+      put('brigade', s.fireBrigadeAttended);
+      put('gd', s.gdFiled);
+      put('damage', s.fireDamagedItems);
+      put('damage_other', other(hasOther(s.fireDamagedItems), s.fireDamagedOtherDescController));
+      return;
+    case 'flood':
+      put('flood_type', s.floodType);
+      put('flood_type_other', other(hasOther(s.floodType), s.floodTypeOtherDescController));
+      if (s.floodWaterEntered) put('water_entered', s.floodWaterEntered);
+      if (s.floodWaterEntered === 'Yes') {
+        put('level', s.floodWaterLevel);
+        put('condition', s.floodBusinessCondition);
+        put('duration', s.floodWaterDuration);
+      }
+      put('damage', s.floodDamagedItems);
+      put('damage_other', other(hasOther(s.floodDamagedItems), s.floodDamagedOtherDescController));
+      return;
+    case 'cyclone':
+    case 'storm':
+      put('impact_types', s.cycloneImpactTypes);
+      if (s.cycloneImpactTypes.includes('Strong Wind')) {
+        put('wind_damage', s.cycloneWindDamagedItems);
+        put(
+          'wind_damage_other',
+          other(hasOther(s.cycloneWindDamagedItems), s.cycloneWindDamagedOtherDescController),
+        );
+      }
+      if (s.cycloneImpactTypes.includes('Cyclonic Surge')) {
+        if (s.cycloneSurgeWaterEntered) put('water_entered', s.cycloneSurgeWaterEntered);
+        if (s.cycloneSurgeWaterEntered === 'Yes') {
+          put('approx_water_level', text(s.cycloneSurgeWaterLevelController));
+          put('waterlogging_duration', text(s.cycloneSurgeWaterDurationController));
+        }
+        put('surge_damage', s.cycloneSurgeDamagedItems);
+        put(
+          'surge_damage_other',
+          other(hasOther(s.cycloneSurgeDamagedItems), s.cycloneSurgeDamagedOtherDescController),
+        );
+      }
+      return;
+    case 'earthquake':
+      put('affected', s.earthquakeAffected);
+      put('new_damage_confirmation', s.earthquakeNewDamageConfirmed ? '1' : '0');
+      put('pre_damage', s.earthquakePreDamage);
+      put('village_union', text(s.earthquakeVillageController));
+      put('upazila', text(s.earthquakeUpazilaController));
+      put('district', text(s.earthquakeDistrictController));
+      put('damage', s.earthquakeImpacts);
+      put('damage_other', other(hasOther(s.earthquakeImpacts), s.earthquakeOtherImpactDescController));
+      put('damage_description', text(s.earthquakeImpactDescController));
+      return;
+    case 'riot_and_strike':
+    case 'riot_strike':
+    case 'riot':
+      put('attacked', s.riotAttacked);
+      put('party', s.riotResponsibleParty);
+      put('party_other', other(hasOther(s.riotResponsibleParty), s.riotResponsiblePartyOtherDescController));
+      put('vandalism', s.riotVandalism);
+      put('arson', s.riotArson);
+      put('gd', s.gdFiled);
+      put('damage', s.riotDamagedItems);
+      put('damage_other', other(hasOther(s.riotDamagedItems), s.riotDamagedOtherDescController));
+      put('damage_description', text(s.damageDescController));
+      return;
+    case 'salinity':
+    case 'salinity_intrusion':
+      put('source', s.salinitySource);
+      put('source_other', other(hasOther(s.salinitySource), s.salinitySourceOtherDescController));
+      put('max_water_depth', text(s.salinityMaxWaterDepthController));
+      put('water_retention_days', text(s.salinityWaterRetentionDurationController));
+      put('damage', s.salinityWaterIngressImpacts);
+      put(
+        'damage_other',
+        other(hasOther(s.salinityWaterIngressImpacts), s.salinityWaterIngressOtherDescController),
+      );
+      return;
+    case 'landslide': {
+      put('landslide_type', s.landslideType);
+      put('occurrence_speed', s.landslideOccurrenceSpeed);
+      put('heavy_rain_before', s.landslideHeavyRainBefore);
+      if (s.landslideHeavyRainBefore === 'Yes' && s.landslideRainDate) {
+        const time = text(s.landslideRainfallTimeController);
+        put('heavy_rain_date_time', day(s.landslideRainDate) + (time !== '' ? ` ${time}` : ''));
+      }
+      put('slope_soil_shifted', s.landslideSlopeSoilShifted);
+      put('debris_fell_on_premises', s.landslideDebrisFellOnPremises);
+      put('nearby_construction', s.landslideNearbyConstruction);
+      if (s.landslideNearbyConstruction === 'Yes') {
+        put('construction_type', text(s.landslideConstructionTypeController));
+        put('construction_location', text(s.landslideConstructionLocationController));
+        put('construction_connection', text(s.landslideConstructionConnectionController));
+      }
+      put('previous_landslide', s.landslidePreviousLandslide);
+      if (s.landslidePreviousLandslide === 'Yes') {
+        put('previous_incident_date', s.landslidePrevDate ? day(s.landslidePrevDate) : undefined);
+        put('previous_damage', text(s.landslidePreviousDamageController));
+        put('previous_repairs', text(s.landslidePreviousRepairsController));
+      }
+      put('damage', s.landslideDamageNatures);
+      put(
+        'damage_other',
+        other(hasOther(s.landslideDamageNatures), s.landslideDamageNatureOtherDescController),
+      );
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/**
+ * Adds "document_metadata" (the titles of the new documents whose files exist, by kind) and sets
+ * the declaration again; its place stays first.
+ */
+export async function addDocumentMetadata(
+  data: ClaimData,
+  s: Pick<ClaimReviewState, 'newDocuments'>,
+  read: ReviewFileReader,
+): Promise<void> {
+  const byKind = new Map<string, { title: string }[]>();
+  for (const doc of s.newDocuments) {
+    if (!(await read(doc.file.path))) continue;
+    const list = byKind.get(doc.kind) ?? [];
+    list.push({ title: doc.title });
+    byKind.set(doc.kind, list);
+  }
+  if (byKind.size > 0) data.set('document_metadata', orderedJson(byKind));
+  data.set('declared_accurate', '1');
+}
+
+/** JSON text of an object whose keys keep their order (a plain object would put numeric keys first). */
+function orderedJson(map: ReadonlyMap<string, unknown>): string {
+  return `{${[...map].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
+}
+
+/** The claim as the local cache keeps it after the corrections. */
+export function buildUpdatedClaim(
+  s: ClaimReviewState,
+  claim: ClaimItemModel,
+  data: ClaimData,
+): ClaimItemModel {
+  const details: JsonMap = { ...(claim.incidentDetails ?? {}) };
+  for (const [key, value] of data) details[key] = value === undefined ? null : value;
+  return claim.copyWith({
+    description: s.descriptionController.text.trim(),
+    incidentDate: s.incidentDate ?? claim.incidentDate,
+    incidentTime: s.incidentTime ? hhmm(s.incidentTime.hour, s.incidentTime.minute) : claim.incidentTime,
+    businessClosedDays: wholeNumber(s.businessClosedDaysController.text) ?? claim.businessClosedDays,
+    documents: [...s.existingDocs],
+    incidentDetails: details,
+  });
+}
+
+/** The claim photo a replacement key names: by its id, or by its place for a photo without an id. */
+function photoOfKey(claim: ClaimItemModel, key: PhotoKey) {
+  const [kind, n] = key.split(':') as ['id' | 'position', string];
+  const number = Number(n);
+  if (kind === 'id') return { photo: claim.photos.find((p) => p.id === number), photoId: number };
+  const photo = claim.photos[number];
+  return { photo: photo && photo.id === undefined ? photo : undefined, photoId: undefined };
+}
+
+export interface PayloadInputs {
+  readonly state: () => ClaimReviewState;
+  readonly claim: ClaimItemModel;
+  readonly data: ClaimData;
+  readonly read: ReviewFileReader;
+  readonly now: () => Date;
+}
+
+/** The resubmission form; a new one at each call, from the evidence as it is when it runs. */
+export async function buildResubmitPayload({
+  state,
+  claim,
+  data,
+  read,
+  now,
+}: PayloadInputs): Promise<MultipartFormParts> {
+  const s = state();
+  const fields: [string, string][] = [];
+  const files: FilePart[] = [];
+  for (const [key, value] of data) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) {
+      for (const item of value as readonly (string | null | undefined)[]) {
+        const t = item === null || item === undefined ? '' : String(item).trim();
+        if (t !== '') fields.push([`${key}[]`, t]);
+      }
+      continue;
+    }
+    const t = String(value).trim();
+    if (t !== '' || SENT_WHEN_EMPTY.has(key)) fields.push([key, t]);
+  }
+
+  const fallback = s.isHospitalization ? 'supporting' : 'overall_damage';
+  const metadata = new Map<string, JsonMap[]>();
+  for (const [key, file] of s.replacedPhotoFiles) {
+    const blob = await read(file.path);
+    if (!blob) continue;
+    const { photo, photoId } = photoOfKey(claim, key);
+    const category = photo && photo.category !== '' ? photo.category : fallback;
+    files.push({ field: `photos[${category}][]`, fileName: fileNameOf(file.path), blob });
+    const stored = s.replacedPhotoMetadata.get(key);
+    const entry: JsonMap = stored
+      ? { ...stored }
+      : { captured_at: metadataTime(now()), device_model: 'android' };
+    // Only a photo found by its own id is named; a place in the list is no server id.
+    if (photo && photoId !== undefined) entry.photo_id = photoId;
+    const list = metadata.get(category) ?? [];
+    list.push(entry);
+    metadata.set(category, list);
+  }
+  if (metadata.size > 0) fields.push(['image_metadata', orderedJson(metadata)]);
+
+  const filled = new Set<string>();
+  for (const doc of s.newDocuments) {
+    const blob = await read(doc.file.path);
+    if (!blob) continue;
+    const name = fileNameOf(doc.file.path);
+    const slot = resolveDedicatedSlot(doc.kind);
+    if (slot !== undefined) {
+      files.push({ field: slot, fileName: name, blob });
+      filled.add(slot);
+    } else {
+      files.push({ field: 'additional_files[]', fileName: name, blob });
+      fields.push(['additional_titles[]', doc.title !== '' ? doc.title : name]);
+    }
+  }
+  for (const doc of s.existingDocs) {
+    const slot = resolveDedicatedSlot(doc.kind);
+    const path = doc.filePath && doc.filePath !== '' ? doc.filePath : doc.fileUrl;
+    if (slot !== undefined && !filled.has(slot) && path !== '') fields.push([slot, path]);
+  }
+  for (const doc of s.removedExistingDocs)
+    if (doc.id !== undefined) fields.push(['removed_document_ids[]', String(doc.id)]);
+  return new MultipartFormParts(fields, files);
+}
