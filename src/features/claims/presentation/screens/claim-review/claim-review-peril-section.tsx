@@ -44,7 +44,6 @@ import {
   type ReviewRow,
   type TextRow,
 } from './claim-review-peril-rows';
-import type { ClaimReviewValues } from './claim-review-state';
 import { say } from './claim-review-texts';
 import { ReviewCheckboxGroup } from './review-checkbox-group';
 
