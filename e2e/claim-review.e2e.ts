@@ -123,7 +123,7 @@ test.describe('claim review', () => {
     await expect(page.getByText('2. Incident & Cause Details')).toBeVisible();
     await expect(page.getByText('6. Declaration')).toBeVisible();
     await expect(
-      page.getByTestId('review-peril-remarks').getByText('Describe how far the fire spread.'),
+      page.getByTestId('review-peril-section').getByText('Describe how far the fire spread.'),
     ).toBeVisible();
     await shootForm(page, 'claim-review-fire-en');
     // Picking the incident date again settles its remark.
@@ -134,5 +134,75 @@ test.describe('claim review', () => {
     await expect(picker).toBeHidden();
     await expect(incident.getByText('The date differs from the report.')).toBeHidden();
     await expect(page.getByTestId('review-issue-chip')).toHaveText('3 Issues');
+  });
+
+  test('a returned fire claim opens with its answers and remark; answering settles it; the landslide boxes open', async ({
+    page,
+  }) => {
+    const made = (await control(page, 'claims/review-samples')) as { ids: Record<string, number> };
+    await signIn(page, 'English');
+    await openReturnedHospitalClaim(page, claimNumberOf(made.ids.fire!), 'Review & Edit');
+    const peril = page.getByTestId('review-peril-section');
+    await expect(peril.getByTestId('review-peril-category')).toContainText('Fire');
+    // Stored answers stay in place, also those the option lists no longer hold.
+    const spread = peril.getByRole('button', { name: /^Fire Spread/ });
+    await expect(spread).toHaveText('Partial');
+    await expect(peril.getByRole('button', { name: /^Suspected Fire Cause/ })).toHaveText(
+      'Electrical Short Circuit',
+    );
+    await expect(peril.getByRole('button', { name: /^Business Operation Status/ })).toHaveText('Closed');
+    await expect(peril.getByRole('textbox').first()).toHaveValue('5');
+    await expect(peril.getByRole('checkbox', { name: 'Stock' })).toBeChecked();
+    await expect(peril.getByText('Describe how far the fire spread.')).toBeVisible();
+    await expect(page.getByTestId('review-issue-chip')).toHaveText('4 Issues');
+    await peril.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/claim-review-peril-fire-en.png` });
+
+    await spread.click();
+    await page.getByRole('option', { name: 'To Neighbouring Shops' }).click();
+    await expect(spread).toHaveText('To Neighbouring Shops');
+    await expect(peril.getByText('Describe how far the fire spread.')).toBeHidden();
+    await expect(page.getByTestId('review-issue-chip')).toHaveText('3 Issues');
+
+    await page.getByTestId('review-back').click();
+    await openReturnedHospitalClaim(page, claimNumberOf(made.ids.landslide!), 'Review & Edit');
+    const landslide = page.getByTestId('review-peril-section');
+    await expect(landslide.getByText('Confirm the kind of landslide.')).toBeVisible();
+    await expect(landslide.getByTestId('review-landslide-rain')).toHaveCount(0);
+    await landslide.getByRole('button', { name: /^Heavy Rain Before Incident/ }).click();
+    await page.getByRole('option', { name: 'Yes' }).click();
+    const rain = landslide.getByTestId('review-landslide-rain');
+    await expect(rain.getByTestId('review-rain-date')).toHaveText('Select Date');
+    await expect(rain.getByTestId('review-rain-time')).toHaveText('--:--');
+    await rain.getByTestId('review-rain-time').click();
+    await page.getByTestId('time-picker-dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(rain.getByTestId('review-rain-time')).toHaveText(/^\d\d:\d\d$/);
+    await landslide.getByRole('button', { name: /^Previous Landslide/ }).click();
+    await page.getByRole('option', { name: 'Yes' }).click();
+    await expect(landslide.getByTestId('review-landslide-previous')).toBeVisible();
+    await rain.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/claim-review-peril-landslide-en.png` });
+  });
+
+  test('in Bengali the disaster card shows its Bengali questions', async ({ page }) => {
+    const made = (await control(page, 'claims/review-samples')) as { ids: Record<string, number> };
+    await signIn(page, 'বাংলা');
+    await openReturnedHospitalClaim(page, claimNumberOf(made.ids.fire!), 'পর্যালোচনা ও সংশোধন');
+    const peril = page.getByTestId('review-peril-section');
+    await expect(peril.getByTestId('review-peril-category')).toContainText('অগ্নিকাণ্ড (Fire)');
+    await expect(peril.getByText('আগুনের বিস্তার')).toBeVisible();
+    await peril.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/claim-review-peril-fire-bn.png` });
+    await page.getByTestId('review-back').click();
+    await openReturnedHospitalClaim(page, claimNumberOf(made.ids.landslide!), 'পর্যালোচনা ও সংশোধন');
+    const landslide = page.getByTestId('review-peril-section');
+    await expect(landslide.getByTestId('review-peril-category')).toContainText('ভূমিধস (Landslide)');
+    // The onset shows its Bengali label.
+    await expect(landslide.getByRole('button', { name: /^ঘটনাটি কি হঠাৎ/ })).toHaveText('আকস্মিক');
+    await landslide.getByRole('button', { name: /^ঘটনার আগে কি ভারী বৃষ্টি/ }).click();
+    await page.getByRole('option', { name: 'Yes' }).click();
+    await expect(landslide.getByTestId('review-landslide-rain')).toContainText('বৃষ্টির তারিখ');
+    await landslide.getByTestId('review-landslide-rain').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/claim-review-peril-landslide-bn.png` });
   });
 });

@@ -1,4 +1,5 @@
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
+import { withCurrentFirst } from './claim-review-hospital-section';
 import type { PerilConstants } from '../../../domain/forms/peril-constants';
 import type { ClaimReviewControllers, ClaimReviewState, ClaimReviewValues } from './claim-review-state';
 
@@ -874,11 +875,7 @@ export function isRowShown(row: ReviewRow, s: S, hasRemark: (key: string) => boo
 
 /** The options a choice offers: a stored value they no longer list comes first. */
 export function choiceOptions(row: ChoiceRow, s: S, constants: PerilConstants): string[] {
-  const options = row.options ? row.options(constants) : [...YES_NO];
-  const current = s[row.member];
-  return current !== undefined && current !== '' && !options.includes(current)
-    ? [current, ...options]
-    : options;
+  return withCurrentFirst(row.options ? row.options(constants) : YES_NO, s[row.member]);
 }
 
 const PERIL_NAMES: Readonly<Record<string, AppTranslation>> = {

@@ -22,6 +22,7 @@ import { DatePickerDialog, TimePickerDialog } from '../../widgets/peril/shared/c
 import { timeText } from '../../widgets/peril/shared/picker-ranges';
 import type { ClaimReviewCubit } from './claim-review-cubit';
 import { FieldErrorBadge } from './claim-review-frame';
+import { withCurrentFirst } from './claim-review-hospital-section';
 import {
   previousDateToOpen,
   previousLandslideRange,
@@ -397,10 +398,7 @@ export function PerilSection({
     },
   };
   const hasRemark = (key: string) => cubit.getFieldError(key) !== undefined;
-  const statusOptions =
-    s.businessOperation !== '' && !BUSINESS_STATUSES.includes(s.businessOperation)
-      ? [s.businessOperation, ...BUSINESS_STATUSES]
-      : [...BUSINESS_STATUSES];
+  const statusOptions = withCurrentFirst(BUSINESS_STATUSES, s.businessOperation);
   const statusShown = BUSINESS_STATUSES.includes(s.businessOperation) ? s.businessOperation : statusOptions[0];
   const closed = s.businessOperation !== FULLY_OPERATING;
   const rows = questionnaireOf(s.selectedPerilType);
