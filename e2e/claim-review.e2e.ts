@@ -40,6 +40,27 @@ async function shootForm(page: Page, name: string) {
   await body.evaluate((el) => el.scrollTo(0, 0));
 }
 
+/** Back on the list of claims under review, opens another claim's correction form from it. */
+async function openFromShownList(page: Page, claimNumber: string, actionLabel: string) {
+  await page.getByTestId('review-back').click();
+  const card = page.getByTestId('unified-claim-card').filter({ hasText: claimNumber, visible: true });
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByText(actionLabel, { exact: true }).click();
+  await expect(page.getByTestId('claim-review-page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Screenshots of the disaster card from its top, one screen at a time. */
+async function shootPeril(page: Page, name: string) {
+  await page.getByTestId('review-peril-category').scrollIntoViewIfNeeded();
+  await page.getByTestId('claim-review-page').evaluate((el) => {
+    const card = el.querySelector('[data-testid="review-peril-section"]');
+    if (card instanceof HTMLElement) el.scrollTo(0, card.offsetTop - 16);
+  });
+  await page.screenshot({ path: `${shots}/${name}-1.png` });
+  await page.getByTestId('claim-review-page').evaluate((el) => el.scrollBy(0, el.clientHeight - 80));
+  await page.screenshot({ path: `${shots}/${name}-2.png` });
+}
+
 const claimNumberOf = (id: number) => `CLM-SVR-${String(id).padStart(6, '0')}`;
 
 test.describe('claim review', () => {
@@ -155,8 +176,7 @@ test.describe('claim review', () => {
     await expect(peril.getByRole('checkbox', { name: 'Stock' })).toBeChecked();
     await expect(peril.getByText('Describe how far the fire spread.')).toBeVisible();
     await expect(page.getByTestId('review-issue-chip')).toHaveText('4 Issues');
-    await peril.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/claim-review-peril-fire-en.png` });
+    await shootPeril(page, 'claim-review-peril-fire-en');
 
     await spread.click();
     await page.getByRole('option', { name: 'To Neighbouring Shops' }).click();
@@ -164,8 +184,7 @@ test.describe('claim review', () => {
     await expect(peril.getByText('Describe how far the fire spread.')).toBeHidden();
     await expect(page.getByTestId('review-issue-chip')).toHaveText('3 Issues');
 
-    await page.getByTestId('review-back').click();
-    await openReturnedHospitalClaim(page, claimNumberOf(made.ids.landslide!), 'Review & Edit');
+    await openFromShownList(page, claimNumberOf(made.ids.landslide!), 'Review & Edit');
     const landslide = page.getByTestId('review-peril-section');
     await expect(landslide.getByText('Confirm the kind of landslide.')).toBeVisible();
     await expect(landslide.getByTestId('review-landslide-rain')).toHaveCount(0);
@@ -180,8 +199,7 @@ test.describe('claim review', () => {
     await landslide.getByRole('button', { name: /^Previous Landslide/ }).click();
     await page.getByRole('option', { name: 'Yes' }).click();
     await expect(landslide.getByTestId('review-landslide-previous')).toBeVisible();
-    await rain.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/claim-review-peril-landslide-en.png` });
+    await shootPeril(page, 'claim-review-peril-landslide-en');
   });
 
   test('in Bengali the disaster card shows its Bengali questions', async ({ page }) => {
@@ -191,10 +209,8 @@ test.describe('claim review', () => {
     const peril = page.getByTestId('review-peril-section');
     await expect(peril.getByTestId('review-peril-category')).toContainText('অগ্নিকাণ্ড (Fire)');
     await expect(peril.getByText('আগুনের বিস্তার')).toBeVisible();
-    await peril.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/claim-review-peril-fire-bn.png` });
-    await page.getByTestId('review-back').click();
-    await openReturnedHospitalClaim(page, claimNumberOf(made.ids.landslide!), 'পর্যালোচনা ও সংশোধন');
+    await shootPeril(page, 'claim-review-peril-fire-bn');
+    await openFromShownList(page, claimNumberOf(made.ids.landslide!), 'পর্যালোচনা ও সংশোধন');
     const landslide = page.getByTestId('review-peril-section');
     await expect(landslide.getByTestId('review-peril-category')).toContainText('ভূমিধস (Landslide)');
     // The onset shows its Bengali label.
@@ -202,7 +218,6 @@ test.describe('claim review', () => {
     await landslide.getByRole('button', { name: /^ঘটনার আগে কি ভারী বৃষ্টি/ }).click();
     await page.getByRole('option', { name: 'Yes' }).click();
     await expect(landslide.getByTestId('review-landslide-rain')).toContainText('বৃষ্টির তারিখ');
-    await landslide.getByTestId('review-landslide-rain').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/claim-review-peril-landslide-bn.png` });
+    await shootPeril(page, 'claim-review-peril-landslide-bn');
   });
 });
