@@ -51,10 +51,9 @@ async function openFromShownList(page: Page, claimNumber: string, actionLabel: s
 
 /** Screenshots of the disaster card from its top, one screen at a time. */
 async function shootPeril(page: Page, name: string) {
-  await page.getByTestId('review-peril-category').scrollIntoViewIfNeeded();
   await page.getByTestId('claim-review-page').evaluate((el) => {
     const card = el.querySelector('[data-testid="review-peril-section"]');
-    if (card instanceof HTMLElement) el.scrollTo(0, card.offsetTop - 16);
+    if (card) el.scrollBy(0, card.getBoundingClientRect().top - el.getBoundingClientRect().top - 8);
   });
   await page.screenshot({ path: `${shots}/${name}-1.png` });
   await page.getByTestId('claim-review-page').evaluate((el) => el.scrollBy(0, el.clientHeight - 80));

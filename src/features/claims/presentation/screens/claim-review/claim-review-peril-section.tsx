@@ -91,7 +91,8 @@ function ChoiceLine({ row, ctx }: { row: ChoiceRow; ctx: Ctx }) {
   const s = ctx.cubit.state;
   const options = choiceOptions(row, s, ctx.constants);
   const stored = s[row.member];
-  const value = row.firstWhenUnset && (stored === undefined || !options.includes(stored)) ? options[0] : stored;
+  const value =
+    row.firstWhenUnset && (stored === undefined || !options.includes(stored)) ? options[0] : stored;
   const group = row.group;
   return (
     <ClaimDropdownField
@@ -399,7 +400,9 @@ export function PerilSection({
   };
   const hasRemark = (key: string) => cubit.getFieldError(key) !== undefined;
   const statusOptions = withCurrentFirst(BUSINESS_STATUSES, s.businessOperation);
-  const statusShown = BUSINESS_STATUSES.includes(s.businessOperation) ? s.businessOperation : statusOptions[0];
+  const statusShown = BUSINESS_STATUSES.includes(s.businessOperation)
+    ? s.businessOperation
+    : statusOptions[0];
   const closed = s.businessOperation !== FULLY_OPERATING;
   const rows = questionnaireOf(s.selectedPerilType);
   const current = now();
