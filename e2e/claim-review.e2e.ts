@@ -42,6 +42,26 @@ async function shootForm(page: Page, name: string) {
   await body.evaluate((el) => el.scrollTo(0, 0));
 }
 
+/** Back on the list of claims under review, opens another claim's correction form from it. */
+async function openFromShownList(page: Page, claimNumber: string, actionLabel: string) {
+  await page.getByTestId('review-back').click();
+  const card = page.getByTestId('unified-claim-card').filter({ hasText: claimNumber, visible: true });
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByText(actionLabel, { exact: true }).click();
+  await expect(page.getByTestId('claim-review-page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Screenshots of the disaster card from its top, one screen at a time. */
+async function shootPeril(page: Page, name: string) {
+  await page.getByTestId('claim-review-page').evaluate((el) => {
+    const card = el.querySelector('[data-testid="review-peril-section"]');
+    if (card) el.scrollBy(0, card.getBoundingClientRect().top - el.getBoundingClientRect().top - 8);
+  });
+  await page.screenshot({ path: `${shots}/${name}-1.png` });
+  await page.getByTestId('claim-review-page').evaluate((el) => el.scrollBy(0, el.clientHeight - 80));
+  await page.screenshot({ path: `${shots}/${name}-2.png` });
+}
+
 const claimNumberOf = (id: number) => `CLM-SVR-${String(id).padStart(6, '0')}`;
 
 test.describe('claim review', () => {
@@ -125,7 +145,7 @@ test.describe('claim review', () => {
     await expect(page.getByText('2. Incident & Cause Details')).toBeVisible();
     await expect(page.getByText('6. Declaration')).toBeVisible();
     await expect(
-      page.getByTestId('review-peril-remarks').getByText('Describe how far the fire spread.'),
+      page.getByTestId('review-peril-section').getByText('Describe how far the fire spread.'),
     ).toBeVisible();
     await shootForm(page, 'claim-review-fire-en');
     // Picking the incident date again settles its remark.
@@ -136,6 +156,70 @@ test.describe('claim review', () => {
     await expect(picker).toBeHidden();
     await expect(incident.getByText('The date differs from the report.')).toBeHidden();
     await expect(page.getByTestId('review-issue-chip')).toHaveText('3 Issues');
+  });
+
+  test('a returned fire claim opens with its answers and remark; answering settles it; the landslide boxes open', async ({
+    page,
+  }) => {
+    const made = (await control(page, 'claims/review-samples')) as { ids: Record<string, number> };
+    await signIn(page, 'English');
+    await openReturnedHospitalClaim(page, claimNumberOf(made.ids.fire!), 'Review & Edit');
+    const peril = page.getByTestId('review-peril-section');
+    await expect(peril.getByTestId('review-peril-category')).toContainText('Fire');
+    // Stored answers stay in place, also those the option lists no longer hold.
+    const spread = peril.getByRole('button', { name: /^Fire Spread/ });
+    await expect(spread).toHaveText('Partial');
+    await expect(peril.getByRole('button', { name: /^Suspected Fire Cause/ })).toHaveText(
+      'Electrical Short Circuit',
+    );
+    await expect(peril.getByRole('button', { name: /^Business Operation Status/ })).toHaveText('Closed');
+    await expect(peril.getByRole('textbox').first()).toHaveValue('5');
+    await expect(peril.getByRole('checkbox', { name: 'Stock' })).toBeChecked();
+    await expect(peril.getByText('Describe how far the fire spread.')).toBeVisible();
+    await expect(page.getByTestId('review-issue-chip')).toHaveText('4 Issues');
+    await shootPeril(page, 'claim-review-peril-fire-en');
+
+    await spread.click();
+    await page.getByRole('option', { name: 'To Neighbouring Shops' }).click();
+    await expect(spread).toHaveText('To Neighbouring Shops');
+    await expect(peril.getByText('Describe how far the fire spread.')).toBeHidden();
+    await expect(page.getByTestId('review-issue-chip')).toHaveText('3 Issues');
+
+    await openFromShownList(page, claimNumberOf(made.ids.landslide!), 'Review & Edit');
+    const landslide = page.getByTestId('review-peril-section');
+    await expect(landslide.getByText('Confirm the kind of landslide.')).toBeVisible();
+    await expect(landslide.getByTestId('review-landslide-rain')).toHaveCount(0);
+    await landslide.getByRole('button', { name: /^Heavy Rain Before Incident/ }).click();
+    await page.getByRole('option', { name: 'Yes' }).click();
+    const rain = landslide.getByTestId('review-landslide-rain');
+    await expect(rain.getByTestId('review-rain-date')).toHaveText('Select Date');
+    await expect(rain.getByTestId('review-rain-time')).toHaveText('--:--');
+    await rain.getByTestId('review-rain-time').click();
+    await page.getByTestId('time-picker-dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(rain.getByTestId('review-rain-time')).toHaveText(/^\d\d:\d\d$/);
+    await landslide.getByRole('button', { name: /^Previous Landslide/ }).click();
+    await page.getByRole('option', { name: 'Yes' }).click();
+    await expect(landslide.getByTestId('review-landslide-previous')).toBeVisible();
+    await shootPeril(page, 'claim-review-peril-landslide-en');
+  });
+
+  test('in Bengali the disaster card shows its Bengali questions', async ({ page }) => {
+    const made = (await control(page, 'claims/review-samples')) as { ids: Record<string, number> };
+    await signIn(page, 'বাংলা');
+    await openReturnedHospitalClaim(page, claimNumberOf(made.ids.fire!), 'পর্যালোচনা ও সংশোধন');
+    const peril = page.getByTestId('review-peril-section');
+    await expect(peril.getByTestId('review-peril-category')).toContainText('অগ্নিকাণ্ড (Fire)');
+    await expect(peril.getByText('আগুনের বিস্তার')).toBeVisible();
+    await shootPeril(page, 'claim-review-peril-fire-bn');
+    await openFromShownList(page, claimNumberOf(made.ids.landslide!), 'পর্যালোচনা ও সংশোধন');
+    const landslide = page.getByTestId('review-peril-section');
+    await expect(landslide.getByTestId('review-peril-category')).toContainText('ভূমিধস (Landslide)');
+    // The onset shows its Bengali label.
+    await expect(landslide.getByRole('button', { name: /^ঘটনাটি কি হঠাৎ/ })).toHaveText('আকস্মিক');
+    await landslide.getByRole('button', { name: /^ঘটনার আগে কি ভারী বৃষ্টি/ }).click();
+    await page.getByRole('option', { name: 'Yes' }).click();
+    await expect(landslide.getByTestId('review-landslide-rain')).toContainText('বৃষ্টির তারিখ');
+    await shootPeril(page, 'claim-review-peril-landslide-bn');
   });
 });
 

@@ -50,6 +50,7 @@ export function ClaimReviewRoute({ claim }: ScreenInputs['ClaimReviewScreen']) {
         log: debugLog,
       },
       navigator: services.navigator,
+      perilConstants: constants,
       hospitalOptions: {
         hospitalizationReasons: () => kHospitalizationReasons(options),
         preExistingDiseases: () => kPreExistingDiseases(options),

@@ -100,6 +100,13 @@ export class ClaimReviewCubit extends Cubit<ClaimReviewState> {
     });
   }
 
+  /** Empties a text field without settling the remarks its edits would settle. */
+  emptyKeepingRemarks(controller: TextEditingController): void {
+    const kept = this.state.fieldErrors;
+    controller.setText('');
+    this.setErrors(kept);
+  }
+
   private setErrors(next: ReadonlyMap<string, string>): void {
     if (next !== this.state.fieldErrors) this.emit({ ...this.state, fieldErrors: next });
   }

@@ -6,6 +6,8 @@ import { ClaimReviewPalette as C } from '../../../../../core/theme/claim-review-
 import { recordingDocumentViewer } from '../../../../../../test/kits/recording-document-viewer';
 import { renderWithViewer } from '../../../../../../test/kits/render-with-viewer';
 import { testServices, type TestServices } from '../../../../../../test/platform/test-services';
+import { failingClaimOptions } from '../../../../../../test/fixtures/claim-option-fixture';
+import { PerilConstants } from '../../../domain/forms/peril-constants';
 import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
@@ -47,6 +49,7 @@ const deps = (): ClaimReviewScreenDeps => ({
     preExistingDiseases: () => [],
     treatmentsReceived: () => [],
   },
+  perilConstants: new PerilConstants(failingClaimOptions),
   now: () => new Date(2025, 2, 10),
 });
 

@@ -3,6 +3,7 @@ import { isBengali, useLanguageMode } from '../../../../../core/localization/use
 import type { RouteNavigator } from '../../../../../core/navigation/route-navigator';
 import { useCubit } from '../../../../../core/state/use-cubit';
 import { ClaimReviewPalette as C } from '../../../../../core/theme/claim-review-palette';
+import type { PerilConstants } from '../../../domain/forms/peril-constants';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { useScreenCubit } from '../use-screen-cubit';
 import { ClaimReviewCubit, type ClaimReviewDeps } from './claim-review-cubit';
@@ -17,7 +18,7 @@ import {
 } from './claim-review-frame';
 import { HospitalSection, type HospitalOptions } from './claim-review-hospital-section';
 import { IncidentSection } from './claim-review-incident-section';
-import { isDocumentErrorKey, isFieldApplicableToCurrentClaim, isPhotoErrorKey } from './claim-review-remarks';
+import { PerilSection } from './claim-review-peril-section';
 import { SectionTexts as S, say } from './claim-review-texts';
 
 export const PENDING_REVIEW_ROUTE = '/claims/pending-review';
@@ -26,23 +27,11 @@ export interface ClaimReviewScreenDeps {
   readonly review: ClaimReviewDeps;
   readonly navigator: Pick<RouteNavigator, 'canPop' | 'pop' | 'go'>;
   readonly hospitalOptions: HospitalOptions;
+  /** The questionnaires' option lists and their Bengali labels, read afresh at each draw. */
+  readonly perilConstants: PerilConstants;
   readonly now: () => Date;
   /** Sends the corrections; while absent the bottom button cannot be used. */
   readonly resubmit?: (cubit: ClaimReviewCubit) => Promise<void> | void;
-}
-
-const INCIDENT_KEYS = new Set(['incident_date', 'incident_time']);
-
-/** The open remarks that the peril questionnaire answers: every field remark of a peril claim but the incident's. */
-function perilRemarkKeys(cubit: ClaimReviewCubit): string[] {
-  const s = cubit.state;
-  return [...s.fieldErrors.keys()].filter(
-    (key) =>
-      !INCIDENT_KEYS.has(key) &&
-      !isDocumentErrorKey(key) &&
-      !isPhotoErrorKey(key) &&
-      isFieldApplicableToCurrentClaim(s, key),
-  );
 }
 
 /** The correction form of a claim that a reviewer returned. */
@@ -99,11 +88,7 @@ export function ClaimReviewScreen({ claim, deps }: { claim: ClaimItemModel; deps
           ) : (
             <>
               <SectionHeader title={t(S.peril)} subtitle={t(S.perilSub)} />
-              <Box data-testid="review-peril-remarks">
-                {perilRemarkKeys(cubit).map((key) => (
-                  <FieldErrorBadge key={key} remark={cubit.getFieldError(key)} />
-                ))}
-              </Box>
+              <PerilSection cubit={cubit} isBn={isBn} constants={deps.perilConstants} now={deps.now} />
             </>
           )}
           {withPhotos && (

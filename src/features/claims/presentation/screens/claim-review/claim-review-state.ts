@@ -84,7 +84,7 @@ export interface ClaimReviewValues {
   readonly fireCause: string | undefined;
   readonly fireSpread: string | undefined;
   readonly fireBrigadeAttended: YesNo;
-  readonly gdFiled: YesNo;
+  readonly gdFiled: YesNo | undefined;
   readonly fireDamagedItems: readonly string[];
   readonly floodType: string | undefined;
   readonly floodWaterEntered: YesNo | undefined;
@@ -94,14 +94,14 @@ export interface ClaimReviewValues {
   readonly floodDamagedItems: readonly string[];
   readonly cycloneImpactTypes: readonly string[];
   readonly cycloneWindDamagedItems: readonly string[];
-  readonly cycloneSurgeWaterEntered: YesNo;
+  readonly cycloneSurgeWaterEntered: YesNo | undefined;
   readonly cycloneSurgeDamagedItems: readonly string[];
-  readonly earthquakePreDamage: YesNo;
+  readonly earthquakePreDamage: YesNo | undefined;
   readonly earthquakeImpacts: readonly string[];
   readonly riotAttacked: string | undefined;
   readonly riotResponsibleParty: string | undefined;
-  readonly riotVandalism: YesNo;
-  readonly riotArson: YesNo;
+  readonly riotVandalism: YesNo | undefined;
+  readonly riotArson: YesNo | undefined;
   readonly riotDamagedItems: readonly string[];
   readonly salinitySource: string | undefined;
   readonly salinityWaterIngressImpacts: readonly string[];
