@@ -105,15 +105,11 @@ export class WizardDraftSaving {
    * drawn again until it is free.
    */
   async drawDraftNumber(): Promise<string> {
-    const taken = new Set<string>();
-    for (const c of await this.deps.store.getCachedClaims()) {
-      taken.add(c.id.trim().toUpperCase());
-      if (c.claimNumber) taken.add(c.claimNumber.trim().toUpperCase());
-    }
-    for (let attempt = 0; attempt < 100_000; attempt++) {
-      const digits = 1000 + Math.floor(this.deps.random() * 9000);
-      const number = `${LOCAL_DRAFT_PREFIX}${Math.min(9999, digits)}`;
-      if (!taken.has(number)) return number;
+    for (let attempt = 0; attempt < 10_000; attempt++) {
+      const digits = Math.min(9999, 1000 + Math.floor(this.deps.random() * 9000));
+      const number = `${LOCAL_DRAFT_PREFIX}${digits}`;
+      // The cache looks a text up as a row id and as a claim number.
+      if ((await this.deps.store.getCachedClaimById(number)) === undefined) return number;
     }
     throw new Error('No free local draft number is left.');
   }
