@@ -110,6 +110,9 @@ test.describe('a claim draft from the wizard to the branch', () => {
     expect(onServer.find((c) => c.id === draftId)?.status).toBe('pending_branch');
     expect(await serverDrafts(page)).toHaveLength(before.length);
     expect(await claimCreateHits(page)).toBe(creates + 1);
+    // The phone keeps no draft of the submitted claim, so it is not offered again.
+    expect((await cachedClaims(page, 'draft')).filter((c) => c.serverRecordId === draftId)).toHaveLength(0);
+    expect((await cachedClaims(page, 'draft')).filter((c) => c.isOffline)).toHaveLength(0);
 
     await hubCard(page, 'awaiting').click();
     const awaiting = page.getByTestId('claim-list-awaiting');
@@ -144,6 +147,18 @@ test.describe('a claim draft from the wizard to the branch', () => {
       await expect(page.getByTestId('claims-hub-card-awaiting')).not.toHaveAttribute('data-count', '0', {
         timeout: 20_000,
       });
+      // Every title is shrunk to its one line, never cut.
+      const overflowing = await page.getByTestId('quick-action-title').evaluateAll((titles) =>
+        titles
+          .filter((t) => {
+            // The text's own width, unrounded, against the room of its line.
+            const range = document.createRange();
+            range.selectNodeContents(t);
+            return range.getBoundingClientRect().width > t.getBoundingClientRect().width;
+          })
+          .map((t) => t.textContent),
+      );
+      expect(overflowing).toEqual([]);
       await shot(page, `hub-${lang}`);
       for (const [key, testId, name] of LISTS) {
         await hubCard(page, key).click();
