@@ -7,7 +7,8 @@ function textWidth(el: HTMLElement): number {
   if (typeof document === 'undefined' || !document.createRange) return 0;
   const range = document.createRange();
   range.selectNodeContents(el);
-  return range.getBoundingClientRect().width;
+  // A document without layout (jsdom) has no range boxes; the rounded width is used alone.
+  return typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0;
 }
 
 /**
