@@ -16,12 +16,12 @@ export const onWizardStep = (page: Page, step: number): Promise<void> =>
     timeout: 20_000,
   });
 
-async function pressContinue(page: Page, next: number): Promise<void> {
+export async function pressContinue(page: Page, next: number): Promise<void> {
   await wizardBar(page).getByRole('button', { name: 'Continue' }).click();
   await onWizardStep(page, next);
 }
 
-async function choose(page: Page, label: RegExp, option?: string): Promise<void> {
+export async function choose(page: Page, label: string | RegExp, option?: string): Promise<void> {
   await page.getByRole('button', { name: label }).click();
   const sheet = page.getByRole('dialog');
   const item = option
@@ -31,27 +31,27 @@ async function choose(page: Page, label: RegExp, option?: string): Promise<void>
   await expect(sheet).toBeHidden();
 }
 
-async function pickToday(page: Page, label: RegExp): Promise<void> {
+export async function pickToday(page: Page, label: RegExp): Promise<void> {
   await page.getByRole('button', { name: label }).click();
   const calendar = page.getByTestId('date-picker-dialog');
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(calendar).toBeHidden();
 }
 
-async function upload(page: Page, text: string, name: string): Promise<void> {
+export async function upload(page: Page, text: string, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(text, { exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
 }
 
 /** Ticks a box after bringing it to the middle of the page, clear of the sticky bottom bar. */
-async function tick(box: Locator): Promise<void> {
+export async function tick(box: Locator): Promise<void> {
   await box.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await box.check();
 }
 
 /** Kulsum's policy looked up; the seed's older draft of hers is given up when it is offered. */
-async function lookUpKulsum(page: Page): Promise<void> {
+export async function lookUpKulsum(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as NavWindow).__zozaDev!.navigate!('/claims/new'));
   await page.getByRole('textbox', { name: 'Enter NID or Policy number' }).fill(KULSUM.nid);
   await page.getByRole('button', { name: 'Search' }).click();
@@ -70,17 +70,22 @@ async function lookUpKulsum(page: Page): Promise<void> {
   await expect(confirm).toHaveCount(0, { timeout: 20_000 });
 }
 
-/** Step 1: the hospitalisation card, past any warning the category step raises. */
-async function chooseHospitalisation(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: /Hospitali[sz]ation/i })
-    .first()
-    .click();
+/**
+ * Step 1 with a category card, past any warning the category step raises (an older draft of the
+ * member is given up when asked); `beforeContinue` runs with the card chosen, before Continue.
+ */
+export async function chooseCategory(
+  page: Page,
+  name: RegExp,
+  beforeContinue?: () => Promise<void>,
+): Promise<void> {
+  await page.getByRole('button', { name }).first().click();
   const alert = page.getByRole('dialog');
   if (await alert.isVisible().catch(() => false)) {
     const proceed = alert.getByRole('button', { name: /Proceed|Delete/ });
     if (await proceed.count()) await proceed.first().click();
   }
+  await beforeContinue?.();
   await wizardBar(page).getByRole('button', { name: 'Continue' }).click();
   const again = page.getByRole('dialog');
   if (await again.isVisible({ timeout: 2_000 }).catch(() => false)) {
@@ -93,10 +98,10 @@ async function chooseHospitalisation(page: Page): Promise<void> {
 }
 
 /** A hospitalisation claim of Kulsum from the lookup to its review page, walked with Continue. */
-export async function hospitalClaimToReview(page: Page): Promise<void> {
+export async function hospitalClaimToReview(page: Page, beforeContinue?: () => Promise<void>): Promise<void> {
   await lookUpKulsum(page);
   await pressContinue(page, 1);
-  await chooseHospitalisation(page);
+  await chooseCategory(page, /Hospitali[sz]ation/i, beforeContinue);
   await page.getByRole('textbox', { name: /Hospital name/ }).fill('Khulna Medical College Hospital');
   await choose(page, /^Hospital type/);
   await choose(page, /^Hospital District/);
