@@ -3,6 +3,15 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { KULSUM, cachedClaims, claimCreateHits, claimsHookReady, serverClaims } from './pages/claims-hook';
 import { snapshot } from './pages/enrollment-sync-hook';
 import { signInFromFirstStart } from './pages/sign-in-pages';
+import {
+  choose,
+  chooseCategory,
+  hospitalClaimToReview,
+  lookUpKulsum,
+  pressContinue,
+  tick,
+  wizardBar as bar,
+} from './pages/new-claim-wizard';
 import { expect, test } from './support';
 
 type NavWindow = { __zozaDev?: { navigate?: (path: string, extra?: unknown) => Promise<void> } };
@@ -27,113 +36,6 @@ async function shoot(page: Page, info: TestInfo, name: string) {
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
-}
-
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n2 0 obj\n<< /Type /Pages /Kids [] /Count 0 >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n',
-);
-
-async function choose(page: Page, label: string | RegExp, option?: string): Promise<void> {
-  await page.getByRole('button', { name: label }).click();
-  const sheet = page.getByRole('dialog');
-  const item = option
-    ? sheet.getByRole('option', { name: option, exact: true })
-    : sheet.getByRole('option').first();
-  await item.click();
-  await expect(sheet).toBeHidden();
-}
-
-async function pickToday(page: Page, label: RegExp) {
-  await page.getByRole('button', { name: label }).click();
-  const calendar = page.getByTestId('date-picker-dialog');
-  await calendar.getByRole('button', { name: 'OK' }).click();
-  await expect(calendar).toBeHidden();
-}
-
-async function upload(page: Page, text: string, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(text, { exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
-}
-
-const bar = (page: Page) => page.getByTestId('new-claim-bottom-bar');
-
-/** Ticks a box after bringing it to the middle of the page, clear of the sticky bottom bar. */
-async function tick(box: Locator) {
-  await box.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await box.check();
-}
-const onStep = (page: Page, step: number) =>
-  expect(page.getByTestId('new-claim-screen')).toHaveAttribute('data-step', String(step), {
-    timeout: 20_000,
-  });
-
-async function pressContinue(page: Page, next: number) {
-  await bar(page).getByRole('button', { name: 'Continue' }).click();
-  await onStep(page, next);
-}
-
-/** The lookup of the member, closing the offer of an older draft when one comes. */
-async function lookUpKulsum(page: Page) {
-  await page.evaluate(() => (window as unknown as NavWindow).__zozaDev!.navigate!('/claims/new'));
-  await page.getByRole('textbox', { name: 'Enter NID or Policy number' }).fill(KULSUM.nid);
-  await page.getByRole('button', { name: 'Search' }).click();
-  await expect(page.getByTestId('verified-policy-card').getByText(KULSUM.memberName)).toBeVisible({
-    timeout: 20_000,
-  });
-  // The seed holds a draft of the member: a new claim starts once it is given up.
-  const offer = page.getByRole('dialog', { name: 'Existing Draft Claim Found' });
-  try {
-    await offer.waitFor({ state: 'visible', timeout: 5_000 });
-  } catch {
-    return; // No draft of the member on the phone: nothing was offered.
-  }
-  await offer.getByRole('button', { name: 'Delete Draft' }).click();
-  const confirm = page.getByRole('dialog', { name: 'Delete Draft Permanently?' });
-  await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
-  await expect(confirm).toHaveCount(0, { timeout: 20_000 });
-}
-
-/** Step 1 with a category card; an older draft of the member is given up when asked. */
-async function chooseCategory(page: Page, name: RegExp, info?: TestInfo) {
-  await page.getByRole('button', { name }).first().click();
-  const alert = page.getByRole('dialog');
-  if (await alert.isVisible().catch(() => false)) {
-    const proceed = alert.getByRole('button', { name: /Proceed|Delete/ });
-    if (await proceed.count()) await proceed.first().click();
-  }
-  if (info) await shoot(page, info, 'bar-continue-en');
-  await bar(page).getByRole('button', { name: 'Continue' }).click();
-  const again = page.getByRole('dialog');
-  if (await again.isVisible({ timeout: 2_000 }).catch(() => false)) {
-    await again
-      .getByRole('button', { name: /Proceed|Delete/ })
-      .first()
-      .click();
-  }
-  await onStep(page, 2);
-}
-
-/** A hospitalisation claim from the lookup to its review page, every required answer given. */
-async function hospitalClaimToReview(page: Page, info?: TestInfo) {
-  await lookUpKulsum(page);
-  await pressContinue(page, 1);
-  await chooseCategory(page, /Hospitali[sz]ation/i, info);
-  await page.getByRole('textbox', { name: /Hospital name/ }).fill('Khulna Medical College Hospital');
-  await choose(page, /^Hospital type/);
-  await choose(page, /^Hospital District/);
-  await choose(page, /^Hospital Thana \/ Upazila/);
-  await choose(page, /^Related to a pre-existing disease\?/, 'No');
-  await choose(page, /^Reason for hospitalization/);
-  await tick(page.getByTestId('treatment-list').getByRole('checkbox').first());
-  await pickToday(page, /^Admission Date/);
-  await pickToday(page, /^Discharge Date/);
-  await pressContinue(page, 3);
-  await upload(page, 'Upload Discharge Certificate', 'discharge.pdf');
-  await upload(page, 'Upload Prescription', 'prescription.pdf');
-  await expect(page.getByTestId('prescription-card').getByTestId('uploaded-file-tile')).toBeVisible();
-  await pressContinue(page, 4);
-  await tick(page.getByTestId('review-declaration').getByRole('checkbox'));
 }
 
 /** One photo through the card's camera sheet: camera, shutter, review, "Use Photo". */
@@ -201,7 +103,7 @@ test.describe('saving a new claim as a draft', () => {
     page,
   }, info) => {
     await signIn(page);
-    await hospitalClaimToReview(page, info);
+    await hospitalClaimToReview(page, () => shoot(page, info, 'bar-continue-en'));
     const save = bar(page).getByRole('button', { name: 'Save Draft' });
     await expect(save).toBeEnabled();
     await shoot(page, info, 'bar-review-en');

@@ -1,10 +1,10 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../../core/localization/app-translation';
 import { isBengali, useLanguageMode } from '../../../../core/localization/use-language';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { EnrollmentFormPalette } from '../../../../core/theme/enrollment-form-palette';
 import { TypeSize } from '../../../../core/theme/type-scale';
+import { useShrinkToFit } from '../../../../core/widgets/use-shrink-to-fit';
 import { NidType } from '../enrollment-models';
 
 export const NidTypeCardTexts = {
@@ -108,43 +108,7 @@ export function NidTypeCard({
 
 /** One line of bold text, made smaller until it fits its width. */
 function FitText({ text, size, font }: { text: string; size: number; font: string | undefined }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [fontSize, setFontSize] = useState(size);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    let width = -1;
-    const fit = (force = false) => {
-      // Only a change of width (or of the font, once loaded) asks for another fit; the new size
-      // changes the height alone.
-      if (!force && el.clientWidth === width) return;
-      width = el.clientWidth;
-      el.style.fontSize = `${size}px`;
-      const ratio =
-        el.scrollWidth > el.clientWidth && el.scrollWidth > 0 ? el.clientWidth / el.scrollWidth : 1;
-      const next = Math.max(10, Math.floor(size * ratio * 10) / 10);
-      el.style.fontSize = `${next}px`;
-      setFontSize(next);
-    };
-    fit();
-    let frame = 0;
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            cancelAnimationFrame(frame);
-            frame = requestAnimationFrame(() => fit());
-          });
-    ro?.observe(el);
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    const refit = () => fit(true);
-    fonts?.addEventListener('loadingdone', refit);
-    return () => {
-      cancelAnimationFrame(frame);
-      ro?.disconnect();
-      fonts?.removeEventListener('loadingdone', refit);
-    };
-  }, [text, size, font]);
+  const { ref: box, fontSize } = useShrinkToFit<HTMLDivElement>(size, [text, font]);
   return (
     <Box
       ref={box}

@@ -4,6 +4,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { Ink, Line, OnDark, Surface, withAlpha } from '../../../../core/theme/palette';
 import { AssetIcon } from './asset-icon';
 import { TypeSize, typeSizePx } from '../../../../core/theme/type-scale';
+import { useShrinkToFit } from '../../../../core/widgets/use-shrink-to-fit';
 
 export interface QuickActionCardProps {
   iconAsset?: string;
@@ -31,6 +32,8 @@ export function QuickActionCard({
   badgeText,
   onTap,
 }: QuickActionCardProps) {
+  // A long title is shrunk to its one line rather than cut.
+  const { ref: titleBox } = useShrinkToFit<HTMLSpanElement>(undefined, [title]);
   return (
     <ButtonBase
       onClick={onTap}
@@ -110,6 +113,8 @@ export function QuickActionCard({
       <Box sx={{ minWidth: 0 }}>
         <Box
           component="span"
+          ref={titleBox}
+          data-testid="quick-action-title"
           sx={{
             display: 'block',
             fontWeight: 700,

@@ -119,6 +119,14 @@ function Info({ icon: IconOf, text, testId }: { icon: Icon; text: string; testId
   );
 }
 
+/** At most two lines, the rest cut with an ellipsis: the header row is shared with the badge. */
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 function StatusBadge({ claim, bengali }: { claim: ClaimItemModel; bengali: boolean }) {
   const kind = draftBadgeKind(claim);
   return (
@@ -131,6 +139,9 @@ function StatusBadge({ claim, bengali }: { claim: ClaimItemModel; bengali: boole
         gap: 0.5,
         maxWidth: 130,
         px: 1,
+        // A long status breaks onto a second line instead of losing its end.
+        textAlign: 'center',
+        lineHeight: 1.25,
         py: 0.25,
         borderRadius: '999px',
         bgcolor: claim.statusBadgeBg,
@@ -144,7 +155,7 @@ function StatusBadge({ claim, bengali }: { claim: ClaimItemModel; bengali: boole
       {kind === 'synced' && <CloudDoneOutlined sx={{ fontSize: 13 }} />}
       {kind === 'incomplete' && <EditNoteRounded sx={{ fontSize: 13 }} />}
       {kind === 'ready' && <CloudUploadOutlined sx={{ fontSize: 13 }} />}
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ ...twoLines, wordBreak: 'break-word' }}>
         {bengali ? claim.statusLabelBn : claim.statusLabel}
       </Box>
     </Box>
@@ -275,13 +286,7 @@ export function UnifiedClaimCard({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box
               data-testid="claim-card-name"
-              sx={{
-                fontWeight: 700,
-                color: Ink.primary,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
+              sx={{ fontWeight: 700, color: Ink.primary, lineHeight: 1.3, ...twoLines }}
             >
               {cardName(claim, bengali)}
             </Box>

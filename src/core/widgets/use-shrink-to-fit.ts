@@ -1,0 +1,66 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+/** The smallest size a shrunk line may take, so that it stays readable. */
+const SMALLEST_PX = 10;
+
+function textWidth(el: HTMLElement): number {
+  if (typeof document === 'undefined' || !document.createRange) return 0;
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  // A document without layout (jsdom) has no range boxes; the rounded width is used alone.
+  return typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0;
+}
+
+/**
+ * One line of text made smaller until it fits its width: the size (px) starts at `size`, or at the
+ * box's own styled size when none is given, and follows the box's width and the loading of fonts.
+ * The box must keep the line on one line. The size is set on the box and also returned.
+ */
+export function useShrinkToFit<T extends HTMLElement>(
+  size: number | undefined,
+  deps: readonly unknown[],
+): { ref: RefObject<T | null>; fontSize: number | undefined } {
+  const ref = useRef<T>(null);
+  const [fontSize, setFontSize] = useState(size);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let width = -1;
+    const fit = (force = false) => {
+      // Only a change of width (or of the font, once loaded) asks for another fit; the new size
+      // changes the height alone.
+      if (!force && el.clientWidth === width) return;
+      width = el.clientWidth;
+      el.style.fontSize = size === undefined ? '' : `${size}px`;
+      const start = size ?? parseFloat(getComputedStyle(el).fontSize);
+      if (!(start > 0)) return; // Not laid out (a test document): the styled size stays.
+      // The text's unrounded width: a line a fraction of a pixel too long is still cut.
+      const natural = Math.max(el.scrollWidth, textWidth(el));
+      const ratio = natural > el.clientWidth && natural > 0 ? Math.max(0, el.clientWidth - 1) / natural : 1;
+      const next = Math.max(Math.min(SMALLEST_PX, start), Math.floor(start * ratio * 10) / 10);
+      el.style.fontSize = `${next}px`;
+      setFontSize(next);
+    };
+    fit();
+    let frame = 0;
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            cancelAnimationFrame(frame);
+            frame = requestAnimationFrame(() => fit());
+          });
+    ro?.observe(el);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    const refit = () => fit(true);
+    fonts?.addEventListener('loadingdone', refit);
+    return () => {
+      cancelAnimationFrame(frame);
+      ro?.disconnect();
+      fonts?.removeEventListener('loadingdone', refit);
+    };
+    // The caller names what the text depends on; the size is always part of it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [size, ...deps]);
+  return { ref, fontSize };
+}
