@@ -418,8 +418,11 @@ export async function documentFileOnPhone(
   if (!item) return undefined;
   const file = LocalFile.fromPath(item.filePath.trim());
   if (!file || file.folder !== 'documents') return undefined;
-  const blob = await files.read(file.folder, file.relativePath);
-  return blob && blob.size > 0 ? file : undefined;
+  // Only presence and content are checked here: the form reads the bytes when it is built.
+  const size = files.size
+    ? await files.size(file.folder, file.relativePath)
+    : (await files.read(file.folder, file.relativePath))?.size;
+  return size !== undefined && size > 0 ? file : undefined;
 }
 
 /** The policy id could not be found: nothing can be sent without it. */
