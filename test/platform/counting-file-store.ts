@@ -9,10 +9,14 @@ export class CountingFileStore implements FileStore {
   /** Called on every read, before the file is read. */
   onRead: ((key: string) => void) | undefined;
   readonly fileExistsSync?: (folder: StorageFolder, path: string) => boolean;
+  /** Sizes are no reads: they are passed through uncounted. */
+  readonly size?: (folder: StorageFolder, path: string) => Promise<number | undefined>;
 
   constructor(private readonly inner: FileStore) {
     const exists = inner.fileExistsSync?.bind(inner);
     if (exists) this.fileExistsSync = exists;
+    const size = inner.size?.bind(inner);
+    if (size) this.size = size;
   }
 
   /** The reads of the files whose "folder/path" starts with this text. */

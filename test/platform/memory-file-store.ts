@@ -45,6 +45,13 @@ export class MemoryFileStore implements FileStore {
     });
   }
 
+  size(folder: StorageFolder, path: string): Promise<number | undefined> {
+    return attempt(() => {
+      assertStorageFolder(folder);
+      return this.files.get(storeKey(folder, storePathNames(path)))?.length;
+    });
+  }
+
   exists(folder: StorageFolder, path: string): Promise<boolean> {
     return attempt(() => {
       assertStorageFolder(folder);

@@ -35,6 +35,17 @@ export class NodeFileStore implements FileStore {
     }
   }
 
+  async size(folder: StorageFolder, path: string): Promise<number | undefined> {
+    const target = this.resolve(folder, path);
+    try {
+      const found = await stat(target);
+      return found.isFile() ? found.size : undefined;
+    } catch (e) {
+      if (isMissing(e)) return undefined;
+      throw e;
+    }
+  }
+
   async exists(folder: StorageFolder, path: string): Promise<boolean> {
     const target = this.resolve(folder, path);
     try {

@@ -20,6 +20,11 @@ export interface FileStore {
   /** The file's bytes, or undefined when it does not exist. */
   read(folder: StorageFolder, path: string): Promise<Blob | undefined>;
   exists(folder: StorageFolder, path: string): Promise<boolean>;
+  /**
+   * The size in bytes of a file (not a folder), or undefined when there is none, without reading
+   * its content. Stores that cannot tell it cheaply leave it out; callers then read the file.
+   */
+  size?(folder: StorageFolder, path: string): Promise<number | undefined>;
   copy(
     from: { folder: StorageFolder; path: string },
     to: { folder: StorageFolder; path: string },

@@ -191,6 +191,13 @@ export class OpfsFileStore implements FileStore {
     return handle ? await handle.getFile() : undefined;
   }
 
+  async size(folder: StorageFolder, path: string): Promise<number | undefined> {
+    assertStorageFolder(folder);
+    const handle = await this.fileHandle(folder, storePathNames(path));
+    // The file object only describes the file; its bytes are read when asked for.
+    return handle ? (await handle.getFile()).size : undefined;
+  }
+
   async exists(folder: StorageFolder, path: string): Promise<boolean> {
     assertStorageFolder(folder);
     const names = storePathNames(path);

@@ -67,6 +67,24 @@ function photoEntries(photos: ClaimFormInput['photos']): [string, readonly Claim
   return Object.entries(photos as Readonly<Record<string, readonly ClaimPhotoInput[]>>);
 }
 
+/** The files the form of these inputs reads first: every photo's and document's own file. */
+function filesOf(input: ClaimFormInput): (LocalFile | string | undefined)[] {
+  const out: (LocalFile | string | undefined)[] = [];
+  for (const [, entries] of photoEntries(input.photos))
+    for (const entry of entries)
+      out.push(
+        entry instanceof LocalFile
+          ? entry
+          : typeof entry === 'object' && entry !== null
+            ? entry.file
+            : undefined,
+      );
+  for (const [slot] of SINGLE_SLOTS) out.push(input[slot] as ClaimDocumentInput | undefined);
+  for (const doc of input.additionalDocuments ?? [])
+    out.push(doc.file instanceof LocalFile ? doc.file : textForm(doc.existingPath ?? doc.path ?? ''));
+  return out;
+}
+
 /**
  * Builds the multipart claim form: from the wizard's values one by one (`build`), or from a
  * claim stored on the phone (`buildFromClaim`, for the upload of claims saved offline). Both
@@ -92,6 +110,7 @@ export class ClaimFormDataBuilder implements ClaimFormBuilder {
 
   async build(input: ClaimFormInput): Promise<MultipartFormParts> {
     const w = await this.writer();
+    w.readAhead(filesOf(input));
     w.text('policy_id', String(input.policyId));
     w.text('claim_type', input.claimType);
     w.text('incident_date', formDate(input.incidentDate));

@@ -54,6 +54,8 @@ export class ClaimFormWriter {
   private readonly files: FilePart[] = [];
   /** Category to the metadata of its photo parts, in the order of first appearance. */
   private readonly metadata = new Map<string, JsonMap[]>();
+  /** Reads started ahead, by path; each is awaited where its part is written, in form order. */
+  private readonly ahead = new Map<string, Promise<OwnFile | undefined>>();
 
   constructor(
     private readonly store: FileStore,
@@ -72,11 +74,23 @@ export class ClaimFormWriter {
     this.files.push({ field: name, fileName: fileNameOf(file.path), blob: file.blob });
   }
 
+  /** Starts reading these files together, so that the form does not wait for them one by one. */
+  readAhead(paths: readonly (LocalFile | string | undefined)[]): void {
+    for (const path of paths) {
+      const text = pathTextOf(path);
+      if (text === '' || this.ahead.has(text)) continue;
+      const reading = readOwnFile(this.store, text);
+      // Not lost: a failed read rejects again where its part is written.
+      reading.catch(() => undefined);
+      this.ahead.set(text, reading);
+    }
+  }
+
   /** The existing file of the application's documents folder that a path names, or nothing. */
   read(path: LocalFile | string | undefined): Promise<OwnFile | undefined> {
-    if (path === undefined) return Promise.resolve(undefined);
-    const text = typeof path === 'string' ? path.trim() : path.path;
-    return text === '' ? Promise.resolve(undefined) : readOwnFile(this.store, text);
+    const text = pathTextOf(path);
+    if (text === '') return Promise.resolve(undefined);
+    return this.ahead.get(text) ?? readOwnFile(this.store, text);
   }
 
   /** A photo part of a category and its metadata object, so the two lists stay aligned. */
@@ -108,6 +122,9 @@ export class ClaimFormWriter {
     return new MultipartFormParts([...this.fields], [...this.files]);
   }
 }
+
+const pathTextOf = (path: LocalFile | string | undefined): string =>
+  path === undefined ? '' : typeof path === 'string' ? path.trim() : path.path;
 
 /** The last segment of a path. */
 export function fileNameOf(path: string): string {

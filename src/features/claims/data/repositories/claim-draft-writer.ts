@@ -123,7 +123,8 @@ export class ClaimDraftWriter {
         }),
       );
     });
-    await this.quietly('counts refresh', () => this.counts.getClaimsCounts({ forceRefresh: true }));
+    // The answer need not wait for the counts; a read of them meanwhile waits for the new ones.
+    this.counts.refreshAfterChange();
     return result;
   }
 

@@ -33,6 +33,8 @@ export function calculateDeduplicatedDraftCount(drafts: readonly ClaimItemModel[
 export class ClaimsCountsService {
   private last: ClaimsCountsModel | undefined;
   private lastAt: number | undefined;
+  /** A refresh started without waiting; reads wait for it, so none answers older counts. */
+  private pending: Promise<void> | undefined;
 
   constructor(private readonly deps: ClaimsRepositoryDeps) {}
 
@@ -48,9 +50,29 @@ export class ClaimsCountsService {
     }
   }
 
-  async getClaimsCounts({
-    forceRefresh = false,
-  }: { forceRefresh?: boolean } = {}): Promise<ClaimsCountsModel> {
+  async getClaimsCounts(options: { forceRefresh?: boolean } = {}): Promise<ClaimsCountsModel> {
+    await this.pending;
+    return this.load(options);
+  }
+
+  /**
+   * Refreshes the counts from the server after a change there without holding up its caller.
+   * Never fails; a failed refresh leaves the counts as they were.
+   */
+  refreshAfterChange(): void {
+    const run = this.load({ forceRefresh: true }).then(
+      () => undefined,
+      (error: unknown) => this.deps.log(`${TAG} counts refresh skipped: ${errorText(error)}`),
+    );
+    const previous = this.pending;
+    const both = previous ? Promise.all([previous, run]).then(() => undefined) : run;
+    this.pending = both;
+    void both.then(() => {
+      if (this.pending === both) this.pending = undefined;
+    });
+  }
+
+  private async load({ forceRefresh = false }: { forceRefresh?: boolean }): Promise<ClaimsCountsModel> {
     const { deps } = this;
     const now = deps.now();
     const stale = this.lastAt === undefined || now - this.lastAt >= COUNTS_FRESH_MS;

@@ -354,6 +354,22 @@ describe('saving, resubmitting and deleting', () => {
     expect(await cached('CLM-DRAFT-0006')).toBeUndefined();
   });
 
+  it('counts read at once after a server save are the new ones, fetched once', async () => {
+    const before = await kit.repository.getClaimsCounts();
+    const local = await kit.offlineClaim(5);
+    const form = await builder().buildFromClaim(local);
+    const fetched = callsOf('fetchClaimsCounts').length;
+    const saved = await kit.repository.saveDraftClaim(
+      'CLM-DRAFT-0005',
+      form,
+      local.copyWith({ isOffline: false }),
+    );
+    expect(saved).toMatchObject({ success: true });
+    const after = await kit.repository.getClaimsCounts();
+    expect(after.total).toBe(before.total + 1);
+    expect(callsOf('fetchClaimsCounts')).toHaveLength(fetched + 1);
+  });
+
   it('a resubmission online caches the status the server gives', async () => {
     const claim = await kit.repository.getClaimDetails(207);
     const forms = builder();

@@ -418,8 +418,11 @@ export async function documentFileOnPhone(
   if (!item) return undefined;
   const file = LocalFile.fromPath(item.filePath.trim());
   if (!file || file.folder !== 'documents') return undefined;
-  const blob = await files.read(file.folder, file.relativePath);
-  return blob && blob.size > 0 ? file : undefined;
+  // Only presence and content are checked here: the form reads the bytes when it is built.
+  const size = files.size
+    ? await files.size(file.folder, file.relativePath)
+    : (await files.read(file.folder, file.relativePath))?.size;
+  return size !== undefined && size > 0 ? file : undefined;
 }
 
 /** The policy id could not be found: nothing can be sent without it. */
@@ -441,11 +444,12 @@ async function additionalUploads(
   files: FileStore,
   items: readonly HospitalDocumentItem[],
 ): Promise<AdditionalClaimDocument[]> {
+  const found = await Promise.all(items.map((item) => documentFileOnPhone(files, item)));
   const out: AdditionalClaimDocument[] = [];
-  for (const item of items) {
-    const file = await documentFileOnPhone(files, item);
+  items.forEach((item, i) => {
+    const file = found[i];
     if (file) out.push({ file, title: item.title.trim() || SUPPORTING_TITLE });
-  }
+  });
   return out;
 }
 
@@ -471,6 +475,11 @@ export async function buildClaimFormData(
   if (source.isHospitalization) {
     const f = source.formData;
     const admission = f.admissionDateTime;
+    const [dischargeCertificate, prescription, additionalDocuments] = await Promise.all([
+      onPhone(f.dischargeCertificate),
+      onPhone(f.prescription),
+      additionalUploads(deps.files, f.supportingDocuments),
+    ]);
     const form = await deps.forms.build({
       policyId,
       claimType: HOSPITALIZATION,
@@ -479,9 +488,9 @@ export async function buildClaimFormData(
       declaredAccurate,
       details,
       photos: {},
-      dischargeCertificate: await onPhone(f.dischargeCertificate),
-      prescription: await onPhone(f.prescription),
-      additionalDocuments: await additionalUploads(deps.files, f.supportingDocuments),
+      dischargeCertificate,
+      prescription,
+      additionalDocuments,
     });
     return withStayDates(form, f);
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../../../../../test/platform/memory-file-store';
+import { NodeFileStore } from '../../../../../../test/platform/node-file-store';
+import type { FileStore } from '../../../../../platform/file-store/file-store';
 import { CapturedClaimPhoto } from '../../../domain/forms/captured-claim-photo';
 import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
@@ -274,6 +276,30 @@ describe('documents whose file has gone', () => {
       'Discharge certificate: ফাইলটি ফোনে পাওয়া যায়নি, অনুগ্রহ করে আবার সংযুক্ত করুন',
     );
   });
+
+  it.each<[string, () => FileStore]>([
+    ['a store that tells sizes', () => new MemoryFileStore()],
+    ['a store on disk', () => new NodeFileStore()],
+    [
+      'a store that only reads',
+      () => Object.assign(Object.create(new MemoryFileStore()) as FileStore, { size: undefined }),
+    ],
+  ])(
+    'an empty file, a folder and a missing file are gone, a file with content is not (%s)',
+    async (_n, make) => {
+      const files = make();
+      await files.write('documents', 'claim_documents/prescription.pdf', new Uint8Array([1, 2, 3]));
+      await files.write('documents', 'claim_documents/discharge.pdf', new Uint8Array(0));
+      await files.write('documents', 'claim_documents/folder.pdf/inner.pdf', new Uint8Array([1]));
+      const f = complete();
+      f.supportingDocuments = [
+        doc('supporting', 'A folder', '/data/app/documents/claim_documents/folder.pdf'),
+        doc('supporting', 'Gone'),
+      ];
+      const absent = await findAbsentDocuments(hospital(f), files);
+      expect([...absent].map((d) => d.title)).toEqual(['Discharge certificate', 'A folder', 'Gone']);
+    },
+  );
 
   it('a peril claim lists its gone documents too', async () => {
     const p = fireClaim();

@@ -109,10 +109,10 @@ export async function findAbsentDocuments(
   source: ClaimPayloadSource,
   files: FileStore,
 ): Promise<Set<HospitalDocumentItem>> {
-  const absent = new Set<HospitalDocumentItem>();
-  for (const { item } of claimDocumentSlots(source)) {
-    if (item.isRemote) continue;
-    if (!(await documentFileOnPhone(files, item))) absent.add(item);
-  }
-  return absent;
+  const local = claimDocumentSlots(source)
+    .map(({ item }) => item)
+    .filter((item) => !item.isRemote);
+  // Checked together; the set keeps the documents' order.
+  const onPhone = await Promise.all(local.map((item) => documentFileOnPhone(files, item)));
+  return new Set(local.filter((_, i) => !onPhone[i]));
 }
