@@ -75,10 +75,10 @@ test.describe('claim review', () => {
     ).toBeVisible();
     await expect(hospital.getByText('The discharge date does not match the certificate.')).toBeVisible();
     await expect(
-      page.getByTestId('review-photo-remarks').getByText('The photo is blurred; please retake it.'),
+      page.getByTestId('review-photos-section').getByText('The photo is blurred; please retake it.'),
     ).toBeVisible();
     await expect(
-      page.getByTestId('review-document-remarks').getByText('The document is not legible.'),
+      page.getByTestId('review-documents-section').getByText('The document is not legible.'),
     ).toBeVisible();
     await expect(page.getByText('3. Photos & Evidence')).toBeVisible();
     await expect(page.getByText('5. Declaration')).toBeVisible();

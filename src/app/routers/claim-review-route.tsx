@@ -11,8 +11,11 @@ import {
   ClaimReviewScreen,
   type ClaimReviewScreenDeps,
 } from '../../features/claims/presentation/screens/claim-review/claim-review-screen';
+import { ClaimDocumentViewerProvider } from '../../features/claims/presentation/utils/claim-document-viewer-context';
+import { PerilStepServicesKey } from '../service-locator/peril-step-registrations';
 import { serviceLocator } from '../service-locator/registry';
 import {
+  ClaimDocumentViewerKey,
   ClaimOptionsRepositoryKey,
   ClaimSubmissionCubitKey,
   GeoRepositoryKey,
@@ -47,8 +50,14 @@ export function ClaimReviewRoute({ claim }: ScreenInputs['ClaimReviewScreen']) {
         treatmentsReceived: () => kTreatmentsReceived(options),
       },
       now: () => new Date(),
+      evidence: serviceLocator.get(PerilStepServicesKey),
     };
   }, [services]);
+  const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);
   // The route rule lets only claim records through.
-  return <ClaimReviewScreen claim={claim as ClaimItemModel} deps={deps} />;
+  return (
+    <ClaimDocumentViewerProvider viewer={viewer}>
+      <ClaimReviewScreen claim={claim as ClaimItemModel} deps={deps} />
+    </ClaimDocumentViewerProvider>
+  );
 }

@@ -16,7 +16,10 @@ import {
   UnderwriterReviewBanner,
 } from './claim-review-frame';
 import { HospitalSection, type HospitalOptions } from './claim-review-hospital-section';
+import { ReviewDocumentsSection } from './claim-review-documents-section';
+import type { ReviewEvidenceServices } from './claim-review-evidence-services';
 import { IncidentSection } from './claim-review-incident-section';
+import { ReviewPhotosSection } from './claim-review-photos-section';
 import { isDocumentErrorKey, isFieldApplicableToCurrentClaim, isPhotoErrorKey } from './claim-review-remarks';
 import { SectionTexts as S, say } from './claim-review-texts';
 
@@ -27,6 +30,7 @@ export interface ClaimReviewScreenDeps {
   readonly navigator: Pick<RouteNavigator, 'canPop' | 'pop' | 'go'>;
   readonly hospitalOptions: HospitalOptions;
   readonly now: () => Date;
+  readonly evidence: ReviewEvidenceServices;
   /** Sends the corrections; while absent the bottom button cannot be used. */
   readonly resubmit?: (cubit: ClaimReviewCubit) => void;
 }
@@ -112,21 +116,11 @@ export function ClaimReviewScreen({ claim, deps }: { claim: ClaimItemModel; deps
                 title={t(hospital ? S.photosHospital : S.photosPeril)}
                 subtitle={t(S.photosSub)}
               />
-              <Box data-testid="review-photo-remarks">
-                <FieldErrorBadge remark={cubit.getFieldError('photos')} />
-                {claim.photos.map((photo, i) => (
-                  <FieldErrorBadge key={`${photo.id ?? 'p'}-${i}`} remark={cubit.getPhotoError(photo, i)} />
-                ))}
-              </Box>
+              <ReviewPhotosSection cubit={cubit} isBn={isBn} services={deps.evidence} />
             </>
           )}
           <SectionHeader title={t(documentsTitle)} subtitle={t(S.documentsSub)} />
-          <Box data-testid="review-document-remarks">
-            <FieldErrorBadge remark={cubit.getFieldError('documents')} />
-            {s.existingDocs.map((doc, i) => (
-              <FieldErrorBadge key={`${doc.id ?? 'd'}-${i}`} remark={cubit.getDocError(doc, i)} />
-            ))}
-          </Box>
+          <ReviewDocumentsSection cubit={cubit} isBn={isBn} services={deps.evidence} />
           <SectionHeader title={t(declarationTitle)} subtitle={t(S.declarationSub)} />
           <ClarificationSection
             checked={s.declaredAccurate}
