@@ -135,4 +135,68 @@ test.describe('claim review', () => {
     await expect(incident.getByText('The date differs from the report.')).toBeHidden();
     await expect(page.getByTestId('review-issue-chip')).toHaveText('3 Issues');
   });
+
+  for (const lang of [
+    {
+      name: 'English',
+      action: 'Review & Edit',
+      replace: 'Replace',
+      browse: 'Browse Files / PDF',
+      issues: '3 Issues',
+    },
+    {
+      name: 'বাংলা',
+      action: 'পর্যালোচনা ও সংশোধন',
+      replace: 'পরিবর্তন',
+      browse: 'ফাইল / PDF বাছাই',
+      issues: '3টি সংশোধন বাকি',
+    },
+  ] as const) {
+    test(`in ${lang.name}, replacing a questioned document settles its remark`, async ({ page }) => {
+      const made = (await control(page, 'claims/review-samples')) as { ids: Record<string, number> };
+      const tag = lang.name === 'English' ? 'en' : 'bn';
+      await signIn(page, lang.name);
+      await openReturnedHospitalClaim(page, claimNumberOf(made.ids.hospitalization!), lang.action);
+      const documents = page.getByTestId('review-documents-section');
+      const questioned = documents
+        .getByTestId('review-existing-doc')
+        .filter({ hasText: 'The document is not legible.' });
+      await expect(questioned).toHaveAttribute('data-needs-fix', 'true');
+      await questioned.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/review-documents-${tag}.png` });
+      const photos = page.getByTestId('review-photos-section');
+      await photos.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/review-photos-${tag}.png` });
+
+      // The camera dialog of a hospital photo, then closed without a change.
+      await photos.getByTestId('review-photo-card').first().getByRole('button').first().click();
+      const camera = page.getByTestId('review-camera-dialog');
+      await expect(camera).toBeVisible();
+      await page.screenshot({ path: `${shots}/review-camera-dialog-${tag}.png` });
+      await camera.getByRole('button').first().click();
+      await expect(camera).toBeHidden();
+
+      await questioned.getByRole('button', { name: lang.replace, exact: true }).click();
+      const sheet = page.getByTestId('review-replace-sheet');
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: `${shots}/review-replace-sheet-${tag}.png` });
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: lang.browse }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'discharge-rescan.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      });
+
+      await expect(documents.getByText('The document is not legible.')).toBeHidden();
+      await expect(documents.getByTestId('review-new-doc')).toHaveCount(1);
+      await expect(documents.getByTestId('review-new-doc')).toContainText('Category: ');
+      await expect(documents.getByTestId('review-removed-notice')).toContainText('1');
+      await expect(page.getByTestId('review-issue-chip')).toHaveText(lang.issues);
+      await documents.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/review-documents-replaced-${tag}.png` });
+    });
+  }
 });
