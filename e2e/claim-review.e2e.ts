@@ -163,23 +163,23 @@ test.describe('claim review', () => {
         .filter({ hasText: 'The document is not legible.' });
       await expect(questioned).toHaveAttribute('data-needs-fix', 'true');
       await questioned.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${shots}/review-documents-${tag}.png` });
+      await page.screenshot({ path: `${shots}/review-documents-${tag}.png`, animations: 'disabled' });
       const photos = page.getByTestId('review-photos-section');
       await photos.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${shots}/review-photos-${tag}.png` });
+      await page.screenshot({ path: `${shots}/review-photos-${tag}.png`, animations: 'disabled' });
 
       // The camera dialog of a hospital photo, then closed without a change.
       await photos.getByTestId('review-photo-card').first().getByRole('button').first().click();
       const camera = page.getByTestId('review-camera-dialog');
       await expect(camera).toBeVisible();
-      await page.screenshot({ path: `${shots}/review-camera-dialog-${tag}.png` });
+      await page.screenshot({ path: `${shots}/review-camera-dialog-${tag}.png`, animations: 'disabled' });
       await camera.getByRole('button').first().click();
       await expect(camera).toBeHidden();
 
       await questioned.getByRole('button', { name: lang.replace, exact: true }).click();
       const sheet = page.getByTestId('review-replace-sheet');
       await expect(sheet).toBeVisible();
-      await page.screenshot({ path: `${shots}/review-replace-sheet-${tag}.png` });
+      await page.screenshot({ path: `${shots}/review-replace-sheet-${tag}.png`, animations: 'disabled' });
       const chooser = page.waitForEvent('filechooser');
       await sheet.getByRole('button', { name: lang.browse }).click();
       await (
@@ -196,7 +196,53 @@ test.describe('claim review', () => {
       await expect(documents.getByTestId('review-removed-notice')).toContainText('1');
       await expect(page.getByTestId('review-issue-chip')).toHaveText(lang.issues);
       await documents.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${shots}/review-documents-replaced-${tag}.png` });
+      await page.screenshot({
+        path: `${shots}/review-documents-replaced-${tag}.png`,
+        animations: 'disabled',
+      });
+    });
+  }
+
+  for (const lang of [
+    {
+      name: 'English',
+      action: 'Review & Edit',
+      replace: 'Replace Photo',
+      upload: 'Upload Photo',
+      done: 'New replacement photo attached',
+    },
+    {
+      name: 'বাংলা',
+      action: 'পর্যালোচনা ও সংশোধন',
+      replace: 'ছবি প্রতিস্থাপন করুন',
+      upload: 'ছবি আপলোড',
+      done: 'নতুন ছবি সফলভাবে সংযুক্ত করা হয়েছে',
+    },
+  ] as const) {
+    test(`in ${lang.name}, a flood photo is replaced from the gallery`, async ({ page }) => {
+      const made = (await control(page, 'claims/review-samples')) as { ids: Record<string, number> };
+      const tag = lang.name === 'English' ? 'en' : 'bn';
+      await signIn(page, lang.name);
+      await openReturnedHospitalClaim(page, claimNumberOf(made.ids.flood!), lang.action);
+      const card = page.getByTestId('review-photos-section').getByTestId('review-photo-card').first();
+      await card.scrollIntoViewIfNeeded();
+      await card.getByRole('button', { name: lang.replace }).click();
+      const sheet = page.getByTestId('review-photo-sheet');
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: `${shots}/review-flood-sheet-${tag}.png`, animations: 'disabled' });
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: lang.upload }).click();
+      await (await chooser).setFiles({ name: 'water-line.png', mimeType: 'image/png', buffer: TINY_PNG });
+      await expect(card.getByText(lang.done)).toBeVisible();
+      await expect(card).toHaveAttribute('data-replaced', 'true');
+      await card.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/review-flood-replaced-${tag}.png`, animations: 'disabled' });
     });
   }
 });
+
+/** A 1 × 1 PNG. */
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -95,11 +95,44 @@ function SmallBadge({ text, colour, tint }: { text: string; colour: string; tint
   );
 }
 
+/** A compact red action of the needs-fix strip. */
+function StripButton({
+  text,
+  outlined = false,
+  onClick,
+}: {
+  text: string;
+  outlined?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      size="small"
+      onClick={onClick}
+      sx={{
+        minWidth: 0,
+        minHeight: 0,
+        px: 1,
+        py: 0.25,
+        borderRadius: '6px',
+        fontSize: TypeSize.caption,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        color: outlined ? E.onStrong : E.fixFrame,
+        bgcolor: outlined ? E.fixFrame : 'transparent',
+        border: `1px solid ${E.fixFrame}`,
+      }}
+    >
+      {text}
+    </Button>
+  );
+}
+
 function ViewButton({ isPdf, isBn, onView }: { isPdf: boolean; isBn: boolean; onView: () => void }) {
   const label = say(isPdf ? T.viewPdf : T.viewDocument, isBn);
   return (
     <Tooltip title={label}>
-      <IconButton size="small" aria-label={label} onClick={onView}>
+      <IconButton size="small" sx={{ p: 0.5 }} aria-label={label} onClick={onView}>
         {isPdf ? <PictureAsPdfOutlined fontSize="small" /> : <VisibilityOutlined fontSize="small" />}
       </IconButton>
     </Tooltip>
@@ -379,24 +412,21 @@ function ExistingDocTile({
           <Typography sx={{ flex: 1, fontSize: TypeSize.caption, color: E.fixTitle, fontWeight: 600 }}>
             {remark}
           </Typography>
-          <Button
-            size="small"
-            color="error"
-            variant="outlined"
-            onClick={onReplace}
-            sx={{ minWidth: 0, px: 1 }}
-          >
-            {t(T.replace)}
-          </Button>
-          <Button size="small" color="error" onClick={onRemove} sx={{ minWidth: 0, px: 1 }}>
-            {t(T.remove)}
-          </Button>
+          <StripButton text={t(T.replace)} outlined onClick={onReplace} />
+          <StripButton text={t(T.remove)} onClick={onRemove} />
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, px: 1, py: 1 }}>
         <Lead sx={{ color: fix ? E.fixFrame : E.icon }} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0, ml: 0.5 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: TypeSize.small, color: fix ? E.fixTitle : undefined }}>
+          <Typography
+            sx={{
+              fontWeight: 700,
+              fontSize: TypeSize.small,
+              overflowWrap: 'break-word',
+              color: fix ? E.fixTitle : undefined,
+            }}
+          >
             {doc.title !== '' ? doc.title : M.untitled}
           </Typography>
           <Typography noWrap sx={{ fontSize: TypeSize.caption, color: E.icon }}>
@@ -405,12 +435,12 @@ function ExistingDocTile({
         </Box>
         <ViewButton isPdf={doc.isPdf} isBn={isBn} onView={onView} />
         <Tooltip title={t(T.replaceTooltip)}>
-          <IconButton size="small" aria-label={t(T.replaceTooltip)} onClick={onReplace}>
+          <IconButton size="small" sx={{ p: 0.5 }} aria-label={t(T.replaceTooltip)} onClick={onReplace}>
             <SwapHorizRounded fontSize="small" />
           </IconButton>
         </Tooltip>
         <Tooltip title={t(T.removeTooltip)}>
-          <IconButton size="small" aria-label={t(T.removeTooltip)} onClick={onRemove}>
+          <IconButton size="small" sx={{ p: 0.5 }} aria-label={t(T.removeTooltip)} onClick={onRemove}>
             <DeleteOutlineRounded fontSize="small" />
           </IconButton>
         </Tooltip>
@@ -451,13 +481,15 @@ function NewDocTile({
     >
       <AttachFileRounded sx={{ color: E.replacedText }} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0, ml: 0.5 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: TypeSize.small }}>{doc.title}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: TypeSize.small, overflowWrap: 'break-word' }}>
+          {doc.title}
+        </Typography>
         <Typography noWrap sx={{ fontSize: TypeSize.caption, color: E.icon }}>
           {newDocumentLine(doc)}
         </Typography>
       </Box>
       <ViewButton isPdf={doc.file.path.toLowerCase().endsWith('.pdf')} isBn={isBn} onView={onView} />
-      <IconButton size="small" aria-label={say(T.deleteNew, isBn)} onClick={onDelete}>
+      <IconButton size="small" sx={{ p: 0.5 }} aria-label={say(T.deleteNew, isBn)} onClick={onDelete}>
         <DeleteOutlineRounded fontSize="small" color="error" />
       </IconButton>
     </Box>
