@@ -19,5 +19,6 @@ export function reviewEvidenceServices(app: TestServices): ReviewEvidenceService
     imageUrls: testImageUrls(),
     now: () => REVIEW_NOW,
     nowMicros: () => REVIEW_NOW.getTime() * 1000 + 456,
+    deviceModel: () => app.deviceInfo.knownDeviceModel(),
   };
 }

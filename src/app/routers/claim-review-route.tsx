@@ -50,7 +50,10 @@ export function ClaimReviewRoute({ claim }: ScreenInputs['ClaimReviewScreen']) {
         treatmentsReceived: () => kTreatmentsReceived(options),
       },
       now: () => new Date(),
-      evidence: serviceLocator.get(PerilStepServicesKey),
+      evidence: {
+        ...serviceLocator.get(PerilStepServicesKey),
+        deviceModel: () => services.deviceInfo.knownDeviceModel(),
+      },
     };
   }, [services]);
   const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);

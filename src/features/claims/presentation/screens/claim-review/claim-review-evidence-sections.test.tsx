@@ -188,7 +188,8 @@ describe('the review photos section', () => {
     expect(c.state.replacedPhotoFiles.get('id:12')?.path).toMatch(/picked_files\/pick-1_shop\.jpg$/);
     expect(c.state.replacedPhotoMetadata.get('id:12')).toEqual({
       captured_at: '2025-03-05T14:07:09.123456',
-      device_model: 'android',
+      // The fake phone's model, as the claim form writes it.
+      device_model: 'Google Pixel 7',
       source: 'Gallery',
     });
     expect([...c.state.fieldErrors.keys()]).toEqual([]);

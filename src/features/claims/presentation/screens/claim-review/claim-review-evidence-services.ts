@@ -4,7 +4,10 @@ import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-se
 export type ReviewEvidenceServices = Pick<
   PerilStepServices,
   'picker' | 'feedback' | 'files' | 'camera' | 'imageUrls' | 'now' | 'nowMicros'
->;
+> & {
+  /** The phone's model, or undefined when the platform does not tell it. */
+  readonly deviceModel: () => Promise<string | undefined>;
+};
 
 /** A floating snack bar of the review's evidence in the given colour, for 4 s. */
 export function evidenceSnack(services: ReviewEvidenceServices, message: string, background: string): void {

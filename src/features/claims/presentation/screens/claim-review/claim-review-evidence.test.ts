@@ -67,25 +67,26 @@ describe('the metadata of a replacement photo', () => {
       'a camera photo with a fix',
       cameraReplacementMetadata(
         result({ latitude: 23.81, longitude: 90.41, accuracyMeters: 4.5, heading: null }),
+        'Samsung SM-A536B',
       ),
       {
         geo_latitude: 23.81,
         geo_longitude: 90.41,
         geo_accuracy: 4.5,
         captured_at: '2025-03-05T14:07:09.123',
-        device_model: 'android',
+        device_model: 'Samsung SM-A536B',
         source: 'Live camera',
       },
     ],
     [
-      'a camera photo without a fix, with microseconds',
-      cameraReplacementMetadata(result({ heading: 12 }, AT + 456)),
-      { captured_at: '2025-03-05T14:07:09.123456', device_model: 'android', source: 'Live camera' },
+      'a camera photo without a fix or a known model, with microseconds',
+      cameraReplacementMetadata(result({ heading: 12 }, AT + 456), undefined),
+      { captured_at: '2025-03-05T14:07:09.123456', source: 'Live camera' },
     ],
     [
       'a gallery photo',
-      galleryReplacementMetadata(AT),
-      { captured_at: '2025-03-05T14:07:09.123', device_model: 'android', source: 'Gallery' },
+      galleryReplacementMetadata(AT, 'Pixel 7'),
+      { captured_at: '2025-03-05T14:07:09.123', device_model: 'Pixel 7', source: 'Gallery' },
     ],
   ])('%s', (_name, metadata, expected) => {
     expect(metadata).toEqual(expected);

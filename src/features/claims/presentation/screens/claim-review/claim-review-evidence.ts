@@ -163,22 +163,31 @@ export function replaceExistingDoc(
   };
 }
 
-/** What a camera replacement photo carries: its position when fixed, its time and where it came from. */
-export function cameraReplacementMetadata(result: Pick<CapturedImageResult, 'gps' | 'capturedAtMicros'>) {
+/**
+ * What a camera replacement photo carries: its position when fixed, its time, the phone's model
+ * when known, and where it came from.
+ */
+export function cameraReplacementMetadata(
+  result: Pick<CapturedImageResult, 'gps' | 'capturedAtMicros'>,
+  deviceModel: string | undefined,
+) {
   const meta: Record<string, unknown> = {};
   if (result.gps.latitude !== null) meta.geo_latitude = result.gps.latitude;
   if (result.gps.longitude !== null) meta.geo_longitude = result.gps.longitude;
   if (result.gps.accuracyMeters !== null) meta.geo_accuracy = result.gps.accuracyMeters;
   meta.captured_at = localIsoTimestamp(result.capturedAtMicros);
-  meta.device_model = 'android';
+  if (deviceModel !== undefined) meta.device_model = deviceModel;
   meta.source = 'Live camera';
   return meta;
 }
 
-/** What a gallery replacement photo carries: the time it was picked. */
-export const galleryReplacementMetadata = (pickedAtMicros: number): Record<string, unknown> => ({
+/** What a gallery replacement photo carries: the time it was picked and the phone's model when known. */
+export const galleryReplacementMetadata = (
+  pickedAtMicros: number,
+  deviceModel: string | undefined,
+): Record<string, unknown> => ({
   captured_at: localIsoTimestamp(pickedAtMicros),
-  device_model: 'android',
+  ...(deviceModel !== undefined ? { device_model: deviceModel } : {}),
   source: 'Gallery',
 });
 

@@ -14,6 +14,7 @@ import { ClaimReviewEvidencePalette as E } from '../../../../../core/theme/claim
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import { CameraOverlayShape } from '../../../../../core/widgets/geo-camera/camera-overlay-shape';
+import type { CapturedImageResult } from '../../../../../core/widgets/geo-camera/captured-image-result';
 import { GeoTaggedCameraField } from '../../../../../core/widgets/geo-camera/geo-tagged-camera-field';
 import type { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
 import { useClaimDocumentViewer } from '../../utils/claim-document-viewer-context';
@@ -74,6 +75,7 @@ export function ReviewPhotosSection({
         return;
       }
       if (picked.path === '') return;
+      const model = await services.deviceModel();
       cubit.update(
         replacePhoto(
           cubit.state,
@@ -81,7 +83,7 @@ export function ReviewPhotosSection({
           photo,
           position,
           { path: picked.path },
-          galleryReplacementMetadata(services.nowMicros()),
+          galleryReplacementMetadata(services.nowMicros(), model),
         ),
       );
       if (stillShown()) evidenceSnack(services, say(T.galleryReplaced, bn), E.snackSuccess);
@@ -89,6 +91,23 @@ export function ReviewPhotosSection({
       debugLog(`${TAG} gallery pick failed: ${errorText(e)}`);
       if (stillShown()) evidenceSnack(services, `${say(T.selectError, bn)}${reasonOf(e)}`, E.snackError);
     }
+  };
+
+  /** A camera capture stored as the replacement; the dialog closes once it is. */
+  const storeCapture = async (target: Target & { isBn: boolean }, result: CapturedImageResult) => {
+    const model = await services.deviceModel();
+    cubit.update(
+      replacePhoto(
+        cubit.state,
+        cubit.claim,
+        target.photo,
+        target.position,
+        { path: result.imageFile.path },
+        cameraReplacementMetadata(result, model),
+      ),
+    );
+    setCamera(undefined);
+    if (stillShown()) evidenceSnack(services, say(T.captureReplaced, target.isBn), E.snackSuccess);
   };
 
   return (
@@ -188,20 +207,7 @@ export function ReviewPhotosSection({
               overlayShape={CameraOverlayShape.none}
               showLabel={false}
               deps={{ ...services.camera, files: services.files, nowMicros: services.nowMicros }}
-              onCaptured={(result) => {
-                cubit.update(
-                  replacePhoto(
-                    cubit.state,
-                    cubit.claim,
-                    camera.photo,
-                    camera.position,
-                    { path: result.imageFile.path },
-                    cameraReplacementMetadata(result),
-                  ),
-                );
-                setCamera(undefined);
-                evidenceSnack(services, say(T.captureReplaced, camera.isBn), E.snackSuccess);
-              }}
+              onCaptured={(result) => void storeCapture(camera, result)}
             />
           </Box>
         )}
