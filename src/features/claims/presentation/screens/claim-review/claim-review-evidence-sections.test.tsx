@@ -12,6 +12,7 @@ import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewCubit } from './claim-review-cubit';
 import { ReviewDocumentsSection } from './claim-review-documents-section';
 import { ReviewPhotosSection } from './claim-review-photos-section';
+import { evidenceToDiscard, useUnsentEvidenceCleanup } from './use-unsent-evidence-cleanup';
 
 let app: TestServices;
 let cubit: ClaimReviewCubit | undefined;
@@ -204,5 +205,37 @@ describe('the review photos section', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Replace Photo' }));
     expect(await screen.findByTestId('review-camera-dialog')).toBeTruthy();
     expect(screen.queryByTestId('review-photo-sheet')).toBeNull();
+  });
+});
+
+describe('the copies of a review', () => {
+  it.each([
+    ['left without resubmitting', false, []],
+    ['handed to a resubmission', true, ['/kept.pdf']],
+  ])('when %s, keeps %j', (_n, handedOver, left) => {
+    const seen = new Set(['/kept.pdf', '/dropped.jpg']);
+    const gone = evidenceToDiscard(seen, ['/kept.pdf'], handedOver);
+    expect([...seen].filter((p) => !gone.includes(p))).toEqual(left);
+  });
+
+  it('deletes the picked copies when the review is left without resubmitting', async () => {
+    const c = reviewOf({ claim_type: 'fire' });
+    const services = reviewEvidenceServices(app);
+    function Host() {
+      useUnsentEvidenceCleanup(c, services.files);
+      return <ReviewDocumentsSection cubit={c} isBn={false} services={services} />;
+    }
+    const { viewer } = recordingDocumentViewer({ files: app.platform.files, share: app.platform.shares });
+    const view = await renderWithViewer(app, viewer, <Host />);
+    app.platform.picker.next({ name: 'a.pdf', size: 10 }, { name: 'b.pdf', size: 10 });
+    fireEvent.click(screen.getByRole('button', { name: 'Browse Files / PDF' }));
+    await waitFor(() => expect(c.state.newDocuments).toHaveLength(1));
+    // A deleted attachment's copy goes too.
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Browse Files / PDF' }));
+    await waitFor(() => expect(c.state.newDocuments).toHaveLength(1));
+    expect(app.platform.files.files.size).toBe(2);
+    view.unmount();
+    await waitFor(() => expect(app.platform.files.files.size).toBe(0));
   });
 });

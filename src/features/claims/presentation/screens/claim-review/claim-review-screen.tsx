@@ -22,6 +22,7 @@ import { IncidentSection } from './claim-review-incident-section';
 import { ReviewPhotosSection } from './claim-review-photos-section';
 import { isDocumentErrorKey, isFieldApplicableToCurrentClaim, isPhotoErrorKey } from './claim-review-remarks';
 import { SectionTexts as S, say } from './claim-review-texts';
+import { useUnsentEvidenceCleanup } from './use-unsent-evidence-cleanup';
 
 export const PENDING_REVIEW_ROUTE = '/claims/pending-review';
 
@@ -57,6 +58,7 @@ export function ClaimReviewScreen({ claim, deps }: { claim: ClaimItemModel; deps
     (c) => c.start(),
   );
   const s = useCubit(cubit);
+  useUnsentEvidenceCleanup(cubit, deps.evidence.files);
   const count = cubit.activeIssueCount;
   const hospital = s.isHospitalization;
   const withPhotos = claim.photos.length > 0;
