@@ -50,8 +50,10 @@ export async function discardEvidence(files: FileStore, paths: readonly string[]
 export function useUnsentEvidenceCleanup(cubit: ClaimReviewCubit, files: FileStore): void {
   const seen = useRef(new Set<string>());
   useEffect(() => {
+    // One set for the screen's life: it outlives a development double mount.
+    const made = seen.current;
     const note = () => {
-      for (const path of heldEvidencePaths(cubit.state)) seen.current.add(path);
+      for (const path of heldEvidencePaths(cubit.state)) made.add(path);
     };
     note();
     const off = cubit.subscribe(note);
@@ -59,8 +61,8 @@ export function useUnsentEvidenceCleanup(cubit: ClaimReviewCubit, files: FileSto
       off();
       const kind = cubit.submissionCubit.state.kind;
       const handedOver = kind === 'loading' || kind === 'success';
-      const paths = evidenceToDiscard(seen.current, heldEvidencePaths(cubit.state), handedOver);
-      for (const path of paths) seen.current.delete(path);
+      const paths = evidenceToDiscard(made, heldEvidencePaths(cubit.state), handedOver);
+      for (const path of paths) made.delete(path);
       void discardEvidence(files, paths);
     };
   }, [cubit, files]);
