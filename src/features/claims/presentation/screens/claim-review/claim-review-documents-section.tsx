@@ -293,7 +293,7 @@ export function ReviewDocumentsSection({
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Button
           variant="outlined"
-          sx={{ flex: 1 }}
+          sx={{ flex: 1, px: 1, fontSize: TypeSize.small, whiteSpace: 'nowrap' }}
           startIcon={<PhotoCameraOutlined />}
           onClick={() => attach('camera')}
         >
@@ -301,7 +301,7 @@ export function ReviewDocumentsSection({
         </Button>
         <Button
           variant="outlined"
-          sx={{ flex: 1 }}
+          sx={{ flex: 1, px: 1, fontSize: TypeSize.small, whiteSpace: 'nowrap' }}
           startIcon={<PhotoLibraryOutlined />}
           onClick={() => attach('gallery')}
         >
