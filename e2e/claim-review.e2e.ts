@@ -97,10 +97,10 @@ test.describe('claim review', () => {
     ).toBeVisible();
     await expect(hospital.getByText('The discharge date does not match the certificate.')).toBeVisible();
     await expect(
-      page.getByTestId('review-photo-remarks').getByText('The photo is blurred; please retake it.'),
+      page.getByTestId('review-photos-section').getByText('The photo is blurred; please retake it.'),
     ).toBeVisible();
     await expect(
-      page.getByTestId('review-document-remarks').getByText('The document is not legible.'),
+      page.getByTestId('review-documents-section').getByText('The document is not legible.'),
     ).toBeVisible();
     await expect(page.getByText('3. Photos & Evidence')).toBeVisible();
     await expect(page.getByText('5. Declaration')).toBeVisible();
@@ -221,6 +221,110 @@ test.describe('claim review', () => {
     await expect(landslide.getByTestId('review-landslide-rain')).toContainText('বৃষ্টির তারিখ');
     await shootPeril(page, 'claim-review-peril-landslide-bn');
   });
+
+  for (const lang of [
+    {
+      name: 'English',
+      action: 'Review & Edit',
+      replace: 'Replace',
+      browse: 'Browse Files / PDF',
+      issues: '3 Issues',
+    },
+    {
+      name: 'বাংলা',
+      action: 'পর্যালোচনা ও সংশোধন',
+      replace: 'পরিবর্তন',
+      browse: 'ফাইল / PDF বাছাই',
+      issues: '3টি সংশোধন বাকি',
+    },
+  ] as const) {
+    test(`in ${lang.name}, replacing a questioned document settles its remark`, async ({ page }) => {
+      const made = (await control(page, 'claims/review-samples')) as { ids: Record<string, number> };
+      const tag = lang.name === 'English' ? 'en' : 'bn';
+      await signIn(page, lang.name);
+      await openReturnedHospitalClaim(page, claimNumberOf(made.ids.hospitalization!), lang.action);
+      const documents = page.getByTestId('review-documents-section');
+      const questioned = documents
+        .getByTestId('review-existing-doc')
+        .filter({ hasText: 'The document is not legible.' });
+      await expect(questioned).toHaveAttribute('data-needs-fix', 'true');
+      await questioned.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/review-documents-${tag}.png`, animations: 'disabled' });
+      const photos = page.getByTestId('review-photos-section');
+      await photos.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/review-photos-${tag}.png`, animations: 'disabled' });
+
+      // The camera dialog of a hospital photo, then closed without a change.
+      await photos.getByTestId('review-photo-card').first().getByRole('button').first().click();
+      const camera = page.getByTestId('review-camera-dialog');
+      await expect(camera).toBeVisible();
+      await page.screenshot({ path: `${shots}/review-camera-dialog-${tag}.png`, animations: 'disabled' });
+      await camera.getByRole('button').first().click();
+      await expect(camera).toBeHidden();
+
+      await questioned.getByRole('button', { name: lang.replace, exact: true }).click();
+      const sheet = page.getByTestId('review-replace-sheet');
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: `${shots}/review-replace-sheet-${tag}.png`, animations: 'disabled' });
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: lang.browse }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'discharge-rescan.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      });
+
+      await expect(documents.getByText('The document is not legible.')).toBeHidden();
+      await expect(documents.getByTestId('review-new-doc')).toHaveCount(1);
+      await expect(documents.getByTestId('review-new-doc')).toContainText('Category: ');
+      await expect(documents.getByTestId('review-removed-notice')).toContainText('1');
+      await expect(page.getByTestId('review-issue-chip')).toHaveText(lang.issues);
+      await documents.scrollIntoViewIfNeeded();
+      await page.screenshot({
+        path: `${shots}/review-documents-replaced-${tag}.png`,
+        animations: 'disabled',
+      });
+    });
+  }
+
+  for (const lang of [
+    {
+      name: 'English',
+      action: 'Review & Edit',
+      replace: 'Replace Photo',
+      upload: 'Upload Photo',
+      done: 'New replacement photo attached',
+    },
+    {
+      name: 'বাংলা',
+      action: 'পর্যালোচনা ও সংশোধন',
+      replace: 'ছবি প্রতিস্থাপন করুন',
+      upload: 'ছবি আপলোড',
+      done: 'নতুন ছবি সফলভাবে সংযুক্ত করা হয়েছে',
+    },
+  ] as const) {
+    test(`in ${lang.name}, a flood photo is replaced from the gallery`, async ({ page }) => {
+      const made = (await control(page, 'claims/review-samples')) as { ids: Record<string, number> };
+      const tag = lang.name === 'English' ? 'en' : 'bn';
+      await signIn(page, lang.name);
+      await openReturnedHospitalClaim(page, claimNumberOf(made.ids.flood!), lang.action);
+      const card = page.getByTestId('review-photos-section').getByTestId('review-photo-card').first();
+      await card.scrollIntoViewIfNeeded();
+      await card.getByRole('button', { name: lang.replace }).click();
+      const sheet = page.getByTestId('review-photo-sheet');
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: `${shots}/review-flood-sheet-${tag}.png`, animations: 'disabled' });
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: lang.upload }).click();
+      await (await chooser).setFiles({ name: 'water-line.png', mimeType: 'image/png', buffer: TINY_PNG });
+      await expect(card.getByText(lang.done)).toBeVisible();
+      await expect(card).toHaveAttribute('data-replaced', 'true');
+      await card.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/review-flood-replaced-${tag}.png`, animations: 'disabled' });
+    });
+  }
 });
 
 /** A returned hospitalisation claim whose remarks are on its answers only, opened in the correction form. */
@@ -362,3 +466,9 @@ test.describe('claim review resubmission', () => {
     expect(await resubmitHits(page, id)).toBe(1);
   });
 });
+
+/** A 1 × 1 PNG. */
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);

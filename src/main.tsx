@@ -11,6 +11,7 @@ import { installAppServices } from './core/app-services';
 import { EnvironmentConfig } from './core/config/environment-config';
 import { debugLog } from './core/utils/logger';
 import { browserPlatform } from './platform/browser-platform';
+import { reencodeOnImageWorker } from './core/utils/image-blur-detector/image-reencoder';
 import { ownApplication } from './platform/instance-lock/app-ownership';
 import { registerShellWorker } from './platform/shell-worker';
 
@@ -38,7 +39,11 @@ async function main(): Promise<void> {
   });
   // The run's services, built once over the browser's platform services; the static fronts reach them here.
   const services = composeAppServices(
-    browserPlatform({ apiOrigin: EnvironmentConfig.apiBaseUrl, log: debugLog }),
+    browserPlatform({
+      apiOrigin: EnvironmentConfig.apiBaseUrl,
+      log: debugLog,
+      reencodeImage: reencodeOnImageWorker,
+    }),
   );
   installAppServices(services);
   const shell = new DeferredShell(serviceLocator, services);
@@ -62,7 +67,8 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_APP_ENV === 'development') {
     await shell.ready;
     const holders = shell.rootHolder;
-    if (holders) (await import('./app/dev-tools/install-dev-tools')).installDevTools(services, holders, serviceLocator);
+    if (holders)
+      (await import('./app/dev-tools/install-dev-tools')).installDevTools(services, holders, serviceLocator);
   }
 }
 

@@ -21,15 +21,22 @@ import { browserPushMessaging } from './push-messaging/browser-push-messaging';
 import { BrowserShareService } from './share/browser-share-service';
 import { BrowserPackageInstaller } from './package-installer/browser-package-installer';
 import { BrowserFilePicker } from './file-picker/browser-file-picker';
+import type { ImageReencoder } from './file-picker/file-picker';
 
 /** What the browser implementations need of the application: the server to probe and where to log. */
 export interface BrowserPlatformSettings {
   /** Server root of the API (scheme, host and port); the reachability probe asks it. */
   apiOrigin: string;
   log: PlatformLog;
+  /** Re-encodes picked images off the page (the application's image worker). */
+  reencodeImage?: ImageReencoder;
 }
 
-export function browserPlatform({ apiOrigin, log }: BrowserPlatformSettings): PlatformServices {
+export function browserPlatform({
+  apiOrigin,
+  log,
+  reencodeImage,
+}: BrowserPlatformSettings): PlatformServices {
   const fileStore = new OpfsFileStore();
   return {
     preferences: loadLocalStoragePreferences,
@@ -43,7 +50,7 @@ export function browserPlatform({ apiOrigin, log }: BrowserPlatformSettings): Pl
     share: new BrowserShareService(),
     crashReporter: new LocalCrashReporter(),
     fileStore,
-    filePicker: new BrowserFilePicker(fileStore),
+    filePicker: new BrowserFilePicker(fileStore, { reencode: reencodeImage }),
     imageCache: browserImageCache(log),
     sqlDriver: new WorkerSqlDriver(),
     connectivity: browserConnectivity(() => [serverRootProbe(apiOrigin)]),

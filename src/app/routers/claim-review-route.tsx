@@ -19,8 +19,11 @@ import {
   CLAIMS_HUB_ROUTE,
   createResubmitAction,
 } from '../../features/claims/presentation/screens/claim-review/claim-review-resubmit-action';
+import { ClaimDocumentViewerProvider } from '../../features/claims/presentation/utils/claim-document-viewer-context';
+import { PerilStepServicesKey } from '../service-locator/peril-step-registrations';
 import { serviceLocator } from '../service-locator/registry';
 import {
+  ClaimDocumentViewerKey,
   ClaimOptionsRepositoryKey,
   ClaimsRepositoryKey,
   ClaimSubmissionCubitKey,
@@ -82,8 +85,17 @@ export function ClaimReviewRoute({ claim }: ScreenInputs['ClaimReviewScreen']) {
         goToHub: () => void services.navigator.go(CLAIMS_HUB_ROUTE),
         log: debugLog,
       }),
+      evidence: {
+        ...serviceLocator.get(PerilStepServicesKey),
+        deviceModel: () => services.deviceInfo.knownDeviceModel(),
+      },
     };
   }, [services]);
+  const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);
   // The route rule lets only claim records through.
-  return <ClaimReviewScreen claim={claim as ClaimItemModel} deps={deps} />;
+  return (
+    <ClaimDocumentViewerProvider viewer={viewer}>
+      <ClaimReviewScreen claim={claim as ClaimItemModel} deps={deps} />
+    </ClaimDocumentViewerProvider>
+  );
 }

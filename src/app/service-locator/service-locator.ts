@@ -4,7 +4,6 @@ import { DefaultErrorMapper } from '../../core/network/error-mapper/default-erro
 import { NetworkExecutor } from '../../core/network/network-executor';
 import { authSessionEffects } from '../composition/auth-session-effects';
 import { getDioInstance } from '../network-setup/get-dio-instance';
-import { UNKNOWN_DEVICE_MODEL } from '../../core/services/device-info/device-info-reader';
 import { ClaimsRemoteDataSourceImpl } from '../../features/claims/data/datasources/claims-remote-data-source-impl';
 import { ClaimFormDataBuilder } from '../../features/claims/data/form/claim-form-data-builder';
 import { PerilConstants } from '../../features/claims/domain/forms/peril-constants';
@@ -139,10 +138,7 @@ export function setUpServiceLocator(
     () =>
       new ClaimFormDataBuilder({
         files: services.platform.fileStore,
-        deviceModel: async () => {
-          const model = await services.deviceInfo.getDeviceModel();
-          return model === UNKNOWN_DEVICE_MODEL ? undefined : model;
-        },
+        deviceModel: () => services.deviceInfo.knownDeviceModel(),
       }),
   );
 

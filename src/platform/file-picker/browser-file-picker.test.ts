@@ -58,4 +58,35 @@ describe('BrowserFilePicker', () => {
     expect(gallery.accept()).toBe('image/*');
     expect(files.files.size).toBe(0);
   });
+
+  it('asks the rear camera for a camera photo and keeps the re-encoded copy, checking its size', async () => {
+    const files = new MemoryFileStore();
+    const asked: unknown[] = [];
+    const picker = new BrowserFilePicker(files, {
+      newId: () => 'id2',
+      reencode: (image, bounds) => {
+        asked.push([image.size, bounds]);
+        return Promise.resolve(new Blob([new Uint8Array(30)], { type: 'image/jpeg' }));
+      },
+    });
+    const bounds = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
+    let capture: string | null = null;
+    const observer = new MutationObserver(() => {
+      capture = document.body.querySelector('input')?.getAttribute('capture') ?? capture;
+    });
+    observer.observe(document.body, { childList: true });
+    answerInput(file('shop.png', 500, 'image/png'));
+    const picked = await picker.pickFile({ kind: 'image', source: 'camera', reencode: bounds, maxBytes: 40 });
+    observer.disconnect();
+    expect(capture).toBe('environment');
+    expect(asked).toEqual([[500, bounds]]);
+    expect(picked).toEqual({
+      path: '/data/app/documents/picked_files/id2_shop.jpg',
+      name: 'shop.jpg',
+      size: 30,
+    });
+    // Without bounds the image is kept as picked.
+    answerInput(file('plain.png', 20, 'image/png'));
+    expect((await picker.pickFile({ kind: 'image' }))?.size).toBe(20);
+  });
 });

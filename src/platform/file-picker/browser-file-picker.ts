@@ -4,8 +4,10 @@ import {
   PICKED_FILES_FOLDER,
   refusalOf,
   storedFileName,
+  jpegName,
   type FilePickRequest,
   type FilePicker,
+  type ImageReencoder,
   type PickedFile,
 } from './file-picker';
 
@@ -13,6 +15,8 @@ export interface BrowserFilePickerDeps {
   /** A fresh id that keeps two copies of one name apart. */
   readonly newId?: () => string;
   readonly document?: Document;
+  /** Shrinks picked images that ask for it (the image worker); without it images are kept as picked. */
+  readonly reencode?: ImageReencoder;
 }
 
 /**
@@ -27,16 +31,25 @@ export class BrowserFilePicker implements FilePicker {
   ) {}
 
   async pickFile(request: FilePickRequest): Promise<PickedFile | undefined> {
-    const file = await this.choose(request);
-    if (!file) return undefined;
-    const refusal = refusalOf(request, file);
+    const chosen = await this.choose(request);
+    if (!chosen) return undefined;
+    const refusal = refusalOf(request, chosen);
     if (refusal) throw new Error(refusal);
+    const file = await this.reencoded(request, chosen);
     if (request.maxBytes !== undefined && file.size > request.maxBytes)
       return { path: '', name: file.name, size: file.size };
     const id = (this.deps.newId ?? (() => crypto.randomUUID()))();
     const relative = `${PICKED_FILES_FOLDER}/${id}_${storedFileName(file.name)}`;
     await this.files.write('documents', relative, file);
     return { path: localFilePath('documents', relative), name: file.name, size: file.size };
+  }
+
+  /** The image within the request's bounds as a JPEG, or the file itself when none are asked or it does not decode. */
+  private async reencoded(request: FilePickRequest, file: File): Promise<File> {
+    const bounds = request.kind === 'image' ? request.reencode : undefined;
+    if (!bounds || !this.deps.reencode) return file;
+    const blob = await this.deps.reencode(file, bounds);
+    return blob ? new File([blob], jpegName(file.name), { type: 'image/jpeg' }) : file;
   }
 
   /** Opens the browser's chooser; answers the file, or undefined when it was cancelled. */
@@ -47,6 +60,8 @@ export class BrowserFilePicker implements FilePicker {
       input.type = 'file';
       input.accept =
         request.kind === 'image' ? 'image/*' : (request.extensions ?? []).map((e) => `.${e}`).join(',');
+      if (request.kind === 'image' && request.source === 'camera')
+        input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       let settled = false;
       const settle = (file: File | undefined) => {

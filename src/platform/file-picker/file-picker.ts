@@ -8,6 +8,29 @@ export interface FilePickRequest {
   readonly extensions?: readonly string[];
   /** A larger file is not copied: it comes back with its name and size and an empty path. */
   readonly maxBytes?: number;
+  /** `image` only: "camera" asks for a new photo from the rear camera; the gallery otherwise. */
+  readonly source?: 'gallery' | 'camera';
+  /**
+   * `image` only: the picked image is re-encoded as JPEG within these bounds before it is
+   * copied (and before `maxBytes` is checked); one that does not decode is kept as picked.
+   */
+  readonly reencode?: ImageBounds;
+}
+
+/** The largest sides of a re-encoded image, in pixels, and its JPEG quality (1 to 100). */
+export interface ImageBounds {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  readonly quality: number;
+}
+
+/** Re-encodes an image as JPEG within the bounds; undefined when it does not decode. */
+export type ImageReencoder = (image: Blob, bounds: ImageBounds) => Promise<Blob | undefined>;
+
+/** The name of a re-encoded copy: the same name with the extension ".jpg". */
+export function jpegName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
 }
 
 /** A picked file: its copy in the application's file store (a full local path), its name and size. */

@@ -27,6 +27,12 @@ export class DeviceInfoReader {
     return this.remembered || UNKNOWN_DEVICE_MODEL;
   }
 
+  /** The phone's model, or undefined while the platform does not tell it (never the "unknown" stand-in). */
+  async knownDeviceModel(): Promise<string | undefined> {
+    const model = await this.getDeviceModel();
+    return model === UNKNOWN_DEVICE_MODEL ? undefined : model;
+  }
+
   /** The remembered model, or "unknown" before one was read. */
   getDeviceModelSync(): string {
     return this.remembered || UNKNOWN_DEVICE_MODEL;

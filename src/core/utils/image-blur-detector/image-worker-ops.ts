@@ -100,12 +100,52 @@ export async function cropImage(
   return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
 }
 
+/** The sides of an image of `width` × `height` scaled down, never up, to fit within the bounds. */
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/**
+ * The photo with its stored orientation applied, scaled to fit the bounds and encoded as JPEG at
+ * `quality` (1 to 100); undefined when it does not decode.
+ */
+export async function shrinkImage(
+  bytes: Blob,
+  bounds: { maxWidth: number; maxHeight: number; quality: number },
+): Promise<Blob | undefined> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(bytes, { imageOrientation: 'from-image' });
+  } catch {
+    return undefined;
+  }
+  try {
+    const size = fitWithin(bitmap.width, bitmap.height, bounds.maxWidth, bounds.maxHeight);
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('No 2D canvas');
+    ctx.drawImage(bitmap, 0, 0, size.width, size.height);
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: bounds.quality / 100 });
+  } finally {
+    bitmap.close();
+  }
+}
+
 export type ImageWorkerRequest =
-  { kind: 'quality'; blob: Blob } | { kind: 'rotate'; bytes: Blob; quarterTurns: number };
+  | { kind: 'quality'; blob: Blob }
+  | { kind: 'rotate'; bytes: Blob; quarterTurns: number }
+  | { kind: 'shrink'; bytes: Blob; maxWidth: number; maxHeight: number; quality: number };
 
 export type ImageWorkerReply =
   | { kind: 'quality'; score: number; brightness: number }
   | { kind: 'rotate'; blob: Blob | null; error?: string }
+  | { kind: 'shrink'; blob: Blob | null }
   | { kind: 'error'; error: string };
 
 export async function handleImageWorkerRequest(req: ImageWorkerRequest): Promise<ImageWorkerReply> {
@@ -114,6 +154,7 @@ export async function handleImageWorkerRequest(req: ImageWorkerRequest): Promise
       const r = await computeQualityFromBlob(req.blob);
       return { kind: 'quality', score: r.score, brightness: r.brightness };
     }
+    if (req.kind === 'shrink') return { kind: 'shrink', blob: (await shrinkImage(req.bytes, req)) ?? null };
     try {
       return { kind: 'rotate', blob: (await rotateImageBytes(req.bytes, req.quarterTurns)) ?? null };
     } catch (e) {

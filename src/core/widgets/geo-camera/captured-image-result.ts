@@ -147,6 +147,11 @@ function isoText(epochMicros: number, utc: boolean): string {
   return micros !== 0 ? `${base}${pad(micros, 3)}` : base;
 }
 
+/** Local time "yyyy-MM-ddTHH:mm:ss.SSS" without a zone, plus three microsecond digits when they are not zero. */
+export function localIsoTimestamp(epochMicros: number): string {
+  return isoText(Math.floor(epochMicros), false);
+}
+
 /** A photo taken, reviewed and stored, with what was measured at that moment. */
 export class CapturedImageResult {
   /** Whole microseconds since the Unix epoch. */

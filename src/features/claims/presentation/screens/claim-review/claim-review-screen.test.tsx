@@ -13,6 +13,7 @@ import { ClaimStatus } from '../../../domain/models/claim-status';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewScreen, type ClaimReviewScreenDeps } from './claim-review-screen';
+import { reviewEvidenceServices } from '../../../../../../test/kits/review-evidence-kit';
 
 let services: TestServices;
 let went: string[];
@@ -51,6 +52,7 @@ const deps = (): ClaimReviewScreenDeps => ({
   },
   perilConstants: new PerilConstants(failingClaimOptions),
   now: () => new Date(2025, 2, 10),
+  evidence: reviewEvidenceServices(services),
 });
 
 async function showClaim(

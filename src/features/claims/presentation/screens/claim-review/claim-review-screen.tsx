@@ -10,16 +10,19 @@ import { ClaimReviewCubit, type ClaimReviewDeps } from './claim-review-cubit';
 import {
   BottomActionBar,
   ClarificationSection,
-  FieldErrorBadge,
   PolicySummaryCard,
   ReviewAppBar,
   SectionHeader,
   UnderwriterReviewBanner,
 } from './claim-review-frame';
 import { HospitalSection, type HospitalOptions } from './claim-review-hospital-section';
+import { ReviewDocumentsSection } from './claim-review-documents-section';
+import type { ReviewEvidenceServices } from './claim-review-evidence-services';
 import { IncidentSection } from './claim-review-incident-section';
 import { PerilSection } from './claim-review-peril-section';
+import { ReviewPhotosSection } from './claim-review-photos-section';
 import { SectionTexts as S, say } from './claim-review-texts';
+import { useUnsentEvidenceCleanup } from './use-unsent-evidence-cleanup';
 
 export const PENDING_REVIEW_ROUTE = '/claims/pending-review';
 
@@ -30,6 +33,7 @@ export interface ClaimReviewScreenDeps {
   /** The questionnaires' option lists and their Bengali labels, read afresh at each draw. */
   readonly perilConstants: PerilConstants;
   readonly now: () => Date;
+  readonly evidence: ReviewEvidenceServices;
   /** Sends the corrections; while absent the bottom button cannot be used. */
   readonly resubmit?: (cubit: ClaimReviewCubit) => Promise<void> | void;
 }
@@ -42,6 +46,7 @@ export function ClaimReviewScreen({ claim, deps }: { claim: ClaimItemModel; deps
     (c) => c.start(),
   );
   const s = useCubit(cubit);
+  useUnsentEvidenceCleanup(cubit, deps.evidence.files);
   const count = cubit.activeIssueCount;
   const hospital = s.isHospitalization;
   const withPhotos = claim.photos.length > 0;
@@ -97,21 +102,11 @@ export function ClaimReviewScreen({ claim, deps }: { claim: ClaimItemModel; deps
                 title={t(hospital ? S.photosHospital : S.photosPeril)}
                 subtitle={t(S.photosSub)}
               />
-              <Box data-testid="review-photo-remarks">
-                <FieldErrorBadge remark={cubit.getFieldError('photos')} />
-                {claim.photos.map((photo, i) => (
-                  <FieldErrorBadge key={`${photo.id ?? 'p'}-${i}`} remark={cubit.getPhotoError(photo, i)} />
-                ))}
-              </Box>
+              <ReviewPhotosSection cubit={cubit} isBn={isBn} services={deps.evidence} />
             </>
           )}
           <SectionHeader title={t(documentsTitle)} subtitle={t(S.documentsSub)} />
-          <Box data-testid="review-document-remarks">
-            <FieldErrorBadge remark={cubit.getFieldError('documents')} />
-            {s.existingDocs.map((doc, i) => (
-              <FieldErrorBadge key={`${doc.id ?? 'd'}-${i}`} remark={cubit.getDocError(doc, i)} />
-            ))}
-          </Box>
+          <ReviewDocumentsSection cubit={cubit} isBn={isBn} services={deps.evidence} />
           <SectionHeader title={t(declarationTitle)} subtitle={t(S.declarationSub)} />
           <ClarificationSection
             checked={s.declaredAccurate}

@@ -21,7 +21,7 @@ function Sign({ lost }: { lost: boolean }) {
   );
 }
 
-function NetworkImage({ url }: { url: string }) {
+export function NetworkImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   if (state === 'failed') return <Sign lost={false} />;
   return (
@@ -43,7 +43,7 @@ function NetworkImage({ url }: { url: string }) {
   );
 }
 
-function LocalImage({ files, path, lostSign }: { files: FileStore; path: string; lostSign: boolean }) {
+export function LocalImage({ files, path, lostSign }: { files: FileStore; path: string; lostSign: boolean }) {
   const file = LocalFile.fromPath(path);
   const url = useLocalFileUrl(files, file);
   if (url.status === 'loading') return <Box sx={{ ...FILL, bgcolor: P.thumbnail }} />;
