@@ -94,6 +94,50 @@ export function ClaimListBar({
   );
 }
 
+/** A list screen's page: the full-height column under its app bar, whose back leads to the hub when nothing is beneath. */
+export function ClaimListPage({
+  testId,
+  bengali,
+  font,
+  title,
+  backLabel,
+  navigator,
+  action,
+  children,
+}: {
+  testId: string;
+  bengali: boolean;
+  font?: string;
+  title: string;
+  backLabel: string;
+  navigator: ClaimListDependencies['navigator'];
+  action?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      lang={bengali ? 'bn' : 'en'}
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        fontFamily: font,
+      }}
+    >
+      <ClaimListBar
+        title={title}
+        backLabel={backLabel}
+        onBack={() => backOrHub(navigator)}
+        action={action}
+        font={font}
+      />
+      {children}
+    </Box>
+  );
+}
+
 const formatter = EnglishTextInputFormatter.singleLine;
 
 /** The search box: printable English only; a clear button while it holds text. */

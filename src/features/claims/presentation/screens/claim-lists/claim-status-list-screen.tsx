@@ -27,12 +27,11 @@ import {
 import {
   CentredSpinner,
   ClaimListBanner,
-  ClaimListBar,
   ClaimListEmpty,
   ClaimSearchBox,
   FilterChip,
   MoreSpinner,
-  backOrHub,
+  ClaimListPage,
   onListScroll,
   type ClaimListDependencies,
 } from './claim-list-parts';
@@ -158,23 +157,14 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
   );
 
   return (
-    <Box
-      data-testid={`claim-list-${list}`}
-      lang={bengali ? 'bn' : 'en'}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        fontFamily: font,
-      }}
+    <ClaimListPage
+      testId={`claim-list-${list}`}
+      bengali={bengali}
+      font={font}
+      title={t(member.title)}
+      backLabel={t(ClaimListTexts.back)}
+      navigator={deps.navigator}
     >
-      <ClaimListBar
-        title={t(member.title)}
-        backLabel={t(ClaimListTexts.back)}
-        onBack={() => backOrHub(deps.navigator)}
-        font={font}
-      />
       {member.banner && (
         <ClaimListBanner icon={member.banner.icon} text={t(member.banner.text)} accent={member.accent} />
       )}
@@ -242,6 +232,6 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
       {list === 'approved' && (
         <SettlementVoucherSheet claim={voucher} isBn={bengali} onClose={() => setVoucher(undefined)} />
       )}
-    </Box>
+    </ClaimListPage>
   );
 }

@@ -16,12 +16,11 @@ import { useScreenCubit } from '../use-screen-cubit';
 import {
   CentredSpinner,
   ClaimListBanner,
-  ClaimListBar,
   ClaimListEmpty,
   ClaimSearchBox,
   FilterChip,
   MoreSpinner,
-  backOrHub,
+  ClaimListPage,
   onListScroll,
 } from './claim-list-parts';
 import { ClaimListTexts } from './claim-status-lists';
@@ -106,24 +105,15 @@ export function ClaimsPendingSyncScreen({ deps }: { deps: WaitingListDependencie
   };
 
   return (
-    <Box
-      data-testid="claim-list-pending-sync"
-      lang={bengali ? 'bn' : 'en'}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        fontFamily: font,
-      }}
+    <ClaimListPage
+      testId="claim-list-pending-sync"
+      bengali={bengali}
+      font={font}
+      title={t(T.title)}
+      backLabel={t(ClaimListTexts.back)}
+      navigator={deps.navigator}
+      action={submitAllButton}
     >
-      <ClaimListBar
-        title={t(T.title)}
-        backLabel={t(ClaimListTexts.back)}
-        onBack={() => backOrHub(deps.navigator)}
-        action={submitAllButton}
-        font={font}
-      />
       <ClaimListBanner icon={InfoOutlined} text={t(T.banner)} accent={ACCENT} />
       <Box sx={{ px: 2, pt: 1.5 }}>
         <ClaimSearchBox
@@ -166,6 +156,6 @@ export function ClaimsPendingSyncScreen({ deps }: { deps: WaitingListDependencie
           )}
         </PullToRefresh>
       </Box>
-    </Box>
+    </ClaimListPage>
   );
 }

@@ -24,12 +24,11 @@ import { UnifiedClaimCard } from '../../widgets/unified-claim-card/unified-claim
 import { useScreenCubit } from '../use-screen-cubit';
 import {
   CentredSpinner,
-  ClaimListBar,
   ClaimListEmpty,
   ClaimSearchBox,
   FilterChip,
   MoreSpinner,
-  backOrHub,
+  ClaimListPage,
   onListScroll,
 } from './claim-list-parts';
 import { ClaimListTexts } from './claim-status-lists';
@@ -204,24 +203,15 @@ export function DraftClaimsScreen({ deps }: { deps: WaitingListDependencies }) {
   };
 
   return (
-    <Box
-      data-testid="claim-list-drafts"
-      lang={bengali ? 'bn' : 'en'}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        fontFamily: font,
-      }}
+    <ClaimListPage
+      testId="claim-list-drafts"
+      bengali={bengali}
+      font={font}
+      title={t(T.title)}
+      backLabel={t(ClaimListTexts.back)}
+      navigator={deps.navigator}
+      action={barActions}
     >
-      <ClaimListBar
-        title={t(T.title)}
-        backLabel={t(ClaimListTexts.back)}
-        onBack={() => backOrHub(deps.navigator)}
-        action={barActions}
-        font={font}
-      />
       <Box sx={{ flex: 1, minHeight: 0 }} onScrollCapture={onListScroll(cubit)}>
         <PullToRefresh onRefresh={() => cubit.refresh()} color={ACCENT} testId="claim-list-scroller">
           <Box sx={{ px: 2, pt: 1.5 }}>
@@ -366,6 +356,6 @@ export function DraftClaimsScreen({ deps }: { deps: WaitingListDependencies }) {
           </Box>
         )}
       </Dialog>
-    </Box>
+    </ClaimListPage>
   );
 }
