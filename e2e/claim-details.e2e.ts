@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, LanguageSelectPage, LoginPage, SplashPage } from './pages/sign-in-pages';
+import { signInPastSync } from './pages/sign-in-pages';
 import { control, expect, test } from './support';
 
 const shots = process.env.E2E_OUTPUT_DIR ?? 'test-results';
 
 async function signIn(page: Page, language: 'English' | 'বাংলা') {
-  await page.goto('/');
-  await new SplashPage(page).expectShown();
-  await new LanguageSelectPage(page).expectShown();
-  await new LanguageSelectPage(page).choose(language);
-  const login = new LoginPage(page);
-  await login.expectShown(20_000);
-  await login.signIn('FO1001', DEMO_PASSWORD);
-  const result = page.getByTestId('home_sync_modal_completed');
-  await expect(result).toBeVisible({ timeout: 30_000 });
-  await result.getByRole('button').first().click();
+  await signInPastSync(page, language);
 }
 
 async function openDetails(page: Page, extra: unknown) {

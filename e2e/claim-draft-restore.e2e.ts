@@ -1,21 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { CLAIMS_PATH, KULSUM, cachedClaims, claimsHookReady, tokenOf } from './pages/claims-hook';
-import { DEMO_PASSWORD, LanguageSelectPage, LoginPage, SplashPage } from './pages/sign-in-pages';
+import { signInPastSync } from './pages/sign-in-pages';
 import { control, expect, test } from './support';
 
 type NavWindow = { __zozaDev?: { navigate?: (path: string, extra?: unknown) => Promise<void> } };
 
 async function signIn(page: Page, language: 'English' | 'বাংলা') {
-  await page.goto('/');
-  await new SplashPage(page).expectShown();
-  await new LanguageSelectPage(page).expectShown();
-  await new LanguageSelectPage(page).choose(language);
-  const login = new LoginPage(page);
-  await login.expectShown(20_000);
-  await login.signIn('FO1001', DEMO_PASSWORD);
-  const card = page.getByTestId('home_sync_modal_completed');
-  await expect(card).toBeVisible({ timeout: 30_000 });
-  await card.getByRole('button').first().click();
+  await signInPastSync(page, language);
   await claimsHookReady(page);
 }
 

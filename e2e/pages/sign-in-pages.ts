@@ -73,6 +73,20 @@ export async function signInFromFirstStart(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
 }
 
+/** Signed in from a first start in the chosen language, past the home screen's first-sync card. */
+export async function signInPastSync(page: Page, language: 'English' | 'বাংলা'): Promise<void> {
+  await page.goto('/');
+  await new SplashPage(page).expectShown();
+  await new LanguageSelectPage(page).expectShown();
+  await new LanguageSelectPage(page).choose(language);
+  const login = new LoginPage(page);
+  await login.expectShown(20_000);
+  await login.signIn('FO1001', DEMO_PASSWORD);
+  const card = page.getByTestId('home_sync_modal_completed');
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByRole('button').first().click();
+}
+
 /** A stored preference, as the application writes it to localStorage. */
 export function storedPreference(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
