@@ -1,32 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { KULSUM, cachedClaims, claimCreateHits, claimsHookReady, serverClaims } from './pages/claims-hook';
-import { snapshot } from './pages/enrollment-sync-hook';
 import { hospitalClaimToReview, onWizardStep, wizardBar } from './pages/new-claim-wizard';
 import { signInFromFirstStart } from './pages/sign-in-pages';
 import { expect, storeLanguageMode, test } from './support';
+import { closeSyncCard, screenshotsIn, setOffline } from './pages/phone-session';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/claim-draft-journey';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function closeSyncCard(page: Page): Promise<void> {
-  const done = page.getByTestId('home_sync_modal_completed');
-  await expect(done).toBeVisible({ timeout: 60_000 });
-  await done.getByRole('button').first().click();
-  await expect(page.getByTestId('home-sync-modal')).toHaveCount(0);
-}
-
-async function setOffline(page: Page, offline: boolean): Promise<void> {
-  await page.context().setOffline(offline);
-  await expect.poll(async () => (await snapshot(page)).isOnline, { timeout: 20_000 }).toBe(!offline);
-}
+const shot = screenshotsIn(SHOTS);
 
 const hubCard = (page: Page, key: string) =>
   page.getByTestId(`claims-hub-card-${key}`).getByTestId('quick-action-card');

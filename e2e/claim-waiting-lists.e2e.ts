@@ -1,6 +1,4 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { snapshot } from './pages/enrollment-sync-hook';
 import {
   JAHANARA,
   cachedClaims,
@@ -12,28 +10,10 @@ import {
 } from './pages/claims-hook';
 import { signInFromFirstStart } from './pages/sign-in-pages';
 import { control, expect, storeLanguageMode, test } from './support';
+import { closeSyncCard, screenshotsIn, setOffline } from './pages/phone-session';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/claim-waiting-lists';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function closeSyncCard(page: Page): Promise<void> {
-  const done = page.getByTestId('home_sync_modal_completed');
-  await expect(done).toBeVisible({ timeout: 60_000 });
-  await done.getByRole('button').first().click();
-  await expect(page.getByTestId('home-sync-modal')).toHaveCount(0);
-}
-
-async function setOffline(page: Page, offline: boolean): Promise<void> {
-  await page.context().setOffline(offline);
-  await expect.poll(async () => (await snapshot(page)).isOnline, { timeout: 20_000 }).toBe(!offline);
-}
+const shot = screenshotsIn(SHOTS);
 
 /** From the home screen: the claims tab, then one of its count cards. */
 async function openFromHub(page: Page, card: 'drafts' | 'pendingSync'): Promise<void> {

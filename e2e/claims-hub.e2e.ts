@@ -2,15 +2,9 @@ import type { Page } from '@playwright/test';
 import { serverClaimsView } from './pages/claims-hook';
 import { signInFromFirstStart } from './pages/sign-in-pages';
 import { control, expect, storeLanguageMode, test } from './support';
+import { closeSyncCard } from './pages/phone-session';
 
 const SHOTS = 'test-results/claims-hub';
-
-async function closeSyncCard(page: Page): Promise<void> {
-  const done = page.getByTestId('home_sync_modal_completed');
-  await expect(done).toBeVisible({ timeout: 60_000 });
-  await done.getByRole('button').first().click();
-  await expect(page.getByTestId('home-sync-modal')).toHaveCount(0);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(async () => {

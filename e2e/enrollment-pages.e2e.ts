@@ -3,6 +3,7 @@ import { EnrollmentFormPages } from './pages/enrollment-form-pages';
 import { NewEnrollmentPage } from './pages/new-enrollment-page';
 import { DEMO_PASSWORD, signInFromFirstStart } from './pages/sign-in-pages';
 import { expect, storeLanguageMode, test } from './support';
+import { closeSyncCard } from './pages/phone-session';
 
 const SHOTS = 'test-results/enrollment-pages';
 const REGISTERED = '2394857610';
@@ -23,13 +24,6 @@ async function shoot(page: Page, name: string | undefined): Promise<void> {
 }
 
 /** The first sign-in's sync card, closed once it has finished. */
-async function closeSyncCard(page: Page): Promise<void> {
-  const done = page.getByTestId('home_sync_modal_completed');
-  await expect(done).toBeVisible({ timeout: 60_000 });
-  await done.getByRole('button').first().click();
-  await expect(page.getByTestId('home-sync-modal')).toHaveCount(0);
-}
-
 /** The demo officer's enrollments on the server whose business name is this one. */
 async function serverEnrollments(page: Page, business: string): Promise<{ status: string }[]> {
   const login = await page.request.post('/api/v1/front/auth/login', {
