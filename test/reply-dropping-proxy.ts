@@ -1,6 +1,20 @@
 import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+/**
+ * What the client hears instead of the server's reply, once the server has acted:
+ * - `lost`: nothing, the connection is cut before any byte;
+ * - `html`: a 200 with an HTML page (a captive portal or a proxy's error page);
+ * - `empty`: a 200 with no body;
+ * - `noId`: a 200 with JSON that names no record;
+ * - `cut`: the start of the server's own reply, then the connection is cut;
+ * - `error`: a 500 with a JSON message.
+ */
+export type ReplacedReply = 'lost' | 'html' | 'empty' | 'noId' | 'cut' | 'error';
+
+/** Every way a reply can be replaced, for tables of cases. */
+export const REPLACED_REPLIES: readonly ReplacedReply[] = ['lost', 'html', 'empty', 'noId', 'cut', 'error'];
+
 /** A reply held back by the proxy: the server has answered, the client hears of it on `release`. */
 export interface HeldReply {
   /** Settles once the server has answered the held request. */
@@ -23,16 +37,22 @@ export interface ReplyDroppingProxy {
    * which answers them in full; the proxy then cuts the client's connection instead of replying.
    */
   dropReplies(method: string, path: string, times?: number): void;
+  /**
+   * The next `times` requests with this method and path (without the query) reach the server,
+   * which answers them in full; the client hears `kind` instead. `path` may be a RegExp.
+   */
+  replaceReplies(method: string, path: string | RegExp, kind: ReplacedReply, times?: number): void;
   /** The reply to the next request with this method and path (without the query) is held back. */
   holdReply(method: string, path: string): HeldReply;
-  /** "METHOD /path" of every request whose reply was dropped, in order. */
+  /** "METHOD /path" of every request whose reply was dropped or replaced, in order. */
   readonly dropped: readonly string[];
   close(): Promise<void>;
 }
 
 interface DropPlan {
   method: string;
-  path: string;
+  path: string | RegExp;
+  kind: ReplacedReply;
   left: number;
 }
 
@@ -56,10 +76,43 @@ export async function startReplyDroppingProxy(): Promise<ReplyDroppingProxy> {
     return hold;
   };
 
+  const matches = (pattern: string | RegExp, path: string) =>
+    typeof pattern === 'string' ? pattern === path : pattern.test(path);
+
   const takePlan = (method: string, path: string) => {
-    const plan = plans.find((p) => p.method === method && p.path === path && p.left > 0);
+    const plan = plans.find((p) => p.method === method && matches(p.path, path) && p.left > 0);
     if (plan) plan.left--;
-    return plan !== undefined;
+    return plan?.kind;
+  };
+
+  const replace = (kind: ReplacedReply, req: IncomingMessage, res: ServerResponse, body: Buffer) => {
+    switch (kind) {
+      case 'lost':
+        req.socket.destroy();
+        return;
+      case 'html':
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end('<!doctype html><html><body><h1>Welcome</h1></body></html>');
+        return;
+      case 'empty':
+        res.writeHead(200, { 'content-length': '0' });
+        res.end();
+        return;
+      case 'noId':
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ success: true, message: 'OK', data: {} }));
+        return;
+      case 'cut':
+        // Announces the whole body, sends half of it, and hangs up.
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(body.length + 16) });
+        res.write(body.subarray(0, Math.max(1, Math.floor(body.length / 2))));
+        setTimeout(() => req.socket.destroy(), 10);
+        return;
+      case 'error':
+        res.writeHead(500, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ success: false, message: 'Internal Server Error' }));
+        return;
+    }
   };
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
@@ -98,11 +151,12 @@ export async function startReplyDroppingProxy(): Promise<ReplyDroppingProxy> {
           answer.pipe(res);
           return;
         }
-        // The server has answered in full, so it has acted; the client never hears of it.
-        answer.resume();
+        // The server has answered in full, so it has acted; the client hears something else.
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
         answer.on('end', () => {
           dropped.push(`${method} ${path}`);
-          req.socket.destroy();
+          replace(drop, req, res, Buffer.concat(chunks));
         });
       },
     );
@@ -122,7 +176,10 @@ export async function startReplyDroppingProxy(): Promise<ReplyDroppingProxy> {
       target = new URL(origin);
     },
     dropReplies(method, path, times = 1) {
-      plans.push({ method: method.toUpperCase(), path, left: times });
+      plans.push({ method: method.toUpperCase(), path, kind: 'lost', left: times });
+    },
+    replaceReplies(method, path, kind, times = 1) {
+      plans.push({ method: method.toUpperCase(), path, kind, left: times });
     },
     holdReply(method, path) {
       let markAnswered: () => void = () => undefined;
