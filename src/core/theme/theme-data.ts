@@ -12,6 +12,11 @@ export { BENGALI_FONT, LATIN_FONT } from './fonts';
 
 let theme: Theme | undefined;
 
+/** A button left in the default colour, which the house style draws. */
+function isPrimary(color: string | undefined): boolean {
+  return color === undefined || color === 'primary';
+}
+
 /** The one light theme, created on first use. */
 export function themeData(): Theme {
   theme ??= createTheme({
@@ -117,18 +122,21 @@ export function themeData(): Theme {
             fontWeight: 600,
             lineHeight: 1.5,
           },
-          contained: {
+          // The house look is for the primary colour only: a button drawn in another palette
+          // colour (error for destructive actions) keeps that colour.
+          contained: ({ ownerState }) => ({
             borderRadius: 12,
-            backgroundColor: AppColors.primary,
-            color: Surface.white,
+            ...(isPrimary(ownerState.color) && {
+              backgroundColor: AppColors.primary,
+              color: Surface.white,
+            }),
             '&.Mui-disabled': { backgroundColor: AppColors.background, color: AppColors.outline },
-          },
-          outlined: {
+          }),
+          outlined: ({ ownerState }) => ({
             borderRadius: 28,
             backgroundColor: Surface.white,
-            color: AppColors.text,
-            borderColor: AppColors.outline,
-          },
+            ...(isPrimary(ownerState.color) && { color: AppColors.text, borderColor: AppColors.outline }),
+          }),
         },
       },
     },
