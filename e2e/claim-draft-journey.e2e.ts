@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { KULSUM, cachedClaims, claimCreateHits, claimsHookReady, serverClaims } from './pages/claims-hook';
 import { hospitalClaimToReview, onWizardStep, wizardBar } from './pages/new-claim-wizard';
 import { signInFromFirstStart } from './pages/sign-in-pages';
-import { expect, storeLanguageMode, test } from './support';
+import { cutTexts, expect, storeLanguageMode, test } from './support';
 import { closeSyncCard, screenshotsIn, setOffline } from './pages/phone-session';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/claim-draft-journey';
@@ -128,16 +128,7 @@ test.describe('a claim draft from the wizard to the branch', () => {
         timeout: 20_000,
       });
       // Every title is shrunk to its one line, never cut.
-      const overflowing = await page.getByTestId('quick-action-title').evaluateAll((titles) =>
-        titles
-          .filter((t) => {
-            // The text's own width, unrounded, against the room of its line.
-            const range = document.createRange();
-            range.selectNodeContents(t);
-            return range.getBoundingClientRect().width > t.getBoundingClientRect().width;
-          })
-          .map((t) => t.textContent),
-      );
+      const overflowing = await cutTexts(page.getByTestId('quick-action-title'));
       expect(overflowing).toEqual([]);
       await shot(page, `hub-${lang}`);
       for (const [key, testId, name] of LISTS) {

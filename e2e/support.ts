@@ -41,3 +41,16 @@ export async function openDevPage(page: Page, path: string, ready: Locator, time
     await expect(ready).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout });
 }
+
+/** The texts among `lines` that do not fit their own box: their unrounded width is wider than the box. */
+export function cutTexts(lines: Locator): Promise<(string | null)[]> {
+  return lines.evaluateAll((boxes) =>
+    boxes
+      .filter((box) => {
+        const range = document.createRange();
+        range.selectNodeContents(box);
+        return range.getBoundingClientRect().width > box.getBoundingClientRect().width;
+      })
+      .map((box) => box.textContent),
+  );
+}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { Button } from '@mui/material';
+import { Button, OutlinedInput } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -61,5 +61,27 @@ describe('buttons of the theme', () => {
     expect(drawn('outlined', 'error').color).toBe(rgb(AppColors.error));
     cleanup();
     expect(drawn('outlined').color).toBe(rgb(AppColors.text));
+  });
+});
+
+describe('text fields of the theme', () => {
+  /** How far the text sits from the box's left edge (px). */
+  function textInset(multiline: boolean): number {
+    render(
+      <ThemeProvider theme={themeData()}>
+        <OutlinedInput multiline={multiline} minRows={multiline ? 3 : undefined} inputProps={{ 'aria-label': 'f' }} />
+      </ThemeProvider>,
+    );
+    const input = screen.getByLabelText('f');
+    const box = input.closest<HTMLElement>('.MuiOutlinedInput-root');
+    const px = (el: Element | null) => (el ? parseFloat(getComputedStyle(el).paddingLeft) || 0 : 0);
+    const inset = px(box) + px(input);
+    cleanup();
+    return inset;
+  }
+
+  it('starts a multi-line text where a single line starts', () => {
+    expect(textInset(true)).toBe(textInset(false));
+    expect(textInset(false)).toBe(16);
   });
 });

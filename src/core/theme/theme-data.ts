@@ -94,11 +94,13 @@ export function themeData(): Theme {
             '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 2 },
             '& .MuiInputAdornment-root, & .MuiSvgIcon-root': { color: AppColors.textMuted },
           },
-          input: {
-            paddingLeft: 16,
-            paddingRight: 16,
+          // A multi-line box pads itself; its text starts where a single line's does.
+          multiline: { paddingLeft: 16, paddingRight: 16 },
+          input: ({ ownerState }) => ({
+            paddingLeft: ownerState.multiline ? 0 : 16,
+            paddingRight: ownerState.multiline ? 0 : 16,
             '&::placeholder': { fontSize: TypeSize.body, fontWeight: 400, color: AppColors.textMuted },
-          },
+          }),
         },
       },
       MuiFormHelperText: {

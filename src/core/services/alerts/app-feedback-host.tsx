@@ -1,4 +1,5 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import { bottomBarHeight } from '../../widgets/bottom-bar';
 import {
   Box,
   Button,
@@ -10,7 +11,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 import { SnackBarColors } from '../../theme/feedback-palette';
 import { OnDark, withAlpha } from '../../theme/palette';
@@ -227,6 +228,9 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
 export function AppFeedbackHost() {
   const store = useAppServices().feedback;
   const { alerts, snack } = useSyncExternalStore(store.subscribe, store.getState);
+  const snackId = snack?.id;
+  // Measured once per message: the snack bar rises above the screen's bottom bar, if any.
+  const lift = useMemo(() => (snackId === undefined ? 0 : bottomBarHeight()), [snackId]);
   return (
     <>
       {alerts.map((a) => (
@@ -245,8 +249,8 @@ export function AppFeedbackHost() {
           sx={{
             left: 16,
             right: 16,
-            bottom: 20,
-            '@media (min-width: 600px)': { left: 16, right: 16, bottom: 20 },
+            bottom: 20 + lift,
+            '@media (min-width: 600px)': { left: 16, right: 16, bottom: 20 + lift },
           }}
         >
           <Box sx={{ width: '100%' }}>

@@ -5,6 +5,7 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import ThunderstormRounded from '@mui/icons-material/ThunderstormRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { useShrinkToFit } from '../../../core/widgets/use-shrink-to-fit';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppTranslation } from '../../../core/localization/app-translation';
@@ -281,6 +282,8 @@ function OverviewCard({
   testId: string;
 }) {
   const { t } = useHomeLanguage();
+  // A long title (the Bengali, or "Enrollment Overview" on a 360 px phone) is made smaller, not cut.
+  const { ref: titleBox } = useShrinkToFit<HTMLHeadingElement>(undefined, [t(title)]);
   return (
     <Box
       data-testid={testId}
@@ -310,6 +313,8 @@ function OverviewCard({
         </Box>
         <Box
           component="h2"
+          ref={titleBox}
+          data-testid={`${testId}-title`}
           sx={{
             m: 0,
             flex: 1,

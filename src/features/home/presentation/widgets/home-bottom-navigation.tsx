@@ -1,4 +1,5 @@
 import { Box, ButtonBase, useMediaQuery } from '@mui/material';
+import { BOTTOM_BAR } from '../../../../core/widgets/bottom-bar';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { BottomNavigationColors } from '../../../../core/theme/home-palette';
 import { Line, OnDark, Surface } from '../../../../core/theme/palette';
@@ -73,6 +74,7 @@ export function HomeBottomNavigation({ currentIndex, onTap, alertCount }: HomeBo
     <Box
       component="nav"
       data-testid="home-bottom-navigation"
+      {...BOTTOM_BAR}
       sx={{
         bgcolor: Surface.white,
         borderTop: `1px solid ${Line.hairline}`,

@@ -1,4 +1,5 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { BOTTOM_BAR } from '../../../../../core/widgets/bottom-bar';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
@@ -326,6 +327,7 @@ export function ClaimDetailsScreen({
         </Box>
         {action && bar && (
           <Box
+            {...BOTTOM_BAR}
             sx={{
               position: 'sticky',
               bottom: 0,

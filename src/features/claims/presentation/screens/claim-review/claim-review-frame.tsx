@@ -1,4 +1,5 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { BOTTOM_BAR } from '../../../../../core/widgets/bottom-bar';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
@@ -234,6 +235,7 @@ export function BottomActionBar({
   const colour = hasIssues ? C.resubmitRed : C.resubmitViolet;
   return (
     <Box
+      {...BOTTOM_BAR}
       sx={{
         bgcolor: C.surface,
         boxShadow: `0 -2px 8px ${C.shadow}`,

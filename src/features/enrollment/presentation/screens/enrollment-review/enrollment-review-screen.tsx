@@ -1,4 +1,5 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { BOTTOM_BAR } from '../../../../../core/widgets/bottom-bar';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
@@ -208,7 +209,10 @@ export function EnrollmentReviewScreen({
         <ReviewerBanner model={model} mode={mode} count={count} />
         <ReviewSections model={model} mode={mode} />
       </Box>
-      <Box sx={{ p: 1.5, bgcolor: AppColors.surface, borderTop: `1px solid ${AppColors.divider}` }}>
+      <Box
+        {...BOTTOM_BAR}
+        sx={{ p: 1.5, bgcolor: AppColors.surface, borderTop: `1px solid ${AppColors.divider}` }}
+      >
         <Button
           fullWidth
           variant="contained"

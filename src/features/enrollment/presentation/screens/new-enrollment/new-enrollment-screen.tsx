@@ -1,4 +1,5 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { BOTTOM_BAR } from '../../../../../core/widgets/bottom-bar';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
@@ -289,6 +290,7 @@ function BottomBar({
   return (
     <Box
       component="footer"
+      {...BOTTOM_BAR}
       sx={{
         position: 'sticky',
         bottom: 0,

@@ -1,4 +1,5 @@
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
+import { BOTTOM_BAR } from '../../../../../../core/widgets/bottom-bar';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, Button, CircularProgress } from '@mui/material';
@@ -55,6 +56,7 @@ export function BottomActionBar(props: BottomActionBarProps) {
     <Box
       component="footer"
       data-testid="new-claim-bottom-bar"
+      {...BOTTOM_BAR}
       sx={{
         position: 'sticky',
         bottom: 0,

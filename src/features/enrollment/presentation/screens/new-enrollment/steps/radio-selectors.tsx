@@ -80,20 +80,7 @@ function RadioSelector({
             }}
           >
             <RadioDot selected={c.selected} />
-            <Box
-              component="span"
-              sx={{
-                fontSize: TypeSize.body,
-                fontWeight: c.selected ? 600 : 400,
-                color: AppColors.text,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                fontFamily: font,
-              }}
-            >
-              {c.text}
-            </Box>
+            <ChoiceLabel text={c.text} selected={c.selected} font={font} />
           </ButtonBase>
         ))}
       </Box>
@@ -102,6 +89,32 @@ function RadioSelector({
           {error.getText(mode)}
         </Box>
       )}
+    </Box>
+  );
+}
+
+/**
+ * A choice's text: on a narrow phone three tiles leave too little room for "Third Gender" even at
+ * the smallest readable size, so a long text takes a second line rather than being cut.
+ */
+function ChoiceLabel({ text, selected, font }: { text: string; selected: boolean; font: string | undefined }) {
+  return (
+    <Box
+      component="span"
+      data-testid="radio-choice-label"
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        textAlign: 'left',
+        fontSize: TypeSize.body,
+        fontWeight: selected ? 600 : 400,
+        lineHeight: 1.25,
+        color: AppColors.text,
+        overflowWrap: 'anywhere',
+        fontFamily: font,
+      }}
+    >
+      {text}
     </Box>
   );
 }
