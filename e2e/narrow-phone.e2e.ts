@@ -35,7 +35,11 @@ test.describe('on a 360 px phone', () => {
       await wizard.open();
       await wizard.expectPage(0);
       // Numbers the development server knows, one per language, so the second walk is a new member.
-      await wizard.screen().getByRole('textbox').first().fill(bn ? '4617283950' : '2394857610');
+      await wizard
+        .screen()
+        .getByRole('textbox')
+        .first()
+        .fill(bn ? '4617283950' : '2394857610');
       await wizard.bottomButton().click();
       await wizard.expectPage(1);
       await new EnrollmentFormPages(page, bn).takePhoto();
@@ -48,7 +52,10 @@ test.describe('on a 360 px phone', () => {
     }
   });
 
-  test('a snack bar rises above the wizard\'s bottom bar instead of covering it', async ({ page, context }) => {
+  test("a snack bar rises above the wizard's bottom bar instead of covering it", async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation', 'camera']);
     await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
     await signInFromFirstStart(page);

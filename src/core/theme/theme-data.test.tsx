@@ -69,7 +69,11 @@ describe('text fields of the theme', () => {
   function textInset(multiline: boolean): number {
     render(
       <ThemeProvider theme={themeData()}>
-        <OutlinedInput multiline={multiline} minRows={multiline ? 3 : undefined} inputProps={{ 'aria-label': 'f' }} />
+        <OutlinedInput
+          multiline={multiline}
+          minRows={multiline ? 3 : undefined}
+          inputProps={{ 'aria-label': 'f' }}
+        />
       </ThemeProvider>,
     );
     const input = screen.getByLabelText('f');

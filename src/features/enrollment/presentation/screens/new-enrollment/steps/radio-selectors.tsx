@@ -97,7 +97,15 @@ function RadioSelector({
  * A choice's text: on a narrow phone three tiles leave too little room for "Third Gender" even at
  * the smallest readable size, so a long text takes a second line rather than being cut.
  */
-function ChoiceLabel({ text, selected, font }: { text: string; selected: boolean; font: string | undefined }) {
+function ChoiceLabel({
+  text,
+  selected,
+  font,
+}: {
+  text: string;
+  selected: boolean;
+  font: string | undefined;
+}) {
   return (
     <Box
       component="span"
