@@ -8,7 +8,7 @@ import type { ImageWorkerReply, ImageWorkerRequest } from './image-worker-ops';
 
 type WorkerRunner = (request: ImageWorkerRequest) => Promise<ImageWorkerReply>;
 
-/** Sharpness and brightness of a stored photo, measured on a one-off background worker. */
+/** Sharpness and brightness of a stored photo, measured on the background photo worker. */
 export const ImageBlurDetector = {
   /** Never fails: anything that keeps the check from measuring gives the no-measurement result. */
   async checkQualityFromPath(

@@ -1,7 +1,7 @@
 import type { ImageReencoder } from '../../../platform/file-picker/file-picker';
 import { runOnImageWorker } from './image-worker-client';
 
-/** Re-encodes a picked image on a one-off image worker, so a large photo never blocks the page. */
+/** Re-encodes a picked image on the photo worker, so a large photo never blocks the page. */
 export const reencodeOnImageWorker: ImageReencoder = async (image, bounds) => {
   const reply = await runOnImageWorker({ kind: 'shrink', bytes: image, ...bounds });
   if (reply.kind === 'error') throw new Error(reply.error);

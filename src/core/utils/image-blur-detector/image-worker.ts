@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
-// A one-off worker: measures or turns one photo, answers once, and is then terminated.
+// The photo worker: measures or turns photos, answering each request under its id.
 import { handleImageWorkerRequest, type ImageWorkerRequest } from './image-worker-ops';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.onmessage = (event: MessageEvent<ImageWorkerRequest>) => {
-  void handleImageWorkerRequest(event.data).then((reply) => scope.postMessage(reply));
+scope.onmessage = (event: MessageEvent<{ id: number; request: ImageWorkerRequest }>) => {
+  const { id, request } = event.data;
+  void handleImageWorkerRequest(request).then((reply) => scope.postMessage({ id, reply }));
 };
