@@ -2,7 +2,7 @@ import {
   AppErrorHandler,
   CONNECTION_ERROR_TEXT,
 } from '../../../../../core/network/error-mapper/app-error-handler';
-import { isIdempotencyKey } from '../../../../../core/network/idempotency-key';
+import { idempotencyHeaders, isIdempotencyKey } from '../../../../../core/network/idempotency-key';
 import { ApiResponse } from '../../../../../core/network/models/api-response';
 import { NetworkResponse } from '../../../../../core/network/models/network-response';
 import { RequestModel, type QueryParameters } from '../../../../../core/network/models/request-model';
@@ -311,11 +311,21 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     );
   }
 
-  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult> {
-    return this.addressCall(enrollmentId, '/resubmit-address', payload, {
-      success: 'Business address updated successfully.',
-      failure: 'Failed to update business address',
-    });
+  resubmitAddress(
+    payload: Record<string, unknown>,
+    enrollmentId: string,
+    idempotencyKey?: string,
+  ): Promise<SyncResult> {
+    return this.addressCall(
+      enrollmentId,
+      '/resubmit-address',
+      payload,
+      {
+        success: 'Business address updated successfully.',
+        failure: 'Failed to update business address',
+      },
+      idempotencyKey,
+    );
   }
 
   private async addressCall(
@@ -323,14 +333,16 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     segment: string,
     body: Record<string, unknown>,
     texts: { success: string; failure: string },
+    idempotencyKey?: string,
   ): Promise<SyncResult> {
     let reply: NetworkResponse | undefined;
+    const headers = idempotencyHeaders(idempotencyKey);
     for (const path of [
       `front/enrollments/${enrollmentId}${segment}`,
       `enrollments/${enrollmentId}${segment}`,
     ]) {
       try {
-        reply = await this.executor.postRequest(new RequestModel({ path, data: body }));
+        reply = await this.executor.postRequest(new RequestModel({ path, data: body, headers }));
       } catch {
         // No reply from this path: the next one is tried.
         continue;

@@ -39,6 +39,11 @@ export interface EnrollmentRemoteDataSource {
   /** The corrected form of an enrollment a reviewer returned. */
   resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
   requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult>;
-  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult>;
+  /** Sent under `idempotencyKey`, so that the server answers a repeat with its first reply. */
+  resubmitAddress(
+    payload: Record<string, unknown>,
+    enrollmentId: string,
+    idempotencyKey?: string,
+  ): Promise<SyncResult>;
   verifyNid(nid: string, nidType: string): Promise<NidVerifyResult>;
 }
