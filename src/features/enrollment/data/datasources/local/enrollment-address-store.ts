@@ -82,7 +82,11 @@ export class EnrollmentAddressStore {
     });
   }
 
-  async savePendingAddressResubmit(payload: JsonMap, enrollmentId: string, requestKey?: string): Promise<void> {
+  async savePendingAddressResubmit(
+    payload: JsonMap,
+    enrollmentId: string,
+    requestKey?: string,
+  ): Promise<void> {
     const db = await this.db();
     const now = this.now();
     await db.execute(
