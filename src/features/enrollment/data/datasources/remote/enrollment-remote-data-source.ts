@@ -11,6 +11,12 @@ export interface FetchEnrollmentsOptions {
   addressChangeStatus?: string;
 }
 
+/** An enrollment returned for correction: as a draft, and as the record to cache. */
+export interface ReviewItem {
+  draft: EnrollmentDraftEntity;
+  record: Enrollment;
+}
+
 /**
  * The enrollment endpoints of the server. Every call completes with a value: failures come
  * back as failure values, never as exceptions. It never checks connectivity or the local store.
@@ -24,6 +30,8 @@ export interface EnrollmentRemoteDataSource {
   ): Promise<ApiResponse<EnrollmentListResponse>>;
   /** Enrollments returned for correction, as drafts; empty on failure. */
   fetchEnrollmentReviews(): Promise<EnrollmentDraftEntity[]>;
+  /** The same items, each also as the server's record (with its review fields); empty on failure. */
+  fetchEnrollmentReviewItems(): Promise<ReviewItem[]>;
   fetchEnrollmentCounts(): Promise<EnrollmentCountsModel | undefined>;
   fetchEnrollmentById(id: string): Promise<Enrollment | undefined>;
   /**
