@@ -537,6 +537,48 @@ describe('documents and address changes', () => {
   });
 });
 
+describe('address requests sent again under their Idempotency-Key', () => {
+  const payload = {
+    business_name: 'Kulsum Handicrafts & Boutique',
+    business_type: 'manufacturing',
+    trade_license_no: null,
+    business_district_id: 26,
+    business_district_name: 'Dhaka',
+    business_thana_id: 72,
+    business_thana_name: 'Savar',
+    business_address_line1: 'Savar City Centre, 2nd floor',
+    landmark_type: 'market',
+    landmark_name: 'City Centre',
+    direction_from_landmark: 'nearby',
+  };
+  it.each([
+    ['address-change-request', 106, { reason: 'Shop moved to Savar New Market' }, 201],
+    ['resubmit-address', 107, payload, 200],
+  ] as const)(
+    '%s: the same key gets the first reply, another key the refusal',
+    async (path, id, json, status) => {
+      const send = (key?: string) =>
+        server.api(`enrollments/${id}/${path}`, {
+          method: 'POST',
+          token,
+          json,
+          headers: key ? { 'Idempotency-Key': key } : {},
+        });
+      const first = await send('k-1');
+      expect(first.status).toBe(status);
+      const again = await send('k-1');
+      expect(again.status).toBe(status);
+      expect(again.body).toEqual(first.body);
+      expect((await send('k-2')).status).toBe(409);
+      expect((await send()).status).toBe(409);
+      const changes = server.ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM enrollment_address_changes WHERE enrollment_id = ?')
+        .get(id) as { n: number };
+      expect(changes.n).toBe(1);
+    },
+  );
+});
+
 describe('test-mode review chain controls', () => {
   const move = (id: number, body: unknown) =>
     server.api(`/__test/enrollments/${id}/status`, { method: 'POST', json: body });

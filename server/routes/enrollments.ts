@@ -19,6 +19,7 @@ import {
   type EnrollmentRow,
 } from './enrollments/store';
 import { registerEnrollmentTestRoutes } from './enrollments/test-routes';
+import { openKeyedRequest, remember } from './shared/idempotency';
 import { ListFilter, pageOf, pagination, queryText } from './shared/listing';
 
 const BASE = '/api/v1/front/enrollments';
@@ -31,6 +32,24 @@ function pathId(request: FastifyRequest, reply: FastifyReply): number | undefine
   if (/^[1-9]\d{0,15}$/.test(raw)) return Number(raw);
   void reply.code(404).send(fail('Enrollment not found.'));
   return undefined;
+}
+
+/**
+ * The start of an address request: the officer, its "Idempotency-Key" and JSON body, or the first
+ * reply again when the key was already answered (a request whose reply was lost, sent again).
+ */
+async function openKeyedAddressRequest(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  operation: 'address-change-request' | 'resubmit-address',
+) {
+  const raw = (request.params as { id?: string }).id ?? '';
+  const scope = `enrollments:${operation}:${raw.replace(/^0+/, '')}`;
+  const opened = await openKeyedRequest(ctx, request, reply, scope, (req) =>
+    Promise.resolve(isObject(req.body) ? req.body : {}),
+  );
+  return opened ? { ...opened, scope } : undefined;
 }
 
 function methodNotAllowed(app: FastifyInstance, url: string, allowed: string[]) {
@@ -218,14 +237,14 @@ export function registerEnrollments(app: FastifyInstance, ctx: ServerContext): v
       .get(id) as AddressChangeRow | undefined;
 
   // An accepted enrollment may change its business address once: request, branch and insurer review, then resubmission.
-  app.post(`${BASE}/:id/address-change-request`, (request, reply) => {
-    const officer = ctx.authenticate(request, reply);
-    if (!officer) return reply;
+  app.post(`${BASE}/:id/address-change-request`, async (request, reply) => {
+    const opened = await openKeyedAddressRequest(ctx, request, reply, 'address-change-request');
+    if (!opened) return reply;
+    const { officer, key, scope, body } = opened;
     const id = pathId(request, reply);
     if (id === undefined) return reply;
     const row = ownEnrollment(ctx, officer.id, id);
     if (!row) return reply.code(404).send(fail('Enrollment not found.'));
-    const body = isObject(request.body) ? request.body : {};
     const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
     if (!reason) return validationError(reply, { reason: ['The reason field is required.'] });
     if (reason.length > 1000)
@@ -251,8 +270,9 @@ export function registerEnrollments(app: FastifyInstance, ctx: ServerContext): v
         "UPDATE enrollments SET address_change_status = 'pending_branch', updated_at = ? WHERE id = ?",
       ).run(now, id);
     })();
-    return reply.code(201).send(
-      ok(
+    const answer = {
+      status: 201,
+      body: ok(
         {
           enrollment_id: id,
           address_change_status: 'pending_branch',
@@ -260,17 +280,19 @@ export function registerEnrollments(app: FastifyInstance, ctx: ServerContext): v
         },
         'Address change request submitted successfully.',
       ),
-    );
+    };
+    if (key) remember(ctx, officer.id, scope, key, answer);
+    return reply.code(answer.status).send(answer.body);
   });
 
-  app.post(`${BASE}/:id/resubmit-address`, (request, reply) => {
-    const officer = ctx.authenticate(request, reply);
-    if (!officer) return reply;
+  app.post(`${BASE}/:id/resubmit-address`, async (request, reply) => {
+    const opened = await openKeyedAddressRequest(ctx, request, reply, 'resubmit-address');
+    if (!opened) return reply;
+    const { officer, key, scope, body } = opened;
     const id = pathId(request, reply);
     if (id === undefined) return reply;
     const row = ownEnrollment(ctx, officer.id, id);
     if (!row) return reply.code(404).send(fail('Enrollment not found.'));
-    const body = isObject(request.body) ? request.body : {};
     const errors: Record<string, string[]> = {};
     const text = (k: string) => (typeof body[k] === 'string' ? body[k].trim() : '');
     const requiredText: [string, string, number][] = [
@@ -327,7 +349,15 @@ export function registerEnrollments(app: FastifyInstance, ctx: ServerContext): v
         ).run(JSON.stringify(body), now, change.id);
     })();
     const updated = ownEnrollment(ctx, officer.id, id)!;
-    return ok(enrollmentToApi(db, updated, requestOrigin(request)), 'Business address updated successfully.');
+    const answer = {
+      status: 200,
+      body: ok(
+        enrollmentToApi(db, updated, requestOrigin(request)),
+        'Business address updated successfully.',
+      ),
+    };
+    if (key) remember(ctx, officer.id, scope, key, answer);
+    return reply.code(answer.status).send(answer.body);
   });
 
   const document = (kind: 'certificate' | 'receipt') =>

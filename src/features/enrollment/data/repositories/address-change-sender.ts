@@ -1,7 +1,8 @@
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
-import { isJsonMap } from '../../../../core/utils/json-reader';
+import { isJsonMap, optionalTextForm, type JsonMap } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
+import type { Enrollment } from '../../domain/entities/enrollment';
 import { BulkSyncResult, SyncResult, type SyncResultInit } from '../../domain/entities/sync-result';
 import { composeTranslation, sameInBothLanguages } from '../../domain/rules/compose-translation';
 import type { RepositoryDeps } from './repository-deps';
@@ -10,10 +11,31 @@ import { RepositoryTexts, fixedResult, withText } from './repository-texts';
 // What an address change starts as on the server.
 const ADDRESS_CHANGE_STATUS = 'pending_branch';
 
+// The address-change statuses of a request the server has taken and not yet closed.
+const IN_PROGRESS: ReadonlySet<string> = new Set(['pending_branch', 'pending_virediv', 'approved']);
+// Those of them that still wait for a review.
+const WAITING: ReadonlySet<string> = new Set(['pending_branch', 'pending_virediv']);
+
+// The texts the server requires of a resubmission, with the record's field that holds each once applied.
+const APPLIED_FIELDS: ReadonlyArray<readonly [string, (record: Enrollment) => string | undefined]> = [
+  ['business_name', (r) => r.businessName],
+  ['business_type', (r) => r.businessType],
+  ['business_district_name', (r) => r.businessDistrictName],
+  ['business_thana_name', (r) => r.businessThanaName],
+  ['business_address_line1', (r) => r.businessAddressLine1],
+  ['landmark_type', (r) => r.landmarkType],
+  ['landmark_name', (r) => r.landmarkName],
+  ['direction_from_landmark', (r) => r.directionFromLandmark],
+];
+
+const CONFLICT = 409;
+
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
 }
+
+const norm = (text: string | undefined) => (text ?? '').trim().toLowerCase();
 
 function addressAccepted(result: SyncResult): boolean {
   const s = result.statusCode;
@@ -22,7 +44,9 @@ function addressAccepted(result: SyncResult): boolean {
 
 /**
  * Business-address resubmissions and address-change requests. A resubmission that cannot be
- * sent waits in the phone's queue (and in the cached copies) until the replay gets it through.
+ * sent waits in the phone's queue (and in the cached copies) until the replay gets it through;
+ * it keeps the key it was first sent under, so the server answers a replay of a change it has
+ * already applied with its first reply.
  */
 export class AddressChangeSender {
   constructor(private readonly deps: RepositoryDeps) {}
@@ -52,11 +76,12 @@ export class AddressChangeSender {
       try {
         const decoded: unknown = JSON.parse(data);
         if (!isJsonMap(decoded)) throw new Error('queued address change is not an object');
-        const result = await remote.resubmitAddress(decoded, id);
-        if (addressAccepted(result)) {
+        const key = textOf(entry.request_key) || undefined;
+        const result = await remote.resubmitAddress(decoded, id, key);
+        const applied = addressAccepted(result) ? undefined : await this.appliedOnServer(result, decoded, id);
+        if (addressAccepted(result) || applied) {
           succeeded++;
-          await local.deletePendingAddressResubmit(id);
-          await local.updateCachedBusinessAddress(decoded, id, ADDRESS_CHANGE_STATUS);
+          await this.settle(decoded, id, applied);
         } else {
           failed++;
           if (result.message && result.messageText) errors.push(failure(id, result.messageText));
@@ -71,20 +96,26 @@ export class AddressChangeSender {
 
   async resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult> {
     const { local, remote } = this.deps;
+    // One key for this resubmission, first send and every replay of it alike.
+    const key = `address-resubmit-${enrollmentId}-${this.deps.newId()}`;
     const queue = async (
       text: Pick<SyncResultInit, 'message' | 'messageText'> = withText(RepositoryTexts.addressQueued),
     ) => {
-      await local.savePendingAddressResubmit(payload, enrollmentId);
+      await local.savePendingAddressResubmit(payload, enrollmentId, key);
       await local.updateCachedBusinessAddress(payload, enrollmentId, ADDRESS_CHANGE_STATUS);
       return new SyncResult({ success: true, ...text, savedOffline: true });
     };
     try {
       if (!(await this.deps.online())) return await queue();
-      const result = await remote.resubmitAddress(payload, enrollmentId);
+      const result = await remote.resubmitAddress(payload, enrollmentId, key);
       if (addressAccepted(result)) {
-        await local.deletePendingAddressResubmit(enrollmentId);
-        await local.updateCachedBusinessAddress(payload, enrollmentId, ADDRESS_CHANGE_STATUS);
+        await this.settle(payload, enrollmentId);
         return result;
+      }
+      const applied = await this.appliedOnServer(result, payload, enrollmentId);
+      if (applied) {
+        await this.settle(payload, enrollmentId, applied);
+        return new SyncResult({ success: true, statusCode: result.statusCode });
       }
       const s = result.statusCode;
       if (s !== undefined && s >= 400 && s <= 499 && s !== 408) return result;
@@ -109,12 +140,52 @@ export class AddressChangeSender {
   async requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult> {
     if (!(await this.deps.online())) return fixedResult(RepositoryTexts.offlineAddressChange, false);
     try {
-      const result = await this.deps.remote.requestAddressChange(enrollmentId, reason);
-      if (result.success)
-        await this.deps.local.updateAddressChangeStatus(enrollmentId, ADDRESS_CHANGE_STATUS);
-      return result;
+      const { local, remote } = this.deps;
+      const result = await remote.requestAddressChange(enrollmentId, reason);
+      if (result.success) {
+        await local.updateAddressChangeStatus(enrollmentId, ADDRESS_CHANGE_STATUS);
+        return result;
+      }
+      if (result.statusCode !== CONFLICT) return result;
+      // A request the server already holds (one whose reply was lost, say): the phone takes the
+      // server's status. One still waiting for review is the officer's request, taken; an approved
+      // one is refused with the server's words, and the officer edits the address instead.
+      const record = await remote.fetchEnrollmentById(enrollmentId);
+      const status = norm(record?.addressChangeStatus);
+      if (!record || !IN_PROGRESS.has(status)) return result;
+      await local.saveRemoteEnrollments([record]);
+      if (!WAITING.has(status)) return result;
+      if (status === ADDRESS_CHANGE_STATUS)
+        await local.updateAddressChangeStatus(enrollmentId, ADDRESS_CHANGE_STATUS);
+      return new SyncResult({ success: true, statusCode: result.statusCode, message: result.message });
     } catch (error) {
       return new SyncResult({ success: false, message: AppErrorHandler.format(error) });
     }
+  }
+
+  /**
+   * The server's record, when a resubmission it refused as a conflict is one it has already
+   * applied: the record carries the payload's texts and no longer waits for a change.
+   */
+  private async appliedOnServer(
+    result: SyncResult,
+    payload: JsonMap,
+    enrollmentId: string,
+  ): Promise<Enrollment | undefined> {
+    if (result.statusCode !== CONFLICT) return undefined;
+    const record = await this.deps.remote.fetchEnrollmentById(enrollmentId);
+    if (!record || norm(record.addressChangeStatus) === 'approved') return undefined;
+    const carried = APPLIED_FIELDS.every(
+      ([key, read]) => (optionalTextForm(payload[key]) ?? '').trim() === (read(record) ?? '').trim(),
+    );
+    return carried ? record : undefined;
+  }
+
+  /** The resubmission is through: off the queue, into the cached copies, and the server's record kept. */
+  private async settle(payload: JsonMap, enrollmentId: string, record?: Enrollment): Promise<void> {
+    const { local } = this.deps;
+    await local.deletePendingAddressResubmit(enrollmentId);
+    await local.updateCachedBusinessAddress(payload, enrollmentId, ADDRESS_CHANGE_STATUS);
+    if (record) await local.saveRemoteEnrollments([record]);
   }
 }

@@ -214,7 +214,7 @@ export class EnrollmentListService {
     const { local, remote } = this.deps;
     if (refreshRemote && (await this.deps.online())) {
       try {
-        const reviews = await remote.fetchEnrollmentReviews();
+        const reviews = await remote.fetchEnrollmentReviewItems();
         if (reviews.length > 0) {
           const busy = new Set(
             (await local.getAllDrafts())
@@ -225,8 +225,9 @@ export class EnrollmentListService {
               )
               .map((d) => d.effectiveServerId || d.id),
           );
-          const rest = reviews.filter((r) => !busy.has(r.effectiveServerId || r.id));
-          if (rest.length > 0) await local.saveRemoteEnrollments(rest.map(reviewItemRecord));
+          const rest = reviews.filter(({ draft }) => !busy.has(draft.effectiveServerId || draft.id));
+          // The record as the server sent it: its review fields are what the list and the form show.
+          if (rest.length > 0) await local.saveRemoteEnrollments(rest.map(({ record }) => record));
         }
       } catch (error) {
         debugLog(
@@ -236,15 +237,4 @@ export class EnrollmentListService {
     }
     return local.getRejectedDrafts();
   }
-}
-
-/**
- * A review item as a cached record: under the status the server gave it (as sent, letter case
- * included), "pending_review" when it gave none. The draft conversion would make it "rejected",
- * which would count it as refused and purge it after six hours.
- */
-function reviewItemRecord(item: EnrollmentDraftEntity): Enrollment {
-  return enrollmentFromDraftEntity(item).copyWith({
-    status: item.serverStatus?.trim() ? item.serverStatus : 'pending_review',
-  });
 }

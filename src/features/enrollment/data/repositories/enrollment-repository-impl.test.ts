@@ -76,8 +76,9 @@ describe('fixed answers offline and signed out', () => {
     expect((await kit.repository.syncDraft((await rowOf('q1'))!)).message).toBe(
       'No internet connection available.',
     );
-    // The two texts handed on in Bengali have their English for an English screen.
-    expect(change.messageIn(LanguageMode.english)).toBe(RepositoryTexts.offlineAddressChange.en);
+    // The request's offline text is Bengali in every mode; the queued text has its English.
+    for (const mode of [LanguageMode.english, LanguageMode.dual, LanguageMode.bengali])
+      expect(change.messageIn(mode)).toBe(change.message);
     expect(address.messageIn(LanguageMode.english)).toBe(RepositoryTexts.addressQueued.en);
     expect(address.messageIn(LanguageMode.bengali)).toBe(address.message);
   });

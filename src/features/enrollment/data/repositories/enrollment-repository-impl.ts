@@ -46,6 +46,8 @@ export interface EnrollmentRepositoryOptions {
   now?: () => number;
   /** A later turn of the event loop; injectable for tests. */
   nextTurn?: () => Promise<void>;
+  /** Random ids for request keys; injectable for tests. */
+  newId?: () => string;
 }
 
 /**
@@ -78,6 +80,7 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
       files: options.fileStore,
       now: options.now ?? Date.now,
       nextTurn: options.nextTurn ?? createNextTurn(),
+      newId: options.newId ?? (() => crypto.randomUUID()),
     };
     this.lists = new EnrollmentListService(this.deps);
     this.counts = new EnrollmentCountsService(this.deps);

@@ -20,6 +20,8 @@ export interface RepositoryDeps {
   readonly files: Pick<FileStore, 'exists'>;
   /** Milliseconds since the epoch. */
   now(): number;
+  /** A fresh random id, for the keys of requests the server must not apply twice. */
+  newId(): string;
   /** Settles on a later turn of the event loop, once the work already queued has run. */
   nextTurn(): Promise<void>;
 }

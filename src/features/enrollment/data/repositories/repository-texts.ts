@@ -1,6 +1,7 @@
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { tr } from '../../../../core/localization/app-translation';
 import { SyncResult } from '../../domain/entities/sync-result';
+import { sameInBothLanguages } from '../../domain/rules/compose-translation';
 
 /**
  * The repository's own texts in both languages; the server's come in its results as they are.
@@ -62,17 +63,17 @@ export const draftCannotBeSynced = (labels: AppTranslation): AppTranslation =>
     `খসড়াটি সিঙ্ক করা যাচ্ছে না। প্রয়োজনীয় তথ্য বাকি আছে (${labels.bn})।`,
   );
 
-// The two texts that the address dialogs have always been handed in Bengali, and still are.
-const HANDED_ON_IN_BENGALI: ReadonlySet<AppTranslation> = new Set([
-  RepositoryTexts.offlineAddressChange,
-  RepositoryTexts.addressQueued,
-]);
+// The queued-address text is handed to its dialog in Bengali, and has its English for an English screen.
+const HANDED_ON_IN_BENGALI: ReadonlySet<AppTranslation> = new Set([RepositoryTexts.addressQueued]);
+
+// The offline answer of an address-change request reads in Bengali whatever the language mode.
+const BENGALI_IN_EVERY_MODE: ReadonlySet<AppTranslation> = new Set([RepositoryTexts.offlineAddressChange]);
 
 /** The result fields of one of the repository's texts. */
-export const withText = (text: AppTranslation): { message: string; messageText: AppTranslation } => ({
-  message: HANDED_ON_IN_BENGALI.has(text) ? text.bn : text.en,
-  messageText: text,
-});
+export const withText = (text: AppTranslation): { message: string; messageText: AppTranslation } => {
+  if (BENGALI_IN_EVERY_MODE.has(text)) return { message: text.bn, messageText: sameInBothLanguages(text.bn) };
+  return { message: HANDED_ON_IN_BENGALI.has(text) ? text.bn : text.en, messageText: text };
+};
 
 /** One of the fixed early answers. */
 export const fixedResult = (

@@ -42,6 +42,8 @@ export interface EnrollmentFieldProps {
   autovalidateMode?: AutovalidateMode;
   /** The page's own error state; when unset, validation decides. */
   hasError?: boolean;
+  /** The caret moved or the selection changed (a click or a key in the field), without any typing. */
+  onSelectionChange?: () => void;
 }
 
 const INPUT_MODE = { text: 'text', number: 'numeric', phone: 'tel' } as const;
@@ -74,6 +76,7 @@ export function EnrollmentField({
   validator,
   autovalidateMode = AutovalidateMode.disabled,
   hasError,
+  onSelectionChange,
 }: EnrollmentFieldProps) {
   const mode = useLanguageMode();
   const id = useId();
@@ -126,6 +129,7 @@ export function EnrollmentField({
         inputProps={{
           inputMode: INPUT_MODE[keyboardType],
           maxLength,
+          onSelect: onSelectionChange,
           'aria-invalid': inError,
           'aria-required': isRequired,
           style: bengali ? { fontFamily: BENGALI_FONT } : undefined,

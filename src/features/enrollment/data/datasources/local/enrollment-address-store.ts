@@ -82,26 +82,36 @@ export class EnrollmentAddressStore {
     });
   }
 
-  async savePendingAddressResubmit(payload: JsonMap, enrollmentId: string): Promise<void> {
+  async savePendingAddressResubmit(
+    payload: JsonMap,
+    enrollmentId: string,
+    requestKey?: string,
+  ): Promise<void> {
     const db = await this.db();
     const now = this.now();
     await db.execute(
-      `INSERT OR REPLACE INTO ${ADDRESS_QUEUE} (enrollment_id, data, created_at, updated_at) VALUES (?, ?, ?, ?)`,
-      [enrollmentId, JSON.stringify(payload), now, now],
+      `INSERT OR REPLACE INTO ${ADDRESS_QUEUE} (enrollment_id, data, created_at, updated_at, request_key)
+       VALUES (?, ?, ?, ?, ?)`,
+      [enrollmentId, JSON.stringify(payload), now, now, requestKey ?? null],
     );
   }
 
   async getPendingAddressResubmissions(): Promise<PendingAddressResubmissionRow[]> {
     const db = await this.db();
     const rows = await db.query(
-      `SELECT enrollment_id, data, created_at, updated_at FROM ${ADDRESS_QUEUE} ORDER BY created_at ASC, rowid ASC`,
+      `SELECT enrollment_id, data, created_at, updated_at, request_key FROM ${ADDRESS_QUEUE}
+       ORDER BY created_at ASC, rowid ASC`,
     );
-    return rows.map((row) => ({
-      enrollment_id: textOf(row.enrollment_id),
-      data: textOf(row.data),
-      created_at: intOf(row.created_at) ?? 0,
-      updated_at: intOf(row.updated_at) ?? 0,
-    }));
+    return rows.map((row) => {
+      const key = textOf(row.request_key);
+      return {
+        enrollment_id: textOf(row.enrollment_id),
+        data: textOf(row.data),
+        created_at: intOf(row.created_at) ?? 0,
+        updated_at: intOf(row.updated_at) ?? 0,
+        ...(key ? { request_key: key } : {}),
+      };
+    });
   }
 
   async deletePendingAddressResubmit(enrollmentId: string): Promise<void> {

@@ -163,8 +163,8 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   updateAddressChangeStatus(enrollmentId: string, status: string): Promise<void> {
     return this.addresses.updateAddressChangeStatus(enrollmentId, status);
   }
-  savePendingAddressResubmit(payload: JsonMap, enrollmentId: string): Promise<void> {
-    return this.addresses.savePendingAddressResubmit(payload, enrollmentId);
+  savePendingAddressResubmit(payload: JsonMap, enrollmentId: string, requestKey?: string): Promise<void> {
+    return this.addresses.savePendingAddressResubmit(payload, enrollmentId, requestKey);
   }
   getPendingAddressResubmissions(): Promise<PendingAddressResubmissionRow[]> {
     return this.addresses.getPendingAddressResubmissions();

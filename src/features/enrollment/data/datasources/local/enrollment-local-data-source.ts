@@ -48,6 +48,8 @@ export interface PendingAddressResubmissionRow extends Record<string, unknown> {
   data: string;
   created_at: number;
   updated_at: number;
+  /** The Idempotency-Key the resubmission goes under; none for a row queued before keys were kept. */
+  request_key?: string;
 }
 
 /**
@@ -109,7 +111,8 @@ export interface EnrollmentLocalDataSource {
   // ---- Counts and the address queue ----
   saveEnrollmentCounts(counts: EnrollmentCountsModel): Promise<void>;
   getCachedEnrollmentCounts(): Promise<EnrollmentCountsModel | undefined>;
-  savePendingAddressResubmit(payload: JsonMap, enrollmentId: string): Promise<void>;
+  /** Queues the payload under its request key, replacing an earlier entry of the enrollment. */
+  savePendingAddressResubmit(payload: JsonMap, enrollmentId: string, requestKey?: string): Promise<void>;
   getPendingAddressResubmissions(): Promise<PendingAddressResubmissionRow[]>;
   deletePendingAddressResubmit(enrollmentId: string): Promise<void>;
 }

@@ -157,6 +157,23 @@ describe('enrollment tables', () => {
       'data TEXT',
       'created_at INTEGER',
       'updated_at INTEGER',
+      'request_key TEXT',
+    ]);
+  });
+
+  it('gives an old address queue its key column and keeps its rows, which have no key', async () => {
+    const driver = new MemorySqlDriver();
+    const old = await driver.open('enrollment-tables-test.db');
+    await old.execute(
+      'CREATE TABLE pending_address_resubmissions (enrollment_id TEXT PRIMARY KEY, data TEXT NOT NULL, created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL)',
+    );
+    await old.execute(`INSERT INTO pending_address_resubmissions VALUES ('7', '{}', 1, 1)`);
+    await old.close();
+
+    const db = await helperOn(driver).database;
+    expect(await columnsOf(db, EnrollmentTables.pendingAddressResubmissions)).toContain('request_key TEXT');
+    expect(await db.query(`SELECT * FROM ${EnrollmentTables.pendingAddressResubmissions}`)).toEqual([
+      { enrollment_id: '7', data: '{}', created_at: 1, updated_at: 1, request_key: null },
     ]);
   });
 

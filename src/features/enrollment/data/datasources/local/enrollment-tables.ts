@@ -168,8 +168,22 @@ const CREATE_COUNTS = `CREATE TABLE IF NOT EXISTS ${EnrollmentTables.counts} (
   id INTEGER PRIMARY KEY, total INTEGER, pending INTEGER, under_review INTEGER,
   waiting_for_approval INTEGER, accepted INTEGER, rejected INTEGER, updated_at INTEGER)`;
 
+// "request_key" is the Idempotency-Key the resubmission is sent under, first and at every replay.
 const CREATE_PENDING_ADDRESS = `CREATE TABLE IF NOT EXISTS ${EnrollmentTables.pendingAddressResubmissions} (
-  enrollment_id TEXT PRIMARY KEY, data TEXT NOT NULL, created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL)`;
+  enrollment_id TEXT PRIMARY KEY, data TEXT NOT NULL, created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL,
+  request_key TEXT)`;
+
+/** Gives a queue made before resubmissions kept their key the key column; its old rows have none. */
+async function ensureAddressQueueColumns(db: SqlExecutor): Promise<void> {
+  const table = EnrollmentTables.pendingAddressResubmissions;
+  try {
+    const rows = await db.query<{ name: string }>(`PRAGMA table_info(${table})`);
+    if (!rows.some((row) => row.name === 'request_key'))
+      await db.execute(`ALTER TABLE ${table} ADD COLUMN request_key TEXT`);
+  } catch {
+    // Nothing to report here: the queue's writes then fail to their callers, and the column is tried again at the next opening.
+  }
+}
 
 /**
  * Brings `enrollment_drafts` up to the full column set. Any failure ends the walk quietly:
@@ -195,7 +209,10 @@ export const ENROLLMENT_TABLE_BUILDERS: ReadonlyArray<readonly [string, (db: Sql
     [EnrollmentTables.remoteEnrollments, async (db) => void (await db.execute(CREATE_REMOTE))],
     [
       EnrollmentTables.pendingAddressResubmissions,
-      async (db) => void (await db.execute(CREATE_PENDING_ADDRESS)),
+      async (db) => {
+        await db.execute(CREATE_PENDING_ADDRESS);
+        await ensureAddressQueueColumns(db);
+      },
     ],
     [
       EnrollmentTables.drafts,

@@ -2,7 +2,7 @@ import {
   AppErrorHandler,
   CONNECTION_ERROR_TEXT,
 } from '../../../../../core/network/error-mapper/app-error-handler';
-import { isIdempotencyKey } from '../../../../../core/network/idempotency-key';
+import { idempotencyHeaders, isIdempotencyKey } from '../../../../../core/network/idempotency-key';
 import { ApiResponse } from '../../../../../core/network/models/api-response';
 import { NetworkResponse } from '../../../../../core/network/models/network-response';
 import { RequestModel, type QueryParameters } from '../../../../../core/network/models/request-model';
@@ -14,14 +14,18 @@ import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-
 import type { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
 import { PreparedEnrollmentForm } from '../../form/prepared-enrollment-form';
-import { Enrollment } from '../../../domain/entities/enrollment';
+import { Enrollment, enrollmentFromDraftEntity } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
 import { Pagination } from '../../../domain/entities/pagination';
 import { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
 import { parseReviewItem } from '../../parsers/enrollment-review-item-parser';
 import { parseSyncedEntity, serverRecordId } from '../../parsers/synced-entity-parser';
-import type { EnrollmentRemoteDataSource, FetchEnrollmentsOptions } from './enrollment-remote-data-source';
+import type {
+  EnrollmentRemoteDataSource,
+  FetchEnrollmentsOptions,
+  ReviewItem,
+} from './enrollment-remote-data-source';
 
 const REVIEW_PATHS = [
   'front/enrollments?status=pending_review&per_page=100',
@@ -126,13 +130,20 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
   }
 
   async fetchEnrollmentReviews(): Promise<EnrollmentDraftEntity[]> {
+    return (await this.fetchEnrollmentReviewItems()).map((item) => item.draft);
+  }
+
+  async fetchEnrollmentReviewItems(): Promise<ReviewItem[]> {
     for (const path of REVIEW_PATHS) {
       try {
         const reply = await this.executor.getRequest(new RequestModel({ path }));
         if (!isSuccess(reply.statusCode) || reply.data === undefined || reply.data === null) continue;
         const list = reviewList(reply.data);
         if (list.length === 0) continue;
-        return list.filter(isJsonMap).map((item) => parseReviewItem({ ...item }, this.now));
+        return list.filter(isJsonMap).map((item) => {
+          const draft = parseReviewItem({ ...item }, this.now);
+          return { draft, record: reviewRecord(item, draft) };
+        });
       } catch {
         // This path's reply is unusable as a whole; the next path is asked.
       }
@@ -311,11 +322,21 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     );
   }
 
-  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult> {
-    return this.addressCall(enrollmentId, '/resubmit-address', payload, {
-      success: 'Business address updated successfully.',
-      failure: 'Failed to update business address',
-    });
+  resubmitAddress(
+    payload: Record<string, unknown>,
+    enrollmentId: string,
+    idempotencyKey?: string,
+  ): Promise<SyncResult> {
+    return this.addressCall(
+      enrollmentId,
+      '/resubmit-address',
+      payload,
+      {
+        success: 'Business address updated successfully.',
+        failure: 'Failed to update business address',
+      },
+      idempotencyKey,
+    );
   }
 
   private async addressCall(
@@ -323,14 +344,16 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     segment: string,
     body: Record<string, unknown>,
     texts: { success: string; failure: string },
+    idempotencyKey?: string,
   ): Promise<SyncResult> {
     let reply: NetworkResponse | undefined;
+    const headers = idempotencyHeaders(idempotencyKey);
     for (const path of [
       `front/enrollments/${enrollmentId}${segment}`,
       `enrollments/${enrollmentId}${segment}`,
     ]) {
       try {
-        reply = await this.executor.postRequest(new RequestModel({ path, data: body }));
+        reply = await this.executor.postRequest(new RequestModel({ path, data: body, headers }));
       } catch {
         // No reply from this path: the next one is tried.
         continue;
@@ -424,6 +447,23 @@ function statusText(s: number): string {
   if (s < 0) return 'Could not connect to server. Please check your internet connection.';
   if (s < 500) return 'Something went wrong. Please try again.';
   return `Server error (${s}). Please try again later.`;
+}
+
+/**
+ * A review item as the record to cache: read as every server record is read, so that it keeps
+ * the reviewer's remarks on the fields and all else the lists and the correction form read,
+ * under the status the server gave it ("pending_review" when it gave none: as "rejected" it
+ * would count as refused and be purged after six hours). An item that record reader refuses is
+ * cached as its draft stands.
+ */
+function reviewRecord(item: JsonMap, draft: EnrollmentDraftEntity): Enrollment {
+  const status = draft.serverStatus?.trim() ? draft.serverStatus : 'pending_review';
+  try {
+    return Enrollment.fromJson({ ...item }).copyWith({ status });
+  } catch (error) {
+    debugLog(`[EnrollmentRemoteDataSource] review item ${draft.id} cached as its draft: ${errorText(error)}`);
+    return enrollmentFromDraftEntity(draft).copyWith({ status });
+  }
 }
 
 /** The list of a review reply: the data itself, or its "items", "data" or "enrollments" list. */

@@ -11,6 +11,12 @@ export interface FetchEnrollmentsOptions {
   addressChangeStatus?: string;
 }
 
+/** An enrollment returned for correction: as a draft, and as the record to cache. */
+export interface ReviewItem {
+  draft: EnrollmentDraftEntity;
+  record: Enrollment;
+}
+
 /**
  * The enrollment endpoints of the server. Every call completes with a value: failures come
  * back as failure values, never as exceptions. It never checks connectivity or the local store.
@@ -24,6 +30,8 @@ export interface EnrollmentRemoteDataSource {
   ): Promise<ApiResponse<EnrollmentListResponse>>;
   /** Enrollments returned for correction, as drafts; empty on failure. */
   fetchEnrollmentReviews(): Promise<EnrollmentDraftEntity[]>;
+  /** The same items, each also as the server's record (with its review fields); empty on failure. */
+  fetchEnrollmentReviewItems(): Promise<ReviewItem[]>;
   fetchEnrollmentCounts(): Promise<EnrollmentCountsModel | undefined>;
   fetchEnrollmentById(id: string): Promise<Enrollment | undefined>;
   /**
@@ -39,6 +47,11 @@ export interface EnrollmentRemoteDataSource {
   /** The corrected form of an enrollment a reviewer returned. */
   resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
   requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult>;
-  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult>;
+  /** Sent under `idempotencyKey`, so that the server answers a repeat with its first reply. */
+  resubmitAddress(
+    payload: Record<string, unknown>,
+    enrollmentId: string,
+    idempotencyKey?: string,
+  ): Promise<SyncResult>;
   verifyNid(nid: string, nidType: string): Promise<NidVerifyResult>;
 }

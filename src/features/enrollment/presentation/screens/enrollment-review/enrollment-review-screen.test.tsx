@@ -95,4 +95,28 @@ describe('the correction form', () => {
     expect(deps.navigator.pop).not.toHaveBeenCalled();
     expect(mobileBox()).toHaveProperty('value', '01912345699');
   });
+
+  it.each([
+    ['a click', (box: HTMLElement) => fireEvent.mouseUp(box)],
+    ['a key', (box: HTMLElement) => fireEvent.keyUp(box, { key: 'ArrowLeft' })],
+  ])('placing the caret in a remarked field by %s settles its remark', async (_how, place) => {
+    const { deps } = dependencies();
+    await renderInLanguage(
+      <EnrollmentReviewScreen input={await returnedEnrollment()} deps={deps} />,
+      LanguageMode.english,
+    );
+    const badge = await screen.findByTestId('review-issue-badge');
+    const before = badge.textContent;
+    expect(badge.getAttribute('data-issues')?.split(',')).toContain('mobile');
+
+    const box = mobileBox() as HTMLInputElement;
+    box.focus();
+    box.setSelectionRange(3, 3);
+    place(box);
+    await waitFor(() => expect(badge.getAttribute('data-issues')?.split(',')).not.toContain('mobile'));
+    expect(badge.textContent).not.toBe(before);
+    expect(within(screen.getByTestId('review-field-mobile')).queryByTestId('review-field-error')).toBeNull();
+    // Nothing was typed: the text stays as it came.
+    expect(box.value).toBe((await returnedEnrollment()).draft.mobile);
+  });
 });

@@ -79,19 +79,26 @@ describe('the address change request sheet', () => {
     expect(screen.getByTestId('address-change-badge').textContent).toBe('Pending Branch');
   });
 
-  it('offline, shows the repository message in the red box and keeps the reason', async () => {
-    await kit.setOnline(false);
-    const { onClose } = await openRequest(LanguageMode.bengali);
-    fireEvent.change(reasonField(), { target: { value: 'Shop moved' } });
-    fireEvent.click(screen.getByRole('button', { name: 'জমা দিন' }));
-    const box = await screen.findByTestId('address-sheet-error');
-    expect(box.textContent).toBe('ইন্টারনেট সংযোগ নেই। অনুগ্রহ করে সংযোগ নিশ্চিত করে আবার চেষ্টা করুন।');
-    expect((reasonField() as HTMLTextAreaElement).value).toBe('Shop moved');
-    expect(onClose).not.toHaveBeenCalled();
-    // Typing again clears the box.
-    fireEvent.change(reasonField(), { target: { value: 'Shop moved.' } });
-    expect(screen.queryByTestId('address-sheet-error')).toBeNull();
-  });
+  it.each([
+    [LanguageMode.bengali, 'জমা দিন'],
+    [LanguageMode.english, 'Submit'],
+    [LanguageMode.dual, 'Submit'],
+  ])(
+    'offline (mode %s), shows the fixed Bengali text in the red box and keeps the reason',
+    async (mode, submit) => {
+      await kit.setOnline(false);
+      const { onClose } = await openRequest(mode);
+      fireEvent.change(reasonField(), { target: { value: 'Shop moved' } });
+      fireEvent.click(screen.getByRole('button', { name: submit }));
+      const box = await screen.findByTestId('address-sheet-error');
+      expect(box.textContent).toBe('ইন্টারনেট সংযোগ নেই। অনুগ্রহ করে সংযোগ নিশ্চিত করে আবার চেষ্টা করুন।');
+      expect((reasonField() as HTMLTextAreaElement).value).toBe('Shop moved');
+      expect(onClose).not.toHaveBeenCalled();
+      // Typing again clears the box.
+      fireEvent.change(reasonField(), { target: { value: 'Shop moved.' } });
+      expect(screen.queryByTestId('address-sheet-error')).toBeNull();
+    },
+  );
 
   it('an answer that arrives after the officer closed the sheet is dropped', async () => {
     let release!: () => void;

@@ -1,0 +1,35 @@
+import { tr } from '../../../../../core/localization/app-translation';
+
+/** The messages and labels of the correction form's sections, in English and Bengali. */
+export const ReviewSectionTexts = {
+  nidPhotos: tr('NID Photos (Front & Back) *', 'এনআইডি ছবি (সামনে ও পেছনে) *'),
+  nidFrontMissing: tr('Please capture the front side of the NID', 'এনআইডির সামনের দিকের ছবি তুলুন।'),
+  gender: tr('Gender', 'লিঙ্গ'),
+  genderRequired: tr('Gender selection is required', 'লিঙ্গ নির্বাচন করুন।'),
+  accountMissing: tr('Please select financial account type', 'আর্থিক হিসাবের ধরণ নির্বাচন করুন'),
+  presentDistrictMissing: tr('District is required', 'বর্তমান ঠিকানার জেলা নির্বাচন করুন।'),
+  presentThanaMissing: tr('Thana is required', 'বর্তমান ঠিকানার থানা নির্বাচন করুন।'),
+  presentAddress: tr('Present Address', 'বর্তমান ঠিকানা'),
+  enterpriseMissing: tr('Please select enterprise category', 'উদ্যোগের ক্যাটাগরি নির্বাচন করুন'),
+  typeMissing: tr('Business type is required', 'ব্যবসার ধরন নির্বাচন করুন।'),
+  subcategoryMissing: tr('Subcategory is required', 'ব্যবসার সুনির্দিষ্ট ধরন নির্বাচন করুন।'),
+  ownership: tr('Business Place Ownership Status', 'ব্যবসার স্থানের মালিকানার ধরণ'),
+  ownershipMissing: tr(
+    'Please select business place ownership status',
+    'ব্যবসায়িক স্থানের মালিকানার ধরণ নির্বাচন করুন',
+  ),
+  operatorMissing: tr('Who operates the business is required', 'ব্যবসা পরিচালনাকারী নির্বাচন করুন।'),
+  businessDistrictMissing: tr('District is required', 'ব্যবসাপ্রতিষ্ঠানের জেলা নির্বাচন করুন।'),
+  businessThanaMissing: tr('Thana is required', 'ব্যবসাপ্রতিষ্ঠানের থানা নির্বাচন করুন।'),
+  landmarkNavigation: tr('Landmark Navigation', 'ল্যান্ডমার্ক বিবরণ'),
+  landmarkTypeMissing: tr('Landmark type is required', 'ল্যান্ডমার্কের ধরন নির্বাচন করুন।'),
+  directionMissing: tr('Landmark direction is required', 'ল্যান্ডমার্ক কোন দিকে আছে, তা নির্বাচন করুন।'),
+  somitiMissing: tr('Group/Somiti is required', 'গ্রুপ/সমিতি নির্বাচন করুন।'),
+  borrower: tr('First-Time Borrower?', 'প্রথমবারের মতো ঋণগ্রহীতা?'),
+  borrowerMissing: tr('Please select if first-time borrower', 'প্রথমবারের মতো ঋণগ্রহীতা কিনা নির্বাচন করুন'),
+  yes: tr('Yes', 'হ্যাঁ'),
+  no: tr('No', 'না'),
+  frontMissing: tr('Please capture the business front photo', 'ব্যবসাপ্রতিষ্ঠানের সামনের দিকের ছবি তুলুন।'),
+  insideMissing: tr('Please capture all 3 inside business photos', 'ব্যবসাপ্রতিষ্ঠানের ভেতরের ৩টি ছবি তুলুন।'),
+  frontTitle: tr('Business Front Photograph', 'ব্যবসা প্রতিষ্ঠানের সম্মুখ ছবি'),
+} as const;
