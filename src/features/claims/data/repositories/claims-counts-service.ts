@@ -5,6 +5,7 @@ import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import { countDistinctDrafts } from '../datasources/local/claims-cache-query';
 import { bareId } from './claim-sync-rules';
+import type { ClaimsCountsOptions } from '../../domain/repositories/claims-repository';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 
 /** How long the server's counts are reused: 30 whole seconds, so a copy of 31 s or more is stale. */
@@ -56,7 +57,7 @@ export class ClaimsCountsService {
     }
   }
 
-  async getClaimsCounts(options: { forceRefresh?: boolean } = {}): Promise<ClaimsCountsModel> {
+  async getClaimsCounts(options: ClaimsCountsOptions = {}): Promise<ClaimsCountsModel> {
     await this.pending;
     return this.load(options);
   }
@@ -78,12 +79,16 @@ export class ClaimsCountsService {
     });
   }
 
-  private async load({ forceRefresh = false }: { forceRefresh?: boolean }): Promise<ClaimsCountsModel> {
+  private async load({
+    forceRefresh = false,
+    onPhoneCounts,
+  }: ClaimsCountsOptions): Promise<ClaimsCountsModel> {
     const { deps } = this;
     const now = deps.now();
     const stale = this.lastAt === undefined || now - this.lastAt >= COUNTS_FRESH_MS;
     let counts = this.last ?? ClaimsCountsModel.empty();
     if ((forceRefresh || stale || !this.last) && (await deps.online())) {
+      if (onPhoneCounts) await this.tellPhoneCounts(onPhoneCounts);
       try {
         const fetched = await deps.remote.fetchClaimsCounts();
         if (fetched) {
@@ -100,6 +105,17 @@ export class ClaimsCountsService {
     } catch (error) {
       deps.log(`${TAG} local claim figures unreadable: ${errorText(error)}`);
       return counts;
+    }
+  }
+
+  /** The counts the phone holds (the last server counts with its own figures), before the server answers. */
+  private async tellPhoneCounts(tell: (counts: ClaimsCountsModel) => void): Promise<void> {
+    const held = this.last ?? this.stored() ?? ClaimsCountsModel.empty();
+    try {
+      tell(await this.withLocalFigures(held));
+    } catch (error) {
+      // The server's counts follow all the same.
+      this.deps.log(`${TAG} phone counts not shown: ${errorText(error)}`);
     }
   }
 

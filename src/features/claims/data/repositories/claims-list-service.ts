@@ -68,8 +68,7 @@ export class ClaimsListService {
     try {
       const online = await this.deps.online();
       const key = (status ?? '').trim().toLowerCase();
-      if (PENDING_SYNC.has(key))
-        return this.cachedPage({ status: 'pendingSync', search }, page, perPage);
+      if (PENDING_SYNC.has(key)) return this.cachedPage({ status: 'pendingSync', search }, page, perPage);
       if (status === 'draft') {
         // One member shows one draft, the first in the cache's order: drafts are read whole.
         const drafts = await local.getCachedClaims({ status, search });
