@@ -253,8 +253,8 @@ export async function run(): Promise<BenchResult[]> {
     const [{ e = 0 } = {}] = (await query(
       `SELECT COUNT(*) AS e FROM remote_enrollments WHERE ${ENROLLMENTS_AWAITING}`,
     )) as { e?: number }[];
-    const [{ all = 0 } = {}] = (await query('SELECT COUNT(*) AS all FROM remote_enrollments')) as {
-      all?: number;
+    const [{ total: all = 0 } = {}] = (await query('SELECT COUNT(*) AS total FROM remote_enrollments')) as {
+      total?: number;
     }[];
     const hubShown: Shown[] = Object.entries(hubCounts).map(([key, count]) => ({
       selector: `[data-testid="claims-hub-card-${key}"]`,
@@ -350,7 +350,8 @@ export async function run(): Promise<BenchResult[]> {
       const t0 = await started;
       const shownAt = await page.evaluate(
         (count) =>
-          new Promise<number>((resolve) => {
+          new Promise<number>((resolve, reject) => {
+            setTimeout(() => reject(new Error(`fewer than ${count} enrollment cards`)), 120_000);
             const check = () =>
               document.querySelectorAll(
                 '[data-testid="awaiting-approval-screen"] [data-testid="unified-enrollment-card"]',

@@ -69,20 +69,14 @@ export class ClaimsListService {
       const online = await this.deps.online();
       const key = (status ?? '').trim().toLowerCase();
       if (PENDING_SYNC.has(key)) return this.cachedPage({ status: 'pendingSync', search }, page, perPage);
-      if (status === 'draft') {
-        // One member shows one draft, the first in the cache's order: drafts are read whole.
-        const drafts = await local.getCachedClaims({ status, search });
-        const offset = perPage * (page - 1);
-        if (online && (forceRefresh || drafts.length === 0 || offset >= drafts.length)) {
-          const fromServer = await this.fromServer(page, perPage, status, search);
-          if (fromServer) return fromServer;
-        }
-        return windowOf(oneDraftPerEnrollment(drafts).sort(ClaimItemModel.compareByLatest), page, perPage);
-      }
       // One read of the page serves both the count that decides and the page from the phone.
-      const cached = await local.getCachedClaimsPage({ status, search }, page, perPage);
+      const cached =
+        status === 'draft'
+          ? await this.cachedDrafts(search, page, perPage)
+          : { ...(await local.getCachedClaimsPage({ status, search }, page, perPage)), read: undefined };
       const offset = perPage * (page - 1);
-      if (online && (forceRefresh || cached.total === 0 || offset >= cached.total)) {
+      const read = cached.read ?? cached.total;
+      if (online && (forceRefresh || read === 0 || offset >= read)) {
         const fromServer = await this.fromServer(page, perPage, status, search);
         if (fromServer) return fromServer;
       }
@@ -92,6 +86,23 @@ export class ClaimsListService {
       this.deps.log(`${TAG} claims list unreadable: ${errorText(error)}`);
       return new ApiError(AppErrorHandler.format(error), undefined, error);
     }
+  }
+
+  /**
+   * The drafts' page from the phone, one per member enrollment; `read` is the number of drafts
+   * read before that rule, when the whole list had to be read for it.
+   */
+  private async cachedDrafts(
+    search: string | undefined,
+    page: number,
+    perPage: number,
+  ): Promise<CachedClaimsPage & { read: number | undefined }> {
+    const { local } = this.deps;
+    const paged = await local.getCachedDraftsPage(search, page, perPage);
+    if (paged) return { ...paged, read: undefined };
+    const drafts = await local.getCachedClaims({ status: 'draft', search });
+    const shown = windowOf(oneDraftPerEnrollment(drafts).sort(ClaimItemModel.compareByLatest), page, perPage);
+    return { items: [...shown.items], total: shown.pagination.total, read: drafts.length };
   }
 
   /** A page read from the phone, a page at a time. */

@@ -4,7 +4,8 @@ import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driv
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { setLogSink } from '../../../../../core/utils/logger';
 import type { SqlValue } from '../../../../../platform/sql/sql-driver';
-import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { oneDraftPerEnrollment } from '../../repositories/claim-sync-rules';
 import { calculateDeduplicatedDraftCount } from '../../repositories/claims-counts-service';
 import { ClaimsLocalDataSourceImpl } from './claims-local-data-source-impl';
 
@@ -147,6 +148,12 @@ async function expectSameAsWholeList(cache: ClaimsLocalDataSourceImpl): Promise<
       }
       expect(await cache.getCachedClaimsCount({ status, search })).toBe(whole.length);
     }
+  for (const search of SEARCHES) {
+    const drafts = oneDraftPerEnrollment(await cache.getCachedClaims({ status: 'draft', search }));
+    const read = await cache.getCachedDraftsPage(search, 1, 100);
+    if (read)
+      expect(ids(read.items), `drafts ${search}`).toEqual(ids(drafts.sort(ClaimItemModel.compareByLatest)));
+  }
   const filters = FILTERS.filter((f): f is string => f !== undefined);
   const counts = await cache.getCachedClaimsCounts(filters);
   for (const status of filters)
@@ -194,6 +201,18 @@ describe('counts and pages in SQL give what the whole list gives', () => {
     await helper.close();
     const next = file.open();
     await expectSameAsWholeList(next.cache);
+  });
+});
+
+describe('the drafts page', () => {
+  it('is left to the whole list when a row of status draft does not read as one', async () => {
+    const { open } = cacheFile();
+    const { cache, helper } = open();
+    await seedWritten(cache);
+    expect(await cache.getCachedDraftsPage(undefined, 1, 20)).toBeDefined();
+    const db = await helper.database;
+    await db.execute("UPDATE cached_claims SET status = 'DRAFT' WHERE id = 'CLM-SVR-1'");
+    expect(await cache.getCachedDraftsPage(undefined, 1, 20)).toBeUndefined();
   });
 });
 

@@ -263,6 +263,19 @@ export class ClaimsLocalDataSourceImpl implements ClaimsLocalDataSource {
     return { items: all.slice(offset, offset + perPage), total: all.length };
   }
 
+  async getCachedDraftsPage(
+    search: string | undefined,
+    page: number,
+    perPage: number,
+  ): Promise<CachedClaimsPage | undefined> {
+    const db = await this.db();
+    const [odd] = await db.query<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM ${T} WHERE LOWER(status) = 'draft' AND is_draft IS NOT 1`,
+    );
+    if (Number(odd?.n ?? 0) > 0) return undefined;
+    return this.reads.page(db, { status: 'draft', search }, page, perPage);
+  }
+
   async getCachedClaimsCounts(filters: readonly string[]): Promise<CachedClaimCounts> {
     const db = await this.db();
     const read = await this.reads.counts(db, filters);

@@ -49,6 +49,16 @@ export interface ClaimsLocalDataSource {
    * read from SQL a page at a time.
    */
   getCachedClaimsPage(filter: ClaimsCacheFilter, page: number, perPage: number): Promise<CachedClaimsPage>;
+  /**
+   * The drafts' page as `getCachedClaimsPage` gives it, when every row of status "draft" reads as a
+   * draft: one draft per enrollment and per id then holds already. Nothing otherwise (the caller
+   * reads the whole list).
+   */
+  getCachedDraftsPage(
+    search: string | undefined,
+    page: number,
+    perPage: number,
+  ): Promise<CachedClaimsPage | undefined>;
   /** `getCachedClaimsCount` of each status filter, and the distinct drafts, counted in SQL. */
   getCachedClaimsCounts(filters: readonly string[]): Promise<CachedClaimCounts>;
   /** One claim found by id, claim number or server id. */
