@@ -626,6 +626,22 @@ describe('test-mode review chain controls', () => {
     expect(idsOf(theirs)).toEqual([121, 122, 123]);
   });
 
+  it('seeds many enrollments of one status, each its own member, listed and counted', async () => {
+    const bulk = (json: unknown) => server.api('/__test/enrollments/bulk', { method: 'POST', json });
+    const seeded = await bulk({ count: 120, status: 'returned_by_branch' });
+    expect(seeded.body.ids).toHaveLength(120);
+    const page = await server.api('enrollments?page=2&per_page=100&status=returned_by_branch', { token });
+    expect(page.body.data.pagination).toMatchObject({ total: 121, current_page: 2, last_page: 2 });
+    const items = page.body.data.items as { nid: string }[];
+    expect(new Set(items.map((e) => e.nid)).size).toBe(items.length);
+    expect(page.body.data.items[0].review_fields).toBeTruthy();
+    const counts = (await server.api('enrollments/counts', { token })).body.data;
+    expect(counts).toMatchObject({ returned_by_branch: 121, pending_review: 122, total: 131 });
+    expect((await bulk({ count: 0 })).status).toBe(422);
+    expect((await bulk({ count: 3, status: 'lost' })).status).toBe(422);
+    expect((await bulk({ count: 3, officer: 'NOBODY' })).status).toBe(404);
+  });
+
   it('exists only in test mode', async () => {
     const plain = await buildServer({ testMode: false, officerPassword: 'pw-test-1' });
     const res = await plain.app.inject({

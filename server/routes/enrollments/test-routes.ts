@@ -7,6 +7,7 @@ import { requestOrigin } from './submission';
 import {
   ADDRESS_CHANGE_STATUSES,
   ENROLLMENT_STATUSES,
+  parseJson,
   type AddressChangeRow,
   type EnrollmentRow,
 } from './store';
@@ -75,6 +76,84 @@ export function registerEnrollmentTestRoutes(app: FastifyInstance, ctx: ServerCo
       id,
     );
     return { ok: true, enrollment: enrollmentToApi(db, byId(id)!, requestOrigin(request)) };
+  });
+
+  /**
+   * Body: { officer?: "FO1001", count, status? }: copies of the officer's first enrollment of that
+   * status (else of any status), each its own member (name, NID, mobile and customer code numbered),
+   * one minute apart. Answers the new ids.
+   */
+  app.post('/__test/enrollments/bulk', (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : 0;
+    const status = str(body.status)?.toLowerCase() ?? 'pending_branch';
+    if (count < 1 || count > 5000) return reply.code(422).send(fail('Send a count from 1 to 5000.'));
+    if (!(ENROLLMENT_STATUSES as readonly string[]).includes(status))
+      return reply.code(422).send(fail(`Unknown status; use one of ${ENROLLMENT_STATUSES.join(', ')}.`));
+    const officer = db
+      .prepare('SELECT id FROM officers WHERE username = ? COLLATE NOCASE')
+      .get(str(body.officer) ?? 'FO1001') as { id: number } | undefined;
+    if (!officer) return reply.code(404).send(fail('No such officer.'));
+    const template = db
+      .prepare(`SELECT * FROM enrollments WHERE officer_id = ? ORDER BY (status = ?) DESC, id LIMIT 1`)
+      .get(officer.id, status) as EnrollmentRow | undefined;
+    if (!template) return reply.code(404).send(fail('The officer has no enrollment to copy.'));
+    const now = ctx.now();
+    const first = (
+      db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM enrollments').get() as {
+        next: number;
+      }
+    ).next;
+    const insert = db.prepare(
+      `INSERT INTO enrollments (id, officer_id, status, customer_code, nid, member_full_name, mobile_number,
+         business_name, somiti_id, fields, photos, image_metadata, review_fields, review_note, rejected_reason,
+         rejected_by, policy, submitted_at, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const templateFields = parseJson<Json>(template.fields, {});
+    const remarks =
+      status === 'returned_by_branch' || status === 'returned_by_virediv'
+        ? template.status === status && template.review_fields !== null
+          ? { fields: parseJson<unknown>(template.review_fields, {}), note: template.review_note }
+          : DEFAULT_REMARKS[status]
+        : undefined;
+    const ids: number[] = [];
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        const id = first + i;
+        const at = now - i * 60_000;
+        const name = `${template.member_full_name} ${i + 1}`;
+        const nid = `7${String(id).padStart(12, '0')}`;
+        const mobile = `017${String(id).padStart(8, '0')}`;
+        const fields = { ...templateFields, member_full_name: name, nid, mobile_number: mobile };
+        insert.run(
+          id,
+          officer.id,
+          status,
+          `SUS-BLK-${String(id).padStart(6, '0')}`,
+          nid,
+          name,
+          mobile,
+          template.business_name,
+          template.somiti_id,
+          JSON.stringify(fields),
+          template.photos,
+          template.image_metadata,
+          remarks ? JSON.stringify(remarks.fields) : null,
+          remarks?.note ?? null,
+          status === 'rejected'
+            ? (template.rejected_reason ?? 'The member does not meet the cover conditions.')
+            : null,
+          status === 'rejected' ? (template.rejected_by ?? 'branch') : null,
+          status === 'accepted' ? JSON.stringify(makePolicy(id, at, {})) : null,
+          status === 'draft' ? null : at,
+          at,
+          at,
+        );
+        ids.push(id);
+      }
+    })();
+    return { ok: true, ids };
   });
 
   /** Body: { status: one of the address-change statuses, reason? (for a rejection) }. */

@@ -3,31 +3,38 @@ import { isJsonMap, tryDecodeJson } from '../../../../core/utils/json-reader';
 import { errorText } from '../../../../core/utils/logger';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
+import { countDistinctDrafts } from '../datasources/local/claims-cache-query';
 import { bareId } from './claim-sync-rules';
+import type { ClaimsCountsOptions } from '../../domain/repositories/claims-repository';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 
 /** How long the server's counts are reused: 30 whole seconds, so a copy of 31 s or more is stale. */
 export const COUNTS_FRESH_MS = 31_000;
 
-/**
- * The number of distinct drafts: one key each, the enrollment when known (1 or more), else the
- * NID (unless empty or "N/A"), else the bare id; a draft without any key is not counted.
- */
+/** The number of distinct drafts among cached drafts (one copy of each). */
 export function calculateDeduplicatedDraftCount(drafts: readonly ClaimItemModel[]): number {
-  const enrollments = new Set<number>();
-  const texts = new Set<string>();
-  for (const draft of drafts) {
-    const enrollment = draft.resolvedEnrollmentId;
-    if (enrollment !== undefined && enrollment >= 1) {
-      enrollments.add(enrollment);
-      continue;
-    }
-    const nid = draft.nidNumber.trim();
-    const key = nid !== '' && nid !== 'N/A' ? nid : bareId(draft.id).trim();
-    if (key !== '') texts.add(key);
-  }
-  return enrollments.size + texts.size;
+  return countDistinctDrafts(
+    drafts.map((draft) => ({
+      key_enrollment: draft.resolvedEnrollmentId ?? null,
+      key_nid: draft.nidNumber,
+      key_bare: bareId(draft.id),
+    })),
+  );
 }
+
+/** The cached figures the counts take from the phone. */
+const LOCAL_FILTERS = [
+  'pendingSync',
+  'pending_branch',
+  'pending_virediv',
+  'awaiting_approval',
+  'returned_by_branch',
+  'returned_by_virediv',
+  'pending_review',
+  'accepted',
+  'settled',
+  'rejected',
+] as const;
 
 /** The claim counts: the server's (kept in memory and in "claims_counts") with the phone's own figures. */
 export class ClaimsCountsService {
@@ -50,7 +57,7 @@ export class ClaimsCountsService {
     }
   }
 
-  async getClaimsCounts(options: { forceRefresh?: boolean } = {}): Promise<ClaimsCountsModel> {
+  async getClaimsCounts(options: ClaimsCountsOptions = {}): Promise<ClaimsCountsModel> {
     await this.pending;
     return this.load(options);
   }
@@ -72,12 +79,16 @@ export class ClaimsCountsService {
     });
   }
 
-  private async load({ forceRefresh = false }: { forceRefresh?: boolean }): Promise<ClaimsCountsModel> {
+  private async load({
+    forceRefresh = false,
+    onPhoneCounts,
+  }: ClaimsCountsOptions): Promise<ClaimsCountsModel> {
     const { deps } = this;
     const now = deps.now();
     const stale = this.lastAt === undefined || now - this.lastAt >= COUNTS_FRESH_MS;
     let counts = this.last ?? ClaimsCountsModel.empty();
     if ((forceRefresh || stale || !this.last) && (await deps.online())) {
+      if (onPhoneCounts) await this.tellPhoneCounts(onPhoneCounts);
       try {
         const fetched = await deps.remote.fetchClaimsCounts();
         if (fetched) {
@@ -97,6 +108,17 @@ export class ClaimsCountsService {
     }
   }
 
+  /** The counts the phone holds (the last server counts with its own figures), before the server answers. */
+  private async tellPhoneCounts(tell: (counts: ClaimsCountsModel) => void): Promise<void> {
+    const held = this.last ?? this.stored() ?? ClaimsCountsModel.empty();
+    try {
+      tell(await this.withLocalFigures(held));
+    } catch (error) {
+      // The server's counts follow all the same.
+      this.deps.log(`${TAG} phone counts not shown: ${errorText(error)}`);
+    }
+  }
+
   /** The last server counts kept in the preferences, when they read as an object. */
   private stored(): ClaimsCountsModel | undefined {
     try {
@@ -112,23 +134,10 @@ export class ClaimsCountsService {
 
   /** The counts with the phone's own figures: drafts and pending sync always, the rest when offline. */
   private async withLocalFigures(counts: ClaimsCountsModel): Promise<ClaimsCountsModel> {
-    const { local } = this.deps;
-    const drafts = calculateDeduplicatedDraftCount(await local.getCachedClaims({ status: 'draft' }));
-    const cached: Record<string, number> = {};
-    for (const status of [
-      'pendingSync',
-      'pending_branch',
-      'pending_virediv',
-      'awaiting_approval',
-      'returned_by_branch',
-      'returned_by_virediv',
-      'pending_review',
-      'accepted',
-      'settled',
-      'rejected',
-    ])
-      cached[status] = await local.getCachedClaimsCount({ status });
-    const n = (status: string) => cached[status] ?? 0;
+    const local = await this.deps.local.getCachedClaimsCounts(LOCAL_FILTERS);
+    const drafts = local.draftCount;
+    const cached = local.byFilter;
+    const n = (status: string) => cached.get(status) ?? 0;
     const online = await this.deps.online();
     const figures = {
       draft: Math.max(counts.draft, drafts),

@@ -5,7 +5,8 @@ import { Pagination } from '../../../enrollment/domain/entities/pagination';
 import { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import type { ClaimsListOptions } from '../../domain/repositories/claims-repository';
-import { oneDraftPerEnrollment, windowOf } from './claim-sync-rules';
+import type { CachedClaimsPage } from '../datasources/local/claims-local-data-source';
+import { lastPageOf, oneDraftPerEnrollment, windowOf } from './claim-sync-rules';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 
 /** List filters the server keeps as two statuses, asked for together. */
@@ -20,6 +21,14 @@ const COMPOSITE: ReadonlyMap<string, readonly [string, string]> = new Map([
 ]);
 
 const PENDING_SYNC = new Set(['pending_sync', 'pendingsync']);
+
+/** A page the phone read, in list order, with its page block. */
+function pageOf(cached: CachedClaimsPage, page: number, perPage: number): ClaimsListResponse {
+  return new ClaimsListResponse(
+    [...cached.items].sort(ClaimItemModel.compareByLatest),
+    new Pagination(cached.total, perPage, page, lastPageOf(cached.total, perPage)),
+  );
+}
 
 /** One claim of a joined list: its claim number, else its server id, else its id. */
 function identityOf(claim: ClaimItemModel): string {
@@ -59,25 +68,50 @@ export class ClaimsListService {
     try {
       const online = await this.deps.online();
       const key = (status ?? '').trim().toLowerCase();
-      if (PENDING_SYNC.has(key)) {
-        const waiting = await local.getCachedClaims({ status: 'pendingSync', search });
-        return windowOf(waiting.sort(ClaimItemModel.compareByLatest), page, perPage);
-      }
-      // One read of the cache serves both the count that decides and the page from the phone.
-      let claims = await local.getCachedClaims({ status, search });
-      const cached = claims.length;
+      if (PENDING_SYNC.has(key)) return this.cachedPage({ status: 'pendingSync', search }, page, perPage);
+      // One read of the page serves both the count that decides and the page from the phone.
+      const cached =
+        status === 'draft'
+          ? await this.cachedDrafts(search, page, perPage)
+          : { ...(await local.getCachedClaimsPage({ status, search }, page, perPage)), read: undefined };
       const offset = perPage * (page - 1);
-      if (online && (forceRefresh || cached === 0 || offset >= cached)) {
+      const read = cached.read ?? cached.total;
+      if (online && (forceRefresh || read === 0 || offset >= read)) {
         const fromServer = await this.fromServer(page, perPage, status, search);
         if (fromServer) return fromServer;
       }
-      if (status === 'draft') claims = oneDraftPerEnrollment(claims);
-      return windowOf(claims.sort(ClaimItemModel.compareByLatest), page, perPage);
+      return pageOf(cached, page, perPage);
     } catch (error) {
       // Only the phone's own store failing ends here: there is nothing truthful to list.
       this.deps.log(`${TAG} claims list unreadable: ${errorText(error)}`);
       return new ApiError(AppErrorHandler.format(error), undefined, error);
     }
+  }
+
+  /**
+   * The drafts' page from the phone, one per member enrollment; `read` is the number of drafts
+   * read before that rule, when the whole list had to be read for it.
+   */
+  private async cachedDrafts(
+    search: string | undefined,
+    page: number,
+    perPage: number,
+  ): Promise<CachedClaimsPage & { read: number | undefined }> {
+    const { local } = this.deps;
+    const paged = await local.getCachedDraftsPage(search, page, perPage);
+    if (paged) return { ...paged, read: undefined };
+    const drafts = await local.getCachedClaims({ status: 'draft', search });
+    const shown = windowOf(oneDraftPerEnrollment(drafts).sort(ClaimItemModel.compareByLatest), page, perPage);
+    return { items: [...shown.items], total: shown.pagination.total, read: drafts.length };
+  }
+
+  /** A page read from the phone, a page at a time. */
+  private async cachedPage(
+    filter: { status: string | undefined; search: string | undefined },
+    page: number,
+    perPage: number,
+  ): Promise<ClaimsListResponse> {
+    return pageOf(await this.deps.local.getCachedClaimsPage(filter, page, perPage), page, perPage);
   }
 
   /** The page from the server, cached on the way; nothing when a request failed (the phone answers then). */

@@ -4,6 +4,7 @@ import { API } from '../../../../../test/network/pipeline-fixture';
 import { KULSUM, claimsKitForTests, type ClaimsKit } from '../../../../../test/kits/claims-kit';
 import { ApiError } from '../../../../core/network/models/api-error';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
+import type { ClaimsRepository } from '../../domain/repositories/claims-repository';
 import { ClaimsRepositoryImpl, calculateDeduplicatedDraftCount } from './claims-repository-impl';
 
 const kit = claimsKitForTests();
@@ -228,6 +229,24 @@ describe('counts', () => {
       },
     });
     expect(await fresh.getClaimsCounts()).toMatchObject({ total: 8 });
+  });
+
+  it("tells the phone's counts at once, before the server's arrive; offline there is one answer", async () => {
+    await kit.local.saveClaim(offlineDraft('0001'));
+    const told: { draft: number; total: number; fetched: number }[] = [];
+    const onPhoneCounts = (c: { draft: number; total: number }) =>
+      told.push({ draft: c.draft, total: c.total, fetched: countFetches() });
+    // Through the interface the screens hold.
+    const repository: ClaimsRepository = kit.repository;
+    const server = await repository.getClaimsCounts({ forceRefresh: true, onPhoneCounts });
+    // Nothing from the server yet: the phone's own draft, before the request went out.
+    expect(told).toEqual([{ draft: 1, total: 1, fetched: 0 }]);
+    expect(server).toMatchObject({ total: 8 });
+    await repository.getClaimsCounts({ forceRefresh: true, onPhoneCounts });
+    expect(told[1]).toMatchObject({ total: 8, fetched: 1 });
+    await kit.setOnline(false);
+    await repository.getClaimsCounts({ forceRefresh: true, onPhoneCounts });
+    expect(told).toHaveLength(2);
   });
 
   it('three drafts, two of enrollment 7 and one without enrollment or NID, count as two', () => {

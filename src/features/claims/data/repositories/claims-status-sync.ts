@@ -1,7 +1,7 @@
 import { errorText } from '../../../../core/utils/logger';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
-import { calculateDeduplicatedDraftCount, type ClaimsCountsService } from './claims-counts-service';
+import type { ClaimsCountsService } from './claims-counts-service';
 import { isWholeList } from './claims-list-service';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 import { ClaimsRepositoryTexts } from './claims-repository-texts';
@@ -79,8 +79,9 @@ export class ClaimsStatusSync {
         const after = await deps.local.getCachedClaimsCount(localFilter);
         diffs[status] = Math.max(0, server - after);
       }
-      const drafts = calculateDeduplicatedDraftCount(await deps.local.getCachedClaims({ status: 'draft' }));
-      const pendingSync = await deps.local.getCachedClaimsCount({ status: 'pendingSync' });
+      const cached = await deps.local.getCachedClaimsCounts(['pendingSync']);
+      const drafts = cached.draftCount;
+      const pendingSync = cached.byFilter.get('pendingSync') ?? 0;
       return new ClaimsStatusSyncSummary(
         true,
         counts.copyWith({ draft: drafts, pendingSync }),

@@ -19,6 +19,12 @@ export interface ClaimsListOptions {
   forceRefresh?: boolean;
 }
 
+export interface ClaimsCountsOptions {
+  forceRefresh?: boolean;
+  /** Told the counts the phone holds at once, before the server is asked for its own. */
+  onPhoneCounts?: (counts: ClaimsCountsModel) => void;
+}
+
 /**
  * The one place where the claims screens get, save and send claims. Offline first: lists and
  * counts come from the phone when the server cannot be reached, saves land on the phone while
@@ -33,7 +39,7 @@ export interface ClaimsRepository {
     options?: ClaimsListOptions,
   ): Promise<ClaimsListResponse | ApiError>;
   /** The claim counts; the server's copy is reused for 30 whole seconds unless forced. */
-  getClaimsCounts(options?: { forceRefresh?: boolean }): Promise<ClaimsCountsModel>;
+  getClaimsCounts(options?: ClaimsCountsOptions): Promise<ClaimsCountsModel>;
   /** One claim, from the server when online, else from the phone; nothing when neither has it. */
   getClaimDetails(id: unknown): Promise<ClaimItemModel | undefined>;
   /** The server's policy lookup; a refusal is passed on as such, and offline there is no answer. */

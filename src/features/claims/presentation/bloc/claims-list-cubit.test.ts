@@ -9,7 +9,11 @@ import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
-import type { ClaimsListOptions, ClaimsRepository } from '../../domain/repositories/claims-repository';
+import type {
+  ClaimsCountsOptions,
+  ClaimsListOptions,
+  ClaimsRepository,
+} from '../../domain/repositories/claims-repository';
 import {
   ClaimDraftSavedSuccess,
   ClaimSubmissionFailure,
@@ -39,6 +43,10 @@ function heldRepository() {
   const lists: ListCall[] = [];
   const calls: string[] = [];
   const uploads: ReturnType<typeof deferred<number>>[] = [];
+  /** When `server` is set, the counts first tell `phone`, then wait for the server's. */
+  const counts: { phone: ClaimsCountsModel; server?: ReturnType<typeof deferred<ClaimsCountsModel>> } = {
+    phone: ClaimsCountsModel.empty(),
+  };
   const repository = {
     getClaimsList(page: number, _perPage: number, options: ClaimsListOptions = {}) {
       calls.push('getClaimsList');
@@ -46,9 +54,11 @@ function heldRepository() {
       lists.push({ page, options, answer });
       return answer.promise;
     },
-    getClaimsCounts() {
+    getClaimsCounts(options: ClaimsCountsOptions = {}) {
       calls.push('getClaimsCounts');
-      return Promise.resolve(ClaimsCountsModel.empty());
+      if (!counts.server) return Promise.resolve(ClaimsCountsModel.empty());
+      options.onPhoneCounts?.(counts.phone);
+      return counts.server.promise;
     },
     syncClaimsByStatusCounts(_force: boolean, options?: { targetStatus?: string }) {
       calls.push(`syncClaimsByStatusCounts:${options?.targetStatus ?? ''}`);
@@ -61,7 +71,7 @@ function heldRepository() {
       return upload.promise.then((sent) => ({ sent, sentIds: [], joined: false }));
     },
   } as unknown as ClaimsRepository;
-  return { repository, lists, calls, uploads };
+  return { repository, lists, calls, uploads, counts };
 }
 
 const claims = (...ids: number[]): ClaimItemModel[] =>
@@ -91,6 +101,18 @@ describe('ClaimsListCubit over a repository the test answers', () => {
     cubit = new ClaimsListCubit(held.repository, { connectivity: () => connectivity, log: () => undefined });
   });
   afterEach(() => cubit.close());
+
+  it("shows the phone's counts at once and the server's when they arrive", async () => {
+    const phone = ClaimsCountsModel.empty().copyWith({ draft: 2 });
+    const server = ClaimsCountsModel.empty().copyWith({ draft: 5 });
+    held.counts.phone = phone;
+    held.counts.server = deferred<ClaimsCountsModel>();
+    const load = cubit.loadCounts(true);
+    expect(cubit.state.counts).toBe(phone);
+    held.counts.server.resolve(server);
+    await load;
+    expect(cubit.state.counts).toBe(server);
+  });
 
   it('init while online starts the upload, the counts and page 1 together', () => {
     connectivity.currentStatus = ConnectionStatus.online;

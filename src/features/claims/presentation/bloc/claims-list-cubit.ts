@@ -47,6 +47,8 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
   private autoSyncRunning = false;
   /** Counts the loads of page 1; a reply belongs to the list only while its load is the latest. */
   private generation = 0;
+  /** Counts the count loads; the phone's early counts belong only to the latest. */
+  private countsGeneration = 0;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
   private readonly log: (line: string) => void;
@@ -147,9 +149,16 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
     );
   }
 
+  /** The counts the phone holds are shown at once; the server's replace them when they arrive. */
   async loadCounts(force: boolean): Promise<void> {
+    const load = ++this.countsGeneration;
     try {
-      const counts = await this.repository.getClaimsCounts({ forceRefresh: force });
+      const counts = await this.repository.getClaimsCounts({
+        forceRefresh: force,
+        onPhoneCounts: (held) => {
+          if (load === this.countsGeneration) this.emit(this.state.copyWith({ counts: held }));
+        },
+      });
       this.emit(this.state.copyWith({ counts }));
     } catch (error) {
       // The counts shown stay; the next load tries again.

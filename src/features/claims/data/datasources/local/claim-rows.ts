@@ -116,7 +116,14 @@ const MISSING_ID = new Set(['', 'CLM-null', 'CLM-DRAFT']);
 
 /** A row's JSON read as a claim and corrected from the columns where the JSON says nothing. */
 function fromJsonRow(json: JsonMap, row: ClaimRow, deps: ClaimReadDeps): ClaimItemModel {
-  const read = ClaimItemModel.fromJson(json, deps);
+  return correctedFromColumns(ClaimItemModel.fromJson(json, deps), row);
+}
+
+/** A claim read from a row's JSON, with the gaps the JSON leaves filled from the row's columns. */
+export function correctedFromColumns(
+  read: ClaimItemModel,
+  row: Pick<ClaimRow, 'id' | 'claim_number' | 'status' | 'member_name' | 'nid' | 'mobile' | 'server_id'>,
+): ClaimItemModel {
   const number = textOf(row.claim_number);
   const status = textOf(row.status);
   return read.copyWith({

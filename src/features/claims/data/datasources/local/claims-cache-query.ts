@@ -32,6 +32,42 @@ const GROUPS: ReadonlyMap<string, readonly string[]> = new Map([
   ['accepted_only', ['accepted', 'approved']],
 ]);
 
+/** The stored statuses (lower case) a status filter reads; undefined for no filter. */
+export function filterStatuses(status: string | undefined): readonly string[] | undefined {
+  if (status === undefined || status === '' || status.toLowerCase() === 'all') return undefined;
+  const key = status.trim().toLowerCase();
+  return GROUPS.get(key) ?? [key];
+}
+
+/** What the distinct-draft count reads of a draft. */
+export interface DraftKeys {
+  /** The enrollment when 1 or more. */
+  key_enrollment: number | null;
+  key_nid: string | null;
+  /** The id with every "CLM-" removed. */
+  key_bare: string | null;
+}
+
+/**
+ * The number of distinct drafts: one key each, the enrollment when known (1 or more), else the
+ * NID (unless empty or "N/A"), else the bare id; a draft without any key is not counted.
+ */
+export function countDistinctDrafts(drafts: Iterable<DraftKeys>): number {
+  const enrollments = new Set<number>();
+  const texts = new Set<string>();
+  for (const draft of drafts) {
+    const enrollment = draft.key_enrollment;
+    if (enrollment !== null && enrollment >= 1) {
+      enrollments.add(Number(enrollment));
+      continue;
+    }
+    const nid = (draft.key_nid ?? '').trim();
+    const key = nid !== '' && nid !== 'N/A' ? nid : (draft.key_bare ?? '').trim();
+    if (key !== '') texts.add(key);
+  }
+  return enrollments.size + texts.size;
+}
+
 /**
  * The WHERE clause of a cache read, every value bound. No status filter for none, an empty one or
  * "all" in any letter case (tested before trimming, so " ALL" filters on "all"). The search text
@@ -41,9 +77,9 @@ export function cacheWhere(filter: ClaimsCacheFilter): { where: string; params: 
   const conditions: string[] = [];
   const params: SqlValue[] = [];
   const { status, search } = filter;
-  if (status !== undefined && status !== '' && status.toLowerCase() !== 'all') {
-    const key = status.trim().toLowerCase();
-    const condition = anyOf(GROUPS.get(key) ?? [key]);
+  const statuses = filterStatuses(status);
+  if (statuses !== undefined) {
+    const condition = anyOf(statuses);
     conditions.push(condition.sql);
     params.push(...condition.values);
   }

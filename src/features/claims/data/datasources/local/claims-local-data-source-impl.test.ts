@@ -34,7 +34,7 @@ const ids = async (filter?: Parameters<ClaimsLocalDataSourceImpl['getCachedClaim
   (await cache.getCachedClaims(filter)).map((c) => c.id);
 
 describe('the table', () => {
-  it('is registered when the store is made, with its columns in order and no index of its own', async () => {
+  it('is registered when the store is made, with its columns in order, then the keys its counts and pages read', async () => {
     expect(helper.registeredTables).toEqual(['cached_claims']);
     const db = await helper.database;
     const columns = await db.query<{ name: string; type: string; pk: number }>(
@@ -54,6 +54,17 @@ describe('the table', () => {
       'created_at TEXT',
       'updated_at TEXT',
       'cached_at INTEGER',
+      'key_server INTEGER',
+      'key_number TEXT',
+      'key_bare TEXT',
+      'key_enrollment INTEGER',
+      'key_nid TEXT',
+      'is_draft INTEGER',
+      'sort_unsynced INTEGER',
+      'sort_latest REAL',
+      'sort_created REAL',
+      'sort_number REAL',
+      'keys_ok INTEGER',
     ]);
   });
 

@@ -14,12 +14,19 @@ import {
   isDraftClaim,
   rowEnrollmentKey,
   rowJson,
-  rowValues,
   textOf,
 } from './claim-rows';
-import { cacheWhere, withoutCopies, type ClaimsCacheFilter } from './claims-cache-query';
+import { cacheWhere, countDistinctDrafts, withoutCopies, type ClaimsCacheFilter } from './claims-cache-query';
 import type { ClaimsLocalDataSource, ReconcileScope } from './claims-local-data-source';
-import { CLAIM_COLUMNS, CLAIMS_TABLE as T, registerClaimsTable, type ClaimRow } from './claims-table';
+import { keyedRowValues, keyValues, UNKEYED } from './claim-row-keys';
+import { ClaimsCacheReads, type CachedClaimCounts, type CachedClaimsPage } from './claims-cache-reads';
+import {
+  CLAIM_COLUMNS,
+  CLAIMS_TABLE as T,
+  KEY_COLUMNS,
+  registerClaimsTable,
+  type ClaimRow,
+} from './claims-table';
 
 export interface ClaimsLocalDataSourceOptions {
   /** How stored claims are read (where photo references point, the reading time). */
@@ -28,7 +35,9 @@ export interface ClaimsLocalDataSourceOptions {
   now?: () => number;
 }
 
-const INSERT = `INSERT OR REPLACE INTO ${T} (${CLAIM_COLUMNS.join(', ')}) VALUES (${CLAIM_COLUMNS.map(() => '?').join(', ')})`;
+const STORED_COLUMNS = [...CLAIM_COLUMNS, ...KEY_COLUMNS];
+const INSERT = `INSERT OR REPLACE INTO ${T} (${STORED_COLUMNS.join(', ')}) VALUES (${STORED_COLUMNS.map(() => '?').join(', ')})`;
+const SET_KEYS = `UPDATE ${T} SET ${KEY_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
 const ORDER = ' ORDER BY updated_at DESC, created_at DESC, cached_at DESC';
 /** Matches no row: the id of a lookup that is no integer. */
 const NO_SERVER_ID = -999;
@@ -66,11 +75,23 @@ export class ClaimsLocalDataSourceImpl implements ClaimsLocalDataSource {
   private readonly readDeps: ClaimReadDeps;
   private readonly now: () => number;
 
+  private readonly reads: ClaimsCacheReads;
+
   constructor(helper: DatabaseHelper, options: ClaimsLocalDataSourceOptions = {}) {
-    registerClaimsTable(helper);
-    this.db = () => helper.database;
     this.readDeps = options.readDeps ?? defaultClaimReadDeps;
     this.now = options.now ?? Date.now;
+    this.reads = new ClaimsCacheReads(this.readDeps);
+    registerClaimsTable(helper, (db) => this.fillKeys(db));
+    this.db = () => helper.database;
+  }
+
+  /** Gives the rows an older build wrote (or a hand-made one) their key columns, reading each once. */
+  private async fillKeys(db: SqlExecutor): Promise<void> {
+    const rows = await db.query<ClaimRow>(`SELECT * FROM ${T} WHERE keys_ok IS NULL`);
+    for (const row of rows) {
+      const keys = rowJson(row) ? keyValues(claimOfRow(row, this.readDeps)) : UNKEYED;
+      await db.execute(SET_KEYS, [...keys, row.id]);
+    }
   }
 
   private nowText(): string | null {
@@ -100,7 +121,7 @@ export class ClaimsLocalDataSourceImpl implements ClaimsLocalDataSource {
       for (const claim of claims) {
         if (await this.blockedByUnsent(tx, claim)) continue;
         await this.removeCopies(tx, claim);
-        await tx.execute(INSERT, rowValues(claim, claimIsoText(claim.createdAt), cachedAt));
+        await tx.execute(INSERT, keyedRowValues(claim, claimIsoText(claim.createdAt), cachedAt));
       }
     });
   }
@@ -210,7 +231,7 @@ export class ClaimsLocalDataSourceImpl implements ClaimsLocalDataSource {
         await tx.execute(`DELETE FROM ${T} WHERE id = ?`, [row.id]);
       }
     }
-    await tx.execute(INSERT, rowValues(claim, fallback, this.now()));
+    await tx.execute(INSERT, keyedRowValues(claim, fallback, this.now()));
   }
 
   // ---- reading
@@ -224,7 +245,54 @@ export class ClaimsLocalDataSourceImpl implements ClaimsLocalDataSource {
   }
 
   async getCachedClaimsCount(filter: ClaimsCacheFilter = {}): Promise<number> {
-    return (await this.getCachedClaims(filter)).length;
+    const db = await this.db();
+    const page = await this.reads.page(db, filter, 1, 0);
+    return page ? page.total : (await this.getCachedClaims(filter)).length;
+  }
+
+  async getCachedClaimsPage(
+    filter: ClaimsCacheFilter,
+    page: number,
+    perPage: number,
+  ): Promise<CachedClaimsPage> {
+    const db = await this.db();
+    const read = await this.reads.page(db, filter, page, perPage);
+    if (read) return read;
+    const all = await this.getCachedClaims(filter);
+    const offset = Math.max(0, perPage * (page - 1));
+    return { items: all.slice(offset, offset + perPage), total: all.length };
+  }
+
+  async getCachedDraftsPage(
+    search: string | undefined,
+    page: number,
+    perPage: number,
+  ): Promise<CachedClaimsPage | undefined> {
+    const db = await this.db();
+    const [odd] = await db.query<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM ${T} WHERE LOWER(status) = 'draft' AND is_draft IS NOT 1`,
+    );
+    if (Number(odd?.n ?? 0) > 0) return undefined;
+    return this.reads.page(db, { status: 'draft', search }, page, perPage);
+  }
+
+  async getCachedClaimsCounts(filters: readonly string[]): Promise<CachedClaimCounts> {
+    const db = await this.db();
+    const read = await this.reads.counts(db, filters);
+    if (read) return read;
+    const byFilter = new Map<string, number>();
+    for (const status of filters) byFilter.set(status, (await this.getCachedClaims({ status })).length);
+    const drafts = await this.getCachedClaims({ status: 'draft' });
+    return {
+      byFilter,
+      draftCount: countDistinctDrafts(
+        drafts.map((d) => ({
+          key_enrollment: d.resolvedEnrollmentId ?? null,
+          key_nid: d.nidNumber,
+          key_bare: d.id.replaceAll('CLM-', ''),
+        })),
+      ),
+    };
   }
 
   async getCachedClaimById(id: unknown): Promise<ClaimItemModel | undefined> {

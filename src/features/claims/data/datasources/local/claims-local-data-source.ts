@@ -1,7 +1,9 @@
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { ClaimsCacheFilter } from './claims-cache-query';
+import type { CachedClaimCounts, CachedClaimsPage } from './claims-cache-reads';
 
 export type { ClaimsCacheFilter } from './claims-cache-query';
+export type { CachedClaimCounts, CachedClaimsPage } from './claims-cache-reads';
 
 /** How much of a server list a reconciliation was given. */
 export interface ReconcileScope {
@@ -42,6 +44,23 @@ export interface ClaimsLocalDataSource {
   getCachedClaims(filter?: ClaimsCacheFilter): Promise<ClaimItemModel[]>;
   /** The length of `getCachedClaims` for the same filter. */
   getCachedClaimsCount(filter?: ClaimsCacheFilter): Promise<number>;
+  /**
+   * One page (from 1) of `getCachedClaims` for the same filter, with its length as the total:
+   * read from SQL a page at a time.
+   */
+  getCachedClaimsPage(filter: ClaimsCacheFilter, page: number, perPage: number): Promise<CachedClaimsPage>;
+  /**
+   * The drafts' page as `getCachedClaimsPage` gives it, when every row of status "draft" reads as a
+   * draft: one draft per enrollment and per id then holds already. Nothing otherwise (the caller
+   * reads the whole list).
+   */
+  getCachedDraftsPage(
+    search: string | undefined,
+    page: number,
+    perPage: number,
+  ): Promise<CachedClaimsPage | undefined>;
+  /** `getCachedClaimsCount` of each status filter, and the distinct drafts, counted in SQL. */
+  getCachedClaimsCounts(filters: readonly string[]): Promise<CachedClaimCounts>;
   /** One claim found by id, claim number or server id. */
   getCachedClaimById(id: unknown): Promise<ClaimItemModel | undefined>;
   /** Removes every row the id names (id, claim number, "CLM-" form, server id). */

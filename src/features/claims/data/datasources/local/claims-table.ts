@@ -1,5 +1,5 @@
 import type { DatabaseHelper } from '../../../../../core/database/database-helper';
-import type { SqlValue } from '../../../../../platform/sql/sql-driver';
+import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
 
 /** The claims cache of the phone: the server's claims as last seen, and the claims saved on the phone. */
 export const CLAIMS_TABLE = 'cached_claims';
@@ -19,6 +19,7 @@ export interface ClaimRow {
   created_at: SqlValue;
   updated_at: SqlValue;
   cached_at: SqlValue;
+  keys_ok?: SqlValue;
 }
 
 /** The columns in their order; the whole claim lives in `raw_json`, the others serve the filters. */
@@ -38,6 +39,60 @@ export const CLAIM_COLUMNS = [
   'cached_at',
 ] as const satisfies readonly (keyof ClaimRow)[];
 
+export const KEY_COLUMNS = [
+  'key_server',
+  'key_number',
+  'key_bare',
+  'key_enrollment',
+  'key_nid',
+  'is_draft',
+  'sort_unsynced',
+  'sort_latest',
+  'sort_created',
+  'sort_number',
+  'keys_ok',
+] as const;
+
+export type KeyColumn = (typeof KEY_COLUMNS)[number];
+
+/** Their definitions, in the same order. */
+export const KEY_COLUMN_TYPES: Readonly<Record<KeyColumn, string>> = {
+  key_server: 'INTEGER',
+  key_number: 'TEXT',
+  key_bare: 'TEXT',
+  key_enrollment: 'INTEGER',
+  key_nid: 'TEXT',
+  is_draft: 'INTEGER',
+  sort_unsynced: 'INTEGER',
+  sort_latest: 'REAL',
+  sort_created: 'REAL',
+  sort_number: 'REAL',
+  keys_ok: 'INTEGER',
+};
+
+/** The list order in SQL, then the cache's own order for ties (as a stable sort keeps them). */
+export const LIST_ORDER =
+  ' ORDER BY sort_unsynced DESC, sort_latest DESC, sort_created DESC, sort_number DESC,' +
+  ' updated_at DESC, created_at DESC, cached_at DESC';
+
+/**
+ * Rows that may be copies of another row (a shared server id, claim number, bare id, or, between
+ * drafts, enrollment or NID), or whose keys are unknown. Every other row is one claim on its own:
+ * kept by any filter, whatever the order, and never the reason another row is dropped.
+ */
+export const MAY_BE_COPY = `(keys_ok IS NOT 1
+  OR (key_server IS NOT NULL AND key_server IN (SELECT key_server FROM cached_claims
+        WHERE key_server IS NOT NULL GROUP BY key_server HAVING COUNT(*) > 1))
+  OR (key_number IS NOT NULL AND key_number IN (SELECT key_number FROM cached_claims
+        WHERE key_number IS NOT NULL GROUP BY key_number HAVING COUNT(*) > 1))
+  OR (key_bare IS NOT NULL AND key_bare IN (SELECT key_bare FROM cached_claims
+        WHERE key_bare IS NOT NULL GROUP BY key_bare HAVING COUNT(*) > 1))
+  OR (is_draft = 1 AND key_enrollment IS NOT NULL AND key_enrollment IN (SELECT key_enrollment
+        FROM cached_claims WHERE is_draft = 1 AND key_enrollment IS NOT NULL GROUP BY key_enrollment HAVING COUNT(*) > 1))
+  OR (is_draft = 1 AND key_enrollment IS NULL AND key_nid IS NOT NULL AND key_nid NOT IN ('', 'N/A')
+        AND key_nid IN (SELECT key_nid FROM cached_claims WHERE is_draft = 1 AND key_enrollment IS NULL
+        AND key_nid IS NOT NULL GROUP BY key_nid HAVING COUNT(*) > 1)))`;
+
 const CREATE = `CREATE TABLE IF NOT EXISTS ${CLAIMS_TABLE} (
   id TEXT PRIMARY KEY,
   server_id INTEGER,
@@ -51,12 +106,33 @@ const CREATE = `CREATE TABLE IF NOT EXISTS ${CLAIMS_TABLE} (
   raw_json TEXT,
   created_at TEXT,
   updated_at TEXT,
-  cached_at INTEGER
+  cached_at INTEGER,
+${KEY_COLUMNS.map((c) => `  ${c} ${KEY_COLUMN_TYPES[c]}`).join(',\n')}
 )`;
 
-/** Registers the table's builder; it runs at every opening and changes nothing once the table exists. */
-export function registerClaimsTable(helper: Pick<DatabaseHelper, 'registerTable'>): void {
+/** The indexes of the filters, the copies test and the list order. */
+const INDEXES = [
+  `CREATE INDEX IF NOT EXISTS idx_cached_claims_lower_status ON ${CLAIMS_TABLE}(LOWER(status), sort_unsynced, sort_latest)`,
+  `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_server ON ${CLAIMS_TABLE}(key_server)`,
+  `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_number ON ${CLAIMS_TABLE}(key_number)`,
+  `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_bare ON ${CLAIMS_TABLE}(key_bare)`,
+  `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_draft ON ${CLAIMS_TABLE}(is_draft, key_enrollment, key_nid)`,
+  `CREATE INDEX IF NOT EXISTS idx_cached_claims_order ON ${CLAIMS_TABLE}(sort_unsynced, sort_latest, sort_created, sort_number)`,
+];
+
+/**
+ * Registers the table's builder; it runs at every opening. A table of an older build gains the key
+ * columns and indexes, and `fillKeys` then gives its rows their keys, so no stored row is lost.
+ */
+export function registerClaimsTable(
+  helper: Pick<DatabaseHelper, 'registerTable' | 'addColumnIfNotExists'>,
+  fillKeys?: (db: SqlExecutor) => Promise<void>,
+): void {
   helper.registerTable(CLAIMS_TABLE, async (db) => {
     await db.execute(CREATE);
+    for (const column of KEY_COLUMNS)
+      await helper.addColumnIfNotExists(db, CLAIMS_TABLE, column, KEY_COLUMN_TYPES[column]);
+    for (const index of INDEXES) await db.execute(index);
+    await fillKeys?.(db);
   });
 }

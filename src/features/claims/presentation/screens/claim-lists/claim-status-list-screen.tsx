@@ -9,9 +9,9 @@ import { useCubit } from '../../../../../core/state/use-cubit';
 import { withAlpha } from '../../../../../core/theme/palette';
 import { BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
+import type { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { ClaimOptionItem } from '../../../domain/models/claim-option-item';
-import { UnifiedClaimCard } from '../../widgets/unified-claim-card/unified-claim-card';
 import { SettlementVoucherSheet } from '../claim-details/settlement-voucher-sheet';
 import { useScreenCubit } from '../use-screen-cubit';
 import {
@@ -35,9 +35,14 @@ import {
   onListScroll,
   type ClaimListDependencies,
 } from './claim-list-parts';
+import { ListedClaimCard, useStableCallback, useStableValue } from './listed-claim-cards';
 import { APPROVED_CHIPS, ClaimListTexts, STATUS_LISTS, type StatusListKey } from './claim-status-lists';
 
 const TAG = '[ClaimStatusListScreen]';
+
+/** What a card reads of the categories: a list rebuilt with the same entries keeps the cards as drawn. */
+const categoriesKey = (items: readonly ClaimCategoryItem[]) =>
+  items.map((c) => [c.id, c.label, c.labelBn, c.iconName, c.isHospital].join(':')).join('|');
 
 /** One of the four lists by status (approved, awaiting approval, pending review, rejected). */
 export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; deps: ClaimListDependencies }) {
@@ -92,6 +97,9 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
       (e: unknown) => deps.log(`${TAG} review closed with a failure: ${String(e)}`),
     );
   };
+
+  const onOpen = useStableCallback(openCard);
+  const categories = useStableValue(deps.categories(), categoriesKey);
 
   const approvedTap = (value: ApprovedFilter) => {
     const next = approvedChipTap(selected as ApprovedFilter, value);
@@ -208,13 +216,13 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
           ) : claims.length > 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1 }}>
               {claims.map((claim) => (
-                <UnifiedClaimCard
+                <ListedClaimCard
                   key={claim.id}
                   claim={claim}
-                  categories={deps.categories()}
-                  primaryActionLabel={t(member.actionLabel(claim))}
-                  onTap={() => openCard(claim)}
-                  onPrimaryAction={list === 'approved' ? () => setVoucher(claim) : undefined}
+                  categories={categories}
+                  actionLabel={t(member.actionLabel(claim))}
+                  onOpen={onOpen}
+                  onPrimaryAction={list === 'approved' ? setVoucher : undefined}
                 />
               ))}
               {state.isLoadingMore && <MoreSpinner accent={member.accent} />}

@@ -1,0 +1,414 @@
+// Thousands of records on a phone-like Chromium (the CPU slowed 4 times), offline: 2,000 claims and
+// 2,000 enrollments seeded through the development server's test controls, brought onto the phone
+// by the first sync after sign-in, then the network cut. Each figure is measured in the page from
+// the tap (or the first keystroke) to the frame in which the screen shows what it must, against a
+// floor measured in the same run and page: the SQL of exactly what the screen shows, run through the
+// application's own database worker, and the screen's final DOM written in one go.
+// - claims hub: the four status counts;
+// - the awaiting-approval claims list and the enrollments awaiting approval: their first page;
+// - a member-name search on the awaiting-approval claims (both sides wait the search's 350 ms);
+// - busy time of the main thread in the 10 s after the hub's counts are shown (aim under 1 s).
+import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/bootstrap.mjs';
+import { freePort, startServer } from '../scripts/dev-stack.mjs';
+import { buildForBench } from './build-for-bench';
+import type { BenchResult } from './run';
+
+const RUNS = 3;
+const CPU_SLOWDOWN = 4;
+const PASSWORD = process.env.DEV_OFFICER_PASSWORD || 'Field@2026';
+const SEARCH_DEBOUNCE_MS = 350;
+const BUSY_WINDOW_MS = 10_000;
+
+/** Claims per status, each split between two members (A and B) or given to one (C). */
+const CLAIMS: readonly [string, number, 'AB' | 'C'][] = [
+  ['pending_branch', 600, 'AB'],
+  ['pending_virediv', 400, 'AB'],
+  ['returned_by_branch', 200, 'C'],
+  ['returned_by_virediv', 100, 'C'],
+  ['accepted', 300, 'C'],
+  ['settled', 200, 'C'],
+  ['rejected', 200, 'C'],
+];
+const ENROLLMENTS: readonly [string, number][] = [
+  ['accepted', 500],
+  ['pending_branch', 500],
+  ['pending_virediv', 300],
+  ['returned_by_branch', 300],
+  ['returned_by_virediv', 200],
+  ['rejected', 200],
+];
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function post(origin: string, path: string, body: unknown): Promise<{ ids?: number[] }> {
+  const res = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as { ids?: number[] };
+}
+
+/** Seeds the records; answers the member name of A, whose claims the search finds. */
+async function seed(origin: string): Promise<string> {
+  const accepted: number[] = [];
+  for (const [status, count] of ENROLLMENTS) {
+    const { ids = [] } = await post(origin, '/__test/enrollments/bulk', { count, status });
+    if (status === 'accepted') accepted.push(...ids);
+  }
+  const [a, b, c] = accepted;
+  if (a === undefined || b === undefined || c === undefined) throw new Error('no accepted enrollments');
+  for (const [status, count, who] of CLAIMS) {
+    const members = who === 'AB' ? [a, b] : [c];
+    for (const id of members)
+      await post(origin, '/__test/claims/bulk', {
+        count: count / members.length,
+        status,
+        policy_id: 7000 + id,
+      });
+  }
+  const res = await fetch(`${origin}/__test/enrollments/${a}`);
+  return ((await res.json()) as { member_full_name: string }).member_full_name;
+}
+
+type TestWindow = {
+  __zozaTest: { db: { query(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]> } };
+  __zozaDev?: { navigate?: (path: string) => Promise<void> };
+};
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/', { timeout: 120_000 });
+  await page.waitForURL(/\/language-select$/, { timeout: 120_000 });
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.waitForURL(/\/login$/, { timeout: 60_000 });
+  await page.locator('#login-user-id').fill('FO1001');
+  await page.locator('#login-password').fill(PASSWORD);
+  await page.locator('form button[type="submit"]').click();
+  await page.waitForURL(/\/home$/, { timeout: 60_000 });
+  const done = page.getByTestId('home_sync_modal_completed');
+  await done.waitFor({ timeout: 15 * 60_000 });
+  await done.getByRole('button').first().click();
+  await page.getByTestId('home-sync-modal').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** What marks a screen as drawn: elements by selector, with a count, attributes or texts. */
+interface Shown {
+  selector: string;
+  count?: number;
+  attributes?: Record<string, string>;
+  /** Every match contains this text and none contains `excludes`. */
+  includes?: string;
+  excludes?: string;
+}
+
+/**
+ * Runs `start` in the page (a tap or the first keystroke is the zero) and answers the time to the
+ * first frame in which every `Shown` holds.
+ */
+async function timeInPage(page: Page, start: { tap?: string; keyIn?: string }, shown: Shown[]) {
+  return page.evaluate(
+    ({ start, shown }) =>
+      new Promise<number>((resolve, reject) => {
+        const holds = () =>
+          shown.every((s) => {
+            const found = [...document.querySelectorAll(s.selector)];
+            if (s.count !== undefined ? found.length !== s.count : found.length === 0) return false;
+            return found.every(
+              (el) =>
+                Object.entries(s.attributes ?? {}).every(([k, v]) => el.getAttribute(k) === v) &&
+                (s.includes === undefined || (el.textContent ?? '').includes(s.includes)) &&
+                (s.excludes === undefined || !(el.textContent ?? '').includes(s.excludes)),
+            );
+          });
+        let t0 = 0;
+        const deadline = () =>
+          setTimeout(() => reject(new Error(`not shown: ${JSON.stringify(shown)}`)), 120_000);
+        const watch = () => {
+          const check = () => (holds() ? resolve(performance.now() - t0) : requestAnimationFrame(check));
+          requestAnimationFrame(check);
+        };
+        if (start.tap) {
+          const target = document.querySelector<HTMLElement>(start.tap);
+          if (!target) return reject(new Error(`no ${start.tap}`));
+          deadline();
+          t0 = performance.now();
+          target.click();
+          watch();
+        } else if (start.keyIn) {
+          const input = document.querySelector(start.keyIn);
+          if (!input) return reject(new Error(`no ${start.keyIn}`));
+          deadline();
+          input.addEventListener(
+            'keydown',
+            () => {
+              t0 = performance.now();
+              watch();
+            },
+            { once: true, capture: true },
+          );
+        }
+      }),
+    { start, shown },
+  );
+}
+
+/** The floor: the screen's SQL through the application's database worker, then its DOM in one go. */
+async function floorInPage(
+  page: Page,
+  sqls: { sql: string; params?: unknown[] }[],
+  html: string,
+  waitMs = 0,
+): Promise<number> {
+  return page.evaluate(
+    async ({ sqls, html, waitMs }) => {
+      const t0 = performance.now();
+      if (waitMs > 0) await new Promise((r) => setTimeout(r, waitMs));
+      const db = (window as unknown as TestWindow).__zozaTest.db;
+      for (const s of sqls) await db.query(s.sql, s.params);
+      const div = document.createElement('div');
+      div.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#fff;overflow:hidden';
+      div.innerHTML = html;
+      document.body.appendChild(div);
+      void div.offsetHeight;
+      await new Promise((r) => requestAnimationFrame(r));
+      const t = performance.now() - t0;
+      div.remove();
+      return t;
+    },
+    { sqls, html, waitMs },
+  );
+}
+
+const outer = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => el.outerHTML);
+
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+const CLAIM_ORDER =
+  'ORDER BY sort_unsynced DESC, sort_latest DESC, sort_created DESC, sort_number DESC, updated_at DESC';
+const AWAITING = "(LOWER(status) = 'pending_branch' OR LOWER(status) = 'pending_virediv')";
+const SEARCHED =
+  '(LOWER(member_name) LIKE ? OR LOWER(claim_number) LIKE ? OR LOWER(id) LIKE ? OR LOWER(nid) LIKE ? OR LOWER(mobile) LIKE ?)';
+const ENROLLMENTS_AWAITING =
+  "LOWER(status) IN ('awaiting_approval','waiting_for_approval','pending','pending_approval','pending_branch'," +
+  "'pending_branch_review','pending_virediv','pending_virediv_review')";
+
+export async function run(): Promise<BenchResult[]> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log(
+      'records lists on a slow phone: skipped, no Chromium found (install it or set CHROMIUM_PATH)',
+    );
+    return [];
+  }
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const dist = buildForBench('records', { VITE_APP_ENV: 'development', VITE_API_HOST: origin });
+  let server: Awaited<ReturnType<typeof startServer>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = await startServer({ port, testMode: true, env: { DEV_SERVER_STATIC: dist.dir }, quiet: true });
+    const memberA = await seed(origin);
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    });
+    const { defaultBrowserType: _ignored, ...pixel } = devices['Pixel 7'];
+    const context = await browser.newContext({ ...pixel, baseURL: origin });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125, accuracy: 10 });
+    const page = await context.newPage();
+    page.setDefaultTimeout(120_000);
+    await signIn(page);
+    await context.setOffline(true);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const query = (sql: string, params: unknown[] = []) =>
+      page.evaluate(({ sql, params }) => (window as unknown as TestWindow).__zozaTest.db.query(sql, params), {
+        sql,
+        params,
+      });
+
+    // What the screens must show, read from the phone's own cache.
+    const grouped = (await query(
+      'SELECT LOWER(status) AS s, COUNT(*) AS n FROM cached_claims GROUP BY LOWER(status)',
+    )) as { s: string; n: number }[];
+    const n = (s: string) => grouped.find((g) => g.s === s)?.n ?? 0;
+    const hubCounts = {
+      awaiting: n('pending_branch') + n('pending_virediv'),
+      review: n('returned_by_branch') + n('returned_by_virediv'),
+      approved: n('accepted') + n('approved') + n('settled'),
+      rejected: n('rejected'),
+    };
+    const cachedClaims = grouped.reduce((a, g) => a + g.n, 0);
+    const [{ e = 0 } = {}] = (await query(
+      `SELECT COUNT(*) AS e FROM remote_enrollments WHERE ${ENROLLMENTS_AWAITING}`,
+    )) as { e?: number }[];
+    const [{ total: all = 0 } = {}] = (await query('SELECT COUNT(*) AS total FROM remote_enrollments')) as {
+      total?: number;
+    }[];
+    const hubShown: Shown[] = Object.entries(hubCounts).map(([key, count]) => ({
+      selector: `[data-testid="claims-hub-card-${key}"]`,
+      count: 1,
+      attributes: { 'data-count': String(count) },
+    }));
+    const hubSql = [
+      { sql: 'SELECT LOWER(status) AS s, COUNT(*) AS n FROM cached_claims GROUP BY LOWER(status)' },
+    ];
+
+    const hub: number[] = [];
+    const hubFloor: number[] = [];
+    const busy: number[] = [];
+    const list: number[] = [];
+    const listFloor: number[] = [];
+    const search: number[] = [];
+    const searchFloor: number[] = [];
+    const enrollments: number[] = [];
+    const enrollmentsFloor: number[] = [];
+    const pattern = `%${memberA.toLowerCase()}%`;
+    let searchMatches = 0;
+    for (let run = 0; run < RUNS; run++) {
+      if (run > 0) {
+        await page.reload({ timeout: 120_000 });
+        await page.waitForURL(/\/home$/, { timeout: 120_000 });
+      }
+      await page.getByTestId('home-nav-2').waitFor();
+      hub.push(await timeInPage(page, { tap: '[data-testid="home-nav-2"]' }, hubShown));
+      const before = await busyMs(cdp);
+      await page.waitForTimeout(BUSY_WINDOW_MS);
+      busy.push((await busyMs(cdp)) - before);
+      hubFloor.push(await floorInPage(page, hubSql, await outer(page, 'claims-hub-screen')));
+
+      const listSql = [
+        { sql: `SELECT COUNT(*) FROM cached_claims WHERE ${AWAITING}` },
+        { sql: `SELECT * FROM cached_claims WHERE ${AWAITING} ${CLAIM_ORDER} LIMIT 20` },
+      ];
+      list.push(
+        await timeInPage(
+          page,
+          { tap: '[data-testid="claims-hub-card-awaiting"] [data-testid="quick-action-card"]' },
+          [{ selector: '[data-testid="claim-list-awaiting"] [data-testid="unified-claim-card"]', count: 20 }],
+        ),
+      );
+      listFloor.push(await floorInPage(page, listSql, await outer(page, 'claim-list-awaiting')));
+
+      const typed = timeInPage(page, { keyIn: '[data-testid="claim-list-search"]' }, [
+        {
+          selector: '[data-testid="claim-list-awaiting"] [data-testid="unified-claim-card"]',
+          count: 20,
+          includes: memberA,
+        },
+      ]);
+      await page.getByTestId('claim-list-search').pressSequentially(memberA);
+      search.push(await typed);
+      const [{ m = 0 } = {}] = (await query(
+        `SELECT COUNT(*) AS m FROM cached_claims WHERE ${AWAITING} AND ${SEARCHED}`,
+        [pattern, pattern, pattern, pattern, pattern],
+      )) as { m?: number }[];
+      searchMatches = m;
+      const searchSql = [
+        {
+          sql: `SELECT COUNT(*) FROM cached_claims WHERE ${AWAITING} AND ${SEARCHED}`,
+          params: Array(5).fill(pattern),
+        },
+        {
+          sql: `SELECT * FROM cached_claims WHERE ${AWAITING} AND ${SEARCHED} ${CLAIM_ORDER} LIMIT 20`,
+          params: Array(5).fill(pattern),
+        },
+      ];
+      searchFloor.push(
+        await floorInPage(page, searchSql, await outer(page, 'claim-list-awaiting'), SEARCH_DEBOUNCE_MS),
+      );
+      await page.getByTestId('claim-list-back').click();
+      await page.getByTestId('claims-hub-screen').waitFor();
+
+      // The enrollments awaiting approval, opened as the enrollment hub's card opens them.
+      const firstPage = Math.min(50, e);
+      const enrollmentSql = [
+        { sql: `SELECT COUNT(*) FROM remote_enrollments WHERE ${ENROLLMENTS_AWAITING}` },
+        {
+          sql: `SELECT * FROM remote_enrollments WHERE ${ENROLLMENTS_AWAITING} ORDER BY updated_at DESC, id DESC LIMIT 50`,
+        },
+      ];
+      await page.waitForFunction(
+        () => typeof (window as unknown as TestWindow).__zozaDev?.navigate === 'function',
+      );
+      const started = page.evaluate(() => {
+        const t0 = performance.now();
+        void (window as unknown as TestWindow).__zozaDev!.navigate!('/enrollments/awaiting-approval');
+        return t0;
+      });
+      const t0 = await started;
+      const shownAt = await page.evaluate(
+        (count) =>
+          new Promise<number>((resolve, reject) => {
+            setTimeout(() => reject(new Error(`fewer than ${count} enrollment cards`)), 120_000);
+            const check = () =>
+              document.querySelectorAll(
+                '[data-testid="awaiting-approval-screen"] [data-testid="unified-enrollment-card"]',
+              ).length >= count
+                ? resolve(performance.now())
+                : requestAnimationFrame(check);
+            check();
+          }),
+        firstPage,
+      );
+      enrollments.push(shownAt - t0);
+      enrollmentsFloor.push(
+        await floorInPage(page, enrollmentSql, await outer(page, 'awaiting-approval-screen')),
+      );
+      await page.goBack();
+      await page.getByTestId('home-nav-2').waitFor();
+    }
+    const phone = `CPU ÷${CPU_SLOWDOWN}, offline, ${cachedClaims} claims and ${all} enrollments cached, median of ${RUNS}`;
+    const ratio = (name: string, xs: number[], floor: number[], note: string): BenchResult => ({
+      name,
+      ratio: median(xs) / median(floor),
+      detail: `${median(xs).toFixed(0)} ms vs ${median(floor).toFixed(0)} ms; ${note}; ${phone}`,
+    });
+    return [
+      ratio(
+        'claims hub: counts shown / their SQL and the hub drawn in one go (aim ≤ 2)',
+        hub,
+        hubFloor,
+        'tap to the four counts',
+      ),
+      ratio(
+        'awaiting-approval claims: first page / its SQL and the list drawn in one go (aim ≤ 2)',
+        list,
+        listFloor,
+        'tap to 20 cards',
+      ),
+      ratio(
+        'enrollments awaiting approval: first page / its SQL and the list drawn in one go (aim ≤ 2)',
+        enrollments,
+        enrollmentsFloor,
+        `open to ${Math.min(50, e)} cards of ${e}`,
+      ),
+      ratio(
+        'member-name search on the awaiting claims / its SQL and the list drawn in one go (aim ≤ 1.5)',
+        search,
+        searchFloor,
+        `first keystroke to 20 cards of ${searchMatches} matches, both with the ${SEARCH_DEBOUNCE_MS} ms wait`,
+      ),
+      {
+        name: 'claims hub: main-thread busy time in the 10 s after the counts are shown / 1 s (aim < 1)',
+        ratio: median(busy) / 1000,
+        detail: `${median(busy).toFixed(0)} ms busy (runs ${busy.map((b) => b.toFixed(0)).join(', ')}); ${phone}`,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    server?.kill('SIGTERM');
+    dist.remove();
+  }
+}

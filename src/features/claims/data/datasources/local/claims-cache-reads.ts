@@ -1,0 +1,131 @@
+import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
+import type { ClaimItemModel, ClaimReadDeps } from '../../../domain/models/claim-item-model';
+import { claimOfRow } from './claim-rows';
+import {
+  cacheWhere,
+  countDistinctDrafts,
+  filterStatuses,
+  withoutCopies,
+  type ClaimsCacheFilter,
+  type DraftKeys,
+} from './claims-cache-query';
+import { CLAIMS_TABLE as T, LIST_ORDER, MAY_BE_COPY, type ClaimRow } from './claims-table';
+
+// Counts and pages of the cache in SQL. A row that shares no key with another row is one claim
+// whatever the filter, so it is counted and paged by SQL alone; only the rows that may be copies
+// (none, once the writes have replaced older copies) are read as claims and thinned out as the
+// whole list would be, in the cache's order. Rows without keys leave the answer to the full read.
+
+/** The cache's own order, in which the first of two copies is kept. */
+const CACHE_ORDER = ' ORDER BY updated_at DESC, created_at DESC, cached_at DESC';
+
+export interface CachedClaimsPage {
+  items: ClaimItemModel[];
+  /** Claims of the filter, one copy of each. */
+  total: number;
+}
+
+export interface CachedClaimCounts {
+  /** Claims per status filter asked for, one copy of each. */
+  byFilter: ReadonlyMap<string, number>;
+  /** Distinct drafts: by enrollment, else NID, else bare id. */
+  draftCount: number;
+}
+
+interface Thinned {
+  /** Row ids the whole list would drop as copies; undefined when some row has no keys. */
+  dropped: string[] | undefined;
+  kept: ClaimItemModel[];
+}
+
+const where = (filter: ClaimsCacheFilter, extra?: string) => {
+  const { where: w, params } = cacheWhere(filter);
+  if (extra === undefined) return { sql: w, params };
+  return { sql: w === '' ? ` WHERE ${extra}` : `${w} AND ${extra}`, params };
+};
+
+export class ClaimsCacheReads {
+  constructor(private readonly readDeps: ClaimReadDeps) {}
+
+  /** Any row that may be a copy, in the whole table. */
+  private async anyCopies(db: SqlExecutor): Promise<boolean> {
+    const [row] = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${T} WHERE ${MAY_BE_COPY}`);
+    return Number(row?.n ?? 0) > 0;
+  }
+
+  /** The rows of a filter that may be copies, thinned out as the whole list would be. */
+  private async thinned(db: SqlExecutor, filter: ClaimsCacheFilter): Promise<Thinned> {
+    const { sql, params } = where(filter, MAY_BE_COPY);
+    const rows = await db.query<ClaimRow>(`SELECT * FROM ${T}${sql}${CACHE_ORDER}`, params);
+    if (rows.some((r) => Number(r.keys_ok) !== 1)) return { dropped: undefined, kept: [] };
+    const claims = rows.map((row) => claimOfRow(row, this.readDeps));
+    const kept = withoutCopies(claims);
+    const keptSet = new Set(kept);
+    const dropped = rows.filter((_, i) => !keptSet.has(claims[i]!)).map((r) => String(r.id));
+    return { dropped, kept };
+  }
+
+  /** One page in list order with the filter's total; undefined when the full read must answer. */
+  async page(
+    db: SqlExecutor,
+    filter: ClaimsCacheFilter,
+    page: number,
+    perPage: number,
+  ): Promise<CachedClaimsPage | undefined> {
+    const { dropped } = (await this.anyCopies(db)) ? await this.thinned(db, filter) : { dropped: [] };
+    if (dropped === undefined) return undefined;
+    const out = dropped.length > 0 ? `id NOT IN (${dropped.map(() => '?').join(', ')})` : undefined;
+    const { sql, params } = where(filter, out);
+    const all: SqlValue[] = [...params, ...(out ? dropped : [])];
+    const [count] = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${T}${sql}`, all);
+    const offset = Math.max(0, perPage * (page - 1));
+    const rows = await db.query<ClaimRow>(`SELECT * FROM ${T}${sql}${LIST_ORDER} LIMIT ? OFFSET ?`, [
+      ...all,
+      Math.max(0, perPage),
+      offset,
+    ]);
+    return {
+      items: rows.map((row) => claimOfRow(row, this.readDeps)),
+      total: Number(count?.n ?? 0),
+    };
+  }
+
+  /**
+   * The number of claims of each status filter and the distinct drafts, in one grouped query over
+   * the rows that are claims on their own; undefined when the full read must answer.
+   */
+  async counts(db: SqlExecutor, filters: readonly string[]): Promise<CachedClaimCounts | undefined> {
+    const copies = await this.anyCopies(db);
+    const grouped = await db.query<{ s: string | null; n: number }>(
+      `SELECT LOWER(status) AS s, COUNT(*) AS n FROM ${T} WHERE NOT ${MAY_BE_COPY} GROUP BY LOWER(status)`,
+    );
+    const perStatus = new Map(grouped.map((g) => [g.s ?? '', Number(g.n)]));
+    const total = [...perStatus.values()].reduce((a, b) => a + b, 0);
+    const byFilter = new Map<string, number>();
+    for (const filter of filters) {
+      const statuses = filterStatuses(filter);
+      let n = statuses === undefined ? total : statuses.reduce((a, s) => a + (perStatus.get(s) ?? 0), 0);
+      if (copies) {
+        const { dropped, kept } = await this.thinned(db, { status: filter });
+        if (dropped === undefined) return undefined;
+        n += kept.length;
+      }
+      byFilter.set(filter, n);
+    }
+    const draftKeys = await db.query<DraftKeys>(
+      `SELECT key_enrollment, key_nid, key_bare FROM ${T} WHERE LOWER(status) = 'draft' AND NOT ${MAY_BE_COPY}`,
+    );
+    const keys: DraftKeys[] = [...draftKeys];
+    if (copies) {
+      const { dropped, kept } = await this.thinned(db, { status: 'draft' });
+      if (dropped === undefined) return undefined;
+      for (const claim of kept)
+        keys.push({
+          key_enrollment: claim.resolvedEnrollmentId ?? null,
+          key_nid: claim.nidNumber,
+          key_bare: claim.id.replaceAll('CLM-', ''),
+        });
+    }
+    return { byFilter, draftCount: countDistinctDrafts(keys) };
+  }
+}
