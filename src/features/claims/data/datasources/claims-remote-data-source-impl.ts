@@ -306,7 +306,10 @@ export class ClaimsRemoteDataSourceImpl implements ClaimsRemoteDataSource {
       async (path) => {
         const reply = await this.executor.deleteRequest(new RequestModel({ path }));
         if (movesOn(reply.statusCode)) return undefined;
-        return { done: isSuccess(reply.statusCode) && jsonReplyMap(reply) !== undefined };
+        // A 2xx without a body (204 No Content) has done what was asked; one with a body must be
+        // the server's JSON, since a portal answers with a web page and 200.
+        const noContent = reply.data === undefined || reply.data === '';
+        return { done: isSuccess(reply.statusCode) && (noContent || jsonReplyMap(reply) !== undefined) };
       },
       (path, error) => `Error deleting draft claim on ${path}: ${errorText(error)}`,
     );
