@@ -11,6 +11,7 @@ import { formatReviewFieldKey, type ReviewFieldLabelOptions } from './claim-revi
 import type { ClaimStatus } from './claim-status';
 import { parseClaimStatus } from './claim-status';
 import * as rules from './claim-status-rules';
+import { ReviewRemarks } from './review-remarks';
 
 export type { ClaimItemData } from './claim-item-data';
 
@@ -35,8 +36,12 @@ type RequiredKey =
   | 'status'
   | 'description';
 
+/** Filled in by the constructor when not given. */
+type DerivedKey = 'reviewRemarks';
+
 /** Constructor argument: the fields every claim needs, and any of the others. */
-export type ClaimItemInit = Pick<ClaimItemData, RequiredKey> & Partial<Omit<ClaimItemData, RequiredKey>>;
+export type ClaimItemInit = Pick<ClaimItemData, RequiredKey> &
+  Partial<Omit<ClaimItemData, RequiredKey | DerivedKey>> & { reviewRemarks?: ReviewRemarks };
 
 const COPYABLE = [
   'id',
@@ -96,6 +101,7 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
     super({
       ...DEFAULTS,
       ...withoutUndefined(init),
+      reviewRemarks: init.reviewRemarks ?? ReviewRemarks.of(init.reviewFields),
     } as ClaimItemData);
   }
 

@@ -99,7 +99,7 @@ const withItem = (list: string[], item: string) => (list.includes(item) ? list :
  * reads them), then every answer, date and list. The geography comes later, from the holder.
  */
 export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionLists): ClaimReviewState {
-  const fieldErrors = parseReviewErrors(claim.reviewFields);
+  const fieldErrors = parseReviewErrors(claim.reviewRemarks);
   const value = (key: string) => getClaimValue(claim, key);
   const text = (key: string) => textOf(value(key)) ?? '';
   const yesNo = (key: string) => normalizeYesNo(value(key), 'No' as const);
