@@ -211,16 +211,9 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
     return rules.statusLabelBn(this);
   }
 
-  get statusBadgeFg(): string {
-    return rules.statusBadge(this).fg;
-  }
-
-  get statusBadgeBg(): string {
-    return rules.statusBadge(this).bg;
-  }
-
-  get statusBadgeBorder(): string {
-    return rules.statusBadge(this).border;
+  /** The look of the status badge; the theme gives its colours (`claimStatusBadgeColors`). */
+  get statusBadge(): rules.ClaimStatusBadge {
+    return rules.statusBadge(this);
   }
 
   // ---- Dates and review labels -----------------------------------------------------------

@@ -7,6 +7,7 @@ import ReportGmailerrorredRounded from '@mui/icons-material/ReportGmailerrorredR
 import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ClaimDetailsPalette as C } from '../../../../../core/theme/claim-details-palette';
+import { claimStatusBadgeColors } from '../../../../../core/theme/claim-status-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
@@ -141,6 +142,7 @@ export function CardLines({ lines }: { lines: readonly CardLine[] }) {
 
 export function StatusBadge({ claim, isBn }: { claim: ClaimItemModel; isBn: boolean }) {
   const draft = claim.status === ClaimStatus.draft || (claim.rawStatus ?? '').toLowerCase() === 'draft';
+  const badge = claimStatusBadgeColors(claim.statusBadge);
   return (
     <Box
       component="span"
@@ -152,9 +154,9 @@ export function StatusBadge({ claim, isBn }: { claim: ClaimItemModel; isBn: bool
         whiteSpace: 'nowrap',
         fontSize: TypeSize.tiny,
         fontWeight: 700,
-        bgcolor: claim.statusBadgeBg,
-        color: claim.statusBadgeFg,
-        border: draft ? `1px solid ${claim.statusBadgeBorder}` : 'none',
+        bgcolor: badge.bg,
+        color: badge.fg,
+        border: draft ? `1px solid ${badge.border}` : 'none',
       }}
     >
       {isBn ? claim.statusLabelBn : claim.statusLabel}
@@ -491,7 +493,7 @@ export function ClaimInformationCard({ claim, isBn }: { claim: ClaimItemModel; i
       <DetailLine
         label={pick(['বর্তমান অবস্থা:', 'Current Status:'], isBn)}
         value={isBn ? claim.statusLabelBn : claim.statusLabel}
-        colour={claim.statusBadgeFg}
+        colour={claimStatusBadgeColors(claim.statusBadge).fg}
       />
       {claim.description.trim() !== '' && (
         <Box sx={{ pt: 0.5 }}>
