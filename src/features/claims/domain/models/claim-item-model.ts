@@ -3,6 +3,7 @@ import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext } from '../../../../core/utils/image-url';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { immutableRecord, isJsonMap, readWithTable } from '../../../../core/utils/json-reader';
+import { ClaimAnswers } from './claim-answers';
 import { parseFlexibleDate } from './claim-flexible-date';
 import { resolveEnrollmentId } from './claim-item-derived';
 import type { ClaimItemData } from './claim-item-data';
@@ -95,6 +96,9 @@ const DEFAULTS = {
   documents: [],
 } satisfies Partial<ClaimItemData>;
 
+/** The answers of each record, looked up once it is asked for. */
+const answersOf = new WeakMap<object, ClaimAnswers>();
+
 /** One claim as the application lists, caches, shows and edits it; immutable. */
 export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) {
   constructor(init: ClaimItemInit) {
@@ -153,6 +157,16 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
   /** Lets the route rules tell a claim handed to a route from a map or a search text. */
   get [ENTITY_KIND](): 'ClaimItemModel' {
     return 'ClaimItemModel';
+  }
+
+  /** The officer's answers, for the screens that show or correct them. */
+  get answers(): ClaimAnswers {
+    let answers = answersOf.get(this);
+    if (!answers) {
+      answers = ClaimAnswers.of(this.incidentDetails, this.rawJson);
+      answersOf.set(this, answers);
+    }
+    return answers;
   }
 
   /** The enrollment that the claim belongs to. */

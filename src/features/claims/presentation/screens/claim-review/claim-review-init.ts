@@ -82,7 +82,9 @@ function hospitalName(claim: ClaimItemModel, value: (key: string) => unknown): s
 
 function closedDaysText(claim: ClaimItemModel, value: (key: string) => unknown): string {
   if (claim.businessClosedDays !== undefined) return String(claim.businessClosedDays);
-  return textOf(value('business_closed_days')) ?? textOf(claim.rawJson?.business_closed_days) ?? '';
+  return (
+    textOf(value('business_closed_days')) ?? textOf(claim.answers.ofRecord('business_closed_days')) ?? ''
+  );
 }
 
 /** Ticked for true, 1, "1" and "true" only. */
@@ -193,7 +195,7 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
     waterEntered === undefined || waterEntered === null || textForm(waterEntered).trim() === ''
       ? undefined
       : normalizeYesNo(waterEntered, undefined);
-  const operation = textOf(value('operation')) ?? textOf(claim.rawJson?.operation);
+  const operation = textOf(value('operation')) ?? textOf(claim.answers.ofRecord('operation'));
   const rain = readRain(value('heavy_rain_date_time'));
 
   return {
