@@ -1,6 +1,5 @@
 import type { AppServices } from '../../core/app-services';
 import { ClaimsHomeSource } from '../../features/home/data/claims-home-source';
-import { NoClaimsYetSource } from '../../features/home/data/no-claims-yet-source';
 import type { HomeServices } from '../../features/home/domain/home-services';
 import type { Registry } from '../service-locator/registry';
 import {
@@ -8,7 +7,6 @@ import {
   ClaimsRepositoryKey,
   EnrollmentLocalDataSourceKey,
   HomeRunMemoryKey,
-  InternetCheckerKey,
   SomitiRepositoryKey,
 } from '../service-locator/service-keys';
 
@@ -20,20 +18,14 @@ const canCount = (store: unknown): store is CountingEnrollmentStore =>
   typeof (store as Partial<CountingEnrollmentStore> | undefined)?.getCachedRemoteEnrollmentsCount ===
   'function';
 
-/** The home screen's services from the registry; each one that this build lacks answers "nothing". */
+/** The home screen's services from the registry; the enrollment and somiti ones that this build lacks answer "nothing". */
 export function homeServices(registry: Registry, services: AppServices): HomeServices {
-  const isConnected = () =>
-    registry.isRegistered(InternetCheckerKey)
-      ? registry.get(InternetCheckerKey).isConnected()
-      : Promise.resolve(services.connectivity.isOnline);
   return {
-    claims: registry.isRegistered(ClaimsRepositoryKey)
-      ? new ClaimsHomeSource({
-          repository: registry.get(ClaimsRepositoryKey),
-          cachedClaimsCount: () => registry.get(ClaimsLocalDataSourceKey).getCachedClaimsCount(),
-          isSignedIn: () => services.session.isSignedIn,
-        })
-      : new NoClaimsYetSource(isConnected),
+    claims: new ClaimsHomeSource({
+      repository: registry.get(ClaimsRepositoryKey),
+      cachedClaimsCount: () => registry.get(ClaimsLocalDataSourceKey).getCachedClaimsCount(),
+      isSignedIn: () => services.session.isSignedIn,
+    }),
     cachedEnrollmentCount: async () => {
       const store: unknown = registry.isRegistered(EnrollmentLocalDataSourceKey)
         ? registry.get(EnrollmentLocalDataSourceKey)

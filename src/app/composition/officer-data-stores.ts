@@ -11,7 +11,7 @@ import {
 } from '../service-locator/service-keys';
 
 /**
- * The officer's local stores that exist in this build, each taken from the registry only
+ * The officer's local stores: the claims cache always, the others taken from the registry only
  * when registered. The enrollment drafts are read through a store of the screen's own on the
  * shared database; the claims cache is counted and emptied through the registry's one. The sync
  * holder is reset by the screen (`resetSync`).
@@ -20,14 +20,12 @@ export function officerDataStores(registry: Registry, services: AppServices): Of
   const stores: OfficerDataStores = { storedUserId: () => services.session.officerId || undefined };
   if (registry.isRegistered(ProfileLocalDataSourceKey))
     stores.profile = registry.get(ProfileLocalDataSourceKey);
-  if (registry.isRegistered(ClaimsLocalDataSourceKey)) {
-    const claims = registry.get(ClaimsLocalDataSourceKey);
-    stores.claims = {
-      getCachedClaims: (status) => claims.getCachedClaims({ status }),
-      // The consented wipe of another officer's data: unsent claims go too.
-      clearCache: () => claims.clearCache(),
-    };
-  }
+  const claims = registry.get(ClaimsLocalDataSourceKey);
+  stores.claims = {
+    getCachedClaims: (status) => claims.getCachedClaims({ status }),
+    // The consented wipe of another officer's data: unsent claims go too.
+    clearCache: () => claims.clearCache(),
+  };
   if (registry.isRegistered(SomitiLocalDataSourceKey))
     stores.somities = registry.get(SomitiLocalDataSourceKey);
   if (registry.isRegistered(DatabaseHelperKey))

@@ -39,9 +39,7 @@ export function registerUpdates(registry: Registry, services: AppServices): void
             ? registry.get(EnrollmentLocalDataSourceKey).getUnsyncedCount()
             : Promise.resolve(0),
         countDraftClaims: () =>
-          registry.isRegistered(ClaimsLocalDataSourceKey)
-            ? registry.get(ClaimsLocalDataSourceKey).getCachedClaimsCount({ status: 'draft' })
-            : Promise.resolve(0),
+          registry.get(ClaimsLocalDataSourceKey).getCachedClaimsCount({ status: 'draft' }),
         log: debugLog,
       }),
   );

@@ -1,6 +1,6 @@
 /**
- * Colours of the claim status badges. Screens never pick these themselves: they read them
- * through the claim record's status rules, which choose one entry per claim.
+ * Colours of the claim status badges. Screens never pick these themselves: the claim record's
+ * status rules choose the look of each claim, and `claimStatusBadgeColors` gives its colours.
  */
 
 /** One badge look: text and icon colour, background, and the border (transparent when none). */
@@ -29,3 +29,14 @@ export const ClaimStatusPalette = Object.freeze({
   incompleteDraft: badge('#64748B', '#F1F5F9', '#CBD5E1'),
   readyToSyncDraft: badge('#D97706', '#FEF3C7', '#FDE68A'),
 });
+
+export type ClaimStatusLookName = keyof typeof ClaimStatusPalette;
+
+/** The colours of a claim's badge: text and background by its look, the border by its draft look. */
+export function claimStatusBadgeColors(badge: {
+  readonly look: ClaimStatusLookName;
+  readonly draftLook?: ClaimStatusLookName;
+}): StatusBadgeColors {
+  const { fg, bg } = ClaimStatusPalette[badge.look];
+  return { fg, bg, border: badge.draftLook ? ClaimStatusPalette[badge.draftLook].border : BADGE_NO_BORDER };
+}

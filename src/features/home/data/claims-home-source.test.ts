@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claimsKitForTests } from '../../../../test/kits/claims-kit';
+import { claimStatusBadgeColors } from '../../../core/theme/claim-status-palette';
 import { ClaimItemModel } from '../../claims/domain/models/claim-item-model';
 import { ClaimsHomeSource } from './claims-home-source';
 
@@ -41,8 +42,8 @@ describe('the home screen over the claims repository and the development server'
       const record = claim.record as ClaimItemModel;
       expect(claim).toMatchObject({
         statusLabel: record.statusLabel,
-        statusBadgeFg: record.statusBadgeFg,
-        statusBadgeBg: record.statusBadgeBg,
+        statusBadgeFg: claimStatusBadgeColors(record.statusBadge).fg,
+        statusBadgeBg: claimStatusBadgeColors(record.statusBadge).bg,
         memberName: record.memberName,
       });
     }

@@ -1,4 +1,5 @@
 import { ApiError } from '../../../core/network/models/api-error';
+import { claimStatusBadgeColors } from '../../../core/theme/claim-status-palette';
 import type { ClaimItemModel } from '../../claims/domain/models/claim-item-model';
 import type { ClaimsRepository } from '../../claims/domain/repositories/claims-repository';
 import type { HomeClaimPreview, HomeClaimsCounts, HomeClaimsSource } from '../domain/home-claims-source';
@@ -19,14 +20,15 @@ export interface ClaimsHomeSourceDeps {
 }
 
 function previewOf(claim: ClaimItemModel): HomeClaimPreview {
+  const badge = claimStatusBadgeColors(claim.statusBadge);
   return {
     id: claim.id,
     memberName: claim.memberName,
     categoryText: claim.category,
     claimAmount: claim.claimAmount,
     statusLabel: claim.statusLabel,
-    statusBadgeFg: claim.statusBadgeFg,
-    statusBadgeBg: claim.statusBadgeBg,
+    statusBadgeFg: badge.fg,
+    statusBadgeBg: badge.bg,
     record: claim,
   };
 }

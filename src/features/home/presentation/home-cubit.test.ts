@@ -16,7 +16,7 @@ import {
   type ProfileState,
 } from '../../profile/domain/entities/profile-state';
 import { UserProfileModel } from '../../profile/domain/entities/user-profile-model';
-import { NoClaimsYetSource } from '../data/no-claims-yet-source';
+import { NoClaimsYetSource } from '../../../../test/fakes/no-claims-yet-source';
 import { HomeRunMemory } from '../domain/home-run-memory';
 import type { HomeSyncHolder } from '../domain/home-sync-holder';
 import type { HomeSyncSummary } from '../domain/home-sync-summary';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../../core/localization/app-translation';
 import { LanguageMode } from '../../../core/localization/language-mode';
-import { NoClaimsYetSource } from '../data/no-claims-yet-source';
+import { NoClaimsYetSource } from '../../../../test/fakes/no-claims-yet-source';
 import type { HomeClaimsSource } from '../domain/home-claims-source';
 import type { HomeSyncSummary } from '../domain/home-sync-summary';
 import { judgeSyncRun, performInitialDataSync, type HomeSyncRunDeps } from './home-sync-run';

@@ -2,7 +2,8 @@ import type { DatabaseHelper } from '../../../../core/database/database-helper';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
 import { OptionListStore, type OptionListTable } from '../../../../core/reference-data/option-list-store';
 import { type Clock, type ReferencePrefs } from '../../../../core/reference-data/reference-prefs';
-import { ClaimOptionItem } from '../../domain/models/claim-option-item';
+import type { ClaimOptionItem } from '../../domain/models/claim-option-item';
+import { claimOptionFromRow } from '../models/claim-option-record';
 import type { ClaimOptionsResponse } from '../models/claim-options-response';
 
 export interface ClaimOptionsLocalDataSource {
@@ -30,7 +31,7 @@ const LAYOUT: OptionListTable<ClaimOptionItem> = {
   table: 'claim_options',
   extraColumns: [['type_category', 'TEXT']],
   toRow: (o) => [o.value, o.label.en, o.label.bn, o.typeCategory ?? null],
-  fromRow: (r) => ClaimOptionItem.fromRow(r),
+  fromRow: (r) => claimOptionFromRow(r),
 };
 
 export class ClaimOptionsLocalDataSourceImpl implements ClaimOptionsLocalDataSource {

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   FIRE_DETAILS,
@@ -340,6 +342,48 @@ describe('replies that are no success', () => {
     expect(broken.statusCode).toBeUndefined();
     expect(log).toEqual(['Error resubmitting claim on claims/205/resubmit: photo unreadable']);
     expect(allHits()).toBe(0);
+  });
+});
+
+describe('deleting a draft', () => {
+  it('deletes the server copy of a draft: the server holds it no more', async () => {
+    await useServer();
+    expect(await remote.deleteDraftClaim('CLM-208')).toBe(true);
+    expect((await p.server.api('/__test/claims/208')).status).toBe(404);
+  });
+
+  /** A loopback server that answers every DELETE with the given reply. */
+  async function answering(status: number, type: string | undefined, body: string) {
+    const seen: string[] = [];
+    const server = createServer((req, res) => {
+      seen.push(`${req.method} ${req.url}`);
+      res.writeHead(status, type ? { 'content-type': type } : {});
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      remote: new ClaimsRemoteDataSourceImpl(executorFor(`http://127.0.0.1:${port}`)),
+      seen,
+      close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    };
+  }
+
+  it.each<[string, number, string | undefined, string, boolean]>([
+    ['204 No Content', 204, undefined, '', true],
+    ['a 200 with no body', 200, undefined, '', true],
+    ['a 200 with the JSON envelope', 200, 'application/json', '{"success":true,"data":{"id":208}}', true],
+    ['a 202 with JSON', 202, 'application/json', '{"success":true}', true],
+    ['a 200 with a web page', 200, 'text/html', '<!doctype html><html><body>Wi-Fi</body></html>', false],
+    ['a 409', 409, 'application/json', '{"success":false,"message":"Not a draft"}', false],
+  ])('takes %s for what it is', async (_name, status, type, body, deleted) => {
+    const other = await answering(status, type, body);
+    try {
+      expect(await other.remote.deleteDraftClaim('CLM-208')).toBe(deleted);
+      expect(other.seen).toEqual(['DELETE /api/v1/front/claims/208']);
+    } finally {
+      await other.close();
+    }
   });
 });
 

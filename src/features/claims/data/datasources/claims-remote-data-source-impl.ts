@@ -23,7 +23,8 @@ import {
 import { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import type { PolicyVerification } from '../../domain/models/policy-verification';
 import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
-import { ClaimsListResponse } from '../../domain/models/claims-list-response';
+import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
+import { readClaimsListPage } from '../models/claims-list-page-reader';
 import { parseServerErrorMessage } from './claim-server-error-text';
 import type {
   ClaimFormFactory,
@@ -110,7 +111,7 @@ export class ClaimsRemoteDataSourceImpl implements ClaimsRemoteDataSource {
       try {
         const reply = await this.executor.getRequest(new RequestModel({ path, queryParameters: query }));
         const map = isSuccess(reply.statusCode) ? usableMap(reply.data) : undefined;
-        if (map) return { done: ClaimsListResponse.fromJson(map, this.readDeps) };
+        if (map) return { done: readClaimsListPage(map, this.readDeps) };
         return reply.statusCode === 404 || isSuccess(reply.statusCode) ? undefined : { done: undefined };
       } catch (error) {
         readError = error;
@@ -306,7 +307,10 @@ export class ClaimsRemoteDataSourceImpl implements ClaimsRemoteDataSource {
       async (path) => {
         const reply = await this.executor.deleteRequest(new RequestModel({ path }));
         if (movesOn(reply.statusCode)) return undefined;
-        return { done: isSuccess(reply.statusCode) && jsonReplyMap(reply) !== undefined };
+        // A 2xx without a body (204 No Content) has done what was asked; one with a body must be
+        // the server's JSON, since a portal answers with a web page and 200.
+        const noContent = reply.data === undefined || reply.data === '';
+        return { done: isSuccess(reply.statusCode) && (noContent || jsonReplyMap(reply) !== undefined) };
       },
       (path, error) => `Error deleting draft claim on ${path}: ${errorText(error)}`,
     );

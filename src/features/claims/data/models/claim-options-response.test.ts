@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClaimOptionItem } from '../../domain/models/claim-option-item';
+import { readClaimOption, writeClaimOption } from './claim-option-record';
 import { CLAIM_OPTION_CATEGORIES, ClaimOptionsResponse } from './claim-options-response';
 
 describe('ClaimOptionItem', () => {
@@ -25,18 +25,18 @@ describe('ClaimOptionItem', () => {
     ['a bare text', ' Yes ', ['Yes', 'Yes', 'Yes'], undefined],
     ['an empty value', { label: { en: 'Stock' } }, ['Stock', 'Stock', ''], undefined],
   ])('reads %s', (_name, json, texts, typeCategory) => {
-    const item = ClaimOptionItem.fromJson(json);
+    const item = readClaimOption(json);
     expect([item.value, item.label.en, item.label.bn]).toEqual(texts);
     expect(item.typeCategory).toBe(typeCategory);
   });
 
   it('writes "category" only when it has one', () => {
-    expect(ClaimOptionItem.fromJson({ value: 'fire', category: 'non_hospital' }).toJson()).toEqual({
+    expect(writeClaimOption(readClaimOption({ value: 'fire', category: 'non_hospital' }))).toEqual({
       value: 'fire',
       label: { en: 'fire', bn: 'fire' },
       category: 'non_hospital',
     });
-    expect(ClaimOptionItem.fromJson({ value: 'fire' }).toJson()).not.toHaveProperty('category');
+    expect(writeClaimOption(readClaimOption({ value: 'fire' }))).not.toHaveProperty('category');
   });
 });
 

@@ -5,7 +5,8 @@ import {
   readCategories,
   readEnvelope,
 } from '../../../../core/reference-data/options-envelope';
-import { ClaimOptionItem } from '../../domain/models/claim-option-item';
+import type { ClaimOptionItem } from '../../domain/models/claim-option-item';
+import { readClaimOption, writeClaimOption } from './claim-option-record';
 
 /**
  * The claim option categories and the members tried for each. A category given as a text is
@@ -47,7 +48,7 @@ export const CLAIM_OPTION_CATEGORIES: readonly (readonly [string, readonly strin
   ['claim_document_kinds', ['claim_document_kinds']],
 ];
 
-const read = (entry: unknown) => ClaimOptionItem.fromJson(entry);
+const read = (entry: unknown) => readClaimOption(entry);
 
 /** The published claim option document, by category. */
 export class ClaimOptionsData {
@@ -59,7 +60,7 @@ export class ClaimOptionsData {
 
   toJson(): JsonMap {
     const out: JsonMap = {};
-    for (const [key, list] of this.categories) out[key] = list.map((o) => o.toJson());
+    for (const [key, list] of this.categories) out[key] = list.map(writeClaimOption);
     return out;
   }
 }

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import type { ClaimDocumentModel } from './claim-document-model';
 import type { ClaimPhotoModel } from './claim-photo-model';
 import type { ClaimStatus } from './claim-status';
+import type { ReviewRemarks } from './review-remarks';
 
 /** Every field of a claim, in the record's order. */
 export interface ClaimItemData {
@@ -57,6 +58,8 @@ export interface ClaimItemData {
   incidentDetails?: JsonMap;
   /** The reviewers' flagged fields: field key to remark. */
   reviewFields?: JsonMap;
+  /** The reviewers' remarks and notes, read once from `reviewFields`. */
+  reviewRemarks: ReviewRemarks;
   policy?: JsonMap;
   /** The member's enrollment block. */
   member?: JsonMap;

@@ -1,6 +1,6 @@
 /**
  * The texts and numbers a claim derives from its fields: display category, title line,
- * description, policy limit, review remarks line and the enrollment it belongs to.
+ * description, policy limit and the enrollment it belongs to.
  */
 
 import type { JsonMap } from '../../../../core/utils/json-reader';
@@ -13,9 +13,6 @@ import {
   toReal,
   valueAt,
 } from '../../../../core/utils/json-reader';
-import type { ClaimDocumentModel } from './claim-document-model';
-import type { ClaimPhotoModel } from './claim-photo-model';
-import { formatReviewFieldKey } from './claim-review-field-labels';
 
 export const HEALTH_CATEGORY = 'Health & Medical';
 export const DISASTER_CATEGORY = 'Climate & Disaster';
@@ -153,24 +150,6 @@ export function policyLimit(
       ? at(part('non_hospital'), 'limit_amount')
       : firstPresent(hospitalization, ['amount_available', 'remaining_amount']);
   return toReal(value) ?? 0;
-}
-
-const NOTE_KEYS = new Set(['branch_notes', 'general_notes']);
-
-/** The reviewers' remarks on one line, "label: remark" joined by " • "; notes are left out. */
-export function reviewRemarksLine(
-  reviewFields: JsonMap,
-  documents: readonly ClaimDocumentModel[],
-  photos: readonly ClaimPhotoModel[],
-): string {
-  const items: string[] = [];
-  for (const [key, value] of Object.entries(reviewFields)) {
-    if (NOTE_KEYS.has(key) || value === null || value === undefined) continue;
-    const remark = textForm(value);
-    if (remark.trim() === '') continue;
-    items.push(`${formatReviewFieldKey(key, { documents, photos })}: ${remark}`);
-  }
-  return items.join(' • ');
 }
 
 export interface EnrollmentIdSources {

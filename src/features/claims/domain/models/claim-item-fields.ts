@@ -25,12 +25,13 @@ import {
   resolveCategoryFromType,
   resolveDescription,
   resolveDisasterOrIllness,
-  reviewRemarksLine,
 } from './claim-item-derived';
 import { ClaimPhotoModel } from './claim-photo-model';
 import { parseClaimStatus } from './claim-status';
 import { isDraftComplete } from './claim-status-rules';
 import type { ClaimFieldValues, ClaimItemData } from './claim-item-data';
+import { formatReviewFieldKey } from './claim-review-field-labels';
+import { BRANCH_NOTE_KEY, ReviewRemarks } from './review-remarks';
 
 type Ctx = FieldContext<ClaimFieldValues>;
 
@@ -219,11 +220,14 @@ function readUnderwriterNotes(ctx: Ctx): string | undefined {
   const reviewFields = ctx.field('reviewFields');
   const notes = optionalTextForm(
     firstOf(ctx, ['underwriter_notes', 'notes']) ??
-      (reviewFields ? valueAt(reviewFields, 'branch_notes') : undefined) ??
+      (reviewFields ? valueAt(reviewFields, BRANCH_NOTE_KEY) : undefined) ??
       valueAt(ctx.src, 'return_reason'),
   );
-  if ((notes === undefined || notes.trim() === '') && reviewFields && Object.keys(reviewFields).length > 0) {
-    const line = reviewRemarksLine(reviewFields, ctx.field('documents'), ctx.field('photos'));
+  const remarks = ctx.field('reviewRemarks');
+  if ((notes === undefined || notes.trim() === '') && remarks.isGiven) {
+    const documents = ctx.field('documents');
+    const photos = ctx.field('photos');
+    const line = remarks.line((key) => formatReviewFieldKey(key, { documents, photos }));
     if (line !== '') return line;
   }
   return notes;
@@ -460,6 +464,7 @@ function buildTable(imageUrls: ImageUrlContext): ClaimFieldTable {
       derived(({ src }) => objectOrJsonText(valueAt(src, 'review_fields'))),
       'review_fields',
     ),
+    reviewRemarks: derived((ctx) => ReviewRemarks.of(ctx.field('reviewFields'))),
     policy: savedAs<'policy'>(
       derived(({ src }) => readPolicyBlock(src)),
       'policy',

@@ -670,7 +670,7 @@ describe('ClaimItemModel properties', () => {
         expect(Object.keys(written).slice(0, 42)).toContain('is_complete');
         expect(() => JSON.stringify(written)).not.toThrow();
         expect(
-          () => claim.statusLabel + claim.statusBadgeFg + String(claim.resolvedEnrollmentId),
+          () => claim.statusLabel + claim.statusBadge.look + String(claim.resolvedEnrollmentId),
         ).not.toThrow();
       }),
       { numRuns: 400 },

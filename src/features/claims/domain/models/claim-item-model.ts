@@ -3,6 +3,7 @@ import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext } from '../../../../core/utils/image-url';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { immutableRecord, isJsonMap, readWithTable } from '../../../../core/utils/json-reader';
+import { ClaimAnswers } from './claim-answers';
 import { parseFlexibleDate } from './claim-flexible-date';
 import { resolveEnrollmentId } from './claim-item-derived';
 import type { ClaimItemData } from './claim-item-data';
@@ -11,6 +12,7 @@ import { formatReviewFieldKey, type ReviewFieldLabelOptions } from './claim-revi
 import type { ClaimStatus } from './claim-status';
 import { parseClaimStatus } from './claim-status';
 import * as rules from './claim-status-rules';
+import { ReviewRemarks } from './review-remarks';
 
 export type { ClaimItemData } from './claim-item-data';
 
@@ -35,8 +37,12 @@ type RequiredKey =
   | 'status'
   | 'description';
 
+/** Filled in by the constructor when not given. */
+type DerivedKey = 'reviewRemarks';
+
 /** Constructor argument: the fields every claim needs, and any of the others. */
-export type ClaimItemInit = Pick<ClaimItemData, RequiredKey> & Partial<Omit<ClaimItemData, RequiredKey>>;
+export type ClaimItemInit = Pick<ClaimItemData, RequiredKey> &
+  Partial<Omit<ClaimItemData, RequiredKey | DerivedKey>> & { reviewRemarks?: ReviewRemarks };
 
 const COPYABLE = [
   'id',
@@ -90,12 +96,16 @@ const DEFAULTS = {
   documents: [],
 } satisfies Partial<ClaimItemData>;
 
+/** The answers of each record, looked up once it is asked for. */
+const answersOf = new WeakMap<object, ClaimAnswers>();
+
 /** One claim as the application lists, caches, shows and edits it; immutable. */
 export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) {
   constructor(init: ClaimItemInit) {
     super({
       ...DEFAULTS,
       ...withoutUndefined(init),
+      reviewRemarks: init.reviewRemarks ?? ReviewRemarks.of(init.reviewFields),
     } as ClaimItemData);
   }
 
@@ -147,6 +157,16 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
   /** Lets the route rules tell a claim handed to a route from a map or a search text. */
   get [ENTITY_KIND](): 'ClaimItemModel' {
     return 'ClaimItemModel';
+  }
+
+  /** The officer's answers, for the screens that show or correct them. */
+  get answers(): ClaimAnswers {
+    let answers = answersOf.get(this);
+    if (!answers) {
+      answers = ClaimAnswers.of(this.incidentDetails, this.rawJson);
+      answersOf.set(this, answers);
+    }
+    return answers;
   }
 
   /** The enrollment that the claim belongs to. */
@@ -205,16 +225,9 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
     return rules.statusLabelBn(this);
   }
 
-  get statusBadgeFg(): string {
-    return rules.statusBadge(this).fg;
-  }
-
-  get statusBadgeBg(): string {
-    return rules.statusBadge(this).bg;
-  }
-
-  get statusBadgeBorder(): string {
-    return rules.statusBadge(this).border;
+  /** The look of the status badge; the theme gives its colours (`claimStatusBadgeColors`). */
+  get statusBadge(): rules.ClaimStatusBadge {
+    return rules.statusBadge(this);
   }
 
   // ---- Dates and review labels -----------------------------------------------------------

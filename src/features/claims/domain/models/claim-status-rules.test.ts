@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClaimStatusPalette } from '../../../../core/theme/claim-status-palette';
+import { ClaimStatusPalette, claimStatusBadgeColors } from '../../../../core/theme/claim-status-palette';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { testClaimReadDeps } from '../../../../../test/fixtures/claim-read-deps';
 import type { ClaimItemInit } from './claim-item-model';
@@ -11,6 +11,12 @@ import {
   describeClaimStatus,
   parseClaimStatus,
 } from './claim-status';
+
+/** The badge colours the theme gives the claim's look: text, background, border. */
+const badgeOf = (c: ClaimItemModel) => {
+  const { fg, bg, border } = claimStatusBadgeColors(c.statusBadge);
+  return [fg, bg, border];
+};
 
 const deps = testClaimReadDeps();
 /** A claim read from JSON, with some fields then set by hand (undefined clears). */
@@ -184,20 +190,12 @@ describe('draft sub-states, labels and badges', () => {
     expect(c.isUnsyncedDraft).toBe(incomplete || ready);
     expect([c.statusLabel, c.statusLabelBn]).toEqual([label, labelBn]);
     const palette = ClaimStatusPalette[look as keyof typeof ClaimStatusPalette];
-    expect([c.statusBadgeFg, c.statusBadgeBg, c.statusBadgeBorder]).toEqual([
-      palette.fg,
-      palette.bg,
-      palette.border,
-    ]);
+    expect([...badgeOf(c)]).toEqual([palette.fg, palette.bg, palette.border]);
   });
 
   it('draws the incomplete draft grey with a border', () => {
     const c = localDraft(PERIL_READY);
-    expect([c.statusBadgeFg, c.statusBadgeBg, c.statusBadgeBorder]).toEqual([
-      '#64748B',
-      '#F1F5F9',
-      '#CBD5E1',
-    ]);
+    expect([...badgeOf(c)]).toEqual(['#64748B', '#F1F5F9', '#CBD5E1']);
   });
 
   it.each<[string, Partial<ClaimItemInit>, string, string, string, string, string]>([
@@ -270,18 +268,12 @@ describe('draft sub-states, labels and badges', () => {
     ],
   ])('%s', (_label, fields, label, labelBn, fg, bg, border) => {
     const c = claim({ id: 3 }, { ...fields, status: parseClaimStatus(fields.rawStatus) });
-    expect([c.statusLabel, c.statusLabelBn, c.statusBadgeFg, c.statusBadgeBg, c.statusBadgeBorder]).toEqual([
-      label,
-      labelBn,
-      fg,
-      bg,
-      border,
-    ]);
+    expect([c.statusLabel, c.statusLabelBn, ...badgeOf(c)]).toEqual([label, labelBn, fg, bg, border]);
   });
 
   it('labels and colours by the status when the raw status says nothing', () => {
     const c = claim({ id: 3 }, { rawStatus: 'something', status: ClaimStatus.settled });
-    expect([c.statusLabel, c.statusBadgeFg]).toEqual(['SETTLED', '#166534']);
+    expect([c.statusLabel, badgeOf(c)[0]]).toEqual(['SETTLED', '#166534']);
     expect(claim({}, { status: ClaimStatus.rejected }).statusLabelBn).toBe('প্রত্যাখ্যাত');
   });
 });

@@ -1,5 +1,3 @@
-import type { StatusBadgeColors } from '../../../../core/theme/claim-status-palette';
-import { BADGE_NO_BORDER, ClaimStatusPalette } from '../../../../core/theme/claim-status-palette';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { firstPresent, textForm } from '../../../../core/utils/json-reader';
 import { ClaimStatus } from './claim-status';
@@ -123,11 +121,15 @@ export function effectiveSettlementAmount(c: ClaimStatusFields): string | undefi
   });
 }
 
-// ---- Labels and colours --------------------------------------------------------------------
+// ---- Labels and badge looks ----------------------------------------------------------------
 
-type Look = keyof typeof ClaimStatusPalette;
 type ByStatus = Exclude<ClaimStatus, 'draft'>;
-type DraftState = 'syncedDraft' | 'incompleteDraft' | 'readyToSyncDraft';
+/** The sub-state of a draft, which also gives its badge a border. */
+export type ClaimDraftLook = 'syncedDraft' | 'incompleteDraft' | 'readyToSyncDraft';
+type DraftState = ClaimDraftLook;
+/** The look of a claim's status badge; the theme gives each its colours. */
+export type ClaimStatusLook =
+  ByStatus | ClaimDraftLook | 'pendingVirediv' | 'returnedByBranch' | 'returnedByVirediv';
 type LabelKey =
   | ByStatus
   | DraftState
@@ -192,7 +194,7 @@ export function statusLabelBn(c: ClaimStatusFields): string {
 }
 
 /** Raw statuses with a look of their own; the others are coloured by their status. */
-const LOOK_BY_RAW: ReadonlyMap<string, Look> = new Map([
+const LOOK_BY_RAW: ReadonlyMap<string, ClaimStatusLook> = new Map([
   ['pending_virediv', 'pendingVirediv'],
   ['returned_by_branch', 'returnedByBranch'],
   ['returned_by_virediv', 'returnedByVirediv'],
@@ -202,10 +204,17 @@ function isDraftForBadge(c: ClaimStatusFields): boolean {
   return rawKey(c) === 'draft' || c.status === ClaimStatus.draft;
 }
 
-/** The badge of a claim: text and background by raw status, then status, then draft sub-state. */
-export function statusBadge(c: ClaimStatusFields): StatusBadgeColors {
+/**
+ * The badge of a claim: its look (text and background) by raw status, then status, then draft
+ * sub-state; the draft look (its border) only for a draft.
+ */
+export interface ClaimStatusBadge {
+  readonly look: ClaimStatusLook;
+  readonly draftLook?: ClaimDraftLook;
+}
+
+export function statusBadge(c: ClaimStatusFields): ClaimStatusBadge {
   const state = isDraftForBadge(c) ? draftState(c) : undefined;
   const look = LOOK_BY_RAW.get(rawKey(c)) ?? state ?? (c.status as ByStatus);
-  const { fg, bg } = ClaimStatusPalette[look];
-  return { fg, bg, border: state ? ClaimStatusPalette[state].border : BADGE_NO_BORDER };
+  return state ? { look, draftLook: state } : { look };
 }

@@ -229,7 +229,6 @@ export function perilLines(
   earthquakeImpacts: () => readonly string[],
 ): CardLine[] {
   const d = claim.incidentDetails;
-  const raw = claim.rawJson;
   const out: CardLine[] = [];
   const typeText = claim.claimType ?? claim.category;
   out.push(
@@ -237,11 +236,13 @@ export function perilLines(
   );
   out.push(line(pick(['ঘটনার তারিখ ও সময়:', 'Incident Date & Time:'], isBn), formatDate(claim.incidentDate)));
 
-  const status = first(d, ['operation', 'business_status']) ?? first(raw, ['business_status', 'operation']);
+  const status =
+    first(d, ['operation', 'business_status']) ??
+    claim.answers.firstOfRecord(['business_status', 'operation']);
   const closed =
     first(d, ['days', 'closed_days', 'business_closed_days']) ??
     claim.businessClosedDays ??
-    first(raw, ['business_closed_days', 'days', 'closed_days']);
+    claim.answers.firstOfRecord(['business_closed_days', 'days', 'closed_days']);
   const closedText = (n: unknown) => `${textForm(n)} ${pick(['দিন বন্ধ', 'days closed'], isBn)}`;
   if (status !== undefined || closed !== undefined)
     out.push(

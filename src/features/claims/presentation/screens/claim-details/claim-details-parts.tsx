@@ -7,10 +7,11 @@ import ReportGmailerrorredRounded from '@mui/icons-material/ReportGmailerrorredR
 import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ClaimDetailsPalette as C } from '../../../../../core/theme/claim-details-palette';
+import { claimStatusBadgeColors } from '../../../../../core/theme/claim-status-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
-import { textForm } from '../../../../../core/utils/json-reader';
 import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
+import { BRANCH_NOTE_KEY } from '../../../domain/models/review-remarks';
 import type { CardLine, ChipTone, LineTone, PolicyCardView } from './claim-details-card-lines';
 import {
   claimTrackingId,
@@ -141,6 +142,7 @@ export function CardLines({ lines }: { lines: readonly CardLine[] }) {
 
 export function StatusBadge({ claim, isBn }: { claim: ClaimItemModel; isBn: boolean }) {
   const draft = claim.status === ClaimStatus.draft || (claim.rawStatus ?? '').toLowerCase() === 'draft';
+  const badge = claimStatusBadgeColors(claim.statusBadge);
   return (
     <Box
       component="span"
@@ -152,9 +154,9 @@ export function StatusBadge({ claim, isBn }: { claim: ClaimItemModel; isBn: bool
         whiteSpace: 'nowrap',
         fontSize: TypeSize.tiny,
         fontWeight: 700,
-        bgcolor: claim.statusBadgeBg,
-        color: claim.statusBadgeFg,
-        border: draft ? `1px solid ${claim.statusBadgeBorder}` : 'none',
+        bgcolor: badge.bg,
+        color: badge.fg,
+        border: draft ? `1px solid ${badge.border}` : 'none',
       }}
     >
       {isBn ? claim.statusLabelBn : claim.statusLabel}
@@ -369,10 +371,12 @@ function Banner({
 
 /** The review feedback when reviewers flagged fields, else the underwriter's remark; at most one. */
 export function RemarkBanner({ claim, isBn }: { claim: ClaimItemModel; isBn: boolean }) {
-  const fields = claim.reviewFields;
-  if (fields && Object.keys(fields).length > 0) {
-    const notes = fields.general_notes;
-    const notesText = notes === null || notes === undefined ? '' : textForm(notes);
+  const remarks = claim.reviewRemarks;
+  if (remarks.isGiven) {
+    const label = (key: string) =>
+      ClaimItemModel.formatReviewFieldKey(key, { documents: claim.documents, photos: claim.photos, isBn });
+    const branchNote = remarks.branchNote ?? '';
+    const generalNote = remarks.generalNote ?? '';
     return (
       <Banner
         testId="review-feedback"
@@ -381,25 +385,28 @@ export function RemarkBanner({ claim, isBn }: { claim: ClaimItemModel; isBn: boo
         icon={<RateReviewOutlined />}
         title={pick(['রিভিউ ও সংশোধনের পর্যবেক্ষণ:', 'Reviewer Feedback & Remarks:'], isBn)}
       >
-        {Object.entries(fields)
-          .filter(([key]) => key !== 'general_notes')
-          .map(([key, value]) => (
-            <Box key={key} data-testid="review-remark">
-              <b>
-                {'• '}
-                {ClaimItemModel.formatReviewFieldKey(key, {
-                  documents: claim.documents,
-                  photos: claim.photos,
-                  isBn,
-                })}
-                {': '}
-              </b>
-              {textForm(value)}
-            </Box>
-          ))}
-        {notesText.trim() !== '' && (
+        {remarks.all.map((remark) => (
+          <Box key={remark.key} data-testid="review-remark">
+            <b>
+              {'• '}
+              {label(remark.key)}
+              {': '}
+            </b>
+            {remark.text}
+          </Box>
+        ))}
+        {branchNote.trim() !== '' && (
+          <Box sx={{ mt: 0.5 }} data-testid="review-branch-note">
+            <b>
+              {label(BRANCH_NOTE_KEY)}
+              {': '}
+            </b>
+            {branchNote}
+          </Box>
+        )}
+        {generalNote.trim() !== '' && (
           <Box sx={{ color: C.red, mt: 0.5 }} data-testid="review-general-notes">
-            {notesText}
+            {generalNote}
           </Box>
         )}
       </Banner>
@@ -486,7 +493,7 @@ export function ClaimInformationCard({ claim, isBn }: { claim: ClaimItemModel; i
       <DetailLine
         label={pick(['বর্তমান অবস্থা:', 'Current Status:'], isBn)}
         value={isBn ? claim.statusLabelBn : claim.statusLabel}
-        colour={claim.statusBadgeFg}
+        colour={claimStatusBadgeColors(claim.statusBadge).fg}
       />
       {claim.description.trim() !== '' && (
         <Box sx={{ pt: 0.5 }}>

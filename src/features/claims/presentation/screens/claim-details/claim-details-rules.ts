@@ -140,8 +140,10 @@ const inMap = (map: JsonMap | undefined, key: string): unknown => {
   return value === null ? undefined : value;
 };
 
+const absentIfNull = (value: unknown) => (value === null ? undefined : value);
+
 const dataMap = (claim: ClaimItemModel): JsonMap | undefined => {
-  const data = inMap(claim.rawJson, 'data');
+  const data = claim.answers.ofRecord('data');
   return isJsonMap(data) ? data : undefined;
 };
 
@@ -171,7 +173,9 @@ export function mergedDocuments(claim: ClaimItemModel): ClaimDocumentModel[] {
   const list = [...claim.documents];
   const incident = claim.incidentDetails;
   const rawDocs =
-    inMap(claim.rawJson, 'documents') ?? inMap(dataMap(claim), 'documents') ?? inMap(incident, 'documents');
+    absentIfNull(claim.answers.ofRecord('documents')) ??
+    inMap(dataMap(claim), 'documents') ??
+    inMap(incident, 'documents');
   if (Array.isArray(rawDocs)) {
     for (const item of rawDocs) {
       if (!isJsonMap(item)) continue;
@@ -192,7 +196,7 @@ export function mergedDocuments(claim: ClaimItemModel): ClaimDocumentModel[] {
   }
   let metadata =
     inMap(incident, 'document_metadata') ??
-    inMap(claim.rawJson, 'document_metadata') ??
+    absentIfNull(claim.answers.ofRecord('document_metadata')) ??
     inMap(dataMap(claim), 'document_metadata');
   if (typeof metadata === 'string') {
     const decoded = metadata.trim() === '' ? undefined : tryDecodeJson(metadata);

@@ -19,7 +19,6 @@ import {
 } from '@mui/material';
 import { ClaimReviewPalette as C } from '../../../../../core/theme/claim-review-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
-import { optionalTextForm } from '../../../../../core/utils/json-reader';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { flaggedText, issueChipText, ReviewFrameTexts as T, say } from './claim-review-texts';
 
@@ -111,7 +110,7 @@ export function UnderwriterReviewBanner({
         : issueCount === 0
           ? say(T.noIssues, isBn)
           : flaggedText(issueCount, isBn);
-  const general = optionalTextForm(claim.reviewFields?.general_notes);
+  const general = claim.reviewRemarks.generalNote;
   return (
     <Box
       data-testid="review-banner"

@@ -82,7 +82,9 @@ function hospitalName(claim: ClaimItemModel, value: (key: string) => unknown): s
 
 function closedDaysText(claim: ClaimItemModel, value: (key: string) => unknown): string {
   if (claim.businessClosedDays !== undefined) return String(claim.businessClosedDays);
-  return textOf(value('business_closed_days')) ?? textOf(claim.rawJson?.business_closed_days) ?? '';
+  return (
+    textOf(value('business_closed_days')) ?? textOf(claim.answers.ofRecord('business_closed_days')) ?? ''
+  );
 }
 
 /** Ticked for true, 1, "1" and "true" only. */
@@ -99,7 +101,7 @@ const withItem = (list: string[], item: string) => (list.includes(item) ? list :
  * reads them), then every answer, date and list. The geography comes later, from the holder.
  */
 export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionLists): ClaimReviewState {
-  const fieldErrors = parseReviewErrors(claim.reviewFields);
+  const fieldErrors = parseReviewErrors(claim.reviewRemarks);
   const value = (key: string) => getClaimValue(claim, key);
   const text = (key: string) => textOf(value(key)) ?? '';
   const yesNo = (key: string) => normalizeYesNo(value(key), 'No' as const);
@@ -193,7 +195,7 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
     waterEntered === undefined || waterEntered === null || textForm(waterEntered).trim() === ''
       ? undefined
       : normalizeYesNo(waterEntered, undefined);
-  const operation = textOf(value('operation')) ?? textOf(claim.rawJson?.operation);
+  const operation = textOf(value('operation')) ?? textOf(claim.answers.ofRecord('operation'));
   const rain = readRain(value('heavy_rain_date_time'));
 
   return {

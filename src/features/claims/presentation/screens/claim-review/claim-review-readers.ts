@@ -1,11 +1,4 @@
-import {
-  isJsonMap,
-  optionalTextForm,
-  textForm,
-  toInt,
-  tryDecodeJson,
-} from '../../../../../core/utils/json-reader';
-import type { JsonMap } from '../../../../../core/utils/json-reader';
+import { optionalTextForm, textForm, toInt, tryDecodeJson } from '../../../../../core/utils/json-reader';
 import { parseFlexibleDate } from '../../../domain/models/claim-flexible-date';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { TimeOfDay } from '../../widgets/peril/shared/picker-ranges';
@@ -37,21 +30,9 @@ export function claimOwnValue(claim: ClaimItemModel, key: string): unknown {
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
-/**
- * One answer of the returned claim: the incident details first, then the raw record's own
- * answer block, then the raw record itself.
- */
+/** One answer of the returned claim (see `ClaimAnswers`). */
 export function getClaimValue(claim: ClaimItemModel, key: string): unknown {
-  const details: JsonMap = claim.incidentDetails ?? {};
-  const raw: JsonMap = claim.rawJson ?? {};
-  const nested: JsonMap = isJsonMap(raw.peril_data)
-    ? raw.peril_data
-    : isJsonMap(raw.incident_details)
-      ? raw.incident_details
-      : {};
-  if (Object.hasOwn(details, key) && present(details[key])) return details[key];
-  if (Object.hasOwn(nested, key) && present(nested[key])) return nested[key];
-  return Object.hasOwn(raw, key) ? raw[key] : undefined;
+  return claim.answers.get(key);
 }
 
 /** Text form of a value; absent stays absent. */
@@ -112,7 +93,7 @@ export function claimTypeOf(claim: ClaimItemModel): string {
 export function perilTypeOf(claim: ClaimItemModel): string {
   const candidates = [
     claimOwnValue(claim, 'claim_type'),
-    claim.rawJson?.claim_type,
+    claim.answers.ofRecord('claim_type'),
     claim.disasterOrIllness,
     claim.category,
     getClaimValue(claim, 'peril_type'),
@@ -169,7 +150,7 @@ export function readIncidentDate(claim: ClaimItemModel): Date | undefined {
   const source = firstOfChain([
     () => getClaimValue(claim, 'incident_date'),
     () => claimOwnValue(claim, 'incident_date'),
-    () => claim.rawJson?.incident_date,
+    () => claim.answers.ofRecord('incident_date'),
     () => modelIncidentDate(claim),
   ]);
   return parseFlexibleDate(source) ?? modelIncidentDate(claim);
@@ -179,7 +160,7 @@ export function readIncidentTime(claim: ClaimItemModel): TimeOfDay | undefined {
   const text = firstOfChain([
     () => textOf(getClaimValue(claim, 'incident_time')),
     () => claim.incidentTime,
-    () => textOf(claim.rawJson?.incident_time),
+    () => textOf(claim.answers.ofRecord('incident_time')),
   ]);
   return parseTimeOfDay(text as string | undefined);
 }
@@ -206,7 +187,7 @@ export function readAdmission(claim: ClaimItemModel, hospital: boolean): Date | 
       () => getClaimValue(claim, 'admission'),
       () => getClaimValue(claim, 'incident_date'),
       () => claimOwnValue(claim, 'incident_date'),
-      () => claim.rawJson?.incident_date,
+      () => claim.answers.ofRecord('incident_date'),
     ]),
   );
   const timeText = textOf(
@@ -214,7 +195,7 @@ export function readAdmission(claim: ClaimItemModel, hospital: boolean): Date | 
       () => getClaimValue(claim, 'admission_time'),
       () => getClaimValue(claim, 'incident_time'),
       () => claim.incidentTime,
-      () => claim.rawJson?.incident_time,
+      () => claim.answers.ofRecord('incident_time'),
     ]),
   );
   if (dateText === undefined || dateText === '') return hospital ? modelIncidentDate(claim) : undefined;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { ReviewRemarks } from '../../../domain/models/review-remarks';
 import { initialReviewState } from './claim-review-init';
 import {
   activeIssueCount,
@@ -30,14 +31,16 @@ const photo = (category: string, id?: number) => ({ category, id });
 
 describe('reading the remarks', () => {
   it('leaves out notes, absent values and empty texts and keeps the order', () => {
-    const errors = parseReviewErrors({
-      general_notes: 'x',
-      branch_notes: 'y',
-      none: null,
-      empty: '',
-      b: 'B',
-      a: true,
-    });
+    const errors = parseReviewErrors(
+      ReviewRemarks.of({
+        general_notes: 'x',
+        branch_notes: 'y',
+        none: null,
+        empty: '',
+        b: 'B',
+        a: true,
+      }),
+    );
     expect([...errors]).toEqual([
       ['b', 'B'],
       ['a', 'true'],

@@ -1,6 +1,10 @@
-import { textForm, type JsonMap } from '../../../../../core/utils/json-reader';
 import type { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
+import {
+  isDocumentRemarkKey,
+  isPhotoRemarkKey,
+  type ReviewRemarks,
+} from '../../../domain/models/review-remarks';
 import type { ClaimReviewState } from './claim-review-state';
 
 /** What the remark rules read of the claim: its documents and photos as returned. */
@@ -42,42 +46,9 @@ export type RemarkState = Pick<
   | 'landslideDamageNatures'
 >;
 
-const NOTE_KEYS = new Set(['general_notes', 'branch_notes']);
-
-/** The reviewer's remarks in their order; the two note keys, absent values and empty texts left out. */
-export function parseReviewErrors(reviewFields: JsonMap | undefined): Map<string, string> {
-  const out = new Map<string, string>();
-  if (!reviewFields) return out;
-  for (const [key, value] of Object.entries(reviewFields)) {
-    if (NOTE_KEYS.has(key) || value === undefined || value === null) continue;
-    const text = textForm(value);
-    if (text !== '') out.set(key, text);
-  }
-  return out;
-}
-
-/** "documents" and the bare kinds that stand for a document slot. */
-export const DOCUMENT_KEY_SET: ReadonlySet<string> = new Set([
-  'documents',
-  'discharge_certificate',
-  'prescription',
-  'chairman',
-  'gd_file',
-  'fireService',
-  'local_authority_report',
-  'disaster_record',
-  'incident_evidence',
-  'structural_report',
-]);
-
-export function isDocumentErrorKey(key: string): boolean {
-  const k = key.trim();
-  return DOCUMENT_KEY_SET.has(k) || k.startsWith('documents.');
-}
-
-export function isPhotoErrorKey(key: string): boolean {
-  const k = key.trim();
-  return k === 'photos' || k.startsWith('photos.');
+/** The reviewer's remarks in their order; the two notes and remarks without text left out. */
+export function parseReviewErrors(remarks: ReviewRemarks): Map<string, string> {
+  return new Map(remarks.stated.map((remark) => [remark.key, remark.text]));
 }
 
 const BACKEND_PERIL: Readonly<Record<string, string>> = {
@@ -196,7 +167,7 @@ type ClaimKind = Pick<ClaimReviewState, 'isHospitalization' | 'selectedPerilType
 
 /** Whether a remark key names something this kind of claim asks; compared exactly. */
 export function isFieldApplicableToCurrentClaim(state: ClaimKind, key: string): boolean {
-  if (key === 'documents' || key === 'photos' || isPhotoErrorKey(key)) return true;
+  if (key === 'documents' || key === 'photos' || isPhotoRemarkKey(key)) return true;
   if (state.isHospitalization) return HOSPITAL_KEYS.has(key);
   if (EVERY_PERIL_KEYS.has(key)) return true;
   const peril = getBackendPerilType(state.selectedPerilType);
@@ -276,7 +247,7 @@ export function clearDocError(
 ): ReadonlyMap<string, string> {
   const position = docPosition(doc, fallbackPosition, claim);
   const next = new Map([...errors].filter(([key]) => !isDocMatch(key, doc, position, claim)));
-  if (![...next.keys()].some((key) => key !== 'documents' && isDocumentErrorKey(key)))
+  if (![...next.keys()].some((key) => key !== 'documents' && isDocumentRemarkKey(key)))
     next.delete('documents');
   return next.size === errors.size ? errors : next;
 }
@@ -357,7 +328,7 @@ export function getFieldError(state: FieldRemarkScope, claim: RemarkClaim, key: 
   if (own !== undefined && own !== '') return own;
   if (key !== 'documents') return undefined;
   for (const [k, text] of state.fieldErrors) {
-    if (!isDocumentErrorKey(k) || text === '') continue;
+    if (!isDocumentRemarkKey(k) || text === '') continue;
     const carried = state.existingDocs.some((doc) => isDocMatch(k, doc, claim.documents.indexOf(doc), claim));
     if (!carried) return text;
   }
@@ -463,7 +434,7 @@ export function isDependentFieldVisible(state: RemarkState, key: string): boolea
 export function activeIssueCount(state: RemarkState): number {
   const issues = new Set<string>();
   for (const key of state.fieldErrors.keys()) {
-    const name = isDocumentErrorKey(key) ? 'documents' : isPhotoErrorKey(key) ? 'photos' : key;
+    const name = isDocumentRemarkKey(key) ? 'documents' : isPhotoRemarkKey(key) ? 'photos' : key;
     if (isFieldApplicableToCurrentClaim(state, name) && isDependentFieldVisible(state, name))
       issues.add(name);
   }

@@ -141,17 +141,16 @@ export async function firstMissingFile(
 /** The numeric server id when the claim has one; its id otherwise. */
 export function claimIdToSend(claim: ClaimItemModel): number | string {
   if (claim.serverRecordId !== undefined) return claim.serverRecordId;
-  const raw = claim.rawJson ? valueAt(claim.rawJson, 'id') : undefined;
+  const raw = claim.answers.ofRecord('id');
   const fromRaw = raw !== undefined && raw !== null ? wholeNumber(textForm(raw)) : undefined;
   if (fromRaw !== undefined) return fromRaw;
   return wholeNumber(claim.id.replace('CLM-', '')) ?? claim.id;
 }
 
 function policyIdOf(claim: ClaimItemModel): unknown {
-  const raw = claim.rawJson;
-  const rawPolicy = raw ? valueAt(raw, 'policy') : undefined;
+  const rawPolicy = claim.answers.ofRecord('policy');
   return [
-    raw ? valueAt(raw, 'policy_id') : undefined,
+    claim.answers.ofRecord('policy_id'),
     rawPolicy && typeof rawPolicy === 'object' && !Array.isArray(rawPolicy)
       ? valueAt(rawPolicy as JsonMap, 'id')
       : undefined,

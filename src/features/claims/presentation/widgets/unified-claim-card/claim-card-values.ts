@@ -18,7 +18,6 @@ export const ClaimCardTexts = {
 } as const;
 
 const NAME_PLACEHOLDERS = new Set(['', 'Member', 'Hospital Member', 'Claimant']);
-const SKIPPED_REVIEW_KEYS = new Set(['branch_notes', 'general_notes']);
 
 type Source = [JsonMap | undefined, string];
 
@@ -164,14 +163,13 @@ export function cardPhotoCount(c: ClaimItemModel): number {
 /** The reviewers' notes, else the flagged fields with their labels; none when there is nothing. */
 export function cardRemarks(c: ClaimItemModel): string | undefined {
   if (c.underwriterNotes !== undefined && c.underwriterNotes.trim() !== '') return c.underwriterNotes;
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(c.reviewFields ?? {})) {
-    if (SKIPPED_REVIEW_KEYS.has(key) || value === null || value === undefined) continue;
-    const text = valueText(value);
-    if (text === '') continue;
-    const label = ClaimItemModel.formatReviewFieldKey(key, { documents: c.documents, photos: c.photos });
-    parts.push(`${label}: ${text}`);
-  }
+  const parts = c.reviewRemarks.stated.map((remark) => {
+    const label = ClaimItemModel.formatReviewFieldKey(remark.key, {
+      documents: c.documents,
+      photos: c.photos,
+    });
+    return `${label}: ${remark.text}`;
+  });
   return parts.length > 0 ? parts.join(' • ') : undefined;
 }
 

@@ -26,6 +26,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { ClaimCardPalette } from '../../../../../core/theme/claims-list-palette';
+import { claimStatusBadgeColors } from '../../../../../core/theme/claim-status-palette';
 import { Ink, Shadow, Surface } from '../../../../../core/theme/palette';
 import { BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
@@ -129,6 +130,7 @@ const twoLines = {
 
 function StatusBadge({ claim, bengali }: { claim: ClaimItemModel; bengali: boolean }) {
   const kind = draftBadgeKind(claim);
+  const badge = claimStatusBadgeColors(claim.statusBadge);
   return (
     <Box
       data-testid="claim-status-badge"
@@ -144,9 +146,9 @@ function StatusBadge({ claim, bengali }: { claim: ClaimItemModel; bengali: boole
         lineHeight: 1.25,
         py: 0.25,
         borderRadius: '999px',
-        bgcolor: claim.statusBadgeBg,
-        color: claim.statusBadgeFg,
-        border: kind ? `1px solid ${claim.statusBadgeBorder}` : undefined,
+        bgcolor: badge.bg,
+        color: badge.fg,
+        border: kind ? `1px solid ${badge.border}` : undefined,
         fontSize: TypeSize.caption,
         fontWeight: 700,
         flexShrink: 0,

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { claimJsonArbitrary } from '../../../../../test/fixtures/claim-json-arbitrary';
 import { testClaimReadDeps } from '../../../../../test/fixtures/claim-read-deps';
-import { ClaimsListResponse } from './claims-list-response';
+import { readClaimsListPage } from './claims-list-page-reader';
 
-const read = (body: JsonMap) => ClaimsListResponse.fromJson(body, testClaimReadDeps());
+const read = (body: JsonMap) => readClaimsListPage(body, testClaimReadDeps());
 const claims = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 
-describe('ClaimsListResponse.fromJson', () => {
+describe('readClaimsListPage', () => {
   it.each<
     [
       string,

@@ -1,5 +1,9 @@
-import type { HomeClaimsCounts, HomeClaimPreview, HomeClaimsSource } from '../domain/home-claims-source';
-import type { HomeSyncSummary } from '../domain/home-sync-summary';
+import type {
+  HomeClaimsCounts,
+  HomeClaimPreview,
+  HomeClaimsSource,
+} from '../../src/features/home/domain/home-claims-source';
+import type { HomeSyncSummary } from '../../src/features/home/domain/home-sync-summary';
 
 const NO_CLAIMS: HomeClaimsCounts = {
   total: 0,
@@ -11,8 +15,8 @@ const NO_CLAIMS: HomeClaimsCounts = {
 };
 
 /**
- * The claims side where the registry has no claims repository (registries of other features'
- * tests): no claims on the phone and none to send. The reconciliation still says honestly
+ * The claims side of a home screen under test that needs no claims: none on the phone and none
+ * to send. The reconciliation still says honestly
  * whether the server was reachable, so the sync card shows the offline variant with the
  * network cut.
  */
