@@ -33,6 +33,7 @@ export const FIRE_QUESTIONS = {
     wire: 'cause_other',
     kind: 'text',
     form: 'fireCauseOtherDesc',
+    describes: 'fire.cause',
     otherChosen: is('fire.cause', PerilOption.other),
     incident: {
       label: tr('Please describe other fire cause', 'অন্যান্য কারণ বর্ণনা করুন'),
@@ -96,6 +97,7 @@ export const FIRE_QUESTIONS = {
     wire: 'damage_other',
     kind: 'text',
     form: 'fireDamagedOtherDesc',
+    describes: 'fire.damage',
     otherChosen: (a) => has('fire.damage', 'Other Loss')(a) || has('fire.damage', PerilOption.other)(a),
     incident: {
       label: tr('Please describe other loss', 'অন্যান্য ক্ষতির বিবরণ'),
@@ -160,6 +162,7 @@ export const RIOT_QUESTIONS = {
     kind: 'text',
     form: 'riotResponsiblePartyOtherDesc',
     asked: riotAttacked,
+    describes: 'riot.party',
     otherChosen: is('riot.party', PerilOption.other),
     incident: {
       label: tr('Please describe other party', 'অন্যান্য পক্ষ বর্ণনা করুন'),
@@ -223,6 +226,7 @@ export const RIOT_QUESTIONS = {
     kind: 'text',
     form: 'riotDamagedOtherDesc',
     asked: riotAttacked,
+    describes: 'riot.damage',
     otherChosen: has('riot.damage', PerilOption.other),
     incident: {
       label: tr('Please describe other damaged item', 'অন্যান্য সামগ্রী বর্ণনা করুন'),
@@ -310,6 +314,7 @@ export const EARTHQUAKE_QUESTIONS = {
     wire: 'damage_other',
     kind: 'text',
     form: 'earthquakeImpactOtherDesc',
+    describes: 'earthquake.damage',
     otherChosen: has('earthquake.damage', PerilOption.other),
     incident: {
       label: tr('Please describe other impact', 'অন্যান্য প্রভাব বর্ণনা করুন'),

@@ -25,6 +25,7 @@ export const FLOOD_QUESTIONS = {
     wire: 'flood_type_other',
     kind: 'text',
     form: 'floodTypeOtherDesc',
+    describes: 'flood.flood_type',
     otherChosen: is('flood.flood_type', PerilOption.other),
     incident: {
       label: tr('Please describe other flood type', 'অন্যান্য বন্যার ধরন বর্ণনা করুন'),
@@ -116,6 +117,7 @@ export const FLOOD_QUESTIONS = {
     wire: 'damage_other',
     kind: 'text',
     form: 'floodDamagedOtherDesc',
+    describes: 'flood.damage',
     otherChosen: has('flood.damage', PerilOption.other),
     incident: {
       label: tr('Please describe other damaged item', 'অন্যান্য সামগ্রী বর্ণনা করুন'),
@@ -178,6 +180,7 @@ export const CYCLONE_QUESTIONS = {
     kind: 'text',
     form: 'cycloneWindDamagedOtherDesc',
     asked: cycloneWind,
+    describes: 'cyclone.wind_damage',
     otherChosen: has('cyclone.wind_damage', PerilOption.other),
     incident: {
       label: tr('Please describe other wind damage', 'অন্যান্য ক্ষতির বিবরণ'),
@@ -260,6 +263,7 @@ export const CYCLONE_QUESTIONS = {
     kind: 'text',
     form: 'cycloneSurgeDamagedOtherDesc',
     asked: cycloneSurge,
+    describes: 'cyclone.surge_damage',
     otherChosen: has('cyclone.surge_damage', PerilOption.other),
     incident: {
       label: tr('Please describe other surge damage', 'অন্যান্য ক্ষতির বিবরণ'),
@@ -293,6 +297,7 @@ export const SALINITY_QUESTIONS = {
     wire: 'source_other',
     kind: 'text',
     form: 'salinitySourceOtherDesc',
+    describes: 'salinity.source',
     otherChosen: is('salinity.source', PerilOption.other),
     incident: {
       label: tr('Please describe other source', 'অন্যান্য উৎস বর্ণনা করুন'),
@@ -360,6 +365,7 @@ export const SALINITY_QUESTIONS = {
     wire: 'damage_other',
     kind: 'text',
     form: 'salinityWaterIngressOtherDesc',
+    describes: 'salinity.damage',
     otherChosen: has('salinity.damage', PerilOption.other),
     incident: {
       label: tr('Please describe other water ingress impact', 'অন্যান্য প্রভাব বর্ণনা করুন'),

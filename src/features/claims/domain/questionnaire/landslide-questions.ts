@@ -299,6 +299,7 @@ export const LANDSLIDE_QUESTIONS = {
     wire: 'damage_other',
     kind: 'text',
     form: 'landslideDamageNatureOtherDesc',
+    describes: 'landslide.damage',
     otherChosen: has('landslide.damage', PerilOption.other),
     incident: {
       label: tr('Please describe other damage nature', 'অন্যান্য ক্ষতির বিবরণ দিন'),

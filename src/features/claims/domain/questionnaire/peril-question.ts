@@ -46,6 +46,8 @@ export interface PerilQuestion {
   readonly correction?: ScreenText;
   /** Absent: asked whenever its peril is. */
   readonly asked?: AnswerRule;
+  /** For the description of an "Other" answer: the question it describes. */
+  readonly describes?: string;
   /** For the description of an "Other" answer: whether the answer it describes is "Other". */
   readonly otherChosen?: AnswerRule;
   /** What a change of this answer makes unasked: the questions emptied while the rule holds. */

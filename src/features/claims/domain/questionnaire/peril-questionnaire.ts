@@ -128,3 +128,8 @@ export function unaskedBy(id: QuestionId, answers: Answers): QuestionId[] {
     if (reset.when(answers)) out.push(...(reset.clear as readonly QuestionId[]));
   return out;
 }
+
+/** The descriptions of an "Other" answer of the question. */
+export function descriptionsOf(id: QuestionId): QuestionId[] {
+  return (Object.keys(PERIL_QUESTIONS) as QuestionId[]).filter((q) => question(q).describes === id);
+}
