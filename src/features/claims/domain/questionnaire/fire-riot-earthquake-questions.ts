@@ -256,6 +256,36 @@ export const RIOT_QUESTIONS = {
 } as const satisfies Record<string, PerilQuestion>;
 
 export const EARTHQUAKE_QUESTIONS = {
+  /** Every peril's draft keeps it; only the earthquake asks it, and "None" or "No" end its questions. */
+  'earthquake.affected': {
+    perils: ['earthquake'],
+    wire: 'affected',
+    kind: 'select',
+    form: 'affectedStatus',
+    group: 'earthquake_affected_statuses',
+    options: (c) => c.earthquakeAffectedStatuses,
+    resets: [
+      {
+        when: (a) =>
+          a('earthquake.affected') === PerilOption.no || a('earthquake.affected') === PerilOption.none,
+        clear: [
+          'earthquake.pre_damage',
+          'earthquake.village_union',
+          'earthquake.upazila',
+          'earthquake.district',
+          'earthquake.new_damage_confirmation',
+          'earthquake.damage',
+          'earthquake.damage_other',
+          'earthquake.damage_description',
+        ],
+      },
+    ],
+    summary: { label: tr('Affected Status', 'ক্ষতিগ্রস্ততার অবস্থা') },
+    correction: {
+      label: tr('Affected Condition / Status', 'ক্ষতিগ্রস্ততার ধরন / অবস্থা'),
+      hint: tr('Select affected status', 'ক্ষতির অবস্থা নির্বাচন করুন'),
+    },
+  },
   'earthquake.pre_damage': {
     perils: ['earthquake'],
     wire: 'pre_damage',

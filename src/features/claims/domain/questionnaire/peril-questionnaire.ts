@@ -1,13 +1,10 @@
 import { tr } from '../../../../core/localization/app-translation';
 import type { PerilClaimFieldValues } from '../forms/peril-claim-fields';
-import { PerilOption } from '../forms/peril-types';
+import { PerilOption, type PerilKey } from '../forms/peril-types';
 import { EARTHQUAKE_QUESTIONS, FIRE_QUESTIONS, RIOT_QUESTIONS } from './fire-riot-earthquake-questions';
 import { CYCLONE_QUESTIONS, FLOOD_QUESTIONS, SALINITY_QUESTIONS } from './flood-cyclone-salinity-questions';
 import { LANDSLIDE_QUESTIONS } from './landslide-questions';
-import type { AnswerRule, Answers, AnswerValue, PerilQuestion } from './peril-question';
-
-const notAffected = (a: Parameters<AnswerRule>[0]) =>
-  a('affected') === PerilOption.no || a('affected') === PerilOption.none;
+import type { Answers, AnswerValue, PerilQuestion } from './peril-question';
 
 /** The questions every peril asks, around its own questionnaire. */
 export const COMMON_QUESTIONS = {
@@ -45,35 +42,6 @@ export const COMMON_QUESTIONS = {
     asked: (a) => a('operation') !== PerilOption.fullyOperating,
     incident: { label: tr('Number of days business closed', 'ব্যবসা বন্ধ থাকার দিন সংখ্যা') },
     summary: { label: tr('Number of days business closed', 'ব্যবসা বন্ধ থাকার দিন সংখ্যা') },
-  },
-  /** Every peril's draft keeps it; only the earthquake asks it, and "None" or "No" end its questions. */
-  affected: {
-    perils: ['fire', 'flood', 'cyclone', 'earthquake', 'riot_and_strike', 'salinity', 'landslide'],
-    wire: 'affected',
-    kind: 'select',
-    form: 'affectedStatus',
-    group: 'earthquake_affected_statuses',
-    options: (c) => c.earthquakeAffectedStatuses,
-    resets: [
-      {
-        when: notAffected,
-        clear: [
-          'earthquake.pre_damage',
-          'earthquake.village_union',
-          'earthquake.upazila',
-          'earthquake.district',
-          'earthquake.new_damage_confirmation',
-          'earthquake.damage',
-          'earthquake.damage_other',
-          'earthquake.damage_description',
-        ],
-      },
-    ],
-    summary: { label: tr('Affected Status', 'ক্ষতিগ্রস্ততার অবস্থা') },
-    correction: {
-      label: tr('Affected Condition / Status', 'ক্ষতিগ্রস্ততার ধরন / অবস্থা'),
-      hint: tr('Select affected status', 'ক্ষতির অবস্থা নির্বাচন করুন'),
-    },
   },
 } as const satisfies Record<string, PerilQuestion>;
 
@@ -132,4 +100,11 @@ export function unaskedBy(id: QuestionId, answers: Answers): QuestionId[] {
 /** The descriptions of an "Other" answer of the question. */
 export function descriptionsOf(id: QuestionId): QuestionId[] {
   return (Object.keys(PERIL_QUESTIONS) as QuestionId[]).filter((q) => question(q).describes === id);
+}
+
+/** A peril's own questions (the shared ones around them left out), in the order they are sent. */
+export function questionsOf(peril: PerilKey): QuestionId[] {
+  return (Object.keys(PERIL_QUESTIONS) as QuestionId[]).filter(
+    (id) => !Object.hasOwn(COMMON_QUESTIONS, id) && question(id).perils.includes(peril),
+  );
 }

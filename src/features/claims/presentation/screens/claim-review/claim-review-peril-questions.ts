@@ -56,7 +56,7 @@ export const CYCLONE_ROWS: readonly ReviewRow[] = [
 ];
 
 export const EARTHQUAKE_ROWS: readonly ReviewRow[] = [
-  choice('affected', { required: true, firstWhenUnset: true }),
+  choice('earthquake.affected', { required: true, firstWhenUnset: true }),
   choice('earthquake.pre_damage', { required: false }),
   text('earthquake.village_union', { lines: 1 }),
   text('earthquake.upazila', { lines: 1 }),

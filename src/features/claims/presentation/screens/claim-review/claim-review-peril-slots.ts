@@ -17,7 +17,7 @@ const c = (controller: keyof ClaimReviewControllers): ReviewSlot => ({ controlle
 export const REVIEW_SLOTS: Partial<Readonly<Record<QuestionId, ReviewSlot>>> = {
   operation: m('businessOperation'),
   business_closed_days: c('businessClosedDaysController'),
-  affected: m('earthquakeAffected'),
+  'earthquake.affected': m('earthquakeAffected'),
   'fire.cause': m('fireCause'),
   'fire.cause_other': c('fireCauseOtherDescController'),
   'fire.spread': m('fireSpread'),

@@ -17,6 +17,7 @@ import type { HospitalDocumentItem } from '../../../domain/forms/hospital-docume
 import type { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import type { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import { asInt } from '../../../domain/forms/policy-value-readers';
+import { serverPerilType } from '../../../domain/questionnaire/server-peril-type';
 import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 
@@ -64,19 +65,8 @@ const blank = (text: string | undefined) => text === undefined || text.trim() ==
 export const policyOfSource = (source: ClaimPayloadSource): DemoPolicyScenario | undefined =>
   source.isHospitalization ? source.formData.policy : source.perilFormData.policy;
 
-/** The claim type the server knows for a peril key; other keys pass unchanged. */
-export function getBackendPerilType(perilKey: string): string {
-  switch (perilKey) {
-    case 'storm':
-      return 'cyclone';
-    case 'riot_and_strike':
-      return 'riot_strike';
-    case 'salinity':
-      return 'salinity_intrusion';
-    default:
-      return perilKey;
-  }
-}
+/** The claim type the server knows for one of the wizard's peril keys; other keys pass unchanged. */
+export const getBackendPerilType = (perilKey: string): string => serverPerilType(perilKey, 'exact');
 
 /** The server claim type of the claim: "hospitalization", else the peril's. */
 export const serverClaimType = (source: ClaimPayloadSource): string =>

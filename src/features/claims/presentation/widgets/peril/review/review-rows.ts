@@ -122,7 +122,7 @@ export const COMMON_INCIDENT_ROWS: readonly ReviewRow[] = [
     },
   },
   {
-    label: labelOf('affected'),
+    label: labelOf('earthquake.affected'),
     show: (f) => !noValue(f.affectedStatus),
     view: (f) => ({ value: f.affectedStatus ?? DASH }),
   },
