@@ -108,3 +108,22 @@ export function questionsOf(peril: PerilKey): QuestionId[] {
     (id) => !Object.hasOwn(COMMON_QUESTIONS, id) && question(id).perils.includes(peril),
   );
 }
+
+/** The peril whose questionnaire a type key names, by the key or an alias compared exactly. */
+const QUESTIONNAIRE_TYPES: ReadonlyMap<string, PerilKey> = new Map([
+  ['fire', 'fire'],
+  ['flood', 'flood'],
+  ['cyclone', 'cyclone'],
+  ['storm', 'cyclone'],
+  ['earthquake', 'earthquake'],
+  ['riot_and_strike', 'riot_and_strike'],
+  ['riot_strike', 'riot_and_strike'],
+  ['riot', 'riot_and_strike'],
+  ['salinity', 'salinity'],
+  ['salinity_intrusion', 'salinity'],
+  ['landslide', 'landslide'],
+]);
+
+/** The questionnaire a peril type key sends; none for any other text. */
+export const questionnairePeril = (perilType: string): PerilKey | undefined =>
+  QUESTIONNAIRE_TYPES.get(perilType);

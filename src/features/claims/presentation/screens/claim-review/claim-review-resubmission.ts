@@ -5,7 +5,12 @@ import { isPresent, textForm, valueAt, type JsonMap } from '../../../../../core/
 import { resolveDedicatedSlot } from '../../../domain/forms/document-slots';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { PerilKey } from '../../../domain/forms/peril-types';
-import { question, questionsOf, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
+import {
+  question,
+  questionnairePeril,
+  questionsOf,
+  type QuestionId,
+} from '../../../domain/questionnaire/peril-questionnaire';
 import { serverPerilType } from '../../../domain/questionnaire/server-peril-type';
 import { REVIEW_SLOTS, reviewAnswers } from './claim-review-peril-slots';
 import type { ClaimReviewState, PhotoKey, ReviewFile } from './claim-review-state';
@@ -216,21 +221,6 @@ export function buildClaimData(s: ClaimReviewState, claim: ClaimItemModel): Clai
   return data;
 }
 
-/** The peril types the correction form resubmits a questionnaire for, by the type key compared exactly. */
-const RESUBMITTED_PERILS: ReadonlyMap<string, PerilKey> = new Map([
-  ['fire', 'fire'],
-  ['flood', 'flood'],
-  ['cyclone', 'cyclone'],
-  ['storm', 'cyclone'],
-  ['earthquake', 'earthquake'],
-  ['riot_and_strike', 'riot_and_strike'],
-  ['riot_strike', 'riot_and_strike'],
-  ['riot', 'riot_and_strike'],
-  ['salinity', 'salinity'],
-  ['salinity_intrusion', 'salinity'],
-  ['landslide', 'landslide'],
-]);
-
 /** Yes/No answers sent only once given. */
 const SENT_WHEN_ANSWERED: ReadonlySet<QuestionId> = new Set(['flood.water_entered', 'cyclone.water_entered']);
 /** The earthquake sends its confirmation right after the affected status. */
@@ -250,7 +240,7 @@ function sendingOrder(peril: PerilKey): QuestionId[] {
  * one text.
  */
 function writePerilBlock(s: ClaimReviewState, put: (key: string, value: ClaimDataValue) => void): void {
-  const peril = RESUBMITTED_PERILS.get(s.selectedPerilType);
+  const peril = questionnairePeril(s.selectedPerilType);
   if (peril === undefined) return;
   const answers = reviewAnswers(s);
   for (const id of sendingOrder(peril)) {
