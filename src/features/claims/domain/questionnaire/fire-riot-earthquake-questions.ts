@@ -14,6 +14,7 @@ export const FIRE_QUESTIONS = {
   'fire.cause': {
     perils: ['fire'],
     wire: 'cause',
+    readFrom: ['cause', 'fire_cause'],
     kind: 'select',
     form: 'fireCause',
     group: 'fire_causes',
@@ -48,6 +49,7 @@ export const FIRE_QUESTIONS = {
   'fire.spread': {
     perils: ['fire'],
     wire: 'spread',
+    readFrom: ['spread', 'fire_spread'],
     kind: 'select',
     form: 'fireSpread',
     group: 'fire_spreads',
@@ -82,6 +84,7 @@ export const FIRE_QUESTIONS = {
   'fire.damage': {
     perils: ['fire'],
     wire: 'damage',
+    readFrom: ['damage', 'damaged_items'],
     kind: 'checks',
     form: 'fireDamagedItems',
     group: 'fire_damages',
@@ -95,6 +98,7 @@ export const FIRE_QUESTIONS = {
   'fire.damage_other': {
     perils: ['fire'],
     wire: 'damage_other',
+    readFrom: ['damage_other', 'damage_other_desc', 'fire_damage_other'],
     kind: 'text',
     form: 'fireDamagedOtherDesc',
     describes: 'fire.damage',
@@ -126,6 +130,7 @@ export const RIOT_QUESTIONS = {
   'riot.attacked': {
     perils: ['riot_and_strike'],
     wire: 'attacked',
+    readFrom: ['attacked', 'riot_attacked'],
     kind: 'select',
     form: 'riotAttacked',
     group: 'riot_attacked_statuses',
@@ -144,6 +149,7 @@ export const RIOT_QUESTIONS = {
   'riot.party': {
     perils: ['riot_and_strike'],
     wire: 'party',
+    readFrom: ['party', 'responsible_party'],
     kind: 'select',
     form: 'riotResponsibleParty',
     group: 'riot_responsible_parties',
@@ -159,6 +165,7 @@ export const RIOT_QUESTIONS = {
   'riot.party_other': {
     perils: ['riot_and_strike'],
     wire: 'party_other',
+    readFrom: ['party_other', 'responsible_party_other'],
     kind: 'text',
     form: 'riotResponsiblePartyOtherDesc',
     asked: riotAttacked,
@@ -176,6 +183,7 @@ export const RIOT_QUESTIONS = {
   'riot.vandalism': {
     perils: ['riot_and_strike'],
     wire: 'vandalism',
+    readFrom: ['vandalism', 'riot_vandalism'],
     kind: 'yesNo',
     form: 'riotVandalism',
     asked: riotAttacked,
@@ -192,6 +200,7 @@ export const RIOT_QUESTIONS = {
   'riot.arson': {
     perils: ['riot_and_strike'],
     wire: 'arson',
+    readFrom: ['arson', 'riot_arson'],
     kind: 'yesNo',
     form: 'riotArson',
     asked: riotAttacked,
@@ -211,6 +220,7 @@ export const RIOT_QUESTIONS = {
   'riot.damage': {
     perils: ['riot_and_strike'],
     wire: 'damage',
+    readFrom: ['damage', 'riot_damage', 'damaged_items'],
     kind: 'checks',
     form: 'riotDamagedItems',
     group: 'riot_damages',
@@ -223,6 +233,7 @@ export const RIOT_QUESTIONS = {
   'riot.damage_other': {
     perils: ['riot_and_strike'],
     wire: 'damage_other',
+    readFrom: ['damage_other', 'damage_other_desc', 'riot_damage_other'],
     kind: 'text',
     form: 'riotDamagedOtherDesc',
     asked: riotAttacked,
@@ -289,6 +300,7 @@ export const EARTHQUAKE_QUESTIONS = {
   'earthquake.pre_damage': {
     perils: ['earthquake'],
     wire: 'pre_damage',
+    readFrom: ['prior_damage_existed', 'prior_damage', 'pre_damage'],
     kind: 'yesNo',
     form: 'earthquakePreDamage',
     incident: {

@@ -39,6 +39,7 @@ export const FLOOD_QUESTIONS = {
   'flood.water_entered': {
     perils: ['flood'],
     wire: 'water_entered',
+    readFrom: ['water', 'water_entered'],
     kind: 'yesNo',
     form: 'floodWaterEntered',
     resets: [
@@ -59,6 +60,7 @@ export const FLOOD_QUESTIONS = {
   'flood.level': {
     perils: ['flood'],
     wire: 'level',
+    readFrom: ['level', 'water_level', 'flood_water_level'],
     kind: 'select',
     form: 'floodWaterLevel',
     group: 'flood_water_levels',
@@ -74,6 +76,7 @@ export const FLOOD_QUESTIONS = {
   'flood.condition': {
     perils: ['flood'],
     wire: 'condition',
+    readFrom: ['condition', 'business_condition', 'flood_business_condition'],
     kind: 'select',
     form: 'floodBusinessCondition',
     group: 'flood_business_conditions',
@@ -89,6 +92,7 @@ export const FLOOD_QUESTIONS = {
   'flood.duration': {
     perils: ['flood'],
     wire: 'duration',
+    readFrom: ['duration', 'water_duration', 'flood_water_duration'],
     kind: 'select',
     form: 'floodWaterDuration',
     group: 'flood_durations',
@@ -104,6 +108,7 @@ export const FLOOD_QUESTIONS = {
   'flood.damage': {
     perils: ['flood'],
     wire: 'damage',
+    readFrom: ['damage', 'damaged_items'],
     kind: 'checks',
     form: 'floodDamagedItems',
     group: 'flood_damages',
@@ -115,6 +120,7 @@ export const FLOOD_QUESTIONS = {
   'flood.damage_other': {
     perils: ['flood'],
     wire: 'damage_other',
+    readFrom: ['damage_other', 'damage_other_desc', 'water_damage_other'],
     kind: 'text',
     form: 'floodDamagedOtherDesc',
     describes: 'flood.damage',
@@ -139,6 +145,7 @@ export const CYCLONE_QUESTIONS = {
   'cyclone.impact_types': {
     perils: ['cyclone'],
     wire: 'impact_types',
+    readFrom: ['impact', 'impact_types', 'cyclone_impact_types'],
     kind: 'checks',
     form: 'cycloneImpactTypes',
     group: 'cyclone_impact_types',
@@ -163,6 +170,7 @@ export const CYCLONE_QUESTIONS = {
   'cyclone.wind_damage': {
     perils: ['cyclone'],
     wire: 'wind_damage',
+    readFrom: ['wind_damages', 'wind_damage'],
     kind: 'checks',
     form: 'cycloneWindDamagedItems',
     group: 'cyclone_wind_damages',
@@ -177,6 +185,7 @@ export const CYCLONE_QUESTIONS = {
   'cyclone.wind_damage_other': {
     perils: ['cyclone'],
     wire: 'wind_damage_other',
+    readFrom: ['wind_damage_other', 'wind_damage_other_desc', 'damage_other'],
     kind: 'text',
     form: 'cycloneWindDamagedOtherDesc',
     asked: cycloneWind,
@@ -246,6 +255,7 @@ export const CYCLONE_QUESTIONS = {
   'cyclone.surge_damage': {
     perils: ['cyclone'],
     wire: 'surge_damage',
+    readFrom: ['surge_damage', 'surge_damages'],
     kind: 'checks',
     form: 'cycloneSurgeDamagedItems',
     group: 'cyclone_surge_damages',
@@ -260,6 +270,7 @@ export const CYCLONE_QUESTIONS = {
   'cyclone.surge_damage_other': {
     perils: ['cyclone'],
     wire: 'surge_damage_other',
+    readFrom: ['surge_damage_other', 'surge_damage_other_desc'],
     kind: 'text',
     form: 'cycloneSurgeDamagedOtherDesc',
     asked: cycloneSurge,
@@ -281,6 +292,7 @@ export const SALINITY_QUESTIONS = {
   'salinity.source': {
     perils: ['salinity'],
     wire: 'source',
+    readFrom: ['source', 'salinity_source'],
     kind: 'select',
     form: 'salinitySource',
     group: 'salinity_sources',
@@ -295,6 +307,7 @@ export const SALINITY_QUESTIONS = {
   'salinity.source_other': {
     perils: ['salinity'],
     wire: 'source_other',
+    readFrom: ['source_other', 'salinity_source_other'],
     kind: 'text',
     form: 'salinitySourceOtherDesc',
     describes: 'salinity.source',
@@ -347,6 +360,7 @@ export const SALINITY_QUESTIONS = {
   'salinity.damage': {
     perils: ['salinity'],
     wire: 'damage',
+    readFrom: ['damage', 'business_impacts', 'ingress_impacts'],
     kind: 'checks',
     form: 'salinityWaterIngressImpacts',
     group: 'salinity_business_impacts',
@@ -363,6 +377,7 @@ export const SALINITY_QUESTIONS = {
   'salinity.damage_other': {
     perils: ['salinity'],
     wire: 'damage_other',
+    readFrom: ['damage_other', 'water_ingress_other', 'water_ingress_other_desc'],
     kind: 'text',
     form: 'salinityWaterIngressOtherDesc',
     describes: 'salinity.damage',

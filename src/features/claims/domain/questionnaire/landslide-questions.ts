@@ -297,6 +297,7 @@ export const LANDSLIDE_QUESTIONS = {
   'landslide.damage_other': {
     perils: ['landslide'],
     wire: 'damage_other',
+    readFrom: ['damage_other', 'damage_nature_other'],
     kind: 'text',
     form: 'landslideDamageNatureOtherDesc',
     describes: 'landslide.damage',

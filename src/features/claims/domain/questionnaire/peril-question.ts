@@ -32,6 +32,8 @@ export interface PerilQuestion {
   readonly perils: readonly PerilKey[];
   /** The name of the answer in the claim's details, in payloads and in remarks. */
   readonly wire: string;
+  /** The names a saved claim may hold the answer under, the first found winning; absent: the wire name. */
+  readonly readFrom?: readonly string[];
   readonly kind: QuestionKind;
   /** The wizard form's field holding the answer. */
   readonly form: PerilClaimFieldName;
