@@ -20,7 +20,14 @@ import {
   textOf,
 } from './claim-review-readers';
 import { getFieldError, parseReviewErrors, type FieldRemarkScope } from './claim-review-remarks';
-import type { ClaimReviewControllers, ClaimReviewIdentity, ClaimReviewState } from './claim-review-state';
+import { question, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
+import { REVIEW_SLOTS, type ReviewSlot } from './claim-review-peril-slots';
+import type {
+  ClaimReviewControllers,
+  ClaimReviewIdentity,
+  ClaimReviewState,
+  ClaimReviewValues,
+} from './claim-review-state';
 
 /** The option lists the form's first values are spelled after. */
 export interface ReviewOptionLists {
@@ -62,6 +69,39 @@ export const CONTROLLER_REMARK_KEYS: readonly (readonly [keyof ClaimReviewContro
   ['landslidePreviousDamageController', 'previous_damage'],
   ['landslidePreviousRepairsController', 'previous_repairs'],
 ];
+
+/** Questions whose first value needs more than the reading of their kind. */
+const READ_ON_THEIR_OWN: ReadonlySet<QuestionId> = new Set([
+  'flood.water_entered',
+  'riot.attacked',
+  'landslide.rain_date',
+]);
+
+/** The questionnaire's text boxes (the rain's time aside), each starting with the claim's answer. */
+function questionnaireBoxes(text: (key: string) => string): Partial<ClaimReviewControllers> {
+  const boxes: Partial<Record<keyof ClaimReviewControllers, TextEditingController>> = {};
+  for (const [id, slot] of Object.entries(REVIEW_SLOTS) as [QuestionId, ReviewSlot][]) {
+    if (!('controller' in slot) || id === 'landslide.rain_time' || id === 'business_closed_days') continue;
+    boxes[slot.controller] = new TextEditingController(text(question(id).wire));
+  }
+  return boxes;
+}
+
+/** The questionnaire's choices and days as read by their kind: a choice as its text, a Yes/No as "Yes" or "No". */
+function questionnaireChoices(
+  value: (key: string) => unknown,
+  yesNo: (key: string) => 'Yes' | 'No',
+): Partial<ClaimReviewValues> {
+  const values: Record<string, unknown> = {};
+  for (const [id, slot] of Object.entries(REVIEW_SLOTS) as [QuestionId, ReviewSlot][]) {
+    if (!('member' in slot) || READ_ON_THEIR_OWN.has(id) || slot.member === 'businessOperation') continue;
+    const q = question(id);
+    if (q.kind === 'select') values[slot.member] = textOf(value(q.wire));
+    else if (q.kind === 'yesNo') values[slot.member] = yesNo(q.wire);
+    else if (q.kind === 'date') values[slot.member] = parseFlexibleDate(textOf(value(q.wire)));
+  }
+  return values;
+}
 
 /** The claim's loss in whole taka, when there is one. */
 function damageAmountText(claim: ClaimItemModel, value: (key: string) => unknown): string {
@@ -115,7 +155,7 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
     isHospitalization: isHospitalizationClaim(claimType, claim),
   };
 
-  const controllers: ClaimReviewControllers = {
+  const controllers = {
     incidentPlaceController: c(text('incident_place')),
     descriptionController: c(claim.description !== '' ? claim.description : text('description')),
     businessClosedDaysController: c(closedDaysText(claim, value)),
@@ -125,35 +165,10 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
     diseaseDetailsController: c(text('disease_details')),
     otherTreatmentDescController: c(text('treatment_other')),
     damageAmountController: c(damageAmountText(claim, value)),
-    damageDescController: c(text('damage_description')),
     newDocTitleController: c(''),
-    fireCauseOtherDescController: c(text('cause_other')),
-    fireDamagedOtherDescController: c(text('damage_other')),
-    floodTypeOtherDescController: c(text('flood_type_other')),
-    floodDamagedOtherDescController: c(text('damage_other')),
-    cycloneWindDamagedOtherDescController: c(text('wind_damage_other')),
-    cycloneSurgeWaterLevelController: c(text('approx_water_level')),
-    cycloneSurgeWaterDurationController: c(text('waterlogging_duration')),
-    cycloneSurgeDamagedOtherDescController: c(text('surge_damage_other')),
-    earthquakeVillageController: c(text('village_union')),
-    earthquakeUpazilaController: c(text('upazila')),
-    earthquakeDistrictController: c(text('district')),
-    earthquakeOtherImpactDescController: c(text('damage_other')),
-    earthquakeImpactDescController: c(text('damage_description')),
-    riotResponsiblePartyOtherDescController: c(text('party_other')),
-    riotDamagedOtherDescController: c(text('damage_other')),
-    salinitySourceOtherDescController: c(text('source_other')),
-    salinityMaxWaterDepthController: c(text('max_water_depth')),
-    salinityWaterRetentionDurationController: c(text('water_retention_days')),
-    salinityWaterIngressOtherDescController: c(text('damage_other')),
+    ...questionnaireBoxes(text),
     landslideRainfallTimeController: c(readRain(value('heavy_rain_date_time')).time),
-    landslideConstructionTypeController: c(text('construction_type')),
-    landslideConstructionLocationController: c(text('construction_location')),
-    landslideConstructionConnectionController: c(text('construction_connection')),
-    landslidePreviousDamageController: c(text('previous_damage')),
-    landslidePreviousRepairsController: c(text('previous_repairs')),
-    landslideDamageNatureOtherDescController: c(text('damage_other')),
-  };
+  } as ClaimReviewControllers;
 
   // The "Other" completion: a described or questioned "other" answer shows its box ticked.
   const remarkScope: FieldRemarkScope = { ...identity, fieldErrors, existingDocs: claim.documents };
@@ -201,6 +216,7 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
   return {
     ...identity,
     ...controllers,
+    ...questionnaireChoices(value, yesNo),
     selectedHospitalType: textOf(value('hospital_type')),
     selectedReason: textOf(value('reason')),
     preexisting: yesNo('preexisting'),
@@ -211,51 +227,28 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
       'treatment_other',
     ),
     businessOperation: operation ?? 'Partially Operating',
-    earthquakeAffected: textOf(value('affected')),
     earthquakeNewDamageConfirmed: ['1', 'true', 'yes'].includes(
       text('new_damage_confirmation').trim().toLowerCase(),
     ),
-    fireCause: textOf(value('cause')),
-    fireSpread: textOf(value('spread')),
-    fireBrigadeAttended: yesNo('brigade'),
-    gdFiled: yesNo('gd'),
     fireDamagedItems,
-    floodType: textOf(value('flood_type')),
     floodWaterEntered,
-    floodWaterLevel: textOf(value('level')),
-    floodBusinessCondition: textOf(value('condition')),
-    floodWaterDuration: textOf(value('duration')),
     floodDamagedItems: completed(list('damage'), controllers.floodDamagedOtherDescController, 'damage_other'),
     cycloneImpactTypes,
     cycloneWindDamagedItems,
-    cycloneSurgeWaterEntered: yesNo('water_entered'),
     cycloneSurgeDamagedItems,
-    earthquakePreDamage: yesNo('pre_damage'),
     earthquakeImpacts: completed(
       list('damage'),
       controllers.earthquakeOtherImpactDescController,
       'damage_other',
     ),
     riotAttacked: readRiotAttacked(value('attacked'), options.riotAttackedStatuses),
-    riotResponsibleParty: textOf(value('party')),
-    riotVandalism: yesNo('vandalism'),
-    riotArson: yesNo('arson'),
     riotDamagedItems: completed(list('damage'), controllers.riotDamagedOtherDescController, 'damage_other'),
-    salinitySource: textOf(value('source')),
     salinityWaterIngressImpacts: completed(
       list('damage'),
       controllers.salinityWaterIngressOtherDescController,
       'damage_other',
     ),
-    landslideType: textOf(value('landslide_type')),
-    landslideOccurrenceSpeed: textOf(value('occurrence_speed')),
-    landslideHeavyRainBefore: yesNo('heavy_rain_before'),
     landslideRainDate: rain.date,
-    landslideSlopeSoilShifted: yesNo('slope_soil_shifted'),
-    landslideDebrisFellOnPremises: yesNo('debris_fell_on_premises'),
-    landslideNearbyConstruction: yesNo('nearby_construction'),
-    landslidePreviousLandslide: yesNo('previous_landslide'),
-    landslidePrevDate: parseFlexibleDate(textOf(value('previous_incident_date'))),
     landslideDamageNatures: completed(
       list('damage'),
       controllers.landslideDamageNatureOtherDescController,
@@ -278,5 +271,5 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
     newDocKind: 'supporting',
     declaredAccurate: declared(value('declared_accurate')),
     isSubmitting: false,
-  };
+  } as ClaimReviewState;
 }

@@ -4,7 +4,15 @@ import { MultipartFormParts, type FilePart } from '../../../../../core/network/m
 import { isPresent, textForm, valueAt, type JsonMap } from '../../../../../core/utils/json-reader';
 import { resolveDedicatedSlot } from '../../../domain/forms/document-slots';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import { getBackendPerilType } from './claim-review-remarks';
+import type { PerilKey } from '../../../domain/forms/peril-types';
+import {
+  question,
+  questionnairePeril,
+  questionsOf,
+  type QuestionId,
+} from '../../../domain/questionnaire/peril-questionnaire';
+import { serverPerilType } from '../../../domain/questionnaire/server-peril-type';
+import { REVIEW_SLOTS, reviewAnswers } from './claim-review-peril-slots';
 import type { ClaimReviewState, PhotoKey, ReviewFile } from './claim-review-state';
 import { say } from './claim-review-texts';
 
@@ -161,8 +169,8 @@ function policyIdOf(claim: ClaimItemModel): unknown {
 }
 
 const other = (test: boolean, controller: { text: string }) => (test ? controller.text.trim() : '');
-const hasOther = (v: string | undefined | readonly string[]) =>
-  Array.isArray(v) ? v.includes('Other') : v === 'Other';
+type OtherAnswer = string | undefined | readonly string[];
+const hasOther = (v: OtherAnswer) => (Array.isArray(v) ? v.includes('Other') : v === 'Other');
 
 /** The claim data of the corrected claim, fixed at the tap (documents' metadata added by the caller). */
 export function buildClaimData(s: ClaimReviewState, claim: ClaimItemModel): ClaimData {
@@ -205,127 +213,58 @@ export function buildClaimData(s: ClaimReviewState, claim: ClaimItemModel): Clai
     return data;
   }
 
-  put('claim_type', getBackendPerilType(s.selectedPerilType));
+  put('claim_type', serverPerilType(s.selectedPerilType, 'lenient'));
   put('operation', s.businessOperation || 'Partially Operating');
   put('business_closed_days', wholeNumber(s.businessClosedDaysController.text));
   writePerilBlock(s, put);
   return data;
 }
 
+/** Yes/No answers sent only once given. */
+const SENT_WHEN_ANSWERED: ReadonlySet<QuestionId> = new Set(['flood.water_entered', 'cyclone.water_entered']);
+/** The earthquake sends its confirmation right after the affected status. */
+const EARTHQUAKE_FIRST: readonly QuestionId[] = ['earthquake.affected', 'earthquake.new_damage_confirmation'];
+
+/** The peril's questions in the order they are sent. */
+function sendingOrder(peril: PerilKey): QuestionId[] {
+  const ids = questionsOf(peril);
+  if (peril !== 'earthquake') return ids;
+  return [...EARTHQUAKE_FIRST, ...ids.filter((id) => !EARTHQUAKE_FIRST.includes(id))];
+}
+
+/**
+ * The questionnaire of the corrected claim, from the catalogue: every question the form keeps,
+ * while it is asked (the riot answers always: a "not attacked" answer has emptied them); a text
+ * trimmed, an "Other" description empty unless its answer is "Other", the rain's day and time as
+ * one text.
+ */
 function writePerilBlock(s: ClaimReviewState, put: (key: string, value: ClaimDataValue) => void): void {
-  const text = (c: { text: string }) => c.text.trim();
-  switch (s.selectedPerilType) {
-    case 'fire':
-      put('cause', s.fireCause);
-      put('cause_other', other(hasOther(s.fireCause), s.fireCauseOtherDescController));
-      put('spread', s.fireSpread);
-      put('brigade', s.fireBrigadeAttended);
-      put('gd', s.gdFiled);
-      put('damage', s.fireDamagedItems);
-      put('damage_other', other(hasOther(s.fireDamagedItems), s.fireDamagedOtherDescController));
-      return;
-    case 'flood':
-      put('flood_type', s.floodType);
-      put('flood_type_other', other(hasOther(s.floodType), s.floodTypeOtherDescController));
-      if (s.floodWaterEntered) put('water_entered', s.floodWaterEntered);
-      if (s.floodWaterEntered === 'Yes') {
-        put('level', s.floodWaterLevel);
-        put('condition', s.floodBusinessCondition);
-        put('duration', s.floodWaterDuration);
+  const peril = questionnairePeril(s.selectedPerilType);
+  if (peril === undefined) return;
+  const answers = reviewAnswers(s);
+  for (const id of sendingOrder(peril)) {
+    const q = question(id);
+    const slot = REVIEW_SLOTS[id];
+    if (!slot || id === 'landslide.rain_time') continue;
+    if (peril !== 'riot_and_strike' && q.asked && !q.asked(answers)) continue;
+    if (SENT_WHEN_ANSWERED.has(id) && !answers(id)) continue;
+    if (id === 'landslide.rain_date') {
+      if (s.landslideRainDate) {
+        const time = s.landslideRainfallTimeController.text.trim();
+        put(q.wire, day(s.landslideRainDate) + (time !== '' ? ` ${time}` : ''));
       }
-      put('damage', s.floodDamagedItems);
-      put('damage_other', other(hasOther(s.floodDamagedItems), s.floodDamagedOtherDescController));
-      return;
-    case 'cyclone':
-    case 'storm':
-      put('impact_types', s.cycloneImpactTypes);
-      if (s.cycloneImpactTypes.includes('Strong Wind')) {
-        put('wind_damage', s.cycloneWindDamagedItems);
-        put(
-          'wind_damage_other',
-          other(hasOther(s.cycloneWindDamagedItems), s.cycloneWindDamagedOtherDescController),
-        );
-      }
-      if (s.cycloneImpactTypes.includes('Cyclonic Surge')) {
-        if (s.cycloneSurgeWaterEntered) put('water_entered', s.cycloneSurgeWaterEntered);
-        if (s.cycloneSurgeWaterEntered === 'Yes') {
-          put('approx_water_level', text(s.cycloneSurgeWaterLevelController));
-          put('waterlogging_duration', text(s.cycloneSurgeWaterDurationController));
-        }
-        put('surge_damage', s.cycloneSurgeDamagedItems);
-        put(
-          'surge_damage_other',
-          other(hasOther(s.cycloneSurgeDamagedItems), s.cycloneSurgeDamagedOtherDescController),
-        );
-      }
-      return;
-    case 'earthquake':
-      put('affected', s.earthquakeAffected);
-      put('new_damage_confirmation', s.earthquakeNewDamageConfirmed ? '1' : '0');
-      put('pre_damage', s.earthquakePreDamage);
-      put('village_union', text(s.earthquakeVillageController));
-      put('upazila', text(s.earthquakeUpazilaController));
-      put('district', text(s.earthquakeDistrictController));
-      put('damage', s.earthquakeImpacts);
-      put('damage_other', other(hasOther(s.earthquakeImpacts), s.earthquakeOtherImpactDescController));
-      put('damage_description', text(s.earthquakeImpactDescController));
-      return;
-    case 'riot_and_strike':
-    case 'riot_strike':
-    case 'riot':
-      put('attacked', s.riotAttacked);
-      put('party', s.riotResponsibleParty);
-      put('party_other', other(hasOther(s.riotResponsibleParty), s.riotResponsiblePartyOtherDescController));
-      put('vandalism', s.riotVandalism);
-      put('arson', s.riotArson);
-      put('gd', s.gdFiled);
-      put('damage', s.riotDamagedItems);
-      put('damage_other', other(hasOther(s.riotDamagedItems), s.riotDamagedOtherDescController));
-      put('damage_description', text(s.damageDescController));
-      return;
-    case 'salinity':
-    case 'salinity_intrusion':
-      put('source', s.salinitySource);
-      put('source_other', other(hasOther(s.salinitySource), s.salinitySourceOtherDescController));
-      put('max_water_depth', text(s.salinityMaxWaterDepthController));
-      put('water_retention_days', text(s.salinityWaterRetentionDurationController));
-      put('damage', s.salinityWaterIngressImpacts);
-      put(
-        'damage_other',
-        other(hasOther(s.salinityWaterIngressImpacts), s.salinityWaterIngressOtherDescController),
-      );
-      return;
-    case 'landslide': {
-      put('landslide_type', s.landslideType);
-      put('occurrence_speed', s.landslideOccurrenceSpeed);
-      put('heavy_rain_before', s.landslideHeavyRainBefore);
-      if (s.landslideHeavyRainBefore === 'Yes' && s.landslideRainDate) {
-        const time = text(s.landslideRainfallTimeController);
-        put('heavy_rain_date_time', day(s.landslideRainDate) + (time !== '' ? ` ${time}` : ''));
-      }
-      put('slope_soil_shifted', s.landslideSlopeSoilShifted);
-      put('debris_fell_on_premises', s.landslideDebrisFellOnPremises);
-      put('nearby_construction', s.landslideNearbyConstruction);
-      if (s.landslideNearbyConstruction === 'Yes') {
-        put('construction_type', text(s.landslideConstructionTypeController));
-        put('construction_location', text(s.landslideConstructionLocationController));
-        put('construction_connection', text(s.landslideConstructionConnectionController));
-      }
-      put('previous_landslide', s.landslidePreviousLandslide);
-      if (s.landslidePreviousLandslide === 'Yes') {
-        put('previous_incident_date', s.landslidePrevDate ? day(s.landslidePrevDate) : undefined);
-        put('previous_damage', text(s.landslidePreviousDamageController));
-        put('previous_repairs', text(s.landslidePreviousRepairsController));
-      }
-      put('damage', s.landslideDamageNatures);
-      put(
-        'damage_other',
-        other(hasOther(s.landslideDamageNatures), s.landslideDamageNatureOtherDescController),
-      );
-      return;
+      continue;
     }
-    default:
-      return;
+    if ('controller' in slot) {
+      const text = s[slot.controller].text.trim();
+      const described = q.describes === undefined ? undefined : answers(q.describes);
+      put(q.wire, q.describes === undefined || hasOther(described as OtherAnswer) ? text : '');
+      continue;
+    }
+    const value: unknown = s[slot.member];
+    if (q.kind === 'confirm') put(q.wire, value ? '1' : '0');
+    else if (value instanceof Date) put(q.wire, day(value));
+    else put(q.wire, value as ClaimDataValue);
   }
 }
 

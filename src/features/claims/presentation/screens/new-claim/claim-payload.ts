@@ -17,6 +17,16 @@ import type { HospitalDocumentItem } from '../../../domain/forms/hospital-docume
 import type { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import type { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import { asInt } from '../../../domain/forms/policy-value-readers';
+import type { PerilKey } from '../../../domain/forms/peril-types';
+import {
+  formAnswers,
+  question,
+  questionnairePeril,
+  questionsOf,
+  wireKey,
+  type QuestionId,
+} from '../../../domain/questionnaire/peril-questionnaire';
+import { serverPerilType } from '../../../domain/questionnaire/server-peril-type';
 import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 
@@ -64,19 +74,8 @@ const blank = (text: string | undefined) => text === undefined || text.trim() ==
 export const policyOfSource = (source: ClaimPayloadSource): DemoPolicyScenario | undefined =>
   source.isHospitalization ? source.formData.policy : source.perilFormData.policy;
 
-/** The claim type the server knows for a peril key; other keys pass unchanged. */
-export function getBackendPerilType(perilKey: string): string {
-  switch (perilKey) {
-    case 'storm':
-      return 'cyclone';
-    case 'riot_and_strike':
-      return 'riot_strike';
-    case 'salinity':
-      return 'salinity_intrusion';
-    default:
-      return perilKey;
-  }
-}
+/** The claim type the server knows for one of the wizard's peril keys; other keys pass unchanged. */
+export const getBackendPerilType = (perilKey: string): string => serverPerilType(perilKey, 'exact');
 
 /** The server claim type of the claim: "hospitalization", else the peril's. */
 export const serverClaimType = (source: ClaimPayloadSource): string =>
@@ -205,13 +204,38 @@ export function buildClaimPayloadMap(source: ClaimPayloadSource, variant: Payloa
   return source.isHospitalization ? hospitalPayload(source, variant) : perilPayload(source, variant);
 }
 
-const FIRE = new Set(['fire']);
-const FLOOD = new Set(['flood']);
-const CYCLONE = new Set(['cyclone', 'storm']);
-const EARTHQUAKE = new Set(['earthquake']);
-const RIOT = new Set(['riot_and_strike', 'riot_strike', 'riot']);
-const SALINITY = new Set(['salinity', 'salinity_intrusion']);
-const LANDSLIDE = new Set(['landslide']);
+/** Answers sent as null while unanswered; every other unanswered choice is left out. */
+const NULL_WHEN_UNANSWERED: ReadonlySet<QuestionId> = new Set([
+  'fire.gd',
+  'riot.attacked',
+  'riot.vandalism',
+  'riot.arson',
+  'riot.gd',
+]);
+
+const isOther = (answer: unknown) =>
+  Array.isArray(answer) ? (answer as readonly string[]).includes(OTHER) : answer === OTHER;
+
+/**
+ * The answers of a peril's questions from the catalogue, in its order, each while it is asked: a
+ * list always, a choice or a number once given, an "Other" description only with text and only
+ * when the answer it describes is "Other", a free text once written.
+ */
+function populateFromCatalogue(map: JsonMap, p: PerilClaimFormData, peril: PerilKey): void {
+  const answers = formAnswers(p);
+  for (const id of questionsOf(peril)) {
+    const q = question(id);
+    if (q.asked && !q.asked(answers)) continue;
+    const value = answers(id);
+    if (Array.isArray(value)) map[q.wire] = [...(value as readonly string[])];
+    else if (q.describes !== undefined) {
+      if (isOther(answers(q.describes)) && value !== '') map[q.wire] = value;
+    } else if (q.kind === 'text') {
+      if (value !== '') map[q.wire] = value;
+    } else if (value !== undefined) map[q.wire] = value;
+    else if (NULL_WHEN_UNANSWERED.has(id)) map[q.wire] = null;
+  }
+}
 
 /** Adds the questionnaire answers of a peril (and of its aliases) to the payload, in place. */
 export function populatePerilQuestionnaire(map: JsonMap, p: PerilClaimFormData, perilKey: string): void {
@@ -222,98 +246,47 @@ export function populatePerilQuestionnaire(map: JsonMap, p: PerilClaimFormData, 
   const other = (key: string, when: boolean, text: string) => {
     if (when && text !== '') map[key] = text;
   };
-  const list = (items: readonly string[]) => [...items];
-  put('operation', p.businessOperationalStatus);
-  put('affected', p.affectedStatus);
-  put('business_closed_days', p.daysBusinessClosed);
+  put(wireKey('operation'), p.businessOperationalStatus);
+  put(wireKey('earthquake.affected'), p.affectedStatus);
+  put(wireKey('business_closed_days'), p.daysBusinessClosed);
 
-  if (FIRE.has(perilKey)) {
-    put('cause', p.fireCause);
-    other('cause_other', p.fireCause === OTHER, p.fireCauseOtherDesc);
-    put('spread', p.fireSpread);
-    put('brigade', p.fireBrigadeAttended);
-    map.gd = p.gdFiled ?? null;
-    map.damage = list(p.fireDamagedItems);
-    other('damage_other', p.fireDamagedItems.includes(OTHER), p.fireDamagedOtherDesc);
-  } else if (FLOOD.has(perilKey)) {
-    put('flood_type', p.floodType);
-    other('flood_type_other', p.floodType === OTHER, p.floodTypeOtherDesc);
-    put('water_entered', p.floodWaterEntered);
-    if (p.floodWaterEntered === YES) {
-      put('level', p.floodWaterLevel);
-      put('condition', p.floodBusinessCondition);
-      put('duration', p.floodWaterDuration);
-    }
-    map.damage = list(p.floodDamagedItems);
-    other('damage_other', p.floodDamagedItems.includes(OTHER), p.floodDamagedOtherDesc);
-  } else if (CYCLONE.has(perilKey)) {
-    map.impact_types = list(p.cycloneImpactTypes);
-    if (p.cycloneImpactTypes.includes('Strong Wind')) {
-      map.wind_damage = list(p.cycloneWindDamagedItems);
-      other('wind_damage_other', p.cycloneWindDamagedItems.includes(OTHER), p.cycloneWindDamagedOtherDesc);
-    }
-    if (p.cycloneImpactTypes.includes('Cyclonic Surge')) {
-      put('water_entered', p.cycloneSurgeWaterEntered);
-      if (p.cycloneSurgeWaterEntered === YES) {
-        put('approx_water_level', p.cycloneSurgeWaterLevel);
-        put('waterlogging_duration', p.cycloneSurgeWaterDuration);
-      }
-      map.surge_damage = list(p.cycloneSurgeDamagedItems);
-      other('surge_damage_other', p.cycloneSurgeDamagedItems.includes(OTHER), p.cycloneSurgeDamagedOtherDesc);
-    }
-  } else if (EARTHQUAKE.has(perilKey)) {
-    const affected = p.affectedStatus ?? 'Directly Damaged';
-    map.affected = affected;
-    if (!NOT_AFFECTED.has(affected)) {
-      map.pre_damage = p.earthquakePreDamage ?? 'No';
-      map.new_damage_confirmation = p.earthquakeNewDamageConfirmed ? '1' : '0';
-      if (p.earthquakeVillageUnion !== '') map.village_union = p.earthquakeVillageUnion;
-      if (p.earthquakeUpazila !== '') map.upazila = p.earthquakeUpazila;
-      if (p.earthquakeDistrict !== '') map.district = p.earthquakeDistrict;
-      const damage = p.earthquakeImpactTypes.length > 0 ? p.earthquakeImpactTypes : p.earthquakeDamagedItems;
-      map.damage = list(damage);
-      if (damage.includes(OTHER)) {
-        if (p.earthquakeImpactOtherDesc !== '') map.damage_other = p.earthquakeImpactOtherDesc;
-        else if (p.earthquakeDamagedOtherDesc !== '') map.damage_other = p.earthquakeDamagedOtherDesc;
-      }
-      if (p.earthquakeImpactDesc !== '') map.damage_description = p.earthquakeImpactDesc;
-      else if (p.damageDescription !== '') map.damage_description = p.damageDescription;
-    }
-  } else if (RIOT.has(perilKey)) {
-    map.attacked = p.riotAttacked ?? null;
-    if (p.riotAttacked === undefined || !NOT_AFFECTED.has(p.riotAttacked)) {
-      put('party', p.riotResponsibleParty);
-      other('party_other', p.riotResponsibleParty === OTHER, p.riotResponsiblePartyOtherDesc);
-      map.vandalism = p.riotVandalism ?? null;
-      map.arson = p.riotArson ?? null;
-      map.gd = p.gdFiled ?? null;
-      map.damage = list(p.riotDamagedItems);
-      other('damage_other', p.riotDamagedItems.includes(OTHER), p.riotDamagedOtherDesc);
-      if (p.riotDamageDesc !== '') map.damage_description = p.riotDamageDesc;
-    }
-  } else if (SALINITY.has(perilKey)) {
-    put('source', p.salinitySource);
-    other('source_other', p.salinitySource === OTHER, p.salinitySourceOtherDesc);
-    put('max_water_depth', p.salinityMaxWaterDepth);
-    put('water_retention_days', p.salinityWaterRetentionDuration);
-    map.damage = list(p.salinityWaterIngressImpacts);
-    other('damage_other', p.salinityWaterIngressImpacts.includes(OTHER), p.salinityWaterIngressOtherDesc);
-  } else if (LANDSLIDE.has(perilKey)) {
-    populateLandslide(map, p, put, other);
-  }
+  const peril = questionnairePeril(perilKey);
+  if (peril === 'earthquake') populateEarthquake(map, p);
+  else if (peril === 'landslide') populateLandslide(map, p, put, other);
+  else if (peril !== undefined) populateFromCatalogue(map, p, peril);
 
   const missing = (key: string) => !Object.hasOwn(map, key);
-  if (EARTHQUAKE.has(perilKey)) {
+  if (peril === 'earthquake') {
     if (p.villageUnion !== '' && missing('village_union')) map.village_union = p.villageUnion;
     if (p.upazila !== '' && missing('upazila')) map.upazila = p.upazila;
     if (p.district !== '' && missing('district')) map.district = p.district;
   }
   if (
-    (EARTHQUAKE.has(perilKey) || RIOT.has(perilKey)) &&
+    (peril === 'earthquake' || peril === 'riot_and_strike') &&
     p.damageDescription !== '' &&
     missing('damage_description')
   )
     map.damage_description = p.damageDescription;
+}
+
+/** The earthquake's answers: "Directly Damaged" stands in for no status, and the older lists fill gaps. */
+function populateEarthquake(map: JsonMap, p: PerilClaimFormData): void {
+  const affected = p.affectedStatus ?? 'Directly Damaged';
+  map.affected = affected;
+  if (NOT_AFFECTED.has(affected)) return;
+  map.pre_damage = p.earthquakePreDamage ?? 'No';
+  map.new_damage_confirmation = p.earthquakeNewDamageConfirmed ? '1' : '0';
+  if (p.earthquakeVillageUnion !== '') map.village_union = p.earthquakeVillageUnion;
+  if (p.earthquakeUpazila !== '') map.upazila = p.earthquakeUpazila;
+  if (p.earthquakeDistrict !== '') map.district = p.earthquakeDistrict;
+  const damage = p.earthquakeImpactTypes.length > 0 ? p.earthquakeImpactTypes : p.earthquakeDamagedItems;
+  map.damage = [...damage];
+  if (damage.includes(OTHER)) {
+    if (p.earthquakeImpactOtherDesc !== '') map.damage_other = p.earthquakeImpactOtherDesc;
+    else if (p.earthquakeDamagedOtherDesc !== '') map.damage_other = p.earthquakeDamagedOtherDesc;
+  }
+  if (p.earthquakeImpactDesc !== '') map.damage_description = p.earthquakeImpactDesc;
+  else if (p.damageDescription !== '') map.damage_description = p.damageDescription;
 }
 
 function populateLandslide(

@@ -3,6 +3,7 @@ import { debugLog, errorText } from '../../../../../core/utils/logger';
 import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
 import type { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import { PerilConstants } from '../../../domain/forms/peril-constants';
+import { question, questionsOf, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import {
   depthOf,
@@ -56,6 +57,28 @@ function restoredTime(text: string | undefined): string | undefined {
 
 /** The first trimmed group of a labelled part such as "Type: shop extension; ...". */
 const labelled = (text: string, pattern: RegExp): string | undefined => pattern.exec(text)?.[1]?.trim();
+
+/** The names a saved claim may hold a question's answer under. */
+const namesOf = (id: QuestionId) => question(id).readFrom ?? [question(id).wire];
+
+/**
+ * One answer read back as the catalogue declares it: a list only when one is stored, a free
+ * text as an empty text when absent, a choice as absent.
+ */
+function restoreAnswer(p: PerilClaimFormData, read: DraftReader, id: QuestionId): void {
+  const q = question(id);
+  const record = p as unknown as Record<string, unknown>;
+  const sources = read.D(...namesOf(id));
+  if (q.kind === 'checks') {
+    const list = read.texts(sources);
+    if (list) record[q.form] = list;
+  } else if (q.kind === 'text') record[q.form] = read.text(sources) ?? '';
+  else record[q.form] = read.text(sources);
+}
+
+const restoreAll = (p: PerilClaimFormData, read: DraftReader, ids: readonly QuestionId[]) => {
+  for (const id of ids) restoreAnswer(p, read, id);
+};
 
 /** Runs one table; a failure inside it is logged and the other tables still run. */
 function guarded(table: string, fill: () => void): void {
@@ -155,9 +178,7 @@ function gdDate(p: PerilClaimFormData, date: Date | undefined): void {
 }
 
 function restoreFire(p: PerilClaimFormData, read: DraftReader, constants: PerilConstants): void {
-  p.fireCause = read.text(read.D('cause', 'fire_cause'));
-  p.fireCauseOtherDesc = read.text(read.D('cause_other')) ?? '';
-  p.fireSpread = read.text(read.D('spread', 'fire_spread'));
+  restoreAll(p, read, ['fire.cause', 'fire.cause_other', 'fire.spread']);
   p.fireBrigadeAttended = read.yesNo([
     ...read.D('brigade', 'fire_brigade_attended', 'fire_brigade_called'),
     ...read.R('brigade'),
@@ -173,29 +194,19 @@ function restoreFire(p: PerilClaimFormData, read: DraftReader, constants: PerilC
   p.gdNumber = read.text(read.D('fire_gd_number', 'gd_number', 'gd_report_number')) ?? '';
   gdDate(p, read.date([...read.D('fire_gd_date', 'gd_date'), ...read.R('fire_gd_date', 'gd_date')]));
   const options = constants.fireDamagedItems;
-  const damage = read.texts(read.D('damage', 'damaged_items'));
+  const damage = read.texts(read.D(...namesOf('fire.damage')));
   if (damage) p.fireDamagedItems = normalizePerilDamages(damage, options);
-  p.fireDamagedOtherDesc = read.text(read.D('damage_other', 'damage_other_desc', 'fire_damage_other')) ?? '';
+  restoreAnswer(p, read, 'fire.damage_other');
   if (!blank(p.fireDamagedOtherDesc) && !p.fireDamagedItems.some(isOtherLoss))
     p.fireDamagedItems = [...p.fireDamagedItems, options.includes(OTHER) ? OTHER : OTHER_LOSS];
 }
 
 function restoreFlood(p: PerilClaimFormData, read: DraftReader): void {
-  p.floodType = read.text(read.D('flood_type'));
-  p.floodTypeOtherDesc = read.text(read.D('flood_type_other')) ?? '';
-  p.floodWaterEntered = read.text(read.D('water', 'water_entered'));
-  p.floodWaterLevel = read.text(read.D('level', 'water_level', 'flood_water_level'));
-  p.floodBusinessCondition = read.text(read.D('condition', 'business_condition', 'flood_business_condition'));
-  p.floodWaterDuration = read.text(read.D('duration', 'water_duration', 'flood_water_duration'));
-  const damage = read.texts(read.D('damage', 'damaged_items'));
-  if (damage) p.floodDamagedItems = damage;
-  p.floodDamagedOtherDesc =
-    read.text(read.D('damage_other', 'damage_other_desc', 'water_damage_other')) ?? '';
+  restoreAll(p, read, questionsOf('flood'));
 }
 
 function restoreCyclone(p: PerilClaimFormData, read: DraftReader): void {
-  const impacts = read.texts(read.D('impact', 'impact_types', 'cyclone_impact_types'));
-  if (impacts) p.cycloneImpactTypes = impacts;
+  restoreAnswer(p, read, 'cyclone.impact_types');
   const surge = read.text(read.D('surge'));
   const surgeIsAnswer = surge === 'Yes' || surge === 'No';
   p.cycloneSurgeWaterEntered =
@@ -208,17 +219,16 @@ function restoreCyclone(p: PerilClaimFormData, read: DraftReader): void {
   const duration = read.text(read.D('waterlogging_duration', 'duration', 'water_duration'));
   const days = duration === undefined ? undefined : durationOf(duration);
   if (days !== undefined) p.cycloneSurgeWaterDuration = days;
-  const wind = read.texts(read.D('wind_damages', 'wind_damage'));
-  if (wind) p.cycloneWindDamagedItems = wind;
-  const surgeDamage = read.texts(read.D('surge_damage', 'surge_damages'));
-  if (surgeDamage) p.cycloneSurgeDamagedItems = surgeDamage;
-  p.cycloneWindDamagedOtherDesc =
-    read.text(read.D('wind_damage_other', 'wind_damage_other_desc', 'damage_other')) ?? '';
-  p.cycloneSurgeDamagedOtherDesc = read.text(read.D('surge_damage_other', 'surge_damage_other_desc')) ?? '';
+  restoreAll(p, read, [
+    'cyclone.wind_damage',
+    'cyclone.surge_damage',
+    'cyclone.wind_damage_other',
+    'cyclone.surge_damage_other',
+  ]);
 }
 
 function restoreEarthquake(p: PerilClaimFormData, read: DraftReader, constants: PerilConstants): void {
-  p.earthquakePreDamage = read.text(read.D('prior_damage_existed', 'prior_damage', 'pre_damage'));
+  restoreAnswer(p, read, 'earthquake.pre_damage');
   p.earthquakeVillageUnion = p.villageUnion;
   p.earthquakeUpazila = p.upazila;
   p.earthquakeDistrict = p.district;
@@ -252,11 +262,7 @@ function restoreEarthquake(p: PerilClaimFormData, read: DraftReader, constants: 
 }
 
 function restoreRiot(p: PerilClaimFormData, read: DraftReader): void {
-  p.riotAttacked = read.text(read.D('attacked', 'riot_attacked'));
-  p.riotResponsibleParty = read.text(read.D('party', 'responsible_party'));
-  p.riotResponsiblePartyOtherDesc = read.text(read.D('party_other', 'responsible_party_other')) ?? '';
-  p.riotVandalism = read.text(read.D('vandalism', 'riot_vandalism'));
-  p.riotArson = read.text(read.D('arson', 'riot_arson'));
+  restoreAll(p, read, ['riot.attacked', 'riot.party', 'riot.party_other', 'riot.vandalism', 'riot.arson']);
   p.riotDamageDesc =
     p.damageDescription !== '' ? p.damageDescription : (read.text(read.D('riot_damage_desc')) ?? '');
   // The same Yes/No reading as the fire pass: a server's true must stay the answer "Yes".
@@ -265,14 +271,11 @@ function restoreRiot(p: PerilClaimFormData, read: DraftReader): void {
   const number = read.text(read.D('gd_number', 'gd_report_number'));
   if (number !== undefined) p.gdNumber = number;
   if (valueAt(read.d, 'gd_date') !== undefined) gdDate(p, read.date(read.D('gd_date')));
-  const damage = read.texts(read.D('damage', 'riot_damage', 'damaged_items'));
-  if (damage) p.riotDamagedItems = damage;
-  p.riotDamagedOtherDesc = read.text(read.D('damage_other', 'damage_other_desc', 'riot_damage_other')) ?? '';
+  restoreAll(p, read, ['riot.damage', 'riot.damage_other']);
 }
 
 function restoreSalinity(p: PerilClaimFormData, read: DraftReader): void {
-  p.salinitySource = read.text(read.D('source', 'salinity_source'));
-  p.salinitySourceOtherDesc = read.text(read.D('source_other', 'salinity_source_other')) ?? '';
+  restoreAll(p, read, ['salinity.source', 'salinity.source_other']);
   const depth = read.text(read.D('max_water_depth', 'level', 'salinity_max_water_depth'));
   const feet = depth === undefined ? undefined : depthOf(depth);
   if (feet !== undefined) p.salinityMaxWaterDepth = feet;
@@ -281,28 +284,29 @@ function restoreSalinity(p: PerilClaimFormData, read: DraftReader): void {
   );
   const days = retention === undefined ? undefined : durationOf(retention);
   if (days !== undefined) p.salinityWaterRetentionDuration = days;
-  const impacts = read.texts(read.D('damage', 'business_impacts', 'ingress_impacts'));
-  if (impacts) p.salinityWaterIngressImpacts = impacts;
-  p.salinityWaterIngressOtherDesc =
-    read.text(read.D('damage_other', 'water_ingress_other', 'water_ingress_other_desc')) ?? '';
+  restoreAll(p, read, ['salinity.damage', 'salinity.damage_other']);
 }
 
 function restoreLandslide(p: PerilClaimFormData, read: DraftReader): void {
-  p.landslideSubtype = read.text(read.D('landslide_type'));
-  p.landslideOnsetType = read.text(read.D('occurrence_speed'));
-  p.landslideHeavyRainBeforeIncident = read.text(read.D('heavy_rain_before'));
+  restoreAll(p, read, [
+    'landslide.landslide_type',
+    'landslide.occurrence_speed',
+    'landslide.heavy_rain_before',
+  ]);
   const rain = read.text(read.D('heavy_rain_date_time'));
   if (rain !== undefined) {
     const parts = rain.split(' ');
     p.landslideRainfallDate = read.date([DraftReader.field('heavy_rain_date_time', parts[0])]);
     if (parts.length > 1) p.landslideRainfallTime = parts.slice(1).join(' ');
   }
-  p.landslideSlopeSoilMovedSuddenly = read.text(read.D('slope_soil_shifted'));
-  p.landslideDebrisStruckBusiness = read.text(read.D('debris_fell_on_premises'));
-  p.landslideConstructionBeforeIncident = read.text(read.D('nearby_construction'));
-  p.landslideConstructionType = read.text(read.D('construction_type')) ?? '';
-  p.landslideConstructionLocation = read.text(read.D('construction_location')) ?? '';
-  p.landslideConstructionConnection = read.text(read.D('construction_connection')) ?? '';
+  restoreAll(p, read, [
+    'landslide.slope_soil_shifted',
+    'landslide.debris_fell_on_premises',
+    'landslide.nearby_construction',
+    'landslide.construction_type',
+    'landslide.construction_location',
+    'landslide.construction_connection',
+  ]);
   const construction = read.text(read.D('construction_details')) ?? '';
   if (construction !== '') {
     if (p.landslideConstructionType === '')
@@ -312,11 +316,10 @@ function restoreLandslide(p: PerilClaimFormData, read: DraftReader): void {
     if (p.landslideConstructionConnection === '')
       p.landslideConstructionConnection = labelled(construction, /Connection:\s*([^;]+)/) ?? '';
   }
-  p.landslidePreviousLandslide = read.text(read.D('previous_landslide'));
+  restoreAnswer(p, read, 'landslide.previous_landslide');
   if (valueAt(read.d, 'previous_incident_date') !== undefined)
     p.landslidePreviousIncidentDate = read.date(read.D('previous_incident_date'));
-  p.landslidePreviousDamage = read.text(read.D('previous_damage')) ?? '';
-  p.landslidePreviousRepairs = read.text(read.D('previous_repairs')) ?? '';
+  restoreAll(p, read, ['landslide.previous_damage', 'landslide.previous_repairs']);
   const previous = read.text(read.D('previous_landslide_details')) ?? '';
   if (previous !== '') {
     if (p.landslidePreviousDamage === '' && previous.includes('Damage:'))
@@ -328,5 +331,5 @@ function restoreLandslide(p: PerilClaimFormData, read: DraftReader): void {
   if (Array.isArray(nature)) p.landslideDamageNature = read.listTexts(nature);
   else if (nature !== undefined && !isJsonMap(nature) && scalarText(nature) !== '')
     p.landslideDamageNature = [scalarText(nature)];
-  p.landslideDamageNatureOtherDesc = read.text(read.D('damage_other', 'damage_nature_other')) ?? '';
+  restoreAnswer(p, read, 'landslide.damage_other');
 }

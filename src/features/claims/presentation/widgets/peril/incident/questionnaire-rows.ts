@@ -1,7 +1,17 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
-import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
+import type {
+  PerilClaimFieldName,
+  PerilClaimFieldValues,
+} from '../../../../domain/forms/peril-claim-form-data';
 import type { PerilConstants } from '../../../../domain/forms/peril-constants';
+import {
+  formAnswers,
+  formField,
+  isAsked,
+  question,
+  type QuestionId,
+} from '../../../../domain/questionnaire/peril-questionnaire';
 import type { ClearRule } from '../shared/answer-rules';
 import type { DayRange } from '../shared/picker-ranges';
 
@@ -121,6 +131,87 @@ export interface DateTimeRow extends Shown {
 
 export type QuestionRow =
   DropdownRow | TextRow | NumberRow | ChecksRow | StatusRow | ConfirmRow | PanelRow | DateTimeRow;
+
+/** The incident step's texts of a question; every question this step shows has them. */
+const incidentText = (id: QuestionId) => {
+  const text = question(id).incident;
+  if (!text) throw new Error(`${id} is not asked on the incident step`);
+  return { label: text.label, hint: text.hint ?? SELECT };
+};
+
+/** When the catalogue asks the question; absent when always. */
+const shownOf = (id: QuestionId): Shown['show'] => {
+  const q = question(id);
+  return q.asked || q.otherChosen ? (form) => isAsked(id, formAnswers(form)) : undefined;
+};
+
+/**
+ * The catalogue's resets of a question, one clear rule per reset rule: while a rule holds, the
+ * questions it names go back to empty (and the fields of `also` with them).
+ */
+export function resetsOf(
+  id: QuestionId,
+  also: readonly (readonly PerilClaimFieldName[])[] = [],
+): ClearRule[] {
+  return (question(id).resets ?? []).map((reset, i) => ({
+    when: (form: Form) => reset.when(formAnswers(form)),
+    clear: [...reset.clear.map((q) => formField(q as QuestionId)), ...(also[i] ?? [])],
+  }));
+}
+
+/** A choice of the catalogue: its texts, field, options and group, when it shows and what it resets. */
+export function dropdownOf(id: QuestionId, extra: Partial<DropdownRow> = {}): DropdownRow {
+  const q = question(id);
+  const options = q.options;
+  return {
+    kind: 'dropdown',
+    ...incidentText(id),
+    field: formField(id) as ChoiceField,
+    options: options ? (c: PerilConstants) => options(c) : NO_YES,
+    ...(options && q.group !== undefined ? { group: q.group } : {}),
+    ...(q.resets ? { after: resetsOf(id) } : {}),
+    ...(shownOf(id) ? { show: shownOf(id) } : {}),
+    ...extra,
+  };
+}
+
+export function textOf(id: QuestionId, lines: number, extra: Partial<TextRow> = {}): TextRow {
+  return {
+    kind: 'text',
+    ...incidentText(id),
+    field: formField(id) as TextFieldName,
+    lines,
+    ...(shownOf(id) ? { show: shownOf(id) } : {}),
+    ...extra,
+  };
+}
+
+export function numberOf(id: QuestionId): NumberRow {
+  return {
+    kind: 'number',
+    ...incidentText(id),
+    field: formField(id) as NumberField,
+    ...(shownOf(id) ? { show: shownOf(id) } : {}),
+  };
+}
+
+export function checksOf(id: QuestionId, extra: Partial<ChecksRow> = {}): ChecksRow {
+  const q = question(id);
+  const options = q.options ?? (() => []);
+  return {
+    kind: 'checks',
+    label: incidentText(id).label,
+    group: q.group ?? '',
+    field: formField(id) as ListField,
+    options: (c) => options(c),
+    ...(q.resets ? { after: resetsOf(id) } : {}),
+    ...(shownOf(id) ? { show: shownOf(id) } : {}),
+    ...extra,
+  };
+}
+
+/** The incident step's label of a question of the catalogue. */
+export const labelOf = (id: QuestionId): AppTranslation => incidentText(id).label;
 
 /** Whether a list holds the value exactly. */
 export const holds = (list: readonly string[], value: string): boolean => list.includes(value);

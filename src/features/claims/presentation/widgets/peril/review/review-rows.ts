@@ -3,6 +3,13 @@ import { tr, type AppTranslation } from '../../../../../../core/localization/app
 import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
 import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
 import type { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
+import {
+  formAnswers,
+  formField,
+  isAsked,
+  question,
+  type QuestionId,
+} from '../../../../domain/questionnaire/peril-questionnaire';
 import { decimalText } from '../shared/number-entry';
 import { stepText } from '../shared/step-text';
 import type { ChoiceField, DateField, ListField, TextFieldName } from '../incident/questionnaire-rows';
@@ -32,52 +39,62 @@ export const DASH = '-';
 /** 05 Mar 2026, with English month names in both languages. */
 export const dayText = (date: Date | undefined): string => (date ? format(date, 'dd MMM yyyy') : DASH);
 
-const option = (label: AppTranslation, field: ChoiceField, show?: ReviewRow['show']): ReviewRow => ({
-  label,
-  show,
-  view: (f) => {
-    const value = f[field];
-    return { value: value === undefined || value === '' ? DASH : value };
-  },
-});
-const list = (label: AppTranslation, field: ListField, show?: ReviewRow['show']): ReviewRow => ({
-  label,
-  show,
-  view: (f) => ({ value: f[field].length > 0 ? f[field].join(', ') : DASH }),
-});
-const text = (label: AppTranslation, field: TextFieldName, show?: ReviewRow['show']): ReviewRow => ({
-  label,
-  show,
-  view: (f) => (blank(f[field]) ? { value: DASH } : { value: f[field] }),
-});
-const date = (label: AppTranslation, field: DateField, show?: ReviewRow['show']): ReviewRow => ({
-  label,
-  show,
-  view: (f) => ({ value: dayText(f[field]) }),
-});
+/** The review card's label of a question of the catalogue. */
+const labelOf = (id: QuestionId): AppTranslation => {
+  const text = question(id).summary;
+  if (!text) throw new Error(`${id} is not on the review card`);
+  return text.label;
+};
+/** Shown while the catalogue asks the question. */
+const asked = (id: QuestionId) => (f: Form) => isAsked(id, formAnswers(f));
 
-const holds = (field: ListField, value: string) => (f: Form) => f[field].includes(value);
-const holdsOrWritten = (field: ListField, values: readonly string[], desc: TextFieldName) => (f: Form) =>
-  values.some((v) => f[field].includes(v)) || f[desc] !== '';
+const option = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
+  const field = formField(id) as ChoiceField;
+  return {
+    label: labelOf(id),
+    show,
+    view: (f) => {
+      const value = f[field];
+      return { value: value === undefined || value === '' ? DASH : value };
+    },
+  };
+};
+const list = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
+  const field = formField(id) as ListField;
+  return {
+    label: labelOf(id),
+    show,
+    view: (f) => ({ value: f[field].length > 0 ? f[field].join(', ') : DASH }),
+  };
+};
+const text = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
+  const field = formField(id) as TextFieldName;
+  return { label: labelOf(id), show, view: (f) => (blank(f[field]) ? { value: DASH } : { value: f[field] }) };
+};
+const date = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
+  const field = formField(id) as DateField;
+  return { label: labelOf(id), show, view: (f) => ({ value: dayText(f[field]) }) };
+};
+
 /** A list of picks and, when one of `otherValues` is picked or a description was written, its description. */
 const listWithOther = (
-  label: AppTranslation,
-  field: ListField,
-  otherLabel: AppTranslation,
-  otherField: TextFieldName,
+  listId: QuestionId,
+  otherId: QuestionId,
   otherValues: readonly string[] = ['Other'],
-): ReviewRow[] => [
-  list(label, field),
-  text(otherLabel, otherField, holdsOrWritten(field, otherValues, otherField)),
-];
-const is = (field: ChoiceField, value: string) => (f: Form) => f[field] === value;
-const both = (a: (f: Form) => boolean, b: (f: Form) => boolean) => (f: Form) => a(f) && b(f);
+): ReviewRow[] => {
+  const field = formField(listId) as ListField;
+  const desc = formField(otherId) as TextFieldName;
+  return [
+    list(listId),
+    text(otherId, (f) => otherValues.some((v) => f[field].includes(v)) || f[desc] !== ''),
+  ];
+};
 
 const YES = tr('Yes', 'হ্যাঁ');
 const NO = tr('No', 'না');
 
 /** Fire service attended: Yes for "Yes", No for any other answer, "-" when absent. */
-const fireServiceRow = (label: AppTranslation): ReviewRow => ({
+const fireServiceRow = (label: AppTranslation = labelOf('fire.brigade')): ReviewRow => ({
   label,
   view: (f, isBn) => ({
     value: noValue(f.fireBrigadeAttended) ? DASH : stepText(isBn, f.fireBrigadeAttended === 'Yes' ? YES : NO),
@@ -87,15 +104,15 @@ const noValue = (v: string | undefined) => v === undefined || v === '';
 
 /** The rows of the incident card that every peril shares. */
 export const COMMON_INCIDENT_ROWS: readonly ReviewRow[] = [
-  date(tr('Incident Date', 'ঘটনার তারিখ'), 'incidentDate'),
+  date('incident_date'),
   {
-    label: tr('Incident Time', 'ঘটনার সময়'),
+    label: labelOf('incident_time'),
     show: (f) => !blank(f.incidentTime),
     view: (f) => ({ value: f.incidentTime ?? DASH }),
   },
-  option(tr('Business Status After Incident', 'ঘটনার পর ব্যবসার অবস্থা'), 'businessOperationalStatus'),
+  option('operation'),
   {
-    label: tr('Number of days business closed', 'ব্যবসা বন্ধ থাকার দিন সংখ্যা'),
+    label: labelOf('business_closed_days'),
     show: (f) => !noValue(f.businessOperationalStatus) && f.businessOperationalStatus !== FULLY_OPERATING,
     view: (f, isBn) => {
       const days = f.daysBusinessClosed;
@@ -105,64 +122,40 @@ export const COMMON_INCIDENT_ROWS: readonly ReviewRow[] = [
     },
   },
   {
-    label: tr('Affected Status', 'ক্ষতিগ্রস্ততার অবস্থা'),
+    label: labelOf('earthquake.affected'),
     show: (f) => !noValue(f.affectedStatus),
     view: (f) => ({ value: f.affectedStatus ?? DASH }),
   },
 ];
 
-const DAMAGED_ITEMS = tr('Damaged Items', 'ক্ষতিগ্রস্ত সামগ্রী');
-const OTHER_DAMAGE = tr('Other Damage Description', 'অন্যান্য ক্ষয়ক্ষতির বিবরণ');
-const WATER_DURATION = tr('Water Duration', 'পানি জমে থাকার সময়');
-
 /** The incident card's rows of each peril, by the peril key compared exactly. */
 export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> = {
   cyclone: [
-    list(tr('Impact Types', 'ক্ষতির ধরন'), 'cycloneImpactTypes'),
-    list(
-      tr('Wind Damaged Items', 'বাতাসে ক্ষতিগ্রস্ত সামগ্রী'),
-      'cycloneWindDamagedItems',
-      holds('cycloneImpactTypes', 'Strong Wind'),
-    ),
-    text(
-      tr('Other Wind Damage', 'অন্যান্য বিবরণ (বাতাস)'),
-      'cycloneWindDamagedOtherDesc',
-      both(holds('cycloneImpactTypes', 'Strong Wind'), holds('cycloneWindDamagedItems', 'Other')),
-    ),
-    option(
-      tr('Water Entered', 'পানি প্রবেশ'),
-      'cycloneSurgeWaterEntered',
-      holds('cycloneImpactTypes', 'Cyclonic Surge'),
-    ),
+    list('cyclone.impact_types'),
+    list('cyclone.wind_damage', asked('cyclone.wind_damage')),
+    text('cyclone.wind_damage_other', asked('cyclone.wind_damage_other')),
+    option('cyclone.water_entered', asked('cyclone.water_entered')),
     {
-      label: tr('Approximate Water Level (Feet)', 'পানির আনুমানিক উচ্চতা'),
-      show: both(holds('cycloneImpactTypes', 'Cyclonic Surge'), is('cycloneSurgeWaterEntered', 'Yes')),
+      label: labelOf('cyclone.approx_water_level'),
+      show: asked('cyclone.approx_water_level'),
       view: (f) => {
         const level = f.cycloneSurgeWaterLevel;
         return { value: level !== undefined && level > 0 ? `${decimalText(level)} ft` : DASH };
       },
     },
     {
-      label: WATER_DURATION,
-      show: both(holds('cycloneImpactTypes', 'Cyclonic Surge'), is('cycloneSurgeWaterEntered', 'Yes')),
+      label: labelOf('cyclone.waterlogging_duration'),
+      show: asked('cyclone.waterlogging_duration'),
       view: (f) => {
         const days = f.cycloneSurgeWaterDuration;
         return { value: days !== undefined && days >= 0 ? `${days} days` : DASH };
       },
     },
-    list(
-      tr('Surge Damaged Items', 'জলোচ্ছ্বাসে ক্ষতিগ্রস্ত সামগ্রী'),
-      'cycloneSurgeDamagedItems',
-      holds('cycloneImpactTypes', 'Cyclonic Surge'),
-    ),
-    text(
-      tr('Other Surge Damage', 'অন্যান্য বিবরণ (জলোচ্ছ্বাস)'),
-      'cycloneSurgeDamagedOtherDesc',
-      both(holds('cycloneImpactTypes', 'Cyclonic Surge'), holds('cycloneSurgeDamagedItems', 'Other')),
-    ),
+    list('cyclone.surge_damage', asked('cyclone.surge_damage')),
+    text('cyclone.surge_damage_other', asked('cyclone.surge_damage_other')),
   ],
   earthquake: [
-    option(tr('Prior Damage Existed?', 'পূর্বের ক্ষতি ছিল কি?'), 'earthquakePreDamage'),
+    option('earthquake.pre_damage'),
     {
       label: tr('Affected Location', 'ক্ষতিগ্রস্ত এলাকা'),
       view: (f) => {
@@ -171,15 +164,11 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
         return { value: given.length > 0 ? given.join(', ') : DASH, isMissing: parts.some(blank) };
       },
     },
-    list(tr('Impacts', 'প্রভাবিত প্রভাবসমূহ'), 'earthquakeImpactTypes'),
-    text(
-      tr('Other Impact', 'অন্যান্য প্রভাব'),
-      'earthquakeImpactOtherDesc',
-      holds('earthquakeImpactTypes', 'Other'),
-    ),
-    text(tr('Impact Description', 'ক্ষতির বিস্তারিত বিবরণ'), 'earthquakeImpactDesc'),
+    list('earthquake.damage'),
+    text('earthquake.damage_other', asked('earthquake.damage_other')),
+    text('earthquake.damage_description'),
     {
-      label: tr('New Damage Confirmed', 'নতুন ক্ষতি নিশ্চিতকরণ'),
+      label: labelOf('earthquake.new_damage_confirmation'),
       view: (f, isBn) =>
         f.earthquakeNewDamageConfirmed
           ? { value: stepText(isBn, YES), valueColor: P.satisfied }
@@ -187,103 +176,59 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     },
   ],
   fire: [
-    option(tr('Suspected Cause', 'সম্ভাব্য কারণ'), 'fireCause'),
-    text(tr('Other Fire Cause', 'অন্যান্য কারণ'), 'fireCauseOtherDesc', is('fireCause', 'Other')),
-    option(tr('Fire Spread', 'আগুনের বিস্তার'), 'fireSpread'),
-    ...listWithOther(DAMAGED_ITEMS, 'fireDamagedItems', OTHER_DAMAGE, 'fireDamagedOtherDesc', [
-      'Other Loss',
-      'Other',
-    ]),
-    fireServiceRow(tr('Fire Service Attended?', 'ফায়ার সার্ভিস উপস্থিত ছিল?')),
+    option('fire.cause'),
+    text('fire.cause_other', asked('fire.cause_other')),
+    option('fire.spread'),
+    ...listWithOther('fire.damage', 'fire.damage_other', ['Other Loss', 'Other']),
+    fireServiceRow(),
   ],
+  // Every riot answer is listed, also those a "not attacked" answer leaves unasked.
   riot_and_strike: [
-    option(tr('Premises Attacked', 'প্রতিষ্ঠানে আক্রমণ'), 'riotAttacked'),
-    option(tr('Responsible Party', 'দায়ী পক্ষ'), 'riotResponsibleParty'),
-    option(tr('Vandalism Observed', 'ভাঙচুর'), 'riotVandalism'),
-    option(tr('Fire / Arson Involved', 'অগ্নিসংযোগ'), 'riotArson'),
-    ...listWithOther(DAMAGED_ITEMS, 'riotDamagedItems', OTHER_DAMAGE, 'riotDamagedOtherDesc'),
+    option('riot.attacked'),
+    option('riot.party'),
+    option('riot.vandalism'),
+    option('riot.arson'),
+    ...listWithOther('riot.damage', 'riot.damage_other'),
   ],
   salinity: [
-    option(tr('Source of Salinity', 'লবণাক্ততার উৎস'), 'salinitySource'),
+    option('salinity.source'),
     {
-      label: tr('Max Water Depth', 'পানির গভীরতা'),
+      label: labelOf('salinity.max_water_depth'),
       show: (f) => f.salinityMaxWaterDepth !== undefined,
       view: (f) => ({ value: `${decimalText(f.salinityMaxWaterDepth)} ft` }),
     },
     {
-      label: WATER_DURATION,
+      label: labelOf('salinity.water_retention_days'),
       show: (f) => f.salinityWaterRetentionDuration !== undefined,
       view: (f) => ({ value: `${f.salinityWaterRetentionDuration ?? ''} days` }),
     },
-    ...listWithOther(
-      tr('Water Ingress Impacts', 'ব্যবসায় প্রভাব'),
-      'salinityWaterIngressImpacts',
-      tr('Other Water Ingress Description', 'অন্যান্য ক্ষয়ক্ষতির বিবরণ'),
-      'salinityWaterIngressOtherDesc',
-    ),
+    ...listWithOther('salinity.damage', 'salinity.damage_other'),
   ],
+  // The water answers are listed whether or not water entered.
   flood: [
-    option(tr('Flood Type', 'বন্যার ধরন'), 'floodType'),
-    option(tr('Water Level', 'পানির স্তর'), 'floodWaterLevel'),
-    option(tr('Condition', 'প্রতিষ্ঠানের অবস্থা'), 'floodBusinessCondition'),
-    option(tr('Water/Flood Duration', 'পানি/বন্যার স্থায়িত্ব'), 'floodWaterDuration'),
-    ...listWithOther(DAMAGED_ITEMS, 'floodDamagedItems', OTHER_DAMAGE, 'floodDamagedOtherDesc'),
+    option('flood.flood_type'),
+    option('flood.level'),
+    option('flood.condition'),
+    option('flood.duration'),
+    ...listWithOther('flood.damage', 'flood.damage_other'),
   ],
   landslide: [
-    option(tr('Incident Subtype', 'ঘটনার ধরন'), 'landslideSubtype'),
-    option(
-      tr('Did the incident happen suddenly or gradually?', 'ঘটনাটি কি হঠাৎ ঘটেছে, নাকি ধীরে ধীরে?'),
-      'landslideOnsetType',
-    ),
-    option(tr('Heavy Rain Before Incident?', 'পূর্বে ভারী বৃষ্টি হয়েছিল?'), 'landslideHeavyRainBeforeIncident'),
-    date(
-      tr('Approximate Rainfall Date', 'বৃষ্টিপাতের তারিখ'),
-      'landslideRainfallDate',
-      is('landslideHeavyRainBeforeIncident', 'Yes'),
-    ),
-    option(tr('Slope Soil Moved Suddenly?', 'মাটি হঠাৎ সরে গিয়েছিল?'), 'landslideSlopeSoilMovedSuddenly'),
-    option(tr('Debris Struck Business?', 'ধ্বংসাবশেষ ব্যবসায়ে এসে পড়েছিল?'), 'landslideDebrisStruckBusiness'),
-    option(
-      tr('Construction / Earth Cutting?', 'নির্মাণ / মাটি কাটার কাজ?'),
-      'landslideConstructionBeforeIncident',
-    ),
-    text(
-      tr('Work Type', 'কাজের ধরন'),
-      'landslideConstructionType',
-      is('landslideConstructionBeforeIncident', 'Yes'),
-    ),
-    text(
-      tr('Work Location', 'কাজের অবস্থান'),
-      'landslideConstructionLocation',
-      is('landslideConstructionBeforeIncident', 'Yes'),
-    ),
-    text(
-      tr('Connection to Damage', 'ক্ষতিতে সম্ভাব্য ভূমিকা'),
-      'landslideConstructionConnection',
-      is('landslideConstructionBeforeIncident', 'Yes'),
-    ),
-    option(tr('Previous Landslide Damage?', 'পূর্বে ভূমিধসে ক্ষতি হয়েছিল?'), 'landslidePreviousLandslide'),
-    date(
-      tr('Previous Incident Date', 'পূর্বের ঘটনার তারিখ'),
-      'landslidePreviousIncidentDate',
-      is('landslidePreviousLandslide', 'Yes'),
-    ),
-    text(
-      tr('Previous Damage', 'পূর্বের ক্ষতির বিবরণ'),
-      'landslidePreviousDamage',
-      is('landslidePreviousLandslide', 'Yes'),
-    ),
-    text(
-      tr('Previous Repairs', 'মেরামতের অবস্থা'),
-      'landslidePreviousRepairs',
-      is('landslidePreviousLandslide', 'Yes'),
-    ),
-    list(tr('Damage Nature', 'ক্ষতির ধরন ও মাত্রা'), 'landslideDamageNature'),
-    text(
-      tr('Other Damage Nature', 'অন্যান্য বিবরণ'),
-      'landslideDamageNatureOtherDesc',
-      holds('landslideDamageNature', 'Other'),
-    ),
+    option('landslide.landslide_type'),
+    option('landslide.occurrence_speed'),
+    option('landslide.heavy_rain_before'),
+    date('landslide.rain_date', asked('landslide.rain_date')),
+    option('landslide.slope_soil_shifted'),
+    option('landslide.debris_fell_on_premises'),
+    option('landslide.nearby_construction'),
+    text('landslide.construction_type', asked('landslide.construction_type')),
+    text('landslide.construction_location', asked('landslide.construction_location')),
+    text('landslide.construction_connection', asked('landslide.construction_connection')),
+    option('landslide.previous_landslide'),
+    date('landslide.previous_incident_date', asked('landslide.previous_incident_date')),
+    text('landslide.previous_damage', asked('landslide.previous_damage')),
+    text('landslide.previous_repairs', asked('landslide.previous_repairs')),
+    list('landslide.damage'),
+    text('landslide.damage_other', asked('landslide.damage_other')),
   ],
 };
 
