@@ -245,12 +245,12 @@ describe('the holders over the real repository and the development server', () =
     const submission = new ClaimSubmissionCubit(kit.repository);
     const states: unknown[] = [];
     submission.subscribe((s) => states.push(s));
-    const result = await submission.saveDraftClaim(
-      undefined,
-      () => Promise.reject(new Error('not read')),
-      await kit.offlineClaim(4),
-    );
-    expect(result).toMatchObject({ success: true, isOffline: true });
+    const outcome = await submission.saveDraft({
+      claim: await kit.offlineClaim(4),
+      complete: true,
+      buildForm: () => Promise.reject(new Error('not read')),
+    });
+    expect(outcome).toMatchObject({ road: 'phone', result: { success: true, isOffline: true } });
     expect(states[0]).toBeInstanceOf(ClaimSubmissionLoading);
     expect((states[0] as ClaimSubmissionLoading).messageText.bn).toBe('খসড়া সংরক্ষণ করা হচ্ছে...');
     expect(states[1]).toBeInstanceOf(ClaimDraftSavedSuccess);

@@ -15,63 +15,32 @@ import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } f
 import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
 import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restore-from-draft';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
-import type { DraftIds, DraftSavingDeps } from './draft-saving';
+import type { DraftSavingDeps } from './draft-saving';
+import type { DraftIds, NewClaimInputs, NewClaimState } from './wizard-state';
 import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
-import type { ClaimsCacheReader, PolicySearch } from './policy-search';
+import type { PolicySearch } from './policy-search';
+import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
+
+export type { NewClaimInputs, NewClaimState } from './wizard-state';
 
 const TAG = '[NewClaimWizard]';
-
-/** What the route hands the wizard. */
-export interface NewClaimInputs {
-  initialEnrollment?: unknown;
-  initialCategory?: string;
-  claim?: ClaimItemModel;
-}
 
 export interface NewClaimWizardDeps {
   search: PolicySearch;
   /** The capture block held while the wizard is open. */
   secureScreen: { enableSecure(): Promise<void>; disableSecure(): Promise<void> };
-  /** The cached claims, where a draft of the same member is looked for. */
-  claims: ClaimsCacheReader;
-  /** Removes every cached row an id names. */
-  deleteCachedClaim(id: string): Promise<void>;
-  /** Deletes a draft on the server and the phone; true only when no server copy remains. */
-  deleteDraftPermanently(id: string, serverId?: number): Promise<boolean>;
-  /** The local claim draft's cache, connection check, Save Draft holder and clocks. */
+  /** The claims repository: the member's drafts on the phone and their deletion. */
+  claims: Pick<ClaimsRepository, 'getPhoneClaims' | 'deletePhoneCopies' | 'deleteDraftClaimPermanently'>;
+  /** The silent save's and Save Draft's repository, holder, files and clocks. */
   drafts?: DraftSavingDeps;
   /** Background work started after the first frame, redrawing when new option lists arrive; failures are the callee's to log. */
   afterFirstFrame?: (redraw: () => void) => void;
-  /** The server, files and lists the submission of a server draft uses. */
+  /** The repository, files and lists the submission of a server draft uses. */
   submission?: ClaimSubmissionDeps;
   /** The local geography of the hospital district and thana pickers. */
   geo?: HospitalGeography;
   /** The claim option lists whose spelling a restored draft's answers take. */
   options?: ClaimOptionSource;
-}
-
-/** The wizard's shared state; the two claim forms live in the holder and change in place. */
-export interface NewClaimState {
-  readonly currentStep: number;
-  readonly searchText: string;
-  readonly isSearchingPolicy: boolean;
-  readonly searchAttempted: boolean;
-  /** The verified policy, the same in both forms. */
-  readonly policy: DemoPolicyScenario | undefined;
-  readonly verifiedPolicyId: number | undefined;
-  /** The chosen category ("" until chosen), the same in both forms. */
-  readonly categoryKey: string;
-  readonly editingFromReview: boolean;
-  /** The submission of the claim is running. */
-  readonly isSubmitting: boolean;
-  readonly serverRecordId: number | undefined;
-  readonly localDraftId: string | undefined;
-  readonly existingClaimNumber: string | undefined;
-  readonly existingDraft: ClaimItemModel | undefined;
-  /** A draft of the member that the wizard offers in its dialog, once, when found. */
-  readonly draftDialog: ClaimItemModel | undefined;
-  /** Bumped when a form changes in place, so pages draw again. */
-  readonly revision: number;
 }
 
 /** What a back attempt leads to; the screen carries it out. */
@@ -326,7 +295,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     }
     let found: ClaimItemModel | undefined;
     try {
-      const claims = await this.deps.claims.getCachedClaims();
+      const claims = await this.deps.claims.getPhoneClaims();
       found = findMemberDraft(claims, draftMemberKeys(policy, this.subjectEnrollmentId()), {
         localDraftId: this.state.localDraftId,
         serverRecordId: this.state.serverRecordId,
@@ -352,10 +321,9 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     let serverCopyGone = true;
     try {
       if (draft.serverRecordId !== undefined && draft.serverRecordId >= 1) {
-        serverCopyGone = await this.deps.deleteDraftPermanently(draft.id, draft.serverRecordId);
+        serverCopyGone = await this.deps.claims.deleteDraftClaimPermanently(draft.id, draft.serverRecordId);
       } else {
-        await this.deps.deleteCachedClaim(draft.id);
-        if (draft.claimNumber) await this.deps.deleteCachedClaim(draft.claimNumber);
+        await this.deps.claims.deletePhoneCopies([draft.id, draft.claimNumber]);
       }
     } catch (e) {
       debugLog(`${TAG} The draft could not be deleted: ${errorText(e)}`);
@@ -378,7 +346,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const policy = this.state.policy;
     if (!policy) return undefined;
     try {
-      const drafts = await this.deps.claims.getCachedClaims({ status: 'draft' });
+      const drafts = await this.deps.claims.getPhoneClaims({ status: 'draft' });
       return findMemberDraft(drafts, draftMemberKeys(policy, this.subjectEnrollmentId()), {
         localDraftId: this.state.localDraftId,
         serverRecordId: this.state.serverRecordId,
@@ -459,16 +427,18 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     let gone = true;
     if (!synced || serverId === undefined || serverId < 1) {
       try {
-        if (localId) await this.deps.deleteCachedClaim(localId);
-        if (existing?.claimNumber) await this.deps.deleteCachedClaim(existing.claimNumber);
-        if (s.localDraftId && s.localDraftId !== localId) await this.deps.deleteCachedClaim(s.localDraftId);
-        if (serverId !== undefined) await this.deps.deleteCachedClaim(String(serverId));
+        await this.deps.claims.deletePhoneCopies([
+          localId,
+          existing?.claimNumber,
+          s.localDraftId,
+          serverId !== undefined ? String(serverId) : undefined,
+        ]);
       } catch (e) {
         debugLog(`${TAG} Error deleting unsynced draft locally: ${errorText(e)}`);
       }
     } else {
       try {
-        gone = await this.deps.deleteDraftPermanently(localId ?? String(serverId), serverId);
+        gone = await this.deps.claims.deleteDraftClaimPermanently(localId ?? String(serverId), serverId);
       } catch (e) {
         gone = false;
         debugLog(`${TAG} Error deleting synced draft on server: ${errorText(e)}`);
@@ -476,12 +446,13 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     }
     if (existing) {
       try {
-        await this.deps.deleteCachedClaim(existing.id);
-        if (existing.claimNumber) await this.deps.deleteCachedClaim(existing.claimNumber);
-        if (existing.serverRecordId !== undefined) {
-          await this.deps.deleteCachedClaim(String(existing.serverRecordId));
-          await this.deps.deleteCachedClaim(`CLM-${existing.serverRecordId}`);
-        }
+        const server = existing.serverRecordId;
+        await this.deps.claims.deletePhoneCopies([
+          existing.id,
+          existing.claimNumber,
+          server !== undefined ? String(server) : undefined,
+          server !== undefined ? `CLM-${server}` : undefined,
+        ]);
       } catch (e) {
         debugLog(`${TAG} The draft's local copies could not all be deleted: ${errorText(e)}`);
       }
@@ -540,8 +511,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const { localDraftId, existingClaimNumber } = this.state;
     if (localDraftId !== undefined) {
       try {
-        await this.deps.deleteCachedClaim(localDraftId);
-        if (existingClaimNumber) await this.deps.deleteCachedClaim(existingClaimNumber);
+        await this.deps.claims.deletePhoneCopies([localDraftId, existingClaimNumber]);
       } catch (e) {
         debugLog(`${TAG} The local draft could not be deleted: ${errorText(e)}`);
       }
@@ -627,7 +597,6 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
         serverRecordId: s.serverRecordId,
         localDraftId: s.localDraftId,
         existingClaimNumber: s.existingClaimNumber,
-        deleteCachedClaim: (id) => this.deps.deleteCachedClaim(id),
         setSubmitting: (isSubmitting) => this.update({ isSubmitting }),
         setAbsentDocuments: (absent) => {
           this.absentDocuments = absent;
