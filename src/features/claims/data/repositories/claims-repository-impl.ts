@@ -133,6 +133,10 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.uploader.uploadOfflineClaims();
   }
 
+  onClaimsSent(listener: (report: OfflineUploadReport) => void): () => void {
+    return this.uploader.onClaimsSent(listener);
+  }
+
   saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome> {
     return this.writer.saveDraft(request);
   }

@@ -87,6 +87,8 @@ export interface ClaimsRepository {
    * running waits for it and answers its report (`joined`) instead of starting a second one.
    */
   uploadOfflineClaims(): Promise<OfflineUploadReport>;
+  /** Calls the listener after every upload run that sent claims, whoever started it; answers the unsubscribe. */
+  onClaimsSent(listener: (report: OfflineUploadReport) => void): () => void;
   /**
    * Save Draft. An incomplete draft, or any draft while offline, is kept on the phone; a complete
    * one goes to the server when online (created once under the key kept with the phone's copy,

@@ -8,7 +8,7 @@ import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import { categoryRefusal, type CategoryRefusal } from './category-rules';
+import { categoryRefusal } from './category-rules';
 import type { ClaimPayloadSource } from './claim-payload';
 import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
@@ -16,12 +16,28 @@ import type { ClaimOptionSource } from '../../../domain/forms/claim-option-sourc
 import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restore-from-draft';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import type { DraftSavingDeps } from './draft-saving';
-import type { DraftIds, NewClaimInputs, NewClaimState } from './wizard-state';
+import { hasWorkFor } from './entered-work';
+import type {
+  BackOutcome,
+  CategoryChangeOutcome,
+  ConfirmCategoryChange,
+  DraftDeletion,
+  DraftIds,
+  NewClaimInputs,
+  NewClaimState,
+} from './wizard-state';
 import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
 import type { PolicySearch } from './policy-search';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 
-export type { NewClaimInputs, NewClaimState } from './wizard-state';
+export type {
+  BackOutcome,
+  CategoryChangeOutcome,
+  ConfirmCategoryChange,
+  DraftDeletion,
+  NewClaimInputs,
+  NewClaimState,
+} from './wizard-state';
 
 const TAG = '[NewClaimWizard]';
 
@@ -43,9 +59,6 @@ export interface NewClaimWizardDeps {
   options?: ClaimOptionSource;
 }
 
-/** What a back attempt leads to; the screen carries it out. */
-export type BackOutcome = 'returnedToReview' | 'steppedBack' | 'leave' | 'askExit';
-
 const INITIAL: NewClaimState = {
   currentStep: 0,
   searchText: '',
@@ -63,42 +76,6 @@ const INITIAL: NewClaimState = {
   draftDialog: undefined,
   revision: 0,
 };
-
-/** What a tap on a category card led to; the screen tells the officer. */
-export type CategoryChangeOutcome =
-  | { readonly kind: 'refused'; readonly refusal: CategoryRefusal }
-  /** The category of a draft being edited cannot change. */
-  | { readonly kind: 'editing' }
-  | { readonly kind: 'returnedToReview' }
-  | { readonly kind: 'unchanged' }
-  | { readonly kind: 'declined' }
-  | {
-      readonly kind: 'changed';
-      /** When a draft was deleted: whether it had a server copy, and whether that copy is gone. */
-      readonly deleted?: { readonly synced: boolean; readonly serverCopyGone: boolean };
-    };
-
-/** Asks the officer before the member's draft or the work entered is deleted. */
-export type ConfirmCategoryChange = (
-  existing: ClaimItemModel | undefined,
-  synced: boolean,
-  id: string,
-) => Promise<boolean>;
-
-/** Nothing entered: empty texts, no choice, no file, empty lists and maps (a map of empty lists too). */
-function isBlank(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === false) return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (value instanceof Map) return [...value.values()].every(isBlank);
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
-    return Object.values(value).every(isBlank);
-  return false;
-}
-
-/** How a deletion of the member's draft ended. */
-export type DraftDeletion =
-  | { readonly deleted: true; readonly serverCopyGone: boolean }
-  | { readonly deleted: false; readonly error: string };
 
 const positiveId = (policy: DemoPolicyScenario | undefined): number | undefined =>
   policy?.policyId !== undefined && policy.policyId > 0 ? policy.policyId : undefined;
@@ -357,29 +334,6 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     }
   }
 
-  /** Whether the form of a category holds anything the officer entered, photos and answers included. */
-  private hasWorkFor(category: string): boolean {
-    if (category === HOSPITALIZATION) {
-      const f = this.formData;
-      return (
-        [
-          f.hospitalName,
-          f.hospitalAddress,
-          f.diseaseDetails,
-          f.admissionReasonOther,
-          f.otherTreatmentDescription,
-        ].some((t) => t.trim() !== '') ||
-        [f.admissionDateTime, f.dischargeDateTime, f.dischargeCertificate, f.prescription].some(
-          (v) => v !== undefined,
-        ) ||
-        f.supportingDocuments.length > 0
-      );
-    }
-    return Object.entries(this.perilFormData).some(
-      ([name, value]) => name !== 'policy' && name !== 'perilType' && !isBlank(value),
-    );
-  }
-
   /**
    * A tap on a category card: refused by the policy's limits, else, after the officer agreed to
    * lose the member's other draft or the work entered, the wizard starts afresh on the category.
@@ -403,7 +357,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const synced =
       (this.state.serverRecordId !== undefined && this.state.serverRecordId !== 0) ||
       (existing?.serverRecordId ?? 0) >= 1;
-    const oldWork = current !== '' && current !== id && this.hasWorkFor(current);
+    const oldWork =
+      current !== '' && current !== id && hasWorkFor(current, this.formData, this.perilFormData);
     let deleted: { synced: boolean; serverCopyGone: boolean } | undefined;
     if (existing || oldWork) {
       if (!(await confirm(existing, synced, id))) return { kind: 'declined' };

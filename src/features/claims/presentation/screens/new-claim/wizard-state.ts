@@ -1,5 +1,6 @@
 import type { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import type { CategoryRefusal } from './category-rules';
 
 // The wizard's state and subject, shared by the wizard and the parts that read it.
 
@@ -41,3 +42,32 @@ export interface DraftIds {
   readonly existingClaimNumber?: string;
   readonly existingDraft?: ClaimItemModel;
 }
+
+/** What a back attempt leads to; the screen carries it out. */
+export type BackOutcome = 'returnedToReview' | 'steppedBack' | 'leave' | 'askExit';
+
+/** What a tap on a category card led to; the screen tells the officer. */
+export type CategoryChangeOutcome =
+  | { readonly kind: 'refused'; readonly refusal: CategoryRefusal }
+  /** The category of a draft being edited cannot change. */
+  | { readonly kind: 'editing' }
+  | { readonly kind: 'returnedToReview' }
+  | { readonly kind: 'unchanged' }
+  | { readonly kind: 'declined' }
+  | {
+      readonly kind: 'changed';
+      /** When a draft was deleted: whether it had a server copy, and whether that copy is gone. */
+      readonly deleted?: { readonly synced: boolean; readonly serverCopyGone: boolean };
+    };
+
+/** Asks the officer before the member's draft or the work entered is deleted. */
+export type ConfirmCategoryChange = (
+  existing: ClaimItemModel | undefined,
+  synced: boolean,
+  id: string,
+) => Promise<boolean>;
+
+/** How a deletion of the member's draft ended. */
+export type DraftDeletion =
+  | { readonly deleted: true; readonly serverCopyGone: boolean }
+  | { readonly deleted: false; readonly error: string };
