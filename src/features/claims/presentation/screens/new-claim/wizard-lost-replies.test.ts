@@ -85,7 +85,7 @@ async function completeWizard() {
   wizard.formData.hospitalName = 'Khulna Medical College Hospital';
   wizard.formData.admissionDateTime = new Date('2026-04-20T09:30:00');
   wizard.goToStep(4);
-  return { wizard, save: () => new SaveAsDraft(wizard, saving).run(silentDraftUi([])) };
+  return { wizard, saving, save: () => new SaveAsDraft(wizard, saving).run(silentDraftUi([])) };
 }
 
 const claimsOnServer = async () => (await kit.serverClaims()).map((c) => c.id);
@@ -99,7 +99,7 @@ describe("the wizard's online Save Draft whose reply is lost or odd", () => {
     '%s, then %s: one server claim, the phone holding it',
     async (kind: ReplacedReply, then: string) => {
       const before = await claimsOnServer();
-      const { wizard, save } = await completeWizard();
+      const { wizard, saving, save } = await completeWizard();
       kit.proxy!.replaceReplies('POST', `${API}claims`, kind);
       const first = await save();
       expect(first).toMatchObject({ road: 'server', storedOnPhone: true });
@@ -110,6 +110,12 @@ describe("the wizard's online Save Draft whose reply is lost or odd", () => {
       expect(kept).toMatchObject({ isOffline: true, isComplete: true });
       expect(createRequestKeyOf(kept!)).toBeDefined();
 
+      // A silent save between keeps the key: the wizard builds its record afresh each time.
+      wizard.formData.hospitalName = 'Khulna City Hospital';
+      await saving.saveDraftSilently();
+      expect(createRequestKeyOf((await kit.local.getCachedClaimById(kept!.id))!)).toBe(
+        createRequestKeyOf(kept!),
+      );
       if (then === 'a second Save Draft') expect(await save()).toMatchObject({ road: 'server' });
       else await later[then]!();
       expect((await claimsOnServer()).filter((id) => !before.includes(id))).toEqual(made);
@@ -151,7 +157,9 @@ describe("the wizard's Submit whose reply is lost or odd", () => {
       const status = () => kit.serverClaims().then((all) => all.find((c) => c.id === serverId)?.status);
       // Shown as submitted exactly when the server holds it submitted.
       const shown = ui.alerts.map((a) => a.title);
-      expect(shown).toEqual([(await status()) === 'pending_branch' ? 'Claim Submitted' : 'Draft Update Failed']);
+      expect(shown).toEqual([
+        (await status()) === 'pending_branch' ? 'Claim Submitted' : 'Draft Update Failed',
+      ]);
       if (shown[0] !== 'Claim Submitted') {
         await wizard.submitDraftClaim(ui);
         expect(ui.alerts.at(-1)?.title).toBe('Claim Submitted');
