@@ -154,7 +154,11 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     if (claim.isOffline && correctionOf(claim) !== undefined) return this.uploader.resubmitQueued(claim);
     // Once submitted, the phone's copy says so: else the claim stays listed as waiting.
     if (claim.serverRecordId !== undefined && claim.serverRecordId >= 1) return this.uploader.submitQueued(claim);
-    return this.writer.submitClaim(claim.id);
+    return this.submitClaim(claim.id);
+  }
+
+  submitClaim(serverId: unknown): Promise<boolean> {
+    return this.writer.submitClaim(serverId);
   }
 
   resubmit(id: unknown, buildForm: ClaimFormFactory, claim: ClaimItemModel): Promise<ClaimOperationResult> {

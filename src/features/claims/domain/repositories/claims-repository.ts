@@ -111,6 +111,8 @@ export interface ClaimsRepository {
    * listed, nor sent, again as waiting.
    */
   sendPendingClaim(claim: ClaimItemModel): Promise<boolean>;
+  /** Submits a server draft as it stands, under its submission key; true when the server accepted. */
+  submitClaim(serverId: unknown): Promise<boolean>;
   /** Resubmits a returned claim when online, else keeps the correction on the phone for the next upload. */
   resubmit(id: unknown, buildForm: ClaimFormFactory, claim: ClaimItemModel): Promise<ClaimOperationResult>;
   /** The phone's copies of claims (of a status), as the wizard looks for a member's draft. */
