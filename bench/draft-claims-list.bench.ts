@@ -68,11 +68,7 @@ export async function run(): Promise<BenchResult[]> {
     );
     const cubit = new ClaimsListCubit(
       repository,
-      {
-        connectivity: () => {
-          throw new Error('the bench never starts the connectivity watch');
-        },
-      },
+      {},
       ClaimsListState.initial().copyWith({ status: 'draft' }),
     );
     const db = await helper.database;

@@ -102,9 +102,7 @@ export async function run(): Promise<BenchResult[]> {
         {
           search: {} as PolicySearch,
           secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
-          claims: local,
-          deleteCachedClaim: (id) => local.deleteClaim(id),
-          deleteDraftPermanently: (id, serverId) => repository.deleteDraftClaimPermanently(id, serverId),
+          claims: repository,
         },
       );
       await wizard.handleCategoryChange('hospitalization', () => Promise.resolve(true));
@@ -124,10 +122,9 @@ export async function run(): Promise<BenchResult[]> {
       const wizard = await wizardAtReview();
       const submission = new ClaimSubmissionCubit(repository);
       const saving = new WizardDraftSaving(wizard, {
-        store: local,
-        isConnected: () => services.internet.isConnected(),
+        claims: repository,
         submission: () => submission,
-        forms: formDeps,
+        files,
         fileExists: () => Promise.resolve(true),
         now: () => new Date(),
         random: Math.random,
@@ -149,7 +146,6 @@ export async function run(): Promise<BenchResult[]> {
       serverRecordId: undefined,
       claimNumber: 'CLM-DRAFT-1000',
       localId: 'CLM-DRAFT-1000',
-      connected: true,
       now: new Date(),
       kind: 'explicit',
       fileExists: () => Promise.resolve(true),

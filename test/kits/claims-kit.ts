@@ -13,6 +13,7 @@ import {
 import type { ClaimItemModel } from '../../src/features/claims/domain/models/claim-item-model';
 import { API, startPipeline, type Pipeline } from '../network/pipeline-fixture';
 import { MemorySqlDriver } from '../platform/memory-sql-driver';
+import { startReplyDroppingProxy, type ReplyDroppingProxy } from '../reply-dropping-proxy';
 
 /** A claim as the development server stores it. */
 export interface ServerClaim {
@@ -48,8 +49,15 @@ export function recordingRemote(remote: ClaimsRemoteDataSource, calls: RemoteCal
   });
 }
 
+export interface ClaimsKitOptions {
+  /** The client talks to the server through a reply-dropping proxy (`proxy`). */
+  throughProxy?: boolean;
+}
+
 export interface ClaimsKit {
   pipeline: Pipeline;
+  /** The proxy between the client and the server, when the kit was asked for one. */
+  proxy: ReplyDroppingProxy | undefined;
   local: ClaimsLocalDataSourceImpl;
   remote: ClaimsRemoteDataSource;
   repository: ClaimsRepositoryImpl;
@@ -77,9 +85,14 @@ export interface ClaimsKit {
 export const KULSUM = { enrollmentId: 107, policyId: 7107, memberName: 'Kulsum Akter', nid: '6649172835' };
 
 /** A real development server, a real in-memory database and the claims repository over them. */
-export async function startClaimsKit(): Promise<ClaimsKit> {
+export async function startClaimsKit(options: ClaimsKitOptions = {}): Promise<ClaimsKit> {
+  const proxy = options.throughProxy ? await startReplyDroppingProxy() : undefined;
   // Retries of a GET follow at once.
-  const pipeline = await startPipeline({ sleep: () => Promise.resolve() });
+  const pipeline = await startPipeline({
+    sleep: () => Promise.resolve(),
+    ...(proxy ? { baseUrl: `${proxy.origin}${API}` } : {}),
+  });
+  proxy?.forwardTo(pipeline.server.origin);
   const net = pipeline.platform.net;
   net.reachability.reachable = true;
   const { connectivity: monitor, internet, session, preferences } = pipeline.services;
@@ -110,6 +123,7 @@ export async function startClaimsKit(): Promise<ClaimsKit> {
   };
   Object.assign(kit, {
     pipeline,
+    proxy,
     remote,
     monitor,
     calls,
@@ -147,6 +161,7 @@ export async function startClaimsKit(): Promise<ClaimsKit> {
     async close() {
       await helper.close();
       await pipeline.close();
+      await proxy?.close();
     },
   } satisfies Omit<ClaimsKit, 'local' | 'repository'>);
   return kit;
@@ -156,10 +171,10 @@ export async function startClaimsKit(): Promise<ClaimsKit> {
  * The kit of a test file (or of the describe block it is called in): started once, back at the
  * seed and online before each test, closed at the end. The answer forwards to the running kit.
  */
-export function claimsKitForTests(): ClaimsKit {
+export function claimsKitForTests(options: ClaimsKitOptions = {}): ClaimsKit {
   let kit: ClaimsKit | undefined;
   beforeAll(async () => {
-    kit = await startClaimsKit();
+    kit = await startClaimsKit(options);
   });
   afterAll(() => kit?.close());
   beforeEach(async () => {

@@ -83,9 +83,11 @@ export async function newClaimPagesKit(): Promise<NewClaimPagesKit> {
         },
       }),
       secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
-      claims: { getCachedClaims: nothing },
-      deleteCachedClaim: () => Promise.resolve(),
-      deleteDraftPermanently: () => Promise.resolve(true),
+      claims: {
+        getPhoneClaims: nothing,
+        deletePhoneCopies: () => Promise.resolve(),
+        deleteDraftClaimPermanently: () => Promise.resolve(true),
+      },
       geo: g,
     });
   return {

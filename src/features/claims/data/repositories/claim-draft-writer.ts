@@ -2,19 +2,25 @@ import { KEPT_RESUBMISSION_KEY } from '../form/kept-resubmission';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { tr } from '../../../../core/localization/app-translation';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
-import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import { textForm, toInt, valueAt, type JsonMap } from '../../../../core/utils/json-reader';
 import { errorText } from '../../../../core/utils/logger';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import {
+  CREATE_REQUEST_KEY,
   createRequestKeyOf,
   resubmitRequestKey,
   submitRequestKey,
   withCreateRequestKey,
 } from '../../domain/models/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
-import type { ClaimFormFactory } from '../../domain/repositories/claims-repository';
+import type {
+  ClaimFormFactory,
+  ClaimSubmitOutcome,
+  ClaimSubmitRequest,
+  DraftSaveOutcome,
+  DraftSaveRequest,
+} from '../../domain/repositories/claims-repository';
 import {
   bareId,
   CORRECTION_OF_KEY,
@@ -33,6 +39,10 @@ function positiveIdOf(text: string): number | undefined {
   const id = serverIdFrom(bareId(text));
   return id !== undefined && id >= 1 ? id : undefined;
 }
+
+/** A reply that tells nothing for sure: none, a server error, or a 2xx the client could not read. */
+const isOdd = (result: ClaimOperationResult): boolean =>
+  result.statusCode === undefined || result.statusCode >= 500 || (result.statusCode >= 200 && result.statusCode <= 299);
 
 const failureWith = (prefix: AppTranslation, error: unknown) => {
   const detail = errorText(error);
@@ -61,39 +71,95 @@ export class ClaimDraftWriter {
     for (const id of new Set(ids)) if (id) await this.deps.local.deleteClaim(id);
   }
 
-  async saveDraftClaim(
-    id: string | undefined,
-    form: MultipartFormParts | ClaimFormFactory,
-    claim: ClaimItemModel,
-  ): Promise<ClaimOperationResult> {
-    const { local, remote } = this.deps;
+  /** Stores a copy on the phone; false (logged) when storing failed. */
+  private async stored(claim: ClaimItemModel): Promise<boolean> {
+    try {
+      await this.deps.local.saveClaim(claim);
+      return true;
+    } catch (error) {
+      this.deps.log(`${TAG} draft ${claim.id} not stored on the phone: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * The draft with the create key its phone copy already holds: the wizard builds its record
+   * afresh at each save, and a second key for the same draft could make a second server claim.
+   */
+  private async withStoredKey(claim: ClaimItemModel): Promise<ClaimItemModel> {
+    if (createRequestKeyOf(claim) !== undefined) return claim;
+    for (const id of new Set([claim.id, claim.claimNumber])) {
+      if (!id) continue;
+      try {
+        const copy = await this.deps.local.getCachedClaimById(id);
+        const key = copy ? createRequestKeyOf(copy) : undefined;
+        if (key !== undefined)
+          return claim.copyWith({ rawJson: { ...(claim.rawJson ?? {}), [CREATE_REQUEST_KEY]: key } });
+      } catch (error) {
+        // Without the stored copy there is no key to carry; the draft gets one of its own.
+        this.deps.log(`${TAG} phone copy ${id} not read: ${errorText(error)}`);
+      }
+    }
+    return claim;
+  }
+
+  async keepDraft(claim: ClaimItemModel): Promise<void> {
+    await this.deps.local.saveClaim(await this.withStoredKey(claim));
+  }
+
+  async saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome> {
+    const claim = await this.withStoredKey(request.claim);
+    if (!request.complete) {
+      const kept = await this.stored(claim.copyWith({ isOffline: true, isComplete: false }));
+      return {
+        road: 'phone',
+        result: kept
+          ? ClaimOperationResult.success(claim.claimNumber, { isOffline: true })
+          : ClaimOperationResult.failure(''),
+      };
+    }
     if (!(await this.deps.online())) {
       try {
         const offline = withCreateRequestKey(
-          claim.copyWith({ isOffline: true, status: ClaimStatus.draft, rawStatus: 'draft' }),
+          claim.copyWith({ isOffline: true, isComplete: true, status: ClaimStatus.draft, rawStatus: 'draft' }),
           () => this.deps.newId(),
         );
-        await local.saveClaim(offline);
-        return ClaimOperationResult.success(claim.claimNumber, { isOffline: true });
+        await this.deps.local.saveClaim(offline);
+        return { road: 'phone', result: ClaimOperationResult.success(claim.claimNumber, { isOffline: true }) };
       } catch (error) {
-        return failureWith(ClaimsRepositoryTexts.offlineDraftFailed, error);
+        return { road: 'phone', result: failureWith(ClaimsRepositoryTexts.offlineDraftFailed, error) };
       }
     }
-    const serverId =
-      claim.serverRecordId ??
-      (id !== undefined ? serverIdFrom(bareId(id)) : undefined) ??
-      positiveIdOf(claim.id);
+    if (request.readyToSend && !(await request.readyToSend())) return { road: 'stopped' };
+    const serverId = claim.serverRecordId ?? positiveIdOf(claim.id);
+    const known = serverId !== undefined && serverId >= 1;
+    // A create gets its key now, once: kept with the phone's copy when the reply does not confirm it.
+    const keyed = known ? claim : withCreateRequestKey(claim, () => this.deps.newId());
     let result: ClaimOperationResult;
     try {
-      const parts = typeof form === 'function' ? await form() : form;
-      result =
-        serverId !== undefined && serverId >= 1
-          ? await remote.updateClaimDraft(serverId, parts)
-          : await remote.createClaimDraft(parts, { idempotencyKey: createRequestKeyOf(claim) });
+      const parts = await request.buildForm(this.deps.forms());
+      result = known
+        ? await this.deps.remote.updateClaimDraft(serverId, parts)
+        : await this.deps.remote.createClaimDraft(parts, { idempotencyKey: createRequestKeyOf(keyed) });
     } catch (error) {
-      return ClaimOperationResult.failure(AppErrorHandler.format(error));
+      result = ClaimOperationResult.failure(AppErrorHandler.format(error));
     }
-    if (!result.success) return result;
+    if (!result.success) {
+      const storedOnPhone = await this.stored(keyed.copyWith({ isOffline: true, isComplete: true }));
+      return { road: 'server', result, storedOnPhone };
+    }
+    await this.keepServerCopy(keyed, result, serverId);
+    // The answer need not wait for the counts; a read of them meanwhile waits for the new ones.
+    this.counts.refreshAfterChange();
+    return { road: 'server', result };
+  }
+
+  /** After a server save: the phone's copies of the draft give way to the server's, under its number. */
+  private async keepServerCopy(
+    claim: ClaimItemModel,
+    result: ClaimOperationResult,
+    serverId: number | undefined,
+  ): Promise<void> {
     const newServerId = serverIdFrom(result.serverId) ?? serverId;
     const claimNumber = result.claimNumber ?? claim.claimNumber;
     const rawServerId =
@@ -103,6 +169,7 @@ export class ClaimDraftWriter {
       (newServerId !== undefined ? `CLM-${newServerId}` : undefined) ||
       rawServerId ||
       claim.id;
+    const key = createRequestKeyOf(claim);
     await this.quietly('caching of the saved draft', async () => {
       await this.deleteAll([
         claim.id,
@@ -110,7 +177,7 @@ export class ClaimDraftWriter {
         newServerId !== undefined ? `CLM-${newServerId}` : undefined,
         claim.claimNumber,
       ]);
-      await local.saveClaim(
+      await this.deps.local.saveClaim(
         claim.copyWith({
           id: newId,
           serverRecordId: newServerId,
@@ -119,13 +186,52 @@ export class ClaimDraftWriter {
           rawStatus: 'draft',
           isOffline: false,
           isComplete: true,
-          rawJson: result.data,
+          rawJson: key === undefined ? result.data : { ...(result.data ?? {}), [CREATE_REQUEST_KEY]: key },
         }),
       );
     });
-    // The answer need not wait for the counts; a read of them meanwhile waits for the new ones.
-    this.counts.refreshAfterChange();
-    return result;
+  }
+
+  /** The server's status of a claim, read back; nothing when it cannot be read. */
+  private async serverStatus(serverId: number): Promise<string | undefined> {
+    try {
+      return (await this.deps.remote.fetchClaimById(serverId))?.rawStatus?.trim().toLowerCase();
+    } catch (error) {
+      this.deps.log(`${TAG} claim ${serverId} not read back: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Whether the server's status shows the draft went further (a submission that took). */
+  private async submittedOnServer(serverId: number): Promise<boolean> {
+    const status = await this.serverStatus(serverId);
+    return status !== undefined && status !== '' && status !== 'draft';
+  }
+
+  async submit(request: ClaimSubmitRequest): Promise<ClaimSubmitOutcome> {
+    const { remote } = this.deps;
+    const { serverId } = request;
+    let update: ClaimOperationResult;
+    try {
+      update = await remote.updateClaimDraft(serverId, await request.buildForm(this.deps.forms()));
+    } catch (error) {
+      update = ClaimOperationResult.failure(AppErrorHandler.format(error));
+    }
+    // An update refused because the claim is a draft no longer: an earlier submission took, and
+    // its key answers the submission below with that first reply.
+    if (!update.success && !(await this.submittedOnServer(serverId)))
+      return { submitted: false, step: 'update', result: update };
+    const key = { idempotencyKey: submitRequestKey(serverId) };
+    let submitted = await remote.submitClaimIntimation(serverId, key);
+    // Lost or odd: the same key again, so the server answers its first reply instead of acting twice.
+    if (!submitted.success && isOdd(submitted)) submitted = await remote.submitClaimIntimation(serverId, key);
+    if (!submitted.success && !(await this.submittedOnServer(serverId)))
+      return { submitted: false, step: 'submit', result: submitted };
+    await this.quietly('removal of the draft copies', () =>
+      this.deleteAll([...request.phoneIds, String(serverId), `CLM-${serverId}`]),
+    );
+    await this.quietly('reconciliation', () => this.statusSync.syncClaimsByStatusCounts(true));
+    return { submitted: true, claimNumber: submitted.success ? submitted.claimNumber : undefined };
   }
 
   async submitClaim(serverId: unknown): Promise<boolean> {
@@ -140,7 +246,7 @@ export class ClaimDraftWriter {
     }
   }
 
-  async resubmitClaimReview(
+  async resubmit(
     id: unknown,
     buildForm: ClaimFormFactory,
     claim: ClaimItemModel,

@@ -1,13 +1,14 @@
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import type { Preferences } from '../../../../core/services/storage/preferences';
 import type { Session } from '../../../../core/session/session';
+import type { ClaimFormBuilder } from '../../domain/forms/claim-form-input';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { KeptResubmissions } from '../form/kept-resubmission';
 import type { ClaimsRemoteDataSource } from '../datasources/claims-remote-data-source';
 import type { ClaimsLocalDataSource } from '../datasources/local/claims-local-data-source';
 
-/** Builds the form of a claim stored on the phone (its photos and documents read from the file store). */
-export interface StoredClaimForms {
+/** Builds claim forms: of given values, and of a claim stored on the phone (its files read from the file store). */
+export interface StoredClaimForms extends ClaimFormBuilder {
   buildFromClaim(claim: ClaimItemModel): Promise<MultipartFormParts>;
   /** Where a resubmission saved offline keeps its form and the copies of its files. */
   readonly kept: Pick<KeptResubmissions, 'keep' | 'restore' | 'drop'>;

@@ -1,7 +1,6 @@
 import type { InternetChecker } from '../../../../core/connectivity/internet-checker';
 import { onlineCheck, readOnlineFirst } from '../../../../core/connectivity/online-first-read';
 import type { ApiError } from '../../../../core/network/models/api-error';
-import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import { debugLog } from '../../../../core/utils/logger';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimOperationResult } from '../../domain/models/claim-operation-result';
@@ -12,8 +11,12 @@ import type { OfflineUploadReport } from '../../domain/models/offline-upload-rep
 import type { PolicyVerification } from '../../domain/models/policy-verification';
 import type {
   ClaimFormFactory,
+  ClaimSubmitOutcome,
+  ClaimSubmitRequest,
   ClaimsListOptions,
   ClaimsRepository,
+  DraftSaveOutcome,
+  DraftSaveRequest,
 } from '../../domain/repositories/claims-repository';
 import type { ClaimsRemoteDataSource } from '../datasources/claims-remote-data-source';
 import type { ClaimsLocalDataSource } from '../datasources/local/claims-local-data-source';
@@ -130,12 +133,20 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.uploader.uploadOfflineClaims();
   }
 
-  saveDraftClaim(
-    id: string | undefined,
-    form: MultipartFormParts | ClaimFormFactory,
-    claim: ClaimItemModel,
-  ): Promise<ClaimOperationResult> {
-    return this.writer.saveDraftClaim(id, form, claim);
+  onClaimsSent(listener: (report: OfflineUploadReport) => void): () => void {
+    return this.uploader.onClaimsSent(listener);
+  }
+
+  saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome> {
+    return this.writer.saveDraft(request);
+  }
+
+  keepDraft(claim: ClaimItemModel): Promise<void> {
+    return this.writer.keepDraft(claim);
+  }
+
+  submit(request: ClaimSubmitRequest): Promise<ClaimSubmitOutcome> {
+    return this.writer.submit(request);
   }
 
   sendPendingClaim(claim: ClaimItemModel): Promise<boolean> {
@@ -151,12 +162,20 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.writer.submitClaim(serverId);
   }
 
-  resubmitClaimReview(
-    id: unknown,
-    buildForm: ClaimFormFactory,
-    claim: ClaimItemModel,
-  ): Promise<ClaimOperationResult> {
-    return this.writer.resubmitClaimReview(id, buildForm, claim);
+  resubmit(id: unknown, buildForm: ClaimFormFactory, claim: ClaimItemModel): Promise<ClaimOperationResult> {
+    return this.writer.resubmit(id, buildForm, claim);
+  }
+
+  getPhoneClaims(filter?: { status?: string; search?: string }): Promise<ClaimItemModel[]> {
+    return this.deps.local.getCachedClaims(filter);
+  }
+
+  getPhoneClaim(id: unknown): Promise<ClaimItemModel | undefined> {
+    return this.deps.local.getCachedClaimById(id);
+  }
+
+  async deletePhoneCopies(ids: readonly (string | undefined)[]): Promise<void> {
+    for (const id of new Set(ids)) if (id) await this.deps.local.deleteClaim(id);
   }
 
   deleteDraftClaimPermanently(claimId: string, serverId?: unknown): Promise<boolean> {

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { claimRecord, serverClaim } from '../../../../../test/fixtures/claim-record-fixture';
 import { API } from '../../../../../test/network/pipeline-fixture';
 import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import { createRequestKeyOf } from '../../domain/models/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
+import type { ClaimFormFactory } from '../../domain/repositories/claims-repository';
 import { ClaimFormDataBuilder } from '../form/claim-form-data-builder';
 import { sampleClaimId } from './sample-offline-claim';
 
@@ -16,6 +19,12 @@ const builder = () =>
     files: kit.pipeline.platform.files,
     deviceModel: () => Promise.resolve(undefined),
   });
+/** Save Draft of a complete draft; the result of whichever road it took. */
+const saveDraft = async (claim: ClaimItemModel, buildForm: ClaimFormFactory) => {
+  const outcome = await kit.repository.saveDraft({ claim, complete: true, buildForm });
+  if (outcome.road === 'stopped') throw new Error('nothing stops this save');
+  return outcome.result;
+};
 const statusOnServer = async (id: number) => (await kit.serverClaims()).find((c) => c.id === id)?.status;
 
 describe('reconciliation with the server counts', () => {
@@ -177,11 +186,7 @@ describe('the upload of claims saved offline', () => {
       claimNumber: draft!.claimNumber,
     });
     expect(
-      await kit.repository.saveDraftClaim(
-        draft!.id,
-        () => Promise.reject(new Error('offline: never read')),
-        edited,
-      ),
+      await saveDraft(edited, () => Promise.reject(new Error('offline: never read'))),
     ).toMatchObject({ success: true, isOffline: true });
     await kit.setOnline(true);
     const before = (await kit.serverClaims()).length;
@@ -245,7 +250,7 @@ describe('the upload of claims saved offline', () => {
       const corrected = claim!.copyWith({
         incidentDetails: { ...claim!.incidentDetails, cause_other: `Corrected ${id}` },
       });
-      const saved = await kit.repository.resubmitClaimReview(
+      const saved = await kit.repository.resubmit(
         id,
         () => builder().buildFromClaim(corrected),
         corrected,
@@ -278,7 +283,7 @@ describe('the upload of claims saved offline', () => {
     const corrected = claim!.copyWith({
       incidentDetails: { ...claim!.incidentDetails, cause_other: 'Corrected from the details screen' },
     });
-    await kit.repository.resubmitClaimReview(205, () => builder().buildFromClaim(corrected), corrected);
+    await kit.repository.resubmit(205, () => builder().buildFromClaim(corrected), corrected);
     const pending = await cached(claim!.id);
     expect(await kit.repository.sendPendingClaim(pending!)).toBe(false);
     await kit.setOnline(true);
@@ -312,14 +317,11 @@ describe('the upload of claims saved offline', () => {
 });
 
 describe('saving, resubmitting and deleting', () => {
-  it('a new draft is created on the server; a server draft is updated; a refusal caches nothing', async () => {
+  it('a new draft is created on the server; a server draft is updated; a refused one waits on the phone with its key', async () => {
     const forms = builder();
     const local = await kit.offlineClaim(5);
-    const created = await kit.repository.saveDraftClaim(
-      'CLM-DRAFT-0005',
-      await forms.buildFromClaim(local),
-      local.copyWith({ isOffline: false }),
-    );
+    const form = await forms.buildFromClaim(local);
+    const created = await saveDraft(local.copyWith({ isOffline: false }), () => Promise.resolve(form));
     expect(created).toMatchObject({ success: true, isOffline: false });
     expect(kit.hits('POST', 'claims')).toBe(1);
     const serverId = Number(created.serverId);
@@ -331,11 +333,7 @@ describe('saving, resubmitting and deleting', () => {
     expect(await cached(sampleClaimId(5))).toBeUndefined();
 
     const server208 = await kit.repository.getClaimDetails(208);
-    const updated = await kit.repository.saveDraftClaim(
-      undefined,
-      () => forms.buildFromClaim(server208!),
-      server208!,
-    );
+    const updated = await saveDraft(server208!, () => forms.buildFromClaim(server208!));
     expect(updated).toMatchObject({ success: true, serverId: 208 });
     expect(kit.hits('POST', 'claims/208')).toBe(1);
 
@@ -349,9 +347,11 @@ describe('saving, resubmitting and deleting', () => {
       },
     });
     const other = claimRecord({ id: 'CLM-DRAFT-0006', rawStatus: 'draft' });
-    const refused = await kit.repository.saveDraftClaim(undefined, () => forms.buildFromClaim(other), other);
+    const refused = await saveDraft(other, () => forms.buildFromClaim(other));
     expect(refused).toMatchObject({ success: false, statusCode: 422 });
-    expect(await cached('CLM-DRAFT-0006')).toBeUndefined();
+    const waiting = await cached('CLM-DRAFT-0006');
+    expect(waiting).toMatchObject({ isOffline: true, isComplete: true });
+    expect(createRequestKeyOf(waiting!)).toMatch(/^claim-create-/);
   });
 
   it('counts read at once after a server save are the new ones, fetched once', async () => {
@@ -359,11 +359,7 @@ describe('saving, resubmitting and deleting', () => {
     const local = await kit.offlineClaim(5);
     const form = await builder().buildFromClaim(local);
     const fetched = callsOf('fetchClaimsCounts').length;
-    const saved = await kit.repository.saveDraftClaim(
-      'CLM-DRAFT-0005',
-      form,
-      local.copyWith({ isOffline: false }),
-    );
+    const saved = await saveDraft(local.copyWith({ isOffline: false }), () => Promise.resolve(form));
     expect(saved).toMatchObject({ success: true });
     const after = await kit.repository.getClaimsCounts();
     expect(after.total).toBe(before.total + 1);
@@ -373,7 +369,7 @@ describe('saving, resubmitting and deleting', () => {
   it('a resubmission online caches the status the server gives', async () => {
     const claim = await kit.repository.getClaimDetails(207);
     const forms = builder();
-    const result = await kit.repository.resubmitClaimReview(207, () => forms.buildFromClaim(claim!), claim!);
+    const result = await kit.repository.resubmit(207, () => forms.buildFromClaim(claim!), claim!);
     expect(result).toMatchObject({ success: true });
     expect(await statusOnServer(207)).toBe('pending_virediv');
     expect(await cached(claim!.id)).toMatchObject({

@@ -54,6 +54,7 @@ const storedAnswer = (answer: JsonMap | undefined): JsonMap | undefined =>
 export class OfflineClaimsUploader {
   /** The upload running now, if any. */
   private current: Promise<OfflineUploadReport> | undefined;
+  private readonly sentListeners = new Set<(report: OfflineUploadReport) => void>();
 
   constructor(private readonly deps: ClaimsRepositoryDeps) {}
 
@@ -69,12 +70,30 @@ export class OfflineClaimsUploader {
     return this.start();
   }
 
+  onClaimsSent(listener: (report: OfflineUploadReport) => void): () => void {
+    this.sentListeners.add(listener);
+    return () => this.sentListeners.delete(listener);
+  }
+
   private start(): Promise<OfflineUploadReport> {
     const run = this.run().finally(() => {
       this.current = undefined;
     });
     this.current = run;
+    void run.then((report) => {
+      if (report.sent >= 1) this.tellSent(report);
+    });
     return run;
+  }
+
+  private tellSent(report: OfflineUploadReport): void {
+    for (const listener of [...this.sentListeners]) {
+      try {
+        listener(report);
+      } catch (error) {
+        this.deps.log(`${TAG} a listener of sent claims failed: ${errorText(error)}`);
+      }
+    }
   }
 
   private async run(): Promise<OfflineUploadReport> {

@@ -1,3 +1,4 @@
+import type { ClaimFormBuilder } from '../forms/claim-form-input';
 import type { ApiError } from '../../../../core/network/models/api-error';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import type { ClaimItemModel } from '../models/claim-item-model';
@@ -10,6 +11,42 @@ import type { PolicyVerification } from '../models/policy-verification';
 
 /** Builds a claim form afresh; run before every request that sends one. */
 export type ClaimFormFactory = () => Promise<MultipartFormParts>;
+
+/** Builds a claim form with the repository's own form builder; the caller never holds one. */
+export type ClaimFormRecipe = (forms: ClaimFormBuilder) => Promise<MultipartFormParts>;
+
+/** What Save Draft hands the repository. */
+export interface DraftSaveRequest {
+  /** The draft as the phone keeps it (its row id, number and server id, when known). */
+  readonly claim: ClaimItemModel;
+  /** Whether it holds what the server needs of a draft; an incomplete draft stays on the phone. */
+  readonly complete: boolean;
+  /** The draft's form, built only when it goes to the server. */
+  readonly buildForm: ClaimFormRecipe;
+  /** Asked just before the draft goes to the server; false stops the save, nothing stored or sent. */
+  readonly readyToSend?: () => Promise<boolean>;
+}
+
+/** How Save Draft ended in the repository. */
+export type DraftSaveOutcome =
+  /** `readyToSend` said no. */
+  | { readonly road: 'stopped' }
+  /** Kept on the phone (incomplete, or offline); a failure when the phone could not store it. */
+  | { readonly road: 'phone'; readonly result: ClaimOperationResult }
+  /** Sent to the server; on failure, whether the phone kept the draft for the next upload. */
+  | { readonly road: 'server'; readonly result: ClaimOperationResult; readonly storedOnPhone?: boolean };
+
+/** A server draft's submission: its server id, its form and the phone's copies to remove once submitted. */
+export interface ClaimSubmitRequest {
+  readonly serverId: number;
+  readonly buildForm: ClaimFormRecipe;
+  readonly phoneIds: readonly (string | undefined)[];
+}
+
+/** How a submission ended: submitted, or failed at the draft's update or at its submission. */
+export type ClaimSubmitOutcome =
+  | { readonly submitted: true; readonly claimNumber: string | undefined }
+  | { readonly submitted: false; readonly step: 'update' | 'submit'; readonly result: ClaimOperationResult };
 
 export interface ClaimsListOptions {
   /** A server status, a group ("awaiting_approval", "pending_review", "all_approved") or "pendingSync". */
@@ -56,12 +93,23 @@ export interface ClaimsRepository {
    * running waits for it and answers its report (`joined`) instead of starting a second one.
    */
   uploadOfflineClaims(): Promise<OfflineUploadReport>;
-  /** Saves a draft on the server when online (the form is read only then), else on the phone. */
-  saveDraftClaim(
-    id: string | undefined,
-    form: MultipartFormParts | ClaimFormFactory,
-    claim: ClaimItemModel,
-  ): Promise<ClaimOperationResult>;
+  /** Calls the listener after every upload run that sent claims, whoever started it; answers the unsubscribe. */
+  onClaimsSent(listener: (report: OfflineUploadReport) => void): () => void;
+  /**
+   * Save Draft. An incomplete draft, or any draft while offline, is kept on the phone; a complete
+   * one goes to the server when online (created once under the key kept with the phone's copy,
+   * else updated). When the server does not confirm it, the phone keeps the draft with that key,
+   * so the next upload meets the same server claim instead of making a second one.
+   */
+  saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome>;
+  /** Keeps the wizard's draft on the phone only (the silent save), with the keys it already has. */
+  keepDraft(claim: ClaimItemModel): Promise<void>;
+  /**
+   * Sends a server draft's content and submits it, each under its own key. An odd or lost reply
+   * is sent again with the same key, else the claim is read back: a submission that reached the
+   * server is never reported as failed. Once submitted, the phone's draft copies go.
+   */
+  submit(request: ClaimSubmitRequest): Promise<ClaimSubmitOutcome>;
   /**
    * Sends a claim that waits for submission: a correction of a returned claim kept on the phone as
    * its resubmission (with the corrections), any other as a plain submit; true when the server accepted.
@@ -69,14 +117,16 @@ export interface ClaimsRepository {
    * listed, nor sent, again as waiting.
    */
   sendPendingClaim(claim: ClaimItemModel): Promise<boolean>;
-  /** Submits a server draft; true when the server accepted. */
+  /** Submits a server draft as it stands, under its submission key; true when the server accepted. */
   submitClaim(serverId: unknown): Promise<boolean>;
   /** Resubmits a returned claim when online, else keeps the correction on the phone for the next upload. */
-  resubmitClaimReview(
-    id: unknown,
-    buildForm: ClaimFormFactory,
-    claim: ClaimItemModel,
-  ): Promise<ClaimOperationResult>;
+  resubmit(id: unknown, buildForm: ClaimFormFactory, claim: ClaimItemModel): Promise<ClaimOperationResult>;
+  /** The phone's copies of claims (of a status), as the wizard looks for a member's draft. */
+  getPhoneClaims(filter?: { status?: string; search?: string }): Promise<ClaimItemModel[]>;
+  /** The phone's copy named by a row id or a claim number. */
+  getPhoneClaim(id: unknown): Promise<ClaimItemModel | undefined>;
+  /** Removes the phone's copies named by these ids (a draft that never reached the server). */
+  deletePhoneCopies(ids: readonly (string | undefined)[]): Promise<void>;
   /**
    * Deletes a draft from the server and every copy of it from the phone. True when no server copy
    * remains to be deleted; false when the server's copy could not be deleted (offline included).

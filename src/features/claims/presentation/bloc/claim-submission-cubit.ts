@@ -1,8 +1,12 @@
-import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import { Cubit } from '../../../../core/state/cubit';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimOperationResult } from '../../domain/models/claim-operation-result';
-import type { ClaimFormFactory, ClaimsRepository } from '../../domain/repositories/claims-repository';
+import type {
+  ClaimFormFactory,
+  ClaimsRepository,
+  DraftSaveOutcome,
+  DraftSaveRequest,
+} from '../../domain/repositories/claims-repository';
 import {
   ClaimDraftSavedSuccess,
   ClaimSubmissionFailure,
@@ -16,25 +20,24 @@ import {
 /** Saves claim drafts and resubmits returned claims, reporting the stage as its state. */
 export class ClaimSubmissionCubit extends Cubit<ClaimSubmissionState> {
   constructor(
-    private readonly repository: ClaimsRepository,
+    private readonly repository: Pick<ClaimsRepository, 'saveDraft' | 'resubmit'>,
     initial: ClaimSubmissionState = new ClaimSubmissionInitial(),
   ) {
     super(initial);
   }
 
-  async saveDraftClaim(
-    id: string | undefined,
-    payload: MultipartFormParts | ClaimFormFactory,
-    claim: ClaimItemModel,
-  ): Promise<ClaimOperationResult> {
+  async saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome> {
     this.emit(new ClaimSubmissionLoading(ClaimSubmissionTexts.savingDraft));
-    const result = await this.repository.saveDraftClaim(id, payload, claim);
+    const outcome = await this.repository.saveDraft(request);
+    const result = outcome.road === 'stopped' ? undefined : outcome.result;
     this.emit(
-      result.success
-        ? new ClaimDraftSavedSuccess()
-        : new ClaimSubmissionFailure(result.statusCode, result.data),
+      !result
+        ? new ClaimSubmissionInitial()
+        : result.success
+          ? new ClaimDraftSavedSuccess()
+          : new ClaimSubmissionFailure(result.statusCode, result.data),
     );
-    return result;
+    return outcome;
   }
 
   async resubmitClaim(
@@ -43,7 +46,7 @@ export class ClaimSubmissionCubit extends Cubit<ClaimSubmissionState> {
     claim: ClaimItemModel,
   ): Promise<ClaimOperationResult> {
     this.emit(new ClaimSubmissionLoading(ClaimSubmissionTexts.resubmitting));
-    const result = await this.repository.resubmitClaimReview(id, buildForm, claim);
+    const result = await this.repository.resubmit(id, buildForm, claim);
     this.emit(
       result.success
         ? new ClaimSubmissionSuccess()

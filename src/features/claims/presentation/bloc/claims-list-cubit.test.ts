@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { claimRecord } from '../../../../../test/fixtures/claim-record-fixture';
 import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
 import { API, until } from '../../../../../test/network/pipeline-fixture';
-import { ConnectionStatus, StatusStream } from '../../../../core/connectivity/connectivity-service';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { Pagination } from '../../../enrollment/domain/entities/pagination';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
+import type { OfflineUploadReport } from '../../domain/models/offline-upload-report';
 import type {
   ClaimsCountsOptions,
   ClaimsListOptions,
@@ -47,6 +47,11 @@ function heldRepository() {
   const counts: { phone: ClaimsCountsModel; server?: ReturnType<typeof deferred<ClaimsCountsModel>> } = {
     phone: ClaimsCountsModel.empty(),
   };
+  const sentListeners = new Set<(report: OfflineUploadReport) => void>();
+  /** An upload that sent claims, as the repository tells it. */
+  const tellSent = (sent: number) => {
+    for (const l of [...sentListeners]) l({ sent, sentIds: [], joined: false });
+  };
   const repository = {
     getClaimsList(page: number, _perPage: number, options: ClaimsListOptions = {}) {
       calls.push('getClaimsList');
@@ -64,6 +69,10 @@ function heldRepository() {
       calls.push(`syncClaimsByStatusCounts:${options?.targetStatus ?? ''}`);
       return Promise.resolve(ClaimsStatusSyncSummary.offline());
     },
+    onClaimsSent(listener: (report: OfflineUploadReport) => void) {
+      sentListeners.add(listener);
+      return () => sentListeners.delete(listener);
+    },
     uploadOfflineClaims() {
       calls.push('uploadOfflineClaims');
       const upload = deferred<number>();
@@ -71,7 +80,7 @@ function heldRepository() {
       return upload.promise.then((sent) => ({ sent, sentIds: [], joined: false }));
     },
   } as unknown as ClaimsRepository;
-  return { repository, lists, calls, uploads, counts };
+  return { repository, lists, calls, uploads, counts, tellSent };
 }
 
 const claims = (...ids: number[]): ClaimItemModel[] =>
@@ -87,18 +96,12 @@ const page = (items: ClaimItemModel[], currentPage: number, lastPage: number) =>
   new ClaimsListResponse(items, new Pagination(items.length, 20, currentPage, lastPage));
 const settle = () => new Promise<void>((r) => setImmediate(r));
 
-function monitor(status = ConnectionStatus.offline) {
-  return { stream: new StatusStream(), currentStatus: status };
-}
-
 describe('ClaimsListCubit over a repository the test answers', () => {
   let held: ReturnType<typeof heldRepository>;
-  let connectivity: ReturnType<typeof monitor>;
   let cubit: ClaimsListCubit;
   beforeEach(() => {
     held = heldRepository();
-    connectivity = monitor();
-    cubit = new ClaimsListCubit(held.repository, { connectivity: () => connectivity, log: () => undefined });
+    cubit = new ClaimsListCubit(held.repository, { log: () => undefined });
   });
   afterEach(() => cubit.close());
 
@@ -114,8 +117,7 @@ describe('ClaimsListCubit over a repository the test answers', () => {
     expect(cubit.state.counts).toBe(server);
   });
 
-  it('init while online starts the upload, the counts and page 1 together', () => {
-    connectivity.currentStatus = ConnectionStatus.online;
+  it('init starts the upload, the counts and page 1 together', () => {
     cubit.init('pendingSync');
     expect(held.calls).toEqual(['uploadOfflineClaims', 'getClaimsCounts', 'getClaimsList']);
     expect(held.lists[0]?.options).toEqual({ status: 'pendingSync', search: undefined, forceRefresh: false });
@@ -192,7 +194,7 @@ describe('ClaimsListCubit over a repository the test answers', () => {
   it('searches 350 ms after the last keystroke; clearing the box reloads without a search', () => {
     vi.useFakeTimers();
     try {
-      const timed = new ClaimsListCubit(held.repository, { connectivity: () => connectivity });
+      const timed = new ClaimsListCubit(held.repository);
       for (const text of ['r', 'ra', 'rah ']) {
         timed.onSearchChanged(text);
         vi.advanceTimersByTime(100);
@@ -217,19 +219,16 @@ describe('ClaimsListCubit over a repository the test answers', () => {
     expect(held.lists.map((l) => l.options.status)).toEqual(['awaiting_approval', 'pending_branch']);
   });
 
-  it('uploads on every online event, one at a time, refreshing only when something was sent; nothing after close', async () => {
+  it('an upload that sent claims, whoever started it, reloads the list; one upload at a time; nothing after close', async () => {
     cubit.init('pendingSync');
     held.lists[0]!.answer.resolve(page([], 1, 1));
-    connectivity.stream.add(ConnectionStatus.online);
-    connectivity.stream.add(ConnectionStatus.offline);
-    connectivity.stream.add(ConnectionStatus.online);
+    void cubit.autoSync();
     expect(held.uploads).toHaveLength(1);
     held.uploads[0]!.resolve(0);
     await settle();
     expect(held.calls.filter((c) => c.startsWith('sync'))).toEqual([]);
 
-    connectivity.stream.add(ConnectionStatus.online);
-    held.uploads[1]!.resolve(2);
+    held.tellSent(2);
     await until(() => held.lists.length === 2);
     expect(held.calls.slice(-3)).toEqual([
       'syncClaimsByStatusCounts:pendingSync',
@@ -240,8 +239,9 @@ describe('ClaimsListCubit over a repository the test answers', () => {
     held.lists[1]!.answer.resolve(page([], 1, 1));
 
     await cubit.close();
-    connectivity.stream.add(ConnectionStatus.online);
-    expect(held.uploads).toHaveLength(2);
+    held.tellSent(1);
+    await settle();
+    expect(held.lists).toHaveLength(2);
   });
 });
 
@@ -250,7 +250,7 @@ describe('the holders over the real repository and the development server', () =
 
   it('a list opened online uploads the claim waiting on the phone and shows it from the server', async () => {
     await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
-    const list = new ClaimsListCubit(kit.repository, { connectivity: () => kit.monitor });
+    const list = new ClaimsListCubit(kit.repository);
     list.init('awaiting_approval');
     await until(() => list.state.items.length === 3 && !list.state.isLoading);
     expect(list.state.items.map((c) => c.rawStatus).sort()).toEqual([
@@ -267,12 +267,12 @@ describe('the holders over the real repository and the development server', () =
     const submission = new ClaimSubmissionCubit(kit.repository);
     const states: unknown[] = [];
     submission.subscribe((s) => states.push(s));
-    const result = await submission.saveDraftClaim(
-      undefined,
-      () => Promise.reject(new Error('not read')),
-      await kit.offlineClaim(4),
-    );
-    expect(result).toMatchObject({ success: true, isOffline: true });
+    const outcome = await submission.saveDraft({
+      claim: await kit.offlineClaim(4),
+      complete: true,
+      buildForm: () => Promise.reject(new Error('not read')),
+    });
+    expect(outcome).toMatchObject({ road: 'phone', result: { success: true, isOffline: true } });
     expect(states[0]).toBeInstanceOf(ClaimSubmissionLoading);
     expect((states[0] as ClaimSubmissionLoading).messageText.bn).toBe('খসড়া সংরক্ষণ করা হচ্ছে...');
     expect(states[1]).toBeInstanceOf(ClaimDraftSavedSuccess);

@@ -1,7 +1,3 @@
-import {
-  ConnectionStatus,
-  type ConnectivityService,
-} from '../../../../core/connectivity/connectivity-service';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { Cubit } from '../../../../core/state/cubit';
@@ -15,8 +11,6 @@ export const CLAIMS_PAGE_SIZE = 20;
 export const SEARCH_DEBOUNCE_MS = 350;
 
 export interface ClaimsListCubitOptions {
-  /** The one connectivity monitor of the run. */
-  connectivity: () => Pick<ConnectivityService, 'stream' | 'currentStatus'>;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
   log?: (line: string) => void;
@@ -37,13 +31,14 @@ async function pageOr(
 }
 
 /**
- * One claims list: paging, a debounced search, status filters, the counts, and the upload of the
- * claims saved offline on every online event of the connectivity monitor (once `init` has run).
+ * One claims list: paging, a debounced search, status filters and the counts. Opening it sends
+ * what waits on the phone (the repository sends it on its own when the network returns), and
+ * every upload that sent claims, whoever started it, reloads it.
  * A reply to a load that a newer search, filter or refresh has replaced is dropped.
  */
 export class ClaimsListCubit extends Cubit<ClaimsListState> {
   private searchTimer: unknown;
-  private connectivitySubscription: (() => void) | undefined;
+  private uploadsSubscription: (() => void) | undefined;
   private autoSyncRunning = false;
   /** Counts the loads of page 1; a reply belongs to the list only while its load is the latest. */
   private generation = 0;
@@ -55,7 +50,7 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
 
   constructor(
     private readonly repository: ClaimsRepository,
-    private readonly options: ClaimsListCubitOptions,
+    options: ClaimsListCubitOptions = {},
     initial: ClaimsListState = ClaimsListState.initial(),
   ) {
     super(initial);
@@ -65,21 +60,16 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
     this.log = options.log ?? debugLog;
   }
 
-  /** Starts the holder for one list: the status, the connectivity watch, the counts and page 1. */
+  /** Starts the holder for one list: the status, the watch of uploads, the counts and page 1. */
   init(status: string): void {
     this.emit(this.state.copyWith({ status }));
-    this._listenToConnectivity();
+    this.uploadsSubscription?.();
+    this.uploadsSubscription = this.repository.onClaimsSent(() => {
+      if (!this.isClosed) void this.refresh();
+    });
+    void this.autoSync();
     void this.loadCounts(false);
     void this.loadInitial();
-  }
-
-  _listenToConnectivity(): void {
-    this.connectivitySubscription?.();
-    const monitor = this.options.connectivity();
-    this.connectivitySubscription = monitor.stream.listen((status) => {
-      if (status === ConnectionStatus.online) void this.autoSync();
-    });
-    if (monitor.currentStatus === ConnectionStatus.online) void this.autoSync();
   }
 
   async loadInitial({
@@ -179,17 +169,16 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
   }
 
   /**
-   * Sends the claims saved offline; refreshes when any was sent. One run at a time per holder; an
-   * upload that another screen started meanwhile is waited for, so this list shows what it sent.
+   * Sends the claims saved offline (online and signed in only; the repository decides). One run
+   * at a time per holder; the list reloads through its watch of uploads when any was sent.
    */
   async autoSync(): Promise<void> {
     if (this.autoSyncRunning) return;
     this.autoSyncRunning = true;
     try {
-      const { sent } = await this.repository.uploadOfflineClaims();
-      if (sent >= 1) await this.refresh();
+      await this.repository.uploadOfflineClaims();
     } catch (error) {
-      // Silent by design: the next online event tries again.
+      // Silent by design: the repository tries again when the network returns.
       this.log(`${TAG} upload of offline claims failed: ${errorText(error)}`);
     } finally {
       this.autoSyncRunning = false;
@@ -213,8 +202,8 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
   override async close(): Promise<void> {
     if (this.searchTimer !== undefined) this.clearTimer(this.searchTimer);
     this.searchTimer = undefined;
-    this.connectivitySubscription?.();
-    this.connectivitySubscription = undefined;
+    this.uploadsSubscription?.();
+    this.uploadsSubscription = undefined;
     await super.close();
   }
 }

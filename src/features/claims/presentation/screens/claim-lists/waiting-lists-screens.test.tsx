@@ -31,7 +31,7 @@ function Frame({ children }: { children: ReactNode }) {
 
 function deps(): WaitingListDependencies {
   return {
-    createCubit: () => new ClaimsListCubit(kit.repository, { connectivity: () => kit.monitor }),
+    createCubit: () => new ClaimsListCubit(kit.repository),
     navigator: {
       push: (location: string) => {
         moves.push(`push ${location}`);

@@ -426,6 +426,13 @@ async function additionalUploads(
   return out;
 }
 
+/** The policy id the claim's form sends: the resolved one, else the edited claim's policy number as a number. */
+export function claimFormPolicyId(source: ClaimPayloadSource): number | undefined {
+  const policyId = resolvePolicyId(source, policyOfSource(source));
+  if (policyId === undefined && source.claim) return positive(asInt(source.claim.policyNumber ?? ''));
+  return policyId;
+}
+
 /**
  * The multipart form of the submission: the payload with the declaration given, the files that
  * are on the phone and, for a peril claim, the photos by category. Refuses a claim whose policy
@@ -436,9 +443,7 @@ export async function buildClaimFormData(
   deps: ClaimFormDeps,
   draft?: { readonly details: JsonMap },
 ): Promise<MultipartFormParts> {
-  const policy = policyOfSource(source);
-  let policyId = resolvePolicyId(source, policy);
-  if (policyId === undefined && source.claim) policyId = positive(asInt(source.claim.policyNumber ?? ''));
+  const policyId = claimFormPolicyId(source);
   if (policyId === undefined) throw new MissingPolicyIdError();
   // A draft sends its own payload and leaves the declaration to the officer's later submission.
   const details = draft?.details ?? buildClaimPayloadMap(source, 'submission');

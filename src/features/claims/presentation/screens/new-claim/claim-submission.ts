@@ -1,31 +1,26 @@
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
-import type { MultipartFormParts } from '../../../../../core/network/models/multipart-form-parts';
 import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
-import type { ClaimFormBuilder } from '../../../domain/forms/claim-form-input';
 import type { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
-import type { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
-import { buildClaimFormData, MissingPolicyIdError, type ClaimPayloadSource } from './claim-payload';
+import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
+import {
+  buildClaimFormData,
+  claimFormPolicyId,
+  MissingPolicyIdError,
+  type ClaimPayloadSource,
+} from './claim-payload';
 import { SubmissionTexts as T } from './claim-submission-texts';
 import { absentDocumentLines, findAbsentDocuments } from './required-fields';
 
 const TAG = '[ClaimSubmission]';
 
-/** The server calls of a submission: the draft's update, then its submission. */
-export interface ClaimDraftServer {
-  updateClaimDraft(claimId: unknown, form: MultipartFormParts): Promise<ClaimOperationResult>;
-  submitClaimIntimation(claimId: unknown): Promise<ClaimOperationResult>;
-}
-
-/** What the submission needs besides the wizard: the server, the form builder, the files, the lists. */
+/** What the submission needs besides the wizard: the repository, the files, the lists. */
 export interface ClaimSubmissionDeps {
-  readonly server: ClaimDraftServer;
-  readonly forms: ClaimFormBuilder;
+  /** The claims repository, which sends the draft's content and its submission. */
+  readonly claims: Pick<ClaimsRepository, 'submit'>;
   readonly files: FileStore;
   readonly now: () => Date;
-  /** Brings the cached claims in line with the server after a submission. */
-  readonly syncClaimsByStatusCounts: () => Promise<unknown>;
   /** The nearest claims list: a reload, then a forced count reload; neither is awaited. */
   readonly refreshClaimLists?: () => void;
   readonly reloadClaimCounts?: () => void;
@@ -52,7 +47,6 @@ export interface SubmissionHost {
   readonly serverRecordId: number | undefined;
   readonly localDraftId: string | undefined;
   readonly existingClaimNumber: string | undefined;
-  readonly deleteCachedClaim: (id: string) => Promise<void>;
   setSubmitting(submitting: boolean): void;
   setAbsentDocuments(absent: ReadonlySet<HospitalDocumentItem>): void;
   /** False once the screen has gone. */
@@ -68,9 +62,10 @@ export function submissionRecordId(
 }
 
 /**
- * Sends the wizard's claim to the branch: the server draft gets the current content, then is
- * submitted; the local copy goes, the lists are refreshed and the dashboard opens. A document
- * whose file has gone stops it before anything is sent. Never fails towards its caller.
+ * Sends the wizard's claim to the branch through the repository: the server draft gets the
+ * current content, then is submitted, and the phone's draft copies go; the lists are refreshed
+ * and the dashboard opens. A document whose file has gone, or a policy id that cannot be found,
+ * stops it before anything is sent. Never fails towards its caller.
  */
 export async function handleSubmitDraftClaim(
   host: SubmissionHost,
@@ -94,19 +89,23 @@ export async function handleSubmitDraftClaim(
       await fail(T.documentsMissingTitle, absentDocumentLines(host.source, absent, isBn).join('\n'));
       return;
     }
-    const form = await buildClaimFormData(host.source, deps);
-    const update = await deps.server.updateClaimDraft(recordId, form);
-    if (!update.success) {
-      await fail(T.updateFailedTitle, update.errorMessage || text(T.updateFailedMessage));
+    if (claimFormPolicyId(host.source) === undefined) {
+      await fail(T.submitFailedTitle, text(T.noPolicyId));
       return;
     }
-    const submitted = await deps.server.submitClaimIntimation(recordId);
-    if (!submitted.success) {
-      await fail(T.submitFailedTitle, submitted.errorMessage || text(T.submitFailedMessage));
+    const submitted = await deps.claims.submit({
+      serverId: recordId,
+      buildForm: (forms) => buildClaimFormData(host.source, { forms, files: deps.files, now: deps.now }),
+      phoneIds: [host.localDraftId, host.source.claim?.id],
+    });
+    if (!submitted.submitted) {
+      const { step, result } = submitted;
+      if (step === 'update')
+        await fail(T.updateFailedTitle, result.errorMessage || text(T.updateFailedMessage));
+      else await fail(T.submitFailedTitle, result.errorMessage || text(T.submitFailedMessage));
       return;
     }
-    await deleteLocalCopy(host);
-    if (host.isShown()) await refreshAfterSubmit(deps);
+    if (host.isShown()) refreshAfterSubmit(deps);
     const number = submitted.claimNumber || host.existingClaimNumber || `CLM-${recordId}`;
     if (!host.isShown()) return;
     host.setSubmitting(false);
@@ -123,22 +122,10 @@ export async function handleSubmitDraftClaim(
   }
 }
 
-async function deleteLocalCopy(host: SubmissionHost): Promise<void> {
-  const id = host.localDraftId ?? '';
-  try {
-    if (id !== '') await host.deleteCachedClaim(id);
-    else if (host.source.claim) await host.deleteCachedClaim(host.source.claim.id);
-  } catch (e) {
-    // The claim is submitted; a leftover row is replaced by the next status sync.
-    debugLog(`${TAG} The local copy could not be deleted: ${errorText(e)}`);
-  }
-}
-
-async function refreshAfterSubmit(deps: ClaimSubmissionDeps): Promise<void> {
+function refreshAfterSubmit(deps: ClaimSubmissionDeps): void {
   try {
     deps.refreshClaimLists?.();
     deps.reloadClaimCounts?.();
-    await deps.syncClaimsByStatusCounts();
   } catch (e) {
     // The lists catch up at their next load; the officer still sees the claim submitted.
     debugLog(`${TAG} The claim lists were not refreshed: ${errorText(e)}`);

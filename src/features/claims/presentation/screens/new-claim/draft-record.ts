@@ -32,7 +32,6 @@ export interface DraftRecordInput {
   readonly serverRecordId: number | undefined;
   readonly claimNumber: string;
   readonly localId: string;
-  readonly connected: boolean;
   readonly now: Date;
   readonly kind: DraftSaveKind;
   /** Whether a photo's file is still on the phone. */
@@ -206,7 +205,8 @@ export async function buildDraftRecord(input: DraftRecordInput): Promise<DraftRe
     status: ClaimStatus.draft,
     description: hospital ? 'Draft hospitalization claim' : `Draft peril claim (${typeKey})`,
     photosCount: hospital ? documents.length : photos.length,
-    isOffline: kind === 'silent' ? true : !input.connected,
+    // The phone's copy until the repository says the server holds it.
+    isOffline: true,
     photoUrls,
     imageUrl: photoUrls[0],
     serverRecordId: input.serverRecordId,

@@ -16,7 +16,8 @@ import { ClaimOperationResult } from '../../../domain/models/claim-operation-res
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { draftEnrollmentId, measuredPhotoMetadata } from './draft-record';
 import { formatServerValidationErrors, humanizeFieldName } from './server-errors';
-import { WizardDraftSaving, type ClaimDraftStore, type DraftSavingDeps } from './draft-saving';
+import { WizardDraftSaving, type DraftSavingDeps } from './draft-saving';
+import { ClaimsRepositoryImpl } from '../../../data/repositories/claims-repository-impl';
 import { NewClaimWizard, type NewClaimInputs, type NewClaimState } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { SaveAsDraft, type DraftAlertKind, type SaveDraftUi } from './save-as-draft';
@@ -92,21 +93,14 @@ function setup(
       members,
     }),
     secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
-    claims: kit.local,
-    deleteCachedClaim: (id) => kit.local.deleteClaim(id),
-    deleteDraftPermanently: (id, serverId) => kit.repository.deleteDraftClaimPermanently(id, serverId),
+    claims: kit.repository,
   });
   const submission = new ClaimSubmissionCubit(kit.repository);
   const files = kit.pipeline.platform.files;
   const deps: DraftSavingDeps = {
-    store: kit.local,
-    isConnected: () => kit.pipeline.services.internet.isConnected(),
+    claims: kit.repository,
     submission: () => submission,
-    forms: {
-      forms: new ClaimFormDataBuilder({ files, deviceModel: () => Promise.resolve('Google Pixel 7') }),
-      files,
-      now: () => new Date(),
-    },
+    files,
     fileExists: () => Promise.resolve(false),
     now: () => new Date('2026-05-04T10:00:00'),
     random: Math.random,
@@ -270,11 +264,7 @@ describe('the silent save', () => {
 
   it('a failing store leaves the ids as they were and says nothing', async () => {
     const lines: string[] = [];
-    const store: ClaimDraftStore = {
-      ...pick(kit.local),
-      saveClaim: () => Promise.reject(new Error('disk full')),
-    };
-    const s = setup(undefined, { store, log: (l) => void lines.push(l) });
+    const s = setup(undefined, { claims: repositoryOverFullDisk(), log: (l) => void lines.push(l) });
     await choose(s.wizard, 'fire');
     s.wizard.goToStep(2);
     await s.saving.saveDraftSilently();
@@ -283,13 +273,25 @@ describe('the silent save', () => {
   });
 });
 
-function pick(local: ClaimDraftStore): ClaimDraftStore {
-  return {
-    saveClaim: (c) => local.saveClaim(c),
-    deleteClaim: (id) => local.deleteClaim(id),
-    getCachedClaims: (f) => local.getCachedClaims(f),
-    getCachedClaimById: (id) => local.getCachedClaimById(id),
-  };
+/** The kit's repository over a claims cache that cannot store anything. */
+function repositoryOverFullDisk(): ClaimsRepositoryImpl {
+  const full = new Proxy(kit.local, {
+    get: (target, key, receiver) =>
+      key === 'saveClaim'
+        ? () => Promise.reject(new Error('disk full'))
+        : (Reflect.get(target, key, receiver) as unknown),
+  });
+  const { internet, session, preferences } = kit.pipeline.services;
+  return new ClaimsRepositoryImpl(kit.remote, full, internet, {
+    session,
+    preferences,
+    forms: () =>
+      new ClaimFormDataBuilder({
+        files: kit.pipeline.platform.files,
+        deviceModel: () => Promise.resolve('Google Pixel 7'),
+      }),
+    log: () => undefined,
+  });
 }
 
 describe('Save Draft', () => {
@@ -449,14 +451,10 @@ describe('Save Draft', () => {
   ])(
     'when the phone cannot store the draft (%s) no alert calls it safe and the wizard stays',
     async (_, arrange) => {
-      const store: ClaimDraftStore = {
-        ...pick(kit.local),
-        saveClaim: () => Promise.reject(new Error('disk full')),
-      };
-      // The offline road stores through the repository, which answers the failure.
-      const failed = ClaimOperationResult.failure('Failed to save offline draft: disk full');
-      const submission = () => ({ saveDraftClaim: () => Promise.resolve(failed) });
-      const s = setup(undefined, { store, submission });
+      // Every road stores through the repository, which answers the failure.
+      const claims = repositoryOverFullDisk();
+      const submission = new ClaimSubmissionCubit(claims);
+      const s = setup(undefined, { claims, submission: () => submission });
       await arrange(s);
       await s.save.run(s.ui);
       expect(s.shown.alerts.map((a) => [a.kind, a.title])).toEqual([['error', 'Draft Not Saved']]);

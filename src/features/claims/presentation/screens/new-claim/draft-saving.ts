@@ -1,41 +1,31 @@
 import { debugLog, errorText } from '../../../../../core/utils/logger';
-import type { MultipartFormParts } from '../../../../../core/network/models/multipart-form-parts';
-import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import type { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
-import type { ClaimFormFactory } from '../../../domain/repositories/claims-repository';
-import { syncControllersToFormData, type ClaimFormDeps, type ClaimPayloadSource } from './claim-payload';
+import type { FileStore } from '../../../../../platform/file-store/file-store';
+import type {
+  ClaimsRepository,
+  DraftSaveOutcome,
+  DraftSaveRequest,
+} from '../../../domain/repositories/claims-repository';
+import { syncControllersToFormData, type ClaimPayloadSource } from './claim-payload';
 import { buildDraftRecord, LOCAL_DRAFT_PREFIX, type DraftRecord, type DraftSaveKind } from './draft-record';
-import type { NewClaimInputs, NewClaimState } from './new-claim-wizard';
+import type { DraftIds, NewClaimInputs, NewClaimState } from './wizard-state';
 import type { AbsentDocuments } from './required-fields';
 
 const TAG = '[NewClaimDrafts]';
 
-/** The claims cache as the wizard's draft saving uses it. */
-export interface ClaimDraftStore {
-  saveClaim(claim: ClaimItemModel): Promise<void>;
-  deleteClaim(id: string): Promise<void>;
-  getCachedClaims(filter?: { status?: string }): Promise<ClaimItemModel[]>;
-  getCachedClaimById(id: unknown): Promise<ClaimItemModel | undefined>;
-}
-
 /** The holder of Save Draft's request (`ClaimSubmissionCubit`). */
 export interface DraftSubmission {
-  saveDraftClaim(
-    id: string | undefined,
-    payload: MultipartFormParts | ClaimFormFactory,
-    claim: ClaimItemModel,
-  ): Promise<ClaimOperationResult>;
+  saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome>;
 }
 
 export interface DraftSavingDeps {
-  readonly store: ClaimDraftStore;
-  /** False when the check itself fails. */
-  isConnected(): Promise<boolean>;
+  /** The claims repository: the phone's copy of the draft, kept by the silent save. */
+  readonly claims: Pick<ClaimsRepository, 'keepDraft' | 'getPhoneClaim'>;
   /** Save Draft's holder; one per screen, made on first use. */
   submission(): DraftSubmission;
   /** Closes Save Draft's holder when the screen closes. */
   closeSubmission?(): void;
-  readonly forms: ClaimFormDeps;
+  /** Where the claim's documents and photos are kept. */
+  readonly files: FileStore;
   fileExists(path: string): Promise<boolean>;
   now(): Date;
   /** A uniform number in [0, 1). */
@@ -43,14 +33,6 @@ export interface DraftSavingDeps {
   /** Asks the claim lists below the wizard to reload. */
   refreshLists?(): void;
   log?(line: string): void;
-}
-
-/** The ids by which the wizard's saves find their own draft again. */
-export interface DraftIds {
-  readonly localDraftId?: string;
-  readonly serverRecordId?: number;
-  readonly existingClaimNumber?: string;
-  readonly existingDraft?: ClaimItemModel;
 }
 
 /** What the draft saving reads of the wizard and the one way it writes back. */
@@ -109,7 +91,7 @@ export class WizardDraftSaving {
       const digits = Math.min(9999, 1000 + Math.floor(this.deps.random() * 9000));
       const number = `${LOCAL_DRAFT_PREFIX}${digits}`;
       // The cache looks a text up as a row id and as a claim number.
-      if ((await this.deps.store.getCachedClaimById(number)) === undefined) return number;
+      if ((await this.deps.claims.getPhoneClaim(number)) === undefined) return number;
     }
     throw new Error('No free local draft number is left.');
   }
@@ -134,14 +116,13 @@ export class WizardDraftSaving {
   }
 
   /** Builds the record of the wizard's current content for a slot. */
-  record(slot: DraftSlot, kind: DraftSaveKind, connected: boolean, now: Date): Promise<DraftRecord> {
+  record(slot: DraftSlot, kind: DraftSaveKind, now: Date): Promise<DraftRecord> {
     return buildDraftRecord({
       source: this.wizard.payloadSource(),
       searchText: this.wizard.state.searchText,
       serverRecordId: slot.serverRecordId,
       claimNumber: slot.claimNumber,
       localId: slot.localId,
-      connected,
       now,
       kind,
       fileExists: (path) => this.deps.fileExists(path),
@@ -183,8 +164,8 @@ export class WizardDraftSaving {
         const now = this.deps.now();
         this.adoptExistingDraft();
         const slot = await this.slot();
-        const { record } = await this.record(slot, 'silent', false, now);
-        await this.deps.store.saveClaim(record);
+        const { record } = await this.record(slot, 'silent', now);
+        await this.deps.claims.keepDraft(record);
         this.keepSlot(slot);
         try {
           this.deps.refreshLists?.();

@@ -34,9 +34,7 @@ function wizard(inputs: NewClaimInputs = {}) {
       enableSecure: () => Promise.resolve(void capture.push('enable')),
       disableSecure: () => Promise.resolve(void capture.push('disable')),
     },
-    claims: kit.local,
-    deleteCachedClaim: (id) => kit.local.deleteClaim(id),
-    deleteDraftPermanently: (id, serverId) => kit.repository.deleteDraftClaimPermanently(id, serverId),
+    claims: kit.repository,
   });
 }
 

@@ -8,74 +8,56 @@ import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import { categoryRefusal, type CategoryRefusal } from './category-rules';
+import { categoryRefusal } from './category-rules';
 import type { ClaimPayloadSource } from './claim-payload';
 import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
 import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
 import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restore-from-draft';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
-import type { DraftIds, DraftSavingDeps } from './draft-saving';
+import type { DraftSavingDeps } from './draft-saving';
+import { hasWorkFor } from './entered-work';
+import type {
+  BackOutcome,
+  CategoryChangeOutcome,
+  ConfirmCategoryChange,
+  DraftDeletion,
+  DraftIds,
+  NewClaimInputs,
+  NewClaimState,
+} from './wizard-state';
 import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
-import type { ClaimsCacheReader, PolicySearch } from './policy-search';
+import type { PolicySearch } from './policy-search';
+import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
+
+export type {
+  BackOutcome,
+  CategoryChangeOutcome,
+  ConfirmCategoryChange,
+  DraftDeletion,
+  NewClaimInputs,
+  NewClaimState,
+} from './wizard-state';
 
 const TAG = '[NewClaimWizard]';
-
-/** What the route hands the wizard. */
-export interface NewClaimInputs {
-  initialEnrollment?: unknown;
-  initialCategory?: string;
-  claim?: ClaimItemModel;
-}
 
 export interface NewClaimWizardDeps {
   search: PolicySearch;
   /** The capture block held while the wizard is open. */
   secureScreen: { enableSecure(): Promise<void>; disableSecure(): Promise<void> };
-  /** The cached claims, where a draft of the same member is looked for. */
-  claims: ClaimsCacheReader;
-  /** Removes every cached row an id names. */
-  deleteCachedClaim(id: string): Promise<void>;
-  /** Deletes a draft on the server and the phone; true only when no server copy remains. */
-  deleteDraftPermanently(id: string, serverId?: number): Promise<boolean>;
-  /** The local claim draft's cache, connection check, Save Draft holder and clocks. */
+  /** The claims repository: the member's drafts on the phone and their deletion. */
+  claims: Pick<ClaimsRepository, 'getPhoneClaims' | 'deletePhoneCopies' | 'deleteDraftClaimPermanently'>;
+  /** The silent save's and Save Draft's repository, holder, files and clocks. */
   drafts?: DraftSavingDeps;
   /** Background work started after the first frame, redrawing when new option lists arrive; failures are the callee's to log. */
   afterFirstFrame?: (redraw: () => void) => void;
-  /** The server, files and lists the submission of a server draft uses. */
+  /** The repository, files and lists the submission of a server draft uses. */
   submission?: ClaimSubmissionDeps;
   /** The local geography of the hospital district and thana pickers. */
   geo?: HospitalGeography;
   /** The claim option lists whose spelling a restored draft's answers take. */
   options?: ClaimOptionSource;
 }
-
-/** The wizard's shared state; the two claim forms live in the holder and change in place. */
-export interface NewClaimState {
-  readonly currentStep: number;
-  readonly searchText: string;
-  readonly isSearchingPolicy: boolean;
-  readonly searchAttempted: boolean;
-  /** The verified policy, the same in both forms. */
-  readonly policy: DemoPolicyScenario | undefined;
-  readonly verifiedPolicyId: number | undefined;
-  /** The chosen category ("" until chosen), the same in both forms. */
-  readonly categoryKey: string;
-  readonly editingFromReview: boolean;
-  /** The submission of the claim is running. */
-  readonly isSubmitting: boolean;
-  readonly serverRecordId: number | undefined;
-  readonly localDraftId: string | undefined;
-  readonly existingClaimNumber: string | undefined;
-  readonly existingDraft: ClaimItemModel | undefined;
-  /** A draft of the member that the wizard offers in its dialog, once, when found. */
-  readonly draftDialog: ClaimItemModel | undefined;
-  /** Bumped when a form changes in place, so pages draw again. */
-  readonly revision: number;
-}
-
-/** What a back attempt leads to; the screen carries it out. */
-export type BackOutcome = 'returnedToReview' | 'steppedBack' | 'leave' | 'askExit';
 
 const INITIAL: NewClaimState = {
   currentStep: 0,
@@ -94,42 +76,6 @@ const INITIAL: NewClaimState = {
   draftDialog: undefined,
   revision: 0,
 };
-
-/** What a tap on a category card led to; the screen tells the officer. */
-export type CategoryChangeOutcome =
-  | { readonly kind: 'refused'; readonly refusal: CategoryRefusal }
-  /** The category of a draft being edited cannot change. */
-  | { readonly kind: 'editing' }
-  | { readonly kind: 'returnedToReview' }
-  | { readonly kind: 'unchanged' }
-  | { readonly kind: 'declined' }
-  | {
-      readonly kind: 'changed';
-      /** When a draft was deleted: whether it had a server copy, and whether that copy is gone. */
-      readonly deleted?: { readonly synced: boolean; readonly serverCopyGone: boolean };
-    };
-
-/** Asks the officer before the member's draft or the work entered is deleted. */
-export type ConfirmCategoryChange = (
-  existing: ClaimItemModel | undefined,
-  synced: boolean,
-  id: string,
-) => Promise<boolean>;
-
-/** Nothing entered: empty texts, no choice, no file, empty lists and maps (a map of empty lists too). */
-function isBlank(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === false) return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (value instanceof Map) return [...value.values()].every(isBlank);
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
-    return Object.values(value).every(isBlank);
-  return false;
-}
-
-/** How a deletion of the member's draft ended. */
-export type DraftDeletion =
-  | { readonly deleted: true; readonly serverCopyGone: boolean }
-  | { readonly deleted: false; readonly error: string };
 
 const positiveId = (policy: DemoPolicyScenario | undefined): number | undefined =>
   policy?.policyId !== undefined && policy.policyId > 0 ? policy.policyId : undefined;
@@ -326,7 +272,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     }
     let found: ClaimItemModel | undefined;
     try {
-      const claims = await this.deps.claims.getCachedClaims();
+      const claims = await this.deps.claims.getPhoneClaims();
       found = findMemberDraft(claims, draftMemberKeys(policy, this.subjectEnrollmentId()), {
         localDraftId: this.state.localDraftId,
         serverRecordId: this.state.serverRecordId,
@@ -352,10 +298,9 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     let serverCopyGone = true;
     try {
       if (draft.serverRecordId !== undefined && draft.serverRecordId >= 1) {
-        serverCopyGone = await this.deps.deleteDraftPermanently(draft.id, draft.serverRecordId);
+        serverCopyGone = await this.deps.claims.deleteDraftClaimPermanently(draft.id, draft.serverRecordId);
       } else {
-        await this.deps.deleteCachedClaim(draft.id);
-        if (draft.claimNumber) await this.deps.deleteCachedClaim(draft.claimNumber);
+        await this.deps.claims.deletePhoneCopies([draft.id, draft.claimNumber]);
       }
     } catch (e) {
       debugLog(`${TAG} The draft could not be deleted: ${errorText(e)}`);
@@ -378,7 +323,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const policy = this.state.policy;
     if (!policy) return undefined;
     try {
-      const drafts = await this.deps.claims.getCachedClaims({ status: 'draft' });
+      const drafts = await this.deps.claims.getPhoneClaims({ status: 'draft' });
       return findMemberDraft(drafts, draftMemberKeys(policy, this.subjectEnrollmentId()), {
         localDraftId: this.state.localDraftId,
         serverRecordId: this.state.serverRecordId,
@@ -387,29 +332,6 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       debugLog(`${TAG} Error finding draft claim for enrollment: ${errorText(e)}`);
       return undefined;
     }
-  }
-
-  /** Whether the form of a category holds anything the officer entered, photos and answers included. */
-  private hasWorkFor(category: string): boolean {
-    if (category === HOSPITALIZATION) {
-      const f = this.formData;
-      return (
-        [
-          f.hospitalName,
-          f.hospitalAddress,
-          f.diseaseDetails,
-          f.admissionReasonOther,
-          f.otherTreatmentDescription,
-        ].some((t) => t.trim() !== '') ||
-        [f.admissionDateTime, f.dischargeDateTime, f.dischargeCertificate, f.prescription].some(
-          (v) => v !== undefined,
-        ) ||
-        f.supportingDocuments.length > 0
-      );
-    }
-    return Object.entries(this.perilFormData).some(
-      ([name, value]) => name !== 'policy' && name !== 'perilType' && !isBlank(value),
-    );
   }
 
   /**
@@ -435,7 +357,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const synced =
       (this.state.serverRecordId !== undefined && this.state.serverRecordId !== 0) ||
       (existing?.serverRecordId ?? 0) >= 1;
-    const oldWork = current !== '' && current !== id && this.hasWorkFor(current);
+    const oldWork =
+      current !== '' && current !== id && hasWorkFor(current, this.formData, this.perilFormData);
     let deleted: { synced: boolean; serverCopyGone: boolean } | undefined;
     if (existing || oldWork) {
       if (!(await confirm(existing, synced, id))) return { kind: 'declined' };
@@ -459,16 +382,18 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     let gone = true;
     if (!synced || serverId === undefined || serverId < 1) {
       try {
-        if (localId) await this.deps.deleteCachedClaim(localId);
-        if (existing?.claimNumber) await this.deps.deleteCachedClaim(existing.claimNumber);
-        if (s.localDraftId && s.localDraftId !== localId) await this.deps.deleteCachedClaim(s.localDraftId);
-        if (serverId !== undefined) await this.deps.deleteCachedClaim(String(serverId));
+        await this.deps.claims.deletePhoneCopies([
+          localId,
+          existing?.claimNumber,
+          s.localDraftId,
+          serverId !== undefined ? String(serverId) : undefined,
+        ]);
       } catch (e) {
         debugLog(`${TAG} Error deleting unsynced draft locally: ${errorText(e)}`);
       }
     } else {
       try {
-        gone = await this.deps.deleteDraftPermanently(localId ?? String(serverId), serverId);
+        gone = await this.deps.claims.deleteDraftClaimPermanently(localId ?? String(serverId), serverId);
       } catch (e) {
         gone = false;
         debugLog(`${TAG} Error deleting synced draft on server: ${errorText(e)}`);
@@ -476,12 +401,13 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     }
     if (existing) {
       try {
-        await this.deps.deleteCachedClaim(existing.id);
-        if (existing.claimNumber) await this.deps.deleteCachedClaim(existing.claimNumber);
-        if (existing.serverRecordId !== undefined) {
-          await this.deps.deleteCachedClaim(String(existing.serverRecordId));
-          await this.deps.deleteCachedClaim(`CLM-${existing.serverRecordId}`);
-        }
+        const server = existing.serverRecordId;
+        await this.deps.claims.deletePhoneCopies([
+          existing.id,
+          existing.claimNumber,
+          server !== undefined ? String(server) : undefined,
+          server !== undefined ? `CLM-${server}` : undefined,
+        ]);
       } catch (e) {
         debugLog(`${TAG} The draft's local copies could not all be deleted: ${errorText(e)}`);
       }
@@ -540,8 +466,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const { localDraftId, existingClaimNumber } = this.state;
     if (localDraftId !== undefined) {
       try {
-        await this.deps.deleteCachedClaim(localDraftId);
-        if (existingClaimNumber) await this.deps.deleteCachedClaim(existingClaimNumber);
+        await this.deps.claims.deletePhoneCopies([localDraftId, existingClaimNumber]);
       } catch (e) {
         debugLog(`${TAG} The local draft could not be deleted: ${errorText(e)}`);
       }
@@ -627,7 +552,6 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
         serverRecordId: s.serverRecordId,
         localDraftId: s.localDraftId,
         existingClaimNumber: s.existingClaimNumber,
-        deleteCachedClaim: (id) => this.deps.deleteCachedClaim(id),
         setSubmitting: (isSubmitting) => this.update({ isSubmitting }),
         setAbsentDocuments: (absent) => {
           this.absentDocuments = absent;

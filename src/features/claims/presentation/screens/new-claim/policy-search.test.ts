@@ -32,9 +32,7 @@ function wizard(inputs: NewClaimInputs = {}) {
   return new NewClaimWizard(inputs, {
     search: search(),
     secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
-    claims: kit.local,
-    deleteCachedClaim: (id) => kit.local.deleteClaim(id),
-    deleteDraftPermanently: (id, serverId) => kit.repository.deleteDraftClaimPermanently(id, serverId),
+    claims: kit.repository,
   });
 }
 

@@ -40,9 +40,7 @@ function wizard(inputs: NewClaimInputs) {
       members,
     }),
     secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
-    claims: kit.local,
-    deleteCachedClaim: (id) => kit.local.deleteClaim(id),
-    deleteDraftPermanently: (id, serverId) => kit.repository.deleteDraftClaimPermanently(id, serverId),
+    claims: kit.repository,
   });
 }
 

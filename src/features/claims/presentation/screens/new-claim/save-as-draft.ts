@@ -1,7 +1,6 @@
 import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
 import { textForm } from '../../../../../core/utils/json-reader';
 import { errorText } from '../../../../../core/utils/logger';
-import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
 import { buildClaimFormData, syncControllersToFormData, type ClaimPayloadSource } from './claim-payload';
 import type { DraftSlot, WizardDraftSaving } from './draft-saving';
@@ -9,8 +8,6 @@ import type { DraftWizardPort } from './draft-saving';
 import { absentDocumentLines, findAbsentDocuments } from './required-fields';
 import { formatServerValidationErrors } from './server-errors';
 import { pick, SaveDraftTexts as T } from './steps/save-draft-texts';
-
-const TAG = '[SaveAsDraft]';
 
 export type DraftAlertKind = 'success' | 'warning' | 'error' | 'offline';
 
@@ -51,13 +48,6 @@ export function isClaimDraftComplete(source: ClaimPayloadSource): boolean {
   return p.activePhotoCategories.every((c) => (p.photosByCategory.get(c.key)?.length ?? 0) >= c.getMin(p));
 }
 
-/** The record's row id and every "CLM-" or number form of it that names the server copy. */
-function namesServerCopy(text: string, serverId: string, number: string): boolean {
-  const t = text.trim();
-  const bare = t.replace(/^CLM-/i, '');
-  return t === serverId || bare === serverId || t === number;
-}
-
 /**
  * The officer's Save Draft: an incomplete draft stays on the phone; a complete one goes to the
  * server when online and is kept on the phone for later otherwise. Each road ends in an alert;
@@ -68,26 +58,6 @@ export class SaveAsDraft {
     private readonly wizard: DraftWizardPort,
     private readonly saving: WizardDraftSaving,
   ) {}
-
-  private async connected(): Promise<boolean> {
-    try {
-      return await this.saving.deps.isConnected();
-    } catch (e) {
-      this.saving.deps.log?.(`${TAG} Connection check failed: ${errorText(e)}`);
-      return false;
-    }
-  }
-
-  /** Stores a copy on the phone; false when storing failed. */
-  private async storeOnPhone(record: ClaimItemModel, complete: boolean): Promise<boolean> {
-    try {
-      await this.saving.deps.store.saveClaim(record.copyWith({ isOffline: true, isComplete: complete }));
-      return true;
-    } catch (e) {
-      this.saving.deps.log?.(`${TAG} The draft could not be stored on the phone: ${errorText(e)}`);
-      return false;
-    }
-  }
 
   private async notStored(ui: SaveDraftUi, detail: string): Promise<void> {
     if (!ui.mounted()) return;
@@ -103,17 +73,6 @@ export class SaveAsDraft {
     if (!ui.mounted()) return;
     await ui.alert(kind, title, message, pick(T.goToDrafts, ui.isBn));
     ui.goToDrafts();
-  }
-
-  /** After a server save: only rows of this draft that exist on the phone alone are removed. */
-  private async removeLocalOnlyRows(texts: readonly string[], serverId: string, number: string) {
-    const store = this.saving.deps.store;
-    for (const text of new Set(texts)) {
-      if (text.trim() === '' || namesServerCopy(text, serverId, number)) continue;
-      const row = await store.getCachedClaimById(text);
-      if (row && (row.serverRecordId ?? 0) >= 1) continue;
-      await store.deleteClaim(text);
-    }
   }
 
   /**
@@ -136,17 +95,12 @@ export class SaveAsDraft {
       if (ui.mounted()) ui.showValidationError(pick(T.chooseCategoryFirst, isBn));
       return { road: 'refused', reason: 'noCategory' };
     }
-    const connected = await this.connected();
     this.saving.adoptExistingDraft();
-    const before = this.wizard.state;
-    const requestId =
-      before.localDraftId ??
-      (before.serverRecordId !== undefined ? String(before.serverRecordId) : undefined);
     let slot: DraftSlot;
     let built;
     try {
       slot = await this.saving.slot();
-      built = await this.saving.record(slot, 'explicit', connected, now);
+      built = await this.saving.record(slot, 'explicit', now);
     } catch (e) {
       await this.notStored(ui, AppErrorHandler.format(errorText(e)));
       return { road: 'local', stored: false };
@@ -154,82 +108,55 @@ export class SaveAsDraft {
     const { record, payload, policyId } = built;
     const source = this.wizard.payloadSource();
     const complete = isClaimDraftComplete(source);
-
-    if (!complete) {
-      const stored = await this.storeOnPhone(record, false);
-      if (!stored) {
-        await this.notStored(ui, '');
-        return { road: 'local', stored };
+    let refusal: 'noPolicyId' | 'documentsMissing' | undefined;
+    // Checked only when the repository is about to send: a draft kept on the phone needs neither.
+    const readyToSend = async () => {
+      // A document whose file has gone would be left out of the upload unseen: nothing is sent.
+      const absent = await findAbsentDocuments(source, deps.files);
+      if (absent.size > 0) {
+        this.wizard.markAbsentDocuments?.(absent);
+        if (ui.mounted()) ui.showValidationError(absentDocumentLines(source, absent, isBn).join('\n'));
+        refusal = 'documentsMissing';
+        return false;
       }
-      this.saving.keepSlot(slot);
-      await this.thenDrafts(
-        ui,
-        'success',
-        pick(T.savedLocallyTitle, isBn),
-        pick(T.savedLocallyMessage, isBn),
-      );
-      return { road: 'local', stored };
-    }
+      if (policyId === undefined || policyId < 1) {
+        if (ui.mounted()) ui.showValidationError(pick(T.noPolicyId, isBn));
+        refusal = 'noPolicyId';
+        return false;
+      }
+      ui.showProgress(pick(T.savingToServer, isBn));
+      return true;
+    };
+    const saved = await deps.submission().saveDraft({
+      claim: record,
+      complete,
+      buildForm: (forms) =>
+        buildClaimFormData(source, { forms, files: deps.files, now: () => deps.now() }, { details: { ...payload } }),
+      readyToSend,
+    });
 
-    if (!connected) {
-      const result = await deps
-        .submission()
-        .saveDraftClaim(
-          requestId,
-          () => buildClaimFormData(source, deps.forms, { details: { ...payload } }),
-          record.copyWith({ isOffline: true, isComplete: true }),
-        );
+    if (saved.road === 'stopped') return { road: 'refused', reason: refusal ?? 'noPolicyId' };
+
+    if (saved.road === 'phone') {
+      const { result } = saved;
       if (result.success) this.saving.keepSlot(slot);
+      if (!complete) {
+        if (!result.success) await this.notStored(ui, '');
+        else
+          await this.thenDrafts(ui, 'success', pick(T.savedLocallyTitle, isBn), pick(T.savedLocallyMessage, isBn));
+        return { road: 'local', stored: result.success };
+      }
       if (!ui.mounted()) return { road: 'offline', result };
       if (!result.success) await this.notStored(ui, result.errorMessage ?? '');
       else
-        await this.thenDrafts(
-          ui,
-          'offline',
-          pick(T.savedOfflineTitle, isBn),
-          pick(T.savedOfflineMessage, isBn),
-        );
+        await this.thenDrafts(ui, 'offline', pick(T.savedOfflineTitle, isBn), pick(T.savedOfflineMessage, isBn));
       return { road: 'offline', result };
     }
 
-    // A document whose file has gone would be left out of the upload unseen: nothing is sent.
-    const absent = await findAbsentDocuments(source, deps.forms.files);
-    if (absent.size > 0) {
-      this.wizard.markAbsentDocuments?.(absent);
-      if (ui.mounted()) ui.showValidationError(absentDocumentLines(source, absent, isBn).join('\n'));
-      return { road: 'refused', reason: 'documentsMissing' };
-    }
-    ui.showProgress(pick(T.savingToServer, isBn));
-    let result: ClaimOperationResult;
-    try {
-      if (policyId === undefined || policyId < 1) {
-        if (ui.mounted()) {
-          ui.hideProgress();
-          ui.showValidationError(pick(T.noPolicyId, isBn));
-        }
-        return { road: 'refused', reason: 'noPolicyId' };
-      }
-      const form = await buildClaimFormData(source, deps.forms, { details: { ...payload } });
-      result = await deps.submission().saveDraftClaim(requestId, form, record.copyWith({ isComplete: true }));
-    } catch (e) {
-      // The officer's work is kept on the phone also when the wizard was left meanwhile.
-      const stored = await this.storeOnPhone(record, true);
-      if (stored) this.saving.keepSlot(slot);
-      if (!ui.mounted()) return { road: 'server', storedOnPhone: stored };
-      ui.hideProgress();
-      const detail = AppErrorHandler.format(e);
-      if (!stored) await this.notStored(ui, detail);
-      else
-        await this.thenDrafts(
-          ui,
-          'warning',
-          pick(T.serverFailedTitle, isBn),
-          pick(T.serverFailedMessage(detail), isBn),
-        );
-      return { road: 'server', storedOnPhone: stored };
-    }
+    const { result, storedOnPhone } = saved;
     if (!result.success) {
-      const stored = await this.storeOnPhone(record, true);
+      // The repository kept the draft on the phone (with its key) for the next upload.
+      const stored = storedOnPhone === true;
       if (stored) this.saving.keepSlot(slot);
       if (!ui.mounted()) return { road: 'server', result, storedOnPhone: stored };
       ui.hideProgress();
@@ -256,15 +183,6 @@ export class SaveAsDraft {
       serverIdValue === undefined || serverIdValue === null ? '' : textForm(serverIdValue).trim();
     const serverId = /^\d+$/.test(serverIdText) ? Number(serverIdText) : undefined;
     const number = result.claimNumber ?? `CLM-${serverIdText}`;
-    try {
-      await this.removeLocalOnlyRows(
-        serverIdText !== slot.localId ? [slot.localId, slot.claimNumber] : [slot.claimNumber],
-        serverIdText,
-        number,
-      );
-    } catch (e) {
-      deps.log?.(`${TAG} Local copies of the draft not removed: ${errorText(e)}`);
-    }
     this.wizard.setDraftIds({
       serverRecordId: serverId,
       localDraftId: serverIdText !== '' ? serverIdText : undefined,

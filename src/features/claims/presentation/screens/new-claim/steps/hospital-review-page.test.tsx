@@ -10,7 +10,6 @@ import { LanguageMode } from '../../../../../../core/localization/language-mode'
 import { EnrollmentLocalDataSourceImpl } from '../../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { testServices } from '../../../../../../../test/platform/test-services';
 import { ClaimsLocalDataSourceImpl } from '../../../../data/datasources/local/claims-local-data-source-impl';
-import { ClaimFormDataBuilder } from '../../../../data/form/claim-form-data-builder';
 import { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
 import { NewClaimWizard } from '../new-claim-wizard';
 import { PolicySearch } from '../policy-search';
@@ -36,18 +35,15 @@ async function reviewWizard(files = new MemoryFileStore()) {
         }),
       }),
       secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
-      claims,
-      deleteCachedClaim: (id) => claims.deleteClaim(id),
-      deleteDraftPermanently: () => Promise.resolve(true),
+      claims: {
+        getPhoneClaims: (filter) => claims.getCachedClaims(filter),
+        deletePhoneCopies: () => Promise.resolve(),
+        deleteDraftClaimPermanently: () => Promise.resolve(true),
+      },
       submission: {
-        server: {
-          updateClaimDraft: () => Promise.reject(new Error('unused')),
-          submitClaimIntimation: () => Promise.reject(new Error('unused')),
-        },
-        forms: new ClaimFormDataBuilder({ files, deviceModel: () => Promise.resolve(undefined) }),
+        claims: { submit: () => Promise.reject(new Error('unused')) },
         files,
         now: () => new Date(),
-        syncClaimsByStatusCounts: () => Promise.resolve(),
       },
     },
   );

@@ -1,0 +1,131 @@
+import type { AppServices } from '../../core/app-services';
+import { debugLog, errorText } from '../../core/utils/logger';
+import { LocalFile } from '../../core/widgets/geo-camera/local-file';
+import type { ClaimOptionSource } from '../../features/claims/domain/forms/claim-option-source';
+import type { ClaimsRepository } from '../../features/claims/domain/repositories/claims-repository';
+import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';
+import type { ClaimsListCubit } from '../../features/claims/presentation/bloc/claims-list-cubit';
+import type { DraftSavingDeps } from '../../features/claims/presentation/screens/new-claim/draft-saving';
+import type { NewClaimWizardDeps } from '../../features/claims/presentation/screens/new-claim/new-claim-wizard';
+import { PolicySearch } from '../../features/claims/presentation/screens/new-claim/policy-search';
+import type { PerilStepServices } from '../../features/claims/presentation/widgets/peril/shared/peril-step-services';
+import type { ClaimDocumentViewer } from '../../features/claims/presentation/utils/claim-document-viewer';
+import { PerilStepServicesKey } from '../service-locator/peril-step-registrations';
+import type { Registry } from '../service-locator/registry';
+import {
+  ClaimDocumentViewerKey,
+  ClaimOptionsRepositoryKey,
+  ClaimSubmissionCubitKey,
+  ClaimsRepositoryKey,
+  EnrollmentLocalDataSourceKey,
+  EnrollmentRepositoryKey,
+  GeoRepositoryKey,
+  InternetCheckerKey,
+} from '../service-locator/service-keys';
+
+const TAG = '[NewClaimRoute]';
+
+/** What the new-claim route hands its screen. */
+export interface NewClaimRouteDependencies {
+  /** The wizard's services, built when the screen opens. */
+  readonly wizard: () => NewClaimWizardDeps;
+  readonly options: ClaimOptionSource;
+  readonly perilServices: PerilStepServices;
+  readonly viewer: ClaimDocumentViewer;
+  /** After a draft save: the lists and counts reload and the phone catches up with the server; not awaited. */
+  refreshAfterDraftSave(): void;
+}
+
+/** The run's claims list (the one the home screen follows): a reload and a forced count reload. */
+function claimListRefreshers(lists: ClaimsListCubit) {
+  const log = (what: string) => (e: unknown) => debugLog(`${TAG} Claim ${what} not refreshed: ${errorText(e)}`);
+  return {
+    refreshClaimLists: () => void lists.refresh().catch(log('lists')),
+    reloadClaimCounts: () => void lists.loadCounts(true).catch(log('counts')),
+  };
+}
+
+/** The silent save's and Save Draft's services: one Save Draft holder per screen, made on first use. */
+function draftSavingDependencies(
+  registry: Registry,
+  services: AppServices,
+  claims: ClaimsRepository,
+  lists: ClaimsListCubit,
+): DraftSavingDeps {
+  const files = services.platform.fileStore;
+  let submission: ClaimSubmissionCubit | undefined;
+  return {
+    claims,
+    submission: () => {
+      if (!submission || submission.isClosed) submission = registry.get(ClaimSubmissionCubitKey);
+      return submission;
+    },
+    closeSubmission: () => void submission?.close(),
+    files,
+    fileExists: (path) => {
+      const file = LocalFile.fromPath(path);
+      return file ? files.exists(file.folder, file.relativePath) : Promise.resolve(false);
+    },
+    now: () => new Date(),
+    random: Math.random,
+    refreshLists: claimListRefreshers(lists).refreshClaimLists,
+  };
+}
+
+/** The new-claim route's dependencies from the composed services and the run's claims list. */
+export function newClaimDependencies(
+  registry: Registry,
+  services: AppServices,
+  lists: ClaimsListCubit,
+): NewClaimRouteDependencies {
+  const claims = registry.get(ClaimsRepositoryKey);
+  const options = registry.get(ClaimOptionsRepositoryKey);
+  const refreshers = claimListRefreshers(lists);
+  const wizard = (): NewClaimWizardDeps => ({
+    drafts: draftSavingDependencies(registry, services, claims, lists),
+    search: new PolicySearch({
+      isConnected: () => registry.get(InternetCheckerKey).isConnected(),
+      verifyPolicy: (text) => claims.verifyPolicy(text),
+      claims: { getCachedClaims: (filter) => claims.getPhoneClaims(filter) },
+      members: registry.get(EnrollmentLocalDataSourceKey),
+    }),
+    secureScreen: services.secureScreen,
+    geo: registry.get(GeoRepositoryKey),
+    options,
+    claims,
+    submission: {
+      claims,
+      files: services.platform.fileStore,
+      now: () => new Date(),
+      ...refreshers,
+    },
+    afterFirstFrame: (redraw) => {
+      // Fresher members and option lists for later searches and steps; failures leave what the phone has.
+      void registry
+        .get(EnrollmentRepositoryKey)
+        .syncAcceptedEnrollmentsIfStale()
+        .catch((e: unknown) => debugLog(`${TAG} Accepted enrollments not refreshed: ${errorText(e)}`));
+      void options
+        .preloadCache()
+        .then(async () => {
+          redraw();
+          if (await options.syncClaimOptionsIfNeeded()) redraw();
+        })
+        .catch((e: unknown) => debugLog(`${TAG} Claim options not refreshed: ${errorText(e)}`));
+    },
+  });
+  return {
+    wizard,
+    options,
+    perilServices: registry.get(PerilStepServicesKey),
+    viewer: registry.get(ClaimDocumentViewerKey),
+    refreshAfterDraftSave: () => {
+      // Started, not awaited: the drafts list shows the phone's copy meanwhile.
+      refreshers.refreshClaimLists();
+      refreshers.reloadClaimCounts();
+      void claims
+        .syncClaimsByStatusCounts(true)
+        .catch((e: unknown) => debugLog(`${TAG} Claims not synchronised: ${errorText(e)}`));
+    },
+  };
+}
