@@ -134,8 +134,6 @@ describe('the hospital details page', () => {
     const dialog = await screen.findByTestId('date-picker-dialog');
     // The calendar's code comes when a picker first opens.
     const day = await within(dialog).findByRole('gridcell', { selected: true }, { timeout: 10_000 });
-    expect(day.textContent).toBe(
-      String(kit.services.now().getDate()),
-    );
+    expect(day.textContent).toBe(String(kit.services.now().getDate()));
   });
 });
