@@ -3,11 +3,14 @@
 // their floors measured side by side in the same run and from the same server:
 // - first pixels of the application / first pixels of a bare HTML page;
 // - the application's splash on screen (its code running) / a page that loads React alone.
+// - the time from the splash appearing to the language screen (the first start's next screen) /
+//   the splash's minimum display time; the aim, at most 500 ms past that minimum, is 1.1.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, devices, type Browser } from 'playwright-core';
 import { precompressFile } from '../scripts/build/precompress.mjs';
+import { SPLASH_MINIMUM_MS } from '../src/features/splash/presentation/splash-controller';
 import { buildForBench } from './build-for-bench';
 import { findChromium } from '../scripts/bootstrap.mjs';
 import { freePort, startServer } from '../scripts/dev-stack.mjs';
@@ -56,11 +59,23 @@ async function writeFloors(dist: string): Promise<void> {
   }
 }
 
-/** In the page before its scripts: when the application's splash, or React's element, is in. */
+/**
+ * In the page before its scripts: when the application's splash, or React's element, is in, and
+ * when the language screen (its two choices) is.
+ */
 function watchReady(): void {
+  const w = window as unknown as { __readyAt?: number; __languageAt?: number };
   new MutationObserver((_m, observer) => {
-    if (document.querySelector('[data-testid="splash-screen"], [data-testid="react-ready"]')) {
-      (window as unknown as { __readyAt: number }).__readyAt = performance.now();
+    if (
+      w.__readyAt === undefined &&
+      document.querySelector('[data-testid="splash-screen"], [data-testid="react-ready"]')
+    )
+      w.__readyAt = performance.now();
+    if (
+      location.pathname === '/language-select' &&
+      [...document.querySelectorAll('button[aria-pressed]')].some((b) => b.textContent === 'বাংলা')
+    ) {
+      w.__languageAt = performance.now();
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
@@ -69,10 +84,13 @@ function watchReady(): void {
 interface Timing {
   firstPixels: number;
   ready?: number;
+  language?: number;
 }
 
+type Wait = 'paint' | 'ready' | 'language';
+
 /** One cold load in a fresh context (empty cache, nothing installed) on the slowed phone. */
-async function coldLoad(browser: Browser, url: string, waitForReady: boolean): Promise<Timing> {
+async function coldLoad(browser: Browser, url: string, wait: Wait): Promise<Timing> {
   const { defaultBrowserType: _ignored, ...pixel } = devices['Pixel 7'];
   const context = await browser.newContext({ ...pixel });
   try {
@@ -90,16 +108,21 @@ async function coldLoad(browser: Browser, url: string, waitForReady: boolean): P
     await page.addInitScript(watchReady);
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(
-      (ready) =>
-        performance.getEntriesByType('paint').length > 0 &&
-        (!ready || (window as unknown as { __readyAt?: number }).__readyAt !== undefined),
-      waitForReady,
+      (until) => {
+        const w = window as unknown as { __readyAt?: number; __languageAt?: number };
+        if (performance.getEntriesByType('paint').length === 0) return false;
+        if (until === 'ready') return w.__readyAt !== undefined;
+        if (until === 'language') return w.__languageAt !== undefined;
+        return true;
+      },
+      wait,
       { timeout: 120_000, polling: 100 },
     );
     return await page.evaluate(() => {
+      const w = window as unknown as { __readyAt?: number; __languageAt?: number };
       const paints = performance.getEntriesByType('paint');
       const first = paints.find((p) => p.name === 'first-paint') ?? paints[0]!;
-      return { firstPixels: first.startTime, ready: (window as unknown as { __readyAt?: number }).__readyAt };
+      return { firstPixels: first.startTime, ready: w.__readyAt, language: w.__languageAt };
     });
   } finally {
     await context.close();
@@ -130,12 +153,15 @@ export async function run(): Promise<BenchResult[]> {
     const react: number[] = [];
     const appPixels: number[] = [];
     const appSplash: number[] = [];
+    const afterMinimum: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      bare.push((await coldLoad(browser, `${origin}/bench-floor/bare.html`, false)).firstPixels);
-      react.push((await coldLoad(browser, `${origin}/bench-floor/react.html`, true)).ready!);
-      const app = await coldLoad(browser, `${origin}/`, true);
+      bare.push((await coldLoad(browser, `${origin}/bench-floor/bare.html`, 'paint')).firstPixels);
+      react.push((await coldLoad(browser, `${origin}/bench-floor/react.html`, 'ready')).ready!);
+      const app = await coldLoad(browser, `${origin}/`, 'language');
       appPixels.push(app.firstPixels);
       appSplash.push(app.ready!);
+      // The splash's own clock starts as it appears, so its minimum ends this long after.
+      afterMinimum.push(app.language! - (app.ready! + SPLASH_MINIMUM_MS));
     }
     const phone = `CPU ÷${PHONE.cpuSlowdown}, ${PHONE.latencyMs} ms, ${PHONE.bytesPerSecond / 1024} kB/s, cold cache, median of ${RUNS}`;
     return [
@@ -148,6 +174,14 @@ export async function run(): Promise<BenchResult[]> {
         name: 'cold start on a slow phone: interactive splash / a page that loads React alone (aim ≤ 1.5)',
         ratio: median(appSplash) / median(react),
         detail: `${median(appSplash).toFixed(0)} ms vs ${median(react).toFixed(0)} ms; ${phone}`,
+      },
+      {
+        name: 'cold start on a slow phone: splash to language screen / the splash minimum (aim ≤ 1.1, 500 ms past it)',
+        ratio: (SPLASH_MINIMUM_MS + median(afterMinimum)) / SPLASH_MINIMUM_MS,
+        detail:
+          `language screen ${median(afterMinimum).toFixed(0)} ms after the ${SPLASH_MINIMUM_MS} ms minimum ` +
+          `(runs ${afterMinimum.map((ms) => ms.toFixed(0)).join(', ')} ms), shown at ` +
+          `${median(appSplash.map((s, i) => s + SPLASH_MINIMUM_MS + afterMinimum[i]!)).toFixed(0)} ms; ${phone}`,
       },
     ];
   } finally {

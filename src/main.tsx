@@ -22,8 +22,6 @@ const afterNextPaint = () =>
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  // The page's own HTML shows the splash's look while this code arrives; the fonts follow it.
-  void import('./app/fonts');
   // One tab owns the database and files; any other waits here, touching nothing, until it closes.
   await ownApplication({
     onBlocked: () => {
@@ -61,6 +59,9 @@ async function main(): Promise<void> {
     await afterNextPaint();
   };
   await runStartupSequence(startupSteps(services, serviceLocator, shell), showFirstScreen);
+  // The fonts follow the code of the screen after the splash, which must be in by the end of the
+  // splash's time: until then the splash draws with the system font, as the page's own HTML does.
+  void import('./app/fonts');
   // The offline copy of the application is made once the first screen is up.
   whenBrowserIdle(() => registerShellWorker(debugLog, shell.pastFirstScreens));
   // Development builds only (the literal test lets the build drop it): hooks for end-to-end tests.

@@ -14,6 +14,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 170 * 1024;
  */
 export const START_SOURCES = [
   'src/app/app-shell.ts',
+  'src/app/officer-shell.ts',
   'src/app/fonts.ts',
   'src/core/services/alerts/themed-feedback-host.tsx',
   'src/features/splash/presentation/splash-notices.tsx',

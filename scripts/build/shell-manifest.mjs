@@ -9,12 +9,17 @@ import { startScreenFiles } from './first-screen.mjs';
 const START_FONTS = /-(?:latin|bengali)-\d+-normal-[^/]*\.woff2$/;
 const ALWAYS_AT_START = [/^index\.html$/, /\.webmanifest$/, /^icons\//, START_FONTS, /\.css$/];
 
-/** @param {string} url */
+/**
+ * The order the worker fetches in: the page, its styles and icons, the screens' code, then the
+ * fonts and the other files (camera guides, say), which a screen can go without a while.
+ * @param {string} url
+ */
 function rank(url) {
   if (url === 'index.html') return 0;
   if (/\.(?:css|webmanifest)$/.test(url) || url.startsWith('icons/')) return 1;
-  if (/\.woff2$/.test(url)) return 2;
-  return 3;
+  if (/\.(?:m?js|wasm)$/.test(url)) return 2;
+  if (/\.woff2$/.test(url)) return 3;
+  return 4;
 }
 
 /**
@@ -38,7 +43,7 @@ export function shellManifest() {
     const isStart = (url) => start.has(url) || ALWAYS_AT_START.some((p) => p.test(url));
     const manifest = entries
       .map((entry) => ({ ...entry, group: isStart(entry.url) ? 'start' : 'later' }))
-      // The page and its first code before anything else, then the fonts, then the rest.
+      // The page first, then styles, code, fonts and the rest (a stable sort keeps the build's order).
       .sort((a, b) => rank(a.url) - rank(b.url));
     return Promise.resolve({ manifest, warnings: /** @type {string[]} */ ([]) });
   };

@@ -1,5 +1,5 @@
-// The application's fonts, loaded once the first screen's code runs so that they never hold
-// back its first pixels (the page's own splash draws with the system font until they arrive).
+// The application's fonts, loaded once start-up has run so that they never hold
+// back its first pixels nor the code of the next screen (until they arrive the splash draws with the system font).
 import '@fontsource/plus-jakarta-sans/400.css';
 import '@fontsource/plus-jakarta-sans/500.css';
 import '@fontsource/plus-jakarta-sans/600.css';

@@ -112,7 +112,11 @@ describe('the first screen', () => {
   });
 
   it('a sign-out cut short by a closed application is finished at the next start; drafts stay', async () => {
-    await runStartupSequence(startupSteps(services, registry, quietShell()));
+    const first = quietShell();
+    await runStartupSequence(startupSteps(services, registry, first));
+    // Signed out, the officer's stores come on first use.
+    expect(registry.isRegistered(EnrollmentLocalDataSourceKey)).toBe(false);
+    await first.officer();
     await services.session.setTokens('access-1', 'refresh-1');
     await services.preferences.setString('role', 'officer');
     const photos = await writeSamplePhotos(fake.files, 'cut_short');
@@ -135,7 +139,9 @@ describe('the first screen', () => {
     expect(atFirstScreen).toEqual({ memory: '', stored: '' });
     expect(await fake.secure.read('refreshToken')).toBeFalsy();
     expect(next.preferences.getString('role')).toBeUndefined();
-    expect(await (nextRegistry.get(SomitiLocalDataSourceKey) as unknown as SomitiLocalDataSource).getSomities()).toEqual([]);
+    expect(
+      await (nextRegistry.get(SomitiLocalDataSourceKey) as unknown as SomitiLocalDataSource).getSomities(),
+    ).toEqual([]);
     expect(await nextRegistry.get(EnrollmentLocalDataSourceKey).getAllDrafts()).toHaveLength(1);
     expect(next.signOut.interrupted).toBe(false);
   });

@@ -4,7 +4,13 @@ import { loadedWith, runtimeImportGraph } from './import-graph';
 const root = new URL('../..', import.meta.url).pathname;
 
 /** What the first screen (start-up, root view, splash) may load before it is drawn. */
-const ALLOWED = [/^src\/main\.tsx$/, /^src\/app\//, /^src\/core\//, /^src\/platform\//, /^src\/features\/splash\//];
+const ALLOWED = [
+  /^src\/main\.tsx$/,
+  /^src\/app\//,
+  /^src\/core\//,
+  /^src\/platform\//,
+  /^src\/features\/splash\//,
+];
 
 /**
  * The later screens' code, which loads once the first screen is shown: the registry's entries
@@ -12,6 +18,10 @@ const ALLOWED = [/^src\/main\.tsx$/, /^src\/app\//, /^src\/core\//, /^src\/platf
  */
 const LATER = [
   'src/app/service-locator/service-locator.ts',
+  'src/app/service-locator/sign-in-registrations.ts',
+  'src/app/service-locator/officer-registrations.ts',
+  'src/app/officer-shell.ts',
+  'src/app/app-providers/sign-in-providers.ts',
   'src/app/app-providers/app-providers.ts',
   'src/app/routers/routers.tsx',
   'src/app/composition/home-services.ts',
@@ -54,6 +64,35 @@ describe('the first screen', () => {
   });
 });
 
+describe('the screens up to sign-in', () => {
+  const graph = runtimeImportGraph(root, ['src'], { packages: true });
+  // Their tables only, so that the database knows them before it first opens, and the claim
+  // option lists, reference data that the splash downloads.
+  const TABLES = [
+    'src/features/enrollment/data/datasources/local/enrollment-tables.ts',
+    'src/features/claims/data/datasources/local/claims-table.ts',
+  ];
+  const REFERENCE_DATA = /^src\/features\/claims\/data\/(?:datasources|repositories)\/claim-options-/;
+
+  it('load none of the officer’s work: the enrollment and claims stores, clients and holders come later', () => {
+    for (const from of [
+      'src/app/app-shell.ts',
+      'src/features/splash/presentation/language-select-screen.tsx',
+      'src/features/login/presentation/login-screen.tsx',
+    ]) {
+      const loaded = [...loadedWith(graph, from)];
+      const officer = loaded.filter(
+        (m) =>
+          /^src\/features\/(?:enrollment|claims)\/(?:data|presentation)\//.test(m) &&
+          !TABLES.includes(m) &&
+          !REFERENCE_DATA.test(m),
+      );
+      expect({ from, officer }).toEqual({ from, officer: [] });
+      expect(loaded).not.toContain('src/app/officer-shell.ts');
+    }
+  });
+});
+
 describe('the later screens', () => {
   const graph = runtimeImportGraph(root, ['src']);
   const SCREENS = [
@@ -75,7 +114,10 @@ describe('the later screens', () => {
   it('are each their own chunk: the route table, the root and the other screens load none of them', () => {
     for (const from of ['src/app/routers/routers.tsx', 'src/app/app-shell.ts', ...SCREENS]) {
       const loaded = loadedWith(graph, from);
-      expect({ from, screens: SCREENS.filter((s) => s !== from && loaded.has(s)) }).toEqual({ from, screens: [] });
+      expect({ from, screens: SCREENS.filter((s) => s !== from && loaded.has(s)) }).toEqual({
+        from,
+        screens: [],
+      });
     }
   });
 

@@ -6,7 +6,6 @@ import {
   type AppHolderProvider,
   type AppHolderView,
 } from '../../core/state/app-holders';
-import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
 import { AlertsSyncHolderKey } from '../../features/alerts/domain/alerts-holders';
 import { NotificationHolder } from '../../features/alerts/presentation/bloc/notification-holder';
 import { ContentsHolder } from '../../features/contents/presentation/bloc/contents-holder';
@@ -21,30 +20,25 @@ import {
   HomeProfileHolderKey,
   HomeSyncHolderKey,
 } from '../../features/home/domain/home-holders';
-import { SignInSyncKey } from '../../features/login/domain/sign-in-sync';
-import { AuthBloc } from '../../features/login/presentation/bloc/auth-bloc';
+import { SignInSyncKey, type SignInSync } from '../../features/login/domain/sign-in-sync';
 import { AuthHolder } from '../../features/login/presentation/bloc/auth-holder';
 import { ProfileHolder } from '../../features/profile/presentation/bloc/profile-holder';
 import { serviceLocator, type Registry } from '../service-locator/registry';
 import { localizationProvider } from './localization-provider';
+import { authProvider, profileProvider, updateProvider } from './sign-in-providers';
 import {
-  AuthForgotEmailUseCaseKey,
-  AuthForgotPasswordUseCaseKey,
-  AuthLoginUseCaseKey,
-  AuthLogoutUseCaseKey,
   ContentsCubitKey,
   ClaimsListCubitKey,
   EnrollmentRepositoryKey,
   NotificationCubitKey,
-  UpdateBlocKey,
-  ProfileBlocKey,
 } from '../service-locator/service-keys';
 
 /**
  * The application-wide holders, in order, each built from the registry and the run's services
  * when a screen first asks for it. Holders of features still to come are added here as each
- * lands. The root provides the language holder at once (the first screen draws with it) and
- * the others when this code has loaded, after the first screen was shown.
+ * lands. The root provides the language holder at once (the first screen draws with it), those
+ * of the screens up to sign-in with the route table (`signInProviders`), and these with the
+ * officer's code.
  */
 export const AppProviders = {
   all(
@@ -53,16 +47,7 @@ export const AppProviders = {
   ): AppHolderProvider<unknown>[] {
     return [
       localizationProvider(services),
-      provide(
-        AuthHolder,
-        () =>
-          new AuthBloc(
-            registry.get(AuthLoginUseCaseKey),
-            registry.get(AuthLogoutUseCaseKey),
-            registry.get(AuthForgotEmailUseCaseKey),
-            registry.get(AuthForgotPasswordUseCaseKey),
-          ),
-      ),
+      authProvider(registry),
       // Draft sync: the one holder for the whole run, over the registry's one enrollment repository.
       provide(
         SyncHolder,
@@ -73,10 +58,10 @@ export const AppProviders = {
             preferences: services.preferences,
           }),
       ),
-      provide(ProfileHolder, () => registry.get(ProfileBlocKey)),
+      profileProvider(registry),
       provide(NotificationHolder, () => registry.get(NotificationCubitKey)),
       provide(ContentsHolder, () => registry.get(ContentsCubitKey)),
-      provide(UpdateHolder, () => registry.get(UpdateBlocKey)),
+      updateProvider(registry),
       // The run's claims list, from the registry's factory and never initialised: claim screens
       // without a list of their own refresh it, and the home screen follows it.
       provide(ClaimsListHolder, () => registry.get(ClaimsListCubitKey)),
@@ -101,4 +86,9 @@ export const AppProviders = {
 /** The root view's holders. */
 export function createAppHolders(registry?: Registry, services?: AppServices): AppHolders {
   return new AppHolders(AppProviders.all(registry, services), AppProviders.views());
+}
+
+/** The sync holder that a sign-in starts: the root's one, once the officer's code is in. */
+export function signInSyncOf(holders: AppHolders): SignInSync {
+  return holders.get(SyncHolder);
 }

@@ -7,7 +7,7 @@ import type { StackEntry, StackNavigator } from '../../core/navigation/stack-nav
 import { themeData } from '../../core/theme/theme-data';
 import { resolveImageUrl } from '../../core/utils/image-url';
 import { lazyView } from '../../core/widgets/lazy-view';
-import { officerDataStores } from '../composition/officer-data-stores';
+import { officerStoresLater } from '../officer-stores-later';
 import { getDioInstance } from '../network-setup/get-dio-instance';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
@@ -30,12 +30,25 @@ type ScreenComponents = { [K in ScreenName]?: ComponentType<ScreenInputs[K]> };
 /** Loads a screen's code; the same promise serves the prefetch and the first display. */
 const loaders = new Map<ComponentType<never>, () => Promise<unknown>>();
 
+/** Loads the officer's work (the enrollment and claims entries and holders) into the registry. */
+let officerWork: () => Promise<void> = () => Promise.resolve();
+
+/** The root gives the route table the load of the officer's work, which the later screens wait for. */
+export function whenOfficerNeeded(load: () => Promise<void>): void {
+  officerWork = load;
+}
+
 /**
  * A screen loaded when first opened (or prefetched before), so the first screen's JavaScript
- * stays small. A failed load is tried again next time.
+ * stays small; the screens after sign-in also wait for the officer's work, loaded alongside. A
+ * failed load is tried again next time.
  */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const screen = lazyView(load, <div style={{ minHeight: '100dvh' }} />);
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { beforeSignIn = false } = {},
+): ComponentType<P> {
+  const withWork = async () => (await Promise.all([load(), beforeSignIn || officerWork()]))[0];
+  const screen = lazyView(withWork, <div style={{ minHeight: '100dvh' }} />);
   loaders.set(screen.View as ComponentType<never>, screen.load);
   return screen.View;
 }
@@ -61,15 +74,26 @@ export const SCREENS: ScreenComponents = {
   LanguageSelectScreen: lazyScreen(
     async () =>
       (await import('../../features/splash/presentation/language-select-screen')).LanguageSelectScreen,
+    { beforeSignIn: true },
   ),
-  LoginScreen: lazyScreen(async () => {
-    const { LoginScreen } = await import('../../features/login/presentation/login-screen');
-    return function LoginRoute() {
-      const services = useAppServices();
-      const stores = useMemo(() => () => officerDataStores(serviceLocator, services), [services]);
-      return <LoginScreen officerDataStores={stores} homeMemory={serviceLocator.get(HomeRunMemoryKey)} />;
-    };
-  }),
+  LoginScreen: lazyScreen(
+    async () => {
+      const { LoginScreen } = await import('../../features/login/presentation/login-screen');
+      return function LoginRoute() {
+        const services = useAppServices();
+        // The officer's stores come with the officer's work, loaded when the check first reads them.
+        const stores = useMemo(() => {
+          const later = async () => {
+            await officerWork();
+            return (await import('../officer-shell')).officerDataStores(serviceLocator, services);
+          };
+          return () => officerStoresLater(() => services.session.officerId || undefined, later);
+        }, [services]);
+        return <LoginScreen officerDataStores={stores} homeMemory={serviceLocator.get(HomeRunMemoryKey)} />;
+      };
+    },
+    { beforeSignIn: true },
+  ),
   HomeScreen: lazyScreen(async () => {
     // The dashboard, the tab home opens on, comes alongside rather than after the screen's code.
     const [{ HomeRoute }] = await Promise.all([import('./home-route'), DashboardTab.load()]);
@@ -203,6 +227,7 @@ export function route(): ReturnType<typeof createBrowserRouter> {
       routes.push({
         path: '/__dev/claim-form-controls',
         lazy: async () => {
+          await officerWork();
           const { ClaimFormControlsHarnessScreen } =
             await import('../../features/claims/presentation/dev/claim-form-controls-harness-screen');
           return {
@@ -222,6 +247,7 @@ export function route(): ReturnType<typeof createBrowserRouter> {
       routes.push({
         path: '/__dev/peril-steps',
         lazy: async () => {
+          await officerWork();
           const { PerilStepsHarnessScreen } =
             await import('../../features/claims/presentation/dev/peril-steps-harness-screen');
           return {

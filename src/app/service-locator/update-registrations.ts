@@ -16,8 +16,15 @@ import {
   UpdateRepositoryKey,
 } from './service-keys';
 
-/** The update check and download: shared instances made on first use, a new holder per request. */
-export function registerUpdates(registry: Registry, services: AppServices): void {
+/**
+ * The update check and download: shared instances made on first use, a new holder per request.
+ * The counts of unsent work wait for `officerReady`, which brings the enrollment and claims stores.
+ */
+export function registerUpdates(
+  registry: Registry,
+  services: AppServices,
+  officerReady: () => Promise<void> = () => Promise.resolve(),
+): void {
   registry.registerLazySingleton(
     AppUpdateServiceKey,
     () =>
@@ -34,12 +41,16 @@ export function registerUpdates(registry: Registry, services: AppServices): void
           buildNumber: services.appVersion.buildNumber,
         }),
         openExternal: (url) => services.platform.share.openUrl(url, 'external'),
-        countUnsyncedEnrollments: () =>
-          registry.isRegistered(EnrollmentLocalDataSourceKey)
+        countUnsyncedEnrollments: async () => {
+          await officerReady();
+          return registry.isRegistered(EnrollmentLocalDataSourceKey)
             ? registry.get(EnrollmentLocalDataSourceKey).getUnsyncedCount()
-            : Promise.resolve(0),
-        countDraftClaims: () =>
-          registry.get(ClaimsLocalDataSourceKey).getCachedClaimsCount({ status: 'draft' }),
+            : 0;
+        },
+        countDraftClaims: async () => {
+          await officerReady();
+          return registry.get(ClaimsLocalDataSourceKey).getCachedClaimsCount({ status: 'draft' });
+        },
         log: debugLog,
       }),
   );

@@ -11,6 +11,41 @@ function textWidth(el: HTMLElement): number {
   return typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0;
 }
 
+/** One fit, in the phases that read the layout and those that change it. */
+interface FitJob {
+  /** Reads: whether the box needs another fit. */
+  wanted(): boolean;
+  /** Writes: back to the starting size. */
+  reset(): void;
+  /** Reads: the size that fits, if the box is laid out. */
+  measure(): number | undefined;
+  /** Writes: the fitting size. */
+  apply(next: number): void;
+}
+
+const queued = new Map<HTMLElement, FitJob>();
+
+/**
+ * Runs the fits asked for in one go (a screen with many such lines draws them together) phase
+ * by phase: every read, then every write, so the browser lays the page out twice in all rather
+ * than twice for each line.
+ */
+function flushFits(): void {
+  const jobs = [...queued.values()].filter((job) => job.wanted());
+  queued.clear();
+  for (const job of jobs) job.reset();
+  const sizes = jobs.map((job) => job.measure());
+  jobs.forEach((job, i) => {
+    const next = sizes[i];
+    if (next !== undefined) job.apply(next);
+  });
+}
+
+function queueFit(el: HTMLElement, job: FitJob): void {
+  if (queued.size === 0) queueMicrotask(flushFits);
+  queued.set(el, job);
+}
+
 /**
  * One line of text made smaller until it fits its width: the size (px) starts at `size`, or at the
  * box's own styled size when none is given, and follows the box's width and the loading of fonts.
@@ -26,21 +61,32 @@ export function useShrinkToFit<T extends HTMLElement>(
     const el = ref.current;
     if (!el) return;
     let width = -1;
-    const fit = (force = false) => {
-      // Only a change of width (or of the font, once loaded) asks for another fit; the new size
-      // changes the height alone.
-      if (!force && el.clientWidth === width) return;
-      width = el.clientWidth;
-      el.style.fontSize = size === undefined ? '' : `${size}px`;
-      const start = size ?? parseFloat(getComputedStyle(el).fontSize);
-      if (!(start > 0)) return; // Not laid out (a test document): the styled size stays.
-      // The text's unrounded width: a line a fraction of a pixel too long is still cut.
-      const natural = Math.max(el.scrollWidth, textWidth(el));
-      const ratio = natural > el.clientWidth && natural > 0 ? Math.max(0, el.clientWidth - 1) / natural : 1;
-      const next = Math.max(Math.min(SMALLEST_PX, start), Math.floor(start * ratio * 10) / 10);
-      el.style.fontSize = `${next}px`;
-      setFontSize(next);
-    };
+    const fit = (force = false) =>
+      queueFit(el, {
+        // Only a change of width (or of the font, once loaded) asks for another fit; the new size
+        // changes the height alone.
+        wanted: () => {
+          if (!force && el.clientWidth === width) return false;
+          width = el.clientWidth;
+          return true;
+        },
+        reset: () => {
+          el.style.fontSize = size === undefined ? '' : `${size}px`;
+        },
+        measure: () => {
+          const start = size ?? parseFloat(getComputedStyle(el).fontSize);
+          if (!(start > 0)) return undefined; // Not laid out (a test document): the styled size stays.
+          // The text's unrounded width: a line a fraction of a pixel too long is still cut.
+          const natural = Math.max(el.scrollWidth, textWidth(el));
+          const ratio =
+            natural > el.clientWidth && natural > 0 ? Math.max(0, el.clientWidth - 1) / natural : 1;
+          return Math.max(Math.min(SMALLEST_PX, start), Math.floor(start * ratio * 10) / 10);
+        },
+        apply: (next) => {
+          el.style.fontSize = `${next}px`;
+          setFontSize(next);
+        },
+      });
     fit();
     let frame = 0;
     const ro =
@@ -55,6 +101,7 @@ export function useShrinkToFit<T extends HTMLElement>(
     const refit = () => fit(true);
     fonts?.addEventListener('loadingdone', refit);
     return () => {
+      queued.delete(el);
       cancelAnimationFrame(frame);
       ro?.disconnect();
       fonts?.removeEventListener('loadingdone', refit);

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The offline copy of the application. At install it caches what the first screens and an offline
 // start need (the page, its first code, fonts, the database engine, splash, language, login and
-// home), one file at a time and mostly from the browser's own cache, since the page has just
+// home), a few files at a time and mostly from the browser's own cache, since the page has just
 // loaded them. The rest (every other screen, the PDF viewer and its worker) is cached when the
 // page asks, once the officer is past signing in, so the link stays free while they sign in.
 // Files fetched meanwhile through this worker are kept as they pass.
@@ -45,9 +45,21 @@ async function store(cache: Cache, entry: ShellManifestEntry): Promise<void> {
   await cache.put(url, response);
 }
 
+/** Files fetched at once: on a slow link each request waits its round trip, so a few share it. */
+const AT_ONCE = 4;
+
+/**
+ * Stores every entry of a group, `AT_ONCE` at a time in the manifest's order (the page and the
+ * first screens' code first). The first failure is the result, once the fetches under way end.
+ */
 async function storeAll(group: 'start' | 'later'): Promise<void> {
   const cache = await caches.open(CACHE);
-  for (const entry of MANIFEST) if ((entry.group ?? 'start') === group) await store(cache, entry);
+  const queue = MANIFEST.filter((entry) => (entry.group ?? 'start') === group);
+  let next = 0;
+  const worker = async () => {
+    while (next < queue.length) await store(cache, queue[next++]!);
+  };
+  await Promise.all(Array.from({ length: Math.min(AT_ONCE, queue.length) }, worker));
 }
 
 self.addEventListener('install', (event) => {

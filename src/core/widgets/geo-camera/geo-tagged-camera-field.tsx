@@ -11,7 +11,8 @@ import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-ba
 import { useCubit } from '../../state/use-cubit';
 import { PhotoFieldColors } from '../../theme/camera-palette';
 import { AppColors } from '../../theme/palette';
-import { CameraCaptureScreen } from './camera-capture-screen';
+import { lazyView } from '../lazy-view';
+import type { CameraCaptureScreenProps } from './camera-capture-screen';
 import { CameraOverlayShape } from './camera-overlay-shape';
 import type { CapturedImageResult } from './captured-image-result';
 import { GeoCameraTexts } from './geo-camera-texts';
@@ -22,10 +23,28 @@ import {
   type FieldDeps,
   type InitialPhoto,
 } from './geo-tagged-camera-field-controller';
-import { ImagePreviewScreen } from './image-preview-screen';
+import type { ImagePreviewScreenProps } from './image-preview-screen';
 import { LocalFile } from './local-file';
 import { useLocalFileUrl } from './use-local-file-url';
 import { useOverlayBackHandler } from '../../navigation/navigator-stack';
+
+/** What the full-screen dialog shows while the camera's or the review's code arrives. */
+const SCREEN_LOADING = (
+  <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <CircularProgress />
+  </Box>
+);
+
+// The camera and the photo review are loaded when a field first opens them: a form with photo
+// fields draws without their code.
+const CameraCaptureScreen = lazyView<CameraCaptureScreenProps>(
+  async () => (await import('./camera-capture-screen')).CameraCaptureScreen,
+  SCREEN_LOADING,
+).View;
+const ImagePreviewScreen = lazyView<ImagePreviewScreenProps>(
+  async () => (await import('./image-preview-screen')).ImagePreviewScreen,
+  SCREEN_LOADING,
+).View;
 
 /** A failure of the capture flow, in the shared snack bar: it replaces any one shown. */
 function showFailure(text: string): void {

@@ -288,7 +288,8 @@ describe('landslide section', () => {
     await renderSection(cubit);
     fireEvent.click(screen.getByTestId('review-rain-time'));
     const dialog = await screen.findByTestId('time-picker-dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    // The clock's code comes when a picker first opens.
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'OK' }, { timeout: 10_000 }));
     await waitFor(() => expect(screen.queryByTestId('time-picker-dialog')).toBeNull());
     expect(cubit.state.landslideRainfallTimeController.text).toBe('09:05');
     expect(cubit.getFieldError('heavy_rain_date_time')).toBeUndefined();

@@ -4,17 +4,8 @@ import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  Dialog,
-  Fade,
-  IconButton,
-  Toolbar,
-} from '@mui/material';
+import { AppBar, Box, Button, Chip, CircularProgress, Dialog, IconButton, Toolbar } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
@@ -40,6 +31,13 @@ import { ReviewPage } from './steps/step4-review-and-submit';
 import { InsidePhotosPage, OutsidePhotosPage, OwnerPhotoPage } from './steps/step3-business-photos';
 import { browserWizardUi } from './wizard-ui';
 import { PROGRESS_STEPS, REVIEW_PAGE, TOTAL_STEPS } from './wizard-fields';
+
+/**
+ * A new page fades in with a style animation: a transition component would read the layout to
+ * start it, which makes the browser lay the whole page out once more before drawing it.
+ */
+const pageFadeIn = keyframes`from { opacity: 0 } to { opacity: 1 }`;
+const PAGE_ENTRY = { animation: `${pageFadeIn} 180ms ease-in-out` } as const;
 
 export interface NewEnrollmentScreenProps {
   /** The draft to edit; none for a new enrollment. */
@@ -161,11 +159,9 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
               />
             </Box>
           )}
-          <Fade key={page} in timeout={180}>
-            <Box>
-              <WizardPage state={state} page={page} mode={mode} sync={sync} />
-            </Box>
-          </Fade>
+          <Box key={page} sx={PAGE_ENTRY}>
+            <WizardPage state={state} page={page} mode={mode} sync={sync} />
+          </Box>
         </FormScope>
       </Box>
 

@@ -132,8 +132,8 @@ describe('the hospital details page', () => {
     await onHospitalPage();
     fireEvent.click(box('Admission Date'));
     const dialog = await screen.findByTestId('date-picker-dialog');
-    expect(within(dialog).getByRole('gridcell', { selected: true }).textContent).toBe(
-      String(kit.services.now().getDate()),
-    );
+    // The calendar's code comes when a picker first opens.
+    const day = await within(dialog).findByRole('gridcell', { selected: true }, { timeout: 10_000 });
+    expect(day.textContent).toBe(String(kit.services.now().getDate()));
   });
 });

@@ -1,9 +1,5 @@
 import { Dialog } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { bnBD, enUS as pickerEnglish } from '@mui/x-date-pickers/locales';
-import { bn, enUS } from 'date-fns/locale';
+import { StaticDatePicker } from '../../../../../../core/widgets/date-pickers/lazy-pickers';
 import type { AppTranslation } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
 
@@ -31,27 +27,19 @@ export function DatePickerDialog({
   onClose: () => void;
   onAccept: (date: Date | null) => void;
 }) {
-  const bengali = mode === LanguageMode.bengali;
   return (
     <Dialog open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': label.getText(mode) } }}>
       {open && (
-        <LocalizationProvider
-          dateAdapter={AdapterDateFns}
-          adapterLocale={bengali ? bn : enUS}
-          localeText={
-            (bengali ? bnBD : pickerEnglish).components.MuiLocalizationProvider.defaultProps.localeText
-          }
-        >
-          <StaticDatePicker
-            displayStaticWrapperAs="mobile"
-            defaultValue={start()}
-            minDate={first}
-            maxDate={last}
-            onAccept={onAccept}
-            onClose={onClose}
-            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-          />
-        </LocalizationProvider>
+        <StaticDatePicker
+          bengali={mode === LanguageMode.bengali}
+          displayStaticWrapperAs="mobile"
+          defaultValue={start()}
+          minDate={first}
+          maxDate={last}
+          onAccept={onAccept}
+          onClose={onClose}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
       )}
     </Dialog>
   );

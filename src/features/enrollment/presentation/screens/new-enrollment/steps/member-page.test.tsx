@@ -107,7 +107,8 @@ describe('member page', () => {
     expect(screen.getAllByText('এই ঘরটি পূরণ করা আবশ্যক').length).toBe(2);
     fireEvent.click(field);
     const picker = await screen.findByRole('dialog', { name: 'ঋণ বিতরণের তারিখ' });
-    fireEvent.click(within(picker).getByRole('button', { name: 'ঠিক আছে' }));
+    // The calendar's code comes when a picker first opens.
+    fireEvent.click(await within(picker).findByRole('button', { name: 'ঠিক আছে' }, { timeout: 10_000 }));
     expect(state.form.controllers.disbursementDate.text).toBe('01/05/2026');
     expect(screen.getAllByText('এই ঘরটি পূরণ করা আবশ্যক').length).toBe(1);
   });

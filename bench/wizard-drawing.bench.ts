@@ -1,0 +1,195 @@
+// Drawing the wizards on a slowed phone CPU (Chromium, CPU slowed 4 times), each against a floor
+// measured in the same run: the same screen's final DOM and styles written into a blank page in
+// one go. Measured: opening the new-claim wizard, opening the new-enrollment wizard, and moving
+// the enrollment wizard from its first page to its second (the NID check answered by the
+// development server on this machine). Each time runs from the tap until the next frame after
+// the screen is complete; the wizards' code is loaded once before, so only drawing is timed.
+import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { buildForBench } from './build-for-bench';
+import { findChromium } from '../scripts/bootstrap.mjs';
+import { freePort, startServer } from '../scripts/dev-stack.mjs';
+import type { BenchResult } from './run';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const PASSWORD = process.env.DEV_OFFICER_PASSWORD || 'Field@2026';
+const REGISTERED_NID = '2394857610';
+
+type DevWindow = Window & { __zozaDev?: { navigate?: (path: string) => Promise<void> } };
+
+interface Drawn {
+  ms: number;
+  /** The screen's final DOM and every style rule of the page, for the floor. */
+  html: string;
+  css: string;
+}
+
+/** What starts a timing: a navigation to a path, or a tap on the wizard's bottom button. */
+type Act = { navigate: string } | { tapBottomButton: true };
+/** The screen that ends it. */
+type Shown = 'new-claim' | 'new-enrollment' | 'enrollment-page-2';
+
+/** In the page: does `act`, then waits for `shown` to be complete and the next frame after it. */
+async function timed(page: Page, act: Act, shown: Shown): Promise<Drawn> {
+  return page.evaluate(
+    async ({ act, shown }) => {
+      // No named functions in here: the bench's compiler would wrap them in a helper the page lacks.
+      const start = performance.now();
+      if ('navigate' in act) void (window as DevWindow).__zozaDev!.navigate!(act.navigate);
+      else document.querySelector<HTMLButtonElement>('footer button')!.click();
+      for (;;) {
+        const claim = document.querySelector('[data-testid="new-claim-screen"]');
+        const wizard = document.querySelector('[data-testid="new-enrollment-screen"]');
+        const page = wizard?.getAttribute('data-page');
+        if (shown === 'new-claim' && claim?.textContent?.includes('New Claim Intimation')) break;
+        if (shown === 'new-enrollment' && page === '0' && document.querySelector('footer button')) break;
+        if (
+          shown === 'enrollment-page-2' &&
+          page === '1' &&
+          document.body.textContent?.includes('Step 2 of 5')
+        )
+          break;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const ms = performance.now() - start;
+      const css = [...document.styleSheets]
+        .flatMap((sheet) => {
+          try {
+            return [...sheet.cssRules].map((rule) => rule.cssText);
+          } catch {
+            // A sheet of another origin cannot be read; the floor goes without it.
+            return [];
+          }
+        })
+        .join('\n');
+      return { ms, html: document.getElementById('root')!.outerHTML, css };
+    },
+    { act, shown },
+  );
+}
+
+/** The floor: the same DOM and styles written into a blank page in one go, to the next frame. */
+async function floor(page: Page, drawn: Drawn): Promise<number> {
+  await page.goto('about:blank');
+  return page.evaluate(async ({ html, css }) => {
+    const start = performance.now();
+    const style = document.createElement('style');
+    style.textContent = css;
+    document.head.appendChild(style);
+    document.body.innerHTML = html;
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - start;
+  }, drawn);
+}
+
+/** Past the home screen's first-sync card, with the development navigation at hand. */
+async function atHome(page: Page): Promise<void> {
+  const card = page.getByTestId('home_sync_modal_completed');
+  await card.waitFor({ timeout: 60_000 });
+  await card.getByRole('button').first().click();
+  await page.waitForFunction(() => typeof (window as DevWindow).__zozaDev?.navigate === 'function');
+}
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'English', exact: true }).click({ timeout: 60_000 });
+  await page.locator('#login-user-id').fill('FO1001', { timeout: 30_000 });
+  await page.locator('#login-password').fill(PASSWORD);
+  await page.locator('form button[type="submit"]').click();
+  await atHome(page);
+}
+
+/** Back to the home screen under the wizard. */
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => !document.querySelector('[data-testid^="new-"][data-testid$="-screen"]'));
+}
+
+/** The NID typed into the first page, as the officer does, so that the bottom button moves on. */
+async function typeNid(page: Page): Promise<void> {
+  await page
+    .getByTestId('new-enrollment-screen')
+    .getByRole('textbox', { name: /NID Number/ })
+    .fill(REGISTERED_NID);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+export async function run(): Promise<BenchResult[]> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('wizard drawing: skipped, no Chromium found (install it or set CHROMIUM_PATH)');
+    return [];
+  }
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const dist = buildForBench('wizards', { VITE_APP_ENV: 'development', VITE_API_HOST: origin });
+  let server: Awaited<ReturnType<typeof startServer>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = await startServer({ port, testMode: true, env: { DEV_SERVER_STATIC: dist.dir }, quiet: true });
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    });
+    const { defaultBrowserType: _ignored, ...pixel } = devices['Pixel 7'];
+    const context = await browser.newContext({ ...pixel });
+    await context.grantPermissions(['geolocation', 'camera']);
+    await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125, accuracy: 10 });
+    const page = await context.newPage();
+    await signIn(page, origin);
+    // The wizards' code once, untimed: only their drawing counts.
+    for (const [path, shown] of [
+      ['/claims/new', 'new-claim'],
+      ['/enrollment', 'new-enrollment'],
+    ] as const) {
+      await timed(page, { navigate: path }, shown);
+      await back(page);
+    }
+    const floorPage = await context.newPage();
+    for (const p of [page, floorPage])
+      await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const cases = {
+      claim: { app: [] as number[], floor: [] as number[] },
+      enrollment: { app: [] as number[], floor: [] as number[] },
+      page: { app: [] as number[], floor: [] as number[] },
+    };
+    for (let i = 0; i < RUNS; i++) {
+      const claim = await timed(page, { navigate: '/claims/new' }, 'new-claim');
+      cases.claim.app.push(claim.ms);
+      cases.claim.floor.push(await floor(floorPage, claim));
+      await back(page);
+
+      const enrollment = await timed(page, { navigate: '/enrollment' }, 'new-enrollment');
+      cases.enrollment.app.push(enrollment.ms);
+      cases.enrollment.floor.push(await floor(floorPage, enrollment));
+      await back(page);
+    }
+    // A page moved on leaves a wizard that asks before it closes: each move starts the page anew.
+    for (let i = 0; i < RUNS; i++) {
+      await page.goto(`${origin}/`);
+      await atHome(page);
+      await timed(page, { navigate: '/enrollment' }, 'new-enrollment');
+      await typeNid(page);
+      const moved = await timed(page, { tapBottomButton: true }, 'enrollment-page-2');
+      cases.page.app.push(moved.ms);
+      cases.page.floor.push(await floor(floorPage, moved));
+    }
+    const line = (name: string, c: { app: number[]; floor: number[] }): BenchResult => ({
+      name: `wizard drawing: ${name} / the same screen written in one go (aim ≤ 2)`,
+      ratio: median(c.app) / median(c.floor),
+      detail: `${median(c.app).toFixed(0)} ms vs ${median(c.floor).toFixed(0)} ms; CPU ÷${CPU_SLOWDOWN}, median of ${RUNS}`,
+    });
+    return [
+      line('opening the new-claim wizard', cases.claim),
+      line('opening the new-enrollment wizard', cases.enrollment),
+      line('enrollment wizard page 1 to page 2 (NID check on this machine)', cases.page),
+    ];
+  } finally {
+    await browser?.close();
+    server?.kill('SIGTERM');
+    dist.remove();
+  }
+}
