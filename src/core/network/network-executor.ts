@@ -10,7 +10,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 function fromMap(status: number, body: Record<string, unknown>): NetworkResponse {
-  const data = 'data' in body ? body.data : body;
+  const data = Object.hasOwn(body, 'data') ? body.data : body;
   // The text form gives nothing for a "message" nested too deep to be one.
   const message = asText(body.message);
   return new NetworkResponse(status, data ?? undefined, message, true);
