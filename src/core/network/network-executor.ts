@@ -11,9 +11,10 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 function fromMap(status: number, body: Record<string, unknown>): NetworkResponse {
   const data = Object.hasOwn(body, 'data') ? body.data : body;
-  // The text form gives nothing for a "message" nested too deep to be one.
+  // The text form gives nothing for a "message" nested too deep to be one; a blank message is none,
+  // so the caller's own text is shown instead.
   const message = asText(body.message);
-  return new NetworkResponse(status, data ?? undefined, message, true);
+  return new NetworkResponse(status, data ?? undefined, message.trim() === '' ? '' : message, true);
 }
 
 /**

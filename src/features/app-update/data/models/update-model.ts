@@ -1,5 +1,6 @@
 import { UpdateEntity, type UpdateFields } from '../../domain/entities/update-entity';
 import { updateTypeFromString } from '../../domain/entities/update-type';
+import { noNegativeZero } from '../../../../core/utils/json-reader';
 import { formatBytes } from '../services/version-rules';
 
 type Json = Record<string, unknown>;
@@ -28,7 +29,7 @@ const optionalText = (value: unknown): string | null => (present(value) ? textOf
 function wholeNumber(key: string, value: unknown): number {
   if (!present(value)) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new UnreadableUpdateRecord(key, value);
-  return Math.trunc(value);
+  return noNegativeZero(Math.trunc(value));
 }
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
