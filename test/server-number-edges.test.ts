@@ -43,12 +43,14 @@ describe('negative counts', () => {
     { data: { pending: -1, total: -3 } },
     { by_status: { pending: -1, accepted: 2 } },
     { approved: -1, rejected: '-4', settled: -2.5 },
+    { pending_branch: 1e308, pending_virediv: 1e308, by_status: { accepted: 1e308 } },
   ])('claims %j: the stored counts read back as shown, none below 0', (reply) => {
     const shown = ClaimsCountsModel.fromJson(reply);
     const readBack = ClaimsCountsModel.fromJson(JSON.parse(JSON.stringify(shown.toJson())) as JsonMap);
     const figures = shownCounts((s) => shown.getCountForStatus(s));
     expect(shownCounts((s) => readBack.getCountForStatus(s))).toEqual(figures);
     expect(Object.values(figures).every((n) => n >= 0)).toBe(true);
+    expect(badValuesIn([figures, shown])).toEqual([]);
   });
 
   describe('enrollments', () => {

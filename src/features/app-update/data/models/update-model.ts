@@ -1,6 +1,6 @@
 import { UpdateEntity, type UpdateFields } from '../../domain/entities/update-entity';
 import { updateTypeFromString } from '../../domain/entities/update-type';
-import { noNegativeZero } from '../../../../core/utils/json-reader';
+import { cutJsonDepth, noNegativeZero } from '../../../../core/utils/json-reader';
 import { formatBytes } from '../services/version-rules';
 
 type Json = Record<string, unknown>;
@@ -60,8 +60,12 @@ export class UpdateModel extends UpdateEntity {
     super(fields);
   }
 
-  /** Reads the "data" object of the latest-version reply; throws `UnreadableUpdateRecord`. */
-  static fromJson(json: Json): UpdateModel {
+  /**
+   * Reads the "data" object of the latest-version reply; throws `UnreadableUpdateRecord`, and
+   * nothing else. Values nested deeper than the readers allow are absent.
+   */
+  static fromJson(given: Json): UpdateModel {
+    const json = cutJsonDepth(given);
     const version = present(json.version) ? textOf(json.version) : '';
     const versionDisplay = present(json.version_display)
       ? textOf(json.version_display)

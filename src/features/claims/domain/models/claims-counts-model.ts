@@ -86,8 +86,11 @@ const EMPTY_COUNTERS: ClaimsCounters = {
   pendingReview: 0,
 };
 
-/** No status holds fewer than no claims: a count below 0 is read as 0, so a stored copy reads back the same. */
-const notBelowZero = (n: number): number => (n > 0 ? n : 0);
+/**
+ * No status holds fewer than no claims: a count below 0 is read as 0, so a stored copy reads back
+ * the same; nor more than a count can hold exactly, so the sums stay finite.
+ */
+const notBelowZero = (n: number): number => (n > 0 && Number.isSafeInteger(n) ? n : 0);
 
 /** A count: an integer as is, a real number truncated, integer text parsed; anything else 0. */
 const countOf = (value: unknown): number => notBelowZero(toIntTruncating(value) ?? 0);
