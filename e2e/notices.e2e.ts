@@ -181,6 +181,16 @@ test.describe('notices and help contents', () => {
       await page.screenshot({ path: `${SHOTS}/settings-help-${suffix}.png`, fullPage: true });
       await page.getByTestId('help-files').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `${SHOTS}/settings-help-files-${suffix}.png` });
+      // Office files are downloaded under their own names, at every tap.
+      for (const [tile, name] of [
+        ['help-file-13', 'premium-rates.docx'],
+        ['help-file-13', 'premium-rates.docx'],
+        ['help-file-14', 'Report_ Q1_.xlsx'],
+      ] as const) {
+        const download = page.waitForEvent('download', { timeout: 20_000 });
+        await page.getByTestId(tile).click();
+        expect((await download).suggestedFilename()).toBe(name);
+      }
       await page.getByTestId('help-file-11').click();
       await expect(page).toHaveURL(/\/pdf-viewer$/);
       await expect(page.getByRole('heading', { name: 'Enrollment guide', level: 1 })).toBeVisible();

@@ -18,7 +18,7 @@ import {
 import { asText } from '../src/core/utils/as-text';
 import { parseDateTime } from '../src/core/utils/date-parsing';
 import { resolveImageUrl } from '../src/core/utils/image-url';
-import { JsonFormatError, type JsonMap } from '../src/core/utils/json-reader';
+import { isJsonMap, JsonFormatError, type JsonMap } from '../src/core/utils/json-reader';
 import {
   ClaimOptionsResponse,
   ClaimOptionsVersionResponse,
@@ -38,6 +38,13 @@ import {
 import { EnrollmentListResponse } from '../src/features/enrollment/domain/entities/enrollment-list-response';
 import { EntitySummary } from '../src/features/enrollment/domain/entities/entity-summary';
 import { fullDraftFixture } from './fixtures/full-draft-fixture';
+import { NotificationResponseModel } from '../src/features/alerts/domain/entities/notification-response-model';
+import { UnreadableUpdateRecord, UpdateModel } from '../src/features/app-update/data/models/update-model';
+import { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
+import { ClaimPhotoModel } from '../src/features/claims/domain/models/claim-photo-model';
+import { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
+import { ContentItemModel } from '../src/features/contents/domain/entities/content-item-model';
+import { withinJsonDepth } from '../src/core/utils/json-reader';
 import { HospitalizationClaimInfo } from '../src/features/enrollment/domain/entities/hospitalization-claim-info';
 import { NonHospitalClaimInfo } from '../src/features/enrollment/domain/entities/non-hospital-claim-info';
 import { Pagination } from '../src/features/enrollment/domain/entities/pagination';
@@ -104,6 +111,13 @@ const failedWith = (status: number, data: unknown) =>
   } as AxiosResponse);
 
 const ownParts = (r: NetworkResponse) => ({ statusCode: r.statusCode, message: r.message });
+
+/**
+ * The fields a record read, without the blocks it keeps as the server sent them (a raw copy, a
+ * metadata block): those hold -0 as it came, which JSON writes back as 0.
+ */
+const readFields = (record: object) =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => !isJsonMap(value)));
 
 /** A record's cached form must itself be writable as JSON (the cache writes it as text). */
 function withCachedForm<T extends { toJson(): JsonMap }>(record: T): T {
@@ -238,6 +252,29 @@ const READERS: Reader[] = [
   { name: 'serverRecordId', read: (v) => serverRecordId(v), keys: ['data', 'id', 'enrollment', 'member'] },
   { name: 'parseReviewFields', read: (v) => EnrollmentReviewFieldHelper.parseReviewFields(v) },
   { name: 'formatReviewRemarks', read: (v) => formatReviewRemarks(v, typeof v === 'string' ? v : undefined) },
+  // Claims
+  {
+    name: 'ClaimItemModel.fromJson',
+    read: (v) =>
+      readFields(
+        withCachedForm(
+          ClaimItemModel.fromJson(asMap(v), { imageUrls: imageContext, now: () => new Date(NOW()) }),
+        ),
+      ),
+  },
+  {
+    name: 'ClaimPhotoModel.fromJson',
+    read: (v) => readFields(withCachedForm(ClaimPhotoModel.fromJson(asMap(v), imageContext))),
+  },
+  { name: 'ClaimsCountsModel.fromJson', read: (v) => withCachedForm(ClaimsCountsModel.fromJson(asMap(v))) },
+  // Notices, help contents and the update check
+  { name: 'NotificationResponseModel.fromJson', read: (v) => NotificationResponseModel.fromJson(v) },
+  { name: 'ContentItemModel.fromJson', read: (v) => withCachedForm(ContentItemModel.fromJson(v)) },
+  {
+    name: 'UpdateModel.fromJson',
+    read: (v) => UpdateModel.fromJson(asMap(v)),
+    refuses: UnreadableUpdateRecord,
+  },
 ];
 
 /** The reader's outcome: its result, or the error it was allowed to throw. */
@@ -299,6 +336,14 @@ describe.each(READERS)('$name', (reader) => {
       // The examples count within the runs: ten random pairs come after them.
       { numRuns: examples.length + 10, examples },
     );
+  });
+});
+
+describe('what is kept of a reply lies within the depth the readers allow', () => {
+  it.each(deepValues())('%#', (body) => {
+    for (const data of [body, { data: body }, { success: true, data: { items: [body] } }])
+      expect(withinJsonDepth(NetworkExecutor.processResponse({ status: 200, data }).data)).toBe(true);
+    expect(withinJsonDepth(new DefaultErrorMapper().mapError(failedWith(422, body)).data)).toBe(true);
   });
 });
 

@@ -48,6 +48,7 @@ import type { AppUpdateService } from '../../features/app-update/data/services/a
 import type { UpdateRemoteDataSource } from '../../features/app-update/data/datasources/update-remote-data-source';
 import type { UpdateRepository } from '../../features/app-update/domain/repositories/update-repository';
 import type { CheckUpdateUseCase } from '../../features/app-update/domain/usecases/check-update-use-case';
+import type { MediumExpireUseCase } from '../../features/app-update/domain/usecases/medium-expire-use-case';
 import type { UpdateBloc } from '../../features/app-update/presentation/bloc/update-bloc';
 import { ServiceKey } from './registry';
 
@@ -159,4 +160,5 @@ export const AppUpdateServiceKey = new ServiceKey<AppUpdateService>('AppUpdateSe
 export const UpdateRemoteDataSourceKey = new ServiceKey<UpdateRemoteDataSource>('UpdateRemoteDataSource');
 export const UpdateRepositoryKey = new ServiceKey<UpdateRepository>('UpdateRepository');
 export const CheckUpdateUseCaseKey = new ServiceKey<CheckUpdateUseCase>('CheckUpdateUseCase');
+export const MediumExpireUseCaseKey = new ServiceKey<MediumExpireUseCase>('MediumExpireUseCase');
 export const UpdateBlocKey = new ServiceKey<UpdateBloc>('UpdateBloc');

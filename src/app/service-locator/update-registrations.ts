@@ -4,6 +4,7 @@ import { UpdateRemoteDataSourceImpl } from '../../features/app-update/data/datas
 import { UpdateRepositoryImpl } from '../../features/app-update/data/repositories/update-repository-impl';
 import { AppUpdateService } from '../../features/app-update/data/services/app-update-service';
 import { CheckUpdateUseCase } from '../../features/app-update/domain/usecases/check-update-use-case';
+import { MediumExpireUseCase } from '../../features/app-update/domain/usecases/medium-expire-use-case';
 import { UpdateBloc } from '../../features/app-update/presentation/bloc/update-bloc';
 import type { Registry } from './registry';
 import {
@@ -11,6 +12,7 @@ import {
   CheckUpdateUseCaseKey,
   ClaimsLocalDataSourceKey,
   EnrollmentLocalDataSourceKey,
+  MediumExpireUseCaseKey,
   UpdateBlocKey,
   UpdateRemoteDataSourceKey,
   UpdateRepositoryKey,
@@ -67,6 +69,7 @@ export function registerUpdates(
     CheckUpdateUseCaseKey,
     () => new CheckUpdateUseCase(registry.get(UpdateRepositoryKey)),
   );
+  registry.registerLazySingleton(MediumExpireUseCaseKey, () => new MediumExpireUseCase());
   registry.registerFactory(
     UpdateBlocKey,
     () => new UpdateBloc(registry.get(CheckUpdateUseCaseKey), debugLog),

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
 import { asText } from '../utils/as-text';
+import { cutJsonDepth } from '../utils/json-depth';
 import type { ErrorMapper } from './error-mapper/error-mapper';
 import { NetworkResponse } from './models/network-response';
 import type { RequestModel } from './models/request-model';
@@ -10,10 +11,11 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 function fromMap(status: number, body: Record<string, unknown>): NetworkResponse {
-  const data = 'data' in body ? body.data : body;
-  // The text form gives nothing for a "message" nested too deep to be one.
+  const data = Object.hasOwn(body, 'data') ? body.data : body;
+  // The text form gives nothing for a "message" nested too deep to be one; a blank message is none,
+  // so the caller's own text is shown instead.
   const message = asText(body.message);
-  return new NetworkResponse(status, data ?? undefined, message, true);
+  return new NetworkResponse(status, data ?? undefined, message.trim() === '' ? '' : message, true);
 }
 
 /**
@@ -78,15 +80,18 @@ export class NetworkExecutor {
     }
   }
 
-  /** Unpacks an accepted reply. */
+  /**
+   * Unpacks an accepted reply. What is kept of its body is cut at the depth the readers allow, so
+   * that no reader, cache or text form meets a value nested deeper.
+   */
   static processResponse(reply: Pick<AxiosResponse<unknown>, 'status' | 'data'>): NetworkResponse {
     const status = typeof reply.status === 'number' && reply.status > 0 ? reply.status : -1;
-    const body = reply.data;
+    const body = cutJsonDepth(reply.data);
     if (isMap(body)) return fromMap(status, body);
     if (typeof body === 'string') {
       let decoded: unknown;
       try {
-        decoded = JSON.parse(body);
+        decoded = cutJsonDepth(JSON.parse(body) as unknown);
       } catch {
         return new NetworkResponse(status, body, '');
       }

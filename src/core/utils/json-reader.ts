@@ -11,7 +11,7 @@
 import { asText } from './as-text';
 import { withinJsonDepth } from './json-depth';
 
-export { MAX_JSON_DEPTH, withinJsonDepth } from './json-depth';
+export { cutJsonDepth, MAX_JSON_DEPTH, withinJsonDepth } from './json-depth';
 
 export type JsonMap = Record<string, unknown>;
 

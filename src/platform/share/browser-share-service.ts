@@ -1,4 +1,12 @@
+import { clickDownloadLink } from '../downloads-saver/download-link';
 import type { ShareService } from './share-service';
+
+/** What a browser tab shows itself; any other file is the download manager's. */
+const shownInATab = (mimeType: string) =>
+  mimeType === 'application/pdf' || mimeType === 'text/plain' || mimeType.startsWith('image/');
+
+/** How long a handed-over file's address lives: the tab or the download manager has read it by then. */
+const KEEP_ADDRESS_MS = 60_000;
 
 /** Web Share, the async clipboard and new tabs. */
 export class BrowserShareService implements ShareService {
@@ -59,10 +67,19 @@ export class BrowserShareService implements ShareService {
     return Promise.resolve(mode === 'default' || opened !== null);
   }
 
+  /**
+   * A file a tab can show opens in a new tab; any other goes to the download manager under its
+   * own name (a tab would hand it on under the random name of its address).
+   */
   openFile(args: { bytes: Uint8Array; fileName: string; mimeType: string }): Promise<boolean> {
-    const url = URL.createObjectURL(this.fileOf(args));
+    const file = this.fileOf(args);
+    if (!shownInATab(args.mimeType)) {
+      clickDownloadLink(file, args.fileName, KEEP_ADDRESS_MS);
+      return Promise.resolve(true);
+    }
+    const url = URL.createObjectURL(file);
     const opened = window.open(url, '_blank');
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    setTimeout(() => URL.revokeObjectURL(url), KEEP_ADDRESS_MS);
     return Promise.resolve(opened !== null);
   }
 }

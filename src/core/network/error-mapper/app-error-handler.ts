@@ -97,7 +97,8 @@ export class AppErrorHandler {
         const server = AppErrorHandler.extractServerMessage(error.data);
         if (server) return server;
       }
-      if (error.message && !AppErrorHandler.isTechnicalError(error.message)) return error.message;
+      const own = error.message.trim();
+      if (own && !AppErrorHandler.isTechnicalError(own)) return own;
       const status = error.statusCode;
       const common = textForCommonStatus(status);
       if (common) return common;

@@ -1,3 +1,4 @@
+import { cutJsonDepth } from '../../utils/json-depth';
 import { isHttpFailure } from '../http-failure';
 import { NetworkResponse } from '../models/network-response';
 import {
@@ -22,6 +23,7 @@ export class DefaultErrorMapper implements ErrorMapper {
   mapError(error: unknown): NetworkResponse {
     if (!isHttpFailure(error)) return new NetworkResponse(-1, undefined, GENERIC_ERROR_TEXT);
     const response = error.response;
+    const data = cutJsonDepth(response?.data);
     if (response?.status === 401) {
       const path = `${error.config?.url ?? ''}`.toLowerCase();
       // A refused device call happens during sign-out itself; it must not report again.
@@ -32,11 +34,11 @@ export class DefaultErrorMapper implements ErrorMapper {
           // The callback only reports; its failure changes nothing for the caller.
         }
       }
-      return new NetworkResponse(401, response.data, UNAUTHORIZED_TEXT);
+      return new NetworkResponse(401, data, UNAUTHORIZED_TEXT);
     }
     if (!response) return new NetworkResponse(-1, undefined, CONNECTION_ERROR_TEXT);
     const status = typeof response.status === 'number' && response.status > 0 ? response.status : -1;
-    const message = AppErrorHandler.extractServerMessage(response.data) || textForStatus(status);
-    return new NetworkResponse(status, response.data, message);
+    const message = AppErrorHandler.extractServerMessage(data) || textForStatus(status);
+    return new NetworkResponse(status, data, message);
   }
 }

@@ -1,5 +1,5 @@
 import { asText } from '../../../core/utils/as-text';
-import { isJsonMap } from '../../../core/utils/json-reader';
+import { isJsonMap, noNegativeZero } from '../../../core/utils/json-reader';
 import { isAccepted, isRejected, isUnderReview, type AlertItem } from './alert-item';
 
 /** What a tap on an alert opens: a route pushed on top of the home shell, or the detail sheet. */
@@ -24,7 +24,7 @@ function claimIdOf(item: AlertItem): number | undefined {
   const text = raw === undefined || raw === null ? '' : asText(raw);
   if (!INTEGER.test(text)) return undefined;
   const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
+  return Number.isSafeInteger(id) ? noNegativeZero(id) : undefined;
 }
 
 /** Where a tap on an alert leads, in the inbox's order of checks. */

@@ -43,20 +43,21 @@ export function helpFilePath(address: string, fileName: string): string {
   return `${HELP_FILES_DIR}/${sha256Hex(address).slice(0, 24)}/${safeFileName(fileName)}`;
 }
 
-const MIME_BY_EXTENSION: Record<string, string> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  csv: 'text/csv',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-};
+const MIME_BY_EXTENSION: ReadonlyMap<string, string> = new Map([
+  ['pdf', 'application/pdf'],
+  ['doc', 'application/msword'],
+  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['xls', 'application/vnd.ms-excel'],
+  ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+  ['csv', 'text/csv'],
+  ['ppt', 'application/vnd.ms-powerpoint'],
+  ['pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+  ['txt', 'text/plain'],
+]);
 
-const mimeOf = (name: string) =>
-  MIME_BY_EXTENSION[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+/** The media type of a file name's extension (the server's name, so looked up in a map). */
+export const mimeOf = (name: string): string =>
+  MIME_BY_EXTENSION.get(name.split('.').pop()?.toLowerCase() ?? '') ?? 'application/octet-stream';
 
 /** What the help tiles do: links in the browser, PDFs in the viewer, other files downloaded and opened. */
 export class HelpContentOpener {

@@ -1,15 +1,18 @@
 import { asText } from '../../../../core/utils/as-text';
-import { isJsonMap, type JsonMap } from '../../../../core/utils/json-reader';
+import { isJsonMap, noNegativeZero, type JsonMap } from '../../../../core/utils/json-reader';
 import { NotificationModel } from './notification-model';
 
 const DECIMAL = /^[+-]?\d+$/;
 
-/** An integer as it comes; a decimal text parsed; anything else (a real number, a list, null) the fallback. */
+/**
+ * An integer as it comes; a decimal text parsed; anything else (a real number, a list, null) the
+ * fallback. Never -0, which would be shown as "-0".
+ */
 export function toInt(value: unknown, { fallback = 0 }: { fallback?: number } = {}): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : fallback;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? noNegativeZero(value) : fallback;
   if (typeof value === 'string') {
     const n = DECIMAL.test(value) ? Number(value) : NaN;
-    return Number.isSafeInteger(n) ? n : fallback;
+    return Number.isSafeInteger(n) ? noNegativeZero(n) : fallback;
   }
   return fallback;
 }
@@ -63,7 +66,7 @@ export class NotificationResponseModel {
     const raw = json.unread_count;
     const unreadCount =
       typeof raw === 'number' && Number.isSafeInteger(raw)
-        ? raw
+        ? noNegativeZero(raw)
         : toInt(absent(json, 'unread_count') ? '0' : asText(raw).trim());
     return new NotificationResponseModel(items, pagination, unreadCount);
   }

@@ -1,5 +1,6 @@
 import { UpdateEntity, type UpdateFields } from '../../domain/entities/update-entity';
 import { updateTypeFromString } from '../../domain/entities/update-type';
+import { cutJsonDepth, noNegativeZero } from '../../../../core/utils/json-reader';
 import { formatBytes } from '../services/version-rules';
 
 type Json = Record<string, unknown>;
@@ -28,7 +29,7 @@ const optionalText = (value: unknown): string | null => (present(value) ? textOf
 function wholeNumber(key: string, value: unknown): number {
   if (!present(value)) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new UnreadableUpdateRecord(key, value);
-  return Math.trunc(value);
+  return noNegativeZero(Math.trunc(value));
 }
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -59,8 +60,12 @@ export class UpdateModel extends UpdateEntity {
     super(fields);
   }
 
-  /** Reads the "data" object of the latest-version reply; throws `UnreadableUpdateRecord`. */
-  static fromJson(json: Json): UpdateModel {
+  /**
+   * Reads the "data" object of the latest-version reply; throws `UnreadableUpdateRecord`, and
+   * nothing else. Values nested deeper than the readers allow are absent.
+   */
+  static fromJson(given: Json): UpdateModel {
+    const json = cutJsonDepth(given);
     const version = present(json.version) ? textOf(json.version) : '';
     const versionDisplay = present(json.version_display)
       ? textOf(json.version_display)

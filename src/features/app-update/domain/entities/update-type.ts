@@ -6,21 +6,21 @@ export enum UpdateType {
   reinstallation = 'reinstallation',
 }
 
-const BY_TEXT: Record<string, UpdateType> = {
-  optional: UpdateType.optional,
-  soft: UpdateType.optional,
-  reinstallation: UpdateType.reinstallation,
-  reinstall: UpdateType.reinstallation,
-  mandatory: UpdateType.mandatory,
-  hard: UpdateType.mandatory,
-  medium: UpdateType.mandatory,
-  force: UpdateType.mandatory,
-  none: UpdateType.none,
-};
+const BY_TEXT: ReadonlyMap<string, UpdateType> = new Map([
+  ['optional', UpdateType.optional],
+  ['soft', UpdateType.optional],
+  ['reinstallation', UpdateType.reinstallation],
+  ['reinstall', UpdateType.reinstallation],
+  ['mandatory', UpdateType.mandatory],
+  ['hard', UpdateType.mandatory],
+  ['medium', UpdateType.mandatory],
+  ['force', UpdateType.mandatory],
+  ['none', UpdateType.none],
+]);
 
 /** The server's word for the kind; anything unknown, empty or missing is mandatory. */
 export function updateTypeFromString(text: string | null | undefined): UpdateType {
-  return BY_TEXT[(text ?? '').toLowerCase().trim()] ?? UpdateType.mandatory;
+  return BY_TEXT.get((text ?? '').toLowerCase().trim()) ?? UpdateType.mandatory;
 }
 
 export const updateTypeText = (type: UpdateType) => `UpdateType.${type}`;

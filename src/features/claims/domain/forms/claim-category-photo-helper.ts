@@ -2,6 +2,7 @@
  * The guide image shown in the camera for a photo category of a peril claim: an application
  * asset under "assets/images/", one folder per peril, numbered files.
  */
+import { ownEntry } from '../../../../core/utils/own-entry';
 
 export const FALLBACK_GUIDE_ASSET = 'assets/icons/camera.png';
 
@@ -141,9 +142,9 @@ function normalizeCategory(key: string, label: string): string {
 export const ClaimCategoryPhotoHelper = {
   /** The guide image of a category for a peril; the camera icon when the peril or the category has none. Never fails. */
   getGuideAssetPath(key: string, label: string, peril: string): string {
-    const folder = FOLDERS[normalizePeril(peril)];
+    const folder = ownEntry(FOLDERS, normalizePeril(peril));
     if (!folder) return FALLBACK_GUIDE_ASSET;
-    const number = IMAGES[folder][normalizeCategory(key, label)];
+    const number = ownEntry(IMAGES[folder], normalizeCategory(key, label));
     if (!number) return FALLBACK_GUIDE_ASSET;
     const extension = JPEG_GUIDES.has(`${folder}/${number}`) ? 'jpg' : 'png';
     return `assets/images/${folder}/${number}.${extension}`;

@@ -285,6 +285,22 @@ export function parseFlexibleDate(value: unknown): Date | undefined {
   return readText(textForm(value));
 }
 
+/**
+ * Whether an hour and a minute name a time on the clock (0-23 and 0-59). A time off the clock
+ * ("99999999999:00", "25:00", "9:75") is no time: a reader takes its default, never a date
+ * rolled over into another day or past what a date can hold.
+ */
+export function isClockTime(hour: number, minute: number): boolean {
+  return (
+    Number.isInteger(hour) &&
+    Number.isInteger(minute) &&
+    hour >= 0 &&
+    hour <= 23 &&
+    minute >= 0 &&
+    minute <= 59
+  );
+}
+
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 function yearText(year: number): string {

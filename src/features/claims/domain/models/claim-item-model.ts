@@ -2,7 +2,7 @@ import { ENTITY_KIND } from '../../../../core/navigation/route-kinds';
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext } from '../../../../core/utils/image-url';
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import { immutableRecord, isJsonMap, readWithTable } from '../../../../core/utils/json-reader';
+import { cutJsonDepth, immutableRecord, isJsonMap, readWithTable } from '../../../../core/utils/json-reader';
 import { ClaimAnswers } from './claim-answers';
 import { parseFlexibleDate } from './claim-flexible-date';
 import { resolveEnrollmentId } from './claim-item-derived';
@@ -114,7 +114,9 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) 
    * keys, numbers as text, blocks as JSON text, defaults for what is missing. Never throws.
    */
   static fromJson(json: JsonMap, deps: ClaimReadDeps = defaultClaimReadDeps): ClaimItemModel {
-    const src = isJsonMap(json) ? json : {};
+    // What is kept of the record is cut at the depth the readers allow: the card, the cache and
+    // the forms never meet a value nested deeper.
+    const src = isJsonMap(json) ? cutJsonDepth(json) : {};
     const read = readWithTable(claimFieldTable(deps.imageUrls), src);
     const readAt = deps.now();
     return new ClaimItemModel({

@@ -2,6 +2,7 @@ import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext } from '../../../../core/utils/image-url';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import {
+  cutJsonDepth,
   firstPresent,
   immutableRecord,
   isJsonMap,
@@ -54,7 +55,8 @@ const DEFAULT_CATEGORY = 'front_view';
 export class ClaimPhotoModel extends immutableRecord<ClaimPhotoData>(FIELDS) {
   /** Never fails: absent keys give the defaults, unusable numbers and metadata are absent. */
   static fromJson(given: JsonMap, imageUrls: ImageUrlContext = defaultImageUrlContext): ClaimPhotoModel {
-    const json = isJsonMap(given) ? given : {};
+    // A photo's metadata is kept and written back with the draft: cut at the depth the readers allow.
+    const json = isJsonMap(given) ? cutJsonDepth(given) : {};
     const metadataValue = valueAt(json, 'metadata');
     const metadata = isJsonMap(metadataValue) ? { ...metadataValue } : undefined;
     // A coordinate missing at the top level may sit in the metadata block.

@@ -86,13 +86,26 @@ const EMPTY_COUNTERS: ClaimsCounters = {
   pendingReview: 0,
 };
 
+/**
+ * No status holds fewer than no claims: a count below 0 is read as 0, so a stored copy reads back
+ * the same; nor more than a count can hold exactly, so the sums stay finite.
+ */
+const notBelowZero = (n: number): number => (n > 0 && Number.isSafeInteger(n) ? n : 0);
+
 /** A count: an integer as is, a real number truncated, integer text parsed; anything else 0. */
-const countOf = (value: unknown): number => toIntTruncating(value) ?? 0;
+const countOf = (value: unknown): number => notBelowZero(toIntTruncating(value) ?? 0);
 
 /** An entry of the status map: a number (truncated) or integer text; other values are not counts. */
 function statusCount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : undefined;
-  return typeof value === 'string' ? parseDecimalInt(value) : undefined;
+  const n =
+    typeof value === 'number'
+      ? Number.isFinite(value)
+        ? Math.trunc(value)
+        : undefined
+      : typeof value === 'string'
+        ? parseDecimalInt(value)
+        : undefined;
+  return n === undefined ? undefined : notBelowZero(n);
 }
 
 function readByStatus(body: JsonMap, statusMap: JsonMap): Readonly<Record<string, number>> {

@@ -1,16 +1,16 @@
 import { asText } from '../../../../core/utils/as-text';
-import { isJsonMap, type JsonMap } from '../../../../core/utils/json-reader';
+import { isJsonMap, noNegativeZero, type JsonMap } from '../../../../core/utils/json-reader';
 
 const DECIMAL = /^[+-]?\d+$/;
 const absent = (v: unknown) => v === undefined || v === null;
 
-/** An integer as it comes, else its text form as a decimal integer; undefined when that fails. */
+/** An integer as it comes, else its text form as a decimal integer; undefined when that fails. Never -0. */
 function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? noNegativeZero(value) : undefined;
   const text = asText(value);
   if (!DECIMAL.test(text)) return undefined;
   const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return Number.isSafeInteger(n) ? noNegativeZero(n) : undefined;
 }
 
 /** Text form trimmed; null when absent or null (a present blank stays the empty text). */
@@ -59,10 +59,7 @@ export class ContentItemModel implements ContentItemFields {
   static fromJson(json: unknown): ContentItemModel {
     const m: JsonMap = isJsonMap(json) ? json : {};
     return new ContentItemModel({
-      id:
-        typeof m.id === 'number' && Number.isSafeInteger(m.id)
-          ? m.id
-          : (intOf(absent(m.id) ? '0' : m.id) ?? 0),
+      id: intOf(absent(m.id) ? '0' : m.id) ?? 0,
       title: absent(m.title) ? '' : asText(m.title).trim(),
       type: absent(m.type) ? '' : asText(m.type).trim(),
       link: optionalText(m.link),

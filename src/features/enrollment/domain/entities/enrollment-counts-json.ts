@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import { isJsonMap, noNegativeZero, parseDecimalInt, textForm } from '../../../../core/utils/json-reader';
+import { isJsonMap, parseDecimalInt, textForm } from '../../../../core/utils/json-reader';
 
 /** Enrollment counts per server status. */
 export interface EnrollmentCountsData {
@@ -22,7 +22,8 @@ export interface EnrollmentCountsData {
 
 /**
  * A counter: an integer as is, another number cut to its integer part, a text parsed; else 0.
- * Only whole numbers that a count can hold exactly count, so the sums below stay finite.
+ * Only whole numbers that a count can hold exactly count, so the sums below stay finite, and
+ * none below 0: no status holds fewer than no records, and the cached row keeps no such count.
  */
 function counter(value: unknown): number {
   if (value === null || value === undefined) return 0;
@@ -32,7 +33,7 @@ function counter(value: unknown): number {
       : typeof value === 'bigint'
         ? Number(value)
         : (parseDecimalInt(textForm(value)) ?? 0);
-  return Number.isSafeInteger(n) ? noNegativeZero(n) : 0;
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
 type Place = 'B' | 'T';

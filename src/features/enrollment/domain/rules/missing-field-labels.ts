@@ -1,4 +1,5 @@
 import { AppTranslation } from '../../../../core/localization/app-translation';
+import { ownEntry } from '../../../../core/utils/own-entry';
 import { composeTranslation, sameInBothLanguages } from './compose-translation';
 
 // The Bengali of the labels `EnrollmentDraftEntity.missingRequiredFields` names in English.
@@ -21,7 +22,7 @@ const BENGALI: Readonly<Record<string, string>> = {
 
 /** One missing-field label in both languages; an unknown label reads the same in both. */
 export function missingFieldLabel(label: string): AppTranslation {
-  const bn = BENGALI[label];
+  const bn = ownEntry(BENGALI, label);
   return bn === undefined ? sameInBothLanguages(label) : new AppTranslation(label, bn);
 }
 

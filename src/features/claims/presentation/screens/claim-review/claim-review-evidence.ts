@@ -1,3 +1,4 @@
+import { ownEntry } from '../../../../../core/utils/own-entry';
 import type { CapturedImageResult } from '../../../../../core/widgets/geo-camera/captured-image-result';
 import { localIsoTimestamp } from '../../../../../core/widgets/geo-camera/captured-image-result';
 import type { ImageBounds } from '../../../../../platform/file-picker/file-picker';
@@ -43,7 +44,7 @@ const KIND_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** The shown name of a kind (the same in both languages); an unknown kind as written. */
-export const documentKindLabel = (kind: string): string => KIND_LABELS[kind] ?? kind;
+export const documentKindLabel = (kind: string): string => ownEntry(KIND_LABELS, kind) ?? kind;
 
 /** The line under a new document's title: its raw kind and its size in kilobytes. */
 export const newDocumentLine = (doc: Pick<NewReviewDocument, 'kind' | 'size'>): string =>

@@ -1,5 +1,5 @@
 import { optionalTextForm, textForm, toInt, tryDecodeJson } from '../../../../../core/utils/json-reader';
-import { parseFlexibleDate } from '../../../domain/models/claim-flexible-date';
+import { isClockTime, parseFlexibleDate } from '../../../domain/models/claim-flexible-date';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { TimeOfDay } from '../../widgets/peril/shared/picker-ranges';
 
@@ -128,7 +128,8 @@ export function parseTimeOfDay(text: string | undefined): TimeOfDay | undefined 
   const hour = wholeNumber(parts[0]);
   const minute = wholeNumber(parts[1]!.trim().split(/\s+/)[0]);
   if (hour === undefined || minute === undefined) return undefined;
-  return { hour: withMeridiem(hour, text), minute };
+  const time = { hour: withMeridiem(hour, text), minute };
+  return isClockTime(time.hour, time.minute) ? time : undefined;
 }
 
 /** The claim's own incident date, which counts only from 2020 on. */
@@ -175,7 +176,8 @@ export function dayWithTime(day: Date, timeText: string | undefined, fallback: T
   const minute = parts.length > 1 ? (wholeNumber(parts[1]!.trim().split(/\s+/)[0]) ?? 0) : fallback.minute;
   if (timeText !== undefined && wholeNumber(parts[0]?.trim()) !== undefined)
     hour = withMeridiem(hour, timeText);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+  const time = isClockTime(hour, minute) ? { hour, minute } : fallback;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
 }
 
 export const ADMISSION_DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 0 };

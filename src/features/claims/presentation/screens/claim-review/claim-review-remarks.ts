@@ -1,3 +1,4 @@
+import { ownEntry } from '../../../../../core/utils/own-entry';
 import type { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
 import {
@@ -426,8 +427,9 @@ const PERIL_RULES: Readonly<Record<string, Readonly<Record<string, Rule>>>> = {
 export function isDependentFieldVisible(state: RemarkState, key: string): boolean {
   if (state.isHospitalization) return Object.hasOwn(HOSPITAL_RULES, key) ? HOSPITAL_RULES[key]!(state) : true;
   if (key === 'business_closed_days') return state.businessOperation !== 'Fully Operating';
-  const rules = PERIL_RULES[getBackendPerilType(state.selectedPerilType)];
-  return rules !== undefined && Object.hasOwn(rules, key) ? rules[key]!(state) : true;
+  const rules = ownEntry(PERIL_RULES, getBackendPerilType(state.selectedPerilType));
+  const rule = rules && ownEntry(rules, key);
+  return rule ? rule(state) : true;
 }
 
 /** The open issues: all document remarks as one, all photo remarks as one, each shown field once. */

@@ -21,6 +21,7 @@ import {
 import type { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import type { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
+import { isClockTime } from '../../../domain/models/claim-flexible-date';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
 import { calendarParts, DraftReader, RESTORE_TAG, scalarText, yearOf } from './draft-reading-rules';
@@ -134,7 +135,9 @@ function atTime(date: Date, time: string, defaultHour: number): Date {
   const hour = parseDecimalInt(hourText) ?? defaultHour;
   const minute = minuteText === undefined ? 0 : (parseDecimalInt(minuteText) ?? 0);
   const { year, month, day } = calendarParts(date);
-  return new Date(year, month, day, hour, minute);
+  return isClockTime(hour, minute)
+    ? new Date(year, month, day, hour, minute)
+    : new Date(year, month, day, defaultHour, 0);
 }
 
 function restoreAdmission(record: ClaimItemModel, read: DraftReader): Date | undefined {

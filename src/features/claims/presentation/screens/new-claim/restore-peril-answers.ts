@@ -5,6 +5,7 @@ import type { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-
 import { PerilConstants } from '../../../domain/forms/peril-constants';
 import { question, questionsOf, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { isClockTime } from '../../../domain/models/claim-flexible-date';
 import {
   depthOf,
   DraftReader,
@@ -52,6 +53,10 @@ function restoredTime(text: string | undefined): string | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   if (!text.includes(':')) return text.trim();
   const [hour = '', minute = ''] = text.split(':');
+  // Digits off the clock ("99999999999:00") are no time.
+  const digits = /^[+-]?\d+$/;
+  if (digits.test(hour.trim()) && digits.test(minute.trim()) && !isClockTime(Number(hour), Number(minute)))
+    return undefined;
   return `${hour.trim().padStart(2, '0')}:${minute.trim().padStart(2, '0')}`;
 }
 

@@ -1,3 +1,4 @@
+import { ownEntry } from '../../../../../core/utils/own-entry';
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { NidType, type PhotoFile } from '../../enrollment-models';
@@ -138,7 +139,7 @@ export function buildReviewCards(form: WizardForm, mode: LanguageMode): ReviewCa
     female: ReviewTexts.female,
     other: ReviewTexts.other,
   };
-  const gender = form.selectedGender !== null ? genders[form.selectedGender] : undefined;
+  const gender = form.selectedGender !== null ? ownEntry(genders, form.selectedGender) : undefined;
 
   const type = details.businessType.toLowerCase();
   const subcategory =

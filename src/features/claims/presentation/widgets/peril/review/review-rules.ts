@@ -1,3 +1,4 @@
+import { ownEntry } from '../../../../../../core/utils/own-entry';
 import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
 import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import { photosOf } from '../photos/photo-card-categories';
@@ -95,7 +96,7 @@ export function incidentIncomplete(f: Form): boolean {
   if (f.incidentDate === undefined) return true;
   if (noAnswer(f.businessOperationalStatus)) return true;
   if (f.businessOperationalStatus !== FULLY_OPERATING && absentOrNegative(f.daysBusinessClosed)) return true;
-  return PERIL_INCIDENT_GAPS[f.perilType]?.(f) ?? false;
+  return ownEntry(PERIL_INCIDENT_GAPS, f.perilType)?.(f) ?? false;
 }
 
 /** The documents card is flagged: fire and riot answers, and the GD copy when a GD was filed. */
