@@ -3,6 +3,7 @@ import { debugLog, errorText } from '../../../../../core/utils/logger';
 import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
 import type { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import { PerilConstants } from '../../../domain/forms/peril-constants';
+import type { PerilKey } from '../../../domain/forms/peril-types';
 import { question, questionsOf, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { isClockTime } from '../../../domain/models/claim-flexible-date';
@@ -81,9 +82,30 @@ function restoreAnswer(p: PerilClaimFormData, read: DraftReader, id: QuestionId)
   else record[q.form] = read.text(sources);
 }
 
-const restoreAll = (p: PerilClaimFormData, read: DraftReader, ids: readonly QuestionId[]) => {
-  for (const id of ids) restoreAnswer(p, read, id);
-};
+/** Answers read back by a rule of their own, below; every other choice, text and list is read by its kind. */
+const READ_ON_THEIR_OWN: ReadonlySet<QuestionId> = new Set([
+  'fire.brigade',
+  'fire.gd',
+  'fire.damage',
+  'riot.gd',
+  'riot.damage_description',
+  'cyclone.water_entered',
+  'earthquake.affected',
+  'earthquake.village_union',
+  'earthquake.upazila',
+  'earthquake.district',
+  'earthquake.damage',
+  'earthquake.damage_other',
+  'earthquake.damage_description',
+  'landslide.damage',
+]);
+const READ_BY_KIND: ReadonlySet<string> = new Set(['select', 'yesNo', 'text', 'checks']);
+
+/** The peril's answers that are read by their kind, in the catalogue's order. */
+function restoreByKind(p: PerilClaimFormData, read: DraftReader, peril: PerilKey): void {
+  for (const id of questionsOf(peril))
+    if (READ_BY_KIND.has(question(id).kind) && !READ_ON_THEIR_OWN.has(id)) restoreAnswer(p, read, id);
+}
 
 /** Runs one table; a failure inside it is logged and the other tables still run. */
 function guarded(table: string, fill: () => void): void {
@@ -183,7 +205,7 @@ function gdDate(p: PerilClaimFormData, date: Date | undefined): void {
 }
 
 function restoreFire(p: PerilClaimFormData, read: DraftReader, constants: PerilConstants): void {
-  restoreAll(p, read, ['fire.cause', 'fire.cause_other', 'fire.spread']);
+  restoreByKind(p, read, 'fire');
   p.fireBrigadeAttended = read.yesNo([
     ...read.D('brigade', 'fire_brigade_attended', 'fire_brigade_called'),
     ...read.R('brigade'),
@@ -201,17 +223,16 @@ function restoreFire(p: PerilClaimFormData, read: DraftReader, constants: PerilC
   const options = constants.fireDamagedItems;
   const damage = read.texts(read.D(...namesOf('fire.damage')));
   if (damage) p.fireDamagedItems = normalizePerilDamages(damage, options);
-  restoreAnswer(p, read, 'fire.damage_other');
   if (!blank(p.fireDamagedOtherDesc) && !p.fireDamagedItems.some(isOtherLoss))
     p.fireDamagedItems = [...p.fireDamagedItems, options.includes(OTHER) ? OTHER : OTHER_LOSS];
 }
 
 function restoreFlood(p: PerilClaimFormData, read: DraftReader): void {
-  restoreAll(p, read, questionsOf('flood'));
+  restoreByKind(p, read, 'flood');
 }
 
 function restoreCyclone(p: PerilClaimFormData, read: DraftReader): void {
-  restoreAnswer(p, read, 'cyclone.impact_types');
+  restoreByKind(p, read, 'cyclone');
   const surge = read.text(read.D('surge'));
   const surgeIsAnswer = surge === 'Yes' || surge === 'No';
   p.cycloneSurgeWaterEntered =
@@ -224,16 +245,10 @@ function restoreCyclone(p: PerilClaimFormData, read: DraftReader): void {
   const duration = read.text(read.D('waterlogging_duration', 'duration', 'water_duration'));
   const days = duration === undefined ? undefined : durationOf(duration);
   if (days !== undefined) p.cycloneSurgeWaterDuration = days;
-  restoreAll(p, read, [
-    'cyclone.wind_damage',
-    'cyclone.surge_damage',
-    'cyclone.wind_damage_other',
-    'cyclone.surge_damage_other',
-  ]);
 }
 
 function restoreEarthquake(p: PerilClaimFormData, read: DraftReader, constants: PerilConstants): void {
-  restoreAnswer(p, read, 'earthquake.pre_damage');
+  restoreByKind(p, read, 'earthquake');
   p.earthquakeVillageUnion = p.villageUnion;
   p.earthquakeUpazila = p.upazila;
   p.earthquakeDistrict = p.district;
@@ -267,7 +282,7 @@ function restoreEarthquake(p: PerilClaimFormData, read: DraftReader, constants: 
 }
 
 function restoreRiot(p: PerilClaimFormData, read: DraftReader): void {
-  restoreAll(p, read, ['riot.attacked', 'riot.party', 'riot.party_other', 'riot.vandalism', 'riot.arson']);
+  restoreByKind(p, read, 'riot_and_strike');
   p.riotDamageDesc =
     p.damageDescription !== '' ? p.damageDescription : (read.text(read.D('riot_damage_desc')) ?? '');
   // The same Yes/No reading as the fire pass: a server's true must stay the answer "Yes".
@@ -276,11 +291,10 @@ function restoreRiot(p: PerilClaimFormData, read: DraftReader): void {
   const number = read.text(read.D('gd_number', 'gd_report_number'));
   if (number !== undefined) p.gdNumber = number;
   if (valueAt(read.d, 'gd_date') !== undefined) gdDate(p, read.date(read.D('gd_date')));
-  restoreAll(p, read, ['riot.damage', 'riot.damage_other']);
 }
 
 function restoreSalinity(p: PerilClaimFormData, read: DraftReader): void {
-  restoreAll(p, read, ['salinity.source', 'salinity.source_other']);
+  restoreByKind(p, read, 'salinity');
   const depth = read.text(read.D('max_water_depth', 'level', 'salinity_max_water_depth'));
   const feet = depth === undefined ? undefined : depthOf(depth);
   if (feet !== undefined) p.salinityMaxWaterDepth = feet;
@@ -289,29 +303,16 @@ function restoreSalinity(p: PerilClaimFormData, read: DraftReader): void {
   );
   const days = retention === undefined ? undefined : durationOf(retention);
   if (days !== undefined) p.salinityWaterRetentionDuration = days;
-  restoreAll(p, read, ['salinity.damage', 'salinity.damage_other']);
 }
 
 function restoreLandslide(p: PerilClaimFormData, read: DraftReader): void {
-  restoreAll(p, read, [
-    'landslide.landslide_type',
-    'landslide.occurrence_speed',
-    'landslide.heavy_rain_before',
-  ]);
+  restoreByKind(p, read, 'landslide');
   const rain = read.text(read.D('heavy_rain_date_time'));
   if (rain !== undefined) {
     const parts = rain.split(' ');
     p.landslideRainfallDate = read.date([DraftReader.field('heavy_rain_date_time', parts[0])]);
     if (parts.length > 1) p.landslideRainfallTime = parts.slice(1).join(' ');
   }
-  restoreAll(p, read, [
-    'landslide.slope_soil_shifted',
-    'landslide.debris_fell_on_premises',
-    'landslide.nearby_construction',
-    'landslide.construction_type',
-    'landslide.construction_location',
-    'landslide.construction_connection',
-  ]);
   const construction = read.text(read.D('construction_details')) ?? '';
   if (construction !== '') {
     if (p.landslideConstructionType === '')
@@ -321,10 +322,8 @@ function restoreLandslide(p: PerilClaimFormData, read: DraftReader): void {
     if (p.landslideConstructionConnection === '')
       p.landslideConstructionConnection = labelled(construction, /Connection:\s*([^;]+)/) ?? '';
   }
-  restoreAnswer(p, read, 'landslide.previous_landslide');
   if (valueAt(read.d, 'previous_incident_date') !== undefined)
     p.landslidePreviousIncidentDate = read.date(read.D('previous_incident_date'));
-  restoreAll(p, read, ['landslide.previous_damage', 'landslide.previous_repairs']);
   const previous = read.text(read.D('previous_landslide_details')) ?? '';
   if (previous !== '') {
     if (p.landslidePreviousDamage === '' && previous.includes('Damage:'))
@@ -336,5 +335,4 @@ function restoreLandslide(p: PerilClaimFormData, read: DraftReader): void {
   if (Array.isArray(nature)) p.landslideDamageNature = read.listTexts(nature);
   else if (nature !== undefined && !isJsonMap(nature) && scalarText(nature) !== '')
     p.landslideDamageNature = [scalarText(nature)];
-  restoreAnswer(p, read, 'landslide.damage_other');
 }

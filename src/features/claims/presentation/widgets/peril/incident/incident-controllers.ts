@@ -1,43 +1,31 @@
 import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
 import { TextEditingController } from '../../claim-form-widgets/text-editing-controller';
 import { decimalText, parseDecimal, parseWhole, wholeText } from '../shared/number-entry';
-import type { NumberField, TextFieldName } from './questionnaire-rows';
+import type { PerilQuestion } from '../../../../domain/questionnaire/peril-question';
+import { PERIL_QUESTIONS } from '../../../../domain/questionnaire/peril-questionnaire';
 
 type Form = PerilClaimFieldValues;
 
-/** The text and number fields that have a box on the incident step, and how each box reads. */
-const CONTROLLED = {
-  daysBusinessClosed: 'whole',
-  fireCauseOtherDesc: 'text',
-  fireDamagedOtherDesc: 'text',
-  riotResponsiblePartyOtherDesc: 'text',
-  riotDamageDesc: 'text',
-  riotDamagedOtherDesc: 'text',
-  earthquakeVillageUnion: 'text',
-  earthquakeUpazila: 'text',
-  earthquakeDistrict: 'text',
-  earthquakeImpactOtherDesc: 'text',
-  earthquakeImpactDesc: 'text',
-  floodTypeOtherDesc: 'text',
-  floodDamagedOtherDesc: 'text',
-  cycloneWindDamagedOtherDesc: 'text',
-  cycloneSurgeWaterLevel: 'decimal',
-  cycloneSurgeWaterDuration: 'whole',
-  cycloneSurgeDamagedOtherDesc: 'text',
-  salinitySourceOtherDesc: 'text',
-  salinityMaxWaterDepth: 'decimal',
-  salinityWaterRetentionDuration: 'whole',
-  salinityWaterIngressOtherDesc: 'text',
-  landslideConstructionType: 'text',
-  landslideConstructionLocation: 'text',
-  landslideConstructionConnection: 'text',
-  landslidePreviousDamage: 'text',
-  landslidePreviousRepairs: 'text',
-  landslideDamageNatureOtherDesc: 'text',
-} as const satisfies Partial<Record<TextFieldName | NumberField, 'text' | 'whole' | 'decimal'>>;
+type Questions = typeof PERIL_QUESTIONS;
+type BoxKind = 'text' | 'whole' | 'decimal';
 
-export type ControlledField = keyof typeof CONTROLLED;
-export const CONTROLLED_FIELDS = Object.keys(CONTROLLED) as ControlledField[];
+/** The fields of the questions the incident step asks in a text or number box. */
+export type ControlledField = {
+  [K in keyof Questions]: Questions[K] extends { readonly kind: BoxKind; readonly incident: object }
+    ? Questions[K]['form']
+    : never;
+}[keyof Questions];
+
+/** The text and number fields that have a box on the incident step, and how each box reads. */
+const CONTROLLED: ReadonlyMap<ControlledField, BoxKind> = new Map(
+  Object.values(PERIL_QUESTIONS as Readonly<Record<string, PerilQuestion>>).flatMap((q) =>
+    q.incident && (q.kind === 'text' || q.kind === 'whole' || q.kind === 'decimal')
+      ? [[q.form as ControlledField, q.kind] as const]
+      : [],
+  ),
+);
+
+export const CONTROLLED_FIELDS: ControlledField[] = [...CONTROLLED.keys()];
 
 export type IncidentControllers = Readonly<Record<ControlledField, TextEditingController>>;
 
@@ -46,25 +34,27 @@ const record = (form: Form) => form as unknown as Record<string, unknown>;
 /** The box text of a field: the text as stored, a whole number in digits, a decimal as 3.0; none is empty. */
 export function boxText(form: Form, field: ControlledField): string {
   const value = record(form)[field];
-  switch (CONTROLLED[field]) {
+  switch (CONTROLLED.get(field)) {
     case 'text':
       return typeof value === 'string' ? value : '';
     case 'whole':
       return wholeText(value as number | undefined);
     case 'decimal':
       return decimalText(value as number | undefined);
+    default:
+      return '';
   }
 }
 
 /** Whether the field's box is a number box, and of which kind. */
 export const numberKind = (field: ControlledField): 'whole' | 'decimal' | undefined => {
-  const kind = CONTROLLED[field];
+  const kind = CONTROLLED.get(field);
   return kind === 'text' ? undefined : kind;
 };
 
 /** An edit of a box, written at once: a text whole and untrimmed, a number parsed (none when it is not one). */
 export function writeBox(form: Form, field: ControlledField, text: string): void {
-  const kind = CONTROLLED[field];
+  const kind = CONTROLLED.get(field);
   record(form)[field] = kind === 'text' ? text : kind === 'whole' ? parseWhole(text) : parseDecimal(text);
 }
 
