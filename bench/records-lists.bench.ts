@@ -305,9 +305,11 @@ export async function run(): Promise<BenchResult[]> {
       hubFloor.push(await floorInPage(page, hubSql, await outer(page, 'claims-hub-screen')));
 
       // A later visit of the hub (another tab, then the hub's again) leaves no work behind either.
-      await page.getByTestId('home-nav-0').click();
+      const tap = (testId: string) =>
+        page.evaluate((id) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.click(), testId);
+      await tap('home-nav-0');
       await settle(page, cdp);
-      await page.getByTestId('home-nav-2').click();
+      await tap('home-nav-2');
       await page.getByTestId('claims-hub-screen').waitFor();
       const again = await busyMs(cdp);
       await page.waitForTimeout(BUSY_WINDOW_MS);
