@@ -187,13 +187,24 @@ const outer = (page: Page, testId: string) =>
     .first()
     .evaluate((el) => el.outerHTML);
 
+/** Waits until the page's main thread is idle (under 100 ms of work in 1.5 s), at most 3 minutes. */
+async function settle(page: Page, cdp: CDPSession): Promise<void> {
+  const until = Date.now() + 180_000;
+  while (Date.now() < until) {
+    const before = await busyMs(cdp);
+    await page.waitForTimeout(1500);
+    if ((await busyMs(cdp)) - before < 100) return;
+  }
+}
+
 async function busyMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-const CLAIM_ORDER =
-  'ORDER BY sort_unsynced DESC, sort_latest DESC, sort_created DESC, sort_number DESC, updated_at DESC';
+// The floor orders by the columns every build of the table has, so that the same bench measures
+// a build from before the list-order columns too.
+const CLAIM_ORDER = 'ORDER BY updated_at DESC, created_at DESC, cached_at DESC';
 const AWAITING = "(LOWER(status) = 'pending_branch' OR LOWER(status) = 'pending_virediv')";
 const SEARCHED =
   '(LOWER(member_name) LIKE ? OR LOWER(claim_number) LIKE ? OR LOWER(id) LIKE ? OR LOWER(nid) LIKE ? OR LOWER(mobile) LIKE ?)';
@@ -225,6 +236,8 @@ export async function run(): Promise<BenchResult[]> {
     const context = await browser.newContext({ ...pixel, baseURL: origin });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125, accuracy: 10 });
+    // The functions run in the page are compiled by tsx, which names them through a helper.
+    await context.addInitScript('globalThis.__name = (f) => f;');
     const page = await context.newPage();
     page.setDefaultTimeout(120_000);
     await signIn(page);
@@ -268,6 +281,7 @@ export async function run(): Promise<BenchResult[]> {
     const hub: number[] = [];
     const hubFloor: number[] = [];
     const busy: number[] = [];
+    const busyAgain: number[] = [];
     const list: number[] = [];
     const listFloor: number[] = [];
     const search: number[] = [];
@@ -282,16 +296,30 @@ export async function run(): Promise<BenchResult[]> {
         await page.waitForURL(/\/home$/, { timeout: 120_000 });
       }
       await page.getByTestId('home-nav-2').waitFor();
+      // The start-up work of a reload is over before the tap.
+      await settle(page, cdp);
       hub.push(await timeInPage(page, { tap: '[data-testid="home-nav-2"]' }, hubShown));
       const before = await busyMs(cdp);
       await page.waitForTimeout(BUSY_WINDOW_MS);
       busy.push((await busyMs(cdp)) - before);
       hubFloor.push(await floorInPage(page, hubSql, await outer(page, 'claims-hub-screen')));
 
+      // A later visit of the hub (another tab, then the hub's again) leaves no work behind either.
+      const tap = (testId: string) =>
+        page.evaluate((id) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.click(), testId);
+      await tap('home-nav-0');
+      await settle(page, cdp);
+      await tap('home-nav-2');
+      await page.getByTestId('claims-hub-screen').waitFor();
+      const again = await busyMs(cdp);
+      await page.waitForTimeout(BUSY_WINDOW_MS);
+      busyAgain.push((await busyMs(cdp)) - again);
+
       const listSql = [
         { sql: `SELECT COUNT(*) FROM cached_claims WHERE ${AWAITING}` },
         { sql: `SELECT * FROM cached_claims WHERE ${AWAITING} ${CLAIM_ORDER} LIMIT 20` },
       ];
+      await settle(page, cdp);
       list.push(
         await timeInPage(
           page,
@@ -404,6 +432,11 @@ export async function run(): Promise<BenchResult[]> {
         name: 'claims hub: main-thread busy time in the 10 s after the counts are shown / 1 s (aim < 1)',
         ratio: median(busy) / 1000,
         detail: `${median(busy).toFixed(0)} ms busy (runs ${busy.map((b) => b.toFixed(0)).join(', ')}); ${phone}`,
+      },
+      {
+        name: 'claims hub, a later visit: main-thread busy time in the 10 s after it opens / 1 s (aim < 1)',
+        ratio: median(busyAgain) / 1000,
+        detail: `${median(busyAgain).toFixed(0)} ms busy (runs ${busyAgain.map((b) => b.toFixed(0)).join(', ')}); ${phone}`,
       },
     ];
   } finally {

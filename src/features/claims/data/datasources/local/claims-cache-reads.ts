@@ -9,7 +9,7 @@ import {
   type ClaimsCacheFilter,
   type DraftKeys,
 } from './claims-cache-query';
-import { CLAIMS_TABLE as T, LIST_ORDER, MAY_BE_COPY, type ClaimRow } from './claims-table';
+import { CLAIMS_TABLE as T, LIST_ORDER, MAY_BE_COPY, READ_COLUMNS, type ClaimRow } from './claims-table';
 
 // Counts and pages of the cache in SQL. A row that shares no key with another row is one claim
 // whatever the filter, so it is counted and paged by SQL alone; only the rows that may be copies
@@ -56,7 +56,10 @@ export class ClaimsCacheReads {
   /** The rows of a filter that may be copies, thinned out as the whole list would be. */
   private async thinned(db: SqlExecutor, filter: ClaimsCacheFilter): Promise<Thinned> {
     const { sql, params } = where(filter, MAY_BE_COPY);
-    const rows = await db.query<ClaimRow>(`SELECT * FROM ${T}${sql}${CACHE_ORDER}`, params);
+    const rows = await db.query<ClaimRow>(
+      `SELECT ${READ_COLUMNS}, keys_ok FROM ${T}${sql}${CACHE_ORDER}`,
+      params,
+    );
     if (rows.some((r) => Number(r.keys_ok) !== 1)) return { dropped: undefined, kept: [] };
     const claims = rows.map((row) => claimOfRow(row, this.readDeps));
     const kept = withoutCopies(claims);
@@ -79,11 +82,10 @@ export class ClaimsCacheReads {
     const all: SqlValue[] = [...params, ...(out ? dropped : [])];
     const [count] = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${T}${sql}`, all);
     const offset = Math.max(0, perPage * (page - 1));
-    const rows = await db.query<ClaimRow>(`SELECT * FROM ${T}${sql}${LIST_ORDER} LIMIT ? OFFSET ?`, [
-      ...all,
-      Math.max(0, perPage),
-      offset,
-    ]);
+    const rows = await db.query<ClaimRow>(
+      `SELECT ${READ_COLUMNS} FROM ${T}${sql}${LIST_ORDER} LIMIT ? OFFSET ?`,
+      [...all, Math.max(0, perPage), offset],
+    );
     return {
       items: rows.map((row) => claimOfRow(row, this.readDeps)),
       total: Number(count?.n ?? 0),

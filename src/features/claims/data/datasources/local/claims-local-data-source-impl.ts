@@ -24,6 +24,7 @@ import {
   CLAIM_COLUMNS,
   CLAIMS_TABLE as T,
   KEY_COLUMNS,
+  READ_COLUMNS,
   registerClaimsTable,
   type ClaimRow,
 } from './claims-table';
@@ -239,7 +240,7 @@ export class ClaimsLocalDataSourceImpl implements ClaimsLocalDataSource {
   async getCachedClaims(filter: ClaimsCacheFilter = {}): Promise<ClaimItemModel[]> {
     const db = await this.db();
     const { where, params } = cacheWhere(filter);
-    const rows = await db.query<ClaimRow>(`SELECT * FROM ${T}${where}${ORDER}`, params);
+    const rows = await db.query<ClaimRow>(`SELECT ${READ_COLUMNS} FROM ${T}${where}${ORDER}`, params);
     const claims = rows.map((row) => claimOfRow(row, this.readDeps));
     return withoutCopies(claims).sort(ClaimItemModel.compareByLatest);
   }
@@ -299,7 +300,7 @@ export class ClaimsLocalDataSourceImpl implements ClaimsLocalDataSource {
     const text = textForm(id);
     const db = await this.db();
     const [row] = await db.query<ClaimRow>(
-      `SELECT * FROM ${T} WHERE id = ? OR claim_number = ? OR server_id = ? LIMIT 1`,
+      `SELECT ${READ_COLUMNS} FROM ${T} WHERE id = ? OR claim_number = ? OR server_id = ? LIMIT 1`,
       [text, text, parseDecimalInt(text) ?? NO_SERVER_ID],
     );
     return row ? claimOfRow(row, this.readDeps, false) : undefined;

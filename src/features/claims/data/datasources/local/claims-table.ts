@@ -39,6 +39,9 @@ export const CLAIM_COLUMNS = [
   'cached_at',
 ] as const satisfies readonly (keyof ClaimRow)[];
 
+/** What the row reader reads: the claim's own columns, not the keys beside them. */
+export const READ_COLUMNS = CLAIM_COLUMNS.join(', ');
+
 export const KEY_COLUMNS = [
   'key_server',
   'key_number',
