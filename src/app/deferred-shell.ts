@@ -6,11 +6,11 @@ import type { createBrowserRouter } from 'react-router';
 import { loadOnce } from '../core/utils/load-once';
 import { debugLog, errorText } from '../core/utils/logger';
 import { localizationProvider } from './app-providers/localization-provider';
+import type { AppShellModule } from './app-shell-module';
 import type { Registry } from './service-locator/registry';
-import type * as AppShell from './app-shell';
 
 /** The code of everything after the first screen: route table, registry entries, holders. */
-export type AppShellModule = typeof AppShell;
+export type { AppShellModule };
 
 type AppRouter = ReturnType<typeof createBrowserRouter>;
 
