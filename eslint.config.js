@@ -123,7 +123,8 @@ export const oversizedFilesLeft = [
 ];
 const fileSizeRules = [
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Production code: the limit keeps services apart (a test file follows the code it tests).
+    ...production(['src/**/*.ts', 'src/**/*.tsx']),
     plugins: { structure: { rules: { 'file-size': fileSizeRule } } },
     rules: {
       'structure/file-size': ['error', { max: MAX_SOURCE_LINES, skipBlankLines: true, skipComments: true }],
