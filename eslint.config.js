@@ -118,7 +118,6 @@ const fileSizeRule = {
 // TEMPORARY: files over the limit that are being split; the lead empties this list at merge.
 export const oversizedFilesLeft = [
   'src/features/claims/presentation/screens/claim-review/claim-review-peril-rows.ts',
-  'src/features/claims/presentation/screens/new-claim/new-claim-wizard.ts',
   'src/features/enrollment/presentation/screens/enrollment-review/review-sections.tsx',
 ];
 const fileSizeRules = [

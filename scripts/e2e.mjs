@@ -25,7 +25,10 @@ function workerCount() {
 const workers = workerCount();
 // Each server has its own origin and its own copy of the build, which carries that origin.
 const ports = [];
-for (let i = 0; i < workers; i++) ports.push(await freePort());
+while (ports.length < workers) {
+  const port = await freePort();
+  if (!ports.includes(port)) ports.push(port);
+}
 const servers = ports.map((port) => ({
   origin: `http://127.0.0.1:${port}`,
   dist: join(root, '.tmp', `e2e-dist-${port}`),

@@ -1,0 +1,50 @@
+import { Linter } from 'eslint';
+import { readFileSync } from 'node:fs';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = new URL('../..', import.meta.url).pathname;
+
+type Block = { files?: string[]; plugins?: Record<string, unknown>; rules?: Record<string, unknown> };
+// The lint configuration itself, so the test checks the rule that `npm run lint` applies.
+const lintConfig = (await import(new URL('../../eslint.config.js', import.meta.url).href)) as {
+  default: Block[];
+  oversizedFilesLeft: string[];
+};
+const sizeBlock = lintConfig.default.find((b) => b.plugins?.structure !== undefined)!;
+
+function sizeMessages(code: string, file = 'src/x.ts'): string[] {
+  const linter = new Linter({ configType: 'flat' });
+  const config: Linter.Config = {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { ecmaFeatures: { jsx: file.endsWith('.tsx') } },
+    },
+    plugins: sizeBlock.plugins as Linter.Config['plugins'],
+    rules: sizeBlock.rules as Linter.RulesRecord,
+  };
+  return linter.verify(code, [config], file).map((m) => m.message);
+}
+
+const lines = (n: number) => Array.from({ length: n }, (_, i) => `export const v${i} = ${i};`);
+
+describe('the size of a source file', () => {
+  it('fails at 601 lines of code, in plain words', () => {
+    expect(sizeMessages(lines(601).join('\n'))).toEqual([
+      'This file has 601 lines of code (blank lines and comments not counted); a source file holds at most 600: split it along its seams.',
+    ]);
+  });
+
+  it('counts neither blank lines nor comments', () => {
+    const code = [...lines(600), '', '// why', '/* and how */', '', '/**', ' * more', ' */'].join('\n');
+    expect(sizeMessages(code)).toEqual([]);
+  });
+
+  it('lets off only files that are still over the limit', () => {
+    const stillOver = lintConfig.oversizedFilesLeft.filter(
+      (file) => sizeMessages(readFileSync(`${root}/${file}`, 'utf8'), file).length > 0,
+    );
+    expect(stillOver, 'back under the limit: take it off the list').toEqual(lintConfig.oversizedFilesLeft);
+  });
+});
