@@ -30,21 +30,26 @@ function sizeMessages(code: string, file = 'src/x.ts'): string[] {
 const lines = (n: number) => Array.from({ length: n }, (_, i) => `export const v${i} = ${i};`);
 
 describe('the size of a source file', () => {
+  // Linted while the file is collected: the first run of the linter is the slow part.
+  const over = sizeMessages(lines(601).join('\n'));
+  const within = sizeMessages(
+    [...lines(600), '', '// why', '/* and how */', '', '/**', ' * more', ' */'].join('\n'),
+  );
+  const stillOver = lintConfig.oversizedFilesLeft.filter(
+    (file) => sizeMessages(readFileSync(`${root}/${file}`, 'utf8'), file).length > 0,
+  );
+
   it('fails at 601 lines of code, in plain words', () => {
-    expect(sizeMessages(lines(601).join('\n'))).toEqual([
+    expect(over).toEqual([
       'This file has 601 lines of code (blank lines and comments not counted); a source file holds at most 600: split it along its seams.',
     ]);
   });
 
   it('counts neither blank lines nor comments', () => {
-    const code = [...lines(600), '', '// why', '/* and how */', '', '/**', ' * more', ' */'].join('\n');
-    expect(sizeMessages(code)).toEqual([]);
+    expect(within).toEqual([]);
   });
 
   it('lets off only files that are still over the limit', () => {
-    const stillOver = lintConfig.oversizedFilesLeft.filter(
-      (file) => sizeMessages(readFileSync(`${root}/${file}`, 'utf8'), file).length > 0,
-    );
     expect(stillOver, 'back under the limit: take it off the list').toEqual(lintConfig.oversizedFilesLeft);
   });
 });

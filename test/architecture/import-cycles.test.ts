@@ -19,10 +19,12 @@ const CYCLES_LEFT = [
 ];
 
 describe('import cycles', () => {
+  // Type imports count: a circle of types is a circle of knowledge, even though the compiler
+  // erases it. `import()` does not: it is the point where a module loads another on demand.
+  // Read while the file is collected: parsing every module is the slow part.
+  const graph = importGraph(root, ['src', 'server', 'test'], { kinds: ['static', 'type'] });
+
   it('there are none among the modules of the application, the development server and the tests', () => {
-    // Type imports count: a circle of types is a circle of knowledge, even though the compiler
-    // erases it. `import()` does not: it is the point where a module loads another on demand.
-    const graph = importGraph(root, ['src', 'server', 'test'], { kinds: ['static', 'type'] });
     expect(graph.size).toBeGreaterThan(400);
     expect(graph.get('src/main.tsx')).toContain('src/app/startup-steps.ts');
     const cycles = importCycles(graph).map((path) => path.join(' -> '));

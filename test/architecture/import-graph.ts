@@ -88,7 +88,7 @@ const literalText = (node: ts.Node | undefined) =>
 /** Every import of one module: declarations, re-exports, `import()` calls and `import('…')` types. */
 function importsOfFile(root: string, file: string): ImportEdge[] {
   const text = readFileSync(file, 'utf8');
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
   const from = relative(root, file);
   const edges: ImportEdge[] = [];
   const add = (node: ts.Node, specifier: string, kind: ImportKind) => {

@@ -18,8 +18,10 @@ const CLAIMS_DOMAIN_LEFT = [
 ];
 
 describe('the layers, on the resolved import graph', () => {
+  // Read while the file is collected: parsing every module is the slow part.
+  const breaches = layerBreaches(importsUnder(root, ['src']), modulesUnder(root, ['src']));
+
   it('no module of the application imports past its layer, however the import is written', () => {
-    const breaches = layerBreaches(importsUnder(root, ['src']), modulesUnder(root, ['src']));
     expect(breaches.filter((b) => !CLAIMS_DOMAIN_LEFT.includes(b.key)).map((b) => b.message)).toEqual([]);
     const gone = CLAIMS_DOMAIN_LEFT.filter((key) => !breaches.some((b) => b.key === key));
     expect(gone, 'no longer breaks a rule: take it off the list').toEqual([]);
