@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
@@ -94,6 +95,37 @@ const colourRule = {
   },
 };
 
+// A source file stays under 600 lines, blank lines and comments not counted; past that it holds
+// several services and is split along its seams. ESLint's own `max-lines` counts, with a message
+// that says what to do.
+export const MAX_SOURCE_LINES = 600;
+const maxLines = builtinRules.get('max-lines');
+const fileSizeRule = {
+  meta: {
+    ...maxLines.meta,
+    messages: {
+      exceed:
+        'This file has {{actual}} lines of code (blank lines and comments not counted); a source file holds at most {{max}}: split it along its seams.',
+    },
+  },
+  create: (context) =>
+    maxLines.create(
+      Object.create(context, {
+        report: { value: (descriptor) => context.report({ ...descriptor, messageId: 'exceed' }) },
+      }),
+    ),
+};
+const fileSizeRules = [
+  {
+    // Production code: the limit keeps services apart (a test file follows the code it tests).
+    ...production(['src/**/*.ts', 'src/**/*.tsx']),
+    plugins: { structure: { rules: { 'file-size': fileSizeRule } } },
+    rules: {
+      'structure/file-size': ['error', { max: MAX_SOURCE_LINES, skipBlankLines: true, skipComments: true }],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.tmp', 'server/data', 'dev-dist'],
@@ -127,5 +159,6 @@ export default tseslint.config(
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   ...layerRules,
   colourRule,
+  ...fileSizeRules,
   { files: ['**/*.js', '**/*.mjs'], extends: [tseslint.configs.disableTypeChecked] },
 );

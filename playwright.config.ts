@@ -7,14 +7,17 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
+  // Every test starts from the seed data on its worker's own server (scripts/e2e.mjs starts one
+  // per worker and passes their count), so the tests run side by side, those of one file too.
+  // A file whose tests build on each other says so with `test.describe.configure({ mode: 'serial' })`.
+  fullyParallel: true,
   workers: 1,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? '.tmp/e2e.json' }]],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
     ...devices['Pixel 7'],
-    baseURL: process.env.E2E_BASE_URL,
+    // The origin is the worker's own server's: e2e/support.ts gives it.
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,

@@ -64,5 +64,8 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'threads',
+    // A passing test prints nothing: what it logged (the app's logger, React's and the DOM
+    // libraries' warnings) is shown only for a test that fails, beside its failure.
+    silent: 'passed-only',
   },
 });

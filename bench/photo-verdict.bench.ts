@@ -18,7 +18,7 @@ const pageEntry = `
 import { ImageBlurDetector } from './src/core/utils/image-blur-detector/image-blur-detector';
 import { imageWorkerFactory } from './src/core/utils/image-blur-detector/image-worker-client';
 import { OpfsFileStore } from './src/platform/file-store/opfs-file-store';
-import { LocalFile } from './src/core/widgets/geo-camera/local-file';
+import { LocalFile } from './src/core/files/local-file';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

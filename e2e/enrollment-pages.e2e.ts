@@ -210,8 +210,9 @@ for (const language of ['en', 'bn'] as const) {
     await page.getByRole('button', { name: 'Sync All Now' }).click();
     await expect(manager.getByTestId('manager-empty')).toBeVisible({ timeout: 30_000 });
     await shoot(page, 'manager-en');
-    expect(await serverEnrollments(page, second.business)).toEqual([
-      expect.objectContaining({ status: 'pending_branch' }),
-    ]);
+    // The list empties once the record is sent; its submission may still be on its way.
+    await expect
+      .poll(() => serverEnrollments(page, second.business), { timeout: 30_000 })
+      .toEqual([expect.objectContaining({ status: 'pending_branch' })]);
   });
 }

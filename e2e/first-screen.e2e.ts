@@ -10,8 +10,6 @@ import { COMPRESSION_THRESHOLD_BYTES } from '../server/compression';
 import { LanguageSelectPage } from './pages/sign-in-pages';
 import { expect, test } from './support';
 
-const dist = process.env.E2E_DIST_DIR ?? '';
-
 type Box = { x: number; y: number; width: number; height: number };
 type Seen = {
   /** When the application's splash was first in the page (its time origin). */
@@ -49,9 +47,10 @@ test('on a slow mobile link the page draws the splash at once, loads only the fi
   page,
   context,
   baseURL,
+  server: { dist },
 }) => {
   test.setTimeout(180_000);
-  expect(dist, 'the build folder (E2E_DIST_DIR)').not.toBe('');
+  expect(dist, 'the build folder').not.toBe('');
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
   const cdp = await context.newCDPSession(page);

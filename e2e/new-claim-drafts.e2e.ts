@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { KULSUM, cachedClaims, claimCreateHits, claimsHookReady, serverClaims } from './pages/claims-hook';
 import { snapshot } from './pages/enrollment-sync-hook';
+import { closeSyncCard } from './pages/phone-session';
 import { signInFromFirstStart } from './pages/sign-in-pages';
 import {
   choose,
@@ -159,6 +160,8 @@ test.describe('saving a new claim as a draft', () => {
       localStorage.setItem('zoza.prefs.user_selected_language_mode', JSON.stringify({ t: 'i', v: 2 })),
     );
     await page.reload();
+    // A new start syncs once more behind its card: the wizard opens once home has settled.
+    await closeSyncCard(page);
     await claimsHookReady(page);
     await page.evaluate(() => (window as unknown as NavWindow).__zozaDev!.navigate!('/claims/new'));
     await page.getByRole('textbox', { name: 'এনআইডি বা পলিসি নম্বর দিন' }).fill(KULSUM.nid);

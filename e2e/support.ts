@@ -7,8 +7,44 @@ export async function control(page: Page, path: string, body: unknown = {}): Pro
   return res.json();
 }
 
-/** Every test starts from the seed data. */
-export const test = base.extend({
+/** A test-mode development server and the build it serves. */
+export interface E2EServer {
+  readonly origin: string;
+  /** The build's folder (the first-screen checks read its manifest). */
+  readonly dist: string;
+}
+
+/** The servers scripts/e2e.mjs started, one per worker. */
+function startedServers(): E2EServer[] {
+  const listed = process.env.E2E_SERVERS;
+  if (listed) return JSON.parse(listed) as E2EServer[];
+  const origin = process.env.E2E_BASE_URL;
+  return origin ? [{ origin, dist: process.env.E2E_DIST_DIR ?? '' }] : [];
+}
+
+/**
+ * Each worker drives its own server (state, origin and build), so files run side by side; every
+ * test starts from the seed data.
+ */
+export const test = base.extend<object, { server: E2EServer }>({
+  server: [
+    // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const servers = startedServers();
+      const server = servers[workerInfo.parallelIndex];
+      if (!server) {
+        throw new Error(
+          `No development server for worker ${workerInfo.parallelIndex}: run the tests with scripts/e2e.mjs`,
+        );
+      }
+      await use(server);
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.origin);
+  },
   page: async ({ page }, use) => {
     await control(page, 'reset');
     await use(page);

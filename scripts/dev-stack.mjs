@@ -1,7 +1,9 @@
 // Builds the application for a local development server and starts that server.
 import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { COMPRESSIBLE, precompressFile } from './build/precompress.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -36,7 +38,39 @@ export function buildInto(outDir, env, { logLevel = 'info' } = {}) {
 
 /** A development build pointed at the given origin. */
 export function buildApp(origin, { quiet = false, outDir = 'dist' } = {}) {
-  buildInto(outDir, { VITE_APP_ENV: 'development', VITE_API_HOST: origin }, { logLevel: quiet ? 'warn' : 'info' });
+  buildInto(
+    outDir,
+    { VITE_APP_ENV: 'development', VITE_API_HOST: origin },
+    { logLevel: quiet ? 'warn' : 'info' },
+  );
+}
+
+/**
+ * A copy of a development build pointed at another origin: the origin is a constant of the
+ * build, so the copy has it replaced in the files that hold it, and those files compressed
+ * again. Every other file is the same bytes. (Vite runs one build of a project at a time, and
+ * copying is far quicker than building again.)
+ * @param {string} fromDir
+ * @param {string} fromOrigin
+ * @param {string} toDir
+ * @param {string} toOrigin
+ * @returns {Promise<void>}
+ */
+export async function retargetBuild(fromDir, fromOrigin, toDir, toOrigin) {
+  rmSync(toDir, { recursive: true, force: true });
+  cpSync(fromDir, toDir, { recursive: true });
+  const from = Buffer.from(fromOrigin);
+  const changed = [];
+  for (const entry of readdirSync(toDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+    const file = join(entry.parentPath ?? entry.path, entry.name);
+    const bytes = readFileSync(file);
+    if (!bytes.includes(from)) continue;
+    writeFileSync(file, bytes.toString('latin1').replaceAll(fromOrigin, toOrigin), 'latin1');
+    changed.push(file);
+  }
+  if (changed.length === 0) throw new Error(`The build in ${fromDir} does not hold ${fromOrigin}`);
+  await Promise.all(changed.map(precompressFile));
 }
 
 /**

@@ -32,9 +32,10 @@ countStep('lint', step('lint', bin('eslint'), ['.', '--max-warnings=0']));
 
 const unitReport = join(tmp, 'unit.json');
 rmSync(unitReport, { force: true });
+// Only failures and the summary: a passing test's output stays hidden (see the test block of vite.config.ts).
 const unitOk = step('unit tests', bin('vitest'), [
   'run',
-  '--reporter=default',
+  '--reporter=minimal',
   '--reporter=json',
   `--outputFile.json=${unitReport}`,
 ]);

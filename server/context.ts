@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SeedTemplate } from './seed-template';
 
 export interface ServerConfig {
   /** Seconds an access token stays valid. */
@@ -49,6 +48,18 @@ export interface ReplyOverride {
 
 /** Planned replies by API path (without the query). */
 export type ReplyOverrides = Map<string, ReplyOverride[]>;
+
+/**
+ * What a seed leaves behind, taken once: the database's bytes and the files the seed wrote. A
+ * test-mode server starts from it and a reset copies it back, which costs a few milliseconds where
+ * seeding again (password hashing, the geography, the photos) costs a hundred or more.
+ */
+export interface SeedTemplate {
+  /** The seeded database as `serialize()` gives it; `new Database(bytes)` opens a copy in memory. */
+  readonly database: Buffer;
+  /** The seed's files by their path under the storage folder. */
+  readonly files: ReadonlyMap<string, Buffer>;
+}
 
 /** A built development server: the app, its context and what the test-mode controls reach. */
 export interface DevServer {

@@ -2,11 +2,13 @@ import type Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { ServerConfig, ServerContext } from './context';
+import type { SeedTemplate, ServerConfig, ServerContext } from './context';
 import { openDatabase } from './db';
 import { FEATURES } from './features';
 import { makeAuthenticate } from './routes/auth';
 import { seedCore } from './seed';
+
+export type { SeedTemplate };
 
 /** Creates the feature tables and, when there are no officers yet, seeds the demo data. */
 export function seedIfEmpty(ctx: ServerContext): void {
@@ -16,18 +18,6 @@ export function seedIfEmpty(ctx: ServerContext): void {
   if (!empty) return;
   seedCore(db, ctx.config.officerPassword);
   for (const f of FEATURES) f.seed?.(db, ctx);
-}
-
-/**
- * What a seed leaves behind, taken once: the database's bytes and the files the seed wrote. A
- * test-mode server starts from it and a reset copies it back, which costs a few milliseconds where
- * seeding again (password hashing, the geography, the photos) costs a hundred or more.
- */
-export interface SeedTemplate {
-  /** The seeded database as `serialize()` gives it; `new Database(bytes)` opens a copy in memory. */
-  readonly database: Buffer;
-  /** The seed's files by their path under the storage folder. */
-  readonly files: ReadonlyMap<string, Buffer>;
 }
 
 /** Seeds an in-memory database and a scratch folder (removed again) and keeps what they hold. */

@@ -68,6 +68,8 @@ export async function lookUpKulsum(page: Page): Promise<void> {
   const confirm = page.getByRole('dialog', { name: 'Delete Draft Permanently?' });
   await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(confirm).toHaveCount(0, { timeout: 20_000 });
+  // The deletion asks the server first; the banner of the draft goes once it has finished.
+  await expect(page.getByTestId('existing-draft-banner')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { AppServices } from '../core/app-services';
 import { AppHolders } from '../core/state/app-holders';
 import type { RouterSource } from '../core/navigation/route-navigator';
@@ -263,13 +263,6 @@ export class DeferredShell {
   }
 }
 
-export const DeferredShellContext = createContext<DeferredShell | undefined>(undefined);
-
-export function useDeferredShell(): DeferredShell {
-  const shell = useContext(DeferredShellContext);
-  if (!shell) throw new Error('useDeferredShell outside the root view');
-  return shell;
-}
 
 function placeOf(location: { pathname: string; search: string; hash: string }): string {
   return location.pathname + location.search + location.hash;

@@ -4,7 +4,7 @@ import { useCubit } from '../core/state/use-cubit';
 import { AppHoldersContext, useAppHolder } from '../core/state/app-holders';
 import { appServices, AppServicesContext } from '../core/app-services';
 import { LocalizationHolder } from '../core/localization/localization-holder';
-import { useDeferredShell } from './deferred-shell';
+import { useDeferredShell } from './deferred-shell-context';
 import { localeFor } from './localization/locale';
 import { RouterHost } from './routers/router-host';
 

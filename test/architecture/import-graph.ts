@@ -19,7 +19,8 @@ function sourcesUnder(dir: string, out: string[] = []): string[] {
 
 function resolveRelative(from: string, specifier: string): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), specifier);
+  // A bundler suffix ("./worker.ts?worker", "./font.woff2?url") names the same file.
+  const base = resolve(dirname(from), specifier.replace(/\?.*$/, ''));
   for (const candidate of [
     base,
     `${base}.ts`,
@@ -35,9 +36,9 @@ function resolveRelative(from: string, specifier: string): string | undefined {
 /**
  * True when the statement loads its module at run time: a value import or re-export, or a bare
  * side-effect import. `import type`, `export type` and imports naming only types are erased by the
- * compiler, and `import()` loads later, on demand; none of them can make module evaluation go round.
+ * compiler.
  */
-function loadsAtRunTime(statement: ts.Statement): statement is ts.ImportDeclaration | ts.ExportDeclaration {
+function loadsAtRunTime(statement: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
   if (ts.isImportDeclaration(statement)) {
     const clause = statement.importClause;
     if (!clause) return true;
@@ -47,42 +48,121 @@ function loadsAtRunTime(statement: ts.Statement): statement is ts.ImportDeclarat
     if (!bindings || ts.isNamespaceImport(bindings)) return true;
     return bindings.elements.length === 0 || bindings.elements.some((e) => !e.isTypeOnly);
   }
-  if (ts.isExportDeclaration(statement)) {
-    if (!statement.moduleSpecifier || statement.isTypeOnly) return false;
-    const clause = statement.exportClause;
-    return !clause || !ts.isNamedExports(clause) || clause.elements.some((e) => !e.isTypeOnly);
-  }
-  return false;
+  if (!statement.moduleSpecifier || statement.isTypeOnly) return false;
+  const clause = statement.exportClause;
+  return !clause || !ts.isNamedExports(clause) || clause.elements.some((e) => !e.isTypeOnly);
 }
 
 /** The package name of a bare specifier ("@mui/material/styles" → "@mui/material"). */
 const packageOf = (specifier: string) =>
-  specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
+  specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
 
 /**
- * The run-time import graph of every TypeScript module under the given folders of the repository.
- * With `packages`, a module's packages are nodes too, named "package:" and the package's name.
+ * How a module reaches another: `static` when it loads it as it is evaluated, `type` when the
+ * compiler erases the import (`import type`, type-only names, `import('…').T` in a type), and
+ * `dynamic` when `import()` loads it later, on demand.
+ */
+export type ImportKind = 'static' | 'type' | 'dynamic';
+
+/** One import of a module, as written and as resolved. */
+export interface ImportEdge {
+  /** The importing module, relative to the repository root. */
+  readonly from: string;
+  /**
+   * The module it reaches, relative to the repository root; "package:" and the package's name for
+   * a bare specifier; "unresolved:" and the specifier for a relative one that names no file.
+   */
+  readonly to: string;
+  readonly kind: ImportKind;
+  readonly specifier: string;
+  readonly line: number;
+}
+
+/** A string literal or a template without substitutions: a specifier known before run time. */
+const literalText = (node: ts.Node | undefined) =>
+  node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : undefined;
+
+/** Every import of one module: declarations, re-exports, `import()` calls and `import('…')` types. */
+function importsOfFile(root: string, file: string): ImportEdge[] {
+  const text = readFileSync(file, 'utf8');
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+  const from = relative(root, file);
+  const edges: ImportEdge[] = [];
+  const add = (node: ts.Node, specifier: string, kind: ImportKind) => {
+    const target = resolveRelative(file, specifier);
+    const to = target
+      ? relative(root, target)
+      : specifier.startsWith('.')
+        ? `unresolved:${specifier}`
+        : `package:${packageOf(specifier)}`;
+    const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+    edges.push({ from, to, kind, specifier, line });
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
+      const specifier = literalText(node.moduleSpecifier);
+      if (specifier !== undefined) add(node, specifier, loadsAtRunTime(node) ? 'static' : 'type');
+    } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
+      const specifier = literalText(node.moduleReference.expression);
+      if (specifier !== undefined) add(node, specifier, node.isTypeOnly ? 'type' : 'static');
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const specifier = literalText(node.arguments[0]);
+      // A computed specifier cannot be followed; it is reported so that none slips through.
+      add(node, specifier ?? `?computed:${node.arguments[0]?.getText(source) ?? ''}`, 'dynamic');
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+      const specifier = literalText(node.argument.literal);
+      if (specifier !== undefined) add(node, specifier, 'type');
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return edges;
+}
+
+/** Every TypeScript module under the given folders, relative to the repository root. */
+export function modulesUnder(root: string, folders: readonly string[]): string[] {
+  return folders.flatMap((f) => sourcesUnder(join(root, f))).map((file) => relative(root, file));
+}
+
+/** Every import of every TypeScript module under the given folders of the repository. */
+export function importsUnder(root: string, folders: readonly string[]): ImportEdge[] {
+  return folders.flatMap((f) => sourcesUnder(join(root, f))).flatMap((file) => importsOfFile(root, file));
+}
+
+/**
+ * The import graph of every TypeScript module under the given folders, with the edges of the
+ * given kinds. With `packages`, a module's packages are nodes too, named "package:" and the
+ * package's name.
+ */
+export function importGraph(
+  root: string,
+  folders: readonly string[],
+  { kinds, packages = false }: { kinds: readonly ImportKind[]; packages?: boolean },
+): ImportGraph {
+  const graph: ImportGraph = new Map();
+  for (const file of folders.flatMap((f) => sourcesUnder(join(root, f))))
+    graph.set(relative(root, file), new Set());
+  for (const edge of importsUnder(root, folders)) {
+    if (!kinds.includes(edge.kind) || edge.to.startsWith('unresolved:')) continue;
+    if (edge.to.startsWith('package:') && !packages) continue;
+    graph.get(edge.from)!.add(edge.to);
+  }
+  return graph;
+}
+
+/**
+ * The run-time import graph of every TypeScript module under the given folders of the repository:
+ * what a module loads when it is evaluated (no type imports, no `import()`).
  */
 export function runtimeImportGraph(
   root: string,
   folders: readonly string[],
   { packages = false }: { packages?: boolean } = {},
 ): ImportGraph {
-  const graph: ImportGraph = new Map();
-  for (const file of folders.flatMap((f) => sourcesUnder(join(root, f)))) {
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
-    const targets = new Set<string>();
-    for (const statement of source.statements) {
-      if (!loadsAtRunTime(statement)) continue;
-      const specifier = statement.moduleSpecifier;
-      if (!specifier || !ts.isStringLiteral(specifier)) continue;
-      const target = resolveRelative(file, specifier.text);
-      if (target) targets.add(relative(root, target));
-      else if (packages && !specifier.text.startsWith('.')) targets.add(`package:${packageOf(specifier.text)}`);
-    }
-    graph.set(relative(root, file), targets);
-  }
-  return graph;
+  return importGraph(root, folders, { kinds: ['static'], packages });
 }
 
 /** Every module the given one loads when it is evaluated, itself included (no `import()`). */

@@ -1,6 +1,6 @@
 import type { AppServices } from '../../core/app-services';
 import { debugLog, errorText } from '../../core/utils/logger';
-import { LocalFile } from '../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../core/files/local-file';
 import type { ClaimOptionSource } from '../../features/claims/domain/forms/claim-option-source';
 import type { ClaimsRepository } from '../../features/claims/domain/repositories/claims-repository';
 import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';

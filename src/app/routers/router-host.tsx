@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useDeferredShell } from '../deferred-shell';
+import { useDeferredShell } from '../deferred-shell-context';
 import { SplashRoute } from './splash-route';
 
 /**

@@ -3,7 +3,7 @@ import { useAppServices } from '../../core/app-services';
 import type { UpdateAnswer } from '../../features/splash/domain/update-answer';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import { splashDependencies } from '../composition/splash-dependencies';
-import { useDeferredShell, type DeferredShell } from '../deferred-shell';
+import { useDeferredShell, type DeferredShellView } from '../deferred-shell-context';
 import { serviceLocator } from '../service-locator/registry';
 
 const READY = Promise.resolve();
@@ -30,7 +30,7 @@ class SplashUpdateStep {
   }
 
   /** The sheet, drawn with the later screens' code, which is in by the time it is drawn. */
-  handler(shell: DeferredShell): ComponentType<{ onResolved: () => void }> {
+  handler(shell: DeferredShellView): ComponentType<{ onResolved: () => void }> {
     const Loaded = lazy(async () => ({ default: (await shell.module()).SplashUpdateHandler }));
     const listening = this.listening;
     return function SplashUpdate({ onResolved }: { onResolved: () => void }) {

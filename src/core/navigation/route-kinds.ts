@@ -1,8 +1,6 @@
-/**
- * Records passed as a route's extra value carry their kind under this symbol, so that
- * route rules can tell them apart without importing every feature.
- */
-export const ENTITY_KIND = Symbol.for('zoza.entityKind');
+import { ENTITY_KIND } from '../utils/entity-kind';
+
+export { ENTITY_KIND };
 
 export interface EnrollmentDraftLike {
   readonly [ENTITY_KIND]: 'EnrollmentDraftEntity';

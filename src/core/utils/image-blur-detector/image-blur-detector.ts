@@ -1,6 +1,6 @@
 import { appServices } from '../../app-services';
 import type { FileStore } from '../../../platform/file-store/file-store';
-import { LocalFile } from '../../widgets/geo-camera/local-file';
+import { LocalFile } from '../../files/local-file';
 import { debugLog, errorText } from '../logger';
 import { ImageQualityResult } from './image-quality-result';
 import { runOnImageWorker } from './image-worker-client';

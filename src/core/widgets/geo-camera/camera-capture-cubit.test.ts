@@ -5,7 +5,7 @@ import { FakeCameraProvider } from '../../../../test/platform/fake-camera-provid
 import { MemoryFileStore } from '../../../../test/platform/memory-file-store';
 import { CameraCaptureCubit, type CameraCaptureDeps } from './camera-capture-cubit';
 import { CameraOverlayShape } from './camera-overlay-shape';
-import type { LocalFile } from './local-file';
+import type { LocalFile } from '../../files/local-file';
 
 const camera = { deviceId: 'b', label: 'Back', lensDirection: 'back' as const };
 

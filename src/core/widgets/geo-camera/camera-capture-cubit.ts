@@ -10,7 +10,7 @@ import type { FileStore } from '../../../platform/file-store/file-store';
 import { cropImage } from '../../utils/image-blur-detector/image-worker-ops';
 import { CameraOverlayShape, cropBoxFor } from './camera-overlay-shape';
 import { GeoCameraTexts } from './geo-camera-texts';
-import { LocalFile } from './local-file';
+import { LocalFile } from '../../files/local-file';
 
 /** Turns the torch off; best effort: a camera without a torch refuses, and nothing waits on it. */
 const torchOff = (c: CameraController): Promise<void> => c.setFlashMode('off').catch(() => undefined);

@@ -16,7 +16,7 @@ import type { CameraDescription } from '../../../platform/camera/camera-provider
 import { CameraOverlayShape, getOverlayRect, type Rect } from './camera-overlay-shape';
 import { browserCameraCaptureDeps, CameraCaptureCubit, type CameraCaptureDeps } from './camera-capture-cubit';
 import { GeoCameraTexts } from './geo-camera-texts';
-import type { LocalFile } from './local-file';
+import type { LocalFile } from '../../files/local-file';
 import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 import { TypeSize } from '../../theme/type-scale';
 

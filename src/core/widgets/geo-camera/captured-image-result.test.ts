@@ -6,7 +6,7 @@ import {
   GpsMetadata,
   OrientationMetadata,
 } from './captured-image-result';
-import { LocalFile } from './local-file';
+import { LocalFile } from '../../files/local-file';
 
 const file = new LocalFile('documents', 'captured_images/4f1c.jpg');
 // 2024-03-05 06:07:08.123456 UTC

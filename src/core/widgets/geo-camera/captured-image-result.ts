@@ -1,4 +1,4 @@
-import type { LocalFile } from './local-file';
+import type { LocalFile } from '../../files/local-file';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };

@@ -15,7 +15,7 @@ import {
   slotHeight,
   type CameraScreenRequest,
 } from './geo-tagged-camera-field-controller';
-import { LocalFile } from './local-file';
+import { LocalFile } from '../../files/local-file';
 
 const fix: GeoPosition = {
   latitude: 23.81,

@@ -24,7 +24,7 @@ import {
   OrientationMetadata,
 } from './captured-image-result';
 import { GeoCameraTexts } from './geo-camera-texts';
-import { LocalFile } from './local-file';
+import { LocalFile } from '../../files/local-file';
 import { headingFrom, isValidHeading, pitchRollFrom } from './orientation-math';
 
 export const CAPTURED_IMAGES_FOLDER = 'captured_images';

@@ -24,7 +24,7 @@ import {
   type InitialPhoto,
 } from './geo-tagged-camera-field-controller';
 import type { ImagePreviewScreenProps } from './image-preview-screen';
-import { LocalFile } from './local-file';
+import { LocalFile } from '../../files/local-file';
 import { useLocalFileUrl } from './use-local-file-url';
 import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 

@@ -17,7 +17,7 @@ import { ImageBlurDetector } from '../../utils/image-blur-detector/image-blur-de
 import type { ImageQualityResult } from '../../utils/image-blur-detector/image-quality-result';
 import { debugLog, errorText } from '../../utils/logger';
 import { GeoCameraTexts, useLanguageModeOrEnglish } from './geo-camera-texts';
-import type { LocalFile } from './local-file';
+import type { LocalFile } from '../../files/local-file';
 import { browserTurnedPhotoDeps, saveTurnedPhoto, type TurnedPhotoDeps } from './turned-photo-saver';
 import { useLocalFileUrl } from './use-local-file-url';
 import { TypeSize } from '../../theme/type-scale';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../../../test/platform/memory-file-store';
-import { LocalFile } from './local-file';
+import { LocalFile } from '../../files/local-file';
 import { saveTurnedPhoto, type TurnedPhotoDeps } from './turned-photo-saver';
 
 async function setup(rotate: (b: Blob, q: number) => Promise<Blob | undefined>, workerFails = false) {

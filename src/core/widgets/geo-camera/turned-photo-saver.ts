@@ -2,7 +2,7 @@ import type { FileStore } from '../../../platform/file-store/file-store';
 import { runOnImageWorker } from '../../utils/image-blur-detector/image-worker-client';
 import { rotateImageBytes } from '../../utils/image-blur-detector/image-worker-ops';
 import { debugLog, errorText } from '../../utils/logger';
-import { LocalFile } from './local-file';
+import { LocalFile } from '../../files/local-file';
 
 export interface TurnedPhotoDeps {
   files: FileStore;

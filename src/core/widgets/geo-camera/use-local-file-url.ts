@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { FileStore } from '../../../platform/file-store/file-store';
-import type { LocalFile } from './local-file';
+import type { LocalFile } from '../../files/local-file';
 
 export type FileUrlState = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'missing' };
 

@@ -15,7 +15,6 @@ import { BENGALI_FONT } from '../../../core/theme/theme-data';
 import { Brand, Ink, OnDark, Status, Surface } from '../../../core/theme/palette';
 import { space } from '../../../core/theme/spacing';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
-import type { HomeRunMemory } from '../../home/domain/home-run-memory';
 import { AuthInput } from '../domain/entities/auth-input';
 import { OfficerDataOnPhone, type OfficerDataStores } from '../domain/officer-data-on-phone';
 import { AuthLoginEvent } from '../domain/entities/auth-event';
@@ -59,8 +58,11 @@ const fieldLabelSx = {
 export interface LoginScreenProps {
   /** The officer's local stores of this build (drafts, profile, claims, somities, the stored user id). */
   officerDataStores: () => OfficerDataStores;
-  /** The home screen's memory: a successful sign-in has the next home screen run the initial sync. */
-  homeMemory: Pick<HomeRunMemory, 'forgetInitialSync'>;
+  /**
+   * The home screen's memory: a successful sign-in has the next home screen run the initial sync.
+   * Home already reaches login (its logout), so login names only what it calls.
+   */
+  homeMemory: { forgetInitialSync(): void };
 }
 
 export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps) {

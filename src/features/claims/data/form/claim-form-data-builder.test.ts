@@ -9,7 +9,7 @@ import {
 } from '../../../../../test/fixtures/claim-form-fixture';
 import { MemoryFileStore } from '../../../../../test/platform/memory-file-store';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
-import { LocalFile } from '../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../core/files/local-file';
 import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
 import { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';

@@ -1,7 +1,7 @@
 import { KeptResubmissions } from './kept-resubmission';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import { textForm } from '../../../../core/utils/json-reader';
-import { LocalFile } from '../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../core/files/local-file';
 import type { FileStore } from '../../../../platform/file-store/file-store';
 import type {
   AdditionalClaimDocument,

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { MultipartFormParts, type FilePart } from '../../../../core/network/models/multipart-form-parts';
 import { textForm, type JsonMap } from '../../../../core/utils/json-reader';
 import { readOwnFile, type OwnFile } from '../../../../core/utils/own-file';
-import type { LocalFile } from '../../../../core/widgets/geo-camera/local-file';
+import type { LocalFile } from '../../../../core/files/local-file';
 import type { FileStore } from '../../../../platform/file-store/file-store';
 
 /**

@@ -1,6 +1,6 @@
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import type { LocalFile } from '../../../../core/widgets/geo-camera/local-file';
+import type { LocalFile } from '../../../../core/files/local-file';
 
 /** A document input: a file of the application, or a path text (a local path or a server reference). */
 export type ClaimDocumentInput = LocalFile | string;

@@ -1,4 +1,4 @@
-import { ENTITY_KIND } from '../../../../core/navigation/route-kinds';
+import { ENTITY_KIND } from '../../../../core/utils/entity-kind';
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext } from '../../../../core/utils/image-url';
 import type { JsonMap } from '../../../../core/utils/json-reader';

@@ -1,4 +1,4 @@
-import { LocalFile } from '../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../core/files/local-file';
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { resolveImageUrl } from '../../../../core/utils/image-url';
 import { debugLog, errorText } from '../../../../core/utils/logger';

@@ -7,7 +7,7 @@ import { useId, useState } from 'react';
 import { useCubit } from '../../../../core/state/use-cubit';
 import { ClaimFormPalette as P } from '../../../../core/theme/claim-form-palette';
 import { useLanguageModeOrEnglish } from '../../../../core/widgets/geo-camera/geo-camera-texts';
-import type { LocalFile } from '../../../../core/widgets/geo-camera/local-file';
+import type { LocalFile } from '../../../../core/files/local-file';
 import { useLocalFileUrl } from '../../../../core/widgets/geo-camera/use-local-file-url';
 import type { FileStore } from '../../../../platform/file-store/file-store';
 import { ClaimFormTexts } from '../widgets/claim-form-widgets/claim-form-texts';

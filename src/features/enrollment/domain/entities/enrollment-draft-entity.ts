@@ -1,4 +1,4 @@
-import { ENTITY_KIND } from '../../../../core/navigation/route-kinds';
+import { ENTITY_KIND } from '../../../../core/utils/entity-kind';
 import type { AllKeys, CopyChanges } from '../../../../core/utils/json-reader';
 import { applyChanges, immutableRecord, parseDecimalInt } from '../../../../core/utils/json-reader';
 import type { EnrollmentClaimInfo } from './enrollment-claim-info';

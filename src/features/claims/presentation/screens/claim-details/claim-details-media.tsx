@@ -11,7 +11,7 @@ import { Box, ButtonBase, CircularProgress, Dialog, IconButton, Tooltip, Typogra
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ClaimDetailsPalette as C } from '../../../../../core/theme/claim-details-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
-import { LocalFile } from '../../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../../core/files/local-file';
 import { useLocalFileUrl } from '../../../../../core/widgets/geo-camera/use-local-file-url';
 import { NetworkImage } from '../../../../../core/widgets/network-image';
 import { ZoomableView } from '../../../../../core/widgets/zoomable-view';

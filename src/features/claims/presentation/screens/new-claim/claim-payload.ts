@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { MultipartFormParts } from '../../../../../core/network/models/multipart-form-parts';
 import { isJsonMap, valueAt, type JsonMap } from '../../../../../core/utils/json-reader';
-import { LocalFile } from '../../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../../core/files/local-file';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
 import { isEnrollment, isEnrollmentDraft } from '../../../../../core/navigation/route-kinds';
 import type { Enrollment } from '../../../../enrollment/domain/entities/enrollment';

@@ -4,7 +4,7 @@ import EditLocationAltRounded from '@mui/icons-material/EditLocationAltRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, ButtonBase, Chip, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { DraftDetailsPalette as C } from '../../../../../core/theme/draft-details-palette';
@@ -35,13 +35,14 @@ const TEXTS = {
   requestAgain: tr('Request Change Again', 'পুনরায় পরিবর্তনের অনুরোধ করুন'),
 };
 
-function ActionChip({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+// The chip gives its icon the chip's icon class, so the icon is an element, never a fragment.
+function ActionChip({ label, icon, onTap }: { label: string; icon: ReactElement; onTap: () => void }) {
   return (
     <Chip
       data-testid="address-change-action"
       clickable
       onClick={onTap}
-      icon={<>{icon}</>}
+      icon={icon}
       label={label}
       size="small"
       variant="outlined"

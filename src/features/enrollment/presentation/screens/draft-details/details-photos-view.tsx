@@ -7,7 +7,7 @@ import { tr } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { DraftDetailsPalette as C } from '../../../../../core/theme/draft-details-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
-import { LocalFile } from '../../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../../core/files/local-file';
 import { useLocalFileUrl } from '../../../../../core/widgets/geo-camera/use-local-file-url';
 import { NetworkImage } from '../../../../../core/widgets/network-image';
 import { ZoomableView } from '../../../../../core/widgets/zoomable-view';

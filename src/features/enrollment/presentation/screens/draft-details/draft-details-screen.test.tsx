@@ -88,6 +88,9 @@ describe('the details screen', () => {
       { timeout: WAIT },
     );
     expect(screen.getByTestId('draft-details-screen').getAttribute('data-accepted')).toBe('true');
+    // The address-change chip styles its own icon (brand colour, size) through the icon's class.
+    const chip = screen.getByTestId('address-change-action');
+    expect(chip.querySelector('svg')?.getAttribute('class')).toContain('MuiChip-icon');
   });
 
   it('offline, a local draft answered in the server record shape is not cached as a server record', async () => {

@@ -4,7 +4,7 @@ import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { AppColors } from '../../../../../core/theme/theme-data';
 import { CameraOverlayShape } from '../../../../../core/widgets/geo-camera/camera-overlay-shape';
 import { GeoTaggedCameraField } from '../../../../../core/widgets/geo-camera/geo-tagged-camera-field';
-import { LocalFile } from '../../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../../core/files/local-file';
 import type { OptionItem } from '../../../../enrollment-options/domain/entities/option-item';
 import { EnrollmentValidators } from '../../validators/enrollment-validators';
 import { EnrollmentDropdown } from '../../widgets/enrollment-dropdown';

@@ -8,7 +8,7 @@ import {
   GpsMetadata,
   OrientationMetadata,
 } from '../../../../../core/widgets/geo-camera/captured-image-result';
-import { LocalFile } from '../../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../../core/files/local-file';
 import { localFilePath, parseLocalFilePath } from '../../../../../platform/file-store/store-path';
 import { ManualTimers } from '../../../../../../test/fakes/manual-timers';
 import { RecordingWizardUi } from '../../../../../../test/fakes/recording-wizard-ui';

@@ -3,7 +3,7 @@ import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutl
 import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
 import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
-import { LocalFile } from '../../../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../../../core/files/local-file';
 import { useLocalFileUrl } from '../../../../../../core/widgets/geo-camera/use-local-file-url';
 import type { FileStore } from '../../../../../../platform/file-store/file-store';
 import type { CapturedClaimPhoto } from '../../../../domain/forms/captured-claim-photo';

@@ -4,7 +4,7 @@ import { Box, CircularProgress, Dialog, IconButton, Typography } from '@mui/mate
 import { useId, useState } from 'react';
 import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
-import { LocalFile } from '../../../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../../../core/files/local-file';
 import { useLocalFileUrl } from '../../../../../../core/widgets/geo-camera/use-local-file-url';
 import type { FileStore } from '../../../../../../platform/file-store/file-store';
 import { ZoomableView } from '../../../../../../core/widgets/zoomable-view';

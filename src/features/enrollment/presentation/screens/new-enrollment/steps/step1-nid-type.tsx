@@ -10,7 +10,7 @@ import {
 } from '../../../../../../core/utils/text-input-formatters';
 import { CameraOverlayShape } from '../../../../../../core/widgets/geo-camera/camera-overlay-shape';
 import { GeoTaggedCameraField } from '../../../../../../core/widgets/geo-camera/geo-tagged-camera-field';
-import { LocalFile } from '../../../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../../../core/files/local-file';
 import { BilingualText } from '../../../../../../core/widgets/bilingual-text';
 import { NidType } from '../../../enrollment-models';
 import { EnrollmentValidators } from '../../../validators/enrollment-validators';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { CameraOverlayShape } from '../../../../../../core/widgets/geo-camera/camera-overlay-shape';
 import { GeoTaggedCameraField } from '../../../../../../core/widgets/geo-camera/geo-tagged-camera-field';
-import { LocalFile } from '../../../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../../../core/files/local-file';
 import {
   BusinessPhotoSlots,
   BusinessPhotoTexts,

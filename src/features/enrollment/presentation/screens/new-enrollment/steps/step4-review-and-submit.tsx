@@ -19,7 +19,7 @@ import { Status, Surface } from '../../../../../../core/theme/palette';
 import { AppColors, BENGALI_FONT } from '../../../../../../core/theme/theme-data';
 import { EnrollmentFormPalette } from '../../../../../../core/theme/enrollment-form-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
-import { LocalFile } from '../../../../../../core/widgets/geo-camera/local-file';
+import { LocalFile } from '../../../../../../core/files/local-file';
 import { NetworkImage } from '../../../../../../core/widgets/network-image';
 import { ZoomableView } from '../../../../../../core/widgets/zoomable-view';
 import { useLocalFileUrl } from '../../../../../../core/widgets/geo-camera/use-local-file-url';

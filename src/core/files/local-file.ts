@@ -1,5 +1,5 @@
-import type { StorageFolder } from '../../../platform/file-store/file-store';
-import { localFilePath, parseLocalFilePath } from '../../../platform/file-store/store-path';
+import type { StorageFolder } from '../../platform/file-store/file-store';
+import { localFilePath, parseLocalFilePath } from '../../platform/file-store/store-path';
 
 /** A file of the application's file store, named by its folder and its path inside it. */
 export class LocalFile {

@@ -1,0 +1,124 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { importsUnder, modulesUnder, type ImportEdge } from './import-graph';
+import { layerBreaches, type LayerRule } from './layers';
+
+const root = new URL('../..', import.meta.url).pathname;
+
+/**
+ * TEMPORARY: imports of the claims domain that still reach the theme, the navigation and a
+ * shared widget, on their way out of the domain. This list only shrinks; empty it when they go.
+ */
+const CLAIMS_DOMAIN_LEFT: string[] = [];
+
+describe('the layers, on the resolved import graph', () => {
+  // Read while the file is collected: parsing every module is the slow part.
+  const breaches = layerBreaches(importsUnder(root, ['src']), modulesUnder(root, ['src']));
+
+  it('no module of the application imports past its layer, however the import is written', () => {
+    expect(breaches.filter((b) => !CLAIMS_DOMAIN_LEFT.includes(b.key)).map((b) => b.message)).toEqual([]);
+    const gone = CLAIMS_DOMAIN_LEFT.filter((key) => !breaches.some((b) => b.key === key));
+    expect(gone, 'no longer breaks a rule: take it off the list').toEqual([]);
+  });
+
+  const edge = (from: string, to: string, kind: ImportEdge['kind'] = 'static'): ImportEdge => ({
+    from,
+    to,
+    kind,
+    specifier: to,
+    line: 1,
+  });
+  const f = (path: string) => `src/features/${path}`;
+  it.each<[string, string, LayerRule | undefined]>([
+    ['src/platform/a.ts', 'src/core/b.ts', 'platform'],
+    ['src/platform/a.ts', 'package:react', undefined],
+    ['src/core/a.ts', 'src/platform/b.ts', undefined],
+    ['src/core/a.ts', 'src/app/b.ts', 'core'],
+    ['src/core/a.ts', f('home/domain/b.ts'), 'core'],
+    ['src/core/a.ts', 'test/b.ts', 'testSupport'],
+    ['src/app/a.ts', 'server/b.ts', 'testSupport'],
+    ['src/app/a.ts', f('claims/data/b.ts'), undefined],
+    [f('home/presentation/a.ts'), 'src/app/b.ts', 'featureApp'],
+    [f('home/presentation/a.ts'), f('login/domain/b.ts'), undefined],
+    [f('home/presentation/a.ts'), f('login/presentation/b.ts'), 'otherFeature'],
+    [f('home/domain/a.ts'), f('home/data/b.ts'), 'domain'],
+    [f('home/domain/a.ts'), f('home/presentation/b.ts'), 'domain'],
+    [f('home/presentation/a.ts'), f('home/data/b.ts'), 'presentation'],
+    [f('home/data/a.ts'), f('home/presentation/b.ts'), 'data'],
+    [f('home/data/a.ts'), f('home/domain/b.ts'), undefined],
+    [f('home/domain/a.ts'), 'package:react', 'domainScreens'],
+    [f('home/domain/a.ts'), 'package:@mui/material', 'domainScreens'],
+    [f('home/domain/a.ts'), 'package:@emotion/react', 'domainScreens'],
+    [f('home/domain/a.ts'), 'package:react-router', 'domainScreens'],
+    [f('home/domain/a.ts'), 'src/core/theme/palette.ts', 'domainScreens'],
+    [f('home/domain/a.ts'), 'src/core/navigation/b.ts', 'domainScreens'],
+    [f('home/domain/a.ts'), 'src/core/widgets/b.ts', 'domainScreens'],
+    [f('home/domain/a.ts'), 'src/core/utils/b.ts', undefined],
+    [f('home/presentation/a.ts'), 'package:@mui/material', undefined],
+    [f('home/domain/a.test.ts'), 'test/b.ts', undefined],
+    [f('home/domain/a.test.ts'), 'server/b.ts', 'testServer'],
+    ['src/core/a.ts', 'unresolved:./missing', 'unresolved'],
+  ])('%s → %s breaks %s', (from, to, rule) => {
+    expect(layerBreaches([edge(from, to, 'type')]).map((b) => b.rule)).toEqual(rule ? [rule] : []);
+  });
+
+  it('names a breach in plain words: the two files, how it imports and the rule', () => {
+    const [breach] = layerBreaches([edge('src/core/a.ts', 'src/app/b.ts', 'dynamic')]);
+    expect(breach?.message).toBe(
+      'src/core/a.ts → src/app/b.ts (import(), line 1): core imports only platform: move what it needs down, or pass it in',
+    );
+  });
+
+  it('finds two features that import each other’s domain, and a domain file with JSX', () => {
+    const breaches = layerBreaches(
+      [
+        edge(f('home/presentation/a.ts'), f('login/domain/b.ts')),
+        edge(f('login/data/c.ts'), f('home/domain/d.ts')),
+      ],
+      [f('login/domain/e.tsx')],
+    );
+    expect(breaches.map((b) => `${b.rule}: ${b.key}`)).toEqual([
+      `domainJsx: ${f('login/domain/e.tsx')}`,
+      'bothWays: home ↔ login',
+    ]);
+  });
+
+  describe('in a scratch tree, with imports written every way', () => {
+    const scratch = mkdtempSync(join(tmpdir(), 'layers-'));
+    afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+    const write = (path: string, text = 'export const x = 1;\n') => {
+      mkdirSync(dirname(join(scratch, path)), { recursive: true });
+      writeFileSync(join(scratch, path), text);
+    };
+    write('src/app/shell.ts');
+    write('src/features/claims/data/store.ts', 'export interface Store { id: string }\n');
+    write('src/features/claims/domain/rules.ts');
+    write(
+      'src/core/loader.ts',
+      "export async function load() { return (await import('../app/shell')).x; }\n" +
+        "export type S = typeof import('../features/claims/domain/rules');\n",
+    );
+    write(
+      'src/features/claims/domain/model.ts',
+      "import type { Store } from '../../../../src/core/../features/claims/data/store';\n" +
+        "export * from '../domain/../../claims/domain/rules';\n" +
+        'export type M = Store;\n',
+    );
+    const breaches = layerBreaches(importsUnder(scratch, ['src']), modulesUnder(scratch, ['src']));
+
+    it('an import() and a type from import() are followed to the file they reach', () => {
+      expect(breaches.filter((b) => b.key.startsWith('src/core/')).map((b) => b.key)).toEqual([
+        'src/core/loader.ts → src/app/shell.ts',
+        'src/core/loader.ts → src/features/claims/domain/rules.ts',
+      ]);
+    });
+
+    it('a path that climbs out and back in is resolved before the rule applies', () => {
+      expect(breaches.filter((b) => b.key.startsWith('src/features/')).map((b) => b.message)).toEqual([
+        'src/features/claims/domain/model.ts → src/features/claims/data/store.ts (type import, line 1): domain imports neither data nor presentation (records shared with data live in domain)',
+      ]);
+    });
+  });
+});
