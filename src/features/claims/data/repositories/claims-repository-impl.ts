@@ -153,8 +153,7 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     // A correction kept on the phone goes as its resubmission: a plain submit would drop it.
     if (claim.isOffline && correctionOf(claim) !== undefined) return this.uploader.resubmitQueued(claim);
     // Once submitted, the phone's copy says so: else the claim stays listed as waiting.
-    if (claim.serverRecordId !== undefined && claim.serverRecordId >= 1)
-      return this.uploader.submitQueued(claim);
+    if (claim.serverRecordId !== undefined && claim.serverRecordId >= 1) return this.uploader.submitQueued(claim);
     return this.submitClaim(claim.id);
   }
 
