@@ -40,13 +40,25 @@ export class ClaimSubmissionCubit extends Cubit<ClaimSubmissionState> {
     return outcome;
   }
 
+  private running: Promise<unknown> = Promise.resolve();
+
+  /** Settles once the resubmission under way, if any, has ended (also after this holder closed). */
+  settled(): Promise<void> {
+    return this.running.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   async resubmitClaim(
     id: unknown,
     buildForm: ClaimFormFactory,
     claim: ClaimItemModel,
   ): Promise<ClaimOperationResult> {
     this.emit(new ClaimSubmissionLoading(ClaimSubmissionTexts.resubmitting));
-    const result = await this.repository.resubmit(id, buildForm, claim);
+    const run = this.repository.resubmit(id, buildForm, claim);
+    this.running = run;
+    const result = await run;
     this.emit(
       result.success
         ? new ClaimSubmissionSuccess()

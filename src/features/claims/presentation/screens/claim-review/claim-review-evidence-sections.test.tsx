@@ -7,6 +7,7 @@ import { renderWithViewer } from '../../../../../../test/kits/render-with-viewer
 import { reviewEvidenceServices } from '../../../../../../test/kits/review-evidence-kit';
 import { testServices, type TestServices } from '../../../../../../test/platform/test-services';
 import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewCubit } from './claim-review-cubit';
@@ -25,9 +26,12 @@ afterEach(async () => {
   cubit = undefined;
 });
 
-function reviewOf(json: Record<string, unknown>): ClaimReviewCubit {
+function reviewOf(
+  json: Record<string, unknown>,
+  repository: Pick<ClaimsRepository, 'resubmit'> = {} as ClaimsRepository,
+): ClaimReviewCubit {
   cubit = new ClaimReviewCubit(ClaimItemModel.fromJson({ id: 41, status: 'returned_by_branch', ...json }), {
-    createSubmissionCubit: () => new ClaimSubmissionCubit({} as ClaimsRepository),
+    createSubmissionCubit: () => new ClaimSubmissionCubit(repository as ClaimsRepository),
     geo: { getDistricts: () => Promise.resolve([]), getUpazilas: () => Promise.resolve([]) },
     options: { fireDamagedItems: [], riotAttackedStatuses: [] },
     log: () => {},
@@ -210,11 +214,11 @@ describe('the review photos section', () => {
 
 describe('the copies of a review', () => {
   it.each([
-    ['left without resubmitting', false, []],
-    ['handed to a resubmission', true, ['/kept.pdf']],
-  ])('when %s, keeps %j', (_n, handedOver, left) => {
+    ['left without resubmitting, or after it ended', false, []],
+    ['left while a resubmission is under way', true, ['/kept.pdf']],
+  ])('when %s, keeps %j', (_n, inFlight, left) => {
     const seen = new Set(['/kept.pdf', '/dropped.jpg']);
-    const gone = evidenceToDiscard(seen, ['/kept.pdf'], handedOver);
+    const gone = evidenceToDiscard(seen, ['/kept.pdf'], inFlight);
     expect([...seen].filter((p) => !gone.includes(p))).toEqual(left);
   });
 
@@ -236,6 +240,41 @@ describe('the copies of a review', () => {
     await waitFor(() => expect(c.state.newDocuments).toHaveLength(1));
     expect(app.platform.files.files.size).toBe(2);
     view.unmount();
+    await waitFor(() => expect(app.platform.files.files.size).toBe(0));
+  });
+
+  it.each([
+    ['sent, or kept on the phone with copies of its own', true],
+    ['still under way when the review is left', false],
+  ])('deletes the picked copies of a resubmission %s once it has ended', async (_n, endedFirst) => {
+    let finish: (r: ClaimOperationResult) => void = () => undefined;
+    const repository = {
+      resubmit: () => new Promise<ClaimOperationResult>((resolve) => (finish = resolve)),
+    };
+    const c = reviewOf({ claim_type: 'fire' }, repository);
+    const services = reviewEvidenceServices(app);
+    function Host() {
+      useUnsentEvidenceCleanup(c, services.files);
+      return <ReviewDocumentsSection cubit={c} isBn={false} services={services} />;
+    }
+    const { viewer } = recordingDocumentViewer({ files: app.platform.files, share: app.platform.shares });
+    const view = await renderWithViewer(app, viewer, <Host />);
+    app.platform.picker.next({ name: 'a.pdf', size: 10 });
+    fireEvent.click(screen.getByRole('button', { name: 'Browse Files / PDF' }));
+    await waitFor(() => expect(c.state.newDocuments).toHaveLength(1));
+    const sent = c.submissionCubit.resubmitClaim(41, () => Promise.reject(new Error('unused')), c.claim);
+    if (endedFirst) {
+      finish(ClaimOperationResult.success('CLM-41', { isOffline: true }));
+      await sent;
+    }
+    view.unmount();
+    if (!endedFirst) {
+      // The form is built afresh for each request: the copy stays while the resubmission runs.
+      await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+      expect(app.platform.files.files.size).toBe(1);
+      finish(ClaimOperationResult.success('CLM-41', { isOffline: true }));
+      await sent;
+    }
     await waitFor(() => expect(app.platform.files.files.size).toBe(0));
   });
 });

@@ -18,15 +18,15 @@ export function heldEvidencePaths(
 }
 
 /**
- * The copies to delete when the review is left: every copy made during it, but those a handed-over
- * resubmission still needs (it may be queued on the phone until it is sent).
+ * The copies to delete when the review is left: every copy made during it, but those a
+ * resubmission still under way may read (its form is built afresh for each request).
  */
 export function evidenceToDiscard(
   seen: ReadonlySet<string>,
   kept: readonly string[],
-  handedOver: boolean,
+  inFlight: boolean,
 ): string[] {
-  const keep = new Set(handedOver ? kept : []);
+  const keep = new Set(inFlight ? kept : []);
   return [...seen].filter((path) => !keep.has(path));
 }
 
@@ -45,7 +45,8 @@ export async function discardEvidence(files: FileStore, paths: readonly string[]
 
 /**
  * Follows every copy the review makes (picked files and camera photos) and deletes them when the
- * screen goes, unless a resubmission took them; copies dropped or replaced on the way go too.
+ * screen goes. A resubmission that was sent, or kept on the phone with copies of its own, needs
+ * them no more; one still under way keeps those it holds until it has ended.
  */
 export function useUnsentEvidenceCleanup(cubit: ClaimReviewCubit, files: FileStore): void {
   const seen = useRef(new Set<string>());
@@ -59,11 +60,16 @@ export function useUnsentEvidenceCleanup(cubit: ClaimReviewCubit, files: FileSto
     const off = cubit.subscribe(note);
     return () => {
       off();
-      const kind = cubit.submissionCubit.state.kind;
-      const handedOver = kind === 'loading' || kind === 'success';
-      const paths = evidenceToDiscard(made, heldEvidencePaths(cubit.state), handedOver);
+      const submission = cubit.submissionCubit;
+      const held = heldEvidencePaths(cubit.state);
+      const paths = evidenceToDiscard(made, held, submission.state.kind === 'loading');
       for (const path of paths) made.delete(path);
       void discardEvidence(files, paths);
+      if (submission.state.kind !== 'loading') return;
+      // What the resubmission under way holds goes once it has ended, whichever way.
+      const rest = held.filter((path) => made.has(path));
+      for (const path of rest) made.delete(path);
+      void submission.settled().then(() => discardEvidence(files, rest));
     };
   }, [cubit, files]);
 }
