@@ -14,9 +14,16 @@ export class DraftWriteLog {
     return this.sequence;
   }
 
-  /** A write of the row with this local id has ended. */
-  wrote(id: string): void {
-    this.rowAt.set(id, ++this.sequence);
+  /** A write of the row with this local id has ended; answers its place in the log. */
+  wrote(id: string): number {
+    const at = ++this.sequence;
+    this.rowAt.set(id, at);
+    return at;
+  }
+
+  /** Whether the write of this row logged at `at` is still the last one that may have changed it. */
+  isLastWrite(id: string, at: number): boolean {
+    return this.everyRowAt < at && this.rowAt.get(id) === at;
   }
 
   /** A write that may have changed any row has ended. */

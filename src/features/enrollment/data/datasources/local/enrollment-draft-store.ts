@@ -1,6 +1,6 @@
 import { parseDecimalInt } from '../../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
-import type { SqlExecutor, SqlRow, SqlValue } from '../../../../../platform/sql/sql-driver';
+import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type {
   EnrollmentDraftChanges,
@@ -35,6 +35,16 @@ const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 /** What a save reads of the stored row: its photos and its times. */
 const STORED_FOR_SAVE = [...PHOTO_COLUMNS, 'created_at', 'edit_started_at'].join(', ');
 
+/** How many drafts' last written rows are kept (a form saves one draft every few seconds). */
+const WRITTEN_ROWS_KEPT = 4;
+
+/** A row as this store wrote it: its columns in order, and its place in the write log. */
+interface WrittenRow {
+  readonly keys: readonly string[];
+  readonly row: DraftRow;
+  readonly at: number;
+}
+
 /**
  * The officer's enrollment drafts: one row of "enrollment_drafts" each, with their photos in
  * the media store. Reads and writes pass database failures to the caller; the expiry purge and
@@ -43,6 +53,11 @@ const STORED_FOR_SAVE = [...PHOTO_COLUMNS, 'created_at', 'edit_started_at'].join
 export class EnrollmentDraftStore {
   /** The drafts table's columns, read once (the schema does not change while the app runs). */
   private draftColumns: ReadonlySet<string> | undefined;
+  /**
+   * The rows this store wrote last, by draft id. While the write log shows no later write of a
+   * row, the row stands as written: a re-save needs no read of it and writes only what changed.
+   */
+  private readonly written = new Map<string, WrittenRow>();
 
   constructor(
     private readonly db: Database,
@@ -54,12 +69,12 @@ export class EnrollmentDraftStore {
 
   /** Stores the draft; answers it as stored (its photo copies and times), as a read of its row would. */
   saveDraft(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel> {
-    return this.locks.run(draft.id, () => this.locks.writes.logged([draft.id], () => this.saveNow(draft)));
+    return this.locks.run(draft.id, () => this.saveNow(draft));
   }
 
   private async saveNow(draft: EnrollmentDraftEntity): Promise<EnrollmentDraftModel> {
     const db = await this.db();
-    const stored = await this.storedForSave(db, draft.id);
+    const stored = this.standingRow(draft.id)?.row ?? (await this.storedForSave(db, draft.id));
     const copies = this.media.startCopies(stored);
 
     let changes: EnrollmentDraftChanges;
@@ -94,11 +109,7 @@ export class EnrollmentDraftStore {
       for (const key of POLICY_KEYS) if (row[key] === null) delete row[key];
       const columns = await this.tableColumns(db);
       if (columns) for (const key of Object.keys(row)) if (!columns.has(key)) delete row[key];
-      const keys = Object.keys(row).filter((key) => IDENTIFIER.test(key));
-      await db.execute(
-        `INSERT OR REPLACE INTO ${DRAFTS} (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${placeholders(keys.length)})`,
-        keys.map((key) => row[key] ?? null),
-      );
+      await this.writeRow(db, draft.id, row);
     } catch (error) {
       await this.media.removeCopies(copies.made);
       throw error;
@@ -106,6 +117,49 @@ export class EnrollmentDraftStore {
     await this.media.removeSuperseded(copies, row, draft.id);
     // The row as written is the row stored: no need to read it back.
     return EnrollmentDraftModel.fromMap(row);
+  }
+
+  /** The row as this store last wrote it, when no write since may have changed it. */
+  private standingRow(id: string): WrittenRow | undefined {
+    const last = this.written.get(id);
+    return last && this.locks.writes.isLastWrite(id, last.at) ? last : undefined;
+  }
+
+  /**
+   * Writes the row: over a row that stands as this store wrote it with the same columns, only the
+   * columns that changed (the same row results as from replacing it), else the whole row.
+   */
+  private async writeRow(db: SqlConnection, id: string, row: DraftRow): Promise<void> {
+    const keys = Object.keys(row).filter((key) => IDENTIFIER.test(key));
+    const standing = this.standingRow(id);
+    const changed =
+      standing && standing.keys.length === keys.length && keys.every((key, i) => standing.keys[i] === key)
+        ? keys.filter((key) => row[key] !== standing.row[key])
+        : undefined;
+    if (changed?.length === 0) return;
+    this.written.delete(id);
+    let at: number;
+    try {
+      const updated =
+        changed !== undefined &&
+        (
+          await db.execute(`UPDATE ${DRAFTS} SET ${changed.map((k) => `"${k}" = ?`).join(', ')} WHERE id = ?`, [
+            ...changed.map((key) => row[key] ?? null),
+            id,
+          ])
+        ).changes > 0;
+      if (!updated) {
+        await db.execute(
+          `INSERT OR REPLACE INTO ${DRAFTS} (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${placeholders(keys.length)})`,
+          keys.map((key) => row[key] ?? null),
+        );
+      }
+    } finally {
+      // Logged in the same step as the write ends, so no other write can come between them.
+      at = this.locks.writes.wrote(id);
+    }
+    this.written.set(id, { keys, row, at });
+    if (this.written.size > WRITTEN_ROWS_KEPT) this.written.delete(this.written.keys().next().value!);
   }
 
   /** Only what a save reads of the stored row, so that no unchanged photo column is read twice. */
@@ -220,6 +274,7 @@ export class EnrollmentDraftStore {
   deleteDraft(id: string, options: { deleteMedia?: boolean } = {}): Promise<void> {
     return this.locks.run(id, async () => {
       const db = await this.db();
+      this.written.delete(id);
       await this.locks.writes.logged([id], () => db.execute(`DELETE FROM ${DRAFTS} WHERE id = ?`, [id]));
       if (options.deleteMedia ?? true) await this.media.deleteDraftMedia(id);
     });
