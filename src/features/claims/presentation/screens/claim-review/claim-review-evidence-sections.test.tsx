@@ -212,6 +212,17 @@ describe('the review photos section', () => {
   });
 });
 
+/** The documents section of a review that deletes its copies when it goes. */
+async function documentsLeftBehind(c: ClaimReviewCubit) {
+  const services = reviewEvidenceServices(app);
+  function Host() {
+    useUnsentEvidenceCleanup(c, services.files);
+    return <ReviewDocumentsSection cubit={c} isBn={false} services={services} />;
+  }
+  const { viewer } = recordingDocumentViewer({ files: app.platform.files, share: app.platform.shares });
+  return renderWithViewer(app, viewer, <Host />);
+}
+
 describe('the copies of a review', () => {
   it.each([
     ['left without resubmitting, or after it ended', false, []],
@@ -224,13 +235,7 @@ describe('the copies of a review', () => {
 
   it('deletes the picked copies when the review is left without resubmitting', async () => {
     const c = reviewOf({ claim_type: 'fire' });
-    const services = reviewEvidenceServices(app);
-    function Host() {
-      useUnsentEvidenceCleanup(c, services.files);
-      return <ReviewDocumentsSection cubit={c} isBn={false} services={services} />;
-    }
-    const { viewer } = recordingDocumentViewer({ files: app.platform.files, share: app.platform.shares });
-    const view = await renderWithViewer(app, viewer, <Host />);
+    const view = await documentsLeftBehind(c);
     app.platform.picker.next({ name: 'a.pdf', size: 10 }, { name: 'b.pdf', size: 10 });
     fireEvent.click(screen.getByRole('button', { name: 'Browse Files / PDF' }));
     await waitFor(() => expect(c.state.newDocuments).toHaveLength(1));
@@ -252,13 +257,7 @@ describe('the copies of a review', () => {
       resubmit: () => new Promise<ClaimOperationResult>((resolve) => (finish = resolve)),
     };
     const c = reviewOf({ claim_type: 'fire' }, repository);
-    const services = reviewEvidenceServices(app);
-    function Host() {
-      useUnsentEvidenceCleanup(c, services.files);
-      return <ReviewDocumentsSection cubit={c} isBn={false} services={services} />;
-    }
-    const { viewer } = recordingDocumentViewer({ files: app.platform.files, share: app.platform.shares });
-    const view = await renderWithViewer(app, viewer, <Host />);
+    const view = await documentsLeftBehind(c);
     app.platform.picker.next({ name: 'a.pdf', size: 10 });
     fireEvent.click(screen.getByRole('button', { name: 'Browse Files / PDF' }));
     await waitFor(() => expect(c.state.newDocuments).toHaveLength(1));
