@@ -53,7 +53,7 @@ export interface SyncKit {
   returnForCorrection(id: string): Promise<void>;
   /**
    * The officer's corrected draft of a returned enrollment, built from the server's record as
-   * the correction form builds it (signed with the officer's id, queued, changed now).
+   * the correction form builds it (signed with the officer's id, marked a correction, queued, changed now).
    */
   correctionOf(id: string, changes: EnrollmentDraftChanges): Promise<EnrollmentDraftEntity>;
   close(): Promise<void>;
@@ -137,6 +137,7 @@ export async function startSyncKit(
         userId: session.officerId,
         syncStatus: DraftSyncStatus.pendingSync,
         updatedAt: clock.now,
+        isCorrection: true,
         ...changes,
       });
     },

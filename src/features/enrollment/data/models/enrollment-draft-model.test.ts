@@ -108,6 +108,7 @@ const ROW_KEYS = [
   'updated_at',
   'last_sync_attempt',
   'edit_started_at',
+  'is_correction',
 ];
 
 let restore: LogSink | undefined;
@@ -117,7 +118,7 @@ afterEach(() => {
 });
 
 describe('EnrollmentDraftModel.toMap', () => {
-  it('writes the 100 keys in order with the row encodings', () => {
+  it('writes the 101 keys in order with the row encodings', () => {
     const row = EnrollmentDraftModel.fromEntity(fullDraftFixture).toMap();
     expect(Object.keys(row)).toEqual(ROW_KEYS);
     expect(row).toMatchObject({

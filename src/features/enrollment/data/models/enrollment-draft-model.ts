@@ -389,6 +389,7 @@ export const DRAFT_ROW_FIELDS: FieldTable<D> = {
   updatedAt: int('updated_at', 0),
   lastSyncAttempt: int('last_sync_attempt'),
   editStartedAt: int('edit_started_at'),
+  isCorrection: flag('is_correction'),
 };
 
 /** The database form of a draft: one row of `enrollment_drafts`. */
@@ -422,7 +423,7 @@ export class EnrollmentDraftModel extends EnrollmentDraftEntity {
     return models;
   }
 
-  /** The row map: always the same 100 keys, in order ("have_financial_account" is no column). */
+  /** The row map: always the same 101 keys, in order ("have_financial_account" is no column). */
   toMap(): DraftRow {
     return writeWithTable(DRAFT_ROW_FIELDS, this) as DraftRow;
   }

@@ -35,6 +35,10 @@ const acceptedResult = (reply: SyncResult) =>
     statusCode: reply.statusCode ?? 201,
   });
 
+/** The server id under which a sent correction is still listed for review; none for other sends. */
+const reviewedServerId = (draft: EnrollmentDraftEntity) =>
+  draft.isReviewResubmission ? draft.effectiveServerId : undefined;
+
 /** Whether two reads of a draft store the same thing (so a form built from one fits the other). */
 function sameStoredDraft(a: EnrollmentDraftEntity, b: EnrollmentDraftEntity): boolean {
   const x = EnrollmentDraftModel.fromEntity(a).toMap();
@@ -286,7 +290,7 @@ export class DraftSender {
     answered(accepted);
     await tidyAfter;
     if (isDraftSave) await this.keepServerDraft(draft, pushed);
-    else await this.dropSubmitted(draft, pushed, draft.effectiveServerId);
+    else await this.dropSubmitted(draft, pushed, reviewedServerId(draft));
     await this.markLastSynced();
     return accepted;
   }
@@ -326,8 +330,8 @@ export class DraftSender {
     );
     if (pending.length === 0) return empty();
     const byAge = (a: EnrollmentDraftEntity, b: EnrollmentDraftEntity) => a.createdAt - b.createdAt;
-    const fresh = pending.filter((d) => !d.effectiveServerId).sort(byAge);
-    const resubmissions = pending.filter((d) => d.effectiveServerId).sort(byAge);
+    const fresh = pending.filter((d) => !d.isReviewResubmission).sort(byAge);
+    const resubmissions = pending.filter((d) => d.isReviewResubmission).sort(byAge);
     const runList = [...fresh, ...resubmissions];
     const n = runList.length;
     let succeeded = 0;
@@ -348,7 +352,7 @@ export class DraftSender {
     let tidyNow: () => void = () => undefined;
     try {
       for (const [index, listed] of runList.entries()) {
-        const kind = listed.effectiveServerId
+        const kind = listed.isReviewResubmission
           ? RepositoryTexts.reviewResubmit
           : RepositoryTexts.newEnrollment;
         // The row as it stands now: another send may have taken it meanwhile, or the officer changed

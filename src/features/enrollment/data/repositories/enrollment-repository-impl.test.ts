@@ -214,11 +214,11 @@ describe('faults mended', () => {
 
 describe('bulk order', () => {
   it('new enrollments oldest first, then review resubmissions, with their labels', async () => {
-    const review = await kit.completeDraft(60, { serverId: '999999', createdAt: 1000 });
+    const review = await kit.completeDraft(60, { serverId: '999999', createdAt: 1000, isCorrection: true });
     const newer = await kit.completeDraft(61, { createdAt: 3000 });
     const older = await kit.completeDraft(62, { createdAt: 2000 });
     for (const d of [review, newer, older]) await kit.local.saveDraft(d);
-    await kit.pipeline.plan(`${API}/999999/submit`, {
+    await kit.pipeline.plan(`${API}/999999/resubmit`, {
       method: 'POST',
       status: 422,
       body: { success: false, message: 'Nothing to resubmit.' },

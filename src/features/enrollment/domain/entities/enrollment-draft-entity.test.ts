@@ -57,8 +57,8 @@ describe('DraftSyncStatus', () => {
 });
 
 describe('EnrollmentDraftEntity', () => {
-  it('has 98 fields, defaults for what is not given, and the route kind', () => {
-    expect(DRAFT_FIELD_NAMES).toHaveLength(98);
+  it('has 99 fields, defaults for what is not given, and the route kind', () => {
+    expect(DRAFT_FIELD_NAMES).toHaveLength(99);
     const entity = draft();
     expect([entity.nidType, entity.syncStatus, entity.currentStep, entity.outsidePhotosPaths]).toEqual([
       'smart',

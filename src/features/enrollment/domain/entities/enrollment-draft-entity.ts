@@ -128,6 +128,12 @@ export interface EnrollmentDraftData {
    * The key under which the server remembers a resubmission is made from it.
    */
   editStartedAt?: number;
+  /**
+   * Saved by the correction form: the officer's correction of an enrollment a reviewer returned,
+   * which goes back as a resubmission. A draft that only has a server id (one saved to the server
+   * as a draft) is sent as a submission instead.
+   */
+  isCorrection: boolean;
 }
 
 type D = EnrollmentDraftData;
@@ -232,6 +238,7 @@ export const DRAFT_DEFAULTS: { readonly [K in AllKeys<D>]: D[K] } = {
   updatedAt: 0,
   lastSyncAttempt: undefined,
   editStartedAt: undefined,
+  isCorrection: false,
 };
 
 export const DRAFT_FIELD_NAMES = Object.keys(DRAFT_DEFAULTS) as ReadonlyArray<keyof D>;
@@ -302,6 +309,11 @@ export class EnrollmentDraftEntity extends immutableRecord<EnrollmentDraftData>(
   /** A draft that the server does not have in its current form. */
   get isUnsyncedDraft(): boolean {
     return this.isDraft && (!this.serverId || this.isLocallyModified);
+  }
+
+  /** A correction of a returned enrollment, resubmitted under its server id. */
+  get isReviewResubmission(): boolean {
+    return this.isCorrection && this.effectiveServerId !== '';
   }
 
   /** A draft saved to the server and not changed on the phone since. */

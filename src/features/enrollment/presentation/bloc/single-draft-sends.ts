@@ -137,7 +137,7 @@ export class SingleDraftSends {
     }
     const name = nameOf(draft, SyncTexts.draftName);
     const kind: SingleSyncKind =
-      !isDraftStatus && draft.effectiveServerId ? 'review' : isDraftStatus ? 'draft' : 'new';
+      !isDraftStatus && draft.isReviewResubmission ? 'review' : isDraftStatus ? 'draft' : 'new';
     holder.update({
       isSyncing: true,
       clearMessages: true,

@@ -108,6 +108,7 @@ const ADDED = [
   'metadata',
   'enrollment_date',
   'edit_started_at',
+  'is_correction',
 ];
 
 const helpers: DatabaseHelper[] = [];
@@ -203,18 +204,26 @@ describe('enrollment tables', () => {
     const db = await helperOn(driver).database;
     const columns = await columnsOf(db, EnrollmentTables.drafts);
     expect(columns).toEqual(
-      expect.arrayContaining(['customer_code TEXT', 'is_paid INTEGER', 'latitude REAL']),
+      expect.arrayContaining([
+        'customer_code TEXT',
+        'is_paid INTEGER',
+        'latitude REAL',
+        'is_correction INTEGER',
+      ]),
     );
-    expect(columns).toHaveLength(5 + 57); // none of the five old columns is in the upkeep list
+    expect(columns).toHaveLength(5 + 58); // none of the five old columns is in the upkeep list
     const rows = await db.query(`SELECT * FROM ${EnrollmentTables.drafts}`);
     const draft = EnrollmentDraftModel.fromMap(rows[0]!);
-    expect([draft.id, draft.memberName, draft.syncStatus, draft.createdAt, draft.customerCode]).toEqual([
-      'd1',
-      'Rahima',
-      'pendingSync',
-      5,
-      undefined,
-    ]);
+    expect(rows[0]).toMatchObject({ is_correction: null });
+    // A row from before corrections were marked is sent as a plain submission.
+    expect([
+      draft.id,
+      draft.memberName,
+      draft.syncStatus,
+      draft.createdAt,
+      draft.customerCode,
+      draft.isCorrection,
+    ]).toEqual(['d1', 'Rahima', 'pendingSync', 5, undefined, false]);
   });
 
   it('adds only the missing columns, and runs no ALTER when all are there', async () => {

@@ -153,6 +153,7 @@ const DRAFT_UPKEEP_COLUMNS: ReadonlyArray<readonly [string, ColumnType]> = [
   ['loan_settled_at', 'TEXT'],
   ['loan_settled_by', 'INTEGER'],
   ['edit_started_at', 'INTEGER'],
+  ['is_correction', 'INTEGER'],
 ];
 
 const columnList = (columns: ReadonlyArray<readonly [string, ColumnType]>) =>

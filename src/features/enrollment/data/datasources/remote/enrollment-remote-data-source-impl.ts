@@ -54,6 +54,10 @@ export function idempotencyKeyFor(draft: EnrollmentDraftEntity, resubmission: bo
   return isIdempotencyKey(key) ? key : undefined;
 }
 
+/** A queued correction (not a server-draft save), which is sent to its resubmission path. */
+const isCorrectionSend = (draft: EnrollmentDraftEntity) =>
+  draft.syncStatus !== DraftSyncStatus.draft && draft.isReviewResubmission;
+
 /** The reply's server id: the "id" of its "data" object, else its own "id". */
 function replyServerId(data: unknown): string | undefined {
   if (!isJsonMap(data)) return undefined;
@@ -193,6 +197,8 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
   }
 
   async prepareEnrollmentForm(draft: EnrollmentDraftEntity): Promise<PreparedEnrollmentForm | undefined> {
+    // A correction goes out as a resubmission, whose form its send builds.
+    if (isCorrectionSend(draft)) return undefined;
     try {
       return new PreparedEnrollmentForm(draft, await this.formBuilder.build(draft, { isResubmit: false }));
     } catch (error) {
@@ -203,6 +209,8 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
   }
 
   async pushEnrollment(draft: EnrollmentDraftEntity, prepared?: PreparedEnrollmentForm): Promise<SyncResult> {
+    // A correction of a returned enrollment is a resubmission: "/submit" would only refuse it.
+    if (isCorrectionSend(draft)) return this.resubmitEnrollment(draft);
     try {
       const isDraftSave = draft.syncStatus === DraftSyncStatus.draft;
       const serverId = draft.effectiveServerId;

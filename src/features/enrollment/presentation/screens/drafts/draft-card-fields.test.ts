@@ -98,7 +98,7 @@ describe('drafts and sync manager', () => {
   const records = [
     draft(1, { syncStatus: DraftSyncStatus.pendingSync }),
     draft(2, { syncStatus: DraftSyncStatus.failed, syncError: 'x' }),
-    draft(3, { syncStatus: DraftSyncStatus.failed, serverId: '501' }),
+    draft(3, { syncStatus: DraftSyncStatus.failed, serverId: '501', isCorrection: true }),
     draft(4, { syncStatus: DraftSyncStatus.draft }),
     draft(5, { syncStatus: DraftSyncStatus.syncing }),
   ];

@@ -103,15 +103,18 @@ export interface ManagerGroups {
   reviewResubmit: EnrollmentDraftEntity[];
 }
 
-/** The records waiting to be sent, by kind: a server id marks a review resubmission. */
+/**
+ * The records waiting to be sent, by kind: a correction of a returned enrollment is a review
+ * resubmission; everything else (a server-side draft submitted too) is a new enrollment.
+ */
 export function managerGroups(drafts: readonly EnrollmentDraftEntity[]): ManagerGroups {
   const all = drafts.filter(
     (d) => d.syncStatus === DraftSyncStatus.pendingSync || d.syncStatus === DraftSyncStatus.failed,
   );
   return {
     all,
-    newEnrollment: all.filter((d) => d.effectiveServerId === ''),
-    reviewResubmit: all.filter((d) => d.effectiveServerId !== ''),
+    newEnrollment: all.filter((d) => !isReviewResubmission(d)),
+    reviewResubmit: all.filter(isReviewResubmission),
   };
 }
 
@@ -132,4 +135,4 @@ export function managerList(
 }
 
 /** Whether a manager card is a review resubmission (badge "Need Review", only Edit). */
-export const isReviewResubmission = (draft: EnrollmentDraftEntity): boolean => draft.effectiveServerId !== '';
+export const isReviewResubmission = (draft: EnrollmentDraftEntity): boolean => draft.isReviewResubmission;

@@ -155,6 +155,7 @@ export function buildCorrectedDraft(
     insideImage1Metadata: metadataList('insidePhoto1', draft.insideImage1Metadata),
     updatedAt: ctx.now,
     syncStatus: DraftSyncStatus.pendingSync,
+    isCorrection: true,
   });
 }
 
