@@ -469,6 +469,20 @@ describe('the peril answers', () => {
   });
 });
 
+describe('a date at the end of time', () => {
+  it.each([
+    ['275760-09-13', '10:00'],
+    ['275760-09-13', undefined],
+    ['275760-09-12', '23:59'],
+  ])('%s at %s restores a usable admission', (date, time) => {
+    const { f } = restore({
+      claimType: 'hospitalization',
+      details: { incident_date: date, ...(time === undefined ? {} : { incident_time: time }) },
+    });
+    expect(Number.isNaN(f.admissionDateTime?.getTime())).toBe(false);
+  });
+});
+
 describe('a malformed record', () => {
   const claimTypes = fc.constantFrom(
     'hospitalization',

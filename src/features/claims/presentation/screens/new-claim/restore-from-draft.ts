@@ -135,9 +135,11 @@ function atTime(date: Date, time: string, defaultHour: number): Date {
   const hour = parseDecimalInt(hourText) ?? defaultHour;
   const minute = minuteText === undefined ? 0 : (parseDecimalInt(minuteText) ?? 0);
   const { year, month, day } = calendarParts(date);
-  return isClockTime(hour, minute)
+  const at = isClockTime(hour, minute)
     ? new Date(year, month, day, hour, minute)
     : new Date(year, month, day, defaultHour, 0);
+  // On the last day a date can hold, a later hour is past the end of time: the day stays as read.
+  return Number.isNaN(at.getTime()) ? date : at;
 }
 
 function restoreAdmission(record: ClaimItemModel, read: DraftReader): Date | undefined {
