@@ -16,6 +16,10 @@ import { parseServerErrorMessage } from '../src/features/claims/data/datasources
 import { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
 import { ContentItemModel } from '../src/features/contents/domain/entities/content-item-model';
 import { EnrollmentLocalDataSourceImpl } from '../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
+import {
+  EnrollmentRemoteDataSourceImpl,
+  type EnrollmentRemoteDataSourceOptions,
+} from '../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
 import { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
 import { badValuesIn } from './hostile-json';
 import { testApiClients, TestTokens } from './network/api-client';
@@ -168,6 +172,44 @@ describe('a blank server message gives way to the caller’s text', () => {
     expect(reply.message.trim() === '' ? reply.message : 'a text').toBe(status === 200 ? '' : 'a text');
     for (const shown of [AppErrorHandler.format(reply), parseServerErrorMessage(reply)])
       expect(shown.trim()).not.toBe('');
+  });
+
+  it.each([
+    [
+      'a refusal with a blank message',
+      422,
+      { success: false, message: ' ', error: 'Not found' },
+      'Not found',
+    ],
+    ['a refusal with nothing but a blank message', 400, { message: '  ' }, 'NID verification failed'],
+    ['a 200 refusal with a blank message', 200, { success: false, message: ' ' }, undefined],
+  ])('the NID check, %s', async (_n, status, body, shown) => {
+    await server.api('/__test/next-reply', {
+      method: 'POST',
+      json: { path: '/api/v1/front/enrollments/verify-nid', method: 'POST', status, body, times: 1 },
+    });
+    const remote = new EnrollmentRemoteDataSourceImpl(executor, {} as EnrollmentRemoteDataSourceOptions);
+    expect((await remote.verifyNid('2394857610', 'smart')).message).toBe(shown);
+  });
+
+  it.each([
+    [200, { success: true, message: ' ' }, 'Address change request submitted successfully.'],
+    [409, { success: false, message: '\t' }, undefined],
+  ])('an address change answered %d with a blank message', async (status, body, exact) => {
+    await server.api('/__test/next-reply', {
+      method: 'POST',
+      json: {
+        path: '/api/v1/front/enrollments/105/address-change-request',
+        method: 'POST',
+        status,
+        body,
+        times: 1,
+      },
+    });
+    const remote = new EnrollmentRemoteDataSourceImpl(executor, {} as EnrollmentRemoteDataSourceOptions);
+    const result = await remote.requestAddressChange('105', 'Moved to the bazar');
+    expect((result.message ?? '').trim()).not.toBe('');
+    if (exact !== undefined) expect(result.message).toBe(exact);
   });
 
   it('a response holding a blank message is shown with the general text', () => {

@@ -374,12 +374,11 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
     if (isSuccess(reply.statusCode) && !reply.hasJsonObjectBody) reply = NO_REPLY;
     const data = reply.data;
     if (isSuccess(reply.statusCode)) {
-      const serverText =
-        isJsonMap(data) && data.message !== undefined && data.message !== null ? textForm(data.message) : '';
+      const serverText = isJsonMap(data) ? shownText(data.message) : undefined;
       return new SyncResult({
         success: true,
         statusCode: reply.statusCode,
-        message: serverText || reply.message || texts.success,
+        message: serverText ?? (shownText(reply.message) || texts.success),
       });
     }
     return new SyncResult({
@@ -411,20 +410,18 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         const inner = isJsonMap(answer.data) ? answer.data : {};
         // A 2xx that itself says the NID was not verified is a refusal, with its own words.
         if (answer.success === false || answer.verified === false || inner.verified === false) {
-          const m = answer.message ?? answer.error;
           return new NidVerifyResult({
             success: false,
-            message: m === undefined || m === null || textForm(m) === '' ? undefined : textForm(m),
+            message: shownText(answer.message) ?? shownText(answer.error),
           });
         }
         return new NidVerifyResult({ success: true, data: answer });
       }
       const data = reply.data;
       let message: string;
-      if (isJsonMap(data)) {
-        const m = data.message ?? data.error;
-        message = m === undefined || m === null ? 'NID verification failed' : textForm(m);
-      } else message = reply.message || 'NID verification failed';
+      if (isJsonMap(data))
+        message = shownText(data.message) ?? shownText(data.error) ?? 'NID verification failed';
+      else message = shownText(reply.message) ?? 'NID verification failed';
       return new NidVerifyResult({ success: false, message });
     } catch (error) {
       return new NidVerifyResult({
@@ -485,9 +482,16 @@ function reviewList(data: unknown): unknown[] {
   return [];
 }
 
+/** The text of a server value, or undefined when it is absent or blank: a blank text says nothing. */
+function shownText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = textForm(value);
+  return text.trim() === '' ? undefined : text;
+}
+
 /** The failure text of an address call: the server's errors, message or error, else the reply's own. */
 function addressFailureText(reply: NetworkResponse, fallback: string): string {
-  let message = reply.message || fallback;
+  let message = shownText(reply.message) ?? fallback;
   const data = reply.data;
   if (isJsonMap(data)) {
     const errors = data.errors;
@@ -499,10 +503,8 @@ function addressFailureText(reply: NetworkResponse, fallback: string): string {
         .join('; ');
     } else if (Array.isArray(errors)) {
       message = (errors as unknown[]).map(textForm).join('; ');
-    } else if (data.message !== undefined && data.message !== null) {
-      message = textForm(data.message);
-    } else if (data.error !== undefined && data.error !== null) {
-      message = textForm(data.error);
+    } else {
+      message = shownText(data.message) ?? shownText(data.error) ?? message;
     }
   } else if (typeof data === 'string' && data !== '') {
     // A text body may be a proxy's HTML page: only its readable text is shown.
