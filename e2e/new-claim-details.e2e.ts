@@ -68,6 +68,8 @@ test.describe('hospital details and evidence steps', () => {
       .getByRole('button', { name: 'Delete' })
       .click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The deletion asks the server first; the banner of the draft goes once it has finished.
+    await expect(page.getByTestId('existing-draft-banner')).toHaveCount(0, { timeout: 20_000 });
     const wizard = page.getByTestId('new-claim-screen');
     for (let i = 0; i < 2 && (await wizard.getAttribute('data-step')) !== '2'; i++) {
       const before = await wizard.getAttribute('data-step');
