@@ -6,6 +6,9 @@ import { countsFromJson } from '../../domain/rules/enrollment-sync-rules';
 import { deduplicateEnrollments } from './enrollment-list-rules';
 import type { RepositoryDeps } from './repository-deps';
 
+/** The accepted count de-duplicates the latest this many cached accepted records. */
+const ACCEPTED_COUNT_LIMIT = 500;
+
 function isAllZero(counts: EnrollmentCountsModel): boolean {
   if (counts === EnrollmentCountsModel.zero) return true;
   const data = counts.toJson();
@@ -93,7 +96,14 @@ export class EnrollmentCountsService {
 
   async getAcceptedCount(): Promise<number> {
     try {
-      const cached = await this.deps.local.getCachedRemoteEnrollments(500, { page: 1, status: 'accepted' });
+      const { local } = this.deps;
+      const counted = await local.countCachedRecordsWithoutSharedKeys('accepted', ACCEPTED_COUNT_LIMIT);
+      if (counted !== undefined) return counted;
+      // Two of them may be one member: only the records themselves tell which of them remain.
+      const cached = await local.getCachedRemoteEnrollments(ACCEPTED_COUNT_LIMIT, {
+        page: 1,
+        status: 'accepted',
+      });
       return deduplicateEnrollments(cached).length;
     } catch (error) {
       debugLog(`[EnrollmentRepository] accepted records unreadable, counted 0: ${errorText(error)}`);

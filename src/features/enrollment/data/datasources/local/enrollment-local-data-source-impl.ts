@@ -130,6 +130,9 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   getCachedRemoteEnrollmentsCount(filter?: CachedEnrollmentFilter): Promise<number> {
     return this.cache.getCachedRemoteEnrollmentsCount(filter);
   }
+  countCachedRecordsWithoutSharedKeys(status: string, limit: number): Promise<number | undefined> {
+    return this.cache.countCachedRecordsWithoutSharedKeys(status, limit);
+  }
   getCachedRemoteEnrollmentById(id: string): Promise<Enrollment | undefined> {
     return this.cache.getCachedRemoteEnrollmentById(id);
   }

@@ -98,6 +98,11 @@ export interface EnrollmentLocalDataSource {
   saveRemoteEnrollments(items: readonly Enrollment[]): Promise<void>;
   getCachedRemoteEnrollments(limit: number, options?: CachedEnrollmentPage): Promise<Enrollment[]>;
   getCachedRemoteEnrollmentsCount(filter?: CachedEnrollmentFilter): Promise<number>;
+  /**
+   * How many of the first `limit` cached records of a status are left by de-duplication, when
+   * SQL alone can tell (no two of them may be one member); undefined when they must be read.
+   */
+  countCachedRecordsWithoutSharedKeys(status: string, limit: number): Promise<number | undefined>;
   getCachedRemoteEnrollmentById(id: string): Promise<Enrollment | undefined>;
   pruneRemoteEnrollmentsByStatus(status: string, keepIds: ReadonlySet<number>): Promise<void>;
   deleteCachedRemoteEnrollmentsByStatus(status: string): Promise<void>;

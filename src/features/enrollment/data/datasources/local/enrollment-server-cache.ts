@@ -149,6 +149,37 @@ export class EnrollmentServerCache {
     return intOf(row?.n) ?? 0;
   }
 
+  /**
+   * The number of the first `limit` cached records of a status (latest first, as the paged reader
+   * takes them) when no two of them can be one member, so that de-duplicating them keeps them all;
+   * undefined when two may share an NID, a customer code or an offline draft id, and only reading
+   * them can tell how many remain. Keys outside printable ASCII also answer undefined, since SQL's
+   * LOWER and TRIM fold only those the way the readers do.
+   */
+  async countCachedRecordsWithoutSharedKeys(status: string, limit: number): Promise<number | undefined> {
+    if (normalise(status) === 'rejected') await this.purgeExpired();
+    const db = await this.db();
+    const { where, params } = cacheFilter({ status });
+    const key = (column: string) => `CASE WHEN TRIM(${column}) <> '' THEN LOWER(TRIM(${column})) END`;
+    const [row] = await db.query<Record<string, SqlValue>>(
+      `WITH page AS (SELECT nid, customer_code, raw_json FROM ${REMOTE}${where} ` +
+        'ORDER BY updated_at DESC, id DESC LIMIT ?) ' +
+        `SELECT COUNT(*) AS n, COUNT(${key('nid')}) AS nids, COUNT(DISTINCT ${key('nid')}) AS distinct_nids, ` +
+        `COUNT(${key('customer_code')}) AS codes, COUNT(DISTINCT ${key('customer_code')}) AS distinct_codes, ` +
+        `SUM(CASE WHEN nid GLOB '*[^ -~]*' OR customer_code GLOB '*[^ -~]*' THEN 1 ELSE 0 END) AS unfolded, ` +
+        `SUM(CASE WHEN INSTR(raw_json, '"offline_draft_id":"') > 0 ` +
+        `AND INSTR(raw_json, '"offline_draft_id":""') = 0 THEN 1 ELSE 0 END) AS draft_ids FROM page`,
+      [...params, Math.max(0, Math.trunc(limit))],
+    );
+    const n = intOf(row?.n) ?? 0;
+    const shared =
+      intOf(row?.nids) !== intOf(row?.distinct_nids) ||
+      intOf(row?.codes) !== intOf(row?.distinct_codes) ||
+      (intOf(row?.unfolded) ?? 0) > 0 ||
+      (intOf(row?.draft_ids) ?? 0) > 1;
+    return shared ? undefined : n;
+  }
+
   async getCachedRemoteEnrollmentById(id: string): Promise<Enrollment | undefined> {
     const key = parseDecimalInt(id);
     if (key === undefined) return undefined;

@@ -174,6 +174,19 @@ const CREATE_PENDING_ADDRESS = `CREATE TABLE IF NOT EXISTS ${EnrollmentTables.pe
   enrollment_id TEXT PRIMARY KEY, data TEXT NOT NULL, created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL,
   request_key TEXT)`;
 
+// The lists and counts select by lower-cased status and take the latest first.
+const CREATE_REMOTE_STATUS_INDEX = `CREATE INDEX IF NOT EXISTS ${EnrollmentTables.remoteEnrollments}_status
+  ON ${EnrollmentTables.remoteEnrollments} (LOWER(status), updated_at)`;
+
+/** Adds the status index to a cache made before it existed; its rows stay as they are. */
+async function ensureRemoteIndex(db: SqlExecutor): Promise<void> {
+  try {
+    await db.execute(CREATE_REMOTE_STATUS_INDEX);
+  } catch {
+    // Nothing to report: the index only speeds the reads, and it is tried again at the next opening.
+  }
+}
+
 /** Gives a queue made before resubmissions kept their key the key column; its old rows have none. */
 async function ensureAddressQueueColumns(db: SqlExecutor): Promise<void> {
   const table = EnrollmentTables.pendingAddressResubmissions;
@@ -207,7 +220,13 @@ export async function ensureDraftColumns(db: SqlExecutor): Promise<void> {
 export const ENROLLMENT_TABLE_BUILDERS: ReadonlyArray<readonly [string, (db: SqlExecutor) => Promise<void>]> =
   [
     [EnrollmentTables.counts, async (db) => void (await db.execute(CREATE_COUNTS))],
-    [EnrollmentTables.remoteEnrollments, async (db) => void (await db.execute(CREATE_REMOTE))],
+    [
+      EnrollmentTables.remoteEnrollments,
+      async (db) => {
+        await db.execute(CREATE_REMOTE);
+        await ensureRemoteIndex(db);
+      },
+    ],
     [
       EnrollmentTables.pendingAddressResubmissions,
       async (db) => {

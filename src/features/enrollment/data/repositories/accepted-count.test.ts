@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseHelper } from '../../../../core/database/database-helper';
+import { memoryPreferences } from '../../../../../test/platform/memory-preferences';
+import { MemorySqlDriver } from '../../../../../test/platform/memory-sql-driver';
+import { NodeFileStore } from '../../../../../test/platform/node-file-store';
+import type { SqlConnection } from '../../../../platform/sql/sql-driver';
+import { Enrollment } from '../../domain/entities/enrollment';
+import { EnrollmentLocalDataSourceImpl } from '../datasources/local/enrollment-local-data-source-impl';
+import { EnrollmentCountsService } from './enrollment-counts-service';
+import { deduplicateEnrollments } from './enrollment-list-rules';
+import type { RepositoryDeps } from './repository-deps';
+
+const T0 = 1_700_000_000_000;
+
+let helper: DatabaseHelper;
+let files: NodeFileStore;
+let store: EnrollmentLocalDataSourceImpl;
+let db: SqlConnection;
+
+beforeEach(async () => {
+  helper = new DatabaseHelper(new MemorySqlDriver());
+  files = new NodeFileStore();
+  store = new EnrollmentLocalDataSourceImpl(helper, {
+    fileStore: files,
+    preferences: await memoryPreferences(),
+    now: () => T0,
+    nowMicros: () => T0 * 1000,
+  });
+  db = await helper.database;
+});
+
+afterEach(async () => {
+  await helper.close();
+  files.dispose();
+});
+
+interface Row {
+  id: number;
+  status?: string;
+  nid?: string | null;
+  code?: string | null;
+  updated?: number;
+  draftId?: string;
+  /** The cached form as stored, when not the record's own. */
+  raw?: string;
+}
+
+/** Rows go in as SQL, so that the cache can hold what the writers would have merged. */
+async function cache(rows: readonly Row[]): Promise<void> {
+  await db.transaction(async (tx) => {
+    for (const row of rows) {
+      const record = Enrollment.fromJson({
+        id: row.id,
+        status: row.status ?? 'accepted',
+        nid: row.nid ?? '',
+        customer_code: row.code ?? '',
+        member_full_name: `Member ${row.id}`,
+        ...(row.draftId === undefined ? {} : { offline_draft_id: row.draftId }),
+      });
+      await tx.execute(
+        'INSERT INTO remote_enrollments (id, status, member_full_name, mobile_number, nid, customer_code, somiti_id, raw_json, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        [
+          row.id,
+          row.status ?? 'accepted',
+          record.memberFullName,
+          '',
+          row.nid === undefined ? '' : row.nid,
+          row.code === undefined ? '' : row.code,
+          0,
+          row.raw ?? JSON.stringify(record.toJson()),
+          row.updated ?? T0 - row.id * 1000,
+        ],
+      );
+    }
+  });
+}
+
+/** The count as it was made before: every record read and de-duplicated. */
+async function countByReading(limit: number): Promise<number> {
+  return deduplicateEnrollments(
+    await store.getCachedRemoteEnrollments(limit, { page: 1, status: 'accepted' }),
+  ).length;
+}
+
+const many = (n: number, from = 1): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, nid: `N${from + i}`, code: `C${from + i}` }));
+
+describe('accepted count from SQL', () => {
+  // [case, rows, counted by SQL alone, count]
+  const cases: ReadonlyArray<readonly [string, Row[], boolean, number]> = [
+    ['an empty cache', [], true, 0],
+    [
+      'distinct members in both accepted forms, any case, among other statuses',
+      [
+        { id: 1, status: 'ACCEPTED', nid: 'N1' },
+        { id: 2, status: 'approved', code: 'C2' },
+        { id: 3, nid: null, code: null },
+        { id: 4, status: 'rejected', nid: 'N1' },
+        { id: 5, status: 'pending_review', nid: 'N5' },
+        { id: 6, status: ' accepted', nid: 'N6' },
+        { id: 7, status: 'Accepted', nid: 'n1x', code: 'N1' },
+      ],
+      true,
+      4,
+    ],
+    [
+      'one NID in another case and with spaces',
+      [{ id: 1, nid: 'ab1' }, { id: 2, nid: ' AB1 ' }, ...many(3, 3)],
+      false,
+      4,
+    ],
+    [
+      'one customer code twice',
+      [{ id: 1, code: 'C9' }, { id: 2, code: 'c9', nid: 'N2' }, { id: 3 }],
+      false,
+      2,
+    ],
+    [
+      'a skipped record between two that share nothing',
+      [
+        { id: 1, nid: 'X', updated: T0 },
+        { id: 2, nid: 'X', code: 'K', updated: T0 - 1 },
+        { id: 3, code: 'K', updated: T0 - 2 },
+      ],
+      false,
+      2,
+    ],
+    [
+      'one offline draft id twice',
+      [...many(2), { id: 3, draftId: 'd-1' }, { id: 4, draftId: 'd-1' }],
+      false,
+      3,
+    ],
+    [
+      'one offline draft id, or an empty one',
+      [...many(2), { id: 3, draftId: 'd-1' }, { id: 4, draftId: '' }],
+      true,
+      4,
+    ],
+    [
+      'keys outside ASCII that fold together',
+      [
+        { id: 1, nid: 'Ä1' },
+        { id: 2, nid: 'ä1' },
+      ],
+      false,
+      1,
+    ],
+    [
+      'cached forms that do not read, counted from their columns',
+      [
+        { id: 1, nid: 'N1', raw: 'not json' },
+        { id: 2, nid: 'N2', raw: '' },
+        { id: 3, nid: 'N1', raw: '{"status": 5}' },
+      ],
+      false,
+      2,
+    ],
+    [
+      'unreadable forms of distinct members',
+      [
+        { id: 1, nid: 'N1', raw: '[]' },
+        { id: 2, code: 'C2', raw: '{' },
+      ],
+      true,
+      2,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, rows, bySql, expected) => {
+    await cache(rows);
+    // Drafts of the same members change no accepted count.
+    await db.execute(
+      "INSERT INTO enrollment_drafts (id, server_id, nid_number, sync_status) VALUES ('d-9', '1', 'N1', 'synced')",
+    );
+    for (const limit of [2, 500]) {
+      const sql = await store.countCachedRecordsWithoutSharedKeys('accepted', limit);
+      const read = await countByReading(limit);
+      if (sql !== undefined) expect(sql).toBe(read);
+      if (limit === 500) {
+        expect(sql !== undefined).toBe(bySql);
+        expect(read).toBe(expected);
+      }
+    }
+    let reads = 0;
+    const local: EnrollmentLocalDataSourceImpl = Object.create(store);
+    local.getCachedRemoteEnrollments = (...args) => {
+      reads++;
+      return store.getCachedRemoteEnrollments(...args);
+    };
+    const service = new EnrollmentCountsService({ local } as Pick<RepositoryDeps, 'local'> as RepositoryDeps);
+    expect(await service.getAcceptedCount()).toBe(expected);
+    expect(reads).toBe(bySql ? 0 : 1);
+  });
+
+  it('counts at most the latest 500 records, in SQL', async () => {
+    await cache([...many(505), { id: 600, nid: 'N1', updated: T0 - 10_000_000 }]);
+    expect(await store.countCachedRecordsWithoutSharedKeys('accepted', 500)).toBe(500);
+    expect(await countByReading(500)).toBe(500);
+  });
+});
+
+describe('status index of the cache', () => {
+  it('is made on open, and added to an older cache without losing its rows', async () => {
+    const plan = await db.query(
+      "EXPLAIN QUERY PLAN SELECT id FROM remote_enrollments WHERE LOWER(status) = 'accepted'",
+    );
+    expect(JSON.stringify(plan)).toContain('remote_enrollments_status');
+
+    await cache(many(3));
+    await db.execute('DROP INDEX remote_enrollments_status');
+    await helper.close();
+    const reopened = new EnrollmentLocalDataSourceImpl(helper, {
+      fileStore: files,
+      preferences: await memoryPreferences(),
+      now: () => T0,
+      nowMicros: () => T0 * 1000,
+    });
+    db = await helper.database;
+    const indexes = await db.query(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'remote_enrollments'",
+    );
+    expect(indexes).toContainEqual({ name: 'remote_enrollments_status' });
+    expect(await reopened.countCachedRecordsWithoutSharedKeys('accepted', 500)).toBe(3);
+  });
+});
