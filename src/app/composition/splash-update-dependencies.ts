@@ -7,7 +7,7 @@ import { AppUpdateServiceKey } from '../service-locator/service-keys';
 /** What the splash's update sheet uses: the update service and the run's snack bar. */
 export interface SplashUpdateDependencies {
   readonly service: AppUpdateActions;
-  showSnack(message: string, duration: number): void;
+  readonly showSnack: (message: string, duration: number) => void;
 }
 
 export function splashUpdateDependencies(registry: Registry, services: AppServices): SplashUpdateDependencies {
