@@ -10,7 +10,10 @@ export interface SplashUpdateDependencies {
   readonly showSnack: (message: string, duration: number) => void;
 }
 
-export function splashUpdateDependencies(registry: Registry, services: AppServices): SplashUpdateDependencies {
+export function splashUpdateDependencies(
+  registry: Registry,
+  services: AppServices,
+): SplashUpdateDependencies {
   return {
     service: registry.get(AppUpdateServiceKey),
     showSnack: (message, duration) =>
