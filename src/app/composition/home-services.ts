@@ -10,15 +10,7 @@ import {
   SomitiRepositoryKey,
 } from '../service-locator/service-keys';
 
-interface CountingEnrollmentStore {
-  getCachedRemoteEnrollmentsCount(filters?: { search?: string; status?: string }): Promise<number>;
-}
-
-const canCount = (store: unknown): store is CountingEnrollmentStore =>
-  typeof (store as Partial<CountingEnrollmentStore> | undefined)?.getCachedRemoteEnrollmentsCount ===
-  'function';
-
-/** The home screen's services from the registry; the enrollment and somiti ones that this build lacks answer "nothing". */
+/** The home screen's services from the composed registry (the home screen opens after the officer's work is in it). */
 export function homeServices(registry: Registry, services: AppServices): HomeServices {
   return {
     claims: new ClaimsHomeSource({
@@ -26,16 +18,8 @@ export function homeServices(registry: Registry, services: AppServices): HomeSer
       cachedClaimsCount: () => registry.get(ClaimsLocalDataSourceKey).getCachedClaimsCount(),
       isSignedIn: () => services.session.isSignedIn,
     }),
-    cachedEnrollmentCount: async () => {
-      const store: unknown = registry.isRegistered(EnrollmentLocalDataSourceKey)
-        ? registry.get(EnrollmentLocalDataSourceKey)
-        : undefined;
-      return canCount(store) ? store.getCachedRemoteEnrollmentsCount() : 0;
-    },
-    syncSomities: () =>
-      registry.isRegistered(SomitiRepositoryKey)
-        ? registry.get(SomitiRepositoryKey).syncSomities()
-        : Promise.resolve(false),
+    cachedEnrollmentCount: () => registry.get(EnrollmentLocalDataSourceKey).getCachedRemoteEnrollmentsCount(),
+    syncSomities: () => registry.get(SomitiRepositoryKey).syncSomities(),
     clearTokens: () => services.signOut.clearTokens(),
     memory: registry.get(HomeRunMemoryKey),
     setCurrentScreen: (name) => services.crashReports.setCurrentScreen(name),

@@ -1,30 +1,16 @@
 import { useMemo } from 'react';
 import { useAppServices } from '../../core/app-services';
 import { useAppHolder } from '../../core/state/app-holders';
-import { debugLog } from '../../core/utils/logger';
 import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
 import { DraftEnrollmentsScreen } from '../../features/enrollment/presentation/screens/drafts/draft-enrollments-screen';
 import type { DraftScreensDependencies } from '../../features/enrollment/presentation/screens/drafts/draft-screens-dependencies';
 import { DraftsManagementScreen } from '../../features/enrollment/presentation/screens/drafts/drafts-management-screen';
-import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { draftListDependencies } from '../composition/draft-list-dependencies';
 
 function useDraftScreensDependencies(): DraftScreensDependencies {
   const services = useAppServices();
   const sync = useAppHolder(SyncHolder);
-  return useMemo(
-    () => ({
-      sync,
-      navigator: {
-        push: (location, extra) => services.navigator.push(location, extra),
-        pop: () => services.navigator.pop(),
-      },
-      feedback: services.feedback,
-      isConnected: () => services.connectivity.isOnline,
-      PullToRefresh,
-      log: debugLog,
-    }),
-    [services, sync],
-  );
+  return useMemo(() => draftListDependencies(services, sync), [services, sync]);
 }
 
 /** "/draft-enrollments" and "/enrollments/drafts". */

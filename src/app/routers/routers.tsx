@@ -5,19 +5,13 @@ import { appServices, useAppServices } from '../../core/app-services';
 import { NavigatorStack, useIsCurrentScreen } from '../../core/navigation/navigator-stack';
 import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
 import { themeData } from '../../core/theme/theme-data';
-import { resolveImageUrl } from '../../core/utils/image-url';
 import { lazyView } from '../../core/widgets/lazy-view';
-import { officerStoresLater } from '../officer-stores-later';
-import { getDioInstance } from '../network-setup/get-dio-instance';
+import { claimHarnessDependencies } from '../composition/claim-harness-dependencies';
+import { loginDependencies } from '../composition/login-dependencies';
+import { pdfViewerDependencies } from '../composition/pdf-viewer-dependencies';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
 import { serviceLocator } from '../service-locator/registry';
-import { PerilStepServicesKey } from '../service-locator/peril-step-registrations';
-import {
-  ClaimDocumentViewerKey,
-  ClaimOptionsRepositoryKey,
-  HomeRunMemoryKey,
-} from '../service-locator/service-keys';
 import { resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
 import { SplashRoute } from './splash-route';
@@ -62,12 +56,9 @@ export const SCREENS: ScreenComponents = {
   PdfViewerScreen: lazyScreen(async () => {
     const { PdfViewerScreen } =
       await import('../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen');
-    const loaderDeps = () => ({
-      files: appServices().platform.fileStore,
-      http: getDioInstance(),
-      resolveReference: (ref: string) => resolveImageUrl(ref),
-    });
     return function PdfViewerRoute(props: ScreenInputs['PdfViewerScreen']) {
+      const services = useAppServices();
+      const loaderDeps = useMemo(() => pdfViewerDependencies(services), [services]);
       return <PdfViewerScreen {...props} loaderDeps={loaderDeps} />;
     };
   }),
@@ -81,15 +72,11 @@ export const SCREENS: ScreenComponents = {
       const { LoginScreen } = await import('../../features/login/presentation/login-screen');
       return function LoginRoute() {
         const services = useAppServices();
-        // The officer's stores come with the officer's work, loaded when the check first reads them.
-        const stores = useMemo(() => {
-          const later = async () => {
-            await officerWork();
-            return (await import('../officer-shell')).officerDataStores(serviceLocator, services);
-          };
-          return () => officerStoresLater(() => services.session.officerId || undefined, later);
-        }, [services]);
-        return <LoginScreen officerDataStores={stores} homeMemory={serviceLocator.get(HomeRunMemoryKey)} />;
+        const deps = useMemo(
+          () => loginDependencies(serviceLocator, services, () => officerWork()),
+          [services],
+        );
+        return <LoginScreen officerDataStores={deps.officerDataStores} homeMemory={deps.homeMemory} />;
       };
     },
     { beforeSignIn: true },
@@ -232,13 +219,8 @@ export function route(): ReturnType<typeof createBrowserRouter> {
             await import('../../features/claims/presentation/dev/claim-form-controls-harness-screen');
           return {
             Component: function ClaimFormControlsHarnessRoute() {
-              const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);
-              return (
-                <ClaimFormControlsHarnessScreen
-                  viewer={viewer}
-                  options={serviceLocator.get(ClaimOptionsRepositoryKey)}
-                />
-              );
+              const deps = useMemo(() => claimHarnessDependencies(serviceLocator), []);
+              return <ClaimFormControlsHarnessScreen viewer={deps.viewer} options={deps.options} />;
             },
           };
         },
@@ -252,12 +234,12 @@ export function route(): ReturnType<typeof createBrowserRouter> {
             await import('../../features/claims/presentation/dev/peril-steps-harness-screen');
           return {
             Component: function PerilStepsHarnessRoute() {
-              const viewer = useMemo(() => serviceLocator.get(ClaimDocumentViewerKey), []);
+              const deps = useMemo(() => claimHarnessDependencies(serviceLocator), []);
               return (
                 <PerilStepsHarnessScreen
-                  viewer={viewer}
-                  services={serviceLocator.get(PerilStepServicesKey)}
-                  options={serviceLocator.get(ClaimOptionsRepositoryKey)}
+                  viewer={deps.viewer}
+                  services={deps.perilServices}
+                  options={deps.options}
                 />
               );
             },

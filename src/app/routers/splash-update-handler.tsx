@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useAppServices } from '../../core/app-services';
-import { AppSnackBarType } from '../../core/services/alerts/feedback-store';
 import { useAppHolder } from '../../core/state/app-holders';
 import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
 import { UpdateHandlerWidget } from '../../features/app-update/presentation/widgets/update-handler-widget';
 import type { UpdateAnswer } from '../../features/splash/domain/update-answer';
 import { SplashTheme } from '../../features/splash/presentation/splash-notices';
 import { checkUpdateOn } from '../composition/splash-update-check';
+import { splashUpdateDependencies } from '../composition/splash-update-dependencies';
 import { serviceLocator } from '../service-locator/registry';
-import { AppUpdateServiceKey } from '../service-locator/service-keys';
 
 export interface SplashUpdateHandlerProps {
   /** Settles the splash's update step (no update, or the update sheet was closed). */
@@ -24,6 +23,7 @@ export interface SplashUpdateHandlerProps {
 export function SplashUpdateHandler({ onResolved, onListening }: SplashUpdateHandlerProps) {
   const services = useAppServices();
   const updates = useAppHolder(UpdateHolder);
+  const deps = useMemo(() => splashUpdateDependencies(serviceLocator, services), [services]);
   // After the widget's own effect has subscribed: the check's outcome cannot pass the sheet by.
   useEffect(() => {
     onListening(() => checkUpdateOn(updates));
@@ -32,11 +32,9 @@ export function SplashUpdateHandler({ onResolved, onListening }: SplashUpdateHan
     <SplashTheme>
       <UpdateHandlerWidget
         updates={updates}
-        service={serviceLocator.get(AppUpdateServiceKey)}
+        service={deps.service}
         onResolved={onResolved}
-        showSnack={(message, duration) =>
-          services.feedback.showSnack({ message, duration, kind: { type: AppSnackBarType.info } })
-        }
+        showSnack={deps.showSnack}
       />
     </SplashTheme>
   );
