@@ -1,8 +1,8 @@
 // Reading a claim whose texts are ten times longer should take about ten times as long: the
 // ratio is the time per character of the long claim against that of the short one (1 is linear).
 import type { JsonMap } from '../src/core/utils/json-reader';
-import { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
 import type { BenchResult } from './run';
+import { claimRecordJson, readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
 
 const RUNS = 9;
 const SHORT = 20_000;
@@ -25,7 +25,7 @@ function medianMs(json: JsonMap): number {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
-    ClaimItemModel.fromJson(json).toJson();
+    claimRecordJson(readClaimRecord(json));
     times.push(performance.now() - start);
   }
   return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)] ?? 0;

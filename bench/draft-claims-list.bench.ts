@@ -10,7 +10,7 @@ import { setLogSink } from '../src/core/utils/logger';
 import type { ClaimsRemoteDataSource } from '../src/features/claims/data/datasources/claims-remote-data-source';
 import { ClaimsLocalDataSourceImpl } from '../src/features/claims/data/datasources/local/claims-local-data-source-impl';
 import { ClaimsRepositoryImpl } from '../src/features/claims/data/repositories/claims-repository-impl';
-import { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
+import type { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
 import { ClaimStatus } from '../src/features/claims/domain/models/claim-status';
 import { ClaimsListCubit } from '../src/features/claims/presentation/bloc/claims-list-cubit';
 import { ClaimsListState } from '../src/features/claims/presentation/bloc/claims-list-state';
@@ -19,6 +19,7 @@ import { claimRecord } from '../test/fixtures/claim-record-fixture';
 import { MemorySqlDriver } from '../test/platform/memory-sql-driver';
 import { testServices } from '../test/platform/test-services';
 import type { BenchResult } from './run';
+import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
 
 const DRAFTS = 2000;
 const BATCHES = 9;
@@ -84,7 +85,7 @@ export async function run(): Promise<BenchResult[]> {
       const claims: ClaimItemModel[] = [];
       for (const r of rows) {
         const json: unknown = JSON.parse(r.raw_json);
-        if (isJsonMap(json)) claims.push(ClaimItemModel.fromJson(json));
+        if (isJsonMap(json)) claims.push(readClaimRecord(json));
       }
       floorShown = claims.filter((c) => c.memberName.toLowerCase().includes(SEARCH)).length;
     };

@@ -7,7 +7,6 @@ import { DatabaseHelper } from '../src/core/database/database-helper';
 import { isJsonMap } from '../src/core/utils/json-reader';
 import { setLogSink } from '../src/core/utils/logger';
 import { ClaimsLocalDataSourceImpl } from '../src/features/claims/data/datasources/local/claims-local-data-source-impl';
-import { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
 import { PolicySearch } from '../src/features/claims/presentation/screens/new-claim/policy-search';
 import { EnrollmentLocalDataSourceImpl } from '../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentDraftModel } from '../src/features/enrollment/data/models/enrollment-draft-model';
@@ -18,6 +17,7 @@ import { MemorySqlDriver } from '../test/platform/memory-sql-driver';
 import { NodeFileStore } from '../test/platform/node-file-store';
 import { testServices } from '../test/platform/test-services';
 import type { BenchResult } from './run';
+import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
 
 const CLAIMS = 2000;
 const ENROLLMENTS = 2000;
@@ -76,7 +76,7 @@ export async function run(): Promise<BenchResult[]> {
       const claimRows = await db.query<{ raw_json: string }>('SELECT raw_json FROM cached_claims');
       for (const r of claimRows) {
         const json: unknown = JSON.parse(r.raw_json);
-        if (isJsonMap(json)) ClaimItemModel.fromJson(json);
+        if (isJsonMap(json)) readClaimRecord(json);
       }
       const enrollmentRows = await db.query<{ raw_json: string }>('SELECT raw_json FROM remote_enrollments');
       for (const r of enrollmentRows) {

@@ -2,7 +2,7 @@
 // the readers allow, so listed claims are cached, draft photos survive a restore and a save, and
 // the claim card's texts are written.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
+import type { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
 import { HospitalizationClaimFormData } from '../src/features/claims/domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../src/features/claims/domain/forms/peril-claim-form-data';
 import type { ClaimOptionSource } from '../src/features/claims/domain/forms/claim-option-source';
@@ -15,6 +15,7 @@ import { loadedClaimOptions } from './fixtures/claim-option-fixture';
 import { nestedList, nestedListText } from './hostile-json';
 import { claimsKitForTests } from './kits/claims-kit';
 import { memoryClaimsCache } from './kits/memory-claims-cache';
+import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
 
 const DEPTHS = [5_000, 50_000];
 const SAVED_AT = new Date(2026, 2, 6, 9, 15);
@@ -68,7 +69,7 @@ describe('a draft photo whose metadata is deep', () => {
       file_url: 'https://api.example.com/storage/claims/front.jpg',
       metadata: { geo_latitude: 23.81, geo_longitude: 90.41, device: nestedList(depth) },
     };
-    const draft = ClaimItemModel.fromJson({
+    const draft = readClaimRecord({
       id: 'CLM-DRAFT-5930',
       claim_number: 'CLM-DRAFT-5930',
       status: 'draft',
@@ -104,7 +105,7 @@ describe('the claim card of a claim holding deep values', () => {
   const everywhere = Object.fromEntries(
     [...keys, 'policy_number', 'hospital', 'reason', 'payout', 'approved_amount'].map((k) => [k, deep]),
   );
-  const claim = ClaimItemModel.fromJson({
+  const claim = readClaimRecord({
     id: 31,
     status: 'returned_by_branch',
     claim_type: 'hospitalization',

@@ -5,7 +5,6 @@ import { HospitalizationClaimFormData } from '../src/features/claims/domain/form
 import { PerilClaimFormData } from '../src/features/claims/domain/forms/peril-claim-form-data';
 import type { ClaimOptionSource } from '../src/features/claims/domain/forms/claim-option-source';
 import { isClockTime } from '../src/features/claims/domain/models/claim-flexible-date';
-import { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
 import { ClaimStatus } from '../src/features/claims/domain/models/claim-status';
 import { initialReviewState } from '../src/features/claims/presentation/screens/claim-review/claim-review-init';
 import { parseTimeOfDay } from '../src/features/claims/presentation/screens/claim-review/claim-review-readers';
@@ -14,6 +13,7 @@ import { testImageUrls } from './fixtures/claim-read-deps';
 import { localDraftRecord, sourceOf } from './fixtures/claim-draft-forms';
 import { loadedClaimOptions } from './fixtures/claim-option-fixture';
 import { claimRecord } from './fixtures/claim-record-fixture';
+import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
 
 const SAVED_AT = new Date(2026, 2, 6, 9, 15);
 let options: ClaimOptionSource;
@@ -86,7 +86,7 @@ describe.each(OFF_THE_CLOCK)('"%s"', (time) => {
   });
 
   it('the review form opens the stay at 10:00 and 14:00', () => {
-    const claim = ClaimItemModel.fromJson({
+    const claim = readClaimRecord({
       id: 9,
       claim_type: 'hospitalization',
       status: 'returned_by_branch',

@@ -40,7 +40,7 @@ import { EntitySummary } from '../src/features/enrollment/domain/entities/entity
 import { fullDraftFixture } from './fixtures/full-draft-fixture';
 import { NotificationResponseModel } from '../src/features/alerts/domain/entities/notification-response-model';
 import { UnreadableUpdateRecord, UpdateModel } from '../src/features/app-update/data/models/update-model';
-import { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
+import type { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
 import { ClaimPhotoModel } from '../src/features/claims/domain/models/claim-photo-model';
 import { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
 import { ContentItemModel } from '../src/features/contents/domain/entities/content-item-model';
@@ -81,6 +81,7 @@ import {
   nestedListText,
   nestedObject,
 } from './hostile-json';
+import { claimRecordJson, readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
@@ -123,6 +124,12 @@ const readFields = (record: object) =>
 function withCachedForm<T extends { toJson(): JsonMap }>(record: T): T {
   JSON.stringify(record.toJson());
   return record;
+}
+
+/** Same, for a claim: its cached form is written by the data reader. */
+function withCachedRecord(claim: ClaimItemModel): ClaimItemModel {
+  JSON.stringify(claimRecordJson(claim));
+  return claim;
 }
 
 const READERS: Reader[] = [
@@ -254,12 +261,10 @@ const READERS: Reader[] = [
   { name: 'formatReviewRemarks', read: (v) => formatReviewRemarks(v, typeof v === 'string' ? v : undefined) },
   // Claims
   {
-    name: 'ClaimItemModel.fromJson',
+    name: 'readClaimRecord',
     read: (v) =>
       readFields(
-        withCachedForm(
-          ClaimItemModel.fromJson(asMap(v), { imageUrls: imageContext, now: () => new Date(NOW()) }),
-        ),
+        withCachedRecord(readClaimRecord(asMap(v), { imageUrls: imageContext, now: () => new Date(NOW()) })),
       ),
   },
   {

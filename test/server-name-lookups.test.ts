@@ -12,7 +12,6 @@ import {
   FALLBACK_GUIDE_ASSET,
 } from '../src/features/claims/domain/forms/claim-category-photo-helper';
 import { PerilClaimFormData } from '../src/features/claims/domain/forms/peril-claim-form-data';
-import { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
 import { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
 import { initialReviewState } from '../src/features/claims/presentation/screens/claim-review/claim-review-init';
 import { documentKindLabel } from '../src/features/claims/presentation/screens/claim-review/claim-review-evidence';
@@ -38,12 +37,13 @@ import {
   EnrollmentCardBadgeType,
   resolveBadgeTypeForAccepted,
 } from '../src/features/enrollment/presentation/widgets/enrollment-card-badges';
+import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
 
 /** Names a plain object answers without holding them. */
 const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'] as const;
 
 const reviewState = (peril: string) => ({
-  ...initialReviewState(ClaimItemModel.fromJson({ id: 9, claim_type: 'fire' }), {
+  ...initialReviewState(readClaimRecord({ id: 9, claim_type: 'fire' }), {
     fireDamagedItems: [],
     riotAttackedStatuses: [],
   }),

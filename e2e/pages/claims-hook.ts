@@ -4,6 +4,7 @@ import type { DevCachedClaim, DevClaimsHook } from '../../src/app/dev-tools/dev-
 import { ClaimItemModel } from '../../src/features/claims/domain/models/claim-item-model';
 import type { JsonMap } from '../../src/core/utils/json-reader';
 import { DEMO_PASSWORD } from './sign-in-pages';
+import { readClaimRecord } from '../../src/features/claims/data/records/claim-record-reader';
 
 export type ClaimsHookWindow = { __zozaDev?: { claims?: DevClaimsHook } };
 export const CLAIMS_PATH = '/api/v1/front/claims';
@@ -68,7 +69,7 @@ export async function serverClaimsView(
   const items = ((await list.json()) as { data: { items: JsonMap[] } }).data.items;
   return {
     counts: ((await counts.json()) as { data: Record<string, number> }).data,
-    newest: items.map((i) => ClaimItemModel.fromJson(i)).sort(ClaimItemModel.compareByLatest),
+    newest: items.map((i) => readClaimRecord(i)).sort(ClaimItemModel.compareByLatest),
   };
 }
 

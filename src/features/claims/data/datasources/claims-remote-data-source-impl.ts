@@ -15,11 +15,7 @@ import {
   type JsonMap,
 } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
-import {
-  ClaimItemModel,
-  defaultClaimReadDeps,
-  type ClaimReadDeps,
-} from '../../domain/models/claim-item-model';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import type { PolicyVerification } from '../../domain/models/policy-verification';
 import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
@@ -32,6 +28,7 @@ import type {
   ClaimsRemoteDataSource,
   FetchClaimsOptions,
 } from './claims-remote-data-source';
+import { type ClaimReadDeps, defaultClaimReadDeps, readClaimRecord } from '../records/claim-record-reader';
 
 /** An id that may stand in a path: it can name no other place. */
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
@@ -142,7 +139,7 @@ export class ClaimsRemoteDataSourceImpl implements ClaimsRemoteDataSource {
       if (!isSuccess(reply.statusCode) || !isJsonMap(reply.data)) return undefined;
       const record = recordOf(reply.data);
       if (!isPresent(valueAt(record, 'id')) && !isPresent(valueAt(record, 'claim_number'))) return undefined;
-      return { done: ClaimItemModel.fromJson(record, this.readDeps) };
+      return { done: readClaimRecord(record, this.readDeps) };
     });
   }
 

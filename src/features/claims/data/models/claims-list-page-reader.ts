@@ -1,13 +1,9 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { isJsonMap, toInt, valueAt } from '../../../../core/utils/json-reader';
-import {
-  ClaimItemModel,
-  defaultClaimReadDeps,
-  type ClaimReadDeps,
-} from '../../domain/models/claim-item-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 // The page block is shared with the enrollment lists.
 import { Pagination } from '../../../enrollment/domain/entities/pagination';
+import { type ClaimReadDeps, defaultClaimReadDeps, readClaimRecord } from '../records/claim-record-reader';
 
 const asList = (value: unknown): unknown[] | undefined =>
   Array.isArray(value) ? (value as unknown[]) : undefined;
@@ -41,6 +37,6 @@ export function readClaimsListPage(
     page = Pagination.fromJsonLenient(inner);
     totalGiven = toInt(valueAt(inner, 'total')) !== undefined;
   } else page = Pagination.forWholeList(list.length, body);
-  const items = list.filter(isJsonMap).map((entry) => ClaimItemModel.fromJson(entry, deps));
+  const items = list.filter(isJsonMap).map((entry) => readClaimRecord(entry, deps));
   return new ClaimsListResponse(items, page, totalGiven);
 }

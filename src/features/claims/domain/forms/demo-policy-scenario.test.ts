@@ -5,8 +5,8 @@ import { Enrollment } from '../../../enrollment/domain/entities/enrollment';
 import { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
 import { DraftSyncStatus } from '../../../enrollment/domain/entities/draft-sync-status';
 import { PolicyInfo } from '../../../enrollment/domain/entities/policy-info';
-import { ClaimItemModel } from '../models/claim-item-model';
 import { DemoPolicyScenario } from './demo-policy-scenario';
+import { readClaimRecord } from '../../data/records/claim-record-reader';
 
 const verified = (reply: JsonMap) => DemoPolicyScenario.fromVerifyPolicyJson(reply);
 const withBlocks = (blocks: JsonMap) => verified({ member_name: 'Kulsum Akter', ...blocks });
@@ -177,7 +177,7 @@ describe('DemoPolicyScenario from the verification reply', () => {
 
 // ---- Offline readings ----------------------------------------------------------------------
 
-const claim = (json: JsonMap) => ClaimItemModel.fromJson(json, testClaimReadDeps());
+const claim = (json: JsonMap) => readClaimRecord(json, testClaimReadDeps());
 const hospitalClaim = (status: string, extra: JsonMap = {}) =>
   claim({ id: 1, claim_type: 'hospitalization', claim_category: 'hospital', status, ...extra });
 const perilClaim = (status: string, extra: JsonMap = {}) =>

@@ -80,6 +80,76 @@ export interface ClaimItemData {
   isComplete?: boolean;
 }
 
+/** Every field name of a claim, in the record's order (checked complete below). */
+export const CLAIM_FIELD_NAMES = [
+  'id',
+  'memberName',
+  'memberId',
+  'nidNumber',
+  'mobile',
+  'category',
+  'disasterOrIllness',
+  'estimatedLoss',
+  'claimAmount',
+  'incidentDate',
+  'createdAt',
+  'updatedAt',
+  'status',
+  'description',
+  'rejectedReason',
+  'underwriterNotes',
+  'photosCount',
+  'isOffline',
+  'photoUrls',
+  'imageUrl',
+  'serverRecordId',
+  'rawStatus',
+  'claimNumber',
+  'claimType',
+  'claimCategory',
+  'policyNumber',
+  'incidentDateText',
+  'incidentTime',
+  'claimDate',
+  'submittedAt',
+  'branchApprovedAt',
+  'insurerDecidedAt',
+  'requestedAmount',
+  'approvedAmount',
+  'settlementAmount',
+  'settlementLoanMonths',
+  'hospitalBenefitAmount',
+  'hospitalStayDays',
+  'hospitalEligibleDays',
+  'businessClosedDays',
+  'hasSpatialVariance',
+  'declaredAccurate',
+  'incidentDetails',
+  'reviewFields',
+  'reviewRemarks',
+  'policy',
+  'member',
+  'businessName',
+  'businessAddress',
+  'businessType',
+  'nidFrontImageUrl',
+  'outsideFrontImageUrl',
+  'insideImage1Url',
+  'insideImage2Url',
+  'insideImage3Url',
+  'businessOwnerImageUrl',
+  'photos',
+  'documents',
+  'rawJson',
+  'isComplete',
+] as const satisfies readonly (keyof ClaimItemData)[];
+
+// A field added to the record and missing from the list above fails here.
+const everyFieldNamed: Record<keyof ClaimItemData, true> = Object.fromEntries(
+  CLAIM_FIELD_NAMES.map((name) => [name, true]),
+) as Record<(typeof CLAIM_FIELD_NAMES)[number], true>;
+void everyFieldNamed;
+
 /** What the table reads: the two reading-time defaults are filled in by the caller. */
 export type ClaimFieldValues = Omit<ClaimItemData, 'incidentDate' | 'createdAt'> & {
   incidentDate?: Date;

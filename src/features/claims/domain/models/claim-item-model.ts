@@ -1,13 +1,9 @@
 import { ENTITY_KIND } from '../../../../core/utils/entity-kind';
-import type { ImageUrlContext } from '../../../../core/utils/image-url';
-import { defaultImageUrlContext } from '../../../../core/utils/image-url';
-import type { JsonMap } from '../../../../core/utils/json-reader';
-import { cutJsonDepth, immutableRecord, isJsonMap, readWithTable } from '../../../../core/utils/json-reader';
+import { immutableRecord } from '../../../../core/utils/json-reader';
 import { ClaimAnswers } from './claim-answers';
 import { parseFlexibleDate } from './claim-flexible-date';
 import { resolveEnrollmentId } from './claim-item-derived';
-import type { ClaimItemData } from './claim-item-data';
-import { claimFieldTable, writeClaimFields } from './claim-item-fields';
+import { CLAIM_FIELD_NAMES, type ClaimItemData } from './claim-item-data';
 import { formatReviewFieldKey, type ReviewFieldLabelOptions } from './claim-review-field-labels';
 import type { ClaimStatus } from './claim-status';
 import { parseClaimStatus } from './claim-status';
@@ -15,17 +11,6 @@ import * as rules from './claim-status-rules';
 import { ReviewRemarks } from './review-remarks';
 
 export type { ClaimItemData } from './claim-item-data';
-
-/** What reading a claim depends on: where photo references point, and the reading time. */
-export interface ClaimReadDeps {
-  readonly imageUrls: ImageUrlContext;
-  readonly now: () => Date;
-}
-
-export const defaultClaimReadDeps: ClaimReadDeps = {
-  imageUrls: defaultImageUrlContext,
-  now: () => new Date(),
-};
 
 type RequiredKey =
   | 'id'
@@ -69,16 +54,6 @@ type CopyableKey = (typeof COPYABLE)[number];
 /** Changes for `copyWith`: a field left out, or given as null, keeps its value. */
 export type ClaimItemChanges = { [K in CopyableKey]?: ClaimItemData[K] | null };
 
-const FIELD_NAMES = Object.keys(claimFieldTable(defaultImageUrlContext)) as (keyof ClaimItemData)[];
-
-/** Raw values fill only these gaps of the cached form. */
-const isGap = (value: unknown) => value === null || value === undefined || value === 'N/A' || value === '';
-
-/** Sets a key taken from outside data without touching the object's prototype. */
-function putEntry(map: JsonMap, key: string, value: unknown): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
-}
-
 /** What a record built by hand holds where its builder gives nothing. */
 const DEFAULTS = {
   memberId: '',
@@ -100,50 +75,13 @@ const DEFAULTS = {
 const answersOf = new WeakMap<object, ClaimAnswers>();
 
 /** One claim as the application lists, caches, shows and edits it; immutable. */
-export class ClaimItemModel extends immutableRecord<ClaimItemData>(FIELD_NAMES) {
+export class ClaimItemModel extends immutableRecord<ClaimItemData>(CLAIM_FIELD_NAMES) {
   constructor(init: ClaimItemInit) {
     super({
       ...DEFAULTS,
       ...withoutUndefined(init),
       reviewRemarks: init.reviewRemarks ?? ReviewRemarks.of(init.reviewFields),
     } as ClaimItemData);
-  }
-
-  /**
-   * The tolerant reader of a server claim or of a record written by `toJson`: alternative
-   * keys, numbers as text, blocks as JSON text, defaults for what is missing. Never throws.
-   */
-  static fromJson(json: JsonMap, deps: ClaimReadDeps = defaultClaimReadDeps): ClaimItemModel {
-    // What is kept of the record is cut at the depth the readers allow: the card, the cache and
-    // the forms never meet a value nested deeper.
-    const src = isJsonMap(json) ? cutJsonDepth(json) : {};
-    const read = readWithTable(claimFieldTable(deps.imageUrls), src);
-    const readAt = deps.now();
-    return new ClaimItemModel({
-      ...read,
-      incidentDate: read.incidentDate ?? readAt,
-      createdAt: read.createdAt ?? readAt,
-    });
-  }
-
-  /**
-   * The cache and draft form: the fields in their order (absent ones as null), the enrollment
-   * id when known, then every raw JSON entry whose key is missing or holds null, "N/A" or the
-   * empty text (a raw "peril_data" only when no incident block is written). A written value is
-   * never replaced by a raw one.
-   */
-  toJson(): JsonMap {
-    // The writers do not depend on where photo references point; any table serves.
-    const out = writeClaimFields(claimFieldTable(defaultImageUrlContext), this);
-    const enrollmentId = this.resolvedEnrollmentId;
-    if (enrollmentId !== undefined) out.enrollment_id = enrollmentId;
-    for (const [key, value] of Object.entries(this.rawJson ?? {})) {
-      // The reader takes "peril_data" before "incident_details": a raw copy of it would bring the
-      // old answers back over the written ones (a correction made on the phone, say).
-      if (key === 'peril_data' && out.incident_details !== null) continue;
-      if (value !== undefined && (!Object.hasOwn(out, key) || isGap(out[key]))) putEntry(out, key, value);
-    }
-    return out;
   }
 
   /** A copy with the given fields replaced; lists and maps are shared with this record. */

@@ -8,6 +8,7 @@ import {
   submitRequestKey,
   withCreateRequestKey,
 } from './claim-request-keys';
+import { claimRecordJson, readClaimRecord } from '../../data/records/claim-record-reader';
 
 const draft = (id = 'CLM-DRAFT-4821') =>
   new ClaimItemModel({
@@ -32,7 +33,7 @@ describe('claim request keys', () => {
     expect(createRequestKeyOf(a)).toBe('claim-create-id-1');
     expect(createRequestKeyOf(b)).toBe('claim-create-id-2');
     expect(withCreateRequestKey(a, newId)).toBe(a);
-    const cached = ClaimItemModel.fromJson(a.toJson());
+    const cached = readClaimRecord(claimRecordJson(a));
     expect(createRequestKeyOf(cached)).toBe('claim-create-id-1');
     expect(cached.rawJson?.claim_type).toBe('fire');
     expect(createRequestKeyOf(draft())).toBeUndefined();
@@ -43,7 +44,7 @@ describe('claim request keys', () => {
 
   it('gives one resubmission key per correction round', () => {
     const returned = (json: Record<string, unknown>) =>
-      ClaimItemModel.fromJson({ id: 205, status: 'returned_by_branch', ...json });
+      readClaimRecord({ id: 205, status: 'returned_by_branch', ...json });
     const first = resubmitRequestKey(returned({ resubmission_count: 0, updated_at: '2026-03-07T10:00:00Z' }));
     expect(first).toBe('claim-resubmit-205-r0');
     expect(resubmitRequestKey(returned({ resubmission_count: 1 }))).toBe('claim-resubmit-205-r1');

@@ -11,6 +11,7 @@ import {
   describeClaimStatus,
   parseClaimStatus,
 } from './claim-status';
+import { readClaimRecord } from '../../data/records/claim-record-reader';
 
 /** The badge colours the theme gives the claim's look: text, background, border. */
 const badgeOf = (c: ClaimItemModel) => {
@@ -21,7 +22,7 @@ const badgeOf = (c: ClaimItemModel) => {
 const deps = testClaimReadDeps();
 /** A claim read from JSON, with some fields then set by hand (undefined clears). */
 function claim(json: JsonMap, fields: Partial<ClaimItemInit> = {}): ClaimItemModel {
-  return new ClaimItemModel({ ...ClaimItemModel.fromJson(json, deps), ...fields });
+  return new ClaimItemModel({ ...readClaimRecord(json, deps), ...fields });
 }
 /** A local draft whose completeness is not stored, so the rules judge it. */
 const localDraft = (json: JsonMap) => claim({ status: 'draft', ...json }, { isComplete: undefined });

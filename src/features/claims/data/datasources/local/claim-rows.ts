@@ -9,10 +9,11 @@ import {
 } from '../../../../../core/utils/json-reader';
 import type { SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DISASTER_CATEGORY } from '../../../domain/models/claim-item-derived';
-import { ClaimItemModel, type ClaimReadDeps } from '../../../domain/models/claim-item-model';
+import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { claimIsoText } from '../../../domain/models/claim-flexible-date';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import type { ClaimRow } from './claims-table';
+import { type ClaimReadDeps, claimRecordJson, readClaimRecord } from '../../records/claim-record-reader';
 
 // How a claim becomes a row and a row a claim, and what a row's JSON says about it.
 
@@ -105,7 +106,7 @@ export function rowValues(
     claim.nidNumber,
     claim.mobile,
     claim.claimAmount,
-    JSON.stringify(claim.toJson()),
+    JSON.stringify(claimRecordJson(claim)),
     claimIsoText(claim.createdAt),
     claim.updatedAt ? claimIsoText(claim.updatedAt) : updatedFallback,
     cachedAt,
@@ -116,7 +117,7 @@ const MISSING_ID = new Set(['', 'CLM-null', 'CLM-DRAFT']);
 
 /** A row's JSON read as a claim and corrected from the columns where the JSON says nothing. */
 function fromJsonRow(json: JsonMap, row: ClaimRow, deps: ClaimReadDeps): ClaimItemModel {
-  return correctedFromColumns(ClaimItemModel.fromJson(json, deps), row);
+  return correctedFromColumns(readClaimRecord(json, deps), row);
 }
 
 /** A claim read from a row's JSON, with the gaps the JSON leaves filled from the row's columns. */

@@ -8,6 +8,7 @@ import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { oneDraftPerEnrollment } from '../../repositories/claim-sync-rules';
 import { calculateDeduplicatedDraftCount } from '../../repositories/claims-counts-service';
 import { ClaimsLocalDataSourceImpl } from './claims-local-data-source-impl';
+import { claimRecordJson } from '../../records/claim-record-reader';
 
 const NOW = new Date(2026, 3, 1, 12).getTime();
 const day = (d: number, h = 9) => new Date(2026, 2, d, h);
@@ -43,7 +44,7 @@ const olderRow = (id: string, claim: ClaimItemModel, updated: string): Record<st
   nid: claim.nidNumber,
   mobile: claim.mobile,
   requested_amount: claim.claimAmount,
-  raw_json: JSON.stringify(claim.toJson()),
+  raw_json: JSON.stringify(claimRecordJson(claim)),
   created_at: '2026-03-01T00:00:00.000',
   updated_at: updated,
   cached_at: NOW,

@@ -1,5 +1,5 @@
 import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
-import type { ClaimItemModel, ClaimReadDeps } from '../../../domain/models/claim-item-model';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { claimOfRow } from './claim-rows';
 import {
   cacheWhere,
@@ -10,6 +10,7 @@ import {
   type DraftKeys,
 } from './claims-cache-query';
 import { CLAIMS_TABLE as T, LIST_ORDER, MAY_BE_COPY, READ_COLUMNS, type ClaimRow } from './claims-table';
+import type { ClaimReadDeps } from '../../records/claim-record-reader';
 
 // Counts and pages of the cache in SQL. A row that shares no key with another row is one claim
 // whatever the filter, so it is counted and paged by SQL alone; only the rows that may be copies

@@ -5,6 +5,7 @@ import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import type { SqlValue } from '../../../../../platform/sql/sql-driver';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import { ClaimsLocalDataSourceImpl } from './claims-local-data-source-impl';
+import { claimRecordJson } from '../../records/claim-record-reader';
 
 let helper: DatabaseHelper;
 let cache: ClaimsLocalDataSourceImpl;
@@ -88,7 +89,7 @@ describe('the table', () => {
       },
     ]);
     const [back] = await cache.getCachedClaims();
-    expect(back?.toJson()).toEqual(claim.toJson());
+    expect(back && claimRecordJson(back)).toEqual(claimRecordJson(claim));
     expect(await cache.getCachedClaimById('CLM-SVR-57')).toMatchObject({
       id: 'CLM-SVR-57',
       serverRecordId: 57,
@@ -222,14 +223,14 @@ describe('one copy of each claim', () => {
       id: 'CLM-57',
       server_id: 57,
       status: 'pending_branch',
-      raw_json: JSON.stringify(older.toJson()),
+      raw_json: JSON.stringify(claimRecordJson(older)),
       updated_at: '2026-02-01T00:00:00.000',
     });
     await rawRow({
       id: '57',
       server_id: 57,
       status: 'pending_branch',
-      raw_json: JSON.stringify(newer.toJson()),
+      raw_json: JSON.stringify(claimRecordJson(newer)),
       updated_at: '2026-02-02T00:00:00.000',
     });
     expect((await cache.getCachedClaims()).map((c) => c.memberName)).toEqual(['Newer']);

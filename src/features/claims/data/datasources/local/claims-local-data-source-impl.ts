@@ -1,11 +1,7 @@
 import type { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { parseDecimalInt, textForm } from '../../../../../core/utils/json-reader';
 import type { SqlConnection, SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
-import {
-  ClaimItemModel,
-  defaultClaimReadDeps,
-  type ClaimReadDeps,
-} from '../../../domain/models/claim-item-model';
+import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { claimIsoText } from '../../../domain/models/claim-flexible-date';
 import {
   claimOfRow,
@@ -28,6 +24,7 @@ import {
   registerClaimsTable,
   type ClaimRow,
 } from './claims-table';
+import { type ClaimReadDeps, defaultClaimReadDeps } from '../../records/claim-record-reader';
 
 export interface ClaimsLocalDataSourceOptions {
   /** How stored claims are read (where photo references point, the reading time). */

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { RemarkBanner } from './claim-details-parts';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 afterEach(cleanup);
 
 const claim = (review_fields: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
-  ClaimItemModel.fromJson({ id: 205, status: 'returned_by_branch', review_fields, ...extra });
+  readClaimRecord({ id: 205, status: 'returned_by_branch', review_fields, ...extra });
 
 const lines = (testId: string) => screen.queryAllByTestId(testId).map((line) => line.textContent);
 

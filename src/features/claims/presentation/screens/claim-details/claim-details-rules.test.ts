@@ -20,8 +20,9 @@ import {
   resolveCategoryDisplay,
 } from './claim-details-rules';
 import { beneficiaryRows, breakdownRows, voucherAmountText } from './settlement-voucher-rows';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
-const claimOf = (json: Record<string, unknown>) => ClaimItemModel.fromJson({ id: 7, ...json });
+const claimOf = (json: Record<string, unknown>) => readClaimRecord({ id: 7, ...json });
 const doc = (fields: Partial<ConstructorParameters<typeof ClaimDocumentModel>[0]>) =>
   new ClaimDocumentModel({
     kind: 'supporting',

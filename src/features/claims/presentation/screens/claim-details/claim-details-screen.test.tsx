@@ -7,11 +7,12 @@ import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { LocalizationCubit } from '../../../../../core/localization/localization-cubit';
 import { LocalizationHolder } from '../../../../../core/localization/localization-holder';
 import { AppHolders, AppHoldersContext, provide } from '../../../../../core/state/app-holders';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { isJsonMap } from '../../../../../core/utils/json-reader';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { ClaimDetailsScreen, type ClaimDetailsDeps } from './claim-details-screen';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 const kit = claimsKitForTests();
 let services: TestServices;
@@ -31,7 +32,7 @@ const serverRepository = (): ClaimDetailsDeps['repository'] => ({
   async getClaimDetails(id) {
     const r = await kit.pipeline.server.api(`claims/${String(id)}`, { token });
     const data = (r.body as { data?: unknown }).data;
-    return r.status === 200 && isJsonMap(data) ? ClaimItemModel.fromJson(data) : undefined;
+    return r.status === 200 && isJsonMap(data) ? readClaimRecord(data) : undefined;
   },
   async sendPendingClaim(claim) {
     const r = await kit.pipeline.server.api(`claims/${String(claim.serverRecordId)}/submit`, {

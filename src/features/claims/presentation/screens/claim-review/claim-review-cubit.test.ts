@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { District, Upazila } from '../../../../geo-national/domain/entities/geo-units';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewCubit } from './claim-review-cubit';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 const DISTRICTS = [new District(12, 'Dhaka', 'ঢাকা'), new District(13, 'Sylhet', 'সিলেট')];
 const THANAS: Record<number, Upazila[]> = {
@@ -31,7 +31,7 @@ function gatedGeo() {
 
 function cubitOf(details: Record<string, unknown>, reviewFields: Record<string, unknown> = {}) {
   const gate = gatedGeo();
-  const claim = ClaimItemModel.fromJson({
+  const claim = readClaimRecord({
     id: 3,
     claim_type: 'hospitalization',
     incident_details: details,

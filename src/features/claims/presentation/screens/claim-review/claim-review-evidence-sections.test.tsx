@@ -6,7 +6,6 @@ import { recordingDocumentViewer } from '../../../../../../test/kits/recording-d
 import { renderWithViewer } from '../../../../../../test/kits/render-with-viewer';
 import { reviewEvidenceServices } from '../../../../../../test/kits/review-evidence-kit';
 import { testServices, type TestServices } from '../../../../../../test/platform/test-services';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
@@ -14,6 +13,7 @@ import { ClaimReviewCubit } from './claim-review-cubit';
 import { ReviewDocumentsSection } from './claim-review-documents-section';
 import { ReviewPhotosSection } from './claim-review-photos-section';
 import { evidenceToDiscard, useUnsentEvidenceCleanup } from './use-unsent-evidence-cleanup';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 let app: TestServices;
 let cubit: ClaimReviewCubit | undefined;
@@ -30,7 +30,7 @@ function reviewOf(
   json: Record<string, unknown>,
   repository: Pick<ClaimsRepository, 'resubmit'> = {} as ClaimsRepository,
 ): ClaimReviewCubit {
-  cubit = new ClaimReviewCubit(ClaimItemModel.fromJson({ id: 41, status: 'returned_by_branch', ...json }), {
+  cubit = new ClaimReviewCubit(readClaimRecord({ id: 41, status: 'returned_by_branch', ...json }), {
     createSubmissionCubit: () => new ClaimSubmissionCubit(repository as ClaimsRepository),
     geo: { getDistricts: () => Promise.resolve([]), getUpazilas: () => Promise.resolve([]) },
     options: { fireDamagedItems: [], riotAttackedStatuses: [] },

@@ -5,7 +5,6 @@ import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { recordingDocumentViewer } from '../../../../../../test/kits/recording-document-viewer';
 import { renderWithViewer } from '../../../../../../test/kits/render-with-viewer';
 import { testServices, type TestServices } from '../../../../../../test/platform/test-services';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewCubit } from './claim-review-cubit';
@@ -16,6 +15,7 @@ import {
   withCurrentFirst,
 } from './claim-review-hospital-section';
 import { HOSPITAL_TYPES } from './claim-review-texts';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 let services: TestServices;
 beforeEach(async () => {
@@ -55,7 +55,7 @@ describe('hospital section rules', () => {
 });
 
 function cubitFor(details: Record<string, unknown>, reviewFields: Record<string, unknown> = {}) {
-  const claim = ClaimItemModel.fromJson({
+  const claim = readClaimRecord({
     id: 5,
     claim_type: 'hospitalization',
     incident_details: details,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadedClaimOptions } from '../../../../../../test/fixtures/claim-option-fixture';
 import { PerilConstants } from '../../../domain/forms/peril-constants';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { initialReviewState } from './claim-review-init';
 import {
   previousDateToOpen,
@@ -22,9 +21,10 @@ import {
 } from './claim-review-peril-rows';
 import type { ClaimReviewState } from './claim-review-state';
 import { toggledSelection } from './review-checkbox-group';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 function stateOf(type: string, details: Record<string, unknown>, remarks: Record<string, string> = {}) {
-  const claim = ClaimItemModel.fromJson({
+  const claim = readClaimRecord({
     id: 9,
     claim_type: type,
     incident_details: details,

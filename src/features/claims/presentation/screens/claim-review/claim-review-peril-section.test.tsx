@@ -7,11 +7,11 @@ import { recordingDocumentViewer } from '../../../../../../test/kits/recording-d
 import { renderWithViewer } from '../../../../../../test/kits/render-with-viewer';
 import { testServices, type TestServices } from '../../../../../../test/platform/test-services';
 import { PerilConstants } from '../../../domain/forms/peril-constants';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewCubit } from './claim-review-cubit';
 import { PerilSection } from './claim-review-peril-section';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 let services: TestServices;
 let constants: PerilConstants;
@@ -28,7 +28,7 @@ function cubitFor(
   reviewFields: Record<string, string> = {},
   extra: Record<string, unknown> = {},
 ) {
-  const claim = ClaimItemModel.fromJson({
+  const claim = readClaimRecord({
     id: 7,
     claim_type: type,
     incident_details: details,

@@ -11,6 +11,7 @@ import {
   readRain,
   readRiotAttacked,
 } from './claim-review-readers';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 const OPTIONS: ReviewOptionLists = {
   fireDamagedItems: ['Stock', 'Furniture', 'Other'],
@@ -30,7 +31,7 @@ const bare = (init: Partial<ClaimItemInit>) =>
     description: '',
     ...init,
   });
-const claimOf = (json: Record<string, unknown>) => ClaimItemModel.fromJson({ id: 9, ...json });
+const claimOf = (json: Record<string, unknown>) => readClaimRecord({ id: 9, ...json });
 const stateOf = (json: Record<string, unknown>, options = OPTIONS) =>
   initialReviewState(claimOf(json), options);
 const hospital = (details: Record<string, unknown>, extra: Record<string, unknown> = {}) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ReviewRemarks } from '../../../domain/models/review-remarks';
 import { initialReviewState } from './claim-review-init';
 import {
@@ -18,11 +18,12 @@ import {
   type RemarkClaim,
 } from './claim-review-remarks';
 import type { ClaimReviewState } from './claim-review-state';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 const OPTIONS = { fireDamagedItems: ['Other'], riotAttackedStatuses: [] };
 
 function review(json: Record<string, unknown>): { claim: ClaimItemModel; state: ClaimReviewState } {
-  const claim = ClaimItemModel.fromJson({ id: 9, ...json });
+  const claim = readClaimRecord({ id: 9, ...json });
   return { claim, state: initialReviewState(claim, OPTIONS) };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { District, Upazila } from '../../../../geo-national/domain/entities/geo-units';
 import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { initialReviewState } from './claim-review-init';
 import {
   addDocumentMetadata,
@@ -19,6 +19,7 @@ import type {
   ClaimReviewValues,
   PhotoKey,
 } from './claim-review-state';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 const OPTIONS = { fireDamagedItems: [], riotAttackedStatuses: [] };
 const NOW = new Date(2025, 2, 5, 14, 7, 9, 120);
@@ -31,7 +32,7 @@ function filesOf(...names: string[]): ReviewFileReader {
 }
 
 function claimOf(json: Record<string, unknown>): ClaimItemModel {
-  return ClaimItemModel.fromJson({ id: 41, status: 'returned_by_branch', ...json });
+  return readClaimRecord({ id: 41, status: 'returned_by_branch', ...json });
 }
 
 function stateOf(
@@ -474,7 +475,7 @@ describe('the claim handed on', () => {
     ['the number of a CLM- id', { id: undefined, claim_number: 'CLM-77' }, 77],
     ['a text id unchanged', { id: undefined, claim_number: 'X/1' }, 'X/1'],
   ])('%s', (_n, json, id) => {
-    expect(claimIdToSend(ClaimItemModel.fromJson(json))).toBe(id);
+    expect(claimIdToSend(readClaimRecord(json))).toBe(id);
   });
 
   it('lays the claim data over the incident details and keeps the kept documents', () => {

@@ -14,6 +14,7 @@ import type { ClaimsRepository } from '../../../domain/repositories/claims-repos
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewScreen, type ClaimReviewScreenDeps } from './claim-review-screen';
 import { reviewEvidenceServices } from '../../../../../../test/kits/review-evidence-kit';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 let services: TestServices;
 let went: string[];
@@ -71,7 +72,7 @@ const show = (
   json: Record<string, unknown>,
   mode = LanguageMode.english,
   extra: Partial<ClaimReviewScreenDeps> = {},
-) => showClaim(ClaimItemModel.fromJson({ id: 31, status: 'returned_by_branch', ...json }), mode, extra);
+) => showClaim(readClaimRecord({ id: 31, status: 'returned_by_branch', ...json }), mode, extra);
 
 /** A returned fire claim with remarks and no reviewer's note of its own. */
 const withoutNotes = (reviewFields: Record<string, unknown>) =>

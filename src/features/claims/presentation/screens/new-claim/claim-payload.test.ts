@@ -8,7 +8,6 @@ import { CapturedClaimPhoto } from '../../../domain/forms/captured-claim-photo';
 import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import {
   buildClaimFormData,
   buildClaimPayloadMap,
@@ -18,6 +17,7 @@ import {
   syncControllersToFormData,
   type ClaimPayloadSource,
 } from './claim-payload';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 let files: MemoryFileStore;
 let forms: ClaimFormDataBuilder;
@@ -547,7 +547,7 @@ describe('the server peril types', () => {
 
 describe('resolvePolicyId', () => {
   const claim = (json: JsonMap) =>
-    ClaimItemModel.fromJson({ id: 'CLM-DRAFT-1001', status: 'draft', ...json });
+    readClaimRecord({ id: 'CLM-DRAFT-1001', status: 'draft', ...json });
   it.each<[string, Partial<ClaimPayloadSource>, number | undefined]>([
     ['the verified id', { verifiedPolicyId: 7107 }, 7107],
     ['a zero verified id counts as none', { verifiedPolicyId: 0 }, undefined],

@@ -6,12 +6,13 @@ import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { ClaimFormDataBuilder } from '../../../data/form/claim-form-data-builder';
 import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import { buildClaimFormData } from './claim-payload';
 import type { ClaimSubmissionUi, SubmissionAlert } from './claim-submission';
 import { NewClaimWizard } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 const kit = claimsKitForTests();
 let forms: ClaimFormDataBuilder;
@@ -102,7 +103,7 @@ async function wizardOnServerDraft(options: { claimNumber?: boolean } = {}) {
     ),
   );
   const serverId = Number(created.serverId);
-  const claim = ClaimItemModel.fromJson({
+  const claim = readClaimRecord({
     id: serverId,
     ...(options.claimNumber === false ? {} : { claim_number: created.claimNumber }),
     status: 'draft',

@@ -21,6 +21,7 @@ import { ClaimsRepositoryImpl } from '../../../data/repositories/claims-reposito
 import { NewClaimWizard, type NewClaimInputs, type NewClaimState } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { SaveAsDraft, type DraftAlertKind, type SaveDraftUi } from './save-as-draft';
+import { claimRecordJson } from '../../../data/records/claim-record-reader';
 import {
   categoryStepGate,
   policyStepGate,
@@ -177,7 +178,7 @@ describe('the silent save', () => {
     expect(row?.incidentDetails).not.toHaveProperty('image_metadata');
     // No incident date was entered: none is stored (not the time of the save).
     expect(row?.incidentDateText ?? '').toBe('');
-    expect(row?.toJson().incident_date ?? '').toBe('');
+    expect((row && claimRecordJson(row).incident_date) ?? '').toBe('');
   });
 
   it('adopts the offered draft of the policy: its row and number', async () => {

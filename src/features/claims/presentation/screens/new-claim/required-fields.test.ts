@@ -7,13 +7,14 @@ import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { ClaimPayloadSource } from './claim-payload';
 import {
   findAbsentDocuments,
   getMissingHospitalRequiredFields,
   getMissingPerilRequiredFields,
 } from './required-fields';
+import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
 const POLICY = DemoPolicyScenario.fromVerifyPolicyJson({
   member_name: 'Kulsum Akter',
@@ -161,13 +162,13 @@ describe('the missing list of a hospitalisation claim', () => {
   it('a draft that carries a policy number needs no verified policy', () => {
     const f = complete();
     f.policy = undefined;
-    const claim = ClaimItemModel.fromJson({
+    const claim = readClaimRecord({
       id: 'CLM-9',
       status: 'draft',
       policy_number: 'SUS-MI-2026-000107',
     });
     expect(getMissingHospitalRequiredFields(hospital(f, claim), false)).toEqual([]);
-    const bare = ClaimItemModel.fromJson({ id: 'CLM-9', status: 'draft' });
+    const bare = readClaimRecord({ id: 'CLM-9', status: 'draft' });
     expect(getMissingHospitalRequiredFields(hospital(f, bare), false)).toEqual(['Policy selection required']);
   });
 });

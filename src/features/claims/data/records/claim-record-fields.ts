@@ -18,20 +18,20 @@ import {
   toReal,
   valueAt,
 } from '../../../../core/utils/json-reader';
-import { ClaimDocumentModel } from './claim-document-model';
-import { claimIsoText, parseFlexibleDate } from './claim-flexible-date';
+import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
+import { claimIsoText, parseFlexibleDate } from '../../domain/models/claim-flexible-date';
 import {
   policyLimit,
   resolveCategoryFromType,
   resolveDescription,
   resolveDisasterOrIllness,
-} from './claim-item-derived';
-import { ClaimPhotoModel } from './claim-photo-model';
-import { parseClaimStatus } from './claim-status';
-import { isDraftComplete } from './claim-status-rules';
-import type { ClaimFieldValues, ClaimItemData } from './claim-item-data';
-import { formatReviewFieldKey } from './claim-review-field-labels';
-import { BRANCH_NOTE_KEY, ReviewRemarks } from './review-remarks';
+} from '../../domain/models/claim-item-derived';
+import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
+import { parseClaimStatus } from '../../domain/models/claim-status';
+import { isDraftComplete } from '../../domain/models/claim-status-rules';
+import type { ClaimFieldValues, ClaimItemData } from '../../domain/models/claim-item-data';
+import { formatReviewFieldKey } from '../../domain/models/claim-review-field-labels';
+import { BRANCH_NOTE_KEY, ReviewRemarks } from '../../domain/models/review-remarks';
 
 type Ctx = FieldContext<ClaimFieldValues>;
 

@@ -4,18 +4,19 @@ import { keysTheReaderLooksAt } from '../../../../../test/fixtures/keys-the-read
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { claimJsonArbitrary } from '../../../../../test/fixtures/claim-json-arbitrary';
 import { READ_AT, TEST_SERVER_ROOT, testClaimReadDeps } from '../../../../../test/fixtures/claim-read-deps';
-import { claimIsoText, parseFlexibleDate, UtcDateTime } from './claim-flexible-date';
-import { CACHED_FORM_ORDER } from './claim-item-fields';
-import { ClaimItemModel } from './claim-item-model';
-import { ClaimPhotoModel } from './claim-photo-model';
-import { ClaimStatus, parseClaimStatus } from './claim-status';
+import { claimIsoText, parseFlexibleDate, UtcDateTime } from '../../domain/models/claim-flexible-date';
+import { CACHED_FORM_ORDER } from './claim-record-fields';
+import { ClaimItemModel } from '../../domain/models/claim-item-model';
+import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
+import { ClaimStatus, parseClaimStatus } from '../../domain/models/claim-status';
+import { claimRecordJson, readClaimRecord } from './claim-record-reader';
 
 const deps = testClaimReadDeps();
-const read = (json: JsonMap) => ClaimItemModel.fromJson(json, deps);
+const read = (json: JsonMap) => readClaimRecord(json, deps);
 /** Through the cache: written, stored as JSON text, read back. */
-const throughCache = (claim: ClaimItemModel) => read(JSON.parse(JSON.stringify(claim.toJson())) as JsonMap);
+const throughCache = (claim: ClaimItemModel) => read(JSON.parse(JSON.stringify(claimRecordJson(claim))) as JsonMap);
 
-describe('ClaimItemModel.fromJson', () => {
+describe('readClaimRecord', () => {
   it('reads a claim holding only an id', () => {
     const claim = read({ id: 57 });
     expect(claim).toMatchObject({
@@ -104,7 +105,7 @@ describe('ClaimItemModel.fromJson', () => {
     const claim = read({ enrollment_id: '42' });
     expect(claim.member).toEqual({ id: 42, enrollment_id: 42 });
     expect(claim.resolvedEnrollmentId).toBe(42);
-    const written = claim.toJson();
+    const written = claimRecordJson(claim);
     expect(written.member).toEqual({ id: 42, enrollment_id: 42 });
     expect(written.enrollment_id).toBe(42);
   });
@@ -437,9 +438,9 @@ describe('ClaimItemModel.fromJson', () => {
   });
 });
 
-describe('ClaimItemModel.toJson', () => {
+describe('claimRecordJson', () => {
   it('writes the keys in order, then the enrollment id, then raw gaps', () => {
-    const written = read({ enrollment_id: 3, extra: 'kept' }).toJson();
+    const written = claimRecordJson(read({ enrollment_id: 3, extra: 'kept' }));
     expect(Object.keys(written)).toEqual([
       'id',
       'claim_number',
@@ -490,7 +491,7 @@ describe('ClaimItemModel.toJson', () => {
   });
 
   it('fills gaps from the raw JSON and never replaces a written value', () => {
-    const written = read({
+    const written = claimRecordJson(read({
       member_name: null,
       customer_name: null,
       review_fields: 'not json',
@@ -498,27 +499,25 @@ describe('ClaimItemModel.toJson', () => {
     })
       .copyWith({
         rawJson: { member_name: 'Raw Name', status: 'raw', claim_type: 'flood', id: 'CLM-X', __proto__: 'x' },
-      })
-      .toJson();
+      }));
     expect(written.member_name).toBe('Raw Name');
     expect(written.status).toBe('raw');
     expect(written.claim_type).toBe('flood');
     expect(written.id).toBe('CLM-X');
     expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
-    const kept = read({ member_name: 'Server' })
-      .copyWith({ rawJson: { member_name: 'Raw' } })
-      .toJson();
+    const kept = claimRecordJson(read({ member_name: 'Server' })
+      .copyWith({ rawJson: { member_name: 'Raw' } }));
     expect(kept.member_name).toBe('Server');
   });
 
   it('writes the amounts and the small policy and member blocks', () => {
-    const written = read({
+    const written = claimRecordJson(read({
       claim_amount: 1500,
       nid: '199',
       mobile: '017',
       policy_number: 'P-9',
       business_name: 'Shop',
-    }).toJson();
+    }));
     expect(written).toMatchObject({
       requested_amount: '1500.00',
       claim_amount: 1500,
@@ -527,28 +526,28 @@ describe('ClaimItemModel.toJson', () => {
       member: { member_full_name: 'N/A', nid: '199', mobile_number: '017', business_name: 'Shop' },
     });
     const noRequest = new ClaimItemModel({ ...read({}), claimAmount: 1500 });
-    expect(noRequest.toJson().requested_amount).toBe('1500.0');
-    expect(new ClaimItemModel({ ...read({}), claimAmount: 12.25 }).toJson().requested_amount).toBe('12.25');
-    expect(read({}).toJson().policy).toBeNull();
+    expect(claimRecordJson(noRequest).requested_amount).toBe('1500.0');
+    expect(claimRecordJson(new ClaimItemModel({ ...read({}), claimAmount: 12.25 })).requested_amount).toBe('12.25');
+    expect(claimRecordJson(read({})).policy).toBeNull();
   });
 
   it('writes ISO 8601 times: local without offset, "Z" for a time read with a zone', () => {
-    const written = read({
+    const written = claimRecordJson(read({
       created_at: '2024-05-06T07:08:09.012Z',
       incident_date: 1_715_000_000_000,
-    }).toJson();
+    }));
     expect(written.created_at).toBe('2024-05-06T07:08:09.012Z');
     expect(written.updated_at).toBe('2024-05-06T07:08:09.012Z');
     expect(written.incident_date).toBe(1_715_000_000_000);
     const local = new Date(2024, 0, 2, 3, 4, 5, 6);
     expect(claimIsoText(local)).toBe('2024-01-02T03:04:05.006');
-    expect(read({ created_at: '2024-01-02 03:04:05' }).toJson().created_at).toBe('2024-01-02T03:04:05.000');
+    expect(claimRecordJson(read({ created_at: '2024-01-02 03:04:05' })).created_at).toBe('2024-01-02T03:04:05.000');
     expect(claimIsoText(new UtcDateTime(Date.UTC(12345, 0, 1)))).toBe('+012345-01-01T00:00:00.000Z');
   });
 
   it('writes the status name when there is no raw status; underReview reads back as pendingSync', () => {
     const claim = read({}).copyWith({ status: ClaimStatus.underReview });
-    expect(claim.toJson().status).toBe('underReview');
+    expect(claimRecordJson(claim).status).toBe('underReview');
     expect(throughCache(claim).status).toBe(ClaimStatus.pendingSync);
     for (const status of [
       ClaimStatus.approved,
@@ -570,7 +569,7 @@ describe('ClaimItemModel.toJson', () => {
       incidentDetails: undefined,
       rawJson: { peril_data: 'x' },
     });
-    expect(bare.toJson().peril_data).toBe('x');
+    expect(claimRecordJson(bare).peril_data).toBe('x');
   });
 });
 
@@ -624,7 +623,7 @@ function withEnrollmentId(member: JsonMap, id: number | undefined): JsonMap {
 }
 
 describe('ClaimItemModel properties', () => {
-  const lookedAt = keysTheReaderLooksAt((json) => ClaimItemModel.fromJson(json, deps));
+  const lookedAt = keysTheReaderLooksAt((json) => readClaimRecord(json, deps));
 
   it('finds the keys of every field', () => {
     expect(lookedAt).toEqual(
@@ -646,7 +645,7 @@ describe('ClaimItemModel properties', () => {
     const anyClaim = fc.dictionary(fc.constantFrom(...lookedAt), anyValue, { maxKeys: 30 });
     fc.assert(
       fc.property(anyClaim, (json) => {
-        const claim = ClaimItemModel.fromJson(json, deps);
+        const claim = readClaimRecord(json, deps);
         for (const key of [
           'id',
           'memberName',
@@ -666,7 +665,7 @@ describe('ClaimItemModel properties', () => {
         expect(claim.photos.every((photo) => photo instanceof ClaimPhotoModel)).toBe(true);
         expect(Number.isFinite(claim.claimAmount) && Number.isFinite(claim.estimatedLoss)).toBe(true);
         expect(typeof claim.isComplete).toBe('boolean');
-        const written = claim.toJson();
+        const written = claimRecordJson(claim);
         expect(Object.keys(written).slice(0, 42)).toContain('is_complete');
         expect(() => JSON.stringify(written)).not.toThrow();
         expect(
