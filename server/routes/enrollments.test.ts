@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { demoPng } from '../seed/enrollments';
 import { startTestServer, type RunningServer } from '../../test/server/test-server';
+import { KULSUM_BUSINESS_ADDRESS } from '../../test/fixtures/business-address-payload';
 
 let server: RunningServer;
 let token: string;
@@ -499,19 +500,7 @@ describe('documents and address changes', () => {
       ).status,
     ).toBe(409);
 
-    const payload = {
-      business_name: 'Kulsum Handicrafts & Boutique',
-      business_type: 'manufacturing',
-      trade_license_no: null,
-      business_district_id: 26,
-      business_district_name: 'Dhaka',
-      business_thana_id: 72,
-      business_thana_name: 'Savar',
-      business_address_line1: 'Savar City Centre, 2nd floor',
-      landmark_type: 'market',
-      landmark_name: 'City Centre',
-      direction_from_landmark: 'nearby',
-    };
+    const payload = KULSUM_BUSINESS_ADDRESS;
     expect(
       (await server.api('enrollments/106/resubmit-address', { method: 'POST', token, json: payload })).status,
     ).toBe(409);
@@ -538,19 +527,7 @@ describe('documents and address changes', () => {
 });
 
 describe('address requests sent again under their Idempotency-Key', () => {
-  const payload = {
-    business_name: 'Kulsum Handicrafts & Boutique',
-    business_type: 'manufacturing',
-    trade_license_no: null,
-    business_district_id: 26,
-    business_district_name: 'Dhaka',
-    business_thana_id: 72,
-    business_thana_name: 'Savar',
-    business_address_line1: 'Savar City Centre, 2nd floor',
-    landmark_type: 'market',
-    landmark_name: 'City Centre',
-    direction_from_landmark: 'nearby',
-  };
+  const payload = KULSUM_BUSINESS_ADDRESS;
   it.each([
     ['address-change-request', 106, { reason: 'Shop moved to Savar New Market' }, 201],
     ['resubmit-address', 107, payload, 200],

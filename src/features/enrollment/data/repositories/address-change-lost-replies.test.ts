@@ -6,6 +6,7 @@ import {
 } from '../../../../../test/reply-dropping-proxy';
 import { API } from '../../../../../test/network/pipeline-fixture';
 import { startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
+import { KULSUM_BUSINESS_ADDRESS } from '../../../../../test/fixtures/business-address-payload';
 
 // The server acts on an address call and the phone hears something else: the next attempt must
 // be recognised as the call the server has already taken.
@@ -14,19 +15,7 @@ const ENROLLMENTS = `${API}enrollments`;
 const APPROVED = '107'; // accepted, its address change approved
 const ACCEPTED = '106'; // accepted, no change requested yet
 
-const payload = {
-  business_name: 'Kulsum Handicrafts & Boutique',
-  business_type: 'manufacturing',
-  trade_license_no: null,
-  business_district_id: 26,
-  business_district_name: 'Dhaka',
-  business_thana_id: 72,
-  business_thana_name: 'Savar',
-  business_address_line1: 'Savar City Centre, 2nd floor',
-  landmark_type: 'market',
-  landmark_name: 'City Centre',
-  direction_from_landmark: 'nearby',
-};
+const payload = KULSUM_BUSINESS_ADDRESS;
 
 let proxy: ReplyDroppingProxy;
 let kit: SyncKit;
