@@ -9,12 +9,6 @@ const root = new URL('../..', import.meta.url).pathname;
 const graphOf = (edges: Record<string, string[]>): ImportGraph =>
   new Map(Object.entries(edges).map(([from, to]) => [from, new Set(to)]));
 
-/**
- * TEMPORARY: the one cycle still on its way out (the new-claim draft saving and the wizard it
- * serves). This list only shrinks; empty it when the cycle goes.
- */
-const CYCLES_LEFT: string[] = [];
-
 describe('import cycles', () => {
   // Type imports count: a circle of types is a circle of knowledge, even though the compiler
   // erases it. `import()` does not: it is the point where a module loads another on demand.
@@ -25,11 +19,7 @@ describe('import cycles', () => {
     expect(graph.size).toBeGreaterThan(400);
     expect(graph.get('src/main.tsx')).toContain('src/app/startup-steps.ts');
     const cycles = importCycles(graph).map((path) => path.join(' -> '));
-    expect(cycles.filter((c) => !CYCLES_LEFT.includes(c))).toEqual([]);
-    expect(
-      CYCLES_LEFT.filter((c) => !cycles.includes(c)),
-      'gone: take it off the list',
-    ).toEqual([]);
+    expect(cycles).toEqual([]);
   });
 
   it('counts a cycle that only types close', () => {

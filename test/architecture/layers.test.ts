@@ -7,20 +7,12 @@ import { layerBreaches, type LayerRule } from './layers';
 
 const root = new URL('../..', import.meta.url).pathname;
 
-/**
- * TEMPORARY: imports of the claims domain that still reach the theme, the navigation and a
- * shared widget, on their way out of the domain. This list only shrinks; empty it when they go.
- */
-const CLAIMS_DOMAIN_LEFT: string[] = [];
-
 describe('the layers, on the resolved import graph', () => {
   // Read while the file is collected: parsing every module is the slow part.
   const breaches = layerBreaches(importsUnder(root, ['src']), modulesUnder(root, ['src']));
 
   it('no module of the application imports past its layer, however the import is written', () => {
-    expect(breaches.filter((b) => !CLAIMS_DOMAIN_LEFT.includes(b.key)).map((b) => b.message)).toEqual([]);
-    const gone = CLAIMS_DOMAIN_LEFT.filter((key) => !breaches.some((b) => b.key === key));
-    expect(gone, 'no longer breaks a rule: take it off the list').toEqual([]);
+    expect(breaches.map((b) => b.message)).toEqual([]);
   });
 
   const edge = (from: string, to: string, kind: ImportEdge['kind'] = 'static'): ImportEdge => ({
