@@ -17,6 +17,7 @@ import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restor
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import type { DraftSavingDeps } from './draft-saving';
 import { hasWorkFor } from './entered-work';
+import { draftSearchText, enrollmentSearchText } from './subject-search-text';
 import type {
   BackOutcome,
   CategoryChangeOutcome,
@@ -26,6 +27,7 @@ import type {
   NewClaimInputs,
   NewClaimState,
 } from './wizard-state';
+import { INITIAL_WIZARD_STATE } from './wizard-state';
 import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
 import type { PolicySearch } from './policy-search';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
@@ -59,24 +61,6 @@ export interface NewClaimWizardDeps {
   options?: ClaimOptionSource;
 }
 
-const INITIAL: NewClaimState = {
-  currentStep: 0,
-  searchText: '',
-  isSearchingPolicy: false,
-  searchAttempted: false,
-  policy: undefined,
-  verifiedPolicyId: undefined,
-  categoryKey: '',
-  editingFromReview: false,
-  isSubmitting: false,
-  serverRecordId: undefined,
-  localDraftId: undefined,
-  existingClaimNumber: undefined,
-  existingDraft: undefined,
-  draftDialog: undefined,
-  revision: 0,
-};
-
 const positiveId = (policy: DemoPolicyScenario | undefined): number | undefined =>
   policy?.policyId !== undefined && policy.policyId > 0 ? policy.policyId : undefined;
 
@@ -103,7 +87,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     readonly inputs: NewClaimInputs,
     private readonly deps: NewClaimWizardDeps,
   ) {
-    super(INITIAL);
+    super(INITIAL_WIZARD_STATE);
     this.hospital = new HospitalDetailsFields(
       { form: () => this.formData, redraw: () => this.touch(), alive: () => !this.isClosed },
       deps.geo,
@@ -605,15 +589,4 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   touch(): void {
     this.update({ revision: this.state.revision + 1 });
   }
-}
-
-function enrollmentSearchText(e: Enrollment): string {
-  if (e.nid !== '') return e.nid;
-  const number = e.policy?.policyNumber;
-  return number ? number : String(e.id);
-}
-
-function draftSearchText(d: EnrollmentDraftEntity): string {
-  if (d.nidNumber !== '') return d.nidNumber;
-  return d.policyNumber ? d.policyNumber : d.id;
 }

@@ -71,3 +71,22 @@ export type ConfirmCategoryChange = (
 export type DraftDeletion =
   | { readonly deleted: true; readonly serverCopyGone: boolean }
   | { readonly deleted: false; readonly error: string };
+
+/** The wizard as it opens, before the route's subject is read. */
+export const INITIAL_WIZARD_STATE: NewClaimState = {
+  currentStep: 0,
+  searchText: '',
+  isSearchingPolicy: false,
+  searchAttempted: false,
+  policy: undefined,
+  verifiedPolicyId: undefined,
+  categoryKey: '',
+  editingFromReview: false,
+  isSubmitting: false,
+  serverRecordId: undefined,
+  localDraftId: undefined,
+  existingClaimNumber: undefined,
+  existingDraft: undefined,
+  draftDialog: undefined,
+  revision: 0,
+};
