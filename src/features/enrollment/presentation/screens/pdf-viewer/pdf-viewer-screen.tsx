@@ -33,7 +33,7 @@ import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useAppServices } from '../../../../../core/app-services';
 import { AppNavigator } from '../../../../../core/navigation/app-navigator';
 import { PlainSnackBar } from '../../../../../core/services/alerts/app-snack-bar';
-import { PdfViewerColors } from '../../../../../core/theme/feedback-palette';
+import { PdfViewerColors } from '../../theme/pdf-viewer-palette';
 import { OnDark } from '../../../../../core/theme/palette';
 import { resolveImageUrl } from '../../../../../core/utils/image-url';
 import {
