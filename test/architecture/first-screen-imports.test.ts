@@ -72,7 +72,7 @@ describe('the screens up to sign-in', () => {
     'src/features/enrollment/data/datasources/local/enrollment-tables.ts',
     'src/features/claims/data/datasources/local/claims-table.ts',
   ];
-  const REFERENCE_DATA = /^src\/features\/claims\/data\/(?:datasources|repositories)\/claim-options-/;
+  const REFERENCE_DATA = /^src\/features\/claims\/data\/(?:datasources\/claim-options-|repositories\/claim-options-|models\/claim-option)/;
 
   it('load none of the officer’s work: the enrollment and claims stores, clients and holders come later', () => {
     for (const from of [

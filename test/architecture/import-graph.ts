@@ -9,7 +9,7 @@ const SOURCE = /\.(ts|tsx)$/;
 
 function sourcesUnder(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
-    if (name === 'node_modules' || name === 'data') continue;
+    if (name === 'node_modules') continue;
     const path = join(dir, name);
     if (statSync(path).isDirectory()) sourcesUnder(path, out);
     else if (SOURCE.test(name)) out.push(path);

@@ -11,6 +11,12 @@ describe('the layers, on the resolved import graph', () => {
   // Read while the file is collected: parsing every module is the slow part.
   const breaches = layerBreaches(importsUnder(root, ['src']), modulesUnder(root, ['src']));
 
+  it('reads every layer of every feature, its data folder included', () => {
+    const modules = modulesUnder(root, ['src']);
+    for (const layer of ['data', 'domain', 'presentation'])
+      expect(modules.some((m) => m.startsWith(`src/features/claims/${layer}/`))).toBe(true);
+  });
+
   it('no module of the application imports past its layer, however the import is written', () => {
     expect(breaches.map((b) => b.message)).toEqual([]);
   });
