@@ -8,7 +8,7 @@ import { ClaimFormDataBuilder } from '../../../data/form/claim-form-data-builder
 import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
-import { buildClaimFormData } from './claim-payload';
+import { buildClaimFormData } from '../../../data/form/claim-content-form';
 import type { ClaimSubmissionUi, SubmissionAlert } from './claim-submission';
 import { NewClaimWizard } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
@@ -72,7 +72,6 @@ async function wizardOnServerDraft(options: { claimNumber?: boolean } = {}) {
         submission: {
           claims: kit.repository,
           files: kit.pipeline.platform.files,
-          now: () => new Date(2026, 2, 6),
           refreshClaimLists: () => void refreshed++,
           reloadClaimCounts: () => void refreshed++,
         },
