@@ -14,7 +14,7 @@ import type {
   AdditionalClaimDocument,
   ClaimFormBuilder,
   ClaimPhotoInput,
-} from '../../domain/forms/claim-form-input';
+} from './claim-form-input';
 import type { HospitalDocumentItem } from '../../domain/forms/hospital-document-item';
 import type { HospitalizationClaimFormData } from '../../domain/forms/hospitalization-claim-form-data';
 import { asInt } from '../../domain/forms/policy-value-readers';

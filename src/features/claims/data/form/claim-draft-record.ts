@@ -17,6 +17,7 @@ import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
 import { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
 import { ClaimStatus } from '../../domain/models/claim-status';
+import { photoMetadataEntry } from './claim-form-writer';
 import { buildClaimPayloadMap, resolvePolicyId, serverClaimType } from './claim-payload-map';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -69,21 +70,14 @@ export function draftEnrollmentId(
   return undefined;
 }
 
-/**
- * What was measured of one photo, for the server's photo metadata: a position only when both
- * coordinates were recorded, the accuracy only with it, and the capture time. Nothing is made up.
- */
-export function measuredPhotoMetadata(photo: CapturedClaimPhoto): JsonMap {
-  const entry: JsonMap = {};
-  const finite = (n: number | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
-  if (finite(photo.latitude) && finite(photo.longitude)) {
-    entry.geo_latitude = photo.latitude;
-    entry.geo_longitude = photo.longitude;
-    if (finite(photo.accuracy) && photo.accuracy >= 0) entry.geo_accuracy = photo.accuracy;
-  }
-  entry.captured_at = photo.capturedAt.toISOString();
-  return entry;
-}
+/** What was measured of one photo, for the server's photo metadata (its capture time always). */
+export const measuredPhotoMetadata = (photo: CapturedClaimPhoto): JsonMap =>
+  photoMetadataEntry({
+    latitude: photo.latitude,
+    longitude: photo.longitude,
+    accuracy: photo.accuracy,
+    capturedAt: photo.capturedAt.toISOString(),
+  });
 
 /** The photo metadata of the peril's photos under their stored keys, for photos still available. */
 async function imageMetadata(

@@ -13,7 +13,7 @@ import type {
   ClaimFormBuilder,
   ClaimFormInput,
   ClaimPhotoInput,
-} from '../../domain/forms/claim-form-input';
+} from './claim-form-input';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import {
   ClaimFormWriter,
@@ -41,7 +41,7 @@ export type {
   ClaimDocumentInput,
   ClaimFormInput,
   ClaimPhotoInput,
-} from '../../domain/forms/claim-form-input';
+} from './claim-form-input';
 
 /** The builder also writes the date, time, business answers and declaration from its own inputs. */
 const RESERVED = new Set([

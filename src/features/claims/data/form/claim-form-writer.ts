@@ -46,6 +46,22 @@ export interface PhotoMetadata {
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
+ * The metadata object of one photo, of what was measured only: a position when both coordinates
+ * were recorded, the accuracy only with it, and the capture time when known. Nothing is made up.
+ */
+export function photoMetadataEntry(recorded: PhotoMetadata): JsonMap {
+  const entry: JsonMap = {};
+  if (isFiniteNumber(recorded.latitude) && isFiniteNumber(recorded.longitude)) {
+    entry.geo_latitude = recorded.latitude;
+    entry.geo_longitude = recorded.longitude;
+    if (isFiniteNumber(recorded.accuracy) && recorded.accuracy >= 0) entry.geo_accuracy = recorded.accuracy;
+  }
+  if (recorded.capturedAt !== undefined && recorded.capturedAt.trim() !== '')
+    entry.captured_at = recorded.capturedAt;
+  return entry;
+}
+
+/**
  * Collects a claim form: text fields and file parts in the order they are added (the client
  * writes all text fields before all files), and one photo metadata object per photo part.
  */
@@ -96,14 +112,7 @@ export class ClaimFormWriter {
 
   /** A photo part of a category and its metadata object, so the two lists stay aligned. */
   photo(category: string, file: OwnFile, recorded: PhotoMetadata): void {
-    const entry: JsonMap = {};
-    if (isFiniteNumber(recorded.latitude) && isFiniteNumber(recorded.longitude)) {
-      entry.geo_latitude = recorded.latitude;
-      entry.geo_longitude = recorded.longitude;
-      if (isFiniteNumber(recorded.accuracy) && recorded.accuracy >= 0) entry.geo_accuracy = recorded.accuracy;
-    }
-    if (recorded.capturedAt !== undefined && recorded.capturedAt.trim() !== '')
-      entry.captured_at = recorded.capturedAt;
+    const entry = photoMetadataEntry(recorded);
     if (this.deviceModel) entry.device_model = this.deviceModel;
     this.photoWithMetadata(category, file, entry);
   }
