@@ -541,8 +541,7 @@ describe('the server peril types', () => {
 });
 
 describe('resolvePolicyId', () => {
-  const claim = (json: JsonMap) =>
-    readClaimRecord({ id: 'CLM-DRAFT-1001', status: 'draft', ...json });
+  const claim = (json: JsonMap) => readClaimRecord({ id: 'CLM-DRAFT-1001', status: 'draft', ...json });
   it.each<[string, Partial<ClaimPayloadSource>, number | undefined]>([
     ['the verified id', { verifiedPolicyId: 7107 }, 7107],
     ['a zero verified id counts as none', { verifiedPolicyId: 0 }, undefined],

@@ -10,15 +10,16 @@ import {
   SUPPORTING_TITLE,
   type ClaimContent,
 } from '../../domain/forms/claim-content';
-import type {
-  AdditionalClaimDocument,
-  ClaimFormBuilder,
-  ClaimPhotoInput,
-} from './claim-form-input';
+import type { AdditionalClaimDocument, ClaimFormBuilder, ClaimPhotoInput } from './claim-form-input';
 import type { HospitalDocumentItem } from '../../domain/forms/hospital-document-item';
 import type { HospitalizationClaimFormData } from '../../domain/forms/hospitalization-claim-form-data';
 import { asInt } from '../../domain/forms/policy-value-readers';
-import { buildClaimPayloadMap, getBackendPerilType, positivePolicyId, resolvePolicyId } from './claim-payload-map';
+import {
+  buildClaimPayloadMap,
+  getBackendPerilType,
+  positivePolicyId,
+  resolvePolicyId,
+} from './claim-payload-map';
 
 const dateText = (date: Date) => format(date, 'yyyy-MM-dd');
 const timeText = (date: Date) => format(date, 'HH:mm');
@@ -148,4 +149,3 @@ function withStayDates(form: MultipartFormParts, f: HospitalizationClaimFormData
   if (extra.length === 0) return form;
   return new MultipartFormParts([...form.fields, ...extra], form.files);
 }
-

@@ -244,4 +244,3 @@ export function getCurrentClaimDocuments(source: ClaimContent): ClaimDocumentMod
     });
   });
 }
-

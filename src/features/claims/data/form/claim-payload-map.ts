@@ -266,4 +266,3 @@ function populateLandslide(
   if (p.landslideDamageNature.length > 0) map.damage = [...p.landslideDamageNature];
   other('damage_other', p.landslideDamageNature.includes(OTHER), p.landslideDamageNatureOtherDesc);
 }
-

@@ -157,4 +157,3 @@ describe('the checks before anything is sent', () => {
     expect(await firstMissingFile(s, filesOf('d.pdf', 'x.pdf', 'p.jpg'))).toBeUndefined();
   });
 });
-

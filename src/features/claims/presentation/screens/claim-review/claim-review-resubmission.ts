@@ -113,9 +113,7 @@ export function claimCorrectionOf(s: ClaimReviewState, claim: ClaimItemModel): C
   const read = reviewAnswers(s);
   for (const id of Object.keys(REVIEW_SLOTS) as QuestionId[]) answers.set(id, read(id));
   const thana = s.selectedHospitalThana;
-  const thanaRecord = thana
-    ? s.thanas.find((t) => t.name.toLowerCase() === thana.toLowerCase())
-    : undefined;
+  const thanaRecord = thana ? s.thanas.find((t) => t.name.toLowerCase() === thana.toLowerCase()) : undefined;
   return {
     claim,
     incidentDate: s.incidentDate,
