@@ -13,8 +13,6 @@ import { ClaimFormDataBuilder } from '../src/features/claims/data/form/claim-for
 import { ClaimsRepositoryImpl } from '../src/features/claims/data/repositories/claims-repository-impl';
 import { HospitalDocumentItem } from '../src/features/claims/domain/forms/hospital-document-item';
 import { ClaimSubmissionCubit } from '../src/features/claims/presentation/bloc/claim-submission-cubit';
-import { buildClaimFormData } from '../src/features/claims/presentation/screens/new-claim/claim-payload';
-import { buildDraftRecord } from '../src/features/claims/presentation/screens/new-claim/draft-record';
 import { WizardDraftSaving } from '../src/features/claims/presentation/screens/new-claim/draft-saving';
 import { NewClaimWizard } from '../src/features/claims/presentation/screens/new-claim/new-claim-wizard';
 import {
@@ -93,7 +91,6 @@ export async function run(): Promise<BenchResult[]> {
       status: 'accepted',
       policy: { id: 7107, policy_number: 'SUS-MI-2026-000107', status: 'active' },
     });
-    const formDeps = { forms, files, now: () => new Date() };
 
     /** A fresh wizard on the review step of the complete claim, so every save creates a draft. */
     const wizardAtReview = async () => {
@@ -125,7 +122,6 @@ export async function run(): Promise<BenchResult[]> {
         claims: repository,
         submission: () => submission,
         files,
-        fileExists: () => Promise.resolve(true),
         now: () => new Date(),
         random: Math.random,
       });
@@ -140,17 +136,9 @@ export async function run(): Promise<BenchResult[]> {
     // The floor: the very form the action sends, built once, posted as it is.
     const floorWizard = await wizardAtReview();
     const source = floorWizard.payloadSource();
-    const { payload } = await buildDraftRecord({
-      source,
-      searchText: '',
-      serverRecordId: undefined,
-      claimNumber: 'CLM-DRAFT-1000',
-      localId: 'CLM-DRAFT-1000',
-      now: new Date(),
-      kind: 'explicit',
-      fileExists: () => Promise.resolve(true),
-    });
-    const parts = await buildClaimFormData(source, formDeps, { details: { ...payload } });
+    const place = { claimNumber: 'CLM-DRAFT-1000', localId: 'CLM-DRAFT-1000', serverRecordId: undefined };
+    const draft = await forms.encodeDraft({ content: source, place, searchText: '', now: new Date() }, 'explicit');
+    const parts = await draft.form();
     if (parts.files.length !== DOCUMENTS + 1) throw new Error(`the form holds ${parts.files.length} files`);
     const client = axios.create({
       baseURL: `${origin}/api/v1/front/`,

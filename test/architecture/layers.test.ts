@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { importsUnder, modulesUnder, type ImportEdge } from './import-graph';
-import { layerBreaches, type LayerRule } from './layers';
+import { layerBreaches, rawJsonReads, type LayerRule } from './layers';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -44,6 +44,10 @@ describe('the layers, on the resolved import graph', () => {
     [f('home/domain/a.ts'), f('home/data/b.ts'), 'domain'],
     [f('home/domain/a.ts'), f('home/presentation/b.ts'), 'domain'],
     [f('home/presentation/a.ts'), f('home/data/b.ts'), 'presentation'],
+    [f('claims/presentation/a.ts'), f('claims/data/form/b.ts'), 'presentationForms'],
+    [f('claims/presentation/a.ts'), 'src/core/network/models/multipart-form-parts.ts', 'presentationForms'],
+    [f('claims/data/a.ts'), 'src/core/network/models/multipart-form-parts.ts', undefined],
+    [f('claims/presentation/a.test.ts'), f('claims/data/form/b.ts'), undefined],
     [f('home/data/a.ts'), f('home/presentation/b.ts'), 'data'],
     [f('home/data/a.ts'), f('home/domain/b.ts'), undefined],
     [f('home/domain/a.ts'), 'package:react', 'domainScreens'],
@@ -118,5 +122,46 @@ describe('the layers, on the resolved import graph', () => {
         'src/features/claims/domain/model.ts → src/features/claims/data/store.ts (type import, line 1): domain imports neither data nor presentation (records shared with data live in domain)',
       ]);
     });
+  });
+});
+
+describe('presentation and a claim’s raw JSON', () => {
+  /** Still read by the draft restore, which is on its way to the data layer. */
+  const ON_THEIR_WAY = new Set([
+    'src/features/claims/presentation/screens/new-claim/restore-from-draft.ts',
+    'src/features/claims/presentation/screens/new-claim/existing-draft-finder.ts',
+  ]);
+
+  it('no other presentation file reads it', () => {
+    const reads = rawJsonReads(root, modulesUnder(root, ['src']));
+    expect(reads.filter((r) => !ON_THEIR_WAY.has(r.file)).map((r) => r.message)).toEqual([]);
+  });
+
+  it('finds every way of reading it, and only in presentation code', () => {
+    const scratch = mkdtempSync(join(tmpdir(), 'raw-json-'));
+    try {
+      const screen = 'src/features/claims/presentation/screen.ts';
+      const files: Record<string, string> = {
+        [screen]:
+          'const a = claim.rawJson;\n' +
+          "const b = claim?.['rawJson'];\n" +
+          'const { rawJson } = claim;\n' +
+          '// rawJson in a comment is no read\n' +
+          'const c = claim.rawJsonless;\n',
+        'src/features/claims/presentation/screen.test.ts': 'const a = claim.rawJson;\n',
+        'src/features/claims/data/reader.ts': 'const a = claim.rawJson;\n',
+      };
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(scratch, path)), { recursive: true });
+        writeFileSync(join(scratch, path), text);
+      }
+      const reads = rawJsonReads(scratch, Object.keys(files));
+      expect(reads.map((r) => r.line)).toEqual([1, 2, 3]);
+      expect(reads[0]?.message).toBe(
+        `${screen} (line 1): presentation never reads a claim’s raw JSON (rawJson): the record reader and the repository give it typed values`,
+      );
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
   });
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
 import type { ImportEdge } from './import-graph';
 
 /**
@@ -29,6 +32,10 @@ const isTest = (path: string) => /\.test\.tsx?$/.test(path);
 const SCREEN_PACKAGES = /^(?:react|react-dom|react-router|react-router-dom|@mui\/.+|@emotion\/.+)$/;
 const SCREEN_CORE = /^src\/core\/(?:theme|navigation|widgets)\//;
 
+/** The multipart form and the form encoders: only data builds a request's form. */
+const MULTIPART_FORM = 'src/core/network/models/multipart-form-parts.ts';
+const FORM_ENCODERS = /^src\/features\/[^/]+\/data\/form\//;
+
 const RULES = {
   unresolved: 'the import names no file, so its layer cannot be checked',
   computed: 'a computed import() cannot be checked: name the module in a string',
@@ -42,6 +49,8 @@ const RULES = {
   domain: 'domain imports neither data nor presentation (records shared with data live in domain)',
   presentation: 'presentation works through domain, not data',
   data: 'data never imports presentation',
+  presentationForms:
+    'presentation hands the repository domain values (a claim’s content, a correction): it never builds a multipart form (core/network/models/multipart-form-parts) nor reaches a form encoder (data/form)',
   domainScreens:
     'domain stays plain: no React, MUI, emotion, theme (core/theme), navigation (core/navigation, react-router) or shared widgets (core/widgets)',
   domainJsx: 'domain stays plain: a domain file holds no JSX (.tsx)',
@@ -94,7 +103,11 @@ function ruleBroken(edge: ImportEdge): LayerRule | undefined {
         if (to.layer === 'package' && SCREEN_PACKAGES.test(to.name)) return 'domainScreens';
         if (to.layer === 'core' && SCREEN_CORE.test(to.path)) return 'domainScreens';
       }
+      if (from.part === 'presentation' && to.layer === 'core' && to.path === MULTIPART_FORM)
+        return 'presentationForms';
       if (to.layer !== 'feature') return undefined;
+      if (from.part === 'presentation' && to.part === 'data' && FORM_ENCODERS.test(to.path))
+        return 'presentationForms';
       if (to.feature !== from.feature) return to.part === 'domain' ? undefined : 'otherFeature';
       if (from.part === 'domain' && (to.part === 'data' || to.part === 'presentation')) return 'domain';
       if (from.part === 'presentation' && to.part === 'data') return 'presentation';
@@ -138,4 +151,49 @@ export function layerBreaches(edges: readonly ImportEdge[], files: readonly stri
     });
   }
   return breaches;
+}
+
+/** One place where a presentation file reads a claim's raw JSON. */
+export interface RawJsonRead {
+  readonly file: string;
+  readonly line: number;
+  readonly message: string;
+}
+
+const RAW_JSON = 'rawJson';
+const RAW_JSON_RULE =
+  'presentation never reads a claim’s raw JSON (rawJson): the record reader and the repository give it typed values';
+
+const isPresentationSource = (file: string) =>
+  /^src\/features\/[^/]+\/presentation\//.test(file) && !isTest(file);
+
+/** Whether a node names the raw JSON: `x.rawJson`, `x?.rawJson`, `x['rawJson']` or `{ rawJson }` taken apart. */
+function readsRawJson(node: ts.Node): boolean {
+  if (ts.isPropertyAccessExpression(node)) return node.name.text === RAW_JSON;
+  if (ts.isElementAccessExpression(node))
+    return ts.isStringLiteralLike(node.argumentExpression) && node.argumentExpression.text === RAW_JSON;
+  if (ts.isBindingElement(node)) {
+    const name = node.propertyName ?? node.name;
+    return (ts.isIdentifier(name) || ts.isStringLiteralLike(name)) && name.text === RAW_JSON;
+  }
+  return false;
+}
+
+/** Every read of a claim's raw JSON in the presentation files among `files` (paths under `root`). */
+export function rawJsonReads(root: string, files: readonly string[]): RawJsonRead[] {
+  const reads: RawJsonRead[] = [];
+  for (const file of files.filter(isPresentationSource)) {
+    const text = readFileSync(join(root, file), 'utf8');
+    if (!text.includes(RAW_JSON)) continue;
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node) => {
+      if (readsRawJson(node)) {
+        const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+        reads.push({ file, line, message: `${file} (line ${line}): ${RAW_JSON_RULE}` });
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return reads;
 }

@@ -56,6 +56,8 @@ export interface ClaimsKitOptions {
 
 export interface ClaimsKit {
   pipeline: Pipeline;
+  /** The repository's claim form encoder. */
+  forms: ClaimFormDataBuilder;
   /** The proxy between the client and the server, when the kit was asked for one. */
   proxy: ReplyDroppingProxy | undefined;
   local: ClaimsLocalDataSourceImpl;
@@ -123,6 +125,7 @@ export async function startClaimsKit(options: ClaimsKitOptions = {}): Promise<Cl
   };
   Object.assign(kit, {
     pipeline,
+    forms,
     proxy,
     remote,
     monitor,

@@ -87,7 +87,6 @@ export function claimReviewDependencies(
     resubmit: createResubmitAction({
       isBengali: () => isBengali(services.language.mode),
       readFile: async (path) => (await readOwnFile(services.platform.fileStore, path))?.blob,
-      now: () => new Date(),
       showError: (message) =>
         services.feedback.showSnack({ message, duration: 4000, kind: { type: AppSnackBarType.error } }),
       showSuccess: (message) =>

@@ -1,6 +1,5 @@
 import type { AppServices } from '../../core/app-services';
 import { debugLog, errorText } from '../../core/utils/logger';
-import { LocalFile } from '../../core/files/local-file';
 import type { ClaimOptionSource } from '../../features/claims/domain/forms/claim-option-source';
 import type { ClaimsRepository } from '../../features/claims/domain/repositories/claims-repository';
 import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';
@@ -62,10 +61,6 @@ function draftSavingDependencies(
     },
     closeSubmission: () => void submission?.close(),
     files,
-    fileExists: (path) => {
-      const file = LocalFile.fromPath(path);
-      return file ? files.exists(file.folder, file.relativePath) : Promise.resolve(false);
-    },
     now: () => new Date(),
     random: Math.random,
     refreshLists: claimListRefreshers(lists).refreshClaimLists,
@@ -96,7 +91,6 @@ export function newClaimDependencies(
     submission: {
       claims,
       files: services.platform.fileStore,
-      now: () => new Date(),
       ...refreshers,
     },
     afterFirstFrame: (redraw) => {

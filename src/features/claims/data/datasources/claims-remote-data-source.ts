@@ -3,7 +3,6 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import type { PolicyVerification } from '../../domain/models/policy-verification';
-import type { ClaimFormFactory } from '../../domain/repositories/claims-repository';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 
@@ -16,7 +15,8 @@ export interface ClaimRequestOptions {
   idempotencyKey?: string;
 }
 
-export type { ClaimFormFactory } from '../../domain/repositories/claims-repository';
+/** Builds a claim form afresh; run before every request that sends one. */
+export type ClaimFormFactory = () => Promise<MultipartFormParts>;
 
 /**
  * The claims endpoints of the server, the only code that builds claim request paths. Every

@@ -1,15 +1,19 @@
 import { KeptResubmissions } from './kept-resubmission';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
-import { textForm } from '../../../../core/utils/json-reader';
+import { textForm, type JsonMap } from '../../../../core/utils/json-reader';
+import { readOwnFile } from '../../../../core/utils/own-file';
 import { LocalFile } from '../../../../core/files/local-file';
 import type { FileStore } from '../../../../platform/file-store/file-store';
+import { isClaimDraftComplete, type ClaimContent } from '../../domain/forms/claim-content';
+import type { ClaimCorrection } from '../../domain/forms/claim-correction';
+import type { WizardDraft } from '../../domain/repositories/claims-repository';
 import type {
   AdditionalClaimDocument,
   ClaimDocumentInput,
   ClaimFormBuilder,
   ClaimFormInput,
   ClaimPhotoInput,
-} from '../../domain/forms/claim-form-input';
+} from './claim-form-input';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import {
   ClaimFormWriter,
@@ -21,13 +25,23 @@ import {
   writeDetails,
 } from './claim-form-writer';
 import { writeStoredClaim } from './stored-claim-form';
+import { buildClaimFormData, claimFormPolicyId } from './claim-content-form';
+import {
+  addDocumentMetadata,
+  buildClaimData,
+  buildResubmitPayload,
+  buildUpdatedClaim,
+  claimIdToSend,
+  type CorrectionFileReader,
+} from './claim-correction-form';
+import { buildDraftRecord, type DraftRecord, type DraftSaveKind } from './claim-draft-record';
 
 export type {
   AdditionalClaimDocument,
   ClaimDocumentInput,
   ClaimFormInput,
   ClaimPhotoInput,
-} from '../../domain/forms/claim-form-input';
+} from './claim-form-input';
 
 /** The builder also writes the date, time, business answers and declaration from its own inputs. */
 const RESERVED = new Set([
@@ -57,6 +71,25 @@ export interface ClaimFormDataBuilderDeps {
   files: FileStore;
   /** The phone's make and model, or nothing when unknown. */
   deviceModel: () => Promise<string | undefined>;
+  /** Today, for a claim form without an incident date. */
+  now?: () => Date;
+}
+
+/** A wizard draft made ready to keep or send. */
+export interface EncodedDraft {
+  /** The draft as the phone keeps it. */
+  readonly record: ClaimItemModel;
+  readonly policyId: number | undefined;
+  readonly complete: boolean;
+  readonly form: () => Promise<MultipartFormParts>;
+}
+
+/** A correction made ready to send: the id it goes under, the phone's updated copy and its form. */
+export interface PreparedCorrection {
+  readonly id: number | string;
+  readonly updated: ClaimItemModel;
+  /** A new form at each call, its files read as they are then. */
+  readonly form: () => Promise<MultipartFormParts>;
 }
 
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -86,9 +119,11 @@ function filesOf(input: ClaimFormInput): (LocalFile | string | undefined)[] {
 }
 
 /**
- * Builds the multipart claim form: from the wizard's values one by one (`build`), or from a
- * claim stored on the phone (`buildFromClaim`, for the upload of claims saved offline). Both
- * write the same field names and the same photo and document layout.
+ * The claim form encoder: the multipart claim form of the wizard's content (`contentForm`, over
+ * the values one by one in `build`), of a claim stored on the phone (`buildFromClaim`, for the
+ * upload of claims saved offline) and of a correction of a returned claim (`prepareCorrection`),
+ * and the phone's record of a wizard draft (`draftRecord`). Every form writes the same field
+ * names and the same photo and document layout.
  */
 export class ClaimFormDataBuilder implements ClaimFormBuilder {
   readonly kept: KeptResubmissions;
@@ -106,6 +141,65 @@ export class ClaimFormDataBuilder implements ClaimFormBuilder {
       model = undefined;
     }
     return new ClaimFormWriter(this.deps.files, model);
+  }
+
+  private now(): Date {
+    return this.deps.now ? this.deps.now() : new Date();
+  }
+
+  /** The form of the wizard's content; with `draft`, a draft's own answers and no declaration. */
+  contentForm(content: ClaimContent, draft?: { readonly details: JsonMap }): Promise<MultipartFormParts> {
+    return buildClaimFormData(content, { forms: this, files: this.deps.files, now: () => this.now() }, draft);
+  }
+
+  /** The policy id the content's form would carry; none stops every send. */
+  contentPolicyId(content: ClaimContent): number | undefined {
+    return claimFormPolicyId(content);
+  }
+
+  /**
+   * The wizard's draft encoded: the phone's record of it, whether it holds what the server needs
+   * of a draft, the policy id it carries and its form (built only when it is asked for).
+   */
+  async encodeDraft(draft: WizardDraft, kind: DraftSaveKind): Promise<EncodedDraft> {
+    const { record, payload, policyId } = await this.draftRecord(draft, kind);
+    return {
+      record,
+      policyId,
+      // Judged once the record is built: building it gathers the photos under their categories.
+      complete: isClaimDraftComplete(draft.content),
+      // A draft sends its own answers and leaves the declaration to the officer's later submission.
+      form: () => this.contentForm(draft.content, { details: { ...payload } }),
+    };
+  }
+
+  private draftRecord(draft: WizardDraft, kind: DraftSaveKind): Promise<DraftRecord> {
+    const { files } = this.deps;
+    return buildDraftRecord({
+      source: draft.content,
+      searchText: draft.searchText,
+      serverRecordId: draft.place.serverRecordId,
+      claimNumber: draft.place.claimNumber,
+      localId: draft.place.localId,
+      now: draft.now,
+      kind,
+      fileExists: (path) => {
+        const file = LocalFile.fromPath(path);
+        return file ? files.exists(file.folder, file.relativePath) : Promise.resolve(false);
+      },
+    });
+  }
+
+  /** The correction's claim data, fixed now (the titles of the new documents whose files exist included). */
+  async prepareCorrection(correction: ClaimCorrection): Promise<PreparedCorrection> {
+    const read: CorrectionFileReader = async (path) => (await readOwnFile(this.deps.files, path))?.blob;
+    const data = buildClaimData(correction);
+    await addDocumentMetadata(data, correction.newDocuments, read);
+    return {
+      id: claimIdToSend(correction.claim),
+      updated: buildUpdatedClaim(correction, data),
+      form: () => buildResubmitPayload({ correction, data, read, now: () => this.now() }),
+    };
   }
 
   async build(input: ClaimFormInput): Promise<MultipartFormParts> {

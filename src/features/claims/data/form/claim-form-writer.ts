@@ -46,6 +46,22 @@ export interface PhotoMetadata {
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
+ * The metadata object of one photo, of what was measured only: a position when both coordinates
+ * were recorded, the accuracy only with it, and the capture time when known. Nothing is made up.
+ */
+export function photoMetadataEntry(recorded: PhotoMetadata): JsonMap {
+  const entry: JsonMap = {};
+  if (isFiniteNumber(recorded.latitude) && isFiniteNumber(recorded.longitude)) {
+    entry.geo_latitude = recorded.latitude;
+    entry.geo_longitude = recorded.longitude;
+    if (isFiniteNumber(recorded.accuracy) && recorded.accuracy >= 0) entry.geo_accuracy = recorded.accuracy;
+  }
+  if (recorded.capturedAt !== undefined && recorded.capturedAt.trim() !== '')
+    entry.captured_at = recorded.capturedAt;
+  return entry;
+}
+
+/**
  * Collects a claim form: text fields and file parts in the order they are added (the client
  * writes all text fields before all files), and one photo metadata object per photo part.
  */
@@ -57,9 +73,10 @@ export class ClaimFormWriter {
   /** Reads started ahead, by path; each is awaited where its part is written, in form order. */
   private readonly ahead = new Map<string, Promise<OwnFile | undefined>>();
 
+  /** Without a store, nothing is read: the caller hands each file in with its content. */
   constructor(
-    private readonly store: FileStore,
-    private readonly deviceModel: string | undefined,
+    private readonly store?: FileStore,
+    private readonly deviceModel?: string,
   ) {}
 
   text(name: string, value: string): void {
@@ -70,7 +87,7 @@ export class ClaimFormWriter {
     return this.fields.some(([k]) => k === name);
   }
 
-  file(name: string, file: OwnFile): void {
+  file(name: string, file: Pick<OwnFile, 'path' | 'blob'>): void {
     this.files.push({ field: name, fileName: fileNameOf(file.path), blob: file.blob });
   }
 
@@ -78,7 +95,7 @@ export class ClaimFormWriter {
   readAhead(paths: readonly (LocalFile | string | undefined)[]): void {
     for (const path of paths) {
       const text = pathTextOf(path);
-      if (text === '' || this.ahead.has(text)) continue;
+      if (!this.store || text === '' || this.ahead.has(text)) continue;
       const reading = readOwnFile(this.store, text);
       // Not lost: a failed read rejects again where its part is written.
       reading.catch(() => undefined);
@@ -89,22 +106,20 @@ export class ClaimFormWriter {
   /** The existing file of the application's documents folder that a path names, or nothing. */
   read(path: LocalFile | string | undefined): Promise<OwnFile | undefined> {
     const text = pathTextOf(path);
-    if (text === '') return Promise.resolve(undefined);
+    if (!this.store || text === '') return Promise.resolve(undefined);
     return this.ahead.get(text) ?? readOwnFile(this.store, text);
   }
 
   /** A photo part of a category and its metadata object, so the two lists stay aligned. */
   photo(category: string, file: OwnFile, recorded: PhotoMetadata): void {
-    this.file(photoField(category), file);
-    const entry: JsonMap = {};
-    if (isFiniteNumber(recorded.latitude) && isFiniteNumber(recorded.longitude)) {
-      entry.geo_latitude = recorded.latitude;
-      entry.geo_longitude = recorded.longitude;
-      if (isFiniteNumber(recorded.accuracy) && recorded.accuracy >= 0) entry.geo_accuracy = recorded.accuracy;
-    }
-    if (recorded.capturedAt !== undefined && recorded.capturedAt.trim() !== '')
-      entry.captured_at = recorded.capturedAt;
+    const entry = photoMetadataEntry(recorded);
     if (this.deviceModel) entry.device_model = this.deviceModel;
+    this.photoWithMetadata(category, file, entry);
+  }
+
+  /** A photo part of a category with the metadata object given for it. */
+  photoWithMetadata(category: string, file: Pick<OwnFile, 'path' | 'blob'>, entry: JsonMap): void {
+    this.file(photoField(category), file);
     const list = this.metadata.get(category) ?? [];
     list.push(entry);
     this.metadata.set(category, list);
@@ -112,15 +127,17 @@ export class ClaimFormWriter {
 
   /** "image_metadata" with the metadata of every photo part, when there is any. */
   writeImageMetadata(): void {
-    if (this.metadata.size === 0) return;
-    // Written by hand so that the categories keep their order (an object would put "1" first).
-    const body = [...this.metadata].map(([k, list]) => `${JSON.stringify(k)}:${JSON.stringify(list)}`);
-    this.text('image_metadata', `{${body.join(',')}}`);
+    if (this.metadata.size > 0) this.text('image_metadata', orderedJson(this.metadata));
   }
 
   parts(): MultipartFormParts {
     return new MultipartFormParts([...this.fields], [...this.files]);
   }
+}
+
+/** JSON text of an object whose keys keep their order (a plain object would put numeric keys first). */
+export function orderedJson(map: ReadonlyMap<string, unknown>): string {
+  return `{${[...map].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
 }
 
 const pathTextOf = (path: LocalFile | string | undefined): string =>

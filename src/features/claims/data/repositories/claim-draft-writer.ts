@@ -1,4 +1,5 @@
 import { KEPT_RESUBMISSION_KEY } from '../form/kept-resubmission';
+import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { tr } from '../../../../core/localization/app-translation';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
@@ -14,12 +15,13 @@ import {
   withCreateRequestKey,
 } from '../../domain/models/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
+import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import type {
-  ClaimFormFactory,
   ClaimSubmitOutcome,
   ClaimSubmitRequest,
   DraftSaveOutcome,
   DraftSaveRequest,
+  WizardDraft,
 } from '../../domain/repositories/claims-repository';
 import {
   bareId,
@@ -103,16 +105,30 @@ export class ClaimDraftWriter {
     return claim;
   }
 
-  async keepDraft(claim: ClaimItemModel): Promise<void> {
-    await this.deps.local.saveClaim(await this.withStoredKey(claim));
+  async keepDraft(draft: WizardDraft): Promise<void> {
+    const { record } = await this.deps.forms().encodeDraft(draft, 'silent');
+    await this.deps.local.saveClaim(await this.withStoredKey(record));
   }
 
   async saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome> {
-    const claim = await this.withStoredKey(request.claim);
-    if (!request.complete) {
+    let built;
+    try {
+      built = await this.deps.forms().encodeDraft(request, 'explicit');
+    } catch (error) {
+      this.deps.log(`${TAG} draft record not built: ${errorText(error)}`);
+      return {
+        road: 'phone',
+        complete: false,
+        result: ClaimOperationResult.failure(AppErrorHandler.format(errorText(error))),
+      };
+    }
+    const { policyId, complete } = built;
+    const claim = await this.withStoredKey(built.record);
+    if (!complete) {
       const kept = await this.stored(claim.copyWith({ isOffline: true, isComplete: false }));
       return {
         road: 'phone',
+        complete,
         result: kept
           ? ClaimOperationResult.success(claim.claimNumber, { isOffline: true })
           : ClaimOperationResult.failure(''),
@@ -125,19 +141,23 @@ export class ClaimDraftWriter {
           () => this.deps.newId(),
         );
         await this.deps.local.saveClaim(offline);
-        return { road: 'phone', result: ClaimOperationResult.success(claim.claimNumber, { isOffline: true }) };
+        return {
+          road: 'phone',
+          complete,
+          result: ClaimOperationResult.success(claim.claimNumber, { isOffline: true }),
+        };
       } catch (error) {
-        return { road: 'phone', result: failureWith(ClaimsRepositoryTexts.offlineDraftFailed, error) };
+        return { road: 'phone', complete, result: failureWith(ClaimsRepositoryTexts.offlineDraftFailed, error) };
       }
     }
-    if (request.readyToSend && !(await request.readyToSend())) return { road: 'stopped' };
+    if (request.readyToSend && !(await request.readyToSend({ policyId }))) return { road: 'stopped' };
     const serverId = claim.serverRecordId ?? positiveIdOf(claim.id);
     const known = serverId !== undefined && serverId >= 1;
     // A create gets its key now, once: kept with the phone's copy when the reply does not confirm it.
     const keyed = known ? claim : withCreateRequestKey(claim, () => this.deps.newId());
     let result: ClaimOperationResult;
     try {
-      const parts = await request.buildForm(this.deps.forms());
+      const parts = await built.form();
       result = known
         ? await this.deps.remote.updateClaimDraft(serverId, parts)
         : await this.deps.remote.createClaimDraft(parts, { idempotencyKey: createRequestKeyOf(keyed) });
@@ -211,9 +231,11 @@ export class ClaimDraftWriter {
   async submit(request: ClaimSubmitRequest): Promise<ClaimSubmitOutcome> {
     const { remote } = this.deps;
     const { serverId } = request;
+    const forms = this.deps.forms();
+    if (forms.contentPolicyId(request.content) === undefined) return { submitted: false, step: 'noPolicyId' };
     let update: ClaimOperationResult;
     try {
-      update = await remote.updateClaimDraft(serverId, await request.buildForm(this.deps.forms()));
+      update = await remote.updateClaimDraft(serverId, await forms.contentForm(request.content));
     } catch (error) {
       update = ClaimOperationResult.failure(AppErrorHandler.format(error));
     }
@@ -246,9 +268,20 @@ export class ClaimDraftWriter {
     }
   }
 
-  async resubmit(
+  async resubmit(correction: ClaimCorrection): Promise<ClaimOperationResult> {
+    let prepared;
+    try {
+      prepared = await this.deps.forms().prepareCorrection(correction);
+    } catch (error) {
+      return ClaimOperationResult.failure(AppErrorHandler.format(error));
+    }
+    return this.resubmitPrepared(prepared.id, prepared.form, prepared.updated);
+  }
+
+  /** Sends a correction's form under its key, or keeps it on the phone while offline. */
+  private async resubmitPrepared(
     id: unknown,
-    buildForm: ClaimFormFactory,
+    buildForm: () => Promise<MultipartFormParts>,
     claim: ClaimItemModel,
   ): Promise<ClaimOperationResult> {
     const { local, remote } = this.deps;

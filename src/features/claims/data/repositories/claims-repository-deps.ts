@@ -1,18 +1,18 @@
-import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import type { Preferences } from '../../../../core/services/storage/preferences';
 import type { Session } from '../../../../core/session/session';
-import type { ClaimFormBuilder } from '../../domain/forms/claim-form-input';
-import type { ClaimItemModel } from '../../domain/models/claim-item-model';
-import type { KeptResubmissions } from '../form/kept-resubmission';
+import type { ClaimFormDataBuilder } from '../form/claim-form-data-builder';
 import type { ClaimsRemoteDataSource } from '../datasources/claims-remote-data-source';
 import type { ClaimsLocalDataSource } from '../datasources/local/claims-local-data-source';
 
-/** Builds claim forms: of given values, and of a claim stored on the phone (its files read from the file store). */
-export interface StoredClaimForms extends ClaimFormBuilder {
-  buildFromClaim(claim: ClaimItemModel): Promise<MultipartFormParts>;
-  /** Where a resubmission saved offline keeps its form and the copies of its files. */
-  readonly kept: Pick<KeptResubmissions, 'keep' | 'restore' | 'drop'>;
-}
+/**
+ * The claim form encoder as the repository uses it: the forms of the wizard's content, of a
+ * stored claim and of a correction, the draft's phone record, and where a resubmission saved
+ * offline keeps its form and the copies of its files.
+ */
+export type StoredClaimForms = Pick<
+  ClaimFormDataBuilder,
+  'buildFromClaim' | 'kept' | 'contentForm' | 'contentPolicyId' | 'encodeDraft' | 'prepareCorrection'
+>;
 
 /** What the parts of the claims repository share; built once by the repository. */
 export interface ClaimsRepositoryDeps {

@@ -9,14 +9,15 @@ import type { ClaimsListResponse } from '../../domain/models/claims-list-respons
 import type { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
 import type { OfflineUploadReport } from '../../domain/models/offline-upload-report';
 import type { PolicyVerification } from '../../domain/models/policy-verification';
+import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import type {
-  ClaimFormFactory,
   ClaimSubmitOutcome,
   ClaimSubmitRequest,
   ClaimsListOptions,
   ClaimsRepository,
   DraftSaveOutcome,
   DraftSaveRequest,
+  WizardDraft,
 } from '../../domain/repositories/claims-repository';
 import type { ClaimsRemoteDataSource } from '../datasources/claims-remote-data-source';
 import type { ClaimsLocalDataSource } from '../datasources/local/claims-local-data-source';
@@ -36,7 +37,7 @@ export interface ClaimsRepositoryOptions {
   session: ClaimsRepositoryDeps['session'];
   /** Where the last server counts are kept ("claims_counts"). */
   preferences: ClaimsRepositoryDeps['preferences'];
-  /** The form builder of stored claims; asked for only when a claim is sent. */
+  /** The claim form encoder; asked for only when a claim is saved or sent. */
   forms: () => StoredClaimForms;
   /** Milliseconds since the epoch. */
   now?: () => number;
@@ -141,8 +142,8 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.writer.saveDraft(request);
   }
 
-  keepDraft(claim: ClaimItemModel): Promise<void> {
-    return this.writer.keepDraft(claim);
+  keepDraft(draft: WizardDraft): Promise<void> {
+    return this.writer.keepDraft(draft);
   }
 
   submit(request: ClaimSubmitRequest): Promise<ClaimSubmitOutcome> {
@@ -161,8 +162,8 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.writer.submitClaim(serverId);
   }
 
-  resubmit(id: unknown, buildForm: ClaimFormFactory, claim: ClaimItemModel): Promise<ClaimOperationResult> {
-    return this.writer.resubmit(id, buildForm, claim);
+  resubmit(correction: ClaimCorrection): Promise<ClaimOperationResult> {
+    return this.writer.resubmit(correction);
   }
 
   getPhoneClaims(filter?: { status?: string; search?: string }): Promise<ClaimItemModel[]> {

@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { claimRecord, serverClaim } from '../../../../../test/fixtures/claim-record-fixture';
 import { API } from '../../../../../test/network/pipeline-fixture';
 import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { createRequestKeyOf } from '../../domain/models/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
-import type { ClaimFormFactory } from '../../domain/repositories/claims-repository';
+import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
+import type { ClaimContent } from '../../domain/forms/claim-content';
+import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import { ClaimFormDataBuilder } from '../form/claim-form-data-builder';
 import { sampleClaimId } from './sample-offline-claim';
 
@@ -19,11 +21,21 @@ const builder = () =>
     files: kit.pipeline.platform.files,
     deviceModel: () => Promise.resolve(undefined),
   });
-/** Save Draft of a complete draft; the result of whichever road it took. */
-const saveDraft = async (claim: ClaimItemModel, buildForm: ClaimFormFactory) => {
-  const outcome = await kit.repository.saveDraft({ claim, complete: true, buildForm });
+type FormOf = () => Promise<MultipartFormParts>;
+/** The roads are the point here, not the encoding: the encoder answers this record and form once. */
+const STAND_IN = {} as ClaimContent;
+/** Save Draft of a complete draft, kept as this record and sent as this form; the result of its road. */
+const saveDraft = async (claim: ClaimItemModel, form: FormOf) => {
+  vi.spyOn(kit.forms, 'encodeDraft').mockResolvedValueOnce({ record: claim, policyId: 1, complete: true, form });
+  const place = { localId: claim.id, claimNumber: claim.claimNumber ?? claim.id, serverRecordId: claim.serverRecordId };
+  const outcome = await kit.repository.saveDraft({ content: STAND_IN, place, searchText: '', now: new Date() });
   if (outcome.road === 'stopped') throw new Error('nothing stops this save');
   return outcome.result;
+};
+/** A resubmission of the claim, corrected as it is, sent as this form. */
+const resubmit = (id: number, corrected: ClaimItemModel, form: FormOf) => {
+  vi.spyOn(kit.forms, 'prepareCorrection').mockResolvedValueOnce({ id, updated: corrected, form });
+  return kit.repository.resubmit({ claim: corrected } as ClaimCorrection);
 };
 const statusOnServer = async (id: number) => (await kit.serverClaims()).find((c) => c.id === id)?.status;
 
@@ -250,11 +262,7 @@ describe('the upload of claims saved offline', () => {
       const corrected = claim!.copyWith({
         incidentDetails: { ...claim!.incidentDetails, cause_other: `Corrected ${id}` },
       });
-      const saved = await kit.repository.resubmit(
-        id,
-        () => builder().buildFromClaim(corrected),
-        corrected,
-      );
+      const saved = await resubmit(id, corrected, () => builder().buildFromClaim(corrected));
       expect(saved).toMatchObject({ success: true, isOffline: true });
       expect(await cached(claim!.id)).toMatchObject({ status: ClaimStatus.pendingSync, isOffline: true });
       await kit.setOnline(true);
@@ -283,7 +291,7 @@ describe('the upload of claims saved offline', () => {
     const corrected = claim!.copyWith({
       incidentDetails: { ...claim!.incidentDetails, cause_other: 'Corrected from the details screen' },
     });
-    await kit.repository.resubmit(205, () => builder().buildFromClaim(corrected), corrected);
+    await resubmit(205, corrected, () => builder().buildFromClaim(corrected));
     const pending = await cached(claim!.id);
     expect(await kit.repository.sendPendingClaim(pending!)).toBe(false);
     await kit.setOnline(true);
@@ -369,7 +377,7 @@ describe('saving, resubmitting and deleting', () => {
   it('a resubmission online caches the status the server gives', async () => {
     const claim = await kit.repository.getClaimDetails(207);
     const forms = builder();
-    const result = await kit.repository.resubmit(207, () => forms.buildFromClaim(claim!), claim!);
+    const result = await resubmit(207, claim!, () => forms.buildFromClaim(claim!));
     expect(result).toMatchObject({ success: true });
     expect(await statusOnServer(207)).toBe('pending_virediv');
     expect(await cached(claim!.id)).toMatchObject({

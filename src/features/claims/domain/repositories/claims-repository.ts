@@ -1,6 +1,6 @@
-import type { ClaimFormBuilder } from '../forms/claim-form-input';
 import type { ApiError } from '../../../../core/network/models/api-error';
-import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
+import type { ClaimContent } from '../forms/claim-content';
+import type { ClaimCorrection } from '../forms/claim-correction';
 import type { ClaimItemModel } from '../models/claim-item-model';
 import type { ClaimOperationResult } from '../models/claim-operation-result';
 import type { ClaimsCountsModel } from '../models/claims-counts-model';
@@ -9,43 +9,57 @@ import type { ClaimsStatusSyncSummary } from '../models/claims-status-sync-summa
 import type { OfflineUploadReport } from '../models/offline-upload-report';
 import type { PolicyVerification } from '../models/policy-verification';
 
-/** Builds a claim form afresh; run before every request that sends one. */
-export type ClaimFormFactory = () => Promise<MultipartFormParts>;
+/** Where one save of the wizard's draft lands: its phone row, its number and its server id, when known. */
+export interface DraftPlace {
+  readonly localId: string;
+  readonly claimNumber: string;
+  readonly serverRecordId: number | undefined;
+}
 
-/** Builds a claim form with the repository's own form builder; the caller never holds one. */
-export type ClaimFormRecipe = (forms: ClaimFormBuilder) => Promise<MultipartFormParts>;
+/** The wizard's draft at one save: its content, where it lands, and the moment of the save. */
+export interface WizardDraft {
+  readonly content: ClaimContent;
+  readonly place: DraftPlace;
+  /** The text of the policy search box. */
+  readonly searchText: string;
+  readonly now: Date;
+}
 
 /** What Save Draft hands the repository. */
-export interface DraftSaveRequest {
-  /** The draft as the phone keeps it (its row id, number and server id, when known). */
-  readonly claim: ClaimItemModel;
-  /** Whether it holds what the server needs of a draft; an incomplete draft stays on the phone. */
-  readonly complete: boolean;
-  /** The draft's form, built only when it goes to the server. */
-  readonly buildForm: ClaimFormRecipe;
-  /** Asked just before the draft goes to the server; false stops the save, nothing stored or sent. */
-  readonly readyToSend?: () => Promise<boolean>;
+export interface DraftSaveRequest extends WizardDraft {
+  /**
+   * Asked just before the draft goes to the server, with the policy id it would carry; false
+   * stops the save, nothing stored or sent.
+   */
+  readonly readyToSend?: (check: { readonly policyId: number | undefined }) => Promise<boolean>;
 }
 
 /** How Save Draft ended in the repository. */
 export type DraftSaveOutcome =
   /** `readyToSend` said no. */
   | { readonly road: 'stopped' }
-  /** Kept on the phone (incomplete, or offline); a failure when the phone could not store it. */
-  | { readonly road: 'phone'; readonly result: ClaimOperationResult }
+  /**
+   * Kept on the phone (incomplete, or offline); a failure when the phone could not store it.
+   * `complete` tells whether it held what the server needs of a draft.
+   */
+  | { readonly road: 'phone'; readonly result: ClaimOperationResult; readonly complete: boolean }
   /** Sent to the server; on failure, whether the phone kept the draft for the next upload. */
   | { readonly road: 'server'; readonly result: ClaimOperationResult; readonly storedOnPhone?: boolean };
 
-/** A server draft's submission: its server id, its form and the phone's copies to remove once submitted. */
+/** A server draft's submission: its server id, its content and the phone's copies to remove once submitted. */
 export interface ClaimSubmitRequest {
   readonly serverId: number;
-  readonly buildForm: ClaimFormRecipe;
+  readonly content: ClaimContent;
   readonly phoneIds: readonly (string | undefined)[];
 }
 
-/** How a submission ended: submitted, or failed at the draft's update or at its submission. */
+/**
+ * How a submission ended: submitted, or refused before anything was sent (no policy id), or
+ * failed at the draft's update or at its submission.
+ */
 export type ClaimSubmitOutcome =
   | { readonly submitted: true; readonly claimNumber: string | undefined }
+  | { readonly submitted: false; readonly step: 'noPolicyId' }
   | { readonly submitted: false; readonly step: 'update' | 'submit'; readonly result: ClaimOperationResult };
 
 export interface ClaimsListOptions {
@@ -103,7 +117,7 @@ export interface ClaimsRepository {
    */
   saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome>;
   /** Keeps the wizard's draft on the phone only (the silent save), with the keys it already has. */
-  keepDraft(claim: ClaimItemModel): Promise<void>;
+  keepDraft(draft: WizardDraft): Promise<void>;
   /**
    * Sends a server draft's content and submits it, each under its own key. An odd or lost reply
    * is sent again with the same key, else the claim is read back: a submission that reached the
@@ -119,8 +133,11 @@ export interface ClaimsRepository {
   sendPendingClaim(claim: ClaimItemModel): Promise<boolean>;
   /** Submits a server draft as it stands, under its submission key; true when the server accepted. */
   submitClaim(serverId: unknown): Promise<boolean>;
-  /** Resubmits a returned claim when online, else keeps the correction on the phone for the next upload. */
-  resubmit(id: unknown, buildForm: ClaimFormFactory, claim: ClaimItemModel): Promise<ClaimOperationResult>;
+  /**
+   * Resubmits a returned claim with the officer's correction when online, else keeps the
+   * correction's form on the phone for the next upload.
+   */
+  resubmit(correction: ClaimCorrection): Promise<ClaimOperationResult>;
   /** The phone's copies of claims (of a status), as the wizard looks for a member's draft. */
   getPhoneClaims(filter?: { status?: string; search?: string }): Promise<ClaimItemModel[]>;
   /** The phone's copy named by a row id or a claim number. */

@@ -1,8 +1,7 @@
 import { Cubit } from '../../../../core/state/cubit';
-import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import type { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import type {
-  ClaimFormFactory,
   ClaimsRepository,
   DraftSaveOutcome,
   DraftSaveRequest,
@@ -50,13 +49,9 @@ export class ClaimSubmissionCubit extends Cubit<ClaimSubmissionState> {
     );
   }
 
-  async resubmitClaim(
-    id: unknown,
-    buildForm: ClaimFormFactory,
-    claim: ClaimItemModel,
-  ): Promise<ClaimOperationResult> {
+  async resubmitClaim(correction: ClaimCorrection): Promise<ClaimOperationResult> {
     this.emit(new ClaimSubmissionLoading(ClaimSubmissionTexts.resubmitting));
-    const run = this.repository.resubmit(id, buildForm, claim);
+    const run = this.repository.resubmit(correction);
     this.running = run;
     const result = await run;
     this.emit(

@@ -4,6 +4,8 @@ import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
 import { API, until } from '../../../../../test/network/pipeline-fixture';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { Pagination } from '../../../enrollment/domain/entities/pagination';
+import type { ClaimContent } from '../../domain/forms/claim-content';
+import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
@@ -267,10 +269,19 @@ describe('the holders over the real repository and the development server', () =
     const submission = new ClaimSubmissionCubit(kit.repository);
     const states: unknown[] = [];
     submission.subscribe((s) => states.push(s));
-    const outcome = await submission.saveDraft({
-      claim: await kit.offlineClaim(4),
+    // The road is the point here: the encoder answers the stored claim as the draft, once.
+    const claim = await kit.offlineClaim(4);
+    vi.spyOn(kit.forms, 'encodeDraft').mockResolvedValueOnce({
+      record: claim,
+      policyId: 1,
       complete: true,
-      buildForm: () => Promise.reject(new Error('not read')),
+      form: () => Promise.reject(new Error('not read')),
+    });
+    const outcome = await submission.saveDraft({
+      content: {} as ClaimContent,
+      place: { localId: claim.id, claimNumber: claim.claimNumber ?? claim.id, serverRecordId: undefined },
+      searchText: '',
+      now: new Date(),
     });
     expect(outcome).toMatchObject({ road: 'phone', result: { success: true, isOffline: true } });
     expect(states[0]).toBeInstanceOf(ClaimSubmissionLoading);
@@ -293,13 +304,17 @@ describe('the holders over the real repository and the development server', () =
       body: { message: 'The cause is required.', errors: { cause: ['The cause is required.'] } },
       times: 1,
     });
-    const refused = await submission.resubmitClaim(207, () => forms.buildFromClaim(returned), returned);
+    const correction = { claim: returned } as ClaimCorrection;
+    const prepared = { id: 207, updated: returned, form: () => forms.buildFromClaim(returned) };
+    vi.spyOn(kit.forms, 'prepareCorrection').mockResolvedValue(prepared);
+    const refused = await submission.resubmitClaim(correction);
     expect(refused).toMatchObject({ success: false, statusCode: 422 });
     expect(states.map((s) => s.constructor)).toEqual([ClaimSubmissionLoading, ClaimSubmissionFailure]);
     expect(states[0]).toMatchObject({ message: 'Resubmitting claim...' });
     expect(states[1]).toMatchObject({ statusCode: 422 });
 
-    const accepted = await submission.resubmitClaim(207, () => forms.buildFromClaim(returned), returned);
+    const accepted = await submission.resubmitClaim(correction);
+    vi.mocked(kit.forms.prepareCorrection).mockRestore();
     expect(accepted.success).toBe(true);
     expect(states.at(-1)).toBeInstanceOf(ClaimSubmissionSuccess);
   });

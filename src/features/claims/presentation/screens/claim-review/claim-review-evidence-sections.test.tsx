@@ -9,6 +9,7 @@ import { testServices, type TestServices } from '../../../../../../test/platform
 import { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
+import { claimCorrectionOf } from './claim-review-resubmission';
 import { ClaimReviewCubit } from './claim-review-cubit';
 import { ReviewDocumentsSection } from './claim-review-documents-section';
 import { ReviewPhotosSection } from './claim-review-photos-section';
@@ -261,7 +262,7 @@ describe('the copies of a review', () => {
     app.platform.picker.next({ name: 'a.pdf', size: 10 });
     fireEvent.click(screen.getByRole('button', { name: 'Browse Files / PDF' }));
     await waitFor(() => expect(c.state.newDocuments).toHaveLength(1));
-    const sent = c.submissionCubit.resubmitClaim(41, () => Promise.reject(new Error('unused')), c.claim);
+    const sent = c.submissionCubit.resubmitClaim(claimCorrectionOf(c.state, c.claim));
     if (endedFirst) {
       finish(ClaimOperationResult.success('CLM-41', { isOffline: true }));
       await sent;

@@ -1,25 +1,11 @@
-import { format } from 'date-fns';
 import { tr } from '../../../../../core/localization/app-translation';
-import { MultipartFormParts, type FilePart } from '../../../../../core/network/models/multipart-form-parts';
-import { isPresent, textForm, valueAt, type JsonMap } from '../../../../../core/utils/json-reader';
-import { resolveDedicatedSlot } from '../../../domain/forms/document-slots';
+import type { ClaimCorrection } from '../../../domain/forms/claim-correction';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import type { PerilKey } from '../../../domain/forms/peril-types';
-import {
-  question,
-  questionnairePeril,
-  questionsOf,
-  type QuestionId,
-} from '../../../domain/questionnaire/peril-questionnaire';
-import { serverPerilType } from '../../../domain/questionnaire/server-peril-type';
+import type { AnswerValue } from '../../../domain/questionnaire/peril-question';
+import type { QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 import { REVIEW_SLOTS, reviewAnswers } from './claim-review-peril-slots';
-import type { ClaimReviewState, PhotoKey, ReviewFile } from './claim-review-state';
+import type { ClaimReviewState, ReviewFile } from './claim-review-state';
 import { say } from './claim-review-texts';
-
-/** One value of the claim data: a text, a whole number, a list of texts, or nothing (no field). */
-export type ClaimDataValue = string | number | readonly string[] | undefined;
-/** The corrected values in the order they are sent; a value set again keeps its place. */
-export type ClaimData = Map<string, ClaimDataValue>;
 
 /** Reads a file of the phone by its full path: its bytes, or nothing when it is gone or empty. */
 export type ReviewFileReader = (path: string) => Promise<Blob | undefined>;
@@ -67,37 +53,9 @@ export const ResubmitTexts = {
   ),
 };
 
-/** Sent even when empty: the server reads an empty one as "cleared". */
-const SENT_WHEN_EMPTY = new Set([
-  'hospital_address',
-  'reason_other',
-  'disease_details',
-  'treatment_other',
-  'cause_other',
-  'flood_type_other',
-  'wind_damage_other',
-  'surge_damage_other',
-  'party_other',
-  'source_other',
-  'damage_other',
-  'damage_description',
-  'previous_damage',
-  'previous_repairs',
-  'construction_type',
-  'construction_location',
-  'construction_connection',
-]);
-
 const GD_PERILS = new Set(['fire', 'riot_and_strike', 'riot_strike', 'riot']);
 
-const day = (d: Date) => format(d, 'yyyy-MM-dd');
-const hhmm = (hour: number, minute: number) =>
-  `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
-/** Local ISO date-time with milliseconds and no zone, as the photo metadata carries it. */
-export const metadataTime = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-const wholeNumber = (text: string): number | undefined =>
-  /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
 
 type Evidence = Pick<ClaimReviewState, 'existingDocs' | 'newDocuments'>;
 
@@ -146,252 +104,51 @@ export async function firstMissingFile(
   return undefined;
 }
 
-/** The numeric server id when the claim has one; its id otherwise. */
-export function claimIdToSend(claim: ClaimItemModel): number | string {
-  if (claim.serverRecordId !== undefined) return claim.serverRecordId;
-  const raw = claim.answers.ofRecord('id');
-  const fromRaw = raw !== undefined && raw !== null ? wholeNumber(textForm(raw)) : undefined;
-  if (fromRaw !== undefined) return fromRaw;
-  return wholeNumber(claim.id.replace('CLM-', '')) ?? claim.id;
-}
-
-function policyIdOf(claim: ClaimItemModel): unknown {
-  const rawPolicy = claim.answers.ofRecord('policy');
-  return [
-    claim.answers.ofRecord('policy_id'),
-    rawPolicy && typeof rawPolicy === 'object' && !Array.isArray(rawPolicy)
-      ? valueAt(rawPolicy as JsonMap, 'id')
-      : undefined,
-    claim.policy ? valueAt(claim.policy, 'id') : undefined,
-    claim.policy ? valueAt(claim.policy, 'policy_id') : undefined,
-    claim.incidentDetails ? valueAt(claim.incidentDetails, 'policy_id') : undefined,
-  ].find(isPresent);
-}
-
-const other = (test: boolean, controller: { text: string }) => (test ? controller.text.trim() : '');
-type OtherAnswer = string | undefined | readonly string[];
-const hasOther = (v: OtherAnswer) => (Array.isArray(v) ? v.includes('Other') : v === 'Other');
-
-/** The claim data of the corrected claim, fixed at the tap (documents' metadata added by the caller). */
-export function buildClaimData(s: ClaimReviewState, claim: ClaimItemModel): ClaimData {
-  const data: ClaimData = new Map();
-  const put = (key: string, value: ClaimDataValue) => data.set(key, value);
-  put('declared_accurate', '1');
-  put('incident_date', s.incidentDate ? day(s.incidentDate) : undefined);
-  put('incident_time', s.incidentTime ? hhmm(s.incidentTime.hour, s.incidentTime.minute) : undefined);
-  const policyId = policyIdOf(claim);
-  if (policyId !== undefined) put('policy_id', textForm(policyId));
-
-  if (s.isHospitalization) {
+/**
+ * The correction the form holds now, as the repository takes it: the answers (the text boxes by
+ * their texts), the replacement photos and the documents added, kept and removed.
+ */
+export function claimCorrectionOf(s: ClaimReviewState, claim: ClaimItemModel): ClaimCorrection {
+  const answers = new Map<QuestionId, AnswerValue>();
+  const read = reviewAnswers(s);
+  for (const id of Object.keys(REVIEW_SLOTS) as QuestionId[]) answers.set(id, read(id));
+  const thana = s.selectedHospitalThana;
+  const thanaRecord = thana ? s.thanas.find((t) => t.name.toLowerCase() === thana.toLowerCase()) : undefined;
+  return {
+    claim,
+    incidentDate: s.incidentDate,
+    incidentTime: s.incidentTime,
+    description: s.descriptionController.text,
+    businessClosedDays: s.businessClosedDaysController.text,
     // The checks have made sure both dates are set and in order.
-    const admission = s.admissionDateTime!;
-    const discharge = s.dischargeDateTime!;
-    put('incident_date', day(admission));
-    put('incident_time', hhmm(admission.getHours(), admission.getMinutes()));
-    put('claim_type', 'hospitalization');
-    put('hospital_name', s.hospitalNameController.text.trim());
-    if (s.selectedHospitalType) put('hospital_type', s.selectedHospitalType);
-    put('hospital_address', s.hospitalAddressController.text.trim());
-    const district = s.selectedHospitalDistrict;
-    if (district && district.id > 0) put('hospital_district_id', district.id);
-    if (district && district.name !== '') put('hospital_district_name', district.name);
-    const thana = s.selectedHospitalThana;
-    if (thana) {
-      const match = s.thanas.find((t) => t.name.toLowerCase() === thana.toLowerCase());
-      if (match && match.id > 0) put('hospital_thana_id', match.id);
-      put('hospital_thana_name', thana);
-    }
-    put('admission', day(admission));
-    put('discharge', day(discharge));
-    put('reason', s.selectedReason);
-    put('reason_other', other(s.selectedReason === 'Other', s.otherReasonDescController));
-    put('preexisting', s.preexisting);
-    put('diseases', s.selectedDiseases);
-    put('disease_details', other(s.selectedDiseases.length > 0, s.diseaseDetailsController));
-    put('treatment', s.selectedTreatments);
-    put('treatment_other', other(s.selectedTreatments.includes('Other'), s.otherTreatmentDescController));
-    return data;
-  }
-
-  put('claim_type', serverPerilType(s.selectedPerilType, 'lenient'));
-  put('operation', s.businessOperation || 'Partially Operating');
-  put('business_closed_days', wholeNumber(s.businessClosedDaysController.text));
-  writePerilBlock(s, put);
-  return data;
-}
-
-/** Yes/No answers sent only once given. */
-const SENT_WHEN_ANSWERED: ReadonlySet<QuestionId> = new Set(['flood.water_entered', 'cyclone.water_entered']);
-/** The earthquake sends its confirmation right after the affected status. */
-const EARTHQUAKE_FIRST: readonly QuestionId[] = ['earthquake.affected', 'earthquake.new_damage_confirmation'];
-
-/** The peril's questions in the order they are sent. */
-function sendingOrder(peril: PerilKey): QuestionId[] {
-  const ids = questionsOf(peril);
-  if (peril !== 'earthquake') return ids;
-  return [...EARTHQUAKE_FIRST, ...ids.filter((id) => !EARTHQUAKE_FIRST.includes(id))];
-}
-
-/**
- * The questionnaire of the corrected claim, from the catalogue: every question the form keeps,
- * while it is asked (the riot answers always: a "not attacked" answer has emptied them); a text
- * trimmed, an "Other" description empty unless its answer is "Other", the rain's day and time as
- * one text.
- */
-function writePerilBlock(s: ClaimReviewState, put: (key: string, value: ClaimDataValue) => void): void {
-  const peril = questionnairePeril(s.selectedPerilType);
-  if (peril === undefined) return;
-  const answers = reviewAnswers(s);
-  for (const id of sendingOrder(peril)) {
-    const q = question(id);
-    const slot = REVIEW_SLOTS[id];
-    if (!slot || id === 'landslide.rain_time') continue;
-    if (peril !== 'riot_and_strike' && q.asked && !q.asked(answers)) continue;
-    if (SENT_WHEN_ANSWERED.has(id) && !answers(id)) continue;
-    if (id === 'landslide.rain_date') {
-      if (s.landslideRainDate) {
-        const time = s.landslideRainfallTimeController.text.trim();
-        put(q.wire, day(s.landslideRainDate) + (time !== '' ? ` ${time}` : ''));
-      }
-      continue;
-    }
-    if ('controller' in slot) {
-      const text = s[slot.controller].text.trim();
-      const described = q.describes === undefined ? undefined : answers(q.describes);
-      put(q.wire, q.describes === undefined || hasOther(described as OtherAnswer) ? text : '');
-      continue;
-    }
-    const value: unknown = s[slot.member];
-    if (q.kind === 'confirm') put(q.wire, value ? '1' : '0');
-    else if (value instanceof Date) put(q.wire, day(value));
-    else put(q.wire, value as ClaimDataValue);
-  }
-}
-
-/**
- * Adds "document_metadata" (the titles of the new documents whose files exist, by kind) and sets
- * the declaration again; its place stays first.
- */
-export async function addDocumentMetadata(
-  data: ClaimData,
-  s: Pick<ClaimReviewState, 'newDocuments'>,
-  read: ReviewFileReader,
-): Promise<void> {
-  const byKind = new Map<string, { title: string }[]>();
-  for (const doc of s.newDocuments) {
-    if (!(await read(doc.file.path))) continue;
-    const list = byKind.get(doc.kind) ?? [];
-    list.push({ title: doc.title });
-    byKind.set(doc.kind, list);
-  }
-  if (byKind.size > 0) data.set('document_metadata', orderedJson(byKind));
-  data.set('declared_accurate', '1');
-}
-
-/** JSON text of an object whose keys keep their order (a plain object would put numeric keys first). */
-function orderedJson(map: ReadonlyMap<string, unknown>): string {
-  return `{${[...map].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
-}
-
-/** The claim as the local cache keeps it after the corrections. */
-export function buildUpdatedClaim(
-  s: ClaimReviewState,
-  claim: ClaimItemModel,
-  data: ClaimData,
-): ClaimItemModel {
-  const details: JsonMap = { ...(claim.incidentDetails ?? {}) };
-  for (const [key, value] of data) details[key] = value === undefined ? null : value;
-  return claim.copyWith({
-    description: s.descriptionController.text.trim(),
-    incidentDate: s.incidentDate ?? claim.incidentDate,
-    incidentTime: s.incidentTime ? hhmm(s.incidentTime.hour, s.incidentTime.minute) : claim.incidentTime,
-    businessClosedDays: wholeNumber(s.businessClosedDaysController.text) ?? claim.businessClosedDays,
-    documents: [...s.existingDocs],
-    incidentDetails: details,
-  });
-}
-
-/** The claim photo a replacement key names: by its id, or by its place for a photo without an id. */
-function photoOfKey(claim: ClaimItemModel, key: PhotoKey) {
-  const [kind, n] = key.split(':') as ['id' | 'position', string];
-  const number = Number(n);
-  if (kind === 'id') return { photo: claim.photos.find((p) => p.id === number), photoId: number };
-  const photo = claim.photos[number];
-  return { photo: photo && photo.id === undefined ? photo : undefined, photoId: undefined };
-}
-
-export interface PayloadInputs {
-  readonly state: () => ClaimReviewState;
-  readonly claim: ClaimItemModel;
-  readonly data: ClaimData;
-  readonly read: ReviewFileReader;
-  readonly now: () => Date;
-}
-
-/** The resubmission form; a new one at each call, from the evidence as it is when it runs. */
-export async function buildResubmitPayload({
-  state,
-  claim,
-  data,
-  read,
-  now,
-}: PayloadInputs): Promise<MultipartFormParts> {
-  const s = state();
-  const fields: [string, string][] = [];
-  const files: FilePart[] = [];
-  for (const [key, value] of data) {
-    if (value === undefined) continue;
-    if (Array.isArray(value)) {
-      for (const item of value as readonly (string | null | undefined)[]) {
-        const t = item === null || item === undefined ? '' : String(item).trim();
-        if (t !== '') fields.push([`${key}[]`, t]);
-      }
-      continue;
-    }
-    const t = String(value).trim();
-    if (t !== '' || SENT_WHEN_EMPTY.has(key)) fields.push([key, t]);
-  }
-
-  const fallback = s.isHospitalization ? 'supporting' : 'overall_damage';
-  const metadata = new Map<string, JsonMap[]>();
-  for (const [key, file] of s.replacedPhotoFiles) {
-    const blob = await read(file.path);
-    if (!blob) continue;
-    const { photo, photoId } = photoOfKey(claim, key);
-    const category = photo && photo.category !== '' ? photo.category : fallback;
-    files.push({ field: `photos[${category}][]`, fileName: fileNameOf(file.path), blob });
-    const stored = s.replacedPhotoMetadata.get(key);
-    const entry: JsonMap = stored
-      ? { ...stored }
-      : { captured_at: metadataTime(now()), device_model: 'android' };
-    // Only a photo found by its own id is named; a place in the list is no server id.
-    if (photo && photoId !== undefined) entry.photo_id = photoId;
-    const list = metadata.get(category) ?? [];
-    list.push(entry);
-    metadata.set(category, list);
-  }
-  if (metadata.size > 0) fields.push(['image_metadata', orderedJson(metadata)]);
-
-  const filled = new Set<string>();
-  for (const doc of s.newDocuments) {
-    const blob = await read(doc.file.path);
-    if (!blob) continue;
-    const name = fileNameOf(doc.file.path);
-    const slot = resolveDedicatedSlot(doc.kind);
-    if (slot !== undefined) {
-      files.push({ field: slot, fileName: name, blob });
-      filled.add(slot);
-    } else {
-      files.push({ field: 'additional_files[]', fileName: name, blob });
-      fields.push(['additional_titles[]', doc.title !== '' ? doc.title : name]);
-    }
-  }
-  for (const doc of s.existingDocs) {
-    const slot = resolveDedicatedSlot(doc.kind);
-    const path = doc.filePath && doc.filePath !== '' ? doc.filePath : doc.fileUrl;
-    if (slot !== undefined && !filled.has(slot) && path !== '') fields.push([slot, path]);
-  }
-  for (const doc of s.removedExistingDocs)
-    if (doc.id !== undefined) fields.push(['removed_document_ids[]', String(doc.id)]);
-  return new MultipartFormParts(fields, files);
+    hospital: s.isHospitalization
+      ? {
+          admission: s.admissionDateTime!,
+          discharge: s.dischargeDateTime!,
+          hospitalName: s.hospitalNameController.text,
+          hospitalType: s.selectedHospitalType,
+          hospitalAddress: s.hospitalAddressController.text,
+          district: s.selectedHospitalDistrict,
+          thana: thana ? { name: thana, id: thanaRecord?.id } : undefined,
+          reason: s.selectedReason,
+          reasonOther: s.otherReasonDescController.text,
+          preexisting: s.preexisting,
+          diseases: s.selectedDiseases,
+          diseaseDetails: s.diseaseDetailsController.text,
+          treatments: s.selectedTreatments,
+          treatmentOther: s.otherTreatmentDescController.text,
+        }
+      : undefined,
+    peril: s.isHospitalization
+      ? undefined
+      : { perilType: s.selectedPerilType, operation: s.businessOperation, answers },
+    replacedPhotos: [...s.replacedPhotoFiles].map(([key, file]) => ({
+      key,
+      file,
+      metadata: s.replacedPhotoMetadata.get(key),
+    })),
+    newDocuments: s.newDocuments,
+    keptDocuments: s.existingDocs,
+    removedDocuments: s.removedExistingDocs,
+  };
 }

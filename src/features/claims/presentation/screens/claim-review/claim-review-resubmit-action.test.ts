@@ -27,7 +27,6 @@ function harness(claim: ClaimItemModel) {
   const act = createResubmitAction({
     isBengali: () => false,
     readFile: async (path) => (await readOwnFile(files, path))?.blob,
-    now: () => new Date(2025, 2, 5, 9, 0),
     showError: (m) => seen.errors.push(m),
     showSuccess: (m) => seen.successes.push(m),
     alertError: (_t, m) => {

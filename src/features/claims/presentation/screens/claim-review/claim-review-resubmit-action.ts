@@ -1,12 +1,8 @@
 import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
 import type { ClaimReviewCubit } from './claim-review-cubit';
 import {
-  addDocumentMetadata,
-  buildClaimData,
-  buildResubmitPayload,
-  buildUpdatedClaim,
   checkBeforeResubmit,
-  claimIdToSend,
+  claimCorrectionOf,
   firstMissingFile,
   ResubmitTexts as T,
   type ReviewFileReader,
@@ -19,7 +15,6 @@ export interface ResubmitActionDeps {
   /** Read at the tap: the officer may have switched language on the way. */
   readonly isBengali: () => boolean;
   readonly readFile: ReviewFileReader;
-  readonly now: () => Date;
   readonly showError: (message: string) => void;
   readonly showSuccess: (message: string) => void;
   /** Resolves once the dialog is closed. */
@@ -62,17 +57,7 @@ export function createResubmitAction(deps: ResubmitActionDeps): (cubit: ClaimRev
         deps.showError(T.fileGone(missing, isBn));
         return;
       }
-      const claim = cubit.claim;
-      const id = claimIdToSend(claim);
-      const data = buildClaimData(s, claim);
-      await addDocumentMetadata(data, s, deps.readFile);
-      const updated = buildUpdatedClaim(s, claim, data);
-      const result = await cubit.submissionCubit.resubmitClaim(
-        id,
-        () =>
-          buildResubmitPayload({ state: () => cubit.state, claim, data, read: deps.readFile, now: deps.now }),
-        updated,
-      );
+      const result = await cubit.submissionCubit.resubmitClaim(claimCorrectionOf(cubit.state, cubit.claim));
       if (!result.success) {
         await failed(result.errorMessage?.trim() ? result.errorMessage : say(T.failedDefault, isBn));
         return;

@@ -8,7 +8,7 @@ import { ClaimFormDataBuilder } from '../../../data/form/claim-form-data-builder
 import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
-import { buildClaimFormData } from './claim-payload';
+import { buildClaimFormData } from '../../../data/form/claim-content-form';
 import type { ClaimSubmissionUi, SubmissionAlert } from './claim-submission';
 import { NewClaimWizard } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
@@ -55,7 +55,7 @@ async function picked(kind: string, title: string, name: string) {
 }
 
 /** The wizard over the kit, editing a claim draft that the server holds; its form filled complete. */
-async function wizardOnServerDraft(options: { claimNumber?: boolean } = {}) {
+async function wizardOnServerDraft(options: { claimNumber?: boolean; policy?: boolean } = {}) {
   let refreshed = 0;
   const draftWizard = (claim?: ClaimItemModel) =>
     new NewClaimWizard(
@@ -72,7 +72,6 @@ async function wizardOnServerDraft(options: { claimNumber?: boolean } = {}) {
         submission: {
           claims: kit.repository,
           files: kit.pipeline.platform.files,
-          now: () => new Date(2026, 2, 6),
           refreshClaimLists: () => void refreshed++,
           reloadClaimCounts: () => void refreshed++,
         },
@@ -108,7 +107,9 @@ async function wizardOnServerDraft(options: { claimNumber?: boolean } = {}) {
     ...(options.claimNumber === false ? {} : { claim_number: created.claimNumber }),
     status: 'draft',
     claim_type: 'hospitalization',
-    policy: { id: KULSUM.policyId, policy_number: 'SUS-MI-2026-000107' },
+    ...(options.policy === false
+      ? {}
+      : { policy: { id: KULSUM.policyId, policy_number: 'SUS-MI-2026-000107' } }),
   }).copyWith({ status: ClaimStatus.draft, isOffline: false });
   await kit.local.saveClaim(claim);
   const wizard = draftWizard(claim);
@@ -165,6 +166,24 @@ describe('submitting a server draft from the wizard', () => {
     expect(ui.alerts[0]?.message).toContain('Storage is full.');
     expect(await cachedIds()).toContain(claim.id);
     expect(ui.hubOpened).toBe(0);
+    expect(wizard.state.isSubmitting).toBe(false);
+  });
+
+  it('without a policy id the repository sends nothing: "Claim Submission Failed" says so', async () => {
+    const { wizard, serverId, claim } = await wizardOnServerDraft({ policy: false });
+    const ui = new RecordingUi();
+    await wizard.submitDraftClaim(ui);
+    expect(kit.hits('POST', `claims/${serverId}`)).toBe(0);
+    expect(kit.hits('POST', `claims/${serverId}/submit`)).toBe(0);
+    expect(ui.alerts).toEqual([
+      {
+        kind: 'error',
+        title: 'Claim Submission Failed',
+        message: 'Valid policy ID not found. Please verify the policy and try again.',
+        buttonText: 'OK',
+      },
+    ]);
+    expect(await cachedIds()).toContain(claim.id);
     expect(wizard.state.isSubmitting).toBe(false);
   });
 

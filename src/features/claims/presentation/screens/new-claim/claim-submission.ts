@@ -2,14 +2,9 @@ import type { AppTranslation } from '../../../../../core/localization/app-transl
 import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
+import type { ClaimContent } from '../../../domain/forms/claim-content';
 import type { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
-import {
-  buildClaimFormData,
-  claimFormPolicyId,
-  MissingPolicyIdError,
-  type ClaimPayloadSource,
-} from './claim-payload';
 import { SubmissionTexts as T } from './claim-submission-texts';
 import { absentDocumentLines, findAbsentDocuments } from './required-fields';
 
@@ -20,7 +15,6 @@ export interface ClaimSubmissionDeps {
   /** The claims repository, which sends the draft's content and its submission. */
   readonly claims: Pick<ClaimsRepository, 'submit'>;
   readonly files: FileStore;
-  readonly now: () => Date;
   /** The nearest claims list: a reload, then a forced count reload; neither is awaited. */
   readonly refreshClaimLists?: () => void;
   readonly reloadClaimCounts?: () => void;
@@ -43,7 +37,7 @@ export interface ClaimSubmissionUi {
 
 /** The wizard as the submission sees it. */
 export interface SubmissionHost {
-  readonly source: ClaimPayloadSource;
+  readonly source: ClaimContent;
   readonly serverRecordId: number | undefined;
   readonly localDraftId: string | undefined;
   readonly existingClaimNumber: string | undefined;
@@ -89,16 +83,16 @@ export async function handleSubmitDraftClaim(
       await fail(T.documentsMissingTitle, absentDocumentLines(host.source, absent, isBn).join('\n'));
       return;
     }
-    if (claimFormPolicyId(host.source) === undefined) {
-      await fail(T.submitFailedTitle, text(T.noPolicyId));
-      return;
-    }
     const submitted = await deps.claims.submit({
       serverId: recordId,
-      buildForm: (forms) => buildClaimFormData(host.source, { forms, files: deps.files, now: deps.now }),
+      content: host.source,
       phoneIds: [host.localDraftId, host.source.claim?.id],
     });
     if (!submitted.submitted) {
+      if (submitted.step === 'noPolicyId') {
+        await fail(T.submitFailedTitle, text(T.noPolicyId));
+        return;
+      }
       const { step, result } = submitted;
       if (step === 'update')
         await fail(T.updateFailedTitle, result.errorMessage || text(T.updateFailedMessage));
@@ -117,8 +111,7 @@ export async function handleSubmitDraftClaim(
     if (host.isShown()) ui.openClaimsHub();
   } catch (e) {
     debugLog(`${TAG} Submission failed: ${errorText(e)}`);
-    const message = e instanceof MissingPolicyIdError ? text(T.noPolicyId) : AppErrorHandler.format(e);
-    await fail(T.submitFailedTitle, message);
+    await fail(T.submitFailedTitle, AppErrorHandler.format(e));
   }
 }
 

@@ -5,18 +5,18 @@ import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driv
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
+import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
+import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import { ClaimFormDataBuilder } from '../../../data/form/claim-form-data-builder';
-import { CapturedClaimPhoto } from '../../../domain/forms/captured-claim-photo';
 import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import type { JsonMap } from '../../../../../core/utils/json-reader';
 import { DemoPolicyScenario, type DemoPolicyFields } from '../../../domain/forms/demo-policy-scenario';
 import { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
-import { draftEnrollmentId, measuredPhotoMetadata } from './draft-record';
 import { formatServerValidationErrors, humanizeFieldName } from './server-errors';
-import { WizardDraftSaving, type DraftSavingDeps } from './draft-saving';
+import { syncControllersToFormData, WizardDraftSaving, type DraftSavingDeps } from './draft-saving';
 import { ClaimsRepositoryImpl } from '../../../data/repositories/claims-repository-impl';
 import { NewClaimWizard, type NewClaimInputs, type NewClaimState } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
@@ -102,7 +102,6 @@ function setup(
     claims: kit.repository,
     submission: () => submission,
     files,
-    fileExists: () => Promise.resolve(false),
     now: () => new Date('2026-05-04T10:00:00'),
     random: Math.random,
     log: () => undefined,
@@ -509,32 +508,27 @@ describe('Save Draft', () => {
   });
 });
 
-describe('photo metadata and the enrollment of a draft', () => {
-  it('leaves out what was not measured', () => {
-    const photo = (fields: Partial<ConstructorParameters<typeof CapturedClaimPhoto>[0]>) =>
-      new CapturedClaimPhoto({
-        id: 'p1',
-        categoryLabel: 'Overall Damage',
-        file: { path: '' },
-        url: 'https://example.org/p1.jpg',
-        capturedAt: new Date('2026-04-20T08:00:00Z'),
-        ...fields,
-      });
-    expect(measuredPhotoMetadata(photo({}))).toEqual({ captured_at: '2026-04-20T08:00:00.000Z' });
-    expect(measuredPhotoMetadata(photo({ latitude: 22.1 }))).toEqual({
-      captured_at: '2026-04-20T08:00:00.000Z',
-    });
-    expect(measuredPhotoMetadata(photo({ latitude: 22.1, longitude: 89.2, accuracy: 7 }))).toEqual({
-      geo_latitude: 22.1,
-      geo_longitude: 89.2,
-      geo_accuracy: 7,
-      captured_at: '2026-04-20T08:00:00.000Z',
-    });
-  });
-
-  it('names the enrollment only from the policy or the subject, never from search text', () => {
-    expect(draftEnrollmentId(undefined, '107')).toBeUndefined();
-    expect(draftEnrollmentId(undefined, kulsum())).toBe(KULSUM.enrollmentId);
+describe('the text boxes of the hospital page', () => {
+  it('copies only non-empty text boxes, trimmed, and only for a hospitalisation claim', () => {
+    const source = {
+      formData: Object.assign(new HospitalizationClaimFormData(), { hospitalAddress: 'kept' }),
+      perilFormData: new PerilClaimFormData(),
+      isHospitalization: true,
+      verifiedPolicyId: 7107,
+      hospitalTextBoxes: {
+        hospitalName: '  Popular  ',
+        hospitalAddress: '   ',
+        diseaseDetails: '',
+        reasonOther: 'Fall',
+        otherTreatment: '',
+      },
+    };
+    syncControllersToFormData(source);
+    expect([source.formData.hospitalName, source.formData.hospitalAddress]).toEqual(['Popular', 'kept']);
+    expect(source.formData.admissionReasonOther).toBe('Fall');
+    const peril = { ...source, isHospitalization: false, formData: new HospitalizationClaimFormData() };
+    syncControllersToFormData(peril);
+    expect(peril.formData.hospitalName).toBe('');
   });
 });
 

@@ -1,12 +1,13 @@
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
+import { LOCAL_DRAFT_PREFIX, type ClaimContent } from '../../../domain/forms/claim-content';
 import type {
   ClaimsRepository,
+  DraftPlace,
   DraftSaveOutcome,
   DraftSaveRequest,
+  WizardDraft,
 } from '../../../domain/repositories/claims-repository';
-import { syncControllersToFormData, type ClaimPayloadSource } from './claim-payload';
-import { buildDraftRecord, LOCAL_DRAFT_PREFIX, type DraftRecord, type DraftSaveKind } from './draft-record';
 import type { DraftIds, NewClaimInputs, NewClaimState } from './wizard-state';
 import type { AbsentDocuments } from './required-fields';
 
@@ -26,7 +27,6 @@ export interface DraftSavingDeps {
   closeSubmission?(): void;
   /** Where the claim's documents and photos are kept. */
   readonly files: FileStore;
-  fileExists(path: string): Promise<boolean>;
   now(): Date;
   /** A uniform number in [0, 1). */
   random(): number;
@@ -40,7 +40,7 @@ export interface DraftWizardPort {
   readonly state: NewClaimState;
   readonly inputs: NewClaimInputs;
   readonly isHospitalization: boolean;
-  payloadSource(): ClaimPayloadSource;
+  payloadSource(): ClaimContent;
   /** Sets the given ids; a key given as undefined clears that id. */
   setDraftIds(ids: DraftIds): void;
   /** Notes the documents found gone from the phone, so the review lists them. */
@@ -48,10 +48,22 @@ export interface DraftWizardPort {
 }
 
 /** The ids and number one save works with, fixed when the save starts. */
-export interface DraftSlot {
-  readonly claimNumber: string;
-  readonly localId: string;
-  readonly serverRecordId: number | undefined;
+export type DraftSlot = DraftPlace;
+
+/** Copies the hospital page's non-empty text boxes, trimmed, into the hospitalisation form. */
+export function syncControllersToFormData(source: ClaimContent): void {
+  const boxes = source.hospitalTextBoxes;
+  if (!source.isHospitalization || !boxes) return;
+  const f = source.formData;
+  const take = (text: string, write: (t: string) => void) => {
+    const trimmed = text.trim();
+    if (trimmed !== '') write(trimmed);
+  };
+  take(boxes.hospitalName, (t) => (f.hospitalName = t));
+  take(boxes.hospitalAddress, (t) => (f.hospitalAddress = t));
+  take(boxes.diseaseDetails, (t) => (f.diseaseDetails = t));
+  take(boxes.reasonOther, (t) => (f.admissionReasonOther = t));
+  take(boxes.otherTreatment, (t) => (f.otherTreatmentDescription = t));
 }
 
 /**
@@ -115,18 +127,14 @@ export class WizardDraftSaving {
     return { claimNumber, localId: s.localDraftId ?? claimNumber, serverRecordId: s.serverRecordId };
   }
 
-  /** Builds the record of the wizard's current content for a slot. */
-  record(slot: DraftSlot, kind: DraftSaveKind, now: Date): Promise<DraftRecord> {
-    return buildDraftRecord({
-      source: this.wizard.payloadSource(),
+  /** The wizard's current content as a draft in a slot. */
+  draft(slot: DraftSlot, now: Date): WizardDraft {
+    return {
+      content: this.wizard.payloadSource(),
+      place: slot,
       searchText: this.wizard.state.searchText,
-      serverRecordId: slot.serverRecordId,
-      claimNumber: slot.claimNumber,
-      localId: slot.localId,
       now,
-      kind,
-      fileExists: (path) => this.deps.fileExists(path),
-    });
+    };
   }
 
   /** After a save on the phone: later saves write the same row under the same number. */
@@ -164,8 +172,7 @@ export class WizardDraftSaving {
         const now = this.deps.now();
         this.adoptExistingDraft();
         const slot = await this.slot();
-        const { record } = await this.record(slot, 'silent', now);
-        await this.deps.claims.keepDraft(record);
+        await this.deps.claims.keepDraft(this.draft(slot, now));
         this.keepSlot(slot);
         try {
           this.deps.refreshLists?.();

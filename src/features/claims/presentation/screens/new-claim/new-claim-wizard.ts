@@ -9,7 +9,7 @@ import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalizat
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { categoryRefusal } from './category-rules';
-import type { ClaimPayloadSource } from './claim-payload';
+import type { ClaimContent as ClaimPayloadSource } from '../../../domain/forms/claim-content';
 import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
 import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';

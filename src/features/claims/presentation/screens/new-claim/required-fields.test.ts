@@ -8,7 +8,7 @@ import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-it
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import type { ClaimPayloadSource } from './claim-payload';
+import type { ClaimContent as ClaimPayloadSource } from '../../../domain/forms/claim-content';
 import {
   findAbsentDocuments,
   getMissingHospitalRequiredFields,

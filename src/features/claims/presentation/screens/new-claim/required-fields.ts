@@ -1,7 +1,12 @@
 import type { FileStore } from '../../../../../platform/file-store/file-store';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
-import { claimDocumentSlots, documentFileOnPhone, slotTitle, type ClaimPayloadSource } from './claim-payload';
+import {
+  claimDocumentSlots,
+  documentFileOnPhone,
+  slotTitle,
+  type ClaimContent as ClaimPayloadSource,
+} from '../../../domain/forms/claim-content';
 import { absentDocumentText, MissingFieldTexts as M, photoMinimumText } from './claim-submission-texts';
 
 /** Documents of the form found neither on the phone nor on the server at the last check. */

@@ -16,7 +16,7 @@ import { ClaimFormDataBuilder } from '../../../data/form/claim-form-data-builder
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import { buildClaimFormData } from './claim-payload';
+import { buildClaimFormData } from '../../../data/form/claim-content-form';
 import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 

@@ -2,8 +2,7 @@ import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-er
 import { textForm } from '../../../../../core/utils/json-reader';
 import { errorText } from '../../../../../core/utils/logger';
 import type { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
-import { buildClaimFormData, syncControllersToFormData, type ClaimPayloadSource } from './claim-payload';
-import type { DraftSlot, WizardDraftSaving } from './draft-saving';
+import { syncControllersToFormData, type DraftSlot, type WizardDraftSaving } from './draft-saving';
 import type { DraftWizardPort } from './draft-saving';
 import { absentDocumentLines, findAbsentDocuments } from './required-fields';
 import { formatServerValidationErrors } from './server-errors';
@@ -30,23 +29,6 @@ export type SaveDraftOutcome =
   | { readonly road: 'local'; readonly stored: boolean }
   | { readonly road: 'server'; readonly result?: ClaimOperationResult; readonly storedOnPhone?: boolean }
   | { readonly road: 'offline'; readonly result: ClaimOperationResult };
-
-/** Whether a draft may go to the server: the few answers the server needs to keep a draft. */
-export function isClaimDraftComplete(source: ClaimPayloadSource): boolean {
-  const claimPolicy = (source.claim?.policyNumber ?? '').trim() !== '';
-  if (source.isHospitalization) {
-    const f = source.formData;
-    return (
-      (f.policy !== undefined || claimPolicy) &&
-      f.hospitalName.trim() !== '' &&
-      f.admissionDateTime !== undefined
-    );
-  }
-  const p = source.perilFormData;
-  if (!(p.policy !== undefined || claimPolicy) || p.incidentDate === undefined || !p.declarationConfirmed)
-    return false;
-  return p.activePhotoCategories.every((c) => (p.photosByCategory.get(c.key)?.length ?? 0) >= c.getMin(p));
-}
 
 /**
  * The officer's Save Draft: an incomplete draft stays on the phone; a complete one goes to the
@@ -97,20 +79,16 @@ export class SaveAsDraft {
     }
     this.saving.adoptExistingDraft();
     let slot: DraftSlot;
-    let built;
     try {
       slot = await this.saving.slot();
-      built = await this.saving.record(slot, 'explicit', now);
     } catch (e) {
       await this.notStored(ui, AppErrorHandler.format(errorText(e)));
       return { road: 'local', stored: false };
     }
-    const { record, payload, policyId } = built;
     const source = this.wizard.payloadSource();
-    const complete = isClaimDraftComplete(source);
     let refusal: 'noPolicyId' | 'documentsMissing' | undefined;
     // Checked only when the repository is about to send: a draft kept on the phone needs neither.
-    const readyToSend = async () => {
+    const readyToSend = async ({ policyId }: { readonly policyId: number | undefined }) => {
       // A document whose file has gone would be left out of the upload unseen: nothing is sent.
       const absent = await findAbsentDocuments(source, deps.files);
       if (absent.size > 0) {
@@ -127,21 +105,15 @@ export class SaveAsDraft {
       ui.showProgress(pick(T.savingToServer, isBn));
       return true;
     };
-    const saved = await deps.submission().saveDraft({
-      claim: record,
-      complete,
-      buildForm: (forms) =>
-        buildClaimFormData(source, { forms, files: deps.files, now: () => deps.now() }, { details: { ...payload } }),
-      readyToSend,
-    });
+    const saved = await deps.submission().saveDraft({ ...this.saving.draft(slot, now), readyToSend });
 
     if (saved.road === 'stopped') return { road: 'refused', reason: refusal ?? 'noPolicyId' };
 
     if (saved.road === 'phone') {
-      const { result } = saved;
+      const { result, complete } = saved;
       if (result.success) this.saving.keepSlot(slot);
       if (!complete) {
-        if (!result.success) await this.notStored(ui, '');
+        if (!result.success) await this.notStored(ui, result.errorMessage ?? '');
         else
           await this.thenDrafts(ui, 'success', pick(T.savedLocallyTitle, isBn), pick(T.savedLocallyMessage, isBn));
         return { road: 'local', stored: result.success };

@@ -66,7 +66,7 @@ async function completeWizard() {
       }),
       secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
       claims: kit.repository,
-      submission: { claims: kit.repository, files, now: () => new Date() },
+      submission: { claims: kit.repository, files },
     },
   );
   const submission = new ClaimSubmissionCubit(kit.repository);
@@ -74,7 +74,6 @@ async function completeWizard() {
     claims: kit.repository,
     submission: () => submission,
     files,
-    fileExists: () => Promise.resolve(false),
     now: () => new Date('2026-05-04T10:00:00'),
     random: Math.random,
     log: () => undefined,

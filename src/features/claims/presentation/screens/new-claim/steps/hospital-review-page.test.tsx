@@ -43,7 +43,6 @@ async function reviewWizard(files = new MemoryFileStore()) {
       submission: {
         claims: { submit: () => Promise.reject(new Error('unused')) },
         files,
-        now: () => new Date(),
       },
     },
   );

@@ -1,23 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PDF_BYTES, writeDocumentFile } from '../../../../../../test/fixtures/claim-form-fixture';
-import { MemoryFileStore } from '../../../../../../test/platform/memory-file-store';
-import type { MultipartFormParts } from '../../../../../core/network/models/multipart-form-parts';
-import type { JsonMap } from '../../../../../core/utils/json-reader';
-import { ClaimFormDataBuilder } from '../../../data/form/claim-form-data-builder';
-import { CapturedClaimPhoto } from '../../../domain/forms/captured-claim-photo';
-import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
-import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
-import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
-import {
-  buildClaimFormData,
-  buildClaimPayloadMap,
-  getBackendPerilType,
-  getCurrentClaimDocuments,
-  resolvePolicyId,
-  syncControllersToFormData,
-  type ClaimPayloadSource,
-} from './claim-payload';
-import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { PDF_BYTES, writeDocumentFile } from '../../../../../test/fixtures/claim-form-fixture';
+import { MemoryFileStore } from '../../../../../test/platform/memory-file-store';
+import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
+import type { JsonMap } from '../../../../core/utils/json-reader';
+import { ClaimFormDataBuilder } from './claim-form-data-builder';
+import { CapturedClaimPhoto } from '../../domain/forms/captured-claim-photo';
+import type { ClaimContent as ClaimPayloadSource } from '../../domain/forms/claim-content';
+import { HospitalDocumentItem } from '../../domain/forms/hospital-document-item';
+import { HospitalizationClaimFormData } from '../../domain/forms/hospitalization-claim-form-data';
+import { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
+import { buildClaimFormData } from './claim-content-form';
+import { getCurrentClaimDocuments } from './claim-draft-record';
+import { buildClaimPayloadMap, getBackendPerilType, resolvePolicyId } from './claim-payload-map';
+import { readClaimRecord } from '../records/claim-record-reader';
 
 let files: MemoryFileStore;
 let forms: ClaimFormDataBuilder;
@@ -546,8 +541,7 @@ describe('the server peril types', () => {
 });
 
 describe('resolvePolicyId', () => {
-  const claim = (json: JsonMap) =>
-    readClaimRecord({ id: 'CLM-DRAFT-1001', status: 'draft', ...json });
+  const claim = (json: JsonMap) => readClaimRecord({ id: 'CLM-DRAFT-1001', status: 'draft', ...json });
   it.each<[string, Partial<ClaimPayloadSource>, number | undefined]>([
     ['the verified id', { verifiedPolicyId: 7107 }, 7107],
     ['a zero verified id counts as none', { verifiedPolicyId: 0 }, undefined],
@@ -564,7 +558,7 @@ describe('resolvePolicyId', () => {
   });
 });
 
-describe('the documents as records and the text boxes', () => {
+describe('the documents as records', () => {
   it('lists each document with its kind, its title or the default, and its addresses', async () => {
     const discharge = await picked('discharge', ' ', 'discharge.pdf');
     const source = hospitalSource((f) => {
@@ -585,24 +579,5 @@ describe('the documents as records and the text boxes', () => {
       },
       expect.objectContaining({ id: 55, kind: 'supporting', title: 'Old bill' }),
     ]);
-  });
-
-  it('copies only non-empty text boxes, trimmed, and only for a hospitalisation claim', () => {
-    const source = {
-      ...hospitalSource((f) => (f.hospitalAddress = 'kept')),
-      hospitalTextBoxes: {
-        hospitalName: '  Popular  ',
-        hospitalAddress: '   ',
-        diseaseDetails: '',
-        reasonOther: 'Fall',
-        otherTreatment: '',
-      },
-    };
-    syncControllersToFormData(source);
-    expect([source.formData.hospitalName, source.formData.hospitalAddress]).toEqual(['Popular', 'kept']);
-    expect(source.formData.admissionReasonOther).toBe('Fall');
-    const peril = { ...source, isHospitalization: false, formData: new HospitalizationClaimFormData() };
-    syncControllersToFormData(peril);
-    expect(peril.formData.hospitalName).toBe('');
   });
 });

@@ -1,32 +1,32 @@
 import { format } from 'date-fns';
-import { isEnrollment, isEnrollmentDraft } from '../../../../../core/navigation/route-kinds';
-import type { JsonMap } from '../../../../../core/utils/json-reader';
-import { parseDecimalInt } from '../../../../../core/utils/json-reader';
-import type { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
-import type { EnrollmentDraftEntity } from '../../../../enrollment/domain/entities/enrollment-draft-entity';
-import type { CapturedClaimPhoto } from '../../../domain/forms/captured-claim-photo';
-import type { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
-import type { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
-import { ClaimStatus } from '../../../domain/models/claim-status';
+import { isEnrollment, isEnrollmentDraft } from '../../../../core/navigation/route-kinds';
+import type { JsonMap } from '../../../../core/utils/json-reader';
+import { parseDecimalInt } from '../../../../core/utils/json-reader';
+import type { Enrollment } from '../../../enrollment/domain/entities/enrollment';
+import type { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
+import type { CapturedClaimPhoto } from '../../domain/forms/captured-claim-photo';
 import {
-  buildClaimPayloadMap,
-  getCurrentClaimDocuments,
-  policyOfSource,
-  resolvePolicyId,
-  serverClaimType,
-  type ClaimPayloadSource,
-} from './claim-payload';
+  claimDocumentSlots,
+  policyOfContent,
+  slotTitle,
+  type ClaimContent,
+} from '../../domain/forms/claim-content';
+import type { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
+import type { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
+import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
+import { ClaimItemModel } from '../../domain/models/claim-item-model';
+import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
+import { ClaimStatus } from '../../domain/models/claim-status';
+import { photoMetadataEntry } from './claim-form-writer';
+import { buildClaimPayloadMap, resolvePolicyId, serverClaimType } from './claim-payload-map';
 
-/** Prefix of the claim number of a draft the server has not numbered yet. */
-export const LOCAL_DRAFT_PREFIX = 'CLM-DRAFT-';
+const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The silent save on every move, or the officer's Save Draft. */
 export type DraftSaveKind = 'silent' | 'explicit';
 
 export interface DraftRecordInput {
-  readonly source: ClaimPayloadSource;
+  readonly source: ClaimContent;
   /** The text of the policy search box. */
   readonly searchText: string;
   readonly serverRecordId: number | undefined;
@@ -70,21 +70,14 @@ export function draftEnrollmentId(
   return undefined;
 }
 
-/**
- * What was measured of one photo, for the server's photo metadata: a position only when both
- * coordinates were recorded, the accuracy only with it, and the capture time. Nothing is made up.
- */
-export function measuredPhotoMetadata(photo: CapturedClaimPhoto): JsonMap {
-  const entry: JsonMap = {};
-  const finite = (n: number | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
-  if (finite(photo.latitude) && finite(photo.longitude)) {
-    entry.geo_latitude = photo.latitude;
-    entry.geo_longitude = photo.longitude;
-    if (finite(photo.accuracy) && photo.accuracy >= 0) entry.geo_accuracy = photo.accuracy;
-  }
-  entry.captured_at = photo.capturedAt.toISOString();
-  return entry;
-}
+/** What was measured of one photo, for the server's photo metadata (its capture time always). */
+export const measuredPhotoMetadata = (photo: CapturedClaimPhoto): JsonMap =>
+  photoMetadataEntry({
+    latitude: photo.latitude,
+    longitude: photo.longitude,
+    accuracy: photo.accuracy,
+    capturedAt: photo.capturedAt.toISOString(),
+  });
 
 /** The photo metadata of the peril's photos under their stored keys, for photos still available. */
 async function imageMetadata(
@@ -138,7 +131,7 @@ function photoRecords(p: PerilClaimFormData, kind: DraftSaveKind): ClaimPhotoMod
 export async function buildDraftRecord(input: DraftRecordInput): Promise<DraftRecord> {
   const { source, now, kind } = input;
   const hospital = source.isHospitalization;
-  const policy = policyOfSource(source);
+  const policy = policyOfContent(source);
   const claim = source.claim;
   const f = source.formData;
   const p = source.perilFormData;
@@ -231,4 +224,23 @@ export async function buildDraftRecord(input: DraftRecordInput): Promise<DraftRe
     rawJson: payload,
   });
   return { record, payload, policyId: resolvePolicyId(source, policy) };
+}
+
+/** The claim's documents as claim records, for the draft and its list entry. */
+export function getCurrentClaimDocuments(source: ClaimContent): ClaimDocumentModel[] {
+  return claimDocumentSlots(source).map((slot) => {
+    const { item } = slot;
+    const effective = item.effectiveUrl;
+    const id = Number(item.id);
+    return new ClaimDocumentModel({
+      id: /^-?\d+$/.test(item.id.trim()) && Number.isSafeInteger(id) ? id : undefined,
+      kind: slot.kind,
+      title: slotTitle(slot),
+      documentUrl: effective,
+      filePath: item.filePath,
+      fileName: item.fileName,
+      fileUrl: filled(item.fileUrl) ? item.fileUrl : effective,
+      url: filled(item.url) ? item.url : effective,
+    });
+  });
 }
