@@ -59,8 +59,9 @@ export interface DeferredShellOptions {
  * The first screen is drawn with the code of the first screen only; this loads the rest once
  * it is shown, in parts. Start-up's registry step loads the splash's update check first, then
  * the part up to sign-in (sign-in entries, holders, the route table) and, beside it, the code of
- * the screen the splash goes on to; it fills the registry and gives the root the holders of the sign-in. The router
- * starts once the route table is in; the routes take the screen over at its first move. The officer's work (enrollment and claims) is loaded by
+ * the screen the splash goes on to; it fills the registry and gives the root the holders of the
+ * sign-in. The router starts once the route table is in; the routes take the screen over at its
+ * first move. The officer's work (enrollment and claims) is loaded by
  * `officer()`: at the registry step when an officer is signed in, else on first use (a screen
  * after sign-in, the sign-in itself) or once the first screen after the splash is drawn and the
  * page is idle. `ready` settles once the registry step has ended, whatever its outcome, and the
@@ -142,8 +143,9 @@ export class DeferredShell {
 
   /**
    * Start-up's registry step: loads the splash's update check, then the later screens' code up
-   * to sign-in, with the code of the screen the splash goes on to, and fills the registry from it; an officer signed in (or a
-   * sign-out to finish) needs the officer's work too, before the registry counts as ready. A
+   * to sign-in, with the code of the screen the splash goes on to, and fills the registry from
+   * it; an officer signed in (or a sign-out to finish) needs the officer's work too, before the
+   * registry counts as ready. A
    * failure of the first part reaches the step, which logs it; `ready` settles in every case.
    */
   async setUpServiceLocator(): Promise<void> {
@@ -288,7 +290,6 @@ export class DeferredShell {
     });
   }
 }
-
 
 function placeOf(location: { pathname: string; search: string; hash: string }): string {
   return location.pathname + location.search + location.hash;
