@@ -13,6 +13,8 @@ export const FIRST_SCREEN_BUDGET_BYTES = 170 * 1024;
  * and the offline start; the rest is loaded on first use and cached once signed in.
  */
 export const START_SOURCES = [
+  'src/app/deferred-shell-updates.ts',
+  'src/app/routers/splash-update-handler.tsx',
   'src/app/app-shell.ts',
   'src/app/officer-shell.ts',
   'src/app/fonts.ts',

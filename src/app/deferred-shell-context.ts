@@ -1,6 +1,6 @@
-import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import type { AppHolders } from '../core/state/app-holders';
-import type { SplashUpdateHandlerProps } from './routers/splash-update-handler';
+import type * as UpdateShell from './deferred-shell-updates';
 
 /**
  * What the root view and the first routes use of the deferred shell. Declared apart from the
@@ -9,8 +9,8 @@ import type { SplashUpdateHandlerProps } from './routers/splash-update-handler';
 export interface DeferredShellView {
   /** Settles once the registry step has ended, whatever its outcome. */
   readonly ready: Promise<void>;
-  /** The later screens' code, loaded on first ask. */
-  module(): Promise<{ SplashUpdateHandler: ComponentType<SplashUpdateHandlerProps> }>;
+  /** The splash's update check, loaded once; the update holder joins the root's holders with it. */
+  updates(): Promise<Pick<typeof UpdateShell, 'checkUpdateOn' | 'UpdateHolder'>>;
   rootHolders(): AppHolders;
   readonly rootHolder: AppHolders | undefined;
   readonly routesView: () => (() => ReactElement) | undefined;

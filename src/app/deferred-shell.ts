@@ -11,11 +11,14 @@ import { localizationProvider } from './app-providers/localization-provider';
 import type { Registry } from './service-locator/registry';
 import type * as AppShell from './app-shell';
 import type * as OfficerShell from './officer-shell';
+import type * as UpdateShell from './deferred-shell-updates';
 
 /** The code of everything after the first screen up to sign-in: route table, registry entries, holders. */
 export type AppShellModule = typeof AppShell;
 /** The code of the officer's work: the enrollment and claims entries and the holders over them. */
 export type OfficerShellModule = typeof OfficerShell;
+/** The code of the splash's update check: its registry entries and the update holder. */
+export type UpdateShellModule = typeof UpdateShell;
 /** The route table and the screens' loaders (they come with the sign-in part). */
 export type RouteShellModule = Pick<
   AppShellModule,
@@ -48,15 +51,17 @@ export interface DeferredShellOptions {
   load?: () => Promise<AppShellModule>;
   loadRoutes?: () => Promise<RouteShellModule>;
   loadOfficer?: () => Promise<OfficerShellModule>;
+  loadUpdates?: () => Promise<UpdateShellModule>;
   whenIdle?: IdleScheduler;
 }
 
 /**
  * The first screen is drawn with the code of the first screen only; this loads the rest once
- * it is shown, in parts. Start-up's registry step loads the part up to sign-in (sign-in entries,
- * holders, the update sheet, the route table) and, beside it, the code of the screen the splash
- * goes on to; it fills the registry and gives the root the holders of the sign-in. The router
- * starts once the route table is in; the routes take the screen over at its first move. The officer's work (enrollment and claims) is loaded by
+ * it is shown, in parts. Start-up's registry step loads the splash's update check first, then
+ * the part up to sign-in (sign-in entries, holders, the route table) and, beside it, the code of
+ * the screen the splash goes on to; it fills the registry and gives the root the holders of the
+ * sign-in. The router starts once the route table is in; the routes take the screen over at its
+ * first move. The officer's work (enrollment and claims) is loaded by
  * `officer()`: at the registry step when an officer is signed in, else on first use (a screen
  * after sign-in, the sign-in itself) or once the first screen after the splash is drawn and the
  * page is idle. `ready` settles once the registry step has ended, whatever its outcome, and the
@@ -70,6 +75,7 @@ export class DeferredShell {
   private leaveFirstScreens: () => void = () => undefined;
   private installed: AppShellModule | undefined;
   private officerInstalled: OfficerShellModule | undefined;
+  private updatesInstalled: UpdateShellModule | undefined;
   private readonly holders: AppHolders[] = [];
   private routes: (() => ReactElement) | undefined;
   private routeTable: RouteShellModule | undefined;
@@ -78,6 +84,7 @@ export class DeferredShell {
   private readonly loadModule: () => Promise<AppShellModule>;
   private readonly loadRoutes: () => Promise<RouteShellModule>;
   private readonly loadOfficer: () => Promise<OfficerShellModule>;
+  private readonly loadUpdates: () => Promise<UpdateShellModule>;
   private readonly whenIdle: IdleScheduler;
 
   constructor(
@@ -88,6 +95,7 @@ export class DeferredShell {
     this.loadModule = loadOnce(options.load ?? (() => import('./app-shell')));
     this.loadRoutes = loadOnce(options.loadRoutes ?? this.loadModule);
     this.loadOfficer = loadOnce(options.loadOfficer ?? (() => import('./officer-shell')));
+    this.loadUpdates = loadOnce(options.loadUpdates ?? (() => import('./deferred-shell-updates')));
     this.whenIdle = options.whenIdle ?? whenBrowserIdle;
     this.ready = new Promise((resolve) => (this.settle = resolve));
     this.pastFirstScreens = new Promise((resolve) => (this.leaveFirstScreens = resolve));
@@ -110,6 +118,20 @@ export class DeferredShell {
   }
 
   /**
+   * The splash's update check, loaded once: its entries go into the registry and its holder to
+   * the root's holders. A failed load reaches the caller and is tried again by the next one.
+   */
+  readonly updates = async (): Promise<UpdateShellModule> => {
+    const part = await this.loadUpdates();
+    if (!this.updatesInstalled) {
+      this.updatesInstalled = part;
+      part.registerUpdates(this.registry, this.services, this.officer);
+      for (const holders of this.holders) holders.install([part.updateProvider(this.registry)]);
+    }
+    return part;
+  };
+
+  /**
    * The officer's work, loaded once and put into the registry and the root's holders; the part up
    * to sign-in comes first. A failed load reaches the caller and is tried again by the next one.
    */
@@ -120,13 +142,18 @@ export class DeferredShell {
   };
 
   /**
-   * Start-up's registry step: loads the later screens' code up to sign-in, with the code of the
-   * screen the splash goes on to, and fills the registry from it; an officer signed in (or a
-   * sign-out to finish) needs the officer's work too, before the registry counts as ready. A
+   * Start-up's registry step: loads the splash's update check, then the later screens' code up
+   * to sign-in, with the code of the screen the splash goes on to, and fills the registry from
+   * it; an officer signed in (or a sign-out to finish) needs the officer's work too, before the
+   * registry counts as ready. A
    * failure of the first part reaches the step, which logs it; `ready` settles in every case.
    */
   async setUpServiceLocator(): Promise<void> {
     try {
+      // Asked for first, so that the splash's update check goes out while the rest downloads.
+      this.updates().catch(() => {
+        // The splash asks again and counts a failure as no update.
+      });
       this.preloadNextScreen();
       this.routeShell().catch(() => {
         // The first navigation loads it again and meets the failure then.
@@ -154,6 +181,7 @@ export class DeferredShell {
   rootHolders(): AppHolders {
     const holders = new AppHolders([localizationProvider(this.services)]);
     this.holders.push(holders);
+    if (this.updatesInstalled) holders.install([this.updatesInstalled.updateProvider(this.registry)]);
     if (this.installed) this.provide(holders, this.installed);
     if (this.installed && this.routeTable) this.startRouter(this.routeTable);
     if (this.officerInstalled) this.provideOfficer(holders, this.officerInstalled);
@@ -262,7 +290,6 @@ export class DeferredShell {
     });
   }
 }
-
 
 function placeOf(location: { pathname: string; search: string; hash: string }): string {
   return location.pathname + location.search + location.hash;

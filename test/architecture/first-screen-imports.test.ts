@@ -27,7 +27,10 @@ const LATER = [
   'src/app/composition/home-services.ts',
   'src/app/composition/officer-data-stores.ts',
   'src/app/composition/splash-update-check.ts',
+  'src/app/deferred-shell-updates.ts',
+  'src/app/service-locator/update-registrations.ts',
   'src/app/routers/splash-update-handler.tsx',
+  'src/features/app-update/presentation/widgets/update-handler-widget.tsx',
   'src/core/services/alerts/app-feedback-host.tsx',
   'src/core/services/alerts/themed-feedback-host.tsx',
   'src/features/splash/presentation/splash-notices.tsx',
@@ -41,6 +44,7 @@ const LATER_PACKAGES = [
   'axios',
   'date-fns',
   'pdfjs-dist',
+  'hash-wasm',
   'firebase',
   '@popperjs/core',
   '@mui/material',
@@ -89,6 +93,27 @@ describe('the screens up to sign-in', () => {
       );
       expect({ from, officer }).toEqual({ from, officer: [] });
       expect(loaded).not.toContain('src/app/officer-shell.ts');
+    }
+  });
+});
+
+describe('the update check and the screens up to sign-in', () => {
+  const graph = runtimeImportGraph(root, ['src'], { packages: true });
+  const SHEET = 'src/features/app-update/presentation/widgets/app-update-dialog.tsx';
+
+  it('load neither the update sheet nor the file hasher: they come on first use', () => {
+    for (const from of [
+      'src/app/deferred-shell-updates.ts',
+      'src/app/app-shell.ts',
+      'src/features/splash/presentation/language-select-screen.tsx',
+      'src/features/login/presentation/login-screen.tsx',
+    ]) {
+      const loaded = loadedWith(graph, from);
+      expect({ from, sheet: loaded.has(SHEET), hasher: loaded.has('package:hash-wasm') }).toEqual({
+        from,
+        sheet: false,
+        hasher: false,
+      });
     }
   });
 });

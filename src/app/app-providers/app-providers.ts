@@ -25,7 +25,8 @@ import { AuthHolder } from '../../features/login/presentation/bloc/auth-holder';
 import { ProfileHolder } from '../../features/profile/presentation/bloc/profile-holder';
 import { serviceLocator, type Registry } from '../service-locator/registry';
 import { localizationProvider } from './localization-provider';
-import { authProvider, profileProvider, updateProvider } from './sign-in-providers';
+import { authProvider, profileProvider } from './sign-in-providers';
+import { updateProvider } from './update-provider';
 import {
   ContentsCubitKey,
   ClaimsListCubitKey,

@@ -1,7 +1,6 @@
 import type { AppServices } from '../../core/app-services';
 import { provide, type AppHolderProvider } from '../../core/state/app-holders';
 import { debugLog, errorText } from '../../core/utils/logger';
-import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
 import { SignInSyncKey, type SignInSync } from '../../features/login/domain/sign-in-sync';
 import { AuthBloc } from '../../features/login/presentation/bloc/auth-bloc';
 import { AuthHolder } from '../../features/login/presentation/bloc/auth-holder';
@@ -13,9 +12,9 @@ import {
   AuthLoginUseCaseKey,
   AuthLogoutUseCaseKey,
   ProfileBlocKey,
-  UpdateBlocKey,
 } from '../service-locator/service-keys';
 import { localizationProvider } from './localization-provider';
+import { updateProvider } from './update-provider';
 
 export function authProvider(registry: Registry): AppHolderProvider<AuthBloc> {
   return provide(
@@ -32,9 +31,6 @@ export function authProvider(registry: Registry): AppHolderProvider<AuthBloc> {
 
 export const profileProvider = (registry: Registry) =>
   provide(ProfileHolder, () => registry.get(ProfileBlocKey));
-
-export const updateProvider = (registry: Registry) =>
-  provide(UpdateHolder, () => registry.get(UpdateBlocKey));
 
 /**
  * The sign-in's view of the sync holder before the enrollment code is in: each call waits for

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useContext, useMemo, useState, type ComponentType } from 'react';
 import { useAppServices } from '../../core/app-services';
+import { AppHoldersContext, type AppHolders } from '../../core/state/app-holders';
 import type { UpdateAnswer } from '../../features/splash/domain/update-answer';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import { splashDependencies } from '../composition/splash-dependencies';
@@ -8,69 +9,57 @@ import { serviceLocator } from '../service-locator/registry';
 
 const READY = Promise.resolve();
 
-type UpdateCheck = () => Promise<UpdateAnswer>;
+/** The update sheet's code, loaded when there is an update to offer. */
+const SplashUpdateHandler = lazy(async () => ({
+  default: (await import('./splash-update-handler')).SplashUpdateHandler,
+}));
+
+function SplashUpdate({ onResolved }: { onResolved: () => void }) {
+  return (
+    <Suspense fallback={null}>
+      <SplashUpdateHandler onResolved={onResolved} />
+    </Suspense>
+  );
+}
 
 /**
- * The splash's update step. The update holder and its sheet come with the later screens' code:
- * the check waits until the sheet is drawn and follows the holder, then runs on the holder.
+ * The splash's update step. The check runs on the application-wide update holder as soon as the
+ * code of the check is in (it is asked for ahead of the later screens' code). The sheet is drawn
+ * only when the check ends with an update to offer; it opens on the holder's state.
  */
 class SplashUpdateStep {
-  private giveCheck: (check: UpdateCheck) => void = () => undefined;
-  private readonly check = new Promise<UpdateCheck>((resolve) => (this.giveCheck = resolve));
+  constructor(
+    private readonly shell: DeferredShellView,
+    private readonly holders: AppHolders | undefined,
+    private readonly offer: () => void,
+  ) {}
 
-  /** The splash's `checkUpdate`. */
-  readonly run = (): Promise<UpdateAnswer> => this.check.then((check) => check());
-
-  /** The sheet follows the holder: the waiting check may run (a later call changes nothing). */
-  readonly listening = (check: UpdateCheck): void => this.giveCheck(check);
-
-  /** The later code could not be loaded: there is no holder to ask, so nothing stops start-up. */
-  noHolder(): void {
-    this.giveCheck(() => Promise.resolve('no-update'));
-  }
-
-  /** The sheet, drawn with the later screens' code, which is in by the time it is drawn. */
-  handler(shell: DeferredShellView): ComponentType<{ onResolved: () => void }> {
-    const Loaded = lazy(async () => ({ default: (await shell.module()).SplashUpdateHandler }));
-    const listening = this.listening;
-    return function SplashUpdate({ onResolved }: { onResolved: () => void }) {
-      return (
-        <Suspense fallback={null}>
-          <Loaded onResolved={onResolved} onListening={listening} />
-        </Suspense>
-      );
-    };
-  }
+  /** The splash's `checkUpdate`; a failed load of the check's code reaches the splash as a failure. */
+  readonly run = async (): Promise<UpdateAnswer> => {
+    const { checkUpdateOn, UpdateHolder } = await this.shell.updates();
+    if (!this.holders) throw new Error('No root holders for the update check');
+    const answer = await checkUpdateOn(this.holders.get(UpdateHolder));
+    if (answer === 'update-required') this.offer();
+    return answer;
+  };
 }
 
 /**
  * The splash with the application's services. `registryReady` settles once the registry is
- * filled; the first start draws the splash before that, and its downloads and its update check
- * wait for it.
+ * filled; the first start draws the splash before that, and its downloads wait for it.
  */
 export function SplashRoute({ registryReady = READY }: { registryReady?: Promise<void> }) {
   const services = useAppServices();
   const shell = useDeferredShell();
-  const [updateStep] = useState(() => new SplashUpdateStep());
-  const [holdersIn, setHoldersIn] = useState(() => shell.rootHolder !== undefined);
-  useEffect(() => {
-    let live = true;
-    void registryReady.then(() => {
-      if (!live) return;
-      if (shell.rootHolder) setHoldersIn(true);
-      else updateStep.noHolder();
-    });
-    return () => {
-      live = false;
-    };
-  }, [registryReady, shell, updateStep]);
+  const holders = useContext(AppHoldersContext);
+  const [offered, setOffered] = useState(false);
+  const [updateStep] = useState(() => new SplashUpdateStep(shell, holders, () => setOffered(true)));
   const dependencies = useMemo(
     () => splashDependencies(services, serviceLocator, registryReady, updateStep.run),
     [services, registryReady, updateStep],
   );
-  const UpdateHandler = useMemo(
-    () => (holdersIn ? updateStep.handler(shell) : undefined),
-    [holdersIn, updateStep, shell],
-  );
+  const UpdateHandler: ComponentType<{ onResolved: () => void }> | undefined = offered
+    ? SplashUpdate
+    : undefined;
   return <SplashScreen dependencies={dependencies} UpdateHandler={UpdateHandler} />;
 }

@@ -1,33 +1,25 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useAppServices } from '../../core/app-services';
 import { useAppHolder } from '../../core/state/app-holders';
 import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
 import { UpdateHandlerWidget } from '../../features/app-update/presentation/widgets/update-handler-widget';
-import type { UpdateAnswer } from '../../features/splash/domain/update-answer';
 import { SplashTheme } from '../../features/splash/presentation/splash-notices';
-import { checkUpdateOn } from '../composition/splash-update-check';
 import { splashUpdateDependencies } from '../composition/splash-update-dependencies';
 import { serviceLocator } from '../service-locator/registry';
 
 export interface SplashUpdateHandlerProps {
-  /** Settles the splash's update step (no update, or the update sheet was closed). */
+  /** Settles the splash's update step (the update sheet was closed). */
   onResolved: () => void;
-  /** Given the check on the application-wide update holder once the sheet follows that holder. */
-  onListening: (check: () => Promise<UpdateAnswer>) => void;
 }
 
 /**
- * The splash's update sheet over the application-wide update holder. It comes with the later
- * screens' code, so the splash draws it once the holders exist.
+ * The splash's update sheet over the application-wide update holder, loaded and drawn once the
+ * check has found an update to offer: it opens on the holder's state.
  */
-export function SplashUpdateHandler({ onResolved, onListening }: SplashUpdateHandlerProps) {
+export function SplashUpdateHandler({ onResolved }: SplashUpdateHandlerProps) {
   const services = useAppServices();
   const updates = useAppHolder(UpdateHolder);
   const deps = useMemo(() => splashUpdateDependencies(serviceLocator, services), [services]);
-  // After the widget's own effect has subscribed: the check's outcome cannot pass the sheet by.
-  useEffect(() => {
-    onListening(() => checkUpdateOn(updates));
-  }, [updates, onListening]);
   return (
     <SplashTheme>
       <UpdateHandlerWidget

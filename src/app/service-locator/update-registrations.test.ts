@@ -31,4 +31,13 @@ describe('registerUpdates', () => {
     expect(holders[0]).not.toBe(holders[1]);
     for (const holder of holders) await holder.close();
   });
+
+  it('a second call, with the other sign-in entries, keeps the entries made ahead for the splash', async () => {
+    const registry = new Registry();
+    const services = await testServices(undefined, registry);
+    registerUpdates(registry, services);
+    const service = registry.get(AppUpdateServiceKey);
+    registerUpdates(registry, services);
+    expect(registry.get(AppUpdateServiceKey)).toBe(service);
+  });
 });

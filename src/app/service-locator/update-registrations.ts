@@ -21,12 +21,15 @@ import {
 /**
  * The update check and download: shared instances made on first use, a new holder per request.
  * The counts of unsent work wait for `officerReady`, which brings the enrollment and claims stores.
+ * A start registers them ahead of the other sign-in entries, for the splash's check; the second
+ * call, with those entries, then finds them in.
  */
 export function registerUpdates(
   registry: Registry,
   services: AppServices,
   officerReady: () => Promise<void> = () => Promise.resolve(),
 ): void {
+  if (registry.isRegistered(UpdateBlocKey)) return;
   registry.registerLazySingleton(
     AppUpdateServiceKey,
     () =>

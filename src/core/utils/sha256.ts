@@ -1,5 +1,3 @@
-import { createSHA256 } from 'hash-wasm';
-
 /**
  * SHA-256 of short texts written out here: WebCrypto's digest exists only in secure contexts and
  * is asynchronous, and cache names must depend on neither.
@@ -139,9 +137,11 @@ export function sha256Hex(text: string): string {
 /**
  * SHA-256 of a stored file as lower-case hex, read as a stream so the file is never in memory
  * whole (WebCrypto's digest takes the whole content at once); the stream reads ahead while a
- * piece is hashed. The compiled hasher is several times faster than script.
+ * piece is hashed. The compiled hasher is several times faster than script; its code is loaded
+ * on the first file (a package download, say), not with the screens that only hash short texts.
  */
 export async function sha256OfBlob(blob: Blob): Promise<string> {
+  const { createSHA256 } = await import('hash-wasm');
   const hasher = await createSHA256();
   hasher.init();
   const reader = blob.stream().getReader();

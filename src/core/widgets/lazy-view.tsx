@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { loadOnce } from '../utils/load-once';
 
 /** A view whose code is fetched when it is first drawn, or before when `load` is called. */
@@ -16,9 +16,15 @@ export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode,
 ): LazyView<P> {
-  const once = loadOnce(load);
+  let ready: ComponentType<P> | undefined;
+  const once = loadOnce(async () => (ready = await load()));
   const Loaded = lazy(async () => ({ default: await once() }));
   function LazyLoadedView(props: P) {
+    // Code that is in already (prefetched) is drawn at once: a suspended first drawing would show
+    // the fallback, and React holds a revealed fallback for a while before drawing the view.
+    // Decided once per appearance, so that the view is never drawn anew when its code comes in.
+    const [Ready] = useState(() => ready);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Loaded {...props} />

@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useInsertionEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -20,7 +21,6 @@ import loader from './assets/loader.svg';
 import { SplashController } from './splash-controller';
 import type { ThemedLocationDialog, ThemedSplashSnackBar } from './splash-notices';
 import { loadOnce } from '../../../core/utils/load-once';
-import { debugLog, errorText } from '../../../core/utils/logger';
 import type { SplashDependencyFactory } from './splash-screen-ui';
 import { LOADER_TURN_MS, oneLanguage, SPLASH_STYLE_ID, splashCss, splashHtml } from './splash-markup';
 import { MAKER_WEB_ADDRESS, SplashTexts } from './splash-texts';
@@ -36,7 +36,8 @@ function ensureSplashStyles(): void {
   document.head.append(style);
 }
 
-// Drawn only when location needs the officer; their code is fetched as soon as the splash is up.
+// Drawn only when location needs the officer: their code loads then, or once the screen after the
+// splash is drawn (the route table prefetches it), so that it never holds back that screen's code.
 type Notices = { LocationDialog: typeof ThemedLocationDialog; SplashSnackBar: typeof ThemedSplashSnackBar };
 let loadedNotices: Notices | undefined;
 
@@ -101,7 +102,9 @@ export function SplashScreen({ dependencies, UpdateHandler }: SplashScreenProps)
     modeRef.current = mode;
   }, [mode]);
 
-  useEffect(() => {
+  // As the splash is drawn, not once the browser gets round to effects: its minimum time counts
+  // from when it appeared.
+  useLayoutEffect(() => {
     let controller: SplashController | undefined = undefined;
     const retry = () => {
       setSnack(undefined);
@@ -140,10 +143,6 @@ export function SplashScreen({ dependencies, UpdateHandler }: SplashScreenProps)
     };
     document.addEventListener('visibilitychange', onVisibility);
     c.start();
-    prefetchSplashNotices().catch((e: unknown) => {
-      // Drawn when needed instead, which loads them again.
-      debugLog(`[SplashScreen] Prefetching the location notices failed: ${errorText(e)}`);
-    });
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       c.dispose();

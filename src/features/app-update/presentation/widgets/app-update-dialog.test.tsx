@@ -24,8 +24,9 @@ class Updates extends Cubit<UpdateState> {
   }
 }
 
-function harness(summary = new LocalDraftSummary(0, 0)) {
+function harness(summary = new LocalDraftSummary(0, 0), before?: UpdateState) {
   const updates = new Updates();
+  if (before) updates.set(before);
   const ticks: (() => void)[] = [];
   const snacks: string[] = [];
   const calls = { resolved: 0, downloads: 0, web: 0 };
@@ -80,6 +81,11 @@ describe('UpdateHandlerWidget and the update sheet', () => {
     act(() => h.updates.set(new UpdateNotRequired()));
     expect(h.calls.resolved).toBe(1);
     expect(screen.queryByTestId('update-sheet')).toBeNull();
+  });
+
+  it('drawn after the check found an update, it opens the sheet on that update', () => {
+    harness(undefined, new UpdateRequired(entity(UpdateType.mandatory)));
+    expect(screen.getByText('Update Required')).toBeTruthy();
   });
 
   it('optional: Later counts down from 15 s, refuses before, then closes and lets start-up go on', async () => {

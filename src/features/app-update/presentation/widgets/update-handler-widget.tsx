@@ -17,7 +17,8 @@ export interface UpdateHandlerWidgetProps {
 
 /**
  * Draws nothing of its own: opens the update sheet when the check ends with an update to offer,
- * and lets start-up go on when it ends with none.
+ * and lets start-up go on when it ends with none. Drawn after the check has ended, it opens on
+ * the update the holder already offers.
  */
 export function UpdateHandlerWidget({
   updates,
@@ -34,7 +35,9 @@ export function UpdateHandlerWidget({
       if (state instanceof UpdateRequired) setOffered({ entity: state.entity, key: ++count });
       else if (state instanceof UpdateNotRequired) onResolved();
     };
-    return updates.subscribe(react);
+    const stop = updates.subscribe(react);
+    if (updates.state instanceof UpdateRequired) react(updates.state);
+    return stop;
   }, [updates, onResolved]);
 
   if (!offered) return null;
