@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
 import type { AppHolders } from '../core/state/app-holders';
+import type { AppComposition } from './composition/app-composition';
 import type { SplashUpdateHandlerProps } from './routers/splash-update-handler';
 
 /**
@@ -12,6 +13,8 @@ export interface DeferredShellView {
   /** The later screens' code, loaded on first ask. */
   module(): Promise<{ SplashUpdateHandler: ComponentType<SplashUpdateHandlerProps> }>;
   rootHolders(): AppHolders;
+  /** The run's composition, whose holders the shell fills as the later code comes in. */
+  readonly composition: AppComposition;
   readonly rootHolder: AppHolders | undefined;
   readonly routesView: () => (() => ReactElement) | undefined;
   readonly subscribe: (listener: () => void) => () => void;

@@ -75,7 +75,6 @@ export async function startPipeline(options: PipelineOptions = {}): Promise<Pipe
         }),
       goToLogin: options.goToLogin ?? (() => void pipeline.navigations.push('/login')),
     },
-    registry,
   );
   const services: TestServices = { ...base, signOut };
   installAppServices(services);

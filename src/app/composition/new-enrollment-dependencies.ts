@@ -53,6 +53,7 @@ export function newEnrollmentDependencies(
       enable: () => services.secureScreen.enableSecure(),
       disable: () => services.secureScreen.disableSecure(),
     },
+    files,
     fileExists: (path) => {
       const at = parseLocalFilePath(path);
       return at !== undefined && (files.fileExistsSync?.(at.folder, at.path) ?? false);

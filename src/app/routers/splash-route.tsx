@@ -1,10 +1,9 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { useAppServices } from '../../core/app-services';
 import type { UpdateAnswer } from '../../features/splash/domain/update-answer';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import { splashDependencies } from '../composition/splash-dependencies';
 import { useDeferredShell, type DeferredShellView } from '../deferred-shell-context';
-import { serviceLocator } from '../service-locator/registry';
+import { useAppComposition } from '../composition/app-composition';
 
 const READY = Promise.resolve();
 
@@ -49,7 +48,7 @@ class SplashUpdateStep {
  * wait for it.
  */
 export function SplashRoute({ registryReady = READY }: { registryReady?: Promise<void> }) {
-  const services = useAppServices();
+  const { registry, services } = useAppComposition();
   const shell = useDeferredShell();
   const [updateStep] = useState(() => new SplashUpdateStep());
   const [holdersIn, setHoldersIn] = useState(() => shell.rootHolder !== undefined);
@@ -65,8 +64,8 @@ export function SplashRoute({ registryReady = READY }: { registryReady?: Promise
     };
   }, [registryReady, shell, updateStep]);
   const dependencies = useMemo(
-    () => splashDependencies(services, serviceLocator, registryReady, updateStep.run),
-    [services, registryReady, updateStep],
+    () => splashDependencies(services, registry, registryReady, updateStep.run),
+    [services, registry, registryReady, updateStep],
   );
   const UpdateHandler = useMemo(
     () => (holdersIn ? updateStep.handler(shell) : undefined),

@@ -1,13 +1,11 @@
 import { useEffect, useMemo } from 'react';
-import { useAppServices } from '../../core/app-services';
-import { useAppHolder } from '../../core/state/app-holders';
 import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
 import { UpdateHandlerWidget } from '../../features/app-update/presentation/widgets/update-handler-widget';
 import type { UpdateAnswer } from '../../features/splash/domain/update-answer';
 import { SplashTheme } from '../../features/splash/presentation/splash-notices';
 import { checkUpdateOn } from '../composition/splash-update-check';
 import { splashUpdateDependencies } from '../composition/splash-update-dependencies';
-import { serviceLocator } from '../service-locator/registry';
+import { useAppComposition } from '../composition/app-composition';
 
 export interface SplashUpdateHandlerProps {
   /** Settles the splash's update step (no update, or the update sheet was closed). */
@@ -21,9 +19,9 @@ export interface SplashUpdateHandlerProps {
  * screens' code, so the splash draws it once the holders exist.
  */
 export function SplashUpdateHandler({ onResolved, onListening }: SplashUpdateHandlerProps) {
-  const services = useAppServices();
-  const updates = useAppHolder(UpdateHolder);
-  const deps = useMemo(() => splashUpdateDependencies(serviceLocator, services), [services]);
+  const { registry, services, holders } = useAppComposition();
+  const updates = holders.get(UpdateHolder);
+  const deps = useMemo(() => splashUpdateDependencies(registry, services), [registry, services]);
   // After the widget's own effect has subscribed: the check's outcome cannot pass the sheet by.
   useEffect(() => {
     onListening(() => checkUpdateOn(updates));

@@ -45,9 +45,7 @@ export function registerUpdates(
         openExternal: (url) => services.platform.share.openUrl(url, 'external'),
         countUnsyncedEnrollments: async () => {
           await officerReady();
-          return registry.isRegistered(EnrollmentLocalDataSourceKey)
-            ? registry.get(EnrollmentLocalDataSourceKey).getUnsyncedCount()
-            : 0;
+          return registry.get(EnrollmentLocalDataSourceKey).getUnsyncedCount();
         },
         countDraftClaims: async () => {
           await officerReady();

@@ -62,7 +62,6 @@ beforeEach(async () => {
     signOut: testSignOut(
       base,
       { unregisterDevice: () => Promise.resolve(), goToLogin: () => undefined },
-      registry,
     ),
   };
   // The screen navigates and shows its messages through the static fronts.
@@ -84,7 +83,13 @@ async function showLogin(mode = LanguageMode.english) {
     [
       {
         path: '/login',
-        element: <LoginScreen officerDataStores={stores} homeMemory={registry.get(HomeRunMemoryKey)} />,
+        element: (
+          <LoginScreen
+            officerDataStores={stores}
+            homeMemory={registry.get(HomeRunMemoryKey)}
+            connectivity={services.connectivity}
+          />
+        ),
       },
       { path: '/home', element: <div>home screen</div> },
     ],
