@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { LazyFeedbackHost } from '../core/services/alerts/lazy-feedback-host';
 import { useCubit } from '../core/state/use-cubit';
-import { AppHoldersContext, useAppHolder } from '../core/state/app-holders';
+import { AppHoldersContext } from '../core/state/app-holders';
 import { AppServicesContext } from '../core/app-services';
-import { AppCompositionContext } from './composition/app-composition';
+import { AppCompositionContext, useAppComposition } from './composition/app-composition';
 import { LocalizationHolder } from '../core/localization/localization-holder';
 import { useDeferredShell } from './deferred-shell-context';
 import { localeFor } from './localization/locale';
@@ -23,7 +23,7 @@ function unfocusOnTap(event: PointerEvent): void {
 }
 
 function Frame() {
-  const { languageMode } = useCubit(useAppHolder(LocalizationHolder));
+  const { languageMode } = useCubit(useAppComposition().holders.get(LocalizationHolder));
   const locale = localeFor(languageMode);
   useEffect(() => {
     document.documentElement.lang = locale;

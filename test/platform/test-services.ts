@@ -37,10 +37,14 @@ export async function installTestServices(
   environment?: EnvironmentSettings,
 ): Promise<TestServices> {
   const services = await testServices(fake, registry, environment);
-  installAppServices(services);
-  // As the officer part of the registry does in a run.
-  EnrollmentValidators.followLanguage(services.language);
+  installServices(services);
   return services;
+}
+
+/** Installs the services behind the static fronts, as start-up and the officer part of the registry do. */
+export function installServices(services: AppServices): void {
+  installAppServices(services);
+  EnrollmentValidators.followLanguage(services.language);
 }
 
 /** The development environment pointed at a test server, as `npm start` and the end-to-end tests build it. */
