@@ -22,8 +22,9 @@ import type { OfficerCaches, SignOut } from './session/sign-out';
  * The long-lived services of the run that start-up needs before the service registry is
  * filled, and behind which the static fronts the system names (`SharedPrefsService`,
  * `SecureStorageService`, `Configurations`, `CrashlyticsHandler`, `LocationService.instance`,
- * `DeviceInfoHelper`, `SecureScreenHelper`, `AppNavigator`, `AppAlert`, `AppSnackBar`, `EnrollmentValidators.currentMode`,
+ * `DeviceInfoHelper`, `SecureScreenHelper`, `AppNavigator`, `AppAlert`, `AppSnackBar`,
  * `RefreshTokenInterceptor.performLogout`, `CoreInterceptor.resolveActiveLanguage`) stand.
+ * `EnrollmentValidators.currentMode` follows the `language` that composition hands it.
  */
 export interface AppServices {
   /** The environment of the run: the build's (`EnvironmentConfig`); tests point it at their server. */
