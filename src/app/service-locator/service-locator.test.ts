@@ -10,7 +10,12 @@ import {
   ClaimsLocalDataSourceKey,
   ClaimsRemoteDataSourceKey,
   ClaimsRepositoryKey,
+  EnrollmentLocalDataSourceKey,
+  ProfileLocalDataSourceKey,
+  SomitiLocalDataSourceKey,
 } from './service-keys';
+import { LanguageMode } from '../../core/localization/language-mode';
+import { EnrollmentValidators } from '../../features/enrollment/presentation/validators/enrollment-validators';
 import { ClaimsLocalDataSourceImpl } from '../../features/claims/data/datasources/local/claims-local-data-source-impl';
 import { ClaimsRepositoryImpl } from '../../features/claims/data/repositories/claims-repository-impl';
 import { ClaimSubmissionInitial } from '../../features/claims/presentation/bloc/claim-submission-state';
@@ -54,5 +59,25 @@ describe('setUpServiceLocator, as a test composition fills it', () => {
     await local.saveClaims([serverClaim(7, 'pending_branch'), serverClaim(8, 'draft')]);
     const summary = await registry.get(AppUpdateServiceKey).getLocalDraftSummary();
     expect(summary.draftClaimCount).toBe(2);
+  });
+
+  it('each part puts the caches it registers where the sign-out finds them; the officer part hands the enrollment rules the run’s language', async () => {
+    const signIn = await testComposition({ parts: 'signIn' });
+    const caches = signIn.services.officerCaches;
+    expect(Object.keys(caches).sort()).toEqual(['profile', 'somities']);
+    expect(caches.profile).toBe(signIn.registry.get(ProfileLocalDataSourceKey));
+    expect(caches.somities).toBe(signIn.registry.get(SomitiLocalDataSourceKey));
+
+    const { registry, services } = await testComposition();
+    expect(Object.keys(services.officerCaches).sort()).toEqual([
+      'claims',
+      'enrollments',
+      'profile',
+      'somities',
+    ]);
+    expect(services.officerCaches.claims).toBe(registry.get(ClaimsLocalDataSourceKey));
+    expect(services.officerCaches.enrollments).toBe(registry.get(EnrollmentLocalDataSourceKey));
+    services.language.mode = LanguageMode.bengali;
+    expect(EnrollmentValidators.currentMode).toBe(LanguageMode.bengali);
   });
 });
