@@ -75,17 +75,19 @@ const layerRules = [
   },
 ];
 
-// Colours come from the theme: a colour literal (#rgb, #rrggbb, #rrggbbaa, rgb(), rgba(), hsl(),
-// hsla()) anywhere in src outside src/core/theme fails, in plain strings, template literals and
-// JSX attributes alike. Tests may spell out the values they expect. A file listed in
-// `colourLiteralsLeft` still holds literals on their way to the theme; the list only shrinks.
+// Colours come from the theme's tokens: a colour literal (#rgb, #rrggbb, #rrggbbaa, rgb(), rgba(),
+// hsl(), hsla()) anywhere in src outside the token file fails, in plain strings, template literals
+// and JSX attributes alike; screen and widget palettes name tokens, never values. Tests may spell
+// out the values they expect. A file listed in `colourLiteralsLeft` still holds literals on their
+// way to the tokens; the list only shrinks.
 const colourLiteral = String.raw`/(?<![&\w])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])|\b(?:rgba?|hsla?)\(/i`;
+export const colourTokenFiles = ['src/core/theme/palette.ts'];
 const colourMessage =
-  'Colours come from the theme: use a token of src/core/theme (palette.ts and the widget palettes beside it).';
+  'Colours come from the theme: use a token of src/core/theme/palette.ts (add one there, named for what it is for, if none fits).';
 export const colourLiteralsLeft = [];
 const colourRule = {
   files: ['src/**/*.ts', 'src/**/*.tsx'],
-  ignores: ['src/core/theme/**', '**/*.test.ts', '**/*.test.tsx', ...colourLiteralsLeft],
+  ignores: [...colourTokenFiles, '**/*.test.ts', '**/*.test.tsx', ...colourLiteralsLeft],
   rules: {
     'no-restricted-syntax': [
       'error',

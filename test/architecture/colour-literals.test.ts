@@ -10,41 +10,60 @@ type Block = { files?: string[]; ignores?: string[]; rules?: Record<string, unkn
 const lintConfig = (await import(new URL('../../eslint.config.js', import.meta.url).href)) as {
   default: Block[];
   colourLiteralsLeft: string[];
+  colourTokenFiles: string[];
 };
-const { colourLiteralsLeft } = lintConfig;
+const { colourLiteralsLeft, colourTokenFiles } = lintConfig;
 const colourBlock = lintConfig.default.find((b) => b.rules?.['no-restricted-syntax'] !== undefined);
 
-/** The lint messages of the colour rule for one snippet of a screen. */
-function colourMessages(code: string): number[] {
-  const linter = new Linter({ configType: 'flat' });
-  const messages = linter.verify(
-    code,
-    [
-      {
-        files: ['**/*.tsx'],
-        languageOptions: {
-          parser: tseslint.parser,
-          parserOptions: { ecmaFeatures: { jsx: true } },
-        },
-        rules: colourBlock!.rules as Linter.RulesRecord,
-      },
-    ],
-    'screen.tsx',
-  );
+const parsing: Linter.Config = {
+  files: ['**/*.ts', '**/*.tsx'],
+  languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+};
+
+/**
+ * The lint messages of the colour rule for a snippet: of a screen by default, or of the file at
+ * `path` (relative to the repository), with the rule's own `files` and `ignores`.
+ */
+function colourMessages(code: string, path?: string): number[] {
+  const linter = new Linter({ configType: 'flat', cwd: root });
+  const rule: Linter.Config =
+    path === undefined
+      ? { files: ['**/*.tsx'], rules: colourBlock!.rules as Linter.RulesRecord }
+      : (colourBlock as Linter.Config);
+  const messages = linter.verify(code, [parsing, rule], `${root}${path ?? 'screen.tsx'}`);
   expect(messages.filter((m) => m.fatal)).toEqual([]);
   // Real files carry directives for rules this linter does not load; only the colour rule counts.
   return messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.line);
 }
 
 describe('colour literals', () => {
-  it('are refused in src outside the theme, tests and the files still to be moved', () => {
+  it('are refused in src outside the token file, tests and the files still to be moved', () => {
+    expect(colourTokenFiles).toEqual(['src/core/theme/palette.ts']);
     expect(colourBlock?.files).toEqual(['src/**/*.ts', 'src/**/*.tsx']);
     expect(colourBlock?.ignores).toEqual([
-      'src/core/theme/**',
+      ...colourTokenFiles,
       '**/*.test.ts',
       '**/*.test.tsx',
       ...colourLiteralsLeft,
     ]);
+  });
+
+  const literal = `export const Look = { accent: '#DC2626' };`;
+  it.each<[string, string]>([
+    ['a screen palette in its feature', 'src/features/claims/presentation/theme/claim-details-palette.ts'],
+    ['a widget palette of core', 'src/core/theme/widgets/feedback-palette.ts'],
+    ['a theme file beside the tokens', 'src/core/theme/theme-data.ts'],
+    ['a new file in the theme folder', 'src/core/theme/claims-palette.ts'],
+    ['a screen', 'src/features/home/presentation/home-dashboard-tab.tsx'],
+  ])('in %s fail', (_name, path) => {
+    expect(colourMessages(literal, path)).toEqual([1]);
+  });
+
+  it.each<[string, string]>([
+    ['the token file', 'src/core/theme/palette.ts'],
+    ['a test', 'src/core/theme/theme-data.test.tsx'],
+  ])('in %s pass', (_name, path) => {
+    expect(colourMessages(literal, path)).toEqual([]);
   });
 
   it.each<[string, string]>([

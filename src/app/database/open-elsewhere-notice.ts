@@ -1,5 +1,5 @@
 import { tr } from '../../core/localization/app-translation';
-import { OpenElsewhereNoticeColors as Colors } from '../../core/theme/feedback-palette';
+import { OpenElsewhereNoticeColors as Colors } from '../../core/theme/widgets/feedback-palette';
 import { Shadow } from '../../core/theme/palette';
 import { space } from '../../core/theme/spacing';
 import { TypeSize, typeSizePx } from '../../core/theme/type-scale';

@@ -2,7 +2,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Paper } from '@mui/material';
 import { useLanguageMode } from '../localization/use-language';
 import { Environment, EnvironmentConfig } from '../config/environment-config';
-import { EnvironmentBannerColors } from '../theme/feedback-palette';
+import { EnvironmentBannerColors } from '../theme/widgets/feedback-palette';
 import { BENGALI_FONT } from '../theme/theme-data';
 import { LanguageMode } from '../localization/language-mode';
 import { TypeSize } from '../theme/type-scale';

@@ -7,7 +7,7 @@ import InfoRounded from '@mui/icons-material/InfoRounded';
 import NewReleasesOutlined from '@mui/icons-material/NewReleasesOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { AlertDialogColors, InlineAlertColors, SnackBarColors } from '../../theme/feedback-palette';
+import { AlertDialogColors, InlineAlertColors, SnackBarColors } from '../../theme/widgets/feedback-palette';
 import { AppAlertType, AppSnackBarType } from './feedback-store';
 
 export interface KindStyle {

@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { useOverlayBackHandler } from '../../navigation/navigator-stack';
-import { SnackBarColors } from '../../theme/feedback-palette';
+import { SnackBarColors } from '../../theme/widgets/feedback-palette';
 import { OnDark, withAlpha } from '../../theme/palette';
 import { ALERT_STYLES, SNACK_STYLES } from './alert-styles';
 import { useAppServices } from '../../app-services';

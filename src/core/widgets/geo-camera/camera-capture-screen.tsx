@@ -9,7 +9,7 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
-import { CameraColors } from '../../theme/camera-palette';
+import { CameraColors } from '../../theme/widgets/camera-palette';
 import { space } from '../../theme/spacing';
 import { appServices } from '../../app-services';
 import type { CameraDescription } from '../../../platform/camera/camera-provider';

@@ -9,7 +9,7 @@ import { NetworkImage } from '../network-image';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
 import { useCubit } from '../../state/use-cubit';
-import { PhotoFieldColors } from '../../theme/camera-palette';
+import { PhotoFieldColors } from '../../theme/widgets/camera-palette';
 import { AppColors } from '../../theme/palette';
 import { lazyView } from '../lazy-view';
 import type { CameraCaptureScreenProps } from './camera-capture-screen';

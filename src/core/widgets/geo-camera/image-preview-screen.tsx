@@ -10,7 +10,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import type { AppTranslation } from '../../localization/app-translation';
 import { appServices } from '../../app-services';
 import type { FileStore } from '../../../platform/file-store/file-store';
-import { PhotoReviewColors } from '../../theme/camera-palette';
+import { PhotoReviewColors } from '../../theme/widgets/camera-palette';
 import { Brand } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { ImageBlurDetector } from '../../utils/image-blur-detector/image-blur-detector';

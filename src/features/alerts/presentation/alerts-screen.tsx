@@ -7,7 +7,7 @@ import { useLanguageMode } from '../../../core/localization/use-language';
 import type { RouteNavigator } from '../../../core/navigation/route-navigator';
 import { useAppHolder } from '../../../core/state/app-holders';
 import { useCubit } from '../../../core/state/use-cubit';
-import { AlertColors } from '../../../core/theme/notices-palette';
+import { AlertColors } from './theme/alerts-palette';
 import { OnDark } from '../../../core/theme/palette';
 import { BENGALI_FONT, LATIN_FONT } from '../../../core/theme/theme-data';
 import { TypeSize } from '../../../core/theme/type-scale';

@@ -1,5 +1,5 @@
-import type { DocBadgeLook } from '../../../core/theme/notices-palette';
-import { DocBadgeColors } from '../../../core/theme/notices-palette';
+import type { DocBadgeLook } from './theme/contents-palette';
+import { DocBadgeColors } from './theme/contents-palette';
 import type { ContentItemModel } from '../domain/entities/content-item-model';
 
 export type DocBadgeIcon = 'pdf' | 'text' | 'table-chart' | 'table-rows' | 'slides' | 'file';

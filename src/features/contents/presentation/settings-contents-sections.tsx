@@ -20,7 +20,7 @@ import { useLanguageMode } from '../../../core/localization/use-language';
 import { AppSnackBarType, type FeedbackStore } from '../../../core/services/alerts/feedback-store';
 import { useAppHolder } from '../../../core/state/app-holders';
 import { useCubit } from '../../../core/state/use-cubit';
-import { ContentsColors } from '../../../core/theme/notices-palette';
+import { ContentsColors } from './theme/contents-palette';
 import { Shadow } from '../../../core/theme/palette';
 import { TypeSize } from '../../../core/theme/type-scale';
 import { debugLog, errorText } from '../../../core/utils/logger';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claimsKitForTests } from '../../../../test/kits/claims-kit';
-import { claimStatusBadgeColors } from '../../../core/theme/claim-status-palette';
+import { claimStatusBadgeColors } from '../../../core/theme/widgets/claim-status-palette';
 import { ClaimItemModel } from '../../claims/domain/models/claim-item-model';
 import { ClaimsHomeSource } from './claims-home-source';
 

@@ -1,5 +1,5 @@
 import { ApiError } from '../../../core/network/models/api-error';
-import { claimStatusBadgeColors } from '../../../core/theme/claim-status-palette';
+import { claimStatusBadgeColors } from '../../../core/theme/widgets/claim-status-palette';
 import type { ClaimItemModel } from '../../claims/domain/models/claim-item-model';
 import type { ClaimsRepository } from '../../claims/domain/repositories/claims-repository';
 import type { HomeClaimPreview, HomeClaimsCounts, HomeClaimsSource } from '../domain/home-claims-source';

@@ -3,7 +3,7 @@ import type { HomeClaimsCounts, HomeClaimPreview } from '../domain/home-claims-s
 import type { HomeSyncState } from '../domain/home-sync-holder';
 import { HomeTexts } from './home-texts';
 import type { AppTranslation } from '../../../core/localization/app-translation';
-import { DraftBadgeColors } from '../../../core/theme/home-palette';
+import { DraftBadgeColors } from './theme/home-palette';
 
 export interface OverviewNumbers {
   awaiting: number;

@@ -9,7 +9,7 @@ import { useShrinkToFit } from '../../../core/widgets/use-shrink-to-fit';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppTranslation } from '../../../core/localization/app-translation';
-import { DashboardColors, OverviewMetricColors } from '../../../core/theme/home-palette';
+import { DashboardColors, OverviewMetricColors } from './theme/home-palette';
 import { Brand, Ink, Line, OnDark, Shadow, Surface, withAlpha } from '../../../core/theme/palette';
 import type { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
 import type { HomeClaimPreview, HomeClaimsCounts } from '../domain/home-claims-source';

@@ -9,7 +9,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress } from '@mui/material';
 import type { AppTranslation } from '../../../core/localization/app-translation';
-import { AccountStatusColors } from '../../../core/theme/home-palette';
+import { AccountStatusColors } from './theme/home-palette';
 import { Brand, Ink, OnDark, Shadow, Status, Surface } from '../../../core/theme/palette';
 import type { UserProfileModel } from '../../profile/domain/entities/user-profile-model';
 import {

@@ -1,5 +1,5 @@
 import type { HomeSyncState } from '../domain/home-sync-holder';
-import { PendingReminderColors } from '../../../core/theme/home-palette';
+import { PendingReminderColors } from './theme/home-palette';
 
 export type ReminderIcon = 'editNote' | 'cloudUpload' | 'error';
 

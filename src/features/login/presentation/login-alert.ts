@@ -1,5 +1,5 @@
 import { tr, type AppTranslation } from '../../../core/localization/app-translation';
-import { LoginAlertColors } from '../../../core/theme/feedback-palette';
+import { LoginAlertColors } from './theme/login-palette';
 import type { LanguageMode } from '../../../core/localization/language-mode';
 
 /** The kinds of alert panel the login screen raises. */

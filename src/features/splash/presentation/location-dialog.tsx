@@ -3,7 +3,7 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
-import { LocationDialogColors } from '../../../core/theme/feedback-palette';
+import { LocationDialogColors } from './theme/splash-palette';
 import type { LocationDialogChoice, LocationProblem } from '../domain/location-problem';
 import { SplashTexts } from './splash-texts';
 import { TypeSize } from '../../../core/theme/type-scale';

@@ -1,7 +1,7 @@
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { Environment } from '../../../core/config/environment-config';
 import { BENGALI_FONT } from '../../../core/theme/fonts';
-import { EnvironmentBannerColors } from '../../../core/theme/feedback-palette';
+import { EnvironmentBannerColors } from '../../../core/theme/widgets/feedback-palette';
 import { AppColors, OnDark } from '../../../core/theme/palette';
 import { space } from '../../../core/theme/spacing';
 import { TypeSize } from '../../../core/theme/type-scale';

@@ -3,7 +3,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import { Box, IconButton } from '@mui/material';
 import type { LanguageMode } from '../../../../core/localization/language-mode';
-import { AlertColors } from '../../../../core/theme/notices-palette';
+import { AlertColors } from '../theme/alerts-palette';
 import { Ink } from '../../../../core/theme/palette';
 import { BottomSheet, SheetHandle } from '../../../../core/widgets/bottom-sheet';
 import { space } from '../../../../core/theme/spacing';

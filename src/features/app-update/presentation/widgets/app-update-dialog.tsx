@@ -4,7 +4,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RocketLaunchRoundedIcon from '@mui/icons-material/RocketLaunchRounded';
 import { Box, Button, Drawer, LinearProgress, SwipeableDrawer, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { UpdateColors } from '../../../../core/theme/notices-palette';
+import { UpdateColors } from '../theme/update-palette';
 import { Ink, Surface } from '../../../../core/theme/palette';
 import { space } from '../../../../core/theme/spacing';
 import { TypeSize } from '../../../../core/theme/type-scale';

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
-import { UpdateColors } from '../../../../core/theme/notices-palette';
+import { UpdateColors } from '../theme/update-palette';
 import { Ink } from '../../../../core/theme/palette';
 import { TypeSize } from '../../../../core/theme/type-scale';
 import type { LocalDraftSummary } from '../../domain/entities/local-draft-summary';

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ClaimStatusPalette, claimStatusBadgeColors } from '../../../../core/theme/claim-status-palette';
+import {
+  ClaimStatusPalette,
+  claimStatusBadgeColors,
+} from '../../../../core/theme/widgets/claim-status-palette';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { testClaimReadDeps } from '../../../../../test/fixtures/claim-read-deps';
 import type { ClaimItemInit } from './claim-item-model';

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { tr, type AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
-import { ClaimFormPalette as P } from '../../../../core/theme/claim-form-palette';
+import { ClaimFormPalette as P } from '../theme/claim-form-palette';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { localFilePath } from '../../../../platform/file-store/store-path';
 import type { ClaimOptionsRepository } from '../../domain/repositories/claim-options-repository';

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { tr, type AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
-import { PerilClaimPalette as P } from '../../../../core/theme/peril-claim-palette';
+import { PerilClaimPalette as P } from '../theme/peril-claim-palette';
 import { TypeSize } from '../../../../core/theme/type-scale';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { CapturedClaimPhoto } from '../../domain/forms/captured-claim-photo';

@@ -5,7 +5,7 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import { Box, CircularProgress, Dialog, IconButton, Tooltip, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { useCubit } from '../../../../core/state/use-cubit';
-import { ClaimFormPalette as P } from '../../../../core/theme/claim-form-palette';
+import { ClaimFormPalette as P } from '../theme/claim-form-palette';
 import { useLanguageModeOrEnglish } from '../../../../core/widgets/geo-camera/geo-camera-texts';
 import type { LocalFile } from '../../../../core/files/local-file';
 import { useLocalFileUrl } from '../../../../core/widgets/geo-camera/use-local-file-url';

@@ -1,7 +1,7 @@
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../../core/theme/theme-data';
-import { EnrollmentFormPalette } from '../../../../core/theme/enrollment-form-palette';
+import { EnrollmentFormPalette } from '../theme/enrollment-form-palette';
 
 export interface EnrollmentBottomButtonProps {
   /** Null for a button that does not react. */

@@ -5,7 +5,7 @@ import type { AppTranslation } from '../../../../core/localization/app-translati
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
-import { EnrollmentFormPalette } from '../../../../core/theme/enrollment-form-palette';
+import { EnrollmentFormPalette } from '../theme/enrollment-form-palette';
 import { TypeSize } from '../../../../core/theme/type-scale';
 import { BilingualText } from '../../../../core/widgets/bilingual-text';
 import type { ValidationMessage } from '../validators/enrollment-validators';

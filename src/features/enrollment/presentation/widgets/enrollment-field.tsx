@@ -4,7 +4,7 @@ import type { AppTranslation } from '../../../../core/localization/app-translati
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
-import { EnrollmentFormPalette } from '../../../../core/theme/enrollment-form-palette';
+import { EnrollmentFormPalette } from '../theme/enrollment-form-palette';
 import { EnglishTextInputFormatter } from '../../../../core/utils/english-text-input-formatter';
 import type { TextInputFormatter } from '../../../../core/utils/text-input-formatters';
 import { useFormScope } from '../../../../core/widgets/text-input/form-scope';

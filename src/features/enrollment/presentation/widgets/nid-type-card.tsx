@@ -2,7 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { tr } from '../../../../core/localization/app-translation';
 import { isBengali, useLanguageMode } from '../../../../core/localization/use-language';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
-import { EnrollmentFormPalette } from '../../../../core/theme/enrollment-form-palette';
+import { EnrollmentFormPalette } from '../theme/enrollment-form-palette';
 import { TypeSize } from '../../../../core/theme/type-scale';
 import { useShrinkToFit } from '../../../../core/widgets/use-shrink-to-fit';
 import { NidType } from '../enrollment-models';

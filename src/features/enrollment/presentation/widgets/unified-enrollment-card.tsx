@@ -19,7 +19,7 @@ import type { ComponentType } from 'react';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
-import { EnrollmentCardPalette, type BadgeColours } from '../../../../core/theme/enrollment-card-palette';
+import { EnrollmentCardPalette, type BadgeColours } from '../theme/enrollment-card-palette';
 import { Shadow } from '../../../../core/theme/palette';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../core/theme/type-scale';

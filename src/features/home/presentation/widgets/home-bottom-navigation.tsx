@@ -1,7 +1,7 @@
 import { Box, ButtonBase, useMediaQuery } from '@mui/material';
 import { BOTTOM_BAR } from '../../../../core/widgets/bottom-bar';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
-import { BottomNavigationColors } from '../../../../core/theme/home-palette';
+import { BottomNavigationColors } from '../theme/home-palette';
 import { Line, OnDark, Surface } from '../../../../core/theme/palette';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';

@@ -1,6 +1,6 @@
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
-import { HomeHeaderColors } from '../../../../core/theme/home-palette';
+import { HomeHeaderColors } from '../theme/home-palette';
 import { Brand, Ink, OnDark, Surface } from '../../../../core/theme/palette';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';

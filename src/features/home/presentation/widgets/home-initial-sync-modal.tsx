@@ -7,7 +7,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, CircularProgress, Fade, LinearProgress } from '@mui/material';
 import type { ReactNode } from 'react';
-import { SyncCardColors } from '../../../../core/theme/home-palette';
+import { SyncCardColors } from '../theme/home-palette';
 import { Brand, Ink, OnDark, Scrim, Shadow, Surface } from '../../../../core/theme/palette';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';

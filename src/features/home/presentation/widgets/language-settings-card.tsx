@@ -7,8 +7,8 @@ import { LocalizationHolder } from '../../../../core/localization/localization-h
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { PlainSnackBar } from '../../../../core/services/alerts';
 import { useCubit } from '../../../../core/state/use-cubit';
-import { PlainSnackColors } from '../../../../core/theme/feedback-palette';
-import { LanguageCardColors as Colors } from '../../../../core/theme/home-palette';
+import { PlainSnackColors } from '../../../../core/theme/widgets/feedback-palette';
+import { LanguageCardColors as Colors } from '../theme/home-palette';
 import { Brand, Ink, OnDark, Shadow, Surface } from '../../../../core/theme/palette';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../core/theme/theme-data';
 import { HomeTexts } from '../home-texts';

@@ -6,7 +6,7 @@ import FlagRounded from '@mui/icons-material/FlagRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
-import { SyncBannerColors as Colors } from '../../../../core/theme/home-palette';
+import { SyncBannerColors as Colors } from '../theme/home-palette';
 import { HomeTexts } from '../home-texts';
 import { useHomeLanguage } from '../use-home-language';
 import { AssetIcon } from './asset-icon';

@@ -16,7 +16,7 @@ import {
 import type { ReactNode } from 'react';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../../core/theme/theme-data';
-import { SwitchAccountColors } from '../../../../core/theme/feedback-palette';
+import { SwitchAccountColors } from '../theme/login-palette';
 import { Brand, Ink, OnDark, Status } from '../../../../core/theme/palette';
 import { SwitchAccountTexts } from '../login-texts';
 import { countWithUnit, switchAccountMessage } from '../switch-account-message';

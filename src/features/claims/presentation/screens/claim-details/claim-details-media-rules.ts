@@ -1,5 +1,5 @@
 /** How the claim details screen names, colours and opens documents, and captions its photos. */
-import { ClaimDetailsPalette as C } from '../../../../../core/theme/claim-details-palette';
+import { ClaimDetailsPalette as C } from '../../theme/claim-details-palette';
 import type { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { pick, type BnEn } from './claim-details-rules';

@@ -9,7 +9,7 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, ButtonBase, CircularProgress, Dialog, IconButton, Tooltip, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ClaimDetailsPalette as C } from '../../../../../core/theme/claim-details-palette';
+import { ClaimDetailsPalette as C } from '../../theme/claim-details-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { LocalFile } from '../../../../../core/files/local-file';
 import { useLocalFileUrl } from '../../../../../core/widgets/geo-camera/use-local-file-url';

@@ -24,7 +24,7 @@ import {
 } from '../../../../../core/localization/use-language';
 import type { RouteNavigator } from '../../../../../core/navigation/route-navigator';
 import type { FeedbackStore } from '../../../../../core/services/alerts/feedback-store';
-import { ClaimDetailsPalette as C } from '../../../../../core/theme/claim-details-palette';
+import { ClaimDetailsPalette as C } from '../../theme/claim-details-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { errorText } from '../../../../../core/utils/logger';
 import type { FileStore } from '../../../../../platform/file-store/file-store';

@@ -8,7 +8,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import { Box, Button, Divider, Drawer, IconButton, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
-import { ClaimDetailsPalette as C } from '../../../../../core/theme/claim-details-palette';
+import { ClaimDetailsPalette as C } from '../../theme/claim-details-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { pick } from './claim-details-rules';

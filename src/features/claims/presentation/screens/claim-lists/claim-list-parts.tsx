@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import type { ComponentType, ReactNode, UIEvent } from 'react';
 import { EnglishTextInputFormatter } from '../../../../../core/utils/english-text-input-formatter';
-import { ClaimListPalette } from '../../../../../core/theme/claims-list-palette';
+import { ClaimListPalette } from '../../theme/claims-list-palette';
 import { Ink, Surface, withAlpha } from '../../../../../core/theme/palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import type { ClaimCategoryItem } from '../../../domain/forms/claim-categories';

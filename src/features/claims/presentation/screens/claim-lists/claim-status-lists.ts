@@ -8,7 +8,7 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
-import { ClaimListPalette } from '../../../../../core/theme/claims-list-palette';
+import { ClaimListPalette } from '../../theme/claims-list-palette';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { FilterOption } from './claim-list-counts';
 

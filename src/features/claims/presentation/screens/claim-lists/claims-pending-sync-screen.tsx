@@ -7,7 +7,7 @@ import type { AppTranslation } from '../../../../../core/localization/app-transl
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { ClaimListPalette } from '../../../../../core/theme/claims-list-palette';
+import { ClaimListPalette } from '../../theme/claims-list-palette';
 import { Surface } from '../../../../../core/theme/palette';
 import { BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';

@@ -14,7 +14,7 @@ import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useOverlayBackHandler } from '../../../../../core/navigation/navigator-stack';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { ClaimListPalette } from '../../../../../core/theme/claims-list-palette';
+import { ClaimListPalette } from '../../theme/claims-list-palette';
 import { Ink, Surface, withAlpha } from '../../../../../core/theme/palette';
 import { BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';

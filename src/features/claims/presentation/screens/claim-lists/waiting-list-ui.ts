@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { AppSnackBar, PlainSnackBar } from '../../../../../core/services/alerts';
-import { ClaimListPalette } from '../../../../../core/theme/claims-list-palette';
+import { ClaimListPalette } from '../../theme/claims-list-palette';
 import type { ClaimListDependencies } from './claim-list-parts';
 import type { NoticeKind, WaitingListRepository, WaitingListUi } from './waiting-list-actions';
 

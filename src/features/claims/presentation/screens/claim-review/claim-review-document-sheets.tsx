@@ -11,7 +11,7 @@ import {
   Drawer,
   Typography,
 } from '@mui/material';
-import { ClaimReviewEvidencePalette as E } from '../../../../../core/theme/claim-review-evidence-palette';
+import { ClaimReviewEvidencePalette as E } from '../../theme/claim-review-evidence-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { ReviewDocumentTexts as T } from './claim-review-evidence-texts';
 import { say } from './claim-review-texts';

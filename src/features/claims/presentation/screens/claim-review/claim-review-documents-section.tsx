@@ -13,7 +13,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { ClaimReviewEvidencePalette as E } from '../../../../../core/theme/claim-review-evidence-palette';
+import { ClaimReviewEvidencePalette as E } from '../../theme/claim-review-evidence-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import type { ClaimDocumentModel } from '../../../domain/models/claim-document-model';

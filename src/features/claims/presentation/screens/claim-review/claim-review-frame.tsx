@@ -17,7 +17,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { ClaimReviewPalette as C } from '../../../../../core/theme/claim-review-palette';
+import { ClaimReviewPalette as C } from '../../theme/claim-review-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { flaggedText, issueChipText, ReviewFrameTexts as T, say } from './claim-review-texts';

@@ -5,7 +5,7 @@ import { Box, Typography } from '@mui/material';
 import { addDays, differenceInCalendarDays } from 'date-fns';
 import { useState } from 'react';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { ClaimReviewPalette as C } from '../../../../../core/theme/claim-review-palette';
+import { ClaimReviewPalette as C } from '../../theme/claim-review-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { ClaimDateTimeField } from '../../widgets/claim-form-widgets/claim-date-time-field';
 import { ClaimDropdownField } from '../../widgets/claim-form-widgets/claim-dropdown-field';

@@ -10,7 +10,7 @@ import { Box, Button, Dialog, Drawer, IconButton, Tooltip, Typography } from '@m
 import { useState } from 'react';
 import { isBengali, useLanguageMode } from '../../../../../core/localization/use-language';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { ClaimReviewEvidencePalette as E } from '../../../../../core/theme/claim-review-evidence-palette';
+import { ClaimReviewEvidencePalette as E } from '../../theme/claim-review-evidence-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import { CameraOverlayShape } from '../../../../../core/widgets/geo-camera/camera-overlay-shape';

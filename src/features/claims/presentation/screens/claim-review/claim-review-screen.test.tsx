@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { ClaimReviewPalette as C } from '../../../../../core/theme/claim-review-palette';
+import { ClaimReviewPalette as C } from '../../theme/claim-review-palette';
 import { recordingDocumentViewer } from '../../../../../../test/kits/recording-document-viewer';
 import { renderWithViewer } from '../../../../../../test/kits/render-with-viewer';
 import { testServices, type TestServices } from '../../../../../../test/platform/test-services';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { isBengali, useLanguageMode } from '../../../../../core/localization/use-language';
 import type { RouteNavigator } from '../../../../../core/navigation/route-navigator';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { ClaimReviewPalette as C } from '../../../../../core/theme/claim-review-palette';
+import { ClaimReviewPalette as C } from '../../theme/claim-review-palette';
 import type { PerilConstants } from '../../../domain/forms/peril-constants';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { useScreenCubit } from '../use-screen-cubit';

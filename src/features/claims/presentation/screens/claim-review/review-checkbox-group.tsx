@@ -1,6 +1,6 @@
 import { Box, Checkbox, FormControlLabel, Typography } from '@mui/material';
-import { ClaimFormPalette as P } from '../../../../../core/theme/claim-form-palette';
-import { ClaimReviewPalette as C } from '../../../../../core/theme/claim-review-palette';
+import { ClaimFormPalette as P } from '../../theme/claim-form-palette';
+import { ClaimReviewPalette as C } from '../../theme/claim-review-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { FieldErrorBadge } from './claim-review-frame';
 

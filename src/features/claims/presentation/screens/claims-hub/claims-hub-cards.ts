@@ -7,7 +7,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { countWords } from '../../../../../core/widgets/hub-dashboard';
-import { ClaimsHubPalette } from '../../../../../core/theme/claims-list-palette';
+import { ClaimsHubPalette } from '../../theme/claims-list-palette';
 import type { ClaimsCountsModel } from '../../../domain/models/claims-counts-model';
 
 export const ClaimsHubTexts = {

@@ -4,7 +4,7 @@ import type { AppTranslation } from '../../../../../core/localization/app-transl
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { ClaimsHubPalette } from '../../../../../core/theme/claims-list-palette';
+import { ClaimsHubPalette } from '../../theme/claims-list-palette';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { HubDashboard, type HubCardProps } from '../../../../../core/widgets/hub-dashboard';
 import type { ClaimsListCubit } from '../../bloc/claims-list-cubit';

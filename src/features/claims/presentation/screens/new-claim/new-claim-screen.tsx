@@ -7,7 +7,7 @@ import type { AppTranslation } from '../../../../../core/localization/app-transl
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useBackHandler, useOverlayBackHandler } from '../../../../../core/navigation/navigator-stack';
-import { NewClaimPalette as P } from '../../../../../core/theme/new-claim-palette';
+import { NewClaimPalette as P } from '../../theme/new-claim-palette';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import {

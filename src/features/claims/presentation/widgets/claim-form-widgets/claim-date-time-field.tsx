@@ -2,7 +2,7 @@ import { ButtonBase, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useId } from 'react';
-import { ClaimFormPalette as P } from '../../../../../core/theme/claim-form-palette';
+import { ClaimFormPalette as P } from '../../theme/claim-form-palette';
 import {
   boxFrame,
   ClaimFieldError,

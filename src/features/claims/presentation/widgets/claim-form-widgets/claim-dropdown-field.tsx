@@ -17,7 +17,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useLanguageModeOrEnglish } from '../../../../../core/widgets/geo-camera/geo-camera-texts';
-import { ClaimFormPalette as P } from '../../../../../core/theme/claim-form-palette';
+import { ClaimFormPalette as P } from '../../theme/claim-form-palette';
 import {
   boxFrame,
   ClaimFieldError,

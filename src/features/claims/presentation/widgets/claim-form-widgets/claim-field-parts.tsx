@@ -1,7 +1,7 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
-import { ClaimFormPalette as P } from '../../../../../core/theme/claim-form-palette';
+import { ClaimFormPalette as P } from '../../theme/claim-form-palette';
 
 /** The words of a label and whether the required marker follows them; a trailing "*" becomes the marker. */
 export function labelParts(label: string, isRequired: boolean): { text: string; required: boolean } {

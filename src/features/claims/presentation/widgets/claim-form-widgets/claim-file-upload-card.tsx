@@ -7,7 +7,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { ClaimFormPalette as P } from '../../../../../core/theme/claim-form-palette';
+import { ClaimFormPalette as P } from '../../theme/claim-form-palette';
 import { useLanguageModeOrEnglish } from '../../../../../core/widgets/geo-camera/geo-camera-texts';
 import type { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import { useClaimDocumentViewer } from '../../utils/claim-document-viewer-context';

@@ -1,6 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { ClaimFormPalette as P } from '../../../../../core/theme/claim-form-palette';
+import { ClaimFormPalette as P } from '../../theme/claim-form-palette';
 import { buildClaimFieldErrorBanner, ClaimFieldLabel, FIELD_HEIGHT, showsError } from './claim-field-parts';
 import { useControllerText, type TextEditingController } from './text-editing-controller';
 

@@ -25,8 +25,8 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
-import { ClaimCardPalette } from '../../../../../core/theme/claims-list-palette';
-import { claimStatusBadgeColors } from '../../../../../core/theme/claim-status-palette';
+import { ClaimCardPalette } from '../../theme/claims-list-palette';
+import { claimStatusBadgeColors } from '../../../../../core/theme/widgets/claim-status-palette';
 import { Ink, Shadow, Surface } from '../../../../../core/theme/palette';
 import { BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';

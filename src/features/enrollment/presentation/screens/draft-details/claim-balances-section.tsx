@@ -6,7 +6,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { DraftDetailsPalette as C } from '../../../../../core/theme/draft-details-palette';
+import { DraftDetailsPalette as C } from '../../theme/draft-details-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import {
   claimBalances,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { DraftDetailsPalette as C } from '../../../../../core/theme/draft-details-palette';
+import { DraftDetailsPalette as C } from '../../theme/draft-details-palette';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import { EnrollmentClaimInfo } from '../../../domain/entities/enrollment-claim-info';
 import { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';

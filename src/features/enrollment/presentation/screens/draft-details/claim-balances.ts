@@ -1,6 +1,6 @@
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { DraftDetailsPalette as C } from '../../../../../core/theme/draft-details-palette';
+import { DraftDetailsPalette as C } from '../../theme/draft-details-palette';
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentClaimInfo } from '../../../domain/entities/enrollment-claim-info';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';

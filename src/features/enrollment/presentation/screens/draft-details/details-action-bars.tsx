@@ -4,7 +4,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { tr } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { DraftDetailsPalette as C } from '../../../../../core/theme/draft-details-palette';
+import { DraftDetailsPalette as C } from '../../theme/draft-details-palette';
 
 const barSx = {
   p: 1.5,

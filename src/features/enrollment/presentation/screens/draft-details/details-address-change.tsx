@@ -7,7 +7,7 @@ import { Box, Button, ButtonBase, Chip, Typography } from '@mui/material';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { DraftDetailsPalette as C } from '../../../../../core/theme/draft-details-palette';
+import { DraftDetailsPalette as C } from '../../theme/draft-details-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';

@@ -5,7 +5,7 @@ import { Box, ButtonBase, CircularProgress, Dialog, IconButton, Typography } fro
 import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { DraftDetailsPalette as C } from '../../../../../core/theme/draft-details-palette';
+import { DraftDetailsPalette as C } from '../../theme/draft-details-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { LocalFile } from '../../../../../core/files/local-file';
 import { useLocalFileUrl } from '../../../../../core/widgets/geo-camera/use-local-file-url';

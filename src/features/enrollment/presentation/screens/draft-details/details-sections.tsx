@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { DraftDetailsPalette as C } from '../../../../../core/theme/draft-details-palette';
+import { DraftDetailsPalette as C } from '../../theme/draft-details-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import type { Somiti } from '../../../../somiti/domain/entities/somiti';
 import type { Enrollment } from '../../../domain/entities/enrollment';

@@ -8,7 +8,7 @@ import { useIsCurrentScreen } from '../../../../../core/navigation/navigator-sta
 import { AppInlineAlert, AppInlineAlertType } from '../../../../../core/services/alerts/app-inline-alert';
 import { AppSnackBarType } from '../../../../../core/services/alerts/feedback-store';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { DraftDetailsPalette as C } from '../../../../../core/theme/draft-details-palette';
+import { DraftDetailsPalette as C } from '../../theme/draft-details-palette';
 import { BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { errorText } from '../../../../../core/utils/logger';

@@ -9,7 +9,7 @@ import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'r
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
-import { EnrollmentHubPalette } from '../../../../../core/theme/enrollment-card-palette';
+import { EnrollmentHubPalette } from '../../theme/enrollment-card-palette';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { HubDashboard, countWords, type HubCardProps } from '../../../../../core/widgets/hub-dashboard';
 import type { SyncState } from '../../bloc/sync-state';

@@ -4,7 +4,7 @@ import { Box, ButtonBase, InputAdornment, OutlinedInput } from '@mui/material';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { EnrollmentFormPalette } from '../../../../../core/theme/enrollment-form-palette';
+import { EnrollmentFormPalette } from '../../theme/enrollment-form-palette';
 import { Shadow, Status } from '../../../../../core/theme/palette';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';

@@ -13,7 +13,7 @@ import { useLanguageMode, useLanguageModeReader } from '../../../../../core/loca
 import { useBackHandler, useOverlayBackHandler } from '../../../../../core/navigation/navigator-stack';
 import { AppInlineAlert, AppInlineAlertType } from '../../../../../core/services/alerts';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
-import { EnrollmentFormPalette } from '../../../../../core/theme/enrollment-form-palette';
+import { EnrollmentFormPalette } from '../../theme/enrollment-form-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { FormScope } from '../../../../../core/widgets/text-input/form-scope';
 import { EnvironmentAlertBanner } from '../../../../../core/widgets/environment-alert-banner';

@@ -1,4 +1,4 @@
-import { PlainSnackColors } from '../../../../../core/theme/feedback-palette';
+import { PlainSnackColors } from '../../../../../core/theme/widgets/feedback-palette';
 import type { DownloadsSaver, SavedDownload } from '../../../../../platform/downloads-saver/downloads-saver';
 import { DownloadsSaverError } from '../../../../../platform/downloads-saver/downloads-saver';
 import type { FileStore } from '../../../../../platform/file-store/file-store';

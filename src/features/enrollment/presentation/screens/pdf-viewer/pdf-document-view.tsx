@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { useEffect, useRef, useState } from 'react';
-import { PdfViewerColors } from '../../../../../core/theme/feedback-palette';
+import { PdfViewerColors } from '../../theme/pdf-viewer-palette';
 import { Surface } from '../../../../../core/theme/palette';
 
 type PdfJs = typeof PdfJsModule;

@@ -1,4 +1,4 @@
-import { PdfViewerColors } from '../../../../../core/theme/feedback-palette';
+import { PdfViewerColors } from '../../theme/pdf-viewer-palette';
 
 /** The picture of an error card. */
 export type PdfErrorIcon =

@@ -34,7 +34,7 @@ import type { PlatformServices } from '../../../../../platform/platform';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { AppNavigator } from '../../../../../core/navigation/app-navigator';
 import { PlainSnackBar } from '../../../../../core/services/alerts/app-snack-bar';
-import { PdfViewerColors } from '../../../../../core/theme/feedback-palette';
+import { PdfViewerColors } from '../../theme/pdf-viewer-palette';
 import { OnDark } from '../../../../../core/theme/palette';
 import { resolveImageUrl } from '../../../../../core/utils/image-url';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { EnrollmentListPalette } from '../../../../../core/theme/enrollment-list-palette';
+import { EnrollmentListPalette } from '../../theme/enrollment-list-palette';
 import { errorText } from '../../../../../core/utils/logger';
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';

@@ -16,7 +16,7 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useCubit } from '../../../../../core/state/use-cubit';
-import { EnrollmentListPalette } from '../../../../../core/theme/enrollment-list-palette';
+import { EnrollmentListPalette } from '../../theme/enrollment-list-palette';
 import { OnDark, Surface } from '../../../../../core/theme/palette';
 import { AppColors } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';

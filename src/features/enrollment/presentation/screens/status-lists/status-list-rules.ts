@@ -1,6 +1,6 @@
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { EnrollmentListPalette } from '../../../../../core/theme/enrollment-list-palette';
+import { EnrollmentListPalette } from '../../theme/enrollment-list-palette';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { formatReviewRemarks } from '../../../domain/rules/enrollment-review-field-helper';

@@ -7,7 +7,7 @@ import TaskAltRounded from '@mui/icons-material/TaskAlt';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { AddressChangePalette } from '../../../../../core/theme/address-change-palette';
+import { AddressChangePalette } from '../../theme/address-change-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { BADGE_TEXTS } from '../enrollment-card-badges';
 import { normalisedChangeStatus } from './address-change-rules';

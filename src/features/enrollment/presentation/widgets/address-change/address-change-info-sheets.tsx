@@ -6,7 +6,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmber';
 import { Box, Button } from '@mui/material';
 import { useState } from 'react';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { AddressChangePalette } from '../../../../../core/theme/address-change-palette';
+import { AddressChangePalette } from '../../theme/address-change-palette';
 import { Ink } from '../../../../../core/theme/palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { AddressChangeBadge } from './address-change-badge';

@@ -3,7 +3,7 @@ import SendRounded from '@mui/icons-material/Send';
 import { Box, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { AddressChangePalette } from '../../../../../core/theme/address-change-palette';
+import { AddressChangePalette } from '../../theme/address-change-palette';
 import { Ink, Status } from '../../../../../core/theme/palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { errorText } from '../../../../../core/utils/logger';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { AddressChangePalette } from '../../../../../core/theme/address-change-palette';
+import { AddressChangePalette } from '../../theme/address-change-palette';
 import { LocalizedLabel, OptionItem } from '../../../../enrollment-options/domain/entities/option-item';
 import {
   buildResubmitPayload,

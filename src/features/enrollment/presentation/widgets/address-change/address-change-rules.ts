@@ -1,6 +1,6 @@
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
-import { AddressChangePalette } from '../../../../../core/theme/address-change-palette';
+import { AddressChangePalette } from '../../theme/address-change-palette';
 import type { OptionItem } from '../../../../enrollment-options/domain/entities/option-item';
 import { AddressChangeTexts as T } from './address-change-texts';
 

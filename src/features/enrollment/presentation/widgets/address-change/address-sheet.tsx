@@ -3,7 +3,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Button, CircularProgress, Drawer, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { AddressChangePalette } from '../../../../../core/theme/address-change-palette';
+import { AddressChangePalette } from '../../theme/address-change-palette';
 import { Ink, OnDark } from '../../../../../core/theme/palette';
 import { space } from '../../../../../core/theme/spacing';
 import { BENGALI_FONT, LATIN_FONT } from '../../../../../core/theme/theme-data';

@@ -5,7 +5,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
-import { AddressChangePalette } from '../../../../../core/theme/address-change-palette';
+import { AddressChangePalette } from '../../theme/address-change-palette';
 import { Ink, Line } from '../../../../../core/theme/palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { BilingualText } from '../../../../../core/widgets/bilingual-text';

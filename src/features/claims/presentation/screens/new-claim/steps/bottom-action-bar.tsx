@@ -4,7 +4,7 @@ import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, Button, CircularProgress } from '@mui/material';
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { NewClaimPalette as P } from '../../../../../../core/theme/new-claim-palette';
+import { NewClaimPalette as P } from '../../../theme/new-claim-palette';
 import { AppColors } from '../../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { ClaimItemModel } from '../../../../domain/models/claim-item-model';

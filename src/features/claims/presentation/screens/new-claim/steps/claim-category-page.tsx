@@ -16,7 +16,7 @@ import { Box, Button, ButtonBase, Dialog } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { NewClaimPalette as P, type NewClaimTone } from '../../../../../../core/theme/new-claim-palette';
+import { NewClaimPalette as P, type NewClaimTone } from '../../../theme/new-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import {
   kClaimCategories,

@@ -1,5 +1,5 @@
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { ClaimFormPalette } from '../../../../../../core/theme/claim-form-palette';
+import { ClaimFormPalette } from '../../../theme/claim-form-palette';
 import type { ClaimOptionSource } from '../../../../domain/forms/claim-option-source';
 import type { ClaimDocumentViewer } from '../../../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../../../utils/claim-document-viewer-context';

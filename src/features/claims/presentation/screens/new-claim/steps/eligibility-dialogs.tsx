@@ -6,7 +6,7 @@ import { Box, Button, Dialog, Divider } from '@mui/material';
 import { Fragment, useState, type ReactNode } from 'react';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { NewClaimPalette as P, type NewClaimTone } from '../../../../../../core/theme/new-claim-palette';
+import { NewClaimPalette as P, type NewClaimTone } from '../../../theme/new-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { DemoPolicyScenario } from '../../../../domain/forms/demo-policy-scenario';
 import { taka } from './policy-lookup-page';

@@ -11,8 +11,8 @@ import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/m
 import type { ReactNode } from 'react';
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { BENGALI_FONT } from '../../../../../../core/theme/theme-data';
-import { ClaimFormPalette as F } from '../../../../../../core/theme/claim-form-palette';
-import { NewClaimPalette as P, type NewClaimTone } from '../../../../../../core/theme/new-claim-palette';
+import { ClaimFormPalette as F } from '../../../theme/claim-form-palette';
+import { NewClaimPalette as P, type NewClaimTone } from '../../../theme/new-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
 import type { HospitalizationClaimFormData } from '../../../../domain/forms/hospitalization-claim-form-data';

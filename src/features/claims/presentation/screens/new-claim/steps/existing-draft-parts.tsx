@@ -7,7 +7,7 @@ import type { AppTranslation } from '../../../../../../core/localization/app-tra
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { useOverlayBackHandler } from '../../../../../../core/navigation/navigator-stack';
 import { AppSnackBar } from '../../../../../../core/services/alerts';
-import { NewClaimPalette as P } from '../../../../../../core/theme/new-claim-palette';
+import { NewClaimPalette as P } from '../../../theme/new-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { ClaimItemModel } from '../../../../domain/models/claim-item-model';
 import type { NewClaimWizard } from '../new-claim-wizard';

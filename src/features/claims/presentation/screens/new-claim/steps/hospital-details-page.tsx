@@ -9,8 +9,8 @@ import { Box, Checkbox, Divider, FormControlLabel, Typography } from '@mui/mater
 import { useState, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { ClaimFormPalette as F } from '../../../../../../core/theme/claim-form-palette';
-import { NewClaimPalette as P, type NewClaimTone } from '../../../../../../core/theme/new-claim-palette';
+import { ClaimFormPalette as F } from '../../../theme/claim-form-palette';
+import { NewClaimPalette as P, type NewClaimTone } from '../../../theme/new-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import {
   kHospitalTypes,

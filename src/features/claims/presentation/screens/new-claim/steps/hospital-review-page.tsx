@@ -7,7 +7,7 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, ButtonBase, Checkbox, FormControlLabel } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { NewClaimPalette as P } from '../../../../../../core/theme/new-claim-palette';
+import { NewClaimPalette as P } from '../../../theme/new-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { ClaimDocumentViewer } from '../../../utils/claim-document-viewer';
 import type { NewClaimState, NewClaimWizard } from '../new-claim-wizard';

@@ -12,7 +12,7 @@ import { asText } from '../../../../../../core/utils/as-text';
 import type { ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { NewClaimPalette as P, type NewClaimTone } from '../../../../../../core/theme/new-claim-palette';
+import { NewClaimPalette as P, type NewClaimTone } from '../../../theme/new-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { DemoPolicyScenario } from '../../../../domain/forms/demo-policy-scenario';
 import type { NewClaimState } from '../new-claim-wizard';

@@ -16,8 +16,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { ClaimFormPalette } from '../../../../../../core/theme/claim-form-palette';
-import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
+import { ClaimFormPalette } from '../../../theme/claim-form-palette';
+import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import { debugLog, errorText } from '../../../../../../core/utils/logger';
 import { HospitalDocumentItem, documentMimeType } from '../../../../domain/forms/hospital-document-item';

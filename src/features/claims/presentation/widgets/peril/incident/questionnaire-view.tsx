@@ -4,7 +4,7 @@ import { Box, ButtonBase, Checkbox, CircularProgress, FormControlLabel, Typograp
 import type { ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
+import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
 import type { PerilConstants } from '../../../../domain/forms/peril-constants';

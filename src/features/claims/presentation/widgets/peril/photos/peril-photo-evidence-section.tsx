@@ -5,7 +5,7 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { Box, Button, ButtonBase, Divider, Drawer, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
-import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
+import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import { CameraOverlayShape } from '../../../../../../core/widgets/geo-camera/camera-overlay-shape';
 import type { CapturedImageResult } from '../../../../../../core/widgets/geo-camera/captured-image-result';

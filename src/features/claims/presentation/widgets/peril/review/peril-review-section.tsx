@@ -12,7 +12,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase, Checkbox, Divider, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
+import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import { isGeoTagged, photoCardCategories, photosOf } from '../photos/photo-card-categories';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
-import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
+import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
 import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
 import type { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
 import {

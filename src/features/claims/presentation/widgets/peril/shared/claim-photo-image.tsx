@@ -2,7 +2,7 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
-import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
+import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
 import { LocalFile } from '../../../../../../core/files/local-file';
 import { useLocalFileUrl } from '../../../../../../core/widgets/geo-camera/use-local-file-url';
 import type { FileStore } from '../../../../../../platform/file-store/file-store';

@@ -2,7 +2,7 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
 import { useId, useState } from 'react';
-import { PerilClaimPalette as P } from '../../../../../../core/theme/peril-claim-palette';
+import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import { LocalFile } from '../../../../../../core/files/local-file';
 import { useLocalFileUrl } from '../../../../../../core/widgets/geo-camera/use-local-file-url';

@@ -3,7 +3,7 @@ import { Box, InputAdornment, OutlinedInput } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { EnrollmentFormPalette } from '../../../../../../core/theme/enrollment-form-palette';
+import { EnrollmentFormPalette } from '../../../theme/enrollment-form-palette';
 import { AppColors, BENGALI_FONT } from '../../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import { useFormScope } from '../../../../../../core/widgets/text-input/form-scope';

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { EnrollmentFormPalette } from '../../../../../../core/theme/enrollment-form-palette';
+import { EnrollmentFormPalette } from '../../../theme/enrollment-form-palette';
 import { AppColors, BENGALI_FONT } from '../../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { NewEnrollmentScreenState } from '../new-enrollment-screen-state';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { tr } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { AppColors, BENGALI_FONT } from '../../../../../../core/theme/theme-data';
-import { EnrollmentFormPalette } from '../../../../../../core/theme/enrollment-form-palette';
+import { EnrollmentFormPalette } from '../../../theme/enrollment-form-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import {
   AllowCharactersFormatter,

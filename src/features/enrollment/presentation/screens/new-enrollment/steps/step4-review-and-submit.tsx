@@ -17,7 +17,7 @@ import { LanguageMode } from '../../../../../../core/localization/language-mode'
 import { useOverlayBackHandler } from '../../../../../../core/navigation/navigator-stack';
 import { Status, Surface } from '../../../../../../core/theme/palette';
 import { AppColors, BENGALI_FONT } from '../../../../../../core/theme/theme-data';
-import { EnrollmentFormPalette } from '../../../../../../core/theme/enrollment-form-palette';
+import { EnrollmentFormPalette } from '../../../theme/enrollment-form-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import { LocalFile } from '../../../../../../core/files/local-file';
 import { NetworkImage } from '../../../../../../core/widgets/network-image';

@@ -3,15 +3,8 @@
  * figures and draft badges, the sync banner, the sync card, the bottom navigation and the
  * language tiles. Plain text, brand and surface colours come from palette.ts.
  */
-import { Brand, Ink, Line, Status, Surface, withAlpha } from './palette';
-
-/** One tinted look: the strong colour (text, icon) and its fill. */
-export interface TintedLook {
-  readonly color: string;
-  readonly fill: string;
-}
-
-const tinted = (color: string, fill: string): TintedLook => ({ color, fill });
+import { tinted } from '../../../../core/theme/looks';
+import { Accent, Brand, Ink, Line, Status, Surface, withAlpha } from '../../../../core/theme/palette';
 
 /** The four figures of the enrollment and claims overviews. */
 export const OverviewMetricColors = {
@@ -26,7 +19,7 @@ export const DraftBadgeColors = {
   failed: tinted(Status.danger.main, Status.danger.fill),
   incomplete: tinted(Status.warning.main, Status.warning.tint),
   synced: tinted(Status.info.main, Status.info.tint),
-  draft: tinted('#475569', Surface.muted),
+  draft: tinted(Ink.neutral, Surface.muted),
 } as const;
 
 /** The background of the reminder about drafts left on the phone. */
@@ -40,8 +33,8 @@ export const DashboardColors = {
   /** The round avatar of a recent enrollment or claim. */
   avatarGradient: `linear-gradient(135deg, ${Brand.teal}, ${Brand.tealLight})`,
   /** The icon square of a recent claim: natural peril or hospital. */
-  peril: tinted('#2563EB', '#EFF6FF'),
-  hospital: tinted('#059669', '#ECFDF5'),
+  peril: tinted(Status.notice.main, Status.notice.soft),
+  hospital: tinted(Status.accepted.main, Status.accepted.soft),
 } as const;
 
 export const SyncBannerColors = {
@@ -53,7 +46,12 @@ export const SyncBannerColors = {
     text: Status.sync.text,
   },
   /** Only failures. */
-  failed: { background: Status.error.soft, border: '#FFA4A4', icon: Status.alarm.main, text: Ink.errorText },
+  failed: {
+    background: Status.error.soft,
+    border: Status.error.bannerOutline,
+    icon: Status.alarm.main,
+    text: Ink.errorText,
+  },
   /** The card's rows (incomplete drafts, failed sync, ready to sync): icon, its square, title, subtitle, chip. */
   incompleteRow: {
     icon: Status.warning.main,
@@ -80,10 +78,8 @@ export const SyncBannerColors = {
   incomplete: { background: Status.warning.soft, border: Status.warning.border },
   /** The card holding several rows, and its header row. */
   card: { background: Surface.white, border: Line.card },
-  header: { background: Surface.subtle, icon: Status.sync.main, text: '#334155' },
+  header: { background: Surface.subtle, icon: Status.sync.main, text: Ink.body },
 } as const;
-
-const SYNC_TEAL_PALE = '#E0F2F1';
 
 /** The card shown while the first sync runs and when it ends. */
 export const SyncCardColors = {
@@ -91,23 +87,33 @@ export const SyncCardColors = {
   completed: tinted(Status.success.main, Status.success.tint),
   issue: tinted(Status.danger.strong, Status.danger.fill),
   /** The disc behind the spinning cloud, and the track of the progress bar. */
-  syncingDisc: `linear-gradient(135deg, ${SYNC_TEAL_PALE}, #B2DFDB)`,
-  progressTrack: SYNC_TEAL_PALE,
-  enrollmentChip: { icon: '#16A34A', text: '#15803D', fill: '#F0FDF4', border: '#86EFAC' },
-  claimChip: { icon: '#4F46E5', text: '#4338CA', fill: '#EEF2FF', border: '#A5B4FC' },
+  syncingDisc: `linear-gradient(135deg, ${Status.sync.pale}, ${Status.sync.paleEnd})`,
+  progressTrack: Status.sync.pale,
+  enrollmentChip: {
+    icon: Status.complete.main,
+    text: Status.complete.text,
+    fill: Status.complete.soft,
+    border: Status.complete.borderStrong,
+  },
+  claimChip: {
+    icon: Accent.claims.main,
+    text: Accent.claims.text,
+    fill: Accent.claims.tint,
+    border: Accent.claims.border,
+  },
 } as const;
 
 export const HomeHeaderColors = {
   online: Status.success.main,
   offline: Status.caution.strong,
   /** The button that starts a sync, and the chip shown while one runs. */
-  syncButton: { background: Brand.tint, border: '#B8CDCE', text: Brand.primary },
+  syncButton: { background: Brand.tint, border: Brand.tintBorderStrong, text: Brand.primary },
   syncingChip: { background: Status.info.tint, border: Status.info.border, text: Brand.primary },
 } as const;
 
 export const BottomNavigationColors = {
   active: Brand.teal,
-  idle: '#758286',
+  idle: Ink.idle,
   badge: Status.error.main,
 } as const;
 
@@ -127,9 +133,9 @@ export const LanguageCardColors = {
     fill: Surface.neutral,
     border: Line.neutral,
     circle: Line.neutral,
-    circleText: '#616161',
+    circleText: Ink.unselected,
     name: Ink.primary,
-    hint: '#8A9A9D',
+    hint: Ink.unselectedHint,
   },
 } as const;
 

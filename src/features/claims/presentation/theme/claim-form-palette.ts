@@ -1,3 +1,5 @@
+import { Brand, Ink, Line, Scrim, Status, Surface } from '../../../../core/theme/palette';
+
 /**
  * Colours of the claim form controls, the document viewer and the peril sections. Each has a
  * meaning the officer learns (red frame: a reviewer's remark; green frame: a document is in
@@ -5,51 +7,51 @@
  */
 export const ClaimFormPalette = Object.freeze({
   /** Satisfied or available. */
-  satisfied: '#16A34A',
+  satisfied: Status.complete.main,
   /** Error: the frame of a control in error, a PDF icon, a remove action. */
-  error: '#DC2626',
+  error: Status.danger.main,
   /** Action: focused frames, the date icon, image icons, highlighted options. */
-  action: '#005D95',
+  action: Brand.primary,
   /** Label grey: secondary lines and the "Optional" badge. */
-  labelGrey: '#64748B',
+  labelGrey: Ink.quiet,
 
   /** Label text above a control, and a chosen value. */
-  labelText: '#1E293B',
+  labelText: Ink.value,
   /** Placeholder and hint text. */
-  hintText: '#94A3B8',
+  hintText: Ink.faint,
   /** The required marker and the one-line error under a control. */
-  requiredMark: '#B33A3A',
+  requiredMark: Status.error.mark,
   /** The choice field's arrow while an error is shown. */
-  dropdownArrowError: '#D92D20',
+  dropdownArrowError: Status.error.main,
   /** Input and sheet background. */
-  surface: '#FFFFFF',
+  surface: Surface.white,
   /** Frame of a control without an error. */
-  frame: '#E0E0E0',
+  frame: Line.neutral,
   /** The option sheet's drag handle. */
-  dragHandle: '#CBD5E1',
+  dragHandle: Line.handle,
   /** Background of the chosen option in the option sheet (drawn at half opacity). */
-  selectedOption: '#DCEAEF',
+  selectedOption: Brand.logoTint,
 
   /** Frame of an upload card with a document, and of its badge. */
-  filledFrame: '#86EFAC',
+  filledFrame: Status.complete.borderStrong,
   /** Frame of an empty upload card's badge. */
-  emptyBadgeFrame: '#CBD5E1',
+  emptyBadgeFrame: Line.handle,
   /** Background of the empty slot's tap box. */
-  uploadBox: '#F8FAFC',
+  uploadBox: Surface.subtle,
 
   /** The error banner under a control: background, frame, icon and text. */
-  bannerBackground: '#FFF0F0',
-  bannerFrame: '#FFB4B4',
-  bannerText: '#C73D3D',
+  bannerBackground: Status.error.banner,
+  bannerFrame: Status.error.bannerBorder,
+  bannerText: Status.alarm.main,
 
   /** Badges of the document slots: "Required" and "Optional". */
-  requiredBadgeText: '#DC2626',
-  requiredBadgeBackground: '#FEF2F2',
-  optionalBadgeText: '#64748B',
-  optionalBadgeBackground: '#F1F5F9',
+  requiredBadgeText: Status.danger.main,
+  requiredBadgeBackground: Status.danger.soft,
+  optionalBadgeText: Ink.quiet,
+  optionalBadgeBackground: Surface.muted,
 
   /** The image dialog: its barrier, header and the text on the dark picture area. */
-  viewerBarrier: 'rgba(0, 0, 0, 0.87)',
-  viewerPictureBackground: '#0F172A',
-  viewerMutedText: '#94A3B8',
+  viewerBarrier: Scrim.viewer,
+  viewerPictureBackground: Surface.night,
+  viewerMutedText: Ink.faint,
 });

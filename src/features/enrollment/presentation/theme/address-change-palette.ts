@@ -1,4 +1,4 @@
-import { Brand, Ink, Status, Surface } from './palette';
+import { Brand, Ink, Scrim, Status, Surface } from '../../../../core/theme/palette';
 import { EnrollmentCardPalette } from './enrollment-card-palette';
 
 /** Colours of the business-address change sheets and of their status badge. */
@@ -11,15 +11,15 @@ export const AddressChangePalette = {
   errorBox: {
     text: Status.error.hover,
     background: Status.error.tint,
-    border: '#FECDCA',
+    border: Status.error.border,
     icon: Status.error.main,
   },
   /** The rejection sheet's icon and its "Request Again" button. */
   rejection: Status.danger.main,
   /** The "Change Limit Reached" sheet. */
-  completed: { icon: '#0F766E', background: '#F0FDFA', border: '#99F6E4' },
+  completed: { icon: Status.sync.main, background: Status.sync.soft, border: Status.sync.border },
   /** The veil behind a sheet: black at 54 %. */
-  backdrop: 'rgba(0, 0, 0, 0.54)',
+  backdrop: Scrim.sheet,
   sheet: Surface.white,
   /** The badges share the enrollment card's change-status colours. */
   badge: {

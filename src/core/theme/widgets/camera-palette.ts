@@ -2,54 +2,54 @@
  * Colours of the photo screens: the live camera (drawn over the camera picture, so white on
  * translucent black), the photo review with its quality verdict, and the photo field of forms.
  */
-import { Status, Surface } from './palette';
+import { Ink, OnDark, Scrim, Status, Surface, withAlpha } from '../palette';
 
 export const CameraColors = {
   background: Surface.black,
   /** Text, icons, the frame's corners and the shutter ring. */
   foreground: Surface.white,
   /** Outside the framing guide. */
-  outsideFrame: 'rgba(0,0,0,0.65)',
+  outsideFrame: Scrim.frame,
   /** The framing guide's thin outline. */
-  frameOutline: 'rgba(255,255,255,0.4)',
+  frameOutline: OnDark.disabled,
   /** A disabled round button's icon. */
-  disabled: 'rgba(255,255,255,0.4)',
+  disabled: OnDark.disabled,
   /** The round buttons (close, torch). */
-  roundButton: 'rgba(0,0,0,0.45)',
+  roundButton: Scrim.modal,
   /** The shades at the top and bottom that keep the controls readable. */
-  topShade: 'rgba(0,0,0,0.6)',
-  bottomShade: 'rgba(0,0,0,0.7)',
+  topShade: Scrim.overlay,
+  bottomShade: Scrim.bar,
   /** The pill-shaped badges (live, torch on) and the framing hint. */
-  badge: 'rgba(0,0,0,0.5)',
-  hint: 'rgba(0,0,0,0.6)',
+  badge: Scrim.pill,
+  hint: Scrim.overlay,
   /** The pulsing dot of the "live" badge. */
-  liveDot: '#FF5252',
+  liveDot: Status.danger.live,
   /** The torch: its icon, and the torch button while lit. */
-  torch: '#FFC107',
-  torchOn: 'rgba(255,193,7,0.35)',
+  torch: Status.warning.lamp,
+  torchOn: withAlpha(Status.warning.lamp, 0.35),
   /** The shutter's inner disc while a photo is being taken, and its progress ring. */
-  shutterBusy: 'rgba(255,255,255,0.55)',
+  shutterBusy: OnDark.pressed,
   shutterProgress: Surface.black,
   /** The (unavailable) gallery button. */
-  gallery: 'rgba(255,255,255,0.15)',
+  gallery: OnDark.faint,
 } as const;
 
 export const PhotoReviewColors = {
   background: Surface.black,
   foreground: Surface.white,
-  secondaryText: 'rgba(255,255,255,0.85)',
+  secondaryText: OnDark.muted,
   /** The "checking quality" pill. */
-  checking: 'rgba(0,0,0,0.7)',
+  checking: Scrim.bar,
   /** The card of a blurry or dark verdict, with its accent for one problem or both. */
-  warningCard: 'rgba(20,20,20,0.85)',
-  accentOneProblem: '#F79009',
-  accentBothProblems: '#F04438',
+  warningCard: Scrim.card,
+  accentOneProblem: Status.warning.bright,
+  accentBothProblems: Status.error.bright,
   /** The "good quality" pill. */
-  good: '#12B76A',
+  good: Status.success.bright,
   /** The rotate button. */
-  rotateButton: 'rgba(0,0,0,0.65)',
+  rotateButton: Scrim.frame,
   /** The lighting tip under the photo. */
-  tipFill: '#FFFAEB',
+  tipFill: Status.warning.tip,
   tipIcon: Status.warning.deep,
   actionsBackground: Surface.white,
 } as const;
@@ -57,9 +57,9 @@ export const PhotoReviewColors = {
 export const PhotoFieldColors = {
   background: Surface.white,
   /** An empty or still-loading photo slot, and the icon of a photo that cannot be read. */
-  placeholder: '#F2F4F7',
-  brokenIcon: '#98A2B3',
+  placeholder: Surface.placeholder,
+  brokenIcon: Ink.placeholder,
   /** The remove button over a photo. */
-  removeButton: 'rgba(0,0,0,0.6)',
+  removeButton: Scrim.overlay,
   removeIcon: Surface.white,
 } as const;

@@ -1,4 +1,4 @@
-import { Brand, Ink, Line, Status, Surface } from './palette';
+import { Brand, Ink, Line, Status, Surface } from '../../../../core/theme/palette';
 
 /** One tinted role of the new-claim wizard: the accent, its pale fill and its frame. */
 export interface NewClaimTone {

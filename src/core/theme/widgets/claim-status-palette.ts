@@ -12,22 +12,24 @@ export interface StatusBadgeColors {
 
 export const BADGE_NO_BORDER = 'transparent';
 
+import { Ink, Line, Status, Surface } from '../palette';
+
 const badge = (fg: string, bg: string, border: string = BADGE_NO_BORDER): StatusBadgeColors =>
   Object.freeze({ fg, bg, border });
 
 export const ClaimStatusPalette = Object.freeze({
-  pendingVirediv: badge('#7C3AED', '#F3E8FF'),
-  returnedByBranch: badge('#D97706', '#FEF3C7'),
-  returnedByVirediv: badge('#6D28D9', '#EDE7F6'),
-  awaitingApproval: badge('#0284C7', '#E0F2FE'),
-  pendingSync: badge('#EA580C', '#FFF3E0'),
-  underReview: badge('#7C3AED', '#EDE7F6'),
-  approved: badge('#0369A1', '#E0F2FE'),
-  settled: badge('#166534', '#DCFCE7'),
-  rejected: badge('#DC2626', '#FFEBEE'),
-  syncedDraft: badge('#0369A1', '#E0F2FE', '#BAE6FD'),
-  incompleteDraft: badge('#64748B', '#F1F5F9', '#CBD5E1'),
-  readyToSyncDraft: badge('#D97706', '#FEF3C7', '#FDE68A'),
+  pendingVirediv: badge(Status.review.main, Status.review.fill),
+  returnedByBranch: badge(Status.warning.main, Status.warning.tint),
+  returnedByVirediv: badge(Status.review.text, Status.review.tint),
+  awaitingApproval: badge(Status.info.main, Status.info.tint),
+  pendingSync: badge(Status.pending.main, Status.caution.tint),
+  underReview: badge(Status.review.main, Status.review.tint),
+  approved: badge(Status.info.strong, Status.info.tint),
+  settled: badge(Status.complete.dark, Status.complete.tint),
+  rejected: badge(Status.danger.main, Status.danger.fill),
+  syncedDraft: badge(Status.info.strong, Status.info.tint, Status.info.border),
+  incompleteDraft: badge(Ink.quiet, Surface.muted, Line.handle),
+  readyToSyncDraft: badge(Status.warning.main, Status.warning.tint, Status.warning.border),
 });
 
 export type ClaimStatusLookName = keyof typeof ClaimStatusPalette;

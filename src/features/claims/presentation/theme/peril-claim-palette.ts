@@ -1,5 +1,5 @@
 import { ClaimFormPalette } from './claim-form-palette';
-import { Brand, Ink, Line, Status, Surface } from './palette';
+import { Brand, Ink, Line, OnDark, Scrim, Status, Surface } from '../../../../core/theme/palette';
 
 /**
  * Colours of the peril claim steps: the questionnaire panels, the photo cards with their count
@@ -21,8 +21,8 @@ export const PerilClaimPalette = Object.freeze({
 
   satisfied: ClaimFormPalette.satisfied,
   satisfiedFrame: ClaimFormPalette.filledFrame,
-  satisfiedBadge: '#DCFCE7',
-  satisfiedBadgeText: '#166534',
+  satisfiedBadge: Status.complete.tint,
+  satisfiedBadgeText: Status.complete.dark,
   pendingBadge: Status.warning.tint,
   pendingBadgeFrame: Status.warning.border,
   pendingBadgeText: Status.warning.text,
@@ -30,24 +30,24 @@ export const PerilClaimPalette = Object.freeze({
   missing: Status.danger.main,
   missingText: Status.danger.dark,
   missingFill: ClaimFormPalette.requiredBadgeBackground,
-  missingFrame: '#FCA5A5',
-  missingBoxFrame: '#FECACA',
+  missingFrame: Status.danger.borderStrong,
+  missingBoxFrame: Status.danger.border,
 
   /** The pin of a photo with a position, on its dark badge in the review strip. */
-  gpsPin: '#4ADE80',
-  gpsBadge: 'rgba(0, 0, 0, 0.6)',
+  gpsPin: Status.complete.bright,
+  gpsBadge: Scrim.overlay,
   /** The remove cross on a thumbnail. */
-  removeCross: 'rgba(15, 23, 42, 0.75)',
-  onDark: Surface.white,
+  removeCross: Scrim.control,
+  onDark: OnDark.text,
   /** The photo preview: its background and the broken-image sign on it. */
   preview: Surface.black,
-  previewBroken: 'rgba(255, 255, 255, 0.54)',
+  previewBroken: OnDark.dim,
   thumbnail: Surface.muted,
 
   /** The documents step's information box. */
-  infoFill: '#F0FDF4',
-  infoFrame: '#BBF7D0',
-  infoText: '#166534',
+  infoFill: Status.complete.soft,
+  infoFrame: Status.complete.border,
+  infoText: Status.complete.dark,
 
   /** Snack bars: the documents step's, and the photo step's gallery messages. */
   documentSnack: Status.error.main,

@@ -1,0 +1,45 @@
+import { Accent, Brand, Ink, Line, Shadow, Status, Surface } from '../../../../core/theme/palette';
+
+/**
+ * Colours of the claim details screen and the settlement voucher: the accents of the settled and
+ * approved forms, the remark banners, the document kinds and the bottom bar's actions.
+ */
+export const ClaimDetailsPalette = Object.freeze({
+  brandBlue: Brand.primary,
+  green: Status.success.main,
+  darkGreen: Status.success.dark,
+  sky: Status.info.main,
+  teal: Status.sync.main,
+  violet: Status.review.main,
+  orange: Status.pending.main,
+  red: Status.danger.main,
+  amber: Status.warning.main,
+  indigo: Accent.claims.main,
+  emerald: Status.accepted.main,
+  nearBlack: Ink.value,
+  grey: Ink.quiet,
+  lightGrey: Surface.muted,
+  divider: Line.card,
+  surface: Surface.white,
+  sheetBackground: Surface.page,
+  settledTint: Status.success.tint,
+  approvedTint: Status.info.tint,
+  amberTint: Status.warning.wash,
+  purpleTint: Status.review.fill,
+  redTint: Status.danger.soft,
+  chipAmberBg: Status.warning.tint,
+  chipAmberFg: Status.warning.text,
+  chipBlueBg: Status.info.tint,
+  chipBlueFg: Status.info.text,
+  chipSlateBg: Line.card,
+  chipSlateFg: Ink.body,
+  chipOrangeBg: Status.pending.tint,
+  chipOrangeFg: Status.pending.dark,
+  chipRedBg: Status.danger.tint,
+  chipRedFg: Status.danger.dark,
+  heroStart: Status.success.main,
+  heroEnd: Status.success.dark,
+  previewBlack: Surface.black,
+  white: Surface.white,
+  shadow: Shadow.tone,
+});
