@@ -30,7 +30,11 @@ describe('one way to reach a service', () => {
     ['src/features/a/presentation/x.tsx', 'useAppHolder(H);', undefined],
     ['src/app/composition/x.ts', 'registry.isRegistered(K) ? 1 : 0;', 'presence'],
     ['src/app/routers/x-route.test.tsx', 'serviceLocator.get(K); appServices();', undefined],
-    ['src/app/routers/x-route.tsx', '// serviceLocator.get(K), appServices()\nconst s = "serviceLocator";', undefined],
+    [
+      'src/app/routers/x-route.tsx',
+      '// serviceLocator.get(K), appServices()\nconst s = "serviceLocator";',
+      undefined,
+    ],
   ])('%s: %s breaks %s', (file, code, rule) => {
     expect(serviceAccessBreaches(file, code).map((b) => b.rule)).toEqual(rule ? [rule] : []);
   });

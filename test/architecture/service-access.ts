@@ -74,7 +74,8 @@ export function serviceAccessBreaches(file: string, code: string): ServiceAccess
   const visit = (node: ts.Node) => {
     if (ts.isIdentifier(node) && !ts.isImportSpecifier(node.parent)) {
       const name = node.text;
-      if (name === 'serviceLocator' && !inComposition(file)) breach(node, 'registry', 'names `serviceLocator`');
+      if (name === 'serviceLocator' && !inComposition(file))
+        breach(node, 'registry', 'names `serviceLocator`');
       if (
         BAG.has(name) &&
         ts.isCallExpression(node.parent) &&

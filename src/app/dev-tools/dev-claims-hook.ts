@@ -32,10 +32,7 @@ export interface DevClaimsHook {
  * starts a claims list holder until the claim screens exist. The caller checks the environment
  * before importing.
  */
-export function installDevClaimsHook(
-  { services, registry }: AppComposition,
-  officerIn: () => boolean,
-): void {
+export function installDevClaimsHook({ services, registry }: AppComposition, officerIn: () => boolean): void {
   if (typeof window === 'undefined') return;
   let list: ClaimsListCubit | undefined;
   const hook: DevClaimsHook = {
