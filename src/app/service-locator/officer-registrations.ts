@@ -13,6 +13,7 @@ import { EnrollmentRepositoryImpl } from '../../features/enrollment/data/reposit
 import { EnrollmentListCubit } from '../../features/enrollment/presentation/bloc/enrollment-list-cubit';
 import { EnrollmentListState } from '../../features/enrollment/presentation/bloc/enrollment-list-state';
 import { EnrollmentValidators } from '../../features/enrollment/presentation/validators/enrollment-validators';
+import { imageUrlsOf } from '../composition/image-urls';
 import { registerNotices } from './notices-registrations';
 import { registerClaims } from './claims-registrations';
 import { registerPerilStepServices } from './peril-step-registrations';
@@ -114,6 +115,7 @@ export function registerOfficerServices(
         files: services.platform.fileStore,
         navigator: services.navigator,
         share: services.platform.share,
+        imageUrls: imageUrlsOf(services),
       }),
   );
   registerPerilStepServices(registry, services);
