@@ -26,8 +26,9 @@ export interface TestCompositionOptions {
 
 /**
  * A composition as start-up builds it, over fakes: the production services and registrations
- * over the API client built from those services, with the root's holders of every part filled.
- * A test that needs only part of the run says which; it never asks the registry what is there.
+ * over the API client built from those services. With both parts the root provides every holder;
+ * with fewer, the language holder only. A test that needs only part of the run says which; it
+ * never asks the registry what is there.
  */
 export async function testComposition(options: TestCompositionOptions = {}): Promise<TestComposition> {
   const registry = new Registry();
