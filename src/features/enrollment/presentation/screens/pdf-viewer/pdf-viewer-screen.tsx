@@ -36,7 +36,6 @@ import { AppNavigator } from '../../../../../core/navigation/app-navigator';
 import { PlainSnackBar } from '../../../../../core/services/alerts/app-snack-bar';
 import { PdfViewerColors } from '../../theme/pdf-viewer-palette';
 import { OnDark } from '../../../../../core/theme/palette';
-import { resolveImageUrl } from '../../../../../core/utils/image-url';
 import {
   copyUrlToClipboard,
   downloadPdf,
@@ -181,7 +180,8 @@ export function PdfViewerScreen({ loaderDeps, services, ...inputs }: PdfViewerSc
     saver: platform.downloadsSaver,
     share: platform.share,
     now: Date.now,
-    resolveReference: (ref) => resolveImageUrl(ref),
+    // The same resolution as the load's, from the run's server root and files.
+    resolveReference: (ref) => loaderDeps().resolveReference(ref),
   });
 
   const ready = !state.loading && state.bytes !== undefined;
