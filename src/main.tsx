@@ -1,14 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { composeAppServices } from './app/composition/compose-app-services';
+import { composeApp } from './app/composition/app-composition';
 import { showOpenElsewhereNotice } from './app/database/open-elsewhere-notice';
 import { DeferredShell, whenBrowserIdle } from './app/deferred-shell';
 import { DeferredShellContext } from './app/deferred-shell-context';
-import { serviceLocator } from './app/service-locator/registry';
 import { runStartupSequence } from './app/startup-sequence';
 import { startupSteps } from './app/startup-steps';
 import { ZozaMobileApp } from './app/zoza-mobile-app';
-import { installAppServices } from './core/app-services';
 import { EnvironmentConfig } from './core/config/environment-config';
 import { debugLog } from './core/utils/logger';
 import { browserPlatform } from './platform/browser-platform';
@@ -36,16 +34,16 @@ async function main(): Promise<void> {
       };
     },
   });
-  // The run's services, built once over the browser's platform services; the static fronts reach them here.
-  const services = composeAppServices(
+  // The run's composition, built once over the browser's platform services; the static fronts reach its services.
+  const composition = composeApp(
     browserPlatform({
       apiOrigin: EnvironmentConfig.apiBaseUrl,
       log: debugLog,
       reencodeImage: reencodeOnImageWorker,
     }),
   );
-  installAppServices(services);
-  const shell = new DeferredShell(serviceLocator, services);
+  const { services } = composition;
+  const shell = new DeferredShell(composition);
   services.navigator.loadRouterFrom(shell.routerSource);
   // Every start begins at the splash, which decides where the officer goes.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
@@ -59,7 +57,7 @@ async function main(): Promise<void> {
     );
     await afterNextPaint();
   };
-  await runStartupSequence(startupSteps(services, serviceLocator, shell), showFirstScreen);
+  await runStartupSequence(startupSteps(services, shell), showFirstScreen);
   // The fonts follow the code of the screen after the splash, which must be in by the end of the
   // splash's time: until then the splash draws with the system font, as the page's own HTML does.
   void import('./app/fonts');
@@ -68,9 +66,8 @@ async function main(): Promise<void> {
   // Development builds only (the literal test lets the build drop it): hooks for end-to-end tests.
   if (import.meta.env.VITE_APP_ENV === 'development') {
     await shell.ready;
-    const holders = shell.rootHolder;
-    if (holders)
-      (await import('./app/dev-tools/install-dev-tools')).installDevTools(services, holders, serviceLocator);
+    if (shell.rootHolder)
+      (await import('./app/dev-tools/install-dev-tools')).installDevTools(composition, () => shell.officerIn);
   }
 }
 

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import type { AppHolders } from '../core/state/app-holders';
 import type * as UpdateShell from './deferred-shell-updates';
+import type { AppComposition } from './composition/app-composition';
 
 /**
  * What the root view and the first routes use of the deferred shell. Declared apart from the
@@ -12,6 +13,8 @@ export interface DeferredShellView {
   /** The splash's update check, loaded once; the update holder joins the root's holders with it. */
   updates(): Promise<Pick<typeof UpdateShell, 'checkUpdateOn' | 'UpdateHolder'>>;
   rootHolders(): AppHolders;
+  /** The run's composition, whose holders the shell fills as the later code comes in. */
+  readonly composition: AppComposition;
   readonly rootHolder: AppHolders | undefined;
   readonly routesView: () => (() => ReactElement) | undefined;
   readonly subscribe: (listener: () => void) => () => void;

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import type { AppServices } from '../core/app-services';
-import { AppHolders } from '../core/state/app-holders';
+import type { AppHolders } from '../core/state/app-holders';
 import type { RouterSource } from '../core/navigation/route-navigator';
 import type { createBrowserRouter } from 'react-router';
 import { loadOnce } from '../core/utils/load-once';
 import { PrefKeys } from '../core/services/storage/pref-keys';
 import { debugLog, errorText } from '../core/utils/logger';
 import { nextRouteAfterSplash, type SplashDestination } from '../features/splash/domain/next-route';
-import { localizationProvider } from './app-providers/localization-provider';
+import type { AppComposition } from './composition/app-composition';
 import type { Registry } from './service-locator/registry';
 import type * as AppShell from './app-shell';
 import type * as OfficerShell from './officer-shell';
@@ -86,12 +86,16 @@ export class DeferredShell {
   private readonly loadOfficer: () => Promise<OfficerShellModule>;
   private readonly loadUpdates: () => Promise<UpdateShellModule>;
   private readonly whenIdle: IdleScheduler;
+  private readonly registry: Registry;
+  private readonly services: AppServices;
 
+  /** Fills the composition's registry and holders as the later code comes in. */
   constructor(
-    private readonly registry: Registry,
-    private readonly services: AppServices,
+    readonly composition: AppComposition,
     options: DeferredShellOptions = {},
   ) {
+    this.registry = composition.registry;
+    this.services = composition.services;
     this.loadModule = loadOnce(options.load ?? (() => import('./app-shell')));
     this.loadRoutes = loadOnce(options.loadRoutes ?? this.loadModule);
     this.loadOfficer = loadOnce(options.loadOfficer ?? (() => import('./officer-shell')));
@@ -177,9 +181,10 @@ export class DeferredShell {
     }
   }
 
-  /** The root's holders: the language holder at once, the others once the later code is in. */
+  /** The root's holders, the composition's: the language holder at once, the others once the later code is in. */
   rootHolders(): AppHolders {
-    const holders = new AppHolders([localizationProvider(this.services)]);
+    const holders = this.composition.holders;
+    if (this.holders.includes(holders)) return holders;
     this.holders.push(holders);
     if (this.updatesInstalled) holders.install([this.updatesInstalled.updateProvider(this.registry)]);
     if (this.installed) this.provide(holders, this.installed);
@@ -212,6 +217,11 @@ export class DeferredShell {
   /** The root's holders, once the later code provides all of them (for the development tools). */
   get rootHolder(): AppHolders | undefined {
     return this.installed ? this.holders[0] : undefined;
+  }
+
+  /** True once the officer's work is in the registry. */
+  get officerIn(): boolean {
+    return this.officerInstalled !== undefined;
   }
 
   /** Asks for the code of the screen the splash will go on to; a failed load is left to the route. */
@@ -252,7 +262,7 @@ export class DeferredShell {
    */
   private startRouter(routes: RouteShellModule): AppRouter {
     if (this.router) return this.router;
-    const router = routes.route();
+    const router = routes.route(this.services.navigator);
     this.router = router;
     const initial = router.state.location;
     router.subscribe((state) => {

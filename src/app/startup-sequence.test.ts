@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppServices, type AppServices } from '../core/app-services';
 import { setLogSink } from '../core/utils/logger';
 import { fakePlatform, type FakePlatform } from '../../test/platform/fake-platform';
+import { composition } from './composition/app-composition';
 import { composeAppServices } from './composition/compose-app-services';
 import { Configurations } from './network-setup/configurations';
 import { Registry } from './service-locator/registry';
@@ -21,7 +22,7 @@ import { runStartupSequence } from './startup-sequence';
 import { startupSteps } from './startup-steps';
 
 /** The later screens' code without a page to prefetch it into. */
-const quietShell = () => new DeferredShell(registry, services, { whenIdle: () => undefined });
+const quietShell = () => new DeferredShell(composition(services, registry), { whenIdle: () => undefined });
 
 let fake: FakePlatform;
 let registry: Registry;
@@ -59,7 +60,7 @@ describe('start-up sequence', () => {
     fake.failPreferencesLoad = true;
     fake.secure.values.set('accessToken', 'a');
     fake.version = '9.9.9';
-    await runStartupSequence(startupSteps(services, registry, quietShell()));
+    await runStartupSequence(startupSteps(services, quietShell()));
     expect(log).toEqual(['SharedPrefsService.init error: preferences unavailable']);
     expect(Configurations.accessToken).toBe('a');
     expect(Configurations.appVersion).toBe('9.9.9');
@@ -73,7 +74,7 @@ describe('the first screen', () => {
   it('shows once the steps it draws with have run, before the registry step, whatever failed', async () => {
     fake.failPreferencesLoad = true;
     const seen: string[] = [];
-    const steps = startupSteps(services, registry, quietShell()).map((s) => ({
+    const steps = startupSteps(services, quietShell()).map((s) => ({
       ...s,
       run: () => {
         seen.push(s.name);
@@ -101,7 +102,7 @@ describe('the first screen', () => {
       fake.net.reachability.hold = new Promise(() => undefined);
       let shown = false;
       // With the clock stopped, a wait of up to 3 s for the probe would never end.
-      await runStartupSequence(startupSteps(services, registry, quietShell()), () =>
+      await runStartupSequence(startupSteps(services, quietShell()), () =>
         Promise.resolve(void (shown = true)),
       );
       expect(shown).toBe(true);
@@ -113,9 +114,9 @@ describe('the first screen', () => {
 
   it('a sign-out cut short by a closed application is finished at the next start; drafts stay', async () => {
     const first = quietShell();
-    await runStartupSequence(startupSteps(services, registry, first));
+    await runStartupSequence(startupSteps(services, first));
     // Signed out, the officer's stores come on first use.
-    expect(registry.isRegistered(EnrollmentLocalDataSourceKey)).toBe(false);
+    expect(() => registry.get(EnrollmentLocalDataSourceKey)).toThrow(/not registered/);
     await first.officer();
     await services.session.setTokens('access-1', 'refresh-1');
     await services.preferences.setString('role', 'officer');
@@ -129,9 +130,9 @@ describe('the first screen', () => {
     const nextRegistry = new Registry();
     const next = composeAppServices(fake, nextRegistry);
     installAppServices(next);
-    const shell = new DeferredShell(nextRegistry, next, { whenIdle: () => undefined });
+    const shell = new DeferredShell(composition(next, nextRegistry), { whenIdle: () => undefined });
     let atFirstScreen: unknown;
-    await runStartupSequence(startupSteps(next, nextRegistry, shell), async () => {
+    await runStartupSequence(startupSteps(next, shell), async () => {
       atFirstScreen = { memory: next.session.accessToken, stored: await next.session.storedAccessToken() };
     });
     await shell.ready;

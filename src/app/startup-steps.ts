@@ -1,7 +1,6 @@
 import type { AppServices } from '../core/app-services';
 import { FirebaseInitializer } from '../core/firebase/firebase-initializer';
-import { DeferredShell } from './deferred-shell';
-import { serviceLocator, type Registry } from './service-locator/registry';
+import type { DeferredShell } from './deferred-shell';
 import type { StartupStep } from './startup-sequence';
 
 /**
@@ -14,11 +13,7 @@ import type { StartupStep } from './startup-sequence';
  * code of every later screen, which the splash does not need, so it and the steps after it run
  * once the splash is on display. Nothing before the first screen waits for the network.
  */
-export function startupSteps(
-  services: AppServices,
-  registry: Registry = serviceLocator,
-  shell: DeferredShell = new DeferredShell(registry, services),
-): StartupStep[] {
+export function startupSteps(services: AppServices, shell: DeferredShell): StartupStep[] {
   return [
     { name: 'SharedPrefsService.init', run: () => services.preferences.init() },
     {

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { LazyFeedbackHost } from '../core/services/alerts/lazy-feedback-host';
 import { useCubit } from '../core/state/use-cubit';
-import { AppHoldersContext, useAppHolder } from '../core/state/app-holders';
-import { appServices, AppServicesContext } from '../core/app-services';
+import { AppHoldersContext } from '../core/state/app-holders';
+import { AppServicesContext } from '../core/app-services';
+import { AppCompositionContext, useAppComposition } from './composition/app-composition';
 import { LocalizationHolder } from '../core/localization/localization-holder';
 import { useDeferredShell } from './deferred-shell-context';
 import { localeFor } from './localization/locale';
@@ -22,7 +23,7 @@ function unfocusOnTap(event: PointerEvent): void {
 }
 
 function Frame() {
-  const { languageMode } = useCubit(useAppHolder(LocalizationHolder));
+  const { languageMode } = useCubit(useAppComposition().holders.get(LocalizationHolder));
   const locale = localeFor(languageMode);
   useEffect(() => {
     document.documentElement.lang = locale;
@@ -46,15 +47,20 @@ function Frame() {
  */
 export function ZozaMobileApp() {
   const shell = useDeferredShell();
-  const [services] = useState(appServices);
+  const { composition } = shell;
   const [holders] = useState(() => shell.rootHolders());
+  const { services } = composition;
   // The stored tokens once more; a failure leaves those start-up loaded, which is all this could give.
   useMemo(() => void services.session.load().catch(() => undefined), [services]);
+  // The routes reach the run through the composition; the core's and the features' own hooks
+  // (the feedback hosts, `useAppHolder`) read the same services and holders.
   return (
-    <AppServicesContext.Provider value={services}>
-      <AppHoldersContext.Provider value={holders}>
-        <Frame />
-      </AppHoldersContext.Provider>
-    </AppServicesContext.Provider>
+    <AppCompositionContext.Provider value={composition}>
+      <AppServicesContext.Provider value={services}>
+        <AppHoldersContext.Provider value={holders}>
+          <Frame />
+        </AppHoldersContext.Provider>
+      </AppServicesContext.Provider>
+    </AppCompositionContext.Provider>
   );
 }

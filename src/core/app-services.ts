@@ -16,14 +16,15 @@ import type { SecureScreen } from './services/secure-screen/secure-screen';
 import type { Preferences } from './services/storage/preferences';
 import type { TokenStorage } from './services/storage/token-storage';
 import type { Session } from './session/session';
-import type { SignOut } from './session/sign-out';
+import type { OfficerCaches, SignOut } from './session/sign-out';
 
 /**
  * The long-lived services of the run that start-up needs before the service registry is
  * filled, and behind which the static fronts the system names (`SharedPrefsService`,
  * `SecureStorageService`, `Configurations`, `CrashlyticsHandler`, `LocationService.instance`,
- * `DeviceInfoHelper`, `SecureScreenHelper`, `AppNavigator`, `AppAlert`, `AppSnackBar`, `EnrollmentValidators.currentMode`,
+ * `DeviceInfoHelper`, `SecureScreenHelper`, `AppNavigator`, `AppAlert`, `AppSnackBar`,
  * `RefreshTokenInterceptor.performLogout`, `CoreInterceptor.resolveActiveLanguage`) stand.
+ * `EnrollmentValidators.currentMode` follows the `language` that composition hands it.
  */
 export interface AppServices {
   /** The environment of the run: the build's (`EnvironmentConfig`); tests point it at their server. */
@@ -33,6 +34,11 @@ export interface AppServices {
   readonly tokenStorage: TokenStorage;
   readonly session: Session;
   readonly signOut: SignOut;
+  /**
+   * The officer's caches that the sign-out empties: each part of the registry puts here the
+   * caches it registers, when it registers them (a part not loaded has none to empty).
+   */
+  readonly officerCaches: OfficerCaches;
   readonly appVersion: AppVersion;
   readonly language: CurrentLanguage;
   readonly connectivity: ConnectivityService;

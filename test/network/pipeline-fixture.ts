@@ -64,19 +64,15 @@ export async function startPipeline(options: PipelineOptions = {}): Promise<Pipe
   const base = await testServices(undefined, registry, developmentAt(server.origin));
   const log: string[] = [];
   setLogSink((line) => log.push(line));
-  const signOut = testSignOut(
-    base,
-    {
-      unregisterDevice:
-        options.unregisterDevice ??
-        (async () => {
-          pipeline.unregisterCalls++;
-          await Promise.resolve();
-        }),
-      goToLogin: options.goToLogin ?? (() => void pipeline.navigations.push('/login')),
-    },
-    registry,
-  );
+  const signOut = testSignOut(base, {
+    unregisterDevice:
+      options.unregisterDevice ??
+      (async () => {
+        pipeline.unregisterCalls++;
+        await Promise.resolve();
+      }),
+    goToLogin: options.goToLogin ?? (() => void pipeline.navigations.push('/login')),
+  });
   const services: TestServices = { ...base, signOut };
   installAppServices(services);
   const { baseUrl, timeoutMs, bodyTimeoutMs, refreshTimeoutMs, sleep, now } = options;

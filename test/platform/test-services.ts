@@ -1,14 +1,15 @@
-import { composeAppServices, officerCaches } from '../../src/app/composition/compose-app-services';
+import { composeAppServices } from '../../src/app/composition/compose-app-services';
 import { Registry } from '../../src/app/service-locator/registry';
 import { installAppServices, type AppServices } from '../../src/core/app-services';
 import { environmentConfigFor, type EnvironmentSettings } from '../../src/core/config/environment-config';
 import { SignOut, type SignOutDeps } from '../../src/core/session/sign-out';
+import { EnrollmentValidators } from '../../src/features/enrollment/presentation/validators/enrollment-validators';
 import { fakePlatform, type FakePlatform } from './fake-platform';
 
 /** The application's own services over fake platform services. */
 export interface TestServices extends AppServices {
   readonly platform: FakePlatform;
-  /** The registry the sign-out and the push device calls look into. */
+  /** The registry the push device calls look into. */
   readonly registry: Registry;
 }
 
@@ -36,8 +37,14 @@ export async function installTestServices(
   environment?: EnvironmentSettings,
 ): Promise<TestServices> {
   const services = await testServices(fake, registry, environment);
-  installAppServices(services);
+  installServices(services);
   return services;
+}
+
+/** Installs the services behind the static fronts, as start-up and the officer part of the registry do. */
+export function installServices(services: AppServices): void {
+  installAppServices(services);
+  EnrollmentValidators.followLanguage(services.language);
 }
 
 /** The development environment pointed at a test server, as `npm start` and the end-to-end tests build it. */
@@ -47,18 +54,18 @@ export function developmentAt(origin: string): EnvironmentSettings {
 
 /**
  * The sign-out of the given services, with its device unregistration and its navigation
- * replaced (the sign-out of a test has neither a push registration nor a router).
+ * replaced (the sign-out of a test has neither a push registration nor a router). It empties
+ * the services' `officerCaches`, which the registry's parts fill or a test sets.
  */
 export function testSignOut(
   services: AppServices,
   replace: Pick<SignOutDeps, 'unregisterDevice' | 'goToLogin'>,
-  registry?: Registry,
 ): SignOut {
   return new SignOut({
     session: services.session,
     preferences: services.preferences,
     clearCrashUser: () => services.crashReports.clearUserId(),
-    caches: () => (registry ? officerCaches(registry) : {}),
+    caches: () => services.officerCaches,
     ...replace,
   });
 }

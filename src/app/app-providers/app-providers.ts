@@ -1,4 +1,4 @@
-import { appServices, type AppServices } from '../../core/app-services';
+import type { AppServices } from '../../core/app-services';
 import {
   AppHolders,
   provide,
@@ -23,7 +23,7 @@ import {
 import { SignInSyncKey, type SignInSync } from '../../features/login/domain/sign-in-sync';
 import { AuthHolder } from '../../features/login/presentation/bloc/auth-holder';
 import { ProfileHolder } from '../../features/profile/presentation/bloc/profile-holder';
-import { serviceLocator, type Registry } from '../service-locator/registry';
+import type { Registry } from '../service-locator/registry';
 import { localizationProvider } from './localization-provider';
 import { authProvider, profileProvider } from './sign-in-providers';
 import { updateProvider } from './update-provider';
@@ -42,10 +42,7 @@ import {
  * officer's code.
  */
 export const AppProviders = {
-  all(
-    registry: Registry = serviceLocator,
-    services: AppServices = appServices(),
-  ): AppHolderProvider<unknown>[] {
+  all(registry: Registry, services: AppServices): AppHolderProvider<unknown>[] {
     return [
       localizationProvider(services),
       authProvider(registry),
@@ -85,7 +82,7 @@ export const AppProviders = {
 };
 
 /** The root view's holders. */
-export function createAppHolders(registry?: Registry, services?: AppServices): AppHolders {
+export function createAppHolders(registry: Registry, services: AppServices): AppHolders {
   return new AppHolders(AppProviders.all(registry, services), AppProviders.views());
 }
 

@@ -19,39 +19,14 @@ import { TokenStorage } from '../../core/services/storage/token-storage';
 import { Session } from '../../core/session/session';
 import { SignOut, type OfficerCaches } from '../../core/session/sign-out';
 import type { PlatformServices } from '../../platform/platform';
-import { serviceLocator, type Registry, type ServiceKey } from '../service-locator/registry';
-import {
-  ClaimsLocalDataSourceKey,
-  EnrollmentLocalDataSourceKey,
-  NetworkExecutorKey,
-  ProfileLocalDataSourceKey,
-  SomitiLocalDataSourceKey,
-} from '../service-locator/service-keys';
-
-/** The officer caches the registry of this run holds, each looked up when a wipe step asks for it. */
-export function officerCaches(registry: Registry): OfficerCaches {
-  const entry = <T>(key: ServiceKey<T>): T | undefined =>
-    registry.isRegistered(key) ? registry.get(key) : undefined;
-  return {
-    get somities() {
-      return entry(SomitiLocalDataSourceKey);
-    },
-    get profile() {
-      return entry(ProfileLocalDataSourceKey);
-    },
-    get claims() {
-      return entry(ClaimsLocalDataSourceKey);
-    },
-    get enrollments() {
-      return entry(EnrollmentLocalDataSourceKey);
-    },
-  };
-}
+import { serviceLocator, type Registry } from '../service-locator/registry';
+import { NetworkExecutorKey } from '../service-locator/service-keys';
 
 /**
  * Builds the run's long-lived services over the platform, each once. The service registry is
- * filled later, by the start-up step `setUpServiceLocator`; the services that reach into it (the
- * push device calls and the sign-out's caches) look it up when they run.
+ * filled later, by the start-up step `setUpServiceLocator`: the push device calls look it up when
+ * they run, and each part of it puts the caches it registers into `officerCaches`, which the
+ * sign-out empties.
  */
 export function composeAppServices(
   platform: PlatformServices,
@@ -78,11 +53,12 @@ export function composeAppServices(
     // The opened screen's close is not waited for.
     navigate: (route, extra) => void navigator.push(route, extra),
   });
+  const caches: OfficerCaches = {};
   const signOut = new SignOut({
     session,
     preferences,
     clearCrashUser: () => crashReports.clearUserId(),
-    caches: () => officerCaches(registry),
+    caches: () => caches,
     unregisterDevice: () => push.unregisterDevice(),
     goToLogin: () => navigator.go('/login'),
   });
@@ -93,6 +69,7 @@ export function composeAppServices(
     tokenStorage,
     session,
     signOut,
+    officerCaches: caches,
     appVersion,
     language: new CurrentLanguage(),
     connectivity,

@@ -1,12 +1,13 @@
 import type { AppServices } from '../../core/app-services';
 import { PrefKeys } from '../../core/services/storage/pref-keys';
-import { resolveImageUrl, type ImageUrlContext } from '../../core/utils/image-url';
+import { resolveImageUrl } from '../../core/utils/image-url';
 import { debugLog } from '../../core/utils/logger';
 import { parseLocalFilePath } from '../../platform/file-store/store-path';
 import type { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
 import type { NewEnrollmentDependencies } from '../../features/enrollment/presentation/screens/new-enrollment/new-enrollment-dependencies';
 import { ProfileLoaded, type ProfileState } from '../../features/profile/domain/entities/profile-state';
 import type { Registry } from '../service-locator/registry';
+import { imageUrlsOf } from './image-urls';
 import {
   EnrollmentOptionsRepositoryKey,
   EnrollmentRepositoryKey,
@@ -23,10 +24,7 @@ export function newEnrollmentDependencies(
   profile: { readonly state: ProfileState },
 ): NewEnrollmentDependencies {
   const files = services.platform.fileStore;
-  const images: ImageUrlContext = {
-    serverRoot: () => services.environment.apiBaseUrl,
-    documentFileExists: (path) => files.fileExistsSync?.('documents', path) ?? false,
-  };
+  const images = imageUrlsOf(services);
   return {
     sync,
     verifyNid: (nid, type) => registry.get(EnrollmentRepositoryKey).verifyNid(nid, type),
@@ -53,6 +51,7 @@ export function newEnrollmentDependencies(
       enable: () => services.secureScreen.enableSecure(),
       disable: () => services.secureScreen.disableSecure(),
     },
+    files,
     fileExists: (path) => {
       const at = parseLocalFilePath(path);
       return at !== undefined && (files.fileExistsSync?.(at.folder, at.path) ?? false);

@@ -1,15 +1,10 @@
-import { appServices } from '../../core/app-services';
 import {
   writeSampleOfflineClaim,
   type SampleClaimOptions,
 } from '../../features/claims/data/repositories/sample-offline-claim';
 import type { ClaimsListCubit } from '../../features/claims/presentation/bloc/claims-list-cubit';
-import { serviceLocator } from '../service-locator/registry';
-import {
-  ClaimsListCubitKey,
-  ClaimsLocalDataSourceKey,
-  ClaimsRepositoryKey,
-} from '../service-locator/service-keys';
+import type { AppComposition } from '../composition/app-composition';
+import { ClaimsListCubitKey, ClaimsLocalDataSourceKey } from '../service-locator/service-keys';
 
 /** A plain view of one cached claim, for end-to-end tests. */
 export interface DevCachedClaim {
@@ -22,7 +17,7 @@ export interface DevCachedClaim {
 }
 
 export interface DevClaimsHook {
-  /** True once the registry holds the claims repository. */
+  /** True once the registry holds the officer's work (the claims repository among it). */
   ready(): boolean;
   /** Puts complete sample claim `n` (four photos, two documents) into the cache as saved offline; its id. */
   saveOfflineClaim(n: number, options: SampleClaimOptions): Promise<string>;
@@ -37,18 +32,18 @@ export interface DevClaimsHook {
  * starts a claims list holder until the claim screens exist. The caller checks the environment
  * before importing.
  */
-export function installDevClaimsHook(): void {
+export function installDevClaimsHook({ services, registry }: AppComposition, officerIn: () => boolean): void {
   if (typeof window === 'undefined') return;
   let list: ClaimsListCubit | undefined;
   const hook: DevClaimsHook = {
-    ready: () => serviceLocator.isRegistered(ClaimsRepositoryKey),
+    ready: officerIn,
     async saveOfflineClaim(n, options) {
-      const claim = await writeSampleOfflineClaim(appServices().platform.fileStore, n, options);
-      await serviceLocator.get(ClaimsLocalDataSourceKey).saveClaim(claim);
+      const claim = await writeSampleOfflineClaim(services.platform.fileStore, n, options);
+      await registry.get(ClaimsLocalDataSourceKey).saveClaim(claim);
       return claim.id;
     },
     async cachedClaims(status) {
-      const claims = await serviceLocator.get(ClaimsLocalDataSourceKey).getCachedClaims({ status });
+      const claims = await registry.get(ClaimsLocalDataSourceKey).getCachedClaims({ status });
       return claims.map((c) => ({
         id: c.id,
         serverRecordId: c.serverRecordId,
@@ -60,7 +55,7 @@ export function installDevClaimsHook(): void {
     },
     openList(status) {
       void list?.close();
-      list = serviceLocator.get(ClaimsListCubitKey);
+      list = registry.get(ClaimsListCubitKey);
       list.init(status);
     },
     async closeList() {

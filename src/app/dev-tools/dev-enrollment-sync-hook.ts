@@ -4,8 +4,7 @@ import {
 } from '../../features/enrollment/data/repositories/sample-submission-draft';
 import type { EnrollmentDraftInit } from '../../features/enrollment/domain/entities/enrollment-draft-entity';
 import type { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
-import { appServices } from '../../core/app-services';
-import { serviceLocator } from '../service-locator/registry';
+import type { AppComposition } from '../composition/app-composition';
 import { EnrollmentRepositoryKey } from '../service-locator/service-keys';
 
 /** A plain view of the sync holder's state, for end-to-end tests. */
@@ -55,16 +54,19 @@ function snapshot(sync: SyncCubit): DevSyncSnapshot {
  * Development builds only: `window.__zozaDev.enrollmentSync` drives the one sync holder
  * until the enrollment wizard exists. The caller checks the environment before importing.
  */
-export function installDevEnrollmentSyncHook(sync: () => SyncCubit): void {
+export function installDevEnrollmentSyncHook(
+  { services, registry }: AppComposition,
+  sync: () => SyncCubit,
+): void {
   if (typeof window === 'undefined') return;
   const hook: DevEnrollmentSyncHook = {
     async submitSample(n, init = {}) {
-      const photos = await writeSamplePhotos(appServices().platform.fileStore, `e2e_${n}`);
+      const photos = await writeSamplePhotos(services.platform.fileStore, `e2e_${n}`);
       const result = await sync().submitOnline(sampleSubmissionDraft(n, { ...photos, ...init }));
       return { success: result.success, message: result.message };
     },
     async storeSample(n, init = {}) {
-      const photos = await writeSamplePhotos(appServices().platform.fileStore, `e2e_${n}`);
+      const photos = await writeSamplePhotos(services.platform.fileStore, `e2e_${n}`);
       await sync().saveDraft(sampleSubmissionDraft(n, { ...photos, ...init }));
     },
     async syncAll() {
@@ -75,7 +77,7 @@ export function installDevEnrollmentSyncHook(sync: () => SyncCubit): void {
     loadDrafts: () => sync().loadDrafts(),
     snapshot: () => snapshot(sync()),
     async findEnrollment(id) {
-      const found = await serviceLocator.get(EnrollmentRepositoryKey).getEnrollmentById(id);
+      const found = await registry.get(EnrollmentRepositoryKey).getEnrollmentById(id);
       return found ? { id: found.id, status: found.status, nid: found.nid } : undefined;
     },
   };

@@ -1,5 +1,4 @@
-import type { AppServices } from '../../core/app-services';
-import type { AppHolders } from '../../core/state/app-holders';
+import type { AppComposition } from '../composition/app-composition';
 import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
 import { AuthHolder } from '../../features/login/presentation/bloc/auth-holder';
 import { installDatabaseTestHook } from '../database/database-test-hook';
@@ -8,7 +7,6 @@ import { installDevClaimsHook } from './dev-claims-hook';
 import { installDevEnrollmentSyncHook } from './dev-enrollment-sync-hook';
 import { installDevNavigationHook } from './dev-navigation-hook';
 import { installDevSignOut } from './dev-sign-out';
-import type { Registry } from '../service-locator/registry';
 import { HomeRunMemoryKey } from '../service-locator/service-keys';
 import { installSessionTestHook } from './session-test-hook';
 
@@ -16,7 +14,8 @@ import { installSessionTestHook } from './session-test-hook';
  * Development builds only (the caller checks the environment before importing this module):
  * the hooks end-to-end tests and testers drive, installed once the registry is filled.
  */
-export function installDevTools(services: AppServices, holders: AppHolders, registry: Registry): void {
+export function installDevTools(composition: AppComposition, officerIn: () => boolean): void {
+  const { services, registry, holders } = composition;
   const target: Record<string, unknown> = {};
   (window as unknown as { __zozaTest: Record<string, unknown> }).__zozaTest = target;
   installDatabaseTestHook(target, services);
@@ -27,6 +26,6 @@ export function installDevTools(services: AppServices, holders: AppHolders, regi
     () => holders.get(AuthHolder),
     () => registry.get(HomeRunMemoryKey),
   );
-  installDevEnrollmentSyncHook(() => holders.get(SyncHolder));
-  installDevClaimsHook();
+  installDevEnrollmentSyncHook(composition, () => holders.get(SyncHolder));
+  installDevClaimsHook(composition, officerIn);
 }

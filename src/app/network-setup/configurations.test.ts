@@ -1,30 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashlyticsHandler } from '../../core/firebase/crashlytics-handler';
 import { fakePlatform, type FakePlatform } from '../../../test/platform/fake-platform';
-import { installTestServices } from '../../../test/platform/test-services';
+import { installTestServices, type TestServices } from '../../../test/platform/test-services';
 import { SecureStorageService } from '../../core/services/storage/secure-storage-service';
 import { SharedPrefsService } from '../../core/services/storage/shared-prefs-service';
-import { Registry, type ServiceKey } from '../service-locator/registry';
-import {
-  ClaimsLocalDataSourceKey,
-  EnrollmentLocalDataSourceKey,
-  ProfileLocalDataSourceKey,
-  SomitiLocalDataSourceKey,
-} from '../service-locator/service-keys';
+import { Registry } from '../service-locator/registry';
 import { Configurations } from './configurations';
-
-/** A local source that only clears: the wipe calls nothing else. */
-const onlyClear = <T>(_key: ServiceKey<T>, source: Partial<T>): T => source as T;
 
 let fake: FakePlatform;
 let registry: Registry;
+let services: TestServices;
 let cleared: string[];
 
 beforeEach(async () => {
   fake = fakePlatform();
   registry = new Registry();
   // The wipe is exercised through its static front, over the run's services and registry.
-  await installTestServices(fake, registry);
+  services = await installTestServices(fake, registry);
   cleared = [];
   await Configurations.setTokens('acc', 'ref');
   fake.prefs.values.set('role', 'field_officer');
@@ -44,29 +36,19 @@ beforeEach(async () => {
   });
 });
 
+/** The caches each part of the registry would bring, each recording that it was emptied. */
 function registerAll(failClaims = false) {
-  registry.registerSingleton(SomitiLocalDataSourceKey, {
-    clearSomities: () => Promise.resolve(void cleared.push('somities')),
-  });
-  registry.registerSingleton(
-    ProfileLocalDataSourceKey,
-    onlyClear(ProfileLocalDataSourceKey, {
-      clearProfile: () => Promise.resolve(void cleared.push('profile')),
-    }),
-  );
-  registry.registerSingleton(
-    ClaimsLocalDataSourceKey,
-    onlyClear(ClaimsLocalDataSourceKey, {
+  Object.assign(services.officerCaches, {
+    somities: { clearSomities: () => Promise.resolve(void cleared.push('somities')) },
+    profile: { clearProfile: () => Promise.resolve(void cleared.push('profile')) },
+    claims: {
       clearServerCopies: () =>
         failClaims ? Promise.reject(new Error('locked')) : Promise.resolve(void cleared.push('claims')),
-    }),
-  );
-  registry.registerSingleton(
-    EnrollmentLocalDataSourceKey,
-    onlyClear(EnrollmentLocalDataSourceKey, {
+    },
+    enrollments: {
       clearRemoteEnrollmentsCache: () => Promise.resolve(void cleared.push('enrollments')),
-    }),
-  );
+    },
+  });
 }
 
 const officerKeys = [

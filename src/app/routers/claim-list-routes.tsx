@@ -1,21 +1,20 @@
 import { useMemo } from 'react';
-import { useAppServices } from '../../core/app-services';
 import type { ClaimListDependencies } from '../../features/claims/presentation/screens/claim-lists/claim-list-parts';
 import { ClaimStatusListScreen } from '../../features/claims/presentation/screens/claim-lists/claim-status-list-screen';
 import { ClaimsPendingSyncScreen } from '../../features/claims/presentation/screens/claim-lists/claims-pending-sync-screen';
 import { DraftClaimsScreen } from '../../features/claims/presentation/screens/claim-lists/draft-claims-screen';
 import type { WaitingListDependencies } from '../../features/claims/presentation/screens/claim-lists/waiting-list-ui';
 import { claimListDependencies, waitingListDependencies } from '../composition/claim-screen-dependencies';
-import { serviceLocator } from '../service-locator/registry';
+import { useAppComposition } from '../composition/app-composition';
 
 function useClaimListDependencies(): ClaimListDependencies {
-  const services = useAppServices();
-  return useMemo(() => claimListDependencies(serviceLocator, services), [services]);
+  const { registry, services } = useAppComposition();
+  return useMemo(() => claimListDependencies(registry, services), [registry, services]);
 }
 
 function useWaitingListDependencies(): WaitingListDependencies {
-  const services = useAppServices();
-  return useMemo(() => waitingListDependencies(serviceLocator, services), [services]);
+  const { registry, services } = useAppComposition();
+  return useMemo(() => waitingListDependencies(registry, services), [registry, services]);
 }
 
 /** "/claims/approved". */

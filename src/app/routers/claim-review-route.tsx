@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
-import { useAppServices } from '../../core/app-services';
 import type { ClaimItemModel } from '../../features/claims/domain/models/claim-item-model';
 import { ClaimReviewScreen } from '../../features/claims/presentation/screens/claim-review/claim-review-screen';
 import { ClaimDocumentViewerProvider } from '../../features/claims/presentation/utils/claim-document-viewer-context';
 import { claimReviewDependencies } from '../composition/claim-screen-dependencies';
-import { serviceLocator } from '../service-locator/registry';
 import type { ScreenInputs } from './route-table';
+import { useAppComposition } from '../composition/app-composition';
 
 /** "/claims/review": the correction form of a returned claim, with a submission holder of its own. */
 export function ClaimReviewRoute({ claim }: ScreenInputs['ClaimReviewScreen']) {
-  const services = useAppServices();
-  const deps = useMemo(() => claimReviewDependencies(serviceLocator, services), [services]);
+  const { registry, services } = useAppComposition();
+  const deps = useMemo(() => claimReviewDependencies(registry, services), [registry, services]);
   // The route rule lets only claim records through.
   return (
     <ClaimDocumentViewerProvider viewer={deps.viewer}>

@@ -1,15 +1,14 @@
 import { useMemo } from 'react';
-import { useAppServices } from '../../core/app-services';
-import { useAppHolder } from '../../core/state/app-holders';
 import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
 import { DraftEnrollmentsScreen } from '../../features/enrollment/presentation/screens/drafts/draft-enrollments-screen';
 import type { DraftScreensDependencies } from '../../features/enrollment/presentation/screens/drafts/draft-screens-dependencies';
 import { DraftsManagementScreen } from '../../features/enrollment/presentation/screens/drafts/drafts-management-screen';
 import { draftListDependencies } from '../composition/draft-list-dependencies';
+import { useAppComposition } from '../composition/app-composition';
 
 function useDraftScreensDependencies(): DraftScreensDependencies {
-  const services = useAppServices();
-  const sync = useAppHolder(SyncHolder);
+  const { services, holders } = useAppComposition();
+  const sync = holders.get(SyncHolder);
   return useMemo(() => draftListDependencies(services, sync), [services, sync]);
 }
 

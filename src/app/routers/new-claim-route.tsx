@@ -1,19 +1,17 @@
 import { useMemo } from 'react';
-import { useAppServices } from '../../core/app-services';
 import { AppNavigator } from '../../core/navigation/app-navigator';
-import { useAppHolder } from '../../core/state/app-holders';
 import type { ClaimItemModel } from '../../features/claims/domain/models/claim-item-model';
 import { ClaimsListHolder } from '../../features/claims/presentation/bloc/claims-list-holder';
 import { NewClaimScreen } from '../../features/claims/presentation/screens/new-claim/new-claim-screen';
 import { newClaimDependencies } from '../composition/new-claim-dependencies';
-import { serviceLocator } from '../service-locator/registry';
 import type { ScreenInputs } from './route-table';
+import { useAppComposition } from '../composition/app-composition';
 
 /** "/claims/new": the new-claim wizard over the run's composed services. */
 export function NewClaimRoute(props: ScreenInputs['NewClaimScreen']) {
-  const services = useAppServices();
-  const lists = useAppHolder(ClaimsListHolder);
-  const deps = useMemo(() => newClaimDependencies(serviceLocator, services, lists), [services, lists]);
+  const { registry, services, holders } = useAppComposition();
+  const lists = holders.get(ClaimsListHolder);
+  const deps = useMemo(() => newClaimDependencies(registry, services, lists), [registry, services, lists]);
   const exits = useMemo(
     () => ({
       canPop: () => AppNavigator.canPop(),

@@ -1,17 +1,17 @@
 import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { appServices, useAppServices } from '../../core/app-services';
 import { NavigatorStack, useIsCurrentScreen } from '../../core/navigation/navigator-stack';
+import type { RouteNavigator } from '../../core/navigation/route-navigator';
 import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
 import { themeData } from '../../core/theme/theme-data';
 import { lazyView } from '../../core/widgets/lazy-view';
+import { useAppComposition } from '../composition/app-composition';
 import { claimHarnessDependencies } from '../composition/claim-harness-dependencies';
 import { loginDependencies } from '../composition/login-dependencies';
 import { pdfViewerDependencies } from '../composition/pdf-viewer-dependencies';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
 import { RouteErrorScreen, RouteNotFoundError } from '../screens/route-error-screen';
-import { serviceLocator } from '../service-locator/registry';
 import { resolveRoute, type ScreenInputs, type ScreenName } from './route-table';
 import { SCREEN_TITLES } from './screen-titles';
 import { SplashRoute } from './splash-route';
@@ -57,9 +57,9 @@ export const SCREENS: ScreenComponents = {
     const { PdfViewerScreen } =
       await import('../../features/enrollment/presentation/screens/pdf-viewer/pdf-viewer-screen');
     return function PdfViewerRoute(props: ScreenInputs['PdfViewerScreen']) {
-      const services = useAppServices();
-      const loaderDeps = useMemo(() => pdfViewerDependencies(services), [services]);
-      return <PdfViewerScreen {...props} loaderDeps={loaderDeps} />;
+      const { services } = useAppComposition();
+      const deps = useMemo(() => pdfViewerDependencies(services), [services]);
+      return <PdfViewerScreen {...props} loaderDeps={deps.loaderDeps} services={deps.services} />;
     };
   }),
   LanguageSelectScreen: lazyScreen(
@@ -71,12 +71,18 @@ export const SCREENS: ScreenComponents = {
     async () => {
       const { LoginScreen } = await import('../../features/login/presentation/login-screen');
       return function LoginRoute() {
-        const services = useAppServices();
+        const { registry, services } = useAppComposition();
         const deps = useMemo(
-          () => loginDependencies(serviceLocator, services, () => officerWork()),
-          [services],
+          () => loginDependencies(registry, services, () => officerWork()),
+          [registry, services],
         );
-        return <LoginScreen officerDataStores={deps.officerDataStores} homeMemory={deps.homeMemory} />;
+        return (
+          <LoginScreen
+            officerDataStores={deps.officerDataStores}
+            homeMemory={deps.homeMemory}
+            connectivity={deps.connectivity}
+          />
+        );
       };
     },
     { beforeSignIn: true },
@@ -186,18 +192,24 @@ export async function prefetchScreens(): Promise<void> {
 
 let router: ReturnType<typeof createBrowserRouter> | undefined;
 
+/** The router the root started (`route`), which stands before the routes are drawn. */
+function theRouter(): ReturnType<typeof createBrowserRouter> {
+  if (!router) throw new Error('The routes are drawn before the router is started');
+  return router;
+}
+
 /** The routes with the theme, drawn by the root once the router stands where the first navigation went. */
 export function routesElement(): ReactElement {
   return (
     <ThemeProvider theme={themeData()}>
       <CssBaseline />
-      <RouterProvider router={route()} />
+      <RouterProvider router={theRouter()} />
     </ThemeProvider>
   );
 }
 
 /** The one router, built on first use; it starts at the page's own location ("/" on a fresh start). */
-export function route(): ReturnType<typeof createBrowserRouter> {
+export function route(navigator: RouteNavigator): ReturnType<typeof createBrowserRouter> {
   if (!router) {
     const routes: RouteObject[] = [];
     // Development harnesses (the photo field, the claim form controls, the peril claim steps), outside the route table; absent from other builds.
@@ -219,7 +231,8 @@ export function route(): ReturnType<typeof createBrowserRouter> {
             await import('../../features/claims/presentation/dev/claim-form-controls-harness-screen');
           return {
             Component: function ClaimFormControlsHarnessRoute() {
-              const deps = useMemo(() => claimHarnessDependencies(serviceLocator), []);
+              const { registry } = useAppComposition();
+              const deps = useMemo(() => claimHarnessDependencies(registry), [registry]);
               return <ClaimFormControlsHarnessScreen viewer={deps.viewer} options={deps.options} />;
             },
           };
@@ -234,7 +247,8 @@ export function route(): ReturnType<typeof createBrowserRouter> {
             await import('../../features/claims/presentation/dev/peril-steps-harness-screen');
           return {
             Component: function PerilStepsHarnessRoute() {
-              const deps = useMemo(() => claimHarnessDependencies(serviceLocator), []);
+              const { registry } = useAppComposition();
+              const deps = useMemo(() => claimHarnessDependencies(registry), [registry]);
               return (
                 <PerilStepsHarnessScreen
                   viewer={deps.viewer}
@@ -251,7 +265,7 @@ export function route(): ReturnType<typeof createBrowserRouter> {
     // Every path of the table, and any other (which the stack answers with the error page).
     routes.push({ path: '*', element: <ScreenStack />, errorElement: <RouteErrorScreen /> });
     router = createBrowserRouter(routes);
-    stack = appServices().navigator.attachRouter(router, prepareRoute);
+    stack = navigator.attachRouter(router, prepareRoute);
   }
   return router;
 }

@@ -1,11 +1,10 @@
-import { lazy, Suspense, useContext, useMemo, useState, type ComponentType } from 'react';
-import { useAppServices } from '../../core/app-services';
-import { AppHoldersContext, type AppHolders } from '../../core/state/app-holders';
+import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
+import type { AppHolders } from '../../core/state/app-holders';
 import type { UpdateAnswer } from '../../features/splash/domain/update-answer';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import { splashDependencies } from '../composition/splash-dependencies';
 import { useDeferredShell, type DeferredShellView } from '../deferred-shell-context';
-import { serviceLocator } from '../service-locator/registry';
+import { useAppComposition } from '../composition/app-composition';
 
 const READY = Promise.resolve();
 
@@ -49,14 +48,13 @@ class SplashUpdateStep {
  * filled; the first start draws the splash before that, and its downloads wait for it.
  */
 export function SplashRoute({ registryReady = READY }: { registryReady?: Promise<void> }) {
-  const services = useAppServices();
+  const { registry, services, holders } = useAppComposition();
   const shell = useDeferredShell();
-  const holders = useContext(AppHoldersContext);
   const [offered, setOffered] = useState(false);
   const [updateStep] = useState(() => new SplashUpdateStep(shell, holders, () => setOffered(true)));
   const dependencies = useMemo(
-    () => splashDependencies(services, serviceLocator, registryReady, updateStep.run),
-    [services, registryReady, updateStep],
+    () => splashDependencies(services, registry, registryReady, updateStep.run),
+    [services, registry, registryReady, updateStep],
   );
   const UpdateHandler: ComponentType<{ onResolved: () => void }> | undefined = offered
     ? SplashUpdate

@@ -1,11 +1,9 @@
 import { useMemo } from 'react';
-import { useAppServices } from '../../core/app-services';
-import { useAppHolder } from '../../core/state/app-holders';
 import { UpdateHolder } from '../../features/app-update/presentation/bloc/update-holder';
 import { UpdateHandlerWidget } from '../../features/app-update/presentation/widgets/update-handler-widget';
 import { SplashTheme } from '../../features/splash/presentation/splash-notices';
 import { splashUpdateDependencies } from '../composition/splash-update-dependencies';
-import { serviceLocator } from '../service-locator/registry';
+import { useAppComposition } from '../composition/app-composition';
 
 export interface SplashUpdateHandlerProps {
   /** Settles the splash's update step (the update sheet was closed). */
@@ -17,9 +15,9 @@ export interface SplashUpdateHandlerProps {
  * check has found an update to offer: it opens on the holder's state.
  */
 export function SplashUpdateHandler({ onResolved }: SplashUpdateHandlerProps) {
-  const services = useAppServices();
-  const updates = useAppHolder(UpdateHolder);
-  const deps = useMemo(() => splashUpdateDependencies(serviceLocator, services), [services]);
+  const { registry, services, holders } = useAppComposition();
+  const updates = holders.get(UpdateHolder);
+  const deps = useMemo(() => splashUpdateDependencies(registry, services), [registry, services]);
   return (
     <SplashTheme>
       <UpdateHandlerWidget

@@ -1,6 +1,4 @@
 import { useMemo } from 'react';
-import { useAppServices } from '../../core/app-services';
-import { useAppHolder } from '../../core/state/app-holders';
 import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
 import {
   AllEnrollmentsScreen,
@@ -12,12 +10,12 @@ import {
 } from '../../features/enrollment/presentation/screens/status-lists/counted-status-list';
 import type { StatusListDependencies } from '../../features/enrollment/presentation/screens/status-lists/status-list-dependencies';
 import { statusListDependencies } from '../composition/status-list-dependencies';
-import { serviceLocator } from '../service-locator/registry';
+import { useAppComposition } from '../composition/app-composition';
 
 function useStatusListDependencies(): StatusListDependencies {
-  const services = useAppServices();
-  const sync = useAppHolder(SyncHolder);
-  return useMemo(() => statusListDependencies(serviceLocator, services, sync), [services, sync]);
+  const { registry, services, holders } = useAppComposition();
+  const sync = holders.get(SyncHolder);
+  return useMemo(() => statusListDependencies(registry, services, sync), [registry, services, sync]);
 }
 
 export function AllEnrollmentsRoute() {

@@ -12,6 +12,8 @@ import { PhotoUploadResolver } from '../../features/enrollment/data/form/photo-u
 import { EnrollmentRepositoryImpl } from '../../features/enrollment/data/repositories/enrollment-repository-impl';
 import { EnrollmentListCubit } from '../../features/enrollment/presentation/bloc/enrollment-list-cubit';
 import { EnrollmentListState } from '../../features/enrollment/presentation/bloc/enrollment-list-state';
+import { EnrollmentValidators } from '../../features/enrollment/presentation/validators/enrollment-validators';
+import { imageUrlsOf } from '../composition/image-urls';
 import { registerNotices } from './notices-registrations';
 import { registerClaims } from './claims-registrations';
 import { registerPerilStepServices } from './peril-step-registrations';
@@ -20,6 +22,7 @@ import {
   ClaimDocumentViewerKey,
   ClaimFormDataBuilderKey,
   ClaimOptionsRepositoryKey,
+  ClaimsLocalDataSourceKey,
   ClaimsRemoteDataSourceKey,
   DatabaseHelperKey,
   EnrollmentDraftLocksKey,
@@ -112,9 +115,15 @@ export function registerOfficerServices(
         files: services.platform.fileStore,
         navigator: services.navigator,
         share: services.platform.share,
+        imageUrls: imageUrlsOf(services),
       }),
   );
   registerPerilStepServices(registry, services);
   // The notices inbox and the help contents.
   registerNotices(registry, services);
+  // The caches of this part that a sign-out empties.
+  services.officerCaches.claims = registry.get(ClaimsLocalDataSourceKey);
+  services.officerCaches.enrollments = registry.get(EnrollmentLocalDataSourceKey);
+  // The enrollment forms' rules answer in the run's language when a screen names none.
+  EnrollmentValidators.followLanguage(services.language);
 }

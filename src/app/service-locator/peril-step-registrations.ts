@@ -1,6 +1,6 @@
 import type { AppServices } from '../../core/app-services';
-import { defaultImageUrlContext } from '../../core/utils/image-url';
 import type { PerilStepServices } from '../../features/claims/presentation/widgets/peril/shared/peril-step-services';
+import { imageUrlsOf } from '../composition/image-urls';
 import { ServiceKey, type Registry } from './registry';
 import { ClaimOptionsRepositoryKey, PerilConstantsKey } from './service-keys';
 
@@ -20,7 +20,7 @@ export function registerPerilStepServices(registry: Registry, services: AppServi
       cameras: services.platform.camera,
     },
     feedback: services.feedback,
-    imageUrls: defaultImageUrlContext,
+    imageUrls: imageUrlsOf(services),
     now: () => new Date(),
     nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
   }));

@@ -1,4 +1,4 @@
-import { serviceLocator, type Registry } from './registry';
+import type { Registry } from './registry';
 import { ClaimOptionsRepositoryKey, EnrollmentOptionsRepositoryKey, GeoRepositoryKey } from './service-keys';
 import { debugLog, errorText } from '../../core/utils/logger';
 
@@ -7,7 +7,7 @@ import { debugLog, errorText } from '../../core/utils/logger';
  * the claim option lists, started in this order without waiting for one another. Each swallows
  * its own failure after logging it; the returned promise ends when all three have ended.
  */
-export function downloadReferenceData(registry: Registry = serviceLocator, log = debugLog): Promise<void> {
+export function downloadReferenceData(registry: Registry, log = debugLog): Promise<void> {
   const guarded = (start: string, failure: string, work: () => Promise<unknown>) => {
     log(`SplashScreen: ${start}`);
     let running: Promise<unknown>;

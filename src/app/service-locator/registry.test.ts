@@ -25,7 +25,6 @@ describe('Registry', () => {
     const r = new Registry();
     r.registerSingleton(A, { n: 1 });
     expect(() => r.registerSingleton(A, { n: 2 })).toThrow(/already registered/);
-    expect(r.isRegistered(B)).toBe(false);
     expect(() => r.get(B)).toThrow(/not registered/);
   });
 });

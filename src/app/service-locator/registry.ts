@@ -9,7 +9,10 @@ type Entry<T> =
   | { kind: 'lazy'; build: () => T; value?: T; built: boolean }
   | { kind: 'factory'; build: () => T };
 
-/** A small service container with singleton, lazy singleton and factory entries. */
+/**
+ * A small service container with singleton, lazy singleton and factory entries. It answers no
+ * "is it there?": code is handed a registry whose parts it needs, and a missing entry is a fault.
+ */
 export class Registry {
   private readonly entries = new Map<ServiceKey<unknown>, Entry<unknown>>();
 
@@ -28,10 +31,6 @@ export class Registry {
 
   registerFactory<T>(key: ServiceKey<T>, build: () => T): void {
     this.add(key, { kind: 'factory', build });
-  }
-
-  isRegistered<T>(key: ServiceKey<T>): boolean {
-    return this.entries.has(key);
   }
 
   get<T>(key: ServiceKey<T>): T {

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testServices } from '../../../test/platform/test-services';
-import { buildApiClients, apiClientOptionsOf } from '../network-setup/get-dio-instance';
+import { testComposition } from '../../../test/platform/test-composition';
 import { ClaimsRemoteDataSourceImpl } from '../../features/claims/data/datasources/claims-remote-data-source-impl';
-import { Registry } from './registry';
-import { setUpServiceLocator } from './service-locator';
 import { offlineDraft, serverClaim } from '../../../test/fixtures/claim-record-fixture';
 import {
   AppUpdateServiceKey,
@@ -13,19 +10,21 @@ import {
   ClaimsLocalDataSourceKey,
   ClaimsRemoteDataSourceKey,
   ClaimsRepositoryKey,
+  EnrollmentLocalDataSourceKey,
+  ProfileLocalDataSourceKey,
+  SomitiLocalDataSourceKey,
 } from './service-keys';
+import { LanguageMode } from '../../core/localization/language-mode';
+import { EnrollmentValidators } from '../../features/enrollment/presentation/validators/enrollment-validators';
 import { ClaimsLocalDataSourceImpl } from '../../features/claims/data/datasources/local/claims-local-data-source-impl';
 import { ClaimsRepositoryImpl } from '../../features/claims/data/repositories/claims-repository-impl';
 import { ClaimSubmissionInitial } from '../../features/claims/presentation/bloc/claim-submission-state';
 import { ClaimsListHolder } from '../../features/claims/presentation/bloc/claims-list-holder';
-import { createAppHolders } from '../app-providers/app-providers';
 import { HomeClaimsListHolderKey } from '../../features/home/domain/home-holders';
 
-describe('setUpServiceLocator', () => {
+describe('setUpServiceLocator, as a test composition fills it', () => {
   it('creates the one claims REST client at start-up, and the claim form builder on first use', async () => {
-    const registry = new Registry();
-    const services = await testServices(undefined, registry);
-    setUpServiceLocator(registry, services, buildApiClients(apiClientOptionsOf(services)).main);
+    const { registry } = await testComposition();
     const remote = registry.get(ClaimsRemoteDataSourceKey);
     expect(remote).toBeInstanceOf(ClaimsRemoteDataSourceImpl);
     expect(registry.get(ClaimsRemoteDataSourceKey)).toBe(remote);
@@ -33,9 +32,7 @@ describe('setUpServiceLocator', () => {
   });
 
   it('one claims cache and repository for the run, new claim holders for every request, and one root list never started', async () => {
-    const registry = new Registry();
-    const services = await testServices(undefined, registry);
-    setUpServiceLocator(registry, services, buildApiClients(apiClientOptionsOf(services)).main);
+    const { registry, services, holders } = await testComposition();
     expect(registry.get(ClaimsLocalDataSourceKey)).toBeInstanceOf(ClaimsLocalDataSourceImpl);
     expect(registry.get(ClaimsRepositoryKey)).toBeInstanceOf(ClaimsRepositoryImpl);
     expect(registry.get(ClaimsRepositoryKey)).toBe(registry.get(ClaimsRepositoryKey));
@@ -48,7 +45,6 @@ describe('setUpServiceLocator', () => {
     const db = await services.database.database;
     expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'cached_claims'")).toHaveLength(1);
 
-    const holders = createAppHolders(registry, services);
     const root = holders.get(ClaimsListHolder);
     expect(holders.get(HomeClaimsListHolderKey)).toBe(root);
     expect(root).not.toBe(lists[0]);
@@ -57,13 +53,31 @@ describe('setUpServiceLocator', () => {
   });
 
   it('the update sheet counts the claims cache’s drafts and none of its other claims', async () => {
-    const registry = new Registry();
-    const services = await testServices(undefined, registry);
-    setUpServiceLocator(registry, services, buildApiClients(apiClientOptionsOf(services)).main);
+    const { registry } = await testComposition();
     const local = registry.get(ClaimsLocalDataSourceKey);
     await local.saveClaim(offlineDraft('1'));
     await local.saveClaims([serverClaim(7, 'pending_branch'), serverClaim(8, 'draft')]);
     const summary = await registry.get(AppUpdateServiceKey).getLocalDraftSummary();
     expect(summary.draftClaimCount).toBe(2);
+  });
+
+  it('each part puts the caches it registers where the sign-out finds them; the officer part hands the enrollment rules the run’s language', async () => {
+    const signIn = await testComposition({ parts: 'signIn' });
+    const caches = signIn.services.officerCaches;
+    expect(Object.keys(caches).sort()).toEqual(['profile', 'somities']);
+    expect(caches.profile).toBe(signIn.registry.get(ProfileLocalDataSourceKey));
+    expect(caches.somities).toBe(signIn.registry.get(SomitiLocalDataSourceKey));
+
+    const { registry, services } = await testComposition();
+    expect(Object.keys(services.officerCaches).sort()).toEqual([
+      'claims',
+      'enrollments',
+      'profile',
+      'somities',
+    ]);
+    expect(services.officerCaches.claims).toBe(registry.get(ClaimsLocalDataSourceKey));
+    expect(services.officerCaches.enrollments).toBe(registry.get(EnrollmentLocalDataSourceKey));
+    services.language.mode = LanguageMode.bengali;
+    expect(EnrollmentValidators.currentMode).toBe(LanguageMode.bengali);
   });
 });

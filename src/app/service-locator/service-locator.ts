@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { appServices, type AppServices } from '../../core/app-services';
-import { getDioInstance } from '../network-setup/get-dio-instance';
+import type { AppServices } from '../../core/app-services';
 import { registerOfficerServices } from './officer-registrations';
-import { serviceLocator } from './registry';
+import type { Registry } from './registry';
 import { registerSignInServices } from './sign-in-registrations';
 
 const READY = () => Promise.resolve();
@@ -13,11 +12,7 @@ const READY = () => Promise.resolve();
  * sources are singletons so that their tables are registered before the database is first opened.
  * A start loads the two halves separately (see `DeferredShell`); this is both at once.
  */
-export function setUpServiceLocator(
-  registry = serviceLocator,
-  services: AppServices = appServices(),
-  client: AxiosInstance = getDioInstance(),
-): void {
+export function setUpServiceLocator(registry: Registry, services: AppServices, client: AxiosInstance): void {
   registerSignInServices(registry, services, client, READY);
   registerOfficerServices(registry, services, client);
 }

@@ -39,6 +39,7 @@ import {
   ProfileLocalDataSourceKey,
   ProfileRemoteDataSourcesKey,
   ProfileRepositoryKey,
+  SomitiLocalDataSourceKey,
 } from './service-keys';
 
 /**
@@ -136,6 +137,9 @@ export function registerSignInServices(
   // National geography, the enrollment option lists and the somiti list; their local stores
   // register their tables now.
   registerReferenceData(registry, services.preferences);
+  // The caches of this part that a sign-out empties.
+  services.officerCaches.profile = registry.get(ProfileLocalDataSourceKey);
+  services.officerCaches.somities = registry.get(SomitiLocalDataSourceKey);
   // The update check at start-up and the package download.
   registerUpdates(registry, services, officerReady);
 }

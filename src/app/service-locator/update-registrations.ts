@@ -18,6 +18,9 @@ import {
   UpdateRepositoryKey,
 } from './service-keys';
 
+/** The registries that hold the update entries already: the splash's start registers them first. */
+const withUpdates = new WeakSet<Registry>();
+
 /**
  * The update check and download: shared instances made on first use, a new holder per request.
  * The counts of unsent work wait for `officerReady`, which brings the enrollment and claims stores.
@@ -29,7 +32,8 @@ export function registerUpdates(
   services: AppServices,
   officerReady: () => Promise<void> = () => Promise.resolve(),
 ): void {
-  if (registry.isRegistered(UpdateBlocKey)) return;
+  if (withUpdates.has(registry)) return;
+  withUpdates.add(registry);
   registry.registerLazySingleton(
     AppUpdateServiceKey,
     () =>
@@ -48,9 +52,7 @@ export function registerUpdates(
         openExternal: (url) => services.platform.share.openUrl(url, 'external'),
         countUnsyncedEnrollments: async () => {
           await officerReady();
-          return registry.isRegistered(EnrollmentLocalDataSourceKey)
-            ? registry.get(EnrollmentLocalDataSourceKey).getUnsyncedCount()
-            : 0;
+          return registry.get(EnrollmentLocalDataSourceKey).getUnsyncedCount();
         },
         countDraftClaims: async () => {
           await officerReady();

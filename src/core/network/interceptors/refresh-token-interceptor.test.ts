@@ -3,12 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RequestModel } from '../models/request-model';
 import { API, startPipeline, until, type Pipeline } from '../../../../test/network/pipeline-fixture';
-import type { ServiceKey } from '../../../app/service-locator/registry';
 import { nestedList } from '../../../../test/hostile-json';
 import { readRefreshedTokens, RefreshTokenInterceptor } from './refresh-token-interceptor';
-
-/** A local source that only clears: the wipe calls nothing else. */
-const onlyClear = <T>(_key: ServiceKey<T>, source: Partial<T>): T => source as T;
 
 const SECURE = `${API}diagnostics/secure-echo`;
 const REFRESH = `${API}auth/refresh`;
@@ -259,33 +255,15 @@ describe('performLogout', () => {
 
   it('runs one sign-out at a time and clears the officer caches before the tokens', async () => {
     const order: string[] = [];
-    const {
-      SomitiLocalDataSourceKey,
-      ClaimsLocalDataSourceKey,
-      EnrollmentLocalDataSourceKey,
-      ProfileLocalDataSourceKey,
-    } = await import('../../../app/service-locator/service-keys');
-    p.registry.registerSingleton(SomitiLocalDataSourceKey, {
-      clearSomities: () => Promise.resolve(void order.push('somities')),
-    });
-    p.registry.registerSingleton(
-      ClaimsLocalDataSourceKey,
-      onlyClear(ClaimsLocalDataSourceKey, {
-        clearServerCopies: () => Promise.reject(new Error('disk full')),
-      }),
-    );
-    p.registry.registerSingleton(
-      EnrollmentLocalDataSourceKey,
-      onlyClear(EnrollmentLocalDataSourceKey, {
+    // The caches each part of the registry would bring.
+    Object.assign(p.services.officerCaches, {
+      somities: { clearSomities: () => Promise.resolve(void order.push('somities')) },
+      claims: { clearServerCopies: () => Promise.reject(new Error('disk full')) },
+      enrollments: {
         clearRemoteEnrollmentsCache: () => Promise.resolve(void order.push('enrollments')),
-      }),
-    );
-    p.registry.registerSingleton(
-      ProfileLocalDataSourceKey,
-      onlyClear(ProfileLocalDataSourceKey, {
-        clearProfile: () => Promise.resolve(void order.push('profile')),
-      }),
-    );
+      },
+      profile: { clearProfile: () => Promise.resolve(void order.push('profile')) },
+    });
     await p.signIn();
     // The static front reaches the run's one sign-out, so the two calls are one sign-out.
     await Promise.all([RefreshTokenInterceptor.performLogout(), p.signOut.performLogout()]);

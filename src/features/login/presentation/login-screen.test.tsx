@@ -5,28 +5,21 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type RunningServer } from '../../../../test/server/test-server';
 import { AppHoldersContext, type AppHolders } from '../../../core/state/app-holders';
-import { createAppHolders } from '../../../app/app-providers/app-providers';
 import { officerDataStores } from '../../../app/composition/officer-data-stores';
-import { apiClientOptionsOf, buildApiClients } from '../../../app/network-setup/get-dio-instance';
-import { Registry } from '../../../app/service-locator/registry';
+import type { Registry } from '../../../app/service-locator/registry';
 import {
   EnrollmentLocalDataSourceKey,
   HomeRunMemoryKey,
   ProfileLocalDataSourceKey,
 } from '../../../app/service-locator/service-keys';
-import { setUpServiceLocator } from '../../../app/service-locator/service-locator';
-import { AppServicesContext, installAppServices } from '../../../core/app-services';
+import { AppServicesContext } from '../../../core/app-services';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
 import { PrefKeys } from '../../../core/services/storage/shared-prefs-service';
 import { setLogSink } from '../../../core/utils/logger';
 import { fakePlatform, type FakePlatform } from '../../../../test/platform/fake-platform';
-import {
-  developmentAt,
-  testServices,
-  testSignOut,
-  type TestServices,
-} from '../../../../test/platform/test-services';
+import { testComposition } from '../../../../test/platform/test-composition';
+import { developmentAt, testSignOut, type TestServices } from '../../../../test/platform/test-services';
 import { fullDraftFixture } from '../../../../test/fixtures/full-draft-fixture';
 import { DraftSyncStatus } from '../../enrollment/domain/entities/draft-sync-status';
 import { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
@@ -55,19 +48,17 @@ beforeEach(async () => {
   await server.api('/__test/reset', { method: 'POST', json: {} });
   fake = fakePlatform();
   fake.net.reachability.reachable = true;
-  registry = new Registry();
-  const base = await testServices(fake, registry, developmentAt(server.origin));
-  services = {
-    ...base,
-    signOut: testSignOut(
-      base,
-      { unregisterDevice: () => Promise.resolve(), goToLogin: () => undefined },
-      registry,
-    ),
-  };
   // The screen navigates and shows its messages through the static fronts.
-  installAppServices(services);
-  setUpServiceLocator(registry, services, buildApiClients(apiClientOptionsOf(services)).main);
+  const run = await testComposition({
+    fake,
+    environment: developmentAt(server.origin),
+    install: true,
+    adapt: (base) => ({
+      ...base,
+      signOut: testSignOut(base, { unregisterDevice: () => Promise.resolve(), goToLogin: () => undefined }),
+    }),
+  });
+  ({ registry, services, holders } = run);
   await services.connectivity.initialize();
 });
 afterEach(() => {
@@ -77,14 +68,19 @@ afterEach(() => {
 let holders: AppHolders;
 
 async function showLogin(mode = LanguageMode.english) {
-  holders = createAppHolders(registry, services);
   await holders.get(LocalizationHolder).setLanguageMode(mode);
   const stores = () => officerDataStores(registry, services);
   router = createMemoryRouter(
     [
       {
         path: '/login',
-        element: <LoginScreen officerDataStores={stores} homeMemory={registry.get(HomeRunMemoryKey)} />,
+        element: (
+          <LoginScreen
+            officerDataStores={stores}
+            homeMemory={registry.get(HomeRunMemoryKey)}
+            connectivity={services.connectivity}
+          />
+        ),
       },
       { path: '/home', element: <div>home screen</div> },
     ],

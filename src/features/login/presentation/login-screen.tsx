@@ -3,12 +3,11 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, IconButton, InputAdornment, Link, TextField, Typography } from '@mui/material';
 import { useContext, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { useAppServices } from '../../../core/app-services';
 import { AppHoldersContext, useAppHolder } from '../../../core/state/app-holders';
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../core/localization/use-language';
-import { ConnectionStatus } from '../../../core/connectivity/connectivity-service';
+import { ConnectionStatus, type ConnectivityService } from '../../../core/connectivity/connectivity-service';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { debugLog } from '../../../core/utils/logger';
 import { BENGALI_FONT } from '../../../core/theme/theme-data';
@@ -63,10 +62,11 @@ export interface LoginScreenProps {
    * Home already reaches login (its logout), so login names only what it calls.
    */
   homeMemory: { forgetInitialSync(): void };
+  /** The run's connection state: the offline alert and the button follow it. */
+  connectivity: ConnectivityService;
 }
 
-export function LoginScreen({ officerDataStores, homeMemory }: LoginScreenProps) {
-  const { connectivity } = useAppServices();
+export function LoginScreen({ officerDataStores, homeMemory, connectivity }: LoginScreenProps) {
   const mode = useLanguageMode();
   const t = (pair: AppTranslation) => pair.getText(mode);
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;

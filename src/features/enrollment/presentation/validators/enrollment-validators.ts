@@ -1,4 +1,3 @@
-import { appServices } from '../../../../core/app-services';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../core/localization/language-mode';
 import { LABEL_KEYS, REQUIRED_MESSAGES, ValidatorTexts } from './enrollment-validator-texts';
@@ -19,16 +18,28 @@ const DIGITS = /^\d+$/;
  * English in english and dual.
  */
 export class EnrollmentValidators {
+  private static language: { mode: LanguageMode } | undefined;
+
+  /** Composition hands the rules the run's `CurrentLanguage`, which the language holder keeps in step. */
+  static followLanguage(language: { mode: LanguageMode }): void {
+    EnrollmentValidators.language = language;
+  }
+
   /**
    * The process-wide language mode for code without access to the language holder (a static
-   * front over the run's `CurrentLanguage`, which the language holder keeps in step).
+   * front over the language composition handed in).
    */
   static get currentMode(): LanguageMode {
-    return appServices().language.mode;
+    return EnrollmentValidators.followed().mode;
   }
 
   static set currentMode(mode: LanguageMode) {
-    appServices().language.mode = mode;
+    EnrollmentValidators.followed().mode = mode;
+  }
+
+  private static followed(): { mode: LanguageMode } {
+    if (!EnrollmentValidators.language) throw new Error('The enrollment rules follow no language yet');
+    return EnrollmentValidators.language;
   }
 
   /** A text field that must be filled, in English characters only. */

@@ -2,6 +2,7 @@ import type { AppTranslation } from '../../../../../core/localization/app-transl
 import type { FeedbackStore } from '../../../../../core/services/alerts/feedback-store';
 import type { District, Upazila } from '../../../../geo-national/domain/entities/geo-units';
 import type { OptionItem } from '../../../../enrollment-options/domain/entities/option-item';
+import type { FileStore } from '../../../../../platform/file-store/file-store';
 import type { Somiti } from '../../../../somiti/domain/entities/somiti';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import type { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
@@ -59,6 +60,8 @@ export interface NewEnrollmentDependencies {
   installationId(): string | undefined;
   deviceModel: { load(): Promise<string>; current(): string };
   secureScreen: { enable(): Promise<void>; disable(): Promise<void> };
+  /** The phone's file store, where the review page reads the captured pictures. */
+  files: FileStore;
   /** Whether a full local path names a file on the phone, answered at once. */
   fileExists(path: string): boolean;
   /** A local file's size in bytes; undefined when it cannot be read. */

@@ -104,6 +104,7 @@ function deps(): NewEnrollmentDependencies {
     installationId: () => 'install-1',
     deviceModel: { load: () => Promise.resolve('Google Pixel 7'), current: () => 'Google Pixel 7' },
     secureScreen: { enable: () => Promise.resolve(), disable: () => Promise.resolve() },
+    files,
     fileExists: (path) => {
       const at = parseLocalFilePath(path);
       return at !== undefined && files.fileExistsSync(at.folder, at.path);

@@ -29,13 +29,13 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
+import type { SecureScreen } from '../../../../../core/services/secure-screen/secure-screen';
+import type { PlatformServices } from '../../../../../platform/platform';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
-import { useAppServices } from '../../../../../core/app-services';
 import { AppNavigator } from '../../../../../core/navigation/app-navigator';
 import { PlainSnackBar } from '../../../../../core/services/alerts/app-snack-bar';
 import { PdfViewerColors } from '../../theme/pdf-viewer-palette';
 import { OnDark } from '../../../../../core/theme/palette';
-import { resolveImageUrl } from '../../../../../core/utils/image-url';
 import {
   copyUrlToClipboard,
   downloadPdf,
@@ -97,14 +97,21 @@ async function loadSafely(inputs: PdfViewerInputs, deps: () => PdfLoaderDeps): P
   }
 }
 
+/** Where a shown document is kept, saved and shared, and the capture block while it is open. */
+export interface PdfViewerServices {
+  readonly platform: Pick<PlatformServices, 'fileStore' | 'downloadsSaver' | 'share'>;
+  readonly secureScreen: Pick<SecureScreen, 'enableSecure' | 'disableSecure'>;
+}
+
 export interface PdfViewerScreenProps extends PdfViewerInputs {
   /** How the document is fetched: the application's HTTP client and file store. */
   loaderDeps: () => PdfLoaderDeps;
+  services: PdfViewerServices;
 }
 
 /** Shows one PDF document, with save, share and the error card of every failure. */
-export function PdfViewerScreen({ loaderDeps, ...inputs }: PdfViewerScreenProps) {
-  const { platform, secureScreen } = useAppServices();
+export function PdfViewerScreen({ loaderDeps, services, ...inputs }: PdfViewerScreenProps) {
+  const { platform, secureScreen } = services;
   const mode = useLanguageMode();
   const bengali = mode === LanguageMode.bengali;
   const pick = (en: string, bn: string) => (bengali ? bn : en);
@@ -173,7 +180,8 @@ export function PdfViewerScreen({ loaderDeps, ...inputs }: PdfViewerScreenProps)
     saver: platform.downloadsSaver,
     share: platform.share,
     now: Date.now,
-    resolveReference: (ref) => resolveImageUrl(ref),
+    // The same resolution as the load's, from the run's server root and files.
+    resolveReference: (ref) => loaderDeps().resolveReference(ref),
   });
 
   const ready = !state.loading && state.bytes !== undefined;

@@ -12,7 +12,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, ButtonBase, CircularProgress, Dialog, IconButton } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { appServices } from '../../../../../../core/app-services';
+import type { FileStore } from '../../../../../../platform/file-store/file-store';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { useOverlayBackHandler } from '../../../../../../core/navigation/navigator-stack';
 import { Status, Surface } from '../../../../../../core/theme/palette';
@@ -70,9 +70,9 @@ function EditControl({ mode, onTap, label }: { mode: LanguageMode; onTap: () => 
 }
 
 /** The picture of a stored file, or nothing until it is read. */
-function FilePicture({ path, fit }: { path: string; fit: 'cover' | 'contain' }) {
+function FilePicture({ files, path, fit }: { files: FileStore; path: string; fit: 'cover' | 'contain' }) {
   const file = LocalFile.fromPath(path);
-  const state = useLocalFileUrl(appServices().platform.fileStore, file);
+  const state = useLocalFileUrl(files, file);
   if (state.status === 'loading') return <CircularProgress size={18} />;
   if (state.status === 'missing') return <BrokenImageOutlined sx={{ color: AppColors.outline }} />;
   return <img src={state.url} alt="" style={{ width: '100%', height: '100%', objectFit: fit }} />;
@@ -99,8 +99,18 @@ function NetworkPicture({
   );
 }
 
-function Picture({ source, fit, light }: { source: PhotoSource; fit: 'cover' | 'contain'; light?: boolean }) {
-  if (source.kind === 'file') return <FilePicture path={source.path} fit={fit} />;
+function Picture({
+  files,
+  source,
+  fit,
+  light,
+}: {
+  files: FileStore;
+  source: PhotoSource;
+  fit: 'cover' | 'contain';
+  light?: boolean;
+}) {
+  if (source.kind === 'file') return <FilePicture files={files} path={source.path} fit={fit} />;
   if (source.kind === 'network') return <NetworkPicture url={source.url} fit={fit} light={light} />;
   return null;
 }
@@ -145,7 +155,7 @@ function PhotoTile({
           {source.kind === 'none' ? (
             <PhotoOutlined sx={{ color: AppColors.outline }} />
           ) : (
-            <Picture source={source} fit="cover" />
+            <Picture files={state.deps.files} source={source} fit="cover" />
           )}
         </Box>
         <Box
@@ -189,7 +199,7 @@ function PhotoTile({
             <BrokenImageOutlined sx={{ color: Surface.white, fontSize: 64 }} />
           ) : (
             <ZoomableView minScale={1} maxScale={5} height="100%">
-              <Picture source={source} fit="contain" light />
+              <Picture files={state.deps.files} source={source} fit="contain" light />
             </ZoomableView>
           )}
         </Box>
