@@ -41,7 +41,6 @@ import { fullDraftFixture } from './fixtures/full-draft-fixture';
 import { NotificationResponseModel } from '../src/features/alerts/domain/entities/notification-response-model';
 import { UnreadableUpdateRecord, UpdateModel } from '../src/features/app-update/data/models/update-model';
 import type { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
-import { ClaimPhotoModel } from '../src/features/claims/domain/models/claim-photo-model';
 import { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
 import { ContentItemModel } from '../src/features/contents/domain/entities/content-item-model';
 import { withinJsonDepth } from '../src/core/utils/json-reader';
@@ -82,6 +81,7 @@ import {
   nestedObject,
 } from './hostile-json';
 import { claimRecordJson, readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
+import { claimPhotoFromJson, claimPhotoJson } from '../src/features/claims/data/records/claim-photo-record';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
@@ -268,8 +268,12 @@ const READERS: Reader[] = [
       ),
   },
   {
-    name: 'ClaimPhotoModel.fromJson',
-    read: (v) => readFields(withCachedForm(ClaimPhotoModel.fromJson(asMap(v), imageContext))),
+    name: 'claimPhotoFromJson',
+    read: (v) => {
+      const photo = claimPhotoFromJson(asMap(v), imageContext);
+      JSON.stringify(claimPhotoJson(photo));
+      return readFields(photo);
+    },
   },
   { name: 'ClaimsCountsModel.fromJson', read: (v) => withCachedForm(ClaimsCountsModel.fromJson(asMap(v))) },
   // Notices, help contents and the update check

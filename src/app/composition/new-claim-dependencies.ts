@@ -1,6 +1,7 @@
 import type { AppServices } from '../../core/app-services';
 import { debugLog, errorText } from '../../core/utils/logger';
 import { LocalFile } from '../../core/files/local-file';
+import { claimDraftRestorer } from '../../features/claims/data/records/restore-from-draft';
 import type { ClaimOptionSource } from '../../features/claims/domain/forms/claim-option-source';
 import type { ClaimsRepository } from '../../features/claims/domain/repositories/claims-repository';
 import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';
@@ -92,6 +93,7 @@ export function newClaimDependencies(
     secureScreen: services.secureScreen,
     geo: registry.get(GeoRepositoryKey),
     options,
+    restorer: claimDraftRestorer,
     claims,
     submission: {
       claims,

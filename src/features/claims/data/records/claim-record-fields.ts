@@ -18,7 +18,6 @@ import {
   toReal,
   valueAt,
 } from '../../../../core/utils/json-reader';
-import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
 import { claimIsoText, parseFlexibleDate } from '../../domain/models/claim-flexible-date';
 import {
   policyLimit,
@@ -26,12 +25,13 @@ import {
   resolveDescription,
   resolveDisasterOrIllness,
 } from '../../domain/models/claim-item-derived';
-import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
 import { parseClaimStatus } from '../../domain/models/claim-status';
 import { isDraftComplete } from '../../domain/models/claim-status-rules';
 import type { ClaimFieldValues, ClaimItemData } from '../../domain/models/claim-item-data';
 import { formatReviewFieldKey } from '../../domain/models/claim-review-field-labels';
 import { BRANCH_NOTE_KEY, ReviewRemarks } from '../../domain/models/review-remarks';
+import { claimDocumentFromJson, claimDocumentJson } from './claim-document-record';
+import { claimPhotoFromJson, claimPhotoJson } from './claim-photo-record';
 
 type Ctx = FieldContext<ClaimFieldValues>;
 
@@ -505,14 +505,14 @@ function buildTable(imageUrls: ImageUrlContext): ClaimFieldTable {
     insideImage3Url: memberPhoto(['inside_image_3_url', 'inside_image_3'], imageUrls),
     businessOwnerImageUrl: memberPhoto(['business_owner_image_url', 'business_owner_image'], imageUrls),
     photos: savedAs<'photos'>(
-      derived(({ src }) => listOf(src, 'photos', (json) => ClaimPhotoModel.fromJson(json, imageUrls))),
+      derived(({ src }) => listOf(src, 'photos', (json) => claimPhotoFromJson(json, imageUrls))),
       'photos',
-      (value) => value.map((photo) => photo.toJson()),
+      (value) => value.map(claimPhotoJson),
     ),
     documents: savedAs<'documents'>(
-      derived(({ src }) => listOf(src, 'documents', (json) => ClaimDocumentModel.fromJson(json, imageUrls))),
+      derived(({ src }) => listOf(src, 'documents', (json) => claimDocumentFromJson(json, imageUrls))),
       'documents',
-      (value) => value.map((document) => document.toJson()),
+      (value) => value.map(claimDocumentJson),
     ),
     rawJson: derived(({ src }) => src),
     isComplete: savedAs<'isComplete'>(

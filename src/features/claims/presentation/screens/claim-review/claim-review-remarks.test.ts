@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ReviewRemarks } from '../../../domain/models/review-remarks';
 import { initialReviewState } from './claim-review-init';
@@ -19,6 +18,7 @@ import {
 } from './claim-review-remarks';
 import type { ClaimReviewState } from './claim-review-state';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { claimDocumentFromJson } from '../../../data/records/claim-document-record';
 
 const OPTIONS = { fireDamagedItems: ['Other'], riotAttackedStatuses: [] };
 
@@ -27,7 +27,7 @@ function review(json: Record<string, unknown>): { claim: ClaimItemModel; state: 
   return { claim, state: initialReviewState(claim, OPTIONS) };
 }
 
-const doc = (kind: string, id?: number) => ClaimDocumentModel.fromJson({ kind, id, file_url: `/f/${kind}` });
+const doc = (kind: string, id?: number) => claimDocumentFromJson({ kind, id, file_url: `/f/${kind}` });
 const photo = (category: string, id?: number) => ({ category, id });
 
 describe('reading the remarks', () => {

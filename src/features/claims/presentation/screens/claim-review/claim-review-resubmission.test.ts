@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { District, Upazila } from '../../../../geo-national/domain/entities/geo-units';
-import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { initialReviewState } from './claim-review-init';
 import {
@@ -20,6 +19,7 @@ import type {
   PhotoKey,
 } from './claim-review-state';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { claimDocumentFromJson } from '../../../data/records/claim-document-record';
 
 const OPTIONS = { fireDamagedItems: [], riotAttackedStatuses: [] };
 const NOW = new Date(2025, 2, 5, 14, 7, 9, 120);
@@ -46,7 +46,7 @@ function stateOf(
   return s;
 }
 
-const doc = (json: Record<string, unknown>) => ClaimDocumentModel.fromJson(json);
+const doc = (json: Record<string, unknown>) => claimDocumentFromJson(json);
 const newDoc = (name: string, kind: string, title = '') => ({
   file: { path: ROOT + name },
   kind,

@@ -13,6 +13,7 @@ import { WizardDraftSaving } from './draft-saving';
 import { NewClaimWizard } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { SaveAsDraft, type SaveDraftUi } from './save-as-draft';
+import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 
 // The server acts, then its reply is lost or replaced on the way back. Whatever the phone heard,
 // the later syncs leave exactly one claim on the server, and a submission it took shows as such.
@@ -64,6 +65,7 @@ async function completeWizard() {
         claims: { getCachedClaims: (f) => kit.repository.getPhoneClaims(f) },
         members,
       }),
+      restorer: claimDraftRestorer,
       secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
       claims: kit.repository,
       submission: { claims: kit.repository, files, now: () => new Date() },
