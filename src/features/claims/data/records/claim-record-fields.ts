@@ -6,6 +6,7 @@
 
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { resolveImageUrl } from '../../../../core/utils/image-url';
+import { asText } from '../../../../core/utils/as-text';
 import type { FieldContext, JsonEntries, JsonMap } from '../../../../core/utils/json-reader';
 import {
   asJsonMap,
@@ -24,6 +25,7 @@ import {
   resolveCategoryFromType,
   resolveDescription,
   resolveDisasterOrIllness,
+  resolveEnrollmentId,
 } from '../../domain/models/claim-item-derived';
 import { parseClaimStatus } from '../../domain/models/claim-status';
 import { isDraftComplete } from '../../domain/models/claim-status-rules';
@@ -515,6 +517,26 @@ function buildTable(imageUrls: ImageUrlContext): ClaimFieldTable {
       (value) => value.map(claimDocumentJson),
     ),
     rawJson: derived(({ src }) => src),
+    enrollmentIdText: derived((ctx) => {
+      const member = ctx.field('member');
+      const policy = ctx.field('policy');
+      const incidentDetails = ctx.field('incidentDetails');
+      // Only asked for when no whole-number id resolves.
+      if (resolveEnrollmentId({ member, policy, incidentDetails, rawJson: ctx.src }) !== undefined)
+        return undefined;
+      const candidates = [
+        member?.id,
+        member?.enrollment_id,
+        policy?.enrollment_id,
+        incidentDetails?.enrollment_id,
+        ctx.src.enrollment_id,
+      ];
+      for (const value of candidates) {
+        const text = asText(value).trim();
+        if (text !== '') return text;
+      }
+      return undefined;
+    }),
     isComplete: savedAs<'isComplete'>(
       derived(({ src }) => {
         const value = valueAt(src, 'is_complete');

@@ -137,6 +137,16 @@ describe('readClaimRecord', () => {
     expect(claim.resolvedEnrollmentId).toBe(enrollmentId);
   });
 
+  it.each<[string, JsonMap, string | undefined]>([
+    ['none without an id', {}, undefined],
+    ['none when a whole-number id resolves', { member: { id: 'E-1' }, enrollment_id: 5 }, undefined],
+    ['the member block first', { member: { id: 'E-1' }, enrollment_id: 'x1' }, 'E-1'],
+    ['the policy block before the incident', { policy: { enrollment_id: ' P-2 ' }, enrollment_id: 'x1' }, 'P-2'],
+    ['the claim itself last', { enrollment_id: 'x1' }, 'x1'],
+  ])('the enrollment id text: %s', (_label, json, text) => {
+    expect(read(json).enrollmentIdText).toBe(text);
+  });
+
   it.each<[string, JsonMap, string, string]>([
     [
       'fire without a cause',
