@@ -39,7 +39,8 @@ export interface NewClaimRouteDependencies {
 
 /** The run's claims list (the one the home screen follows): a reload and a forced count reload. */
 function claimListRefreshers(lists: ClaimsListCubit) {
-  const log = (what: string) => (e: unknown) => debugLog(`${TAG} Claim ${what} not refreshed: ${errorText(e)}`);
+  const log = (what: string) => (e: unknown) =>
+    debugLog(`${TAG} Claim ${what} not refreshed: ${errorText(e)}`);
   return {
     refreshClaimLists: () => void lists.refresh().catch(log('lists')),
     reloadClaimCounts: () => void lists.loadCounts(true).catch(log('counts')),

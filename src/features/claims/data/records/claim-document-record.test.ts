@@ -83,6 +83,12 @@ describe('the claim document reader', () => {
       'file_name',
     ]);
     expect(read(claimDocumentJson(doc))).toEqual(doc);
-    expect(Object.keys(claimDocumentJson(read({})))).toEqual(['kind', 'title', 'url', 'file_url', 'document_url']);
+    expect(Object.keys(claimDocumentJson(read({})))).toEqual([
+      'kind',
+      'title',
+      'url',
+      'file_url',
+      'document_url',
+    ]);
   });
 });

@@ -120,4 +120,3 @@ export function claimTrackingId(claim: ClaimItemModel): string {
   if (claim.claimNumber) return claim.claimNumber;
   return claim.serverRecordId !== undefined ? String(claim.serverRecordId) : claim.id;
 }
-
