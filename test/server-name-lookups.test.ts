@@ -13,10 +13,10 @@ import {
 } from '../src/features/claims/domain/forms/claim-category-photo-helper';
 import { PerilClaimFormData } from '../src/features/claims/domain/forms/peril-claim-form-data';
 import { initialReviewState } from '../src/features/claims/presentation/screens/claim-review/claim-review-init';
+import { serverPerilType } from '../src/features/claims/domain/questionnaire/server-peril-type';
 import { documentKindLabel } from '../src/features/claims/presentation/screens/claim-review/claim-review-evidence';
 import { formatPerilName } from '../src/features/claims/presentation/screens/claim-review/claim-review-peril-rows';
 import {
-  getBackendPerilType,
   isDependentFieldVisible,
   isFieldApplicableToCurrentClaim,
 } from '../src/features/claims/presentation/screens/claim-review/claim-review-remarks';
@@ -85,7 +85,7 @@ const LOOKUPS: ReadonlyArray<readonly [string, (name: string) => unknown, (name:
     () => FALLBACK_GUIDE_ASSET,
   ],
   ['a document kind’s label', documentKindLabel, (n) => n],
-  ['a peril’s server name', getBackendPerilType, (n) => n],
+  ['a peril’s server name', (n) => serverPerilType(n, 'lenient'), (n) => n],
   ['a peril’s shown name', (n) => formatPerilName(n, false), (n) => n.replaceAll('_', ' ').toUpperCase()],
   ['a remark asked of a peril', (n) => isFieldApplicableToCurrentClaim(reviewState(n), 'name'), () => false],
   [

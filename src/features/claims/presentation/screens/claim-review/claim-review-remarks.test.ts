@@ -6,11 +6,11 @@ import {
   activeIssueCount,
   clearDocError,
   clearPhotoError,
-  getBackendPerilType,
   getDocError,
   getFieldError,
   getPhotoError,
   isDependentFieldVisible,
+  isFieldApplicableToCurrentClaim,
   isDocMatch,
   isPhotoMatch,
   parseReviewErrors,
@@ -48,14 +48,21 @@ describe('reading the remarks', () => {
     ]);
   });
 
-  it.each([
-    ['Fire', 'fire'],
-    [' STORM ', 'cyclone'],
-    ['riot_and_strike', 'riot_strike'],
-    ['salinity', 'salinity_intrusion'],
-    ['Waterlogging ', 'Waterlogging '],
-  ])('backend peril of %j', (peril, expected) => {
-    expect(getBackendPerilType(peril)).toBe(expected);
+  it.each<[string, string, boolean]>([
+    ['Fire', 'cause_other', true],
+    [' STORM ', 'wind_damage', true],
+    ['cyclone', 'cause', false],
+    ['riot_and_strike', 'party_other', true],
+    ['Riot_Strike', 'arson', true],
+    ['salinity', 'source', true],
+    ['salinity_intrusion', 'max_water_depth', true],
+    ['landslide', 'heavy_rain_date_time', true],
+    ['Waterlogging ', 'cause', false],
+    ['Waterlogging ', 'incident_date', true],
+  ])('a remark on a claim of peril %j names the question %j of it: %s', (peril, key, applies) => {
+    expect(isFieldApplicableToCurrentClaim({ isHospitalization: false, selectedPerilType: peril }, key)).toBe(
+      applies,
+    );
   });
 });
 
