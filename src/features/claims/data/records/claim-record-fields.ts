@@ -20,13 +20,13 @@ import {
   valueAt,
 } from '../../../../core/utils/json-reader';
 import { claimIsoText, parseFlexibleDate } from '../../domain/models/claim-flexible-date';
+import { resolveEnrollmentId } from '../../domain/models/claim-item-derived';
 import {
   policyLimit,
   resolveCategoryFromType,
   resolveDescription,
   resolveDisasterOrIllness,
-  resolveEnrollmentId,
-} from '../../domain/models/claim-item-derived';
+} from './claim-record-derived';
 import { parseClaimStatus } from '../../domain/models/claim-status';
 import { isDraftComplete } from '../../domain/models/claim-status-rules';
 import type { ClaimFieldValues, ClaimItemData } from '../../domain/models/claim-item-data';
