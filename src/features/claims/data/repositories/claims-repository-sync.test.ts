@@ -3,7 +3,7 @@ import { claimRecord, serverClaim } from '../../../../../test/fixtures/claim-rec
 import { API } from '../../../../../test/network/pipeline-fixture';
 import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
-import { createRequestKeyOf } from '../../domain/models/claim-request-keys';
+import { createRequestKeyOf } from '../records/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
 import type { ClaimFormFactory } from '../../domain/repositories/claims-repository';
 import { ClaimFormDataBuilder } from '../form/claim-form-data-builder';

@@ -6,7 +6,7 @@ import { REPLACED_REPLIES, type ReplacedReply } from '../../../../../../test/rep
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
-import { createRequestKeyOf } from '../../../domain/models/claim-request-keys';
+import { createRequestKeyOf } from '../../../data/records/claim-request-keys';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import type { ClaimSubmissionUi, SubmissionAlert } from './claim-submission';
 import { WizardDraftSaving } from './draft-saving';
