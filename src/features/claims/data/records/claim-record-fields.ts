@@ -517,6 +517,11 @@ function buildTable(imageUrls: ImageUrlContext): ClaimFieldTable {
       (value) => value.map(claimDocumentJson),
     ),
     rawJson: derived(({ src }) => src),
+    policyLimitText: derived((ctx) => {
+      const policy = ctx.field('policy');
+      const value = policy ? valueAt(policy, 'settlement_amount') : undefined;
+      return value === undefined || value === null ? undefined : textForm(value);
+    }),
     enrollmentIdText: derived((ctx) => {
       const member = ctx.field('member');
       const policy = ctx.field('policy');

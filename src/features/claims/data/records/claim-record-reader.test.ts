@@ -139,6 +139,15 @@ describe('readClaimRecord', () => {
   });
 
   it.each<[string, JsonMap, string | undefined]>([
+    ['no policy block', {}, undefined],
+    ['a number', { policy: { settlement_amount: 15000 } }, '15000'],
+    ['a text as written', { policy: { settlement_amount: ' 9,500 ' } }, ' 9,500 '],
+    ['null', { policy: { settlement_amount: null } }, undefined],
+  ])('the policy limit text: %s', (_label, json, text) => {
+    expect(read(json).policyLimitText).toBe(text);
+  });
+
+  it.each<[string, JsonMap, string | undefined]>([
     ['none without an id', {}, undefined],
     ['none when a whole-number id resolves', { member: { id: 'E-1' }, enrollment_id: 5 }, undefined],
     ['the member block first', { member: { id: 'E-1' }, enrollment_id: 'x1' }, 'E-1'],

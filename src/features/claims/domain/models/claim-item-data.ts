@@ -83,6 +83,8 @@ export interface ClaimItemData {
    * carry, as text; set when the record is read.
    */
   enrollmentIdText?: string;
+  /** The policy block's own limit as the server wrote it, as text; set when the record is read. */
+  policyLimitText?: string;
 }
 
 /** Every field name of a claim, in the record's order (checked complete below). */
@@ -148,6 +150,7 @@ export const CLAIM_FIELD_NAMES = [
   'rawJson',
   'isComplete',
   'enrollmentIdText',
+  'policyLimitText',
 ] as const satisfies readonly (keyof ClaimItemData)[];
 
 // A field added to the record and missing from the list above fails here.

@@ -2,7 +2,6 @@
  * What the claim details screen derives from a claim: amounts, dates, the category line, the
  * hospitalisation test and the bottom bar's action.
  */
-import { textForm, valueAt } from '../../../../../core/utils/json-reader';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 
@@ -98,8 +97,7 @@ export function settlementAmountText(
 
 /** The policy's own limit as the server wrote it. */
 export function maxPolicyLimitText(claim: ClaimItemModel): string | undefined {
-  const value = claim.policy ? valueAt(claim.policy, 'settlement_amount') : undefined;
-  return value === undefined || value === null ? undefined : `৳ ${textForm(value)}`;
+  return claim.policyLimitText === undefined ? undefined : `৳ ${claim.policyLimitText}`;
 }
 
 /** The incident date as the server wrote it (with its time), else day/month/year without zeros. */
