@@ -24,6 +24,7 @@ import { localFilePath } from '../src/platform/file-store/store-path';
 import { MemorySqlDriver } from '../test/platform/memory-sql-driver';
 import { withBenchSession } from './bench-session';
 import type { BenchResult } from './run';
+import { claimDraftRestorer } from '../src/features/claims/data/records/restore-from-draft';
 
 const DOCUMENTS = 10;
 const DOCUMENT_BYTES = 1024 * 1024;
@@ -98,6 +99,7 @@ export async function run(): Promise<BenchResult[]> {
         { initialEnrollment: enrollment },
         {
           search: {} as PolicySearch,
+          restorer: claimDraftRestorer,
           secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
           claims: repository,
         },

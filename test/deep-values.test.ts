@@ -6,7 +6,7 @@ import type { ClaimItemModel } from '../src/features/claims/domain/models/claim-
 import { HospitalizationClaimFormData } from '../src/features/claims/domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../src/features/claims/domain/forms/peril-claim-form-data';
 import type { ClaimOptionSource } from '../src/features/claims/domain/forms/claim-option-source';
-import { restoreFromDraft } from '../src/features/claims/presentation/screens/new-claim/restore-from-draft';
+import { restoreFromDraft } from '../src/features/claims/data/records/restore-from-draft';
 import * as card from '../src/features/claims/presentation/widgets/unified-claim-card/claim-card-values';
 import { setLogSink } from '../src/core/utils/logger';
 import { localDraftRecord, sourceOf } from './fixtures/claim-draft-forms';

@@ -8,7 +8,7 @@ import { isClockTime } from '../src/features/claims/domain/models/claim-flexible
 import { ClaimStatus } from '../src/features/claims/domain/models/claim-status';
 import { initialReviewState } from '../src/features/claims/presentation/screens/claim-review/claim-review-init';
 import { parseTimeOfDay } from '../src/features/claims/presentation/screens/claim-review/claim-review-readers';
-import { restoreFromDraft } from '../src/features/claims/presentation/screens/new-claim/restore-from-draft';
+import { restoreFromDraft } from '../src/features/claims/data/records/restore-from-draft';
 import { testImageUrls } from './fixtures/claim-read-deps';
 import { localDraftRecord, sourceOf } from './fixtures/claim-draft-forms';
 import { loadedClaimOptions } from './fixtures/claim-option-fixture';

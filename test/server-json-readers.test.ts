@@ -41,8 +41,7 @@ import { fullDraftFixture } from './fixtures/full-draft-fixture';
 import { NotificationResponseModel } from '../src/features/alerts/domain/entities/notification-response-model';
 import { UnreadableUpdateRecord, UpdateModel } from '../src/features/app-update/data/models/update-model';
 import type { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
-import { ClaimPhotoModel } from '../src/features/claims/domain/models/claim-photo-model';
-import { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
+import type { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
 import { ContentItemModel } from '../src/features/contents/domain/entities/content-item-model';
 import { withinJsonDepth } from '../src/core/utils/json-reader';
 import { HospitalizationClaimInfo } from '../src/features/enrollment/domain/entities/hospitalization-claim-info';
@@ -82,6 +81,8 @@ import {
   nestedObject,
 } from './hostile-json';
 import { claimRecordJson, readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
+import { claimPhotoFromJson, claimPhotoJson } from '../src/features/claims/data/records/claim-photo-record';
+import { claimsCountsJson, readClaimsCounts } from '../src/features/claims/data/models/claims-counts-reader';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
@@ -124,6 +125,12 @@ const readFields = (record: object) =>
 function withCachedForm<T extends { toJson(): JsonMap }>(record: T): T {
   JSON.stringify(record.toJson());
   return record;
+}
+
+/** Same, for the claim counts: their stored form is written by the data reader. */
+function withCachedCounts(counts: ClaimsCountsModel): ClaimsCountsModel {
+  JSON.stringify(claimsCountsJson(counts));
+  return counts;
 }
 
 /** Same, for a claim: its cached form is written by the data reader. */
@@ -268,10 +275,14 @@ const READERS: Reader[] = [
       ),
   },
   {
-    name: 'ClaimPhotoModel.fromJson',
-    read: (v) => readFields(withCachedForm(ClaimPhotoModel.fromJson(asMap(v), imageContext))),
+    name: 'claimPhotoFromJson',
+    read: (v) => {
+      const photo = claimPhotoFromJson(asMap(v), imageContext);
+      JSON.stringify(claimPhotoJson(photo));
+      return readFields(photo);
+    },
   },
-  { name: 'ClaimsCountsModel.fromJson', read: (v) => withCachedForm(ClaimsCountsModel.fromJson(asMap(v))) },
+  { name: 'readClaimsCounts', read: (v) => withCachedCounts(readClaimsCounts(asMap(v))) },
   // Notices, help contents and the update check
   { name: 'NotificationResponseModel.fromJson', read: (v) => NotificationResponseModel.fromJson(v) },
   { name: 'ContentItemModel.fromJson', read: (v) => withCachedForm(ContentItemModel.fromJson(v)) },

@@ -12,12 +12,11 @@ import {
   FALLBACK_GUIDE_ASSET,
 } from '../src/features/claims/domain/forms/claim-category-photo-helper';
 import { PerilClaimFormData } from '../src/features/claims/domain/forms/peril-claim-form-data';
-import { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
 import { initialReviewState } from '../src/features/claims/presentation/screens/claim-review/claim-review-init';
+import { serverPerilType } from '../src/features/claims/domain/questionnaire/server-peril-type';
 import { documentKindLabel } from '../src/features/claims/presentation/screens/claim-review/claim-review-evidence';
 import { formatPerilName } from '../src/features/claims/presentation/screens/claim-review/claim-review-peril-rows';
 import {
-  getBackendPerilType,
   isDependentFieldVisible,
   isFieldApplicableToCurrentClaim,
 } from '../src/features/claims/presentation/screens/claim-review/claim-review-remarks';
@@ -38,6 +37,7 @@ import {
   resolveBadgeTypeForAccepted,
 } from '../src/features/enrollment/presentation/widgets/enrollment-card-badges';
 import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
+import { readClaimsCounts } from '../src/features/claims/data/models/claims-counts-reader';
 
 /** Names a plain object answers without holding them. */
 const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'] as const;
@@ -85,7 +85,7 @@ const LOOKUPS: ReadonlyArray<readonly [string, (name: string) => unknown, (name:
     () => FALLBACK_GUIDE_ASSET,
   ],
   ['a document kind’s label', documentKindLabel, (n) => n],
-  ['a peril’s server name', getBackendPerilType, (n) => n],
+  ['a peril’s server name', (n) => serverPerilType(n, 'lenient'), (n) => n],
   ['a peril’s shown name', (n) => formatPerilName(n, false), (n) => n.replaceAll('_', ' ').toUpperCase()],
   ['a remark asked of a peril', (n) => isFieldApplicableToCurrentClaim(reviewState(n), 'name'), () => false],
   [
@@ -96,7 +96,7 @@ const LOOKUPS: ReadonlyArray<readonly [string, (name: string) => unknown, (name:
   ['a peril’s incident answers', (n) => incidentIncomplete(completeIncident(n)), () => false],
   [
     'a claim status count',
-    (n) => ClaimsCountsModel.fromJson({ by_status: { pending: 2 } }).getCountForStatus(n),
+    (n) => readClaimsCounts({ by_status: { pending: 2 } }).getCountForStatus(n),
     () => 0,
   ],
   [

@@ -13,7 +13,6 @@ import { NotificationResponseModel } from '../src/features/alerts/domain/entitie
 import { alertTapAction } from '../src/features/alerts/presentation/alert-tap';
 import { UpdateModel } from '../src/features/app-update/data/models/update-model';
 import { parseServerErrorMessage } from '../src/features/claims/data/datasources/claim-server-error-text';
-import { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
 import { ContentItemModel } from '../src/features/contents/domain/entities/content-item-model';
 import { EnrollmentLocalDataSourceImpl } from '../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import {
@@ -27,6 +26,7 @@ import { MemorySqlDriver } from './platform/memory-sql-driver';
 import { memoryPreferences } from './platform/memory-preferences';
 import { NodeFileStore } from './platform/node-file-store';
 import { startTestServer, type RunningServer } from './server/test-server';
+import { claimsCountsJson, readClaimsCounts } from '../src/features/claims/data/models/claims-counts-reader';
 
 /** JSON's own -0: what `JSON.parse` gives for the text "-0". */
 const minusZero = JSON.parse('-0') as number;
@@ -49,8 +49,8 @@ describe('negative counts', () => {
     { approved: -1, rejected: '-4', settled: -2.5 },
     { pending_branch: 1e308, pending_virediv: 1e308, by_status: { accepted: 1e308 } },
   ])('claims %j: the stored counts read back as shown, none below 0', (reply) => {
-    const shown = ClaimsCountsModel.fromJson(reply);
-    const readBack = ClaimsCountsModel.fromJson(JSON.parse(JSON.stringify(shown.toJson())) as JsonMap);
+    const shown = readClaimsCounts(reply);
+    const readBack = readClaimsCounts(JSON.parse(JSON.stringify(claimsCountsJson(shown))) as JsonMap);
     const figures = shownCounts((s) => shown.getCountForStatus(s));
     expect(shownCounts((s) => readBack.getCountForStatus(s))).toEqual(figures);
     expect(Object.values(figures).every((n) => n >= 0)).toBe(true);

@@ -126,15 +126,9 @@ describe('the layers, on the resolved import graph', () => {
 });
 
 describe('presentation and a claim’s raw JSON', () => {
-  /** Still read by the draft restore, which is on its way to the data layer. */
-  const ON_THEIR_WAY = new Set([
-    'src/features/claims/presentation/screens/new-claim/restore-from-draft.ts',
-    'src/features/claims/presentation/screens/new-claim/existing-draft-finder.ts',
-  ]);
-
-  it('no other presentation file reads it', () => {
+  it('no presentation file reads it: the record reader in data gives the screens typed values', () => {
     const reads = rawJsonReads(root, modulesUnder(root, ['src']));
-    expect(reads.filter((r) => !ON_THEIR_WAY.has(r.file)).map((r) => r.message)).toEqual([]);
+    expect(reads.map((r) => r.message)).toEqual([]);
   });
 
   it('finds every way of reading it, and only in presentation code', () => {

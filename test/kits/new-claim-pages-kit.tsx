@@ -20,6 +20,7 @@ import type { ClaimDocumentViewer } from '../../src/features/claims/presentation
 import { MemorySqlDriver } from '../platform/memory-sql-driver';
 import { perilStepsKit, type PerilStepsKit } from './peril-steps-kit';
 import { recordingDocumentViewer } from './recording-document-viewer';
+import { claimDraftRestorer } from '../../src/features/claims/data/records/restore-from-draft';
 
 /** The geography the hospital pickers offer in these tests. */
 export const TEST_DISTRICTS = [
@@ -82,6 +83,7 @@ export async function newClaimPagesKit(): Promise<NewClaimPagesKit> {
           getAllDrafts: nothing,
         },
       }),
+      restorer: claimDraftRestorer,
       secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
       claims: {
         getPhoneClaims: nothing,

@@ -11,6 +11,7 @@ import {
   kPreExistingDiseases,
   kTreatmentsReceived,
 } from '../../features/claims/domain/forms/claim-categories';
+import { claimDocumentsReader } from '../../features/claims/data/records/listed-claim-documents';
 import type { ClaimDetailsDeps } from '../../features/claims/presentation/screens/claim-details/claim-details-screen';
 import type { ClaimListDependencies } from '../../features/claims/presentation/screens/claim-lists/claim-list-parts';
 import type { WaitingListDependencies } from '../../features/claims/presentation/screens/claim-lists/waiting-list-ui';
@@ -46,6 +47,7 @@ export function claimDetailsDependencies(registry: Registry, services: AppServic
     files: services.platform.fileStore,
     feedback: services.feedback,
     earthquakeImpacts: () => constants.earthquakeImpacts,
+    documents: claimDocumentsReader,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { AppServices } from '../../core/app-services';
 import { debugLog, errorText } from '../../core/utils/logger';
+import { claimDraftRestorer } from '../../features/claims/data/records/restore-from-draft';
 import type { ClaimOptionSource } from '../../features/claims/domain/forms/claim-option-source';
 import type { ClaimsRepository } from '../../features/claims/domain/repositories/claims-repository';
 import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';
@@ -37,7 +38,8 @@ export interface NewClaimRouteDependencies {
 
 /** The run's claims list (the one the home screen follows): a reload and a forced count reload. */
 function claimListRefreshers(lists: ClaimsListCubit) {
-  const log = (what: string) => (e: unknown) => debugLog(`${TAG} Claim ${what} not refreshed: ${errorText(e)}`);
+  const log = (what: string) => (e: unknown) =>
+    debugLog(`${TAG} Claim ${what} not refreshed: ${errorText(e)}`);
   return {
     refreshClaimLists: () => void lists.refresh().catch(log('lists')),
     reloadClaimCounts: () => void lists.loadCounts(true).catch(log('counts')),
@@ -87,6 +89,7 @@ export function newClaimDependencies(
     secureScreen: services.secureScreen,
     geo: registry.get(GeoRepositoryKey),
     options,
+    restorer: claimDraftRestorer,
     claims,
     submission: {
       claims,

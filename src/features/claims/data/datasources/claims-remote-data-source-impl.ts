@@ -18,7 +18,7 @@ import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import type { PolicyVerification } from '../../domain/models/policy-verification';
-import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
+import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import { readClaimsListPage } from '../models/claims-list-page-reader';
 import { parseServerErrorMessage } from './claim-server-error-text';
@@ -29,6 +29,7 @@ import type {
   FetchClaimsOptions,
 } from './claims-remote-data-source';
 import { type ClaimReadDeps, defaultClaimReadDeps, readClaimRecord } from '../records/claim-record-reader';
+import { readClaimsCounts } from '../models/claims-counts-reader';
 
 /** An id that may stand in a path: it can name no other place. */
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
@@ -127,7 +128,7 @@ export class ClaimsRemoteDataSourceImpl implements ClaimsRemoteDataSource {
     return this.walk(['claims/counts'], async (path) => {
       const reply = await this.executor.getRequest(new RequestModel({ path }));
       const map = isSuccess(reply.statusCode) ? usableMap(reply.data) : undefined;
-      return map ? { done: ClaimsCountsModel.fromJson(map) } : undefined;
+      return map ? { done: readClaimsCounts(map) } : undefined;
     });
   }
 

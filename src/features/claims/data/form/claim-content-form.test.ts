@@ -1,3 +1,4 @@
+import { claimDocumentJson } from '../records/claim-document-record';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PDF_BYTES, writeDocumentFile } from '../../../../../test/fixtures/claim-form-fixture';
 import { MemoryFileStore } from '../../../../../test/platform/memory-file-store';
@@ -565,7 +566,7 @@ describe('the documents as records', () => {
       f.dischargeCertificate = discharge;
       f.supportingDocuments = [remote(' ', 'Old bill', '/storage/claims/9/bill.pdf')];
     });
-    const records = getCurrentClaimDocuments(source).map((d) => d.toJson());
+    const records = getCurrentClaimDocuments(source).map(claimDocumentJson);
     expect(records).toEqual([
       {
         id: 1767225600000,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { District, Upazila } from '../../../geo-national/domain/entities/geo-units';
-import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
+import { claimDocumentFromJson } from '../records/claim-document-record';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { initialReviewState } from '../../presentation/screens/claim-review/claim-review-init';
 import { claimCorrectionOf } from '../../presentation/screens/claim-review/claim-review-resubmission';
@@ -45,7 +45,7 @@ function stateOf(
   return s;
 }
 
-const doc = (json: Record<string, unknown>) => ClaimDocumentModel.fromJson(json);
+const doc = (json: Record<string, unknown>) => claimDocumentFromJson(json);
 const newDoc = (name: string, kind: string, title = '') => ({
   file: { path: ROOT + name },
   kind,

@@ -1,3 +1,4 @@
+import { claimDocumentJson } from '../records/claim-document-record';
 import { format } from 'date-fns';
 import { isEnrollment, isEnrollmentDraft } from '../../../../core/navigation/route-kinds';
 import type { JsonMap } from '../../../../core/utils/json-reader';
@@ -148,7 +149,7 @@ export async function buildDraftRecord(input: DraftRecordInput): Promise<DraftRe
   }
   const photos = hospital ? [] : photoRecords(p, kind);
   const documents = getCurrentClaimDocuments(source);
-  payload.documents = documents.map((d) => d.toJson());
+  payload.documents = documents.map(claimDocumentJson);
 
   const memberName = nonEmpty(policy?.memberName)
     ? policy.memberName

@@ -10,12 +10,12 @@ import {
 import { MemoryFileStore } from '../../../../../test/platform/memory-file-store';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import { LocalFile } from '../../../../core/files/local-file';
-import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
 import { ClaimItemModel } from '../../domain/models/claim-item-model';
-import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
 import { ClaimStatus } from '../../domain/models/claim-status';
 import { ClaimFormDataBuilder, type ClaimFormInput, type ClaimPhotoInput } from './claim-form-data-builder';
 import { resolveDedicatedSlot } from './claim-form-writer';
+import { claimPhotoFromJson } from '../records/claim-photo-record';
+import { claimDocumentFromJson } from '../records/claim-document-record';
 
 let files: MemoryFileStore;
 let builder: ClaimFormDataBuilder;
@@ -382,7 +382,7 @@ describe('ClaimFormDataBuilder.buildFromClaim', () => {
   it('sends the photos on the phone with one metadata object each, and nothing invented', async () => {
     const a = await file('captured_images/a.jpg');
     const b = await file('captured_images/b.jpg');
-    const photo = (json: Record<string, unknown>) => ClaimPhotoModel.fromJson(json);
+    const photo = (json: Record<string, unknown>) => claimPhotoFromJson(json);
     const parts = await builder.buildFromClaim(
       storedClaim({
         photos: [
@@ -414,7 +414,7 @@ describe('ClaimFormDataBuilder.buildFromClaim', () => {
 
   it('puts documents in their slots by kind and at most eight others, titled by their file name when untitled', async () => {
     const doc = async (kind: string, name: string, title = '') =>
-      ClaimDocumentModel.fromJson({
+      claimDocumentFromJson({
         kind,
         title,
         file_path: (await file(`claim_docs/${name}`, PDF_BYTES)).path,
@@ -422,7 +422,7 @@ describe('ClaimFormDataBuilder.buildFromClaim', () => {
     const documents = [
       await doc(' POLICE_GD ', 'gd.pdf'),
       await doc('discharge', 'discharge.pdf'),
-      ClaimDocumentModel.fromJson({ kind: 'chairman', file_path: '/data/app/documents/claim_docs/gone.pdf' }),
+      claimDocumentFromJson({ kind: 'chairman', file_path: '/data/app/documents/claim_docs/gone.pdf' }),
       await doc('date_location_evidence', 'place.pdf'),
     ];
     for (let i = 1; i <= 9; i++)

@@ -76,9 +76,13 @@ describe('readClaimsListPage', () => {
     const page = read({ data: [{ id: 3 }, 5, 'x', null, { claim_number: 'CLM-9' }, [1]] });
     expect(page.items.map((claim) => claim.id)).toEqual(['CLM-3', 'CLM-9']);
     expect(page.pagination.total).toBe(6);
-    expect(page.toJson()).toEqual({
-      items: ['CLM-3', 'CLM-9'],
-      pagination: { total: 6, per_page: 6, current_page: 1, last_page: 1, from: null, to: null },
+    expect(page.pagination.toJson()).toEqual({
+      total: 6,
+      per_page: 6,
+      current_page: 1,
+      last_page: 1,
+      from: null,
+      to: null,
     });
   });
 
@@ -98,7 +102,7 @@ describe('readClaimsListPage', () => {
       fc.property(body, (json) => {
         const page = read(json);
         expect(Number.isInteger(page.pagination.currentPage)).toBe(true);
-        expect(() => JSON.stringify(page.toJson())).not.toThrow();
+        expect(() => JSON.stringify(page.pagination.toJson())).not.toThrow();
       }),
       { numRuns: 200 },
     );

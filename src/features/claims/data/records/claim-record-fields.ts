@@ -6,6 +6,7 @@
 
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { resolveImageUrl } from '../../../../core/utils/image-url';
+import { asText } from '../../../../core/utils/as-text';
 import type { FieldContext, JsonEntries, JsonMap } from '../../../../core/utils/json-reader';
 import {
   asJsonMap,
@@ -18,20 +19,21 @@ import {
   toReal,
   valueAt,
 } from '../../../../core/utils/json-reader';
-import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
 import { claimIsoText, parseFlexibleDate } from '../../domain/models/claim-flexible-date';
+import { resolveEnrollmentId } from '../../domain/models/claim-item-derived';
 import {
   policyLimit,
   resolveCategoryFromType,
   resolveDescription,
   resolveDisasterOrIllness,
-} from '../../domain/models/claim-item-derived';
-import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
+} from './claim-record-derived';
 import { parseClaimStatus } from '../../domain/models/claim-status';
 import { isDraftComplete } from '../../domain/models/claim-status-rules';
 import type { ClaimFieldValues, ClaimItemData } from '../../domain/models/claim-item-data';
 import { formatReviewFieldKey } from '../../domain/models/claim-review-field-labels';
 import { BRANCH_NOTE_KEY, ReviewRemarks } from '../../domain/models/review-remarks';
+import { claimDocumentFromJson, claimDocumentJson } from './claim-document-record';
+import { claimPhotoFromJson, claimPhotoJson } from './claim-photo-record';
 
 type Ctx = FieldContext<ClaimFieldValues>;
 
@@ -505,16 +507,41 @@ function buildTable(imageUrls: ImageUrlContext): ClaimFieldTable {
     insideImage3Url: memberPhoto(['inside_image_3_url', 'inside_image_3'], imageUrls),
     businessOwnerImageUrl: memberPhoto(['business_owner_image_url', 'business_owner_image'], imageUrls),
     photos: savedAs<'photos'>(
-      derived(({ src }) => listOf(src, 'photos', (json) => ClaimPhotoModel.fromJson(json, imageUrls))),
+      derived(({ src }) => listOf(src, 'photos', (json) => claimPhotoFromJson(json, imageUrls))),
       'photos',
-      (value) => value.map((photo) => photo.toJson()),
+      (value) => value.map(claimPhotoJson),
     ),
     documents: savedAs<'documents'>(
-      derived(({ src }) => listOf(src, 'documents', (json) => ClaimDocumentModel.fromJson(json, imageUrls))),
+      derived(({ src }) => listOf(src, 'documents', (json) => claimDocumentFromJson(json, imageUrls))),
       'documents',
-      (value) => value.map((document) => document.toJson()),
+      (value) => value.map(claimDocumentJson),
     ),
     rawJson: derived(({ src }) => src),
+    policyLimitText: derived((ctx) => {
+      const policy = ctx.field('policy');
+      const value = policy ? valueAt(policy, 'settlement_amount') : undefined;
+      return value === undefined || value === null ? undefined : textForm(value);
+    }),
+    enrollmentIdText: derived((ctx) => {
+      const member = ctx.field('member');
+      const policy = ctx.field('policy');
+      const incidentDetails = ctx.field('incidentDetails');
+      // Only asked for when no whole-number id resolves.
+      if (resolveEnrollmentId({ member, policy, incidentDetails, rawJson: ctx.src }) !== undefined)
+        return undefined;
+      const candidates = [
+        member?.id,
+        member?.enrollment_id,
+        policy?.enrollment_id,
+        incidentDetails?.enrollment_id,
+        ctx.src.enrollment_id,
+      ];
+      for (const value of candidates) {
+        const text = asText(value).trim();
+        if (text !== '') return text;
+      }
+      return undefined;
+    }),
     isComplete: savedAs<'isComplete'>(
       derived(({ src }) => {
         const value = valueAt(src, 'is_complete');

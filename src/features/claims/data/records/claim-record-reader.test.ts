@@ -14,7 +14,8 @@ import { claimRecordJson, readClaimRecord } from './claim-record-reader';
 const deps = testClaimReadDeps();
 const read = (json: JsonMap) => readClaimRecord(json, deps);
 /** Through the cache: written, stored as JSON text, read back. */
-const throughCache = (claim: ClaimItemModel) => read(JSON.parse(JSON.stringify(claimRecordJson(claim))) as JsonMap);
+const throughCache = (claim: ClaimItemModel) =>
+  read(JSON.parse(JSON.stringify(claimRecordJson(claim))) as JsonMap);
 
 describe('readClaimRecord', () => {
   it('reads a claim holding only an id', () => {
@@ -135,6 +136,29 @@ describe('readClaimRecord', () => {
     const claim = read(json);
     expect(claim.member).toEqual(member);
     expect(claim.resolvedEnrollmentId).toBe(enrollmentId);
+  });
+
+  it.each<[string, JsonMap, string | undefined]>([
+    ['no policy block', {}, undefined],
+    ['a number', { policy: { settlement_amount: 15000 } }, '15000'],
+    ['a text as written', { policy: { settlement_amount: ' 9,500 ' } }, ' 9,500 '],
+    ['null', { policy: { settlement_amount: null } }, undefined],
+  ])('the policy limit text: %s', (_label, json, text) => {
+    expect(read(json).policyLimitText).toBe(text);
+  });
+
+  it.each<[string, JsonMap, string | undefined]>([
+    ['none without an id', {}, undefined],
+    ['none when a whole-number id resolves', { member: { id: 'E-1' }, enrollment_id: 5 }, undefined],
+    ['the member block first', { member: { id: 'E-1' }, enrollment_id: 'x1' }, 'E-1'],
+    [
+      'the policy block before the incident',
+      { policy: { enrollment_id: ' P-2 ' }, enrollment_id: 'x1' },
+      'P-2',
+    ],
+    ['the claim itself last', { enrollment_id: 'x1' }, 'x1'],
+  ])('the enrollment id text: %s', (_label, json, text) => {
+    expect(read(json).enrollmentIdText).toBe(text);
   });
 
   it.each<[string, JsonMap, string, string]>([
@@ -491,33 +515,37 @@ describe('claimRecordJson', () => {
   });
 
   it('fills gaps from the raw JSON and never replaces a written value', () => {
-    const written = claimRecordJson(read({
-      member_name: null,
-      customer_name: null,
-      review_fields: 'not json',
-      status: '',
-    })
-      .copyWith({
+    const written = claimRecordJson(
+      read({
+        member_name: null,
+        customer_name: null,
+        review_fields: 'not json',
+        status: '',
+      }).copyWith({
         rawJson: { member_name: 'Raw Name', status: 'raw', claim_type: 'flood', id: 'CLM-X', __proto__: 'x' },
-      }));
+      }),
+    );
     expect(written.member_name).toBe('Raw Name');
     expect(written.status).toBe('raw');
     expect(written.claim_type).toBe('flood');
     expect(written.id).toBe('CLM-X');
     expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
-    const kept = claimRecordJson(read({ member_name: 'Server' })
-      .copyWith({ rawJson: { member_name: 'Raw' } }));
+    const kept = claimRecordJson(
+      read({ member_name: 'Server' }).copyWith({ rawJson: { member_name: 'Raw' } }),
+    );
     expect(kept.member_name).toBe('Server');
   });
 
   it('writes the amounts and the small policy and member blocks', () => {
-    const written = claimRecordJson(read({
-      claim_amount: 1500,
-      nid: '199',
-      mobile: '017',
-      policy_number: 'P-9',
-      business_name: 'Shop',
-    }));
+    const written = claimRecordJson(
+      read({
+        claim_amount: 1500,
+        nid: '199',
+        mobile: '017',
+        policy_number: 'P-9',
+        business_name: 'Shop',
+      }),
+    );
     expect(written).toMatchObject({
       requested_amount: '1500.00',
       claim_amount: 1500,
@@ -527,21 +555,27 @@ describe('claimRecordJson', () => {
     });
     const noRequest = new ClaimItemModel({ ...read({}), claimAmount: 1500 });
     expect(claimRecordJson(noRequest).requested_amount).toBe('1500.0');
-    expect(claimRecordJson(new ClaimItemModel({ ...read({}), claimAmount: 12.25 })).requested_amount).toBe('12.25');
+    expect(claimRecordJson(new ClaimItemModel({ ...read({}), claimAmount: 12.25 })).requested_amount).toBe(
+      '12.25',
+    );
     expect(claimRecordJson(read({})).policy).toBeNull();
   });
 
   it('writes ISO 8601 times: local without offset, "Z" for a time read with a zone', () => {
-    const written = claimRecordJson(read({
-      created_at: '2024-05-06T07:08:09.012Z',
-      incident_date: 1_715_000_000_000,
-    }));
+    const written = claimRecordJson(
+      read({
+        created_at: '2024-05-06T07:08:09.012Z',
+        incident_date: 1_715_000_000_000,
+      }),
+    );
     expect(written.created_at).toBe('2024-05-06T07:08:09.012Z');
     expect(written.updated_at).toBe('2024-05-06T07:08:09.012Z');
     expect(written.incident_date).toBe(1_715_000_000_000);
     const local = new Date(2024, 0, 2, 3, 4, 5, 6);
     expect(claimIsoText(local)).toBe('2024-01-02T03:04:05.006');
-    expect(claimRecordJson(read({ created_at: '2024-01-02 03:04:05' })).created_at).toBe('2024-01-02T03:04:05.000');
+    expect(claimRecordJson(read({ created_at: '2024-01-02 03:04:05' })).created_at).toBe(
+      '2024-01-02T03:04:05.000',
+    );
     expect(claimIsoText(new UtcDateTime(Date.UTC(12345, 0, 1)))).toBe('+012345-01-01T00:00:00.000Z');
   });
 

@@ -13,7 +13,7 @@ import {
   resubmitRequestKey,
   submitRequestKey,
   withCreateRequestKey,
-} from '../../domain/models/claim-request-keys';
+} from '../records/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
 import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import type {

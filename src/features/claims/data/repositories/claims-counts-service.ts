@@ -7,6 +7,7 @@ import { countDistinctDrafts } from '../datasources/local/claims-cache-query';
 import { bareId } from './claim-sync-rules';
 import type { ClaimsCountsOptions } from '../../domain/repositories/claims-repository';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
+import { claimsCountsJson, readClaimsCounts } from '../models/claims-counts-reader';
 
 /** How long the server's counts are reused: 30 whole seconds, so a copy of 31 s or more is stale. */
 export const COUNTS_FRESH_MS = 31_000;
@@ -50,7 +51,7 @@ export class ClaimsCountsService {
     this.last = counts;
     this.lastAt = at;
     try {
-      await this.deps.preferences.setString(PrefKeys.claimsCounts, JSON.stringify(counts.toJson()));
+      await this.deps.preferences.setString(PrefKeys.claimsCounts, JSON.stringify(claimsCountsJson(counts)));
     } catch (error) {
       // The memory copy serves this run; the stored one stays as it was.
       this.deps.log(`${TAG} counts not stored: ${errorText(error)}`);
@@ -125,7 +126,7 @@ export class ClaimsCountsService {
       const text = this.deps.preferences.getString(PrefKeys.claimsCounts);
       if (text === undefined || text === '') return undefined;
       const decoded = tryDecodeJson(text);
-      return decoded.ok && isJsonMap(decoded.value) ? ClaimsCountsModel.fromJson(decoded.value) : undefined;
+      return decoded.ok && isJsonMap(decoded.value) ? readClaimsCounts(decoded.value) : undefined;
     } catch (error) {
       this.deps.log(`${TAG} stored counts unreadable: ${errorText(error)}`);
       return undefined;

@@ -3,7 +3,7 @@ import { claimRecord, serverClaim } from '../../../../../test/fixtures/claim-rec
 import { API } from '../../../../../test/network/pipeline-fixture';
 import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
-import { createRequestKeyOf } from '../../domain/models/claim-request-keys';
+import { createRequestKeyOf } from '../records/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import type { ClaimContent } from '../../domain/forms/claim-content';

@@ -7,7 +7,7 @@ import {
   resubmitRequestKey,
   submitRequestKey,
   withCreateRequestKey,
-} from '../../domain/models/claim-request-keys';
+} from '../records/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
 import type { OfflineUploadReport } from '../../domain/models/offline-upload-report';
 import {

@@ -4,7 +4,7 @@ import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
 import { DISASTER_CATEGORY } from '../../domain/models/claim-item-derived';
 import { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
-import { withCreateRequestKey } from '../../domain/models/claim-request-keys';
+import { withCreateRequestKey } from '../records/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
 
 // A complete fire claim saved on the phone while offline, with its photos and documents written

@@ -78,6 +78,13 @@ export interface ClaimItemData {
   rawJson?: JsonMap;
   /** Stored completeness of a draft; always set after reading. */
   isComplete?: boolean;
+  /**
+   * When no whole-number enrollment id resolves: the first enrollment id the record's blocks
+   * carry, as text; set when the record is read.
+   */
+  enrollmentIdText?: string;
+  /** The policy block's own limit as the server wrote it, as text; set when the record is read. */
+  policyLimitText?: string;
 }
 
 /** Every field name of a claim, in the record's order (checked complete below). */
@@ -142,6 +149,8 @@ export const CLAIM_FIELD_NAMES = [
   'documents',
   'rawJson',
   'isComplete',
+  'enrollmentIdText',
+  'policyLimitText',
 ] as const satisfies readonly (keyof ClaimItemData)[];
 
 // A field added to the record and missing from the list above fails here.

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { testImageUrls } from '../../../../../test/fixtures/claim-read-deps';
-import { ClaimDocumentModel } from './claim-document-model';
 import { ClaimItemModel } from './claim-item-model';
-import { ClaimPhotoModel } from './claim-photo-model';
 import { formatReviewFieldKey, toTitleCase } from './claim-review-field-labels';
+import { claimPhotoFromJson } from '../../data/records/claim-photo-record';
+import { claimDocumentFromJson } from '../../data/records/claim-document-record';
 
 const urls = testImageUrls();
 const photos = [
-  ClaimPhotoModel.fromJson({ id: 5, category: 'overall_damage' }, urls),
-  ClaimPhotoModel.fromJson({ id: 6, category: '  ' }, urls),
+  claimPhotoFromJson({ id: 5, category: 'overall_damage' }, urls),
+  claimPhotoFromJson({ id: 6, category: '  ' }, urls),
 ];
 const documents = [
-  ClaimDocumentModel.fromJson({ id: 8, title: ' ', kind: 'gd' }, urls),
-  ClaimDocumentModel.fromJson({ id: 9, title: ' Hospital Bill ' }, urls),
-  ClaimDocumentModel.fromJson({ id: 10, title: '', kind: '' }, urls),
+  claimDocumentFromJson({ id: 8, title: ' ', kind: 'gd' }, urls),
+  claimDocumentFromJson({ id: 9, title: ' Hospital Bill ' }, urls),
+  claimDocumentFromJson({ id: 10, title: '', kind: '' }, urls),
 ];
 
 describe('formatReviewFieldKey', () => {

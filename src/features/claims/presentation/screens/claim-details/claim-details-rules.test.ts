@@ -16,7 +16,6 @@ import {
   formatAmount,
   formatDate,
   isHospitalization,
-  mergedDocuments,
   resolveCategoryDisplay,
 } from './claim-details-rules';
 import { beneficiaryRows, breakdownRows, voucherAmountText } from './settlement-voucher-rows';
@@ -92,44 +91,6 @@ describe('the bottom bar by status', () => {
     ['pending_branch', undefined],
     ['rejected', undefined],
   ])('%s -> %s', (status, action) => expect(bottomActionOf(claimOf({ status }))).toBe(action));
-});
-
-describe('the merged document list', () => {
-  it('adds raw documents once, the dedicated slots not already held, and one placeholder per metadata kind', () => {
-    const claim = claimOf({
-      documents: [{ id: 1, kind: 'discharge', title: 'Discharge', file_url: 'http://h/d.pdf' }],
-      peril_data: {
-        discharge_certificate: 'http://h/other.pdf',
-        prescription: { url: 'http://h/p.png', title: 'Rx' },
-        gd_document: '  ',
-        document_metadata: JSON.stringify({
-          gd: [{ title: 'GD one' }, { title: 'GD two' }],
-          discharge: [{ title: 'x' }],
-        }),
-      },
-    });
-    const withRaw = new ClaimItemModel({
-      ...claim,
-      rawJson: {
-        documents: [
-          { id: 1, kind: 'discharge', title: 'Discharge', file_url: 'http://h/d.pdf' },
-          { id: 2, title: 'Extra', file_url: 'http://h/e.png' },
-        ],
-      },
-    });
-    const list = mergedDocuments(withRaw).map((d) => [d.kind, d.title, d.url]);
-    expect(list).toEqual([
-      ['discharge', 'Discharge', 'http://h/d.pdf'],
-      ['supporting', 'Extra', 'http://h/e.png'],
-      ['prescription', 'Rx', 'http://h/p.png'],
-      ['gd', 'GD one', ''],
-    ]);
-  });
-
-  it('an undecodable metadata text is ignored', () => {
-    const claim = claimOf({ peril_data: { document_metadata: '{not json' } });
-    expect(mergedDocuments(claim)).toEqual([]);
-  });
 });
 
 describe('document tiles', () => {

@@ -11,6 +11,7 @@ import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { isJsonMap } from '../../../../../core/utils/json-reader';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
+import { claimDocumentsReader } from '../../../data/records/listed-claim-documents';
 import { ClaimDetailsScreen, type ClaimDetailsDeps } from './claim-details-screen';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
 
@@ -74,6 +75,7 @@ function depsWith(repository: ClaimDetailsDeps['repository']): ClaimDetailsDeps 
       },
     },
     earthquakeImpacts: () => [],
+    documents: claimDocumentsReader,
   };
 }
 

@@ -29,6 +29,7 @@ import { TypeSize } from '../../../../../core/theme/type-scale';
 import { errorText } from '../../../../../core/utils/logger';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import type { ClaimDocumentsReader } from '../../../domain/repositories/claim-documents-reader';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
@@ -50,7 +51,6 @@ import {
 import {
   bottomActionOf,
   isHospitalization,
-  mergedDocuments,
   pick,
   showsSettlementCard,
   type BottomAction,
@@ -66,6 +66,7 @@ export interface ClaimDetailsDeps {
   readonly feedback: Pick<FeedbackStore, 'showSnack'>;
   /** The earthquake impact options, read afresh at each build. */
   readonly earthquakeImpacts: () => readonly string[];
+  readonly documents: ClaimDocumentsReader;
 }
 
 export const CLAIMS_HUB_ROUTE = '/claims-hub';
@@ -317,7 +318,7 @@ export function ClaimDetailsScreen({
             </>
           )}
           <SectionHeader title={pick(['সংযোজিত নথিপত্র', 'Claim Documents'], isBn)} />
-          <DocumentsList documents={mergedDocuments(claim)} isBn={isBn} viewer={deps.viewer} />
+          <DocumentsList documents={deps.documents.listedDocuments(claim)} isBn={isBn} viewer={deps.viewer} />
           {policy && (
             <>
               <SectionHeader title={pick(['পলিসি ও কভারেজ বিবরণ', 'Policy & Coverage Details'], isBn)} />

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { GpsMetadata } from '../../../../../core/widgets/geo-camera/captured-image-result';
-import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import {
   addGdCopy,
   addNewDocument,
@@ -15,6 +14,7 @@ import {
   showsGdCard,
 } from './claim-review-evidence';
 import { formatPhotoCategoryName } from './claim-review-evidence-texts';
+import { claimDocumentFromJson } from '../../../data/records/claim-document-record';
 
 /** 5 March 2025, 14:07:09.123 local time, in microseconds since the epoch. */
 const AT = new Date(2025, 2, 5, 14, 7, 9, 123).getTime() * 1000;
@@ -23,7 +23,7 @@ const picked = (name: string, size = 1536) => ({
   name,
   size,
 });
-const doc = (json: Record<string, unknown>) => ClaimDocumentModel.fromJson({ kind: 'supporting', ...json });
+const doc = (json: Record<string, unknown>) => claimDocumentFromJson({ kind: 'supporting', ...json });
 
 describe('the review evidence limit', () => {
   it.each([

@@ -31,7 +31,7 @@ import {
 import { evidenceSnack, reasonOf, type ReviewEvidenceServices } from './claim-review-evidence-services';
 import { formatPhotoCategoryName, ReviewPhotoTexts as T } from './claim-review-evidence-texts';
 import { FieldErrorBadge } from './claim-review-frame';
-import { getBackendPerilType } from './claim-review-remarks';
+import { serverPerilType } from '../../../domain/questionnaire/server-peril-type';
 import { photoKeyOf } from './claim-review-state';
 import { say } from './claim-review-texts';
 
@@ -62,7 +62,7 @@ export function ReviewPhotosSection({
 
   const prompt = (target: Target) => {
     const bn = isBengali(mode);
-    if (getBackendPerilType(s.selectedPerilType) === 'flood') setSheet({ ...target, isBn: bn });
+    if (serverPerilType(s.selectedPerilType, 'lenient') === 'flood') setSheet({ ...target, isBn: bn });
     else setCamera({ ...target, isBn: bn });
   };
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ReviewRemarks } from '../../../domain/models/review-remarks';
 import { initialReviewState } from './claim-review-init';
@@ -7,11 +6,11 @@ import {
   activeIssueCount,
   clearDocError,
   clearPhotoError,
-  getBackendPerilType,
   getDocError,
   getFieldError,
   getPhotoError,
   isDependentFieldVisible,
+  isFieldApplicableToCurrentClaim,
   isDocMatch,
   isPhotoMatch,
   parseReviewErrors,
@@ -19,6 +18,7 @@ import {
 } from './claim-review-remarks';
 import type { ClaimReviewState } from './claim-review-state';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { claimDocumentFromJson } from '../../../data/records/claim-document-record';
 
 const OPTIONS = { fireDamagedItems: ['Other'], riotAttackedStatuses: [] };
 
@@ -27,7 +27,7 @@ function review(json: Record<string, unknown>): { claim: ClaimItemModel; state: 
   return { claim, state: initialReviewState(claim, OPTIONS) };
 }
 
-const doc = (kind: string, id?: number) => ClaimDocumentModel.fromJson({ kind, id, file_url: `/f/${kind}` });
+const doc = (kind: string, id?: number) => claimDocumentFromJson({ kind, id, file_url: `/f/${kind}` });
 const photo = (category: string, id?: number) => ({ category, id });
 
 describe('reading the remarks', () => {
@@ -48,14 +48,21 @@ describe('reading the remarks', () => {
     ]);
   });
 
-  it.each([
-    ['Fire', 'fire'],
-    [' STORM ', 'cyclone'],
-    ['riot_and_strike', 'riot_strike'],
-    ['salinity', 'salinity_intrusion'],
-    ['Waterlogging ', 'Waterlogging '],
-  ])('backend peril of %j', (peril, expected) => {
-    expect(getBackendPerilType(peril)).toBe(expected);
+  it.each<[string, string, boolean]>([
+    ['Fire', 'cause_other', true],
+    [' STORM ', 'wind_damage', true],
+    ['cyclone', 'cause', false],
+    ['riot_and_strike', 'party_other', true],
+    ['Riot_Strike', 'arson', true],
+    ['salinity', 'source', true],
+    ['salinity_intrusion', 'max_water_depth', true],
+    ['landslide', 'heavy_rain_date_time', true],
+    ['Waterlogging ', 'cause', false],
+    ['Waterlogging ', 'incident_date', true],
+  ])('a remark on a claim of peril %j names the question %j of it: %s', (peril, key, applies) => {
+    expect(isFieldApplicableToCurrentClaim({ isHospitalization: false, selectedPerilType: peril }, key)).toBe(
+      applies,
+    );
   });
 });
 

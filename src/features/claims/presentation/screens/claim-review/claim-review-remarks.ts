@@ -1,4 +1,5 @@
 import { ownEntry } from '../../../../../core/utils/own-entry';
+import { PerilKey } from '../../../domain/forms/peril-types';
 import type { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
 import {
@@ -6,6 +7,8 @@ import {
   isPhotoRemarkKey,
   type ReviewRemarks,
 } from '../../../domain/models/review-remarks';
+import { COMMON_QUESTIONS, question, questionsOf } from '../../../domain/questionnaire/peril-questionnaire';
+import { serverPerilType } from '../../../domain/questionnaire/server-peril-type';
 import type { ClaimReviewState } from './claim-review-state';
 
 /** What the remark rules read of the claim: its documents and photos as returned. */
@@ -52,27 +55,6 @@ export function parseReviewErrors(remarks: ReviewRemarks): Map<string, string> {
   return new Map(remarks.stated.map((remark) => [remark.key, remark.text]));
 }
 
-const BACKEND_PERIL: Readonly<Record<string, string>> = {
-  fire: 'fire',
-  flood: 'flood',
-  cyclone: 'cyclone',
-  storm: 'cyclone',
-  earthquake: 'earthquake',
-  riot_and_strike: 'riot_strike',
-  riot_strike: 'riot_strike',
-  riot: 'riot_strike',
-  salinity: 'salinity_intrusion',
-  salinity_intrusion: 'salinity_intrusion',
-  landslide: 'landslide',
-  hospitalization: 'hospitalization',
-};
-
-/** The server's name of a peril; an unknown text as written. */
-export function getBackendPerilType(peril: string): string {
-  const key = peril.toLowerCase().trim();
-  return Object.hasOwn(BACKEND_PERIL, key) ? BACKEND_PERIL[key]! : peril;
-}
-
 const HOSPITAL_KEYS = new Set([
   'admission',
   'discharge',
@@ -90,79 +72,16 @@ const HOSPITAL_KEYS = new Set([
   'treatment_other',
 ]);
 
-const EVERY_PERIL_KEYS = new Set(['incident_date', 'incident_time', 'operation', 'business_closed_days']);
+/** The remark keys of the questions every peril asks. */
+const EVERY_PERIL_KEYS: ReadonlySet<string> = new Set(Object.values(COMMON_QUESTIONS).map((q) => q.wire));
 
-const PERIL_KEYS: Readonly<Record<string, ReadonlySet<string>>> = {
-  fire: new Set(['cause', 'cause_other', 'spread', 'brigade', 'gd', 'damage', 'damage_other']),
-  flood: new Set([
-    'flood_type',
-    'flood_type_other',
-    'water_entered',
-    'level',
-    'condition',
-    'duration',
-    'damage',
-    'damage_other',
+/** The remark keys of each peril's own questions, by the server's peril type. */
+const PERIL_KEYS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+  Object.values(PerilKey).map((peril) => [
+    serverPerilType(peril, 'lenient'),
+    new Set(questionsOf(peril).map((id) => question(id).wire)),
   ]),
-  cyclone: new Set([
-    'impact_types',
-    'wind_damage',
-    'wind_damage_other',
-    'water_entered',
-    'approx_water_level',
-    'waterlogging_duration',
-    'surge_damage',
-    'surge_damage_other',
-  ]),
-  earthquake: new Set([
-    'affected',
-    'pre_damage',
-    'village_union',
-    'upazila',
-    'district',
-    'new_damage_confirmation',
-    'damage',
-    'damage_other',
-    'damage_description',
-  ]),
-  riot_strike: new Set([
-    'attacked',
-    'party',
-    'party_other',
-    'vandalism',
-    'arson',
-    'gd',
-    'damage',
-    'damage_other',
-    'damage_description',
-  ]),
-  salinity_intrusion: new Set([
-    'source',
-    'source_other',
-    'max_water_depth',
-    'water_retention_days',
-    'damage',
-    'damage_other',
-  ]),
-  landslide: new Set([
-    'landslide_type',
-    'occurrence_speed',
-    'heavy_rain_before',
-    'heavy_rain_date_time',
-    'slope_soil_shifted',
-    'debris_fell_on_premises',
-    'nearby_construction',
-    'construction_type',
-    'construction_location',
-    'construction_connection',
-    'previous_landslide',
-    'previous_incident_date',
-    'previous_damage',
-    'previous_repairs',
-    'damage',
-    'damage_other',
-  ]),
-};
+);
 
 type ClaimKind = Pick<ClaimReviewState, 'isHospitalization' | 'selectedPerilType'>;
 
@@ -171,8 +90,7 @@ export function isFieldApplicableToCurrentClaim(state: ClaimKind, key: string): 
   if (key === 'documents' || key === 'photos' || isPhotoRemarkKey(key)) return true;
   if (state.isHospitalization) return HOSPITAL_KEYS.has(key);
   if (EVERY_PERIL_KEYS.has(key)) return true;
-  const peril = getBackendPerilType(state.selectedPerilType);
-  return Object.hasOwn(PERIL_KEYS, peril) && PERIL_KEYS[peril]!.has(key);
+  return PERIL_KEYS.get(serverPerilType(state.selectedPerilType, 'lenient'))?.has(key) ?? false;
 }
 
 const SUPPORTING_NAMES = new Set([
@@ -427,7 +345,7 @@ const PERIL_RULES: Readonly<Record<string, Readonly<Record<string, Rule>>>> = {
 export function isDependentFieldVisible(state: RemarkState, key: string): boolean {
   if (state.isHospitalization) return Object.hasOwn(HOSPITAL_RULES, key) ? HOSPITAL_RULES[key]!(state) : true;
   if (key === 'business_closed_days') return state.businessOperation !== 'Fully Operating';
-  const rules = ownEntry(PERIL_RULES, getBackendPerilType(state.selectedPerilType));
+  const rules = ownEntry(PERIL_RULES, serverPerilType(state.selectedPerilType, 'lenient'));
   const rule = rules && ownEntry(rules, key);
   return rule ? rule(state) : true;
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { initialReviewState } from './claim-review-init';
 import { checkBeforeResubmit, firstMissingFile, type ReviewFileReader } from './claim-review-resubmission';
 import type { ClaimReviewIdentity, ClaimReviewState, ClaimReviewValues } from './claim-review-state';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { claimDocumentFromJson } from '../../../data/records/claim-document-record';
 
 const OPTIONS = { fireDamagedItems: [], riotAttackedStatuses: [] };
 const NOW = new Date(2025, 2, 5, 14, 7, 9, 120);
@@ -31,7 +31,7 @@ function stateOf(
   return s;
 }
 
-const doc = (json: Record<string, unknown>) => ClaimDocumentModel.fromJson(json);
+const doc = (json: Record<string, unknown>) => claimDocumentFromJson(json);
 const newDoc = (name: string, kind: string, title = '') => ({
   file: { path: ROOT + name },
   kind,

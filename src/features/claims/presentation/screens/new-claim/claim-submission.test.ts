@@ -13,6 +13,7 @@ import type { ClaimSubmissionUi, SubmissionAlert } from './claim-submission';
 import { NewClaimWizard } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 
 const kit = claimsKitForTests();
 let forms: ClaimFormDataBuilder;
@@ -67,6 +68,7 @@ async function wizardOnServerDraft(options: { claimNumber?: boolean; policy?: bo
           claims: kit.local,
           members,
         }),
+        restorer: claimDraftRestorer,
         secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
         claims: kit.repository,
         submission: {

@@ -29,6 +29,7 @@ import {
   type ContinueUi,
   type GateOutcome,
 } from './step-gates';
+import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -93,6 +94,7 @@ function setup(
       claims: kit.local,
       members,
     }),
+    restorer: claimDraftRestorer,
     secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
     claims: kit.repository,
   });

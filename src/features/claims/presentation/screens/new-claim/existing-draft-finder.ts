@@ -1,4 +1,3 @@
-import { asText } from '../../../../../core/utils/as-text';
 import { isStandInPolicyNumber } from '../../../domain/forms/demo-policy-fields';
 import type { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
@@ -55,21 +54,10 @@ function isOwn(c: ClaimItemModel, own: OwnDrafts): boolean {
   return false;
 }
 
-/** The enrollment a claim names: its resolved id, else the first enrollment id its maps carry. */
+/** The enrollment a claim names: its resolved id, else the first enrollment id its record carries. */
 function claimEnrollmentId(c: ClaimItemModel): string {
   if (c.resolvedEnrollmentId !== undefined) return String(c.resolvedEnrollmentId);
-  const candidates = [
-    c.member?.id,
-    c.member?.enrollment_id,
-    c.policy?.enrollment_id,
-    c.incidentDetails?.enrollment_id,
-    c.rawJson?.enrollment_id,
-  ];
-  for (const value of candidates) {
-    const text = asText(value).trim();
-    if (text !== '') return text;
-  }
-  return '';
+  return c.enrollmentIdText ?? '';
 }
 
 /** Whether a claim belongs to the member the keys name. */

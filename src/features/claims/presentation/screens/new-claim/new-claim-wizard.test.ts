@@ -9,6 +9,7 @@ import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
+import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -30,6 +31,7 @@ function wizard(inputs: NewClaimInputs = {}) {
       claims: kit.local,
       members,
     }),
+    restorer: claimDraftRestorer,
     secureScreen: {
       enableSecure: () => Promise.resolve(void capture.push('enable')),
       disableSecure: () => Promise.resolve(void capture.push('disable')),

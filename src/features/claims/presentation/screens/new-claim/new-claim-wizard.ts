@@ -13,7 +13,6 @@ import type { ClaimContent as ClaimPayloadSource } from '../../../domain/forms/c
 import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
 import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
-import { NO_CLAIM_OPTIONS, restoreFromDraft as restoreDraftInto } from './restore-from-draft';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import type { DraftSavingDeps } from './draft-saving';
 import { hasWorkFor } from './entered-work';
@@ -31,6 +30,7 @@ import { INITIAL_WIZARD_STATE } from './wizard-state';
 import { HospitalDetailsFields, type HospitalGeography } from './hospital-details-fields';
 import type { PolicySearch } from './policy-search';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
+import { NO_CLAIM_OPTIONS, type ClaimDraftRestorer } from '../../../domain/repositories/claim-draft-restorer';
 
 export type {
   BackOutcome,
@@ -59,6 +59,8 @@ export interface NewClaimWizardDeps {
   geo?: HospitalGeography;
   /** The claim option lists whose spelling a restored draft's answers take. */
   options?: ClaimOptionSource;
+  /** Reads a claim draft back into the wizard's forms. */
+  restorer: ClaimDraftRestorer;
 }
 
 const positiveId = (policy: DemoPolicyScenario | undefined): number | undefined =>
@@ -549,10 +551,10 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
 
   /** Fills the wizard from a claim draft and opens the review step of its category. */
   restoreFromDraft(record: ClaimItemModel): void {
-    const restored = restoreDraftInto(
+    const restored = this.deps.restorer.restore(
       record,
       { formData: this.formData, perilFormData: this.perilFormData, boxes: this.hospital },
-      { options: this.deps.options ?? NO_CLAIM_OPTIONS },
+      this.deps.options ?? NO_CLAIM_OPTIONS,
     );
     this.update({
       serverRecordId: restored.serverRecordId ?? this.state.serverRecordId,

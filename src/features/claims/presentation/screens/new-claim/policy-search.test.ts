@@ -8,6 +8,7 @@ import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datas
 import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
+import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -31,6 +32,7 @@ const verifyHits = () => kit.hits('POST', 'claims/verify-policy');
 function wizard(inputs: NewClaimInputs = {}) {
   return new NewClaimWizard(inputs, {
     search: search(),
+    restorer: claimDraftRestorer,
     secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
     claims: kit.repository,
   });

@@ -19,6 +19,7 @@ import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { buildClaimFormData } from '../../../data/form/claim-content-form';
 import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
+import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -39,6 +40,7 @@ function wizard(inputs: NewClaimInputs) {
       claims: kit.local,
       members,
     }),
+    restorer: claimDraftRestorer,
     secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
     claims: kit.repository,
   });

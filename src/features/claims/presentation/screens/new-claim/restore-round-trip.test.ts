@@ -17,7 +17,7 @@ import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalizat
 import { PERIL_CLAIM_FIELDS, PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import { PerilKey } from '../../../domain/forms/peril-types';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import { restoreFromDraft } from './restore-from-draft';
+import { restoreFromDraft } from '../../../data/records/restore-from-draft';
 
 const SAVED_AT = new Date(2026, 2, 6, 9, 15);
 let imageUrls: ImageUrlContext;

@@ -6,13 +6,14 @@ import { REPLACED_REPLIES, type ReplacedReply } from '../../../../../../test/rep
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
-import { createRequestKeyOf } from '../../../domain/models/claim-request-keys';
+import { createRequestKeyOf } from '../../../data/records/claim-request-keys';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import type { ClaimSubmissionUi, SubmissionAlert } from './claim-submission';
 import { WizardDraftSaving } from './draft-saving';
 import { NewClaimWizard } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { SaveAsDraft, type SaveDraftUi } from './save-as-draft';
+import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 
 // The server acts, then its reply is lost or replaced on the way back. Whatever the phone heard,
 // the later syncs leave exactly one claim on the server, and a submission it took shows as such.
@@ -64,6 +65,7 @@ async function completeWizard() {
         claims: { getCachedClaims: (f) => kit.repository.getPhoneClaims(f) },
         members,
       }),
+      restorer: claimDraftRestorer,
       secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
       claims: kit.repository,
       submission: { claims: kit.repository, files },

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { claimRecord, type ClaimSketch } from '../../../../../../test/fixtures/claim-record-fixture';
 import { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
-import { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import {
   cardCategoryLabel,
@@ -16,9 +15,10 @@ import {
   draftBadgeKind,
   isHospitalClaim,
 } from './claim-card-values';
+import { claimPhotoFromJson } from '../../../data/records/claim-photo-record';
 
 const c = (sketch: ClaimSketch) => claimRecord(sketch);
-const photo = (id: number) => ClaimPhotoModel.fromJson({ id, url: `p${id}.jpg` });
+const photo = (id: number) => claimPhotoFromJson({ id, url: `p${id}.jpg` });
 
 describe('claim card value lookups', () => {
   it.each<[string, ClaimSketch, boolean, string]>([

@@ -14,6 +14,7 @@ import { HospitalDocumentItem } from '../../../../domain/forms/hospital-document
 import { NewClaimWizard } from '../new-claim-wizard';
 import { PolicySearch } from '../policy-search';
 import { HospitalReviewPage } from './hospital-review-page';
+import { claimDraftRestorer } from '../../../../data/records/restore-from-draft';
 
 afterEach(cleanup);
 
@@ -34,6 +35,7 @@ async function reviewWizard(files = new MemoryFileStore()) {
           preferences,
         }),
       }),
+      restorer: claimDraftRestorer,
       secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
       claims: {
         getPhoneClaims: (filter) => claims.getCachedClaims(filter),

@@ -1,12 +1,12 @@
-import { isJsonMap, valueAt } from '../../../../../core/utils/json-reader';
-import { debugLog, errorText } from '../../../../../core/utils/logger';
-import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
-import type { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
-import { PerilConstants } from '../../../domain/forms/peril-constants';
-import type { PerilKey } from '../../../domain/forms/peril-types';
-import { question, questionsOf, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
-import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import { isClockTime } from '../../../domain/models/claim-flexible-date';
+import { isJsonMap, valueAt } from '../../../../core/utils/json-reader';
+import { debugLog, errorText } from '../../../../core/utils/logger';
+import type { ClaimOptionSource } from '../../domain/forms/claim-option-source';
+import type { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
+import { PerilConstants } from '../../domain/forms/peril-constants';
+import type { PerilKey } from '../../domain/forms/peril-types';
+import { question, questionsOf, type QuestionId } from '../../domain/questionnaire/peril-questionnaire';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import { isClockTime } from '../../domain/models/claim-flexible-date';
 import {
   depthOf,
   DraftReader,

@@ -8,9 +8,9 @@ import {
   textForm,
   valueAt,
   type JsonMap,
-} from '../../../../../core/utils/json-reader';
-import { debugLog } from '../../../../../core/utils/logger';
-import { parseFlexibleDate, UtcDateTime } from '../../../domain/models/claim-flexible-date';
+} from '../../../../core/utils/json-reader';
+import { debugLog } from '../../../../core/utils/logger';
+import { parseFlexibleDate, UtcDateTime } from '../../domain/models/claim-flexible-date';
 
 export const RESTORE_TAG = '[DraftRestore]';
 

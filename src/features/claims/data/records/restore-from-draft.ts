@@ -1,5 +1,5 @@
-import type { ImageUrlContext } from '../../../../../core/utils/image-url';
-import { defaultImageUrlContext } from '../../../../../core/utils/image-url';
+import type { ImageUrlContext } from '../../../../core/utils/image-url';
+import { defaultImageUrlContext } from '../../../../core/utils/image-url';
 import {
   isInteger,
   isJsonMap,
@@ -7,53 +7,34 @@ import {
   tryDecodeJson,
   valueAt,
   type JsonMap,
-} from '../../../../../core/utils/json-reader';
-import { debugLog, errorText } from '../../../../../core/utils/logger';
-import { CapturedClaimPhoto } from '../../../domain/forms/captured-claim-photo';
-import { HOSPITALIZATION } from '../../../domain/forms/claim-categories';
-import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
-import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
+} from '../../../../core/utils/json-reader';
+import { debugLog, errorText } from '../../../../core/utils/logger';
+import type { CapturedClaimPhoto } from '../../domain/forms/captured-claim-photo';
+import { HOSPITALIZATION } from '../../domain/forms/claim-categories';
+import type { ClaimOptionSource } from '../../domain/forms/claim-option-source';
+import { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
 import {
   HospitalDocumentItem,
   IMAGE_MIME_TYPE,
   PDF_MIME_TYPE,
-} from '../../../domain/forms/hospital-document-item';
-import type { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
-import type { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
-import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
-import { isClockTime } from '../../../domain/models/claim-flexible-date';
-import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
+} from '../../domain/forms/hospital-document-item';
+import type { HospitalizationClaimFormData } from '../../domain/forms/hospitalization-claim-form-data';
+import type { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
+import type { ClaimDocumentModel } from '../../domain/models/claim-document-model';
+import { isClockTime } from '../../domain/models/claim-flexible-date';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
+import type {
+  ClaimDraftRestorer,
+  DraftRestoreTarget,
+  HospitalTextBoxTargets,
+  RestoredDraft,
+} from '../../domain/repositories/claim-draft-restorer';
+import { claimDocumentFromJson } from './claim-document-record';
+import { claimPhotoFromJson } from './claim-photo-record';
 import { calendarParts, DraftReader, RESTORE_TAG, scalarText, yearOf } from './draft-reading-rules';
+import { restoredClaimPhoto } from './restored-claim-photo';
 import { restorePerilAnswers } from './restore-peril-answers';
-
-/** A text box of the hospital page that the restore refills. */
-export interface RestorableTextBox {
-  setText(text: string): void;
-}
-
-/** The hospital page's five free-text boxes. */
-export interface HospitalTextBoxTargets {
-  readonly hospitalNameController: RestorableTextBox;
-  readonly hospitalAddressController: RestorableTextBox;
-  readonly diseaseDetailsController: RestorableTextBox;
-  readonly reasonOtherController: RestorableTextBox;
-  readonly otherTreatmentController: RestorableTextBox;
-}
-
-/** The wizard's live forms and boxes, filled in place. */
-export interface DraftRestoreTarget {
-  readonly formData: HospitalizationClaimFormData;
-  readonly perilFormData: PerilClaimFormData;
-  readonly boxes?: HospitalTextBoxTargets;
-}
-
-/** No option lists: restored answers keep their stored spelling. */
-export const NO_CLAIM_OPTIONS: ClaimOptionSource = {
-  getOptionsSync: () => [],
-  getOptionValuesSync: () => [],
-  getLocalizedLabelSync: () => undefined,
-};
 
 export interface DraftRestoreDeps {
   /** The option lists whose spelling restored answers take. */
@@ -62,21 +43,6 @@ export interface DraftRestoreDeps {
   readonly now?: () => Date;
   /** A fresh key for a restored document without an id: never a whole number, never repeated. */
   readonly newDocumentKey?: () => string;
-}
-
-/** What the restore sets in the wizard's state besides the forms. */
-export interface RestoredDraft {
-  /** The server record id found; undefined when none was found (the wizard keeps its own). */
-  readonly serverRecordId: number | undefined;
-  readonly localDraftId: string;
-  readonly existingClaimNumber: string | undefined;
-  readonly searchText: string;
-  readonly policy: DemoPolicyScenario;
-  /** The policy's id when 1 or more; undefined keeps the wizard's own. */
-  readonly verifiedPolicyId: number | undefined;
-  readonly categoryKey: string;
-  /** The review step of the category. */
-  readonly currentStep: number;
 }
 
 const MAX_SERVER_ID = 999_999_999;
@@ -234,7 +200,7 @@ function restoredDeclaration(record: ClaimItemModel, read: DraftReader): boolean
 function sourcePhotos(record: ClaimItemModel, imageUrls: ImageUrlContext): readonly ClaimPhotoModel[] {
   const raw = record.rawJson ? valueAt(record.rawJson, 'photos') : undefined;
   if (Array.isArray(raw) && raw.length > 0)
-    return raw.filter(isJsonMap).map((json: JsonMap) => ClaimPhotoModel.fromJson(json, imageUrls));
+    return raw.filter(isJsonMap).map((json: JsonMap) => claimPhotoFromJson(json, imageUrls));
   return record.photos;
 }
 
@@ -250,7 +216,7 @@ function restorePhotos(
   for (const photo of sourcePhotos(record, deps.imageUrls)) {
     const key = p.normalizePhotoCategoryKey(photo.category);
     const label = categories.find((c) => c.key === key)?.label ?? photo.category;
-    const restored = CapturedClaimPhoto.fromClaimPhoto(photo, label, {
+    const restored = restoredClaimPhoto(photo, label, {
       imageUrls: deps.imageUrls,
       now: deps.now,
     });
@@ -271,7 +237,7 @@ function sourceDocuments(record: ClaimItemModel, imageUrls: ImageUrlContext): re
   if (record.documents.length > 0) return record.documents;
   const raw = record.rawJson ? valueAt(record.rawJson, 'documents') : undefined;
   if (!Array.isArray(raw)) return [];
-  return raw.filter(isJsonMap).map((json: JsonMap) => ClaimDocumentModel.fromJson(json, imageUrls));
+  return raw.filter(isJsonMap).map((json: JsonMap) => claimDocumentFromJson(json, imageUrls));
 }
 
 function asFormDocument(doc: ClaimDocumentModel, deps: Required<DraftRestoreDeps>): HospitalDocumentItem {
@@ -411,3 +377,8 @@ export function restoreFromDraft(
     currentStep: hospital ? 4 : 5,
   };
 }
+
+/** The wizard's restorer: where references point and the clock are the defaults of the run. */
+export const claimDraftRestorer: ClaimDraftRestorer = {
+  restore: (record, target, options) => restoreFromDraft(record, target, { options }),
+};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ClaimItemModel } from './claim-item-model';
-import { ClaimStatus } from './claim-status';
+import { ClaimItemModel } from '../../domain/models/claim-item-model';
+import { ClaimStatus } from '../../domain/models/claim-status';
 import {
   CREATE_REQUEST_KEY,
   createRequestKeyOf,

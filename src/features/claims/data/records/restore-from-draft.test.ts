@@ -1,19 +1,20 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { allKeysExtreme, badValuesIn, objectWith } from '../../../../../../test/hostile-json';
-import { testImageUrls } from '../../../../../../test/fixtures/claim-read-deps';
-import { loadedClaimOptions, seedOption } from '../../../../../../test/fixtures/claim-option-fixture';
-import { claimRecord } from '../../../../../../test/fixtures/claim-record-fixture';
-import type { JsonMap } from '../../../../../core/utils/json-reader';
-import { setLogSink } from '../../../../../core/utils/logger';
-import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
-import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
-import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
-import type { ClaimItemInit } from '../../../domain/models/claim-item-model';
-import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
-import { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
-import { ClaimStatus } from '../../../domain/models/claim-status';
-import { restoreFromDraft, type RestoredDraft } from './restore-from-draft';
+import { allKeysExtreme, badValuesIn, objectWith } from '../../../../../test/hostile-json';
+import { testImageUrls } from '../../../../../test/fixtures/claim-read-deps';
+import { loadedClaimOptions, seedOption } from '../../../../../test/fixtures/claim-option-fixture';
+import { claimRecord } from '../../../../../test/fixtures/claim-record-fixture';
+import type { JsonMap } from '../../../../core/utils/json-reader';
+import { setLogSink } from '../../../../core/utils/logger';
+import type { ClaimOptionSource } from '../../domain/forms/claim-option-source';
+import { HospitalizationClaimFormData } from '../../domain/forms/hospitalization-claim-form-data';
+import { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
+import type { ClaimItemInit } from '../../domain/models/claim-item-model';
+import { ClaimStatus } from '../../domain/models/claim-status';
+import type { RestoredDraft } from '../../domain/repositories/claim-draft-restorer';
+import { claimDocumentFromJson } from './claim-document-record';
+import { claimPhotoFromJson } from './claim-photo-record';
+import { restoreFromDraft } from './restore-from-draft';
 
 let seedOptions: ClaimOptionSource;
 beforeAll(async () => {
@@ -252,7 +253,7 @@ describe('the hospitalisation answers', () => {
 
 describe('photos and documents', () => {
   const photo = (id: number | string, category: string) =>
-    ClaimPhotoModel.fromJson({ id, category, photo_url: `https://cdn.test/p/${id}.jpg` }, imageUrls);
+    claimPhotoFromJson({ id, category, photo_url: `https://cdn.test/p/${id}.jpg` }, imageUrls);
 
   it('files photos under their normalised key with the category label, ordered by id', () => {
     const { p } = restore({
@@ -279,7 +280,7 @@ describe('photos and documents', () => {
   });
 
   const document = (kind: string, title: string, id?: number) =>
-    ClaimDocumentModel.fromJson({ id, kind, title, file_url: `https://cdn.test/d/${title}.pdf` }, imageUrls);
+    claimDocumentFromJson({ id, kind, title, file_url: `https://cdn.test/d/${title}.pdf` }, imageUrls);
 
   it('places hospital documents by kind; a later single-slot document wins', () => {
     const { f } = restore({

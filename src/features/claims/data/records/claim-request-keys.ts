@@ -1,6 +1,6 @@
 import { isIdempotencyKey } from '../../../../core/network/idempotency-key';
 import { textForm, toInt, valueAt } from '../../../../core/utils/json-reader';
-import type { ClaimItemModel } from './claim-item-model';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 
 /**
  * Keys under which the server remembers a claim request, so that a request whose reply was lost

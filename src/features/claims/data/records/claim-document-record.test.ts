@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { TEST_SERVER_ROOT, testImageUrls } from '../../../../../test/fixtures/claim-read-deps';
-import { ClaimDocumentModel } from './claim-document-model';
+import type { ClaimDocumentModel } from '../../domain/models/claim-document-model';
+import { claimDocumentFromJson, claimDocumentJson } from './claim-document-record';
 
-const read = (json: JsonMap) => ClaimDocumentModel.fromJson(json, testImageUrls());
+const read = (json: JsonMap) => claimDocumentFromJson(json, testImageUrls());
 const ON_SERVER = (path: string) => `${TEST_SERVER_ROOT}/${path}`;
 
-describe('ClaimDocumentModel', () => {
+describe('the claim document reader', () => {
   it('reads a document holding only a file path', () => {
     const doc = read({ file_path: 'storage/claims/9/discharge.pdf' });
     expect(doc).toMatchObject({
@@ -71,7 +72,7 @@ describe('ClaimDocumentModel', () => {
 
   it('writes the stored form and reads it back unchanged', () => {
     const doc = read({ id: 4, kind: 'discharge', file_path: 'uploads/d.pdf', url: 'uploads/v' });
-    expect(Object.keys(doc.toJson())).toEqual([
+    expect(Object.keys(claimDocumentJson(doc))).toEqual([
       'id',
       'kind',
       'title',
@@ -81,7 +82,13 @@ describe('ClaimDocumentModel', () => {
       'document_url',
       'file_name',
     ]);
-    expect(read(doc.toJson())).toEqual(doc);
-    expect(Object.keys(read({}).toJson())).toEqual(['kind', 'title', 'url', 'file_url', 'document_url']);
+    expect(read(claimDocumentJson(doc))).toEqual(doc);
+    expect(Object.keys(claimDocumentJson(read({})))).toEqual([
+      'kind',
+      'title',
+      'url',
+      'file_url',
+      'document_url',
+    ]);
   });
 });

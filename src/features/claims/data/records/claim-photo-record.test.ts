@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { TEST_SERVER_ROOT, testImageUrls } from '../../../../../test/fixtures/claim-read-deps';
-import { ClaimPhotoModel } from './claim-photo-model';
+import { claimPhotoFromJson, claimPhotoJson } from './claim-photo-record';
 
 const LOCAL = '/data/app/documents/captured_images/3f2a.jpg';
 const urls = testImageUrls(['captured_images/3f2a.jpg']);
-const read = (json: JsonMap) => ClaimPhotoModel.fromJson(json, urls);
+const read = (json: JsonMap) => claimPhotoFromJson(json, urls);
 
-describe('ClaimPhotoModel', () => {
+describe('the claim photo reader', () => {
   it.each<[string, JsonMap, string]>([
     ['no URL key', {}, ''],
     [
@@ -55,7 +55,7 @@ describe('ClaimPhotoModel', () => {
   });
 
   it('writes the URL under both URL keys and the optional fields only when present', () => {
-    expect(read({ url: 'claims/1/a.jpg' }).toJson()).toEqual({
+    expect(claimPhotoJson(read({ url: 'claims/1/a.jpg' }))).toEqual({
       photo_url: `${TEST_SERVER_ROOT}/storage/claims/1/a.jpg`,
       file_url: `${TEST_SERVER_ROOT}/storage/claims/1/a.jpg`,
       category: 'front_view',
@@ -67,7 +67,7 @@ describe('ClaimPhotoModel', () => {
       geo_latitude: 1,
       metadata: { a: 1 },
     });
-    expect(Object.keys(full.toJson())).toEqual([
+    expect(Object.keys(claimPhotoJson(full))).toEqual([
       'id',
       'photo_url',
       'file_url',
@@ -76,6 +76,6 @@ describe('ClaimPhotoModel', () => {
       'geo_latitude',
       'metadata',
     ]);
-    expect(read(full.toJson())).toEqual(full);
+    expect(read(claimPhotoJson(full))).toEqual(full);
   });
 });
