@@ -10,11 +10,14 @@ import type { PerilClaimFormData } from '../../domain/forms/peril-claim-form-dat
 import type { PerilKey } from '../../domain/forms/peril-types';
 import { asInt } from '../../domain/forms/policy-value-readers';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { Answers, AnswerValue } from '../../domain/questionnaire/peril-question';
 import {
   formAnswers,
+  PERIL_QUESTIONS,
   question,
   questionnairePeril,
   questionsOf,
+  unaskedBy,
   wireKey,
   type QuestionId,
 } from '../../domain/questionnaire/peril-questionnaire';
@@ -25,7 +28,6 @@ export type PayloadVariant = 'submission' | 'draft';
 
 const YES = 'Yes';
 const OTHER = 'Other';
-const NOT_AFFECTED = new Set(['None', 'No']);
 
 const dateText = (date: Date) => format(date, 'yyyy-MM-dd');
 const timeText = (date: Date) => format(date, 'HH:mm');
@@ -148,121 +150,92 @@ export function buildClaimPayloadMap(source: ClaimContent, variant: PayloadVaria
   return source.isHospitalization ? hospitalPayload(source, variant) : perilPayload(source, variant);
 }
 
-/** Answers sent as null while unanswered; every other unanswered choice is left out. */
-const NULL_WHEN_UNANSWERED: ReadonlySet<QuestionId> = new Set([
-  'fire.gd',
-  'riot.attacked',
-  'riot.vandalism',
-  'riot.arson',
-  'riot.gd',
-]);
-
 const isOther = (answer: unknown) =>
   Array.isArray(answer) ? (answer as readonly string[]).includes(OTHER) : answer === OTHER;
 
+const isEmpty = (value: AnswerValue) =>
+  value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+
+/** Answers the server takes as one text, by the name they travel under: the rain's day and time. */
+const JOINED_ANSWERS: ReadonlyMap<string, (answers: Answers) => string> = new Map([
+  [
+    'heavy_rain_date_time',
+    (a: Answers) => {
+      const day = a('landslide.rain_date');
+      const time = a('landslide.rain_time');
+      return `${day instanceof Date ? dateText(day) : ''} ${typeof time === 'string' ? time : ''}`.trim();
+    },
+  ],
+]);
+
+/** The wizard form's answers as the payload reads them: an empty answer falls back to its older field. */
+function sentAnswers(p: PerilClaimFormData): Answers {
+  const own = formAnswers(p);
+  const fields = p as unknown as Record<string, AnswerValue>;
+  return (id) => {
+    const value = own(id);
+    const older = Object.hasOwn(PERIL_QUESTIONS, id) ? question(id as QuestionId).sent?.older : undefined;
+    return older !== undefined && isEmpty(value) ? fields[older] : value;
+  };
+}
+
+/** Writes one answer by the catalogue's rules; the first answer under a name is kept. */
+function writeAnswer(map: JsonMap, id: QuestionId, answers: Answers): void {
+  const q = question(id);
+  if (Object.hasOwn(map, q.wire)) return;
+  const join = JOINED_ANSWERS.get(q.wire);
+  if (join) {
+    map[q.wire] = join(answers);
+    return;
+  }
+  const value = answers(id);
+  if (q.kind === 'confirm') {
+    map[q.wire] = value ? '1' : '0';
+    return;
+  }
+  if (value === undefined) {
+    if (q.sent?.absent !== undefined) map[q.wire] = q.sent.absent;
+    return;
+  }
+  if (q.describes !== undefined && !isOther(answers(q.describes))) return;
+  const list = Array.isArray(value) ? (value as readonly string[]) : undefined;
+  const empty = list ? list.length === 0 : q.kind === 'text' && value === '';
+  if (empty && !(q.sent?.empty ?? list !== undefined)) return;
+  map[q.wire] = list ? [...list] : value instanceof Date ? dateText(value) : value;
+}
+
 /**
- * The answers of a peril's questions from the catalogue, in its order, each while it is asked: a
- * list always, a choice or a number once given, an "Other" description only with text and only
- * when the answer it describes is "Other", a free text once written.
+ * The answers of a peril's questions from the catalogue, in its order, each while it is asked and
+ * no answer has emptied it; then the shared fields standing in for answers none was sent for.
  */
 function populateFromCatalogue(map: JsonMap, p: PerilClaimFormData, peril: PerilKey): void {
-  const answers = formAnswers(p);
-  for (const id of questionsOf(peril)) {
+  const answers = sentAnswers(p);
+  const ids = questionsOf(peril);
+  const emptied = new Set(ids.flatMap((id) => unaskedBy(id, answers)));
+  for (const id of ids) {
     const q = question(id);
-    if (q.asked && !q.asked(answers)) continue;
-    const value = answers(id);
-    if (Array.isArray(value)) map[q.wire] = [...(value as readonly string[])];
-    else if (q.describes !== undefined) {
-      if (isOther(answers(q.describes)) && value !== '') map[q.wire] = value;
-    } else if (q.kind === 'text') {
-      if (value !== '') map[q.wire] = value;
-    } else if (value !== undefined) map[q.wire] = value;
-    else if (NULL_WHEN_UNANSWERED.has(id)) map[q.wire] = null;
+    if ((q.asked && !q.asked(answers)) || emptied.has(id)) continue;
+    writeAnswer(map, id, answers);
+  }
+  const fields = p as unknown as Record<string, AnswerValue>;
+  for (const id of ids) {
+    const shared = question(id).sent?.shared;
+    const value = shared === undefined ? undefined : fields[shared];
+    if (typeof value === 'string' && value !== '' && !Object.hasOwn(map, wireKey(id)))
+      map[wireKey(id)] = value;
   }
 }
+
+/** The answers every peril's payload starts with, as given, whether asked or not. */
+const HEAD: readonly QuestionId[] = ['operation', 'earthquake.affected', 'business_closed_days'];
 
 /** Adds the questionnaire answers of a peril (and of its aliases) to the payload, in place. */
 export function populatePerilQuestionnaire(map: JsonMap, p: PerilClaimFormData, perilKey: string): void {
-  const put = (key: string, value: unknown) => {
-    if (value !== undefined && value !== null) map[key] = value;
-  };
-  /** "…_other" keys: only with a non-empty text, and only when the choice named "Other". */
-  const other = (key: string, when: boolean, text: string) => {
-    if (when && text !== '') map[key] = text;
-  };
-  put(wireKey('operation'), p.businessOperationalStatus);
-  put(wireKey('earthquake.affected'), p.affectedStatus);
-  put(wireKey('business_closed_days'), p.daysBusinessClosed);
-
+  const answers = formAnswers(p);
+  for (const id of HEAD) {
+    const value = answers(id);
+    if (value !== undefined && value !== null) map[wireKey(id)] = value;
+  }
   const peril = questionnairePeril(perilKey);
-  if (peril === 'earthquake') populateEarthquake(map, p);
-  else if (peril === 'landslide') populateLandslide(map, p, put, other);
-  else if (peril !== undefined) populateFromCatalogue(map, p, peril);
-
-  const missing = (key: string) => !Object.hasOwn(map, key);
-  if (peril === 'earthquake') {
-    if (p.villageUnion !== '' && missing('village_union')) map.village_union = p.villageUnion;
-    if (p.upazila !== '' && missing('upazila')) map.upazila = p.upazila;
-    if (p.district !== '' && missing('district')) map.district = p.district;
-  }
-  if (
-    (peril === 'earthquake' || peril === 'riot_and_strike') &&
-    p.damageDescription !== '' &&
-    missing('damage_description')
-  )
-    map.damage_description = p.damageDescription;
-}
-
-/** The earthquake's answers: "Directly Damaged" stands in for no status, and the older lists fill gaps. */
-function populateEarthquake(map: JsonMap, p: PerilClaimFormData): void {
-  const affected = p.affectedStatus ?? 'Directly Damaged';
-  map.affected = affected;
-  if (NOT_AFFECTED.has(affected)) return;
-  map.pre_damage = p.earthquakePreDamage ?? 'No';
-  map.new_damage_confirmation = p.earthquakeNewDamageConfirmed ? '1' : '0';
-  if (p.earthquakeVillageUnion !== '') map.village_union = p.earthquakeVillageUnion;
-  if (p.earthquakeUpazila !== '') map.upazila = p.earthquakeUpazila;
-  if (p.earthquakeDistrict !== '') map.district = p.earthquakeDistrict;
-  const damage = p.earthquakeImpactTypes.length > 0 ? p.earthquakeImpactTypes : p.earthquakeDamagedItems;
-  map.damage = [...damage];
-  if (damage.includes(OTHER)) {
-    if (p.earthquakeImpactOtherDesc !== '') map.damage_other = p.earthquakeImpactOtherDesc;
-    else if (p.earthquakeDamagedOtherDesc !== '') map.damage_other = p.earthquakeDamagedOtherDesc;
-  }
-  if (p.earthquakeImpactDesc !== '') map.damage_description = p.earthquakeImpactDesc;
-  else if (p.damageDescription !== '') map.damage_description = p.damageDescription;
-}
-
-function populateLandslide(
-  map: JsonMap,
-  p: PerilClaimFormData,
-  put: (key: string, value: unknown) => void,
-  other: (key: string, when: boolean, text: string) => void,
-): void {
-  put('landslide_type', p.landslideSubtype);
-  put('occurrence_speed', p.landslideOnsetType);
-  put('heavy_rain_before', p.landslideHeavyRainBeforeIncident);
-  if (p.landslideHeavyRainBeforeIncident === YES) {
-    const day = p.landslideRainfallDate ? dateText(p.landslideRainfallDate) : '';
-    map.heavy_rain_date_time = `${day} ${p.landslideRainfallTime ?? ''}`.trim();
-  }
-  put('slope_soil_shifted', p.landslideSlopeSoilMovedSuddenly);
-  put('debris_fell_on_premises', p.landslideDebrisStruckBusiness);
-  const construction = p.landslideConstructionBeforeIncident ?? 'No';
-  map.nearby_construction = construction;
-  if (construction === YES) {
-    map.construction_type = p.landslideConstructionType;
-    map.construction_location = p.landslideConstructionLocation;
-    map.construction_connection = p.landslideConstructionConnection;
-  }
-  const previous = p.landslidePreviousLandslide ?? 'No';
-  map.previous_landslide = previous;
-  if (previous === YES) {
-    if (p.landslidePreviousIncidentDate)
-      map.previous_incident_date = dateText(p.landslidePreviousIncidentDate);
-    if (p.landslidePreviousDamage !== '') map.previous_damage = p.landslidePreviousDamage;
-    if (p.landslidePreviousRepairs !== '') map.previous_repairs = p.landslidePreviousRepairs;
-  }
-  if (p.landslideDamageNature.length > 0) map.damage = [...p.landslideDamageNature];
-  other('damage_other', p.landslideDamageNature.includes(OTHER), p.landslideDamageNatureOtherDesc);
+  if (peril !== undefined) populateFromCatalogue(map, p, peril);
 }

@@ -126,6 +126,7 @@ export const LANDSLIDE_QUESTIONS = {
     wire: 'nearby_construction',
     kind: 'yesNo',
     form: 'landslideConstructionBeforeIncident',
+    sent: { absent: PerilOption.no },
     resets: [
       {
         when: isNot('landslide.nearby_construction', PerilOption.yes),
@@ -158,6 +159,7 @@ export const LANDSLIDE_QUESTIONS = {
     kind: 'text',
     form: 'landslideConstructionType',
     asked: construction,
+    sent: { empty: true },
     incident: {
       label: tr('Type of work: What work was being done?', 'কাজের ধরন: কী ধরনের কাজ চলছিল?'),
       hint: tr('e.g. Hill cutting, deep excavation', 'যেমন: মাটি কাটা, গভীর খনন'),
@@ -174,6 +176,7 @@ export const LANDSLIDE_QUESTIONS = {
     kind: 'text',
     form: 'landslideConstructionLocation',
     asked: construction,
+    sent: { empty: true },
     incident: {
       label: tr('Location of work: Where was it happening?', 'কাজের অবস্থান: এটি কোথায় হচ্ছিল?'),
       hint: tr('e.g. Hill behind premises, adjoining plot', 'যেমন: পেছনের পাহাড়ে, রাস্তার পাশে'),
@@ -191,6 +194,7 @@ export const LANDSLIDE_QUESTIONS = {
     kind: 'text',
     form: 'landslideConstructionConnection',
     asked: construction,
+    sent: { empty: true },
     incident: {
       label: tr(
         'Possible connection to the damage: How might the work have contributed?',
@@ -209,6 +213,7 @@ export const LANDSLIDE_QUESTIONS = {
     wire: 'previous_landslide',
     kind: 'yesNo',
     form: 'landslidePreviousLandslide',
+    sent: { absent: PerilOption.no },
     resets: [
       {
         when: isNot('landslide.previous_landslide', PerilOption.yes),
@@ -286,6 +291,7 @@ export const LANDSLIDE_QUESTIONS = {
     wire: 'damage',
     kind: 'checks',
     form: 'landslideDamageNature',
+    sent: { empty: false },
     group: 'landslide_damage_natures',
     options: (c) => c.landslideDamageNatures,
     incident: {

@@ -54,6 +54,26 @@ export interface PerilQuestion {
   readonly otherChosen?: AnswerRule;
   /** What a change of this answer makes unasked: the questions emptied while the rule holds. */
   readonly resets?: readonly QuestionReset[];
+  /** How the payload sends the answer where it is more than the answer as given. */
+  readonly sent?: SentRule;
+}
+
+/**
+ * The payload's rules of one answer. Without them an asked answer is sent once given: a list
+ * always, a text once written, a day as "yyyy-MM-dd", a tick as '1' or '0'.
+ */
+export interface SentRule {
+  /** Sent in place of no answer (null: sent as null). */
+  readonly absent?: string | null;
+  /** Whether an empty text or list is sent; absent: a list is, a text is not. */
+  readonly empty?: boolean;
+  /** An older field of the wizard's form that answers in this one's place while it is empty. */
+  readonly older?: PerilClaimFieldName;
+  /**
+   * A field every peril's form keeps, sent under this answer's name after the peril's answers
+   * when none was sent, asked or not.
+   */
+  readonly shared?: PerilClaimFieldName;
 }
 
 export interface QuestionReset {
