@@ -1,7 +1,8 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { OnceOpenedDialog } from '../once-opened-dialog';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { resolveImageUrl } from '../../utils/image-url';
 import { appServices } from '../../app-services';
@@ -381,7 +382,7 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
           </TapArea>
         )}
       </Box>
-      <Dialog
+      <OnceOpenedDialog
         fullScreen
         open={screen !== undefined}
         onClose={() => {
@@ -401,7 +402,7 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
         {screen?.kind === 'preview' && (
           <ImagePreviewScreen imageFile={screen.file} files={files} onDone={closeScreen} />
         )}
-      </Dialog>
+      </OnceOpenedDialog>
     </>
   );
 }

@@ -1,7 +1,8 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import { AppBar, Box, Button, Chip, Dialog, IconButton, Toolbar } from '@mui/material';
+import { AppBar, Box, Button, Chip, IconButton, Toolbar } from '@mui/material';
+import { OnceOpenedDialog } from '../../../../../core/widgets/once-opened-dialog';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
@@ -357,7 +358,7 @@ function ExitDialog({
   onSave: () => void;
 }): ReactNode {
   return (
-    <Dialog open={open} onClose={() => undefined} aria-labelledby="new-claim-exit-title">
+    <OnceOpenedDialog open={open} onClose={() => undefined} aria-labelledby="new-claim-exit-title">
       <Box
         sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, maxWidth: 340 }}
       >
@@ -383,7 +384,7 @@ function ExitDialog({
           {t(T.cancel)}
         </Button>
       </Box>
-    </Dialog>
+    </OnceOpenedDialog>
   );
 }
 

@@ -4,7 +4,8 @@ import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import { AppBar, Box, Button, Chip, CircularProgress, Dialog, IconButton, Toolbar } from '@mui/material';
+import { AppBar, Box, Button, Chip, CircularProgress, IconButton, Toolbar } from '@mui/material';
+import { OnceOpenedDialog } from '../../../../../core/widgets/once-opened-dialog';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
@@ -168,14 +169,14 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
       <BottomBar state={state} sync={sync} mode={mode} />
       <EnvironmentAlertBanner asBottomBar={false} />
       {dialog.element}
-      <Dialog open={progress !== undefined} onClose={() => undefined} aria-label={progress}>
+      <OnceOpenedDialog open={progress !== undefined} onClose={() => undefined} aria-label={progress}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3, maxWidth: 320 }}>
           <CircularProgress size={24} />
           <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: font }}>
             {progress}
           </Box>
         </Box>
-      </Dialog>
+      </OnceOpenedDialog>
     </Box>
   );
 }
