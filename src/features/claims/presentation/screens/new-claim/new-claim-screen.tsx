@@ -24,7 +24,7 @@ import type { ClaimOptionSource } from '../../../domain/forms/claim-option-sourc
 import { AppSnackBar, PlainSnackBar } from '../../../../../core/services/alerts';
 import { ExistingDraftBanner, useExistingDraftActions } from './steps/existing-draft-parts';
 import { PolicyLookupPage } from './steps/policy-lookup-page';
-import { BottomActionBar, barKind } from './steps/bottom-action-bar';
+import { BottomActionBar, barKind, offersSave } from './steps/bottom-action-bar';
 import { BottomBarTexts } from './steps/save-draft-texts';
 import { useDraftActions } from './steps/draft-actions';
 import { useEligibilityDialogs } from './steps/eligibility-dialogs';
@@ -120,6 +120,7 @@ export function NewClaimScreen({
 
   const t = (text: AppTranslation) => text.getText(mode);
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
+  const bar = barKind(state, wizard.reviewStep, claim);
 
   return (
     <Box
@@ -175,9 +176,9 @@ export function NewClaimScreen({
         }
       </Box>
       <BottomActionBar
-        kind={barKind(state, wizard.reviewStep, claim)}
+        kind={bar}
         mode={mode}
-        requiredFilled={wizard.isAllRequiredFieldsFilled}
+        requiredFilled={offersSave(bar) && wizard.isAllRequiredFieldsFilled}
         submitting={state.isSubmitting}
         onContinue={actions.pressContinue}
         onBackToReview={actions.returnToReview}
