@@ -3,13 +3,12 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { OnceOpenedDialog } from '../once-opened-dialog';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { resolveImageUrl } from '../../utils/image-url';
 import { appServices } from '../../app-services';
 import { NetworkImage } from '../network-image';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
-import { useCubit } from '../../state/use-cubit';
 import { PhotoFieldColors } from '../../theme/camera-palette';
 import { AppColors } from '../../theme/palette';
 import { lazyView } from '../lazy-view';
@@ -246,7 +245,15 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
   useEffect(() => {
     controller.setConfig({ label, enableTorch, overlayShape }, onCaptured);
   });
-  const state = useCubit(controller);
+  // The field shows its photo and its busy mark only: the tilt, heading and position that the
+  // controller follows for a capture do not draw it again.
+  const subscribe = (onChange: () => void) => controller.subscribe(onChange);
+  const captured = () => controller.state.capturedImage;
+  const processing = () => controller.state.isProcessing;
+  const state = {
+    capturedImage: useSyncExternalStore(subscribe, captured, captured),
+    isProcessing: useSyncExternalStore(subscribe, processing, processing),
+  };
 
   useEffect(() => {
     controller.mount();
