@@ -23,7 +23,11 @@ import { EnrollmentAppBar } from '../../widgets/enrollment-app-bar';
 import { EnrollmentBottomButton } from '../../widgets/enrollment-bottom-button';
 import { EnrollmentProgress } from '../../widgets/enrollment-progress';
 import { useDraftSaveDialog } from '../../widgets/draft-save-dialog';
-import type { NewEnrollmentDependencies, WizardSyncState } from './new-enrollment-dependencies';
+import type {
+  NewEnrollmentDependencies,
+  WizardSyncHolder,
+  WizardSyncState,
+} from './new-enrollment-dependencies';
 import { NewEnrollmentScreenState } from './new-enrollment-screen-state';
 import { WizardTexts } from './new-enrollment-texts';
 import { NidNumberPage, NidTypePage } from './steps/step1-nid-type';
@@ -67,11 +71,7 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
       ),
   );
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const sync: WizardSyncState = useSyncExternalStore(
-    (l) => deps.sync.subscribe(l),
-    () => deps.sync.state,
-    () => deps.sync.state,
-  );
+  const sync = useShownSyncState(deps.sync, state.form.currentPage === REVIEW_PAGE);
 
   useEffect(() => {
     state.mount();
@@ -179,6 +179,19 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
       </OnceOpenedDialog>
     </Box>
   );
+}
+
+/**
+ * The sync state as the page reads it: the review page reads all of it (the held drafts say
+ * whether the server knows the enrollment), the pages before it only whether the phone is
+ * online, so a draft saved in the background does not draw them again.
+ */
+function useShownSyncState(holder: WizardSyncHolder, whole: boolean): WizardSyncState {
+  const subscribe = (l: () => void) => holder.subscribe(l);
+  const isOnline = () => holder.state.isOnline;
+  const wholeState = () => (whole ? holder.state : undefined);
+  useSyncExternalStore(subscribe, isOnline, isOnline);
+  return useSyncExternalStore(subscribe, wholeState, wholeState) ?? holder.state;
 }
 
 function blurActiveField(): void {
