@@ -3,7 +3,7 @@ import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { AppBar, Box, Button, Chip, IconButton, Toolbar } from '@mui/material';
 import { OnceOpenedDialog } from '../../../../../core/widgets/once-opened-dialog';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
@@ -116,6 +116,12 @@ export function NewClaimScreen({
     }
   };
   useBackHandler(onBack);
+  // The title bar keeps one handler that calls the latest back action.
+  const latestBack = useRef(onBack);
+  useEffect(() => {
+    latestBack.current = onBack;
+  });
+  const back = useCallback(() => latestBack.current(), []);
   useOverlayBackHandler(exitOpen, () => setExitOpen(false));
 
   const t = (text: AppTranslation) => text.getText(mode);
@@ -134,24 +140,12 @@ export function NewClaimScreen({
         fontFamily: font,
       }}
     >
-      <AppBar
-        position="sticky"
-        elevation={0}
-        sx={{
-          bgcolor: AppColors.surface,
-          color: AppColors.text,
-          borderBottom: `1px solid ${AppColors.divider}`,
-        }}
-      >
-        <Toolbar sx={{ gap: 1, px: 1 }}>
-          <IconButton aria-label={t(T.back)} onClick={onBack}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Box component="h1" sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, fontFamily: font }}>
-            {t(claim ? T.draftEditTitle : T.title)}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <WizardTopBar
+        title={t(claim ? T.draftEditTitle : T.title)}
+        font={font}
+        backLabel={t(T.back)}
+        onBack={back}
+      />
       <Box
         component="main"
         onTouchMove={blurActiveField}
@@ -209,6 +203,40 @@ export function NewClaimScreen({
     </Box>
   );
 }
+
+/** The title bar: drawn again only when its title, font or language change. */
+const WizardTopBar = memo(function WizardTopBar({
+  title,
+  font,
+  backLabel,
+  onBack,
+}: {
+  title: string;
+  font: string | undefined;
+  backLabel: string;
+  onBack: () => void;
+}) {
+  return (
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{
+        bgcolor: AppColors.surface,
+        color: AppColors.text,
+        borderBottom: `1px solid ${AppColors.divider}`,
+      }}
+    >
+      <Toolbar sx={{ gap: 1, px: 1 }}>
+        <IconButton aria-label={backLabel} onClick={onBack}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Box component="h1" sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, fontFamily: font }}>
+          {title}
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 function StepContent({
   wizard,
