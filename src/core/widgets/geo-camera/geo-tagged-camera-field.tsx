@@ -36,15 +36,17 @@ const SCREEN_LOADING = (
 );
 
 // The camera and the photo review are loaded when a field first opens them: a form with photo
-// fields draws without their code.
-const CameraCaptureScreen = lazyView<CameraCaptureScreenProps>(
-  async () => (await import('./camera-capture-screen')).CameraCaptureScreen,
-  SCREEN_LOADING,
-).View;
-const ImagePreviewScreen = lazyView<ImagePreviewScreenProps>(
+// fields draws without their code. The review is asked for with the camera, as a capture goes
+// straight on to it.
+const ImagePreview = lazyView<ImagePreviewScreenProps>(
   async () => (await import('./image-preview-screen')).ImagePreviewScreen,
   SCREEN_LOADING,
-).View;
+);
+const ImagePreviewScreen = ImagePreview.View;
+const CameraCaptureScreen = lazyView<CameraCaptureScreenProps>(async () => {
+  void ImagePreview.load().catch(() => undefined); // A failed load is tried again when the review is drawn.
+  return (await import('./camera-capture-screen')).CameraCaptureScreen;
+}, SCREEN_LOADING).View;
 
 /** A failure of the capture flow, in the shared snack bar: it replaces any one shown. */
 function showFailure(text: string): void {
