@@ -291,7 +291,7 @@ export class NewEnrollmentScreenState implements WizardHost {
       return;
     }
     this.moveTo(form.currentPage + 1);
-    void this.saveDraftLocallySilently();
+    this.saveAfterPageMove();
     this.scrollToTop();
   }
 
@@ -505,6 +505,22 @@ export class NewEnrollmentScreenState implements WizardHost {
   /** Waits for every save under way. */
   async settled(): Promise<void> {
     while (this.runningSaves.size > 0) await Promise.allSettled([...this.runningSaves]);
+  }
+
+  /**
+   * A page move's silent save starts once the new page is drawn: the stored draft changes the
+   * counts of the screens below, and drawing those first would hold the new page back. Leaving
+   * waits for it as for any save under way.
+   */
+  saveAfterPageMove(): void {
+    const afterPaint = this.ui.afterPaint;
+    if (!afterPaint) {
+      void this.saveDraftLocallySilently();
+      return;
+    }
+    const run = new Promise<void>((drawn) => afterPaint(drawn)).then(() => this.saveDraftLocallySilently());
+    this.runningSaves.add(run);
+    void run.finally(() => this.runningSaves.delete(run));
   }
 
   async saveDraftLocallySilently(): Promise<boolean> {
