@@ -29,8 +29,13 @@ type Act = { navigate: string } | { tapBottomButton: true };
 /** The screen that ends it. */
 type Shown = 'new-claim' | 'new-enrollment' | 'enrollment-page-2';
 
-/** In the page: does `act`, then waits for `shown` to be complete and the next frame after it. */
+/**
+ * In the page: does `act`, then waits for `shown` to be complete and the next frame after it.
+ * The page is brought to the front first: Chromium draws only the front tab of a window every
+ * frame, and a tab behind the floor's page gets its animation frames about once a second.
+ */
 async function timed(page: Page, act: Act, shown: Shown): Promise<Drawn> {
+  await page.bringToFront();
   return page.evaluate(
     async ({ act, shown }) => {
       // No named functions in here: the bench's compiler would wrap them in a helper the page lacks.
@@ -71,6 +76,7 @@ async function timed(page: Page, act: Act, shown: Shown): Promise<Drawn> {
 
 /** The floor: the same DOM and styles written into a blank page in one go, to the next frame. */
 async function floor(page: Page, drawn: Drawn): Promise<number> {
+  await page.bringToFront();
   await page.goto('about:blank');
   return page.evaluate(async ({ html, css }) => {
     const start = performance.now();

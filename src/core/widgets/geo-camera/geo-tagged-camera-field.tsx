@@ -1,14 +1,14 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { OnceOpenedDialog } from '../once-opened-dialog';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { resolveImageUrl } from '../../utils/image-url';
 import { appServices } from '../../app-services';
 import { NetworkImage } from '../network-image';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
-import { useCubit } from '../../state/use-cubit';
 import { PhotoFieldColors } from '../../theme/widgets/camera-palette';
 import { AppColors } from '../../theme/palette';
 import { lazyView } from '../lazy-view';
@@ -36,15 +36,17 @@ const SCREEN_LOADING = (
 );
 
 // The camera and the photo review are loaded when a field first opens them: a form with photo
-// fields draws without their code.
-const CameraCaptureScreen = lazyView<CameraCaptureScreenProps>(
-  async () => (await import('./camera-capture-screen')).CameraCaptureScreen,
-  SCREEN_LOADING,
-).View;
-const ImagePreviewScreen = lazyView<ImagePreviewScreenProps>(
+// fields draws without their code. The review is asked for with the camera, as a capture goes
+// straight on to it.
+const ImagePreview = lazyView<ImagePreviewScreenProps>(
   async () => (await import('./image-preview-screen')).ImagePreviewScreen,
   SCREEN_LOADING,
-).View;
+);
+const ImagePreviewScreen = ImagePreview.View;
+const CameraCaptureScreen = lazyView<CameraCaptureScreenProps>(async () => {
+  void ImagePreview.load().catch(() => undefined); // A failed load is tried again when the review is drawn.
+  return (await import('./camera-capture-screen')).CameraCaptureScreen;
+}, SCREEN_LOADING).View;
 
 /** A failure of the capture flow, in the shared snack bar: it replaces any one shown. */
 function showFailure(text: string): void {
@@ -245,7 +247,15 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
   useEffect(() => {
     controller.setConfig({ label, enableTorch, overlayShape }, onCaptured);
   });
-  const state = useCubit(controller);
+  // The field shows its photo and its busy mark only: the tilt, heading and position that the
+  // controller follows for a capture do not draw it again.
+  const subscribe = (onChange: () => void) => controller.subscribe(onChange);
+  const captured = () => controller.state.capturedImage;
+  const processing = () => controller.state.isProcessing;
+  const state = {
+    capturedImage: useSyncExternalStore(subscribe, captured, captured),
+    isProcessing: useSyncExternalStore(subscribe, processing, processing),
+  };
 
   useEffect(() => {
     controller.mount();
@@ -381,7 +391,7 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
           </TapArea>
         )}
       </Box>
-      <Dialog
+      <OnceOpenedDialog
         fullScreen
         open={screen !== undefined}
         onClose={() => {
@@ -401,7 +411,7 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
         {screen?.kind === 'preview' && (
           <ImagePreviewScreen imageFile={screen.file} files={files} onDone={closeScreen} />
         )}
-      </Dialog>
+      </OnceOpenedDialog>
     </>
   );
 }

@@ -1,8 +1,9 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import { AppBar, Box, Button, Chip, Dialog, IconButton, Toolbar } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppBar, Box, Button, Chip, IconButton, Toolbar } from '@mui/material';
+import { OnceOpenedDialog } from '../../../../../core/widgets/once-opened-dialog';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
@@ -23,7 +24,7 @@ import type { ClaimOptionSource } from '../../../domain/forms/claim-option-sourc
 import { AppSnackBar, PlainSnackBar } from '../../../../../core/services/alerts';
 import { ExistingDraftBanner, useExistingDraftActions } from './steps/existing-draft-parts';
 import { PolicyLookupPage } from './steps/policy-lookup-page';
-import { BottomActionBar, barKind } from './steps/bottom-action-bar';
+import { BottomActionBar, barKind, offersSave } from './steps/bottom-action-bar';
 import { BottomBarTexts } from './steps/save-draft-texts';
 import { useDraftActions } from './steps/draft-actions';
 import { useEligibilityDialogs } from './steps/eligibility-dialogs';
@@ -115,10 +116,17 @@ export function NewClaimScreen({
     }
   };
   useBackHandler(onBack);
+  // The title bar keeps one handler that calls the latest back action.
+  const latestBack = useRef(onBack);
+  useEffect(() => {
+    latestBack.current = onBack;
+  });
+  const back = useCallback(() => latestBack.current(), []);
   useOverlayBackHandler(exitOpen, () => setExitOpen(false));
 
   const t = (text: AppTranslation) => text.getText(mode);
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
+  const bar = barKind(state, wizard.reviewStep, claim);
 
   return (
     <Box
@@ -132,24 +140,12 @@ export function NewClaimScreen({
         fontFamily: font,
       }}
     >
-      <AppBar
-        position="sticky"
-        elevation={0}
-        sx={{
-          bgcolor: AppColors.surface,
-          color: AppColors.text,
-          borderBottom: `1px solid ${AppColors.divider}`,
-        }}
-      >
-        <Toolbar sx={{ gap: 1, px: 1 }}>
-          <IconButton aria-label={t(T.back)} onClick={onBack}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Box component="h1" sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, fontFamily: font }}>
-            {t(claim ? T.draftEditTitle : T.title)}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <WizardTopBar
+        title={t(claim ? T.draftEditTitle : T.title)}
+        font={font}
+        backLabel={t(T.back)}
+        onBack={back}
+      />
       <Box
         component="main"
         onTouchMove={blurActiveField}
@@ -174,9 +170,9 @@ export function NewClaimScreen({
         }
       </Box>
       <BottomActionBar
-        kind={barKind(state, wizard.reviewStep, claim)}
+        kind={bar}
         mode={mode}
-        requiredFilled={wizard.isAllRequiredFieldsFilled}
+        requiredFilled={offersSave(bar) && wizard.isAllRequiredFieldsFilled}
         submitting={state.isSubmitting}
         onContinue={actions.pressContinue}
         onBackToReview={actions.returnToReview}
@@ -207,6 +203,40 @@ export function NewClaimScreen({
     </Box>
   );
 }
+
+/** The title bar: drawn again only when its title, font or language change. */
+const WizardTopBar = memo(function WizardTopBar({
+  title,
+  font,
+  backLabel,
+  onBack,
+}: {
+  title: string;
+  font: string | undefined;
+  backLabel: string;
+  onBack: () => void;
+}) {
+  return (
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{
+        bgcolor: AppColors.surface,
+        color: AppColors.text,
+        borderBottom: `1px solid ${AppColors.divider}`,
+      }}
+    >
+      <Toolbar sx={{ gap: 1, px: 1 }}>
+        <IconButton aria-label={backLabel} onClick={onBack}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Box component="h1" sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, fontFamily: font }}>
+          {title}
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 function StepContent({
   wizard,
@@ -357,7 +387,7 @@ function ExitDialog({
   onSave: () => void;
 }): ReactNode {
   return (
-    <Dialog open={open} onClose={() => undefined} aria-labelledby="new-claim-exit-title">
+    <OnceOpenedDialog open={open} onClose={() => undefined} aria-labelledby="new-claim-exit-title">
       <Box
         sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, maxWidth: 340 }}
       >
@@ -383,7 +413,7 @@ function ExitDialog({
           {t(T.cancel)}
         </Button>
       </Box>
-    </Dialog>
+    </OnceOpenedDialog>
   );
 }
 

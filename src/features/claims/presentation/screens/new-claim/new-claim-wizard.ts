@@ -185,7 +185,10 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const search = this.searchAfterFirstFrame ? this.performPolicySearch() : Promise.resolve();
     this.searchAfterFirstFrame = false;
     try {
-      this.deps.afterFirstFrame?.(() => this.touch());
+      // The lookup step shows no option list: the step that does draws the fresher lists.
+      this.deps.afterFirstFrame?.(() => {
+        if (this.state.currentStep > 0) this.touch();
+      });
     } catch (e) {
       debugLog(`${TAG} Background refresh could not start: ${errorText(e)}`);
     }

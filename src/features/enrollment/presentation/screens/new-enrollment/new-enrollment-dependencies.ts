@@ -100,6 +100,11 @@ export interface WizardUi {
   hideProgress(): void;
   showDraftSaveDialog(): Promise<DraftSaveAction | null>;
   scrollToTop(): void;
+  /**
+   * Runs once the screen has drawn what was just changed (soon, even when it cannot draw); none
+   * runs at once.
+   */
+  readonly afterPaint?: (run: () => void) => void;
   /** Moves the page 180 logical pixels further down. */
   autoScroll(): void;
   scrollToSection(key: SectionKey): void;

@@ -13,6 +13,7 @@ import { localFilePath, parseLocalFilePath } from '../../../../../platform/file-
 import { ManualTimers } from '../../../../../../test/fakes/manual-timers';
 import { RecordingWizardUi } from '../../../../../../test/fakes/recording-wizard-ui';
 import { startSyncKit, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
+import { District } from '../../../../geo-national/domain/entities/geo-units';
 import { OptionItem, LocalizedLabel } from '../../../../enrollment-options/domain/entities/option-item';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
@@ -224,6 +225,29 @@ async function fillComplete(state: NewEnrollmentScreenState): Promise<void> {
   }
   f.enrollmentData.nidFrontImage = f.photos.nidFront.file;
 }
+
+describe('reference data', () => {
+  it('the lists the NID pages do not show arrive without drawing them again; the card options do', async () => {
+    const dhaka = new District(1, 'Dhaka', 'ঢাকা');
+    const state = new NewEnrollmentScreenState(
+      undefined,
+      {
+        ...deps(),
+        getDistricts: () => Promise.resolve([dhaka]),
+        profileUnitTitle: () => Promise.resolve('Unit 7'),
+      },
+      ui,
+      () => LanguageMode.english,
+    );
+    openStates.push(state);
+    let redraws = 0;
+    state.subscribe(() => redraws++);
+    state.mount();
+    await until(() => state.form.options.nid_types.length > 0 && state.form.unitTitle === 'Unit 7');
+    await until(() => state.form.districts.length === 1);
+    expect(redraws).toBe(1);
+  });
+});
 
 describe('automatic saving of a new enrollment', () => {
   it('one keystroke and 1.2 s write one draft whose change time is its creation time', async () => {

@@ -18,7 +18,13 @@ import { WizardTexts } from './new-enrollment-texts';
 import { resolveRegularNidOption, resolveSmartCardOption } from './nid-options';
 import { photoSummary, toUnifiedPhotoKey } from './photo-metadata';
 import { buildDraftEntity, hasAnyDataEntered, restoreFromDraft } from './wizard-draft-mapping';
-import { CONTROLLER_KEYS, OPTION_CATEGORIES, REVIEW_PAGE, type PhotoSlotName } from './wizard-fields';
+import {
+  CONTROLLER_KEYS,
+  NID_PHOTO_PAGE,
+  OPTION_CATEGORIES,
+  REVIEW_PAGE,
+  type PhotoSlotName,
+} from './wizard-fields';
 import { WizardForm } from './wizard-form';
 import { checkPage } from './wizard-page-checks';
 import { WizardServerActions, type WizardHost } from './wizard-server-actions';
@@ -95,6 +101,15 @@ export class NewEnrollmentScreenState implements WizardHost {
     for (const l of [...this.listeners]) l();
   }
 
+  /**
+   * Applies reference data that the NID pages do not show (the member's lists, the unit's title):
+   * on those pages it is kept without a redraw, and the next page draws with it.
+   */
+  private setLaterPageData(change: () => void): void {
+    if (this.form.currentPage <= NID_PHOTO_PAGE) change();
+    else this.setState(change);
+  }
+
   // ---------------------------------------------------------------------------------------
   // Lifecycle
 
@@ -127,7 +142,7 @@ export class NewEnrollmentScreenState implements WizardHost {
 
   private initUserId(): void {
     const id = this.preferredUserId();
-    if (id && this.isMounted) this.setState(() => (this.form.userId = id));
+    if (id && this.isMounted) this.setLaterPageData(() => (this.form.userId = id));
   }
 
   // ---------------------------------------------------------------------------------------
@@ -136,7 +151,7 @@ export class NewEnrollmentScreenState implements WizardHost {
   private async loadProfileUnitTitle(): Promise<void> {
     try {
       const title = (await this.deps.profileUnitTitle())?.trim();
-      if (title && this.isMounted) this.setState(() => (this.form.unitTitle = title));
+      if (title && this.isMounted) this.setLaterPageData(() => (this.form.unitTitle = title));
     } catch (e) {
       this.deps.log(`${TAG}Unit title not loaded: ${String(e)}`);
     }
@@ -146,7 +161,7 @@ export class NewEnrollmentScreenState implements WizardHost {
     try {
       const somities = await this.deps.getSomities();
       if (!this.isMounted) return;
-      this.setState(() => {
+      this.setLaterPageData(() => {
         this.form.somities = somities;
         if (somities.length === 0) {
           this.form.selectedSomiti = null;
@@ -186,7 +201,7 @@ export class NewEnrollmentScreenState implements WizardHost {
     try {
       const districts = await this.deps.getDistricts();
       if (districts.length === 0 || !this.isMounted) return;
-      this.setState(() => (this.form.districts = districts));
+      this.setLaterPageData(() => (this.form.districts = districts));
       if (this.form.presentDistrict !== null) await this.loadUpazilasForPresent(this.form.presentDistrict);
       if (this.form.businessDistrict !== null) await this.loadUpazilasForBusiness(this.form.businessDistrict);
     } catch (e) {
@@ -276,7 +291,7 @@ export class NewEnrollmentScreenState implements WizardHost {
       return;
     }
     this.moveTo(form.currentPage + 1);
-    void this.saveDraftLocallySilently();
+    this.saveAfterPageMove();
     this.scrollToTop();
   }
 
@@ -490,6 +505,22 @@ export class NewEnrollmentScreenState implements WizardHost {
   /** Waits for every save under way. */
   async settled(): Promise<void> {
     while (this.runningSaves.size > 0) await Promise.allSettled([...this.runningSaves]);
+  }
+
+  /**
+   * A page move's silent save starts once the new page is drawn: the stored draft changes the
+   * counts of the screens below, and drawing those first would hold the new page back. Leaving
+   * waits for it as for any save under way.
+   */
+  saveAfterPageMove(): void {
+    const afterPaint = this.ui.afterPaint;
+    if (!afterPaint) {
+      void this.saveDraftLocallySilently();
+      return;
+    }
+    const run = new Promise<void>((drawn) => afterPaint(drawn)).then(() => this.saveDraftLocallySilently());
+    this.runningSaves.add(run);
+    void run.finally(() => this.runningSaves.delete(run));
   }
 
   async saveDraftLocallySilently(): Promise<boolean> {

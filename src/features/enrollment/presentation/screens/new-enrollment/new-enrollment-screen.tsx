@@ -4,9 +4,10 @@ import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import { AppBar, Box, Button, Chip, CircularProgress, Dialog, IconButton, Toolbar } from '@mui/material';
+import { AppBar, Box, Button, Chip, CircularProgress, IconButton, Toolbar } from '@mui/material';
+import { OnceOpenedDialog } from '../../../../../core/widgets/once-opened-dialog';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode, useLanguageModeReader } from '../../../../../core/localization/use-language';
@@ -22,7 +23,11 @@ import { EnrollmentAppBar } from '../../widgets/enrollment-app-bar';
 import { EnrollmentBottomButton } from '../../widgets/enrollment-bottom-button';
 import { EnrollmentProgress } from '../../widgets/enrollment-progress';
 import { useDraftSaveDialog } from '../../widgets/draft-save-dialog';
-import type { NewEnrollmentDependencies, WizardSyncState } from './new-enrollment-dependencies';
+import type {
+  NewEnrollmentDependencies,
+  WizardSyncHolder,
+  WizardSyncState,
+} from './new-enrollment-dependencies';
 import { NewEnrollmentScreenState } from './new-enrollment-screen-state';
 import { WizardTexts } from './new-enrollment-texts';
 import { NidNumberPage, NidTypePage } from './steps/step1-nid-type';
@@ -66,11 +71,7 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
       ),
   );
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const sync: WizardSyncState = useSyncExternalStore(
-    (l) => deps.sync.subscribe(l),
-    () => deps.sync.state,
-    () => deps.sync.state,
-  );
+  const sync = useShownSyncState(deps.sync, state.form.currentPage === REVIEW_PAGE);
 
   useEffect(() => {
     state.mount();
@@ -92,34 +93,7 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
       data-page={page}
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
     >
-      <AppBar
-        position="sticky"
-        elevation={0}
-        sx={{
-          bgcolor: AppColors.surface,
-          color: AppColors.text,
-          borderBottom: `1px solid ${AppColors.divider}`,
-        }}
-      >
-        <Toolbar sx={{ gap: 1, px: 1 }}>
-          <IconButton aria-label={t(WizardTexts.back)} onClick={() => void state.handleBackPress()}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <EnrollmentAppBar title={t(form.isEditMode ? WizardTexts.editTitle : WizardTexts.newTitle)} />
-          </Box>
-          {page < REVIEW_PAGE && (
-            <Button
-              variant="text"
-              startIcon={<BookmarkBorderRounded />}
-              onClick={() => void state.actions.saveAsDraftAndGoToPendingSync()}
-              sx={{ minHeight: 40, fontFamily: font, color: AppColors.primary, px: 1 }}
-            >
-              {t(WizardTexts.saveDraftAction)}
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+      <WizardTopBar state={state} mode={mode} isEditMode={form.isEditMode} offersDraft={page < REVIEW_PAGE} />
 
       <Box
         component="main"
@@ -127,7 +101,7 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
         sx={{ flex: 1, px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         <FormScope controller={state.formScope}>
-          <EnrollmentProgress currentStep={PROGRESS_STEPS[page] ?? TOTAL_STEPS} totalSteps={TOTAL_STEPS} />
+          <Progress currentStep={PROGRESS_STEPS[page] ?? TOTAL_STEPS} totalSteps={TOTAL_STEPS} />
           {form.isEditMode && syncError !== '' && (
             <AppInlineAlert
               title={t(WizardTexts.previousSyncIssue)}
@@ -166,24 +140,86 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
       </Box>
 
       <BottomBar state={state} sync={sync} mode={mode} />
-      <EnvironmentAlertBanner asBottomBar={false} />
+      <EnvironmentBanner asBottomBar={false} />
       {dialog.element}
-      <Dialog open={progress !== undefined} onClose={() => undefined} aria-label={progress}>
+      <OnceOpenedDialog open={progress !== undefined} onClose={() => undefined} aria-label={progress}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3, maxWidth: 320 }}>
           <CircularProgress size={24} />
           <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: font }}>
             {progress}
           </Box>
         </Box>
-      </Dialog>
+      </OnceOpenedDialog>
     </Box>
   );
+}
+
+/**
+ * The sync state as the page reads it: the review page reads all of it (the held drafts say
+ * whether the server knows the enrollment), the pages before it only whether the phone is
+ * online, so a draft saved in the background does not draw them again.
+ */
+function useShownSyncState(holder: WizardSyncHolder, whole: boolean): WizardSyncState {
+  const subscribe = (l: () => void) => holder.subscribe(l);
+  const isOnline = () => holder.state.isOnline;
+  const wholeState = () => (whole ? holder.state : undefined);
+  useSyncExternalStore(subscribe, isOnline, isOnline);
+  return useSyncExternalStore(subscribe, wholeState, wholeState) ?? holder.state;
 }
 
 function blurActiveField(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
 }
+
+// The parts of the frame that a change of the page's fields leaves as they are are not drawn again.
+const Progress = memo(EnrollmentProgress);
+const EnvironmentBanner = memo(EnvironmentAlertBanner);
+
+const WizardTopBar = memo(function WizardTopBar({
+  state,
+  mode,
+  isEditMode,
+  offersDraft,
+}: {
+  state: NewEnrollmentScreenState;
+  mode: LanguageMode;
+  isEditMode: boolean;
+  offersDraft: boolean;
+}) {
+  const t = (text: AppTranslation) => text.getText(mode);
+  const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
+  return (
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{
+        bgcolor: AppColors.surface,
+        color: AppColors.text,
+        borderBottom: `1px solid ${AppColors.divider}`,
+      }}
+    >
+      <Toolbar sx={{ gap: 1, px: 1 }}>
+        <IconButton aria-label={t(WizardTexts.back)} onClick={() => void state.handleBackPress()}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <EnrollmentAppBar title={t(isEditMode ? WizardTexts.editTitle : WizardTexts.newTitle)} />
+        </Box>
+        {offersDraft && (
+          <Button
+            variant="text"
+            startIcon={<BookmarkBorderRounded />}
+            onClick={() => void state.actions.saveAsDraftAndGoToPendingSync()}
+            sx={{ minHeight: 40, fontFamily: font, color: AppColors.primary, px: 1 }}
+          >
+            {t(WizardTexts.saveDraftAction)}
+          </Button>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 /** The page of the current index; pages of later steps join here as they are built. */
 function WizardPage({

@@ -91,6 +91,8 @@ export function initialText(key: ControllerKey, draft: EnrollmentDraftEntity | u
 /** The wizard's pages by index; any other index is an empty page. */
 export const PAGE_COUNT = 7;
 export const REVIEW_PAGE = 6;
+/** The last of the NID pages (the card's kind and number, then its photo). */
+export const NID_PHOTO_PAGE = 1;
 /** The progress step of each page; the photo pages share one. */
 export const PROGRESS_STEPS = [1, 2, 3, 4, 4, 4, 5] as const;
 export const TOTAL_STEPS = 5;

@@ -24,6 +24,8 @@ export interface WizardHost {
   buildDraft(status: DraftSyncStatus, isLocallyModified: boolean): EnrollmentDraftEntity;
   /** Saves without a word to the officer; answers whether the phone stored it. */
   saveDraftLocallySilently(): Promise<boolean>;
+  /** The silent save of a page move, once the new page is drawn. */
+  saveAfterPageMove(): void;
   /**
    * Stores a record on the phone; answers whether it was stored. A failure the officer asked to
    * avoid is shown when `announce` is set.
@@ -94,7 +96,7 @@ export class WizardServerActions {
     this.host.ui.snackSuccess(this.t(WizardTexts.nidVerified));
     if (!returnToReview && !form.editingFromReview && !form.isEditMode) {
       this.host.goToNidPhotoPage();
-      void this.host.saveDraftLocallySilently();
+      this.host.saveAfterPageMove();
       this.host.scrollToTop();
     } else {
       this.host.setState(() => (form.validationRequested = false));

@@ -14,6 +14,21 @@ const SECTION_DELAY_MS = 250;
 const afterFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'undefined' ? setTimeout(run, 0) : requestAnimationFrame(() => run());
 
+/** The latest a page move's work waits for its page to be drawn (a hidden page draws no frames). */
+const PAINT_WAIT_MS = 250;
+
+/** After the next frame has been drawn, or after PAINT_WAIT_MS when none is. */
+function afterPaint(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  afterFrame(() => setTimeout(once, 0));
+  setTimeout(once, PAINT_WAIT_MS);
+}
+
 const ALERT_TYPES: Record<AlertKind, AppAlertType> = {
   success: AppAlertType.success,
   warning: AppAlertType.warning,
@@ -59,6 +74,7 @@ export function browserWizardUi(parts: {
     hideProgress: parts.hideProgress,
     showDraftSaveDialog: parts.showDraftSaveDialog,
     scrollToTop: () => afterFrame(() => window.scrollTo({ top: 0, behavior: 'smooth' })),
+    afterPaint,
     autoScroll: () => afterFrame(() => window.scrollBy({ top: SCROLL_STEP, behavior: 'smooth' })),
     scrollToSection: (key: SectionKey) =>
       afterFrame(() =>

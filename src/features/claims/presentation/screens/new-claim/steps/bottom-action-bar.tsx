@@ -30,10 +30,13 @@ export function barKind(
   return 'continue';
 }
 
+/** Whether the bar offers Save Draft, the only buttons that wait for every required field. */
+export const offersSave = (kind: BarKind): boolean => kind === 'saveOnly' || kind === 'saveAndSubmit';
+
 export interface BottomActionBarProps {
   kind: BarKind;
   mode: LanguageMode;
-  /** Every required field of the category is filled. */
+  /** Every required field of the category is filled (read only where the bar offers Save Draft). */
   requiredFilled: boolean;
   submitting: boolean;
   onContinue: () => void;
@@ -85,7 +88,7 @@ export function BottomActionBar(props: BottomActionBarProps) {
           {t(T.backToReview)}
         </Button>
       )}
-      {(kind === 'saveOnly' || kind === 'saveAndSubmit') && (
+      {offersSave(kind) && (
         <Button
           size="large"
           variant="outlined"

@@ -12,7 +12,8 @@ import VibrationRounded from '@mui/icons-material/VibrationRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import WaterDamageRounded from '@mui/icons-material/WaterDamageRounded';
 import WaterRounded from '@mui/icons-material/WaterRounded';
-import { Box, Button, ButtonBase, Dialog } from '@mui/material';
+import { Box, Button, ButtonBase } from '@mui/material';
+import { OnceOpenedDialog } from '../../../../../../core/widgets/once-opened-dialog';
 import { useState, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
@@ -168,7 +169,7 @@ export function useCategoryChangeAlert(mode: LanguageMode, options: ClaimOptionS
   const title = ask ? categoryTitle(options, ask.id, mode) : '';
   const number = ask?.existing ? ask.existing.claimNumber?.trim() || ask.existing.id : '';
   const element = (
-    <Dialog
+    <OnceOpenedDialog
       open={ask !== undefined}
       onClose={() => undefined}
       slotProps={{ paper: { 'aria-label': t(ask?.existing ? T.deleteExistingTitle : T.changeTitle) } }}
@@ -231,7 +232,7 @@ export function useCategoryChangeAlert(mode: LanguageMode, options: ClaimOptionS
           </Box>
         </Box>
       )}
-    </Dialog>
+    </OnceOpenedDialog>
   );
   return { element, confirm };
 }

@@ -1,4 +1,5 @@
-import { Box, CircularProgress, Dialog } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
+import { OnceOpenedDialog } from '../../../../../../core/widgets/once-opened-dialog';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { useOverlayBackHandler } from '../../../../../../core/navigation/navigator-stack';
@@ -102,12 +103,12 @@ export function useDraftActions(
   };
 
   const progressElement = (
-    <Dialog open={progress !== undefined} onClose={() => undefined} aria-label={progress}>
+    <OnceOpenedDialog open={progress !== undefined} onClose={() => undefined} aria-label={progress}>
       <Box sx={{ p: 3, display: 'flex', alignItems: 'center', gap: 2 }}>
         <CircularProgress size={24} />
         <Box sx={{ fontSize: TypeSize.body }}>{progress}</Box>
       </Box>
-    </Dialog>
+    </OnceOpenedDialog>
   );
 
   return {

@@ -2,7 +2,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocalHospitalRounded from '@mui/icons-material/LocalHospitalRounded';
 import PendingRounded from '@mui/icons-material/PendingRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { Box, Button, Dialog, Divider } from '@mui/material';
+import { Box, Button, Divider } from '@mui/material';
+import { OnceOpenedDialog } from '../../../../../../core/widgets/once-opened-dialog';
 import { Fragment, useState, type ReactNode } from 'react';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
@@ -158,7 +159,7 @@ export function useEligibilityDialogs(mode: LanguageMode) {
     setShown(eligibilityDialogContent(kind, policy));
   const c = shown;
   const element = (
-    <Dialog
+    <OnceOpenedDialog
       open={c !== undefined}
       onClose={() => undefined}
       slotProps={{ paper: { 'aria-label': c ? t(c.title) : '' } }}
@@ -224,7 +225,7 @@ export function useEligibilityDialogs(mode: LanguageMode) {
           </Button>
         </Box>
       )}
-    </Dialog>
+    </OnceOpenedDialog>
   );
   return { element, show };
 }

@@ -1,7 +1,8 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { Box, Button, Dialog } from '@mui/material';
+import { Box, Button } from '@mui/material';
+import { OnceOpenedDialog } from '../../../../../../core/widgets/once-opened-dialog';
 import { useState, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
@@ -63,9 +64,9 @@ export function ExistingDraftBanner({
 function ModalCard({ open, label, children }: { open: boolean; label: string; children: ReactNode }) {
   // A tap outside never closes these dialogs; the system back acts as their cancel.
   return (
-    <Dialog open={open} onClose={() => undefined} slotProps={{ paper: { 'aria-label': label } }}>
+    <OnceOpenedDialog open={open} onClose={() => undefined} slotProps={{ paper: { 'aria-label': label } }}>
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 360 }}>{children}</Box>
-    </Dialog>
+    </OnceOpenedDialog>
   );
 }
 

@@ -10,7 +10,8 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { Box, ButtonBase, CircularProgress, Dialog, IconButton } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { OnceOpenedDialog } from '../../../../../../core/widgets/once-opened-dialog';
 import { useState, type ReactNode } from 'react';
 import type { FileStore } from '../../../../../../platform/file-store/file-store';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
@@ -182,7 +183,7 @@ function PhotoTile({
           {(captured ? ReviewTexts.captured : ReviewTexts.missing).getText(mode)}
         </Box>
       </ButtonBase>
-      <Dialog
+      <OnceOpenedDialog
         open={open}
         onClose={() => setOpen(false)}
         fullScreen
@@ -203,7 +204,7 @@ function PhotoTile({
             </ZoomableView>
           )}
         </Box>
-      </Dialog>
+      </OnceOpenedDialog>
     </>
   );
 }
