@@ -1,4 +1,5 @@
 import { useInsertionEffect } from 'react';
+import { AppColors } from './theme-data';
 
 /**
  * A style sheet whose rules never change: written into the page once, on the first drawing of a
@@ -29,3 +30,11 @@ export function useStaticStyles(sheet: StaticStyles): void {
     doc.head.appendChild(style);
   }, [sheet]);
 }
+
+/**
+ * The rules of a divider drawn as a plain element under `root`: `.{name}` looks as MUI's `Divider`
+ * does, `.{name}-vertical` as its vertical, flex-item form (on an element with role "separator").
+ */
+export const dividerRules = (root: string, name: string): string =>
+  `.${root} .${name}{margin:0;flex-shrink:0;border-width:0;border-style:solid;border-color:${AppColors.divider};border-bottom-width:thin}\n` +
+  `.${root} .${name}-vertical{align-self:stretch;height:auto;border-bottom-width:0;border-right-width:thin}\n`;

@@ -14,7 +14,7 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { ButtonBase, CircularProgress, Divider, type SvgIconProps } from '@mui/material';
+import { ButtonBase, CircularProgress, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
@@ -22,7 +22,7 @@ import { useLanguageMode } from '../../../../core/localization/use-language';
 import { EnrollmentCardPalette, type BadgeColours } from '../../../../core/theme/enrollment-card-palette';
 import { Shadow } from '../../../../core/theme/palette';
 import { space } from '../../../../core/theme/spacing';
-import { staticStyles, useStaticStyles } from '../../../../core/theme/static-styles';
+import { dividerRules, staticStyles, useStaticStyles } from '../../../../core/theme/static-styles';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../core/theme/type-scale';
 import {
@@ -102,7 +102,7 @@ const CARD_STYLES = staticStyles(
 .${C} .${C}-clamp{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden}
 .${C} .${C}-actions{display:flex;min-height:48px}
 .${C} .${C}-action{flex:1;padding-left:${space(1)};padding-right:${space(1)};color:${AppColors.primary};font-weight:700;font-size:${TypeSize.body}px}
-`,
+${dividerRules(C, `${C}-rule`)}`,
 );
 
 const cls = (...names: string[]) => names.map((n) => `${C}-${n}`).join(' ');
@@ -199,7 +199,7 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
           </div>
         )}
       </ButtonBase>
-      <Divider />
+      <hr className={cls('rule')} />
       <div className={cls('actions')}>
         <ButtonBase
           onClick={props.onPrimaryAction}
@@ -212,7 +212,7 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
         </ButtonBase>
         {props.secondaryActionLabel !== undefined && (
           <>
-            <Divider orientation="vertical" flexItem />
+            <div role="separator" aria-orientation="vertical" className={cls('rule', 'rule-vertical')} />
             <ButtonBase
               aria-busy={props.isSecondaryActionBusy === true}
               onClick={props.isSecondaryActionBusy ? undefined : props.onSecondaryAction}

@@ -13,7 +13,7 @@ import HotelOutlined from '@mui/icons-material/HotelOutlined';
 import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import { ButtonBase, CircularProgress, Divider, IconButton, Tooltip, type SvgIconProps } from '@mui/material';
+import { ButtonBase, CircularProgress, IconButton, Tooltip, type SvgIconProps } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
@@ -21,7 +21,7 @@ import { ClaimCardPalette } from '../../../../../core/theme/claims-list-palette'
 import { claimStatusBadgeColors } from '../../../../../core/theme/claim-status-palette';
 import { Ink, Shadow, Surface } from '../../../../../core/theme/palette';
 import { space } from '../../../../../core/theme/spacing';
-import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
+import { dividerRules, staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import { BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import type { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
@@ -95,7 +95,7 @@ const CARD_STYLES = staticStyles(
 .${C} .${C}-reason-icon{font-size:16px;color:${ClaimCardPalette.rejection.icon};margin-top:2px}
 .${C} .${C}-actions{display:flex;align-items:stretch}
 .${C} .${C}-action{flex:1;min-width:0;height:44px;font-weight:700;font-size:${TypeSize.small}px;padding-left:${space(1)};padding-right:${space(1)}}
-`,
+${dividerRules(C, `${C}-rule`)}`,
 );
 
 const cls = (...names: (string | false)[]) =>
@@ -322,7 +322,7 @@ export function UnifiedClaimCard({
           </Note>
         )}
       </div>
-      <Divider />
+      <hr className={cls('rule')} />
       <div className={cls('actions')}>
         {secondaryActionLabel === undefined ? (
           <ActionButton
@@ -341,7 +341,7 @@ export function UnifiedClaimCard({
               busy={isPrimaryBusy}
               onClick={primary}
             />
-            <Divider orientation="vertical" flexItem />
+            <div role="separator" aria-orientation="vertical" className={cls('rule', 'rule-vertical')} />
             <ActionButton
               testId="claim-card-secondary"
               label={secondaryActionLabel}
