@@ -77,11 +77,7 @@ describe('saving a draft again', () => {
     ['unchanged', nothing, same],
     ['with a changed name', nothing, (d) => d.copyWith({ memberFullName: 'Rahima Begum' })],
     ['without its policy url', nothing, (d) => d.copyWith({ policyUrl: null })],
-    [
-      'after a status change',
-      (s) => s.updateSyncStatus('draft-1', DraftSyncStatus.failed, { error: 'x' }),
-      same,
-    ],
+    ['after a status change', (s) => s.updateSyncStatus('draft-1', DraftSyncStatus.failed, { error: 'x' }), same],
     [
       'after an address change',
       (s) => s.updateCachedBusinessAddress({ business_address_line1: 'New road' }, '77', 'pending_branch'),

@@ -143,10 +143,10 @@ export class EnrollmentDraftStore {
       const updated =
         changed !== undefined &&
         (
-          await db.execute(
-            `UPDATE ${DRAFTS} SET ${changed.map((k) => `"${k}" = ?`).join(', ')} WHERE id = ?`,
-            [...changed.map((key) => row[key] ?? null), id],
-          )
+          await db.execute(`UPDATE ${DRAFTS} SET ${changed.map((k) => `"${k}" = ?`).join(', ')} WHERE id = ?`, [
+            ...changed.map((key) => row[key] ?? null),
+            id,
+          ])
         ).changes > 0;
       if (!updated) {
         await db.execute(
