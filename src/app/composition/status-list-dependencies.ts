@@ -22,8 +22,8 @@ export function statusListDependencies(
       canPop: () => services.navigator.canPop(),
       go: (location) => services.navigator.go(location),
     },
-    localCount: (status) =>
-      registry.get(EnrollmentLocalDataSourceKey).getCachedRemoteEnrollmentsCount({ status }),
+    localCounts: (statuses) =>
+      registry.get(EnrollmentLocalDataSourceKey).getCachedRemoteEnrollmentsCounts(statuses),
     secureScreen: {
       enable: () => services.secureScreen.enableSecure(),
       disable: () => services.secureScreen.disableSecure(),

@@ -1,9 +1,11 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import { LanguageMode } from '../localization/language-mode';
 import { Shadow } from '../theme/palette';
+import { space } from '../theme/spacing';
+import { staticStyles, useStaticStyles } from '../theme/static-styles';
 import { AppColors } from '../theme/theme-data';
 import { TypeSize } from '../theme/type-scale';
 
@@ -35,6 +37,24 @@ export interface HubCountCard {
   onTap: () => void;
 }
 
+const H = 'hub-dashboard';
+
+// Written once: a hub drawn again (each visit of its tab, each new count) computes no styles.
+const HUB_STYLES = staticStyles(
+  H,
+  `
+.${H}{display:flex;flex-direction:column;gap:${space(2)};padding:${space(2)} ${space(2)} ${space(3)}}
+.${H} .${H}-hero{display:flex;align-items:center;gap:${space(1.75)};padding:${space(2)};border-radius:16px;color:${AppColors.surface};text-align:left;box-shadow:${Shadow.card}}
+.${H} .${H}-hero-icon{width:48px;height:48px;border-radius:14px;display:grid;place-items:center;flex-shrink:0}
+.${H} .${H}-hero-text{flex:1;min-width:0}
+.${H} .${H}-hero-title{font-weight:700;font-size:${TypeSize.titleLarge}px}
+.${H} .${H}-hero-subtitle{font-size:${TypeSize.small}px;opacity:0.9}
+.${H} .${H}-heading{margin:0;font-size:${TypeSize.subheading}px;font-weight:700;color:${AppColors.text}}
+.${H} .${H}-grid{display:grid;grid-template-columns:repeat(2, minmax(0, 1fr));gap:${space(1.5)}}
+.${H} .${H}-cell{display:flex;min-width:0}
+`,
+);
+
 /**
  * The body of a hub tab: the wide card that starts new work, a heading, and the count cards two
  * to a row (each with its count as a badge once above 0).
@@ -61,59 +81,37 @@ export function HubDashboard({
   testIds: { screen: string; hero: string; card: string };
   font?: string;
 }) {
+  useStaticStyles(HUB_STYLES);
   return (
-    <Box
+    <div
       data-testid={testIds.screen}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 3, fontFamily: font }}
+      className={H}
+      style={font === undefined ? undefined : { fontFamily: font }}
     >
       <ButtonBase
         onClick={hero.onTap}
         data-testid={testIds.hero}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.75,
-          p: 2,
-          borderRadius: '16px',
-          background: hero.background,
-          color: AppColors.surface,
-          textAlign: 'left',
-          boxShadow: Shadow.card,
-        }}
+        className={`${H}-hero`}
+        style={{ background: hero.background }}
       >
-        <Box
-          sx={{
-            width: 48,
-            height: 48,
-            borderRadius: '14px',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: hero.iconBackground,
-            flexShrink: 0,
-          }}
-        >
+        <div className={`${H}-hero-icon`} style={{ backgroundColor: hero.iconBackground }}>
           {hero.icon}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 700, fontSize: TypeSize.titleLarge }}>{hero.title}</Box>
-          <Box sx={{ fontSize: TypeSize.small, opacity: 0.9 }}>{hero.subtitle}</Box>
-        </Box>
+        </div>
+        <div className={`${H}-hero-text`}>
+          <div className={`${H}-hero-title`}>{hero.title}</div>
+          <div className={`${H}-hero-subtitle`}>{hero.subtitle}</div>
+        </div>
         <ChevronRightRounded />
       </ButtonBase>
-      <Box
-        component="h2"
-        sx={{ m: 0, fontSize: TypeSize.subheading, fontWeight: 700, color: AppColors.text }}
-      >
-        {heading}
-      </Box>
+      <h2 className={`${H}-heading`}>{heading}</h2>
       {/* Columns never grow past half the width: a long title is cut instead of pushing a card off screen. */}
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
+      <div className={`${H}-grid`}>
         {cards.map((card) => (
-          <Box
+          <div
             key={card.key}
             data-testid={`${testIds.card}${card.key}`}
             data-count={card.count}
-            sx={{ display: 'flex', minWidth: 0 }}
+            className={`${H}-cell`}
           >
             <QuickActionCard
               icon={card.icon}
@@ -126,9 +124,9 @@ export function HubDashboard({
               badgeText={card.count >= 1 ? String(card.count) : undefined}
               onTap={card.onTap}
             />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useIsCurrentScreen } from '../navigation/navigator-stack';
 
 /** The smallest size a shrunk line may take, so that it stays readable. */
 const SMALLEST_PX = 10;
@@ -50,6 +51,7 @@ function queueFit(el: HTMLElement, job: FitJob): void {
  * One line of text made smaller until it fits its width: the size (px) starts at `size`, or at the
  * box's own styled size when none is given, and follows the box's width and the loading of fonts.
  * The box must keep the line on one line. The size is set on the box and also returned.
+ * A screen covered by another is not laid out, so its boxes wait: they are fitted when it shows again.
  */
 export function useShrinkToFit<T extends HTMLElement>(
   size: number | undefined,
@@ -57,9 +59,10 @@ export function useShrinkToFit<T extends HTMLElement>(
 ): { ref: RefObject<T | null>; fontSize: number | undefined } {
   const ref = useRef<T>(null);
   const [fontSize, setFontSize] = useState(size);
+  const shown = useIsCurrentScreen();
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || !shown) return;
     let width = -1;
     const fit = (force = false) =>
       queueFit(el, {
@@ -108,6 +111,6 @@ export function useShrinkToFit<T extends HTMLElement>(
     };
     // The caller names what the text depends on; the size is always part of it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [size, ...deps]);
+  }, [size, shown, ...deps]);
   return { ref, fontSize };
 }

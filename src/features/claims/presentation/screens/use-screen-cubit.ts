@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 interface Closable {
   close(): Promise<void>;
 }
 
 /**
- * A holder owned by one screen: made once on first draw, started once (`start`) after the first
- * commit, closed when the screen is removed. The close waits a microtask so that a development
+ * A holder owned by one screen: made once on first draw, started once (`start`) in the first
+ * commit before it is painted, so that its reads run while the screen is drawn rather than after,
+ * and closed when the screen is removed. The close waits a microtask so that a development
  * double mount (unmount and mount again in the same commit) keeps the same live holder.
  */
 export function useScreenCubit<C extends Closable>(create: () => C, start?: (cubit: C) => void): C {
   const [cubit] = useState(create);
   const started = useRef(false);
   const removed = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     removed.current = false;
     if (!started.current) {
       started.current = true;

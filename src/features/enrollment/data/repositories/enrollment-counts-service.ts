@@ -71,12 +71,14 @@ export class EnrollmentCountsService {
 
   private async countedCache(): Promise<EnrollmentCountsModel> {
     try {
-      const count = (status?: string) => this.deps.local.getCachedRemoteEnrollmentsCount({ status });
-      const all = await count();
-      const accepted = await count('accepted');
-      const awaiting = await count('awaiting_approval');
-      const review = await count('pending_review');
-      const rejected = await count('rejected');
+      const [all = 0, accepted = 0, awaiting = 0, review = 0, rejected = 0] =
+        await this.deps.local.getCachedRemoteEnrollmentsCounts([
+          undefined,
+          'accepted',
+          'awaiting_approval',
+          'pending_review',
+          'rejected',
+        ]);
       const sum = accepted + awaiting + review + rejected;
       return new EnrollmentCountsModel({
         ...EnrollmentCountsModel.zero,

@@ -14,13 +14,15 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { Box, ButtonBase, CircularProgress, Divider, type SvgIconProps } from '@mui/material';
+import { ButtonBase, CircularProgress, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
 import { EnrollmentCardPalette, type BadgeColours } from '../theme/enrollment-card-palette';
 import { Shadow } from '../../../../core/theme/palette';
+import { space } from '../../../../core/theme/spacing';
+import { dividerRules, staticStyles, useStaticStyles } from '../../../../core/theme/static-styles';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../core/theme/type-scale';
 import {
@@ -75,6 +77,36 @@ export interface UnifiedEnrollmentCardProps {
   onTap?: () => void;
 }
 
+const C = 'enrollment-card';
+
+// The card's looks, written once for every card of every list: a page of fifty cards then
+// computes no styles while it draws. Colours that depend on the record come as inline styles.
+const CARD_STYLES = staticStyles(
+  C,
+  `
+.${C}{background:${AppColors.surface};border-radius:16px;border:1px solid ${AppColors.divider};box-shadow:${Shadow.card};overflow:hidden}
+.${C} .${C}-body{display:flex;flex-direction:column;align-items:stretch;text-align:left;width:100%;padding:${space(1.75)};gap:${space(0.75)}}
+.${C} .${C}-head{display:flex;align-items:center;justify-content:space-between;gap:${space(1)}}
+.${C} .${C}-avatar{width:36px;height:36px;border-radius:10px;display:grid;place-items:center;flex-shrink:0}
+.${C} .${C}-avatar-icon{font-size:20px}
+.${C} .${C}-line{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.${C} .${C}-title{font-weight:700;font-size:${TypeSize.title}px;color:${AppColors.text}}
+.${C} .${C}-id{font-size:${TypeSize.small}px;color:${AppColors.textMuted}}
+.${C} .${C}-time{display:flex;align-items:center;gap:${space(0.5)};color:${AppColors.textMuted};font-size:${TypeSize.caption}px}
+.${C} .${C}-icon{font-size:14px}
+.${C} .${C}-change{display:flex;flex-wrap:wrap;align-items:center;gap:${space(0.75)};font-size:${TypeSize.caption}px}
+.${C} .${C}-muted{color:${AppColors.textMuted}}
+.${C} .${C}-pill{display:inline-flex;align-items:center;gap:${space(0.5)};padding:${space(0.25)} ${space(1)};border-radius:8px;font-size:${TypeSize.chip}px;font-weight:700;max-width:100%}
+.${C} .${C}-remark{display:flex;gap:${space(1)};padding:${space(1)};border-radius:10px;background:${EnrollmentCardPalette.remark.background};color:${EnrollmentCardPalette.remark.text};font-size:${TypeSize.small}px}
+.${C} .${C}-remark-icon{font-size:18px;color:${EnrollmentCardPalette.remark.icon};flex-shrink:0}
+.${C} .${C}-clamp{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden}
+.${C} .${C}-actions{display:flex;min-height:48px}
+.${C} .${C}-action{flex:1;padding-left:${space(1)};padding-right:${space(1)};color:${AppColors.primary};font-weight:700;font-size:${TypeSize.body}px}
+${dividerRules(C, `${C}-rule`)}`,
+);
+
+const cls = (...names: string[]) => names.map((n) => `${C}-${n}`).join(' ');
+
 function Pill({
   icon: IconOf,
   text,
@@ -87,38 +119,29 @@ function Pill({
   font?: string;
 }) {
   return (
-    <Box
-      component="span"
+    <span
       data-testid="card-badge"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
+      className={cls('pill')}
+      style={{
         color: colours.text,
-        bgcolor: colours.background,
+        backgroundColor: colours.background,
         border: colours.border ? `1px solid ${colours.border}` : undefined,
-        fontSize: TypeSize.chip,
-        fontWeight: 700,
         fontFamily: font,
-        maxWidth: '100%',
       }}
     >
-      <IconOf sx={{ fontSize: 14 }} />
-      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {text}
-      </Box>
-    </Box>
+      <IconOf className={cls('icon')} />
+      <span className={cls('line')}>{text}</span>
+    </span>
   );
 }
 
 /** The card of every enrollment list and draft list; its screen decides every text and action. */
 export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
   const mode = useLanguageMode();
+  useStaticStyles(CARD_STYLES);
   const t = (x: AppTranslation) => x.getText(mode);
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
+  const fontStyle = font === undefined ? undefined : { fontFamily: font };
   const type = props.badgeType;
   const [BadgeIcon, AvatarIcon] = ICONS[type];
   const colours = EnrollmentCardPalette[type];
@@ -128,98 +151,33 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
   const chip = changeChipKind(props.addressChangeStatus);
   const remark = (props.remarkText ?? '').trim() === '' ? undefined : props.remarkText;
   const body = props.onTap ?? props.onPrimaryAction;
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-  /** The look of the card's two action buttons. */
-  const actionSx = {
-    flex: 1,
-    px: 1,
-    color: AppColors.primary,
-    fontWeight: 700,
-    fontSize: TypeSize.body,
-    fontFamily: font,
-  } as const;
 
   return (
-    <Box
-      data-testid="unified-enrollment-card"
-      data-badge={type}
-      sx={{
-        bgcolor: AppColors.surface,
-        borderRadius: '16px',
-        border: `1px solid ${AppColors.divider}`,
-        boxShadow: Shadow.card,
-        overflow: 'hidden',
-      }}
-    >
-      <ButtonBase
-        onClick={body}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          textAlign: 'left',
-          width: '100%',
-          p: 1.75,
-          gap: 0.75,
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-          <Box
+    <div data-testid="unified-enrollment-card" data-badge={type} className={C}>
+      <ButtonBase onClick={body} className={cls('body')}>
+        <div className={cls('head')}>
+          <div
             aria-hidden
-            sx={{
-              width: 36,
-              height: 36,
-              borderRadius: '10px',
-              display: 'grid',
-              placeItems: 'center',
-              bgcolor: colours.avatar.background,
-              color: colours.avatar.icon,
-              flexShrink: 0,
-            }}
+            className={cls('avatar')}
+            style={{ backgroundColor: colours.avatar.background, color: colours.avatar.icon }}
           >
-            <AvatarIcon sx={{ fontSize: 20 }} />
-          </Box>
+            <AvatarIcon className={cls('avatar-icon')} />
+          </div>
           {showBadge && <Pill icon={BadgeIcon} text={badgeText} colours={colours.badge} font={font} />}
-        </Box>
-        <Box sx={{ ...line, fontWeight: 700, fontSize: TypeSize.title, color: AppColors.text }}>
-          {props.title === '' ? t(CardTexts.unnamed) : props.title}
-        </Box>
-        <Box
-          data-testid="card-id-line"
-          sx={{ ...line, fontSize: TypeSize.small, color: AppColors.textMuted, fontFamily: font }}
-        >
+        </div>
+        <div className={cls('line', 'title')}>{props.title === '' ? t(CardTexts.unnamed) : props.title}</div>
+        <div data-testid="card-id-line" className={cls('line', 'id')} style={fontStyle}>
           {cardIdLine(props.subtitle, timeText, t)}
-        </Box>
+        </div>
         {props.subtitle !== undefined && timeText !== '' && (
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              color: AppColors.textMuted,
-              fontSize: TypeSize.caption,
-            }}
-          >
-            <AccessTimeRounded sx={{ fontSize: 14 }} />
-            <Box component="span" sx={line}>
-              {timeText}
-            </Box>
-          </Box>
+          <div className={cls('time')}>
+            <AccessTimeRounded className={cls('icon')} />
+            <span className={cls('line')}>{timeText}</span>
+          </div>
         )}
         {chip && (
-          <Box
-            sx={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              gap: 0.75,
-              fontSize: TypeSize.caption,
-              fontFamily: font,
-            }}
-          >
-            <Box component="span" sx={{ color: AppColors.textMuted }}>
-              {t(CardTexts.changeRequested)}
-            </Box>
+          <div className={cls('change')} style={fontStyle}>
+            <span className={cls('muted')}>{t(CardTexts.changeRequested)}</span>
             {chip.known ? (
               <Pill
                 icon={ICONS[chip.known][0]}
@@ -230,72 +188,47 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
             ) : (
               <Pill icon={InfoOutlined} text={chip.text} colours={EnrollmentCardPalette.none.badge} />
             )}
-          </Box>
+          </div>
         )}
         {remark !== undefined && (
-          <Box
-            data-testid="card-remark"
-            sx={{
-              display: 'flex',
-              gap: 1,
-              p: 1,
-              borderRadius: '10px',
-              bgcolor: EnrollmentCardPalette.remark.background,
-              color: EnrollmentCardPalette.remark.text,
-              fontSize: TypeSize.small,
-            }}
-          >
-            <ErrorOutlineRounded
-              sx={{ fontSize: 18, color: EnrollmentCardPalette.remark.icon, flexShrink: 0 }}
-            />
-            <Box
-              sx={{
-                display: '-webkit-box',
-                WebkitLineClamp: 4,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+          <div data-testid="card-remark" className={cls('remark')}>
+            <ErrorOutlineRounded className={cls('remark-icon')} />
+            <div className={cls('clamp')} style={{ WebkitLineClamp: 4 }}>
               {remark}
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
       </ButtonBase>
-      <Divider />
-      <Box sx={{ display: 'flex', minHeight: 48 }}>
-        <ButtonBase onClick={props.onPrimaryAction} sx={{ ...actionSx, textAlign: 'center' }}>
-          <Box
-            component="span"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+      <hr className={cls('rule')} />
+      <div className={cls('actions')}>
+        <ButtonBase
+          onClick={props.onPrimaryAction}
+          className={cls('action')}
+          style={{ textAlign: 'center', fontFamily: font }}
+        >
+          <span className={cls('clamp')} style={{ WebkitLineClamp: 2 }}>
             {props.primaryActionLabel}
-          </Box>
+          </span>
         </ButtonBase>
         {props.secondaryActionLabel !== undefined && (
           <>
-            <Divider orientation="vertical" flexItem />
+            <div role="separator" aria-orientation="vertical" className={cls('rule', 'rule-vertical')} />
             <ButtonBase
               aria-busy={props.isSecondaryActionBusy === true}
               onClick={props.isSecondaryActionBusy ? undefined : props.onSecondaryAction}
-              sx={actionSx}
+              className={cls('action')}
+              style={fontStyle}
             >
               {props.isSecondaryActionBusy ? (
                 <CircularProgress size={18} />
               ) : (
-                <Box component="span" sx={line}>
-                  {props.secondaryActionLabel}
-                </Box>
+                <span className={cls('line')}>{props.secondaryActionLabel}</span>
               )}
             </ButtonBase>
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

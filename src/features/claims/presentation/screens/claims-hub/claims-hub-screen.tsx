@@ -1,5 +1,5 @@
 import NoteAddOutlined from '@mui/icons-material/NoteAddOutlined';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
@@ -52,7 +52,8 @@ export function ClaimsHubScreen({
         afterFrame: deps.afterFrame ?? afterFrameDefault,
       }),
   );
-  useEffect(() => {
+  // Mounted before the first paint, so that the counts are read while the hub is drawn.
+  useLayoutEffect(() => {
     controller.mount(isTabActive);
     return () => controller.unmount();
     // The tab's selection is followed by the effect below; mounting reads only its first value.

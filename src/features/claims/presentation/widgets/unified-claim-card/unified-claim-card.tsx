@@ -13,21 +13,15 @@ import HotelOutlined from '@mui/icons-material/HotelOutlined';
 import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import {
-  Box,
-  ButtonBase,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Tooltip,
-  type SvgIconProps,
-} from '@mui/material';
+import { ButtonBase, CircularProgress, IconButton, Tooltip, type SvgIconProps } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { ClaimCardPalette } from '../../theme/claims-list-palette';
 import { claimStatusBadgeColors } from '../../../../../core/theme/widgets/claim-status-palette';
 import { Ink, Shadow, Surface } from '../../../../../core/theme/palette';
+import { space } from '../../../../../core/theme/spacing';
+import { dividerRules, staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import { BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import type { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
@@ -69,6 +63,47 @@ export interface UnifiedClaimCardProps {
   categories?: readonly ClaimCategoryItem[];
 }
 
+const C = 'claim-card';
+
+// The card's looks, written once for every card of every list: a list of twenty cards then
+// computes no styles while it draws. Colours that depend on the claim come as inline styles.
+const CARD_STYLES = staticStyles(
+  C,
+  `
+.${C}{background:${Surface.white};border-radius:14px;border:1px solid ${ClaimCardPalette.outline};box-shadow:${Shadow.card};overflow:hidden}
+.${C}.${C}-rejected{border-color:${ClaimCardPalette.rejectedOutline}}
+.${C}.${C}-bn{font-family:${BENGALI_FONT}}
+.${C} .${C}-body{padding:${space(1.5)};cursor:pointer}
+.${C} .${C}-head{display:flex;align-items:center;gap:${space(1.25)}}
+.${C} .${C}-avatar{width:40px;height:40px;border-radius:50%;display:grid;place-items:center;flex-shrink:0}
+.${C} .${C}-who{flex:1;min-width:0}
+.${C} .${C}-name{font-weight:700;color:${Ink.primary};line-height:1.3}
+.${C} .${C}-two-lines{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.${C} .${C}-one-line{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.${C} .${C}-subtitle{font-size:${TypeSize.caption}px;color:${Ink.quiet}}
+.${C} .${C}-badge{display:inline-flex;align-items:center;gap:${space(0.5)};max-width:130px;padding:${space(0.25)} ${space(1)};text-align:center;line-height:1.25;border-radius:999px;font-size:${TypeSize.caption}px;font-weight:700;flex-shrink:0}
+.${C} .${C}-badge-icon{font-size:13px}
+.${C} .${C}-badge-text{word-break:break-word}
+.${C} .${C}-chips{display:flex;flex-wrap:wrap;gap:${space(0.75)};margin-top:${space(1.25)}}
+.${C} .${C}-chip{display:inline-flex;align-items:center;gap:${space(0.5)};padding:${space(0.25)} ${space(1)};border-radius:8px;font-size:${TypeSize.caption}px;font-weight:600;max-width:100%}
+.${C} .${C}-icon{font-size:14px}
+.${C} .${C}-infos{display:flex;flex-wrap:wrap;column-gap:${space(1.5)};row-gap:${space(0.5)};margin-top:${space(1)}}
+.${C} .${C}-info{display:inline-flex;align-items:center;gap:${space(0.5)};color:${ClaimCardPalette.info};font-size:${TypeSize.caption}px}
+.${C} .${C}-note{margin-top:${space(1.25)};padding:${space(1.25)};border-radius:10px;border:1px solid;font-size:${TypeSize.small}px}
+.${C} .${C}-note-title{font-weight:700;margin-bottom:${space(0.5)}}
+.${C} .${C}-reason{display:flex;gap:${space(0.75)};align-items:flex-start}
+.${C} .${C}-reason-icon{font-size:16px;color:${ClaimCardPalette.rejection.icon};margin-top:2px}
+.${C} .${C}-actions{display:flex;align-items:stretch}
+.${C} .${C}-action{flex:1;min-width:0;height:44px;font-weight:700;font-size:${TypeSize.small}px;padding-left:${space(1)};padding-right:${space(1)}}
+${dividerRules(C, `${C}-rule`)}`,
+);
+
+const cls = (...names: (string | false)[]) =>
+  names
+    .filter(Boolean)
+    .map((n) => `${C}-${n}`)
+    .join(' ');
+
 function Chip({
   icon: IconOf,
   text,
@@ -79,88 +114,44 @@ function Chip({
   colours: { text: string; background: string };
 }) {
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        bgcolor: colours.background,
-        color: colours.text,
-        fontSize: TypeSize.caption,
-        fontWeight: 600,
-        maxWidth: '100%',
-      }}
-    >
-      <IconOf sx={{ fontSize: 14 }} />
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {text}
-      </Box>
-    </Box>
+    <div className={cls('chip')} style={{ backgroundColor: colours.background, color: colours.text }}>
+      <IconOf className={cls('icon')} />
+      <span className={cls('one-line')}>{text}</span>
+    </div>
   );
 }
 
 function Info({ icon: IconOf, text, testId }: { icon: Icon; text: string; testId: string }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        color: ClaimCardPalette.info,
-        fontSize: TypeSize.caption,
-      }}
-    >
-      <IconOf sx={{ fontSize: 14 }} />
+    <div data-testid={testId} className={cls('info')}>
+      <IconOf className={cls('icon')} />
       {text}
-    </Box>
+    </div>
   );
 }
-
-/** At most two lines, the rest cut with an ellipsis: the header row is shared with the badge. */
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 function StatusBadge({ claim, bengali }: { claim: ClaimItemModel; bengali: boolean }) {
   const kind = draftBadgeKind(claim);
   const badge = claimStatusBadgeColors(claim.statusBadge);
   return (
-    <Box
+    <div
       data-testid="claim-status-badge"
       data-draft={kind}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        maxWidth: 130,
-        px: 1,
-        // A long status breaks onto a second line instead of losing its end.
-        textAlign: 'center',
-        lineHeight: 1.25,
-        py: 0.25,
-        borderRadius: '999px',
-        bgcolor: badge.bg,
+      className={cls('badge')}
+      style={{
+        backgroundColor: badge.bg,
         color: badge.fg,
         border: kind ? `1px solid ${badge.border}` : undefined,
-        fontSize: TypeSize.caption,
-        fontWeight: 700,
-        flexShrink: 0,
       }}
     >
-      {kind === 'synced' && <CloudDoneOutlined sx={{ fontSize: 13 }} />}
-      {kind === 'incomplete' && <EditNoteRounded sx={{ fontSize: 13 }} />}
-      {kind === 'ready' && <CloudUploadOutlined sx={{ fontSize: 13 }} />}
-      <Box component="span" sx={{ ...twoLines, wordBreak: 'break-word' }}>
+      {kind === 'synced' && <CloudDoneOutlined className={cls('badge-icon')} />}
+      {kind === 'incomplete' && <EditNoteRounded className={cls('badge-icon')} />}
+      {kind === 'ready' && <CloudUploadOutlined className={cls('badge-icon')} />}
+      {/* A long status breaks onto a second line instead of losing its end. */}
+      <span className={cls('two-lines', 'badge-text')}>
         {bengali ? claim.statusLabelBn : claim.statusLabel}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -183,20 +174,19 @@ function ActionButton({
       aria-busy={busy || undefined}
       disabled={busy}
       onClick={onClick}
-      sx={{ flex: 1, minWidth: 0, height: 44, color, fontWeight: 700, fontSize: TypeSize.small, px: 1 }}
+      className={cls('action')}
+      style={{ color }}
     >
       {busy ? (
         <CircularProgress size={16} sx={{ color }} />
       ) : (
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {label}
-        </Box>
+        <span className={cls('one-line')}>{label}</span>
       )}
     </ButtonBase>
   );
 }
 
-function Box2({
+function Note({
   children,
   colours,
   testId,
@@ -206,20 +196,13 @@ function Box2({
   testId: string;
 }) {
   return (
-    <Box
+    <div
       data-testid={testId}
-      sx={{
-        mt: 1.25,
-        p: 1.25,
-        borderRadius: '10px',
-        bgcolor: colours.background,
-        border: `1px solid ${colours.border}`,
-        color: colours.text,
-        fontSize: TypeSize.small,
-      }}
+      className={cls('note')}
+      style={{ backgroundColor: colours.background, borderColor: colours.border, color: colours.text }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -256,55 +239,27 @@ export function UnifiedClaimCard({
       ? ClaimCardPalette.actionReview
       : ClaimCardPalette.action;
 
+  useStaticStyles(CARD_STYLES);
+
   return (
-    <Box
+    <div
       data-testid="unified-claim-card"
       data-claim-id={claim.id}
-      sx={{
-        bgcolor: Surface.white,
-        borderRadius: '14px',
-        border: `1px solid ${rejected ? ClaimCardPalette.rejectedOutline : ClaimCardPalette.outline}`,
-        boxShadow: Shadow.card,
-        overflow: 'hidden',
-        fontFamily: bengali ? BENGALI_FONT : undefined,
-      }}
+      className={[C, rejected && `${C}-rejected`, bengali && `${C}-bn`].filter(Boolean).join(' ')}
     >
-      <Box data-testid="claim-card-body" onClick={onTap} sx={{ p: 1.5, cursor: 'pointer' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-          <Box
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              display: 'grid',
-              placeItems: 'center',
-              bgcolor: avatar.background,
-              color: avatar.icon,
-              flexShrink: 0,
-            }}
-          >
+      <div data-testid="claim-card-body" onClick={onTap} className={cls('body')}>
+        <div className={cls('head')}>
+          <div className={cls('avatar')} style={{ backgroundColor: avatar.background, color: avatar.icon }}>
             <Avatar fontSize="small" />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box
-              data-testid="claim-card-name"
-              sx={{ fontWeight: 700, color: Ink.primary, lineHeight: 1.3, ...twoLines }}
-            >
+          </div>
+          <div className={cls('who')}>
+            <div data-testid="claim-card-name" className={cls('name', 'two-lines')}>
               {cardName(claim, bengali)}
-            </Box>
-            <Box
-              data-testid="claim-card-subtitle"
-              sx={{
-                fontSize: TypeSize.caption,
-                color: Ink.quiet,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
+            </div>
+            <div data-testid="claim-card-subtitle" className={cls('subtitle', 'one-line')}>
               {cardSubtitle(claim)}
-            </Box>
-          </Box>
+            </div>
+          </div>
           <StatusBadge claim={claim} bengali={bengali} />
           {onDelete && (
             <Tooltip title={t(ClaimCardTexts.deleteDraft)}>
@@ -322,8 +277,8 @@ export function UnifiedClaimCard({
               </IconButton>
             </Tooltip>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.25 }}>
+        </div>
+        <div className={cls('chips')}>
           <Chip
             icon={hospital ? HealthAndSafetyOutlined : ShieldOutlined}
             text={cardCategoryLabel(claim, categories, bengali)}
@@ -343,32 +298,32 @@ export function UnifiedClaimCard({
               colours={ClaimCardPalette.payoutChip}
             />
           )}
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5, mt: 1 }}>
+        </div>
+        <div className={cls('infos')}>
           {nid !== '' && nid !== 'N/A' && <Info icon={BadgeOutlined} text={nid} testId="claim-card-nid" />}
           {mobile !== '' && mobile !== 'N/A' && (
             <Info icon={PhoneOutlined} text={mobile} testId="claim-card-mobile" />
           )}
           {date !== '' && <Info icon={CalendarMonthOutlined} text={date} testId="claim-card-date" />}
           {photos > 0 && <Info icon={CameraAltOutlined} text={String(photos)} testId="claim-card-photos" />}
-        </Box>
+        </div>
         {remarks !== undefined && (
-          <Box2 colours={ClaimCardPalette.remarks} testId="claim-card-remarks">
-            <Box sx={{ fontWeight: 700, mb: 0.5 }}>{t(ClaimCardTexts.remarks)}</Box>
+          <Note colours={ClaimCardPalette.remarks} testId="claim-card-remarks">
+            <div className={cls('note-title')}>{t(ClaimCardTexts.remarks)}</div>
             {remarks}
-          </Box2>
+          </Note>
         )}
         {reason !== undefined && (
-          <Box2 colours={ClaimCardPalette.rejection} testId="claim-card-rejection">
-            <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-start' }}>
-              <CancelOutlined sx={{ fontSize: 16, color: ClaimCardPalette.rejection.icon, mt: '2px' }} />
+          <Note colours={ClaimCardPalette.rejection} testId="claim-card-rejection">
+            <div className={cls('reason')}>
+              <CancelOutlined className={cls('reason-icon')} />
               <span>{reason}</span>
-            </Box>
-          </Box2>
+            </div>
+          </Note>
         )}
-      </Box>
-      <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+      </div>
+      <hr className={cls('rule')} />
+      <div className={cls('actions')}>
         {secondaryActionLabel === undefined ? (
           <ActionButton
             testId="claim-card-primary"
@@ -386,7 +341,7 @@ export function UnifiedClaimCard({
               busy={isPrimaryBusy}
               onClick={primary}
             />
-            <Divider orientation="vertical" flexItem />
+            <div role="separator" aria-orientation="vertical" className={cls('rule', 'rule-vertical')} />
             <ActionButton
               testId="claim-card-secondary"
               label={secondaryActionLabel}
@@ -396,7 +351,7 @@ export function UnifiedClaimCard({
             />
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

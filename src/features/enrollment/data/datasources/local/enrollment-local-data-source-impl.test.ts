@@ -624,6 +624,31 @@ describe('getCachedRemoteEnrollmentsCount', () => {
   ])('status %j search %j counts %i', async (status, search, expected) => {
     expect(await store.getCachedRemoteEnrollmentsCount({ status, search })).toBe(expected);
   });
+
+  it('counts many statuses in one query exactly as it counts them one by one', async () => {
+    await cacheRow({ id: 7, status: 'rejected', nid: 'r1' });
+    await cacheRow({ id: 8, status: 'rejected', nid: 'r1' });
+    await cacheRow({ id: 9, status: 'returned_by_virediv', nid: 'shadowed' });
+    await cacheRow({ id: 10, status: 'pending_review', code: 'C10' });
+    await store.saveDraft(draftOf({ id: 'd9', nidNumber: 'shadowed', syncStatus: DraftSyncStatus.draft }));
+    const statuses = [
+      undefined,
+      'accepted',
+      'awaiting_approval',
+      'pending_review',
+      'rejected',
+      'pending_branch',
+      'returned_by_branch',
+      'APPROVED ',
+      'all',
+      'nothing_like_it',
+    ];
+    const oneByOne: number[] = [];
+    for (const status of statuses) oneByOne.push(await store.getCachedRemoteEnrollmentsCount({ status }));
+    expect(oneByOne).toEqual([10, 2, 1, 2, 1, 1, 1, 2, 10, 0]);
+    expect(await store.getCachedRemoteEnrollmentsCounts(statuses)).toEqual(oneByOne);
+    expect(await store.getCachedRemoteEnrollmentsCounts([])).toEqual([]);
+  });
 });
 
 describe('cache deletes and address changes', () => {

@@ -130,6 +130,9 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   getCachedRemoteEnrollmentsCount(filter?: CachedEnrollmentFilter): Promise<number> {
     return this.cache.getCachedRemoteEnrollmentsCount(filter);
   }
+  getCachedRemoteEnrollmentsCounts(statuses: readonly (string | undefined)[]): Promise<number[]> {
+    return this.cache.getCachedRemoteEnrollmentsCounts(statuses);
+  }
   countCachedRecordsWithoutSharedKeys(status: string, limit: number): Promise<number | undefined> {
     return this.cache.countCachedRecordsWithoutSharedKeys(status, limit);
   }

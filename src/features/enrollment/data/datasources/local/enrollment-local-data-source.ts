@@ -98,6 +98,8 @@ export interface EnrollmentLocalDataSource {
   saveRemoteEnrollments(items: readonly Enrollment[]): Promise<void>;
   getCachedRemoteEnrollments(limit: number, options?: CachedEnrollmentPage): Promise<Enrollment[]>;
   getCachedRemoteEnrollmentsCount(filter?: CachedEnrollmentFilter): Promise<number>;
+  /** The count of each status (undefined: every record), as the one above gives it, in one query. */
+  getCachedRemoteEnrollmentsCounts(statuses: readonly (string | undefined)[]): Promise<number[]>;
   /**
    * How many of the first `limit` cached records of a status are left by de-duplication, when
    * SQL alone can tell (no two of them may be one member); undefined when they must be read.

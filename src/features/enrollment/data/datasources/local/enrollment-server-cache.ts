@@ -18,6 +18,11 @@ import { intOf, millisOf, normalise, placeholders, textOf, type Database } from 
 
 const REMOTE = EnrollmentTables.remoteEnrollments;
 const COUNTS = EnrollmentTables.counts;
+/** One member: its NID, else its customer code, else the record's id. */
+const MEMBER_KEY =
+  "CASE WHEN nid IS NOT NULL AND nid <> '' THEN 'nid:' || nid " +
+  "WHEN customer_code IS NOT NULL AND customer_code <> '' THEN 'code:' || customer_code " +
+  "ELSE 'id:' || CAST(id AS TEXT) END";
 
 /**
  * The cache of the server's enrollments ("remote_enrollments"): what the lists show offline.
@@ -140,13 +145,32 @@ export class EnrollmentServerCache {
     if (requested === 'rejected') await this.purgeExpired();
     const db = await this.db();
     const { where, params } = cacheFilter(filter);
-    const counted = DISTINCT_COUNT_STATUSES.has(requested)
-      ? "COUNT(DISTINCT CASE WHEN nid IS NOT NULL AND nid <> '' THEN 'nid:' || nid " +
-        "WHEN customer_code IS NOT NULL AND customer_code <> '' THEN 'code:' || customer_code " +
-        "ELSE 'id:' || CAST(id AS TEXT) END)"
-      : 'COUNT(*)';
+    const counted = DISTINCT_COUNT_STATUSES.has(requested) ? `COUNT(DISTINCT ${MEMBER_KEY})` : 'COUNT(*)';
     const [row] = await db.query<{ n: SqlValue }>(`SELECT ${counted} AS n FROM ${REMOTE}${where}`, params);
     return intOf(row?.n) ?? 0;
+  }
+
+  /** The count of each status, as `getCachedRemoteEnrollmentsCount` gives it, in one query. */
+  async getCachedRemoteEnrollmentsCounts(statuses: readonly (string | undefined)[]): Promise<number[]> {
+    if (statuses.length === 0) return [];
+    const requested = statuses.map((status) => (status === undefined ? '' : normalise(status)));
+    if (requested.includes('rejected')) await this.purgeExpired();
+    const db = await this.db();
+    const params: SqlValue[] = [];
+    const columns = statuses.map((status, i) => {
+      const filter = cacheFilter({ status });
+      params.push(...filter.params);
+      const condition = filter.where.replace(/^ WHERE /, '');
+      if (condition === '') return `COUNT(*) AS n${i}`;
+      return DISTINCT_COUNT_STATUSES.has(requested[i]!)
+        ? `COUNT(DISTINCT CASE WHEN (${condition}) THEN ${MEMBER_KEY} END) AS n${i}`
+        : `COUNT(CASE WHEN (${condition}) THEN 1 END) AS n${i}`;
+    });
+    const [row] = await db.query<Record<string, SqlValue>>(
+      `SELECT ${columns.join(', ')} FROM ${REMOTE}`,
+      params,
+    );
+    return statuses.map((_, i) => intOf(row?.[`n${i}`]) ?? 0);
   }
 
   /**

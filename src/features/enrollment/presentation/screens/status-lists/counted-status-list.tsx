@@ -39,17 +39,14 @@ const TAG = { awaiting: 'AwaitingApprovalScreen', review: 'PendingReviewScreen' 
 const zeroCounts = (kind: Kind): Record<string, number> =>
   Object.fromEntries(OPTIONS[kind].map((o) => [o.value!, 0]));
 
-/**
- * The cached server enrollments of each of the list's statuses, asked one after the other; a
- * failure keeps the previous numbers.
- */
+/** The cached server enrollments of each of the list's statuses, in one read; a failure keeps the previous numbers. */
 function useLocalCounts(deps: StatusListDependencies, kind: Kind, shown: { readonly current: boolean }) {
   const [counts, setCounts] = useState(() => zeroCounts(kind));
   const load = useCallback(async () => {
     try {
-      const next: Record<string, number> = {};
-      for (const o of OPTIONS[kind]) next[o.value!] = await deps.localCount(o.value!);
-      if (shown.current) setCounts(next);
+      const statuses = OPTIONS[kind].map((o) => o.value!);
+      const counted = await deps.localCounts(statuses);
+      if (shown.current) setCounts(Object.fromEntries(statuses.map((s, i) => [s, counted[i] ?? 0])));
     } catch (error) {
       deps.log(`[${TAG[kind]}] local counts not read: ${errorText(error)}`);
     }

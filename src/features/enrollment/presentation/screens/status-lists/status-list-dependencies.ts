@@ -14,8 +14,8 @@ export interface StatusListDependencies {
     canPop(): boolean;
     go(location: string): Promise<void>;
   };
-  /** The number of cached server enrollments with a status. */
-  localCount(status: string): Promise<number>;
+  /** The number of cached server enrollments of each status, read together. */
+  localCounts(statuses: readonly string[]): Promise<number[]>;
   secureScreen: { enable(): Promise<void>; disable(): Promise<void> };
   PullToRefresh: PullFrame;
   /** What the accepted list's address resubmission sheet needs. */

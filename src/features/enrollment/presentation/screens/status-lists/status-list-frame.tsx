@@ -12,7 +12,7 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Box, ButtonBase, CircularProgress, alpha, type SvgIconProps } from '@mui/material';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useCubit } from '../../../../../core/state/use-cubit';
@@ -162,6 +162,25 @@ export function FilterChip({
   );
 }
 
+/** The search box holding its own text, so a keystroke redraws the box and not the cards. */
+function HeldSearchBox({
+  onChange,
+  ...box
+}: Omit<ComponentProps<typeof SearchBox>, 'value' | 'onChange'> & { onChange: (kept: string) => void }) {
+  const [typed, setTyped] = useState('');
+  return (
+    <SearchBox
+      {...box}
+      value={typed}
+      onChange={(text) => {
+        const kept = EnglishTextInputFormatter.singleLine.filter(text);
+        setTyped(kept);
+        onChange(kept);
+      }}
+    />
+  );
+}
+
 export type CardEntry = UnifiedEnrollmentCardProps & { key: string };
 
 export interface StatusListFrameProps {
@@ -194,7 +213,6 @@ export function StatusListFrame(props: StatusListFrameProps) {
   const { deps, cubit, mode, cards } = props;
   const state = useCubit(cubit);
   const t = (x: AppTranslation) => x.getText(mode);
-  const [typed, setTyped] = useState('');
   const area = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -276,16 +294,11 @@ export function StatusListFrame(props: StatusListFrameProps) {
         {props.banners}
         {/* A long Bengali hint ends in an ellipsis instead of a cut letter. */}
         <Box sx={{ display: 'flex', flexDirection: 'column', '& input': { textOverflow: 'ellipsis' } }}>
-          <SearchBox
-            value={typed}
+          <HeldSearchBox
             hint={t(props.searchHint)}
             mode={mode}
             clearLabel={t(StatusListTexts.clearSearch)}
-            onChange={(text) => {
-              const kept = EnglishTextInputFormatter.singleLine.filter(text);
-              setTyped(kept);
-              cubit.onSearchChanged(kept);
-            }}
+            onChange={(kept) => cubit.onSearchChanged(kept)}
           />
         </Box>
         {props.chips && (

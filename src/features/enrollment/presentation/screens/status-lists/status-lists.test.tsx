@@ -54,7 +54,7 @@ function dependencies(alone = false) {
       canPop: () => !alone,
       go: vi.fn(() => Promise.resolve()),
     },
-    localCount: (status) => kit.local.getCachedRemoteEnrollmentsCount({ status }),
+    localCounts: (statuses) => kit.local.getCachedRemoteEnrollmentsCounts(statuses),
     secureScreen: {
       enable: () => Promise.resolve(void secure.push('on')),
       disable: () => Promise.resolve(void secure.push('off')),
