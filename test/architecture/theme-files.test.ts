@@ -25,6 +25,7 @@ const THEME_FILES = [
   'theme-data.ts',
   'theme-data.test.tsx',
   'looks.ts',
+  'static-styles.ts',
   // Shared widgets: camera and photo screens, feedback, the hub dashboards' counts, claim badges.
   'widgets/camera-palette.ts',
   'widgets/claim-status-palette.ts',
