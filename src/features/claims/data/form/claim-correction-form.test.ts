@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import {
+  NOW,
+  ROOT,
+  filesOf,
+  claimOf,
+  stateOf,
+  doc,
+  newDoc,
+} from '../../../../../test/kits/claim-review-state-kit';
 import { District, Upazila } from '../../../geo-national/domain/entities/geo-units';
-import { claimDocumentFromJson } from '../records/claim-document-record';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
-import { initialReviewState } from '../../presentation/screens/claim-review/claim-review-init';
 import { claimCorrectionOf } from '../../presentation/screens/claim-review/claim-review-resubmission';
 import type {
   ClaimReviewIdentity,
@@ -19,39 +26,6 @@ import {
   claimIdToSend,
   type CorrectionFileReader as ReviewFileReader,
 } from './claim-correction-form';
-
-const OPTIONS = { fireDamagedItems: [], riotAttackedStatuses: [] };
-const NOW = new Date(2025, 2, 5, 14, 7, 9, 120);
-const ROOT = '/data/app/documents/review/';
-
-/** Files that exist: their names under ROOT. */
-function filesOf(...names: string[]): ReviewFileReader {
-  const present = new Set(names.map((n) => ROOT + n));
-  return (path) => Promise.resolve(present.has(path) ? new Blob(['x']) : undefined);
-}
-
-function claimOf(json: Record<string, unknown>): ClaimItemModel {
-  return readClaimRecord({ id: 41, status: 'returned_by_branch', ...json });
-}
-
-function stateOf(
-  claim: ClaimItemModel,
-  values: Partial<ClaimReviewValues & ClaimReviewIdentity>,
-  texts: Record<string, string> = {},
-) {
-  const s: ClaimReviewState = { ...initialReviewState(claim, OPTIONS), ...values };
-  for (const [name, text] of Object.entries(texts))
-    (s[name as keyof ClaimReviewState] as { setText(t: string): void }).setText(text);
-  return s;
-}
-
-const doc = (json: Record<string, unknown>) => claimDocumentFromJson(json);
-const newDoc = (name: string, kind: string, title = '') => ({
-  file: { path: ROOT + name },
-  kind,
-  title,
-  size: 1,
-});
 
 /** The form of the correction the review screen hands on for this state. */
 async function formOf(claim: ClaimItemModel, s: ClaimReviewState, read: ReviewFileReader = filesOf()) {

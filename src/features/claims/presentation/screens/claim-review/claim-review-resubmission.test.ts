@@ -1,43 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import {
+  NOW,
+  ROOT,
+  filesOf,
+  claimOf,
+  stateOf,
+  doc,
+  newDoc,
+} from '../../../../../../test/kits/claim-review-state-kit';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import { initialReviewState } from './claim-review-init';
-import { checkBeforeResubmit, firstMissingFile, type ReviewFileReader } from './claim-review-resubmission';
-import type { ClaimReviewIdentity, ClaimReviewState, ClaimReviewValues } from './claim-review-state';
-import { readClaimRecord } from '../../../data/records/claim-record-reader';
-import { claimDocumentFromJson } from '../../../data/records/claim-document-record';
-
-const OPTIONS = { fireDamagedItems: [], riotAttackedStatuses: [] };
-const NOW = new Date(2025, 2, 5, 14, 7, 9, 120);
-const ROOT = '/data/app/documents/review/';
-
-/** Files that exist: their names under ROOT. */
-function filesOf(...names: string[]): ReviewFileReader {
-  const present = new Set(names.map((n) => ROOT + n));
-  return (path) => Promise.resolve(present.has(path) ? new Blob(['x']) : undefined);
-}
-
-function claimOf(json: Record<string, unknown>): ClaimItemModel {
-  return readClaimRecord({ id: 41, status: 'returned_by_branch', ...json });
-}
-
-function stateOf(
-  claim: ClaimItemModel,
-  values: Partial<ClaimReviewValues & ClaimReviewIdentity>,
-  texts: Record<string, string> = {},
-) {
-  const s: ClaimReviewState = { ...initialReviewState(claim, OPTIONS), ...values };
-  for (const [name, text] of Object.entries(texts))
-    (s[name as keyof ClaimReviewState] as { setText(t: string): void }).setText(text);
-  return s;
-}
-
-const doc = (json: Record<string, unknown>) => claimDocumentFromJson(json);
-const newDoc = (name: string, kind: string, title = '') => ({
-  file: { path: ROOT + name },
-  kind,
-  title,
-  size: 1,
-});
+import { checkBeforeResubmit, firstMissingFile } from './claim-review-resubmission';
+import type { ClaimReviewIdentity, ClaimReviewValues } from './claim-review-state';
 
 const hospitalClaim = () =>
   claimOf({

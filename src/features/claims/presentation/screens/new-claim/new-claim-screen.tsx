@@ -1,7 +1,7 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import { AppBar, Box, Button, Chip, IconButton, Toolbar } from '@mui/material';
+import { Box, Button, Chip } from '@mui/material';
+import { WizardTopBarFrame } from '../../../../../core/widgets/wizard-top-bar';
 import { OnceOpenedDialog } from '../../../../../core/widgets/once-opened-dialog';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
@@ -217,24 +217,11 @@ const WizardTopBar = memo(function WizardTopBar({
   onBack: () => void;
 }) {
   return (
-    <AppBar
-      position="sticky"
-      elevation={0}
-      sx={{
-        bgcolor: AppColors.surface,
-        color: AppColors.text,
-        borderBottom: `1px solid ${AppColors.divider}`,
-      }}
-    >
-      <Toolbar sx={{ gap: 1, px: 1 }}>
-        <IconButton aria-label={backLabel} onClick={onBack}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, fontFamily: font }}>
-          {title}
-        </Box>
-      </Toolbar>
-    </AppBar>
+    <WizardTopBarFrame backLabel={backLabel} onBack={onBack}>
+      <Box component="h1" sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, fontFamily: font }}>
+        {title}
+      </Box>
+    </WizardTopBarFrame>
   );
 });
 

@@ -1,10 +1,10 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { BOTTOM_BAR } from '../../../../../core/widgets/bottom-bar';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import { AppBar, Box, Button, Chip, CircularProgress, IconButton, Toolbar } from '@mui/material';
+import { Box, Button, Chip, CircularProgress } from '@mui/material';
+import { WizardTopBarFrame } from '../../../../../core/widgets/wizard-top-bar';
 import { OnceOpenedDialog } from '../../../../../core/widgets/once-opened-dialog';
 import { keyframes } from '@mui/material/styles';
 import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
@@ -190,34 +190,21 @@ const WizardTopBar = memo(function WizardTopBar({
   const t = (text: AppTranslation) => text.getText(mode);
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
   return (
-    <AppBar
-      position="sticky"
-      elevation={0}
-      sx={{
-        bgcolor: AppColors.surface,
-        color: AppColors.text,
-        borderBottom: `1px solid ${AppColors.divider}`,
-      }}
-    >
-      <Toolbar sx={{ gap: 1, px: 1 }}>
-        <IconButton aria-label={t(WizardTexts.back)} onClick={() => void state.handleBackPress()}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <EnrollmentAppBar title={t(isEditMode ? WizardTexts.editTitle : WizardTexts.newTitle)} />
-        </Box>
-        {offersDraft && (
-          <Button
-            variant="text"
-            startIcon={<BookmarkBorderRounded />}
-            onClick={() => void state.actions.saveAsDraftAndGoToPendingSync()}
-            sx={{ minHeight: 40, fontFamily: font, color: AppColors.primary, px: 1 }}
-          >
-            {t(WizardTexts.saveDraftAction)}
-          </Button>
-        )}
-      </Toolbar>
-    </AppBar>
+    <WizardTopBarFrame backLabel={t(WizardTexts.back)} onBack={() => void state.handleBackPress()}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <EnrollmentAppBar title={t(isEditMode ? WizardTexts.editTitle : WizardTexts.newTitle)} />
+      </Box>
+      {offersDraft && (
+        <Button
+          variant="text"
+          startIcon={<BookmarkBorderRounded />}
+          onClick={() => void state.actions.saveAsDraftAndGoToPendingSync()}
+          sx={{ minHeight: 40, fontFamily: font, color: AppColors.primary, px: 1 }}
+        >
+          {t(WizardTexts.saveDraftAction)}
+        </Button>
+      )}
+    </WizardTopBarFrame>
   );
 });
 
