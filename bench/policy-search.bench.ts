@@ -18,6 +18,7 @@ import { NodeFileStore } from '../test/platform/node-file-store';
 import { testServices } from '../test/platform/test-services';
 import type { BenchResult } from './run';
 import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
+import { memberPolicyReader } from '../src/features/claims/data/records/policy-readers';
 
 const CLAIMS = 2000;
 const ENROLLMENTS = 2000;
@@ -70,6 +71,7 @@ export async function run(): Promise<BenchResult[]> {
       verifyPolicy: () => Promise.resolve({ kind: 'unanswered', message: 'offline' }),
       claims,
       members,
+      policies: memberPolicyReader,
     });
     const db = await helper.database;
     const floor = async () => {

@@ -21,6 +21,7 @@ import { MemorySqlDriver } from '../platform/memory-sql-driver';
 import { perilStepsKit, type PerilStepsKit } from './peril-steps-kit';
 import { recordingDocumentViewer } from './recording-document-viewer';
 import { claimDraftRestorer } from '../../src/features/claims/data/records/restore-from-draft';
+import { memberPolicyReader } from '../../src/features/claims/data/records/policy-readers';
 
 /** The geography the hospital pickers offer in these tests. */
 export const TEST_DISTRICTS = [
@@ -82,6 +83,7 @@ export async function newClaimPagesKit(): Promise<NewClaimPagesKit> {
           upsertRemoteEnrollments: () => Promise.resolve(),
           getAllDrafts: nothing,
         },
+        policies: memberPolicyReader,
       }),
       restorer: claimDraftRestorer,
       secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },

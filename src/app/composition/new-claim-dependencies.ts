@@ -1,6 +1,7 @@
 import type { AppServices } from '../../core/app-services';
 import { debugLog, errorText } from '../../core/utils/logger';
 import { claimDraftRestorer } from '../../features/claims/data/records/restore-from-draft';
+import { memberPolicyReader } from '../../features/claims/data/records/policy-readers';
 import type { ClaimOptionSource } from '../../features/claims/domain/forms/claim-option-source';
 import type { ClaimsRepository } from '../../features/claims/domain/repositories/claims-repository';
 import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';
@@ -85,6 +86,7 @@ export function newClaimDependencies(
       verifyPolicy: (text) => claims.verifyPolicy(text),
       claims: { getCachedClaims: (filter) => claims.getPhoneClaims(filter) },
       members: registry.get(EnrollmentLocalDataSourceKey),
+      policies: memberPolicyReader,
     }),
     secureScreen: services.secureScreen,
     geo: registry.get(GeoRepositoryKey),

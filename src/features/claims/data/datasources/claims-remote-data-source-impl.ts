@@ -17,7 +17,7 @@ import {
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimOperationResult } from '../../domain/models/claim-operation-result';
-import type { PolicyVerification } from '../../domain/models/policy-verification';
+import type { VerifyPolicyReply } from '../models/verify-policy-reply';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import { readClaimsListPage } from '../models/claims-list-page-reader';
@@ -144,8 +144,8 @@ export class ClaimsRemoteDataSourceImpl implements ClaimsRemoteDataSource {
     });
   }
 
-  async verifyPolicy(lookup: string): Promise<PolicyVerification> {
-    let last: PolicyVerification | undefined;
+  async verifyPolicy(lookup: string): Promise<VerifyPolicyReply> {
+    let last: VerifyPolicyReply | undefined;
     const verified = await this.walk(['claims/verify-policy'], async (path) => {
       const reply = await this.executor.postRequest(
         new RequestModel({ path, data: { lookup: lookup.trim() } }),

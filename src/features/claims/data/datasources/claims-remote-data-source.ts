@@ -2,7 +2,7 @@ import type { MultipartFormParts } from '../../../../core/network/models/multipa
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimOperationResult } from '../../domain/models/claim-operation-result';
-import type { PolicyVerification } from '../../domain/models/policy-verification';
+import type { VerifyPolicyReply } from '../models/verify-policy-reply';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 
@@ -34,7 +34,7 @@ export interface ClaimsRemoteDataSource {
   ): Promise<ClaimsListResponse>;
   fetchClaimsCounts(): Promise<ClaimsCountsModel | undefined>;
   fetchClaimById(claimId: unknown): Promise<ClaimItemModel | undefined>;
-  verifyPolicy(lookup: string): Promise<PolicyVerification>;
+  verifyPolicy(lookup: string): Promise<VerifyPolicyReply>;
   /** Creates a claim from the offline upload; the reply map when it names the new claim. */
   createDraftClaim(form: MultipartFormParts, options?: ClaimRequestOptions): Promise<JsonMap | undefined>;
   createClaimDraft(form: MultipartFormParts, options?: ClaimRequestOptions): Promise<ClaimOperationResult>;

@@ -13,7 +13,7 @@ import {
 import type { AdditionalClaimDocument, ClaimFormBuilder, ClaimPhotoInput } from './claim-form-input';
 import type { HospitalDocumentItem } from '../../domain/forms/hospital-document-item';
 import type { HospitalizationClaimFormData } from '../../domain/forms/hospitalization-claim-form-data';
-import { asInt } from '../../domain/forms/policy-value-readers';
+import { asInt } from '../records/policy-value-readers';
 import {
   buildClaimPayloadMap,
   getBackendPerilType,

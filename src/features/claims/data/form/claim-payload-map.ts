@@ -8,7 +8,7 @@ import type { ClaimContent } from '../../domain/forms/claim-content';
 import type { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
 import type { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
 import type { PerilKey } from '../../domain/forms/peril-types';
-import { asInt } from '../../domain/forms/policy-value-readers';
+import { asInt } from '../records/policy-value-readers';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { Answers, AnswerValue } from '../../domain/questionnaire/peril-question';
 import {

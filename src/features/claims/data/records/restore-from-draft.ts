@@ -12,7 +12,6 @@ import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { CapturedClaimPhoto } from '../../domain/forms/captured-claim-photo';
 import { HOSPITALIZATION } from '../../domain/forms/claim-categories';
 import type { ClaimOptionSource } from '../../domain/forms/claim-option-source';
-import { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
 import {
   HospitalDocumentItem,
   IMAGE_MIME_TYPE,
@@ -35,6 +34,7 @@ import { claimPhotoFromJson } from './claim-photo-record';
 import { calendarParts, DraftReader, RESTORE_TAG, scalarText, yearOf } from './draft-reading-rules';
 import { restoredClaimPhoto } from './restored-claim-photo';
 import { restorePerilAnswers } from './restore-peril-answers';
+import { policyReaders } from './policy-readers';
 
 export interface DraftRestoreDeps {
   /** The option lists whose spelling restored answers take. */
@@ -345,7 +345,7 @@ export function restoreFromDraft(
   const serverRecordId = restoredServerRecordId(record);
   const nid = record.nidNumber;
   const searchText = nid !== '' && nid !== 'N/A' ? nid : (record.policyNumber ?? '');
-  const policy = DemoPolicyScenario.fromClaim(record);
+  const policy = policyReaders.fromClaim(record);
   const policyId = policy.policyId !== undefined && policy.policyId >= 1 ? policy.policyId : undefined;
   const categoryKey = restoredCategoryKey(record, read);
   const hospital = categoryKey === HOSPITALIZATION;

@@ -9,6 +9,7 @@ import type { ClaimsListResponse } from '../../domain/models/claims-list-respons
 import type { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
 import type { OfflineUploadReport } from '../../domain/models/offline-upload-report';
 import type { PolicyVerification } from '../../domain/models/policy-verification';
+import { readPolicyVerification } from '../records/policy-readers';
 import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import type {
   ClaimSubmitOutcome,
@@ -114,7 +115,7 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
   async verifyPolicy(lookup: string): Promise<PolicyVerification> {
     if (!(await this.deps.online()))
       return { kind: 'unanswered', message: ClaimsRepositoryTexts.policyOffline.en };
-    return this.deps.remote.verifyPolicy(lookup);
+    return readPolicyVerification(await this.deps.remote.verifyPolicy(lookup));
   }
 
   // ---- synchronising and writing
@@ -154,7 +155,8 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     // A correction kept on the phone goes as its resubmission: a plain submit would drop it.
     if (claim.isOffline && correctionOf(claim) !== undefined) return this.uploader.resubmitQueued(claim);
     // Once submitted, the phone's copy says so: else the claim stays listed as waiting.
-    if (claim.serverRecordId !== undefined && claim.serverRecordId >= 1) return this.uploader.submitQueued(claim);
+    if (claim.serverRecordId !== undefined && claim.serverRecordId >= 1)
+      return this.uploader.submitQueued(claim);
     return this.submitClaim(claim.id);
   }
 

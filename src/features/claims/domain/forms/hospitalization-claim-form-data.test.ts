@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DemoPolicyScenario } from './demo-policy-scenario';
+import type { DemoPolicyScenario } from './demo-policy-scenario';
 import { HospitalizationClaimFormData, HospitalStayCalculation } from './hospitalization-claim-form-data';
+import { policyReaders } from '../../data/records/policy-readers';
 
 const policyWith = (remainingDays: number, remainingAmount: number) =>
-  DemoPolicyScenario.fromVerifyPolicyJson({
+  policyReaders.fromVerifyPolicyJson({
     member_name: 'Kulsum Akter',
     eligibility: { hospitalization: { remaining_days: remainingDays, remaining_amount: remainingAmount } },
   });

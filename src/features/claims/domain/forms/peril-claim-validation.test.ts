@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { CapturedClaimPhoto } from './captured-claim-photo';
-import { DemoPolicyScenario } from './demo-policy-scenario';
 import { HospitalDocumentItem } from './hospital-document-item';
 import { PerilClaimFormData } from './peril-claim-form-data';
+import { policyReaders } from '../../data/records/policy-readers';
 
-const ACTIVE = DemoPolicyScenario.fromVerifyPolicyJson({
+const ACTIVE = policyReaders.fromVerifyPolicyJson({
   member_name: 'Kulsum Akter',
   policy_status: 'active',
 });
-const INACTIVE = DemoPolicyScenario.fromVerifyPolicyJson({ member_name: 'Kulsum Akter', is_active: false });
+const INACTIVE = policyReaders.fromVerifyPolicyJson({ member_name: 'Kulsum Akter', is_active: false });
 
 const POLICY_MESSAGE = 'Please select an active verified policy to continue.';
 const DECLARATION = 'Accuracy declaration must be confirmed before submission.';

@@ -7,6 +7,12 @@ import { PerilClaimPalette as P } from '../theme/peril-claim-palette';
 import { TypeSize } from '../../../../core/theme/type-scale';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { CapturedClaimPhoto } from '../../domain/forms/captured-claim-photo';
+import {
+  DEFAULT_DAILY_RATE,
+  DEFAULT_HOSPITAL_DAYS,
+  DEFAULT_LOAN_AMOUNT,
+  STAND_IN_POLICY_PREFIX,
+} from '../../domain/forms/demo-policy-fields';
 import { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
 import { PERIL_CLAIM_FIELDS, PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
 import type { ClaimOptionsRepository } from '../../domain/repositories/claim-options-repository';
@@ -37,12 +43,24 @@ const STEPS = [2, 3, 4, 5] as const;
 
 /** A verified, active policy, so the review's first card reads as it does in the wizard. */
 function demoPolicy(): DemoPolicyScenario {
-  const base = DemoPolicyScenario.fromVerifyPolicyJson({
-    member_name: 'Kulsum Akter',
-    policy_status: 'active',
-  });
   return new DemoPolicyScenario({
-    ...base,
+    title: `Verified Policy (${STAND_IN_POLICY_PREFIX}00001)`,
+    loanAmount: DEFAULT_LOAN_AMOUNT,
+    emiAmount: 0,
+    nonHospitalInFlight: false,
+    nonHospitalClaimed: false,
+    nonHospitalHasClaimed: false,
+    nonHospitalAvailable: true,
+    hasActiveClaim: false,
+    hospitalClaimHistory: [],
+    hospitalInFlight: false,
+    hospitalAvailable: true,
+    remainingDays: DEFAULT_HOSPITAL_DAYS,
+    remainingAmount: DEFAULT_HOSPITAL_DAYS * DEFAULT_DAILY_RATE,
+    usedDays: 0,
+    usedAmount: 0,
+    reservedDays: 0,
+    reservedAmount: 0,
     memberName: 'Kulsum Akter',
     businessName: 'Kulsum General Store',
     nid: '1990123456789',

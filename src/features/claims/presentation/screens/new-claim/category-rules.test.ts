@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DemoPolicyScenario, type DemoPolicyFields } from '../../../domain/forms/demo-policy-scenario';
 import { categoryChip, categoryFlags, categoryRefusal, eligibilityBanner, isBlocked } from './category-rules';
+import { policyReaders } from '../../../data/records/policy-readers';
 
 const policy = (changes: Partial<DemoPolicyFields> = {}) => {
-  const base = DemoPolicyScenario.fromVerifyPolicyJson({
+  const base = policyReaders.fromVerifyPolicyJson({
     member_name: 'Kulsum Akter',
     policy_status: 'active',
   });

@@ -14,6 +14,7 @@ import { NewClaimWizard } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
+import { memberPolicyReader } from '../../../data/records/policy-readers';
 
 const kit = claimsKitForTests();
 let forms: ClaimFormDataBuilder;
@@ -67,6 +68,7 @@ async function wizardOnServerDraft(options: { claimNumber?: boolean; policy?: bo
           verifyPolicy: (t) => kit.repository.verifyPolicy(t),
           claims: kit.local,
           members,
+          policies: memberPolicyReader,
         }),
         restorer: claimDraftRestorer,
         secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },

@@ -30,6 +30,8 @@ import {
   type GateOutcome,
 } from './step-gates';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
+import { memberPolicyReader } from '../../../data/records/policy-readers';
+import { policyReaders } from '../../../data/records/policy-readers';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -93,6 +95,7 @@ function setup(
       verifyPolicy: (t) => kit.repository.verifyPolicy(t),
       claims: kit.local,
       members,
+      policies: memberPolicyReader,
     }),
     restorer: claimDraftRestorer,
     secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
@@ -537,7 +540,7 @@ describe('the text boxes of the hospital page', () => {
 describe('the Continue gates', () => {
   const policy = (changes: Partial<DemoPolicyFields> = {}) =>
     new DemoPolicyScenario({
-      ...DemoPolicyScenario.fromVerifyPolicyJson({ member_name: 'Kulsum Akter', policy_status: 'active' }),
+      ...policyReaders.fromVerifyPolicyJson({ member_name: 'Kulsum Akter', policy_status: 'active' }),
       isActive: true,
       remainingDays: 12,
       remainingAmount: 18000,

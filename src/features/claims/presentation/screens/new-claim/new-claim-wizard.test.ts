@@ -10,6 +10,7 @@ import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
+import { memberPolicyReader } from '../../../data/records/policy-readers';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -30,6 +31,7 @@ function wizard(inputs: NewClaimInputs = {}) {
       verifyPolicy: (t) => kit.repository.verifyPolicy(t),
       claims: kit.local,
       members,
+      policies: memberPolicyReader,
     }),
     restorer: claimDraftRestorer,
     secureScreen: {

@@ -4,7 +4,7 @@ import { isClaimItem, isEnrollment, isEnrollmentDraft } from '../../../../../cor
 import type { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../../enrollment/domain/entities/enrollment-draft-entity';
 import { HOSPITALIZATION, normalizeClaimCategoryId } from '../../../domain/forms/claim-categories';
-import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
+import type { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
@@ -130,12 +130,12 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     const subject = this.inputs.claim ?? this.inputs.initialEnrollment;
     if (isEnrollment(subject)) {
       this.takeSubjectPolicy(
-        DemoPolicyScenario.fromEnrollment(subject as Enrollment),
+        this.deps.search.enrollmentPolicy(subject as Enrollment),
         enrollmentSearchText(subject as Enrollment),
       );
     } else if (isEnrollmentDraft(subject)) {
       const draft = subject as EnrollmentDraftEntity;
-      this.takeSubjectPolicy(DemoPolicyScenario.fromDraft(draft), draftSearchText(draft));
+      this.takeSubjectPolicy(this.deps.search.draftPolicy(draft), draftSearchText(draft));
     } else if (isClaimItem(subject)) {
       // A claim draft opens on its review step; its member is looked up again after the first frame.
       this.restoreFromDraft(subject as unknown as ClaimItemModel);

@@ -9,6 +9,7 @@ import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
+import { memberPolicyReader } from '../../../data/records/policy-readers';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -26,6 +27,7 @@ const search = () =>
     verifyPolicy: (t) => kit.repository.verifyPolicy(t),
     claims: kit.local,
     members,
+    policies: memberPolicyReader,
   });
 const verifyHits = () => kit.hits('POST', 'claims/verify-policy');
 

@@ -1,10 +1,8 @@
-import { asText } from '../../../../../core/utils/as-text';
-import { asJsonMap, isJsonMap, type JsonMap } from '../../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
-import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
+import type { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../../enrollment/domain/entities/enrollment-draft-entity';
 import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
-import { asInt } from '../../../domain/forms/policy-value-readers';
+import type { MemberPolicyReader } from '../../../domain/forms/member-policy-reader';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { PolicyVerification } from '../../../domain/models/policy-verification';
 import {
@@ -38,6 +36,8 @@ export interface PolicySearchDeps {
   verifyPolicy(lookup: string): Promise<PolicyVerification>;
   claims: ClaimsCacheReader;
   members: MemberCache;
+  /** Rebuilds the member's policy from the phone's own records. */
+  policies: MemberPolicyReader;
 }
 
 export type PolicySearchSource = 'server' | 'claims' | 'enrollments' | 'drafts';
@@ -108,72 +108,32 @@ export class PolicySearch {
     }
     if (answer.kind === 'refused') return { kind: 'refused', message: answer.message };
     if (answer.kind === 'unanswered') return undefined;
-    const reply = answer.data;
-    const built = DemoPolicyScenario.tryFromVerifyPolicyJson(reply);
-    if (!built) return undefined;
-    const id = replyPolicyId(reply);
-    const policy = id !== undefined && id > 0 ? built.copyWith(id) : built;
-    try {
-      await this.cacheVerifiedMember(reply, policy);
-    } catch (e) {
-      debugLog(`${TAG} The verified member could not be cached: ${errorText(e)}`);
+    const { policy, member } = answer;
+    if (member) {
+      try {
+        await this.cacheVerifiedMember(member);
+      } catch (e) {
+        debugLog(`${TAG} The verified member could not be cached: ${errorText(e)}`);
+      }
     }
     return { kind: 'found', policy, source: 'server' };
   }
 
-  /**
-   * Keeps the verified member as an accepted enrollment so that a later offline search finds it:
-   * under the reply's own enrollment id only, and never over a record the phone already holds.
-   */
-  private async cacheVerifiedMember(reply: JsonMap, policy: DemoPolicyScenario): Promise<void> {
-    const data = asJsonMap(reply.data) ?? {};
-    const pick = (key: string): JsonMap => asJsonMap(reply[key]) ?? asJsonMap(data[key]) ?? {};
-    const policyMap = pick('policy');
-    const member = pick('member');
-    const business = pick('business');
-    const claim = isJsonMap(reply.claim) || isJsonMap(data.claim) ? pick('claim') : pick('eligibility');
-    const enrollmentId =
-      asInt(data.enrollment_id) ??
-      asInt(reply.enrollment_id) ??
-      asInt(policyMap.enrollment_id) ??
-      policy.enrollmentId;
-    if (enrollmentId === undefined || enrollmentId < 1) return;
-    if (await this.deps.members.getCachedRemoteEnrollmentById(String(enrollmentId))) return;
-    const text = (v: unknown, fallback = ''): string => (asText(v) === '' ? fallback : asText(v));
-    const nid = text(member.nid, policy.nid);
-    const district = text(business.business_district);
-    const thana = text(business.business_thana);
-    const json: JsonMap = {
-      id: enrollmentId,
-      organization_id: 0,
-      branch_id: 0,
-      somiti_id: 0,
-      agent_id: 0,
-      customer_code: text(member.customer_code),
-      member_full_name: text(member.member_full_name, policy.memberName),
-      mobile_number: text(member.mobile_number, text(member.mobile, policy.memberPhone ?? '')),
-      nid,
-      normalized_nid: nid,
-      business_name: text(business.business_name, policy.businessName),
-      business_district_name: district,
-      business_thana_name: thana,
-      status: 'accepted',
-      organization: { id: 0, name: district || 'Partner MFI', code: '' },
-      branch: { id: 0, name: thana || 'Local Branch', code: '' },
-      somiti: { id: 0, name: 'Active Policy', code: '' },
-      policy: {
-        id: policy.policyId ?? asInt(policyMap.id) ?? null,
-        policy_number: text(policyMap.policy_number, policy.policyNumber),
-        status: text(policyMap.status, 'active'),
-        start_date: text(policyMap.start_date),
-        end_date: text(policyMap.end_date),
-        sum_insured: text(policyMap.settlement_amount, text(policyMap.limit_amount)),
-        settlement_amount: text(policyMap.settlement_amount, text(policyMap.limit_amount)),
-        claim,
-      },
-      claim,
-    };
-    await this.deps.members.upsertRemoteEnrollments([Enrollment.fromJson(json)]);
+  /** Keeps the verified member for later offline searches, never over a record the phone already holds. */
+  private async cacheVerifiedMember(member: Enrollment): Promise<void> {
+    const { members } = this.deps;
+    if (await members.getCachedRemoteEnrollmentById(String(member.id))) return;
+    await members.upsertRemoteEnrollments([member]);
+  }
+
+  /** The policy of a cached enrollment opened in the wizard. */
+  enrollmentPolicy(enrollment: Enrollment): DemoPolicyScenario {
+    return this.deps.policies.fromEnrollment(enrollment);
+  }
+
+  /** The policy of a local enrollment draft opened in the wizard. */
+  draftPolicy(draft: EnrollmentDraftEntity): DemoPolicyScenario {
+    return this.deps.policies.fromDraft(draft);
   }
 
   private async fromClaims(
@@ -194,7 +154,7 @@ export class PolicySearch {
         (number !== '' && (c.policyNumber ?? '').trim() === number),
     );
     const claims = memberClaims.length > 0 ? memberClaims : [found];
-    return withOfflineLock(DemoPolicyScenario.fromClaim(found, { allClaims: claims }), claims);
+    return withOfflineLock(this.deps.policies.fromClaim(found, { allClaims: claims }), claims);
   }
 
   private async fromEnrollments(
@@ -218,7 +178,7 @@ export class PolicySearch {
         (nid !== '' && lowerTrim(c.nidNumber) === nid) ||
         (number !== '' && lowerTrim(c.policyNumber) === number),
     );
-    return withOfflineLock(DemoPolicyScenario.fromEnrollment(enrollment, { memberClaims: claims }), claims);
+    return withOfflineLock(this.deps.policies.fromEnrollment(enrollment, { memberClaims: claims }), claims);
   }
 
   private async fromDrafts(
@@ -229,19 +189,8 @@ export class PolicySearch {
     if (!draft) return undefined;
     const nid = lowerTrim(draft.nidNumber);
     const claims = nid === '' ? [] : (await everyClaim()).filter((c) => lowerTrim(c.nidNumber) === nid);
-    return withOfflineLock(DemoPolicyScenario.fromDraft(draft, { memberClaims: claims }), claims);
+    return withOfflineLock(this.deps.policies.fromDraft(draft, { memberClaims: claims }), claims);
   }
-}
-
-/** The policy id of a verification reply: the policy map's, else the reply's own fields. */
-export function replyPolicyId(reply: JsonMap): number | undefined {
-  const data = asJsonMap(reply.data);
-  const policy = asJsonMap(data?.policy) ?? asJsonMap(reply.policy) ?? {};
-  for (const value of [policy.id, data?.policy_id, reply.policy_id, data?.id, reply.id]) {
-    const id = asInt(value);
-    if (id !== undefined) return id;
-  }
-  return undefined;
 }
 
 /**

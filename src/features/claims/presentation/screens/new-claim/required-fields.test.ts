@@ -3,7 +3,6 @@ import { MemoryFileStore } from '../../../../../../test/platform/memory-file-sto
 import { NodeFileStore } from '../../../../../../test/platform/node-file-store';
 import type { FileStore } from '../../../../../platform/file-store/file-store';
 import { CapturedClaimPhoto } from '../../../domain/forms/captured-claim-photo';
-import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
@@ -15,8 +14,9 @@ import {
   getMissingPerilRequiredFields,
 } from './required-fields';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { policyReaders } from '../../../data/records/policy-readers';
 
-const POLICY = DemoPolicyScenario.fromVerifyPolicyJson({
+const POLICY = policyReaders.fromVerifyPolicyJson({
   member_name: 'Kulsum Akter',
   policy_status: 'active',
   policy_id: 7107,

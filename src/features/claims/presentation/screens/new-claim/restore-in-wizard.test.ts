@@ -20,6 +20,7 @@ import { buildClaimFormData } from '../../../data/form/claim-content-form';
 import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
+import { memberPolicyReader } from '../../../data/records/policy-readers';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -39,6 +40,7 @@ function wizard(inputs: NewClaimInputs) {
       verifyPolicy: (t) => kit.repository.verifyPolicy(t),
       claims: kit.local,
       members,
+      policies: memberPolicyReader,
     }),
     restorer: claimDraftRestorer,
     secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },

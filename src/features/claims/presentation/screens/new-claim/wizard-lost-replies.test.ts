@@ -14,6 +14,7 @@ import { NewClaimWizard } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { SaveAsDraft, type SaveDraftUi } from './save-as-draft';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
+import { memberPolicyReader } from '../../../data/records/policy-readers';
 
 // The server acts, then its reply is lost or replaced on the way back. Whatever the phone heard,
 // the later syncs leave exactly one claim on the server, and a submission it took shows as such.
@@ -64,6 +65,7 @@ async function completeWizard() {
         verifyPolicy: (t) => kit.repository.verifyPolicy(t),
         claims: { getCachedClaims: (f) => kit.repository.getPhoneClaims(f) },
         members,
+        policies: memberPolicyReader,
       }),
       restorer: claimDraftRestorer,
       secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DemoPolicyScenario } from '../../../../domain/forms/demo-policy-scenario';
+import type { DemoPolicyScenario } from '../../../../domain/forms/demo-policy-scenario';
 import { HospitalizationClaimFormData } from '../../../../domain/forms/hospitalization-claim-form-data';
 import { benefitCardContent } from './benefit-card-rows';
+import { policyReaders } from '../../../../data/records/policy-readers';
 
 const policy = (days: number, amount: number) =>
-  DemoPolicyScenario.fromVerifyPolicyJson({
+  policyReaders.fromVerifyPolicyJson({
     data: {
       policy_number: 'SUS-MI-2026-000107',
       customer_name: 'Kulsum Akter',

@@ -5,12 +5,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { DemoPolicyScenario, type DemoPolicyFields } from '../../../../domain/forms/demo-policy-scenario';
 import { useEligibilityDialogs, type EligibilityDialogKind } from './eligibility-dialogs';
+import { policyReaders } from '../../../../data/records/policy-readers';
 
 afterEach(cleanup);
 
 const policy = (changes: Partial<DemoPolicyFields>) =>
   new DemoPolicyScenario({
-    ...DemoPolicyScenario.fromVerifyPolicyJson({
+    ...policyReaders.fromVerifyPolicyJson({
       member_name: 'Kulsum Akter',
       policy_number: 'SUS-MI-2026-000107',
     }),

@@ -15,6 +15,7 @@ import { NewClaimWizard } from '../new-claim-wizard';
 import { PolicySearch } from '../policy-search';
 import { HospitalReviewPage } from './hospital-review-page';
 import { claimDraftRestorer } from '../../../../data/records/restore-from-draft';
+import { memberPolicyReader } from '../../../../data/records/policy-readers';
 
 afterEach(cleanup);
 
@@ -34,6 +35,7 @@ async function reviewWizard(files = new MemoryFileStore()) {
           fileStore: files,
           preferences,
         }),
+        policies: memberPolicyReader,
       }),
       restorer: claimDraftRestorer,
       secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },

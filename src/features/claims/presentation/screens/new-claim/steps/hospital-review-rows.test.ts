@@ -3,9 +3,10 @@ import { DemoPolicyScenario } from '../../../../domain/forms/demo-policy-scenari
 import { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
 import { HospitalizationClaimFormData } from '../../../../domain/forms/hospitalization-claim-form-data';
 import { hospitalReviewCards, isHospitalCardIncomplete, type ReviewCard } from './hospital-review-rows';
+import { policyReaders } from '../../../../data/records/policy-readers';
 
 const POLICY = new DemoPolicyScenario({
-  ...DemoPolicyScenario.fromVerifyPolicyJson({
+  ...policyReaders.fromVerifyPolicyJson({
     member_name: 'Kulsum Akter',
     nid: '6649172835',
     policy_number: 'SUS-MI-2026-000107',

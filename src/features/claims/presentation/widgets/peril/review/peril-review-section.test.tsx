@@ -8,6 +8,7 @@ import { DemoPolicyScenario } from '../../../../domain/forms/demo-policy-scenari
 import { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
 import { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import { PerilReviewSection } from './peril-review-section';
+import { policyReaders } from '../../../../data/records/policy-readers';
 
 let kit: PerilStepsKit;
 beforeEach(async () => {
@@ -15,7 +16,7 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const verified = DemoPolicyScenario.fromVerifyPolicyJson({
+const verified = policyReaders.fromVerifyPolicyJson({
   member_name: 'Kulsum Akter',
   policy_status: 'active',
 });

@@ -10,7 +10,7 @@ import type { EnrollmentClaimInfo } from '../../../enrollment/domain/entities/en
 import type { Enrollment } from '../../../enrollment/domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
 import type { PolicyInfo } from '../../../enrollment/domain/entities/policy-info';
-import type { ClaimItemModel } from '../models/claim-item-model';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import {
   DEFAULT_DAILY_RATE,
   STAND_IN_POLICY_PREFIX,
@@ -22,7 +22,7 @@ import {
   defaultCoverageStart,
   nonHospitalStatusLabel,
   type DemoPolicyFields,
-} from './demo-policy-fields';
+} from '../../domain/forms/demo-policy-fields';
 import {
   asDouble,
   asInt,

@@ -5,10 +5,11 @@ import { Enrollment } from '../../../enrollment/domain/entities/enrollment';
 import { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
 import { DraftSyncStatus } from '../../../enrollment/domain/entities/draft-sync-status';
 import { PolicyInfo } from '../../../enrollment/domain/entities/policy-info';
-import { DemoPolicyScenario } from './demo-policy-scenario';
-import { readClaimRecord } from '../../data/records/claim-record-reader';
+import { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
+import { readClaimRecord } from './claim-record-reader';
+import { policyReaders } from './policy-readers';
 
-const verified = (reply: JsonMap) => DemoPolicyScenario.fromVerifyPolicyJson(reply);
+const verified = (reply: JsonMap) => policyReaders.fromVerifyPolicyJson(reply);
 const withBlocks = (blocks: JsonMap) => verified({ member_name: 'Kulsum Akter', ...blocks });
 const peril = (block: JsonMap) => withBlocks({ eligibility: { non_hospital: block } });
 const hospital = (block: JsonMap) => withBlocks({ eligibility: { hospitalization: block } });
@@ -39,10 +40,10 @@ describe('DemoPolicyScenario from the verification reply', () => {
   });
 
   it('reads a reply that names a member alone, every other value by default', () => {
-    expect(DemoPolicyScenario.tryFromVerifyPolicyJson({ success: true, message: 'OK' })).toBeUndefined();
-    expect(DemoPolicyScenario.tryFromVerifyPolicyJson({ data: { success: true } })).toBeUndefined();
-    expect(DemoPolicyScenario.tryFromVerifyPolicyJson('not a map')).toBeUndefined();
-    const bare = DemoPolicyScenario.tryFromVerifyPolicyJson({ member_name: 'Rahima' });
+    expect(policyReaders.tryFromVerifyPolicyJson({ success: true, message: 'OK' })).toBeUndefined();
+    expect(policyReaders.tryFromVerifyPolicyJson({ data: { success: true } })).toBeUndefined();
+    expect(policyReaders.tryFromVerifyPolicyJson('not a map')).toBeUndefined();
+    const bare = policyReaders.tryFromVerifyPolicyJson({ member_name: 'Rahima' });
     expect(bare).toMatchObject({
       memberName: 'Rahima',
       businessName: 'Enterprise',
@@ -57,10 +58,10 @@ describe('DemoPolicyScenario from the verification reply', () => {
       coverageEnd: new Date(2026, 11, 31),
     });
     // A key that is present counts, whatever it holds; a blank name takes the default.
-    expect(DemoPolicyScenario.tryFromVerifyPolicyJson({ data: { customer_name: '  ' } })?.memberName).toBe(
+    expect(policyReaders.tryFromVerifyPolicyJson({ data: { customer_name: '  ' } })?.memberName).toBe(
       'Insured Member',
     );
-    expect(DemoPolicyScenario.tryFromVerifyPolicyJson({ eligibility: {} })).toBeDefined();
+    expect(policyReaders.tryFromVerifyPolicyJson({ eligibility: {} })).toBeDefined();
   });
 
   it.each([
@@ -191,7 +192,7 @@ describe('DemoPolicyScenario from a cached claim', () => {
       claim_date: '2026-02-01',
       incident_details: { total_days: 6, hospital_name: 'Savar Health Complex' },
     });
-    const policy = DemoPolicyScenario.fromClaim(own);
+    const policy = policyReaders.fromClaim(own);
     expect(policy).toMatchObject({
       usedDays: 6,
       usedAmount: 9000,
@@ -227,7 +228,7 @@ describe('DemoPolicyScenario from a cached claim', () => {
     ['rejected', 'neither'],
     ['draft', 'neither'],
   ])('counts a hospital claim in status %s as %s', (status, counted) => {
-    const policy = DemoPolicyScenario.fromClaim(
+    const policy = policyReaders.fromClaim(
       hospitalClaim(status, { claim_amount: 3000, incident_details: { eligible_days: 2 } }),
     );
     expect([policy.usedDays, policy.reservedDays]).toEqual(
@@ -242,20 +243,20 @@ describe('DemoPolicyScenario from a cached claim', () => {
     [{ claim_amount: 3000, incident_details: { total_days: '4' } }, 2, 3000],
     [{ claim_amount: 4500, hospital_eligible_days: 5 }, 5, 4500],
   ])('reads the days of %j as %i', (extra, days, amount) => {
-    const policy = DemoPolicyScenario.fromClaim(hospitalClaim('settled', extra));
+    const policy = policyReaders.fromClaim(hospitalClaim('settled', extra));
     expect([policy.usedDays, policy.usedAmount]).toEqual([days, amount]);
   });
 
   it('takes the peril allowance from the claims: an accepted peril claim is claimed', () => {
-    const accepted = DemoPolicyScenario.fromClaim(perilClaim('accepted', { claim_number: 'CLM-2' }));
+    const accepted = policyReaders.fromClaim(perilClaim('accepted', { claim_number: 'CLM-2' }));
     expect(accepted).toMatchObject({ nonHospitalClaimed: true, nonHospitalStatus: 'Claimed' });
     expect(accepted.isNonHospitalAllowed).toBe(false);
     expect(accepted.lastNonHospitalClaim).toMatchObject({ status: 'Approved', reference: 'CLM-2', days: 0 });
-    const pending = DemoPolicyScenario.fromClaim(perilClaim('pending_virediv'));
+    const pending = policyReaders.fromClaim(perilClaim('pending_virediv'));
     expect(pending).toMatchObject({ nonHospitalInFlight: true, nonHospitalStatus: 'In Progress' });
-    const free = DemoPolicyScenario.fromClaim(hospitalClaim('settled'));
+    const free = policyReaders.fromClaim(hospitalClaim('settled'));
     expect(free).toMatchObject({ nonHospitalStatus: 'Available', nonHospitalAvailable: true });
-    const expired = DemoPolicyScenario.fromClaim(
+    const expired = policyReaders.fromClaim(
       hospitalClaim('settled', { policy: { claim: { non_hospital: { reason: 'loan_matured' } } } }),
     );
     expect(expired.nonHospitalStatus).toBe('loan_expired');
@@ -263,14 +264,14 @@ describe('DemoPolicyScenario from a cached claim', () => {
 
   it('takes the active flag from the cached policy status', () => {
     const withStatus = (status: unknown) =>
-      DemoPolicyScenario.fromClaim(hospitalClaim('settled', { policy: { status, policy_number: 'P-1' } }));
+      policyReaders.fromClaim(hospitalClaim('settled', { policy: { status, policy_number: 'P-1' } }));
     expect(withStatus('expired').isActive).toBe(false);
     expect(withStatus(' Active ').isActive).toBe(true);
     expect(withStatus(null).isActive).toBe(true);
   });
 
   it('reads the identity from the claim, its member and its policy', () => {
-    const policy = DemoPolicyScenario.fromClaim(
+    const policy = policyReaders.fromClaim(
       hospitalClaim('settled', {
         policy: { id: '77', start_date: '15 Jan 2026', settlement_amount: 'lots' },
         member: {
@@ -333,7 +334,7 @@ const enrollmentJson: JsonMap = {
 
 describe('DemoPolicyScenario from an enrollment or a draft', () => {
   it('reads a cached enrollment and its policy', () => {
-    const policy = DemoPolicyScenario.fromEnrollment(Enrollment.fromJson(enrollmentJson));
+    const policy = policyReaders.fromEnrollment(Enrollment.fromJson(enrollmentJson));
     expect(policy).toMatchObject({
       policyId: 7108,
       enrollmentId: 108,
@@ -362,7 +363,7 @@ describe('DemoPolicyScenario from an enrollment or a draft', () => {
       hospitalClaim('awaitingapproval', { claim_amount: 500 }),
       perilClaim('accepted'),
     ];
-    const policy = DemoPolicyScenario.fromEnrollment(enrollment, { memberClaims: claims });
+    const policy = policyReaders.fromEnrollment(enrollment, { memberClaims: claims });
     expect(policy).toMatchObject({
       usedDays: 5,
       usedAmount: 2500,
@@ -396,7 +397,7 @@ describe('DemoPolicyScenario from an enrollment or a draft', () => {
         installmentAmount: '1200',
         ...changes,
       });
-    const local = DemoPolicyScenario.fromDraft(draft({}));
+    const local = policyReaders.fromDraft(draft({}));
     expect([local.enrollmentId, local.policyId]).toEqual([undefined, undefined]);
     expect(local).toMatchObject({
       title: 'Local Enrollment (Rahima)',
@@ -410,7 +411,7 @@ describe('DemoPolicyScenario from an enrollment or a draft', () => {
       remainingDays: 20,
       remainingAmount: 30000,
     });
-    const synced = DemoPolicyScenario.fromDraft(
+    const synced = policyReaders.fromDraft(
       draft({
         serverId: '55',
         syncStatus: DraftSyncStatus.synced,
@@ -432,8 +433,7 @@ describe('DemoPolicyScenario from an enrollment or a draft', () => {
 describe('DemoPolicyScenario against the development server', () => {
   it('reads its verification replies and agrees with the offline reading of the cached claims', async () => {
     const { startPipeline } = await import('../../../../../test/network/pipeline-fixture');
-    const { ClaimsRemoteDataSourceImpl } =
-      await import('../../data/datasources/claims-remote-data-source-impl');
+    const { ClaimsRemoteDataSourceImpl } = await import('../datasources/claims-remote-data-source-impl');
     const p = await startPipeline();
     try {
       await p.signIn();
@@ -441,7 +441,7 @@ describe('DemoPolicyScenario against the development server', () => {
       const lookup = async (text: string) => {
         const reply = await remote.verifyPolicy(text);
         if (reply.kind !== 'verified') throw new Error(`not verified: ${reply.kind}`);
-        return DemoPolicyScenario.tryFromVerifyPolicyJson(reply.data);
+        return policyReaders.tryFromVerifyPolicyJson(reply.data);
       };
       const siraj = await lookup('M-306-0108');
       expect(siraj).toMatchObject({
@@ -471,7 +471,7 @@ describe('DemoPolicyScenario against the development server', () => {
       const page = await remote.fetchClaims(1, 100);
       const mine = page.items.filter((c) => c.resolvedEnrollmentId === 108);
       expect(mine.length).toBeGreaterThan(0);
-      const offline = DemoPolicyScenario.fromClaim(mine[0]!, { allClaims: mine });
+      const offline = policyReaders.fromClaim(mine[0]!, { allClaims: mine });
       expect(offline.usedDays).toBe(siraj?.usedDays);
       expect(offline.nonHospitalClaimed).toBe(true);
       expect(offline.isNonHospitalAllowed).toBe(false);

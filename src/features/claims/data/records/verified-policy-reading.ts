@@ -9,7 +9,7 @@ import {
   defaultCoverageStart,
   nonHospitalStatusLabel,
   type DemoPolicyFields,
-} from './demo-policy-fields';
+} from '../../domain/forms/demo-policy-fields';
 import {
   asDouble,
   asInt,
