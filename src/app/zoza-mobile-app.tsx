@@ -3,6 +3,8 @@ import { LazyFeedbackHost } from '../core/services/alerts/lazy-feedback-host';
 import { useCubit } from '../core/state/use-cubit';
 import { AppHoldersContext } from '../core/state/app-holders';
 import { AppServicesContext } from '../core/app-services';
+import { WidgetServicesContext } from '../core/widgets/widget-services';
+import { widgetServicesOf } from './composition/widget-services';
 import { AppCompositionContext, useAppComposition } from './composition/app-composition';
 import { LocalizationHolder } from '../core/localization/localization-holder';
 import { useDeferredShell } from './deferred-shell-context';
@@ -52,14 +54,17 @@ export function ZozaMobileApp() {
   const { services } = composition;
   // The stored tokens once more; a failure leaves those start-up loaded, which is all this could give.
   useMemo(() => void services.session.load().catch(() => undefined), [services]);
+  const widgets = useMemo(() => widgetServicesOf(services), [services]);
   // The routes reach the run through the composition; the core's and the features' own hooks
   // (the feedback hosts, `useAppHolder`) read the same services and holders.
   return (
     <AppCompositionContext.Provider value={composition}>
       <AppServicesContext.Provider value={services}>
-        <AppHoldersContext.Provider value={holders}>
-          <Frame />
-        </AppHoldersContext.Provider>
+        <WidgetServicesContext.Provider value={widgets}>
+          <AppHoldersContext.Provider value={holders}>
+            <Frame />
+          </AppHoldersContext.Provider>
+        </WidgetServicesContext.Provider>
       </AppServicesContext.Provider>
     </AppCompositionContext.Provider>
   );

@@ -23,6 +23,8 @@ describe('one way to reach a service', () => {
     ['src/features/a/presentation/x.tsx', 'appServices().platform;', 'servicesBag'],
     ['src/app/dev-tools/x.ts', 'installedAppServices();', 'servicesBag'],
     ['src/core/services/storage/shared-prefs-service.ts', 'appServices().preferences;', undefined],
+    ['src/core/widgets/network-image.tsx', 'appServices().platform.imageCache;', 'servicesBag'],
+    ['src/core/widgets/geo-camera/camera-capture-screen.tsx', 'installedAppServices();', 'servicesBag'],
     ['src/app/composition/app-composition.ts', 'installAppServices(s);', undefined],
     ['src/app/routers/x-route.tsx', 'useAppServices();', 'routeHooks'],
     ['src/app/routers/x-route.tsx', 'useAppHolder(SyncHolder);', 'routeHooks'],

@@ -21,19 +21,11 @@ export const STATIC_FRONTS = new Map<string, string>([
 ]);
 
 /**
- * Shared core widgets that fall back to the run's platform services when the screen that draws
- * them hands in none. No file joins this list: a new widget takes what it needs as an argument.
+ * Shared core code that still falls back to the run's services when its caller hands in none:
+ * records read from JSON resolve their image references with the run's server root. No file
+ * joins this list; a new widget takes what it needs as an argument, a prop or the root's context.
  */
-export const PLATFORM_FALLBACKS = new Set([
-  'src/core/navigation/navigator-stack.tsx',
-  'src/core/utils/image-url.ts',
-  'src/core/utils/image-blur-detector/image-blur-detector.ts',
-  'src/core/widgets/network-image.tsx',
-  'src/core/widgets/geo-camera/geo-tagged-camera-field.tsx',
-  'src/core/widgets/geo-camera/image-preview-screen.tsx',
-  'src/core/widgets/geo-camera/camera-capture-screen.tsx',
-  'src/core/widgets/geo-camera/dev/photo-field-harness-screen.tsx',
-]);
+export const PLATFORM_FALLBACKS = new Set(['src/core/utils/image-url.ts']);
 
 export type ServiceAccessRule = 'registry' | 'servicesBag' | 'routeHooks' | 'featureHooks' | 'presence';
 
@@ -53,7 +45,7 @@ const RULES: Record<ServiceAccessRule, string> = {
   registry:
     'the registry (`serviceLocator`) is named only in src/app/composition/ and src/app/service-locator/; a route or a feature is handed what it needs by its `*-dependencies` function',
   servicesBag:
-    'the run’s services are reached through `appServices()` only by the composition, the registry’s registrations and the static fronts the system names; everything else is handed its services as arguments or props',
+    'the run’s services are reached through `appServices()` only by the composition, the registry’s registrations and the static fronts the system names; everything else, shared widgets included, is handed its services as arguments, props or a context the root provides',
   routeHooks:
     'a route reaches the run one way, through `useAppComposition()` (services, registry, holders), and hands it to its `*-dependencies` function',
   featureHooks:

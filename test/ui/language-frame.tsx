@@ -5,8 +5,9 @@ import { LocalizationHolder } from '../../src/core/localization/localization-hol
 import type { LanguageMode } from '../../src/core/localization/language-mode';
 import { AppHolders, AppHoldersContext, provide } from '../../src/core/state/app-holders';
 import { testServices } from '../platform/test-services';
+import { withWidgetServices } from './widget-frame';
 
-/** Draws a piece of screen under the one application-wide holder it reads: the language. */
+/** Draws a piece of screen under the one application-wide holder it reads (the language) and the widgets' services. */
 export async function renderInLanguage(
   ui: ReactElement,
   mode: LanguageMode,
@@ -16,6 +17,8 @@ export async function renderInLanguage(
     provide(LocalizationHolder, () => new LocalizationCubit(services.preferences, services.language)),
   ]);
   await holders.get(LocalizationHolder).setLanguageMode(mode);
-  const result = render(<AppHoldersContext.Provider value={holders}>{ui}</AppHoldersContext.Provider>);
+  const result = render(
+    withWidgetServices(services, <AppHoldersContext.Provider value={holders}>{ui}</AppHoldersContext.Provider>),
+  );
   return { ...result, holders };
 }

@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { AppServicesContext, installedAppServices } from '../app-services';
+import { AppServicesContext } from '../app-services';
 import type { StackEntry, StackNavigator } from './stack-navigator';
 
 interface ScreenPlace {
@@ -161,7 +161,7 @@ export function useOverlayBackHandler(open: boolean, onBack: () => void): void {
     latest.current = onBack;
   });
   // Outside a screen (the root's alerts) it is the run's stack.
-  const services = useContext(AppServicesContext) ?? installedAppServices();
+  const services = useContext(AppServicesContext);
   const navigator = useContext(ScreenContext)?.navigator ?? services?.navigator.stack;
   useEffect(() => {
     if (!open || !navigator) return;

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ImageCache } from '../../platform/image-cache/image-cache';
-import { appServices } from '../app-services';
+import { missingWidgetService, useWidgetServices } from './widget-services';
 
 type Loaded =
   | { url: string; state: 'loading' }
@@ -25,10 +25,11 @@ export function NetworkImage({
   fit?: 'cover' | 'contain';
   broken: ReactNode;
   progressColor?: string;
-  /** Tests pass their own; the application's by default. */
+  /** Tests pass their own; the root's by default. */
   cache?: ImageCache;
 }) {
-  const images = cache ?? appServices().platform.imageCache;
+  const provided = useWidgetServices();
+  const images = cache ?? provided?.imageCache ?? missingWidgetService('imageCache');
   const [loaded, setLoaded] = useState<Loaded>({ url, state: 'loading' });
   useEffect(() => {
     let live = true;

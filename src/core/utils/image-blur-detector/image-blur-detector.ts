@@ -1,4 +1,3 @@
-import { appServices } from '../../app-services';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { LocalFile } from '../../files/local-file';
 import { debugLog, errorText } from '../logger';
@@ -13,7 +12,7 @@ export const ImageBlurDetector = {
   /** Never fails: anything that keeps the check from measuring gives the no-measurement result. */
   async checkQualityFromPath(
     path: string | LocalFile,
-    files: FileStore = appServices().platform.fileStore,
+    files: FileStore,
     run: WorkerRunner = runOnImageWorker,
   ): Promise<ImageQualityResult> {
     try {

@@ -11,7 +11,7 @@ import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-ba
 import { useCubit } from '../../state/use-cubit';
 import { CameraColors } from '../../theme/widgets/camera-palette';
 import { space } from '../../theme/spacing';
-import { appServices } from '../../app-services';
+import { missingWidgetService, useWidgetServices } from '../widget-services';
 import type { CameraDescription } from '../../../platform/camera/camera-provider';
 import { CameraOverlayShape, getOverlayRect, type Rect } from './camera-overlay-shape';
 import { browserCameraCaptureDeps, CameraCaptureCubit, type CameraCaptureDeps } from './camera-capture-cubit';
@@ -112,13 +112,18 @@ const roundButton = {
 /** The full-screen live camera for one photo. Its texts are English only. */
 export function CameraCaptureScreen(props: CameraCaptureScreenProps) {
   const { camera, overlayShape, disableAutoTorch, deps } = props;
+  const provided = useWidgetServices();
   const [cubit] = useState(
     () =>
       new CameraCaptureCubit(
         camera,
         overlayShape,
         disableAutoTorch,
-        deps ?? browserCameraCaptureDeps(appServices().platform.camera, appServices().platform.fileStore),
+        deps ??
+          browserCameraCaptureDeps(
+            provided?.cameras ?? missingWidgetService('cameras'),
+            provided?.files ?? missingWidgetService('files'),
+          ),
       ),
   );
   const done = useRef(props.onDone);

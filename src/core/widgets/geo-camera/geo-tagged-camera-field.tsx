@@ -4,8 +4,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { OnceOpenedDialog } from '../once-opened-dialog';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { resolveImageUrl } from '../../utils/image-url';
-import { appServices } from '../../app-services';
+import { resolveImageUrl, type ImageUrlContext } from '../../utils/image-url';
+import { missingWidgetService, useWidgetServices } from '../widget-services';
 import { NetworkImage } from '../network-image';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-bar';
@@ -138,9 +138,9 @@ function GuidePicture({ asset }: { asset: string }) {
   );
 }
 
-function resolveUrl(reference: string): string {
+function resolveUrl(reference: string, imageUrls: ImageUrlContext | undefined): string {
   try {
-    return resolveImageUrl(reference) ?? reference;
+    return resolveImageUrl(reference, imageUrls) ?? reference;
   } catch {
     return reference;
   }
@@ -224,16 +224,17 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
     showLabel = true,
     deps,
   } = props;
-  const files = deps?.files ?? appServices().platform.fileStore;
+  const provided = useWidgetServices();
+  const files = deps?.files ?? provided?.files ?? missingWidgetService('files');
   const [screen, setScreen] = useState<OpenScreen | undefined>(undefined);
 
   const [controller] = useState(
     () =>
       new GeoTaggedCameraFieldController(
         {
-          location: deps?.location ?? appServices().platform.location,
-          sensors: deps?.sensors ?? appServices().platform.orientationSensors,
-          cameras: deps?.cameras ?? appServices().platform.camera,
+          location: deps?.location ?? provided?.location ?? missingWidgetService('location'),
+          sensors: deps?.sensors ?? provided?.sensors ?? missingWidgetService('sensors'),
+          cameras: deps?.cameras ?? provided?.cameras ?? missingWidgetService('cameras'),
           files,
           nowMicros: deps?.nowMicros ?? nowMicros,
           uuid: deps?.uuid ?? (() => crypto.randomUUID()),
@@ -284,7 +285,7 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
     if (state.capturedImage) return <StoredPhoto files={files} file={state.capturedImage.imageFile} />;
     if (initialImageFile && initialExists) return <StoredPhoto files={files} file={initialImageFile} />;
     if (!url) return null;
-    const resolved = resolveUrl(url).trim() || url;
+    const resolved = resolveUrl(url, provided?.imageUrls).trim() || url;
     if (/^https?:\/\//.test(resolved)) return <NetworkPhoto url={resolved} />;
     const local = LocalFile.fromPath(resolved);
     return local ? <StoredPhoto files={files} file={local} /> : <Broken />;

@@ -8,7 +8,7 @@ import { AppBar, Box, Button, Chip, CircularProgress, IconButton, Toolbar, Typog
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { AppTranslation } from '../../localization/app-translation';
-import { appServices } from '../../app-services';
+import { missingWidgetService, useWidgetServices } from '../widget-services';
 import type { FileStore } from '../../../platform/file-store/file-store';
 import { PhotoReviewColors } from '../../theme/widgets/camera-palette';
 import { Brand } from '../../theme/palette';
@@ -100,7 +100,8 @@ export function ImagePreviewScreen({
   checkQuality,
   turnedPhotoDeps,
 }: ImagePreviewScreenProps) {
-  const store = files ?? appServices().platform.fileStore;
+  const provided = useWidgetServices();
+  const store = files ?? provided?.files ?? missingWidgetService('files');
   const mode = useLanguageModeOrEnglish();
   const t = (p: AppTranslation) => p.getText(mode);
   const [isCheckingQuality, setChecking] = useState(true);

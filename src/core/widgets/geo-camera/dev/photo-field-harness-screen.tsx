@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { appServices } from '../../../app-services';
+import { missingWidgetService, useWidgetServices } from '../../widget-services';
 import { CameraOverlayShape } from '../camera-overlay-shape';
 import type { CapturedImageResult } from '../captured-image-result';
 import { GeoTaggedCameraField } from '../geo-tagged-camera-field';
@@ -18,11 +18,12 @@ export function PhotoFieldHarnessScreen() {
     : CameraOverlayShape.none;
   const [result, setResult] = useState<CapturedImageResult | undefined>(undefined);
   const [stored, setStored] = useState<string[]>([]);
+  const files = useWidgetServices()?.files ?? missingWidgetService('files');
 
   const onCaptured = (r: CapturedImageResult) => {
     setResult(r);
-    void appServices()
-      .platform.fileStore.list('documents', CAPTURED_IMAGES_FOLDER)
+    void files
+      .list('documents', CAPTURED_IMAGES_FOLDER)
       .then(setStored)
       .catch(() => setStored([]));
   };

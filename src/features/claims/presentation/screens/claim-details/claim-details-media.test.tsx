@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestServices, type TestServices } from '../../../../../../test/platform/test-services';
+import { withWidgetServices } from '../../../../../../test/ui/widget-frame';
 import { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { DocumentsList, MISSING_LOCAL_PHOTO, PhotoPreview } from './claim-details-media';
@@ -102,12 +103,15 @@ describe('the photo preview', () => {
 
   it('a server photo that cannot be loaded says "Image Not Cached" (Bengali: ছবি ক্যাশ করা নেই)', async () => {
     render(
-      <PhotoPreview
-        item={{ caption: 'x', address: ' http://127.0.0.1:9/none.png ' }}
-        isBn
-        files={services.platform.files}
-        onClose={() => {}}
-      />,
+      withWidgetServices(
+        services,
+        <PhotoPreview
+          item={{ caption: 'x', address: ' http://127.0.0.1:9/none.png ' }}
+          isBn
+          files={services.platform.files}
+          onClose={() => {}}
+        />,
+      ),
     );
     const image = await screen.findByTestId('network-image');
     await waitFor(() => expect(image.getAttribute('data-state')).not.toBe('loading'), { timeout: 10_000 });

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { claimsKitForTests } from '../../../../../../test/kits/claims-kit';
 import { testServices, type TestServices } from '../../../../../../test/platform/test-services';
+import { withWidgetServices } from '../../../../../../test/ui/widget-frame';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { LocalizationCubit } from '../../../../../core/localization/localization-cubit';
 import { LocalizationHolder } from '../../../../../core/localization/localization-holder';
@@ -90,9 +91,12 @@ async function renderScreen(
   await holders.get(LocalizationHolder).loaded;
   await holders.get(LocalizationHolder).setLanguageMode(mode);
   return render(
-    <AppHoldersContext.Provider value={holders}>
-      <ClaimDetailsScreen {...props} deps={deps} />
-    </AppHoldersContext.Provider>,
+    withWidgetServices(
+      services,
+      <AppHoldersContext.Provider value={holders}>
+        <ClaimDetailsScreen {...props} deps={deps} />
+      </AppHoldersContext.Provider>,
+    ),
   );
 }
 
