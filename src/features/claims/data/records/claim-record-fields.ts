@@ -5,257 +5,55 @@
  */
 
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
-import { resolveImageUrl } from '../../../../core/utils/image-url';
 import { asText } from '../../../../core/utils/as-text';
-import type { FieldContext, JsonEntries, JsonMap } from '../../../../core/utils/json-reader';
-import {
-  asJsonMap,
-  firstPresent,
-  isJsonMap,
-  optionalTextForm,
-  sameUnder,
-  textForm,
-  toInt,
-  toReal,
-  valueAt,
-} from '../../../../core/utils/json-reader';
-import { claimIsoText, parseFlexibleDate } from '../../domain/models/claim-flexible-date';
+import type { JsonMap } from '../../../../core/utils/json-reader';
+import { optionalTextForm, textForm, toInt, valueAt } from '../../../../core/utils/json-reader';
+import { parseFlexibleDate } from '../../domain/models/claim-flexible-date';
 import { resolveEnrollmentId } from '../../domain/models/claim-item-derived';
 import {
-  policyLimit,
   resolveCategoryFromType,
   resolveDescription,
   resolveDisasterOrIllness,
 } from './claim-record-derived';
 import { parseClaimStatus } from '../../domain/models/claim-status';
 import { isDraftComplete } from '../../domain/models/claim-status-rules';
-import type { ClaimFieldValues, ClaimItemData } from '../../domain/models/claim-item-data';
-import { formatReviewFieldKey } from '../../domain/models/claim-review-field-labels';
-import { BRANCH_NOTE_KEY, ReviewRemarks } from '../../domain/models/review-remarks';
+import type { ClaimItemData } from '../../domain/models/claim-item-data';
+import { ReviewRemarks } from '../../domain/models/review-remarks';
 import { claimDocumentFromJson, claimDocumentJson } from './claim-document-record';
 import { claimPhotoFromJson, claimPhotoJson } from './claim-photo-record';
+import {
+  type ClaimFieldCodec,
+  type ClaimFieldTable,
+  INCIDENT_DATE_SOURCES,
+  days,
+  decimal,
+  decimalText,
+  derived,
+  firstOf,
+  flag,
+  incident,
+  incidentDateOut,
+  int,
+  isTrueMarker,
+  iso,
+  limitOf,
+  listOf,
+  member,
+  memberPhoto,
+  objectOrJsonText,
+  policy,
+  positive,
+  readIncidentBlock,
+  readMemberBlock,
+  readPolicyBlock,
+  readUnderwriterNotes,
+  saved,
+  savedAs,
+  text,
+  valueOf,
+} from './claim-field-readers';
 
-type Ctx = FieldContext<ClaimFieldValues>;
-
-interface ClaimFieldCodec<K extends keyof ClaimItemData> {
-  read(ctx: Ctx): ClaimFieldValues[K];
-  /** The cached-form entries of the field; a field without a writer is not written. */
-  write?(value: ClaimItemData[K], record: ClaimItemData): JsonEntries;
-}
-
-export type ClaimFieldTable = { readonly [K in keyof ClaimItemData]: ClaimFieldCodec<K> };
-
-// ---- Sources -------------------------------------------------------------------------------
-
-type Block = 'incidentDetails' | 'policy' | 'member';
-
-/** A key of the claim object, or a key inside one of its blocks. */
-type Source = string | readonly [Block, string];
-
-const incident = (key: string): Source => ['incidentDetails', key];
-const policy = (key: string): Source => ['policy', key];
-const member = (key: string): Source => ['member', key];
-
-/** Where sources are looked up: the claim object and its blocks. */
-interface SourceScope {
-  readonly src: JsonMap;
-  field(block: Block): JsonMap | undefined;
-}
-
-function valueOf(ctx: SourceScope, source: Source): unknown {
-  if (typeof source === 'string') return valueAt(ctx.src, source);
-  const block = ctx.field(source[0]);
-  return block ? valueAt(block, source[1]) : undefined;
-}
-
-/** The first present (not null) value of the sources; a present empty text counts as found. */
-function firstOf(ctx: SourceScope, sources: readonly Source[]): unknown {
-  for (const source of sources) {
-    const value = valueOf(ctx, source);
-    if (value !== undefined) return value;
-  }
-  return undefined;
-}
-
-// ---- Kinds ---------------------------------------------------------------------------------
-
-interface Reader<T> {
-  readonly read: (ctx: Ctx) => T;
-}
-
-function text(sources: readonly Source[]): Reader<string | undefined>;
-function text(sources: readonly Source[], fallback: string): Reader<string>;
-function text(sources: readonly Source[], fallback?: string): Reader<string | undefined> {
-  return { read: (ctx) => optionalTextForm(firstOf(ctx, sources)) ?? fallback };
-}
-
-function int(sources: readonly Source[]): Reader<number | undefined> {
-  return { read: (ctx) => toInt(firstOf(ctx, sources)) };
-}
-
-/** A flag that only `true` and the integer 1 set. */
-function flag(key: string): Reader<boolean> {
-  return {
-    read: ({ src }) => {
-      const value = valueAt(src, key);
-      return value === true || value === 1;
-    },
-  };
-}
-
-function derived<T>(read: (ctx: Ctx) => T): Reader<T> {
-  return { read };
-}
-
-/** A reader whose value the cached form writes under `keys` (the same value under each). */
-function saved<T>(reader: Reader<T>, ...keys: string[]): Reader<T> & { write: (value: T) => JsonEntries } {
-  return { read: reader.read, write: (value) => sameUnder(keys, value) };
-}
-
-/** A reader with its own writer. */
-function savedAs<K extends keyof ClaimItemData>(
-  reader: Reader<ClaimFieldValues[K]>,
-  key: string,
-  write: (value: ClaimItemData[K], record: ClaimItemData) => unknown,
-): ClaimFieldCodec<K> {
-  return { read: reader.read, write: (value, record) => [[key, write(value, record) ?? null]] };
-}
-
-// ---- Field rules -------------------------------------------------------------------------
-
-const INCIDENT_DATE_SOURCES: readonly Source[] = [
-  'incident_date',
-  incident('incident_date'),
-  'incidentDate',
-  incident('incidentDate'),
-];
-
-/** A nested object of the claim, also accepted as JSON text; always a copy. */
-function objectOrJsonText(value: unknown): JsonMap | undefined {
-  const map = asJsonMap(value);
-  return map ? { ...map } : undefined;
-}
-
-function readIncidentBlock(src: JsonMap): JsonMap | undefined {
-  // `peril_data` decides when present, even when it is not usable.
-  return objectOrJsonText(firstPresent(src, ['peril_data', 'incident_details']));
-}
-
-function readPolicyBlock(src: JsonMap): JsonMap | undefined {
-  const value = valueAt(src, 'policy');
-  return isJsonMap(value) ? { ...value } : undefined;
-}
-
-/** The member block, with the claim's enrollment id written into it where it holds none. */
-function readMemberBlock(ctx: Ctx): JsonMap | undefined {
-  const { src } = ctx;
-  const policyBlock = ctx.field('policy');
-  const candidates = [
-    valueAt(src, 'member'),
-    policyBlock ? valueAt(policyBlock, 'enrollment') : undefined,
-    valueAt(src, 'enrollment'),
-    valueAt(src, 'enrollment_data'),
-  ];
-  const found = candidates.find(isJsonMap);
-  let block = found ? { ...found } : undefined;
-  const idSources = ['enrollment_id', 'enrollmentId', incident('enrollment_id'), incident('enrollmentId')];
-  let enrollmentId = firstOf(ctx, idSources);
-  if (enrollmentId === undefined && block) enrollmentId = firstPresent(block, ['id', 'enrollment_id']);
-  if (enrollmentId === undefined) return block;
-  block ??= {};
-  const id = toInt(enrollmentId);
-  if (id !== undefined) {
-    if (valueAt(block, 'id') === undefined) block.id = id;
-    if (valueAt(block, 'enrollment_id') === undefined) block.enrollment_id = id;
-  }
-  return block;
-}
-
-function limitOf(ctx: Ctx): number {
-  return policyLimit(ctx.field('policy'), ctx.field('claimCategory'), ctx.field('category'));
-}
-
-const positive = (value: number) => (value > 0 ? value : undefined);
-
-/** A decimal read from the first present source (0 when it does not parse), else `fallback`. */
-function decimal(sources: readonly Source[], fallback: (ctx: Ctx) => number): Reader<number> {
-  return {
-    read: (ctx) => {
-      const value = firstOf(ctx, sources);
-      return value !== undefined ? (toReal(value) ?? 0) : fallback(ctx);
-    },
-  };
-}
-
-/** Days counted by the server, else by the incident answers. */
-function days(key: string, incidentKeys: readonly string[]): Reader<number | undefined> {
-  return {
-    read: (ctx) => {
-      const own = toInt(valueAt(ctx.src, key));
-      if (own !== undefined) return own;
-      const block = ctx.field('incidentDetails');
-      return block ? toInt(firstPresent(block, [key, ...incidentKeys])) : undefined;
-    },
-  };
-}
-
-function isTrueMarker(value: unknown): boolean {
-  return (
-    value === true ||
-    value === 1 ||
-    value === '1' ||
-    (typeof value === 'string' && value.toLowerCase() === 'true')
-  );
-}
-
-/** An enrollment photo of the member, made absolute; nothing when it cannot be placed. */
-function memberPhoto(keys: readonly string[], imageUrls: ImageUrlContext): Reader<string | undefined> {
-  return { read: (ctx) => resolveImageUrl(firstOf(ctx, keys.map(member)), imageUrls) };
-}
-
-function listOf<T>(src: JsonMap, key: string, read: (json: JsonMap) => T): T[] {
-  const value = valueAt(src, key);
-  return Array.isArray(value) ? value.filter(isJsonMap).map(read) : [];
-}
-
-function readUnderwriterNotes(ctx: Ctx): string | undefined {
-  const reviewFields = ctx.field('reviewFields');
-  const notes = optionalTextForm(
-    firstOf(ctx, ['underwriter_notes', 'notes']) ??
-      (reviewFields ? valueAt(reviewFields, BRANCH_NOTE_KEY) : undefined) ??
-      valueAt(ctx.src, 'return_reason'),
-  );
-  const remarks = ctx.field('reviewRemarks');
-  if ((notes === undefined || notes.trim() === '') && remarks.isGiven) {
-    const documents = ctx.field('documents');
-    const photos = ctx.field('photos');
-    const line = remarks.line((key) => formatReviewFieldKey(key, { documents, photos }));
-    if (line !== '') return line;
-  }
-  return notes;
-}
-
-/** The shortest decimal text that reads back as the same number, with ".0" after a whole number. */
-function decimalText(value: number): string {
-  const digits = String(value);
-  return /^-?\d+$/.test(digits) ? `${digits}.0` : digits;
-}
-
-const iso = (date: Date | undefined) => (date ? claimIsoText(date) : null);
-
-/**
- * The incident date as received. A date sent as an epoch number is kept as its digits; those
- * digits, written back as text, would read as another date (or none), so the number itself is
- * written again.
- */
-function incidentDateOut(text: string, record: ClaimItemData): unknown {
-  const blocks: Partial<Record<Block, JsonMap>> = { incidentDetails: record.incidentDetails };
-  const given = firstOf(
-    { src: record.rawJson ?? {}, field: (block: Block) => blocks[block] },
-    INCIDENT_DATE_SOURCES,
-  );
-  return typeof given === 'number' && textForm(given) === text ? given : text;
-}
+export type { ClaimFieldTable } from './claim-field-readers';
 
 // ---- The table -------------------------------------------------------------------------------
 
