@@ -46,8 +46,10 @@ function drawPicksExactly(length: number, target: number, vertical: boolean): bo
   const known = probed.get(key);
   if (known !== undefined) return known;
   const side = (n: number) => (vertical ? { width: 1, height: n } : { width: n, height: 1 });
-  const strip = context2d(side(length).width, side(length).height);
-  const indices = strip.createImageData(side(length).width, side(length).height);
+  const from = side(length);
+  const to = side(target);
+  const strip = context2d(from.width, from.height);
+  const indices = strip.createImageData(from.width, from.height);
   for (let k = 0; k < length; k++) {
     indices.data[4 * k] = k & 255;
     indices.data[4 * k + 1] = (k >> 8) & 255;
@@ -55,9 +57,9 @@ function drawPicksExactly(length: number, target: number, vertical: boolean): bo
     indices.data[4 * k + 3] = 255;
   }
   strip.putImageData(indices, 0, 0);
-  const out = context2d(side(target).width, side(target).height);
-  drawNearest(out, strip.canvas, side(length), side(target));
-  const read = out.getImageData(0, 0, side(target).width, side(target).height).data;
+  const out = context2d(to.width, to.height);
+  drawNearest(out, strip.canvas, from, to);
+  const read = out.getImageData(0, 0, to.width, to.height).data;
   let exact = true;
   for (let i = 0; i < target && exact; i++) {
     const k = read[4 * i]! | (read[4 * i + 1]! << 8) | (read[4 * i + 2]! << 16);
