@@ -1,6 +1,7 @@
-import { greyLevel, measureGrey, shrinkTarget, sourceIndex } from './blur-computation';
+import { greyLevel, measureGrey, shrinkTarget } from './blur-computation';
 import { exifOrientation, swapsSides } from './exif-orientation';
 import { ImageQualityResult } from './image-quality-result';
+import { shrinkNearestPixels } from './nearest-shrink';
 
 /** Enough of a JPEG's start to hold its EXIF block. */
 const HEADER_BYTES = 128 * 1024;
@@ -9,16 +10,10 @@ async function orientationOf(blob: Blob): Promise<number> {
   return exifOrientation(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
 }
 
-function context2d(width: number, height: number): OffscreenCanvasRenderingContext2D {
-  const ctx = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
-  if (!ctx) throw new Error('No 2D canvas');
-  return ctx;
-}
-
 /**
  * Decodes the photo with the browser's own decoder (its stored orientation applied) and measures
- * it. Only the rows that nearest-neighbour shrinking reads are copied out of the decoded image, so
- * the work after the decode stays small whatever the camera's resolution.
+ * it. Only the pixels that nearest-neighbour shrinking reads leave the decoded image, so the work
+ * after the decode stays small whatever the camera's resolution.
  */
 export async function computeQualityFromBlob(blob: Blob): Promise<ImageQualityResult> {
   // Read while the photo decodes; a failure of either gives no measurement.
@@ -36,23 +31,10 @@ export async function computeQualityFromBlob(blob: Blob): Promise<ImageQualityRe
     const stored = swapsSides(orientation) ? { width: height, height: width } : { width, height };
     const target = shrinkTarget(stored.width, stored.height, width, height) ?? { width, height };
     if (target.width < 3 || target.height < 3) return measureGrey({ ...target, data: new Uint8Array(0) });
-    // One source row per destination row, copied 1:1 (no resampling), then columns picked here.
-    const ctx = context2d(width, target.height);
-    for (let j = 0; j < target.height; j++) {
-      const sy = sourceIndex(j, height, target.height);
-      ctx.drawImage(bitmap, 0, sy, width, 1, 0, j, width, 1);
-    }
-    const rgba = ctx.getImageData(0, 0, width, target.height).data;
+    const rgba = shrinkNearestPixels(bitmap, target);
     const grey = new Uint8Array(target.width * target.height);
-    const columns = new Int32Array(target.width);
-    for (let i = 0; i < target.width; i++) columns[i] = sourceIndex(i, width, target.width) * 4;
-    for (let j = 0, out = 0; j < target.height; j++) {
-      const row = j * width * 4;
-      for (let i = 0; i < target.width; i++, out++) {
-        const p = row + columns[i]!;
-        grey[out] = greyLevel(rgba[p]!, rgba[p + 1]!, rgba[p + 2]!);
-      }
-    }
+    for (let p = 0, q = 0; p < grey.length; p++, q += 4)
+      grey[p] = greyLevel(rgba[q]!, rgba[q + 1]!, rgba[q + 2]!);
     return measureGrey({ ...target, data: grey });
   } catch {
     return ImageQualityResult.noMeasurement;
