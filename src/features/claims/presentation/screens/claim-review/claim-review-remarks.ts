@@ -7,9 +7,15 @@ import {
   isPhotoRemarkKey,
   type ReviewRemarks,
 } from '../../../domain/models/review-remarks';
-import { COMMON_QUESTIONS, question, questionsOf } from '../../../domain/questionnaire/peril-questionnaire';
+import {
+  COMMON_QUESTIONS,
+  question,
+  questionsOf,
+  type QuestionId,
+} from '../../../domain/questionnaire/peril-questionnaire';
 import { serverPerilType } from '../../../domain/questionnaire/server-peril-type';
 import type { ClaimReviewState } from './claim-review-state';
+import { chosen, listed, type Held } from './claim-review-answers';
 
 /** What the remark rules read of the claim: its documents and photos as returned. */
 export interface RemarkClaim {
@@ -18,37 +24,17 @@ export interface RemarkClaim {
 }
 
 /** What the remark rules read of the screen's state. */
-export type RemarkState = Pick<
-  ClaimReviewState,
-  | 'fieldErrors'
-  | 'existingDocs'
-  | 'isHospitalization'
-  | 'selectedPerilType'
-  | 'selectedReason'
-  | 'selectedTreatments'
-  | 'preexisting'
-  | 'businessOperation'
-  | 'fireCause'
-  | 'fireDamagedItems'
-  | 'floodType'
-  | 'floodWaterEntered'
-  | 'floodDamagedItems'
-  | 'cycloneImpactTypes'
-  | 'cycloneWindDamagedItems'
-  | 'cycloneSurgeWaterEntered'
-  | 'cycloneSurgeDamagedItems'
-  | 'earthquakeAffected'
-  | 'earthquakeImpacts'
-  | 'riotAttacked'
-  | 'riotResponsibleParty'
-  | 'riotDamagedItems'
-  | 'salinitySource'
-  | 'salinityWaterIngressImpacts'
-  | 'landslideHeavyRainBefore'
-  | 'landslideNearbyConstruction'
-  | 'landslidePreviousLandslide'
-  | 'landslideDamageNatures'
->;
+export type RemarkState = Held &
+  Pick<
+    ClaimReviewState,
+    | 'fieldErrors'
+    | 'existingDocs'
+    | 'isHospitalization'
+    | 'selectedPerilType'
+    | 'selectedReason'
+    | 'selectedTreatments'
+    | 'preexisting'
+  >;
 
 /** The reviewer's remarks in their order; the two notes and remarks without text left out. */
 export function parseReviewErrors(remarks: ReviewRemarks): Map<string, string> {
@@ -276,32 +262,41 @@ const HOSPITAL_RULES: Readonly<Record<string, Rule>> = {
   disease_details: (s) => s.preexisting === 'Yes',
 };
 
-const earthquakeOn: Rule = (s) => notNoOrNone(s.earthquakeAffected);
-const riotOn: Rule = (s) => notNoOrNone(s.riotAttacked);
-const wind: Rule = (s) => s.cycloneImpactTypes.includes('Strong Wind');
-const surge: Rule = (s) => s.cycloneImpactTypes.includes('Cyclonic Surge');
-const floodWater: Rule = (s) => s.floodWaterEntered === 'Yes';
+const is =
+  (id: QuestionId, value: string): Rule =>
+  (s) =>
+    chosen(s, id) === value;
+const lists =
+  (id: QuestionId, item: string): Rule =>
+  (s) =>
+    listed(s, id).includes(item);
+const both =
+  (x: Rule, y: Rule): Rule =>
+  (s) =>
+    x(s) && y(s);
+const earthquakeOn: Rule = (s) => notNoOrNone(chosen(s, 'earthquake.affected'));
+const riotOn: Rule = (s) => notNoOrNone(chosen(s, 'riot.attacked'));
+const wind = lists('cyclone.impact_types', 'Strong Wind');
+const surge = lists('cyclone.impact_types', 'Cyclonic Surge');
+const floodWater = is('flood.water_entered', 'Yes');
 const same = (rule: Rule, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, rule]));
 
 const PERIL_RULES: Readonly<Record<string, Readonly<Record<string, Rule>>>> = {
   fire: {
-    cause_other: (s) => s.fireCause === 'Other',
-    damage_other: (s) => s.fireDamagedItems.includes('Other') || s.fireDamagedItems.includes('Other Loss'),
+    cause_other: is('fire.cause', 'Other'),
+    damage_other: (s) => lists('fire.damage', 'Other')(s) || lists('fire.damage', 'Other Loss')(s),
   },
   flood: {
-    flood_type_other: (s) => s.floodType === 'Other',
+    flood_type_other: is('flood.flood_type', 'Other'),
     ...same(floodWater, ['level', 'condition', 'duration']),
-    damage_other: (s) => s.floodDamagedItems.includes('Other'),
+    damage_other: lists('flood.damage', 'Other'),
   },
   cyclone: {
     wind_damage: wind,
-    wind_damage_other: (s) => wind(s) && s.cycloneWindDamagedItems.includes('Other'),
+    wind_damage_other: both(wind, lists('cyclone.wind_damage', 'Other')),
     ...same(surge, ['water_entered', 'surge_damage']),
-    ...same(
-      (s) => surge(s) && s.cycloneSurgeWaterEntered === 'Yes',
-      ['approx_water_level', 'waterlogging_duration'],
-    ),
-    surge_damage_other: (s) => surge(s) && s.cycloneSurgeDamagedItems.includes('Other'),
+    ...same(both(surge, is('cyclone.water_entered', 'Yes')), ['approx_water_level', 'waterlogging_duration']),
+    surge_damage_other: both(surge, lists('cyclone.surge_damage', 'Other')),
   },
   earthquake: {
     ...same(earthquakeOn, [
@@ -313,28 +308,30 @@ const PERIL_RULES: Readonly<Record<string, Readonly<Record<string, Rule>>>> = {
       'damage',
       'damage_description',
     ]),
-    damage_other: (s) => earthquakeOn(s) && s.earthquakeImpacts.includes('Other'),
+    damage_other: both(earthquakeOn, lists('earthquake.damage', 'Other')),
   },
   riot_strike: {
     ...same(riotOn, ['party', 'vandalism', 'arson', 'gd', 'damage', 'damage_description']),
-    party_other: (s) => riotOn(s) && s.riotResponsibleParty === 'Other',
-    damage_other: (s) => riotOn(s) && s.riotDamagedItems.includes('Other'),
+    party_other: both(riotOn, is('riot.party', 'Other')),
+    damage_other: both(riotOn, lists('riot.damage', 'Other')),
   },
   salinity_intrusion: {
-    source_other: (s) => s.salinitySource === 'Other',
-    damage_other: (s) => s.salinityWaterIngressImpacts.includes('Other'),
+    source_other: is('salinity.source', 'Other'),
+    damage_other: lists('salinity.damage', 'Other'),
   },
   landslide: {
-    heavy_rain_date_time: (s) => s.landslideHeavyRainBefore === 'Yes',
-    ...same(
-      (s) => s.landslideNearbyConstruction === 'Yes',
-      ['construction_type', 'construction_location', 'construction_connection'],
-    ),
-    ...same(
-      (s) => s.landslidePreviousLandslide === 'Yes',
-      ['previous_incident_date', 'previous_damage', 'previous_repairs'],
-    ),
-    damage_other: (s) => s.landslideDamageNatures.includes('Other'),
+    heavy_rain_date_time: is('landslide.heavy_rain_before', 'Yes'),
+    ...same(is('landslide.nearby_construction', 'Yes'), [
+      'construction_type',
+      'construction_location',
+      'construction_connection',
+    ]),
+    ...same(is('landslide.previous_landslide', 'Yes'), [
+      'previous_incident_date',
+      'previous_damage',
+      'previous_repairs',
+    ]),
+    damage_other: lists('landslide.damage', 'Other'),
   },
 };
 
