@@ -1,4 +1,3 @@
-import { ownEntry } from '../../../../../core/utils/own-entry';
 import { PerilKey } from '../../../domain/forms/peril-types';
 import type { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
@@ -9,13 +8,14 @@ import {
 } from '../../../domain/models/review-remarks';
 import {
   COMMON_QUESTIONS,
+  isAsked,
   question,
   questionsOf,
-  type QuestionId,
+  unaskedBy,
 } from '../../../domain/questionnaire/peril-questionnaire';
 import { serverPerilType } from '../../../domain/questionnaire/server-peril-type';
 import type { ClaimReviewState } from './claim-review-state';
-import { chosen, listed, type Held } from './claim-review-answers';
+import { reviewAnswers, type Held } from './claim-review-answers';
 
 /** What the remark rules read of the claim: its documents and photos as returned. */
 export interface RemarkClaim {
@@ -251,8 +251,6 @@ export function clearFieldError(
   return next;
 }
 
-const notNoOrNone = (v: string | undefined) => v !== 'No' && v !== 'None';
-
 type Rule = (s: RemarkState) => boolean;
 
 const HOSPITAL_RULES: Readonly<Record<string, Rule>> = {
@@ -262,78 +260,20 @@ const HOSPITAL_RULES: Readonly<Record<string, Rule>> = {
   disease_details: (s) => s.preexisting === 'Yes',
 };
 
-const is =
-  (id: QuestionId, value: string): Rule =>
-  (s) =>
-    chosen(s, id) === value;
-const lists =
-  (id: QuestionId, item: string): Rule =>
-  (s) =>
-    listed(s, id).includes(item);
-const both =
-  (x: Rule, y: Rule): Rule =>
-  (s) =>
-    x(s) && y(s);
-const earthquakeOn: Rule = (s) => notNoOrNone(chosen(s, 'earthquake.affected'));
-const riotOn: Rule = (s) => notNoOrNone(chosen(s, 'riot.attacked'));
-const wind = lists('cyclone.impact_types', 'Strong Wind');
-const surge = lists('cyclone.impact_types', 'Cyclonic Surge');
-const floodWater = is('flood.water_entered', 'Yes');
-const same = (rule: Rule, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, rule]));
-
-const PERIL_RULES: Readonly<Record<string, Readonly<Record<string, Rule>>>> = {
-  fire: {
-    cause_other: is('fire.cause', 'Other'),
-    damage_other: (s) => lists('fire.damage', 'Other')(s) || lists('fire.damage', 'Other Loss')(s),
-  },
-  flood: {
-    flood_type_other: is('flood.flood_type', 'Other'),
-    ...same(floodWater, ['level', 'condition', 'duration']),
-    damage_other: lists('flood.damage', 'Other'),
-  },
-  cyclone: {
-    wind_damage: wind,
-    wind_damage_other: both(wind, lists('cyclone.wind_damage', 'Other')),
-    ...same(surge, ['water_entered', 'surge_damage']),
-    ...same(both(surge, is('cyclone.water_entered', 'Yes')), ['approx_water_level', 'waterlogging_duration']),
-    surge_damage_other: both(surge, lists('cyclone.surge_damage', 'Other')),
-  },
-  earthquake: {
-    ...same(earthquakeOn, [
-      'pre_damage',
-      'village_union',
-      'upazila',
-      'district',
-      'new_damage_confirmation',
-      'damage',
-      'damage_description',
-    ]),
-    damage_other: both(earthquakeOn, lists('earthquake.damage', 'Other')),
-  },
-  riot_strike: {
-    ...same(riotOn, ['party', 'vandalism', 'arson', 'gd', 'damage', 'damage_description']),
-    party_other: both(riotOn, is('riot.party', 'Other')),
-    damage_other: both(riotOn, lists('riot.damage', 'Other')),
-  },
-  salinity_intrusion: {
-    source_other: is('salinity.source', 'Other'),
-    damage_other: lists('salinity.damage', 'Other'),
-  },
-  landslide: {
-    heavy_rain_date_time: is('landslide.heavy_rain_before', 'Yes'),
-    ...same(is('landslide.nearby_construction', 'Yes'), [
-      'construction_type',
-      'construction_location',
-      'construction_connection',
-    ]),
-    ...same(is('landslide.previous_landslide', 'Yes'), [
-      'previous_incident_date',
-      'previous_damage',
-      'previous_repairs',
-    ]),
-    damage_other: lists('landslide.damage', 'Other'),
-  },
-};
+/**
+ * Whether the claim's questionnaire still asks what a remark key names: a question sent under
+ * it is asked by the catalogue and no other answer has emptied it. A key naming none counts.
+ */
+function questionnaireAsks(state: RemarkState, key: string): boolean {
+  const peril = state.perilAnswers?.peril;
+  if (peril === undefined) return true;
+  const ids = questionsOf(peril);
+  const named = ids.filter((id) => question(id).wire === key);
+  if (named.length === 0) return true;
+  const answers = reviewAnswers(state);
+  const emptied = new Set(ids.flatMap((id) => unaskedBy(id, answers)));
+  return named.some((id) => isAsked(id, answers) && !emptied.has(id));
+}
 
 /**
  * Whether a remark's question is still asked under the current answers. The closed days are
@@ -342,9 +282,7 @@ const PERIL_RULES: Readonly<Record<string, Readonly<Record<string, Rule>>>> = {
 export function isDependentFieldVisible(state: RemarkState, key: string): boolean {
   if (state.isHospitalization) return Object.hasOwn(HOSPITAL_RULES, key) ? HOSPITAL_RULES[key]!(state) : true;
   if (key === 'business_closed_days') return state.businessOperation !== 'Fully Operating';
-  const rules = ownEntry(PERIL_RULES, serverPerilType(state.selectedPerilType, 'lenient'));
-  const rule = rules && ownEntry(rules, key);
-  return rule ? rule(state) : true;
+  return questionnaireAsks(state, key);
 }
 
 /** The open issues: all document remarks as one, all photo remarks as one, each shown field once. */
