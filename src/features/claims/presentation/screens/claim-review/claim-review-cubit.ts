@@ -107,9 +107,11 @@ export class ClaimReviewCubit extends Cubit<ClaimReviewState> {
     });
   }
 
-  /** Sets one questionnaire answer (not one typed into a box) and drops the remark on `key`. */
-  answer(key: string, id: QuestionId, value: AnswerValue): void {
-    this.clearDependentField(key, { reset: { perilAnswers: this.state.perilAnswers?.with(id, value) } });
+  /** Sets one questionnaire answer (not one typed into a box) and drops the remark on it. */
+  answer(id: QuestionId, value: AnswerValue): void {
+    this.clearDependentField(wireKey(id), {
+      reset: { perilAnswers: this.state.perilAnswers?.with(id, value) },
+    });
   }
 
   /** Runs a reset: its boxes emptied, its other answers emptied and its values restored, its remark dropped. */

@@ -47,7 +47,7 @@ import {
 } from './claim-review-peril-rows';
 import { say } from './claim-review-texts';
 import { boxOf, chosen, dated, listed, ticked } from './claim-review-answers';
-import type { QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
+import { wireKey, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 import { ReviewCheckboxGroup } from './review-checkbox-group';
 
 const T = {
@@ -105,7 +105,7 @@ function ChoiceLine({ row, ctx }: { row: ChoiceRow; ctx: Ctx }) {
       displayLabel={group ? (o) => ctx.constants.getLocalizedOption(group, o, ctx.isBn) : undefined}
       onChanged={(picked) => {
         const before = ctx.cubit.state;
-        ctx.cubit.answer(row.key, row.id, picked);
+        ctx.cubit.answer(row.id, picked);
         applyResets(ctx, row.after?.(picked, before) ?? []);
       }}
       {...errorProps(ctx, row.key)}
@@ -141,7 +141,7 @@ function ChecksLine({ row, ctx }: { row: ChecksRow; ctx: Ctx }) {
         category && ctx.isBn ? (o) => ctx.constants.getLocalizedOption(category, o, true) : undefined
       }
       onToggle={(next) => {
-        ctx.cubit.answer(row.key, row.id, next);
+        ctx.cubit.answer(row.id, next);
         applyResets(ctx, row.after?.(next, ctx.cubit.state) ?? []);
       }}
     />
@@ -169,7 +169,7 @@ function ConfirmLine({ row, ctx }: { row: ConfirmRow; ctx: Ctx }) {
             <Checkbox
               size="small"
               checked={ticked(ctx.cubit.state, row.id)}
-              onChange={(_e, checked) => ctx.cubit.answer(row.key, row.id, checked)}
+              onChange={(_e, checked) => ctx.cubit.answer(row.id, checked)}
             />
           }
           label={
@@ -256,7 +256,7 @@ function RainLine({ ctx }: { ctx: Ctx }) {
   const time = useControllerText(boxOf(s, RAIN_TIME));
   return (
     <Box>
-      <FieldErrorBadge remark={remarkOf(ctx, 'heavy_rain_date_time')} />
+      <FieldErrorBadge remark={remarkOf(ctx, wireKey(RAIN_DATE))} />
       <Box sx={{ mt: 1 }}>
         <GreyBox testId="review-landslide-rain">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -296,7 +296,7 @@ function BoxLine({ row, ctx }: { row: BoxRow; ctx: Ctx }) {
     <GreyBox testId={row.testId}>
       {row.prevDate && (
         <Box>
-          <FieldErrorBadge remark={remarkOf(ctx, 'previous_incident_date')} />
+          <FieldErrorBadge remark={remarkOf(ctx, wireKey(PREVIOUS_DATE))} />
           <TapField
             label={say(T.prevDate, ctx.isBn)}
             required={false}
@@ -460,7 +460,7 @@ export function PerilSection({
           range={rainDayRange(current)}
           isBn={isBn}
           onPicked={(day) => {
-            cubit.answer('heavy_rain_date_time', RAIN_DATE, day);
+            cubit.answer(RAIN_DATE, day);
             done();
           }}
           onDismiss={done}
@@ -473,7 +473,7 @@ export function PerilSection({
           onPicked={(time) => {
             // Writing the time settles the remark through the field's own listener.
             boxOf(s, RAIN_TIME).setText(timeText(time));
-            cubit.clearFieldError('heavy_rain_date_time');
+            cubit.clearFieldError(wireKey(RAIN_TIME));
             done();
           }}
           onDismiss={done}
@@ -485,7 +485,7 @@ export function PerilSection({
           range={previousLandslideRange(current)}
           isBn={isBn}
           onPicked={(day) => {
-            cubit.answer('previous_incident_date', PREVIOUS_DATE, day);
+            cubit.answer(PREVIOUS_DATE, day);
             done();
           }}
           onDismiss={done}
