@@ -1,8 +1,12 @@
 import { claimDocumentFromJson } from '../../src/features/claims/data/records/claim-document-record';
 import { readClaimRecord } from '../../src/features/claims/data/records/claim-record-reader';
 import type { ClaimItemModel } from '../../src/features/claims/domain/models/claim-item-model';
+import type { AnswerValue } from '../../src/features/claims/domain/questionnaire/peril-question';
+import type { QuestionId } from '../../src/features/claims/domain/questionnaire/peril-questionnaire';
+import { reviewAnswers } from '../../src/features/claims/presentation/screens/claim-review/claim-review-answers';
 import { initialReviewState } from '../../src/features/claims/presentation/screens/claim-review/claim-review-init';
 import type {
+  ClaimReviewControllers,
   ClaimReviewIdentity,
   ClaimReviewState,
   ClaimReviewValues,
@@ -24,17 +28,41 @@ export function claimOf(json: Record<string, unknown>): ClaimItemModel {
   return readClaimRecord({ id: 41, status: 'returned_by_branch', ...json });
 }
 
-/** The review state of a claim with some values set and some text boxes typed in. */
+/** Questionnaire answers by question. */
+export type AnswersById = Partial<Record<QuestionId, AnswerValue>>;
+
+/**
+ * The review state of a claim with some values and answers set and some text boxes typed in,
+ * a box named by its field or, for the questionnaire, by its question.
+ */
 export function stateOf(
   claim: ClaimItemModel,
-  values: Partial<ClaimReviewValues & ClaimReviewIdentity>,
+  values: Partial<ClaimReviewValues & ClaimReviewIdentity> & { readonly answers?: AnswersById },
   texts: Record<string, string> = {},
 ) {
-  const s: ClaimReviewState = { ...initialReviewState(claim, OPTIONS), ...values };
-  for (const [name, text] of Object.entries(texts))
-    (s[name as keyof ClaimReviewState] as { setText(t: string): void }).setText(text);
+  const { answers = {}, ...rest } = values;
+  const first = initialReviewState(claim, OPTIONS);
+  const s: ClaimReviewState = { ...first, ...rest, perilAnswers: withAnswers(first, answers) };
+  for (const [name, text] of Object.entries(texts)) boxNamed(s, name).setText(text);
   return s;
 }
+
+/** The state's questionnaire answers with some set. */
+export function withAnswers(s: Pick<ClaimReviewState, 'perilAnswers'>, answers: AnswersById) {
+  let next = s.perilAnswers;
+  for (const [id, value] of Object.entries(answers)) next = next?.with(id as QuestionId, value);
+  return next;
+}
+
+function boxNamed(s: ClaimReviewState, name: string) {
+  const box =
+    s.answerBoxes.get(name as QuestionId) ?? s[name as Exclude<keyof ClaimReviewControllers, 'answerBoxes'>];
+  if (!box) throw new Error(`no box ${name}`);
+  return box;
+}
+
+/** One questionnaire answer as the form holds it now, a box by its text. */
+export const answerOf = (s: ClaimReviewState, id: QuestionId): AnswerValue => reviewAnswers(s)(id);
 
 export const doc = (json: Record<string, unknown>) => claimDocumentFromJson(json);
 

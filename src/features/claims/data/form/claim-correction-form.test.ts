@@ -7,16 +7,12 @@ import {
   stateOf,
   doc,
   newDoc,
+  type AnswersById,
 } from '../../../../../test/kits/claim-review-state-kit';
 import { District, Upazila } from '../../../geo-national/domain/entities/geo-units';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { claimCorrectionOf } from '../../presentation/screens/claim-review/claim-review-resubmission';
-import type {
-  ClaimReviewIdentity,
-  ClaimReviewState,
-  ClaimReviewValues,
-  PhotoKey,
-} from '../../presentation/screens/claim-review/claim-review-state';
+import type { ClaimReviewState, PhotoKey } from '../../presentation/screens/claim-review/claim-review-state';
 import { readClaimRecord } from '../records/claim-record-reader';
 import {
   addDocumentMetadata,
@@ -144,28 +140,28 @@ describe('the resubmission form of a hospitalisation claim', () => {
 
 describe('the peril blocks', () => {
   const texts = { businessClosedDaysController: ' 4 ' };
-  it.each<[string, Partial<ClaimReviewValues & ClaimReviewIdentity>, Record<string, string>, string[]]>([
+  it.each<[string, AnswersById, Record<string, string>, string[]]>([
     [
       'fire',
       {
-        fireCause: 'Other',
-        fireSpread: 'Fast',
-        fireBrigadeAttended: 'Yes',
-        gdFiled: 'No',
-        fireDamagedItems: ['Stock'],
+        'fire.cause': 'Other',
+        'fire.spread': 'Fast',
+        'fire.brigade': 'Yes',
+        'fire.gd': 'No',
+        'fire.damage': ['Stock'],
       },
-      { fireCauseOtherDescController: 'gas' },
+      { 'fire.cause_other': 'gas' },
       ['cause', 'cause_other', 'spread', 'brigade', 'gd', 'damage[]', 'damage_other'],
     ],
     [
       'flood',
       {
-        floodType: 'Flash',
-        floodWaterEntered: 'Yes',
-        floodWaterLevel: 'Knee',
-        floodBusinessCondition: 'Closed',
-        floodWaterDuration: '2 days',
-        floodDamagedItems: [],
+        'flood.flood_type': 'Flash',
+        'flood.water_entered': 'Yes',
+        'flood.level': 'Knee',
+        'flood.condition': 'Closed',
+        'flood.duration': '2 days',
+        'flood.damage': [],
       },
       {},
       ['flood_type', 'flood_type_other', 'water_entered', 'level', 'condition', 'duration', 'damage_other'],
@@ -173,12 +169,12 @@ describe('the peril blocks', () => {
     [
       'cyclone',
       {
-        cycloneImpactTypes: ['Strong Wind', 'Cyclonic Surge'],
-        cycloneWindDamagedItems: ['Roof'],
-        cycloneSurgeWaterEntered: 'Yes',
-        cycloneSurgeDamagedItems: ['Stock'],
+        'cyclone.impact_types': ['Strong Wind', 'Cyclonic Surge'],
+        'cyclone.wind_damage': ['Roof'],
+        'cyclone.water_entered': 'Yes',
+        'cyclone.surge_damage': ['Stock'],
       },
-      { cycloneSurgeWaterLevelController: '3 ft', cycloneSurgeWaterDurationController: '1 day' },
+      { 'cyclone.approx_water_level': '3 ft', 'cyclone.waterlogging_duration': '1 day' },
       [
         'impact_types[]',
         'impact_types[]',
@@ -194,16 +190,16 @@ describe('the peril blocks', () => {
     [
       'earthquake',
       {
-        earthquakeAffected: 'Fully',
-        earthquakeNewDamageConfirmed: true,
-        earthquakePreDamage: 'No',
-        earthquakeImpacts: ['Wall'],
+        'earthquake.affected': 'Fully',
+        'earthquake.new_damage_confirmation': true,
+        'earthquake.pre_damage': 'No',
+        'earthquake.damage': ['Wall'],
       },
       {
-        earthquakeVillageController: 'V',
-        earthquakeUpazilaController: 'U',
-        earthquakeDistrictController: 'D',
-        earthquakeImpactDescController: 'cracks',
+        'earthquake.village_union': 'V',
+        'earthquake.upazila': 'U',
+        'earthquake.district': 'D',
+        'earthquake.damage_description': 'cracks',
       },
       [
         'affected',
@@ -220,39 +216,39 @@ describe('the peril blocks', () => {
     [
       'riot',
       {
-        riotAttacked: 'Directly Attacked',
-        riotResponsibleParty: 'Mob',
-        riotVandalism: 'Yes',
-        riotArson: 'No',
-        gdFiled: 'No',
-        riotDamagedItems: [],
+        'riot.attacked': 'Directly Attacked',
+        'riot.party': 'Mob',
+        'riot.vandalism': 'Yes',
+        'riot.arson': 'No',
+        'riot.gd': 'No',
+        'riot.damage': [],
       },
       {},
       ['attacked', 'party', 'party_other', 'vandalism', 'arson', 'gd', 'damage_other', 'damage_description'],
     ],
     [
       'salinity',
-      { salinitySource: 'River', salinityWaterIngressImpacts: ['Stock'] },
-      { salinityMaxWaterDepthController: '2', salinityWaterRetentionDurationController: '3' },
+      { 'salinity.source': 'River', 'salinity.damage': ['Stock'] },
+      { 'salinity.max_water_depth': '2', 'salinity.water_retention_days': '3' },
       ['source', 'source_other', 'max_water_depth', 'water_retention_days', 'damage[]', 'damage_other'],
     ],
     [
       'landslide',
       {
-        landslideType: 'Slide',
-        landslideOccurrenceSpeed: 'Sudden',
-        landslideHeavyRainBefore: 'Yes',
-        landslideRainDate: new Date(2025, 0, 9),
-        landslideSlopeSoilShifted: 'No',
-        landslideDebrisFellOnPremises: 'No',
-        landslideNearbyConstruction: 'Yes',
-        landslidePreviousLandslide: 'Yes',
-        landslideDamageNatures: [],
+        'landslide.landslide_type': 'Slide',
+        'landslide.occurrence_speed': 'Sudden',
+        'landslide.heavy_rain_before': 'Yes',
+        'landslide.rain_date': new Date(2025, 0, 9),
+        'landslide.slope_soil_shifted': 'No',
+        'landslide.debris_fell_on_premises': 'No',
+        'landslide.nearby_construction': 'Yes',
+        'landslide.previous_landslide': 'Yes',
+        'landslide.damage': [],
       },
       {
-        landslideRainfallTimeController: 'night',
-        landslideConstructionTypeController: 'Road',
-        landslidePreviousDamageController: '',
+        'landslide.rain_time': 'night',
+        'landslide.construction_type': 'Road',
+        'landslide.previous_damage': '',
       },
       [
         'landslide_type',
@@ -275,7 +271,12 @@ describe('the peril blocks', () => {
     const claim = claimOf({ claim_type: peril, incident_date: '2025-01-10', policy: { id: 3 } });
     const s = stateOf(
       claim,
-      { ...values, selectedPerilType: peril, isHospitalization: false, incidentTime: { hour: 7, minute: 5 } },
+      {
+        answers: values,
+        selectedPerilType: peril,
+        isHospitalization: false,
+        incidentTime: { hour: 7, minute: 5 },
+      },
       { ...texts, ...own },
     );
     const form = await formOf(claim, s);

@@ -5,12 +5,8 @@ import type { ClaimCorrection, CorrectionDocument } from '../../domain/forms/cla
 import type { PerilKey } from '../../domain/forms/peril-types';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { AnswerValue } from '../../domain/questionnaire/peril-question';
-import {
-  question,
-  questionnairePeril,
-  questionsOf,
-  type QuestionId,
-} from '../../domain/questionnaire/peril-questionnaire';
+import type { PerilAnswers } from '../../domain/questionnaire/peril-answers';
+import { question, questionsOf, type QuestionId } from '../../domain/questionnaire/peril-questionnaire';
 import { serverPerilType } from '../../domain/questionnaire/server-peril-type';
 import {
   ClaimFormWriter,
@@ -127,14 +123,34 @@ export function buildClaimData(c: ClaimCorrection): ClaimData {
   put('claim_type', serverPerilType(p.perilType, 'lenient'));
   put('operation', p.operation || 'Partially Operating');
   put('business_closed_days', wholeNumber(c.businessClosedDays));
-  writePerilBlock(p.perilType, p.answers, put);
+  writePerilBlock(p.answers, put);
   return data;
 }
 
-/** Yes/No answers sent only once given. */
+/*
+ * The resubmission's own rules where it sends an answer otherwise than the wizard's payload
+ * (the catalogue's `sent` rules): the server took corrections in this shape before the wizard's
+ * was settled, and the golden field lists hold both. Each rule is declared once, here.
+ */
+
+/** Yes/No answers sent only once given (the wizard sends them unanswered too). */
 const SENT_WHEN_ANSWERED: ReadonlySet<QuestionId> = new Set(['flood.water_entered', 'cyclone.water_entered']);
-/** The earthquake sends its confirmation right after the affected status. */
+
+/**
+ * The earthquake sends its affected status and its confirmation first, after the common answers;
+ * the wizard sends the status before the closed days and the confirmation where it stands.
+ */
 const EARTHQUAKE_FIRST: readonly QuestionId[] = ['earthquake.affected', 'earthquake.new_damage_confirmation'];
+
+/**
+ * Answers the server takes as one text: the rain's day, then its time when one is typed. A time
+ * is never sent without its day, whose first word the server and this form read back as the day;
+ * the wizard sends whatever of the two it holds.
+ */
+const JOINED: ReadonlyMap<QuestionId, { readonly with: QuestionId }> = new Map([
+  ['landslide.rain_date', { with: 'landslide.rain_time' }],
+]);
+const JOINED_LATER: ReadonlySet<QuestionId> = new Set([...JOINED.values()].map((j) => j.with));
 
 /** The peril's questions in the order they are sent. */
 function sendingOrder(peril: PerilKey): QuestionId[] {
@@ -144,29 +160,27 @@ function sendingOrder(peril: PerilKey): QuestionId[] {
 }
 
 /**
- * The questionnaire of the corrected claim, from the catalogue: every question the form keeps,
+ * The questionnaire of the corrected claim, from the catalogue: every question of the peril,
  * while it is asked (the riot answers always: a "not attacked" answer has emptied them); a text
  * trimmed, an "Other" description empty unless its answer is "Other", the rain's day and time as
  * one text.
  */
 function writePerilBlock(
-  perilType: string,
-  kept: ReadonlyMap<QuestionId, AnswerValue>,
+  kept: PerilAnswers | undefined,
   put: (key: string, value: ClaimDataValue) => void,
 ): void {
-  const peril = questionnairePeril(perilType);
-  if (peril === undefined) return;
-  const answers = (id: string) => kept.get(id as QuestionId);
+  if (kept === undefined) return;
+  const { peril, answers } = kept;
   for (const id of sendingOrder(peril)) {
     const q = question(id);
-    if (!kept.has(id) || id === 'landslide.rain_time') continue;
+    if (JOINED_LATER.has(id)) continue;
     if (peril !== 'riot_and_strike' && q.asked && !q.asked(answers)) continue;
     if (SENT_WHEN_ANSWERED.has(id) && !answers(id)) continue;
     const value = answers(id);
-    if (id === 'landslide.rain_date') {
+    const joined = JOINED.get(id);
+    if (joined) {
       if (value instanceof Date) {
-        const rainTime = answers('landslide.rain_time');
-        const time = typeof rainTime === 'string' ? rainTime.trim() : '';
+        const time = kept.text(joined.with).trim();
         put(q.wire, day(value) + (time !== '' ? ` ${time}` : ''));
       }
       continue;

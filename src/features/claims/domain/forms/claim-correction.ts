@@ -1,7 +1,6 @@
 import type { ClaimDocumentModel } from '../models/claim-document-model';
 import type { ClaimItemModel } from '../models/claim-item-model';
-import type { AnswerValue } from '../questionnaire/peril-question';
-import type { QuestionId } from '../questionnaire/peril-questionnaire';
+import type { PerilAnswers } from '../questionnaire/peril-answers';
 
 /** A time of day as the officer picked it. */
 export interface CorrectedTime {
@@ -32,8 +31,8 @@ export interface HospitalCorrection {
 export interface PerilCorrection {
   readonly perilType: string;
   readonly operation: string;
-  /** Each questionnaire answer the correction form keeps, as it holds it (a text box by its text). */
-  readonly answers: ReadonlyMap<QuestionId, AnswerValue>;
+  /** The questionnaire's answers as corrected (a typed answer as its text); none for a type without one. */
+  readonly answers: PerilAnswers | undefined;
 }
 
 /** A file on the phone, named by its full path. */

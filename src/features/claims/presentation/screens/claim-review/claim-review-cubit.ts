@@ -11,6 +11,9 @@ import { CONTROLLER_REMARK_KEYS, initialReviewState, type ReviewOptionLists } fr
 import { getClaimValue, storedId, textOf } from './claim-review-readers';
 import * as remarks from './claim-review-remarks';
 import type { ClaimReviewState, ClaimReviewValues } from './claim-review-state';
+import type { Reset } from './claim-review-answers';
+import type { AnswerValue } from '../../../domain/questionnaire/peril-question';
+import { wireKey, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 
 const TAG = '[ClaimReviewCubit]';
 
@@ -39,10 +42,14 @@ export class ClaimReviewCubit extends Cubit<ClaimReviewState> {
     super(initialReviewState(claim, deps.options));
     this.submissionCubit = deps.createSubmissionCubit();
     // An edit of a free-text answer settles the reviewer's remark on it.
-    for (const [name, key] of CONTROLLER_REMARK_KEYS) {
-      const controller: TextEditingController = this.state[name];
-      this.unsubscribers.push(controller.subscribe(() => this.clearFieldError(key)));
-    }
+    const boxes: [TextEditingController, string][] = [
+      ...CONTROLLER_REMARK_KEYS.map(([name, key]): [TextEditingController, string] => [
+        this.state[name],
+        key,
+      ]),
+      ...[...this.state.answerBoxes].map(([id, box]): [TextEditingController, string] => [box, wireKey(id)]),
+    ];
+    for (const [box, key] of boxes) this.unsubscribers.push(box.subscribe(() => this.clearFieldError(key)));
   }
 
   /** Starts the geography of the hospital; not awaited by the screen. */
@@ -98,6 +105,24 @@ export class ClaimReviewCubit extends Cubit<ClaimReviewState> {
       ...reset,
       fieldErrors: remarks.clearFieldError(this.state.fieldErrors, key),
     });
+  }
+
+  /** Sets one questionnaire answer (not one typed into a box) and drops the remark on it. */
+  answer(id: QuestionId, value: AnswerValue): void {
+    this.clearDependentField(wireKey(id), {
+      reset: { perilAnswers: this.state.perilAnswers?.with(id, value) },
+    });
+  }
+
+  /** Runs a reset: its boxes emptied, its other answers emptied and its values restored, its remark dropped. */
+  applyReset({ key, cleared = [], values }: Reset): void {
+    let answers = this.state.perilAnswers;
+    for (const id of cleared) {
+      const box = this.state.answerBoxes.get(id);
+      if (box) box.setText('');
+      else answers = answers?.with(id, undefined);
+    }
+    this.clearDependentField(key, { reset: { ...values, perilAnswers: answers } });
   }
 
   /** Empties a text field without settling the remarks its edits would settle. */

@@ -15,6 +15,7 @@ import {
 } from './claim-review-evidence';
 import { formatPhotoCategoryName } from './claim-review-evidence-texts';
 import { claimDocumentFromJson } from '../../../data/records/claim-document-record';
+import { PerilAnswers } from '../../../domain/questionnaire/peril-answers';
 
 /** 5 March 2025, 14:07:09.123 local time, in microseconds since the epoch. */
 const AT = new Date(2025, 2, 5, 14, 7, 9, 123).getTime() * 1000;
@@ -169,7 +170,11 @@ describe('document list changes', () => {
       showsGdCard({
         isHospitalization: false,
         selectedPerilType: peril,
-        gdFiled: gd,
+        perilAnswers: PerilAnswers.of(peril, [
+          ['fire.gd', gd],
+          ['riot.gd', gd],
+        ]),
+        answerBoxes: new Map(),
         existingDocs: kept,
         newDocuments: [],
       }),

@@ -5,6 +5,7 @@ import type { ImageBounds } from '../../../../../platform/file-picker/file-picke
 import { ClaimCategoryPhotoHelper } from '../../../domain/forms/claim-category-photo-helper';
 import type { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
+import { answerSentAs } from './claim-review-answers';
 import { clearDocError, clearFieldError, clearPhotoError, type RemarkClaim } from './claim-review-remarks';
 import {
   photoKeyOf,
@@ -82,11 +83,12 @@ const GD_PERILS = new Set(['fire', 'riot_and_strike', 'riot_strike', 'riot']);
 
 /** Whether the police GD copy is still asked for: a fire or riot claim with a GD filed and no copy held. */
 export const showsGdCard = (
-  s: DocLists & Pick<ClaimReviewState, 'isHospitalization' | 'selectedPerilType' | 'gdFiled'>,
+  s: DocLists &
+    Pick<ClaimReviewState, 'isHospitalization' | 'selectedPerilType' | 'perilAnswers' | 'answerBoxes'>,
 ): boolean =>
   !s.isHospitalization &&
   GD_PERILS.has(s.selectedPerilType.toLowerCase().trim()) &&
-  s.gdFiled === 'Yes' &&
+  answerSentAs(s, 'gd') === 'Yes' &&
   !hasGdDocument(s);
 
 /** A picked file: where it is kept, its name and its size in bytes. */

@@ -1,4 +1,3 @@
-import { textForm } from '../../../../../core/utils/json-reader';
 import { parseFlexibleDate } from '../../../domain/models/claim-flexible-date';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { TextEditingController } from '../../widgets/claim-form-widgets/text-editing-controller';
@@ -20,14 +19,18 @@ import {
   textOf,
 } from './claim-review-readers';
 import { getFieldError, parseReviewErrors, type FieldRemarkScope } from './claim-review-remarks';
-import { question, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
-import { REVIEW_SLOTS, type ReviewSlot } from './claim-review-peril-slots';
-import type {
-  ClaimReviewControllers,
-  ClaimReviewIdentity,
-  ClaimReviewState,
-  ClaimReviewValues,
-} from './claim-review-state';
+import type { PerilKey } from '../../../domain/forms/peril-types';
+import { PerilAnswers } from '../../../domain/questionnaire/peril-answers';
+import type { AnswerValue } from '../../../domain/questionnaire/peril-question';
+import {
+  descriptionsOf,
+  question,
+  questionnairePeril,
+  questionsOf,
+  type QuestionId,
+} from '../../../domain/questionnaire/peril-questionnaire';
+import { typedInBox } from './claim-review-answers';
+import type { ClaimReviewControllers, ClaimReviewIdentity, ClaimReviewState } from './claim-review-state';
 
 /** The option lists the form's first values are spelled after. */
 export interface ReviewOptionLists {
@@ -35,72 +38,104 @@ export interface ReviewOptionLists {
   readonly riotAttackedStatuses: readonly string[];
 }
 
-/** Answers of the free-text fields, and which remark each one's edits clear. */
-export const CONTROLLER_REMARK_KEYS: readonly (readonly [keyof ClaimReviewControllers, string])[] = [
+/** The free-text fields outside the questionnaire, and which remark each one's edits clear. */
+export const CONTROLLER_REMARK_KEYS: readonly (readonly [FormBox, string])[] = [
   ['businessClosedDaysController', 'business_closed_days'],
   ['hospitalNameController', 'hospital_name'],
   ['hospitalAddressController', 'hospital_address'],
   ['otherReasonDescController', 'reason_other'],
   ['diseaseDetailsController', 'disease_details'],
   ['otherTreatmentDescController', 'treatment_other'],
-  ['damageDescController', 'damage_description'],
-  ['fireCauseOtherDescController', 'cause_other'],
-  ['fireDamagedOtherDescController', 'damage_other'],
-  ['floodTypeOtherDescController', 'flood_type_other'],
-  ['floodDamagedOtherDescController', 'damage_other'],
-  ['cycloneWindDamagedOtherDescController', 'wind_damage_other'],
-  ['cycloneSurgeDamagedOtherDescController', 'surge_damage_other'],
-  ['earthquakeVillageController', 'village_union'],
-  ['earthquakeUpazilaController', 'upazila'],
-  ['earthquakeDistrictController', 'district'],
-  ['earthquakeImpactDescController', 'damage_description'],
-  ['earthquakeOtherImpactDescController', 'damage_other'],
-  ['riotResponsiblePartyOtherDescController', 'party_other'],
-  ['riotDamagedOtherDescController', 'damage_other'],
-  ['salinitySourceOtherDescController', 'source_other'],
-  ['salinityMaxWaterDepthController', 'max_water_depth'],
-  ['salinityWaterRetentionDurationController', 'water_retention_days'],
-  ['salinityWaterIngressOtherDescController', 'damage_other'],
-  ['landslideDamageNatureOtherDescController', 'damage_other'],
-  ['landslideRainfallTimeController', 'heavy_rain_date_time'],
-  ['landslideConstructionTypeController', 'construction_type'],
-  ['landslideConstructionLocationController', 'construction_location'],
-  ['landslideConstructionConnectionController', 'construction_connection'],
-  ['landslidePreviousDamageController', 'previous_damage'],
-  ['landslidePreviousRepairsController', 'previous_repairs'],
 ];
 
-/** Questions whose first value needs more than the reading of their kind. */
-const READ_ON_THEIR_OWN: ReadonlySet<QuestionId> = new Set([
-  'flood.water_entered',
-  'riot.attacked',
-  'landslide.rain_date',
-]);
+type FormBox = Exclude<keyof ClaimReviewControllers, 'answerBoxes'>;
 
-/** The questionnaire's text boxes (the rain's time aside), each starting with the claim's answer. */
-function questionnaireBoxes(text: (key: string) => string): Partial<ClaimReviewControllers> {
-  const boxes: Partial<Record<keyof ClaimReviewControllers, TextEditingController>> = {};
-  for (const [id, slot] of Object.entries(REVIEW_SLOTS) as [QuestionId, ReviewSlot][]) {
-    if (!('controller' in slot) || id === 'landslide.rain_time' || id === 'business_closed_days') continue;
-    boxes[slot.controller] = new TextEditingController(text(question(id).wire));
-  }
-  return boxes;
+/** How the first answers are read from the claim, by answer name. */
+interface FirstReaders {
+  readonly value: (key: string) => unknown;
+  readonly text: (key: string) => string;
+  readonly yesNo: (key: string) => 'Yes' | 'No';
+  readonly list: (key: string) => string[];
+  readonly options: ReviewOptionLists;
 }
 
-/** The questionnaire's choices and days as read by their kind: a choice as its text, a Yes/No as "Yes" or "No". */
-function questionnaireChoices(
-  value: (key: string) => unknown,
-  yesNo: (key: string) => 'Yes' | 'No',
-): Partial<ClaimReviewValues> {
-  const values: Record<string, unknown> = {};
-  for (const [id, slot] of Object.entries(REVIEW_SLOTS) as [QuestionId, ReviewSlot][]) {
-    if (!('member' in slot) || READ_ON_THEIR_OWN.has(id) || slot.member === 'businessOperation') continue;
-    const q = question(id);
-    if (q.kind === 'select') values[slot.member] = textOf(value(q.wire));
-    else if (q.kind === 'yesNo') values[slot.member] = yesNo(q.wire);
-    else if (q.kind === 'date') values[slot.member] = parseFlexibleDate(textOf(value(q.wire)));
+/** A question's first answer from the claim, read by its kind unless it needs its own reading. */
+function firstAnswer(id: QuestionId, r: FirstReaders): AnswerValue {
+  const q = question(id);
+  switch (id) {
+    // Unanswered stays unanswered: the water question is sent only once answered.
+    case 'flood.water_entered':
+      return normalizeYesNo(r.value(q.wire), undefined);
+    case 'riot.attacked':
+      return readRiotAttacked(r.value(q.wire), r.options.riotAttackedStatuses);
+    case 'landslide.rain_date':
+      return readRain(r.value(q.wire)).date;
+    case 'landslide.rain_time':
+      return readRain(r.value(q.wire)).time;
+    case 'fire.damage':
+      return respellFireItems(r.list(q.wire), r.options.fireDamagedItems);
   }
-  return values;
+  switch (q.kind) {
+    case 'select':
+      return textOf(r.value(q.wire));
+    case 'yesNo':
+      return r.yesNo(q.wire);
+    case 'date':
+      return parseFlexibleDate(textOf(r.value(q.wire)));
+    case 'checks':
+      return r.list(q.wire);
+    case 'confirm':
+      return ['1', 'true', 'yes'].includes(r.text(q.wire).trim().toLowerCase());
+    default:
+      return r.text(q.wire);
+  }
+}
+
+/** The cyclone's impact type that asks a damage list, ticked when the list gets its "Other". */
+const IMPACT_ASKING: ReadonlyMap<QuestionId, string> = new Map([
+  ['cyclone.wind_damage', 'Strong Wind'],
+  ['cyclone.surge_damage', 'Cyclonic Surge'],
+]);
+
+const isOtherItem = (id: QuestionId, item: string) =>
+  id === 'fire.damage' ? ['other', 'other loss'].includes(item.trim().toLowerCase()) : item === 'Other';
+
+/**
+ * The questionnaire of the claim's peril from the claim: the boxes with their texts, the other
+ * answers as one value. A list whose "Other" is described or questioned shows it ticked.
+ */
+function firstAnswers(
+  peril: PerilKey | undefined,
+  r: FirstReaders,
+  wantsOther: (box: TextEditingController, key: string) => boolean,
+): Pick<ClaimReviewState, 'perilAnswers' | 'answerBoxes'> {
+  if (peril === undefined) return { perilAnswers: undefined, answerBoxes: new Map() };
+  const ids = questionsOf(peril);
+  const boxes = new Map<QuestionId, TextEditingController>();
+  const values = new Map<QuestionId, AnswerValue>();
+  for (const id of ids) {
+    const first = firstAnswer(id, r);
+    if (typedInBox(id)) boxes.set(id, new TextEditingController(typeof first === 'string' ? first : ''));
+    else values.set(id, first);
+  }
+  for (const id of ids) {
+    const items = values.get(id);
+    if (question(id).kind !== 'checks' || !Array.isArray(items)) continue;
+    const list = items as readonly string[];
+    const wanted = descriptionsOf(id).some((d) => {
+      const box = boxes.get(d);
+      return box !== undefined && wantsOther(box, question(d).wire);
+    });
+    if (!wanted || list.some((item) => isOtherItem(id, item))) continue;
+    const other =
+      id === 'fire.damage' && !r.options.fireDamagedItems.includes('Other') ? 'Other Loss' : 'Other';
+    values.set(id, [...list, other]);
+    const impact = IMPACT_ASKING.get(id);
+    const types = values.get('cyclone.impact_types') as readonly string[] | undefined;
+    if (impact !== undefined && types && !types.includes(impact))
+      values.set('cyclone.impact_types', [...types, impact]);
+  }
+  return { perilAnswers: PerilAnswers.of(peril, values), answerBoxes: boxes };
 }
 
 /** The claim's loss in whole taka, when there is one. */
@@ -166,9 +201,7 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
     otherTreatmentDescController: c(text('treatment_other')),
     damageAmountController: c(damageAmountText(claim, value)),
     newDocTitleController: c(''),
-    ...questionnaireBoxes(text),
-    landslideRainfallTimeController: c(readRain(value('heavy_rain_date_time')).time),
-  } as ClaimReviewControllers;
+  };
 
   // The "Other" completion: a described or questioned "other" answer shows its box ticked.
   const remarkScope: FieldRemarkScope = { ...identity, fieldErrors, existingDocs: claim.documents };
@@ -177,46 +210,16 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
   const completed = (items: string[], controller: TextEditingController, key: string) =>
     wantsOther(controller, key) ? withItem(items, 'Other') : items;
 
-  let fireDamagedItems = respellFireItems(list('damage'), options.fireDamagedItems);
-  if (
-    wantsOther(controllers.fireDamagedOtherDescController, 'damage_other') &&
-    !fireDamagedItems.some((i) => ['other', 'other loss'].includes(i.trim().toLowerCase()))
-  )
-    fireDamagedItems = [
-      ...fireDamagedItems,
-      options.fireDamagedItems.includes('Other') ? 'Other' : 'Other Loss',
-    ];
-
-  let cycloneImpactTypes = list('impact_types');
-  let cycloneWindDamagedItems = list('wind_damage');
-  if (
-    !cycloneWindDamagedItems.includes('Other') &&
-    wantsOther(controllers.cycloneWindDamagedOtherDescController, 'wind_damage_other')
-  ) {
-    cycloneWindDamagedItems = [...cycloneWindDamagedItems, 'Other'];
-    cycloneImpactTypes = withItem(cycloneImpactTypes, 'Strong Wind');
-  }
-  let cycloneSurgeDamagedItems = list('surge_damage');
-  if (
-    !cycloneSurgeDamagedItems.includes('Other') &&
-    wantsOther(controllers.cycloneSurgeDamagedOtherDescController, 'surge_damage_other')
-  ) {
-    cycloneSurgeDamagedItems = [...cycloneSurgeDamagedItems, 'Other'];
-    cycloneImpactTypes = withItem(cycloneImpactTypes, 'Cyclonic Surge');
-  }
-
-  const waterEntered = value('water_entered');
-  const floodWaterEntered =
-    waterEntered === undefined || waterEntered === null || textForm(waterEntered).trim() === ''
-      ? undefined
-      : normalizeYesNo(waterEntered, undefined);
+  const peril = identity.isHospitalization
+    ? undefined
+    : questionnairePeril(identity.selectedPerilType.trim().toLowerCase());
+  const questionnaire = firstAnswers(peril, { value, text, yesNo, list, options }, wantsOther);
   const operation = textOf(value('operation')) ?? textOf(claim.answers.ofRecord('operation'));
-  const rain = readRain(value('heavy_rain_date_time'));
 
   return {
     ...identity,
     ...controllers,
-    ...questionnaireChoices(value, yesNo),
+    ...questionnaire,
     selectedHospitalType: textOf(value('hospital_type')),
     selectedReason: textOf(value('reason')),
     preexisting: yesNo('preexisting'),
@@ -227,33 +230,6 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
       'treatment_other',
     ),
     businessOperation: operation ?? 'Partially Operating',
-    earthquakeNewDamageConfirmed: ['1', 'true', 'yes'].includes(
-      text('new_damage_confirmation').trim().toLowerCase(),
-    ),
-    fireDamagedItems,
-    floodWaterEntered,
-    floodDamagedItems: completed(list('damage'), controllers.floodDamagedOtherDescController, 'damage_other'),
-    cycloneImpactTypes,
-    cycloneWindDamagedItems,
-    cycloneSurgeDamagedItems,
-    earthquakeImpacts: completed(
-      list('damage'),
-      controllers.earthquakeOtherImpactDescController,
-      'damage_other',
-    ),
-    riotAttacked: readRiotAttacked(value('attacked'), options.riotAttackedStatuses),
-    riotDamagedItems: completed(list('damage'), controllers.riotDamagedOtherDescController, 'damage_other'),
-    salinityWaterIngressImpacts: completed(
-      list('damage'),
-      controllers.salinityWaterIngressOtherDescController,
-      'damage_other',
-    ),
-    landslideRainDate: rain.date,
-    landslideDamageNatures: completed(
-      list('damage'),
-      controllers.landslideDamageNatureOtherDescController,
-      'damage_other',
-    ),
     replacedPhotoFiles: new Map(),
     replacedPhotoMetadata: new Map(),
     incidentDate: readIncidentDate(claim),
@@ -271,5 +247,5 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
     newDocKind: 'supporting',
     declaredAccurate: declared(value('declared_accurate')),
     isSubmitting: false,
-  } as ClaimReviewState;
+  };
 }

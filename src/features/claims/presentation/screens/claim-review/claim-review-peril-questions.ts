@@ -1,7 +1,7 @@
 import { cycloneSurge } from '../../../domain/questionnaire/flood-cyclone-salinity-questions';
 import { isAsked } from '../../../domain/questionnaire/peril-questionnaire';
 import { checks, choice, confirm, text, type ReviewRow } from './claim-review-peril-row-kinds';
-import { reviewAnswers, type Reset } from './claim-review-peril-slots';
+import { reviewAnswers, type Reset } from './claim-review-answers';
 import type { ClaimReviewState } from './claim-review-state';
 
 type S = ClaimReviewState;

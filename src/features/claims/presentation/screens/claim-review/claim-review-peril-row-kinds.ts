@@ -2,29 +2,12 @@ import { tr, type AppTranslation } from '../../../../../core/localization/app-tr
 import type { PerilConstants } from '../../../domain/forms/peril-constants';
 import type { AnswerValue } from '../../../domain/questionnaire/peril-question';
 import { descriptionsOf, question, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
-import {
-  catalogueResets,
-  controllerOf,
-  memberOf,
-  resetOf,
-  reviewAnswers,
-  type Reset,
-} from './claim-review-peril-slots';
-import type { ClaimReviewControllers, ClaimReviewState, ClaimReviewValues } from './claim-review-state';
+import { catalogueResets, resetOf, reviewAnswers, type Reset } from './claim-review-answers';
+import type { ClaimReviewState } from './claim-review-state';
 
 type S = ClaimReviewState;
-type Values = ClaimReviewValues;
 
-export type { Reset } from './claim-review-peril-slots';
-
-/** Members holding one chosen text. */
-export type ChoiceMember = {
-  [K in keyof Values]-?: [Values[K]] extends [string | undefined] ? K : never;
-}[keyof Values];
-/** Members holding a list of chosen texts. */
-export type ListMember = {
-  [K in keyof Values]-?: [Values[K]] extends [readonly string[]] ? K : never;
-}[keyof Values];
+export type { Reset } from './claim-review-answers';
 
 interface Shown {
   /** Absent: always asked. */
@@ -34,7 +17,7 @@ interface Shown {
 /** A choice of one option; `group` names the options group whose Bengali labels it shows. */
 export interface ChoiceRow extends Shown {
   readonly kind: 'choice';
-  readonly member: ChoiceMember;
+  readonly id: QuestionId;
   readonly key: string;
   readonly label: AppTranslation;
   readonly hint: AppTranslation;
@@ -50,7 +33,7 @@ export interface ChoiceRow extends Shown {
 
 export interface TextRow extends Shown {
   readonly kind: 'text';
-  readonly controller: keyof ClaimReviewControllers;
+  readonly id: QuestionId;
   readonly key: string;
   readonly label: AppTranslation;
   readonly hint: AppTranslation;
@@ -67,7 +50,7 @@ export interface TextRow extends Shown {
 /** A multiple choice; `category` names the options group whose Bengali labels it shows. */
 export interface ChecksRow extends Shown {
   readonly kind: 'checks';
-  readonly member: ListMember;
+  readonly id: QuestionId;
   readonly key: string;
   readonly label: AppTranslation;
   readonly options: (c: PerilConstants) => string[];
@@ -78,6 +61,7 @@ export interface ChecksRow extends Shown {
 /** The earthquake's confirmation that the damage is new. */
 export interface ConfirmRow extends Shown {
   readonly kind: 'confirm';
+  readonly id: QuestionId;
   readonly key: string;
   readonly label: AppTranslation;
 }
@@ -151,7 +135,7 @@ export function choice(id: QuestionId, o: ChoiceOptions): ChoiceRow {
       : undefined;
   return {
     kind: 'choice',
-    member: memberOf(id) as ChoiceMember,
+    id,
     key: q.wire,
     ...textsOf(id),
     required: o.required,
@@ -174,7 +158,7 @@ export function text(id: QuestionId, o: TextOptions): TextRow {
   const other = q.otherChosen;
   return {
     kind: 'text',
-    controller: controllerOf(id),
+    id,
     key: q.wire,
     ...textsOf(id),
     required: o.required ?? false,
@@ -189,7 +173,7 @@ export function checks(id: QuestionId, o: { readonly localized?: boolean } = {})
   const q = question(id);
   return {
     kind: 'checks',
-    member: memberOf(id) as ListMember,
+    id,
     key: q.wire,
     label: textsOf(id).label,
     options: q.options ?? (() => []),
@@ -200,5 +184,5 @@ export function checks(id: QuestionId, o: { readonly localized?: boolean } = {})
 }
 
 export function confirm(id: QuestionId): ConfirmRow {
-  return { kind: 'confirm', key: question(id).wire, label: textsOf(id).label };
+  return { kind: 'confirm', id, key: question(id).wire, label: textsOf(id).label };
 }

@@ -236,11 +236,7 @@ describe('what a changed answer resets', () => {
 
   it('empties the rain date and time together', () => {
     expect(row('landslide', 'heavy_rain_before').after?.('No', s)).toEqual([
-      {
-        key: 'heavy_rain_date_time',
-        controller: 'landslideRainfallTimeController',
-        values: { landslideRainDate: undefined },
-      },
+      { key: 'heavy_rain_date_time', cleared: ['landslide.rain_date', 'landslide.rain_time'] },
     ]);
   });
 
@@ -279,7 +275,7 @@ describe('what a changed answer resets', () => {
     const gd = row('riot', 'attacked')
       .after?.('No', s)
       .find((r) => r.key === 'gd');
-    expect(gd?.values).toEqual({ gdFiled: undefined });
+    expect(gd?.cleared).toEqual(['riot.gd']);
   });
 });
 

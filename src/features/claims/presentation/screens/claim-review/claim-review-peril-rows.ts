@@ -11,7 +11,7 @@ import {
   SALINITY_ROWS,
 } from './claim-review-peril-questions';
 import { type ChoiceRow, type ReviewRow } from './claim-review-peril-row-kinds';
-import { catalogueResets, type Reset } from './claim-review-peril-slots';
+import { catalogueResets, chosen, type Reset } from './claim-review-answers';
 import type { ClaimReviewState } from './claim-review-state';
 
 type S = ClaimReviewState;
@@ -20,10 +20,8 @@ export {
   SELECT,
   type BoxRow,
   type ChecksRow,
-  type ChoiceMember,
   type ChoiceRow,
   type ConfirmRow,
-  type ListMember,
   type RainRow,
   type Reset,
   type ReviewRow,
@@ -82,7 +80,7 @@ export function isRowShown(row: ReviewRow, s: S, hasRemark: (key: string) => boo
 
 /** The options a choice offers: a stored value they no longer list comes first. */
 export function choiceOptions(row: ChoiceRow, s: S, constants: PerilConstants): string[] {
-  return withCurrentFirst(row.options ? row.options(constants) : YES_NO, s[row.member]);
+  return withCurrentFirst(row.options ? row.options(constants) : YES_NO, chosen(s, row.id));
 }
 
 const PERIL_NAMES: Readonly<Record<string, AppTranslation>> = {

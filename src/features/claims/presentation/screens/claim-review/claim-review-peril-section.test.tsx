@@ -12,6 +12,7 @@ import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewCubit } from './claim-review-cubit';
 import { PerilSection } from './claim-review-peril-section';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { answerOf } from '../../../../../../test/kits/claim-review-state-kit';
 
 let services: TestServices;
 let constants: PerilConstants;
@@ -118,11 +119,11 @@ describe('disaster card', () => {
     await act(() => choose('Did Water Enter Business Premises', 'No'));
     expect(screen.queryByText('Approximate Water Level')).toBeNull();
     const s = cubit.state;
-    expect([s.floodWaterLevel, s.floodBusinessCondition, s.floodWaterDuration]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      answerOf(s, 'flood.level'),
+      answerOf(s, 'flood.condition'),
+      answerOf(s, 'flood.duration'),
+    ]).toEqual([undefined, undefined, undefined]);
     expect([...s.fieldErrors.keys()]).toEqual([]);
     await act(() => choose('Did Water Enter Business Premises', 'Yes'));
     expect(field('Approximate Water Level').textContent).toBe('Select water level');
@@ -140,7 +141,7 @@ describe('disaster card', () => {
     expect(cubit.getFieldError('cause_other')).toBeUndefined();
     await act(() => choose('Suspected Fire Cause', 'Electrical Short Circuit'));
     expect(screen.queryByText('Please Describe Other Fire Cause')).toBeNull();
-    expect(cubit.state.fireCauseOtherDescController.text).toBe('');
+    expect(answerOf(cubit.state, 'fire.cause_other')).toBe('');
   });
 
   it('a stored "other " ticks the box but shows no description until "Other" is ticked as spelled', async () => {
@@ -152,11 +153,11 @@ describe('disaster card', () => {
     act(() => {
       fireEvent.click(other);
     });
-    expect(cubit.state.floodDamagedItems).toEqual([]);
+    expect(answerOf(cubit.state, 'flood.damage')).toEqual([]);
     act(() => {
       fireEvent.click(other);
     });
-    expect(cubit.state.floodDamagedItems).toEqual(['Other']);
+    expect(answerOf(cubit.state, 'flood.damage')).toEqual(['Other']);
     expect(screen.getByText('Please Describe Other Damaged Item')).toBeTruthy();
   });
 
@@ -177,9 +178,9 @@ describe('disaster card', () => {
     });
     const s = cubit.state;
     expect([
-      s.cycloneSurgeWaterEntered,
-      s.cycloneSurgeWaterLevelController.text,
-      s.cycloneSurgeDamagedItems,
+      answerOf(s, 'cyclone.water_entered'),
+      answerOf(s, 'cyclone.approx_water_level'),
+      answerOf(s, 'cyclone.surge_damage'),
     ]).toEqual([undefined, '', []]);
     expect(cubit.activeIssueCount).toBe(0);
     expect(screen.queryByText('Surge Damaged Items')).toBeNull();
@@ -203,12 +204,12 @@ describe('disaster card', () => {
     await act(() => choose('Premises Attacked or Damaged', 'None'));
     expect(screen.queryByText('Responsible Party')).toBeNull();
     const s = cubit.state;
-    expect([s.riotResponsibleParty, s.riotVandalism, s.gdFiled, s.riotDamagedItems]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      [],
-    ]);
+    expect([
+      answerOf(s, 'riot.party'),
+      answerOf(s, 'riot.vandalism'),
+      answerOf(s, 'riot.gd'),
+      answerOf(s, 'riot.damage'),
+    ]).toEqual([undefined, undefined, undefined, []]);
     expect(s.newDocuments).toEqual([copy]);
     expect(cubit.getFieldError('party')).toBeUndefined();
     // The GD question itself withdraws the copies.
@@ -233,9 +234,9 @@ describe('disaster card', () => {
     expect(screen.getByText('District')).toBeTruthy();
     const s = cubit.state;
     expect([
-      s.earthquakeDistrictController.text,
-      s.earthquakeNewDamageConfirmed,
-      s.earthquakeImpacts,
+      answerOf(s, 'earthquake.district'),
+      answerOf(s, 'earthquake.new_damage_confirmation'),
+      answerOf(s, 'earthquake.damage'),
     ]).toEqual(['', false, []]);
     expect([...s.fieldErrors.keys()]).toEqual([]);
   });
@@ -269,10 +270,10 @@ describe('landslide section', () => {
     expect(screen.getByText('When exactly?')).toBeTruthy();
     await act(() => choose('Heavy Rain Before Incident', 'No'));
     expect(screen.queryByTestId('review-landslide-rain')).toBeNull();
-    expect([cubit.state.landslideRainDate, cubit.state.landslideRainfallTimeController.text]).toEqual([
-      undefined,
-      '',
-    ]);
+    expect([
+      answerOf(cubit.state, 'landslide.rain_date'),
+      answerOf(cubit.state, 'landslide.rain_time'),
+    ]).toEqual([undefined, '']);
     expect(cubit.getFieldError('heavy_rain_date_time')).toBeUndefined();
     await act(() => choose('Heavy Rain Before Incident', 'Yes'));
     expect(screen.getByTestId('review-rain-date').textContent).toBe('Select Date');
@@ -291,7 +292,7 @@ describe('landslide section', () => {
     // The clock's code comes when a picker first opens.
     fireEvent.click(await within(dialog).findByRole('button', { name: 'OK' }, { timeout: 10_000 }));
     await waitFor(() => expect(screen.queryByTestId('time-picker-dialog')).toBeNull());
-    expect(cubit.state.landslideRainfallTimeController.text).toBe('09:05');
+    expect(answerOf(cubit.state, 'landslide.rain_time')).toBe('09:05');
     expect(cubit.getFieldError('heavy_rain_date_time')).toBeUndefined();
   });
 
@@ -314,9 +315,9 @@ describe('landslide section', () => {
     await act(() => choose('Previous Landslide at this site', 'No'));
     const s = cubit.state;
     expect([
-      s.landslideConstructionTypeController.text,
-      s.landslidePrevDate,
-      s.landslidePreviousRepairsController.text,
+      answerOf(s, 'landslide.construction_type'),
+      answerOf(s, 'landslide.previous_incident_date'),
+      answerOf(s, 'landslide.previous_repairs'),
     ]).toEqual(['', undefined, '']);
     expect([...s.fieldErrors.keys()]).toEqual([]);
     expect(screen.queryByTestId('review-landslide-construction')).toBeNull();

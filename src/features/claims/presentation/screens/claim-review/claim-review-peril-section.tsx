@@ -46,6 +46,8 @@ import {
   type TextRow,
 } from './claim-review-peril-rows';
 import { say } from './claim-review-texts';
+import { boxOf, chosen, dated, listed, ticked } from './claim-review-answers';
+import { wireKey, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 import { ReviewCheckboxGroup } from './review-checkbox-group';
 
 const T = {
@@ -61,6 +63,10 @@ const T = {
   selectDate: tr('Select Date', 'তারিখ নির্বাচন করুন'),
   prevDate: tr('Previous Incident Date', 'পূর্বের ঘটনার তারিখ'),
 } as const;
+
+const RAIN_DATE: QuestionId = 'landslide.rain_date';
+const RAIN_TIME: QuestionId = 'landslide.rain_time';
+const PREVIOUS_DATE: QuestionId = 'landslide.previous_incident_date';
 
 type Picking = 'rainDate' | 'rainTime' | 'prevDate' | undefined;
 
@@ -79,18 +85,13 @@ const errorProps = (ctx: Ctx, key: string) => {
 
 /** Runs the resets of a changed answer, each emptying its field and dropping its remark. */
 function applyResets(ctx: Ctx, resets: readonly Reset[]): void {
-  const s = ctx.cubit.state;
-  for (const r of resets)
-    ctx.cubit.clearDependentField(r.key, {
-      controller: r.controller ? s[r.controller] : undefined,
-      reset: r.values,
-    });
+  for (const r of resets) ctx.cubit.applyReset(r);
 }
 
 function ChoiceLine({ row, ctx }: { row: ChoiceRow; ctx: Ctx }) {
   const s = ctx.cubit.state;
   const options = choiceOptions(row, s, ctx.constants);
-  const stored = s[row.member];
+  const stored = chosen(s, row.id);
   const value =
     row.firstWhenUnset && (stored === undefined || !options.includes(stored)) ? options[0] : stored;
   const group = row.group;
@@ -104,7 +105,7 @@ function ChoiceLine({ row, ctx }: { row: ChoiceRow; ctx: Ctx }) {
       displayLabel={group ? (o) => ctx.constants.getLocalizedOption(group, o, ctx.isBn) : undefined}
       onChanged={(picked) => {
         const before = ctx.cubit.state;
-        ctx.cubit.clearDependentField(row.key, { reset: { [row.member]: picked } });
+        ctx.cubit.answer(row.id, picked);
         applyResets(ctx, row.after?.(picked, before) ?? []);
       }}
       {...errorProps(ctx, row.key)}
@@ -118,7 +119,7 @@ function TextLine({ row, ctx }: { row: TextRow; ctx: Ctx }) {
     <ClaimTextField
       label={say(row.label, ctx.isBn)}
       hint={say(row.hint, ctx.isBn)}
-      controller={ctx.cubit.state[row.controller]}
+      controller={boxOf(ctx.cubit.state, row.id)}
       isRequired={row.required}
       maxLines={row.lines}
       keyboardType={row.keyboard}
@@ -134,13 +135,13 @@ function ChecksLine({ row, ctx }: { row: ChecksRow; ctx: Ctx }) {
     <ReviewCheckboxGroup
       label={say(row.label, ctx.isBn)}
       options={row.options(ctx.constants)}
-      selected={s[row.member]}
+      selected={listed(s, row.id)}
       remark={remarkOf(ctx, row.key)}
       optionLabel={
         category && ctx.isBn ? (o) => ctx.constants.getLocalizedOption(category, o, true) : undefined
       }
       onToggle={(next) => {
-        ctx.cubit.clearDependentField(row.key, { reset: { [row.member]: next } });
+        ctx.cubit.answer(row.id, next);
         applyResets(ctx, row.after?.(next, ctx.cubit.state) ?? []);
       }}
     />
@@ -167,10 +168,8 @@ function ConfirmLine({ row, ctx }: { row: ConfirmRow; ctx: Ctx }) {
           control={
             <Checkbox
               size="small"
-              checked={ctx.cubit.state.earthquakeNewDamageConfirmed}
-              onChange={(_e, checked) =>
-                ctx.cubit.clearDependentField(row.key, { reset: { earthquakeNewDamageConfirmed: checked } })
-              }
+              checked={ticked(ctx.cubit.state, row.id)}
+              onChange={(_e, checked) => ctx.cubit.answer(row.id, checked)}
             />
           }
           label={
@@ -254,10 +253,10 @@ const dayText = (d: Date | undefined) => (d ? format(d, 'dd MMM yyyy') : undefin
 
 function RainLine({ ctx }: { ctx: Ctx }) {
   const s = ctx.cubit.state;
-  const time = useControllerText(s.landslideRainfallTimeController);
+  const time = useControllerText(boxOf(s, RAIN_TIME));
   return (
     <Box>
-      <FieldErrorBadge remark={remarkOf(ctx, 'heavy_rain_date_time')} />
+      <FieldErrorBadge remark={remarkOf(ctx, wireKey(RAIN_DATE))} />
       <Box sx={{ mt: 1 }}>
         <GreyBox testId="review-landslide-rain">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -270,7 +269,7 @@ function RainLine({ ctx }: { ctx: Ctx }) {
             <TapField
               label={say(T.rainDate, ctx.isBn)}
               required
-              text={dayText(s.landslideRainDate)}
+              text={dayText(dated(s, RAIN_DATE))}
               placeholder={say(T.selectDate, ctx.isBn)}
               icon={CalendarMonthRounded}
               onTap={() => ctx.pick('rainDate')}
@@ -297,11 +296,11 @@ function BoxLine({ row, ctx }: { row: BoxRow; ctx: Ctx }) {
     <GreyBox testId={row.testId}>
       {row.prevDate && (
         <Box>
-          <FieldErrorBadge remark={remarkOf(ctx, 'previous_incident_date')} />
+          <FieldErrorBadge remark={remarkOf(ctx, wireKey(PREVIOUS_DATE))} />
           <TapField
             label={say(T.prevDate, ctx.isBn)}
             required={false}
-            text={dayText(ctx.cubit.state.landslidePrevDate)}
+            text={dayText(dated(ctx.cubit.state, PREVIOUS_DATE))}
             placeholder={say(T.selectDate, ctx.isBn)}
             icon={HistoryRounded}
             onTap={() => ctx.pick('prevDate')}
@@ -457,11 +456,11 @@ export function PerilSection({
       )}
       {picking === 'rainDate' && (
         <DatePickerDialog
-          initial={rainDateToOpen(s.landslideRainDate, s.incidentDate, current)}
+          initial={rainDateToOpen(dated(s, RAIN_DATE), s.incidentDate, current)}
           range={rainDayRange(current)}
           isBn={isBn}
           onPicked={(day) => {
-            cubit.clearDependentField('heavy_rain_date_time', { reset: { landslideRainDate: day } });
+            cubit.answer(RAIN_DATE, day);
             done();
           }}
           onDismiss={done}
@@ -469,12 +468,12 @@ export function PerilSection({
       )}
       {picking === 'rainTime' && (
         <TimePickerDialog
-          initial={rainTimeToOpen(s.landslideRainfallTimeController.text, current)}
+          initial={rainTimeToOpen(boxOf(s, RAIN_TIME).text, current)}
           isBn={isBn}
           onPicked={(time) => {
             // Writing the time settles the remark through the field's own listener.
-            s.landslideRainfallTimeController.setText(timeText(time));
-            cubit.clearFieldError('heavy_rain_date_time');
+            boxOf(s, RAIN_TIME).setText(timeText(time));
+            cubit.clearFieldError(wireKey(RAIN_TIME));
             done();
           }}
           onDismiss={done}
@@ -482,11 +481,11 @@ export function PerilSection({
       )}
       {picking === 'prevDate' && (
         <DatePickerDialog
-          initial={previousDateToOpen(s.landslidePrevDate, current)}
+          initial={previousDateToOpen(dated(s, PREVIOUS_DATE), current)}
           range={previousLandslideRange(current)}
           isBn={isBn}
           onPicked={(day) => {
-            cubit.clearDependentField('previous_incident_date', { reset: { landslidePrevDate: day } });
+            cubit.answer(PREVIOUS_DATE, day);
             done();
           }}
           onDismiss={done}

@@ -12,6 +12,7 @@ import {
   readRiotAttacked,
 } from './claim-review-readers';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { answerOf } from '../../../../../../test/kits/claim-review-state-kit';
 
 const OPTIONS: ReviewOptionLists = {
   fireDamagedItems: ['Stock', 'Furniture', 'Other'],
@@ -187,25 +188,28 @@ describe('first values', () => {
 
   it('spells fire items after the options and completes "Other" for a remark', () => {
     const listed = stateOf({ claim_type: 'fire', incident_details: { damage: ['stock', 'other loss'] } });
-    expect(listed.fireDamagedItems).toEqual(['Stock', 'Other']);
+    expect(answerOf(listed, 'fire.damage')).toEqual(['Stock', 'Other']);
     const remarked = stateOf({ claim_type: 'fire', review_fields: { damage_other: 'Describe it' } });
-    expect(remarked.fireDamagedItems).toEqual(['Other']);
+    expect(answerOf(remarked, 'fire.damage')).toEqual(['Other']);
     const noOther = stateOf(
       { claim_type: 'fire', review_fields: { damage_other: 'Describe it' } },
       { ...OPTIONS, fireDamagedItems: ['Stock'] },
     );
-    expect(noOther.fireDamagedItems).toEqual(['Other Loss']);
+    expect(answerOf(noOther, 'fire.damage')).toEqual(['Other Loss']);
   });
 
   it('adds the wind impact only when it adds the "Other" wind item', () => {
     const added = stateOf({ claim_type: 'cyclone', review_fields: { wind_damage_other: 'Which?' } });
-    expect([added.cycloneWindDamagedItems, added.cycloneImpactTypes]).toEqual([['Other'], ['Strong Wind']]);
+    expect([answerOf(added, 'cyclone.wind_damage'), answerOf(added, 'cyclone.impact_types')]).toEqual([
+      ['Other'],
+      ['Strong Wind'],
+    ]);
     const listed = stateOf({
       claim_type: 'cyclone',
       incident_details: { wind_damage: ['Other'] },
       review_fields: { wind_damage_other: 'Which?' },
     });
-    expect(listed.cycloneImpactTypes).toEqual([]);
+    expect(answerOf(listed, 'cyclone.impact_types')).toEqual([]);
   });
 
   it('fills the hospital answers, with the illness as the name only when it names one', () => {
@@ -231,12 +235,18 @@ describe('first values', () => {
   });
 
   it('keeps a flood water answer unset unless it is given', () => {
-    expect(stateOf({ claim_type: 'flood' }).floodWaterEntered).toBeUndefined();
+    expect(answerOf(stateOf({ claim_type: 'flood' }), 'flood.water_entered')).toBeUndefined();
     expect(
-      stateOf({ claim_type: 'flood', incident_details: { water_entered: 'yes' } }).floodWaterEntered,
+      answerOf(
+        stateOf({ claim_type: 'flood', incident_details: { water_entered: 'yes' } }),
+        'flood.water_entered',
+      ),
     ).toBe('Yes');
     expect(
-      stateOf({ claim_type: 'flood', incident_details: { water_entered: 'maybe' } }).floodWaterEntered,
+      answerOf(
+        stateOf({ claim_type: 'flood', incident_details: { water_entered: 'maybe' } }),
+        'flood.water_entered',
+      ),
     ).toBe(undefined);
   });
 

@@ -132,6 +132,18 @@ describe('the open issue count', () => {
     ['flood levels are hidden without water', { claim_type: 'flood' }, { level: 'a' }, 0],
     ['an unset earthquake status shows its questions', { claim_type: 'earthquake' }, { district: 'a' }, 1],
     [
+      '"None" hides the earthquake questions',
+      { claim_type: 'earthquake', incident_details: { affected: 'None' } },
+      { district: 'a', damage_other: 'b' },
+      0,
+    ],
+    [
+      'the surge water level counts while surge water entered',
+      { claim_type: 'cyclone', incident_details: { impact_types: ['Cyclonic Surge'], water_entered: 'Yes' } },
+      { approx_water_level: 'a', wind_damage: 'b' },
+      1,
+    ],
+    [
       '"None" hides the riot questions',
       { claim_type: 'riot', incident_details: { attacked: 'no' } },
       { party: 'a' },

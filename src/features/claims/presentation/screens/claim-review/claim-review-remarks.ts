@@ -1,4 +1,3 @@
-import { ownEntry } from '../../../../../core/utils/own-entry';
 import { PerilKey } from '../../../domain/forms/peril-types';
 import type { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
@@ -7,9 +6,16 @@ import {
   isPhotoRemarkKey,
   type ReviewRemarks,
 } from '../../../domain/models/review-remarks';
-import { COMMON_QUESTIONS, question, questionsOf } from '../../../domain/questionnaire/peril-questionnaire';
+import {
+  COMMON_QUESTIONS,
+  isAsked,
+  question,
+  questionsOf,
+  unaskedBy,
+} from '../../../domain/questionnaire/peril-questionnaire';
 import { serverPerilType } from '../../../domain/questionnaire/server-peril-type';
 import type { ClaimReviewState } from './claim-review-state';
+import { reviewAnswers, type Held } from './claim-review-answers';
 
 /** What the remark rules read of the claim: its documents and photos as returned. */
 export interface RemarkClaim {
@@ -18,37 +24,17 @@ export interface RemarkClaim {
 }
 
 /** What the remark rules read of the screen's state. */
-export type RemarkState = Pick<
-  ClaimReviewState,
-  | 'fieldErrors'
-  | 'existingDocs'
-  | 'isHospitalization'
-  | 'selectedPerilType'
-  | 'selectedReason'
-  | 'selectedTreatments'
-  | 'preexisting'
-  | 'businessOperation'
-  | 'fireCause'
-  | 'fireDamagedItems'
-  | 'floodType'
-  | 'floodWaterEntered'
-  | 'floodDamagedItems'
-  | 'cycloneImpactTypes'
-  | 'cycloneWindDamagedItems'
-  | 'cycloneSurgeWaterEntered'
-  | 'cycloneSurgeDamagedItems'
-  | 'earthquakeAffected'
-  | 'earthquakeImpacts'
-  | 'riotAttacked'
-  | 'riotResponsibleParty'
-  | 'riotDamagedItems'
-  | 'salinitySource'
-  | 'salinityWaterIngressImpacts'
-  | 'landslideHeavyRainBefore'
-  | 'landslideNearbyConstruction'
-  | 'landslidePreviousLandslide'
-  | 'landslideDamageNatures'
->;
+export type RemarkState = Held &
+  Pick<
+    ClaimReviewState,
+    | 'fieldErrors'
+    | 'existingDocs'
+    | 'isHospitalization'
+    | 'selectedPerilType'
+    | 'selectedReason'
+    | 'selectedTreatments'
+    | 'preexisting'
+  >;
 
 /** The reviewer's remarks in their order; the two notes and remarks without text left out. */
 export function parseReviewErrors(remarks: ReviewRemarks): Map<string, string> {
@@ -265,8 +251,6 @@ export function clearFieldError(
   return next;
 }
 
-const notNoOrNone = (v: string | undefined) => v !== 'No' && v !== 'None';
-
 type Rule = (s: RemarkState) => boolean;
 
 const HOSPITAL_RULES: Readonly<Record<string, Rule>> = {
@@ -276,67 +260,20 @@ const HOSPITAL_RULES: Readonly<Record<string, Rule>> = {
   disease_details: (s) => s.preexisting === 'Yes',
 };
 
-const earthquakeOn: Rule = (s) => notNoOrNone(s.earthquakeAffected);
-const riotOn: Rule = (s) => notNoOrNone(s.riotAttacked);
-const wind: Rule = (s) => s.cycloneImpactTypes.includes('Strong Wind');
-const surge: Rule = (s) => s.cycloneImpactTypes.includes('Cyclonic Surge');
-const floodWater: Rule = (s) => s.floodWaterEntered === 'Yes';
-const same = (rule: Rule, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, rule]));
-
-const PERIL_RULES: Readonly<Record<string, Readonly<Record<string, Rule>>>> = {
-  fire: {
-    cause_other: (s) => s.fireCause === 'Other',
-    damage_other: (s) => s.fireDamagedItems.includes('Other') || s.fireDamagedItems.includes('Other Loss'),
-  },
-  flood: {
-    flood_type_other: (s) => s.floodType === 'Other',
-    ...same(floodWater, ['level', 'condition', 'duration']),
-    damage_other: (s) => s.floodDamagedItems.includes('Other'),
-  },
-  cyclone: {
-    wind_damage: wind,
-    wind_damage_other: (s) => wind(s) && s.cycloneWindDamagedItems.includes('Other'),
-    ...same(surge, ['water_entered', 'surge_damage']),
-    ...same(
-      (s) => surge(s) && s.cycloneSurgeWaterEntered === 'Yes',
-      ['approx_water_level', 'waterlogging_duration'],
-    ),
-    surge_damage_other: (s) => surge(s) && s.cycloneSurgeDamagedItems.includes('Other'),
-  },
-  earthquake: {
-    ...same(earthquakeOn, [
-      'pre_damage',
-      'village_union',
-      'upazila',
-      'district',
-      'new_damage_confirmation',
-      'damage',
-      'damage_description',
-    ]),
-    damage_other: (s) => earthquakeOn(s) && s.earthquakeImpacts.includes('Other'),
-  },
-  riot_strike: {
-    ...same(riotOn, ['party', 'vandalism', 'arson', 'gd', 'damage', 'damage_description']),
-    party_other: (s) => riotOn(s) && s.riotResponsibleParty === 'Other',
-    damage_other: (s) => riotOn(s) && s.riotDamagedItems.includes('Other'),
-  },
-  salinity_intrusion: {
-    source_other: (s) => s.salinitySource === 'Other',
-    damage_other: (s) => s.salinityWaterIngressImpacts.includes('Other'),
-  },
-  landslide: {
-    heavy_rain_date_time: (s) => s.landslideHeavyRainBefore === 'Yes',
-    ...same(
-      (s) => s.landslideNearbyConstruction === 'Yes',
-      ['construction_type', 'construction_location', 'construction_connection'],
-    ),
-    ...same(
-      (s) => s.landslidePreviousLandslide === 'Yes',
-      ['previous_incident_date', 'previous_damage', 'previous_repairs'],
-    ),
-    damage_other: (s) => s.landslideDamageNatures.includes('Other'),
-  },
-};
+/**
+ * Whether the claim's questionnaire still asks what a remark key names: a question sent under
+ * it is asked by the catalogue and no other answer has emptied it. A key naming none counts.
+ */
+function questionnaireAsks(state: RemarkState, key: string): boolean {
+  const peril = state.perilAnswers?.peril;
+  if (peril === undefined) return true;
+  const ids = questionsOf(peril);
+  const named = ids.filter((id) => question(id).wire === key);
+  if (named.length === 0) return true;
+  const answers = reviewAnswers(state);
+  const emptied = new Set(ids.flatMap((id) => unaskedBy(id, answers)));
+  return named.some((id) => isAsked(id, answers) && !emptied.has(id));
+}
 
 /**
  * Whether a remark's question is still asked under the current answers. The closed days are
@@ -345,9 +282,7 @@ const PERIL_RULES: Readonly<Record<string, Readonly<Record<string, Rule>>>> = {
 export function isDependentFieldVisible(state: RemarkState, key: string): boolean {
   if (state.isHospitalization) return Object.hasOwn(HOSPITAL_RULES, key) ? HOSPITAL_RULES[key]!(state) : true;
   if (key === 'business_closed_days') return state.businessOperation !== 'Fully Operating';
-  const rules = ownEntry(PERIL_RULES, serverPerilType(state.selectedPerilType, 'lenient'));
-  const rule = rules && ownEntry(rules, key);
-  return rule ? rule(state) : true;
+  return questionnaireAsks(state, key);
 }
 
 /** The open issues: all document remarks as one, all photo remarks as one, each shown field once. */

@@ -10,7 +10,6 @@ import {
 } from '../../../../../../test/kits/claim-review-state-kit';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { checkBeforeResubmit, firstMissingFile } from './claim-review-resubmission';
-import type { ClaimReviewIdentity, ClaimReviewValues } from './claim-review-state';
 
 const hospitalClaim = () =>
   claimOf({
@@ -28,9 +27,7 @@ describe('the checks before anything is sent', () => {
     admissionDateTime: NOW,
     dischargeDateTime: NOW,
   };
-  it.each<
-    [string, ClaimItemModel, Partial<ClaimReviewValues & ClaimReviewIdentity>, number, string | undefined]
-  >([
+  it.each<[string, ClaimItemModel, Parameters<typeof stateOf>[1], number, string | undefined]>([
     [
       'two open remarks',
       hospital,
@@ -48,7 +45,12 @@ describe('the checks before anything is sent', () => {
     [
       'a fire GD without its copy',
       claimOf({ claim_type: 'fire' }),
-      { selectedPerilType: 'fire', isHospitalization: false, gdFiled: 'Yes', declaredAccurate: true },
+      {
+        selectedPerilType: 'fire',
+        isHospitalization: false,
+        answers: { 'fire.gd': 'Yes' },
+        declaredAccurate: true,
+      },
       0,
       'Please upload the Police GD Copy when GD is filed.',
     ],
@@ -58,7 +60,7 @@ describe('the checks before anything is sent', () => {
       {
         selectedPerilType: 'fire',
         isHospitalization: false,
-        gdFiled: 'Yes',
+        answers: { 'fire.gd': 'Yes' },
         declaredAccurate: true,
         existingDocs: [doc({ kind: 'police_gd' })],
       },

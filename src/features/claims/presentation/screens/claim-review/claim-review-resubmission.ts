@@ -1,9 +1,7 @@
 import { tr } from '../../../../../core/localization/app-translation';
 import type { ClaimCorrection } from '../../../domain/forms/claim-correction';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import type { AnswerValue } from '../../../domain/questionnaire/peril-question';
-import type { QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
-import { REVIEW_SLOTS, reviewAnswers } from './claim-review-peril-slots';
+import { answerSentAs, answersNow } from './claim-review-answers';
 import type { ClaimReviewState, ReviewFile } from './claim-review-state';
 import { say } from './claim-review-texts';
 
@@ -80,7 +78,7 @@ export function checkBeforeResubmit(
   isBn: boolean,
 ): Refusal | undefined {
   if (issueCount >= 1) return { message: ResubmitTexts.issues(issueCount, isBn), scrollToTop: true };
-  if (GD_PERILS.has(s.selectedPerilType) && s.gdFiled === 'Yes' && !hasGdDocument(s))
+  if (GD_PERILS.has(s.selectedPerilType) && answerSentAs(s, 'gd') === 'Yes' && !hasGdDocument(s))
     return { message: say(ResubmitTexts.gd, isBn) };
   if (s.isHospitalization && !(hasKind(s, 'discharge') && hasKind(s, 'prescription')))
     return { message: say(ResubmitTexts.hospitalDocs, isBn) };
@@ -109,9 +107,6 @@ export async function firstMissingFile(
  * their texts), the replacement photos and the documents added, kept and removed.
  */
 export function claimCorrectionOf(s: ClaimReviewState, claim: ClaimItemModel): ClaimCorrection {
-  const answers = new Map<QuestionId, AnswerValue>();
-  const read = reviewAnswers(s);
-  for (const id of Object.keys(REVIEW_SLOTS) as QuestionId[]) answers.set(id, read(id));
   const thana = s.selectedHospitalThana;
   const thanaRecord = thana ? s.thanas.find((t) => t.name.toLowerCase() === thana.toLowerCase()) : undefined;
   return {
@@ -141,7 +136,7 @@ export function claimCorrectionOf(s: ClaimReviewState, claim: ClaimItemModel): C
       : undefined,
     peril: s.isHospitalization
       ? undefined
-      : { perilType: s.selectedPerilType, operation: s.businessOperation, answers },
+      : { perilType: s.selectedPerilType, operation: s.businessOperation, answers: answersNow(s) },
     replacedPhotos: [...s.replacedPhotoFiles].map(([key, file]) => ({
       key,
       file,

@@ -9,6 +9,7 @@ import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewCubit } from './claim-review-cubit';
 import { createResubmitAction } from './claim-review-resubmit-action';
 import { photoKeyOf } from './claim-review-state';
+import { answerOf, withAnswers } from '../../../../../../test/kits/claim-review-state-kit';
 
 const kit = claimsKitForTests();
 
@@ -53,7 +54,7 @@ async function corrected(claim: ClaimItemModel) {
   h.cubit.update({
     fieldErrors: new Map(),
     declaredAccurate: true,
-    cycloneWindDamagedItems: ['Roof', 'Shop Sign'],
+    perilAnswers: withAnswers(s, { 'cyclone.wind_damage': ['Roof', 'Shop Sign'] }),
     newDocuments: [
       {
         file: { path: localFilePath('documents', 'picked/chairman-new.png') },
@@ -123,7 +124,7 @@ describe('resubmitting a returned claim against the development server', () => {
     expect(after.newDocuments).toBe(before.newDocuments);
     expect(after.replacedPhotoFiles).toBe(before.replacedPhotoFiles);
     expect(after.removedExistingDocs).toBe(before.removedExistingDocs);
-    expect(after.cycloneWindDamagedItems).toEqual(['Roof', 'Shop Sign']);
+    expect(answerOf(after, 'cyclone.wind_damage')).toEqual(['Roof', 'Shop Sign']);
     expect((await serverClaim()).data.status).toBe('returned_by_virediv');
   });
 

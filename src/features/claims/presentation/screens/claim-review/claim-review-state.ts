@@ -2,6 +2,8 @@ import type { District, Upazila } from '../../../../geo-national/domain/entities
 import type { ClaimDocumentModel } from '../../../domain/models/claim-document-model';
 import type { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
 import type { TextEditingController } from '../../widgets/claim-form-widgets/text-editing-controller';
+import type { PerilAnswers } from '../../../domain/questionnaire/peril-answers';
+import type { QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 import type { TimeOfDay } from '../../widgets/peril/shared/picker-ranges';
 import type { YesNo } from './claim-review-readers';
 
@@ -41,34 +43,9 @@ export interface ClaimReviewControllers {
   readonly diseaseDetailsController: TextEditingController;
   readonly otherTreatmentDescController: TextEditingController;
   readonly damageAmountController: TextEditingController;
-  readonly damageDescController: TextEditingController;
   readonly newDocTitleController: TextEditingController;
-  readonly fireCauseOtherDescController: TextEditingController;
-  readonly fireDamagedOtherDescController: TextEditingController;
-  readonly floodTypeOtherDescController: TextEditingController;
-  readonly floodDamagedOtherDescController: TextEditingController;
-  readonly cycloneWindDamagedOtherDescController: TextEditingController;
-  readonly cycloneSurgeWaterLevelController: TextEditingController;
-  readonly cycloneSurgeWaterDurationController: TextEditingController;
-  readonly cycloneSurgeDamagedOtherDescController: TextEditingController;
-  readonly earthquakeVillageController: TextEditingController;
-  readonly earthquakeUpazilaController: TextEditingController;
-  readonly earthquakeDistrictController: TextEditingController;
-  readonly earthquakeOtherImpactDescController: TextEditingController;
-  readonly earthquakeImpactDescController: TextEditingController;
-  readonly riotResponsiblePartyOtherDescController: TextEditingController;
-  readonly riotDamagedOtherDescController: TextEditingController;
-  readonly salinitySourceOtherDescController: TextEditingController;
-  readonly salinityMaxWaterDepthController: TextEditingController;
-  readonly salinityWaterRetentionDurationController: TextEditingController;
-  readonly salinityWaterIngressOtherDescController: TextEditingController;
-  readonly landslideRainfallTimeController: TextEditingController;
-  readonly landslideConstructionTypeController: TextEditingController;
-  readonly landslideConstructionLocationController: TextEditingController;
-  readonly landslideConstructionConnectionController: TextEditingController;
-  readonly landslidePreviousDamageController: TextEditingController;
-  readonly landslidePreviousRepairsController: TextEditingController;
-  readonly landslideDamageNatureOtherDescController: TextEditingController;
+  /** The questionnaire's answers typed into a box (see `typedInBox`), by question. */
+  readonly answerBoxes: ReadonlyMap<QuestionId, TextEditingController>;
 }
 
 /** The answers and evidence the officer changes; each change is a new value. */
@@ -78,43 +55,13 @@ export interface ClaimReviewValues {
   readonly preexisting: YesNo;
   readonly selectedDiseases: readonly string[];
   readonly selectedTreatments: readonly string[];
+  /** The business status every non-hospital claim is asked, whatever its questionnaire. */
   readonly businessOperation: string;
-  readonly earthquakeAffected: string | undefined;
-  readonly earthquakeNewDamageConfirmed: boolean;
-  readonly fireCause: string | undefined;
-  readonly fireSpread: string | undefined;
-  readonly fireBrigadeAttended: YesNo;
-  readonly gdFiled: YesNo | undefined;
-  readonly fireDamagedItems: readonly string[];
-  readonly floodType: string | undefined;
-  readonly floodWaterEntered: YesNo | undefined;
-  readonly floodWaterLevel: string | undefined;
-  readonly floodBusinessCondition: string | undefined;
-  readonly floodWaterDuration: string | undefined;
-  readonly floodDamagedItems: readonly string[];
-  readonly cycloneImpactTypes: readonly string[];
-  readonly cycloneWindDamagedItems: readonly string[];
-  readonly cycloneSurgeWaterEntered: YesNo | undefined;
-  readonly cycloneSurgeDamagedItems: readonly string[];
-  readonly earthquakePreDamage: YesNo | undefined;
-  readonly earthquakeImpacts: readonly string[];
-  readonly riotAttacked: string | undefined;
-  readonly riotResponsibleParty: string | undefined;
-  readonly riotVandalism: YesNo | undefined;
-  readonly riotArson: YesNo | undefined;
-  readonly riotDamagedItems: readonly string[];
-  readonly salinitySource: string | undefined;
-  readonly salinityWaterIngressImpacts: readonly string[];
-  readonly landslideType: string | undefined;
-  readonly landslideOccurrenceSpeed: string | undefined;
-  readonly landslideHeavyRainBefore: YesNo;
-  readonly landslideRainDate: Date | undefined;
-  readonly landslideSlopeSoilShifted: YesNo;
-  readonly landslideDebrisFellOnPremises: YesNo;
-  readonly landslideNearbyConstruction: YesNo;
-  readonly landslidePreviousLandslide: YesNo;
-  readonly landslidePrevDate: Date | undefined;
-  readonly landslideDamageNatures: readonly string[];
+  /**
+   * The questionnaire's answers other than those typed into a box; none for a hospitalisation
+   * claim and for a peril type without a questionnaire.
+   */
+  readonly perilAnswers: PerilAnswers | undefined;
   /** Replacement photo files, by `photoKeyOf` of the replaced photo, in the order first stored. */
   readonly replacedPhotoFiles: ReadonlyMap<PhotoKey, ReviewFile>;
   readonly replacedPhotoMetadata: ReadonlyMap<PhotoKey, Readonly<Record<string, unknown>>>;

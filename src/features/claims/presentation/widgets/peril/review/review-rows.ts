@@ -3,17 +3,11 @@ import { tr, type AppTranslation } from '../../../../../../core/localization/app
 import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
 import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
 import type { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
-import {
-  formAnswers,
-  formField,
-  isAsked,
-  question,
-  type QuestionId,
-} from '../../../../domain/questionnaire/peril-questionnaire';
+import { isAsked, question, type QuestionId } from '../../../../domain/questionnaire/peril-questionnaire';
 import { decimalText } from '../shared/number-entry';
 import { stepText } from '../shared/step-text';
-import type { ChoiceField, DateField, ListField, TextFieldName } from '../incident/questionnaire-rows';
 import { blank, FULLY_OPERATING } from './review-rules';
+import { cardAnswers, chosen, counted, dayOf, gdAnswer, picked, ticked, typed } from './review-answers';
 
 type Form = PerilClaimFieldValues;
 
@@ -46,49 +40,44 @@ const labelOf = (id: QuestionId): AppTranslation => {
   return text.label;
 };
 /** Shown while the catalogue asks the question. */
-const asked = (id: QuestionId) => (f: Form) => isAsked(id, formAnswers(f));
+const asked = (id: QuestionId) => (f: Form) => isAsked(id, cardAnswers(f));
 
-const option = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
-  const field = formField(id) as ChoiceField;
-  return {
-    label: labelOf(id),
-    show,
-    view: (f) => {
-      const value = f[field];
-      return { value: value === undefined || value === '' ? DASH : value };
-    },
-  };
-};
-const list = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
-  const field = formField(id) as ListField;
-  return {
-    label: labelOf(id),
-    show,
-    view: (f) => ({ value: f[field].length > 0 ? f[field].join(', ') : DASH }),
-  };
-};
-const text = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
-  const field = formField(id) as TextFieldName;
-  return { label: labelOf(id), show, view: (f) => (blank(f[field]) ? { value: DASH } : { value: f[field] }) };
-};
-const date = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
-  const field = formField(id) as DateField;
-  return { label: labelOf(id), show, view: (f) => ({ value: dayText(f[field]) }) };
-};
+const option = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
+  label: labelOf(id),
+  show,
+  view: (f) => {
+    const value = chosen(f, id);
+    return { value: value === undefined || value === '' ? DASH : value };
+  },
+});
+const list = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
+  label: labelOf(id),
+  show,
+  view: (f) => {
+    const items = picked(f, id);
+    return { value: items.length > 0 ? items.join(', ') : DASH };
+  },
+});
+const text = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
+  label: labelOf(id),
+  show,
+  view: (f) => (blank(typed(f, id)) ? { value: DASH } : { value: typed(f, id) }),
+});
+const date = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
+  label: labelOf(id),
+  show,
+  view: (f) => ({ value: dayText(dayOf(f, id)) }),
+});
 
 /** A list of picks and, when one of `otherValues` is picked or a description was written, its description. */
 const listWithOther = (
   listId: QuestionId,
   otherId: QuestionId,
   otherValues: readonly string[] = ['Other'],
-): ReviewRow[] => {
-  const field = formField(listId) as ListField;
-  const desc = formField(otherId) as TextFieldName;
-  return [
-    list(listId),
-    text(otherId, (f) => otherValues.some((v) => f[field].includes(v)) || f[desc] !== ''),
-  ];
-};
+): ReviewRow[] => [
+  list(listId),
+  text(otherId, (f) => otherValues.some((v) => picked(f, listId).includes(v)) || typed(f, otherId) !== ''),
+];
 
 const YES = tr('Yes', 'হ্যাঁ');
 const NO = tr('No', 'না');
@@ -97,7 +86,9 @@ const NO = tr('No', 'না');
 const fireServiceRow = (label: AppTranslation = labelOf('fire.brigade')): ReviewRow => ({
   label,
   view: (f, isBn) => ({
-    value: noValue(f.fireBrigadeAttended) ? DASH : stepText(isBn, f.fireBrigadeAttended === 'Yes' ? YES : NO),
+    value: noValue(chosen(f, 'fire.brigade'))
+      ? DASH
+      : stepText(isBn, chosen(f, 'fire.brigade') === 'Yes' ? YES : NO),
   }),
 });
 const noValue = (v: string | undefined) => v === undefined || v === '';
@@ -107,15 +98,15 @@ export const COMMON_INCIDENT_ROWS: readonly ReviewRow[] = [
   date('incident_date'),
   {
     label: labelOf('incident_time'),
-    show: (f) => !blank(f.incidentTime),
-    view: (f) => ({ value: f.incidentTime ?? DASH }),
+    show: (f) => !blank(chosen(f, 'incident_time')),
+    view: (f) => ({ value: chosen(f, 'incident_time') ?? DASH }),
   },
   option('operation'),
   {
     label: labelOf('business_closed_days'),
-    show: (f) => !noValue(f.businessOperationalStatus) && f.businessOperationalStatus !== FULLY_OPERATING,
+    show: (f) => !noValue(chosen(f, 'operation')) && chosen(f, 'operation') !== FULLY_OPERATING,
     view: (f, isBn) => {
-      const days = f.daysBusinessClosed;
+      const days = counted(f, 'business_closed_days');
       return {
         value: days === undefined || days < 0 ? DASH : `${days} ${stepText(isBn, tr('Days', 'দিন'))}`,
       };
@@ -123,8 +114,8 @@ export const COMMON_INCIDENT_ROWS: readonly ReviewRow[] = [
   },
   {
     label: labelOf('earthquake.affected'),
-    show: (f) => !noValue(f.affectedStatus),
-    view: (f) => ({ value: f.affectedStatus ?? DASH }),
+    show: (f) => !noValue(chosen(f, 'earthquake.affected')),
+    view: (f) => ({ value: chosen(f, 'earthquake.affected') ?? DASH }),
   },
 ];
 
@@ -139,7 +130,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
       label: labelOf('cyclone.approx_water_level'),
       show: asked('cyclone.approx_water_level'),
       view: (f) => {
-        const level = f.cycloneSurgeWaterLevel;
+        const level = counted(f, 'cyclone.approx_water_level');
         return { value: level !== undefined && level > 0 ? `${decimalText(level)} ft` : DASH };
       },
     },
@@ -147,7 +138,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
       label: labelOf('cyclone.waterlogging_duration'),
       show: asked('cyclone.waterlogging_duration'),
       view: (f) => {
-        const days = f.cycloneSurgeWaterDuration;
+        const days = counted(f, 'cyclone.waterlogging_duration');
         return { value: days !== undefined && days >= 0 ? `${days} days` : DASH };
       },
     },
@@ -159,7 +150,11 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     {
       label: tr('Affected Location', 'ক্ষতিগ্রস্ত এলাকা'),
       view: (f) => {
-        const parts = [f.earthquakeVillageUnion, f.earthquakeUpazila, f.earthquakeDistrict];
+        const parts = [
+          typed(f, 'earthquake.village_union'),
+          typed(f, 'earthquake.upazila'),
+          typed(f, 'earthquake.district'),
+        ];
         const given = parts.filter((p) => p !== '');
         return { value: given.length > 0 ? given.join(', ') : DASH, isMissing: parts.some(blank) };
       },
@@ -170,7 +165,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     {
       label: labelOf('earthquake.new_damage_confirmation'),
       view: (f, isBn) =>
-        f.earthquakeNewDamageConfirmed
+        ticked(f, 'earthquake.new_damage_confirmation')
           ? { value: stepText(isBn, YES), valueColor: P.satisfied }
           : { value: stepText(isBn, NO), valueColor: P.missing, isMissing: true },
     },
@@ -194,13 +189,13 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     option('salinity.source'),
     {
       label: labelOf('salinity.max_water_depth'),
-      show: (f) => f.salinityMaxWaterDepth !== undefined,
-      view: (f) => ({ value: `${decimalText(f.salinityMaxWaterDepth)} ft` }),
+      show: (f) => counted(f, 'salinity.max_water_depth') !== undefined,
+      view: (f) => ({ value: `${decimalText(counted(f, 'salinity.max_water_depth'))} ft` }),
     },
     {
       label: labelOf('salinity.water_retention_days'),
-      show: (f) => f.salinityWaterRetentionDuration !== undefined,
-      view: (f) => ({ value: `${f.salinityWaterRetentionDuration ?? ''} days` }),
+      show: (f) => counted(f, 'salinity.water_retention_days') !== undefined,
+      view: (f) => ({ value: `${counted(f, 'salinity.water_retention_days') ?? ''} days` }),
     },
     ...listWithOther('salinity.damage', 'salinity.damage_other'),
   ],
@@ -275,11 +270,11 @@ export const DOCUMENT_REVIEW_ROWS: readonly ReviewRow[] = [
   slotRow(
     tr('Fire Service and Civil Defence Report', 'ফায়ার সার্ভিস রিপোর্ট'),
     'fireServiceReport',
-    (f) => fire(f) && f.fireBrigadeAttended === 'Yes',
+    (f) => fire(f) && chosen(f, 'fire.brigade') === 'Yes',
   ),
   {
     label: tr('Police GD Document', 'জিডি কপি'),
-    show: (f) => (f.perilType === 'fire' || f.perilType === 'riot_and_strike') && f.gdFiled === 'Yes',
+    show: (f) => (f.perilType === 'fire' || f.perilType === 'riot_and_strike') && gdAnswer(f) === 'Yes',
     view: (f) => (f.gdDocument ? { value: f.gdDocument.title } : { value: DASH, isMissing: true }),
   },
   {
