@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { putAnswer } from './peril-answer-form';
 import {
   claimOptionsNotLoaded,
   failingClaimOptions,
@@ -10,10 +11,11 @@ import { PerilConstants } from './peril-constants';
 import { perilOf } from './peril-types';
 
 describe('PerilClaimFormData', () => {
-  it('declares its 87 fields once and starts with their defaults', () => {
+  it('declares its 25 fields once and starts with their defaults and no answer', () => {
     const form = new PerilClaimFormData();
     const names = Object.keys(PERIL_CLAIM_FIELDS);
-    expect(names).toHaveLength(87);
+    expect(names).toHaveLength(25);
+    expect(form.answers.entries()).toEqual([]);
     expect(Object.keys(form)).toEqual(names);
     const values = form as unknown as Record<string, unknown>;
     const kinds = names.map((name) => {
@@ -24,11 +26,14 @@ describe('PerilClaimFormData', () => {
     expect(new Set(kinds)).toEqual(new Set(['undefined', 'text', 'list', 'map', 'false']));
     expect(form.perilType).toBe('');
     expect(form.photosByCategory.size).toBe(0);
-    expect([form.declarationConfirmed, form.earthquakeNewDamageConfirmed]).toEqual([false, false]);
+    expect([form.declarationConfirmed, form.answers.flag('earthquake.new_damage_confirmation')]).toEqual([
+      false,
+      false,
+    ]);
     expect(form.policy).toBeUndefined();
     // Every form has lists and a photo map of its own.
-    form.fireDamagedItems.push('Stock');
-    expect(new PerilClaimFormData().fireDamagedItems).toEqual([]);
+    putAnswer(form, 'fire.damage', [...form.answers.list('fire.damage'), 'Stock']);
+    expect(new PerilClaimFormData().answers.list('fire.damage')).toEqual([]);
   });
 
   it('accepts the peril keys and their aliases exactly, letter case included', () => {

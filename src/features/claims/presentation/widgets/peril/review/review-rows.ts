@@ -1,21 +1,21 @@
 import { format } from 'date-fns';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
 import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
-import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
-import type { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
 import {
+  choiceAnswer,
+  dateAnswer,
   formAnswers,
-  formField,
-  isAsked,
-  question,
-  type QuestionId,
-} from '../../../../domain/questionnaire/peril-questionnaire';
+  listAnswer,
+  textAnswer,
+  type PerilAnswerForm,
+} from '../../../../domain/forms/peril-answer-form';
+import type { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
+import { isAsked, question, type QuestionId } from '../../../../domain/questionnaire/peril-questionnaire';
 import { decimalText } from '../shared/number-entry';
 import { stepText } from '../shared/step-text';
-import type { ChoiceField, DateField, ListField, TextFieldName } from '../incident/questionnaire-rows';
 import { blank, FULLY_OPERATING } from './review-rules';
 
-type Form = PerilClaimFieldValues;
+type Form = PerilAnswerForm;
 
 /** One row of a review card as drawn. */
 export interface ReviewRowView {
@@ -48,33 +48,35 @@ const labelOf = (id: QuestionId): AppTranslation => {
 /** Shown while the catalogue asks the question. */
 const asked = (id: QuestionId) => (f: Form) => isAsked(id, formAnswers(f));
 
-const option = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
-  const field = formField(id) as ChoiceField;
-  return {
-    label: labelOf(id),
-    show,
-    view: (f) => {
-      const value = f[field];
-      return { value: value === undefined || value === '' ? DASH : value };
-    },
-  };
-};
-const list = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
-  const field = formField(id) as ListField;
-  return {
-    label: labelOf(id),
-    show,
-    view: (f) => ({ value: f[field].length > 0 ? f[field].join(', ') : DASH }),
-  };
-};
-const text = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
-  const field = formField(id) as TextFieldName;
-  return { label: labelOf(id), show, view: (f) => (blank(f[field]) ? { value: DASH } : { value: f[field] }) };
-};
-const date = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => {
-  const field = formField(id) as DateField;
-  return { label: labelOf(id), show, view: (f) => ({ value: dayText(f[field]) }) };
-};
+const option = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
+  label: labelOf(id),
+  show,
+  view: (f) => {
+    const value = choiceAnswer(f, id);
+    return { value: value === undefined || value === '' ? DASH : value };
+  },
+});
+const list = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
+  label: labelOf(id),
+  show,
+  view: (f) => {
+    const items = listAnswer(f, id);
+    return { value: items.length > 0 ? items.join(', ') : DASH };
+  },
+});
+const text = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
+  label: labelOf(id),
+  show,
+  view: (f) => {
+    const value = textAnswer(f, id);
+    return blank(value) ? { value: DASH } : { value };
+  },
+});
+const date = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
+  label: labelOf(id),
+  show,
+  view: (f) => ({ value: dayText(dateAnswer(f, id)) }),
+});
 
 /** A list of picks and, when one of `otherValues` is picked or a description was written, its description. */
 const listWithOther = (
@@ -82,11 +84,12 @@ const listWithOther = (
   otherId: QuestionId,
   otherValues: readonly string[] = ['Other'],
 ): ReviewRow[] => {
-  const field = formField(listId) as ListField;
-  const desc = formField(otherId) as TextFieldName;
   return [
     list(listId),
-    text(otherId, (f) => otherValues.some((v) => f[field].includes(v)) || f[desc] !== ''),
+    text(
+      otherId,
+      (f) => otherValues.some((v) => listAnswer(f, listId).includes(v)) || textAnswer(f, otherId) !== '',
+    ),
   ];
 };
 
@@ -97,7 +100,9 @@ const NO = tr('No', 'না');
 const fireServiceRow = (label: AppTranslation = labelOf('fire.brigade')): ReviewRow => ({
   label,
   view: (f, isBn) => ({
-    value: noValue(f.fireBrigadeAttended) ? DASH : stepText(isBn, f.fireBrigadeAttended === 'Yes' ? YES : NO),
+    value: noValue(f.answers.choice('fire.brigade'))
+      ? DASH
+      : stepText(isBn, f.answers.choice('fire.brigade') === 'Yes' ? YES : NO),
   }),
 });
 const noValue = (v: string | undefined) => v === undefined || v === '';
@@ -139,7 +144,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
       label: labelOf('cyclone.approx_water_level'),
       show: asked('cyclone.approx_water_level'),
       view: (f) => {
-        const level = f.cycloneSurgeWaterLevel;
+        const level = f.answers.number('cyclone.approx_water_level');
         return { value: level !== undefined && level > 0 ? `${decimalText(level)} ft` : DASH };
       },
     },
@@ -147,7 +152,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
       label: labelOf('cyclone.waterlogging_duration'),
       show: asked('cyclone.waterlogging_duration'),
       view: (f) => {
-        const days = f.cycloneSurgeWaterDuration;
+        const days = f.answers.number('cyclone.waterlogging_duration');
         return { value: days !== undefined && days >= 0 ? `${days} days` : DASH };
       },
     },
@@ -159,7 +164,9 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     {
       label: tr('Affected Location', 'ক্ষতিগ্রস্ত এলাকা'),
       view: (f) => {
-        const parts = [f.earthquakeVillageUnion, f.earthquakeUpazila, f.earthquakeDistrict];
+        const parts = (
+          ['earthquake.village_union', 'earthquake.upazila', 'earthquake.district'] as const
+        ).map((id) => f.answers.text(id));
         const given = parts.filter((p) => p !== '');
         return { value: given.length > 0 ? given.join(', ') : DASH, isMissing: parts.some(blank) };
       },
@@ -170,7 +177,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     {
       label: labelOf('earthquake.new_damage_confirmation'),
       view: (f, isBn) =>
-        f.earthquakeNewDamageConfirmed
+        f.answers.flag('earthquake.new_damage_confirmation')
           ? { value: stepText(isBn, YES), valueColor: P.satisfied }
           : { value: stepText(isBn, NO), valueColor: P.missing, isMissing: true },
     },
@@ -194,13 +201,13 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     option('salinity.source'),
     {
       label: labelOf('salinity.max_water_depth'),
-      show: (f) => f.salinityMaxWaterDepth !== undefined,
-      view: (f) => ({ value: `${decimalText(f.salinityMaxWaterDepth)} ft` }),
+      show: (f) => f.answers.number('salinity.max_water_depth') !== undefined,
+      view: (f) => ({ value: `${decimalText(f.answers.number('salinity.max_water_depth'))} ft` }),
     },
     {
       label: labelOf('salinity.water_retention_days'),
-      show: (f) => f.salinityWaterRetentionDuration !== undefined,
-      view: (f) => ({ value: `${f.salinityWaterRetentionDuration ?? ''} days` }),
+      show: (f) => f.answers.number('salinity.water_retention_days') !== undefined,
+      view: (f) => ({ value: `${f.answers.number('salinity.water_retention_days') ?? ''} days` }),
     },
     ...listWithOther('salinity.damage', 'salinity.damage_other'),
   ],
@@ -275,11 +282,13 @@ export const DOCUMENT_REVIEW_ROWS: readonly ReviewRow[] = [
   slotRow(
     tr('Fire Service and Civil Defence Report', 'ফায়ার সার্ভিস রিপোর্ট'),
     'fireServiceReport',
-    (f) => fire(f) && f.fireBrigadeAttended === 'Yes',
+    (f) => fire(f) && f.answers.choice('fire.brigade') === 'Yes',
   ),
   {
     label: tr('Police GD Document', 'জিডি কপি'),
-    show: (f) => (f.perilType === 'fire' || f.perilType === 'riot_and_strike') && f.gdFiled === 'Yes',
+    show: (f) =>
+      (f.perilType === 'fire' && f.answers.choice('fire.gd') === 'Yes') ||
+      (f.perilType === 'riot_and_strike' && f.answers.choice('riot.gd') === 'Yes'),
     view: (f) => (f.gdDocument ? { value: f.gdDocument.title } : { value: DASH, isMissing: true }),
   },
   {

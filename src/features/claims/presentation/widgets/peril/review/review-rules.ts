@@ -1,9 +1,8 @@
 import { ownEntry } from '../../../../../../core/utils/own-entry';
-import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
-import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
+import type { PerilAnswerForm, PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import { photosOf } from '../photos/photo-card-categories';
 
-type Form = PerilClaimFieldValues;
+type Form = PerilAnswerForm;
 
 /** Absent or empty; an option answer counts as given once it has any text. */
 export const noAnswer = (value: string | undefined): boolean => value === undefined || value === '';
@@ -12,83 +11,98 @@ export const blank = (value: string | undefined): boolean => value === undefined
 export const FULLY_OPERATING = 'Fully Operating';
 
 const absentOrNegative = (n: number | undefined) => n === undefined || n < 0;
+const positive = (n: number | undefined) => n !== undefined && n > 0;
 
 /** What each peril still owes on the incident card, by the peril key compared exactly. */
 const PERIL_INCIDENT_GAPS: Readonly<Record<string, (f: Form) => boolean>> = {
   cyclone: (f) => {
-    const impacts = f.cycloneImpactTypes;
+    const impacts = f.answers.list('cyclone.impact_types');
     if (impacts.length === 0) return true;
     if (impacts.includes('Strong Wind')) {
-      if (f.cycloneWindDamagedItems.length === 0) return true;
-      if (f.cycloneWindDamagedItems.includes('Other') && blank(f.cycloneWindDamagedOtherDesc)) return true;
-    }
-    if (impacts.includes('Cyclonic Surge')) {
-      if (noAnswer(f.cycloneSurgeWaterEntered)) return true;
+      if (f.answers.list('cyclone.wind_damage').length === 0) return true;
       if (
-        f.cycloneSurgeWaterEntered === 'Yes' &&
-        (f.cycloneSurgeWaterLevel === undefined ||
-          !(f.cycloneSurgeWaterLevel > 0) ||
-          absentOrNegative(f.cycloneSurgeWaterDuration))
+        f.answers.list('cyclone.wind_damage').includes('Other') &&
+        blank(f.answers.text('cyclone.wind_damage_other'))
       )
         return true;
-      if (f.cycloneSurgeDamagedItems.length === 0) return true;
-      if (f.cycloneSurgeDamagedItems.includes('Other') && blank(f.cycloneSurgeDamagedOtherDesc)) return true;
+    }
+    if (impacts.includes('Cyclonic Surge')) {
+      if (noAnswer(f.answers.choice('cyclone.water_entered'))) return true;
+      if (
+        f.answers.choice('cyclone.water_entered') === 'Yes' &&
+        (!positive(f.answers.number('cyclone.approx_water_level')) ||
+          absentOrNegative(f.answers.number('cyclone.waterlogging_duration')))
+      )
+        return true;
+      if (f.answers.list('cyclone.surge_damage').length === 0) return true;
+      if (
+        f.answers.list('cyclone.surge_damage').includes('Other') &&
+        blank(f.answers.text('cyclone.surge_damage_other'))
+      )
+        return true;
     }
     return false;
   },
   earthquake: (f) => {
     if (f.affectedStatus === 'None' || f.affectedStatus === 'No') return false;
     return (
-      blank(f.earthquakeVillageUnion) ||
-      blank(f.earthquakeUpazila) ||
-      blank(f.earthquakeDistrict) ||
-      f.earthquakeImpactTypes.length === 0 ||
-      blank(f.earthquakeImpactDesc) ||
-      !f.earthquakeNewDamageConfirmed ||
-      (f.earthquakeImpactTypes.includes('Other') && blank(f.earthquakeImpactOtherDesc))
+      blank(f.answers.text('earthquake.village_union')) ||
+      blank(f.answers.text('earthquake.upazila')) ||
+      blank(f.answers.text('earthquake.district')) ||
+      f.answers.list('earthquake.damage').length === 0 ||
+      blank(f.answers.text('earthquake.damage_description')) ||
+      !f.answers.flag('earthquake.new_damage_confirmation') ||
+      (f.answers.list('earthquake.damage').includes('Other') &&
+        blank(f.answers.text('earthquake.damage_other')))
     );
   },
   fire: (f) =>
-    noAnswer(f.fireCause) ||
-    (f.fireCause === 'Other' && blank(f.fireCauseOtherDesc)) ||
-    noAnswer(f.fireSpread) ||
-    f.fireDamagedItems.length === 0,
+    noAnswer(f.answers.choice('fire.cause')) ||
+    (f.answers.choice('fire.cause') === 'Other' && blank(f.answers.text('fire.cause_other'))) ||
+    noAnswer(f.answers.choice('fire.spread')) ||
+    f.answers.list('fire.damage').length === 0,
   riot_and_strike: (f) => {
-    if (noAnswer(f.riotAttacked)) return true;
-    if (f.riotAttacked === 'None' || f.riotAttacked === 'No') return false;
+    if (noAnswer(f.answers.choice('riot.attacked'))) return true;
+    if (f.answers.choice('riot.attacked') === 'None' || f.answers.choice('riot.attacked') === 'No')
+      return false;
     return (
-      noAnswer(f.riotResponsibleParty) ||
-      noAnswer(f.riotVandalism) ||
-      noAnswer(f.riotArson) ||
-      f.riotDamagedItems.length === 0
+      noAnswer(f.answers.choice('riot.party')) ||
+      noAnswer(f.answers.choice('riot.vandalism')) ||
+      noAnswer(f.answers.choice('riot.arson')) ||
+      f.answers.list('riot.damage').length === 0
     );
   },
-  salinity: (f) => noAnswer(f.salinitySource) || f.salinityWaterIngressImpacts.length === 0,
+  salinity: (f) =>
+    noAnswer(f.answers.choice('salinity.source')) || f.answers.list('salinity.damage').length === 0,
   flood: (f) =>
-    noAnswer(f.floodType) ||
-    noAnswer(f.floodWaterEntered) ||
-    f.floodDamagedItems.length === 0 ||
-    (f.floodWaterEntered === 'Yes' &&
-      (noAnswer(f.floodWaterLevel) || noAnswer(f.floodBusinessCondition) || noAnswer(f.floodWaterDuration))),
+    noAnswer(f.answers.choice('flood.flood_type')) ||
+    noAnswer(f.answers.choice('flood.water_entered')) ||
+    f.answers.list('flood.damage').length === 0 ||
+    (f.answers.choice('flood.water_entered') === 'Yes' &&
+      (noAnswer(f.answers.choice('flood.level')) ||
+        noAnswer(f.answers.choice('flood.condition')) ||
+        noAnswer(f.answers.choice('flood.duration')))),
   landslide: (f) =>
     [
-      f.landslideSubtype,
-      f.landslideOnsetType,
-      f.landslideHeavyRainBeforeIncident,
-      f.landslideSlopeSoilMovedSuddenly,
-      f.landslideDebrisStruckBusiness,
-      f.landslideConstructionBeforeIncident,
-      f.landslidePreviousLandslide,
+      f.answers.choice('landslide.landslide_type'),
+      f.answers.choice('landslide.occurrence_speed'),
+      f.answers.choice('landslide.heavy_rain_before'),
+      f.answers.choice('landslide.slope_soil_shifted'),
+      f.answers.choice('landslide.debris_fell_on_premises'),
+      f.answers.choice('landslide.nearby_construction'),
+      f.answers.choice('landslide.previous_landslide'),
     ].some(noAnswer) ||
-    f.landslideDamageNature.length === 0 ||
-    (f.landslideHeavyRainBeforeIncident === 'Yes' && f.landslideRainfallDate === undefined) ||
-    (f.landslideConstructionBeforeIncident === 'Yes' &&
-      (blank(f.landslideConstructionType) ||
-        blank(f.landslideConstructionLocation) ||
-        blank(f.landslideConstructionConnection))) ||
-    (f.landslidePreviousLandslide === 'Yes' &&
-      (blank(f.landslidePreviousDamage) || blank(f.landslidePreviousRepairs))) ||
-    (f.landslideDamageNature.includes('Other') && blank(f.landslideDamageNatureOtherDesc)),
+    f.answers.list('landslide.damage').length === 0 ||
+    (f.answers.choice('landslide.heavy_rain_before') === 'Yes' &&
+      f.answers.date('landslide.rain_date') === undefined) ||
+    (f.answers.choice('landslide.nearby_construction') === 'Yes' &&
+      (blank(f.answers.text('landslide.construction_type')) ||
+        blank(f.answers.text('landslide.construction_location')) ||
+        blank(f.answers.text('landslide.construction_connection')))) ||
+    (f.answers.choice('landslide.previous_landslide') === 'Yes' &&
+      (blank(f.answers.text('landslide.previous_damage')) ||
+        blank(f.answers.text('landslide.previous_repairs')))) ||
+    (f.answers.list('landslide.damage').includes('Other') && blank(f.answers.text('landslide.damage_other'))),
 };
 
 /** The incident card is flagged: the date, the business status and closed days, or the peril's own answers. */
@@ -101,9 +115,11 @@ export function incidentIncomplete(f: Form): boolean {
 
 /** The documents card is flagged: fire and riot answers, and the GD copy when a GD was filed. */
 export function documentsIncomplete(f: Form): boolean {
-  const gdOwed = noAnswer(f.gdFiled) || (f.gdFiled === 'Yes' && f.gdDocument === undefined);
-  if (f.perilType === 'fire') return noAnswer(f.fireBrigadeAttended) || gdOwed;
-  if (f.perilType === 'riot_and_strike') return gdOwed;
+  const gdOwed = (filed: string | undefined) =>
+    noAnswer(filed) || (filed === 'Yes' && f.gdDocument === undefined);
+  if (f.perilType === 'fire')
+    return noAnswer(f.answers.choice('fire.brigade')) || gdOwed(f.answers.choice('fire.gd'));
+  if (f.perilType === 'riot_and_strike') return gdOwed(f.answers.choice('riot.gd'));
   return false;
 }
 
