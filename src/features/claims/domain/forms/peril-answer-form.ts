@@ -37,7 +37,7 @@ export function giveAnswer(form: PerilAnswerForm, id: QuestionId, value: AnswerV
   for (const cleared of unaskedBy(id, formAnswers(form))) putAnswer(form, cleared, undefined);
 }
 
-/** The answer read as a text (empty when none), a choice or time as stored, a list, a number or a day. */
+/** The answer read as a text (empty when none), a choice or time as stored, a list or a day. */
 export const textAnswer = (form: PerilAnswerForm, id: QuestionId): string => {
   const v = answerOf(form, id);
   return typeof v === 'string' ? v : '';
@@ -49,10 +49,6 @@ export const choiceAnswer = (form: PerilAnswerForm, id: QuestionId): string | un
 export const listAnswer = (form: PerilAnswerForm, id: QuestionId): readonly string[] => {
   const v = answerOf(form, id);
   return Array.isArray(v) ? (v as readonly string[]) : [];
-};
-export const numberAnswer = (form: PerilAnswerForm, id: QuestionId): number | undefined => {
-  const v = answerOf(form, id);
-  return typeof v === 'number' ? v : undefined;
 };
 export const dateAnswer = (form: PerilAnswerForm, id: QuestionId): Date | undefined => {
   const v = answerOf(form, id);

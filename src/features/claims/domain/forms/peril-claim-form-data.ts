@@ -29,7 +29,8 @@ const questionnaireOf = (perilType: string): PerilKey | undefined =>
  * The one in-memory form of a peril claim while the officer files or edits it. Every field of
  * the field table is a plain public field, written directly; the peril widgets edit the documents
  * and the photo map in place. The questionnaire's answers are one `PerilAnswers` value, replaced
- * on every change. The form never changes one field because another changed.
+ * on every change. The form never changes one field because another changed; a new peril type
+ * keeps only the answers its own questionnaire asks.
  */
 export class PerilClaimFormData extends perilFieldRecord() implements PerilAnswerForm {
   #answers = PerilAnswers.empty(PerilKey.fire);
