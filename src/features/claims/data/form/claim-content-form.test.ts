@@ -14,6 +14,7 @@ import { buildClaimFormData } from './claim-content-form';
 import { getCurrentClaimDocuments } from './claim-draft-record';
 import { buildClaimPayloadMap, getBackendPerilType, resolvePolicyId } from './claim-payload-map';
 import { readClaimRecord } from '../records/claim-record-reader';
+import { putAnswer } from '../../domain/forms/peril-answer-form';
 
 let files: MemoryFileStore;
 let forms: ClaimFormDataBuilder;
@@ -236,22 +237,22 @@ describe('the payload map', () => {
 type PerilCase = [perilType: string, fill: (p: PerilClaimFormData) => void, fields: string[]];
 
 const fire = (p: PerilClaimFormData) => {
-  p.fireCause = 'Other';
-  p.fireCauseOtherDesc = 'Candle';
-  p.fireSpread = 'Whole shop';
-  p.fireBrigadeAttended = 'Yes';
-  p.gdFiled = 'No';
-  p.fireDamagedItems = ['Stock', 'Other'];
-  p.fireDamagedOtherDesc = 'Sewing machine';
+  putAnswer(p, 'fire.cause', 'Other');
+  putAnswer(p, 'fire.cause_other', 'Candle');
+  putAnswer(p, 'fire.spread', 'Whole shop');
+  putAnswer(p, 'fire.brigade', 'Yes');
+  putAnswer(p, 'fire.gd', 'No');
+  putAnswer(p, 'fire.damage', ['Stock', 'Other']);
+  putAnswer(p, 'fire.damage_other', 'Sewing machine');
 };
 const cyclone = (p: PerilClaimFormData) => {
-  p.cycloneImpactTypes = ['Strong Wind', 'Cyclonic Surge'];
-  p.cycloneWindDamagedItems = ['Roof', 'Other'];
-  p.cycloneWindDamagedOtherDesc = 'Signboard';
-  p.cycloneSurgeWaterEntered = 'Yes';
-  p.cycloneSurgeWaterLevel = 2.5;
-  p.cycloneSurgeWaterDuration = 3;
-  p.cycloneSurgeDamagedItems = ['Stock'];
+  putAnswer(p, 'cyclone.impact_types', ['Strong Wind', 'Cyclonic Surge']);
+  putAnswer(p, 'cyclone.wind_damage', ['Roof', 'Other']);
+  putAnswer(p, 'cyclone.wind_damage_other', 'Signboard');
+  putAnswer(p, 'cyclone.water_entered', 'Yes');
+  putAnswer(p, 'cyclone.approx_water_level', 2.5);
+  putAnswer(p, 'cyclone.waterlogging_duration', 3);
+  putAnswer(p, 'cyclone.surge_damage', ['Stock']);
 };
 const cycloneFields = [
   'affected=Directly Damaged',
@@ -266,13 +267,13 @@ const cycloneFields = [
   'surge_damage[]=Stock',
 ];
 const riot = (p: PerilClaimFormData) => {
-  p.riotAttacked = 'Directly Attacked';
-  p.riotResponsibleParty = 'Other';
-  p.riotResponsiblePartyOtherDesc = 'Unknown group';
-  p.riotVandalism = 'Yes';
-  p.riotArson = 'No';
-  p.gdFiled = 'Yes';
-  p.riotDamagedItems = ['Glass'];
+  putAnswer(p, 'riot.attacked', 'Directly Attacked');
+  putAnswer(p, 'riot.party', 'Other');
+  putAnswer(p, 'riot.party_other', 'Unknown group');
+  putAnswer(p, 'riot.vandalism', 'Yes');
+  putAnswer(p, 'riot.arson', 'No');
+  putAnswer(p, 'riot.gd', 'Yes');
+  putAnswer(p, 'riot.damage', ['Glass']);
   p.damageDescription = 'Shutters broken';
 };
 const riotFields = [
@@ -287,11 +288,11 @@ const riotFields = [
   'damage_description=Shutters broken',
 ];
 const salinity = (p: PerilClaimFormData) => {
-  p.salinitySource = 'Other';
-  p.salinitySourceOtherDesc = 'Tidal canal';
-  p.salinityMaxWaterDepth = 1.5;
-  p.salinityWaterRetentionDuration = 10;
-  p.salinityWaterIngressImpacts = ['Soil', 'Other'];
+  putAnswer(p, 'salinity.source', 'Other');
+  putAnswer(p, 'salinity.source_other', 'Tidal canal');
+  putAnswer(p, 'salinity.max_water_depth', 1.5);
+  putAnswer(p, 'salinity.water_retention_days', 10);
+  putAnswer(p, 'salinity.damage', ['Soil', 'Other']);
 };
 const salinityFields = [
   'affected=Directly Damaged',
@@ -323,12 +324,12 @@ const PERIL_CASES: PerilCase[] = [
   [
     'flood',
     (p) => {
-      p.floodType = 'Flash Flood';
-      p.floodWaterEntered = 'Yes';
-      p.floodWaterLevel = '2-3 ft';
-      p.floodBusinessCondition = 'Closed';
-      p.floodWaterDuration = '3 days';
-      p.floodDamagedItems = ['Stock'];
+      putAnswer(p, 'flood.flood_type', 'Flash Flood');
+      putAnswer(p, 'flood.water_entered', 'Yes');
+      putAnswer(p, 'flood.level', '2-3 ft');
+      putAnswer(p, 'flood.condition', 'Closed');
+      putAnswer(p, 'flood.duration', '3 days');
+      putAnswer(p, 'flood.damage', ['Stock']);
     },
     [
       ...perilHead('flood'),
@@ -344,10 +345,10 @@ const PERIL_CASES: PerilCase[] = [
   [
     'flood',
     (p) => {
-      p.floodType = 'Other';
-      p.floodWaterEntered = 'No';
-      p.floodWaterLevel = '2-3 ft';
-      p.floodDamagedItems = ['Other'];
+      putAnswer(p, 'flood.flood_type', 'Other');
+      putAnswer(p, 'flood.water_entered', 'No');
+      putAnswer(p, 'flood.level', '2-3 ft');
+      putAnswer(p, 'flood.damage', ['Other']);
     },
     [
       ...perilHead('flood'),
@@ -362,16 +363,16 @@ const PERIL_CASES: PerilCase[] = [
   [
     'cyclone',
     (p) => {
-      p.cycloneImpactTypes = ['Flooding'];
-      p.cycloneWindDamagedItems = ['Roof'];
-      p.cycloneSurgeWaterEntered = 'Yes';
+      putAnswer(p, 'cyclone.impact_types', ['Flooding']);
+      putAnswer(p, 'cyclone.wind_damage', ['Roof']);
+      putAnswer(p, 'cyclone.water_entered', 'Yes');
     },
     [...perilHead('cyclone'), 'affected=Directly Damaged', 'impact_types[]=Flooding'],
   ],
   [
     'earthquake',
     (p) => {
-      p.earthquakeNewDamageConfirmed = true;
+      putAnswer(p, 'earthquake.new_damage_confirmation', true);
       p.villageUnion = 'Kashimpur';
       p.upazila = 'Savar';
       p.district = 'Dhaka';
@@ -397,8 +398,8 @@ const PERIL_CASES: PerilCase[] = [
     'earthquake',
     (p) => {
       p.affectedStatus = 'No';
-      p.earthquakePreDamage = 'Yes';
-      p.earthquakeImpactTypes = ['Cracks'];
+      putAnswer(p, 'earthquake.pre_damage', 'Yes');
+      putAnswer(p, 'earthquake.damage', ['Cracks']);
       p.villageUnion = 'Kashimpur';
       p.damageDescription = 'Nothing new';
     },
@@ -411,7 +412,7 @@ const PERIL_CASES: PerilCase[] = [
     'riot',
     (p) => {
       riot(p);
-      p.riotAttacked = 'None';
+      putAnswer(p, 'riot.attacked', 'None');
     },
     [
       ...perilHead('riot'),
@@ -425,16 +426,16 @@ const PERIL_CASES: PerilCase[] = [
   [
     'landslide',
     (p) => {
-      p.landslideSubtype = 'Mudslide';
-      p.landslideOnsetType = 'Suddenly';
-      p.landslideHeavyRainBeforeIncident = 'Yes';
-      p.landslideRainfallTime = '05:30';
-      p.landslideSlopeSoilMovedSuddenly = 'Yes';
-      p.landslideDebrisStruckBusiness = 'No';
-      p.landslidePreviousLandslide = 'Yes';
-      p.landslidePreviousIncidentDate = new Date(2025, 6, 1);
-      p.landslidePreviousDamage = 'Wall';
-      p.landslideDamageNature = ['Stock'];
+      putAnswer(p, 'landslide.landslide_type', 'Mudslide');
+      putAnswer(p, 'landslide.occurrence_speed', 'Suddenly');
+      putAnswer(p, 'landslide.heavy_rain_before', 'Yes');
+      putAnswer(p, 'landslide.rain_time', '05:30');
+      putAnswer(p, 'landslide.slope_soil_shifted', 'Yes');
+      putAnswer(p, 'landslide.debris_fell_on_premises', 'No');
+      putAnswer(p, 'landslide.previous_landslide', 'Yes');
+      putAnswer(p, 'landslide.previous_incident_date', new Date(2025, 6, 1));
+      putAnswer(p, 'landslide.previous_damage', 'Wall');
+      putAnswer(p, 'landslide.damage', ['Stock']);
     },
     [
       ...perilHead('landslide'),
@@ -455,9 +456,9 @@ const PERIL_CASES: PerilCase[] = [
   [
     'landslide',
     (p) => {
-      p.landslideHeavyRainBeforeIncident = 'Yes';
-      p.landslideConstructionBeforeIncident = 'Yes';
-      p.landslideConstructionType = 'Road cutting';
+      putAnswer(p, 'landslide.heavy_rain_before', 'Yes');
+      putAnswer(p, 'landslide.nearby_construction', 'Yes');
+      putAnswer(p, 'landslide.construction_type', 'Road cutting');
     },
     [
       ...perilHead('landslide'),

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
 import { populatePerilQuestionnaire } from './claim-payload-map';
+import { putAnswer } from '../../domain/forms/peril-answer-form';
 
 const answersOf = (peril: string, fill: (p: PerilClaimFormData) => void) => {
   const p = new PerilClaimFormData();
+  p.perilType = peril;
   p.businessOperationalStatus = undefined;
   p.affectedStatus = undefined;
   fill(p);
@@ -18,8 +20,8 @@ describe('the questionnaire answers of a peril payload', () => {
       'the construction block travels only on "Yes", its empty texts too',
       'landslide',
       (p) => {
-        p.landslideConstructionBeforeIncident = 'Yes';
-        p.landslideConstructionType = 'Road cutting';
+        putAnswer(p, 'landslide.nearby_construction', 'Yes');
+        putAnswer(p, 'landslide.construction_type', 'Road cutting');
       },
       {
         nearby_construction: 'Yes',
@@ -33,11 +35,11 @@ describe('the questionnaire answers of a peril payload', () => {
       'no construction block and no previous landslide block on "No"',
       'landslide',
       (p) => {
-        p.landslideConstructionBeforeIncident = 'No';
-        p.landslideConstructionType = 'Road cutting';
-        p.landslidePreviousLandslide = 'No';
-        p.landslidePreviousDamage = 'Wall';
-        p.landslidePreviousIncidentDate = new Date(2025, 6, 1);
+        putAnswer(p, 'landslide.nearby_construction', 'No');
+        putAnswer(p, 'landslide.construction_type', 'Road cutting');
+        putAnswer(p, 'landslide.previous_landslide', 'No');
+        putAnswer(p, 'landslide.previous_damage', 'Wall');
+        putAnswer(p, 'landslide.previous_incident_date', new Date(2025, 6, 1));
       },
       { nearby_construction: 'No', previous_landslide: 'No' },
     ],
@@ -45,10 +47,10 @@ describe('the questionnaire answers of a peril payload', () => {
       'the rain: its day and time as one text, only after heavy rain',
       'landslide',
       (p) => {
-        p.landslideHeavyRainBeforeIncident = 'Yes';
-        p.landslideRainfallDate = new Date(2025, 6, 2);
-        p.landslideRainfallTime = '05:30';
-        p.landslideDamageNature = [];
+        putAnswer(p, 'landslide.heavy_rain_before', 'Yes');
+        putAnswer(p, 'landslide.rain_date', new Date(2025, 6, 2));
+        putAnswer(p, 'landslide.rain_time', '05:30');
+        putAnswer(p, 'landslide.damage', []);
       },
       {
         heavy_rain_before: 'Yes',
@@ -62,8 +64,8 @@ describe('the questionnaire answers of a peril payload', () => {
       'earthquake',
       (p) => {
         p.affectedStatus = 'None';
-        p.earthquakePreDamage = 'Yes';
-        p.earthquakeVillageUnion = 'Ashulia';
+        putAnswer(p, 'earthquake.pre_damage', 'Yes');
+        putAnswer(p, 'earthquake.village_union', 'Ashulia');
         p.villageUnion = 'Kashimpur';
         p.damageDescription = 'Nothing new';
       },
@@ -73,7 +75,7 @@ describe('the questionnaire answers of a peril payload', () => {
       'an earthquake without a status counts as damaged; the older list and its description fill gaps',
       'earthquake',
       (p) => {
-        p.earthquakeVillageUnion = 'Ashulia';
+        putAnswer(p, 'earthquake.village_union', 'Ashulia');
         p.villageUnion = 'Kashimpur';
         p.earthquakeDamagedItems = ['Other'];
         p.earthquakeDamagedOtherDesc = 'Shelf';

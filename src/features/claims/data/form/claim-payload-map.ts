@@ -6,13 +6,13 @@ import type { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/
 import { HOSPITALIZATION } from '../../domain/forms/claim-categories';
 import type { ClaimContent } from '../../domain/forms/claim-content';
 import type { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
+import { formAnswers } from '../../domain/forms/peril-answer-form';
 import type { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
 import type { PerilKey } from '../../domain/forms/peril-types';
 import { asInt } from '../records/policy-value-readers';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { Answers, AnswerValue } from '../../domain/questionnaire/peril-question';
 import {
-  formAnswers,
   PERIL_QUESTIONS,
   question,
   questionnairePeril,

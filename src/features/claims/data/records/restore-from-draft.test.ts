@@ -15,6 +15,7 @@ import type { RestoredDraft } from '../../domain/repositories/claim-draft-restor
 import { claimDocumentFromJson } from './claim-document-record';
 import { claimPhotoFromJson } from './claim-photo-record';
 import { restoreFromDraft } from './restore-from-draft';
+import { perilFormValues, type PerilFormValues } from '../../../../../test/fixtures/peril-form-values';
 
 let seedOptions: ClaimOptionSource;
 beforeAll(async () => {
@@ -342,7 +343,7 @@ describe('the peril answers', () => {
     ['options holding neither', ['Stock'], ['window', 'Other Loss']],
   ])('fire damage items with %s', async (_w, values, items) => {
     const { p } = fire({ damage: [' window ', 'OTHER LOSS'] }, await withOptions({ fire_damages: values }));
-    expect(p.fireDamagedItems).toEqual(items);
+    expect(p.answers.list('fire.damage')).toEqual(items);
   });
 
   it('adds the other item when only its description was kept', async () => {
@@ -350,7 +351,7 @@ describe('the peril answers', () => {
       { damage: ['Stock'], damage_other: 'Signboard' },
       await withOptions({ fire_damages: ['Stock'] }),
     );
-    expect(p.fireDamagedItems).toEqual(['Stock', 'Other Loss']);
+    expect(p.answers.list('fire.damage')).toEqual(['Stock', 'Other Loss']);
   });
 
   it.each<[unknown, string]>([
@@ -362,7 +363,7 @@ describe('the peril answers', () => {
     [' no ', 'No'],
     ['Not sure', 'Not sure'],
   ])('brigade %j reads %s', (brigade, answer) => {
-    expect(fire({ brigade }).p.fireBrigadeAttended).toBe(answer);
+    expect(fire({ brigade }).p.answers.choice('fire.brigade')).toBe(answer);
   });
 
   it.each<[string, JsonMap, string | undefined]>([
@@ -370,33 +371,42 @@ describe('the peril answers', () => {
     ['a stored 0', { gd_filed: 0 }, 'No'],
     ['an answer', { gd: 'No' }, 'No'],
   ])('reads a GD answer of %s by the Yes/No rule in both passes', (_w, details, answer) => {
-    for (const claimType of ['fire', 'riot_and_strike', 'flood'])
-      expect(restore({ claimType, details }).p.gdFiled).toBe(answer);
+    for (const [claimType, gd] of [
+      ['fire', 'fire.gd'],
+      ['riot_and_strike', 'riot.gd'],
+    ] as const)
+      expect(restore({ claimType, details }).p.answers.choice(gd)).toBe(answer);
+    // A peril that asks no GD keeps no answer to it.
+    expect(
+      restore({ claimType: 'flood', details })
+        .p.answers.entries()
+        .map(([id]) => id),
+    ).not.toContain('riot.gd');
   });
 
-  it.each<[string, JsonMap, Partial<PerilClaimFormData>]>([
+  it.each<[string, JsonMap, PerilFormValues]>([
     [
       'a surge answer',
       { surge: 'Yes' },
-      { cycloneSurgeWaterEntered: 'Yes', cycloneSurgeWaterLevel: undefined },
+      { 'cyclone.water_entered': 'Yes', 'cyclone.approx_water_level': undefined },
     ],
     [
       'a surge level',
       { surge: '3-4 ft' },
-      { cycloneSurgeWaterEntered: undefined, cycloneSurgeWaterLevel: 3.5 },
+      { 'cyclone.water_entered': undefined, 'cyclone.approx_water_level': 3.5 },
     ],
     [
       'a decimal level',
       { approx_water_level: 2.5, waterlogging_duration: '4-7 days' },
-      { cycloneSurgeWaterLevel: 2.5, cycloneSurgeWaterDuration: 5 },
+      { 'cyclone.approx_water_level': 2.5, 'cyclone.waterlogging_duration': 5 },
     ],
-    ['about 6 days', { water_retention_days: 'about 6 days' }, { salinityWaterRetentionDuration: 6 }],
-    ['15+ days', { duration: '15+ days' }, { salinityWaterRetentionDuration: 15 }],
-    ['1-3 days', { exposure: '1-3 days' }, { salinityWaterRetentionDuration: 2 }],
+    ['about 6 days', { water_retention_days: 'about 6 days' }, { 'salinity.water_retention_days': 6 }],
+    ['15+ days', { duration: '15+ days' }, { 'salinity.water_retention_days': 15 }],
+    ['1-3 days', { exposure: '1-3 days' }, { 'salinity.water_retention_days': 2 }],
     [
       'a plain 7',
       { water_retention_days: 7, max_water_depth: '< 1 ft' },
-      { salinityWaterRetentionDuration: 7, salinityMaxWaterDepth: 0.5 },
+      { 'salinity.water_retention_days': 7, 'salinity.max_water_depth': 0.5 },
     ],
     ['a time to pad', { incident_time: '9:5:00' }, { incidentTime: '09:05' }],
     ['a time without a colon', { incident_time: ' 930 ' }, { incidentTime: '930' }],
@@ -410,29 +420,33 @@ describe('the peril answers', () => {
       'construction details',
       { construction_details: 'Type: road cut; Location: uphill ;Connection: yes', construction_type: 'Dam' },
       {
-        landslideConstructionType: 'Dam',
-        landslideConstructionLocation: 'uphill',
-        landslideConstructionConnection: 'yes',
+        'landslide.construction_type': 'Dam',
+        'landslide.construction_location': 'uphill',
+        'landslide.construction_connection': 'yes',
       },
     ],
     [
       'previous landslide details',
       { previous_landslide_details: 'Damage: wall; Repairs: none' },
-      { landslidePreviousDamage: 'wall', landslidePreviousRepairs: 'none' },
+      { 'landslide.previous_damage': 'wall', 'landslide.previous_repairs': 'none' },
     ],
     [
       'a rainfall date and time',
       { heavy_rain_date_time: '2026-03-01 14:30' },
-      { landslideRainfallDate: new Date(2026, 2, 1), landslideRainfallTime: '14:30' },
+      { 'landslide.rain_date': new Date(2026, 2, 1), 'landslide.rain_time': '14:30' },
     ],
-    ['a damage nature as text', { damage: 'Cracks' }, { landslideDamageNature: ['Cracks'] }],
+    ['a damage nature as text', { damage: 'Cracks' }, { 'landslide.damage': ['Cracks'] }],
     [
       'the general description for a riot',
       { damage_description: 'Looted', riot_damage_desc: 'x' },
-      { riotDamageDesc: 'Looted' },
+      { 'riot.damage_description': 'Looted' },
     ],
   ])('reads %s', (_w, details, expected) => {
-    expect(restore({ claimType: 'cyclone', details }).p).toMatchObject(expected);
+    // Each answer is read back into a form of its own peril.
+    const [first = ''] = Object.keys(expected);
+    const peril = first.includes('.') ? (first.split('.')[0] ?? '') : 'cyclone';
+    const claimType = peril === 'riot' ? 'riot_and_strike' : peril;
+    expect(perilFormValues(restore({ claimType, details }).p)).toMatchObject(expected);
   });
 
   it('reads an earthquake damage list as its impacts, in the options spelling', async () => {
@@ -441,9 +455,9 @@ describe('the peril answers', () => {
       { claimType: 'earthquake', details: { damage: ['crack'], damage_other: 'Tiles' } },
       options,
     );
-    expect(p.earthquakeImpactTypes).toEqual(['Crack', 'Other']);
+    expect(p.answers.list('earthquake.damage')).toEqual(['Crack', 'Other']);
     expect(p.earthquakeDamagedItems).toEqual([]);
-    expect(p.earthquakeImpactOtherDesc).toBe('Tiles');
+    expect(p.answers.text('earthquake.damage_other')).toBe('Tiles');
   });
 
   it('reads the incident date from the details, else the stored texts, else the record date it names', () => {

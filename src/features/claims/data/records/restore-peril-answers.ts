@@ -1,7 +1,7 @@
 import { isJsonMap, valueAt } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { ClaimOptionSource } from '../../domain/forms/claim-option-source';
-import type { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
+import { putAnswer, type PerilAnswerForm } from '../../domain/forms/peril-answer-form';
 import { PerilConstants } from '../../domain/forms/peril-constants';
 import type { PerilKey } from '../../domain/forms/peril-types';
 import { question, questionsOf, type QuestionId } from '../../domain/questionnaire/peril-questionnaire';
@@ -71,15 +71,14 @@ const namesOf = (id: QuestionId) => question(id).readFrom ?? [question(id).wire]
  * One answer read back as the catalogue declares it: a list only when one is stored, a free
  * text as an empty text when absent, a choice as absent.
  */
-function restoreAnswer(p: PerilClaimFormData, read: DraftReader, id: QuestionId): void {
-  const q = question(id);
-  const record = p as unknown as Record<string, unknown>;
+function restoreAnswer(p: PerilAnswerForm, read: DraftReader, id: QuestionId): void {
+  const kind = question(id).kind;
   const sources = read.D(...namesOf(id));
-  if (q.kind === 'checks') {
+  if (kind === 'checks') {
     const list = read.texts(sources);
-    if (list) record[q.form] = list;
-  } else if (q.kind === 'text') record[q.form] = read.text(sources) ?? '';
-  else record[q.form] = read.text(sources);
+    if (list) putAnswer(p, id, list);
+  } else if (kind === 'text') putAnswer(p, id, read.text(sources) ?? '');
+  else putAnswer(p, id, read.text(sources));
 }
 
 /** Answers read back by a rule of their own, below; every other choice, text and list is read by its kind. */
@@ -102,7 +101,7 @@ const READ_ON_THEIR_OWN: ReadonlySet<QuestionId> = new Set([
 const READ_BY_KIND: ReadonlySet<string> = new Set(['select', 'yesNo', 'text', 'checks']);
 
 /** The peril's answers that are read by their kind, in the catalogue's order. */
-function restoreByKind(p: PerilClaimFormData, read: DraftReader, peril: PerilKey): void {
+function restoreByKind(p: PerilAnswerForm, read: DraftReader, peril: PerilKey): void {
   for (const id of questionsOf(peril))
     if (READ_BY_KIND.has(question(id).kind) && !READ_ON_THEIR_OWN.has(id)) restoreAnswer(p, read, id);
 }
@@ -117,12 +116,12 @@ function guarded(table: string, fill: () => void): void {
 }
 
 /**
- * Fills the peril form from a claim record, table by table for every peril (the members of the
- * other perils are filled from the shared keys too; only the record's own peril matters later).
+ * Fills the peril form from a claim record, table by table for every peril (the form keeps only
+ * the answers of its own peril; the shared fields are filled from the shared keys whatever it is).
  * Never fails: what cannot be read keeps the value the form holds.
  */
 export function restorePerilAnswers(
-  p: PerilClaimFormData,
+  p: PerilAnswerForm,
   record: ClaimItemModel,
   read: DraftReader,
   options: ClaimOptionSource,
@@ -139,7 +138,7 @@ export function restorePerilAnswers(
 }
 
 function restoreCommon(
-  p: PerilClaimFormData,
+  p: PerilAnswerForm,
   record: ClaimItemModel,
   read: DraftReader,
   constants: PerilConstants,
@@ -199,73 +198,99 @@ function restoreCommon(
   p.damageDescription = read.text(read.D('damage_description', 'impact_description', 'impact_desc')) ?? '';
 }
 
-/** A GD date: only a readable date replaces the one held. */
-function gdDate(p: PerilClaimFormData, date: Date | undefined): void {
-  if (date !== undefined) p.gdDate = date;
-}
-
-function restoreFire(p: PerilClaimFormData, read: DraftReader, constants: PerilConstants): void {
-  restoreByKind(p, read, 'fire');
-  p.fireBrigadeAttended = read.yesNo([
-    ...read.D('brigade', 'fire_brigade_attended', 'fire_brigade_called'),
-    ...read.R('brigade'),
-    read.Rin('peril_data', 'brigade'),
-    read.Rin('incident_details', 'brigade'),
-  ]);
-  p.gdFiled = read.yesNo([
+/**
+ * Whether a GD was filed, as fire and riot claims both read it: the riot's own names first, read
+ * the same Yes/No way as the fire's (a server's true must stay the answer "Yes"), then the fire's.
+ */
+function gdFiled(read: DraftReader): string | undefined {
+  const gd = read.first(read.D('gd', 'gd_filed'));
+  if (gd !== undefined) return yesNoOf(gd);
+  return read.yesNo([
     ...read.D('gd', 'fire_gd_filed', 'gd_filed'),
     ...read.R('gd'),
     read.Rin('peril_data', 'gd'),
     read.Rin('incident_details', 'gd'),
   ]);
+}
+
+/** A GD date: only a readable date replaces the one held. */
+function gdDate(p: PerilAnswerForm, date: Date | undefined): void {
+  if (date !== undefined) p.gdDate = date;
+}
+
+function restoreFire(p: PerilAnswerForm, read: DraftReader, constants: PerilConstants): void {
+  restoreByKind(p, read, 'fire');
+  putAnswer(
+    p,
+    'fire.brigade',
+    read.yesNo([
+      ...read.D('brigade', 'fire_brigade_attended', 'fire_brigade_called'),
+      ...read.R('brigade'),
+      read.Rin('peril_data', 'brigade'),
+      read.Rin('incident_details', 'brigade'),
+    ]),
+  );
+  putAnswer(p, 'fire.gd', gdFiled(read));
   p.gdNumber = read.text(read.D('fire_gd_number', 'gd_number', 'gd_report_number')) ?? '';
   gdDate(p, read.date([...read.D('fire_gd_date', 'gd_date'), ...read.R('fire_gd_date', 'gd_date')]));
   const options = constants.fireDamagedItems;
   const damage = read.texts(read.D(...namesOf('fire.damage')));
-  if (damage) p.fireDamagedItems = normalizePerilDamages(damage, options);
-  if (!blank(p.fireDamagedOtherDesc) && !p.fireDamagedItems.some(isOtherLoss))
-    p.fireDamagedItems = [...p.fireDamagedItems, options.includes(OTHER) ? OTHER : OTHER_LOSS];
+  if (damage) putAnswer(p, 'fire.damage', normalizePerilDamages(damage, options));
+  if (!blank(p.answers.text('fire.damage_other')) && !p.answers.list('fire.damage').some(isOtherLoss))
+    putAnswer(p, 'fire.damage', [
+      ...p.answers.list('fire.damage'),
+      options.includes(OTHER) ? OTHER : OTHER_LOSS,
+    ]);
 }
 
-function restoreFlood(p: PerilClaimFormData, read: DraftReader): void {
+function restoreFlood(p: PerilAnswerForm, read: DraftReader): void {
   restoreByKind(p, read, 'flood');
 }
 
-function restoreCyclone(p: PerilClaimFormData, read: DraftReader): void {
+function restoreCyclone(p: PerilAnswerForm, read: DraftReader): void {
   restoreByKind(p, read, 'cyclone');
   const surge = read.text(read.D('surge'));
   const surgeIsAnswer = surge === 'Yes' || surge === 'No';
-  p.cycloneSurgeWaterEntered =
-    read.text(read.D('water_entered', 'cyclone_surge_water_entered')) ?? (surgeIsAnswer ? surge : undefined);
+  putAnswer(
+    p,
+    'cyclone.water_entered',
+    read.text(read.D('water_entered', 'cyclone_surge_water_entered')) ?? (surgeIsAnswer ? surge : undefined),
+  );
   const levelText =
     read.text(read.D('level', 'water_level', 'approx_water_level')) ??
     (surge !== undefined && !surgeIsAnswer ? surge : undefined);
   const level = levelText === undefined ? undefined : depthOf(levelText);
-  if (level !== undefined) p.cycloneSurgeWaterLevel = level;
+  if (level !== undefined) putAnswer(p, 'cyclone.approx_water_level', level);
   const duration = read.text(read.D('waterlogging_duration', 'duration', 'water_duration'));
   const days = duration === undefined ? undefined : durationOf(duration);
-  if (days !== undefined) p.cycloneSurgeWaterDuration = days;
+  if (days !== undefined) putAnswer(p, 'cyclone.waterlogging_duration', days);
 }
 
-function restoreEarthquake(p: PerilClaimFormData, read: DraftReader, constants: PerilConstants): void {
+function restoreEarthquake(p: PerilAnswerForm, read: DraftReader, constants: PerilConstants): void {
   restoreByKind(p, read, 'earthquake');
-  p.earthquakeVillageUnion = p.villageUnion;
-  p.earthquakeUpazila = p.upazila;
-  p.earthquakeDistrict = p.district;
-  p.earthquakeImpactDesc = p.damageDescription;
+  putAnswer(p, 'earthquake.village_union', p.villageUnion);
+  putAnswer(p, 'earthquake.upazila', p.upazila);
+  putAnswer(p, 'earthquake.district', p.district);
+  putAnswer(p, 'earthquake.damage_description', p.damageDescription);
   const impacts = read.first(read.D('earthquake_impacts', 'impacts', 'impact'), 'list');
   const damage = read.first(read.D('damage', 'damaged_items', 'earthquake_damage'), 'list');
   const options = constants.earthquakeImpacts;
   const asImpacts = (list: unknown[]) => read.listTexts(list).map((t) => asOption(t, options));
-  if (Array.isArray(impacts) && impacts.length > 0) p.earthquakeImpactTypes = asImpacts(impacts);
-  else if (Array.isArray(damage)) p.earthquakeImpactTypes = asImpacts(damage);
+  if (Array.isArray(impacts) && impacts.length > 0) putAnswer(p, 'earthquake.damage', asImpacts(impacts));
+  else if (Array.isArray(damage)) putAnswer(p, 'earthquake.damage', asImpacts(damage));
   const own = read.first(read.D('damaged_items', 'earthquake_damage'), 'list');
   if (Array.isArray(own) && own.length > 0) p.earthquakeDamagedItems = read.listTexts(own);
   else if (Array.isArray(damage)) p.earthquakeDamagedItems = [];
   const confirmed = read.text(read.D('new_damage_confirmation', 'new_damage_confirmed'));
   if (confirmed !== undefined)
-    p.earthquakeNewDamageConfirmed = ['1', 'true', 'yes'].includes(confirmed.trim().toLowerCase());
-  p.earthquakeImpactOtherDesc =
+    putAnswer(
+      p,
+      'earthquake.new_damage_confirmation',
+      ['1', 'true', 'yes'].includes(confirmed.trim().toLowerCase()),
+    );
+  putAnswer(
+    p,
+    'earthquake.damage_other',
     read.text(
       read.D(
         'damage_other',
@@ -274,65 +299,74 @@ function restoreEarthquake(p: PerilClaimFormData, read: DraftReader, constants: 
         'other_impact_description',
         'earthquake_impact_other',
       ),
-    ) ?? '';
+    ) ?? '',
+  );
   p.earthquakeDamagedOtherDesc =
     read.text(read.D('damage_other', 'damage_other_desc', 'earthquake_damage_other')) ?? '';
-  if (p.earthquakeImpactOtherDesc !== '' && !p.earthquakeImpactTypes.includes(OTHER))
-    p.earthquakeImpactTypes = [...p.earthquakeImpactTypes, OTHER];
+  if (
+    p.answers.text('earthquake.damage_other') !== '' &&
+    !p.answers.list('earthquake.damage').includes(OTHER)
+  )
+    putAnswer(p, 'earthquake.damage', [...p.answers.list('earthquake.damage'), OTHER]);
 }
 
-function restoreRiot(p: PerilClaimFormData, read: DraftReader): void {
+function restoreRiot(p: PerilAnswerForm, read: DraftReader): void {
   restoreByKind(p, read, 'riot_and_strike');
-  p.riotDamageDesc =
-    p.damageDescription !== '' ? p.damageDescription : (read.text(read.D('riot_damage_desc')) ?? '');
-  // The same Yes/No reading as the fire pass: a server's true must stay the answer "Yes".
-  const gd = read.first(read.D('gd', 'gd_filed'));
-  if (gd !== undefined) p.gdFiled = yesNoOf(gd);
+  putAnswer(
+    p,
+    'riot.damage_description',
+    p.damageDescription !== '' ? p.damageDescription : (read.text(read.D('riot_damage_desc')) ?? ''),
+  );
+  putAnswer(p, 'riot.gd', gdFiled(read));
   const number = read.text(read.D('gd_number', 'gd_report_number'));
   if (number !== undefined) p.gdNumber = number;
   if (valueAt(read.d, 'gd_date') !== undefined) gdDate(p, read.date(read.D('gd_date')));
 }
 
-function restoreSalinity(p: PerilClaimFormData, read: DraftReader): void {
+function restoreSalinity(p: PerilAnswerForm, read: DraftReader): void {
   restoreByKind(p, read, 'salinity');
   const depth = read.text(read.D('max_water_depth', 'level', 'salinity_max_water_depth'));
   const feet = depth === undefined ? undefined : depthOf(depth);
-  if (feet !== undefined) p.salinityMaxWaterDepth = feet;
+  if (feet !== undefined) putAnswer(p, 'salinity.max_water_depth', feet);
   const retention = read.text(
     read.D('water_retention_days', 'duration', 'exposure', 'salinity_water_retention_duration'),
   );
   const days = retention === undefined ? undefined : durationOf(retention);
-  if (days !== undefined) p.salinityWaterRetentionDuration = days;
+  if (days !== undefined) putAnswer(p, 'salinity.water_retention_days', days);
 }
 
-function restoreLandslide(p: PerilClaimFormData, read: DraftReader): void {
+function restoreLandslide(p: PerilAnswerForm, read: DraftReader): void {
   restoreByKind(p, read, 'landslide');
   const rain = read.text(read.D('heavy_rain_date_time'));
   if (rain !== undefined) {
     const parts = rain.split(' ');
-    p.landslideRainfallDate = read.date([DraftReader.field('heavy_rain_date_time', parts[0])]);
-    if (parts.length > 1) p.landslideRainfallTime = parts.slice(1).join(' ');
+    putAnswer(p, 'landslide.rain_date', read.date([DraftReader.field('heavy_rain_date_time', parts[0])]));
+    if (parts.length > 1) putAnswer(p, 'landslide.rain_time', parts.slice(1).join(' '));
   }
   const construction = read.text(read.D('construction_details')) ?? '';
   if (construction !== '') {
-    if (p.landslideConstructionType === '')
-      p.landslideConstructionType = labelled(construction, /Type:\s*([^;]+)/) ?? '';
-    if (p.landslideConstructionLocation === '')
-      p.landslideConstructionLocation = labelled(construction, /Location:\s*([^;]+)/) ?? '';
-    if (p.landslideConstructionConnection === '')
-      p.landslideConstructionConnection = labelled(construction, /Connection:\s*([^;]+)/) ?? '';
+    if (p.answers.text('landslide.construction_type') === '')
+      putAnswer(p, 'landslide.construction_type', labelled(construction, /Type:\s*([^;]+)/) ?? '');
+    if (p.answers.text('landslide.construction_location') === '')
+      putAnswer(p, 'landslide.construction_location', labelled(construction, /Location:\s*([^;]+)/) ?? '');
+    if (p.answers.text('landslide.construction_connection') === '')
+      putAnswer(
+        p,
+        'landslide.construction_connection',
+        labelled(construction, /Connection:\s*([^;]+)/) ?? '',
+      );
   }
   if (valueAt(read.d, 'previous_incident_date') !== undefined)
-    p.landslidePreviousIncidentDate = read.date(read.D('previous_incident_date'));
+    putAnswer(p, 'landslide.previous_incident_date', read.date(read.D('previous_incident_date')));
   const previous = read.text(read.D('previous_landslide_details')) ?? '';
   if (previous !== '') {
-    if (p.landslidePreviousDamage === '' && previous.includes('Damage:'))
-      p.landslidePreviousDamage = labelled(previous, /Damage:\s*([^;]+)/) ?? '';
-    if (p.landslidePreviousRepairs === '' && previous.includes('Repairs:'))
-      p.landslidePreviousRepairs = labelled(previous, /Repairs:\s*([^;]+)/) ?? '';
+    if (p.answers.text('landslide.previous_damage') === '' && previous.includes('Damage:'))
+      putAnswer(p, 'landslide.previous_damage', labelled(previous, /Damage:\s*([^;]+)/) ?? '');
+    if (p.answers.text('landslide.previous_repairs') === '' && previous.includes('Repairs:'))
+      putAnswer(p, 'landslide.previous_repairs', labelled(previous, /Repairs:\s*([^;]+)/) ?? '');
   }
   const nature = read.first(read.D('damage', 'damage_nature'), 'any');
-  if (Array.isArray(nature)) p.landslideDamageNature = read.listTexts(nature);
+  if (Array.isArray(nature)) putAnswer(p, 'landslide.damage', read.listTexts(nature));
   else if (nature !== undefined && !isJsonMap(nature) && scalarText(nature) !== '')
-    p.landslideDamageNature = [scalarText(nature)];
+    putAnswer(p, 'landslide.damage', [scalarText(nature)]);
 }

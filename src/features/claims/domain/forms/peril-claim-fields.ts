@@ -23,7 +23,6 @@ const choice = (perils: PerilScope) => ({ init: (): string | undefined => undefi
 const texts = (perils: PerilScope) => ({ init: (): string[] => [], perils });
 const date = (perils: PerilScope) => ({ init: (): Date | undefined => undefined, perils });
 const whole = (perils: PerilScope) => ({ init: (): number | undefined => undefined, perils });
-const decimal = (perils: PerilScope) => ({ init: (): number | undefined => undefined, perils });
 const flag = (perils: PerilScope) => ({ init: (): boolean => false, perils });
 const document = (perils: PerilScope) => ({
   init: (): HospitalDocumentItem | undefined => undefined,
@@ -32,8 +31,10 @@ const document = (perils: PerilScope) => ({
 
 /**
  * Every field of a peril claim form, in order, declared once: the form's fields, their types
- * and their defaults all come from this table. A field whose name ends in `OtherDesc` describes
- * an "Other" choice of the field before it.
+ * and their defaults all come from this table. The answers of the peril's own questionnaire are
+ * no fields: the form keeps them in one value, by question (`PerilAnswers`). What stays here is
+ * what every peril's form keeps (the incident's date, time and business status, the fields older
+ * saved claims answer in), the documents and their details, the photos and the declaration.
  */
 export const PERIL_CLAIM_FIELDS = {
   /** The verified policy; set by the wizard when it creates the form. */
@@ -53,84 +54,12 @@ export const PERIL_CLAIM_FIELDS = {
   villageUnion: text(all),
   upazila: text(all),
   district: text(all),
-  floodWaterEntered: choice(only('flood')),
-  /** Group "cyclone_impact_types"; "Strong Wind" and "Cyclonic Surge" open their follow-up questions. */
-  cycloneImpactTypes: texts(only('cyclone')),
-  cycloneWindDamagedItems: texts(only('cyclone')),
-  cycloneWindDamagedOtherDesc: text(only('cyclone')),
-  cycloneSurgeWaterEntered: choice(only('cyclone')),
-  /** Feet. */
-  cycloneSurgeWaterLevel: decimal(only('cyclone')),
-  /** Days of waterlogging. */
-  cycloneSurgeWaterDuration: whole(only('cyclone')),
-  cycloneSurgeDamagedItems: texts(only('cyclone')),
-  cycloneSurgeDamagedOtherDesc: text(only('cyclone')),
-  earthquakePreDamage: choice(only('earthquake')),
-  earthquakeVillageUnion: text(only('earthquake')),
-  earthquakeUpazila: text(only('earthquake')),
-  earthquakeDistrict: text(only('earthquake')),
-  earthquakeImpactTypes: texts(only('earthquake')),
-  earthquakeImpactOtherDesc: text(only('earthquake')),
-  earthquakeImpactDesc: text(only('earthquake')),
   /** The request falls back to this list when no impact is chosen. */
   earthquakeDamagedItems: texts(only('earthquake')),
   earthquakeDamagedOtherDesc: text(only('earthquake')),
-  /** The damage is new and excludes pre-existing damage. */
-  earthquakeNewDamageConfirmed: flag(only('earthquake')),
-  fireCause: choice(only('fire')),
-  fireCauseOtherDesc: text(only('fire')),
-  fireSpread: choice(only('fire')),
-  fireDamagedItems: texts(only('fire')),
-  fireDamagedOtherDesc: text(only('fire')),
-  /** Group "riot_attacked_statuses"; "None" or "No" mean not attacked. */
-  riotAttacked: choice(only('riot_and_strike')),
-  riotResponsibleParty: choice(only('riot_and_strike')),
-  riotResponsiblePartyOtherDesc: text(only('riot_and_strike')),
-  riotVandalism: choice(only('riot_and_strike')),
-  riotArson: choice(only('riot_and_strike')),
-  riotDamageDesc: text(only('riot_and_strike')),
-  riotDamagedItems: texts(only('riot_and_strike')),
-  riotDamagedOtherDesc: text(only('riot_and_strike')),
-  salinitySource: choice(only('salinity')),
-  salinitySourceOtherDesc: text(only('salinity')),
-  /** Feet. */
-  salinityMaxWaterDepth: decimal(only('salinity')),
-  /** Days. */
-  salinityWaterRetentionDuration: whole(only('salinity')),
-  salinityWaterIngressImpacts: texts(only('salinity')),
-  salinityWaterIngressOtherDesc: text(only('salinity')),
-  floodType: choice(only('flood')),
-  floodTypeOtherDesc: text(only('flood')),
-  floodWaterLevel: choice(only('flood')),
-  floodBusinessCondition: choice(only('flood')),
-  floodWaterDuration: choice(only('flood')),
-  floodDamagedItems: texts(only('flood')),
-  floodDamagedOtherDesc: text(only('flood')),
-  landslideSubtype: choice(only('landslide')),
-  /** Suddenly or gradually. */
-  landslideOnsetType: choice(only('landslide')),
-  landslideHeavyRainBeforeIncident: choice(only('landslide')),
-  landslideRainfallDate: date(only('landslide')),
-  landslideRainfallTime: choice(only('landslide')),
-  landslideSlopeSoilMovedSuddenly: choice(only('landslide')),
-  landslideDebrisStruckBusiness: choice(only('landslide')),
-  landslideConstructionBeforeIncident: choice(only('landslide')),
-  landslideConstructionType: text(only('landslide')),
-  landslideConstructionLocation: text(only('landslide')),
-  /** "Not sure." is an accepted answer. */
-  landslideConstructionConnection: text(only('landslide')),
-  landslidePreviousLandslide: choice(only('landslide')),
-  landslidePreviousIncidentDate: date(only('landslide')),
-  landslidePreviousDamage: text(only('landslide')),
-  landslidePreviousRepairs: text(only('landslide')),
-  landslideDamageNature: texts(only('landslide')),
-  landslideDamageNatureOtherDesc: text(only('landslide')),
   /** Photos by photo category key, each list in capture order. */
   photosByCategory: { init: (): Map<string, CapturedClaimPhoto[]> => new Map(), perils: all },
-  fireBrigadeAttended: choice(only('fire')),
   fireServiceReport: document(only('fire')),
-  /** A police GD (general diary) was filed. */
-  gdFiled: choice(only('fire', 'riot_and_strike')),
   gdNumber: text(only('fire', 'riot_and_strike')),
   gdDate: date(only('fire', 'riot_and_strike')),
   gdDocument: document(only('fire', 'riot_and_strike')),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { answerOf, formAnswers, giveAnswer, putAnswer } from './peril-answer-form';
 import {
   claimOptionsNotLoaded,
   failingClaimOptions,
@@ -10,10 +11,11 @@ import { PerilConstants } from './peril-constants';
 import { perilOf } from './peril-types';
 
 describe('PerilClaimFormData', () => {
-  it('declares its 87 fields once and starts with their defaults', () => {
+  it('declares its 25 fields once and starts with their defaults and no answer', () => {
     const form = new PerilClaimFormData();
     const names = Object.keys(PERIL_CLAIM_FIELDS);
-    expect(names).toHaveLength(87);
+    expect(names).toHaveLength(25);
+    expect(form.answers.entries()).toEqual([]);
     expect(Object.keys(form)).toEqual(names);
     const values = form as unknown as Record<string, unknown>;
     const kinds = names.map((name) => {
@@ -24,11 +26,14 @@ describe('PerilClaimFormData', () => {
     expect(new Set(kinds)).toEqual(new Set(['undefined', 'text', 'list', 'map', 'false']));
     expect(form.perilType).toBe('');
     expect(form.photosByCategory.size).toBe(0);
-    expect([form.declarationConfirmed, form.earthquakeNewDamageConfirmed]).toEqual([false, false]);
+    expect([form.declarationConfirmed, form.answers.flag('earthquake.new_damage_confirmation')]).toEqual([
+      false,
+      false,
+    ]);
     expect(form.policy).toBeUndefined();
     // Every form has lists and a photo map of its own.
-    form.fireDamagedItems.push('Stock');
-    expect(new PerilClaimFormData().fireDamagedItems).toEqual([]);
+    putAnswer(form, 'fire.damage', [...form.answers.list('fire.damage'), 'Stock']);
+    expect(new PerilClaimFormData().answers.list('fire.damage')).toEqual([]);
   });
 
   it('accepts the peril keys and their aliases exactly, letter case included', () => {
@@ -55,6 +60,50 @@ describe('PerilClaimFormData', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a key', 'riot_and_strike', 'riot_and_strike'],
+    ['an alias', 'riot_strike', 'riot_and_strike'],
+    ['an alias in other letter case and blanks', ' Riot ', 'riot_and_strike'],
+    ['an alias of the flood', 'waterlogging', 'flood'],
+  ])('keeps the answers of the peril its type names by %s', (_w, perilType, peril) => {
+    const form = new PerilClaimFormData();
+    form.perilType = perilType;
+    putAnswer(form, 'riot.attacked', 'Directly Attacked');
+    putAnswer(form, 'flood.flood_type', 'Flash Flood');
+    expect(form.answers.peril).toBe(peril);
+    expect(form.answers.entries()).toEqual(
+      peril === 'flood' ? [['flood.flood_type', 'Flash Flood']] : [['riot.attacked', 'Directly Attacked']],
+    );
+  });
+
+  it('moves its answers to a new peril type, dropping those the new peril does not ask', () => {
+    const form = new PerilClaimFormData();
+    form.perilType = 'fire';
+    putAnswer(form, 'fire.cause', 'Electrical Short Circuit');
+    const held = form.answers;
+    form.perilType = 'flood';
+    expect(form.answers.entries()).toEqual([]);
+    expect(held.entries()).toEqual([['fire.cause', 'Electrical Short Circuit']]);
+  });
+
+  it('keeps the questions every peril shares in its own fields, and empties what an answer makes unasked', () => {
+    const form = new PerilClaimFormData();
+    form.perilType = 'earthquake';
+    putAnswer(form, 'incident_time', '09:30');
+    putAnswer(form, 'earthquake.upazila', 'Savar');
+    putAnswer(form, 'earthquake.damage', ['Wall Cracks']);
+    expect([form.incidentTime, answerOf(form, 'incident_time')]).toEqual(['09:30', '09:30']);
+    giveAnswer(form, 'earthquake.affected', 'None');
+    expect(form.affectedStatus).toBe('None');
+    expect([form.answers.text('earthquake.upazila'), form.answers.list('earthquake.damage')]).toEqual([
+      '',
+      [],
+    ]);
+    giveAnswer(form, 'operation', 'Fully Operating');
+    expect(formAnswers(form)('operation')).toBe('Fully Operating');
+    expect(form.businessOperationalStatus).toBe('Fully Operating');
   });
 
   it('names the peril from the claim categories, with the Bengali label in brackets in Bengali', async () => {

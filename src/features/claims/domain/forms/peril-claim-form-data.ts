@@ -1,8 +1,11 @@
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { kClaimCategories, normalizeClaimCategoryId } from './claim-categories';
 import type { ClaimOptionSource } from './claim-option-source';
+import { PerilAnswers } from '../questionnaire/peril-answers';
+import type { PerilAnswerForm } from './peril-answer-form';
 import { perilFieldRecord } from './peril-claim-fields';
 import { perilValidationErrors } from './peril-claim-validation';
+import { PerilKey, perilOf } from './peril-types';
 import {
   activePhotoCategories,
   consolidatePhotosByCategory,
@@ -11,18 +14,39 @@ import {
   type PerilPhotoCategory,
 } from './peril-photo-categories';
 
+export type { PerilAnswerForm } from './peril-answer-form';
 export {
   PERIL_CLAIM_FIELDS,
   type PerilClaimFieldName,
   type PerilClaimFieldValues,
 } from './peril-claim-fields';
 
+/** The questionnaire a form's peril type asks, by its key or an alias in any letter case. */
+const questionnaireOf = (perilType: string): PerilKey | undefined =>
+  perilOf(perilType) ?? perilOf(perilType.trim().toLowerCase());
+
 /**
  * The one in-memory form of a peril claim while the officer files or edits it. Every field of
- * the field table is a plain public field, written directly; the peril widgets edit the lists
- * and the photo map in place. The form never changes one field because another changed.
+ * the field table is a plain public field, written directly; the peril widgets edit the documents
+ * and the photo map in place. The questionnaire's answers are one `PerilAnswers` value, replaced
+ * on every change. The form never changes one field because another changed; a new peril type
+ * keeps only the answers its own questionnaire asks.
  */
-export class PerilClaimFormData extends perilFieldRecord() {
+export class PerilClaimFormData extends perilFieldRecord() implements PerilAnswerForm {
+  #answers = PerilAnswers.empty(PerilKey.fire);
+
+  /** The answers of the form's peril; set before the peril is, they follow it (other perils' are dropped). */
+  get answers(): PerilAnswers {
+    const peril = questionnaireOf(this.perilType);
+    if (peril !== undefined && peril !== this.#answers.peril)
+      this.#answers = PerilAnswers.of(peril, this.#answers.entries());
+    return this.#answers;
+  }
+
+  set answers(value: PerilAnswers) {
+    this.#answers = value;
+  }
+
   /**
    * The peril's title: its English label, and in Bengali also the Bengali label in brackets;
    * the peril key in capitals when the claim categories are not loaded.

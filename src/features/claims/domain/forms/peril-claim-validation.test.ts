@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { putAnswer } from './peril-answer-form';
 import { CapturedClaimPhoto } from './captured-claim-photo';
 import { HospitalDocumentItem } from './hospital-document-item';
 import { PerilClaimFormData } from './peril-claim-form-data';
 import { policyReaders } from '../../data/records/policy-readers';
+import { fillPerilForm, type PerilFormValues } from '../../../../../test/fixtures/peril-form-values';
 
 const ACTIVE = policyReaders.fromVerifyPolicyJson({
   member_name: 'Kulsum Akter',
@@ -37,15 +39,15 @@ const gdCopy = new HospitalDocumentItem({
 });
 
 /** A form with the common answers given and the photo minimums of its peril met. */
-function filled(perilType: string, answers: Partial<PerilClaimFormData> = {}): PerilClaimFormData {
-  const form = Object.assign(new PerilClaimFormData(), {
+function filled(perilType: string, answers: PerilFormValues = {}): PerilClaimFormData {
+  const form = fillPerilForm(new PerilClaimFormData(), {
     policy: ACTIVE,
     perilType,
     incidentDate: new Date(2026, 2, 5),
     businessOperationalStatus: 'Fully Operating',
     declarationConfirmed: true,
   });
-  Object.assign(form, answers);
+  fillPerilForm(form, answers);
   for (const category of form.activePhotoCategories) {
     const min = category.getMin(form);
     if (min > 0 && !form.photosByCategory.has(category.key))
@@ -54,7 +56,7 @@ function filled(perilType: string, answers: Partial<PerilClaimFormData> = {}): P
   return form;
 }
 
-const errors = (perilType: string, answers: Partial<PerilClaimFormData> = {}) =>
+const errors = (perilType: string, answers: PerilFormValues = {}) =>
   filled(perilType, answers).getValidationErrors();
 
 describe('getValidationErrors: policy, date, status, declaration', () => {
@@ -101,18 +103,18 @@ describe('getValidationErrors: policy, date, status, declaration', () => {
       errors('flood', {
         businessOperationalStatus: status,
         daysBusinessClosed: days,
-        floodType: 'Flash Flood',
-        floodWaterEntered: 'No',
-        floodDamagedItems: ['Stock Damaged'],
+        'flood.flood_type': 'Flash Flood',
+        'flood.water_entered': 'No',
+        'flood.damage': ['Stock Damaged'],
       }),
     ).toEqual(asked ? ['Number of days business closed must be a valid number.'] : []);
   });
 
   it('counts photos stored under an old key for the peril key', () => {
     const form = filled('flood', {
-      floodType: 'Flash Flood',
-      floodWaterEntered: 'No',
-      floodDamagedItems: ['Stock Damaged'],
+      'flood.flood_type': 'Flash Flood',
+      'flood.water_entered': 'No',
+      'flood.damage': ['Stock Damaged'],
     });
     const front = form.photosByCategory.get('front_view')!;
     form.photosByCategory.delete('front_view');
@@ -121,7 +123,7 @@ describe('getValidationErrors: policy, date, status, declaration', () => {
   });
 
   it('reports the declaration last', () => {
-    const form = filled('flood', { floodWaterEntered: 'No', floodDamagedItems: ['Stock Damaged'] });
+    const form = filled('flood', { 'flood.water_entered': 'No', 'flood.damage': ['Stock Damaged'] });
     form.declarationConfirmed = false;
     form.photosByCategory.delete('affected_area');
     expect(form.getValidationErrors()).toEqual([
@@ -133,7 +135,7 @@ describe('getValidationErrors: policy, date, status, declaration', () => {
 });
 
 describe('getValidationErrors per peril', () => {
-  it.each<[string, string, Partial<PerilClaimFormData>, string[]]>([
+  it.each<[string, string, PerilFormValues, string[]]>([
     [
       'cyclone',
       'nothing chosen',
@@ -144,9 +146,9 @@ describe('getValidationErrors per peril', () => {
       'storm',
       'wind and surge with their follow-ups missing',
       {
-        cycloneImpactTypes: ['Strong Wind', 'Cyclonic Surge'],
-        cycloneSurgeWaterEntered: 'Yes',
-        cycloneSurgeWaterLevel: 0,
+        'cyclone.impact_types': ['Strong Wind', 'Cyclonic Surge'],
+        'cyclone.water_entered': 'Yes',
+        'cyclone.approx_water_level': 0,
       },
       [
         'At least one wind damaged item must be selected.',
@@ -159,10 +161,10 @@ describe('getValidationErrors per peril', () => {
       'cyclone',
       'a surge with no answer on the water, and "Other" items undescribed',
       {
-        cycloneImpactTypes: ['Strong Wind', 'Cyclonic Surge'],
-        cycloneWindDamagedItems: ['Other'],
-        cycloneWindDamagedOtherDesc: '  ',
-        cycloneSurgeDamagedItems: ['Other'],
+        'cyclone.impact_types': ['Strong Wind', 'Cyclonic Surge'],
+        'cyclone.wind_damage': ['Other'],
+        'cyclone.wind_damage_other': '  ',
+        'cyclone.surge_damage': ['Other'],
       },
       ['Please describe other wind damage.', 'Please describe other surge damage.'],
     ],
@@ -183,12 +185,12 @@ describe('getValidationErrors per peril', () => {
       'earthquake',
       'an "Other" impact undescribed',
       {
-        earthquakeVillageUnion: 'Ashulia',
-        earthquakeUpazila: 'Savar',
-        earthquakeDistrict: 'Dhaka',
-        earthquakeImpactTypes: ['Other'],
-        earthquakeImpactDesc: 'Cracks',
-        earthquakeNewDamageConfirmed: true,
+        'earthquake.village_union': 'Ashulia',
+        'earthquake.upazila': 'Savar',
+        'earthquake.district': 'Dhaka',
+        'earthquake.damage': ['Other'],
+        'earthquake.damage_description': 'Cracks',
+        'earthquake.new_damage_confirmation': true,
       },
       ['Please describe other earthquake impact.'],
     ],
@@ -196,11 +198,11 @@ describe('getValidationErrors per peril', () => {
       'fire',
       'an "Other Loss" item and cause undescribed, a GD filed without its copy',
       {
-        fireCause: 'Other',
-        fireSpread: 'Within the Shop Only',
-        fireDamagedItems: [' Other Loss '],
-        fireBrigadeAttended: 'No',
-        gdFiled: 'Yes',
+        'fire.cause': 'Other',
+        'fire.spread': 'Within the Shop Only',
+        'fire.damage': [' Other Loss '],
+        'fire.brigade': 'No',
+        'fire.gd': 'Yes',
       },
       [
         'Please describe other fire cause.',
@@ -212,11 +214,11 @@ describe('getValidationErrors per peril', () => {
       'fire',
       'no GD filed',
       {
-        fireCause: 'Arson',
-        fireSpread: 'Entire Market',
-        fireDamagedItems: ['Stock'],
-        fireBrigadeAttended: 'Yes',
-        gdFiled: 'No',
+        'fire.cause': 'Arson',
+        'fire.spread': 'Entire Market',
+        'fire.damage': ['Stock'],
+        'fire.brigade': 'Yes',
+        'fire.gd': 'No',
       },
       [],
     ],
@@ -224,17 +226,17 @@ describe('getValidationErrors per peril', () => {
       'fire',
       'a GD with its copy',
       {
-        fireCause: 'Arson',
-        fireSpread: 'Entire Market',
-        fireDamagedItems: ['Stock'],
-        fireBrigadeAttended: 'Yes',
-        gdFiled: 'Yes',
+        'fire.cause': 'Arson',
+        'fire.spread': 'Entire Market',
+        'fire.damage': ['Stock'],
+        'fire.brigade': 'Yes',
+        'fire.gd': 'Yes',
         gdDocument: gdCopy,
       },
       [],
     ],
-    ['riot', 'premises not attacked', { riotAttacked: 'No' }, []],
-    ['riot_strike', 'premises attacked status "None"', { riotAttacked: 'None' }, []],
+    ['riot', 'premises not attacked', { 'riot.attacked': 'No' }, []],
+    ['riot_strike', 'premises attacked status "None"', { 'riot.attacked': 'None' }, []],
     [
       'riot_and_strike',
       'the attack unanswered',
@@ -250,11 +252,11 @@ describe('getValidationErrors per peril', () => {
       'riot_and_strike',
       '"Other" party and item undescribed',
       {
-        riotAttacked: 'Directly Attacked',
-        riotResponsibleParty: 'Other',
-        riotDamageDesc: 'Shutter broken',
-        riotDamagedItems: ['Other'],
-        gdFiled: 'Yes',
+        'riot.attacked': 'Directly Attacked',
+        'riot.party': 'Other',
+        'riot.damage_description': 'Shutter broken',
+        'riot.damage': ['Other'],
+        'riot.gd': 'Yes',
         gdDocument: gdCopy,
       },
       ['Please describe other responsible party.', 'Please describe other damaged item.'],
@@ -274,10 +276,10 @@ describe('getValidationErrors per peril', () => {
       'salinity_intrusion',
       'a depth of 0 and "Other" answers undescribed',
       {
-        salinitySource: 'Other',
-        salinityMaxWaterDepth: 0,
-        salinityWaterRetentionDuration: -1,
-        salinityWaterIngressImpacts: ['Other'],
+        'salinity.source': 'Other',
+        'salinity.max_water_depth': 0,
+        'salinity.water_retention_days': -1,
+        'salinity.damage': ['Other'],
       },
       [
         'Please describe other salinity source.',
@@ -299,10 +301,10 @@ describe('getValidationErrors per peril', () => {
       'waterlogging',
       'water entered, its details missing',
       {
-        floodType: 'Other',
-        floodWaterEntered: 'Yes',
-        floodDamagedItems: ['Other'],
-        floodDamagedOtherDesc: '',
+        'flood.flood_type': 'Other',
+        'flood.water_entered': 'Yes',
+        'flood.damage': ['Other'],
+        'flood.damage_other': '',
       },
       [
         'Please describe other flood type.',
@@ -315,7 +317,7 @@ describe('getValidationErrors per peril', () => {
     [
       'flood',
       'water that did not enter',
-      { floodType: 'River Flood', floodWaterEntered: 'No', floodDamagedItems: ['Stock Damaged'] },
+      { 'flood.flood_type': 'River Flood', 'flood.water_entered': 'No', 'flood.damage': ['Stock Damaged'] },
       [],
     ],
     ['Flood', 'a key in capitals (no questions, flood photos)', {}, []],
@@ -338,14 +340,14 @@ describe('getValidationErrors per peril', () => {
       'landslide',
       'every "Yes" with its follow-ups missing',
       {
-        landslideSubtype: 'Mudslide',
-        landslideOnsetType: 'Sudden',
-        landslideHeavyRainBeforeIncident: 'Yes',
-        landslideSlopeSoilMovedSuddenly: 'Yes',
-        landslideDebrisStruckBusiness: 'No',
-        landslideConstructionBeforeIncident: 'Yes',
-        landslidePreviousLandslide: 'Yes',
-        landslideDamageNature: ['Other'],
+        'landslide.landslide_type': 'Mudslide',
+        'landslide.occurrence_speed': 'Sudden',
+        'landslide.heavy_rain_before': 'Yes',
+        'landslide.slope_soil_shifted': 'Yes',
+        'landslide.debris_fell_on_premises': 'No',
+        'landslide.nearby_construction': 'Yes',
+        'landslide.previous_landslide': 'Yes',
+        'landslide.damage': ['Other'],
       },
       [
         'Approximate rainfall date is required.',
@@ -361,14 +363,14 @@ describe('getValidationErrors per peril', () => {
       'landslide',
       'answers stored with blanks: answered, but not "Yes"',
       {
-        landslideSubtype: 'Mudslide',
-        landslideOnsetType: 'Sudden',
-        landslideHeavyRainBeforeIncident: ' Yes ',
-        landslideSlopeSoilMovedSuddenly: 'No',
-        landslideDebrisStruckBusiness: 'No',
-        landslideConstructionBeforeIncident: ' Yes',
-        landslidePreviousLandslide: 'Yes ',
-        landslideDamageNature: ['Fully Buried'],
+        'landslide.landslide_type': 'Mudslide',
+        'landslide.occurrence_speed': 'Sudden',
+        'landslide.heavy_rain_before': ' Yes ',
+        'landslide.slope_soil_shifted': 'No',
+        'landslide.debris_fell_on_premises': 'No',
+        'landslide.nearby_construction': ' Yes',
+        'landslide.previous_landslide': 'Yes ',
+        'landslide.damage': ['Fully Buried'],
       },
       [],
     ],
@@ -377,22 +379,22 @@ describe('getValidationErrors per peril', () => {
   });
 
   it('asks the salinity stock photo only once the impacts name damaged stock', () => {
-    const answers: Partial<PerilClaimFormData> = {
-      salinitySource: 'Tidal Surge',
-      salinityMaxWaterDepth: 0,
-      salinityWaterRetentionDuration: 0,
-      salinityWaterIngressImpacts: ['Electrical Damage'],
+    const answers: PerilFormValues = {
+      'salinity.source': 'Tidal Surge',
+      'salinity.max_water_depth': 0,
+      'salinity.water_retention_days': 0,
+      'salinity.damage': ['Electrical Damage'],
     };
     expect(errors('salinity', answers)).toEqual([]);
     const form = filled('salinity', answers);
-    form.salinityWaterIngressImpacts.push('Stock Damaged');
+    putAnswer(form, 'salinity.damage', [...form.answers.list('salinity.damage'), 'Stock Damaged']);
     expect(form.getValidationErrors()).toEqual([
       '"Damaged Stock / Inventory" requires at least 1 photo(s) (0 captured).',
     ]);
   });
 
   it('still asks the front and overall photos of a riot claim that was not attacked', () => {
-    const form = filled('riot_and_strike', { riotAttacked: 'No' });
+    const form = filled('riot_and_strike', { 'riot.attacked': 'No' });
     form.photosByCategory.clear();
     expect(form.getValidationErrors()).toEqual([
       '"Business front view" requires at least 1 photo(s) (0 captured).',

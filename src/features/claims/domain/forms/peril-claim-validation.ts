@@ -1,13 +1,16 @@
-import type { PerilClaimFieldValues } from './peril-claim-fields';
+import type { QuestionId } from '../questionnaire/peril-questionnaire';
+import type { PerilAnswerForm } from './peril-answer-form';
 import { activePhotoCategories, consolidatePhotosByCategory } from './peril-photo-categories';
 import { PerilOption, perilOf } from './peril-types';
 
-type Form = PerilClaimFieldValues;
+type Form = PerilAnswerForm;
 
 const { yes: YES, other: OTHER } = PerilOption;
 
 /** Absent, or empty once its surrounding blanks are removed. */
 const blank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
+/** Absent, or a number the check fails. */
+const lacks = (n: number | undefined, fails: (n: number) => boolean): boolean => n === undefined || fails(n);
 /** Absent or empty as stored. */
 const unset = (text: string | undefined): boolean => text === undefined || text === '';
 
@@ -33,44 +36,44 @@ class Messages {
   }
 }
 
-function checkPoliceGd(form: Form, m: Messages): void {
+function checkPoliceGd(form: Form, gd: QuestionId, m: Messages): void {
+  const filed = form.answers.choice(gd);
   m.answered(
-    !unset(form.gdFiled),
-    () =>
-      m.when(form.gdFiled === YES && !form.gdDocument, 'Police GD upload is mandatory when GD was filed.'),
+    !unset(filed),
+    () => m.when(filed === YES && !form.gdDocument, 'Police GD upload is mandatory when GD was filed.'),
     'Please select whether a Police GD was filed.',
   );
 }
 
 function checkCyclone(f: Form, m: Messages): void {
-  const wind = f.cycloneImpactTypes.includes(PerilOption.strongWind);
-  const surge = f.cycloneImpactTypes.includes(PerilOption.cyclonicSurge);
+  const wind = f.answers.list('cyclone.impact_types').includes(PerilOption.strongWind);
+  const surge = f.answers.list('cyclone.impact_types').includes(PerilOption.cyclonicSurge);
   m.when(
-    f.cycloneImpactTypes.length === 0,
+    f.answers.list('cyclone.impact_types').length === 0,
     'At least one impact type must be selected (Cyclonic Surge and/or Strong Wind).',
   );
   if (wind) {
     m.choices(
-      f.cycloneWindDamagedItems,
-      f.cycloneWindDamagedOtherDesc,
+      f.answers.list('cyclone.wind_damage'),
+      f.answers.text('cyclone.wind_damage_other'),
       'At least one wind damaged item must be selected.',
       'Please describe other wind damage.',
     );
   }
-  if (surge && f.cycloneSurgeWaterEntered === YES) {
+  if (surge && f.answers.choice('cyclone.water_entered') === YES) {
     m.when(
-      f.cycloneSurgeWaterLevel === undefined || f.cycloneSurgeWaterLevel <= 0,
+      lacks(f.answers.number('cyclone.approx_water_level'), (n) => n <= 0),
       'Approximate water level (feet) is required.',
     );
     m.when(
-      f.cycloneSurgeWaterDuration === undefined || f.cycloneSurgeWaterDuration < 0,
+      lacks(f.answers.number('cyclone.waterlogging_duration'), (n) => n < 0),
       'Duration of waterlogging (days) is required.',
     );
   }
   if (surge) {
     m.choices(
-      f.cycloneSurgeDamagedItems,
-      f.cycloneSurgeDamagedOtherDesc,
+      f.answers.list('cyclone.surge_damage'),
+      f.answers.text('cyclone.surge_damage_other'),
       'At least one surge damaged item must be selected.',
       'Please describe other surge damage.',
     );
@@ -78,143 +81,163 @@ function checkCyclone(f: Form, m: Messages): void {
 }
 
 function checkEarthquake(f: Form, m: Messages): void {
-  m.when(blank(f.earthquakeVillageUnion), 'Village / Union is required.');
-  m.when(blank(f.earthquakeUpazila), 'Upazila is required.');
-  m.when(blank(f.earthquakeDistrict), 'District is required.');
+  m.when(blank(f.answers.text('earthquake.village_union')), 'Village / Union is required.');
+  m.when(blank(f.answers.text('earthquake.upazila')), 'Upazila is required.');
+  m.when(blank(f.answers.text('earthquake.district')), 'District is required.');
   m.choices(
-    f.earthquakeImpactTypes,
-    f.earthquakeImpactOtherDesc,
+    f.answers.list('earthquake.damage'),
+    f.answers.text('earthquake.damage_other'),
     'At least one earthquake impact must be selected.',
     'Please describe other earthquake impact.',
   );
-  m.when(blank(f.earthquakeImpactDesc), 'Impact description is required.');
+  m.when(blank(f.answers.text('earthquake.damage_description')), 'Impact description is required.');
   m.when(
-    f.earthquakeNewDamageConfirmed !== true,
+    f.answers.flag('earthquake.new_damage_confirmation') !== true,
     'Confirmation that damage is new and excludes pre-existing damage is required.',
   );
 }
 
 function checkFire(f: Form, m: Messages): void {
-  m.when(unset(f.fireCause), 'Cause of fire is required.');
-  m.when(f.fireCause === OTHER && blank(f.fireCauseOtherDesc), 'Please describe other fire cause.');
-  m.when(unset(f.fireSpread), 'Fire spread is required.');
-  m.when(f.fireDamagedItems.length === 0, 'At least one fire damaged item must be selected.');
+  m.when(unset(f.answers.choice('fire.cause')), 'Cause of fire is required.');
+  m.when(
+    f.answers.choice('fire.cause') === OTHER && blank(f.answers.text('fire.cause_other')),
+    'Please describe other fire cause.',
+  );
+  m.when(unset(f.answers.choice('fire.spread')), 'Fire spread is required.');
+  m.when(f.answers.list('fire.damage').length === 0, 'At least one fire damaged item must be selected.');
   // Unlike the other lists, any item that reads "other" or "other loss" asks for the description.
-  const otherLoss = f.fireDamagedItems.some((item) => {
+  const otherLoss = f.answers.list('fire.damage').some((item) => {
     const folded = item.trim().toLowerCase();
     return folded === 'other' || folded === 'other loss';
   });
-  m.when(otherLoss && blank(f.fireDamagedOtherDesc), 'Please describe other fire loss.');
-  m.when(unset(f.fireBrigadeAttended), 'Please select whether Fire Service attended.');
-  checkPoliceGd(f, m);
+  m.when(otherLoss && blank(f.answers.text('fire.damage_other')), 'Please describe other fire loss.');
+  m.when(unset(f.answers.choice('fire.brigade')), 'Please select whether Fire Service attended.');
+  checkPoliceGd(f, 'fire.gd', m);
 }
 
 function checkRiot(f: Form, m: Messages): void {
-  if (f.riotAttacked === PerilOption.none || f.riotAttacked === PerilOption.no) return;
-  m.when(unset(f.riotResponsibleParty), 'Responsible party is required.');
+  if (
+    f.answers.choice('riot.attacked') === PerilOption.none ||
+    f.answers.choice('riot.attacked') === PerilOption.no
+  )
+    return;
+  m.when(unset(f.answers.choice('riot.party')), 'Responsible party is required.');
   m.when(
-    f.riotResponsibleParty === OTHER && blank(f.riotResponsiblePartyOtherDesc),
+    f.answers.choice('riot.party') === OTHER && blank(f.answers.text('riot.party_other')),
     'Please describe other responsible party.',
   );
-  m.when(blank(f.riotDamageDesc), 'Damage description is required.');
+  m.when(blank(f.answers.text('riot.damage_description')), 'Damage description is required.');
   m.choices(
-    f.riotDamagedItems,
-    f.riotDamagedOtherDesc,
+    f.answers.list('riot.damage'),
+    f.answers.text('riot.damage_other'),
     'At least one damaged item must be selected.',
     'Please describe other damaged item.',
   );
-  checkPoliceGd(f, m);
+  checkPoliceGd(f, 'riot.gd', m);
 }
 
 function checkSalinity(f: Form, m: Messages): void {
-  m.when(unset(f.salinitySource), 'Source of salinity is required.');
+  m.when(unset(f.answers.choice('salinity.source')), 'Source of salinity is required.');
   m.when(
-    f.salinitySource === OTHER && blank(f.salinitySourceOtherDesc),
+    f.answers.choice('salinity.source') === OTHER && blank(f.answers.text('salinity.source_other')),
     'Please describe other salinity source.',
   );
   m.when(
-    f.salinityMaxWaterDepth === undefined || f.salinityMaxWaterDepth < 0,
+    lacks(f.answers.number('salinity.max_water_depth'), (n) => n < 0),
     'Maximum water depth inside business premises is required.',
   );
   m.when(
-    f.salinityWaterRetentionDuration === undefined || f.salinityWaterRetentionDuration < 0,
+    lacks(f.answers.number('salinity.water_retention_days'), (n) => n < 0),
     'Duration of water retention inside business premises is required.',
   );
   m.choices(
-    f.salinityWaterIngressImpacts,
-    f.salinityWaterIngressOtherDesc,
+    f.answers.list('salinity.damage'),
+    f.answers.text('salinity.damage_other'),
     'At least one business impact due to water ingress must be selected.',
     'Please describe other water ingress impact.',
   );
 }
 
 function checkFlood(f: Form, m: Messages): void {
-  m.when(unset(f.floodType), 'Flood type is required.');
-  m.when(f.floodType === OTHER && blank(f.floodTypeOtherDesc), 'Please describe other flood type.');
+  m.when(unset(f.answers.choice('flood.flood_type')), 'Flood type is required.');
+  m.when(
+    f.answers.choice('flood.flood_type') === OTHER && blank(f.answers.text('flood.flood_type_other')),
+    'Please describe other flood type.',
+  );
   m.answered(
-    !unset(f.floodWaterEntered),
+    !unset(f.answers.choice('flood.water_entered')),
     () => {
-      if (f.floodWaterEntered !== YES) return;
-      m.when(unset(f.floodWaterLevel), 'Approximate water level is required.');
-      m.when(unset(f.floodBusinessCondition), 'Business condition is required.');
-      m.when(unset(f.floodWaterDuration), 'Water/Flood duration is required.');
+      if (f.answers.choice('flood.water_entered') !== YES) return;
+      m.when(unset(f.answers.choice('flood.level')), 'Approximate water level is required.');
+      m.when(unset(f.answers.choice('flood.condition')), 'Business condition is required.');
+      m.when(unset(f.answers.choice('flood.duration')), 'Water/Flood duration is required.');
     },
     'Please select whether water entered the business premises.',
   );
   m.choices(
-    f.floodDamagedItems,
-    f.floodDamagedOtherDesc,
+    f.answers.list('flood.damage'),
+    f.answers.text('flood.damage_other'),
     'At least one damaged item must be selected.',
     'Please describe other damaged item.',
   );
 }
 
 function checkLandslide(f: Form, m: Messages): void {
-  m.when(blank(f.landslideSubtype), 'Incident type (subtype) is required.');
-  m.when(blank(f.landslideOnsetType), 'Onset type (Suddenly / Gradually) is required.');
+  m.when(blank(f.answers.choice('landslide.landslide_type')), 'Incident type (subtype) is required.');
+  m.when(
+    blank(f.answers.choice('landslide.occurrence_speed')),
+    'Onset type (Suddenly / Gradually) is required.',
+  );
   // The "Yes" tests compare the stored text untrimmed: " Yes " counts as answered, not as "Yes".
   m.answered(
-    !blank(f.landslideHeavyRainBeforeIncident),
+    !blank(f.answers.choice('landslide.heavy_rain_before')),
     () =>
       m.when(
-        f.landslideHeavyRainBeforeIncident === YES && f.landslideRainfallDate === undefined,
+        f.answers.choice('landslide.heavy_rain_before') === YES &&
+          f.answers.date('landslide.rain_date') === undefined,
         'Approximate rainfall date is required.',
       ),
     'Please answer whether there was heavy rain before the incident.',
   );
   m.when(
-    blank(f.landslideSlopeSoilMovedSuddenly),
+    blank(f.answers.choice('landslide.slope_soil_shifted')),
     'Please answer whether soil on the hill/slope suddenly moved.',
   );
   m.when(
-    blank(f.landslideDebrisStruckBusiness),
+    blank(f.answers.choice('landslide.debris_fell_on_premises')),
     'Please answer whether soil, rocks or debris fell onto the business premises.',
   );
   m.answered(
-    !blank(f.landslideConstructionBeforeIncident),
+    !blank(f.answers.choice('landslide.nearby_construction')),
     () => {
-      if (f.landslideConstructionBeforeIncident !== YES) return;
-      m.when(blank(f.landslideConstructionType), 'Type of construction work is required.');
-      m.when(blank(f.landslideConstructionLocation), 'Location of construction work is required.');
+      if (f.answers.choice('landslide.nearby_construction') !== YES) return;
+      m.when(blank(f.answers.text('landslide.construction_type')), 'Type of construction work is required.');
       m.when(
-        blank(f.landslideConstructionConnection),
+        blank(f.answers.text('landslide.construction_location')),
+        'Location of construction work is required.',
+      );
+      m.when(
+        blank(f.answers.text('landslide.construction_connection')),
         'Possible connection to damage is required (or "Not sure.").',
       );
     },
     'Please answer whether there was construction work or earth cutting near premises.',
   );
   m.answered(
-    !blank(f.landslidePreviousLandslide),
+    !blank(f.answers.choice('landslide.previous_landslide')),
     () => {
-      if (f.landslidePreviousLandslide !== YES) return;
-      m.when(blank(f.landslidePreviousDamage), 'Previous damage description is required.');
-      m.when(blank(f.landslidePreviousRepairs), 'Repair details for previous incident are required.');
+      if (f.answers.choice('landslide.previous_landslide') !== YES) return;
+      m.when(blank(f.answers.text('landslide.previous_damage')), 'Previous damage description is required.');
+      m.when(
+        blank(f.answers.text('landslide.previous_repairs')),
+        'Repair details for previous incident are required.',
+      );
     },
     'Please answer whether a previous landslide damaged these business premises.',
   );
   m.choices(
-    f.landslideDamageNature,
-    f.landslideDamageNatureOtherDesc,
+    f.answers.list('landslide.damage'),
+    f.answers.text('landslide.damage_other'),
     'At least one nature and extent of damage option must be selected.',
     'Please describe other nature of damage.',
   );

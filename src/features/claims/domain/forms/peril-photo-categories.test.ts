@@ -6,9 +6,10 @@ import {
   allGuideAssetPaths,
 } from './claim-category-photo-helper';
 import { PerilClaimFormData } from './peril-claim-form-data';
+import { fillPerilForm, type PerilFormValues } from '../../../../../test/fixtures/peril-form-values';
 
-const formFor = (perilType: string, answers: Partial<PerilClaimFormData> = {}) =>
-  Object.assign(new PerilClaimFormData(), { perilType, ...answers });
+const formFor = (perilType: string, answers: PerilFormValues = {}) =>
+  fillPerilForm(new PerilClaimFormData(), { perilType, ...answers });
 
 /** key, label, minimum, maximum of each category, in order. */
 const rows = (form: PerilClaimFormData) =>
@@ -128,30 +129,30 @@ describe('minimum rules and applicability', () => {
     );
   const CYCLONE = ['water_marker', 'damaged_stock', 'damaged_equipment', 'overall_damage'];
 
-  it.each<[string, Partial<PerilClaimFormData>, number[]]>([
-    ['strong wind alone', { cycloneImpactTypes: ['Strong Wind'] }, [0, 0, 0, 3]],
+  it.each<[string, PerilFormValues, number[]]>([
+    ['strong wind alone', { 'cyclone.impact_types': ['Strong Wind'] }, [0, 0, 0, 3]],
     [
       'stock damaged by wind',
-      { cycloneImpactTypes: ['Strong Wind'], cycloneWindDamagedItems: ['Stock Damage'] },
+      { 'cyclone.impact_types': ['Strong Wind'], 'cyclone.wind_damage': ['Stock Damage'] },
       [0, 1, 0, 3],
     ],
     [
       'wind items without the wind',
-      { cycloneImpactTypes: ['Cyclonic Surge'], cycloneWindDamagedItems: ['Stock Damage'] },
+      { 'cyclone.impact_types': ['Cyclonic Surge'], 'cyclone.wind_damage': ['Stock Damage'] },
       [0, 0, 0, 3],
     ],
     [
       'a surge that entered, washing stock and equipment away',
       {
-        cycloneImpactTypes: ['Cyclonic Surge'],
-        cycloneSurgeWaterEntered: 'Yes',
-        cycloneSurgeDamagedItems: ['Stock Washed Away', 'Equipment/Machinery Damaged'],
+        'cyclone.impact_types': ['Cyclonic Surge'],
+        'cyclone.water_entered': 'Yes',
+        'cyclone.surge_damage': ['Stock Washed Away', 'Equipment/Machinery Damaged'],
       },
       [1, 1, 1, 3],
     ],
     [
       'a surge that did not enter',
-      { cycloneImpactTypes: ['Cyclonic Surge'], cycloneSurgeWaterEntered: 'No' },
+      { 'cyclone.impact_types': ['Cyclonic Surge'], 'cyclone.water_entered': 'No' },
       [0, 0, 0, 3],
     ],
   ])('cyclone: %s', (_what, answers, expected) => {
@@ -167,24 +168,24 @@ describe('minimum rules and applicability', () => {
     ],
     [['stock damaged'], [0, 0, 0, 0]],
   ])('salinity with the impacts %j', (impacts, expected) => {
-    const form = formFor('salinity', { salinityWaterIngressImpacts: impacts });
+    const form = formFor('salinity', { 'salinity.damage': impacts });
     expect(
       mins(form, ['damaged_stock', 'damaged_equipment', 'damaged_electrical', 'premises_damage']),
     ).toEqual(expected);
   });
 
-  it.each<[Partial<PerilClaimFormData>, string[]]>([
+  it.each<[PerilFormValues, string[]]>([
     [{}, ['front_view', 'overall_damage']],
     [
-      { riotDamagedItems: ['Cracked GLASS panel'], riotArson: 'Yes' },
+      { 'riot.damage': ['Cracked GLASS panel'], 'riot.arson': 'Yes' },
       ['front_view', 'overall_damage', 'broken_shutter', 'arson_damage'],
     ],
     [
-      { riotDamagedItems: ['Building/Structure', 'Stock/Inventory'], riotArson: ' হ্যাঁ ' },
+      { 'riot.damage': ['Building/Structure', 'Stock/Inventory'], 'riot.arson': ' হ্যাঁ ' },
       ['front_view', 'overall_damage', 'structural_damage', 'damaged_stock', 'arson_damage'],
     ],
     [
-      { riotDamagedItems: ['Machinery/Equipment'], riotArson: 'No' },
+      { 'riot.damage': ['Machinery/Equipment'], 'riot.arson': 'No' },
       ['front_view', 'overall_damage', 'damaged_equipment'],
     ],
   ])('riot answers %j make %j apply', (answers, keys) => {

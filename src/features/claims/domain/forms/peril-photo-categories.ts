@@ -1,10 +1,10 @@
 import type { CapturedClaimPhoto } from './captured-claim-photo';
 import { ClaimCategoryPhotoHelper } from './claim-category-photo-helper';
-import type { PerilClaimFieldValues } from './peril-claim-fields';
+import type { PerilAnswerForm } from './peril-answer-form';
 import { PerilOption, perilOf } from './peril-types';
 
 /** What the categories read of the form: its answers and its photos. */
-export type PerilPhotoForm = PerilClaimFieldValues;
+export type PerilPhotoForm = PerilAnswerForm;
 
 type FormTest = (form: PerilPhotoForm) => boolean;
 
@@ -44,7 +44,8 @@ const FRONT = (label = 'Business front view') => fixed('front_view', label, 1, 3
 const holds = (list: readonly string[], ...values: string[]) => values.some((v) => list.includes(v));
 
 function cycloneCategories(): PerilPhotoCategory[] {
-  const impacts = (form: PerilPhotoForm, impact: string) => form.cycloneImpactTypes.includes(impact);
+  const impacts = (form: PerilPhotoForm, impact: string) =>
+    form.answers.list('cyclone.impact_types').includes(impact);
   return [
     FRONT(),
     fixed('affected_area', 'Cyclone-affected area', 1, 3),
@@ -53,16 +54,23 @@ function cycloneCategories(): PerilPhotoCategory[] {
       'water_marker',
       'Water-Level Marker / Evidence Photo',
       3,
-      (f) => impacts(f, PerilOption.cyclonicSurge) && f.cycloneSurgeWaterEntered === PerilOption.yes,
+      (f) =>
+        impacts(f, PerilOption.cyclonicSurge) &&
+        f.answers.choice('cyclone.water_entered') === PerilOption.yes,
     ),
     requiredWhen(
       'damaged_stock',
       'Damaged Stock',
       3,
       (f) =>
-        (impacts(f, PerilOption.strongWind) && holds(f.cycloneWindDamagedItems, PerilOption.stockDamage)) ||
+        (impacts(f, PerilOption.strongWind) &&
+          holds(f.answers.list('cyclone.wind_damage'), PerilOption.stockDamage)) ||
         (impacts(f, PerilOption.cyclonicSurge) &&
-          holds(f.cycloneSurgeDamagedItems, PerilOption.stockDamagedByWater, PerilOption.stockWashedAway)),
+          holds(
+            f.answers.list('cyclone.surge_damage'),
+            PerilOption.stockDamagedByWater,
+            PerilOption.stockWashedAway,
+          )),
     ),
     requiredWhen(
       'damaged_equipment',
@@ -70,7 +78,7 @@ function cycloneCategories(): PerilPhotoCategory[] {
       3,
       (f) =>
         impacts(f, PerilOption.cyclonicSurge) &&
-        holds(f.cycloneSurgeDamagedItems, PerilOption.equipmentMachineryDamaged),
+        holds(f.answers.list('cyclone.surge_damage'), PerilOption.equipmentMachineryDamaged),
     ),
   ];
 }
@@ -99,7 +107,7 @@ function fireCategories(): PerilPhotoCategory[] {
 const hasRiotDamage =
   (...words: string[]): FormTest =>
   (form) =>
-    form.riotDamagedItems.some((item) => words.some((w) => item.toLowerCase().includes(w)));
+    form.answers.list('riot.damage').some((item) => words.some((w) => item.toLowerCase().includes(w)));
 
 function riotCategories(): PerilPhotoCategory[] {
   return [
@@ -122,7 +130,7 @@ function riotCategories(): PerilPhotoCategory[] {
       hasRiotDamage('shutter', 'door', 'window', 'glass'),
     ),
     fixed('arson_damage', 'Fire / Arson Damage', 1, 3, (f) => {
-      const arson = (f.riotArson ?? '').trim().toLowerCase();
+      const arson = (f.answers.choice('riot.arson') ?? '').trim().toLowerCase();
       return arson === 'yes' || arson === 'হ্যাঁ';
     }),
   ];
@@ -132,7 +140,7 @@ function salinityCategories(): PerilPhotoCategory[] {
   const impact =
     (...values: string[]): FormTest =>
     (f) =>
-      holds(f.salinityWaterIngressImpacts, ...values);
+      holds(f.answers.list('salinity.damage'), ...values);
   return [
     FRONT(),
     fixed('affected_area', 'Salinity-affected area', 1, 3),

@@ -13,7 +13,6 @@ export const FLOOD_QUESTIONS = {
     perils: ['flood'],
     wire: 'flood_type',
     kind: 'select',
-    form: 'floodType',
     group: 'flood_types',
     options: (c) => c.floodTypes,
     incident: { label: tr('Flood type', 'বন্যার ধরন'), hint: same('Select flood type') },
@@ -24,7 +23,6 @@ export const FLOOD_QUESTIONS = {
     perils: ['flood'],
     wire: 'flood_type_other',
     kind: 'text',
-    form: 'floodTypeOtherDesc',
     describes: 'flood.flood_type',
     otherChosen: is('flood.flood_type', PerilOption.other),
     incident: {
@@ -41,7 +39,6 @@ export const FLOOD_QUESTIONS = {
     wire: 'water_entered',
     readFrom: ['water', 'water_entered'],
     kind: 'yesNo',
-    form: 'floodWaterEntered',
     resets: [
       {
         when: isNot('flood.water_entered', PerilOption.yes),
@@ -62,7 +59,6 @@ export const FLOOD_QUESTIONS = {
     wire: 'level',
     readFrom: ['level', 'water_level', 'flood_water_level'],
     kind: 'select',
-    form: 'floodWaterLevel',
     group: 'flood_water_levels',
     options: (c) => c.floodWaterLevels,
     asked: floodWater,
@@ -78,7 +74,6 @@ export const FLOOD_QUESTIONS = {
     wire: 'condition',
     readFrom: ['condition', 'business_condition', 'flood_business_condition'],
     kind: 'select',
-    form: 'floodBusinessCondition',
     group: 'flood_business_conditions',
     options: (c) => c.floodBusinessConditions,
     asked: floodWater,
@@ -94,7 +89,6 @@ export const FLOOD_QUESTIONS = {
     wire: 'duration',
     readFrom: ['duration', 'water_duration', 'flood_water_duration'],
     kind: 'select',
-    form: 'floodWaterDuration',
     group: 'flood_durations',
     options: (c) => c.floodWaterDurations,
     asked: floodWater,
@@ -110,7 +104,6 @@ export const FLOOD_QUESTIONS = {
     wire: 'damage',
     readFrom: ['damage', 'damaged_items'],
     kind: 'checks',
-    form: 'floodDamagedItems',
     group: 'flood_damages',
     options: (c) => c.floodDamagedItems,
     incident: { label: DAMAGED_ITEMS },
@@ -122,7 +115,6 @@ export const FLOOD_QUESTIONS = {
     wire: 'damage_other',
     readFrom: ['damage_other', 'damage_other_desc', 'water_damage_other'],
     kind: 'text',
-    form: 'floodDamagedOtherDesc',
     describes: 'flood.damage',
     otherChosen: has('flood.damage', PerilOption.other),
     incident: {
@@ -147,7 +139,6 @@ export const CYCLONE_QUESTIONS = {
     wire: 'impact_types',
     readFrom: ['impact', 'impact_types', 'cyclone_impact_types'],
     kind: 'checks',
-    form: 'cycloneImpactTypes',
     group: 'cyclone_impact_types',
     options: (c) => c.cycloneImpactTypes,
     resets: [
@@ -172,7 +163,6 @@ export const CYCLONE_QUESTIONS = {
     wire: 'wind_damage',
     readFrom: ['wind_damages', 'wind_damage'],
     kind: 'checks',
-    form: 'cycloneWindDamagedItems',
     group: 'cyclone_wind_damages',
     options: (c) => c.cycloneWindDamagedItems,
     asked: cycloneWind,
@@ -187,7 +177,6 @@ export const CYCLONE_QUESTIONS = {
     wire: 'wind_damage_other',
     readFrom: ['wind_damage_other', 'wind_damage_other_desc', 'damage_other'],
     kind: 'text',
-    form: 'cycloneWindDamagedOtherDesc',
     asked: cycloneWind,
     describes: 'cyclone.wind_damage',
     otherChosen: has('cyclone.wind_damage', PerilOption.other),
@@ -205,7 +194,6 @@ export const CYCLONE_QUESTIONS = {
     perils: ['cyclone'],
     wire: 'water_entered',
     kind: 'yesNo',
-    form: 'cycloneSurgeWaterEntered',
     asked: cycloneSurge,
     resets: [
       {
@@ -227,7 +215,6 @@ export const CYCLONE_QUESTIONS = {
     perils: ['cyclone'],
     wire: 'approx_water_level',
     kind: 'decimal',
-    form: 'cycloneSurgeWaterLevel',
     asked: surgeWater,
     incident: {
       label: tr('Approximate Water Level (Feet)', 'আনুমানিক পানির উচ্চতা (ফুট)'),
@@ -240,7 +227,6 @@ export const CYCLONE_QUESTIONS = {
     perils: ['cyclone'],
     wire: 'waterlogging_duration',
     kind: 'whole',
-    form: 'cycloneSurgeWaterDuration',
     asked: surgeWater,
     incident: {
       label: tr('Duration of Waterlogging (Days)', 'পানি জমে থাকার সময়কাল (দিন)'),
@@ -257,7 +243,6 @@ export const CYCLONE_QUESTIONS = {
     wire: 'surge_damage',
     readFrom: ['surge_damage', 'surge_damages'],
     kind: 'checks',
-    form: 'cycloneSurgeDamagedItems',
     group: 'cyclone_surge_damages',
     options: (c) => c.cycloneSurgeDamagedItems,
     asked: cycloneSurge,
@@ -272,7 +257,6 @@ export const CYCLONE_QUESTIONS = {
     wire: 'surge_damage_other',
     readFrom: ['surge_damage_other', 'surge_damage_other_desc'],
     kind: 'text',
-    form: 'cycloneSurgeDamagedOtherDesc',
     asked: cycloneSurge,
     describes: 'cyclone.surge_damage',
     otherChosen: has('cyclone.surge_damage', PerilOption.other),
@@ -294,7 +278,6 @@ export const SALINITY_QUESTIONS = {
     wire: 'source',
     readFrom: ['source', 'salinity_source'],
     kind: 'select',
-    form: 'salinitySource',
     group: 'salinity_sources',
     options: (c) => c.salinitySources,
     incident: { label: tr('Source of salinity', 'লবণাক্ততার উৎস'), hint: same('Select source') },
@@ -309,7 +292,6 @@ export const SALINITY_QUESTIONS = {
     wire: 'source_other',
     readFrom: ['source_other', 'salinity_source_other'],
     kind: 'text',
-    form: 'salinitySourceOtherDesc',
     describes: 'salinity.source',
     otherChosen: is('salinity.source', PerilOption.other),
     incident: {
@@ -325,7 +307,6 @@ export const SALINITY_QUESTIONS = {
     perils: ['salinity'],
     wire: 'max_water_depth',
     kind: 'decimal',
-    form: 'salinityMaxWaterDepth',
     incident: {
       label: tr(
         'Maximum Water Depth Inside Business Premises (Feet)',
@@ -343,7 +324,6 @@ export const SALINITY_QUESTIONS = {
     perils: ['salinity'],
     wire: 'water_retention_days',
     kind: 'whole',
-    form: 'salinityWaterRetentionDuration',
     incident: {
       label: tr(
         'Duration of Water Retention Inside Business Premises (Days)',
@@ -362,7 +342,6 @@ export const SALINITY_QUESTIONS = {
     wire: 'damage',
     readFrom: ['damage', 'business_impacts', 'ingress_impacts'],
     kind: 'checks',
-    form: 'salinityWaterIngressImpacts',
     group: 'salinity_business_impacts',
     options: (c) => c.salinityWaterIngressImpacts,
     incident: {
@@ -379,7 +358,6 @@ export const SALINITY_QUESTIONS = {
     wire: 'damage_other',
     readFrom: ['damage_other', 'water_ingress_other', 'water_ingress_other_desc'],
     kind: 'text',
-    form: 'salinityWaterIngressOtherDesc',
     describes: 'salinity.damage',
     otherChosen: has('salinity.damage', PerilOption.other),
     incident: {

@@ -11,7 +11,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'landslide_type',
     kind: 'select',
-    form: 'landslideSubtype',
     group: 'landslide_types',
     options: (c) => c.landslideSubtypes,
     incident: {
@@ -28,7 +27,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'occurrence_speed',
     kind: 'select',
-    form: 'landslideOnsetType',
     group: 'landslide_occurrence_speeds',
     options: (c) => c.landslideOnsets,
     incident: {
@@ -47,7 +45,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'heavy_rain_before',
     kind: 'yesNo',
-    form: 'landslideHeavyRainBeforeIncident',
     resets: [
       {
         when: isNot('landslide.heavy_rain_before', PerilOption.yes),
@@ -69,7 +66,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'heavy_rain_date_time',
     kind: 'date',
-    form: 'landslideRainfallDate',
     asked: rain,
     incident: { label: tr('Approximate rainfall date', 'আনুমানিক বৃষ্টির তারিখ') },
     summary: { label: tr('Approximate Rainfall Date', 'বৃষ্টিপাতের তারিখ') },
@@ -78,7 +74,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'heavy_rain_date_time',
     kind: 'time',
-    form: 'landslideRainfallTime',
     asked: rain,
     incident: { label: tr('Rainfall time (optional)', 'বৃষ্টির সময় (ঐচ্ছিক)') },
   },
@@ -86,7 +81,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'slope_soil_shifted',
     kind: 'yesNo',
-    form: 'landslideSlopeSoilMovedSuddenly',
     incident: {
       label: tr(
         'Did the soil on the hill or slope suddenly move?',
@@ -104,7 +98,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'debris_fell_on_premises',
     kind: 'yesNo',
-    form: 'landslideDebrisStruckBusiness',
     incident: {
       label: tr(
         'Did soil, rocks or debris fall onto the business premises?',
@@ -125,7 +118,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'nearby_construction',
     kind: 'yesNo',
-    form: 'landslideConstructionBeforeIncident',
     sent: { absent: PerilOption.no },
     resets: [
       {
@@ -157,7 +149,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'construction_type',
     kind: 'text',
-    form: 'landslideConstructionType',
     asked: construction,
     sent: { empty: true },
     incident: {
@@ -174,7 +165,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'construction_location',
     kind: 'text',
-    form: 'landslideConstructionLocation',
     asked: construction,
     sent: { empty: true },
     incident: {
@@ -192,7 +182,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'construction_connection',
     kind: 'text',
-    form: 'landslideConstructionConnection',
     asked: construction,
     sent: { empty: true },
     incident: {
@@ -212,7 +201,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'previous_landslide',
     kind: 'yesNo',
-    form: 'landslidePreviousLandslide',
     sent: { absent: PerilOption.no },
     resets: [
       {
@@ -241,7 +229,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'previous_incident_date',
     kind: 'date',
-    form: 'landslidePreviousIncidentDate',
     asked: previous,
     incident: {
       label: tr('Previous incident date (optional if unknown)', 'পূর্বের ঘটনার তারিখ (জানা না থাকলে ঐচ্ছিক)'),
@@ -252,7 +239,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'previous_damage',
     kind: 'text',
-    form: 'landslidePreviousDamage',
     asked: previous,
     incident: {
       label: tr(
@@ -271,7 +257,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'previous_repairs',
     kind: 'text',
-    form: 'landslidePreviousRepairs',
     asked: previous,
     incident: {
       label: tr(
@@ -290,7 +275,6 @@ export const LANDSLIDE_QUESTIONS = {
     perils: ['landslide'],
     wire: 'damage',
     kind: 'checks',
-    form: 'landslideDamageNature',
     sent: { empty: false },
     group: 'landslide_damage_natures',
     options: (c) => c.landslideDamageNatures,
@@ -305,7 +289,6 @@ export const LANDSLIDE_QUESTIONS = {
     wire: 'damage_other',
     readFrom: ['damage_other', 'damage_nature_other'],
     kind: 'text',
-    form: 'landslideDamageNatureOtherDesc',
     describes: 'landslide.damage',
     otherChosen: has('landslide.damage', PerilOption.other),
     incident: {

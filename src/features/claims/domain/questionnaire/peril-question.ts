@@ -23,8 +23,7 @@ export type Answers = (id: string) => AnswerValue;
 export type AnswerRule = (answers: Answers) => boolean;
 
 /**
- * One question of a peril questionnaire: how it is answered, where the wizard keeps it, the name
- * it travels under, its options, the texts of each screen that shows it (the incident step, the
+ * One question of a peril questionnaire: how it is answered, the name it travels under, its options, the texts of each screen that shows it (the incident step, the
  * wizard's review card and the correction form may word one question differently), and when it
  * is asked.
  */
@@ -35,8 +34,12 @@ export interface PerilQuestion {
   /** The names a saved claim may hold the answer under, the first found winning; absent: the wire name. */
   readonly readFrom?: readonly string[];
   readonly kind: QuestionKind;
-  /** The wizard form's field holding the answer. */
-  readonly form: PerilClaimFieldName;
+  /**
+   * The wizard form's own field holding the answer, for the few questions every peril's form keeps
+   * whatever its peril (the incident's date, time and business status, the earthquake's affected
+   * status); absent: the answer lives in the form's peril answers.
+   */
+  readonly form?: PerilClaimFieldName;
   /** The options group, whose Bengali labels a screen may show. */
   readonly group?: string;
   readonly options?: (constants: PerilConstants) => string[];

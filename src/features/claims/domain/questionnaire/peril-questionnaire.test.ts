@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { formAnswers, putAnswer } from '../forms/peril-answer-form';
 import { PerilClaimFormData } from '../forms/peril-claim-form-data';
 import {
   descriptionsOf,
-  formAnswers,
   isAsked,
   PERIL_QUESTIONS,
   question,
@@ -63,13 +63,14 @@ describe('the peril questionnaire catalogue', () => {
 
   it('reads its rules on the wizard form: asked questions, and what an answer makes unasked', () => {
     const form = new PerilClaimFormData();
-    form.riotAttacked = 'None';
+    form.perilType = 'riot_and_strike';
+    putAnswer(form, 'riot.attacked', 'None');
     expect(isAsked('riot.party', formAnswers(form))).toBe(false);
     expect(unaskedBy('riot.attacked', formAnswers(form))).toContain('riot.gd');
-    form.riotAttacked = undefined;
+    putAnswer(form, 'riot.attacked', undefined);
     expect(isAsked('riot.party', formAnswers(form))).toBe(true);
     expect(isAsked('riot.party_other', formAnswers(form))).toBe(false);
-    form.riotResponsibleParty = 'Other';
+    putAnswer(form, 'riot.party', 'Other');
     expect(isAsked('riot.party_other', formAnswers(form))).toBe(true);
   });
 });

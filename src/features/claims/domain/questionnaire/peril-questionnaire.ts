@@ -1,10 +1,9 @@
 import { tr } from '../../../../core/localization/app-translation';
-import type { PerilClaimFieldValues } from '../forms/peril-claim-fields';
 import { PerilOption, type PerilKey } from '../forms/peril-types';
 import { EARTHQUAKE_QUESTIONS, FIRE_QUESTIONS, RIOT_QUESTIONS } from './fire-riot-earthquake-questions';
 import { CYCLONE_QUESTIONS, FLOOD_QUESTIONS, SALINITY_QUESTIONS } from './flood-cyclone-salinity-questions';
 import { LANDSLIDE_QUESTIONS } from './landslide-questions';
-import type { Answers, AnswerValue, PerilQuestion } from './peril-question';
+import type { Answers, PerilQuestion } from './peril-question';
 
 /** The questions every peril asks, around its own questionnaire. */
 export const COMMON_QUESTIONS = {
@@ -67,21 +66,6 @@ export const question = (id: QuestionId): PerilQuestion => PERIL_QUESTIONS[id];
 
 /** The name an answer travels under. */
 export const wireKey = (id: QuestionId): string => PERIL_QUESTIONS[id].wire;
-
-/** The wizard form's field of a question, typed. */
-export type FormFieldOf<I extends QuestionId> = (typeof PERIL_QUESTIONS)[I]['form'];
-export const formField = <I extends QuestionId>(id: I): FormFieldOf<I> => PERIL_QUESTIONS[id].form;
-
-/** The answers as the wizard's form holds them. */
-export function formAnswers(form: PerilClaimFieldValues): Answers {
-  const record = form as unknown as Record<string, AnswerValue>;
-  return (id) => {
-    const entry: PerilQuestion | undefined = Object.hasOwn(PERIL_QUESTIONS, id)
-      ? PERIL_QUESTIONS[id as QuestionId]
-      : undefined;
-    return entry ? record[entry.form] : undefined;
-  };
-}
 
 /** Whether a question is asked under the answers; its "Other" description also once "Other" is chosen. */
 export function isAsked(id: QuestionId, answers: Answers): boolean {

@@ -81,20 +81,29 @@ function newForm(perilType: string): PerilClaimFormData {
   return form;
 }
 
-/** The form's answers as stored (no photos, documents or policy), for checking what a step wrote. */
+/** A question id in camel case, as the harness lists it: "fire.cause" as "fireCause". */
+const camelName = (id: string) => id.replace(/[._]([a-z])/g, (_m, c: string) => c.toUpperCase());
+
+/**
+ * The form's answers as stored (no photos, documents or policy), for checking what a step wrote:
+ * its fields by name, then the peril's answers by question id in camel case.
+ */
 function storedAnswers(form: PerilClaimFormData): string {
   const record = form as unknown as Record<string, unknown>;
   const answers: Record<string, unknown> = {};
+  const shown = (value: unknown) =>
+    !(value === undefined || value === '' || (Array.isArray(value) && value.length === 0));
   for (const name of Object.keys(PERIL_CLAIM_FIELDS)) {
     const value = record[name];
     if (name === 'policy' || name === 'photosByCategory' || name === 'additionalDocuments') continue;
-    if (value === undefined || value === '' || (Array.isArray(value) && value.length === 0)) continue;
+    if (!shown(value)) continue;
     if (typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date)) {
       answers[name] = '(document)';
       continue;
     }
     answers[name] = value;
   }
+  for (const [id, value] of form.answers.entries()) if (shown(value)) answers[camelName(id)] = value;
   return JSON.stringify(answers, null, 1);
 }
 

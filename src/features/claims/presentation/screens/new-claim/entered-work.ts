@@ -37,7 +37,9 @@ export function hasWorkFor(
       f.supportingDocuments.length > 0
     );
   }
-  return Object.entries(peril).some(
-    ([name, value]) => name !== 'policy' && name !== 'perilType' && !isBlank(value),
+  return (
+    Object.entries(peril).some(
+      ([name, value]) => name !== 'policy' && name !== 'perilType' && !isBlank(value),
+    ) || peril.answers.entries().some(([, value]) => !isBlank(value))
   );
 }

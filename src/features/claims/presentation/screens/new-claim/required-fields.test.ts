@@ -15,6 +15,7 @@ import {
 } from './required-fields';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
 import { policyReaders } from '../../../data/records/policy-readers';
+import { putAnswer } from '../../../domain/forms/peril-answer-form';
 
 const POLICY = policyReaders.fromVerifyPolicyJson({
   member_name: 'Kulsum Akter',
@@ -184,11 +185,11 @@ function fireClaim(): PerilClaimFormData {
   p.perilType = 'fire';
   p.incidentDate = new Date(2026, 2, 5);
   p.businessOperationalStatus = 'Fully Operating';
-  p.fireCause = 'Electrical Short Circuit';
-  p.fireSpread = 'Whole shop';
-  p.fireBrigadeAttended = 'No';
-  p.gdFiled = 'No';
-  p.fireDamagedItems = ['Stock'];
+  putAnswer(p, 'fire.cause', 'Electrical Short Circuit');
+  putAnswer(p, 'fire.spread', 'Whole shop');
+  putAnswer(p, 'fire.brigade', 'No');
+  putAnswer(p, 'fire.gd', 'No');
+  putAnswer(p, 'fire.damage', ['Stock']);
   p.photosByCategory = new Map([
     ['front_view', photos('f', 1)],
     ['affected_area', photos('a', 1)],

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { perilFormValues } from '../../../../../../test/fixtures/peril-form-values';
 import {
   filledHospitalForm,
   filledPerilForm,
@@ -87,7 +88,7 @@ describe('a wizard opened on a claim draft', () => {
       searchAttempted: true,
       editingFromReview: false,
     });
-    expect(w.perilFormData.fireCause).toBe('Other');
+    expect(w.perilFormData.answers.choice('fire.cause')).toBe('Other');
     expect(verifyHits()).toBe(0);
     await w.attach();
     expect(verifyHits()).toBe(1);
@@ -136,10 +137,10 @@ describe('Edit Application on the member draft', () => {
       draftDialog: undefined,
       editingFromReview: false,
     });
-    expect([w.perilFormData.fireCause, w.perilFormData.fireCauseOtherDesc]).toEqual([
-      'Other',
-      'Candle fell on cloth stock',
-    ]);
+    expect([
+      w.perilFormData.answers.choice('fire.cause'),
+      w.perilFormData.answers.text('fire.cause_other'),
+    ]).toEqual(['Other', 'Candle fell on cloth stock']);
     expect(verifyHits()).toBe(searches);
   });
 
@@ -172,14 +173,14 @@ describe('Edit Application on the member draft', () => {
       currentStep: 5,
       categoryKey: 'riot_and_strike',
     });
-    expect(p).toMatchObject({
+    expect(perilFormValues(p)).toMatchObject({
       incidentDate: original.incidentDate,
       incidentTime: '21:30',
-      riotAttacked: 'Directly Attacked',
-      riotResponsiblePartyOtherDesc: 'Unknown group',
-      gdFiled: 'Yes',
-      riotDamagedItems: ['Shutter', 'Other'],
-      riotDamageDesc: 'Shop front broken',
+      'riot.attacked': 'Directly Attacked',
+      'riot.party_other': 'Unknown group',
+      'riot.gd': 'Yes',
+      'riot.damage': ['Shutter', 'Other'],
+      'riot.damage_description': 'Shop front broken',
       daysBusinessClosed: 4,
     });
     const photoCount = (x: typeof p) => [...x.photosByCategory.values()].reduce((n, l) => n + l.length, 0);

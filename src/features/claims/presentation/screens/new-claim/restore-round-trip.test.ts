@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PERIL_QUESTIONS, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 import { testImageUrls } from '../../../../../../test/fixtures/claim-read-deps';
 import {
   filledHospitalForm,
@@ -134,6 +135,8 @@ describe('a draft saved and continued gives back the same claim', () => {
           expect(documentView(value as HospitalDocumentItem), name).toEqual(documentView(before));
         else expect(value, name).toEqual(before);
       }
+      const asked = (Object.keys(PERIL_QUESTIONS) as QuestionId[]).filter((id) => original.answers.asks(id));
+      for (const id of asked) expect(restored.answers.get(id), id).toEqual(original.answers.get(id));
       expect(photosView(restored)).toEqual(photosView(original));
       expect(restored.additionalDocuments.map(documentView)).toEqual(
         original.additionalDocuments.map(documentView),

@@ -1,13 +1,15 @@
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
-import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
+import type { PerilAnswerForm, PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
 import type { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
 
-type Form = PerilClaimFieldValues;
+type Form = PerilAnswerForm;
 
 /** The fields of the form that hold one document each. */
 export type DocumentSlotField = {
-  [K in keyof Form]-?: [Form[K]] extends [HospitalDocumentItem | undefined] ? K : never;
-}[keyof Form];
+  [K in keyof PerilClaimFieldValues]-?: [PerilClaimFieldValues[K]] extends [HospitalDocumentItem | undefined]
+    ? K
+    : never;
+}[keyof PerilClaimFieldValues];
 
 /** One upload slot of the documents step: what it shows, and the title stored with its document. */
 export interface DocumentSlot {
@@ -21,25 +23,25 @@ export interface DocumentSlot {
 
 /** The two questions of fire and riot claims, each emptying the slot it hides. */
 export interface DocumentQuestion {
-  readonly field: 'fireBrigadeAttended' | 'gdFiled';
+  readonly id: 'fire.brigade' | 'fire.gd' | 'riot.gd';
   readonly label: AppTranslation;
   readonly options: readonly string[];
   readonly hides: DocumentSlotField;
 }
 
 const FIRE_SERVICE_QUESTION: DocumentQuestion = {
-  field: 'fireBrigadeAttended',
+  id: 'fire.brigade',
   label: tr('Fire Service Attended?', 'ফায়ার সার্ভিস উপস্থিত হয়েছিল কি?'),
   options: ['Yes', 'No'],
   hides: 'fireServiceReport',
 };
 
-const GD_QUESTION: DocumentQuestion = {
-  field: 'gdFiled',
+const gdQuestion = (id: 'fire.gd' | 'riot.gd'): DocumentQuestion => ({
+  id,
   label: tr('Was a GD filed?', 'থানায় জিডি করা হয়েছিল কি?'),
   options: ['No', 'Yes'],
   hides: 'gdDocument',
-};
+});
 
 const CHAIRMAN: DocumentSlot = {
   field: 'chairmanCertificate',
@@ -52,7 +54,7 @@ const CHAIRMAN: DocumentSlot = {
   storedTitle: 'Chairman Certificate',
 };
 
-const gdFiled = (form: Form) => form.gdFiled === 'Yes';
+const gdFiled = (id: 'fire.gd' | 'riot.gd') => (form: Form) => form.answers.choice(id) === 'Yes';
 
 /** A block of the step: a question, or a slot. */
 export type DocumentEntry = { question: DocumentQuestion } | { slot: DocumentSlot };
@@ -66,10 +68,10 @@ const FIRE_BLOCK: readonly DocumentEntry[] = [
       description: tr('Official incident report if available', 'ফায়ার সার্ভিস প্রদত্ত রিপোর্ট (পিডিএফ/ইমেজ)'),
       required: false,
       storedTitle: 'Fire Service Report',
-      show: (form) => form.fireBrigadeAttended === 'Yes',
+      show: (form) => form.answers.choice('fire.brigade') === 'Yes',
     },
   },
-  { question: GD_QUESTION },
+  { question: gdQuestion('fire.gd') },
   {
     slot: {
       field: 'gdDocument',
@@ -77,14 +79,14 @@ const FIRE_BLOCK: readonly DocumentEntry[] = [
       description: tr('Official police GD acknowledgement copy', 'থানায় দায়েরকৃত জিডির সত্যায়িত কপি'),
       required: true,
       storedTitle: 'Police GD Copy',
-      show: gdFiled,
+      show: gdFiled('fire.gd'),
     },
   },
   { slot: CHAIRMAN },
 ];
 
 const RIOT_BLOCK: readonly DocumentEntry[] = [
-  { question: GD_QUESTION },
+  { question: gdQuestion('riot.gd') },
   {
     slot: {
       field: 'gdDocument',
@@ -92,7 +94,7 @@ const RIOT_BLOCK: readonly DocumentEntry[] = [
       description: tr('Police General Diary document', 'থানায় দায়েরকৃত জিডির কপি ও বিবরণ'),
       required: true,
       storedTitle: 'Police GD Copy',
-      show: gdFiled,
+      show: gdFiled('riot.gd'),
     },
   },
   { slot: CHAIRMAN },

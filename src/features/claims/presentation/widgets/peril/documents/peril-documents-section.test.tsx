@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { putAnswer } from '../../../../domain/forms/peril-answer-form';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
@@ -104,12 +105,12 @@ describe('PerilDocumentsSection', () => {
     [
       'fire',
       'Fire Service Attended?',
-      'fireBrigadeAttended',
+      'fire.brigade',
       'fireServiceReport',
       'Fire Service and Civil Defence Report',
     ],
-    ['fire', 'Was a GD filed?', 'gdFiled', 'gdDocument', 'Police GD Document'],
-    ['riot_and_strike', 'Was a GD filed?', 'gdFiled', 'gdDocument', 'Police GD Copy (Mandatory)'],
+    ['fire', 'Was a GD filed?', 'fire.gd', 'gdDocument', 'Police GD Document'],
+    ['riot_and_strike', 'Was a GD filed?', 'riot.gd', 'gdDocument', 'Police GD Copy (Mandatory)'],
   ])(
     '%s: "%s" answered No empties and hides its slot',
     async (peril, question, _answer, slotField, slotTitle) => {
@@ -232,7 +233,7 @@ describe('PerilDocumentsSection', () => {
 
   it('reads in Bengali, with the Yes/No options and counter digits as they are', async () => {
     const form = perilForm('riot_and_strike');
-    form.gdFiled = 'Yes';
+    putAnswer(form, 'riot.gd', 'Yes');
     await show(form, LanguageMode.bengali);
     expect(screen.getByText('থানায় জিডি করা হয়েছিল কি?')).toBeTruthy();
     expect(slotTitles()).toEqual(['জিডি কপি (বাধ্যতামূলক)', 'চেয়ারম্যান / ওয়ার্ড মেম্বার সনদ']);

@@ -23,6 +23,7 @@ import { debugLog, errorText } from '../../../../../../core/utils/logger';
 import { HospitalDocumentItem, documentMimeType } from '../../../../domain/forms/hospital-document-item';
 import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import { useClaimDocumentViewer } from '../../../utils/claim-document-viewer-context';
+import { choiceAnswer, putAnswer } from '../../../../domain/forms/peril-answer-form';
 import { ClaimDropdownField } from '../../claim-form-widgets/claim-dropdown-field';
 import { ClaimFileUploadCard } from '../../claim-form-widgets/claim-file-upload-card';
 import type { PerilStepServices } from '../shared/peril-step-services';
@@ -118,14 +119,14 @@ export function PerilDocumentsSection({
 
   const question = (q: DocumentQuestion) => (
     <ClaimDropdownField
-      key={q.field}
+      key={q.id}
       label={t(q.label)}
       hint={t(T.select)}
-      value={form[q.field]}
+      value={choiceAnswer(form, q.id)}
       options={q.options}
       isRequired
       onChanged={(answer) => {
-        form[q.field] = answer;
+        putAnswer(form, q.id, answer);
         if (answer !== 'Yes') form[q.hides] = undefined;
         onChanged();
       }}

@@ -1,19 +1,20 @@
-import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
+import type { PerilAnswerForm } from '../../../../domain/forms/peril-answer-form';
 import { checksOf, dropdownOf, labelOf, resetsOf, textOf, type QuestionRow } from './questionnaire-rows';
 
-type Form = PerilClaimFieldValues;
+type Form = PerilAnswerForm;
 
 /** Unlike the other lists, fire's "other" item is found in any letter case, and as "other loss". */
 const fireOtherLoss = (f: Form) =>
-  f.fireDamagedItems.some((item) => ['other', 'other loss'].includes(item.trim().toLowerCase())) ||
-  f.fireDamagedOtherDesc.trim() !== '';
+  f.answers.list('fire.damage').some((item) => ['other', 'other loss'].includes(item.trim().toLowerCase())) ||
+  f.answers.text('fire.damage_other').trim() !== '';
 
 export const FIRE_ROWS: readonly QuestionRow[] = [
   dropdownOf('fire.cause'),
   textOf('fire.cause_other', 2),
   dropdownOf('fire.spread'),
   { kind: 'status', daysHint: () => 'e.g. 5' },
-  checksOf('fire.damage'),
+  // The test id the end-to-end pages find the fire's damage list by.
+  checksOf('fire.damage', { testId: 'checks-fireDamagedItems' }),
   textOf('fire.damage_other', 2, { show: fireOtherLoss }),
 ];
 
@@ -24,11 +25,11 @@ const withStored = (list: string[], stored: string | undefined): string[] =>
 export const RIOT_ROWS: readonly QuestionRow[] = [
   // The GD copy goes with its answer: a hidden slot must not keep a document that is sent.
   dropdownOf('riot.attacked', {
-    options: (c, f) => withStored(c.riotAttackedStatuses, f.riotAttacked),
-    after: resetsOf('riot.attacked', [['gdDocument']]),
+    options: (c, f) => withStored(c.riotAttackedStatuses, f.answers.choice('riot.attacked')),
+    after: resetsOf('riot.attacked', [{ fields: ['gdDocument'] }]),
   }),
   dropdownOf('riot.party', {
-    options: (c, f) => withStored(c.riotResponsibleParties, f.riotResponsibleParty),
+    options: (c, f) => withStored(c.riotResponsibleParties, f.answers.choice('riot.party')),
   }),
   textOf('riot.party_other', 2),
   dropdownOf('riot.vandalism'),
@@ -51,6 +52,6 @@ export const EARTHQUAKE_ROWS: readonly QuestionRow[] = [
   {
     kind: 'confirm',
     label: labelOf('earthquake.new_damage_confirmation'),
-    field: 'earthquakeNewDamageConfirmed',
+    id: 'earthquake.new_damage_confirmation',
   },
 ];

@@ -1,10 +1,9 @@
 import AirRounded from '@mui/icons-material/AirRounded';
 import WavesRounded from '@mui/icons-material/WavesRounded';
 import { tr } from '../../../../../../core/localization/app-translation';
-import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
+import { formAnswers, type PerilAnswerForm } from '../../../../domain/forms/peril-answer-form';
 import { PerilOption } from '../../../../domain/forms/peril-types';
 import { cycloneSurge, cycloneWind } from '../../../../domain/questionnaire/flood-cyclone-salinity-questions';
-import { formAnswers } from '../../../../domain/questionnaire/peril-questionnaire';
 import {
   checksOf,
   dropdownOf,
@@ -15,7 +14,7 @@ import {
   type QuestionRow,
 } from './questionnaire-rows';
 
-type Form = PerilClaimFieldValues;
+type Form = PerilAnswerForm;
 
 export const FLOOD_ROWS: readonly QuestionRow[] = [
   dropdownOf('flood.flood_type'),
@@ -33,12 +32,10 @@ export const FLOOD_ROWS: readonly QuestionRow[] = [
 const wind = (f: Form) => cycloneWind(formAnswers(f));
 const surge = (f: Form) => cycloneSurge(formAnswers(f));
 
-// Run on every tick or untick: while surge is not chosen its water answer reads "No".
-const [windReset, surgeReset] = resetsOf('cyclone.impact_types');
-
 export const CYCLONE_ROWS: readonly QuestionRow[] = [
+  // Run on every tick or untick: while surge is not chosen its water answer reads "No".
   checksOf('cyclone.impact_types', {
-    after: [windReset!, { ...surgeReset!, set: { cycloneSurgeWaterEntered: PerilOption.no } }],
+    after: resetsOf('cyclone.impact_types', [{}, { set: [['cyclone.water_entered', PerilOption.no]] }]),
   }),
   {
     kind: 'panel',

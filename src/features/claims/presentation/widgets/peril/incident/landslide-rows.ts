@@ -2,7 +2,8 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import { tr } from '../../../../../../core/localization/app-translation';
-import { formAnswers, isAsked } from '../../../../domain/questionnaire/peril-questionnaire';
+import { dateAnswer, formAnswers } from '../../../../domain/forms/peril-answer-form';
+import { isAsked } from '../../../../domain/questionnaire/peril-questionnaire';
 import {
   incidentDayRange,
   PREVIOUS_LANDSLIDE_DEFAULT_DAY,
@@ -15,7 +16,7 @@ export const INCIDENT_DATE_ROW: QuestionRow = {
   kind: 'dateTime',
   date: {
     label: labelOf('incident_date'),
-    field: 'incidentDate',
+    id: 'incident_date',
     required: true,
     icon: CalendarMonthRounded,
     range: incidentDayRange,
@@ -23,7 +24,7 @@ export const INCIDENT_DATE_ROW: QuestionRow = {
   },
   time: {
     label: labelOf('incident_time'),
-    field: 'incidentTime',
+    id: 'incident_time',
     emptyText: 'Time',
     blankIsEmpty: true,
     opensAtStored: true,
@@ -45,15 +46,15 @@ export const LANDSLIDE_ROWS: readonly QuestionRow[] = [
         kind: 'dateTime',
         date: {
           label: labelOf('landslide.rain_date'),
-          field: 'landslideRainfallDate',
+          id: 'landslide.rain_date',
           required: true,
           icon: CalendarMonthRounded,
           range: incidentDayRange,
-          initial: (f, now) => f.landslideRainfallDate ?? f.incidentDate ?? now,
+          initial: (f, now) => dateAnswer(f, 'landslide.rain_date') ?? f.incidentDate ?? now,
         },
         time: {
           label: labelOf('landslide.rain_time'),
-          field: 'landslideRainfallTime',
+          id: 'landslide.rain_time',
           emptyText: '--:--',
           blankIsEmpty: false,
           opensAtStored: false,
@@ -84,11 +85,11 @@ export const LANDSLIDE_ROWS: readonly QuestionRow[] = [
         kind: 'dateTime',
         date: {
           label: labelOf('landslide.previous_incident_date'),
-          field: 'landslidePreviousIncidentDate',
+          id: 'landslide.previous_incident_date',
           required: false,
           icon: HistoryRounded,
           range: previousLandslideDayRange,
-          initial: (f) => f.landslidePreviousIncidentDate ?? PREVIOUS_LANDSLIDE_DEFAULT_DAY,
+          initial: (f) => dateAnswer(f, 'landslide.previous_incident_date') ?? PREVIOUS_LANDSLIDE_DEFAULT_DAY,
         },
       },
       textOf('landslide.previous_damage', 2),

@@ -8,6 +8,8 @@ import { claimOptionsNotLoaded } from '../../../../../../../test/fixtures/claim-
 import { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
 import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import { PerilIncidentDetailsForm } from './peril-incident-details-form';
+import { putAnswer } from '../../../../domain/forms/peril-answer-form';
+import { fillPerilForm } from '../../../../../../../test/fixtures/peril-form-values';
 
 let kit: PerilStepsKit;
 beforeEach(async () => {
@@ -95,29 +97,29 @@ describe('PerilIncidentDetailsForm', () => {
       name: 'riot "None" clears the riot answers, the GD answer and its document',
       peril: 'riot_and_strike',
       before: (f) => {
-        Object.assign(f, {
-          riotResponsibleParty: 'Other',
-          riotResponsiblePartyOtherDesc: 'a gang',
-          riotVandalism: 'Yes',
-          riotArson: 'Yes',
-          gdFiled: 'Yes',
+        fillPerilForm(f, {
+          'riot.party': 'Other',
+          'riot.party_other': 'a gang',
+          'riot.vandalism': 'Yes',
+          'riot.arson': 'Yes',
+          'riot.gd': 'Yes',
           gdDocument: gd(),
-          riotDamagedOtherDesc: 'sign board',
-          riotDamageDesc: 'shutter broken',
+          'riot.damage_other': 'sign board',
+          'riot.damage_description': 'shutter broken',
         });
-        f.riotDamagedItems.push('Other');
+        putAnswer(f, 'riot.damage', [...f.answers.list('riot.damage'), 'Other']);
       },
       clear: () => choose('Premises attacked or damaged?', 'None'),
       emptied: (f) => [
-        f.riotResponsibleParty,
-        f.riotResponsiblePartyOtherDesc,
-        f.riotVandalism,
-        f.riotArson,
-        f.gdFiled,
+        f.answers.choice('riot.party'),
+        f.answers.text('riot.party_other'),
+        f.answers.choice('riot.vandalism'),
+        f.answers.choice('riot.arson'),
+        f.answers.choice('riot.gd'),
         f.gdDocument,
-        f.riotDamagedItems.length,
-        f.riotDamagedOtherDesc,
-        f.riotDamageDesc,
+        f.answers.list('riot.damage').length,
+        f.answers.text('riot.damage_other'),
+        f.answers.text('riot.damage_description'),
       ],
       reopen: () => choose('Premises attacked or damaged?', 'Directly Attacked'),
       boxes: ['Damage description'],
@@ -126,31 +128,35 @@ describe('PerilIncidentDetailsForm', () => {
       name: 'riot "No" (a stored answer the list lacks) clears the same',
       peril: 'riot_and_strike',
       before: (f) =>
-        Object.assign(f, { riotAttacked: 'No', riotArson: 'Yes', gdFiled: 'Yes', gdDocument: gd() }),
+        fillPerilForm(f, { 'riot.attacked': 'No', 'riot.arson': 'Yes', 'riot.gd': 'Yes', gdDocument: gd() }),
       clear: () => choose('Premises attacked or damaged?', 'No'),
-      emptied: (f) => [f.riotArson, f.gdFiled, f.gdDocument],
+      emptied: (f) => [f.answers.choice('riot.arson'), f.answers.choice('riot.gd'), f.gdDocument],
     },
     {
       name: 'flood water "No" clears level, condition and duration',
       peril: 'flood',
       before: (f) =>
-        Object.assign(f, {
-          floodWaterEntered: 'Yes',
-          floodWaterLevel: 'Above 4 ft',
-          floodBusinessCondition: 'Fully Submerged',
-          floodWaterDuration: '1 to 3 days',
+        fillPerilForm(f, {
+          'flood.water_entered': 'Yes',
+          'flood.level': 'Above 4 ft',
+          'flood.condition': 'Fully Submerged',
+          'flood.duration': '1 to 3 days',
         }),
       clear: () => choose('Did water enter the business premises?', 'No'),
-      emptied: (f) => [f.floodWaterLevel, f.floodBusinessCondition, f.floodWaterDuration],
+      emptied: (f) => [
+        f.answers.choice('flood.level'),
+        f.answers.choice('flood.condition'),
+        f.answers.choice('flood.duration'),
+      ],
     },
     {
       name: 'cyclone: unticking the surge clears its numbers, items and description',
       peril: 'cyclone',
       before: (f) => {
-        f.cycloneImpactTypes.push('Cyclonic Surge');
-        f.cycloneSurgeWaterEntered = 'Yes';
-        f.cycloneSurgeDamagedItems.push('Other');
-        f.cycloneSurgeDamagedOtherDesc = 'roof';
+        putAnswer(f, 'cyclone.impact_types', [...f.answers.list('cyclone.impact_types'), 'Cyclonic Surge']);
+        putAnswer(f, 'cyclone.water_entered', 'Yes');
+        putAnswer(f, 'cyclone.surge_damage', [...f.answers.list('cyclone.surge_damage'), 'Other']);
+        putAnswer(f, 'cyclone.surge_damage_other', 'roof');
       },
       clear: () => {
         type('Approximate Water Level (Feet)', '২.৫');
@@ -158,10 +164,10 @@ describe('PerilIncidentDetailsForm', () => {
         tick('Cyclonic Surge');
       },
       emptied: (f) => [
-        f.cycloneSurgeWaterLevel,
-        f.cycloneSurgeWaterDuration,
-        f.cycloneSurgeDamagedItems.length,
-        f.cycloneSurgeDamagedOtherDesc,
+        f.answers.number('cyclone.approx_water_level'),
+        f.answers.number('cyclone.waterlogging_duration'),
+        f.answers.list('cyclone.surge_damage').length,
+        f.answers.text('cyclone.surge_damage_other'),
       ],
       reopen: () => {
         tick('Cyclonic Surge');
@@ -173,12 +179,15 @@ describe('PerilIncidentDetailsForm', () => {
       name: 'cyclone: unticking the wind clears its items and description',
       peril: 'cyclone',
       before: (f) => {
-        f.cycloneImpactTypes.push('Strong Wind');
-        f.cycloneWindDamagedItems.push('Other');
-        f.cycloneWindDamagedOtherDesc = 'sign board';
+        putAnswer(f, 'cyclone.impact_types', [...f.answers.list('cyclone.impact_types'), 'Strong Wind']);
+        putAnswer(f, 'cyclone.wind_damage', [...f.answers.list('cyclone.wind_damage'), 'Other']);
+        putAnswer(f, 'cyclone.wind_damage_other', 'sign board');
       },
       clear: () => tick('Strong Wind'),
-      emptied: (f) => [f.cycloneWindDamagedItems.length, f.cycloneWindDamagedOtherDesc],
+      emptied: (f) => [
+        f.answers.list('cyclone.wind_damage').length,
+        f.answers.text('cyclone.wind_damage_other'),
+      ],
       reopen: () => {
         tick('Strong Wind');
         fireEvent.click(within(screen.getByTestId('wind-panel')).getByRole('checkbox', { name: 'Other' }));
@@ -189,15 +198,18 @@ describe('PerilIncidentDetailsForm', () => {
       name: 'cyclone: surge water "No" clears level and duration',
       peril: 'cyclone',
       before: (f) => {
-        f.cycloneImpactTypes.push('Cyclonic Surge');
-        Object.assign(f, {
-          cycloneSurgeWaterEntered: 'Yes',
-          cycloneSurgeWaterLevel: 2.5,
-          cycloneSurgeWaterDuration: 3,
+        putAnswer(f, 'cyclone.impact_types', [...f.answers.list('cyclone.impact_types'), 'Cyclonic Surge']);
+        fillPerilForm(f, {
+          'cyclone.water_entered': 'Yes',
+          'cyclone.approx_water_level': 2.5,
+          'cyclone.waterlogging_duration': 3,
         });
       },
       clear: () => choose('Did water enter the business premises?', 'No'),
-      emptied: (f) => [f.cycloneSurgeWaterLevel, f.cycloneSurgeWaterDuration],
+      emptied: (f) => [
+        f.answers.number('cyclone.approx_water_level'),
+        f.answers.number('cyclone.waterlogging_duration'),
+      ],
       reopen: () => choose('Did water enter the business premises?', 'Yes'),
       boxes: ['Approximate Water Level (Feet)', 'Duration of Waterlogging (Days)'],
     },
@@ -205,18 +217,18 @@ describe('PerilIncidentDetailsForm', () => {
       name: 'landslide rain "No" clears the rainfall date and time',
       peril: 'landslide',
       before: (f) =>
-        Object.assign(f, {
-          landslideHeavyRainBeforeIncident: 'Yes',
-          landslideRainfallDate: new Date(2026, 4, 2),
-          landslideRainfallTime: '05:30',
+        fillPerilForm(f, {
+          'landslide.heavy_rain_before': 'Yes',
+          'landslide.rain_date': new Date(2026, 4, 2),
+          'landslide.rain_time': '05:30',
         }),
       clear: () => choose('Was there heavy rain before the incident?', 'No'),
-      emptied: (f) => [f.landslideRainfallDate, f.landslideRainfallTime],
+      emptied: (f) => [f.answers.date('landslide.rain_date'), f.answers.choice('landslide.rain_time')],
     },
     {
       name: 'landslide construction "No" clears its three texts',
       peril: 'landslide',
-      before: (f) => Object.assign(f, { landslideConstructionBeforeIncident: 'Yes' }),
+      before: (f) => fillPerilForm(f, { 'landslide.nearby_construction': 'Yes' }),
       clear: () => {
         type('Type of work: What work was being done?', 'Hill cutting');
         type('Location of work: Where was it happening?', 'Behind the shop');
@@ -224,9 +236,9 @@ describe('PerilIncidentDetailsForm', () => {
         choose('Before the incident, was there any construction work', 'No');
       },
       emptied: (f) => [
-        f.landslideConstructionType,
-        f.landslideConstructionLocation,
-        f.landslideConstructionConnection,
+        f.answers.text('landslide.construction_type'),
+        f.answers.text('landslide.construction_location'),
+        f.answers.text('landslide.construction_connection'),
       ],
       reopen: () => choose('Before the incident, was there any construction work', 'Yes'),
       boxes: [
@@ -239,17 +251,17 @@ describe('PerilIncidentDetailsForm', () => {
       name: 'landslide earlier landslide "No" clears its date and two descriptions',
       peril: 'landslide',
       before: (f) =>
-        Object.assign(f, {
-          landslidePreviousLandslide: 'Yes',
-          landslidePreviousIncidentDate: new Date(2019, 6, 1),
-          landslidePreviousDamage: 'Back wall',
-          landslidePreviousRepairs: 'Rebuilt',
+        fillPerilForm(f, {
+          'landslide.previous_landslide': 'Yes',
+          'landslide.previous_incident_date': new Date(2019, 6, 1),
+          'landslide.previous_damage': 'Back wall',
+          'landslide.previous_repairs': 'Rebuilt',
         }),
       clear: () => choose('Before this incident, had a landslide damaged', 'No'),
       emptied: (f) => [
-        f.landslidePreviousIncidentDate,
-        f.landslidePreviousDamage,
-        f.landslidePreviousRepairs,
+        f.answers.date('landslide.previous_incident_date'),
+        f.answers.text('landslide.previous_damage'),
+        f.answers.text('landslide.previous_repairs'),
       ],
       reopen: () => choose('Before this incident, had a landslide damaged', 'Yes'),
       boxes: ['Previous damage description', 'Repair details'],
@@ -257,7 +269,7 @@ describe('PerilIncidentDetailsForm', () => {
     {
       name: '"Fully Operating" clears the closed days',
       peril: 'fire',
-      before: (f) => Object.assign(f, { businessOperationalStatus: 'Partially Operating' }),
+      before: (f) => fillPerilForm(f, { businessOperationalStatus: 'Partially Operating' }),
       clear: () => {
         type('Number of days business closed', '3');
         choose('Business Status After Incident', 'Fully Operating');
@@ -270,17 +282,15 @@ describe('PerilIncidentDetailsForm', () => {
     const form = perilForm(peril);
     before(form);
     const { onChanged } = await show(form);
-    const lists = [form.riotDamagedItems, form.cycloneSurgeDamagedItems, form.cycloneWindDamagedItems];
+    const held = form.answers;
+    const heldEntries = held.entries();
     clear();
     expect(emptied(form).map((v) => (v === '' || v === 0 ? undefined : v))).toEqual(
       emptied(form).map(() => undefined),
     );
     expect(onChanged).toHaveBeenCalled();
-    // Lists are emptied in place: the owner's references stay the form's lists.
-    expect([form.riotDamagedItems, form.cycloneSurgeDamagedItems, form.cycloneWindDamagedItems]).toEqual(
-      lists,
-    );
-    expect(form.riotDamagedItems).toBe(lists[0]);
+    // The answers are a value: a change gives the form a new one, the one held before reads as it did.
+    expect(held.entries()).toEqual(heldEntries);
     if (reopen) {
       reopen();
       for (const label of boxes ?? []) expect(box(label).value).toBe('');
@@ -291,7 +301,7 @@ describe('PerilIncidentDetailsForm', () => {
     const form = perilForm('cyclone');
     await show(form);
     tick('Strong Wind');
-    expect(form.cycloneSurgeWaterEntered).toBe('No');
+    expect(form.answers.choice('cyclone.water_entered')).toBe('No');
     expect(screen.getByTestId('wind-panel')).toBeTruthy();
     tick('Cyclonic Surge');
     expect(within(screen.getByTestId('surge-panel')).getByText('No')).toBeTruthy();
@@ -304,14 +314,17 @@ describe('PerilIncidentDetailsForm', () => {
     const days = 'ব্যবসা প্রতিষ্ঠানের অভ্যন্তরে পানি জমে থাকার সময়কাল (দিন)';
     type(depth, '৩');
     type(days, '০৫');
-    expect([form.salinityMaxWaterDepth, form.salinityWaterRetentionDuration]).toEqual([3, 5]);
+    expect([
+      form.answers.number('salinity.max_water_depth'),
+      form.answers.number('salinity.water_retention_days'),
+    ]).toEqual([3, 5]);
     // Typing redraws nothing and tells nobody; the boxes keep what was typed.
     expect(onChanged).not.toHaveBeenCalled();
     expect([box(depth).value, box(days).value]).toEqual(['৩', '০৫']);
     redrawHost();
     expect([box(depth).value, box(days).value]).toEqual(['3.0', '5']);
     type(days, '৫ দিন');
-    expect(form.salinityWaterRetentionDuration).toBeUndefined();
+    expect(form.answers.number('salinity.water_retention_days')).toBeUndefined();
     redrawHost();
     expect(box(days).value).toBe('');
   });
@@ -320,24 +333,24 @@ describe('PerilIncidentDetailsForm', () => {
     const form = perilForm('earthquake');
     const { redrawHost } = await show(form);
     type('Village / Union', 'Char Kukri');
-    expect(form.earthquakeVillageUnion).toBe('Char Kukri');
-    form.earthquakeVillageUnion = '';
-    form.earthquakeDistrict = 'Bhola';
+    expect(form.answers.text('earthquake.village_union')).toBe('Char Kukri');
+    putAnswer(form, 'earthquake.village_union', '');
+    putAnswer(form, 'earthquake.district', 'Bhola');
     redrawHost();
     expect([box('Village / Union').value, box('District').value]).toEqual(['', 'Bhola']);
   });
 
   it('ticks options regardless of case and blanks; an untick removes every equal item', async () => {
     const form = perilForm('fire');
-    form.fireDamagedItems.push(' stock ', 'STOCK');
+    putAnswer(form, 'fire.damage', [...form.answers.list('fire.damage'), ' stock ', 'STOCK']);
     const { onChanged } = await show(form);
     const stock = screen.getByRole<HTMLInputElement>('checkbox', { name: 'Stock' });
     expect(stock.checked).toBe(true);
     tick('Stock');
-    expect(form.fireDamagedItems).toEqual([]);
+    expect(form.answers.list('fire.damage')).toEqual([]);
     tick('Stock');
     tick('Other Loss');
-    expect(form.fireDamagedItems).toEqual(['Stock', 'Other Loss']);
+    expect(form.answers.list('fire.damage')).toEqual(['Stock', 'Other Loss']);
     expect(onChanged).toHaveBeenCalledTimes(3);
     // Fire's other-loss box stays while it holds text, after "Other" is unticked.
     type('Please describe other loss', 'Signboard');
@@ -354,7 +367,7 @@ describe('PerilIncidentDetailsForm', () => {
 
   it('keeps a stored riot answer that the list lacks as the first option', async () => {
     const form = perilForm('riot_and_strike');
-    form.riotAttacked = 'Looted';
+    putAnswer(form, 'riot.attacked', 'Looted');
     await show(form);
     fireEvent.click(field('Premises attacked or damaged?'));
     expect(
@@ -382,9 +395,9 @@ describe('PerilIncidentDetailsForm', () => {
     const { onChanged } = await show(form);
     const confirm = screen.getByRole('checkbox', { name: /^I confirm that the damage/ });
     fireEvent.click(confirm);
-    expect(form.earthquakeNewDamageConfirmed).toBe(true);
+    expect(form.answers.flag('earthquake.new_damage_confirmation')).toBe(true);
     fireEvent.click(confirm);
-    expect(form.earthquakeNewDamageConfirmed).toBe(false);
+    expect(form.answers.flag('earthquake.new_damage_confirmation')).toBe(false);
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useReducer, useState } from 'react';
 import type { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
-import { setAnswer } from '../shared/answer-rules';
+import { choiceAnswer, putAnswer } from '../../../../domain/forms/peril-answer-form';
 import { DatePickerDialog, TimePickerDialog } from '../shared/claim-pickers';
 import type { PerilStepServices } from '../shared/peril-step-services';
 import { timeText, timeToOpen } from '../shared/picker-ranges';
@@ -90,19 +90,22 @@ export function PerilIncidentDetailsForm({
           onDismiss={() => setPicker(undefined)}
           onPicked={(day) => {
             setPicker(undefined);
-            setAnswer(form, picker.spec.field, day);
+            putAnswer(form, picker.spec.id, day);
             changed();
           }}
         />
       )}
       {picker?.kind === 'time' && (
         <TimePickerDialog
-          initial={timeToOpen(picker.spec.opensAtStored ? form[picker.spec.field] : undefined, now)}
+          initial={timeToOpen(
+            picker.spec.opensAtStored ? choiceAnswer(form, picker.spec.id) : undefined,
+            now,
+          )}
           isBn={isBn}
           onDismiss={() => setPicker(undefined)}
           onPicked={(time) => {
             setPicker(undefined);
-            setAnswer(form, picker.spec.field, timeText(time));
+            putAnswer(form, picker.spec.id, timeText(time));
             changed();
           }}
         />

@@ -1,32 +1,14 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
-import type {
-  PerilClaimFieldName,
-  PerilClaimFieldValues,
-} from '../../../../domain/forms/peril-claim-form-data';
+import { formAnswers, type PerilAnswerForm } from '../../../../domain/forms/peril-answer-form';
+import type { PerilClaimFieldName } from '../../../../domain/forms/peril-claim-form-data';
 import type { PerilConstants } from '../../../../domain/forms/peril-constants';
-import {
-  formAnswers,
-  formField,
-  isAsked,
-  question,
-  type QuestionId,
-} from '../../../../domain/questionnaire/peril-questionnaire';
+import { isAsked, question, type QuestionId } from '../../../../domain/questionnaire/peril-questionnaire';
 import type { ClearRule } from '../shared/answer-rules';
 import type { DayRange } from '../shared/picker-ranges';
+import type { ControlledField } from './incident-controllers';
 
-type Form = PerilClaimFieldValues;
-
-/** The fields of the form whose type is exactly `V`. */
-type FieldOf<V> = {
-  [K in keyof Form]-?: [Form[K]] extends [V] ? ([V] extends [Form[K]] ? K : never) : never;
-}[keyof Form];
-
-export type ChoiceField = FieldOf<string | undefined>;
-export type TextFieldName = FieldOf<string>;
-export type ListField = FieldOf<string[]>;
-export type NumberField = FieldOf<number | undefined>;
-export type DateField = FieldOf<Date | undefined>;
+type Form = PerilAnswerForm;
 
 /** A text that reads the same in both languages. */
 export const same = (text: string): AppTranslation => tr(text, text);
@@ -47,9 +29,10 @@ export interface DropdownRow extends Shown {
   readonly kind: 'dropdown';
   readonly label: AppTranslation;
   readonly hint: AppTranslation;
-  readonly field: ChoiceField;
+  readonly id: QuestionId;
   readonly options: readonly string[] | ((constants: PerilConstants, form: Form) => string[]);
   readonly group?: string;
+  /** What the step empties or sets beyond the catalogue's resets. */
   readonly after?: readonly ClearRule[];
 }
 
@@ -57,24 +40,26 @@ export interface TextRow extends Shown {
   readonly kind: 'text';
   readonly label: AppTranslation;
   readonly hint: AppTranslation;
-  readonly field: TextFieldName;
+  readonly id: ControlledField;
   readonly lines: number;
 }
 
-/** A number box; whole or decimal by the field's controller. */
+/** A number box; whole or decimal by the question's kind. */
 export interface NumberRow extends Shown {
   readonly kind: 'number';
   readonly label: AppTranslation;
   readonly hint: AppTranslation;
-  readonly field: NumberField;
+  readonly id: ControlledField;
 }
 
-/** A multi-select group editing the form's own list; `after` runs after every tick or untick. */
+/** A multi-select group over a list answer; `after` runs after every tick or untick. */
 export interface ChecksRow extends Shown {
   readonly kind: 'checks';
   readonly label: AppTranslation;
   readonly group: string;
-  readonly field: ListField;
+  readonly id: QuestionId;
+  /** The group's test id; absent: "checks-" and the question id. */
+  readonly testId?: string;
   readonly options: (constants: PerilConstants) => string[];
   readonly after?: readonly ClearRule[];
 }
@@ -89,7 +74,7 @@ export interface StatusRow extends Shown {
 export interface ConfirmRow extends Shown {
   readonly kind: 'confirm';
   readonly label: AppTranslation;
-  readonly field: 'earthquakeNewDamageConfirmed';
+  readonly id: 'earthquake.new_damage_confirmation';
 }
 
 /** A light framed panel of rows, with an optional icon and title. */
@@ -103,7 +88,7 @@ export interface PanelRow extends Shown {
 
 export interface DateSpec {
   readonly label: AppTranslation;
-  readonly field: DateField;
+  readonly id: 'incident_date' | 'landslide.rain_date' | 'landslide.previous_incident_date';
   readonly required: boolean;
   readonly icon: SvgIconComponent;
   readonly range: (now: Date) => DayRange;
@@ -113,7 +98,7 @@ export interface DateSpec {
 
 export interface TimeSpec {
   readonly label: AppTranslation;
-  readonly field: 'incidentTime' | 'landslideRainfallTime';
+  readonly id: 'incident_time' | 'landslide.rain_time';
   /** Shown in grey while there is no time. */
   readonly emptyText: string;
   /** The incident time counts a blank text as no time; the rainfall time only a missing one. */
@@ -146,51 +131,52 @@ const shownOf = (id: QuestionId): Shown['show'] => {
 };
 
 /**
- * The catalogue's resets of a question, one clear rule per reset rule: while a rule holds, the
- * questions it names go back to empty (and the fields of `also` with them).
+ * What the step does beyond the catalogue's resets of a question, rule by rule: while the
+ * catalogue's rule holds, the fields of `fields` are emptied and the answers of `set` given.
  */
 export function resetsOf(
   id: QuestionId,
-  also: readonly (readonly PerilClaimFieldName[])[] = [],
+  extra: readonly { fields?: readonly PerilClaimFieldName[]; set?: ClearRule['set'] }[],
 ): ClearRule[] {
-  return (question(id).resets ?? []).map((reset, i) => ({
-    when: (form: Form) => reset.when(formAnswers(form)),
-    clear: [...reset.clear.map((q) => formField(q as QuestionId)), ...(also[i] ?? [])],
-  }));
+  return (question(id).resets ?? []).flatMap((reset, i) => {
+    const more = extra[i];
+    return more
+      ? [{ when: (form: Form) => reset.when(formAnswers(form)), clearFields: more.fields, set: more.set }]
+      : [];
+  });
 }
 
-/** A choice of the catalogue: its texts, field, options and group, when it shows and what it resets. */
+/** A choice of the catalogue: its texts, options and group, and when it shows. */
 export function dropdownOf(id: QuestionId, extra: Partial<DropdownRow> = {}): DropdownRow {
   const q = question(id);
   const options = q.options;
   return {
     kind: 'dropdown',
     ...incidentText(id),
-    field: formField(id) as ChoiceField,
+    id,
     options: options ? (c: PerilConstants) => options(c) : NO_YES,
     ...(options && q.group !== undefined ? { group: q.group } : {}),
-    ...(q.resets ? { after: resetsOf(id) } : {}),
     ...(shownOf(id) ? { show: shownOf(id) } : {}),
     ...extra,
   };
 }
 
-export function textOf(id: QuestionId, lines: number, extra: Partial<TextRow> = {}): TextRow {
+export function textOf(id: ControlledField, lines: number, extra: Partial<TextRow> = {}): TextRow {
   return {
     kind: 'text',
     ...incidentText(id),
-    field: formField(id) as TextFieldName,
+    id,
     lines,
     ...(shownOf(id) ? { show: shownOf(id) } : {}),
     ...extra,
   };
 }
 
-export function numberOf(id: QuestionId): NumberRow {
+export function numberOf(id: ControlledField): NumberRow {
   return {
     kind: 'number',
     ...incidentText(id),
-    field: formField(id) as NumberField,
+    id,
     ...(shownOf(id) ? { show: shownOf(id) } : {}),
   };
 }
@@ -202,9 +188,8 @@ export function checksOf(id: QuestionId, extra: Partial<ChecksRow> = {}): Checks
     kind: 'checks',
     label: incidentText(id).label,
     group: q.group ?? '',
-    field: formField(id) as ListField,
+    id,
     options: (c) => options(c),
-    ...(q.resets ? { after: resetsOf(id) } : {}),
     ...(shownOf(id) ? { show: shownOf(id) } : {}),
     ...extra,
   };

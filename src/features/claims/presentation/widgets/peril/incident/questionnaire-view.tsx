@@ -6,13 +6,21 @@ import type { AppTranslation } from '../../../../../../core/localization/app-tra
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
-import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
+import {
+  answerOf,
+  choiceAnswer,
+  dateAnswer,
+  giveAnswer,
+  listAnswer,
+  type PerilAnswerForm,
+} from '../../../../domain/forms/peril-answer-form';
 import type { PerilConstants } from '../../../../domain/forms/peril-constants';
+import { question, type QuestionId } from '../../../../domain/questionnaire/peril-questionnaire';
 import { ClaimDateTimeField } from '../../claim-form-widgets/claim-date-time-field';
 import { ClaimDropdownField } from '../../claim-form-widgets/claim-dropdown-field';
 import { ClaimFieldLabel, FIELD_HEIGHT } from '../../claim-form-widgets/claim-field-parts';
 import { ClaimTextField } from '../../claim-form-widgets/claim-text-field';
-import { applyClearRules, setAnswer, type ClearRule } from '../shared/answer-rules';
+import { applyClearRules, type ClearRule } from '../shared/answer-rules';
 import { numberKind, writeBox, type ControlledField, type IncidentControllers } from './incident-controllers';
 import { IncidentTexts } from './incident-texts';
 import {
@@ -25,7 +33,7 @@ import {
   type TimeSpec,
 } from './questionnaire-rows';
 
-type Form = PerilClaimFieldValues;
+type Form = PerilAnswerForm;
 const FULLY_OPERATING = 'Fully Operating';
 
 /** What every row of the incident step reads and calls. */
@@ -40,37 +48,43 @@ export interface QuestionContext {
   readonly pickTime: (spec: TimeSpec) => void;
 }
 
-const record = (form: Form) => form as unknown as Record<string, unknown>;
 const sameItem = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 const text = (ctx: QuestionContext, value: AppTranslation) =>
   value.getText(ctx.isBn ? LanguageMode.bengali : LanguageMode.english);
 
-/** Stores a choice, clears what no longer applies, redraws and tells the owner, also for the same choice. */
-function choose(ctx: QuestionContext, field: keyof Form, value: string, after?: readonly ClearRule[]): void {
-  record(ctx.form)[field] = value;
+/**
+ * Stores an answer, clears what no longer applies (the catalogue's resets, then the step's own),
+ * redraws and tells the owner, also for the same answer.
+ */
+function choose(
+  ctx: QuestionContext,
+  id: QuestionId,
+  value: string | readonly string[] | boolean,
+  after?: readonly ClearRule[],
+): void {
+  giveAnswer(ctx.form, id, value);
   applyClearRules(ctx.form, after);
   ctx.changed();
 }
 
 /**
- * A multi-select group over the form's own list: a tick appends the option unless an equal item
- * (letter case and blanks aside) is there, an untick removes every equal item. Without options it
- * shows that they are loading, and is read again on the next redraw.
+ * A multi-select group over a list answer: a tick appends the option unless an equal item (letter
+ * case and blanks aside) is there, an untick removes every equal item. Without options it shows
+ * that they are loading, and is read again on the next redraw.
  */
 function CheckboxGroup({ row, ctx }: { row: ChecksRow; ctx: QuestionContext }) {
-  const list = ctx.form[row.field];
+  const list = listAnswer(ctx.form, row.id);
   const options = row.options(ctx.constants);
   const toggle = (option: string, ticked: boolean) => {
-    if (ticked) {
-      if (!list.some((item) => sameItem(item, option))) list.push(option);
-    } else {
-      for (let i = list.length - 1; i >= 0; i--) if (sameItem(list[i] ?? '', option)) list.splice(i, 1);
-    }
-    applyClearRules(ctx.form, row.after);
-    ctx.changed();
+    const next = ticked
+      ? list.some((item) => sameItem(item, option))
+        ? [...list]
+        : [...list, option]
+      : list.filter((item) => !sameItem(item, option));
+    choose(ctx, row.id, next, row.after);
   };
   return (
-    <div data-testid={`checks-${row.field}`}>
+    <div data-testid={row.testId ?? `checks-${row.id}`}>
       <ClaimFieldLabel label={text(ctx, row.label)} isRequired />
       <Box
         sx={{ bgcolor: P.card, border: `1px solid ${P.groupFrame}`, borderRadius: '12px', px: 1, py: 0.5 }}
@@ -113,27 +127,27 @@ function CheckboxGroup({ row, ctx }: { row: ChecksRow; ctx: QuestionContext }) {
 /** A text or number box mirrored by its controller; every edit is written at once and redraws nothing. */
 function AnswerBox({
   ctx,
-  field,
+  id,
   label,
   hint,
   lines = 1,
 }: {
   ctx: QuestionContext;
-  field: ControlledField;
+  id: ControlledField;
   label: string;
   hint: string;
   lines?: number;
 }) {
-  const kind = numberKind(field);
+  const kind = numberKind(id);
   return (
     <ClaimTextField
       label={label}
       hint={hint}
-      controller={ctx.controllers[field]}
+      controller={ctx.controllers[id]}
       isRequired
       maxLines={lines}
       keyboardType={kind === 'whole' ? 'number' : kind === 'decimal' ? 'decimal' : undefined}
-      onChanged={(value) => writeBox(ctx.form, field, value)}
+      onChanged={(value) => writeBox(ctx.form, id, value)}
     />
   );
 }
@@ -151,15 +165,15 @@ function BusinessStatusSection({ ctx, daysHint }: { ctx: QuestionContext; daysHi
         isRequired
         displayLabel={(o) => ctx.constants.getLocalizedOption('business_operational_statuses', o, ctx.isBn)}
         onChanged={(value) =>
-          choose(ctx, 'businessOperationalStatus', value, [
-            { when: (f) => f.businessOperationalStatus === FULLY_OPERATING, clear: ['daysBusinessClosed'] },
+          choose(ctx, 'operation', value, [
+            { when: (f) => f.businessOperationalStatus === FULLY_OPERATING, clear: ['business_closed_days'] },
           ])
         }
       />
       {status !== undefined && status !== '' && status !== FULLY_OPERATING && (
         <AnswerBox
           ctx={ctx}
-          field="daysBusinessClosed"
+          id="business_closed_days"
           label={text(ctx, IncidentTexts.daysClosed)}
           hint={daysHint}
         />
@@ -170,13 +184,13 @@ function BusinessStatusSection({ ctx, daysHint }: { ctx: QuestionContext; daysHi
 
 /** The tappable time box beside a date field. */
 function TimeBox({ ctx, spec }: { ctx: QuestionContext; spec: TimeSpec }) {
-  const stored = ctx.form[spec.field];
+  const stored = choiceAnswer(ctx.form, spec.id);
   const empty = stored === undefined || (spec.blankIsEmpty && stored.trim() === '');
   return (
     <div>
       <ClaimFieldLabel label={text(ctx, spec.label)} />
       <ButtonBase
-        data-testid={`time-box-${spec.field}`}
+        data-testid={`time-box-${question(spec.id).form ?? spec.id}`}
         onClick={() => ctx.pickTime(spec)}
         sx={{
           width: '100%',
@@ -206,7 +220,7 @@ function DateTimeLine({ ctx, row }: { ctx: QuestionContext; row: DateTimeRow }) 
     <ClaimDateTimeField
       label={text(ctx, row.date.label)}
       hint={text(ctx, SELECT_DATE)}
-      value={ctx.form[row.date.field]}
+      value={dateAnswer(ctx.form, row.date.id)}
       isRequired={row.date.required}
       icon={row.date.icon}
       onTap={() => ctx.pickDate(row.date)}
@@ -269,11 +283,11 @@ function Row({ row, ctx }: { row: QuestionRow; ctx: QuestionContext }): ReactNod
         <ClaimDropdownField
           label={text(ctx, row.label)}
           hint={text(ctx, row.hint)}
-          value={form[row.field]}
+          value={choiceAnswer(form, row.id)}
           options={typeof row.options === 'function' ? row.options(constants, form) : row.options}
           isRequired
           displayLabel={group ? (o) => constants.getLocalizedOption(group, o, isBn) : undefined}
-          onChanged={(value) => choose(ctx, row.field, value, row.after)}
+          onChanged={(value) => choose(ctx, row.id, value, row.after)}
         />
       );
     }
@@ -282,7 +296,7 @@ function Row({ row, ctx }: { row: QuestionRow; ctx: QuestionContext }): ReactNod
       return (
         <AnswerBox
           ctx={ctx}
-          field={row.field as ControlledField}
+          id={row.id}
           label={text(ctx, row.label)}
           hint={text(ctx, row.hint)}
           lines={row.kind === 'text' ? row.lines : 1}
@@ -298,11 +312,8 @@ function Row({ row, ctx }: { row: QuestionRow; ctx: QuestionContext }): ReactNod
           sx={{ alignItems: 'flex-start', mx: 0 }}
           control={
             <Checkbox
-              checked={form[row.field]}
-              onChange={(_e, on) => {
-                setAnswer(form, row.field, on);
-                ctx.changed();
-              }}
+              checked={answerOf(form, row.id) === true}
+              onChange={(_e, on) => choose(ctx, row.id, on)}
             />
           }
           label={

@@ -9,6 +9,7 @@ import { HospitalDocumentItem } from '../../../../domain/forms/hospital-document
 import { PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
 import { PerilReviewSection } from './peril-review-section';
 import { policyReaders } from '../../../../data/records/policy-readers';
+import { fillPerilForm, type PerilFormValues } from '../../../../../../../test/fixtures/peril-form-values';
 
 let kit: PerilStepsKit;
 beforeEach(async () => {
@@ -60,8 +61,8 @@ const doc = (title: string) =>
   });
 
 /** A claim with the common answers given and every photo minimum met. */
-function claim(perilType: string, answers: Partial<PerilClaimFormData> = {}): PerilClaimFormData {
-  const form = Object.assign(new PerilClaimFormData(), {
+function claim(perilType: string, answers: PerilFormValues = {}): PerilClaimFormData {
+  const form = fillPerilForm(new PerilClaimFormData(), {
     policy: POLICY,
     perilType,
     incidentDate: new Date(2026, 2, 5),
@@ -77,12 +78,12 @@ function claim(perilType: string, answers: Partial<PerilClaimFormData> = {}): Pe
   return form;
 }
 
-const COMPLETE_FIRE: Partial<PerilClaimFormData> = {
-  fireCause: 'Electrical Short Circuit',
-  fireSpread: 'Whole shop',
-  fireDamagedItems: ['Stock'],
-  fireBrigadeAttended: 'No',
-  gdFiled: 'No',
+const COMPLETE_FIRE: PerilFormValues = {
+  'fire.cause': 'Electrical Short Circuit',
+  'fire.spread': 'Whole shop',
+  'fire.damage': ['Stock'],
+  'fire.brigade': 'No',
+  'fire.gd': 'No',
 };
 
 async function show(form: PerilClaimFormData, mode = LanguageMode.english) {
@@ -173,11 +174,11 @@ describe('PerilReviewSection', () => {
     expect(onEditStep.mock.calls).toEqual([[0], [4]]);
   });
 
-  it.each<[string, string, Partial<PerilClaimFormData>, boolean, string[]]>([
+  it.each<[string, string, PerilFormValues, boolean, string[]]>([
     [
       'riot attack "None" needs nothing more',
       'riot_and_strike',
-      { riotAttacked: 'None', gdFiled: 'No' },
+      { 'riot.attacked': 'None', 'riot.gd': 'No' },
       false,
       [
         'Premises Attacked = None',
@@ -190,7 +191,7 @@ describe('PerilReviewSection', () => {
     [
       'flood water "No" needs no level, condition or duration',
       'flood',
-      { floodType: 'Flash Flood', floodWaterEntered: 'No', floodDamagedItems: ['Stock'] },
+      { 'flood.flood_type': 'Flash Flood', 'flood.water_entered': 'No', 'flood.damage': ['Stock'] },
       false,
       [
         'Flood Type = Flash Flood',
@@ -204,11 +205,11 @@ describe('PerilReviewSection', () => {
       'cyclone surge with water needs a level above 0',
       'cyclone',
       {
-        cycloneImpactTypes: ['Cyclonic Surge'],
-        cycloneSurgeWaterEntered: 'Yes',
-        cycloneSurgeWaterLevel: 0,
-        cycloneSurgeWaterDuration: 3,
-        cycloneSurgeDamagedItems: ['Stock'],
+        'cyclone.impact_types': ['Cyclonic Surge'],
+        'cyclone.water_entered': 'Yes',
+        'cyclone.approx_water_level': 0,
+        'cyclone.waterlogging_duration': 3,
+        'cyclone.surge_damage': ['Stock'],
       },
       true,
       [
@@ -222,7 +223,7 @@ describe('PerilReviewSection', () => {
     [
       'salinity shows depth and duration only when stored',
       'salinity',
-      { salinitySource: 'Tidal', salinityWaterIngressImpacts: ['Stock'], salinityMaxWaterDepth: 3 },
+      { 'salinity.source': 'Tidal', 'salinity.damage': ['Stock'], 'salinity.max_water_depth': 3 },
       false,
       ['Source of Salinity = Tidal', 'Max Water Depth = 3.0 ft', 'Water Ingress Impacts = Stock'],
     ],
@@ -230,12 +231,12 @@ describe('PerilReviewSection', () => {
       'earthquake without the confirmation is flagged',
       'earthquake',
       {
-        earthquakePreDamage: 'No',
-        earthquakeVillageUnion: 'Ashulia',
-        earthquakeUpazila: 'Savar',
-        earthquakeDistrict: ' ',
-        earthquakeImpactTypes: ['Cracks'],
-        earthquakeImpactDesc: 'Walls cracked',
+        'earthquake.pre_damage': 'No',
+        'earthquake.village_union': 'Ashulia',
+        'earthquake.upazila': 'Savar',
+        'earthquake.district': ' ',
+        'earthquake.damage': ['Cracks'],
+        'earthquake.damage_description': 'Walls cracked',
       },
       true,
       [
@@ -250,16 +251,16 @@ describe('PerilReviewSection', () => {
       'landslide earlier landslide without a date',
       'landslide',
       {
-        landslideSubtype: 'Slide',
-        landslideOnsetType: 'Sudden',
-        landslideHeavyRainBeforeIncident: 'No',
-        landslideSlopeSoilMovedSuddenly: 'Yes',
-        landslideDebrisStruckBusiness: 'Yes',
-        landslideConstructionBeforeIncident: 'No',
-        landslidePreviousLandslide: 'Yes',
-        landslidePreviousDamage: 'Roof',
-        landslidePreviousRepairs: 'None',
-        landslideDamageNature: ['Wall'],
+        'landslide.landslide_type': 'Slide',
+        'landslide.occurrence_speed': 'Sudden',
+        'landslide.heavy_rain_before': 'No',
+        'landslide.slope_soil_shifted': 'Yes',
+        'landslide.debris_fell_on_premises': 'Yes',
+        'landslide.nearby_construction': 'No',
+        'landslide.previous_landslide': 'Yes',
+        'landslide.previous_damage': 'Roof',
+        'landslide.previous_repairs': 'None',
+        'landslide.damage': ['Wall'],
       },
       false,
       [
@@ -299,18 +300,18 @@ describe('PerilReviewSection', () => {
     expect(flagged('incident')).toBe(true);
   });
 
-  it.each<[string, Partial<PerilClaimFormData>, boolean]>([
-    ['GD "No" and the fire service answered', { fireBrigadeAttended: 'Yes', gdFiled: 'No' }, false],
-    ['no fire service answer', { fireBrigadeAttended: undefined, gdFiled: 'No' }, true],
-    ['GD "Yes" without a copy', { fireBrigadeAttended: 'No', gdFiled: 'Yes' }, true],
+  it.each<[string, PerilFormValues, boolean]>([
+    ['GD "No" and the fire service answered', { 'fire.brigade': 'Yes', 'fire.gd': 'No' }, false],
+    ['no fire service answer', { 'fire.brigade': undefined, 'fire.gd': 'No' }, true],
+    ['GD "Yes" without a copy', { 'fire.brigade': 'No', 'fire.gd': 'Yes' }, true],
   ])('fire documents card with %s: flagged %s', async (_name, answers, expected) => {
     await show(claim('fire', { ...COMPLETE_FIRE, ...answers }));
     expect(flagged('documents')).toBe(expected);
-    if (answers.gdFiled === 'Yes') expect(rows('documents')).toContain('!Police GD Document * = Required');
+    if (answers['fire.gd'] === 'Yes') expect(rows('documents')).toContain('!Police GD Document * = Required');
   });
 
   it('lists photo rows with their minimums, an optional extra row, and thumbnails with the GPS pin', async () => {
-    const form = claim('riot_and_strike', { riotAttacked: 'None', gdFiled: 'No' });
+    const form = claim('riot_and_strike', { 'riot.attacked': 'None', 'riot.gd': 'No' });
     form.photosByCategory.set('broken_shutter', photos(2, 'Broken Shutter / Door / Window'));
     form.photosByCategory.delete('front_view');
     await show(form);

@@ -1,15 +1,21 @@
 import { format } from 'date-fns';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
 import { PerilClaimPalette as P } from '../../../theme/peril-claim-palette';
-import type { PerilClaimFieldValues } from '../../../../domain/forms/peril-claim-form-data';
+import {
+  choiceAnswer,
+  dateAnswer,
+  formAnswers,
+  listAnswer,
+  textAnswer,
+  type PerilAnswerForm,
+} from '../../../../domain/forms/peril-answer-form';
 import type { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
 import { isAsked, question, type QuestionId } from '../../../../domain/questionnaire/peril-questionnaire';
 import { decimalText } from '../shared/number-entry';
 import { stepText } from '../shared/step-text';
 import { blank, FULLY_OPERATING } from './review-rules';
-import { cardAnswers, chosen, counted, dayOf, gdAnswer, picked, ticked, typed } from './review-answers';
 
-type Form = PerilClaimFieldValues;
+type Form = PerilAnswerForm;
 
 /** One row of a review card as drawn. */
 export interface ReviewRowView {
@@ -40,13 +46,13 @@ const labelOf = (id: QuestionId): AppTranslation => {
   return text.label;
 };
 /** Shown while the catalogue asks the question. */
-const asked = (id: QuestionId) => (f: Form) => isAsked(id, cardAnswers(f));
+const asked = (id: QuestionId) => (f: Form) => isAsked(id, formAnswers(f));
 
 const option = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
   label: labelOf(id),
   show,
   view: (f) => {
-    const value = chosen(f, id);
+    const value = choiceAnswer(f, id);
     return { value: value === undefined || value === '' ? DASH : value };
   },
 });
@@ -54,19 +60,22 @@ const list = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
   label: labelOf(id),
   show,
   view: (f) => {
-    const items = picked(f, id);
+    const items = listAnswer(f, id);
     return { value: items.length > 0 ? items.join(', ') : DASH };
   },
 });
 const text = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
   label: labelOf(id),
   show,
-  view: (f) => (blank(typed(f, id)) ? { value: DASH } : { value: typed(f, id) }),
+  view: (f) => {
+    const value = textAnswer(f, id);
+    return blank(value) ? { value: DASH } : { value };
+  },
 });
 const date = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
   label: labelOf(id),
   show,
-  view: (f) => ({ value: dayText(dayOf(f, id)) }),
+  view: (f) => ({ value: dayText(dateAnswer(f, id)) }),
 });
 
 /** A list of picks and, when one of `otherValues` is picked or a description was written, its description. */
@@ -74,10 +83,15 @@ const listWithOther = (
   listId: QuestionId,
   otherId: QuestionId,
   otherValues: readonly string[] = ['Other'],
-): ReviewRow[] => [
-  list(listId),
-  text(otherId, (f) => otherValues.some((v) => picked(f, listId).includes(v)) || typed(f, otherId) !== ''),
-];
+): ReviewRow[] => {
+  return [
+    list(listId),
+    text(
+      otherId,
+      (f) => otherValues.some((v) => listAnswer(f, listId).includes(v)) || textAnswer(f, otherId) !== '',
+    ),
+  ];
+};
 
 const YES = tr('Yes', 'হ্যাঁ');
 const NO = tr('No', 'না');
@@ -86,9 +100,9 @@ const NO = tr('No', 'না');
 const fireServiceRow = (label: AppTranslation = labelOf('fire.brigade')): ReviewRow => ({
   label,
   view: (f, isBn) => ({
-    value: noValue(chosen(f, 'fire.brigade'))
+    value: noValue(f.answers.choice('fire.brigade'))
       ? DASH
-      : stepText(isBn, chosen(f, 'fire.brigade') === 'Yes' ? YES : NO),
+      : stepText(isBn, f.answers.choice('fire.brigade') === 'Yes' ? YES : NO),
   }),
 });
 const noValue = (v: string | undefined) => v === undefined || v === '';
@@ -98,15 +112,15 @@ export const COMMON_INCIDENT_ROWS: readonly ReviewRow[] = [
   date('incident_date'),
   {
     label: labelOf('incident_time'),
-    show: (f) => !blank(chosen(f, 'incident_time')),
-    view: (f) => ({ value: chosen(f, 'incident_time') ?? DASH }),
+    show: (f) => !blank(f.incidentTime),
+    view: (f) => ({ value: f.incidentTime ?? DASH }),
   },
   option('operation'),
   {
     label: labelOf('business_closed_days'),
-    show: (f) => !noValue(chosen(f, 'operation')) && chosen(f, 'operation') !== FULLY_OPERATING,
+    show: (f) => !noValue(f.businessOperationalStatus) && f.businessOperationalStatus !== FULLY_OPERATING,
     view: (f, isBn) => {
-      const days = counted(f, 'business_closed_days');
+      const days = f.daysBusinessClosed;
       return {
         value: days === undefined || days < 0 ? DASH : `${days} ${stepText(isBn, tr('Days', 'দিন'))}`,
       };
@@ -114,8 +128,8 @@ export const COMMON_INCIDENT_ROWS: readonly ReviewRow[] = [
   },
   {
     label: labelOf('earthquake.affected'),
-    show: (f) => !noValue(chosen(f, 'earthquake.affected')),
-    view: (f) => ({ value: chosen(f, 'earthquake.affected') ?? DASH }),
+    show: (f) => !noValue(f.affectedStatus),
+    view: (f) => ({ value: f.affectedStatus ?? DASH }),
   },
 ];
 
@@ -130,7 +144,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
       label: labelOf('cyclone.approx_water_level'),
       show: asked('cyclone.approx_water_level'),
       view: (f) => {
-        const level = counted(f, 'cyclone.approx_water_level');
+        const level = f.answers.number('cyclone.approx_water_level');
         return { value: level !== undefined && level > 0 ? `${decimalText(level)} ft` : DASH };
       },
     },
@@ -138,7 +152,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
       label: labelOf('cyclone.waterlogging_duration'),
       show: asked('cyclone.waterlogging_duration'),
       view: (f) => {
-        const days = counted(f, 'cyclone.waterlogging_duration');
+        const days = f.answers.number('cyclone.waterlogging_duration');
         return { value: days !== undefined && days >= 0 ? `${days} days` : DASH };
       },
     },
@@ -150,11 +164,9 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     {
       label: tr('Affected Location', 'ক্ষতিগ্রস্ত এলাকা'),
       view: (f) => {
-        const parts = [
-          typed(f, 'earthquake.village_union'),
-          typed(f, 'earthquake.upazila'),
-          typed(f, 'earthquake.district'),
-        ];
+        const parts = (
+          ['earthquake.village_union', 'earthquake.upazila', 'earthquake.district'] as const
+        ).map((id) => f.answers.text(id));
         const given = parts.filter((p) => p !== '');
         return { value: given.length > 0 ? given.join(', ') : DASH, isMissing: parts.some(blank) };
       },
@@ -165,7 +177,7 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     {
       label: labelOf('earthquake.new_damage_confirmation'),
       view: (f, isBn) =>
-        ticked(f, 'earthquake.new_damage_confirmation')
+        f.answers.flag('earthquake.new_damage_confirmation')
           ? { value: stepText(isBn, YES), valueColor: P.satisfied }
           : { value: stepText(isBn, NO), valueColor: P.missing, isMissing: true },
     },
@@ -189,13 +201,13 @@ export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> =
     option('salinity.source'),
     {
       label: labelOf('salinity.max_water_depth'),
-      show: (f) => counted(f, 'salinity.max_water_depth') !== undefined,
-      view: (f) => ({ value: `${decimalText(counted(f, 'salinity.max_water_depth'))} ft` }),
+      show: (f) => f.answers.number('salinity.max_water_depth') !== undefined,
+      view: (f) => ({ value: `${decimalText(f.answers.number('salinity.max_water_depth'))} ft` }),
     },
     {
       label: labelOf('salinity.water_retention_days'),
-      show: (f) => counted(f, 'salinity.water_retention_days') !== undefined,
-      view: (f) => ({ value: `${counted(f, 'salinity.water_retention_days') ?? ''} days` }),
+      show: (f) => f.answers.number('salinity.water_retention_days') !== undefined,
+      view: (f) => ({ value: `${f.answers.number('salinity.water_retention_days') ?? ''} days` }),
     },
     ...listWithOther('salinity.damage', 'salinity.damage_other'),
   ],
@@ -270,11 +282,13 @@ export const DOCUMENT_REVIEW_ROWS: readonly ReviewRow[] = [
   slotRow(
     tr('Fire Service and Civil Defence Report', 'ফায়ার সার্ভিস রিপোর্ট'),
     'fireServiceReport',
-    (f) => fire(f) && chosen(f, 'fire.brigade') === 'Yes',
+    (f) => fire(f) && f.answers.choice('fire.brigade') === 'Yes',
   ),
   {
     label: tr('Police GD Document', 'জিডি কপি'),
-    show: (f) => (f.perilType === 'fire' || f.perilType === 'riot_and_strike') && gdAnswer(f) === 'Yes',
+    show: (f) =>
+      (f.perilType === 'fire' && f.answers.choice('fire.gd') === 'Yes') ||
+      (f.perilType === 'riot_and_strike' && f.answers.choice('riot.gd') === 'Yes'),
     view: (f) => (f.gdDocument ? { value: f.gdDocument.title } : { value: DASH, isMissing: true }),
   },
   {
