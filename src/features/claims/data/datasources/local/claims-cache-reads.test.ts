@@ -205,6 +205,33 @@ describe('counts and pages in SQL give what the whole list gives', () => {
   });
 });
 
+describe('the counts by status', () => {
+  it('read the indexes alone, never the rows with their JSON, when no row may be a copy', async () => {
+    const { open } = cacheFile();
+    const { cache, helper } = open();
+    await cache.saveClaims(['pending_branch', 'rejected', 'draft'].map((s, i) => serverClaim(i + 1, s)));
+    await cache.saveClaim(offlineDraft('0002', { nidNumber: 'N1' }));
+    const db = await helper.database;
+    const asked: string[] = [];
+    const query = db.query.bind(db);
+    db.query = (sql: string, params?: SqlValue[]) => {
+      asked.push(sql);
+      return query(sql, params);
+    };
+    await cache.getCachedClaimsCounts(['awaiting_approval', 'rejected']);
+    db.query = query;
+    expect(asked.length).toBeGreaterThan(0);
+    for (const sql of asked) {
+      const plan = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`);
+      const reads = plan.map((p) => p.detail).filter((d) => /^(SCAN|SEARCH) cached_claims/.test(d));
+      expect(
+        reads.filter((d) => !d.includes('COVERING INDEX')),
+        sql,
+      ).toEqual([]);
+    }
+  });
+});
+
 describe('the drafts page', () => {
   it('is left to the whole list when a row of status draft does not read as one', async () => {
     const { open } = cacheFile();
