@@ -206,10 +206,11 @@ describe('counts and pages in SQL give what the whole list gives', () => {
 });
 
 describe('the counts by status', () => {
-  it('read the indexes alone, never the rows with their JSON, when no row may be a copy', async () => {
+  it('come from one statement over the indexes, never the rows, when no row may be a copy', async () => {
     const { open } = cacheFile();
     const { cache, helper } = open();
-    await cache.saveClaims(['pending_branch', 'rejected', 'draft'].map((s, i) => serverClaim(i + 1, s)));
+    const statuses = ['pending_branch', 'PENDING_VIREDIV', 'rejected', 'draft', 'settled'];
+    await cache.saveClaims(statuses.map((s, i) => serverClaim(i + 1, s)));
     await cache.saveClaim(offlineDraft('0002', { nidNumber: 'N1' }));
     const db = await helper.database;
     const asked: string[] = [];
@@ -220,15 +221,11 @@ describe('the counts by status', () => {
     };
     await cache.getCachedClaimsCounts(['awaiting_approval', 'rejected']);
     db.query = query;
-    expect(asked.length).toBeGreaterThan(0);
-    for (const sql of asked) {
-      const plan = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`);
-      const reads = plan.map((p) => p.detail).filter((d) => /^(SCAN|SEARCH) cached_claims/.test(d));
-      expect(
-        reads.filter((d) => !d.includes('COVERING INDEX')),
-        sql,
-      ).toEqual([]);
-    }
+    expect(asked).toHaveLength(1);
+    const plan = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${asked[0]}`);
+    const reads = plan.map((p) => p.detail).filter((d) => /^(SCAN|SEARCH) cached_claims/.test(d));
+    expect(reads.filter((d) => !d.includes('COVERING INDEX'))).toEqual([]);
+    await expectSameAsWholeList(cache);
   });
 });
 
