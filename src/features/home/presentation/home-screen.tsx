@@ -1,5 +1,5 @@
 import { AppBar, Box, CircularProgress, Toolbar } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
@@ -72,6 +72,18 @@ const setTimer = (ms: number, fire: () => void) => {
   const handle = setTimeout(fire, ms);
   return () => clearTimeout(handle);
 };
+
+/** Runs `work` once the page has nothing else to do; answers its cancel. */
+const whenIdle = (work: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 4000 });
+    return () => cancelIdleCallback(handle);
+  }
+  return setTimer(0, work);
+};
+
+/** The claims tab's index: drawn ahead, hidden, while the home screen is idle. */
+const CLAIMS_TAB = 2;
 
 /** Tab contents that other features supply; the route composes them. */
 export interface HomeSlots {
@@ -154,41 +166,76 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsT
   // A tab is drawn from its first showing on and then kept alive; its code comes when first shown.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
+  // The claims hub is drawn while the officer looks at another tab, so that a tap on it only shows
+  // it and reads its counts; until its tab is selected it reads nothing.
+  const drawClaimsAhead = claimsTab !== undefined && !visited.has(CLAIMS_TAB);
+  useEffect(() => {
+    if (!drawClaimsAhead) return;
+    return whenIdle(() => setVisited((drawn) => new Set([...drawn, CLAIMS_TAB])));
+  }, [drawClaimsAhead]);
 
+  // Each tab's element is kept while its own inputs stay, so that a tap on the bottom bar (or news
+  // for another tab) redraws the shell and the tabs it changes, not every hidden tab.
+  const { claimsCounts, recentClaims } = state;
+  const dashboard = useMemo(
+    () => (
+      <DashboardTab.View
+        key="dashboard"
+        sync={syncState}
+        claimsCounts={claimsCounts}
+        recentClaims={recentClaims}
+        onViewHub={(tab) => home.openTab(tab)}
+        onOpen={(route, followUp, extra) => home.openFromDashboard(route, followUp, extra)}
+        onSyncNow={() => home.syncNow()}
+        onRefresh={() => home.refreshDashboard()}
+      />
+    ),
+    [home, syncState, claimsCounts, recentClaims],
+  );
+  const enrollmentsActive = currentIndex === 1;
+  const enrollments = useMemo(
+    () =>
+      enrollmentTab ? (
+        <Box key="enrollments" sx={{ height: '100%' }}>
+          {enrollmentTab(enrollmentsActive)}
+        </Box>
+      ) : (
+        <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />
+      ),
+    [enrollmentTab, enrollmentsActive],
+  );
+  const claimsActive = currentIndex === CLAIMS_TAB;
+  const claims = useMemo(
+    () =>
+      claimsTab ? (
+        <Box key="claims" sx={{ height: '100%' }}>
+          {claimsTab(claimsActive)}
+        </Box>
+      ) : (
+        <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />
+      ),
+    [claimsTab, claimsActive],
+  );
+  const helpSections = slots?.helpContents;
+  const settings = useMemo(
+    () => (
+      <SettingsTab.View
+        key="settings"
+        profileState={profileState}
+        onRetryProfile={() => home.retryProfile()}
+        onRefresh={() => home.refreshSettings()}
+        onLogout={() => home.askLogout()}
+        helpContents={helpSections}
+      />
+    ),
+    [home, profileState, helpSections],
+  );
   const tabs: ReactNode[] = [
-    <DashboardTab.View
-      key="dashboard"
-      sync={syncState}
-      claimsCounts={state.claimsCounts}
-      recentClaims={state.recentClaims}
-      onViewHub={(tab) => home.openTab(tab)}
-      onOpen={(route, followUp, extra) => home.openFromDashboard(route, followUp, extra)}
-      onSyncNow={() => home.syncNow()}
-      onRefresh={() => home.refreshDashboard()}
-    />,
-    enrollmentTab ? (
-      <Box key="enrollments" sx={{ height: '100%' }}>
-        {enrollmentTab(currentIndex === 1)}
-      </Box>
-    ) : (
-      <TabTitle key="enrollments" title={HomeTexts.enrollmentHubTitle} />
-    ),
-    claimsTab ? (
-      <Box key="claims" sx={{ height: '100%' }}>
-        {claimsTab(currentIndex === 2)}
-      </Box>
-    ) : (
-      <TabTitle key="claims" title={HomeTexts.claimsHubTitle} />
-    ),
+    dashboard,
+    enrollments,
+    claims,
     slots?.alerts ?? <TabTitle key="alerts" title={HomeTexts.alertsTitle} />,
-    <SettingsTab.View
-      key="settings"
-      profileState={profileState}
-      onRetryProfile={() => home.retryProfile()}
-      onRefresh={() => home.refreshSettings()}
-      onLogout={() => home.askLogout()}
-      helpContents={slots?.helpContents}
-    />,
+    settings,
   ];
 
   return (

@@ -205,6 +205,30 @@ describe('counts and pages in SQL give what the whole list gives', () => {
   });
 });
 
+describe('the counts by status', () => {
+  it('come from one statement over the indexes, never the rows, when no row may be a copy', async () => {
+    const { open } = cacheFile();
+    const { cache, helper } = open();
+    const statuses = ['pending_branch', 'PENDING_VIREDIV', 'rejected', 'draft', 'settled'];
+    await cache.saveClaims(statuses.map((s, i) => serverClaim(i + 1, s)));
+    await cache.saveClaim(offlineDraft('0002', { nidNumber: 'N1' }));
+    const db = await helper.database;
+    const asked: string[] = [];
+    const query = db.query.bind(db);
+    db.query = (sql: string, params?: SqlValue[]) => {
+      asked.push(sql);
+      return query(sql, params);
+    };
+    await cache.getCachedClaimsCounts(['awaiting_approval', 'rejected']);
+    db.query = query;
+    expect(asked).toHaveLength(1);
+    const plan = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${asked[0]}`);
+    const reads = plan.map((p) => p.detail).filter((d) => /^(SCAN|SEARCH) cached_claims/.test(d));
+    expect(reads.filter((d) => !d.includes('COVERING INDEX'))).toEqual([]);
+    await expectSameAsWholeList(cache);
+  });
+});
+
 describe('the drafts page', () => {
   it('is left to the whole list when a row of status draft does not read as one', async () => {
     const { open } = cacheFile();

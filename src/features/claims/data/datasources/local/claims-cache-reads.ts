@@ -9,7 +9,14 @@ import {
   type ClaimsCacheFilter,
   type DraftKeys,
 } from './claims-cache-query';
-import { CLAIMS_TABLE as T, LIST_ORDER, MAY_BE_COPY, READ_COLUMNS, type ClaimRow } from './claims-table';
+import {
+  CLAIMS_TABLE as T,
+  LIST_ORDER,
+  MAY_BE_COPY,
+  READ_COLUMNS,
+  STATUS_KEYS_INDEX,
+  type ClaimRow,
+} from './claims-table';
 import type { ClaimReadDeps } from '../../records/claim-record-reader';
 
 // Counts and pages of the cache in SQL. A row that shares no key with another row is one claim
@@ -37,6 +44,30 @@ interface Thinned {
   /** Row ids the whole list would drop as copies; undefined when some row has no keys. */
   dropped: string[] | undefined;
   kept: ClaimItemModel[];
+}
+
+/** A row of the one counts statement: a copies count, a status count or a draft's keys. */
+interface CountsRow extends DraftKeys {
+  kind: 'copies' | 'status' | 'draft';
+  s: string | null;
+  n: number | null;
+}
+
+/** Per filter, the sum of its statuses' counts (every row for a filter of no status). */
+function countsByFilter(
+  perStatus: ReadonlyMap<string, number>,
+  filters: readonly string[],
+): Map<string, number> {
+  const total = [...perStatus.values()].reduce((a, b) => a + b, 0);
+  const byFilter = new Map<string, number>();
+  for (const filter of filters) {
+    const statuses = filterStatuses(filter);
+    byFilter.set(
+      filter,
+      statuses === undefined ? total : statuses.reduce((a, s) => a + (perStatus.get(s) ?? 0), 0),
+    );
+  }
+  return byFilter;
 }
 
 const where = (filter: ClaimsCacheFilter, extra?: string) => {
@@ -97,38 +128,53 @@ export class ClaimsCacheReads {
    * The number of claims of each status filter and the distinct drafts, in one grouped query over
    * the rows that are claims on their own; undefined when the full read must answer.
    */
+  /**
+   * Counts per filter and the distinct drafts. While no row may be a copy (the usual case) one
+   * statement over the indexes answers it all, in one trip to the database.
+   */
   async counts(db: SqlExecutor, filters: readonly string[]): Promise<CachedClaimCounts | undefined> {
-    const copies = await this.anyCopies(db);
+    const rows = await db.query<CountsRow>(
+      `SELECT 'copies' AS kind, NULL AS s, COUNT(*) AS n, NULL AS key_enrollment, NULL AS key_nid,
+        NULL AS key_bare FROM ${T} WHERE ${MAY_BE_COPY}
+       UNION ALL SELECT 'status', LOWER(status), COUNT(*), NULL, NULL, NULL FROM ${T}
+        INDEXED BY ${STATUS_KEYS_INDEX} GROUP BY LOWER(status)
+       UNION ALL SELECT 'draft', NULL, NULL, key_enrollment, key_nid, key_bare FROM ${T}
+        WHERE LOWER(status) = 'draft'`,
+    );
+    if (rows.some((r) => r.kind === 'copies' && Number(r.n) > 0)) return this.countsWithCopies(db, filters);
+    const perStatus = new Map(rows.filter((r) => r.kind === 'status').map((r) => [r.s ?? '', Number(r.n)]));
+    const drafts = rows
+      .filter((r) => r.kind === 'draft')
+      .map(({ key_enrollment, key_nid, key_bare }) => ({ key_enrollment, key_nid, key_bare }));
+    return { byFilter: countsByFilter(perStatus, filters), draftCount: countDistinctDrafts(drafts) };
+  }
+
+  /** The counts when some rows may be copies: those rows are read as claims and thinned out. */
+  private async countsWithCopies(
+    db: SqlExecutor,
+    filters: readonly string[],
+  ): Promise<CachedClaimCounts | undefined> {
     const grouped = await db.query<{ s: string | null; n: number }>(
       `SELECT LOWER(status) AS s, COUNT(*) AS n FROM ${T} WHERE NOT ${MAY_BE_COPY} GROUP BY LOWER(status)`,
     );
-    const perStatus = new Map(grouped.map((g) => [g.s ?? '', Number(g.n)]));
-    const total = [...perStatus.values()].reduce((a, b) => a + b, 0);
-    const byFilter = new Map<string, number>();
+    const byFilter = countsByFilter(new Map(grouped.map((g) => [g.s ?? '', Number(g.n)])), filters);
     for (const filter of filters) {
-      const statuses = filterStatuses(filter);
-      let n = statuses === undefined ? total : statuses.reduce((a, s) => a + (perStatus.get(s) ?? 0), 0);
-      if (copies) {
-        const { dropped, kept } = await this.thinned(db, { status: filter });
-        if (dropped === undefined) return undefined;
-        n += kept.length;
-      }
-      byFilter.set(filter, n);
+      const { dropped, kept } = await this.thinned(db, { status: filter });
+      if (dropped === undefined) return undefined;
+      byFilter.set(filter, (byFilter.get(filter) ?? 0) + kept.length);
     }
     const draftKeys = await db.query<DraftKeys>(
       `SELECT key_enrollment, key_nid, key_bare FROM ${T} WHERE LOWER(status) = 'draft' AND NOT ${MAY_BE_COPY}`,
     );
     const keys: DraftKeys[] = [...draftKeys];
-    if (copies) {
-      const { dropped, kept } = await this.thinned(db, { status: 'draft' });
-      if (dropped === undefined) return undefined;
-      for (const claim of kept)
-        keys.push({
-          key_enrollment: claim.resolvedEnrollmentId ?? null,
-          key_nid: claim.nidNumber,
-          key_bare: claim.id.replaceAll('CLM-', ''),
-        });
-    }
+    const { dropped, kept } = await this.thinned(db, { status: 'draft' });
+    if (dropped === undefined) return undefined;
+    for (const claim of kept)
+      keys.push({
+        key_enrollment: claim.resolvedEnrollmentId ?? null,
+        key_nid: claim.nidNumber,
+        key_bare: claim.id.replaceAll('CLM-', ''),
+      });
     return { byFilter, draftCount: countDistinctDrafts(keys) };
   }
 }

@@ -113,9 +113,13 @@ const CREATE = `CREATE TABLE IF NOT EXISTS ${CLAIMS_TABLE} (
 ${KEY_COLUMNS.map((c) => `  ${c} ${KEY_COLUMN_TYPES[c]}`).join(',\n')}
 )`;
 
+/** The counts by status and the copies test read this index alone, never the rows with their JSON. */
+export const STATUS_KEYS_INDEX = 'idx_cached_claims_status_keys';
+
 /** The indexes of the filters, the copies test and the list order. */
 const INDEXES = [
   `CREATE INDEX IF NOT EXISTS idx_cached_claims_lower_status ON ${CLAIMS_TABLE}(LOWER(status), sort_unsynced, sort_latest)`,
+  `CREATE INDEX IF NOT EXISTS ${STATUS_KEYS_INDEX} ON ${CLAIMS_TABLE}(LOWER(status), keys_ok, key_server, key_number, key_bare, is_draft, key_enrollment, key_nid, status)`,
   `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_server ON ${CLAIMS_TABLE}(key_server)`,
   `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_number ON ${CLAIMS_TABLE}(key_number)`,
   `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_bare ON ${CLAIMS_TABLE}(key_bare)`,

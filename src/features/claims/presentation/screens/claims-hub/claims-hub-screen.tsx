@@ -1,5 +1,5 @@
 import NoteAddOutlined from '@mui/icons-material/NoteAddOutlined';
-import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
@@ -61,15 +61,14 @@ export function ClaimsHubScreen({
   }, [controller]);
   useEffect(() => controller.setActive(isTabActive), [controller, isTabActive]);
 
-  const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
-  const t = (x: AppTranslation) => x.getText(mode);
   const { QuickActionCard, PullToRefresh } = deps;
-
-  return (
-    <PullToRefresh onRefresh={() => controller.pull()} color={AppColors.primary} testId="claims-hub">
+  // Drawn again only for new counts or another language: showing or hiding the tab changes nothing in it.
+  const dashboard = useMemo(() => {
+    const t = (x: AppTranslation) => x.getText(mode);
+    return (
       <HubDashboard
         testIds={{ screen: 'claims-hub-screen', hero: 'claims-hub-new-claim', card: 'claims-hub-card-' }}
-        font={font}
+        font={mode === LanguageMode.bengali ? BENGALI_FONT : undefined}
         QuickActionCard={QuickActionCard}
         hero={{
           title: t(ClaimsHubTexts.heroTitle),
@@ -91,6 +90,12 @@ export function ClaimsHubScreen({
           onTap: () => void controller.openList(card.route),
         }))}
       />
+    );
+  }, [mode, counts, controller, QuickActionCard]);
+
+  return (
+    <PullToRefresh onRefresh={() => controller.pull()} color={AppColors.primary} testId="claims-hub">
+      {dashboard}
     </PullToRefresh>
   );
 }
