@@ -25,6 +25,7 @@ import { MemorySqlDriver } from '../test/platform/memory-sql-driver';
 import { withBenchSession } from './bench-session';
 import type { BenchResult } from './run';
 import { claimDraftRestorer } from '../src/features/claims/data/records/restore-from-draft';
+import { memberPolicyReader } from '../src/features/claims/data/records/policy-readers';
 
 const DOCUMENTS = 10;
 const DOCUMENT_BYTES = 1024 * 1024;
@@ -98,7 +99,8 @@ export async function run(): Promise<BenchResult[]> {
       const wizard = new NewClaimWizard(
         { initialEnrollment: enrollment },
         {
-          search: {} as PolicySearch,
+          // The wizard opened for an enrollment reads its policy from the phone's own readers.
+          search: { enrollmentPolicy: (e) => memberPolicyReader.fromEnrollment(e) } as PolicySearch,
           restorer: claimDraftRestorer,
           secureScreen: { enableSecure: () => Promise.resolve(), disableSecure: () => Promise.resolve() },
           claims: repository,

@@ -134,6 +134,11 @@ export class ClaimDraftWriter {
           : ClaimOperationResult.failure(''),
       };
     }
+    // The form is read while the connection and the officer's checks are asked: on the phone the
+    // check is a round trip to the server. It goes out only when both allow; otherwise it is dropped.
+    const form = built.form();
+    // Not lost: a failed build rejects again where the form is awaited before sending.
+    form.catch(() => undefined);
     if (!(await this.deps.online())) {
       try {
         const offline = withCreateRequestKey(
@@ -157,7 +162,7 @@ export class ClaimDraftWriter {
     const keyed = known ? claim : withCreateRequestKey(claim, () => this.deps.newId());
     let result: ClaimOperationResult;
     try {
-      const parts = await built.form();
+      const parts = await form;
       result = known
         ? await this.deps.remote.updateClaimDraft(serverId, parts)
         : await this.deps.remote.createClaimDraft(parts, { idempotencyKey: createRequestKeyOf(keyed) });
