@@ -11,7 +11,7 @@ import {
   OutlinedInput,
   Toolbar,
 } from '@mui/material';
-import type { ComponentType, ReactNode, UIEvent } from 'react';
+import { memo, useRef, useState, type ComponentType, type ReactNode, type UIEvent } from 'react';
 import { EnglishTextInputFormatter } from '../../../../../core/utils/english-text-input-formatter';
 import { ClaimListPalette } from '../../theme/claims-list-palette';
 import { Ink, Surface, withAlpha } from '../../../../../core/theme/palette';
@@ -140,8 +140,12 @@ export function ClaimListPage({
 
 const formatter = EnglishTextInputFormatter.singleLine;
 
-/** The search box: printable English only; a clear button while it holds text. */
-export function ClaimSearchBox({
+/**
+ * The search box: printable English only; a clear button while it holds text. Without a `value`
+ * it holds its own text in the field, so a keystroke redraws nothing but the clear button when
+ * it comes or goes; `onChange` hears every change.
+ */
+export const ClaimSearchBox = memo(function ClaimSearchBox({
   value,
   hint,
   clearLabel,
@@ -149,18 +153,31 @@ export function ClaimSearchBox({
   onChange,
   font,
 }: {
-  value: string;
+  value?: string;
   hint: string;
   clearLabel: string;
   accent: string;
   onChange: (text: string) => void;
   font?: string;
 }) {
+  const field = useRef<HTMLInputElement>(null);
+  const [filled, setFilled] = useState(false);
+  const held = value === undefined;
+  const change = (typed: string) => {
+    const kept = formatter.filter(typed);
+    if (held) {
+      if (field.current && field.current.value !== kept) field.current.value = kept;
+      setFilled(kept !== '');
+    }
+    onChange(kept);
+  };
   return (
     <OutlinedInput
       fullWidth
-      value={value}
-      onChange={(e) => onChange(formatter.filter(e.target.value))}
+      value={held ? undefined : value}
+      defaultValue={held ? '' : undefined}
+      inputRef={field}
+      onChange={(e) => change(e.target.value)}
       placeholder={hint}
       inputProps={{ 'aria-label': hint, 'data-testid': 'claim-list-search', style: { fontFamily: font } }}
       startAdornment={
@@ -169,9 +186,9 @@ export function ClaimSearchBox({
         </InputAdornment>
       }
       endAdornment={
-        value !== '' && (
+        (held ? filled : value !== '') && (
           <InputAdornment position="end">
-            <IconButton aria-label={clearLabel} onClick={() => onChange('')} edge="end">
+            <IconButton aria-label={clearLabel} onClick={() => change('')} edge="end">
               <ClearRounded />
             </IconButton>
           </InputAdornment>
@@ -185,7 +202,7 @@ export function ClaimSearchBox({
       }}
     />
   );
-}
+});
 
 export function ClaimListBanner({
   icon: IconOf,
