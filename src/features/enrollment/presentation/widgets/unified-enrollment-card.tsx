@@ -1,21 +1,4 @@
-import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
-import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOutlined';
-import BusinessRounded from '@mui/icons-material/BusinessRounded';
-import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import EditLocationAltOutlined from '@mui/icons-material/EditLocationAltOutlined';
-import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
-import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
-import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
-import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { ButtonBase, CircularProgress, type SvgIconProps } from '@mui/material';
-import type { ComponentType } from 'react';
+import { CircularProgress } from '@mui/material';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../core/localization/use-language';
@@ -25,6 +8,26 @@ import { space } from '../../../../core/theme/spacing';
 import { dividerRules, staticStyles, useStaticStyles } from '../../../../core/theme/static-styles';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../core/theme/type-scale';
+import { PlainButton, PlainIcon } from '../../../../core/widgets/plain-elements';
+import {
+  AccessTimeRoundedIcon,
+  AssignmentTurnedInOutlinedIcon,
+  BusinessRoundedIcon,
+  CancelOutlinedIcon,
+  CheckCircleOutlineRoundedIcon,
+  EditLocationAltOutlinedIcon,
+  EditNoteRoundedIcon,
+  ErrorOutlineRoundedIcon,
+  HourglassBottomRoundedIcon,
+  HourglassTopRoundedIcon,
+  InfoOutlinedIcon,
+  PersonAddAltOutlinedIcon,
+  RateReviewOutlinedIcon,
+  StorefrontOutlinedIcon,
+  TaskAltRoundedIcon,
+  VerifiedUserOutlinedIcon,
+  type PlainIconData,
+} from '../../../../core/widgets/plain-icon-shapes';
 import {
   BADGE_TEXTS,
   CardTexts,
@@ -37,26 +40,26 @@ import {
   resolveBadgeTypeForEnrollment,
 } from './enrollment-card-badges';
 
-type Icon = ComponentType<SvgIconProps>;
+type Icon = PlainIconData;
 const T = EnrollmentCardBadgeType;
 
 /** Each badge type's badge icon and avatar icon. */
 const ICONS: Readonly<Record<EnrollmentCardBadgeType, readonly [badge: Icon, avatar: Icon]>> = {
-  [T.pendingSync]: [AccessTimeRounded, AccessTimeRounded],
-  [T.needReview]: [CheckCircleOutlineRounded, RateReviewOutlined],
-  [T.rejected]: [CancelOutlined, CancelOutlined],
-  [T.awaitingApproval]: [HourglassTopRounded, HourglassTopRounded],
-  [T.acepted]: [CheckCircleOutlineRounded, VerifiedUserOutlined],
-  [T.draft]: [EditNoteRounded, EditNoteRounded],
-  [T.pendingBranch]: [HourglassTopRounded, HourglassTopRounded],
-  [T.rejectedByBranch]: [CancelOutlined, CancelOutlined],
-  [T.pendingVirediv]: [HourglassBottomRounded, HourglassBottomRounded],
-  [T.rejectedByVirediv]: [CancelOutlined, CancelOutlined],
-  [T.returnedByBranch]: [StorefrontOutlined, StorefrontOutlined],
-  [T.returnedByVirediv]: [BusinessRounded, BusinessRounded],
-  [T.changeApproved]: [CheckCircleOutlineRounded, EditLocationAltOutlined],
-  [T.changeCompleted]: [AssignmentTurnedInOutlined, TaskAltRounded],
-  [T.none]: [InfoOutlined, PersonAddAltOutlined],
+  [T.pendingSync]: [AccessTimeRoundedIcon, AccessTimeRoundedIcon],
+  [T.needReview]: [CheckCircleOutlineRoundedIcon, RateReviewOutlinedIcon],
+  [T.rejected]: [CancelOutlinedIcon, CancelOutlinedIcon],
+  [T.awaitingApproval]: [HourglassTopRoundedIcon, HourglassTopRoundedIcon],
+  [T.acepted]: [CheckCircleOutlineRoundedIcon, VerifiedUserOutlinedIcon],
+  [T.draft]: [EditNoteRoundedIcon, EditNoteRoundedIcon],
+  [T.pendingBranch]: [HourglassTopRoundedIcon, HourglassTopRoundedIcon],
+  [T.rejectedByBranch]: [CancelOutlinedIcon, CancelOutlinedIcon],
+  [T.pendingVirediv]: [HourglassBottomRoundedIcon, HourglassBottomRoundedIcon],
+  [T.rejectedByVirediv]: [CancelOutlinedIcon, CancelOutlinedIcon],
+  [T.returnedByBranch]: [StorefrontOutlinedIcon, StorefrontOutlinedIcon],
+  [T.returnedByVirediv]: [BusinessRoundedIcon, BusinessRoundedIcon],
+  [T.changeApproved]: [CheckCircleOutlineRoundedIcon, EditLocationAltOutlinedIcon],
+  [T.changeCompleted]: [AssignmentTurnedInOutlinedIcon, TaskAltRoundedIcon],
+  [T.none]: [InfoOutlinedIcon, PersonAddAltOutlinedIcon],
 };
 
 export interface UnifiedEnrollmentCardProps {
@@ -108,7 +111,7 @@ ${dividerRules(C, `${C}-rule`)}`,
 const cls = (...names: string[]) => names.map((n) => `${C}-${n}`).join(' ');
 
 function Pill({
-  icon: IconOf,
+  icon,
   text,
   colours,
   font,
@@ -129,7 +132,7 @@ function Pill({
         fontFamily: font,
       }}
     >
-      <IconOf className={cls('icon')} />
+      <PlainIcon icon={icon} className={cls('icon')} />
       <span className={cls('line')}>{text}</span>
     </span>
   );
@@ -154,14 +157,14 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
 
   return (
     <div data-testid="unified-enrollment-card" data-badge={type} className={C}>
-      <ButtonBase onClick={body} className={cls('body')}>
+      <PlainButton onClick={body} className={cls('body')}>
         <div className={cls('head')}>
           <div
             aria-hidden
             className={cls('avatar')}
             style={{ backgroundColor: colours.avatar.background, color: colours.avatar.icon }}
           >
-            <AvatarIcon className={cls('avatar-icon')} />
+            <PlainIcon icon={AvatarIcon} className={cls('avatar-icon')} />
           </div>
           {showBadge && <Pill icon={BadgeIcon} text={badgeText} colours={colours.badge} font={font} />}
         </div>
@@ -171,7 +174,7 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
         </div>
         {props.subtitle !== undefined && timeText !== '' && (
           <div className={cls('time')}>
-            <AccessTimeRounded className={cls('icon')} />
+            <PlainIcon icon={AccessTimeRoundedIcon} className={cls('icon')} />
             <span className={cls('line')}>{timeText}</span>
           </div>
         )}
@@ -186,22 +189,22 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
                 font={font}
               />
             ) : (
-              <Pill icon={InfoOutlined} text={chip.text} colours={EnrollmentCardPalette.none.badge} />
+              <Pill icon={InfoOutlinedIcon} text={chip.text} colours={EnrollmentCardPalette.none.badge} />
             )}
           </div>
         )}
         {remark !== undefined && (
           <div data-testid="card-remark" className={cls('remark')}>
-            <ErrorOutlineRounded className={cls('remark-icon')} />
+            <PlainIcon icon={ErrorOutlineRoundedIcon} className={cls('remark-icon')} />
             <div className={cls('clamp')} style={{ WebkitLineClamp: 4 }}>
               {remark}
             </div>
           </div>
         )}
-      </ButtonBase>
+      </PlainButton>
       <hr className={cls('rule')} />
       <div className={cls('actions')}>
-        <ButtonBase
+        <PlainButton
           onClick={props.onPrimaryAction}
           className={cls('action')}
           style={{ textAlign: 'center', fontFamily: font }}
@@ -209,11 +212,11 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
           <span className={cls('clamp')} style={{ WebkitLineClamp: 2 }}>
             {props.primaryActionLabel}
           </span>
-        </ButtonBase>
+        </PlainButton>
         {props.secondaryActionLabel !== undefined && (
           <>
             <div role="separator" aria-orientation="vertical" className={cls('rule', 'rule-vertical')} />
-            <ButtonBase
+            <PlainButton
               aria-busy={props.isSecondaryActionBusy === true}
               onClick={props.isSecondaryActionBusy ? undefined : props.onSecondaryAction}
               className={cls('action')}
@@ -224,7 +227,7 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
               ) : (
                 <span className={cls('line')}>{props.secondaryActionLabel}</span>
               )}
-            </ButtonBase>
+            </PlainButton>
           </>
         )}
       </div>

@@ -11,10 +11,12 @@ import {
   OutlinedInput,
   Toolbar,
 } from '@mui/material';
-import type { ComponentType, ReactNode, UIEvent } from 'react';
+import { memo, useRef, useState, type ComponentType, type ReactNode, type UIEvent } from 'react';
 import { EnglishTextInputFormatter } from '../../../../../core/utils/english-text-input-formatter';
 import { ClaimListPalette } from '../../theme/claims-list-palette';
 import { Ink, Surface, withAlpha } from '../../../../../core/theme/palette';
+import { space } from '../../../../../core/theme/spacing';
+import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import type { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
 import type { ClaimOptionItem } from '../../../domain/models/claim-option-item';
@@ -140,8 +142,12 @@ export function ClaimListPage({
 
 const formatter = EnglishTextInputFormatter.singleLine;
 
-/** The search box: printable English only; a clear button while it holds text. */
-export function ClaimSearchBox({
+/**
+ * The search box: printable English only; a clear button while it holds text. Without a `value`
+ * it holds its own text in the field, so a keystroke redraws nothing but the clear button when
+ * it comes or goes; `onChange` hears every change.
+ */
+export const ClaimSearchBox = memo(function ClaimSearchBox({
   value,
   hint,
   clearLabel,
@@ -149,18 +155,31 @@ export function ClaimSearchBox({
   onChange,
   font,
 }: {
-  value: string;
+  value?: string;
   hint: string;
   clearLabel: string;
   accent: string;
   onChange: (text: string) => void;
   font?: string;
 }) {
+  const field = useRef<HTMLInputElement>(null);
+  const [filled, setFilled] = useState(false);
+  const held = value === undefined;
+  const change = (typed: string) => {
+    const kept = formatter.filter(typed);
+    if (held) {
+      if (field.current && field.current.value !== kept) field.current.value = kept;
+      setFilled(kept !== '');
+    }
+    onChange(kept);
+  };
   return (
     <OutlinedInput
       fullWidth
-      value={value}
-      onChange={(e) => onChange(formatter.filter(e.target.value))}
+      value={held ? undefined : value}
+      defaultValue={held ? '' : undefined}
+      inputRef={field}
+      onChange={(e) => change(e.target.value)}
       placeholder={hint}
       inputProps={{ 'aria-label': hint, 'data-testid': 'claim-list-search', style: { fontFamily: font } }}
       startAdornment={
@@ -169,9 +188,9 @@ export function ClaimSearchBox({
         </InputAdornment>
       }
       endAdornment={
-        value !== '' && (
+        (held ? filled : value !== '') && (
           <InputAdornment position="end">
-            <IconButton aria-label={clearLabel} onClick={() => onChange('')} edge="end">
+            <IconButton aria-label={clearLabel} onClick={() => change('')} edge="end">
               <ClearRounded />
             </IconButton>
           </InputAdornment>
@@ -185,7 +204,7 @@ export function ClaimSearchBox({
       }}
     />
   );
-}
+});
 
 export function ClaimListBanner({
   icon: IconOf,
@@ -261,6 +280,18 @@ export function ClaimListEmpty({
   );
 }
 
+const F = 'claim-filter-chip';
+
+// The chips' looks, written once: a list's first drawing computes no styles for them. Colours
+// that depend on the chip and on whether it is chosen come as inline styles.
+const CHIP_STYLES = staticStyles(
+  F,
+  `
+button.${F}{display:inline-flex;align-items:center;gap:${space(0.5)};flex-shrink:0;padding-left:${space(1.25)};padding-right:${space(1.25)};height:34px;border-radius:999px;border:1px solid;font-size:${TypeSize.small}px;font-family:inherit;cursor:pointer}
+.${F} .${F}-badge{margin-left:${space(0.25)};padding-left:${space(0.75)};padding-right:${space(0.75)};border-radius:999px;font-size:${TypeSize.caption}px}
+`,
+);
+
 /** A chip of the filter rows: filled with its colour when on, white with a grey border when off. */
 export function FilterChip({
   icon: IconOf,
@@ -279,49 +310,36 @@ export function FilterChip({
   onClick: () => void;
   testId: string;
 }) {
+  useStaticStyles(CHIP_STYLES);
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       data-testid={testId}
       aria-pressed={selected}
       onClick={onClick}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        flexShrink: 0,
-        px: 1.25,
-        height: 34,
-        borderRadius: '999px',
-        border: `1px solid ${selected ? color : ClaimListPalette.chipBorder}`,
-        bgcolor: selected ? color : Surface.white,
+      className={F}
+      style={{
+        borderColor: selected ? color : ClaimListPalette.chipBorder,
+        backgroundColor: selected ? color : Surface.white,
         color: selected ? Surface.white : Ink.secondary,
         fontWeight: selected ? 700 : 500,
-        fontSize: TypeSize.small,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
       }}
     >
       {IconOf && <IconOf sx={{ fontSize: 16, color: selected ? Surface.white : color }} />}
       {label}
       {badge !== undefined && badge > 0 && (
-        <Box
-          component="span"
+        <span
           data-testid={`${testId}-badge`}
-          sx={{
-            ml: 0.25,
-            px: 0.75,
-            borderRadius: '999px',
-            fontSize: TypeSize.caption,
-            bgcolor: selected ? withAlpha(Surface.white, 0.25) : withAlpha(color, 0.12),
+          className={`${F}-badge`}
+          style={{
+            backgroundColor: selected ? withAlpha(Surface.white, 0.25) : withAlpha(color, 0.12),
             color: selected ? Surface.white : color,
           }}
         >
           {badge}
-        </Box>
+        </span>
       )}
-    </Box>
+    </button>
   );
 }
 

@@ -1,7 +1,7 @@
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
@@ -44,21 +44,6 @@ const TAG = '[ClaimStatusListScreen]';
 const categoriesKey = (items: readonly ClaimCategoryItem[]) =>
   items.map((c) => [c.id, c.label, c.labelBn, c.iconName, c.isHospital].join(':')).join('|');
 
-/** The search box holding its own text; `onChange` hears every change. */
-function HeldSearchBox({ onChange, ...box }: Omit<ComponentProps<typeof ClaimSearchBox>, 'value'>) {
-  const [value, setValue] = useState('');
-  return (
-    <ClaimSearchBox
-      {...box}
-      value={value}
-      onChange={(text) => {
-        setValue(text);
-        onChange(text);
-      }}
-    />
-  );
-}
-
 /** One of the four lists by status (approved, awaiting approval, pending review, rejected). */
 export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; deps: ClaimListDependencies }) {
   const member = STATUS_LISTS[list];
@@ -69,7 +54,7 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
   const cubit = useScreenCubit(deps.createCubit, (c) => c.init(member.status));
   const state = useCubit(cubit);
   // What the counts read of the search: whether one runs. The box keeps the text it shows, so a
-  // keystroke redraws the box alone and the list only when a search starts or ends.
+  // keystroke redraws nothing here but when a search starts or ends.
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<string>(list === 'approved' ? 'all' : member.status);
   // The chips' names: the memory copy at once, then the stored options when they are read.
@@ -96,10 +81,10 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSearch = (text: string) => {
+  const onSearch = useStableCallback((text: string) => {
     setSearch((held) => ((held.trim() !== '') === (text.trim() !== '') ? held : text));
     cubit.onSearchChanged(text);
-  };
+  });
 
   const openCard = (claim: ClaimItemModel) => {
     if (member.action === 'details') {
@@ -130,7 +115,7 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
   const { PullToRefresh } = deps;
 
   const searchBox = (
-    <HeldSearchBox
+    <ClaimSearchBox
       hint={t(ClaimListTexts.searchHint)}
       clearLabel={t(ClaimListTexts.clear)}
       accent={member.accent}

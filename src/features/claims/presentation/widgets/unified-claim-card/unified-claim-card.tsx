@@ -1,20 +1,6 @@
-import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
-import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import CloudDoneOutlined from '@mui/icons-material/CloudDoneOutlined';
-import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
-import FloodOutlined from '@mui/icons-material/FloodOutlined';
-import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
-import HotelOutlined from '@mui/icons-material/HotelOutlined';
-import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import { ButtonBase, CircularProgress, IconButton, Tooltip, type SvgIconProps } from '@mui/material';
-import type { ComponentType, ReactNode } from 'react';
+import { CircularProgress, IconButton, Tooltip } from '@mui/material';
+import type { ReactNode } from 'react';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { ClaimCardPalette } from '../../theme/claims-list-palette';
@@ -24,6 +10,24 @@ import { space } from '../../../../../core/theme/spacing';
 import { dividerRules, staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import { BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
+import { PlainButton, PlainIcon } from '../../../../../core/widgets/plain-elements';
+import {
+  BadgeOutlinedIcon,
+  CalendarMonthOutlinedIcon,
+  CameraAltOutlinedIcon,
+  CancelOutlinedIcon,
+  CheckCircleOutlineRoundedIcon,
+  CloudDoneOutlinedIcon,
+  CloudUploadOutlinedIcon,
+  EditNoteRoundedIcon,
+  FloodOutlinedIcon,
+  HealthAndSafetyOutlinedIcon,
+  HotelOutlinedIcon,
+  LocalHospitalOutlinedIcon,
+  PhoneOutlinedIcon,
+  ShieldOutlinedIcon,
+  type PlainIconData,
+} from '../../../../../core/widgets/plain-icon-shapes';
 import type { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
@@ -41,8 +45,6 @@ import {
   draftBadgeKind,
   isHospitalClaim,
 } from './claim-card-values';
-
-type Icon = ComponentType<SvgIconProps>;
 
 export interface UnifiedClaimCardProps {
   claim: ClaimItemModel;
@@ -105,26 +107,26 @@ const cls = (...names: (string | false)[]) =>
     .join(' ');
 
 function Chip({
-  icon: IconOf,
+  icon,
   text,
   colours,
 }: {
-  icon: Icon;
+  icon: PlainIconData;
   text: string;
   colours: { text: string; background: string };
 }) {
   return (
     <div className={cls('chip')} style={{ backgroundColor: colours.background, color: colours.text }}>
-      <IconOf className={cls('icon')} />
+      <PlainIcon icon={icon} className={cls('icon')} />
       <span className={cls('one-line')}>{text}</span>
     </div>
   );
 }
 
-function Info({ icon: IconOf, text, testId }: { icon: Icon; text: string; testId: string }) {
+function Info({ icon, text, testId }: { icon: PlainIconData; text: string; testId: string }) {
   return (
     <div data-testid={testId} className={cls('info')}>
-      <IconOf className={cls('icon')} />
+      <PlainIcon icon={icon} className={cls('icon')} />
       {text}
     </div>
   );
@@ -144,9 +146,9 @@ function StatusBadge({ claim, bengali }: { claim: ClaimItemModel; bengali: boole
         border: kind ? `1px solid ${badge.border}` : undefined,
       }}
     >
-      {kind === 'synced' && <CloudDoneOutlined className={cls('badge-icon')} />}
-      {kind === 'incomplete' && <EditNoteRounded className={cls('badge-icon')} />}
-      {kind === 'ready' && <CloudUploadOutlined className={cls('badge-icon')} />}
+      {kind === 'synced' && <PlainIcon icon={CloudDoneOutlinedIcon} className={cls('badge-icon')} />}
+      {kind === 'incomplete' && <PlainIcon icon={EditNoteRoundedIcon} className={cls('badge-icon')} />}
+      {kind === 'ready' && <PlainIcon icon={CloudUploadOutlinedIcon} className={cls('badge-icon')} />}
       {/* A long status breaks onto a second line instead of losing its end. */}
       <span className={cls('two-lines', 'badge-text')}>
         {bengali ? claim.statusLabelBn : claim.statusLabel}
@@ -169,7 +171,7 @@ function ActionButton({
   testId: string;
 }) {
   return (
-    <ButtonBase
+    <PlainButton
       data-testid={testId}
       aria-busy={busy || undefined}
       disabled={busy}
@@ -182,7 +184,7 @@ function ActionButton({
       ) : (
         <span className={cls('one-line')}>{label}</span>
       )}
-    </ButtonBase>
+    </PlainButton>
   );
 }
 
@@ -224,7 +226,7 @@ export function UnifiedClaimCard({
   const hospital = isHospitalClaim(claim);
   const rejected = claim.status === ClaimStatus.rejected;
   const avatar = hospital ? ClaimCardPalette.hospitalAvatar : ClaimCardPalette.perilAvatar;
-  const Avatar = hospital ? LocalHospitalOutlined : FloodOutlined;
+  const avatarIcon = hospital ? LocalHospitalOutlinedIcon : FloodOutlinedIcon;
   const nid = cardNid(claim);
   const mobile = cardMobile(claim);
   const date = cardDate(claim);
@@ -250,7 +252,7 @@ export function UnifiedClaimCard({
       <div data-testid="claim-card-body" onClick={onTap} className={cls('body')}>
         <div className={cls('head')}>
           <div className={cls('avatar')} style={{ backgroundColor: avatar.background, color: avatar.icon }}>
-            <Avatar fontSize="small" />
+            <PlainIcon icon={avatarIcon} small />
           </div>
           <div className={cls('who')}>
             <div data-testid="claim-card-name" className={cls('name', 'two-lines')}>
@@ -280,32 +282,32 @@ export function UnifiedClaimCard({
         </div>
         <div className={cls('chips')}>
           <Chip
-            icon={hospital ? HealthAndSafetyOutlined : ShieldOutlined}
+            icon={hospital ? HealthAndSafetyOutlinedIcon : ShieldOutlinedIcon}
             text={cardCategoryLabel(claim, categories, bengali)}
             colours={hospital ? ClaimCardPalette.hospitalChip : ClaimCardPalette.perilChip}
           />
           {hospital && (claim.hospitalStayDays ?? 0) > 0 && (
             <Chip
-              icon={HotelOutlined}
+              icon={HotelOutlinedIcon}
               text={`${claim.hospitalStayDays}${t(ClaimCardTexts.daysStay)}`}
               colours={ClaimCardPalette.stayChip}
             />
           )}
           {payout !== undefined && (
             <Chip
-              icon={CheckCircleOutlineRounded}
+              icon={CheckCircleOutlineRoundedIcon}
               text={`${t(ClaimCardTexts.payout)}৳ ${payout}`}
               colours={ClaimCardPalette.payoutChip}
             />
           )}
         </div>
         <div className={cls('infos')}>
-          {nid !== '' && nid !== 'N/A' && <Info icon={BadgeOutlined} text={nid} testId="claim-card-nid" />}
+          {nid !== '' && nid !== 'N/A' && <Info icon={BadgeOutlinedIcon} text={nid} testId="claim-card-nid" />}
           {mobile !== '' && mobile !== 'N/A' && (
-            <Info icon={PhoneOutlined} text={mobile} testId="claim-card-mobile" />
+            <Info icon={PhoneOutlinedIcon} text={mobile} testId="claim-card-mobile" />
           )}
-          {date !== '' && <Info icon={CalendarMonthOutlined} text={date} testId="claim-card-date" />}
-          {photos > 0 && <Info icon={CameraAltOutlined} text={String(photos)} testId="claim-card-photos" />}
+          {date !== '' && <Info icon={CalendarMonthOutlinedIcon} text={date} testId="claim-card-date" />}
+          {photos > 0 && <Info icon={CameraAltOutlinedIcon} text={String(photos)} testId="claim-card-photos" />}
         </div>
         {remarks !== undefined && (
           <Note colours={ClaimCardPalette.remarks} testId="claim-card-remarks">
@@ -316,7 +318,7 @@ export function UnifiedClaimCard({
         {reason !== undefined && (
           <Note colours={ClaimCardPalette.rejection} testId="claim-card-rejection">
             <div className={cls('reason')}>
-              <CancelOutlined className={cls('reason-icon')} />
+              <PlainIcon icon={CancelOutlinedIcon} className={cls('reason-icon')} />
               <span>{reason}</span>
             </div>
           </Note>

@@ -1,18 +1,8 @@
-import BusinessRounded from '@mui/icons-material/BusinessRounded';
-import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
-import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
-import HighlightOffRounded from '@mui/icons-material/HighlightOffRounded';
-import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import ListRounded from '@mui/icons-material/ListRounded';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
-import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { Box, ButtonBase, CircularProgress, alpha, type SvgIconProps } from '@mui/material';
-import { useEffect, useRef, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { Box, CircularProgress, alpha } from '@mui/material';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useCubit } from '../../../../../core/state/use-cubit';
@@ -21,6 +11,22 @@ import { OnDark, Surface } from '../../../../../core/theme/palette';
 import { AppColors } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { EnglishTextInputFormatter } from '../../../../../core/utils/english-text-input-formatter';
+import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
+import { space } from '../../../../../core/theme/spacing';
+import { PlainButton, PlainIcon } from '../../../../../core/widgets/plain-elements';
+import {
+  BusinessRoundedIcon,
+  CancelOutlinedIcon,
+  CheckCircleOutlineRoundedIcon,
+  EditNoteRoundedIcon,
+  HighlightOffRoundedIcon,
+  HourglassTopRoundedIcon,
+  ListRoundedIcon,
+  StorefrontOutlinedIcon,
+  TaskAltRoundedIcon,
+  VerifiedUserOutlinedIcon,
+  type PlainIconData,
+} from '../../../../../core/widgets/plain-icon-shapes';
 import type { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
 import {
   UnifiedEnrollmentCard,
@@ -32,18 +38,32 @@ import { StatusListTexts, type FilterIcon, type FilterOption } from './status-li
 
 const LOAD_MORE_DISTANCE = 200;
 
-const FILTER_ICONS: Readonly<Record<FilterIcon, ComponentType<SvgIconProps>>> = {
-  list: ListRounded,
-  shopFront: StorefrontOutlined,
-  cancel: CancelOutlined,
-  hourglass: HourglassTopRounded,
-  highlightOff: HighlightOffRounded,
-  editNote: EditNoteRounded,
-  taskDone: TaskAltRounded,
-  checkCircle: CheckCircleOutlineRounded,
-  verifiedUser: VerifiedUserOutlined,
-  business: BusinessRounded,
+const FILTER_ICONS: Readonly<Record<FilterIcon, PlainIconData>> = {
+  list: ListRoundedIcon,
+  shopFront: StorefrontOutlinedIcon,
+  cancel: CancelOutlinedIcon,
+  hourglass: HourglassTopRoundedIcon,
+  highlightOff: HighlightOffRoundedIcon,
+  editNote: EditNoteRoundedIcon,
+  taskDone: TaskAltRoundedIcon,
+  checkCircle: CheckCircleOutlineRoundedIcon,
+  verifiedUser: VerifiedUserOutlinedIcon,
+  business: BusinessRoundedIcon,
 };
+
+const F = 'status-filter-chip';
+
+// The chips' looks, written once: a list's first drawing computes no styles for them. Colours
+// that depend on the chip and on whether it is chosen come as inline styles; the element in the
+// first rule outweighs the plain button's reset whichever sheet came first.
+const CHIP_STYLES = staticStyles(
+  F,
+  `
+button.${F}{flex-shrink:0;display:inline-flex;align-items:center;gap:${space(0.75)};padding-left:${space(1.5)};padding-right:${space(1.5)};height:36px;border-radius:18px;border:1px solid;font-size:${TypeSize.small}px;font-weight:600;white-space:nowrap}
+.${F} .${F}-icon{font-size:18px}
+.${F} .${F}-count{min-width:20px;padding-left:${space(0.75)};padding-right:${space(0.75)};border-radius:10px;font-size:${TypeSize.caption}px;line-height:20px;text-align:center}
+`,
+);
 
 /**
  * The list holder of one screen: made fresh when the screen opens, given the screen's status,
@@ -114,51 +134,36 @@ export function FilterChip({
   mode: LanguageMode;
   onTap: () => void;
 }) {
-  const Icon = FILTER_ICONS[chip.icon];
   const fg = selected ? OnDark.text : chip.accent;
+  useStaticStyles(CHIP_STYLES);
   return (
-    <ButtonBase
+    <PlainButton
       onClick={onTap}
       aria-pressed={selected}
       data-testid={`filter-chip-${chip.value ?? 'all'}`}
-      sx={{
-        flexShrink: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.75,
-        px: 1.5,
-        height: 36,
-        borderRadius: '18px',
-        bgcolor: selected ? chip.accent : Surface.white,
-        border: `1px solid ${selected ? chip.accent : EnrollmentListPalette.chipBorder}`,
+      className={F}
+      style={{
+        backgroundColor: selected ? chip.accent : Surface.white,
+        borderColor: selected ? chip.accent : EnrollmentListPalette.chipBorder,
         color: selected ? OnDark.text : AppColors.text,
         fontFamily: fontOf(mode),
-        fontSize: TypeSize.small,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
       }}
     >
-      <Icon sx={{ fontSize: 18, color: fg }} />
+      <PlainIcon icon={FILTER_ICONS[chip.icon]} className={`${F}-icon`} style={{ color: fg }} />
       {chip.label.getText(mode)}
       {count !== undefined && count > 0 && (
-        <Box
-          component="span"
+        <span
           data-testid="chip-count"
-          sx={{
-            minWidth: 20,
-            px: 0.75,
-            borderRadius: '10px',
-            bgcolor: selected ? alpha(OnDark.text, 0.25) : alpha(chip.accent, 0.12),
+          className={`${F}-count`}
+          style={{
+            backgroundColor: selected ? alpha(OnDark.text, 0.25) : alpha(chip.accent, 0.12),
             color: fg,
-            fontSize: TypeSize.caption,
-            lineHeight: '20px',
-            textAlign: 'center',
           }}
         >
           {count}
-        </Box>
+        </span>
       )}
-    </ButtonBase>
+    </PlainButton>
   );
 }
 
