@@ -6,7 +6,8 @@
 // application's own database worker, and the screen's final DOM written in one go.
 // - claims hub: the four status counts;
 // - the awaiting-approval claims list and the enrollments awaiting approval: their first page;
-// - a member-name search on the awaiting-approval claims (both sides wait the search's 350 ms);
+// - a member-name search on the awaiting-approval claims (both sides type the name the same way
+//   and wait the search's 350 ms);
 // - busy time of the main thread in the 10 s after the hub's counts are shown (aim under 1 s).
 import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/bootstrap.mjs';
@@ -181,6 +182,32 @@ async function floorInPage(
   );
 }
 
+/**
+ * The floor of typing: from the first keystroke to the last character in a bare input, typed the
+ * same way as into the screen's box, so that neither side counts the keys' delivery alone.
+ */
+async function typingInPage(page: Page, text: string): Promise<number> {
+  await page.evaluate(() => {
+    const input = document.createElement('input');
+    input.dataset.benchBare = '1';
+    input.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+    const times = { first: 0, last: 0 };
+    (window as unknown as { __benchTyping: typeof times }).__benchTyping = times;
+    input.addEventListener('keydown', () => (times.first ||= performance.now()), { capture: true });
+    input.addEventListener('input', () => (times.last = performance.now()));
+    document.body.appendChild(input);
+  });
+  const input = page.locator('input[data-bench-bare]');
+  await input.focus();
+  await input.pressSequentially(text);
+  return page.evaluate(() => {
+    const { first, last } = (window as unknown as { __benchTyping: { first: number; last: number } })
+      .__benchTyping;
+    document.querySelector('input[data-bench-bare]')?.remove();
+    return last - first;
+  });
+}
+
 const outer = (page: Page, testId: string) =>
   page
     .getByTestId(testId)
@@ -353,9 +380,9 @@ export async function run(): Promise<BenchResult[]> {
           params: Array(5).fill(pattern),
         },
       ];
-      searchFloor.push(
-        await floorInPage(page, searchSql, await outer(page, 'claim-list-awaiting'), SEARCH_DEBOUNCE_MS),
-      );
+      const html = await outer(page, 'claim-list-awaiting');
+      const typing = await typingInPage(page, memberA);
+      searchFloor.push(typing + (await floorInPage(page, searchSql, html, SEARCH_DEBOUNCE_MS)));
       await page.getByTestId('claim-list-back').click();
       await page.getByTestId('claims-hub-screen').waitFor();
 
@@ -426,7 +453,7 @@ export async function run(): Promise<BenchResult[]> {
         'member-name search on the awaiting claims / its SQL and the list drawn in one go (aim ≤ 1.5)',
         search,
         searchFloor,
-        `first keystroke to 20 cards of ${searchMatches} matches, both with the ${SEARCH_DEBOUNCE_MS} ms wait`,
+        `first keystroke to 20 cards of ${searchMatches} matches, both typing the name and with the ${SEARCH_DEBOUNCE_MS} ms wait`,
       ),
       {
         name: 'claims hub: main-thread busy time in the 10 s after the counts are shown / 1 s (aim < 1)',
