@@ -33,6 +33,7 @@ import {
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
 import { policyReaders } from '../../../data/records/policy-readers';
+import { claimDocumentFilesOn } from '../../../data/form/document-file-on-phone';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -103,7 +104,7 @@ function setup(
     claims: kit.repository,
   });
   const submission = new ClaimSubmissionCubit(kit.repository);
-  const files = kit.pipeline.platform.files;
+  const files = claimDocumentFilesOn(kit.pipeline.platform.files);
   const deps: DraftSavingDeps = {
     claims: kit.repository,
     submission: () => submission,
