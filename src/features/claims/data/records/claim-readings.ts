@@ -23,7 +23,7 @@ export const wireMap = (value: unknown): JsonMap | undefined => (isJsonMap(value
 /** A block of the wire as a typed lookup; undefined when there is no block. */
 export function claimBlockOf(value: unknown): ClaimBlock | undefined {
   const map = wireMap(value);
-  return map ? new ClaimBlock(new Map(Object.entries(map))) : undefined;
+  return map ? new ClaimBlock(map) : undefined;
 }
 
 /** The answers: the incident block, the answer block the record carried, the record itself. */

@@ -4,19 +4,20 @@
  * flag, a list or a nested record): screens show them through `asText`. Null counts as absent.
  */
 export class ClaimBlock {
-  static readonly EMPTY = new ClaimBlock(new Map());
+  static readonly EMPTY = new ClaimBlock({});
 
-  constructor(private readonly values: ReadonlyMap<string, unknown>) {}
+  /** `values` is the reader's own copy of the block, never changed after: it is shared, not copied. */
+  constructor(private readonly values: Readonly<Record<string, unknown>>) {}
 
   /** The value under `key`; undefined when the key is missing or holds null. */
   get(key: string): unknown {
-    const value = this.values.get(key);
+    const value = this.entry(key);
     return value === null ? undefined : value;
   }
 
-  /** The value under `key` as written, null kept. */
+  /** The value under `key` as written, null kept; own keys only. */
   entry(key: string): unknown {
-    return this.values.get(key);
+    return Object.hasOwn(this.values, key) ? this.values[key] : undefined;
   }
 
   /** The value of the first of `keys` that holds one. */
@@ -31,9 +32,5 @@ export class ClaimBlock {
   /** Whether any of `keys` holds a value. */
   hasAny(keys: readonly string[]): boolean {
     return this.first(keys) !== undefined;
-  }
-
-  get size(): number {
-    return this.values.size;
   }
 }
