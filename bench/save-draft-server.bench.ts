@@ -26,6 +26,7 @@ import { withBenchSession } from './bench-session';
 import type { BenchResult } from './run';
 import { claimDraftRestorer } from '../src/features/claims/data/records/restore-from-draft';
 import { memberPolicyReader } from '../src/features/claims/data/records/policy-readers';
+import { claimDocumentFilesOn } from '../src/features/claims/data/form/document-file-on-phone';
 
 const DOCUMENTS = 10;
 const DOCUMENT_BYTES = 1024 * 1024;
@@ -125,7 +126,7 @@ export async function run(): Promise<BenchResult[]> {
       const saving = new WizardDraftSaving(wizard, {
         claims: repository,
         submission: () => submission,
-        files,
+        files: claimDocumentFilesOn(files),
         now: () => new Date(),
         random: Math.random,
       });

@@ -47,7 +47,7 @@ describe('a listed claim holding a deep value', () => {
       const cached = await kit.local.getCachedClaims({});
       expect(ids(cached)).toEqual(expect.arrayContaining([first, second]));
       const kept = cached.find((c) => c.serverRecordId === first)!;
-      expect(kept.incidentDetails?.cause).toBe('Electrical Short Circuit');
+      expect(kept.answers.details.get('cause')).toBe('Electrical Short Circuit');
       expect(lines.filter((l) => l.includes('not cached') || l.includes('stopped'))).toEqual([]);
     } finally {
       setLogSink(previous);

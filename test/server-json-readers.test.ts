@@ -81,6 +81,8 @@ import {
   nestedObject,
 } from './hostile-json';
 import { claimRecordJson, readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
+import { ClaimAnswers } from '../src/features/claims/domain/models/claim-answers';
+import { ClaimBlock } from '../src/features/claims/domain/models/claim-block';
 import { claimPhotoFromJson, claimPhotoJson } from '../src/features/claims/data/records/claim-photo-record';
 import { claimsCountsJson, readClaimsCounts } from '../src/features/claims/data/models/claims-counts-reader';
 
@@ -116,10 +118,13 @@ const ownParts = (r: NetworkResponse) => ({ statusCode: r.statusCode, message: r
 
 /**
  * The fields a record read, without the blocks it keeps as the server sent them (a raw copy, a
- * metadata block): those hold -0 as it came, which JSON writes back as 0.
+ * metadata block, a claim's blocks by wire key): those hold -0 as it came, which JSON writes
+ * back as 0.
  */
+const asSent = (value: unknown) =>
+  isJsonMap(value) || value instanceof ClaimBlock || value instanceof ClaimAnswers;
 const readFields = (record: object) =>
-  Object.fromEntries(Object.entries(record).filter(([, value]) => !isJsonMap(value)));
+  Object.fromEntries(Object.entries(record).filter(([, value]) => !asSent(value)));
 
 /** A record's cached form must itself be writable as JSON (the cache writes it as text). */
 function withCachedForm<T extends { toJson(): JsonMap }>(record: T): T {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { importsUnder, modulesUnder, type ImportEdge } from './import-graph';
-import { layerBreaches, rawJsonReads, type LayerRule } from './layers';
+import { claimJsonReadings, layerBreaches, rawJsonReads, type LayerRule } from './layers';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -154,6 +154,45 @@ describe('presentation and a claim’s raw JSON', () => {
       expect(reads[0]?.message).toBe(
         `${screen} (line 1): presentation never reads a claim’s raw JSON (rawJson): the record reader and the repository give it typed values`,
       );
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('JSON in the claims domain and screens', () => {
+  it('no domain file reads or parses JSON and no screen imports the JSON readers (the correction form aside, for now)', () => {
+    const readings = claimJsonReadings(root, importsUnder(root, ['src']), modulesUnder(root, ['src']));
+    expect(readings.map((r) => r.message)).toEqual([]);
+  });
+
+  it('finds type-only imports and both ways of calling the parser, and leaves tests and data alone', () => {
+    const scratch = mkdtempSync(join(tmpdir(), 'claim-json-'));
+    try {
+      const claims = 'src/features/claims';
+      const reader = "import type { JsonMap } from '../../../../core/utils/json-reader';\n";
+      const files: Record<string, string> = {
+        'src/core/utils/json-reader.ts': 'export type JsonMap = Record<string, unknown>;\n',
+        [`${claims}/domain/models/a.ts`]:
+          reader + "const a = JSON.parse('1');\nconst b = JSON['parse']('2');\n",
+        [`${claims}/domain/models/a.test.ts`]: reader + "JSON.parse('1');\n",
+        [`${claims}/presentation/widgets/card/b.ts`]: reader.replace('../', '../../'),
+        [`${claims}/presentation/screens/claim-review/c.ts`]:
+          "import { x } from '../../../../../core/utils/json-reader';\n",
+        [`${claims}/data/records/d.ts`]:
+          "import { x } from '../../../../core/utils/json-reader';\nJSON.parse('1');\n",
+      };
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(scratch, path)), { recursive: true });
+        writeFileSync(join(scratch, path), text);
+      }
+      const readings = claimJsonReadings(scratch, importsUnder(scratch, ['src']), Object.keys(files));
+      expect(readings.map((r) => `${r.file}:${r.line}`)).toEqual([
+        `${claims}/domain/models/a.ts:1`,
+        `${claims}/presentation/widgets/card/b.ts:1`,
+        `${claims}/domain/models/a.ts:2`,
+        `${claims}/domain/models/a.ts:3`,
+      ]);
     } finally {
       rmSync(scratch, { recursive: true, force: true });
     }

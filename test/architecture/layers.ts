@@ -197,3 +197,66 @@ export function rawJsonReads(root: string, files: readonly string[]): RawJsonRea
   }
   return reads;
 }
+
+/** One place where claims code reads JSON that only data may read. */
+export interface JsonReading {
+  readonly file: string;
+  readonly line: number;
+  readonly message: string;
+}
+
+const JSON_READER = 'src/core/utils/json-reader.ts';
+const CLAIMS_DOMAIN = /^src\/features\/claims\/domain\//;
+const CLAIMS_PRESENTATION = /^src\/features\/claims\/presentation\//;
+// The correction form is being rebuilt on its own; it joins the rule when that is done.
+const NOT_YET_TYPED = /^src\/features\/claims\/presentation\/screens\/claim-review\//;
+const JSON_RULES = {
+  domainImport: 'the claims domain holds typed values: the JSON readers stay in data',
+  domainParse: 'the claims domain parses no JSON: data reads the wire into typed values',
+  presentationImport: 'claims screens read typed values: the JSON readers stay in data',
+} as const;
+
+/** Whether a node calls `JSON.parse` (or `JSON['parse']`). */
+function parsesJson(node: ts.Node): boolean {
+  if (!ts.isCallExpression(node)) return false;
+  const callee = node.expression;
+  const named = (object: ts.Expression, name: string) =>
+    ts.isIdentifier(object) && object.text === 'JSON' && name === 'parse';
+  if (ts.isPropertyAccessExpression(callee)) return named(callee.expression, callee.name.text);
+  if (ts.isElementAccessExpression(callee) && ts.isStringLiteralLike(callee.argumentExpression))
+    return named(callee.expression, callee.argumentExpression.text);
+  return false;
+}
+
+/**
+ * Every import of the JSON readers by a claims domain file or a claims screen (type-only ones
+ * too), and every `JSON.parse` in a claims domain file; tests may build values as they like.
+ */
+export function claimJsonReadings(
+  root: string,
+  edges: readonly ImportEdge[],
+  files: readonly string[],
+): JsonReading[] {
+  const out: JsonReading[] = [];
+  const add = (file: string, line: number, rule: keyof typeof JSON_RULES) =>
+    out.push({ file, line, message: `${file} (line ${line}): ${JSON_RULES[rule]}` });
+  for (const edge of edges) {
+    if (edge.to !== JSON_READER || isTest(edge.from)) continue;
+    if (CLAIMS_DOMAIN.test(edge.from)) add(edge.from, edge.line, 'domainImport');
+    else if (CLAIMS_PRESENTATION.test(edge.from) && !NOT_YET_TYPED.test(edge.from))
+      add(edge.from, edge.line, 'presentationImport');
+  }
+  for (const file of files) {
+    if (!CLAIMS_DOMAIN.test(file) || isTest(file)) continue;
+    const text = readFileSync(join(root, file), 'utf8');
+    if (!text.includes('JSON')) continue;
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node) => {
+      if (parsesJson(node))
+        add(file, source.getLineAndCharacterOfPosition(node.getStart()).line + 1, 'domainParse');
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return out;
+}

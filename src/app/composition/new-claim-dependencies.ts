@@ -23,6 +23,7 @@ import {
   GeoRepositoryKey,
   InternetCheckerKey,
 } from '../service-locator/service-keys';
+import { claimDocumentFilesOn } from '../../features/claims/data/form/document-file-on-phone';
 
 const TAG = '[NewClaimRoute]';
 
@@ -54,7 +55,7 @@ function draftSavingDependencies(
   claims: ClaimsRepository,
   lists: ClaimsListCubit,
 ): DraftSavingDeps {
-  const files = services.platform.fileStore;
+  const files = claimDocumentFilesOn(services.platform.fileStore);
   let submission: ClaimSubmissionCubit | undefined;
   return {
     claims,
@@ -95,7 +96,7 @@ export function newClaimDependencies(
     claims,
     submission: {
       claims,
-      files: services.platform.fileStore,
+      files: claimDocumentFilesOn(services.platform.fileStore),
       ...refreshers,
     },
     afterFirstFrame: (redraw) => {

@@ -10,8 +10,11 @@
 
 import { asText } from './as-text';
 import { withinJsonDepth } from './json-depth';
+import { noNegativeZero, parseDecimalInt } from './plain-numbers';
 
 export { cutJsonDepth, MAX_JSON_DEPTH, withinJsonDepth } from './json-depth';
+export { immutableRecord } from './immutable-record';
+export { noNegativeZero, parseDecimalInt } from './plain-numbers';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -68,17 +71,8 @@ export function optionalTextForm(value: unknown): string | undefined {
   return isPresent(value) && withinJsonDepth(value) ? textForm(value) : undefined;
 }
 
-const DECIMAL_INT = /^[+-]?\d+$/;
 // No two repetitions compete for the same digits, so a long text that fails is rejected in linear time.
 const DECIMAL_REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A decimal integer text (surrounding blanks allowed), or undefined. */
-export function parseDecimalInt(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!DECIMAL_INT.test(trimmed)) return undefined;
-  const parsed = Number(trimmed);
-  return Number.isSafeInteger(parsed) ? noNegativeZero(parsed) : undefined;
-}
 
 /** A decimal number text (surrounding blanks allowed), or undefined. */
 export function parseDecimalReal(text: string): number | undefined {
@@ -106,11 +100,6 @@ function readInt(value: unknown): number | undefined {
   if (typeof value === 'bigint') return Number.isSafeInteger(Number(value)) ? Number(value) : undefined;
   if (typeof value === 'number') return undefined;
   return parseDecimalInt(textForm(value));
-}
-
-/** JSON cannot carry -0 (it writes 0), so readings never give it: a record reads back as it was written. */
-export function noNegativeZero<N extends number | undefined>(n: N): N {
-  return (n === 0 ? 0 : n) as N;
 }
 
 export function toIntOrZero(value: unknown): number {
@@ -327,25 +316,6 @@ export function sameUnder(keys: readonly string[], value: unknown): JsonEntries 
 
 // ---------------------------------------------------------------------------------------
 // Immutable records
-
-/**
- * Base class of an immutable record whose fields are described by the interface `T`:
- * `class Policy extends immutableRecord<PolicyData>(FIELD_NAMES) { ... }` gives readonly
- * fields of T without listing them a second time. Only the named fields are copied from the
- * constructor's argument (so a spread of some other object brings nothing extra along).
- */
-export function immutableRecord<T extends object>(
-  fieldNames: readonly (keyof T & string)[],
-): new (fields: T) => Readonly<T> {
-  return class {
-    constructor(fields: T) {
-      for (const key of fieldNames) {
-        const value = fields[key];
-        if (value !== undefined) (this as unknown as T)[key] = value;
-      }
-    }
-  } as new (fields: T) => Readonly<T>;
-}
 
 /** The field names of a table, in order. */
 export function fieldNames<R>(table: FieldTable<R>): (keyof R & string)[] {

@@ -19,6 +19,7 @@ import { MultipartFormParts } from '../../../../core/network/models/multipart-fo
 import { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import { ClaimFormDataBuilder, type ClaimFormInput } from '../form/claim-form-data-builder';
 import { CLAIM_NOT_CONFIRMED_TEXT, ClaimsRemoteDataSourceImpl } from './claims-remote-data-source-impl';
+import { wireMap } from '../records/claim-readings';
 
 type Json = Record<string, any>;
 
@@ -116,7 +117,7 @@ describe('claim id forms', () => {
     const submitted = await remote.submitClaimIntimation(' CLM-208 ');
     expect(hits('POST', 'claims/208/submit')).toBe(1);
     expect(submitted).toMatchObject({ success: true, serverId: 208, claimNumber: 'CLM-SVR-000208' });
-    expect(submitted.data?.status).toBe('pending_branch');
+    expect(wireMap(submitted.data)?.status).toBe('pending_branch');
 
     const claim = await remote.fetchClaimById(201);
     expect(claim).toMatchObject({
@@ -131,7 +132,7 @@ describe('claim id forms', () => {
     );
     expect(hits('POST', 'claims/205/resubmit')).toBe(1);
     expect(resubmitted).toMatchObject({ success: true, serverId: 205, claimNumber: 'CLM-SVR-000205' });
-    expect(resubmitted.data?.status).toBe('pending_branch');
+    expect(wireMap(resubmitted.data)?.status).toBe('pending_branch');
   });
 
   it.each(['..', '?', '5/../x', '12/3', 'CLM-', '', ' a b', '5?x=1', '5#x', '%2e%2e', 'CLM-../counts'])(
@@ -186,7 +187,7 @@ describe('resending after a 405 and after a lost reply', () => {
       1, 1, 2,
     ]);
     expect(result).toMatchObject({ success: true, serverId: 207 });
-    expect(result.data?.status).toBe('pending_virediv');
+    expect(wireMap(result.data)?.status).toBe('pending_virediv');
     const s = await stored(207);
     expect(s.peril_data.wind_damage).toEqual(['Roof', 'Sign Board']);
     // Photos that no "photo_id" names are added beside the claim's own.

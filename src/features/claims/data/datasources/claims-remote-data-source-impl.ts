@@ -1,5 +1,6 @@
 import { CONNECTION_ERROR_TEXT } from '../../../../core/network/error-mapper/app-error-handler';
 import { idempotencyHeaders } from '../../../../core/network/idempotency-key';
+import { claimServerErrorsOf } from '../models/claim-server-errors';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import type { NetworkResponse } from '../../../../core/network/models/network-response';
 import { RequestModel, type QueryParameters } from '../../../../core/network/models/request-model';
@@ -294,6 +295,7 @@ export class ClaimsRemoteDataSourceImpl implements ClaimsRemoteDataSource {
     return ClaimOperationResult.failure('Claim resubmission failed', {
       statusCode: failed.statusCode,
       data: failed.data,
+      serverErrors: failed.serverErrors,
     });
   }
 
@@ -381,15 +383,21 @@ export class ClaimsRemoteDataSourceImpl implements ClaimsRemoteDataSource {
     const message = Object.hasOwn(map, 'errors')
       ? this._parseServerErrorMessage(reply)
       : CLAIM_NOT_CONFIRMED_TEXT;
-    return ClaimOperationResult.failure(message, { statusCode: reply.statusCode, data: map });
+    return ClaimOperationResult.failure(message, {
+      statusCode: reply.statusCode,
+      data: map,
+      serverErrors: claimServerErrorsOf(map),
+    });
   }
 
   /** The failure built from the last reply; without one, the text for no reply. */
   private failure(reply: NetworkResponse | undefined): ClaimOperationResult {
     if (!reply) return ClaimOperationResult.failure(this._parseServerErrorMessage(undefined));
+    const body = isJsonMap(reply.data) ? { ...reply.data } : undefined;
     return ClaimOperationResult.failure(this._parseServerErrorMessage(reply), {
       statusCode: reply.statusCode,
-      data: isJsonMap(reply.data) ? { ...reply.data } : undefined,
+      data: body,
+      serverErrors: claimServerErrorsOf(body),
     });
   }
 

@@ -5,7 +5,6 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import type { FileStore } from '../../../../platform/file-store/file-store';
 import { HOSPITALIZATION } from '../../domain/forms/claim-categories';
 import {
-  documentFileOnPhone,
   policyOfContent,
   SUPPORTING_TITLE,
   type ClaimContent,
@@ -20,6 +19,7 @@ import {
   positivePolicyId,
   resolvePolicyId,
 } from './claim-payload-map';
+import { documentFileOnPhone } from './document-file-on-phone';
 
 const dateText = (date: Date) => format(date, 'yyyy-MM-dd');
 const timeText = (date: Date) => format(date, 'HH:mm');

@@ -16,6 +16,7 @@ import {
   orderedJson,
   resolveDedicatedSlot,
 } from './claim-form-writer';
+import { rewiredClaim, wireMap } from '../records/claim-readings';
 
 /** One value of the claim data: a text, a whole number, a list of texts, or nothing (no field). */
 export type ClaimDataValue = string | number | readonly string[] | undefined;
@@ -64,14 +65,16 @@ export function claimIdToSend(claim: ClaimItemModel): number | string {
 
 function policyIdOf(claim: ClaimItemModel): unknown {
   const rawPolicy = claim.answers.ofRecord('policy');
+  const policy = wireMap(claim.policy);
+  const details = wireMap(claim.incidentDetails);
   return [
     claim.answers.ofRecord('policy_id'),
     rawPolicy && typeof rawPolicy === 'object' && !Array.isArray(rawPolicy)
       ? valueAt(rawPolicy as JsonMap, 'id')
       : undefined,
-    claim.policy ? valueAt(claim.policy, 'id') : undefined,
-    claim.policy ? valueAt(claim.policy, 'policy_id') : undefined,
-    claim.incidentDetails ? valueAt(claim.incidentDetails, 'policy_id') : undefined,
+    policy ? valueAt(policy, 'id') : undefined,
+    policy ? valueAt(policy, 'policy_id') : undefined,
+    details ? valueAt(details, 'policy_id') : undefined,
   ].find(isPresent);
 }
 
@@ -218,9 +221,9 @@ export async function addDocumentMetadata(
 /** The claim as the local cache keeps it after the corrections. */
 export function buildUpdatedClaim(c: ClaimCorrection, data: ClaimData): ClaimItemModel {
   const { claim } = c;
-  const details: JsonMap = { ...(claim.incidentDetails ?? {}) };
+  const details: JsonMap = { ...(wireMap(claim.incidentDetails) ?? {}) };
   for (const [key, value] of data) details[key] = value === undefined ? null : value;
-  return claim.copyWith({
+  return rewiredClaim(claim, {
     description: c.description.trim(),
     incidentDate: c.incidentDate ?? claim.incidentDate,
     incidentTime: c.incidentTime ? hhmm(c.incidentTime.hour, c.incidentTime.minute) : claim.incidentTime,

@@ -15,11 +15,12 @@ import {
 import type { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
 import type { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
 import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
-import { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
 import { ClaimStatus } from '../../domain/models/claim-status';
 import { photoMetadataEntry } from './claim-form-writer';
 import { buildClaimPayloadMap, resolvePolicyId, serverClaimType } from './claim-payload-map';
+import { assembleClaim } from '../records/claim-readings';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -184,7 +185,7 @@ export async function buildDraftRecord(input: DraftRecordInput): Promise<DraftRe
   const incident = hospital ? f.admissionDateTime : p.incidentDate;
   const photoUrls = photos.map((photo) => photo.url);
 
-  const record = new ClaimItemModel({
+  const record = assembleClaim({
     id: input.localId,
     memberName,
     memberId: nid,

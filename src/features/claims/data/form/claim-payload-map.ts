@@ -22,6 +22,7 @@ import {
   type QuestionId,
 } from '../../domain/questionnaire/peril-questionnaire';
 import { serverPerilType } from '../../domain/questionnaire/server-peril-type';
+import { wireMap } from '../records/claim-readings';
 
 /** The submission sends the declaration as "1"; a draft stores whether it was ticked. */
 export type PayloadVariant = 'submission' | 'draft';
@@ -48,10 +49,10 @@ const positive = positivePolicyId;
 
 /** The edited claim's own policy id, read from where drafts keep it; used only when 1 or more. */
 function editedClaimPolicyId(claim: ClaimItemModel): number | undefined {
-  const policy = claim.policy;
-  const raw = claim.rawJson;
+  const policy = wireMap(claim.policy);
+  const raw = wireMap(claim.rawJson);
   const rawPolicy = raw ? valueAt(raw, 'policy') : undefined;
-  const details = claim.incidentDetails;
+  const details = wireMap(claim.incidentDetails);
   const candidates = [
     () => (policy ? valueAt(policy, 'id') : undefined),
     () => (policy ? valueAt(policy, 'policy_id') : undefined),

@@ -10,6 +10,7 @@ import {
   writeDetails,
   type ClaimFormWriter,
 } from './claim-form-writer';
+import { wireMap } from '../records/claim-readings';
 
 /** Incident date and time, the business answers and the declaration pass through from the details. */
 const RESERVED = new Set(RESERVED_DETAIL_KEYS);
@@ -34,10 +35,10 @@ function firstText(values: readonly unknown[]): string | undefined {
  * documents whose files are on the phone.
  */
 export async function writeStoredClaim(w: ClaimFormWriter, claim: ClaimItemModel): Promise<void> {
-  const details = claim.incidentDetails;
+  const details = wireMap(claim.incidentDetails);
   if (details) writeDetails(w, details, RESERVED);
 
-  const policy = claim.policy;
+  const policy = wireMap(claim.policy);
   const policyId = [
     at(details, 'policy_id'),
     at(details, 'policyId'),

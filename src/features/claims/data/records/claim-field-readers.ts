@@ -19,14 +19,26 @@ import {
 } from '../../../../core/utils/json-reader';
 import { claimIsoText } from '../../domain/models/claim-flexible-date';
 import { policyLimit } from './claim-record-derived';
+import { wireMap } from './claim-readings';
 import type { ClaimFieldValues, ClaimItemData } from '../../domain/models/claim-item-data';
 import { formatReviewFieldKey } from '../../domain/models/claim-review-field-labels';
 import { BRANCH_NOTE_KEY } from '../../domain/models/review-remarks';
 
-type Ctx = FieldContext<ClaimFieldValues>;
+type WireKey = 'incidentDetails' | 'reviewFields' | 'policy' | 'member' | 'rawJson';
+
+/** What the table reads: the claim's fields, with its wire copies as the maps they are when read. */
+export type ClaimRecordValues = Omit<ClaimFieldValues, WireKey> & {
+  incidentDetails?: JsonMap;
+  reviewFields?: JsonMap;
+  policy?: JsonMap;
+  member?: JsonMap;
+  rawJson?: JsonMap;
+};
+
+type Ctx = FieldContext<ClaimRecordValues>;
 
 export interface ClaimFieldCodec<K extends keyof ClaimItemData> {
-  read(ctx: Ctx): ClaimFieldValues[K];
+  read(ctx: Ctx): ClaimRecordValues[K];
   /** The cached-form entries of the field; a field without a writer is not written. */
   write?(value: ClaimItemData[K], record: ClaimItemData): JsonEntries;
 }
@@ -105,7 +117,7 @@ export function saved<T>(
 
 /** A reader with its own writer. */
 export function savedAs<K extends keyof ClaimItemData>(
-  reader: Reader<ClaimFieldValues[K]>,
+  reader: Reader<ClaimRecordValues[K]>,
   key: string,
   write: (value: ClaimItemData[K], record: ClaimItemData) => unknown,
 ): ClaimFieldCodec<K> {
@@ -240,9 +252,9 @@ export const iso = (date: Date | undefined) => (date ? claimIsoText(date) : null
  * written again.
  */
 export function incidentDateOut(text: string, record: ClaimItemData): unknown {
-  const blocks: Partial<Record<Block, JsonMap>> = { incidentDetails: record.incidentDetails };
+  const blocks: Partial<Record<Block, JsonMap>> = { incidentDetails: wireMap(record.incidentDetails) };
   const given = firstOf(
-    { src: record.rawJson ?? {}, field: (block: Block) => blocks[block] },
+    { src: wireMap(record.rawJson) ?? {}, field: (block: Block) => blocks[block] },
     INCIDENT_DATE_SOURCES,
   );
   return typeof given === 'number' && textForm(given) === text ? given : text;

@@ -6,10 +6,15 @@
 
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { asText } from '../../../../core/utils/as-text';
-import type { JsonMap } from '../../../../core/utils/json-reader';
-import { optionalTextForm, textForm, toInt, valueAt } from '../../../../core/utils/json-reader';
+import type { FieldTable, JsonMap } from '../../../../core/utils/json-reader';
+import {
+  optionalTextForm,
+  readWithTable,
+  textForm,
+  toInt,
+  valueAt,
+} from '../../../../core/utils/json-reader';
 import { parseFlexibleDate } from '../../domain/models/claim-flexible-date';
-import { resolveEnrollmentId } from '../../domain/models/claim-item-derived';
 import {
   resolveCategoryFromType,
   resolveDescription,
@@ -21,9 +26,11 @@ import type { ClaimItemData } from '../../domain/models/claim-item-data';
 import { ReviewRemarks } from '../../domain/models/review-remarks';
 import { claimDocumentFromJson, claimDocumentJson } from './claim-document-record';
 import { claimPhotoFromJson, claimPhotoJson } from './claim-photo-record';
+import { claimAnswersOf, claimBlockOf, memberPolicyNumberOf, resolveEnrollmentId } from './claim-readings';
 import {
   type ClaimFieldCodec,
   type ClaimFieldTable,
+  type ClaimRecordValues,
   INCIDENT_DATE_SOURCES,
   days,
   decimal,
@@ -284,6 +291,18 @@ function buildTable(imageUrls: ImageUrlContext): ClaimFieldTable {
           business_name: record.businessName ?? null,
         },
     ),
+    answers: derived((ctx) => claimAnswersOf(ctx.field('incidentDetails'), ctx.src)),
+    policyDetails: derived((ctx) => claimBlockOf(ctx.field('policy'))),
+    memberDetails: derived((ctx) => claimBlockOf(ctx.field('member'))),
+    memberPolicyNumber: derived((ctx) => memberPolicyNumberOf(ctx.field('member'))),
+    enrollmentId: derived((ctx) =>
+      resolveEnrollmentId({
+        member: ctx.field('member'),
+        policy: ctx.field('policy'),
+        incidentDetails: ctx.field('incidentDetails'),
+        rawJson: ctx.src,
+      }),
+    ),
     businessName: saved(
       text([member('business_name'), 'business_name', incident('business_name')]),
       'business_name',
@@ -325,8 +344,7 @@ function buildTable(imageUrls: ImageUrlContext): ClaimFieldTable {
       const policy = ctx.field('policy');
       const incidentDetails = ctx.field('incidentDetails');
       // Only asked for when no whole-number id resolves.
-      if (resolveEnrollmentId({ member, policy, incidentDetails, rawJson: ctx.src }) !== undefined)
-        return undefined;
+      if (ctx.field('enrollmentId') !== undefined) return undefined;
       const candidates = [
         member?.id,
         member?.enrollment_id,
@@ -407,6 +425,14 @@ export const CACHED_FORM_ORDER: readonly (keyof ClaimItemData)[] = [
   'documents',
   'isComplete',
 ];
+
+/**
+ * Reads every field of the table. The readers give the wire copies as the maps they are; the
+ * writers take the claim as the domain holds them (opaque), so the table is read as the former.
+ */
+export function readClaimFields(table: ClaimFieldTable, src: JsonMap): ClaimRecordValues {
+  return readWithTable(table as unknown as FieldTable<ClaimRecordValues>, src);
+}
 
 /** Writes the fields in the order of the cached form; absent values as null. */
 export function writeClaimFields(table: ClaimFieldTable, record: ClaimItemData): JsonMap {

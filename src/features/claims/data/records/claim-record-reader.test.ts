@@ -10,6 +10,7 @@ import { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
 import { ClaimStatus, parseClaimStatus } from '../../domain/models/claim-status';
 import { claimRecordJson, readClaimRecord } from './claim-record-reader';
+import { claimBlockOf, rewiredClaim, wireMap } from './claim-readings';
 
 const deps = testClaimReadDeps();
 const read = (json: JsonMap) => readClaimRecord(json, deps);
@@ -92,9 +93,9 @@ describe('readClaimRecord', () => {
       review_fields: { nid: 'x' },
     };
     const claim = read({ ...json, enrollment_id: 7 });
-    claim.member!.name = 'changed';
-    claim.policy!.policy_number = 'changed';
-    claim.reviewFields!.nid = 'changed';
+    wireMap(claim.member)!.name = 'changed';
+    wireMap(claim.policy)!.policy_number = 'changed';
+    wireMap(claim.reviewFields)!.nid = 'changed';
     expect(json).toEqual({
       member: { name: 'Rahima' },
       policy: { policy_number: 'P-1' },
@@ -516,14 +517,23 @@ describe('claimRecordJson', () => {
 
   it('fills gaps from the raw JSON and never replaces a written value', () => {
     const written = claimRecordJson(
-      read({
-        member_name: null,
-        customer_name: null,
-        review_fields: 'not json',
-        status: '',
-      }).copyWith({
-        rawJson: { member_name: 'Raw Name', status: 'raw', claim_type: 'flood', id: 'CLM-X', __proto__: 'x' },
-      }),
+      rewiredClaim(
+        read({
+          member_name: null,
+          customer_name: null,
+          review_fields: 'not json',
+          status: '',
+        }),
+        {
+          rawJson: {
+            member_name: 'Raw Name',
+            status: 'raw',
+            claim_type: 'flood',
+            id: 'CLM-X',
+            __proto__: 'x',
+          },
+        },
+      ),
     );
     expect(written.member_name).toBe('Raw Name');
     expect(written.status).toBe('raw');
@@ -531,7 +541,7 @@ describe('claimRecordJson', () => {
     expect(written.id).toBe('CLM-X');
     expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
     const kept = claimRecordJson(
-      read({ member_name: 'Server' }).copyWith({ rawJson: { member_name: 'Raw' } }),
+      rewiredClaim(read({ member_name: 'Server' }), { rawJson: { member_name: 'Raw' } }),
     );
     expect(kept.member_name).toBe('Server');
   });
@@ -595,7 +605,9 @@ describe('claimRecordJson', () => {
 
   it('changed incident answers of a server claim survive the cache, whose raw "peril_data" would hide them', () => {
     const server = read({ id: 207, status: 'returned_by_virediv', peril_data: { cause: 'Storm', days: 3 } });
-    const corrected = server.copyWith({ incidentDetails: { ...server.incidentDetails, cause: 'Cyclone' } });
+    const corrected = rewiredClaim(server, {
+      incidentDetails: { ...wireMap(server.incidentDetails), cause: 'Cyclone' },
+    });
     expect(throughCache(corrected).incidentDetails).toEqual({ cause: 'Cyclone', days: 3 });
     // Without an incident block of its own, the raw one is still carried.
     const bare = new ClaimItemModel({
@@ -733,10 +745,10 @@ describe('ClaimItemModel properties', () => {
             claim.requestedAmount ?? `${claim.claimAmount}${Number.isInteger(claim.claimAmount) ? '.0' : ''}`,
           incidentDateText: claim.incidentDateText ?? claimIsoText(claim.incidentDate),
           policy:
-            claim.policy ??
+            wireMap(claim.policy) ??
             (claim.policyNumber !== undefined ? { policy_number: claim.policyNumber } : undefined),
           member: withEnrollmentId(
-            claim.member ?? {
+            wireMap(claim.member) ?? {
               member_full_name: claim.memberName,
               nid: claim.nidNumber,
               mobile_number: claim.mobile,
@@ -746,7 +758,18 @@ describe('ClaimItemModel properties', () => {
           ),
           rawJson: undefined,
         };
-        expect({ ...back, rawJson: undefined }).toEqual(expected);
+        // The readings follow the wire copies: the cached ones are checked on their own.
+        const copies = <C extends Pick<ClaimItemModel, 'answers' | 'policyDetails' | 'memberDetails'>>(
+          c: C,
+        ) => {
+          const { answers, policyDetails, memberDetails, ...rest } = c;
+          void [answers, policyDetails, memberDetails];
+          return rest;
+        };
+        expect(copies({ ...back, rawJson: undefined })).toEqual(copies(expected));
+        expect(back.answers.details).toEqual(claim.answers.details);
+        expect(back.policyDetails).toEqual(claimBlockOf(expected.policy));
+        expect(back.memberDetails).toEqual(claimBlockOf(expected.member));
         expect(back.resolvedEnrollmentId).toBe(claim.resolvedEnrollmentId);
         expect(back.statusLabel).toBe(claim.statusLabel);
       }),

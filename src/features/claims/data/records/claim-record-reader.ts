@@ -7,9 +7,10 @@
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext } from '../../../../core/utils/image-url';
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import { cutJsonDepth, isJsonMap, readWithTable } from '../../../../core/utils/json-reader';
+import { cutJsonDepth, isJsonMap } from '../../../../core/utils/json-reader';
 import { ClaimItemModel } from '../../domain/models/claim-item-model';
-import { claimFieldTable, writeClaimFields } from './claim-record-fields';
+import { claimFieldTable, readClaimFields, writeClaimFields } from './claim-record-fields';
+import { wireMap } from './claim-readings';
 
 /** What reading a claim depends on: where photo references point, and the reading time. */
 export interface ClaimReadDeps {
@@ -38,7 +39,7 @@ export function readClaimRecord(json: JsonMap, deps: ClaimReadDeps = defaultClai
   // What is kept of the record is cut at the depth the readers allow: the card, the cache and
   // the forms never meet a value nested deeper.
   const src = isJsonMap(json) ? cutJsonDepth(json) : {};
-  const read = readWithTable(claimFieldTable(deps.imageUrls), src);
+  const read = readClaimFields(claimFieldTable(deps.imageUrls), src);
   const readAt = deps.now();
   return new ClaimItemModel({
     ...read,
@@ -58,7 +59,7 @@ export function claimRecordJson(claim: ClaimItemModel): JsonMap {
   const out = writeClaimFields(claimFieldTable(defaultImageUrlContext), claim);
   const enrollmentId = claim.resolvedEnrollmentId;
   if (enrollmentId !== undefined) out.enrollment_id = enrollmentId;
-  for (const [key, value] of Object.entries(claim.rawJson ?? {})) {
+  for (const [key, value] of Object.entries(wireMap(claim.rawJson) ?? {})) {
     // The reader takes "peril_data" before "incident_details": a raw copy of it would bring the
     // old answers back over the written ones (a correction made on the phone, say).
     if (key === 'peril_data' && out.incident_details !== null) continue;

@@ -9,6 +9,7 @@ import {
   withCreateRequestKey,
 } from './claim-request-keys';
 import { claimRecordJson, readClaimRecord } from '../../data/records/claim-record-reader';
+import { rewiredClaim, wireMap } from './claim-readings';
 
 const draft = (id = 'CLM-DRAFT-4821') =>
   new ClaimItemModel({
@@ -35,10 +36,10 @@ describe('claim request keys', () => {
     expect(withCreateRequestKey(a, newId)).toBe(a);
     const cached = readClaimRecord(claimRecordJson(a));
     expect(createRequestKeyOf(cached)).toBe('claim-create-id-1');
-    expect(cached.rawJson?.claim_type).toBe('fire');
+    expect(wireMap(cached.rawJson)?.claim_type).toBe('fire');
     expect(createRequestKeyOf(draft())).toBeUndefined();
     expect(
-      createRequestKeyOf(draft().copyWith({ rawJson: { [CREATE_REQUEST_KEY]: ' spaced ' } })),
+      createRequestKeyOf(rewiredClaim(draft(), { rawJson: { [CREATE_REQUEST_KEY]: ' spaced ' } })),
     ).toBeUndefined();
   });
 

@@ -1,6 +1,7 @@
 import { isIdempotencyKey } from '../../../../core/network/idempotency-key';
 import { textForm, toInt, valueAt } from '../../../../core/utils/json-reader';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import { rewiredClaim, wireMap } from './claim-readings';
 
 /**
  * Keys under which the server remembers a claim request, so that a request whose reply was lost
@@ -12,7 +13,8 @@ export const CREATE_REQUEST_KEY = 'create_request_key';
 
 /** The key of the claim's create, when one was made for it. */
 export function createRequestKeyOf(claim: ClaimItemModel): string | undefined {
-  const value = claim.rawJson ? valueAt(claim.rawJson, CREATE_REQUEST_KEY) : undefined;
+  const raw = wireMap(claim.rawJson);
+  const value = raw ? valueAt(raw, CREATE_REQUEST_KEY) : undefined;
   const key = value === undefined ? undefined : textForm(value);
   return isIdempotencyKey(key) ? key : undefined;
 }
@@ -26,8 +28,8 @@ export function withCreateRequestKey(
   newId: () => string = () => crypto.randomUUID(),
 ): ClaimItemModel {
   if (createRequestKeyOf(claim) !== undefined) return claim;
-  return claim.copyWith({
-    rawJson: { ...(claim.rawJson ?? {}), [CREATE_REQUEST_KEY]: `claim-create-${newId()}` },
+  return rewiredClaim(claim, {
+    rawJson: { ...(wireMap(claim.rawJson) ?? {}), [CREATE_REQUEST_KEY]: `claim-create-${newId()}` },
   });
 }
 
@@ -43,7 +45,8 @@ export function submitRequestKey(serverId: number): string {
 export function resubmitRequestKey(claim: ClaimItemModel): string | undefined {
   const id = claim.serverRecordId;
   if (id === undefined || id < 1) return undefined;
-  const count = claim.rawJson ? toInt(valueAt(claim.rawJson, 'resubmission_count')) : undefined;
+  const raw = wireMap(claim.rawJson);
+  const count = raw ? toInt(valueAt(raw, 'resubmission_count')) : undefined;
   const round =
     count !== undefined ? `r${count}` : claim.updatedAt ? `t${claim.updatedAt.getTime()}` : undefined;
   return round === undefined ? undefined : `claim-resubmit-${id}-${round}`;

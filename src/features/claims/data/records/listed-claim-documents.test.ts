@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { readClaimRecord } from './claim-record-reader';
+import { rewiredClaim } from './claim-readings';
 import { listedClaimDocuments } from './listed-claim-documents';
 
 const claimOf = (json: Record<string, unknown>) => readClaimRecord({ id: 7, ...json });
@@ -19,8 +19,7 @@ describe('the merged document list', () => {
         }),
       },
     });
-    const withRaw = new ClaimItemModel({
-      ...claim,
+    const withRaw = rewiredClaim(claim, {
       rawJson: {
         documents: [
           { id: 1, kind: 'discharge', title: 'Discharge', file_url: 'http://h/d.pdf' },

@@ -4,6 +4,7 @@ import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimDocumentsReader } from '../../domain/repositories/claim-documents-reader';
 import { claimDocumentFromJson } from './claim-document-record';
+import { wireMap } from './claim-readings';
 
 const SLOTS: ReadonlyArray<readonly [field: string, kind: string, title: string]> = [
   ['discharge_certificate', 'discharge', 'Hospital Discharge Certificate'],
@@ -53,7 +54,7 @@ function slotDocument(value: unknown, title: string): { url: string; title: stri
  */
 export function listedClaimDocuments(claim: ClaimItemModel): ClaimDocumentModel[] {
   const list = [...claim.documents];
-  const incident = claim.incidentDetails;
+  const incident = wireMap(claim.incidentDetails);
   const rawDocs =
     absentIfNull(claim.answers.ofRecord('documents')) ??
     inMap(dataMap(claim), 'documents') ??

@@ -32,6 +32,7 @@ import {
   mapAt,
   parsePolicyDate,
 } from './policy-value-readers';
+import { wireMap } from './claim-readings';
 
 // ---- What a cached claim says about the policy ------------------------------------------
 
@@ -102,7 +103,8 @@ function historyStatus(status: string, approved: boolean, inProgress: boolean): 
  */
 function claimDaysAndAmount(claim: ClaimItemModel, rate: number): { days: number; amount: number } {
   const detail = (key: string) => {
-    const value = claim.incidentDetails ? valueAt(claim.incidentDetails, key) : undefined;
+    const details = wireMap(claim.incidentDetails);
+    const value = details ? valueAt(details, key) : undefined;
     return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
   };
   const days =
@@ -148,7 +150,8 @@ function tallyHospitalClaims(
       tally.reservedDays += days;
       tally.reservedAmount += amount;
     }
-    const hospital = claim.incidentDetails ? valueAt(claim.incidentDetails, 'hospital_name') : undefined;
+    const details = wireMap(claim.incidentDetails);
+    const hospital = details ? valueAt(details, 'hospital_name') : undefined;
     tally.history.push(
       new PolicyClaimHistoryItem(
         historyDate(claim),
@@ -210,9 +213,9 @@ export function readClaimPolicy(
   allClaims: readonly ClaimItemModel[],
 ): DemoPolicyFields {
   const claims = allClaims.length > 0 ? allClaims : [claim];
-  const policy = claim.policy ?? {};
-  const member = claim.member ?? {};
-  const raw = claim.rawJson ?? {};
+  const policy = wireMap(claim.policy) ?? {};
+  const member = wireMap(claim.member) ?? {};
+  const raw = wireMap(claim.rawJson) ?? {};
 
   const nonHospital = tallyNonHospitalClaims(claims, isInProgressStatus);
   const eligibility = mapAt(policy, 'claim') ?? mapAt(raw, 'claim');
@@ -230,7 +233,7 @@ export function readClaimPolicy(
     `${STAND_IN_POLICY_PREFIX}${nonEmpty(claim.memberId) ?? claim.id}`;
   // The cached policy's own status decides; a policy block without one is taken as active.
   const policyStatus = foldedText(policy, 'status');
-  const incident = claim.incidentDetails;
+  const incident = wireMap(claim.incidentDetails);
 
   return {
     policyId: firstRead(

@@ -35,6 +35,7 @@ import { calendarParts, DraftReader, RESTORE_TAG, scalarText, yearOf } from './d
 import { restoredClaimPhoto } from './restored-claim-photo';
 import { restorePerilAnswers } from './restore-peril-answers';
 import { policyReaders } from './policy-readers';
+import { wireMap } from './claim-readings';
 
 export interface DraftRestoreDeps {
   /** The option lists whose spelling restored answers take. */
@@ -55,7 +56,8 @@ const defaultDocumentKey = () => `restored_doc_${Date.now().toString(36)}_${(doc
 /** The server record id: the record's, else its raw "id", else (a server record) the digits of its id. */
 export function restoredServerRecordId(record: ClaimItemModel): number | undefined {
   if (record.serverRecordId !== undefined && record.serverRecordId >= 1) return record.serverRecordId;
-  const raw = record.rawJson ? valueAt(record.rawJson, 'id') : undefined;
+  const rawJson = wireMap(record.rawJson);
+  const raw = rawJson ? valueAt(rawJson, 'id') : undefined;
   if (raw !== undefined) {
     // The raw id decides alone, even when it cannot be taken.
     if (isJsonMap(raw) || Array.isArray(raw)) return undefined;
@@ -198,7 +200,8 @@ function restoredDeclaration(record: ClaimItemModel, read: DraftReader): boolean
 
 /** The photos of the record: its raw list when not empty, else its own. */
 function sourcePhotos(record: ClaimItemModel, imageUrls: ImageUrlContext): readonly ClaimPhotoModel[] {
-  const raw = record.rawJson ? valueAt(record.rawJson, 'photos') : undefined;
+  const rawJson = wireMap(record.rawJson);
+  const raw = rawJson ? valueAt(rawJson, 'photos') : undefined;
   if (Array.isArray(raw) && raw.length > 0)
     return raw.filter(isJsonMap).map((json: JsonMap) => claimPhotoFromJson(json, imageUrls));
   return record.photos;
@@ -235,7 +238,8 @@ function restorePhotos(
 /** The record's documents: its own when it has any, else its raw list. */
 function sourceDocuments(record: ClaimItemModel, imageUrls: ImageUrlContext): readonly ClaimDocumentModel[] {
   if (record.documents.length > 0) return record.documents;
-  const raw = record.rawJson ? valueAt(record.rawJson, 'documents') : undefined;
+  const rawJson = wireMap(record.rawJson);
+  const raw = rawJson ? valueAt(rawJson, 'documents') : undefined;
   if (!Array.isArray(raw)) return [];
   return raw.filter(isJsonMap).map((json: JsonMap) => claimDocumentFromJson(json, imageUrls));
 }
@@ -335,11 +339,9 @@ export function restoreFromDraft(
     now: given.now ?? (() => new Date()),
     newDocumentKey: given.newDocumentKey ?? defaultDocumentKey,
   };
-  const raw = record.rawJson;
-  const details =
-    record.incidentDetails && Object.keys(record.incidentDetails).length > 0
-      ? record.incidentDetails
-      : { ...(raw ?? {}) };
+  const raw = wireMap(record.rawJson);
+  const incident = wireMap(record.incidentDetails);
+  const details = incident && Object.keys(incident).length > 0 ? incident : { ...(raw ?? {}) };
   const read = new DraftReader(details, raw);
 
   const serverRecordId = restoredServerRecordId(record);

@@ -16,6 +16,7 @@ import {
   yearOf,
   yesNoOf,
 } from './draft-reading-rules';
+import { wireMap } from './claim-readings';
 
 const OTHER = 'Other';
 const OTHER_LOSS = 'Other Loss';
@@ -143,7 +144,7 @@ function restoreCommon(
   read: DraftReader,
   constants: PerilConstants,
 ): void {
-  const details = record.incidentDetails;
+  const details = wireMap(record.incidentDetails);
   const dateValue = read.first([
     ...read.D('incident_date', 'incidentDate', 'date'),
     DraftReader.field('incidentDateText', record.incidentDateText),

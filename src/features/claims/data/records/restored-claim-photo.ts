@@ -1,7 +1,7 @@
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext, resolveImageUrl } from '../../../../core/utils/image-url';
 import { parseIso8601 } from '../../../../core/utils/date-parsing';
-import { textForm, valueAt } from '../../../../core/utils/json-reader';
+import { isJsonMap, textForm, valueAt } from '../../../../core/utils/json-reader';
 import { CapturedClaimPhoto } from '../../domain/forms/captured-claim-photo';
 import type { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
 import { claimPhotoJson } from './claim-photo-record';
@@ -33,7 +33,7 @@ export function restoredClaimPhoto(
   categoryLabel: string,
   deps: ClaimPhotoRestoreDeps = defaultClaimPhotoRestoreDeps,
 ): CapturedClaimPhoto {
-  const metadata = photo.metadata;
+  const metadata = isJsonMap(photo.metadata) ? photo.metadata : undefined;
   const fromMetadata = (key: string): number | undefined => {
     const value = metadata ? valueAt(metadata, key) : undefined;
     return typeof value === 'number' && Number.isFinite(value) ? value : undefined;

@@ -35,6 +35,7 @@ import type { ClaimsCountsService } from './claims-counts-service';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 import { ClaimsRepositoryTexts } from './claims-repository-texts';
 import type { ClaimsStatusSync } from './claims-status-sync';
+import { rewiredClaim, wireMap } from '../records/claim-readings';
 
 /** A whole number of 1 or more read from an id text with every "CLM-" removed. */
 function positiveIdOf(text: string): number | undefined {
@@ -96,7 +97,7 @@ export class ClaimDraftWriter {
         const copy = await this.deps.local.getCachedClaimById(id);
         const key = copy ? createRequestKeyOf(copy) : undefined;
         if (key !== undefined)
-          return claim.copyWith({ rawJson: { ...(claim.rawJson ?? {}), [CREATE_REQUEST_KEY]: key } });
+          return rewiredClaim(claim, { rawJson: { ...(wireMap(claim.rawJson) ?? {}), [CREATE_REQUEST_KEY]: key } });
       } catch (error) {
         // Without the stored copy there is no key to carry; the draft gets one of its own.
         this.deps.log(`${TAG} phone copy ${id} not read: ${errorText(error)}`);
@@ -195,6 +196,7 @@ export class ClaimDraftWriter {
       rawServerId ||
       claim.id;
     const key = createRequestKeyOf(claim);
+    const body = wireMap(result.data);
     await this.quietly('caching of the saved draft', async () => {
       await this.deleteAll([
         claim.id,
@@ -203,7 +205,7 @@ export class ClaimDraftWriter {
         claim.claimNumber,
       ]);
       await this.deps.local.saveClaim(
-        claim.copyWith({
+        rewiredClaim(claim, {
           id: newId,
           serverRecordId: newServerId,
           claimNumber,
@@ -211,7 +213,7 @@ export class ClaimDraftWriter {
           rawStatus: 'draft',
           isOffline: false,
           isComplete: true,
-          rawJson: key === undefined ? result.data : { ...(result.data ?? {}), [CREATE_REQUEST_KEY]: key },
+          rawJson: key === undefined ? body : { ...(body ?? {}), [CREATE_REQUEST_KEY]: key },
         }),
       );
     });
@@ -300,12 +302,12 @@ export class ClaimDraftWriter {
         entry = await kept.keep(claim.id, await buildForm());
         // Marked as a correction, so that the upload resubmits this form, never a plain submit.
         await local.saveClaim(
-          claim.copyWith({
+          rewiredClaim(claim, {
             isOffline: true,
             status: ClaimStatus.pendingSync,
             rawStatus: 'pendingSync',
             rawJson: {
-              ...(claim.rawJson ?? {}),
+              ...(wireMap(claim.rawJson) ?? {}),
               [CORRECTION_OF_KEY]: returnedStatus ?? '',
               [KEPT_RESUBMISSION_KEY]: entry,
             },
@@ -317,7 +319,8 @@ export class ClaimDraftWriter {
         return failureWith(ClaimsRepositoryTexts.offlineClaimFailed, error);
       }
     }
-    const rawId = claim.rawJson ? valueAt(claim.rawJson, 'id') : undefined;
+    const rawJson = wireMap(claim.rawJson);
+    const rawId = rawJson ? valueAt(rawJson, 'id') : undefined;
     const serverId = claim.serverRecordId ?? serverIdFrom(bareId(textForm(id))) ?? toInt(rawId);
     let result: ClaimOperationResult;
     try {
@@ -328,18 +331,19 @@ export class ClaimDraftWriter {
       return ClaimOperationResult.failure(AppErrorHandler.format(error));
     }
     if (!result.success) return result;
-    const earlier = claim.rawJson ? valueAt(claim.rawJson, KEPT_RESUBMISSION_KEY) : undefined;
+    const earlier = rawJson ? valueAt(rawJson, KEPT_RESUBMISSION_KEY) : undefined;
     if (earlier !== undefined)
       await this.quietly('removal of the kept copies', () => this.deps.forms().kept.drop(earlier));
     await this.quietly('caching of the resubmitted claim', async () => {
       await this.deleteAll([claim.id, claim.claimNumber]);
-      const answer = result.data && Object.keys(result.data).length > 0 ? result.data : undefined;
+      const body = wireMap(result.data);
+      const answer = body && Object.keys(body).length > 0 ? body : undefined;
       await local.saveClaim(
-        claim.copyWith({
+        rewiredClaim(claim, {
           status: ClaimStatus.awaitingApproval,
-          rawStatus: statusAfterResubmission(result.data, returnedStatus),
+          rawStatus: statusAfterResubmission(body, returnedStatus),
           isOffline: false,
-          rawJson: answer ?? withoutCorrectionMark(claim.rawJson),
+          rawJson: answer ?? withoutCorrectionMark(rawJson),
         }),
       );
     });

@@ -9,6 +9,7 @@ import {
 import { Pagination } from '../../../enrollment/domain/entities/pagination';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
+import { wireMap } from '../records/claim-readings';
 
 // Small rules shared by the parts of the claims repository.
 
@@ -84,7 +85,8 @@ export const CORRECTION_OF_KEY = 'correction_of_status';
 
 /** The status the claim was returned with, when it is a correction waiting to be sent. */
 export function correctionOf(claim: ClaimItemModel): string | undefined {
-  const value = claim.rawJson ? valueAt(claim.rawJson, CORRECTION_OF_KEY) : undefined;
+  const raw = wireMap(claim.rawJson);
+  const value = raw ? valueAt(raw, CORRECTION_OF_KEY) : undefined;
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 

@@ -10,6 +10,7 @@ import type { ClaimContent } from '../../domain/forms/claim-content';
 import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import { ClaimFormDataBuilder } from '../form/claim-form-data-builder';
 import { sampleClaimId } from './sample-offline-claim';
+import { rewiredClaim, wireMap } from '../records/claim-readings';
 
 const kit = claimsKitForTests();
 
@@ -144,7 +145,7 @@ describe('the upload of claims saved offline', () => {
     const incomplete = (await kit.offlineClaim(2, { enrollmentId: 106, policyId: 7106 })).copyWith({
       isComplete: false,
     });
-    const noDetails = (await kit.offlineClaim(3, { enrollmentId: 108, policyId: 7108 })).copyWith({
+    const noDetails = rewiredClaim(await kit.offlineClaim(3, { enrollmentId: 108, policyId: 7108 }), {
       incidentDetails: {},
     });
     for (const c of [complete, incomplete, noDetails]) await kit.local.saveClaim(c);
@@ -259,8 +260,8 @@ describe('the upload of claims saved offline', () => {
       const claim = await kit.repository.getClaimDetails(id);
       expect(claim?.rawStatus).toBe(returned);
       await kit.setOnline(false);
-      const corrected = claim!.copyWith({
-        incidentDetails: { ...claim!.incidentDetails, cause_other: `Corrected ${id}` },
+      const corrected = rewiredClaim(claim!, {
+        incidentDetails: { ...wireMap(claim!.incidentDetails), cause_other: `Corrected ${id}` },
       });
       const saved = await resubmit(id, corrected, () => builder().buildFromClaim(corrected));
       expect(saved).toMatchObject({ success: true, isOffline: true });
@@ -288,8 +289,8 @@ describe('the upload of claims saved offline', () => {
   it('sending a pending claim that holds a queued correction resubmits it with the correction, never as a plain submit', async () => {
     const claim = await kit.repository.getClaimDetails(205);
     await kit.setOnline(false);
-    const corrected = claim!.copyWith({
-      incidentDetails: { ...claim!.incidentDetails, cause_other: 'Corrected from the details screen' },
+    const corrected = rewiredClaim(claim!, {
+      incidentDetails: { ...wireMap(claim!.incidentDetails), cause_other: 'Corrected from the details screen' },
     });
     await resubmit(205, corrected, () => builder().buildFromClaim(corrected));
     const pending = await cached(claim!.id);

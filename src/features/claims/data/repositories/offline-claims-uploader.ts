@@ -1,7 +1,7 @@
 import { KEPT_RESUBMISSION_KEY } from '../form/kept-resubmission';
 import { optionalTextForm, textForm, valueAt, type JsonMap } from '../../../../core/utils/json-reader';
 import { errorText } from '../../../../core/utils/logger';
-import { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import {
   createRequestKeyOf,
   resubmitRequestKey,
@@ -19,6 +19,8 @@ import {
   withoutCorrectionMark,
 } from './claim-sync-rules';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
+import { rewiredClaim, wireMap } from '../records/claim-readings';
+import { assembleClaim } from '../records/claim-readings';
 
 /** What a create or an update of a server draft answered. */
 interface Created {
@@ -36,8 +38,7 @@ const report = (sentIds: string[]): OfflineUploadReport => ({
   joined: false,
 });
 
-const hasDetails = (claim: ClaimItemModel) =>
-  claim.incidentDetails !== undefined && Object.keys(claim.incidentDetails).length > 0;
+const hasDetails = (claim: ClaimItemModel) => Object.keys(wireMap(claim.incidentDetails) ?? {}).length > 0;
 
 /** A server answer kept as a record's stored data when it is a plain object. */
 const storedAnswer = (answer: JsonMap | undefined): JsonMap | undefined =>
@@ -177,7 +178,7 @@ export class OfflineClaimsUploader {
       if (!result.success) return false;
       created = {
         stored: draft,
-        answer: result.data ?? {},
+        answer: wireMap(result.data) ?? {},
         rawId: result.serverId ?? existing,
         serverId: serverIdFrom(result.serverId) ?? existing,
         claimNumber: result.claimNumber,
@@ -190,7 +191,7 @@ export class OfflineClaimsUploader {
     if (serverId !== undefined) oldIds.push(String(serverId), `CLM-${serverId}`);
     for (const id of oldIds) if (id) await local.deleteClaim(id);
     await local.saveClaim(
-      new ClaimItemModel({
+      assembleClaim({
         id: newId,
         memberName: draft.memberName,
         memberId: draft.memberId,
@@ -243,7 +244,7 @@ export class OfflineClaimsUploader {
     if (!(await remote.submitClaim(serverId, { idempotencyKey: submitRequestKey(serverId) }))) return false;
     await local.deleteClaim(claim.id);
     await local.saveClaim(
-      new ClaimItemModel({
+      assembleClaim({
         id: String(serverId),
         memberName: current.memberName,
         memberId: current.memberId,
@@ -282,7 +283,8 @@ export class OfflineClaimsUploader {
     const serverId = claim.serverRecordId;
     if (serverId === undefined || serverId < 1) return false;
     const forms = this.deps.forms();
-    const entry = claim.rawJson ? valueAt(claim.rawJson, KEPT_RESUBMISSION_KEY) : undefined;
+    const rawJson = wireMap(claim.rawJson);
+    const entry = rawJson ? valueAt(rawJson, KEPT_RESUBMISSION_KEY) : undefined;
     const build =
       entry === undefined
         ? () => forms.buildFromClaim(claim)
@@ -302,11 +304,11 @@ export class OfflineClaimsUploader {
       });
     for (const id of [claim.id, claim.claimNumber]) if (id) await local.deleteClaim(id);
     await local.saveClaim(
-      claim.copyWith({
+      rewiredClaim(claim, {
         status: ClaimStatus.awaitingApproval,
-        rawStatus: statusAfterResubmission(result.data, correctionOf(claim)),
+        rawStatus: statusAfterResubmission(wireMap(result.data), correctionOf(claim)),
         isOffline: false,
-        rawJson: storedAnswer(result.data) ?? withoutCorrectionMark(claim.rawJson),
+        rawJson: storedAnswer(wireMap(result.data)) ?? withoutCorrectionMark(rawJson),
       }),
     );
     return true;

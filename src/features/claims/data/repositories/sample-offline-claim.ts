@@ -2,10 +2,11 @@ import type { FileStore } from '../../../../platform/file-store/file-store';
 import { localFilePath } from '../../../../platform/file-store/store-path';
 import { ClaimDocumentModel } from '../../domain/models/claim-document-model';
 import { DISASTER_CATEGORY } from '../../domain/models/claim-item-derived';
-import { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimPhotoModel } from '../../domain/models/claim-photo-model';
 import { withCreateRequestKey } from '../records/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
+import { assembleClaim } from '../records/claim-readings';
 
 // A complete fire claim saved on the phone while offline, with its photos and documents written
 // where the camera and the document picker leave them: for the development build's test hook and
@@ -98,7 +99,7 @@ export async function writeSampleOfflineClaim(
   const waiting = options.waitsAs ?? 'draft';
   const created = new Date(Date.UTC(2026, 2, 6, 8, 0, n % 60));
   return withCreateRequestKey(
-    new ClaimItemModel({
+    assembleClaim({
       id: sampleClaimId(n),
       memberName: options.memberName ?? `Member ${n}`,
       nidNumber: options.nid ?? '',

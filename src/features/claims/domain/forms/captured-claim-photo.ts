@@ -1,6 +1,6 @@
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext, resolveImageUrl } from '../../../../core/utils/image-url';
-import { immutableRecord } from '../../../../core/utils/json-reader';
+import { immutableRecord } from '../../../../core/utils/immutable-record';
 import { REMOTE_PREFIXES } from './hospital-document-item';
 
 /** A photo file on the phone, named by its full path; the empty path for a photo only on the server. */

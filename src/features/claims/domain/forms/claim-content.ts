@@ -1,5 +1,3 @@
-import type { FileStore } from '../../../../platform/file-store/file-store';
-import { LocalFile } from '../../../../core/files/local-file';
 import type { ClaimItemModel } from '../models/claim-item-model';
 import type { DemoPolicyScenario } from './demo-policy-scenario';
 import type { HospitalDocumentItem } from './hospital-document-item';
@@ -83,19 +81,9 @@ export function claimDocumentSlots(content: ClaimContent): ClaimDocumentSlot[] {
 /** The title a document is listed and sent under: its own, else its slot's. */
 export const slotTitle = (slot: ClaimDocumentSlot): string => slot.item.title.trim() || slot.defaultTitle;
 
-/** The application's file a document names, when it is on the phone with content. */
-export async function documentFileOnPhone(
-  files: FileStore,
-  item: HospitalDocumentItem | undefined,
-): Promise<LocalFile | undefined> {
-  if (!item) return undefined;
-  const file = LocalFile.fromPath(item.filePath.trim());
-  if (!file || file.folder !== 'documents') return undefined;
-  // Only presence and content are checked here: the form reads the bytes when it is built.
-  const size = files.size
-    ? await files.size(file.folder, file.relativePath)
-    : (await files.read(file.folder, file.relativePath))?.size;
-  return size !== undefined && size > 0 ? file : undefined;
+/** Where the documents' files are looked for: whether a document's file is on the phone with content. */
+export interface ClaimDocumentFiles {
+  hasFileOnPhone(item: HospitalDocumentItem): Promise<boolean>;
 }
 
 /** Whether a draft may go to the server: the few answers the server needs to keep a draft. */

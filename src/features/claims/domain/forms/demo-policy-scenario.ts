@@ -1,4 +1,5 @@
-import { immutableRecord, noNegativeZero } from '../../../../core/utils/json-reader';
+import { immutableRecord } from '../../../../core/utils/immutable-record';
+import { noNegativeZero } from '../../../../core/utils/plain-numbers';
 import { DEMO_POLICY_FIELD_NAMES, type DemoPolicyFields } from './demo-policy-fields';
 
 export { PolicyClaimHistoryItem, type DemoPolicyFields } from './demo-policy-fields';

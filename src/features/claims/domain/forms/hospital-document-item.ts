@@ -1,6 +1,6 @@
 import type { ImageUrlContext } from '../../../../core/utils/image-url';
 import { defaultImageUrlContext, resolveImageUrl } from '../../../../core/utils/image-url';
-import { immutableRecord } from '../../../../core/utils/json-reader';
+import { immutableRecord } from '../../../../core/utils/immutable-record';
 
 export const PDF_MIME_TYPE = 'application/pdf';
 export const IMAGE_MIME_TYPE = 'image/jpeg';

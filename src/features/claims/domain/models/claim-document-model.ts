@@ -1,4 +1,4 @@
-import { immutableRecord } from '../../../../core/utils/json-reader';
+import { immutableRecord } from '../../../../core/utils/immutable-record';
 
 export interface ClaimDocumentData {
   /** The document's server id. */

@@ -1,7 +1,7 @@
 import { enUS } from 'date-fns/locale';
 import type { Month } from 'date-fns';
 import { parseIso8601 } from '../../../../core/utils/date-parsing';
-import { textForm } from '../../../../core/utils/json-reader';
+import { asText } from '../../../../core/utils/as-text';
 
 /**
  * A time read from a text that named its zone ("Z" or an offset). It is an ordinary `Date`;
@@ -282,7 +282,7 @@ export function parseFlexibleDate(value: unknown): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
   if (typeof value === 'number') return readEpoch(value);
   if (typeof value === 'bigint') return readEpoch(Number(value));
-  return readText(textForm(value));
+  return readText(asText(value));
 }
 
 /**

@@ -1,4 +1,5 @@
-import type { JsonMap } from '../../../../core/utils/json-reader';
+import type { ClaimAnswers } from './claim-answers';
+import type { ClaimBlock } from './claim-block';
 import type { ClaimDocumentModel } from './claim-document-model';
 import type { ClaimPhotoModel } from './claim-photo-model';
 import type { ClaimStatus } from './claim-status';
@@ -55,14 +56,29 @@ export interface ClaimItemData {
   businessClosedDays?: number;
   hasSpatialVariance: boolean;
   declaredAccurate: boolean;
-  incidentDetails?: JsonMap;
-  /** The reviewers' flagged fields: field key to remark. */
-  reviewFields?: JsonMap;
+  /**
+   * The wire copies of the claim's blocks (incident details, review fields, policy, member),
+   * kept for the cache and the form encoder. Only data reads them; the domain and the screens
+   * read the typed values below them.
+   */
+  incidentDetails?: unknown;
+  /** The reviewers' flagged fields: field key to remark (wire copy). */
+  reviewFields?: unknown;
   /** The reviewers' remarks and notes, read once from `reviewFields`. */
   reviewRemarks: ReviewRemarks;
-  policy?: JsonMap;
-  /** The member's enrollment block. */
-  member?: JsonMap;
+  policy?: unknown;
+  /** The member's enrollment block (wire copy). */
+  member?: unknown;
+  /** The officer's answers by wire key, read once from the incident block and the record. */
+  answers: ClaimAnswers;
+  /** The policy block, read once; absent when the record has none. */
+  policyDetails?: ClaimBlock;
+  /** The member block, read once; absent when the record has none. */
+  memberDetails?: ClaimBlock;
+  /** The policy number of the member block's own policy, as text. */
+  memberPolicyNumber?: string;
+  /** The enrollment the claim belongs to, when a whole-number id resolves from its blocks. */
+  enrollmentId?: number;
   businessName?: string;
   businessAddress?: string;
   businessType?: string;
@@ -74,8 +90,8 @@ export interface ClaimItemData {
   businessOwnerImageUrl?: string;
   photos: readonly ClaimPhotoModel[];
   documents: readonly ClaimDocumentModel[];
-  /** The JSON the record was read from; for a wizard draft, its form payload. */
-  rawJson?: JsonMap;
+  /** The JSON the record was read from; for a wizard draft, its form payload (wire copy). */
+  rawJson?: unknown;
   /** Stored completeness of a draft; always set after reading. */
   isComplete?: boolean;
   /**
@@ -136,6 +152,11 @@ export const CLAIM_FIELD_NAMES = [
   'reviewRemarks',
   'policy',
   'member',
+  'answers',
+  'policyDetails',
+  'memberDetails',
+  'memberPolicyNumber',
+  'enrollmentId',
   'businessName',
   'businessAddress',
   'businessType',

@@ -1,8 +1,7 @@
 import { ENTITY_KIND } from '../../../../core/utils/entity-kind';
-import { immutableRecord } from '../../../../core/utils/json-reader';
+import { immutableRecord } from '../../../../core/utils/immutable-record';
 import { ClaimAnswers } from './claim-answers';
 import { parseFlexibleDate } from './claim-flexible-date';
-import { resolveEnrollmentId } from './claim-item-derived';
 import { CLAIM_FIELD_NAMES, type ClaimItemData } from './claim-item-data';
 import { formatReviewFieldKey, type ReviewFieldLabelOptions } from './claim-review-field-labels';
 import type { ClaimStatus } from './claim-status';
@@ -22,12 +21,18 @@ type RequiredKey =
   | 'status'
   | 'description';
 
-/** Filled in by the constructor when not given. */
-type DerivedKey = 'reviewRemarks';
+/** Filled in by the constructor when not given (as nothing read). */
+type DerivedKey = 'reviewRemarks' | 'answers';
 
-/** Constructor argument: the fields every claim needs, and any of the others. */
+/**
+ * Constructor argument: the fields every claim needs, and any of the others. The readings of
+ * the wire copies come from where the claim is read; a claim built without them has none.
+ */
 export type ClaimItemInit = Pick<ClaimItemData, RequiredKey> &
-  Partial<Omit<ClaimItemData, RequiredKey | DerivedKey>> & { reviewRemarks?: ReviewRemarks };
+  Partial<Omit<ClaimItemData, RequiredKey | DerivedKey>> & {
+    reviewRemarks?: ReviewRemarks;
+    answers?: ClaimAnswers;
+  };
 
 const COPYABLE = [
   'id',
@@ -43,15 +48,16 @@ const COPYABLE = [
   'claimNumber',
   'incidentTime',
   'businessClosedDays',
-  'incidentDetails',
   'documents',
-  'rawJson',
   'isComplete',
 ] as const satisfies readonly (keyof ClaimItemData)[];
 
 type CopyableKey = (typeof COPYABLE)[number];
 
-/** Changes for `copyWith`: a field left out, or given as null, keeps its value. */
+/**
+ * Changes for `copyWith`: a field left out, or given as null, keeps its value. The wire copies
+ * are not among them: their readings would go stale (data replaces them and reads them again).
+ */
 export type ClaimItemChanges = { [K in CopyableKey]?: ClaimItemData[K] | null };
 
 /** What a record built by hand holds where its builder gives nothing. */
@@ -71,16 +77,14 @@ const DEFAULTS = {
   documents: [],
 } satisfies Partial<ClaimItemData>;
 
-/** The answers of each record, looked up once it is asked for. */
-const answersOf = new WeakMap<object, ClaimAnswers>();
-
 /** One claim as the application lists, caches, shows and edits it; immutable. */
 export class ClaimItemModel extends immutableRecord<ClaimItemData>(CLAIM_FIELD_NAMES) {
   constructor(init: ClaimItemInit) {
     super({
       ...DEFAULTS,
       ...withoutUndefined(init),
-      reviewRemarks: init.reviewRemarks ?? ReviewRemarks.of(init.reviewFields),
+      reviewRemarks: init.reviewRemarks ?? ReviewRemarks.NONE,
+      answers: init.answers ?? ClaimAnswers.NONE,
     } as ClaimItemData);
   }
 
@@ -99,19 +103,9 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(CLAIM_FIELD_N
     return 'ClaimItemModel';
   }
 
-  /** The officer's answers, for the screens that show or correct them. */
-  get answers(): ClaimAnswers {
-    let answers = answersOf.get(this);
-    if (!answers) {
-      answers = ClaimAnswers.of(this.incidentDetails, this.rawJson);
-      answersOf.set(this, answers);
-    }
-    return answers;
-  }
-
   /** The enrollment that the claim belongs to. */
   get resolvedEnrollmentId(): number | undefined {
-    return resolveEnrollmentId(this);
+    return this.enrollmentId;
   }
 
   // ---- Status rules ----------------------------------------------------------------------

@@ -1,10 +1,24 @@
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { asText } from '../../../../core/utils/as-text';
-import type { JsonMap } from '../../../../core/utils/json-reader';
+
+/** One field the server refused, with its message, in the server's order. */
+export interface ClaimFieldError {
+  /** The server's field key. */
+  readonly field: string;
+  readonly message: string;
+}
+
+/** What a refusal's body says: its message (trimmed, empty when none) and its field list. */
+export interface ClaimServerErrors {
+  readonly message: string;
+  /** The refused fields; absent when the body lists none. */
+  readonly fields?: readonly ClaimFieldError[];
+}
 
 export interface ClaimSuccessOptions {
   serverId?: unknown;
-  data?: JsonMap;
+  /** The reply's body, kept for data to read further. */
+  data?: unknown;
   /** 200 when not given. */
   statusCode?: number;
   isOffline?: boolean;
@@ -12,7 +26,10 @@ export interface ClaimSuccessOptions {
 
 export interface ClaimFailureOptions {
   statusCode?: number;
-  data?: JsonMap;
+  /** The reply's body, kept for data to read further. */
+  data?: unknown;
+  /** The refusal's message and field list, read from the body. */
+  serverErrors?: ClaimServerErrors;
   /** The message in both languages, when it is one of the application's own texts. */
   errorText?: AppTranslation;
 }
@@ -27,14 +44,16 @@ export class ClaimOperationResult {
     /** The claim's server id as the reply gives it, or the id the caller passed. */
     readonly serverId: unknown,
     readonly claimNumber: string | undefined,
-    /** The reply data, for the caller to read further. */
-    readonly data: JsonMap | undefined,
+    /** The reply's body as it came, read only in data. */
+    readonly data: unknown,
     /** The HTTP status of the deciding reply. */
     readonly statusCode: number | undefined,
     /** True only for a save made on the phone while offline. */
     readonly isOffline: boolean,
     /** The error message in both languages, when the application wrote it (the server's come as they are). */
     readonly errorText?: AppTranslation,
+    /** What the server's refusal said, when its body said anything. */
+    readonly serverErrors?: ClaimServerErrors,
   ) {}
 
   static success(claimNumber: string | undefined, options: ClaimSuccessOptions = {}): ClaimOperationResult {
@@ -59,6 +78,7 @@ export class ClaimOperationResult {
       options.statusCode,
       false,
       options.errorText,
+      options.serverErrors,
     );
   }
 

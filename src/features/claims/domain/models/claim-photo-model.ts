@@ -1,4 +1,4 @@
-import { immutableRecord, type JsonMap } from '../../../../core/utils/json-reader';
+import { immutableRecord } from '../../../../core/utils/immutable-record';
 
 export interface ClaimPhotoData {
   /** The photo's server id. */
@@ -17,7 +17,8 @@ export interface ClaimPhotoData {
   geoAccuracy?: number;
   capturedAt?: string;
   source?: string;
-  metadata?: JsonMap;
+  /** The photo's metadata block as the server or the draft wrote it; kept to be written back, read only where records are read. */
+  metadata?: unknown;
 }
 
 const FIELDS: readonly (keyof ClaimPhotoData)[] = [

@@ -1,4 +1,4 @@
-import { parseDecimalInt } from '../../../../core/utils/json-reader';
+import { parseDecimalInt } from '../../../../core/utils/plain-numbers';
 import type { ClaimDocumentModel } from './claim-document-model';
 import type { ClaimPhotoModel } from './claim-photo-model';
 

@@ -1,5 +1,6 @@
-import type { JsonMap } from '../../../../core/utils/json-reader';
-import { firstPresent, textForm } from '../../../../core/utils/json-reader';
+import { asText } from '../../../../core/utils/as-text';
+import type { ClaimAnswers } from './claim-answers';
+import type { ClaimBlock } from './claim-block';
 import { ClaimStatus } from './claim-status';
 
 /** The fields of a claim that the status rules read. */
@@ -11,11 +12,11 @@ export interface ClaimStatusFields {
   readonly isOffline: boolean;
   readonly isComplete?: boolean;
   readonly policyNumber?: string;
-  readonly policy?: JsonMap;
+  readonly policyDetails?: ClaimBlock;
   readonly incidentDateText?: string;
   readonly category: string;
   readonly claimCategory?: string;
-  readonly incidentDetails?: JsonMap;
+  readonly answers: ClaimAnswers;
   readonly photos: readonly unknown[];
   readonly createdAt: Date;
   readonly updatedAt?: Date;
@@ -56,15 +57,13 @@ function isPerilClaim(c: ClaimStatusFields): boolean {
 export function isDraftComplete(c: ClaimStatusFields): boolean {
   if (c.isComplete !== undefined) return c.isComplete;
   if (isSyncedDraft(c)) return true;
-  const hasPolicy = (c.policyNumber ?? '').trim() !== '' || c.policy !== undefined;
+  const hasPolicy = (c.policyNumber ?? '').trim() !== '' || c.policyDetails !== undefined;
   const hasIncidentDate = (c.incidentDateText ?? '').trim() !== '';
   if (!hasPolicy || !hasIncidentDate) return false;
   if (isPerilClaim(c)) return c.photos.length > 0;
   // The first present of the two hospital keys decides, even when it is empty.
-  const hospital = c.incidentDetails
-    ? firstPresent(c.incidentDetails, ['hospital', 'hospital_name'])
-    : undefined;
-  return hospital !== undefined && textForm(hospital) !== '';
+  const hospital = c.answers.details.first(['hospital', 'hospital_name']);
+  return hospital !== undefined && asText(hospital) !== '';
 }
 
 export function isIncompleteDraft(c: ClaimStatusFields): boolean {

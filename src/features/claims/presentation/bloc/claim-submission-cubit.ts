@@ -34,7 +34,7 @@ export class ClaimSubmissionCubit extends Cubit<ClaimSubmissionState> {
         ? new ClaimSubmissionInitial()
         : result.success
           ? new ClaimDraftSavedSuccess()
-          : new ClaimSubmissionFailure(result.statusCode, result.data),
+          : new ClaimSubmissionFailure(result.statusCode, result.serverErrors),
     );
     return outcome;
   }
@@ -57,7 +57,7 @@ export class ClaimSubmissionCubit extends Cubit<ClaimSubmissionState> {
     this.emit(
       result.success
         ? new ClaimSubmissionSuccess()
-        : new ClaimSubmissionFailure(result.statusCode, result.data),
+        : new ClaimSubmissionFailure(result.statusCode, result.serverErrors),
     );
     return result;
   }

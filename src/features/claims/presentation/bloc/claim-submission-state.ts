@@ -1,5 +1,5 @@
 import { tr, type AppTranslation } from '../../../../core/localization/app-translation';
-import type { JsonMap } from '../../../../core/utils/json-reader';
+import type { ClaimServerErrors } from '../../domain/models/claim-operation-result';
 
 /** The texts of claim submission, in both languages. */
 export const ClaimSubmissionTexts = {
@@ -39,7 +39,8 @@ export class ClaimSubmissionFailure {
   readonly kind = 'failure';
   constructor(
     readonly statusCode?: number,
-    readonly data?: JsonMap,
+    /** What the server's refusal said, when it said anything. */
+    readonly serverErrors?: ClaimServerErrors,
   ) {}
 }
 

@@ -1,9 +1,9 @@
 /**
  * The lines of the claim details cards (member, hospital stay, peril incident), as data: the
- * screen draws them. Values come from tolerant maps: the first present key wins.
+ * screen draws them. Values come from the claim's blocks by wire key: the first present key wins.
  */
-import type { JsonMap } from '../../../../../core/utils/json-reader';
-import { textForm, valueAt } from '../../../../../core/utils/json-reader';
+import { asText as textForm } from '../../../../../core/utils/as-text';
+import type { ClaimBlock } from '../../../domain/models/claim-block';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { formatDate, pick, resolveCategoryDisplay, type BnEn } from './claim-details-rules';
 
@@ -28,14 +28,7 @@ const line = (label: string, value: string, tone: LineTone = 'plain'): CardLine 
 });
 
 /** The value under the first key that holds one that is not null. */
-function first(map: JsonMap | undefined, keys: readonly string[]): unknown {
-  if (!map) return undefined;
-  for (const key of keys) {
-    const value = valueAt(map, key);
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
+const first = (block: ClaimBlock, keys: readonly string[]): unknown => block.first(keys);
 
 const nonBlank = (v: unknown): v is NonNullable<unknown> =>
   v !== undefined && v !== null && textForm(v).trim() !== '';
@@ -61,7 +54,7 @@ export function memberLines(claim: ClaimItemModel, isBn: boolean): CardLine[] {
 const isYes = (v: unknown) => v === true || ['yes', '1', 'true'].includes(textOr(v).trim().toLowerCase());
 
 export function hospitalLines(claim: ClaimItemModel, isBn: boolean): CardLine[] {
-  const d = claim.incidentDetails;
+  const d = claim.answers.details;
   const get = (keys: readonly string[]) => textOr(first(d, keys));
   const name = get(['hospital_name', 'hospital', 'name_of_hospital']);
   const type = get(['hospital_type', 'type_of_facility']);
@@ -220,7 +213,7 @@ const OTHER_TEXTS: ReadonlyArray<readonly [BnEn, string]> = [
   [['অন্যান্য ক্ষতির প্রকৃতি:', 'Other Damage Nature Description:'], 'damage_nature_other'],
 ];
 
-const hasKey = (map: JsonMap | undefined, keys: readonly string[]) => first(map, keys) !== undefined;
+const hasKey = (block: ClaimBlock, keys: readonly string[]) => block.hasAny(keys);
 
 /** Every line whose keys are there, whatever the peril; the earthquake test only moves two chip lists. */
 export function perilLines(
@@ -228,7 +221,7 @@ export function perilLines(
   isBn: boolean,
   earthquakeImpacts: () => readonly string[],
 ): CardLine[] {
-  const d = claim.incidentDetails;
+  const d = claim.answers.details;
   const out: CardLine[] = [];
   const typeText = claim.claimType ?? claim.category;
   out.push(
@@ -383,7 +376,7 @@ export interface PolicyCardView {
   readonly policyFileName: string;
 }
 
-export function policyCard(policy: JsonMap, isBn: boolean): PolicyCardView {
+export function policyCard(policy: ClaimBlock, isBn: boolean): PolicyCardView {
   const at = (key: string) => first(policy, [key]);
   const number = at('policy_number');
   const limit = first(policy, ['settlement_amount', 'limit_amount', 'policy_limit']);

@@ -20,6 +20,10 @@ import {
 } from './claim-details-rules';
 import { beneficiaryRows, breakdownRows, voucherAmountText } from './settlement-voucher-rows';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { claimBlockOf } from '../../../data/records/claim-readings';
+import { ClaimBlock } from '../../../domain/models/claim-block';
+
+const blockOf = (map: Record<string, unknown>) => claimBlockOf(map) ?? ClaimBlock.EMPTY;
 
 const claimOf = (json: Record<string, unknown>) => readClaimRecord({ id: 7, ...json });
 const doc = (fields: Partial<ConstructorParameters<typeof ClaimDocumentModel>[0]>) =>
@@ -288,14 +292,14 @@ describe('the incident and hospital cards', () => {
     [{}, 'Active Policy', 'ACTIVE', '৳ N/A'],
     [{ status: 'active', policy_limit: 0, policy_number: 'P9' }, 'P9', 'ACTIVE', '৳ 0'],
   ])('policy card of %j', (policy, head, status, limit) => {
-    const view = policyCard(policy, false);
+    const view = policyCard(blockOf(policy), false);
     expect([view.head, view.status]).toEqual([head, status]);
     expect(texts(view.lines)[0]).toBe(`Max Settlement Limit: ${limit === '৳ N/A' ? 'N/A' : limit}`);
   });
 
   it('the policy link: none for null, shown with an empty address for an empty text', () => {
-    expect(policyCard({ policy_url: null }, false).policyUrl).toBeUndefined();
-    expect(policyCard({ policy_url: '' }, false).policyUrl).toBe('');
-    expect(policyCard({ start_date: '2025-01-01', end_date: null }, false).lines).toHaveLength(1);
+    expect(policyCard(blockOf({ policy_url: null }), false).policyUrl).toBeUndefined();
+    expect(policyCard(blockOf({ policy_url: '' }), false).policyUrl).toBe('');
+    expect(policyCard(blockOf({ start_date: '2025-01-01', end_date: null }), false).lines).toHaveLength(1);
   });
 });

@@ -57,6 +57,7 @@ import {
   type BnEn,
 } from './claim-details-rules';
 import { SettlementVoucherSheet } from './settlement-voucher-sheet';
+import type { ClaimBlock } from '../../../domain/models/claim-block';
 
 export interface ClaimDetailsDeps {
   readonly repository: Pick<ClaimsRepository, 'getClaimDetails' | 'sendPendingClaim'>;
@@ -267,7 +268,7 @@ export function ClaimDetailsScreen({
   const action = bottomActionOf(claim);
   const hospital = isHospitalization(claim);
   const photos = claim.photos.length > 0 || claim.photoUrls.length > 0;
-  const policy = claim.policy;
+  const policy = claim.policyDetails;
   const bar = action ? BAR[action] : undefined;
 
   return (
@@ -368,7 +369,7 @@ function PolicyCardFor({
   isBn,
   viewer,
 }: {
-  policy: Record<string, unknown>;
+  policy: ClaimBlock;
   isBn: boolean;
   viewer: ClaimDocumentViewer;
 }) {

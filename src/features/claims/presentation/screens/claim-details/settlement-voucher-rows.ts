@@ -1,6 +1,5 @@
 /** What the settlement voucher shows of a claim: its amount, reference and the rows of its cards. */
-import type { JsonMap } from '../../../../../core/utils/json-reader';
-import { firstPresent, textForm, valueAt } from '../../../../../core/utils/json-reader';
+import { asText as textForm } from '../../../../../core/utils/as-text';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { NOT_APPLICABLE, pick, settlementAmountText } from './claim-details-rules';
 
@@ -19,16 +18,9 @@ export function voucherAmountText(claim: ClaimItemModel, isBn: boolean): string 
 
 export const voucherReference = (claim: ClaimItemModel): string => claim.claimNumber ?? claim.id;
 
-const present = (map: JsonMap, key: string): unknown => {
-  const value = valueAt(map, key);
-  return value === null ? undefined : value;
-};
-
 export function voucherPolicyNumber(claim: ClaimItemModel): string {
   if (claim.policyNumber !== undefined) return claim.policyNumber;
-  const other =
-    present(claim.incidentDetails ?? {}, 'policy_number') ??
-    (claim.policy ? present(claim.policy, 'policy_number') : undefined);
+  const other = claim.answers.details.get('policy_number') ?? claim.policyDetails?.get('policy_number');
   return other === undefined ? 'N/A' : textForm(other);
 }
 
@@ -63,10 +55,10 @@ const DAYS: readonly [string, string] = ['দিন', 'Days'];
 
 /** Rows 1 and 2, then H1 to H5 for a hospitalisation, else P1 to P9. */
 export function breakdownRows(claim: ClaimItemModel, isBn: boolean): VoucherRow[] {
-  const incident = claim.incidentDetails ?? {};
+  const incident = claim.answers.details;
   const hospital = voucherIsHospital(claim);
-  const at = (key: string) => present(incident, key);
-  const first = (keys: readonly string[]) => firstPresent(incident, keys);
+  const at = (key: string) => incident.get(key);
+  const first = (keys: readonly string[]) => incident.first(keys);
   const rows: VoucherRow[] = [
     { label: pick(['পলিসি নম্বর:', 'Policy Number:'], isBn), value: voucherPolicyNumber(claim) },
     {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ClaimItemModel, type ClaimItemInit } from '../../../domain/models/claim-item-model';
+import { assembleClaim } from '../../../data/records/claim-readings';
+import type { ClaimItemInit } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import { initialReviewState, type ReviewOptionLists } from './claim-review-init';
 import {
@@ -19,9 +20,9 @@ const OPTIONS: ReviewOptionLists = {
   riotAttackedStatuses: ['Directly Attacked', 'Collateral Damage'],
 };
 
-/** A claim built by hand, with none of the reader's derived values. */
+/** A claim built by hand from its blocks, with none of the record reader's derived fields. */
 const bare = (init: Partial<ClaimItemInit>) =>
-  new ClaimItemModel({
+  assembleClaim({
     id: 'CLM-1',
     memberName: 'Rahima',
     category: '',

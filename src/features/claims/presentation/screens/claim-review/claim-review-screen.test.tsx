@@ -8,7 +8,8 @@ import { renderWithViewer } from '../../../../../../test/kits/render-with-viewer
 import { testServices, type TestServices } from '../../../../../../test/platform/test-services';
 import { failingClaimOptions } from '../../../../../../test/fixtures/claim-option-fixture';
 import { PerilConstants } from '../../../domain/forms/peril-constants';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { assembleClaim } from '../../../data/records/claim-readings';
+import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
@@ -76,7 +77,7 @@ const show = (
 
 /** A returned fire claim with remarks and no reviewer's note of its own. */
 const withoutNotes = (reviewFields: Record<string, unknown>) =>
-  new ClaimItemModel({
+  assembleClaim({
     id: 'CLM-31',
     memberName: 'Rahima',
     category: 'Climate & Disaster',

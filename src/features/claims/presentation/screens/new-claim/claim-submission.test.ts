@@ -15,6 +15,7 @@ import { PolicySearch } from './policy-search';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
+import { claimDocumentFilesOn } from '../../../data/form/document-file-on-phone';
 
 const kit = claimsKitForTests();
 let forms: ClaimFormDataBuilder;
@@ -75,7 +76,7 @@ async function wizardOnServerDraft(options: { claimNumber?: boolean; policy?: bo
         claims: kit.repository,
         submission: {
           claims: kit.repository,
-          files: kit.pipeline.platform.files,
+          files: claimDocumentFilesOn(kit.pipeline.platform.files),
           refreshClaimLists: () => void refreshed++,
           reloadClaimCounts: () => void refreshed++,
         },

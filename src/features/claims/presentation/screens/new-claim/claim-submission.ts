@@ -1,12 +1,12 @@
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
-import type { FileStore } from '../../../../../platform/file-store/file-store';
 import type { ClaimContent } from '../../../domain/forms/claim-content';
 import type { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import { SubmissionTexts as T } from './claim-submission-texts';
 import { absentDocumentLines, findAbsentDocuments } from './required-fields';
+import type { ClaimDocumentFiles } from '../../../domain/forms/claim-content';
 
 const TAG = '[ClaimSubmission]';
 
@@ -14,7 +14,7 @@ const TAG = '[ClaimSubmission]';
 export interface ClaimSubmissionDeps {
   /** The claims repository, which sends the draft's content and its submission. */
   readonly claims: Pick<ClaimsRepository, 'submit'>;
-  readonly files: FileStore;
+  readonly files: ClaimDocumentFiles;
   /** The nearest claims list: a reload, then a forced count reload; neither is awaited. */
   readonly refreshClaimLists?: () => void;
   readonly reloadClaimCounts?: () => void;

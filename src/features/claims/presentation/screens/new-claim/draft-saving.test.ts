@@ -16,6 +16,7 @@ import { DemoPolicyScenario, type DemoPolicyFields } from '../../../domain/forms
 import { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { formatServerValidationErrors, humanizeFieldName } from './server-errors';
+import { claimServerErrorsOf } from '../../../data/models/claim-server-errors';
 import { syncControllersToFormData, WizardDraftSaving, type DraftSavingDeps } from './draft-saving';
 import { ClaimsRepositoryImpl } from '../../../data/repositories/claims-repository-impl';
 import { NewClaimWizard, type NewClaimInputs, type NewClaimState } from './new-claim-wizard';
@@ -32,6 +33,7 @@ import {
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
 import { policyReaders } from '../../../data/records/policy-readers';
+import { claimDocumentFilesOn } from '../../../data/form/document-file-on-phone';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -102,7 +104,7 @@ function setup(
     claims: kit.repository,
   });
   const submission = new ClaimSubmissionCubit(kit.repository);
-  const files = kit.pipeline.platform.files;
+  const files = claimDocumentFilesOn(kit.pipeline.platform.files);
   const deps: DraftSavingDeps = {
     claims: kit.repository,
     submission: () => submission,
@@ -209,7 +211,7 @@ describe('the silent save', () => {
     await hospitalClaim(s, 2);
     s.wizard.setDraftIds({ existingDraft: offered });
     await s.saving.saveDraftSilently();
-    expect((await drafts()).map((d) => [d.id, d.incidentDetails?.hospital_name])).toEqual([
+    expect((await drafts()).map((d) => [d.id, d.answers.details.get('hospital_name')])).toEqual([
       ['CLM-DRAFT-4321', 'Khulna Medical College Hospital'],
     ]);
     expect(s.wizard.state).toMatchObject({
@@ -721,7 +723,7 @@ describe('the Continue gates', () => {
 
 describe('server errors as the officer reads them', () => {
   const refusal = (data: JsonMap | undefined, message = 'The given data was invalid.') =>
-    ClaimOperationResult.failure(message, { statusCode: 422, data });
+    ClaimOperationResult.failure(message, { statusCode: 422, data, serverErrors: claimServerErrorsOf(data) });
 
   it.each<[string, ClaimOperationResult, boolean, string]>([
     [

@@ -1,5 +1,4 @@
 import { debugLog, errorText } from '../../../../../core/utils/logger';
-import type { FileStore } from '../../../../../platform/file-store/file-store';
 import { LOCAL_DRAFT_PREFIX, type ClaimContent } from '../../../domain/forms/claim-content';
 import type {
   ClaimsRepository,
@@ -10,6 +9,7 @@ import type {
 } from '../../../domain/repositories/claims-repository';
 import type { DraftIds, NewClaimInputs, NewClaimState } from './wizard-state';
 import type { AbsentDocuments } from './required-fields';
+import type { ClaimDocumentFiles } from '../../../domain/forms/claim-content';
 
 const TAG = '[NewClaimDrafts]';
 
@@ -26,7 +26,7 @@ export interface DraftSavingDeps {
   /** Closes Save Draft's holder when the screen closes. */
   closeSubmission?(): void;
   /** Where the claim's documents and photos are kept. */
-  readonly files: FileStore;
+  readonly files: ClaimDocumentFiles;
   now(): Date;
   /** A uniform number in [0, 1). */
   random(): number;

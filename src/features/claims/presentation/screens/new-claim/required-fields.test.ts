@@ -16,6 +16,7 @@ import {
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
 import { policyReaders } from '../../../data/records/policy-readers';
 import { putAnswer } from '../../../domain/forms/peril-answer-form';
+import { claimDocumentFilesOn } from '../../../data/form/document-file-on-phone';
 
 const POLICY = policyReaders.fromVerifyPolicyJson({
   member_name: 'Kulsum Akter',
@@ -267,7 +268,7 @@ describe('documents whose file has gone', () => {
     ];
     f.declarationConfirmed = false;
     const source = hospital(f);
-    const absent = await findAbsentDocuments(source, files);
+    const absent = await findAbsentDocuments(source, claimDocumentFilesOn(files));
     expect([...absent].map((d) => d.title)).toEqual(['Discharge certificate', ' ']);
     expect(getMissingHospitalRequiredFields(source, false, absent)).toEqual([
       'Discharge certificate: file not found on this phone, please attach it again',
@@ -298,7 +299,7 @@ describe('documents whose file has gone', () => {
         doc('supporting', 'A folder', '/data/app/documents/claim_documents/folder.pdf'),
         doc('supporting', 'Gone'),
       ];
-      const absent = await findAbsentDocuments(hospital(f), files);
+      const absent = await findAbsentDocuments(hospital(f), claimDocumentFilesOn(files));
       expect([...absent].map((d) => d.title)).toEqual(['Discharge certificate', 'A folder', 'Gone']);
     },
   );
@@ -307,7 +308,7 @@ describe('documents whose file has gone', () => {
     const p = fireClaim();
     p.gdDocument = doc('gd', 'Police GD Copy');
     const source = peril(p);
-    const absent = await findAbsentDocuments(source, new MemoryFileStore());
+    const absent = await findAbsentDocuments(source, claimDocumentFilesOn(new MemoryFileStore()));
     expect(getMissingPerilRequiredFields(source, false, absent)).toEqual([
       'Police GD Copy: file not found on this phone, please attach it again',
     ]);

@@ -1,11 +1,10 @@
-import type { FileStore } from '../../../../../platform/file-store/file-store';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
 import {
   claimDocumentSlots,
-  documentFileOnPhone,
   slotTitle,
   type ClaimContent as ClaimPayloadSource,
+  type ClaimDocumentFiles,
 } from '../../../domain/forms/claim-content';
 import { absentDocumentText, MissingFieldTexts as M, photoMinimumText } from './claim-submission-texts';
 
@@ -112,12 +111,12 @@ export const getMissingRequiredFields = (
  */
 export async function findAbsentDocuments(
   source: ClaimPayloadSource,
-  files: FileStore,
+  files: ClaimDocumentFiles,
 ): Promise<Set<HospitalDocumentItem>> {
   const local = claimDocumentSlots(source)
     .map(({ item }) => item)
     .filter((item) => !item.isRemote);
   // Checked together; the set keeps the documents' order.
-  const onPhone = await Promise.all(local.map((item) => documentFileOnPhone(files, item)));
+  const onPhone = await Promise.all(local.map((item) => files.hasFileOnPhone(item)));
   return new Set(local.filter((_, i) => !onPhone[i]));
 }

@@ -1,5 +1,5 @@
 import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
-import { textForm } from '../../../../../core/utils/json-reader';
+import { asText } from '../../../../../core/utils/as-text';
 import { errorText } from '../../../../../core/utils/logger';
 import type { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
 import { syncControllersToFormData, type DraftSlot, type WizardDraftSaving } from './draft-saving';
@@ -152,7 +152,7 @@ export class SaveAsDraft {
 
     const serverIdValue = result.serverId;
     const serverIdText =
-      serverIdValue === undefined || serverIdValue === null ? '' : textForm(serverIdValue).trim();
+      serverIdValue === undefined || serverIdValue === null ? '' : asText(serverIdValue).trim();
     const serverId = /^\d+$/.test(serverIdText) ? Number(serverIdText) : undefined;
     const number = result.claimNumber ?? `CLM-${serverIdText}`;
     this.wizard.setDraftIds({

@@ -1,4 +1,3 @@
-import { isJsonMap, textForm, valueAt } from '../../../../../core/utils/json-reader';
 import type { ClaimOperationResult } from '../../../domain/models/claim-operation-result';
 import { pick, SaveDraftTexts as T } from './steps/save-draft-texts';
 
@@ -50,19 +49,12 @@ export function humanizeFieldName(key: string, isBn: boolean): string {
  */
 export function formatServerValidationErrors(result: ClaimOperationResult, isBn: boolean): string {
   const lines: string[] = [];
-  const data = result.data;
-  const errorsValue = data ? valueAt(data, 'errors') : undefined;
-  const errors = isJsonMap(errorsValue) ? errorsValue : undefined;
-  const messageValue = data ? valueAt(data, 'message') : undefined;
-  const message = messageValue === undefined || messageValue === null ? '' : textForm(messageValue).trim();
+  const message = result.serverErrors?.message ?? '';
+  const fields = result.serverErrors?.fields;
   if (message !== '') lines.push(message);
-  if (errors && Object.keys(errors).length > 0) {
+  if (fields) {
     lines.push(pick(T.invalidFields, isBn));
-    for (const [key, value] of Object.entries(errors)) {
-      const label = humanizeFieldName(key, isBn);
-      if (Array.isArray(value)) for (const item of value) lines.push(`• ${label}: ${textForm(item)}`);
-      else if (value !== undefined && value !== null) lines.push(`• ${label}: ${textForm(value)}`);
-    }
+    for (const { field, message: text } of fields) lines.push(`• ${humanizeFieldName(field, isBn)}: ${text}`);
   } else {
     const own = result.errorMessage ?? '';
     if (own === '') lines.push(pick(T.invalidData, isBn));

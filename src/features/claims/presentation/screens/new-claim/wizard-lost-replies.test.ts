@@ -15,6 +15,7 @@ import { PolicySearch } from './policy-search';
 import { SaveAsDraft, type SaveDraftUi } from './save-as-draft';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
+import { claimDocumentFilesOn } from '../../../data/form/document-file-on-phone';
 
 // The server acts, then its reply is lost or replaced on the way back. Whatever the phone heard,
 // the later syncs leave exactly one claim on the server, and a submission it took shows as such.
@@ -56,7 +57,7 @@ class RecordingUi implements ClaimSubmissionUi {
 
 /** The wizard over the kit on the review step of a complete hospitalisation claim, with Save Draft and Submit. */
 async function completeWizard() {
-  const files = kit.pipeline.platform.files;
+  const files = claimDocumentFilesOn(kit.pipeline.platform.files);
   const wizard = new NewClaimWizard(
     { initialEnrollment: kulsum },
     {

@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import { tr } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import type { JsonMap } from '../../../../../core/utils/json-reader';
+import { asText } from '../../../../../core/utils/as-text';
 import { normalizeClaimCategoryId, type ClaimCategoryItem } from '../../../domain/forms/claim-categories';
+import type { ClaimBlock } from '../../../domain/models/claim-block';
 import { ClaimItemModel } from '../../../domain/models/claim-item-model';
 
 // What the claim card shows of a claim. Records from the server, cached copies and local drafts
@@ -19,22 +20,13 @@ export const ClaimCardTexts = {
 
 const NAME_PLACEHOLDERS = new Set(['', 'Member', 'Hospital Member', 'Claimant']);
 
-type Source = [JsonMap | undefined, string];
-
-/** A map's value as text: a block as its JSON, anything else as written. */
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return `${value}`;
-  return JSON.stringify(value) ?? '';
-}
+type Source = [ClaimBlock | undefined, string];
 
 /** The first source present: a missing key or null is absent; any other value (an empty text too) is present. */
 function firstOf(sources: readonly Source[]): string | undefined {
-  for (const [map, key] of sources) {
-    if (!map || !Object.hasOwn(map, key)) continue;
-    const value = map[key];
-    if (value === null || value === undefined) continue;
-    return valueText(value);
+  for (const [block, key] of sources) {
+    const value = block?.get(key);
+    if (value !== undefined) return asText(value);
   }
   return undefined;
 }
@@ -42,10 +34,7 @@ function firstOf(sources: readonly Source[]): string | undefined {
 const usable = (text: string | undefined): text is string =>
   text !== undefined && text !== '' && text !== 'N/A';
 
-const details = (c: ClaimItemModel): JsonMap => c.incidentDetails ?? {};
-
-const asMap = (value: unknown): JsonMap | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
+const details = (c: ClaimItemModel): ClaimBlock => c.answers.details;
 
 /**
  * A hospital claim says "hospital" in its category and is not a "non-hospital" one. Server
@@ -67,9 +56,9 @@ export function cardName(c: ClaimItemModel, bengali: boolean): string {
         [details(c), 'member_name'],
         [details(c), 'customer_name'],
         [details(c), 'patient'],
-        [c.policy, 'customer_name'],
-        [c.policy, 'member_name'],
-        [c.member, 'member_full_name'],
+        [c.policyDetails, 'customer_name'],
+        [c.policyDetails, 'member_name'],
+        [c.memberDetails, 'member_full_name'],
       ]) ?? c.memberName;
   }
   return name === ''
@@ -83,8 +72,8 @@ export function cardNid(c: ClaimItemModel): string {
   const found = firstOf([
     [details(c), 'nid'],
     [details(c), 'nid_number'],
-    [c.policy, 'nid'],
-    [c.member, 'nid'],
+    [c.policyDetails, 'nid'],
+    [c.memberDetails, 'nid'],
   ]);
   if (found !== undefined) return found;
   return usable(c.memberId) ? c.memberId : '';
@@ -96,20 +85,21 @@ export function cardMobile(c: ClaimItemModel): string {
     firstOf([
       [details(c), 'mobile'],
       [details(c), 'mobile_number'],
-      [c.policy, 'mobile_number'],
-      [c.policy, 'mobile'],
-      [c.member, 'mobile_number'],
+      [c.policyDetails, 'mobile_number'],
+      [c.policyDetails, 'mobile'],
+      [c.memberDetails, 'mobile_number'],
     ]) ?? ''
   );
 }
 
 export function cardPolicyNumber(c: ClaimItemModel): string | undefined {
   if (c.policyNumber !== undefined && c.policyNumber !== '') return c.policyNumber;
-  return firstOf([
-    [details(c), 'policy_number'],
-    [c.policy, 'policy_number'],
-    [asMap(c.member?.policy), 'policy_number'],
-  ]);
+  return (
+    firstOf([
+      [details(c), 'policy_number'],
+      [c.policyDetails, 'policy_number'],
+    ]) ?? c.memberPolicyNumber
+  );
 }
 
 /** The grey line under the name: the claim's number, then its policy or else its member id. */
@@ -156,7 +146,7 @@ export function cardPhotoCount(c: ClaimItemModel): number {
   if (c.photosCount >= 1) return c.photosCount;
   if (c.photos.length > 0) return c.photos.length;
   if (c.photoUrls.length > 0) return c.photoUrls.length;
-  const stored = details(c).photos_count;
+  const stored = details(c).get('photos_count');
   return typeof stored === 'number' && Number.isInteger(stored) ? stored : 0;
 }
 

@@ -16,6 +16,7 @@ import { PolicySearch } from '../policy-search';
 import { HospitalReviewPage } from './hospital-review-page';
 import { claimDraftRestorer } from '../../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../../data/records/policy-readers';
+import { claimDocumentFilesOn } from '../../../../data/form/document-file-on-phone';
 
 afterEach(cleanup);
 
@@ -46,7 +47,7 @@ async function reviewWizard(files = new MemoryFileStore()) {
       },
       submission: {
         claims: { submit: () => Promise.reject(new Error('unused')) },
-        files,
+        files: claimDocumentFilesOn(files),
       },
     },
   );
