@@ -94,7 +94,7 @@ function deps(): NewEnrollmentDependencies {
   const files = kit.pipeline.platform.files;
   return {
     sync: trackedSync(),
-    verifyNid: (nid, type) => kit.repository.verifyNid(nid, type),
+    verifyNid: (nid, type, options) => kit.repository.verifyNid(nid, type, options),
     getDistricts: () => Promise.resolve([]),
     getUpazilas: () => Promise.resolve([]),
     getOptionsByCategory: (c) => Promise.resolve(c === 'nid_types' ? NID_TYPES : []),
@@ -436,9 +436,12 @@ describe('NID verification', () => {
     expect(ui.shown.at(-1)).toBe('validation: No citizen with this NID was found in the national registry.');
 
     state.form.controllers.nid.text = REGISTERED_SMART;
+    const probes = kit.pipeline.platform.net.reachability.probes;
     await state.next();
     expect(state.form.currentPage).toBe(1);
     expect(ui.shown).toContain('success: NID verified successfully');
+    // The wizard knows the phone is online: the check goes to the server without a reachability probe first.
+    expect(kit.pipeline.platform.net.reachability.probes).toBe(probes);
   });
 
   it('a refused NID of an edited draft falls back to the verified one, with a note', async () => {
