@@ -249,6 +249,18 @@ describe('reference data', () => {
   });
 });
 
+describe('redraws', () => {
+  it('a keystroke redraws what follows the texts, not the whole page', async () => {
+    const state = await open();
+    let pages = 0;
+    let fields = 0;
+    state.subscribe(() => pages++);
+    state.subscribeToFields(() => fields++);
+    state.form.controllers.nid.text = '2';
+    expect({ pages, fields }).toEqual({ pages: 0, fields: 1 });
+  });
+});
+
 describe('automatic saving of a new enrollment', () => {
   it('one keystroke and 1.2 s write one draft whose change time is its creation time', async () => {
     const writes = vi.spyOn(kit.local, 'saveDraft');
