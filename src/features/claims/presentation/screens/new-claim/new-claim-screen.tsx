@@ -28,12 +28,29 @@ import { BottomActionBar, barKind, offersSave } from './steps/bottom-action-bar'
 import { BottomBarTexts } from './steps/save-draft-texts';
 import { useDraftActions } from './steps/draft-actions';
 import { useEligibilityDialogs } from './steps/eligibility-dialogs';
-import { HospitalReviewPage } from './steps/hospital-review-page';
-import { PerilReviewSection } from '../../widgets/peril/review/peril-review-section';
 import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
 import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
-import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
-import { DetailStepContent, isDetailStep } from './steps/detail-steps';
+import { lazyView } from '../../../../../core/widgets/lazy-view';
+import type { LaterStepContentProps } from './steps/later-step-content';
+
+/**
+ * The pages after the category come in a chunk of their own: the first page draws without their
+ * code, which is asked for once the first page is drawn and the phone is idle.
+ */
+const LaterSteps = lazyView<LaterStepContentProps>(
+  async () => (await import('./steps/later-step-content')).LaterStepContent,
+  null,
+);
+
+function prefetchLaterSteps(): () => void {
+  const load = () => void LaterSteps.load().catch(() => undefined); // Tried again when a later page is drawn.
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(load, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(load, 500);
+  return () => clearTimeout(id);
+}
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
@@ -77,6 +94,7 @@ export function NewClaimScreen({
     void wizard.attach();
     return () => wizard.detach();
   }, [wizard]);
+  useEffect(prefetchLaterSteps, []);
   const state = useSyncExternalStore(
     (l) => wizard.subscribe(l),
     () => wizard.state,
@@ -276,61 +294,15 @@ function StepContent({
       />
     );
   }
-  if (state.currentStep === wizard.reviewStep) {
-    const isBn = mode === LanguageMode.bengali;
-    const goToSection = (step: number) => {
-      wizard.goToSection(step);
-      window.scrollTo({ top: 0 });
-    };
-    if (wizard.isHospitalization)
-      return (
-        <WithViewer viewer={viewer}>
-          <HospitalReviewPage
-            wizard={wizard}
-            state={state}
-            isBn={isBn}
-            onEdit={goToSection}
-            viewer={viewer}
-          />
-        </WithViewer>
-      );
-    if (perilServices)
-      return (
-        <PerilReviewSection
-          perilFormData={wizard.perilFormData}
-          isBn={isBn}
-          onChanged={() => wizard.touch()}
-          onEditStep={goToSection}
-          services={perilServices}
-        />
-      );
-  }
-  if (perilServices && viewer && isDetailStep(wizard, state.currentStep)) {
-    return (
-      <DetailStepContent
-        wizard={wizard}
-        step={state.currentStep}
-        mode={mode}
-        options={options}
-        perilServices={perilServices}
-        viewer={viewer}
-      />
-    );
-  }
-  // The later steps join here as they are built.
   return (
-    <Box sx={{ color: P.label, fontSize: TypeSize.small }} data-testid="step-not-built">
-      {T.laterStep.getText(mode)}
-    </Box>
-  );
-}
-
-/** The viewer's image dialog around a page that opens documents. */
-function WithViewer({ viewer, children }: { viewer: ClaimDocumentViewer | undefined; children: ReactNode }) {
-  return viewer ? (
-    <ClaimDocumentViewerProvider viewer={viewer}>{children}</ClaimDocumentViewerProvider>
-  ) : (
-    children
+    <LaterSteps.View
+      wizard={wizard}
+      state={state}
+      mode={mode}
+      options={options}
+      perilServices={perilServices}
+      viewer={viewer}
+    />
   );
 }
 
