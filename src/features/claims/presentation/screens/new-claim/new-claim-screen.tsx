@@ -11,6 +11,8 @@ import { useBackHandler, useOverlayBackHandler } from '../../../../../core/navig
 import { NewClaimPalette as P } from '../../theme/new-claim-palette';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
+import { space } from '../../../../../core/theme/spacing';
+import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import {
   NewClaimWizard,
   type NewClaimInputs,
@@ -76,6 +78,19 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   viewer?: ClaimDocumentViewer;
 }
 
+const C = 'new-claim-wizard';
+
+/** The frame's looks, written once: drawing the frame computes no styles. */
+const FRAME_STYLES = staticStyles(
+  C,
+  `
+.${C}{min-height:100dvh;display:flex;flex-direction:column;background-color:${AppColors.background}}
+.${C}-bengali{font-family:${BENGALI_FONT}}
+.${C} .${C}-main{flex:1;padding:${space(2)} ${space(2)} ${space(3)};display:flex;flex-direction:column;gap:${space(2)}}
+.${C} .${C}-title{margin:0;font-size:${TypeSize.title}px;font-weight:700}
+`,
+);
+
 /** The new-claim wizard: one screen whose steps share one state. */
 export function NewClaimScreen({
   initialEnrollment,
@@ -87,6 +102,7 @@ export function NewClaimScreen({
   perilServices,
   viewer,
 }: NewClaimScreenProps) {
+  useStaticStyles(FRAME_STYLES);
   const mode = useLanguageMode();
   const [wizard] = useState(() => new NewClaimWizard({ initialEnrollment, initialCategory, claim }, deps()));
   const [exitOpen, setExitOpen] = useState(false);
@@ -147,16 +163,10 @@ export function NewClaimScreen({
   const bar = barKind(state, wizard.reviewStep, claim);
 
   return (
-    <Box
+    <div
       data-testid="new-claim-screen"
       data-step={state?.currentStep}
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.background,
-        fontFamily: font,
-      }}
+      className={font ? `${C} ${C}-bengali` : C}
     >
       <WizardTopBar
         title={t(claim ? T.draftEditTitle : T.title)}
@@ -164,11 +174,7 @@ export function NewClaimScreen({
         backLabel={t(T.back)}
         onBack={back}
       />
-      <Box
-        component="main"
-        onTouchMove={blurActiveField}
-        sx={{ flex: 1, px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <main onTouchMove={blurActiveField} className={`${C}-main`}>
         {
           <>
             {state.editingFromReview && state.currentStep !== wizard.reviewStep && (
@@ -186,7 +192,7 @@ export function NewClaimScreen({
             />
           </>
         }
-      </Box>
+      </main>
       <BottomActionBar
         kind={bar}
         mode={mode}
@@ -218,7 +224,7 @@ export function NewClaimScreen({
           })();
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -236,9 +242,7 @@ const WizardTopBar = memo(function WizardTopBar({
 }) {
   return (
     <WizardTopBarFrame backLabel={backLabel} onBack={onBack}>
-      <Box component="h1" sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, fontFamily: font }}>
-        {title}
-      </Box>
+      <h1 className={font ? `${C}-title ${C}-bengali` : `${C}-title`}>{title}</h1>
     </WizardTopBarFrame>
   );
 });
