@@ -34,7 +34,9 @@ let shownChanges: boolean[];
 
 /** A screen counting its drawings; only its mark follows whether it is shown. */
 function Counted() {
-  draws += 1;
+  useEffect(() => {
+    draws += 1;
+  });
   useCurrentScreenChange((shown) => shownChanges.push(shown));
   return <Mark />;
 }
