@@ -6,6 +6,7 @@ import type { RouteNavigator } from '../../core/navigation/route-navigator';
 import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
 import { themeData } from '../../core/theme/theme-data';
 import { lazyView } from '../../core/widgets/lazy-view';
+import { prefetchFeedbackHost } from '../../core/services/alerts/lazy-feedback-host';
 import { useAppComposition } from '../composition/app-composition';
 import { claimHarnessDependencies } from '../composition/claim-harness-dependencies';
 import { loginDependencies } from '../composition/login-dependencies';
@@ -182,7 +183,7 @@ const FIRST_AFTER_SPLASH: readonly ScreenName[] = ['LanguageSelectScreen', 'Logi
  */
 export async function prefetchScreens(): Promise<void> {
   await prefetchSplashNotices();
-  await import('../../core/services/alerts/themed-feedback-host');
+  await prefetchFeedbackHost();
   const names = Object.keys(SCREENS) as ScreenName[];
   const order = [...FIRST_AFTER_SPLASH, ...names.filter((n) => !FIRST_AFTER_SPLASH.includes(n))];
   for (const name of order) {
