@@ -27,7 +27,7 @@ export function newEnrollmentDependencies(
   const images = imageUrlsOf(services);
   return {
     sync,
-    verifyNid: (nid, type) => registry.get(EnrollmentRepositoryKey).verifyNid(nid, type),
+    verifyNid: (nid, type, options) => registry.get(EnrollmentRepositoryKey).verifyNid(nid, type, options),
     getDistricts: () => registry.get(GeoRepositoryKey).getDistricts(),
     getUpazilas: (id) => registry.get(GeoRepositoryKey).getUpazilas(id),
     getOptionsByCategory: (c) => registry.get(EnrollmentOptionsRepositoryKey).getOptionsByCategory(c),

@@ -6,6 +6,7 @@ import type { RouteNavigator } from '../../core/navigation/route-navigator';
 import type { StackEntry, StackNavigator } from '../../core/navigation/stack-navigator';
 import { themeData } from '../../core/theme/theme-data';
 import { lazyView } from '../../core/widgets/lazy-view';
+import { prefetchFeedbackHost } from '../../core/services/alerts/lazy-feedback-host';
 import { useAppComposition } from '../composition/app-composition';
 import { claimHarnessDependencies } from '../composition/claim-harness-dependencies';
 import { loginDependencies } from '../composition/login-dependencies';
@@ -128,21 +129,25 @@ const WITH_BANNER = new Set<ScreenName>(['SplashScreen', 'LoginScreen', 'HomeScr
 
 /** One screen of the stack, from its location and route argument. */
 function RouteScreen({ entry }: { entry: StackEntry }) {
-  const isCurrent = useIsCurrentScreen();
   const [pathname, search = ''] = entry.location.split('?', 2) as [string, string?];
   const resolved = resolveRoute(pathname, { extra: entry.extra, query: new URLSearchParams(search) });
-  if (!resolved) {
-    // A covered place outside the table (a development page the router draws itself, which opened
-    // this screen) has nothing to draw under it; only a shown unknown path is an error.
-    if (!isCurrent) return null;
-    throw new RouteNotFoundError(pathname);
-  }
+  if (!resolved) return <UnknownRoute pathname={pathname} />;
   const Screen = SCREENS[resolved.screen] as ComponentType<object> | undefined;
   if (!Screen)
     return (
       <PlaceholderScreen title={SCREEN_TITLES[resolved.screen]} banner={WITH_BANNER.has(resolved.screen)} />
     );
   return <Screen {...resolved.inputs} />;
+}
+
+/**
+ * A place outside the table. Covered (a development page the router draws itself, which opened
+ * this screen) it has nothing to draw under it; only a shown unknown path is an error. It alone
+ * follows whether it is shown, so covering a known screen does not draw it again.
+ */
+function UnknownRoute({ pathname }: { pathname: string }) {
+  if (!useIsCurrentScreen()) return null;
+  throw new RouteNotFoundError(pathname);
 }
 
 let stack: StackNavigator | undefined;
@@ -178,7 +183,7 @@ const FIRST_AFTER_SPLASH: readonly ScreenName[] = ['LanguageSelectScreen', 'Logi
  */
 export async function prefetchScreens(): Promise<void> {
   await prefetchSplashNotices();
-  await import('../../core/services/alerts/themed-feedback-host');
+  await prefetchFeedbackHost();
   const names = Object.keys(SCREENS) as ScreenName[];
   const order = [...FIRST_AFTER_SPLASH, ...names.filter((n) => !FIRST_AFTER_SPLASH.includes(n))];
   for (const name of order) {

@@ -1,6 +1,7 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -14,10 +15,30 @@ import {
 import { AppServicesContext } from '../app-services';
 import type { StackEntry, StackNavigator } from './stack-navigator';
 
+/** Whether a screen is the one shown, as a value its parts can follow without the whole screen. */
+class CurrentFlag {
+  private readonly listeners = new Set<() => void>();
+  constructor(private value: boolean) {}
+  readonly get = (): boolean => this.value;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/**
+ * A screen's place in the stack. It stays the same while the screen is covered and shown again,
+ * so a screen covered by a new one is not drawn again: only the parts that follow `current` are.
+ */
 interface ScreenPlace {
   navigator: StackNavigator;
   entryId: string;
-  isCurrent: boolean;
+  current: CurrentFlag;
 }
 
 const ScreenContext = createContext<ScreenPlace | undefined>(undefined);
@@ -54,12 +75,23 @@ export function NavigatorStack({
     <>
       {entries.map((entry) => (
         <Layer key={entry.id} navigator={navigator} entryId={entry.id} isCurrent={entry === top}>
-          {renderEntry(entry)}
+          <EntryContent entry={entry} render={renderEntry} />
         </Layer>
       ))}
     </>
   );
 }
+
+const sameEntry = (a: StackEntry, b: StackEntry) =>
+  a.id === b.id && a.location === b.location && a.extra === b.extra && a.depth === b.depth;
+
+/** A screen's content, drawn again only when its entry changes: a push or a pop leaves it as it is. */
+const EntryContent = memo(
+  function EntryContent({ entry, render }: { entry: StackEntry; render: (entry: StackEntry) => ReactNode }) {
+    return render(entry);
+  },
+  (a, b) => a.render === b.render && sameEntry(a.entry, b.entry),
+);
 
 const PORTAL_COMPONENTS = [
   'MuiModal',
@@ -104,7 +136,9 @@ function Layer({
     }),
     [outer, container],
   );
-  const place = useMemo(() => ({ navigator, entryId, isCurrent }), [navigator, entryId, isCurrent]);
+  const [current] = useState(() => new CurrentFlag(isCurrent));
+  useLayoutEffect(() => current.set(isCurrent), [current, isCurrent]);
+  const place = useMemo(() => ({ navigator, entryId, current }), [navigator, entryId, current]);
   return (
     <div
       ref={setBox}
@@ -129,7 +163,26 @@ export function useIsInScreenStack(): boolean {
 
 /** Whether the screen this is drawn in is the one shown (true outside a stack). */
 export function useIsCurrentScreen(): boolean {
-  return useContext(ScreenContext)?.isCurrent ?? true;
+  const current = useContext(ScreenContext)?.current ?? ALWAYS_CURRENT;
+  return useSyncExternalStore(current.subscribe, current.get, current.get);
+}
+
+const ALWAYS_CURRENT = new CurrentFlag(true);
+
+/**
+ * Runs `onChange` with whether the screen is the one shown: once drawn, and on every change, without
+ * drawing the screen again (true outside a stack).
+ */
+export function useCurrentScreenChange(onChange: (isCurrent: boolean) => void): void {
+  const current = useContext(ScreenContext)?.current ?? ALWAYS_CURRENT;
+  const latest = useRef(onChange);
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    latest.current(current.get());
+    return current.subscribe(() => latest.current(current.get()));
+  }, [current]);
 }
 
 /**

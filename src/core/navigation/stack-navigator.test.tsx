@@ -4,7 +4,12 @@ import { Dialog } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorStack, useBackHandler, useIsCurrentScreen } from './navigator-stack';
+import {
+  NavigatorStack,
+  useBackHandler,
+  useCurrentScreenChange,
+  useIsCurrentScreen,
+} from './navigator-stack';
 import { StackNavigator } from './stack-navigator';
 
 let mounts: Record<string, number>;
@@ -22,6 +27,22 @@ function Screen({ name }: { name: string }) {
       <input aria-label={`${name} text`} value={text} onChange={(e) => setText(e.target.value)} />
     </label>
   );
+}
+
+let draws: number;
+let shownChanges: boolean[];
+
+/** A screen counting its drawings; only its mark follows whether it is shown. */
+function Counted() {
+  useEffect(() => {
+    draws += 1;
+  });
+  useCurrentScreenChange((shown) => shownChanges.push(shown));
+  return <Mark />;
+}
+
+function Mark() {
+  return <p>{useIsCurrentScreen() ? 'mark shown' : 'mark covered'}</p>;
 }
 
 /** A screen that keeps the back gesture and counts it. */
@@ -51,6 +72,8 @@ function Stack() {
           <Dialog open>
             <p>a question of a covered screen</p>
           </Dialog>
+        ) : e.location === '/counted' ? (
+          <Counted />
         ) : (
           <Screen name={e.location.slice(1)} />
         )
@@ -65,6 +88,8 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeEach(() => {
   mounts = {};
   backs = 0;
+  draws = 0;
+  shownChanges = [];
   setUp();
 });
 afterEach(() => {
@@ -92,6 +117,23 @@ describe('StackNavigator', () => {
     expect(nav.canPop()).toBe(false);
     expect(screen.getByLabelText<HTMLInputElement>('home text').value).toBe('half-typed search');
     expect(mounts.home).toBe(1);
+  });
+
+  it('a screen covered and shown again is not drawn again; the parts that follow it are told', async () => {
+    act(() => {
+      void nav.push('/counted');
+    });
+    await settle();
+    expect(draws).toBe(1);
+    act(() => {
+      void nav.push('/list');
+    });
+    await settle();
+    expect(screen.getByText('mark covered')).toBeTruthy();
+    await act(() => nav.pop());
+    await settle();
+    expect(screen.getByText('mark shown')).toBeTruthy();
+    expect({ draws, shownChanges }).toEqual({ draws: 1, shownChanges: [true, false, true] });
   });
 
   it('the back gesture closes the top screen unless it takes the gesture itself', async () => {

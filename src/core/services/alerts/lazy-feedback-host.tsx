@@ -1,9 +1,15 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../app-services';
+import { lazyView } from '../../widgets/lazy-view';
 
-const AppFeedbackHost = lazy(async () => ({
-  default: (await import('./themed-feedback-host')).ThemedFeedbackHost,
-}));
+// A prefetched host draws at once: the first snack bar does not wait for a suspended drawing.
+const AppFeedbackHost = lazyView(
+  async () => (await import('./themed-feedback-host')).ThemedFeedbackHost,
+  null,
+);
+
+/** Fetches the host's code ahead of its first dialog or snack bar. */
+export const prefetchFeedbackHost = (): Promise<unknown> => AppFeedbackHost.load();
 
 /**
  * The shared dialogs and snack bars, whose code loads when the first of them is asked for (the
@@ -17,9 +23,5 @@ export function LazyFeedbackHost() {
   const asked = state.alerts.length > 0 || state.snack !== undefined;
   if (asked && !wanted) setWanted(true);
   if (!wanted && !asked) return null;
-  return (
-    <Suspense fallback={null}>
-      <AppFeedbackHost />
-    </Suspense>
-  );
+  return <AppFeedbackHost.View />;
 }

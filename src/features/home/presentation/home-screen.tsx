@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
-import { useBackHandler, useIsCurrentScreen } from '../../../core/navigation/navigator-stack';
+import { useBackHandler, useCurrentScreenChange } from '../../../core/navigation/navigator-stack';
 import { useAppHolder } from '../../../core/state/app-holders';
 import { Scrim, Shadow } from '../../../core/theme/palette';
 import { TypeSize } from '../../../core/theme/type-scale';
@@ -151,8 +151,7 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsT
   useEffect(() => home.showInitialTab(initialTab), [home, initialTab]);
 
   // Covered by a screen it opened: its one-shot messages and reminders wait until it is shown again.
-  const isCurrent = useIsCurrentScreen();
-  useEffect(() => home.setCurrent(isCurrent), [home, isCurrent]);
+  useCurrentScreenChange((isCurrent) => home.setCurrent(isCurrent));
 
   // System back: allowed on the dashboard only; elsewhere it returns to the dashboard. While the
   // sync card is syncing nothing leaves; a result card is dismissed by a refused back.

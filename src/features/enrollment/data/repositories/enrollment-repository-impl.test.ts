@@ -212,6 +212,22 @@ describe('faults mended', () => {
   });
 });
 
+describe('the NID check', () => {
+  it('asks whether the server is reachable only when the caller does not know the phone is online', async () => {
+    const reachability = kit.pipeline.platform.net.reachability;
+    for (const [options, probesAdded] of [
+      [undefined, 1],
+      [{ knownOnline: false }, 1],
+      [{ knownOnline: true }, 0],
+    ] as const) {
+      const probes = reachability.probes;
+      const result = await kit.repository.verifyNid('2394857610', 'smart', options);
+      expect(result.success).toBe(true);
+      expect(reachability.probes - probes).toBe(probesAdded);
+    }
+  });
+});
+
 describe('bulk order', () => {
   it('new enrollments oldest first, then review resubmissions, with their labels', async () => {
     const review = await kit.completeDraft(60, { serverId: '999999', createdAt: 1000, isCorrection: true });

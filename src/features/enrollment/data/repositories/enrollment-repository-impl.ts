@@ -200,8 +200,12 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult> {
     return this.addresses.requestAddressChange(enrollmentId, reason);
   }
-  async verifyNid(nid: string, nidType: string): Promise<NidVerifyResult> {
-    if (!(await this.deps.online()))
+  async verifyNid(
+    nid: string,
+    nidType: string,
+    options?: { knownOnline?: boolean },
+  ): Promise<NidVerifyResult> {
+    if (!options?.knownOnline && !(await this.deps.online()))
       return new NidVerifyResult({ success: false, messageText: RepositoryTexts.nidOffline });
     return this.deps.remote.verifyNid(nid, nidType);
   }

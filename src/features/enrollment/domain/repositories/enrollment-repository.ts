@@ -121,7 +121,11 @@ export interface EnrollmentRepository {
   resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
   resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult>;
   requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult>;
-  verifyNid(nid: string, nidType: string): Promise<NidVerifyResult>;
+  /**
+   * Checks an NID with the server. A caller that already knows the phone is online says so, and
+   * the check goes straight to the server; otherwise it first asks whether the server is reachable.
+   */
+  verifyNid(nid: string, nidType: string, options?: { knownOnline?: boolean }): Promise<NidVerifyResult>;
   removeUnderReviewEnrollment(keys: {
     customerCode?: string;
     id?: string;

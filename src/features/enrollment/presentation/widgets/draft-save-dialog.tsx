@@ -1,5 +1,6 @@
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import { Box, Button, Dialog } from '@mui/material';
+import { Box, Button } from '@mui/material';
+import { OnceOpenedDialog } from '../../../../core/widgets/once-opened-dialog';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { tr, type AppTranslation } from '../../../../core/localization/app-translation';
 import { isBengali, useLanguageMode } from '../../../../core/localization/use-language';
@@ -32,7 +33,7 @@ export function DraftSaveDialog({
   const t = (p: AppTranslation) => p.getText(mode);
   useOverlayBackHandler(open, () => onClose(null));
   return (
-    <Dialog
+    <OnceOpenedDialog
       open={open}
       aria-labelledby="draft-save-title"
       onClose={(_e, reason) => {
@@ -86,7 +87,7 @@ export function DraftSaveDialog({
           {t(DraftSaveDialogTexts.keepEditing)}
         </Button>
       </Box>
-    </Dialog>
+    </OnceOpenedDialog>
   );
 }
 

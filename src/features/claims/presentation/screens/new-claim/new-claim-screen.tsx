@@ -11,6 +11,8 @@ import { useBackHandler, useOverlayBackHandler } from '../../../../../core/navig
 import { NewClaimPalette as P } from '../../theme/new-claim-palette';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
+import { space } from '../../../../../core/theme/spacing';
+import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import {
   NewClaimWizard,
   type NewClaimInputs,
@@ -28,12 +30,29 @@ import { BottomActionBar, barKind, offersSave } from './steps/bottom-action-bar'
 import { BottomBarTexts } from './steps/save-draft-texts';
 import { useDraftActions } from './steps/draft-actions';
 import { useEligibilityDialogs } from './steps/eligibility-dialogs';
-import { HospitalReviewPage } from './steps/hospital-review-page';
-import { PerilReviewSection } from '../../widgets/peril/review/peril-review-section';
 import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
 import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
-import { ClaimDocumentViewerProvider } from '../../utils/claim-document-viewer-context';
-import { DetailStepContent, isDetailStep } from './steps/detail-steps';
+import { lazyView } from '../../../../../core/widgets/lazy-view';
+import type { LaterStepContentProps } from './steps/later-step-content';
+
+/**
+ * The pages after the category come in a chunk of their own: the first page draws without their
+ * code, which is asked for once the first page is drawn and the phone is idle.
+ */
+const LaterSteps = lazyView<LaterStepContentProps>(
+  async () => (await import('./steps/later-step-content')).LaterStepContent,
+  null,
+);
+
+function prefetchLaterSteps(): () => void {
+  const load = () => void LaterSteps.load().catch(() => undefined); // Tried again when a later page is drawn.
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(load, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(load, 500);
+  return () => clearTimeout(id);
+}
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
@@ -59,6 +78,19 @@ export interface NewClaimScreenProps extends NewClaimInputs {
   viewer?: ClaimDocumentViewer;
 }
 
+const C = 'new-claim-wizard';
+
+/** The frame's looks, written once: drawing the frame computes no styles. */
+const FRAME_STYLES = staticStyles(
+  C,
+  `
+.${C}{min-height:100dvh;display:flex;flex-direction:column;background-color:${AppColors.background}}
+.${C}-bengali{font-family:${BENGALI_FONT}}
+.${C} .${C}-main{flex:1;padding:${space(2)} ${space(2)} ${space(3)};display:flex;flex-direction:column;gap:${space(2)}}
+.${C} .${C}-title{margin:0;font-size:${TypeSize.title}px;font-weight:700}
+`,
+);
+
 /** The new-claim wizard: one screen whose steps share one state. */
 export function NewClaimScreen({
   initialEnrollment,
@@ -70,6 +102,7 @@ export function NewClaimScreen({
   perilServices,
   viewer,
 }: NewClaimScreenProps) {
+  useStaticStyles(FRAME_STYLES);
   const mode = useLanguageMode();
   const [wizard] = useState(() => new NewClaimWizard({ initialEnrollment, initialCategory, claim }, deps()));
   const [exitOpen, setExitOpen] = useState(false);
@@ -77,6 +110,7 @@ export function NewClaimScreen({
     void wizard.attach();
     return () => wizard.detach();
   }, [wizard]);
+  useEffect(prefetchLaterSteps, []);
   const state = useSyncExternalStore(
     (l) => wizard.subscribe(l),
     () => wizard.state,
@@ -129,16 +163,10 @@ export function NewClaimScreen({
   const bar = barKind(state, wizard.reviewStep, claim);
 
   return (
-    <Box
+    <div
       data-testid="new-claim-screen"
       data-step={state?.currentStep}
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.background,
-        fontFamily: font,
-      }}
+      className={font ? `${C} ${C}-bengali` : C}
     >
       <WizardTopBar
         title={t(claim ? T.draftEditTitle : T.title)}
@@ -146,11 +174,7 @@ export function NewClaimScreen({
         backLabel={t(T.back)}
         onBack={back}
       />
-      <Box
-        component="main"
-        onTouchMove={blurActiveField}
-        sx={{ flex: 1, px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <main onTouchMove={blurActiveField} className={`${C}-main`}>
         {
           <>
             {state.editingFromReview && state.currentStep !== wizard.reviewStep && (
@@ -168,7 +192,7 @@ export function NewClaimScreen({
             />
           </>
         }
-      </Box>
+      </main>
       <BottomActionBar
         kind={bar}
         mode={mode}
@@ -200,7 +224,7 @@ export function NewClaimScreen({
           })();
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -218,9 +242,7 @@ const WizardTopBar = memo(function WizardTopBar({
 }) {
   return (
     <WizardTopBarFrame backLabel={backLabel} onBack={onBack}>
-      <Box component="h1" sx={{ m: 0, fontSize: TypeSize.title, fontWeight: 700, fontFamily: font }}>
-        {title}
-      </Box>
+      <h1 className={font ? `${C}-title ${C}-bengali` : `${C}-title`}>{title}</h1>
     </WizardTopBarFrame>
   );
 });
@@ -276,61 +298,15 @@ function StepContent({
       />
     );
   }
-  if (state.currentStep === wizard.reviewStep) {
-    const isBn = mode === LanguageMode.bengali;
-    const goToSection = (step: number) => {
-      wizard.goToSection(step);
-      window.scrollTo({ top: 0 });
-    };
-    if (wizard.isHospitalization)
-      return (
-        <WithViewer viewer={viewer}>
-          <HospitalReviewPage
-            wizard={wizard}
-            state={state}
-            isBn={isBn}
-            onEdit={goToSection}
-            viewer={viewer}
-          />
-        </WithViewer>
-      );
-    if (perilServices)
-      return (
-        <PerilReviewSection
-          perilFormData={wizard.perilFormData}
-          isBn={isBn}
-          onChanged={() => wizard.touch()}
-          onEditStep={goToSection}
-          services={perilServices}
-        />
-      );
-  }
-  if (perilServices && viewer && isDetailStep(wizard, state.currentStep)) {
-    return (
-      <DetailStepContent
-        wizard={wizard}
-        step={state.currentStep}
-        mode={mode}
-        options={options}
-        perilServices={perilServices}
-        viewer={viewer}
-      />
-    );
-  }
-  // The later steps join here as they are built.
   return (
-    <Box sx={{ color: P.label, fontSize: TypeSize.small }} data-testid="step-not-built">
-      {T.laterStep.getText(mode)}
-    </Box>
-  );
-}
-
-/** The viewer's image dialog around a page that opens documents. */
-function WithViewer({ viewer, children }: { viewer: ClaimDocumentViewer | undefined; children: ReactNode }) {
-  return viewer ? (
-    <ClaimDocumentViewerProvider viewer={viewer}>{children}</ClaimDocumentViewerProvider>
-  ) : (
-    children
+    <LaterSteps.View
+      wizard={wizard}
+      state={state}
+      mode={mode}
+      options={options}
+      perilServices={perilServices}
+      viewer={viewer}
+    />
   );
 }
 

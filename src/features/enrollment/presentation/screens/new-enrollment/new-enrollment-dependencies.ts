@@ -46,7 +46,8 @@ export interface WizardNavigator {
 /** Everything the wizard takes from the rest of the application; built once where the route opens. */
 export interface NewEnrollmentDependencies {
   sync: WizardSyncHolder;
-  verifyNid(nid: string, nidType: string): Promise<NidVerifyResult>;
+  /** `knownOnline`: the wizard already knows the phone is online, so no reachability check comes first. */
+  verifyNid(nid: string, nidType: string, options?: { knownOnline?: boolean }): Promise<NidVerifyResult>;
   getDistricts(): Promise<District[]>;
   getUpazilas(districtId: number): Promise<Upazila[]>;
   getOptionsByCategory(category: string): Promise<readonly OptionItem[]>;

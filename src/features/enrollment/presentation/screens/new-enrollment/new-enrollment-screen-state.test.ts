@@ -94,7 +94,7 @@ function deps(): NewEnrollmentDependencies {
   const files = kit.pipeline.platform.files;
   return {
     sync: trackedSync(),
-    verifyNid: (nid, type) => kit.repository.verifyNid(nid, type),
+    verifyNid: (nid, type, options) => kit.repository.verifyNid(nid, type, options),
     getDistricts: () => Promise.resolve([]),
     getUpazilas: () => Promise.resolve([]),
     getOptionsByCategory: (c) => Promise.resolve(c === 'nid_types' ? NID_TYPES : []),
@@ -246,6 +246,18 @@ describe('reference data', () => {
     await until(() => state.form.options.nid_types.length > 0 && state.form.unitTitle === 'Unit 7');
     await until(() => state.form.districts.length === 1);
     expect(redraws).toBe(1);
+  });
+});
+
+describe('redraws', () => {
+  it('a keystroke redraws what follows the texts, not the whole page', async () => {
+    const state = await open();
+    let pages = 0;
+    let fields = 0;
+    state.subscribe(() => pages++);
+    state.subscribeToFields(() => fields++);
+    state.form.controllers.nid.text = '2';
+    expect({ pages, fields }).toEqual({ pages: 0, fields: 1 });
   });
 });
 
@@ -436,9 +448,12 @@ describe('NID verification', () => {
     expect(ui.shown.at(-1)).toBe('validation: No citizen with this NID was found in the national registry.');
 
     state.form.controllers.nid.text = REGISTERED_SMART;
+    const probes = kit.pipeline.platform.net.reachability.probes;
     await state.next();
     expect(state.form.currentPage).toBe(1);
     expect(ui.shown).toContain('success: NID verified successfully');
+    // The wizard knows the phone is online: the check goes to the server without a reachability probe first.
+    expect(kit.pipeline.platform.net.reachability.probes).toBe(probes);
   });
 
   it('a refused NID of an edited draft falls back to the verified one, with a note', async () => {

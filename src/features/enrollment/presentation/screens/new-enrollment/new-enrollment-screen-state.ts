@@ -48,9 +48,14 @@ export class NewEnrollmentScreenState implements WizardHost {
   private started = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private fieldVersion = 0;
+  private readonly fieldListeners = new Set<() => void>();
+  // A keystroke redraws its own field (which follows its controller) and what draws from the
+  // texts (the bottom bar's check), not the whole page.
   private readonly onFieldChanged = () => {
     if (!this.isMounted) return;
-    this.setState();
+    this.fieldVersion++;
+    for (const l of [...this.fieldListeners]) l();
     this.scheduleAutoDraftSave();
   };
 
@@ -93,6 +98,14 @@ export class NewEnrollmentScreenState implements WizardHost {
   };
 
   readonly getVersion = (): number => this.version;
+
+  /** Told of every change of a text field; a part that draws from the texts follows it. */
+  readonly subscribeToFields = (listener: () => void): (() => void) => {
+    this.fieldListeners.add(listener);
+    return () => this.fieldListeners.delete(listener);
+  };
+
+  readonly getFieldVersion = (): number => this.fieldVersion;
 
   /** Applies a change and redraws the screen. */
   setState(change?: () => void): void {

@@ -6,7 +6,8 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, Button, Chip, CircularProgress } from '@mui/material';
 import { WizardTopBarFrame } from '../../../../../core/widgets/wizard-top-bar';
 import { OnceOpenedDialog } from '../../../../../core/widgets/once-opened-dialog';
-import { keyframes } from '@mui/material/styles';
+import { space } from '../../../../../core/theme/spacing';
+import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
@@ -37,12 +38,37 @@ import { InsidePhotosPage, OutsidePhotosPage, OwnerPhotoPage } from './steps/ste
 import { browserWizardUi } from './wizard-ui';
 import { PROGRESS_STEPS, REVIEW_PAGE, TOTAL_STEPS } from './wizard-fields';
 
+const W = 'enrollment-wizard';
+
 /**
- * A new page fades in with a style animation: a transition component would read the layout to
- * start it, which makes the browser lay the whole page out once more before drawing it.
+ * The frame's looks, written once: drawing the frame computes no styles. A new page fades in with
+ * a style animation: a transition component would read the layout to start it, which makes the
+ * browser lay the whole page out once more before drawing it.
  */
-const pageFadeIn = keyframes`from { opacity: 0 } to { opacity: 1 }`;
-const PAGE_ENTRY = { animation: `${pageFadeIn} 180ms ease-in-out` } as const;
+const FRAME_STYLES = staticStyles(
+  W,
+  `
+@keyframes ${W}-fade-in{from{opacity:0}to{opacity:1}}
+.${W}{min-height:100dvh;display:flex;flex-direction:column;background-color:${AppColors.background}}
+.${W} .${W}-main{flex:1;padding:${space(2)} ${space(2)} ${space(3)};display:flex;flex-direction:column;gap:${space(2)}}
+.${W} .${W}-review{display:flex;align-items:center;gap:${space(1)};padding:${space(1.5)};border-radius:12px;background-color:${EnrollmentFormPalette.selectedSurface};color:${AppColors.secondary}}
+.${W} .${W}-review-text{flex:1;font-size:${TypeSize.small}px}
+.${W} .${W}-page{animation:${W}-fade-in 180ms ease-in-out}
+.${W} .${W}-title{flex:1;min-width:0}
+.${W} .${W}-bar{position:sticky;bottom:0;padding:${space(1.5)} ${space(2)} calc(12px + env(safe-area-inset-bottom));background-color:${AppColors.surface};border-top:1px solid ${AppColors.divider};z-index:2}
+.${W} .${W}-bengali{font-family:${BENGALI_FONT}}
+`,
+);
+const css = {
+  main: `${W}-main`,
+  reviewBanner: `${W}-review`,
+  reviewText: `${W}-review-text`,
+  page: `${W}-page`,
+  title: `${W}-title`,
+  bar: `${W}-bar`,
+  bengali: `${W}-bengali`,
+};
+const fontClass = (mode: LanguageMode) => (mode === LanguageMode.bengali ? css.bengali : undefined);
 
 export interface NewEnrollmentScreenProps {
   /** The draft to edit; none for a new enrollment. */
@@ -52,6 +78,7 @@ export interface NewEnrollmentScreenProps {
 
 /** The multi-page form with which an officer enrolls one member; a draft opens it in edit mode. */
 export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
+  useStaticStyles(FRAME_STYLES);
   const mode = useLanguageMode();
   const readMode = useLanguageModeReader();
   const dialog = useDraftSaveDialog();
@@ -88,18 +115,10 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
   const syncError = form.routeDraft?.syncError?.trim() ?? '';
 
   return (
-    <Box
-      data-testid="new-enrollment-screen"
-      data-page={page}
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
-    >
+    <div data-testid="new-enrollment-screen" data-page={page} className={W}>
       <WizardTopBar state={state} mode={mode} isEditMode={form.isEditMode} offersDraft={page < REVIEW_PAGE} />
 
-      <Box
-        component="main"
-        onTouchMove={blurActiveField}
-        sx={{ flex: 1, px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <main onTouchMove={blurActiveField} className={css.main}>
         <FormScope controller={state.formScope}>
           <Progress currentStep={PROGRESS_STEPS[page] ?? TOTAL_STEPS} totalSteps={TOTAL_STEPS} />
           {form.isEditMode && syncError !== '' && (
@@ -110,34 +129,24 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
             />
           )}
           {state.isReviewMode && (
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                p: 1.5,
-                borderRadius: '12px',
-                bgcolor: EnrollmentFormPalette.selectedSurface,
-                color: AppColors.secondary,
-              }}
-            >
+            <div className={css.reviewBanner}>
               <EditNoteRounded aria-hidden />
-              <Box sx={{ flex: 1, fontSize: TypeSize.small, fontFamily: font }}>
+              <div className={[css.reviewText, fontClass(mode)].filter(Boolean).join(' ')}>
                 {t(WizardTexts.editingFromReview)}
-              </Box>
+              </div>
               <Chip
                 label={t(WizardTexts.reviewChip)}
                 size="small"
                 color="primary"
                 onClick={() => state.returnToReview()}
               />
-            </Box>
+            </div>
           )}
-          <Box key={page} sx={PAGE_ENTRY}>
+          <div key={page} className={css.page}>
             <WizardPage state={state} page={page} mode={mode} sync={sync} />
-          </Box>
+          </div>
         </FormScope>
-      </Box>
+      </main>
 
       <BottomBar state={state} sync={sync} mode={mode} />
       <EnvironmentBanner asBottomBar={false} />
@@ -150,7 +159,7 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
           </Box>
         </Box>
       </OnceOpenedDialog>
-    </Box>
+    </div>
   );
 }
 
@@ -191,9 +200,9 @@ const WizardTopBar = memo(function WizardTopBar({
   const font = mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
   return (
     <WizardTopBarFrame backLabel={t(WizardTexts.back)} onBack={() => void state.handleBackPress()}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div className={css.title}>
         <EnrollmentAppBar title={t(isEditMode ? WizardTexts.editTitle : WizardTexts.newTitle)} />
-      </Box>
+      </div>
       {offersDraft && (
         <Button
           variant="text"
@@ -240,6 +249,8 @@ function BottomBar({
   sync: WizardSyncState;
   mode: LanguageMode;
 }) {
+  // The bar's check reads the texts: it is drawn again on every keystroke, the page is not.
+  useSyncExternalStore(state.subscribeToFields, state.getFieldVersion, state.getFieldVersion);
   const form = state.form;
   const page = form.currentPage;
   const t = (text: AppTranslation) => text.getText(mode);
@@ -248,9 +259,7 @@ function BottomBar({
   const label = (icon: ReactNode, text: AppTranslation) => (
     <>
       {icon}
-      <Box component="span" sx={{ fontFamily: font }}>
-        {t(text)}
-      </Box>
+      <span className={fontClass(mode)}>{t(text)}</span>
     </>
   );
   const nidButton = (run: () => void) => (
@@ -307,21 +316,8 @@ function BottomBar({
     content = nidButton(() => void state.next());
   }
   return (
-    <Box
-      component="footer"
-      {...BOTTOM_BAR}
-      sx={{
-        position: 'sticky',
-        bottom: 0,
-        px: 2,
-        pt: 1.5,
-        pb: 'calc(12px + env(safe-area-inset-bottom))',
-        bgcolor: AppColors.surface,
-        borderTop: `1px solid ${AppColors.divider}`,
-        zIndex: 2,
-      }}
-    >
+    <footer {...BOTTOM_BAR} className={css.bar}>
       {content}
-    </Box>
+    </footer>
   );
 }

@@ -76,7 +76,7 @@ export class WizardServerActions {
     const revert = returnToReview || form.editingFromReview || form.isEditMode;
     let result;
     try {
-      result = await deps.verifyNid(nid, type);
+      result = await deps.verifyNid(nid, type, { knownOnline: deps.sync.state.isOnline });
     } catch (error) {
       if (!this.host.mounted) return;
       this.host.setState(() => (form.isVerifyingNid = false));

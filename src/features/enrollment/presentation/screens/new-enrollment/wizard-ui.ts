@@ -17,7 +17,16 @@ const afterFrame = (run: () => void) =>
 /** The latest a page move's work waits for its page to be drawn (a hidden page draws no frames). */
 const PAINT_WAIT_MS = 250;
 
-/** After the next frame has been drawn, or after PAINT_WAIT_MS when none is. */
+/** When the phone is idle after `run` was asked for, or after PAINT_WAIT_MS at the latest. */
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: PAINT_WAIT_MS })
+    : setTimeout(run, 0);
+
+/**
+ * Once the next frame has been drawn and the phone is idle, so that the work does not hold back
+ * the frames that finish drawing the page; after PAINT_WAIT_MS when no frame is drawn.
+ */
 function afterPaint(run: () => void): void {
   let ran = false;
   const once = () => {
@@ -25,7 +34,7 @@ function afterPaint(run: () => void): void {
     ran = true;
     run();
   };
-  afterFrame(() => setTimeout(once, 0));
+  afterFrame(() => whenIdle(once));
   setTimeout(once, PAINT_WAIT_MS);
 }
 

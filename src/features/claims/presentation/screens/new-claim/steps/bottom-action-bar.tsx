@@ -2,11 +2,13 @@ import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import { BOTTOM_BAR } from '../../../../../../core/widgets/bottom-bar';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Button, CircularProgress } from '@mui/material';
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { NewClaimPalette as P } from '../../../theme/new-claim-palette';
 import { AppColors } from '../../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
+import { space } from '../../../../../../core/theme/spacing';
+import { staticStyles, useStaticStyles } from '../../../../../../core/theme/static-styles';
 import type { ClaimItemModel } from '../../../../domain/models/claim-item-model';
 import type { NewClaimState } from '../new-claim-wizard';
 import { BottomBarTexts as T } from './save-draft-texts';
@@ -49,29 +51,23 @@ const grey = {
   '&.Mui-disabled': { bgcolor: AppColors.divider, color: P.label, borderColor: AppColors.divider },
 };
 
+const B = 'new-claim-bar';
+
+/** The bar's own box, written once. */
+const BAR_STYLES = staticStyles(
+  B,
+  `.${B}{position:sticky;bottom:0;display:flex;gap:${space(1.5)};padding:${space(1.5)} ${space(2)};background-color:${AppColors.surface};border-top:1px solid ${AppColors.divider};font-size:${TypeSize.body}px}`,
+);
+
 /** The one bar below every step page of the wizard. */
 export function BottomActionBar(props: BottomActionBarProps) {
   const { kind, mode, requiredFilled, submitting } = props;
+  useStaticStyles(BAR_STYLES);
   if (kind === 'none') return null;
   const t = (text: { getText(m: LanguageMode): string }) => text.getText(mode);
   const enabled = !submitting && requiredFilled;
   return (
-    <Box
-      component="footer"
-      data-testid="new-claim-bottom-bar"
-      {...BOTTOM_BAR}
-      sx={{
-        position: 'sticky',
-        bottom: 0,
-        display: 'flex',
-        gap: 1.5,
-        px: 2,
-        py: 1.5,
-        bgcolor: AppColors.surface,
-        borderTop: `1px solid ${AppColors.divider}`,
-        fontSize: TypeSize.body,
-      }}
-    >
+    <footer data-testid="new-claim-bottom-bar" {...BOTTOM_BAR} className={B}>
       {kind === 'continue' && (
         <Button fullWidth size="large" variant="contained" onClick={props.onContinue}>
           {t(T.continue)}
@@ -112,6 +108,6 @@ export function BottomActionBar(props: BottomActionBarProps) {
           {t(submitting ? T.submitting : T.submitClaim)}
         </Button>
       )}
-    </Box>
+    </footer>
   );
 }

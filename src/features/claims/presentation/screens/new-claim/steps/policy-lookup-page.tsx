@@ -14,6 +14,8 @@ import type { AppTranslation } from '../../../../../../core/localization/app-tra
 import type { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { NewClaimPalette as P, type NewClaimTone } from '../../../theme/new-claim-palette';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
+import { space } from '../../../../../../core/theme/spacing';
+import { staticStyles, useStaticStyles } from '../../../../../../core/theme/static-styles';
 import type { DemoPolicyScenario } from '../../../../domain/forms/demo-policy-scenario';
 import type { NewClaimState } from '../new-claim-wizard';
 import { LookupTexts as T } from '../new-claim-texts';
@@ -27,6 +29,17 @@ export interface PolicyLookupPageProps {
   draftBanner?: ReactNode;
   now?: () => Date;
 }
+
+const L = 'policy-lookup';
+
+/** The page's own boxes, written once. */
+const PAGE_STYLES = staticStyles(
+  L,
+  `
+.${L}{display:flex;flex-direction:column;gap:${space(2)}}
+.${L} .${L}-search{display:flex;gap:${space(1)}}
+`,
+);
 
 /** Whole taka, no separators. */
 export const taka = (amount: number): string => String(Math.round(amount));
@@ -77,11 +90,11 @@ export function PolicyLookupPage({
       </>
     );
   }
+  useStaticStyles(PAGE_STYLES);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="policy-lookup-page">
-      <Box
-        component="form"
-        sx={{ display: 'flex', gap: 1 }}
+    <div className={L} data-testid="policy-lookup-page">
+      <form
+        className={`${L}-search`}
         onSubmit={(e) => {
           e.preventDefault();
           onSearch();
@@ -113,9 +126,9 @@ export function PolicyLookupPage({
         >
           {state.isSearchingPolicy ? <CircularProgress size={18} color="inherit" /> : t(T.search)}
         </Button>
-      </Box>
+      </form>
       {result}
-    </Box>
+    </div>
   );
 }
 

@@ -1,8 +1,7 @@
-import { Box } from '@mui/material';
 import { tr } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
-import { AppColors, BENGALI_FONT } from '../../../../../../core/theme/theme-data';
-import { EnrollmentFormPalette } from '../../../theme/enrollment-form-palette';
+import { AppColors } from '../../../../../../core/theme/theme-data';
+import { useStaticStyles } from '../../../../../../core/theme/static-styles';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import {
   AllowCharactersFormatter,
@@ -19,7 +18,7 @@ import { NidTypeCard, NidTypeCardTexts } from '../../../widgets/nid-type-card';
 import type { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
 import { resolveRegularNidOption, resolveSmartCardOption } from '../nid-options';
 import { PhotoSlotKey } from '../photo-metadata';
-import { PhotoInstructionBanner, SectionTitle } from '../wizard-page-parts';
+import { PAGE_STYLES, pageCss, PhotoInstructionBanner, SectionTitle } from '../wizard-page-parts';
 
 export const NidPageTexts = {
   nidNumber: tr('NID Number', 'জাতীয় পরিচয়পত্র নম্বর'),
@@ -47,6 +46,8 @@ export const NidPageTexts = {
 
 export const NID_INSTRUCTION_ASSET = 'assets/images/Step-2_Enrollment_NID_Instruction_Photo.png';
 export const NID_FRONT_GUIDE_ASSET = 'assets/images/nid_front.png';
+
+const HELP_STYLE = { fontSize: TypeSize.small, color: AppColors.textMuted } as const;
 
 const languageCode = (mode: LanguageMode) => (mode === LanguageMode.bengali ? 'bn' : 'en');
 
@@ -91,13 +92,13 @@ function NidTypeCards({ state, mode }: { state: NewEnrollmentScreenState; mode: 
   );
   if (cards.length === 0) return null;
   return (
-    <Box role="radiogroup" sx={{ display: 'flex', gap: '12px' }}>
+    <div role="radiogroup" className={pageCss.row}>
       {cards.map((card) => (
-        <Box key={card.key} sx={{ flex: 1, minWidth: 0 }}>
+        <div key={card.key} className={pageCss.cell}>
           {card}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -106,8 +107,9 @@ export function NidTypePage({ state, mode }: { state: NewEnrollmentScreenState; 
   const form = state.form;
   const smart = form.isSmartCard;
   const max = form.nidMaxLength;
+  useStaticStyles(PAGE_STYLES);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+    <div className={pageCss.columnWide}>
       <NidTypeCards state={state} mode={mode} />
       <EnrollmentField
         // A new kind of card builds a fresh field with its own limits and no stale error.
@@ -126,9 +128,9 @@ export function NidTypePage({ state, mode }: { state: NewEnrollmentScreenState; 
       />
       <BilingualText
         translation={smart ? NidPageTexts.smartHelp : NidPageTexts.regularHelp}
-        style={{ fontSize: TypeSize.small, color: AppColors.textMuted }}
+        style={HELP_STYLE}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -138,8 +140,9 @@ export function NidNumberPage({ state, mode }: { state: NewEnrollmentScreenState
   const slot = form.photos.nidFront;
   const t = (p: typeof NidPageTexts.frontLabel) => p.getText(mode);
   const file = slot.file ? LocalFile.fromPath(slot.file.path) : undefined;
+  useStaticStyles(PAGE_STYLES);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className={pageCss.column}>
       <SectionTitle title={NidPageTexts.photoTitle} required bottomGap={0} />
       <PhotoInstructionBanner asset={NID_INSTRUCTION_ASSET} />
       <GeoTaggedCameraField
@@ -162,18 +165,9 @@ export function NidNumberPage({ state, mode }: { state: NewEnrollmentScreenState
         overlayShape={CameraOverlayShape.idCard}
         showLabel
       />
-      <Box
-        sx={{
-          p: 1.5,
-          borderRadius: '12px',
-          bgcolor: EnrollmentFormPalette.selectedSurface,
-          color: AppColors.secondary,
-          fontSize: TypeSize.small,
-          fontFamily: mode === LanguageMode.bengali ? BENGALI_FONT : undefined,
-        }}
-      >
+      <div className={mode === LanguageMode.bengali ? `${pageCss.note} ${pageCss.bengali}` : pageCss.note}>
         {t(NidPageTexts.frontNote)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
