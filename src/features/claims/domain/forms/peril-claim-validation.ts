@@ -1,16 +1,18 @@
-import type { QuestionId } from '../questionnaire/peril-questionnaire';
-import type { PerilAnswerForm } from './peril-answer-form';
+import { isAsked, type QuestionId } from '../questionnaire/peril-questionnaire';
+import { formAnswers, type PerilAnswerForm } from './peril-answer-form';
 import { activePhotoCategories, consolidatePhotosByCategory } from './peril-photo-categories';
 import { PerilOption, perilOf } from './peril-types';
 
 type Form = PerilAnswerForm;
 
-const { yes: YES, other: OTHER } = PerilOption;
+const { yes: YES } = PerilOption;
 
 /** Absent, or empty once its surrounding blanks are removed. */
 const blank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
 /** Absent, or a number the check fails. */
 const lacks = (n: number | undefined, fails: (n: number) => boolean): boolean => n === undefined || fails(n);
+/** Whether the catalogue asks the question under the form's answers. */
+const asks = (f: Form, id: QuestionId): boolean => isAsked(id, formAnswers(f));
 /** Absent or empty as stored. */
 const unset = (text: string | undefined): boolean => text === undefined || text === '';
 
@@ -29,10 +31,10 @@ class Messages {
     else this.list.push(unansweredMessage);
   }
 
-  /** A multiple choice: at least one item, and a description when "Other" is among them. */
-  choices(items: readonly string[], otherDesc: string, noneMessage: string, otherMessage: string): void {
-    this.when(items.length === 0, noneMessage);
-    this.when(items.includes(OTHER) && blank(otherDesc), otherMessage);
+  /** A multiple choice: at least one item, and its "Other" description while the catalogue asks it. */
+  choices(f: Form, list: QuestionId, other: QuestionId, noneMessage: string, otherMessage: string): void {
+    this.when(f.answers.list(list).length === 0, noneMessage);
+    this.when(asks(f, other) && blank(f.answers.text(other)), otherMessage);
   }
 }
 
@@ -46,21 +48,20 @@ function checkPoliceGd(form: Form, gd: QuestionId, m: Messages): void {
 }
 
 function checkCyclone(f: Form, m: Messages): void {
-  const wind = f.answers.list('cyclone.impact_types').includes(PerilOption.strongWind);
-  const surge = f.answers.list('cyclone.impact_types').includes(PerilOption.cyclonicSurge);
   m.when(
     f.answers.list('cyclone.impact_types').length === 0,
     'At least one impact type must be selected (Cyclonic Surge and/or Strong Wind).',
   );
-  if (wind) {
+  if (asks(f, 'cyclone.wind_damage')) {
     m.choices(
-      f.answers.list('cyclone.wind_damage'),
-      f.answers.text('cyclone.wind_damage_other'),
+      f,
+      'cyclone.wind_damage',
+      'cyclone.wind_damage_other',
       'At least one wind damaged item must be selected.',
       'Please describe other wind damage.',
     );
   }
-  if (surge && f.answers.choice('cyclone.water_entered') === YES) {
+  if (asks(f, 'cyclone.approx_water_level')) {
     m.when(
       lacks(f.answers.number('cyclone.approx_water_level'), (n) => n <= 0),
       'Approximate water level (feet) is required.',
@@ -70,10 +71,11 @@ function checkCyclone(f: Form, m: Messages): void {
       'Duration of waterlogging (days) is required.',
     );
   }
-  if (surge) {
+  if (asks(f, 'cyclone.surge_damage')) {
     m.choices(
-      f.answers.list('cyclone.surge_damage'),
-      f.answers.text('cyclone.surge_damage_other'),
+      f,
+      'cyclone.surge_damage',
+      'cyclone.surge_damage_other',
       'At least one surge damaged item must be selected.',
       'Please describe other surge damage.',
     );
@@ -85,8 +87,9 @@ function checkEarthquake(f: Form, m: Messages): void {
   m.when(blank(f.answers.text('earthquake.upazila')), 'Upazila is required.');
   m.when(blank(f.answers.text('earthquake.district')), 'District is required.');
   m.choices(
-    f.answers.list('earthquake.damage'),
-    f.answers.text('earthquake.damage_other'),
+    f,
+    'earthquake.damage',
+    'earthquake.damage_other',
     'At least one earthquake impact must be selected.',
     'Please describe other earthquake impact.',
   );
@@ -100,7 +103,7 @@ function checkEarthquake(f: Form, m: Messages): void {
 function checkFire(f: Form, m: Messages): void {
   m.when(unset(f.answers.choice('fire.cause')), 'Cause of fire is required.');
   m.when(
-    f.answers.choice('fire.cause') === OTHER && blank(f.answers.text('fire.cause_other')),
+    asks(f, 'fire.cause_other') && blank(f.answers.text('fire.cause_other')),
     'Please describe other fire cause.',
   );
   m.when(unset(f.answers.choice('fire.spread')), 'Fire spread is required.');
@@ -116,20 +119,17 @@ function checkFire(f: Form, m: Messages): void {
 }
 
 function checkRiot(f: Form, m: Messages): void {
-  if (
-    f.answers.choice('riot.attacked') === PerilOption.none ||
-    f.answers.choice('riot.attacked') === PerilOption.no
-  )
-    return;
+  if (!asks(f, 'riot.party')) return;
   m.when(unset(f.answers.choice('riot.party')), 'Responsible party is required.');
   m.when(
-    f.answers.choice('riot.party') === OTHER && blank(f.answers.text('riot.party_other')),
+    asks(f, 'riot.party_other') && blank(f.answers.text('riot.party_other')),
     'Please describe other responsible party.',
   );
   m.when(blank(f.answers.text('riot.damage_description')), 'Damage description is required.');
   m.choices(
-    f.answers.list('riot.damage'),
-    f.answers.text('riot.damage_other'),
+    f,
+    'riot.damage',
+    'riot.damage_other',
     'At least one damaged item must be selected.',
     'Please describe other damaged item.',
   );
@@ -139,7 +139,7 @@ function checkRiot(f: Form, m: Messages): void {
 function checkSalinity(f: Form, m: Messages): void {
   m.when(unset(f.answers.choice('salinity.source')), 'Source of salinity is required.');
   m.when(
-    f.answers.choice('salinity.source') === OTHER && blank(f.answers.text('salinity.source_other')),
+    asks(f, 'salinity.source_other') && blank(f.answers.text('salinity.source_other')),
     'Please describe other salinity source.',
   );
   m.when(
@@ -151,8 +151,9 @@ function checkSalinity(f: Form, m: Messages): void {
     'Duration of water retention inside business premises is required.',
   );
   m.choices(
-    f.answers.list('salinity.damage'),
-    f.answers.text('salinity.damage_other'),
+    f,
+    'salinity.damage',
+    'salinity.damage_other',
     'At least one business impact due to water ingress must be selected.',
     'Please describe other water ingress impact.',
   );
@@ -161,13 +162,13 @@ function checkSalinity(f: Form, m: Messages): void {
 function checkFlood(f: Form, m: Messages): void {
   m.when(unset(f.answers.choice('flood.flood_type')), 'Flood type is required.');
   m.when(
-    f.answers.choice('flood.flood_type') === OTHER && blank(f.answers.text('flood.flood_type_other')),
+    asks(f, 'flood.flood_type_other') && blank(f.answers.text('flood.flood_type_other')),
     'Please describe other flood type.',
   );
   m.answered(
     !unset(f.answers.choice('flood.water_entered')),
     () => {
-      if (f.answers.choice('flood.water_entered') !== YES) return;
+      if (!asks(f, 'flood.level')) return;
       m.when(unset(f.answers.choice('flood.level')), 'Approximate water level is required.');
       m.when(unset(f.answers.choice('flood.condition')), 'Business condition is required.');
       m.when(unset(f.answers.choice('flood.duration')), 'Water/Flood duration is required.');
@@ -175,8 +176,9 @@ function checkFlood(f: Form, m: Messages): void {
     'Please select whether water entered the business premises.',
   );
   m.choices(
-    f.answers.list('flood.damage'),
-    f.answers.text('flood.damage_other'),
+    f,
+    'flood.damage',
+    'flood.damage_other',
     'At least one damaged item must be selected.',
     'Please describe other damaged item.',
   );
@@ -193,8 +195,7 @@ function checkLandslide(f: Form, m: Messages): void {
     !blank(f.answers.choice('landslide.heavy_rain_before')),
     () =>
       m.when(
-        f.answers.choice('landslide.heavy_rain_before') === YES &&
-          f.answers.date('landslide.rain_date') === undefined,
+        asks(f, 'landslide.rain_date') && f.answers.date('landslide.rain_date') === undefined,
         'Approximate rainfall date is required.',
       ),
     'Please answer whether there was heavy rain before the incident.',
@@ -210,7 +211,7 @@ function checkLandslide(f: Form, m: Messages): void {
   m.answered(
     !blank(f.answers.choice('landslide.nearby_construction')),
     () => {
-      if (f.answers.choice('landslide.nearby_construction') !== YES) return;
+      if (!asks(f, 'landslide.construction_type')) return;
       m.when(blank(f.answers.text('landslide.construction_type')), 'Type of construction work is required.');
       m.when(
         blank(f.answers.text('landslide.construction_location')),
@@ -226,7 +227,7 @@ function checkLandslide(f: Form, m: Messages): void {
   m.answered(
     !blank(f.answers.choice('landslide.previous_landslide')),
     () => {
-      if (f.answers.choice('landslide.previous_landslide') !== YES) return;
+      if (!asks(f, 'landslide.previous_damage')) return;
       m.when(blank(f.answers.text('landslide.previous_damage')), 'Previous damage description is required.');
       m.when(
         blank(f.answers.text('landslide.previous_repairs')),
@@ -236,8 +237,9 @@ function checkLandslide(f: Form, m: Messages): void {
     'Please answer whether a previous landslide damaged these business premises.',
   );
   m.choices(
-    f.answers.list('landslide.damage'),
-    f.answers.text('landslide.damage_other'),
+    f,
+    'landslide.damage',
+    'landslide.damage_other',
     'At least one nature and extent of damage option must be selected.',
     'Please describe other nature of damage.',
   );

@@ -26,6 +26,7 @@ export const FIRE_QUESTIONS = {
     correction: {
       label: tr('Suspected Fire Cause / Origin', 'আগুনের সম্ভাব্য কারণ / উৎস'),
       hint: tr('Select cause', 'কারণ নির্বাচন করুন'),
+      required: true,
     },
   },
   'fire.cause_other': {
@@ -37,11 +38,14 @@ export const FIRE_QUESTIONS = {
     incident: {
       label: tr('Please describe other fire cause', 'অন্যান্য কারণ বর্ণনা করুন'),
       hint: same('Describe cause...'),
+      lines: 2,
     },
     summary: { label: tr('Other Fire Cause', 'অন্যান্য কারণ') },
     correction: {
       label: tr('Please Describe Other Fire Cause', 'অন্যান্য কারণ বর্ণনা করুন'),
       hint: tr('Describe cause...', 'আগুনের কারণ লিখুন...'),
+      lines: 2,
+      required: true,
     },
   },
   'fire.spread': {
@@ -56,6 +60,7 @@ export const FIRE_QUESTIONS = {
     correction: {
       label: tr('Fire Spread', 'আগুনের বিস্তার'),
       hint: tr('Select spread', 'বিস্তার নির্বাচন করুন'),
+      required: true,
     },
   },
   /** Asked by the wizard on its documents step. */
@@ -75,6 +80,7 @@ export const FIRE_QUESTIONS = {
     correction: {
       label: tr('Was Police General Diary (GD) Filed?', 'থানায় সাধারণ ডায়েরি (জিডি) করা হয়েছিল কি?'),
       hint: SELECT,
+      required: true,
     },
   },
   'fire.damage': {
@@ -100,11 +106,13 @@ export const FIRE_QUESTIONS = {
     incident: {
       label: tr('Please describe other loss', 'অন্যান্য ক্ষতির বিবরণ'),
       hint: same('Describe other loss...'),
+      lines: 2,
     },
     summary: { label: OTHER_DAMAGE },
     correction: {
       label: tr('Please Describe Other Loss', 'অন্যান্য ক্ষতির বিবরণ'),
       hint: tr('Describe other loss...', 'ক্ষতির বিস্তারিত লিখুন...'),
+      lines: 2,
     },
   },
 } as const satisfies Record<string, PerilQuestion>;
@@ -166,10 +174,12 @@ export const RIOT_QUESTIONS = {
     incident: {
       label: tr('Please describe other party', 'অন্যান্য পক্ষ বর্ণনা করুন'),
       hint: same('Describe party...'),
+      lines: 2,
     },
     correction: {
       label: tr('Describe Other Party', 'অন্যান্য পক্ষ বর্ণনা করুন'),
       hint: tr('Enter responsible party...', 'দায়ী পক্ষের নাম লিখুন...'),
+      lines: 2,
     },
   },
   'riot.vandalism': {
@@ -232,11 +242,13 @@ export const RIOT_QUESTIONS = {
     incident: {
       label: tr('Please describe other damaged item', 'অন্যান্য সামগ্রী বর্ণনা করুন'),
       hint: same('Describe damaged items...'),
+      lines: 2,
     },
     summary: { label: OTHER_DAMAGE },
     correction: {
       label: tr('Describe Other Damaged Items', 'অন্যান্য ক্ষতিগ্রস্ত সামগ্রী'),
       hint: tr('Describe other items...', 'ক্ষতিগ্রস্ত সামগ্রীর বিবরণ লিখুন...'),
+      lines: 2,
     },
   },
   'riot.damage_description': {
@@ -248,10 +260,12 @@ export const RIOT_QUESTIONS = {
     incident: {
       label: tr('Damage description', 'ক্ষতির বিস্তারিত বিবরণ'),
       hint: same('Describe event and destruction in detail...'),
+      lines: 3,
     },
     correction: {
       label: tr('Damage Description', 'ক্ষতির বিস্তারিত বিবরণ'),
       hint: tr('Describe event and destruction in detail...', 'ঘটনা ও ধ্বংসযজ্ঞের বিস্তারিত বিবরণ লিখুন...'),
+      lines: 3,
     },
   },
 } as const satisfies Record<string, PerilQuestion>;
@@ -286,6 +300,7 @@ export const EARTHQUAKE_QUESTIONS = {
     correction: {
       label: tr('Affected Condition / Status', 'ক্ষতিগ্রস্ততার ধরন / অবস্থা'),
       hint: tr('Select affected status', 'ক্ষতির অবস্থা নির্বাচন করুন'),
+      required: true,
     },
   },
   'earthquake.pre_damage': {
@@ -370,11 +385,13 @@ export const EARTHQUAKE_QUESTIONS = {
     incident: {
       label: tr('Please describe other impact', 'অন্যান্য প্রভাব বর্ণনা করুন'),
       hint: same('Describe other...'),
+      lines: 2,
     },
     summary: { label: tr('Other Impact', 'অন্যান্য প্রভাব') },
     correction: {
       label: tr('Describe Other Earthquake Impact', 'অন্যান্য প্রভাবের বিবরণ'),
       hint: tr('Describe other impact...', 'প্রভাবের বিবরণ লিখুন...'),
+      lines: 2,
     },
   },
   'earthquake.damage_description': {
@@ -385,11 +402,13 @@ export const EARTHQUAKE_QUESTIONS = {
     incident: {
       label: tr('Impact description', 'ক্ষতির বিস্তারিত বিবরণ'),
       hint: same('Describe structural & business damage in detail...'),
+      lines: 3,
     },
     summary: { label: tr('Impact Description', 'ক্ষতির বিস্তারিত বিবরণ') },
     correction: {
       label: tr('Damage Description', 'ক্ষতির বিস্তারিত বিবরণ'),
       hint: tr('Describe damage in detail...', 'ক্ষতির বিবরণ লিখুন...'),
+      lines: 2,
     },
   },
 } as const satisfies Record<string, PerilQuestion>;

@@ -17,7 +17,11 @@ export const FLOOD_QUESTIONS = {
     options: (c) => c.floodTypes,
     incident: { label: tr('Flood type', 'বন্যার ধরন'), hint: same('Select flood type') },
     summary: { label: tr('Flood Type', 'বন্যার ধরন') },
-    correction: { label: tr('Flood Type', 'বন্যার ধরন'), hint: tr('Select flood type', 'ধরন নির্বাচন করুন') },
+    correction: {
+      label: tr('Flood Type', 'বন্যার ধরন'),
+      hint: tr('Select flood type', 'ধরন নির্বাচন করুন'),
+      required: true,
+    },
   },
   'flood.flood_type_other': {
     perils: ['flood'],
@@ -28,10 +32,12 @@ export const FLOOD_QUESTIONS = {
     incident: {
       label: tr('Please describe other flood type', 'অন্যান্য বন্যার ধরন বর্ণনা করুন'),
       hint: same('Describe type...'),
+      lines: 2,
     },
     correction: {
       label: tr('Please Describe Other Flood Type', 'অন্যান্য বন্যার ধরন বর্ণনা করুন'),
       hint: tr('Describe type...', 'বন্যার ধরন লিখুন...'),
+      lines: 2,
     },
   },
   'flood.water_entered': {
@@ -67,6 +73,7 @@ export const FLOOD_QUESTIONS = {
     correction: {
       label: tr('Approximate Water Level', 'আনুমানিক পানির স্তর'),
       hint: tr('Select water level', 'পানির স্তর নির্বাচন করুন'),
+      required: true,
     },
   },
   'flood.condition': {
@@ -82,6 +89,7 @@ export const FLOOD_QUESTIONS = {
     correction: {
       label: tr('Business Condition', 'প্রতিষ্ঠানের অবস্থা'),
       hint: tr('Select condition', 'অবস্থা নির্বাচন করুন'),
+      required: true,
     },
   },
   'flood.duration': {
@@ -97,6 +105,7 @@ export const FLOOD_QUESTIONS = {
     correction: {
       label: tr('Water/Flood Duration', 'পানি/বন্যার সময়কাল'),
       hint: tr('Select duration', 'সময়কাল নির্বাচন করুন'),
+      required: true,
     },
   },
   'flood.damage': {
@@ -120,11 +129,13 @@ export const FLOOD_QUESTIONS = {
     incident: {
       label: tr('Please describe other damaged item', 'অন্যান্য সামগ্রী বর্ণনা করুন'),
       hint: same('Describe other items...'),
+      lines: 2,
     },
     summary: { label: OTHER_DAMAGE },
     correction: {
       label: tr('Please Describe Other Damaged Item', 'অন্যান্য সামগ্রী বর্ণনা করুন'),
       hint: tr('Describe items...', 'সামগ্রী বর্ণনা লিখুন...'),
+      lines: 2,
     },
   },
 } as const satisfies Record<string, PerilQuestion>;
@@ -183,11 +194,13 @@ export const CYCLONE_QUESTIONS = {
     incident: {
       label: tr('Please describe other wind damage', 'অন্যান্য ক্ষতির বিবরণ'),
       hint: same('Describe other wind damage...'),
+      lines: 2,
     },
     summary: { label: tr('Other Wind Damage', 'অন্যান্য বিবরণ (বাতাস)') },
     correction: {
       label: tr('Describe Other Wind Damage', 'অন্যান্য ক্ষতির বিবরণ'),
       hint: tr('Describe other damage...', 'ক্ষতির বিবরণ লিখুন...'),
+      lines: 2,
     },
   },
   'cyclone.water_entered': {
@@ -263,11 +276,13 @@ export const CYCLONE_QUESTIONS = {
     incident: {
       label: tr('Please describe other surge damage', 'অন্যান্য ক্ষতির বিবরণ'),
       hint: same('Describe other surge damage...'),
+      lines: 2,
     },
     summary: { label: tr('Other Surge Damage', 'অন্যান্য বিবরণ (জলোচ্ছ্বাস)') },
     correction: {
       label: tr('Describe Other Surge Damage', 'অন্যান্য জলোচ্ছ্বাসের ক্ষতির বিবরণ'),
       hint: tr('Describe other damage...', 'ক্ষতির বিবরণ লিখুন...'),
+      lines: 2,
     },
   },
 } as const satisfies Record<string, PerilQuestion>;
@@ -297,6 +312,7 @@ export const SALINITY_QUESTIONS = {
     incident: {
       label: tr('Please describe other source', 'অন্যান্য উৎস বর্ণনা করুন'),
       hint: same('Describe source...'),
+      lines: 2,
     },
     correction: {
       label: tr('Describe Other Salinity Source', 'অন্যান্য উৎস বর্ণনা করুন'),
@@ -363,11 +379,13 @@ export const SALINITY_QUESTIONS = {
     incident: {
       label: tr('Please describe other water ingress impact', 'অন্যান্য প্রভাব বর্ণনা করুন'),
       hint: same('Describe impact...'),
+      lines: 2,
     },
     summary: { label: tr('Other Water Ingress Description', 'অন্যান্য ক্ষয়ক্ষতির বিবরণ') },
     correction: {
       label: tr('Describe Other Ingress Impact', 'অন্যান্য প্রভাবের বিবরণ'),
       hint: tr('Describe other impact...', 'প্রভাবের বিবরণ লিখুন...'),
+      lines: 2,
     },
   },
 } as const satisfies Record<string, PerilQuestion>;

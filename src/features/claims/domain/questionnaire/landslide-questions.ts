@@ -195,6 +195,7 @@ export const LANDSLIDE_QUESTIONS = {
     correction: {
       label: tr('Possible Connection to Damage', 'ক্ষতির সাথে সম্ভাব্য সম্পর্ক'),
       hint: tr('Describe or enter "Not sure."', 'বর্ণনা লিখুন বা "Not sure."'),
+      lines: 2,
     },
   },
   'landslide.previous_landslide': {
@@ -246,11 +247,13 @@ export const LANDSLIDE_QUESTIONS = {
         'পূর্বের ক্ষতির বিবরণ (তারিখ অজানা হলে এখানে আনুমানিক সময়কাল লিখুন)',
       ),
       hint: tr('Describe previous damage...', 'ক্ষতির বিস্তারিত লিখুন...'),
+      lines: 2,
     },
     summary: { label: tr('Previous Damage', 'পূর্বের ক্ষতির বিবরণ') },
     correction: {
       label: tr('Previous Damage Description', 'পূর্বের ক্ষতির বিবরণ'),
       hint: tr('Describe previous damage...', 'ক্ষতির বিবরণ লিখুন...'),
+      lines: 2,
     },
   },
   'landslide.previous_repairs': {
@@ -264,11 +267,13 @@ export const LANDSLIDE_QUESTIONS = {
         'মেরামতের বিবরণ: কী মেরামত করা হয়েছিল, নাকি তা অমীমাংসিত ছিল?',
       ),
       hint: tr('Enter repair details...', 'মেরামতের অবস্থা লিখুন...'),
+      lines: 2,
     },
     summary: { label: tr('Previous Repairs', 'মেরামতের অবস্থা') },
     correction: {
       label: tr('Repair Details', 'মেরামতের বিবরণ'),
       hint: tr('Enter repair details...', 'মেরামতের অবস্থা লিখুন...'),
+      lines: 2,
     },
   },
   'landslide.damage': {
@@ -294,11 +299,13 @@ export const LANDSLIDE_QUESTIONS = {
     incident: {
       label: tr('Please describe other damage nature', 'অন্যান্য ক্ষতির বিবরণ দিন'),
       hint: same('Describe other damage...'),
+      lines: 2,
     },
     summary: { label: tr('Other Damage Nature', 'অন্যান্য বিবরণ') },
     correction: {
       label: tr('Please Describe Other Damage', 'অন্যান্য ক্ষতির বিবরণ দিন'),
       hint: tr('Describe other damage...', 'ক্ষতির বিস্তারিত লিখুন...'),
+      lines: 2,
     },
   },
 } as const satisfies Record<string, PerilQuestion>;

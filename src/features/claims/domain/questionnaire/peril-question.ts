@@ -7,11 +7,18 @@ import type { PerilKey } from '../forms/peril-types';
 export type QuestionKind =
   'select' | 'yesNo' | 'text' | 'whole' | 'decimal' | 'checks' | 'date' | 'time' | 'confirm';
 
-/** What one screen shows of a question: its label and, for a box or a list, its hint. */
+/** What one screen shows of a question: its label and, for a box or a list, its hint, and its plain layout. */
 export interface ScreenText {
   readonly label: AppTranslation;
   readonly hint?: AppTranslation;
+  /** The lines of a text box; absent: one. */
+  readonly lines?: number;
+  /** Marked as owed on the screen; absent: not. */
+  readonly required?: boolean;
 }
+
+/** The screens that show questions, each by the member holding its texts. */
+export type QuestionScreen = 'incident' | 'summary' | 'correction';
 
 /** One answer as a screen holds it: a text or choice, a list, a number, a day or a tick. */
 export type AnswerValue = string | readonly string[] | number | Date | boolean | undefined;

@@ -8,6 +8,8 @@ import {
   question,
   questionnairePeril,
   questionsOf,
+  questionsOn,
+  reordered,
   unaskedBy,
   type QuestionId,
 } from './peril-questionnaire';
@@ -16,6 +18,28 @@ import { serverPerilType } from './server-peril-type';
 const ids = Object.keys(PERIL_QUESTIONS) as QuestionId[];
 
 describe('the peril questionnaire catalogue', () => {
+  it.each([
+    { moves: [], out: ['a', 'b', 'c', 'd'] },
+    { moves: [['b', null]], out: ['a', 'c', 'd', 'b'] },
+    { moves: [['d', 'b']], out: ['a', 'd', 'b', 'c'] },
+    { moves: [['a', 'zz']], out: ['b', 'c', 'd', 'a'] },
+    { moves: [['zz', 'a']], out: ['a', 'b', 'c', 'd'] },
+  ] as const)("reorders a screen's list by its moves: $moves", ({ moves, out }) => {
+    expect(reordered(['a', 'b', 'c', 'd'], moves)).toEqual(out);
+  });
+
+  it("lists a screen's questions of a peril in the catalogue's order, only those it words", () => {
+    expect(questionsOn('fire', 'incident')).toEqual([
+      'fire.cause',
+      'fire.cause_other',
+      'fire.spread',
+      'fire.damage',
+      'fire.damage_other',
+    ]);
+    expect(questionsOn('fire', 'correction')).toEqual(questionsOf('fire'));
+    expect(questionsOn('landslide', 'summary')).not.toContain('landslide.rain_time');
+  });
+
   it('words every question a screen shows in both languages', () => {
     for (const id of ids) {
       const q = question(id);

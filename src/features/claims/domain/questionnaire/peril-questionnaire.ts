@@ -3,7 +3,7 @@ import { PerilOption, type PerilKey } from '../forms/peril-types';
 import { EARTHQUAKE_QUESTIONS, FIRE_QUESTIONS, RIOT_QUESTIONS } from './fire-riot-earthquake-questions';
 import { CYCLONE_QUESTIONS, FLOOD_QUESTIONS, SALINITY_QUESTIONS } from './flood-cyclone-salinity-questions';
 import { LANDSLIDE_QUESTIONS } from './landslide-questions';
-import type { Answers, PerilQuestion } from './peril-question';
+import type { Answers, PerilQuestion, QuestionScreen } from './peril-question';
 
 /** The questions every peril asks, around its own questionnaire. */
 export const COMMON_QUESTIONS = {
@@ -91,6 +91,22 @@ export function questionsOf(peril: PerilKey): QuestionId[] {
   return (Object.keys(PERIL_QUESTIONS) as QuestionId[]).filter(
     (id) => !Object.hasOwn(COMMON_QUESTIONS, id) && question(id).perils.includes(peril),
   );
+}
+
+/** A peril's own questions that a screen shows, in the catalogue's order. */
+export const questionsOn = (peril: PerilKey, screen: QuestionScreen): QuestionId[] =>
+  questionsOf(peril).filter((id) => question(id)[screen] !== undefined);
+
+/** A list with each moved question taken out and put back before its mark (`null`: at the end). */
+export function reordered<T extends string>(ids: readonly T[], moves: readonly (readonly [T, T | null])[]): T[] {
+  let out = [...ids];
+  for (const [id, before] of moves) {
+    if (!out.includes(id)) continue;
+    out = out.filter((x) => x !== id);
+    const at = before === null ? -1 : out.indexOf(before);
+    out.splice(at < 0 ? out.length : at, 0, id);
+  }
+  return out;
 }
 
 /** The peril whose questionnaire a type key names, by the key or an alias compared exactly. */

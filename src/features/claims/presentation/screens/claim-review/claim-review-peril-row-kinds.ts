@@ -1,7 +1,15 @@
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import type { PerilConstants } from '../../../domain/forms/peril-constants';
 import type { AnswerValue } from '../../../domain/questionnaire/peril-question';
-import { descriptionsOf, question, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
+import type { PerilKey } from '../../../domain/forms/peril-types';
+import {
+  descriptionsOf,
+  isAsked,
+  question,
+  questionsOf,
+  reordered,
+  type QuestionId,
+} from '../../../domain/questionnaire/peril-questionnaire';
 import { catalogueResets, resetOf, reviewAnswers, type Reset } from './claim-review-answers';
 import type { ClaimReviewState } from './claim-review-state';
 
@@ -185,4 +193,62 @@ export function checks(id: QuestionId, o: { readonly localized?: boolean } = {})
 
 export function confirm(id: QuestionId): ConfirmRow {
   return { kind: 'confirm', id, key: question(id).wire, label: textsOf(id).label };
+}
+
+/** What a question's row does beyond its plain row. */
+export type RowOptions = Omit<ChoiceOptions, 'required'> & { readonly show?: Shown['show'] | null };
+
+/** A framed box over consecutive questions, standing where the first stands and shown while it is asked. */
+export interface BoxOf extends Omit<BoxRow, 'kind' | 'rows' | 'show'> {
+  readonly ids: readonly QuestionId[];
+}
+
+/** How a peril's questions are laid out on the correction form beyond the plain row of each. */
+export interface CorrectionLayout {
+  /** Questions asked elsewhere than in the catalogue's order: each put before its mark (`null`: last). */
+  readonly moves?: readonly (readonly [QuestionId, QuestionId | null])[];
+  readonly options?: Partial<Record<QuestionId, RowOptions>>;
+  /** Rows standing in a question's place, shown whether or not the form words the question. */
+  readonly rows?: Partial<Record<QuestionId, ReviewRow>>;
+  readonly boxes?: readonly BoxOf[];
+}
+
+/** The plain row of a question by its kind, with the form's texts, box size and mark of the catalogue. */
+function plainRow(id: QuestionId, o: RowOptions = {}): ReviewRow {
+  const q = question(id);
+  const required = q.correction?.required ?? false;
+  switch (q.kind) {
+    case 'select':
+    case 'yesNo':
+      return choice(id, { ...o, required });
+    case 'checks':
+      return checks(id, { localized: o.localized });
+    case 'confirm':
+      return confirm(id);
+    default:
+      return text(id, { required, lines: q.correction?.lines ?? 1, show: o.show });
+  }
+}
+
+/** The form's rows of a peril: the questions it words, in the catalogue's order, laid out. */
+export function correctionRowsOf(peril: PerilKey, layout: CorrectionLayout = {}): ReviewRow[] {
+  const rows: ReviewRow[] = [];
+  const worded = (id: QuestionId) => question(id).correction !== undefined;
+  for (const id of reordered(questionsOf(peril), layout.moves ?? [])) {
+    const declared = layout.rows?.[id];
+    const box = layout.boxes?.find((b) => b.ids.includes(id));
+    if (declared) rows.push(declared);
+    else if (box) {
+      if (box.ids[0] !== id) continue;
+      const { ids, ...frame } = box;
+      const inside = ids.filter(worded).map((i) => plainRow(i, { ...layout.options?.[i], show: null }));
+      rows.push({
+        kind: 'box',
+        ...frame,
+        show: (s) => isAsked(id, reviewAnswers(s)),
+        rows: inside as TextRow[],
+      });
+    } else if (worded(id)) rows.push(plainRow(id, layout.options?.[id]));
+  }
+  return rows;
 }

@@ -3,7 +3,14 @@ import { tr, type AppTranslation } from '../../../../../../core/localization/app
 import { formAnswers, type PerilAnswerForm } from '../../../../domain/forms/peril-answer-form';
 import type { PerilClaimFieldName } from '../../../../domain/forms/peril-claim-form-data';
 import type { PerilConstants } from '../../../../domain/forms/peril-constants';
-import { isAsked, question, type QuestionId } from '../../../../domain/questionnaire/peril-questionnaire';
+import type { PerilKey } from '../../../../domain/forms/peril-types';
+import {
+  isAsked,
+  question,
+  questionsOn,
+  reordered,
+  type QuestionId,
+} from '../../../../domain/questionnaire/peril-questionnaire';
 import type { ClearRule } from '../shared/answer-rules';
 import type { DayRange } from '../shared/picker-ranges';
 import type { ControlledField } from './incident-controllers';
@@ -197,6 +204,68 @@ export function checksOf(id: QuestionId, extra: Partial<ChecksRow> = {}): Checks
 
 /** The incident step's label of a question of the catalogue. */
 export const labelOf = (id: QuestionId): AppTranslation => incidentText(id).label;
+
+/** A framed panel over consecutive questions, standing where the first of them stands; shown while it is asked. */
+export interface PanelOf extends Omit<PanelRow, 'kind' | 'rows' | 'show'> {
+  readonly ids: readonly QuestionId[];
+}
+
+/** How a peril's questions are laid out on the step beyond the plain row of each. */
+export interface IncidentLayout {
+  /** The shared status row stands before this question; `null`: last. */
+  readonly statusBefore: QuestionId | null;
+  readonly daysHint: StatusRow['daysHint'];
+  /** Questions the step asks elsewhere than in the catalogue's order: each put before its mark (`null`: last). */
+  readonly moves?: readonly (readonly [QuestionId, QuestionId | null])[];
+  /** Rows drawn otherwise than the plain row of their question; `null`: drawn by another row. */
+  readonly rows?: Partial<Record<QuestionId, QuestionRow | null>>;
+  readonly panels?: readonly PanelOf[];
+}
+
+/** The plain row of a question by its kind. */
+function plainRow(id: QuestionId): QuestionRow {
+  const q = question(id);
+  switch (q.kind) {
+    case 'select':
+    case 'yesNo':
+      return dropdownOf(id);
+    case 'text':
+      return textOf(id as ControlledField, q.incident?.lines ?? 1);
+    case 'whole':
+    case 'decimal':
+      return numberOf(id as ControlledField);
+    case 'checks':
+      return checksOf(id);
+    case 'confirm':
+      return { kind: 'confirm', label: labelOf(id), id: id as ConfirmRow['id'] };
+    case 'date':
+    case 'time':
+      throw new Error(`${id} needs a declared row on the incident step`);
+  }
+}
+
+/** The step's rows of a peril: its questions that the step asks, in the catalogue's order, laid out. */
+export function incidentRowsOf(peril: PerilKey, layout: IncidentLayout): QuestionRow[] {
+  const rowOf = (id: QuestionId): QuestionRow[] => {
+    const declared = layout.rows?.[id];
+    if (declared === null) return [];
+    return [declared ?? plainRow(id)];
+  };
+  const rows: QuestionRow[] = [];
+  const status: StatusRow = { kind: 'status', daysHint: layout.daysHint };
+  for (const id of reordered(questionsOn(peril, 'incident'), layout.moves ?? [])) {
+    if (id === layout.statusBefore) rows.push(status);
+    const panel = layout.panels?.find((p) => p.ids.includes(id));
+    if (!panel) rows.push(...rowOf(id));
+    else if (panel.ids[0] === id) {
+      const { ids, ...frame } = panel;
+      const show = shownOf(id);
+      rows.push({ kind: 'panel', ...frame, ...(show ? { show } : {}), rows: ids.flatMap(rowOf) });
+    }
+  }
+  if (layout.statusBefore === null) rows.push(status);
+  return rows;
+}
 
 /** Whether a list holds the value exactly. */
 export const holds = (list: readonly string[], value: string): boolean => list.includes(value);

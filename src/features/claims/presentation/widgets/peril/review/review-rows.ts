@@ -10,7 +10,14 @@ import {
   type PerilAnswerForm,
 } from '../../../../domain/forms/peril-answer-form';
 import type { HospitalDocumentItem } from '../../../../domain/forms/hospital-document-item';
-import { isAsked, question, type QuestionId } from '../../../../domain/questionnaire/peril-questionnaire';
+import type { PerilKey } from '../../../../domain/forms/peril-types';
+import {
+  isAsked,
+  question,
+  questionsOf,
+  reordered,
+  type QuestionId,
+} from '../../../../domain/questionnaire/peril-questionnaire';
 import { decimalText } from '../shared/number-entry';
 import { stepText } from '../shared/step-text';
 import { blank, FULLY_OPERATING } from './review-rules';
@@ -78,20 +85,49 @@ const date = (id: QuestionId, show?: ReviewRow['show']): ReviewRow => ({
   view: (f) => ({ value: dayText(dateAnswer(f, id)) }),
 });
 
-/** A list of picks and, when one of `otherValues` is picked or a description was written, its description. */
-const listWithOther = (
-  listId: QuestionId,
-  otherId: QuestionId,
-  otherValues: readonly string[] = ['Other'],
-): ReviewRow[] => {
-  return [
-    list(listId),
-    text(
-      otherId,
-      (f) => otherValues.some((v) => listAnswer(f, listId).includes(v)) || textAnswer(f, otherId) !== '',
-    ),
-  ];
+/** An "Other" description shown while "Other" is picked or once it was written, asked or not. */
+const writtenOther = (id: QuestionId): ReviewRow => {
+  const chosen = question(id).otherChosen;
+  return text(id, (f) => (chosen?.(formAnswers(f)) ?? false) || textAnswer(f, id) !== '');
 };
+
+/** How a peril's questions are listed on the card beyond the plain row of each. */
+interface CardLayout {
+  /** Questions listed elsewhere than in the catalogue's order: each put before its mark (`null`: last). */
+  readonly moves?: readonly (readonly [QuestionId, QuestionId | null])[];
+  /** Every answer is listed, also those the catalogue leaves unasked. */
+  readonly listsAll?: boolean;
+  /** Rows drawn otherwise than the plain row of their question, whether or not the card words it; `null`: not here. */
+  readonly rows?: Partial<Record<QuestionId, ReviewRow | null>>;
+}
+
+/** The plain row of a question by its kind, shown while the catalogue asks it. */
+function plainRow(id: QuestionId, listsAll: boolean): ReviewRow {
+  const q = question(id);
+  const show = listsAll || (!q.asked && !q.otherChosen) ? undefined : asked(id);
+  switch (q.kind) {
+    case 'select':
+    case 'yesNo':
+      return option(id, show);
+    case 'checks':
+      return list(id, show);
+    case 'date':
+      return date(id, show);
+    case 'text':
+      return text(id, show);
+    default:
+      throw new Error(`${id} needs a declared row on the review card`);
+  }
+}
+
+/** The card's rows of a peril: the questions it words, in the catalogue's order, laid out. */
+function cardRowsOf(peril: PerilKey, layout: CardLayout = {}): ReviewRow[] {
+  return reordered(questionsOf(peril), layout.moves ?? []).flatMap((id) => {
+    const declared = layout.rows?.[id];
+    if (declared !== undefined) return declared ? [declared] : [];
+    return question(id).summary ? [plainRow(id, layout.listsAll ?? false)] : [];
+  });
+}
 
 const YES = tr('Yes', 'হ্যাঁ');
 const NO = tr('No', 'না');
@@ -135,108 +171,82 @@ export const COMMON_INCIDENT_ROWS: readonly ReviewRow[] = [
 
 /** The incident card's rows of each peril, by the peril key compared exactly. */
 export const PERIL_REVIEW_ROWS: Readonly<Record<string, readonly ReviewRow[]>> = {
-  cyclone: [
-    list('cyclone.impact_types'),
-    list('cyclone.wind_damage', asked('cyclone.wind_damage')),
-    text('cyclone.wind_damage_other', asked('cyclone.wind_damage_other')),
-    option('cyclone.water_entered', asked('cyclone.water_entered')),
-    {
-      label: labelOf('cyclone.approx_water_level'),
-      show: asked('cyclone.approx_water_level'),
-      view: (f) => {
-        const level = f.answers.number('cyclone.approx_water_level');
-        return { value: level !== undefined && level > 0 ? `${decimalText(level)} ft` : DASH };
+  cyclone: cardRowsOf('cyclone', {
+    rows: {
+      'cyclone.approx_water_level': {
+        label: labelOf('cyclone.approx_water_level'),
+        show: asked('cyclone.approx_water_level'),
+        view: (f) => {
+          const level = f.answers.number('cyclone.approx_water_level');
+          return { value: level !== undefined && level > 0 ? `${decimalText(level)} ft` : DASH };
+        },
+      },
+      'cyclone.waterlogging_duration': {
+        label: labelOf('cyclone.waterlogging_duration'),
+        show: asked('cyclone.waterlogging_duration'),
+        view: (f) => {
+          const days = f.answers.number('cyclone.waterlogging_duration');
+          return { value: days !== undefined && days >= 0 ? `${days} days` : DASH };
+        },
       },
     },
-    {
-      label: labelOf('cyclone.waterlogging_duration'),
-      show: asked('cyclone.waterlogging_duration'),
-      view: (f) => {
-        const days = f.answers.number('cyclone.waterlogging_duration');
-        return { value: days !== undefined && days >= 0 ? `${days} days` : DASH };
+  }),
+  earthquake: cardRowsOf('earthquake', {
+    // The card ends with the confirmation; the affected status stands among the shared rows.
+    moves: [['earthquake.new_damage_confirmation', null]],
+    rows: {
+      'earthquake.affected': null,
+      // One row for the three parts of the location, in the place of the first.
+      'earthquake.village_union': {
+        label: tr('Affected Location', 'ক্ষতিগ্রস্ত এলাকা'),
+        view: (f) => {
+          const parts = (
+            ['earthquake.village_union', 'earthquake.upazila', 'earthquake.district'] as const
+          ).map((id) => f.answers.text(id));
+          const given = parts.filter((p) => p !== '');
+          return { value: given.length > 0 ? given.join(', ') : DASH, isMissing: parts.some(blank) };
+        },
+      },
+      'earthquake.new_damage_confirmation': {
+        label: labelOf('earthquake.new_damage_confirmation'),
+        view: (f, isBn) =>
+          f.answers.flag('earthquake.new_damage_confirmation')
+            ? { value: stepText(isBn, YES), valueColor: P.satisfied }
+            : { value: stepText(isBn, NO), valueColor: P.missing, isMissing: true },
       },
     },
-    list('cyclone.surge_damage', asked('cyclone.surge_damage')),
-    text('cyclone.surge_damage_other', asked('cyclone.surge_damage_other')),
-  ],
-  earthquake: [
-    option('earthquake.pre_damage'),
-    {
-      label: tr('Affected Location', 'ক্ষতিগ্রস্ত এলাকা'),
-      view: (f) => {
-        const parts = (
-          ['earthquake.village_union', 'earthquake.upazila', 'earthquake.district'] as const
-        ).map((id) => f.answers.text(id));
-        const given = parts.filter((p) => p !== '');
-        return { value: given.length > 0 ? given.join(', ') : DASH, isMissing: parts.some(blank) };
-      },
-    },
-    list('earthquake.damage'),
-    text('earthquake.damage_other', asked('earthquake.damage_other')),
-    text('earthquake.damage_description'),
-    {
-      label: labelOf('earthquake.new_damage_confirmation'),
-      view: (f, isBn) =>
-        f.answers.flag('earthquake.new_damage_confirmation')
-          ? { value: stepText(isBn, YES), valueColor: P.satisfied }
-          : { value: stepText(isBn, NO), valueColor: P.missing, isMissing: true },
-    },
-  ],
-  fire: [
-    option('fire.cause'),
-    text('fire.cause_other', asked('fire.cause_other')),
-    option('fire.spread'),
-    ...listWithOther('fire.damage', 'fire.damage_other', ['Other Loss', 'Other']),
-    fireServiceRow(),
-  ],
+  }),
+  fire: cardRowsOf('fire', {
+    // The card ends with the fire service's answer, asked on the documents step.
+    moves: [['fire.brigade', null]],
+    rows: { 'fire.damage_other': writtenOther('fire.damage_other'), 'fire.brigade': fireServiceRow() },
+  }),
   // Every riot answer is listed, also those a "not attacked" answer leaves unasked.
-  riot_and_strike: [
-    option('riot.attacked'),
-    option('riot.party'),
-    option('riot.vandalism'),
-    option('riot.arson'),
-    ...listWithOther('riot.damage', 'riot.damage_other'),
-  ],
-  salinity: [
-    option('salinity.source'),
-    {
-      label: labelOf('salinity.max_water_depth'),
-      show: (f) => f.answers.number('salinity.max_water_depth') !== undefined,
-      view: (f) => ({ value: `${decimalText(f.answers.number('salinity.max_water_depth'))} ft` }),
+  riot_and_strike: cardRowsOf('riot_and_strike', {
+    listsAll: true,
+    rows: { 'riot.damage_other': writtenOther('riot.damage_other') },
+  }),
+  salinity: cardRowsOf('salinity', {
+    rows: {
+      'salinity.max_water_depth': {
+        label: labelOf('salinity.max_water_depth'),
+        show: (f) => f.answers.number('salinity.max_water_depth') !== undefined,
+        view: (f) => ({ value: `${decimalText(f.answers.number('salinity.max_water_depth'))} ft` }),
+      },
+      'salinity.water_retention_days': {
+        label: labelOf('salinity.water_retention_days'),
+        show: (f) => f.answers.number('salinity.water_retention_days') !== undefined,
+        view: (f) => ({ value: `${f.answers.number('salinity.water_retention_days') ?? ''} days` }),
+      },
+      'salinity.damage_other': writtenOther('salinity.damage_other'),
     },
-    {
-      label: labelOf('salinity.water_retention_days'),
-      show: (f) => f.answers.number('salinity.water_retention_days') !== undefined,
-      view: (f) => ({ value: `${f.answers.number('salinity.water_retention_days') ?? ''} days` }),
-    },
-    ...listWithOther('salinity.damage', 'salinity.damage_other'),
-  ],
+  }),
   // The water answers are listed whether or not water entered.
-  flood: [
-    option('flood.flood_type'),
-    option('flood.level'),
-    option('flood.condition'),
-    option('flood.duration'),
-    ...listWithOther('flood.damage', 'flood.damage_other'),
-  ],
-  landslide: [
-    option('landslide.landslide_type'),
-    option('landslide.occurrence_speed'),
-    option('landslide.heavy_rain_before'),
-    date('landslide.rain_date', asked('landslide.rain_date')),
-    option('landslide.slope_soil_shifted'),
-    option('landslide.debris_fell_on_premises'),
-    option('landslide.nearby_construction'),
-    text('landslide.construction_type', asked('landslide.construction_type')),
-    text('landslide.construction_location', asked('landslide.construction_location')),
-    text('landslide.construction_connection', asked('landslide.construction_connection')),
-    option('landslide.previous_landslide'),
-    date('landslide.previous_incident_date', asked('landslide.previous_incident_date')),
-    text('landslide.previous_damage', asked('landslide.previous_damage')),
-    text('landslide.previous_repairs', asked('landslide.previous_repairs')),
-    list('landslide.damage'),
-    text('landslide.damage_other', asked('landslide.damage_other')),
-  ],
+  flood: cardRowsOf('flood', {
+    listsAll: true,
+    rows: { 'flood.damage_other': writtenOther('flood.damage_other') },
+  }),
+  landslide: cardRowsOf('landslide'),
 };
 
 /** A document slot's value: its title in green, or "Not uploaded (Optional)" in grey; never missing. */

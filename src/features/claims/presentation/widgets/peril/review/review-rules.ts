@@ -1,5 +1,7 @@
 import { ownEntry } from '../../../../../../core/utils/own-entry';
+import { formAnswers } from '../../../../domain/forms/peril-answer-form';
 import type { PerilAnswerForm, PerilClaimFormData } from '../../../../domain/forms/peril-claim-form-data';
+import { isAsked, type QuestionId } from '../../../../domain/questionnaire/peril-questionnaire';
 import { photosOf } from '../photos/photo-card-categories';
 
 type Form = PerilAnswerForm;
@@ -12,34 +14,29 @@ export const FULLY_OPERATING = 'Fully Operating';
 
 const absentOrNegative = (n: number | undefined) => n === undefined || n < 0;
 const positive = (n: number | undefined) => n !== undefined && n > 0;
+/** Whether the catalogue asks the question under the form's answers. */
+const asks = (f: Form, id: QuestionId): boolean => isAsked(id, formAnswers(f));
+/** An asked description left blank. */
+const owedText = (f: Form, id: QuestionId): boolean => asks(f, id) && blank(f.answers.text(id));
 
 /** What each peril still owes on the incident card, by the peril key compared exactly. */
 const PERIL_INCIDENT_GAPS: Readonly<Record<string, (f: Form) => boolean>> = {
   cyclone: (f) => {
-    const impacts = f.answers.list('cyclone.impact_types');
-    if (impacts.length === 0) return true;
-    if (impacts.includes('Strong Wind')) {
+    if (f.answers.list('cyclone.impact_types').length === 0) return true;
+    if (asks(f, 'cyclone.wind_damage')) {
       if (f.answers.list('cyclone.wind_damage').length === 0) return true;
-      if (
-        f.answers.list('cyclone.wind_damage').includes('Other') &&
-        blank(f.answers.text('cyclone.wind_damage_other'))
-      )
-        return true;
+      if (owedText(f, 'cyclone.wind_damage_other')) return true;
     }
-    if (impacts.includes('Cyclonic Surge')) {
+    if (asks(f, 'cyclone.surge_damage')) {
       if (noAnswer(f.answers.choice('cyclone.water_entered'))) return true;
       if (
-        f.answers.choice('cyclone.water_entered') === 'Yes' &&
+        asks(f, 'cyclone.approx_water_level') &&
         (!positive(f.answers.number('cyclone.approx_water_level')) ||
           absentOrNegative(f.answers.number('cyclone.waterlogging_duration')))
       )
         return true;
       if (f.answers.list('cyclone.surge_damage').length === 0) return true;
-      if (
-        f.answers.list('cyclone.surge_damage').includes('Other') &&
-        blank(f.answers.text('cyclone.surge_damage_other'))
-      )
-        return true;
+      if (owedText(f, 'cyclone.surge_damage_other')) return true;
     }
     return false;
   },
@@ -52,19 +49,17 @@ const PERIL_INCIDENT_GAPS: Readonly<Record<string, (f: Form) => boolean>> = {
       f.answers.list('earthquake.damage').length === 0 ||
       blank(f.answers.text('earthquake.damage_description')) ||
       !f.answers.flag('earthquake.new_damage_confirmation') ||
-      (f.answers.list('earthquake.damage').includes('Other') &&
-        blank(f.answers.text('earthquake.damage_other')))
+      owedText(f, 'earthquake.damage_other')
     );
   },
   fire: (f) =>
     noAnswer(f.answers.choice('fire.cause')) ||
-    (f.answers.choice('fire.cause') === 'Other' && blank(f.answers.text('fire.cause_other'))) ||
+    owedText(f, 'fire.cause_other') ||
     noAnswer(f.answers.choice('fire.spread')) ||
     f.answers.list('fire.damage').length === 0,
   riot_and_strike: (f) => {
     if (noAnswer(f.answers.choice('riot.attacked'))) return true;
-    if (f.answers.choice('riot.attacked') === 'None' || f.answers.choice('riot.attacked') === 'No')
-      return false;
+    if (!asks(f, 'riot.party')) return false;
     return (
       noAnswer(f.answers.choice('riot.party')) ||
       noAnswer(f.answers.choice('riot.vandalism')) ||
@@ -78,7 +73,7 @@ const PERIL_INCIDENT_GAPS: Readonly<Record<string, (f: Form) => boolean>> = {
     noAnswer(f.answers.choice('flood.flood_type')) ||
     noAnswer(f.answers.choice('flood.water_entered')) ||
     f.answers.list('flood.damage').length === 0 ||
-    (f.answers.choice('flood.water_entered') === 'Yes' &&
+    (asks(f, 'flood.level') &&
       (noAnswer(f.answers.choice('flood.level')) ||
         noAnswer(f.answers.choice('flood.condition')) ||
         noAnswer(f.answers.choice('flood.duration')))),
@@ -93,16 +88,15 @@ const PERIL_INCIDENT_GAPS: Readonly<Record<string, (f: Form) => boolean>> = {
       f.answers.choice('landslide.previous_landslide'),
     ].some(noAnswer) ||
     f.answers.list('landslide.damage').length === 0 ||
-    (f.answers.choice('landslide.heavy_rain_before') === 'Yes' &&
-      f.answers.date('landslide.rain_date') === undefined) ||
-    (f.answers.choice('landslide.nearby_construction') === 'Yes' &&
+    (asks(f, 'landslide.rain_date') && f.answers.date('landslide.rain_date') === undefined) ||
+    (asks(f, 'landslide.construction_type') &&
       (blank(f.answers.text('landslide.construction_type')) ||
         blank(f.answers.text('landslide.construction_location')) ||
         blank(f.answers.text('landslide.construction_connection')))) ||
-    (f.answers.choice('landslide.previous_landslide') === 'Yes' &&
+    (asks(f, 'landslide.previous_damage') &&
       (blank(f.answers.text('landslide.previous_damage')) ||
         blank(f.answers.text('landslide.previous_repairs')))) ||
-    (f.answers.list('landslide.damage').includes('Other') && blank(f.answers.text('landslide.damage_other'))),
+    owedText(f, 'landslide.damage_other'),
 };
 
 /** The incident card is flagged: the date, the business status and closed days, or the peril's own answers. */
