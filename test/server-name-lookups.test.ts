@@ -24,6 +24,7 @@ import {
   FULLY_OPERATING,
   incidentIncomplete,
 } from '../src/features/claims/presentation/widgets/peril/review/review-rules';
+import { incidentCardRows } from '../src/features/claims/presentation/widgets/peril/review/review-rows';
 import { mimeOf } from '../src/features/contents/presentation/help-content-opener';
 import { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
 import { missingFieldLabel } from '../src/features/enrollment/domain/rules/missing-field-labels';
@@ -94,6 +95,11 @@ const LOOKUPS: ReadonlyArray<readonly [string, (name: string) => unknown, (name:
     () => [true, true, true, true],
   ],
   ['a peril’s incident answers', (n) => incidentIncomplete(completeIncident(n)), () => false],
+  [
+    'a peril’s incident card rows',
+    (n) => incidentCardRows(n).length,
+    () => incidentCardRows('no_such_peril').length,
+  ],
   [
     'a claim status count',
     (n) => readClaimsCounts({ by_status: { pending: 2 } }).getCountForStatus(n),

@@ -23,11 +23,10 @@ import type { PerilStepServices } from '../shared/peril-step-services';
 import { setAnswer } from '../shared/answer-rules';
 import { stepText } from '../shared/step-text';
 import {
-  COMMON_INCIDENT_ROWS,
   DASH,
   DOCUMENT_REVIEW_ROWS,
-  PERIL_REVIEW_ROWS,
   dayText,
+  incidentCardRows,
   reviewRowViews,
   type ReviewRowView,
 } from './review-rows';
@@ -327,11 +326,7 @@ export function PerilReviewSection({
   const t = (x: Parameters<typeof stepText>[1]) => stepText(isBn, x);
   const errors = form.getValidationErrors();
   const confirmed = form.declarationConfirmed;
-  const incidentRows = reviewRowViews(
-    [...COMMON_INCIDENT_ROWS, ...(PERIL_REVIEW_ROWS[form.perilType] ?? [])],
-    form,
-    isBn,
-  );
+  const incidentRows = reviewRowViews(incidentCardRows(form.perilType), form, isBn);
   return (
     <Box data-testid="peril-review-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {errors.length > 0 && (

@@ -18,6 +18,7 @@ import {
   reordered,
   type QuestionId,
 } from '../../../../domain/questionnaire/peril-questionnaire';
+import { ownEntry } from '../../../../../../core/utils/own-entry';
 import { decimalText } from '../shared/number-entry';
 import { stepText } from '../shared/step-text';
 import { blank, FULLY_OPERATING } from './review-rules';
@@ -316,3 +317,9 @@ export function reviewRowViews(rows: readonly ReviewRow[], form: Form, isBn: boo
     .filter((row) => !row.show || row.show(form))
     .map((row) => ({ label: stepText(isBn, row.label), ...row.view(form, isBn) }));
 }
+
+/** The incident card's rows of a peril type key: the shared rows, then the peril's own; only the shared for any other key. */
+export const incidentCardRows = (perilType: string): readonly ReviewRow[] => [
+  ...COMMON_INCIDENT_ROWS,
+  ...(ownEntry(PERIL_REVIEW_ROWS, perilType) ?? []),
+];
