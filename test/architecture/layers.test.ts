@@ -161,7 +161,7 @@ describe('presentation and a claim’s raw JSON', () => {
 });
 
 describe('JSON in the claims domain and screens', () => {
-  it('no domain file reads or parses JSON and no screen imports the JSON readers (the correction form aside, for now)', () => {
+  it('no domain file reads or parses JSON and no screen imports the JSON readers', () => {
     const readings = claimJsonReadings(root, importsUnder(root, ['src']), modulesUnder(root, ['src']));
     expect(readings.map((r) => r.message)).toEqual([]);
   });
@@ -189,6 +189,7 @@ describe('JSON in the claims domain and screens', () => {
       const readings = claimJsonReadings(scratch, importsUnder(scratch, ['src']), Object.keys(files));
       expect(readings.map((r) => `${r.file}:${r.line}`)).toEqual([
         `${claims}/domain/models/a.ts:1`,
+        `${claims}/presentation/screens/claim-review/c.ts:1`,
         `${claims}/presentation/widgets/card/b.ts:1`,
         `${claims}/domain/models/a.ts:2`,
         `${claims}/domain/models/a.ts:3`,

@@ -208,8 +208,6 @@ export interface JsonReading {
 const JSON_READER = 'src/core/utils/json-reader.ts';
 const CLAIMS_DOMAIN = /^src\/features\/claims\/domain\//;
 const CLAIMS_PRESENTATION = /^src\/features\/claims\/presentation\//;
-// The correction form is being rebuilt on its own; it joins the rule when that is done.
-const NOT_YET_TYPED = /^src\/features\/claims\/presentation\/screens\/claim-review\//;
 const JSON_RULES = {
   domainImport: 'the claims domain holds typed values: the JSON readers stay in data',
   domainParse: 'the claims domain parses no JSON: data reads the wire into typed values',
@@ -243,8 +241,7 @@ export function claimJsonReadings(
   for (const edge of edges) {
     if (edge.to !== JSON_READER || isTest(edge.from)) continue;
     if (CLAIMS_DOMAIN.test(edge.from)) add(edge.from, edge.line, 'domainImport');
-    else if (CLAIMS_PRESENTATION.test(edge.from) && !NOT_YET_TYPED.test(edge.from))
-      add(edge.from, edge.line, 'presentationImport');
+    else if (CLAIMS_PRESENTATION.test(edge.from)) add(edge.from, edge.line, 'presentationImport');
   }
   for (const file of files) {
     if (!CLAIMS_DOMAIN.test(file) || isTest(file)) continue;

@@ -10,6 +10,7 @@ import { asText } from '../../../../core/utils/as-text';
 import { firstPresent, isJsonMap, toInt, valueAt } from '../../../../core/utils/json-reader';
 import { ClaimAnswers } from '../../domain/models/claim-answers';
 import { ClaimBlock } from '../../domain/models/claim-block';
+import { CLAIM_ANSWER_READINGS } from './claim-answer-readings';
 import {
   ClaimItemModel,
   type ClaimItemChanges,
@@ -33,7 +34,7 @@ export function claimAnswersOf(incidentDetails: unknown, rawJson: unknown): Clai
   const incident = valueAt(own, 'incident_details');
   const carried = isJsonMap(peril) ? peril : isJsonMap(incident) ? incident : undefined;
   const block = (value: unknown) => claimBlockOf(value) ?? ClaimBlock.EMPTY;
-  return new ClaimAnswers(block(incidentDetails), block(carried), block(own));
+  return new ClaimAnswers(block(incidentDetails), block(carried), block(own), CLAIM_ANSWER_READINGS);
 }
 
 /** The value under `key` of the map under `container`, when that is a map. */

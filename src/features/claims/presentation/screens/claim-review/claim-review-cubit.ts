@@ -8,7 +8,6 @@ import type { ClaimPhotoModel } from '../../../domain/models/claim-photo-model';
 import type { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import type { TextEditingController } from '../../widgets/claim-form-widgets/text-editing-controller';
 import { CONTROLLER_REMARK_KEYS, initialReviewState, type ReviewOptionLists } from './claim-review-init';
-import { getClaimValue, storedId, textOf } from './claim-review-readers';
 import * as remarks from './claim-review-remarks';
 import type { ClaimReviewState, ClaimReviewValues } from './claim-review-state';
 import type { Reset } from './claim-review-answers';
@@ -161,8 +160,9 @@ export class ClaimReviewCubit extends Cubit<ClaimReviewState> {
       return;
     }
     if (this.isClosed) return;
-    const storedName = textOf(getClaimValue(this.claim, 'hospital_district_name')) ?? '';
-    const id = storedId(getClaimValue(this.claim, 'hospital_district_id'));
+    const answers = this.claim.answers;
+    const storedName = answers.text('hospital_district_name') ?? '';
+    const id = answers.wholeNumber('hospital_district_id');
     let list: readonly District[] = districts;
     let selected = id !== undefined ? list.find((d) => d.id === id) : undefined;
     if (!selected && storedName !== '') {
@@ -186,12 +186,12 @@ export class ClaimReviewCubit extends Cubit<ClaimReviewState> {
       return;
     }
     if (this.isClosed) return;
-    const value = (key: string) => getClaimValue(this.claim, key);
+    const answers = this.claim.answers;
     const storedName =
-      [value('hospital_thana_name'), value('hospital_thana'), value('thana'), value('upazila')]
-        .map(textOf)
+      ['hospital_thana_name', 'hospital_thana', 'thana', 'upazila']
+        .map((key) => answers.text(key))
         .find((t) => t !== undefined) ?? '';
-    const id = storedId(value('hospital_thana_id') ?? value('thana_id'));
+    const id = answers.wholeNumber(answers.holds('hospital_thana_id') ? 'hospital_thana_id' : 'thana_id');
     let selected = this.state.selectedHospitalThana;
     const byId = id !== undefined ? thanas.find((t) => t.id === id) : undefined;
     if (byId) selected = byId.name;

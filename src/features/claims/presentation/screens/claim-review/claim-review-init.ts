@@ -1,13 +1,11 @@
 import { parseFlexibleDate } from '../../../domain/models/claim-flexible-date';
+import type { ClaimAnswers } from '../../../domain/models/claim-answers';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { TextEditingController } from '../../widgets/claim-form-widgets/text-editing-controller';
 import {
   claimOwnValue,
   claimTypeOf,
-  getClaimValue,
   isHospitalizationClaim,
-  normalizeYesNo,
-  parseList,
   perilTypeOf,
   readAdmission,
   readDischarge,
@@ -16,7 +14,6 @@ import {
   readRain,
   readRiotAttacked,
   respellFireItems,
-  textOf,
 } from './claim-review-readers';
 import { getFieldError, parseReviewErrors, type FieldRemarkScope } from './claim-review-remarks';
 import type { PerilKey } from '../../../domain/forms/peril-types';
@@ -52,42 +49,40 @@ type FormBox = Exclude<keyof ClaimReviewControllers, 'answerBoxes'>;
 
 /** How the first answers are read from the claim, by answer name. */
 interface FirstReaders {
-  readonly value: (key: string) => unknown;
-  readonly text: (key: string) => string;
-  readonly yesNo: (key: string) => 'Yes' | 'No';
-  readonly list: (key: string) => string[];
+  readonly answers: ClaimAnswers;
   readonly options: ReviewOptionLists;
 }
 
 /** A question's first answer from the claim, read by its kind unless it needs its own reading. */
 function firstAnswer(id: QuestionId, r: FirstReaders): AnswerValue {
   const q = question(id);
+  const answers = r.answers;
   switch (id) {
     // Unanswered stays unanswered: the water question is sent only once answered.
     case 'flood.water_entered':
-      return normalizeYesNo(r.value(q.wire), undefined);
+      return answers.yesNo(q.wire);
     case 'riot.attacked':
-      return readRiotAttacked(r.value(q.wire), r.options.riotAttackedStatuses);
+      return readRiotAttacked(answers.text(q.wire), r.options.riotAttackedStatuses);
     case 'landslide.rain_date':
-      return readRain(r.value(q.wire)).date;
+      return readRain(answers.text(q.wire)).date;
     case 'landslide.rain_time':
-      return readRain(r.value(q.wire)).time;
+      return readRain(answers.text(q.wire)).time;
     case 'fire.damage':
-      return respellFireItems(r.list(q.wire), r.options.fireDamagedItems);
+      return respellFireItems(answers.list(q.wire), r.options.fireDamagedItems);
   }
   switch (q.kind) {
     case 'select':
-      return textOf(r.value(q.wire));
+      return answers.text(q.wire);
     case 'yesNo':
-      return r.yesNo(q.wire);
+      return answers.yesNo(q.wire) ?? 'No';
     case 'date':
-      return parseFlexibleDate(textOf(r.value(q.wire)));
+      return parseFlexibleDate(answers.text(q.wire));
     case 'checks':
-      return r.list(q.wire);
+      return answers.list(q.wire);
     case 'confirm':
-      return ['1', 'true', 'yes'].includes(r.text(q.wire).trim().toLowerCase());
+      return ['1', 'true', 'yes'].includes((answers.text(q.wire) ?? '').trim().toLowerCase());
     default:
-      return r.text(q.wire);
+      return answers.text(q.wire) ?? '';
   }
 }
 
@@ -139,32 +134,30 @@ function firstAnswers(
 }
 
 /** The claim's loss in whole taka, when there is one. */
-function damageAmountText(claim: ClaimItemModel, value: (key: string) => unknown): string {
+function damageAmountText(claim: ClaimItemModel): string {
   const loss = claimOwnValue(claim, 'estimated_loss') as number;
   const amount = claimOwnValue(claim, 'claim_amount') as number;
   if (loss > 0) return String(Math.round(loss));
   if (amount > 0) return String(Math.round(amount));
-  return textOf(value('estimated_damage_amount')) ?? '';
+  return claim.answers.text('estimated_damage_amount') ?? '';
 }
 
 /** The hospital name answer; the bare illness text "Hospitalization" names no hospital. */
-function hospitalName(claim: ClaimItemModel, value: (key: string) => unknown): string {
-  const written = textOf(value('hospital_name'));
+function hospitalName(claim: ClaimItemModel): string {
+  const written = claim.answers.text('hospital_name');
   if (written !== undefined) return written;
   const illness = claimOwnValue(claim, 'disaster_or_illness') as string;
   return illness === 'Hospitalization' ? '' : illness;
 }
 
-function closedDaysText(claim: ClaimItemModel, value: (key: string) => unknown): string {
+function closedDaysText(claim: ClaimItemModel): string {
   if (claim.businessClosedDays !== undefined) return String(claim.businessClosedDays);
-  return (
-    textOf(value('business_closed_days')) ?? textOf(claim.answers.ofRecord('business_closed_days')) ?? ''
-  );
+  const answers = claim.answers;
+  return answers.text('business_closed_days') ?? answers.recordText('business_closed_days') ?? '';
 }
 
 /** Ticked for true, 1, "1" and "true" only. */
-function declared(value: unknown): boolean {
-  const t = textOf(value);
+function declared(t: string | undefined): boolean {
   return t === '1' || t === 'true';
 }
 
@@ -177,10 +170,9 @@ const withItem = (list: string[], item: string) => (list.includes(item) ? list :
  */
 export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionLists): ClaimReviewState {
   const fieldErrors = parseReviewErrors(claim.reviewRemarks);
-  const value = (key: string) => getClaimValue(claim, key);
-  const text = (key: string) => textOf(value(key)) ?? '';
-  const yesNo = (key: string) => normalizeYesNo(value(key), 'No' as const);
-  const list = (key: string) => parseList(value(key));
+  const answers = claim.answers;
+  const text = (key: string) => answers.text(key) ?? '';
+  const list = (key: string) => answers.list(key);
   const c = (t: string) => new TextEditingController(t);
 
   const claimType = claimTypeOf(claim);
@@ -193,13 +185,13 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
   const controllers = {
     incidentPlaceController: c(text('incident_place')),
     descriptionController: c(claim.description !== '' ? claim.description : text('description')),
-    businessClosedDaysController: c(closedDaysText(claim, value)),
-    hospitalNameController: c(hospitalName(claim, value)),
+    businessClosedDaysController: c(closedDaysText(claim)),
+    hospitalNameController: c(hospitalName(claim)),
     hospitalAddressController: c(text('hospital_address')),
     otherReasonDescController: c(text('reason_other')),
     diseaseDetailsController: c(text('disease_details')),
     otherTreatmentDescController: c(text('treatment_other')),
-    damageAmountController: c(damageAmountText(claim, value)),
+    damageAmountController: c(damageAmountText(claim)),
     newDocTitleController: c(''),
   };
 
@@ -213,16 +205,16 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
   const peril = identity.isHospitalization
     ? undefined
     : questionnairePeril(identity.selectedPerilType.trim().toLowerCase());
-  const questionnaire = firstAnswers(peril, { value, text, yesNo, list, options }, wantsOther);
-  const operation = textOf(value('operation')) ?? textOf(claim.answers.ofRecord('operation'));
+  const questionnaire = firstAnswers(peril, { answers, options }, wantsOther);
+  const operation = answers.text('operation') ?? answers.recordText('operation');
 
   return {
     ...identity,
     ...controllers,
     ...questionnaire,
-    selectedHospitalType: textOf(value('hospital_type')),
-    selectedReason: textOf(value('reason')),
-    preexisting: yesNo('preexisting'),
+    selectedHospitalType: answers.text('hospital_type'),
+    selectedReason: answers.text('reason'),
+    preexisting: answers.yesNo('preexisting') ?? 'No',
     selectedDiseases: list('diseases'),
     selectedTreatments: completed(
       list('treatment'),
@@ -239,13 +231,13 @@ export function initialReviewState(claim: ClaimItemModel, options: ReviewOptionL
     districts: [],
     selectedHospitalDistrict: undefined,
     thanas: [],
-    selectedHospitalThana: textOf(value('hospital_thana_name')),
+    selectedHospitalThana: answers.text('hospital_thana_name'),
     fieldErrors,
     newDocuments: [],
     existingDocs: [...claim.documents],
     removedExistingDocs: [],
     newDocKind: 'supporting',
-    declaredAccurate: declared(value('declared_accurate')),
+    declaredAccurate: declared(answers.text('declared_accurate')),
     isSubmitting: false,
   };
 }

@@ -3,15 +3,7 @@ import { assembleClaim } from '../../../data/records/claim-readings';
 import type { ClaimItemInit } from '../../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import { initialReviewState, type ReviewOptionLists } from './claim-review-init';
-import {
-  getClaimValue,
-  mapPeril,
-  normalizeYesNo,
-  parseList,
-  parseTimeOfDay,
-  readRain,
-  readRiotAttacked,
-} from './claim-review-readers';
+import { getClaimValue, mapPeril, parseTimeOfDay, readRain, readRiotAttacked } from './claim-review-readers';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
 import { answerOf } from '../../../../../../test/kits/claim-review-state-kit';
 
@@ -46,32 +38,6 @@ describe('claim values', () => {
       rawJson: { peril_data: { b: 2, c: 3 }, incident_details: { e: 6 }, c: 4, d: 5 },
     });
     expect(['a', 'b', 'c', 'd', 'e'].map((k) => getClaimValue(claim, k))).toEqual([1, 2, 3, 5, undefined]);
-  });
-
-  it.each([
-    [undefined, 'No'],
-    ['YES', 'Yes'],
-    [' 1 ', 'Yes'],
-    [true, 'Yes'],
-    ['false', 'No'],
-    [0, 'No'],
-    ['maybe', 'No'],
-  ])('yes/no of %j is %s', (value, expected) => {
-    expect(normalizeYesNo(value, 'No')).toBe(expected);
-  });
-
-  it.each([
-    [
-      [' a ', '', 'b'],
-      ['a', 'b'],
-    ],
-    ['["x","y"]', ['x', 'y']],
-    ['x, y,,z', ['x', 'y', 'z']],
-    ['[not json, b]', ['[not json', 'b]']],
-    [5, []],
-    ['  ', []],
-  ])('list of %j', (value, expected) => {
-    expect(parseList(value)).toEqual(expected);
   });
 
   it.each([

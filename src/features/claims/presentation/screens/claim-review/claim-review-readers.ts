@@ -1,15 +1,12 @@
-import { optionalTextForm, textForm, toInt, tryDecodeJson } from '../../../../../core/utils/json-reader';
 import { isClockTime, parseFlexibleDate } from '../../../domain/models/claim-flexible-date';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import type { TimeOfDay } from '../../widgets/peril/shared/picker-ranges';
-
-export type YesNo = 'Yes' | 'No';
 
 /**
  * The values the claim record writes under its own keys, read back for the form: an empty
  * claim type and an absent incident date text count as none.
  */
-export function claimOwnValue(claim: ClaimItemModel, key: string): unknown {
+export function claimOwnValue(claim: ClaimItemModel, key: string): string | number | undefined {
   switch (key) {
     case 'claim_type':
       return claim.claimType === '' ? undefined : claim.claimType;
@@ -35,35 +32,6 @@ export function getClaimValue(claim: ClaimItemModel, key: string): unknown {
   return claim.answers.get(key);
 }
 
-/** Text form of a value; absent stays absent. */
-export const textOf = (value: unknown): string | undefined => optionalTextForm(value);
-
-/** "Yes" or "No" from the usual spellings; absent and anything else give the default. */
-export function normalizeYesNo<D>(value: unknown, fallback: D): YesNo | D {
-  if (!present(value)) return fallback;
-  const t = textForm(value).trim().toLowerCase();
-  if (t === '1' || t === 'true' || t === 'yes') return 'Yes';
-  if (t === '0' || t === 'false' || t === 'no') return 'No';
-  return fallback;
-}
-
-/** A list from a list, a JSON list text or a comma-separated text; always a new list. */
-export function parseList(value: unknown): string[] {
-  const fromList = (items: readonly unknown[]) =>
-    items.map((e) => (present(e) ? textForm(e).trim() : '')).filter((e) => e !== '');
-  if (Array.isArray(value)) return fromList(value);
-  if (typeof value !== 'string' || value.trim() === '') return [];
-  const text = value.trim();
-  if (text.startsWith('[') && text.endsWith(']')) {
-    const decoded = tryDecodeJson(text);
-    if (decoded.ok && Array.isArray(decoded.value)) return fromList(decoded.value);
-  }
-  return text
-    .split(',')
-    .map((e) => e.trim())
-    .filter((e) => e !== '');
-}
-
 const PERIL_WORDS: readonly (readonly [string, string])[] = [
   ['cyclone', 'cyclone'],
   ['storm', 'cyclone'],
@@ -82,9 +50,15 @@ export function mapPeril(text: string): string | undefined {
   return PERIL_WORDS.find(([word]) => text.includes(word))?.[1] ?? text;
 }
 
+/** A value of the record's own fields as text; absent stays absent. */
+const ownText = (claim: ClaimItemModel, key: string): string | undefined => {
+  const value = claimOwnValue(claim, key);
+  return value === undefined ? undefined : String(value);
+};
+
 /** The claim's type as written, else "hospitalization" or "peril" by its category. */
 export function claimTypeOf(claim: ClaimItemModel): string {
-  const written = textOf(claimOwnValue(claim, 'claim_type'));
+  const written = ownText(claim, 'claim_type');
   if (written !== undefined) return written;
   return claim.category.toLowerCase().includes('hosp') ? 'hospitalization' : 'peril';
 }
@@ -92,14 +66,14 @@ export function claimTypeOf(claim: ClaimItemModel): string {
 /** The peril key from the first candidate that names one; "fire" when none does. */
 export function perilTypeOf(claim: ClaimItemModel): string {
   const candidates = [
-    claimOwnValue(claim, 'claim_type'),
-    claim.answers.ofRecord('claim_type'),
+    ownText(claim, 'claim_type'),
+    claim.answers.recordText('claim_type'),
     claim.disasterOrIllness,
     claim.category,
-    getClaimValue(claim, 'peril_type'),
+    claim.answers.text('peril_type'),
   ];
   for (const c of candidates) {
-    const peril = mapPeril((textOf(c) ?? '').toLowerCase().trim());
+    const peril = mapPeril((c ?? '').toLowerCase().trim());
     if (peril !== undefined) return peril;
   }
   return 'fire';
@@ -146,6 +120,16 @@ function firstOfChain(values: readonly (() => unknown)[]): unknown {
   return undefined;
 }
 
+/**
+ * The text of the first answer under `keys` that holds a value, else of the record's own field,
+ * else of the record's own value under `last`: a later one only when the earlier holds none.
+ */
+function firstText(claim: ClaimItemModel, keys: readonly string[], own: string | undefined, last: string) {
+  const held = keys.find((key) => claim.answers.holds(key));
+  if (held !== undefined) return claim.answers.text(held);
+  return own ?? claim.answers.recordText(last);
+}
+
 /** The incident date from the answers, the record or the model (2020 on). */
 export function readIncidentDate(claim: ClaimItemModel): Date | undefined {
   const source = firstOfChain([
@@ -158,12 +142,9 @@ export function readIncidentDate(claim: ClaimItemModel): Date | undefined {
 }
 
 export function readIncidentTime(claim: ClaimItemModel): TimeOfDay | undefined {
-  const text = firstOfChain([
-    () => textOf(getClaimValue(claim, 'incident_time')),
-    () => claim.incidentTime,
-    () => textOf(claim.answers.ofRecord('incident_time')),
-  ]);
-  return parseTimeOfDay(text as string | undefined);
+  const text =
+    claim.answers.text('incident_time') ?? claim.incidentTime ?? claim.answers.recordText('incident_time');
+  return parseTimeOfDay(text);
 }
 
 /**
@@ -184,49 +165,40 @@ export const ADMISSION_DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 0 };
 export const DISCHARGE_DEFAULT_TIME: TimeOfDay = { hour: 14, minute: 0 };
 
 export function readAdmission(claim: ClaimItemModel, hospital: boolean): Date | undefined {
-  const dateText = textOf(
-    firstOfChain([
-      () => getClaimValue(claim, 'admission'),
-      () => getClaimValue(claim, 'incident_date'),
-      () => claimOwnValue(claim, 'incident_date'),
-      () => claim.answers.ofRecord('incident_date'),
-    ]),
+  const dateText = firstText(
+    claim,
+    ['admission', 'incident_date'],
+    ownText(claim, 'incident_date'),
+    'incident_date',
   );
-  const timeText = textOf(
-    firstOfChain([
-      () => getClaimValue(claim, 'admission_time'),
-      () => getClaimValue(claim, 'incident_time'),
-      () => claim.incidentTime,
-      () => claim.answers.ofRecord('incident_time'),
-    ]),
-  );
+  const timeText = firstText(claim, ['admission_time', 'incident_time'], claim.incidentTime, 'incident_time');
   if (dateText === undefined || dateText === '') return hospital ? modelIncidentDate(claim) : undefined;
   const day = parseFlexibleDate(dateText) ?? modelIncidentDate(claim);
   return day === undefined ? undefined : dayWithTime(day, timeText, ADMISSION_DEFAULT_TIME);
 }
 
 export function readDischarge(claim: ClaimItemModel): Date | undefined {
-  const dateText = textOf(getClaimValue(claim, 'discharge'));
+  const dateText = claim.answers.text('discharge');
   if (dateText === undefined || dateText === '') return undefined;
   const day = parseFlexibleDate(dateText);
   if (day === undefined) return undefined;
-  return dayWithTime(day, textOf(getClaimValue(claim, 'discharge_time')), DISCHARGE_DEFAULT_TIME);
+  return dayWithTime(day, claim.answers.text('discharge_time'), DISCHARGE_DEFAULT_TIME);
 }
 
 /** The landslide's rain: the first word a date, the rest its free-text time. */
-export function readRain(value: unknown): { date: Date | undefined; time: string } {
-  const text = textOf(value) ?? '';
+export function readRain(written: string | undefined): { date: Date | undefined; time: string } {
+  const text = written ?? '';
   if (text === '') return { date: undefined, time: '' };
   const words = text.split(' ');
   return { date: parseFlexibleDate(words[0]), time: words.length > 1 ? words.slice(1).join(' ') : '' };
 }
 
-/** Whole number from a number or a numeric text, as the geography ids are stored. */
-export const storedId = (value: unknown): number | undefined => toInt(value);
-
 /** "Directly Attacked" and the like in the option's own spelling; the no-answers as "None". */
-export function readRiotAttacked(value: unknown, options: readonly string[]): string | undefined {
-  const text = textOf(value)?.trim();
+export function readRiotAttacked(
+  written: string | undefined,
+  options: readonly string[],
+): string | undefined {
+  const text = written?.trim();
   if (text === undefined || text === '') return undefined;
   const lower = text.toLowerCase();
   if (['0', 'false', 'no', 'none'].includes(lower)) return 'None';

@@ -5,7 +5,7 @@ import type { TextEditingController } from '../../widgets/claim-form-widgets/tex
 import type { PerilAnswers } from '../../../domain/questionnaire/peril-answers';
 import type { QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 import type { TimeOfDay } from '../../widgets/peril/shared/picker-ranges';
-import type { YesNo } from './claim-review-readers';
+import type { YesNo } from '../../../domain/models/claim-answers';
 
 /** A file on the phone, named by its full path. */
 export interface ReviewFile {
