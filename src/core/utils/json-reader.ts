@@ -258,23 +258,37 @@ export type FieldTable<R> = { readonly [K in AllKeys<R>]: FieldCodec<R, R[K]> };
  * Reads every field of a table. Fields may use one another through `ctx.field`; each is
  * read once, on first demand, so the table order stays the written order.
  */
+const tableKeys = new WeakMap<object, readonly PropertyKey[]>();
+
+/** The field names of a table, listed once per table (tables are built once and reused). */
+function keysOf<R>(table: FieldTable<R>): ReadonlyArray<keyof R> {
+  let keys = tableKeys.get(table);
+  if (!keys) {
+    keys = Object.keys(table);
+    tableKeys.set(table, keys);
+  }
+  return keys as ReadonlyArray<keyof R>;
+}
+
+/** Marks a field being read, so that a field depending on itself is told from one not read yet. */
+const READING: unique symbol = Symbol('reading');
+
 export function readWithTable<R>(table: FieldTable<R>, src: JsonMap): R {
   const done = new Map<keyof R, unknown>();
-  const reading = new Set<keyof R>();
   const ctx: FieldContext<R> = {
     src,
     field<K extends keyof R>(key: K): R[K] {
-      if (done.has(key)) return done.get(key) as R[K];
-      if (reading.has(key)) throw new Error(`Field ${String(key)} depends on itself`);
-      reading.add(key);
+      const known = done.get(key);
+      if (known === READING) throw new Error(`Field ${String(key)} depends on itself`);
+      if (known !== undefined || done.has(key)) return known as R[K];
+      done.set(key, READING);
       const value = table[key].read(ctx);
-      reading.delete(key);
       done.set(key, value);
       return value;
     },
   };
   const out: Partial<R> = {};
-  for (const key of Object.keys(table) as Array<keyof R>) {
+  for (const key of keysOf(table)) {
     const value = ctx.field(key);
     if (value !== undefined) out[key] = value;
   }

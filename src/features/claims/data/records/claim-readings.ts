@@ -55,33 +55,41 @@ export interface EnrollmentIdSources {
  * and the policy block in turn; a source whose first present value is no integer is passed.
  */
 export function resolveEnrollmentId(s: EnrollmentIdSources): number | undefined {
+  // Each source is looked at only when the ones before it gave nothing: no list of readers is
+  // built per claim.
   const member = wireMap(s.member);
-  const incident = wireMap(s.incidentDetails);
-  const raw = wireMap(s.rawJson);
-  const policy = wireMap(s.policy);
-  const sources: ReadonlyArray<() => unknown> = [
-    () => (member ? firstPresent(member, ['id', 'enrollment_id']) : undefined),
-    () =>
-      (incident ? firstPresent(incident, ['enrollment_id', 'enrollmentId']) : undefined) ??
-      inner(incident, 'enrollment', 'id') ??
-      inner(incident, 'policy', 'enrollment_id') ??
-      inner(incident, 'policy', 'enrollmentId'),
-    () =>
-      (raw ? firstPresent(raw, ['enrollment_id', 'enrollmentId']) : undefined) ??
-      inner(raw, 'enrollment', 'id') ??
-      inner(raw, 'member', 'id') ??
-      inner(raw, 'member', 'enrollment_id') ??
-      inner(raw, 'policy', 'enrollment_id') ??
-      inner(raw, 'policy', 'enrollmentId'),
-    () =>
-      (policy ? firstPresent(policy, ['enrollment_id', 'enrollmentId']) : undefined) ??
-      inner(policy, 'enrollment', 'id'),
-  ];
-  for (const source of sources) {
-    const id = toInt(source());
+  const fromMember = member ? firstPresent(member, ['id', 'enrollment_id']) : undefined;
+  if (fromMember !== undefined) {
+    const id = toInt(fromMember);
     if (id !== undefined) return id;
   }
-  return undefined;
+  const incident = wireMap(s.incidentDetails);
+  const fromIncident =
+    (incident ? firstPresent(incident, ['enrollment_id', 'enrollmentId']) : undefined) ??
+    inner(incident, 'enrollment', 'id') ??
+    inner(incident, 'policy', 'enrollment_id') ??
+    inner(incident, 'policy', 'enrollmentId');
+  if (fromIncident !== undefined) {
+    const id = toInt(fromIncident);
+    if (id !== undefined) return id;
+  }
+  const raw = wireMap(s.rawJson);
+  const fromRaw =
+    (raw ? firstPresent(raw, ['enrollment_id', 'enrollmentId']) : undefined) ??
+    inner(raw, 'enrollment', 'id') ??
+    inner(raw, 'member', 'id') ??
+    inner(raw, 'member', 'enrollment_id') ??
+    inner(raw, 'policy', 'enrollment_id') ??
+    inner(raw, 'policy', 'enrollmentId');
+  if (fromRaw !== undefined) {
+    const id = toInt(fromRaw);
+    if (id !== undefined) return id;
+  }
+  const policy = wireMap(s.policy);
+  const fromPolicy =
+    (policy ? firstPresent(policy, ['enrollment_id', 'enrollmentId']) : undefined) ??
+    inner(policy, 'enrollment', 'id');
+  return fromPolicy === undefined ? undefined : toInt(fromPolicy);
 }
 
 /** The policy number the member block's own policy carries, as text. */

@@ -40,12 +40,13 @@ export function readClaimRecord(json: JsonMap, deps: ClaimReadDeps = defaultClai
   // the forms never meet a value nested deeper.
   const src = isJsonMap(json) ? cutJsonDepth(json) : {};
   const read = readClaimFields(claimFieldTable(deps.imageUrls), src);
-  const readAt = deps.now();
-  return new ClaimItemModel({
-    ...read,
-    incidentDate: read.incidentDate ?? readAt,
-    createdAt: read.createdAt ?? readAt,
-  });
+  // `read` is this reading's own object: the reading time fills its gaps in place, no copy.
+  if (read.incidentDate === undefined || read.createdAt === undefined) {
+    const readAt = deps.now();
+    read.incidentDate ??= readAt;
+    read.createdAt ??= readAt;
+  }
+  return new ClaimItemModel(read as typeof read & { incidentDate: Date; createdAt: Date });
 }
 
 /**

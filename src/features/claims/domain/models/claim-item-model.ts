@@ -77,15 +77,18 @@ const DEFAULTS = {
   documents: [],
 } satisfies Partial<ClaimItemData>;
 
+const DEFAULT_ENTRIES = Object.entries(DEFAULTS);
+
 /** One claim as the application lists, caches, shows and edits it; immutable. */
 export class ClaimItemModel extends immutableRecord<ClaimItemData>(CLAIM_FIELD_NAMES) {
   constructor(init: ClaimItemInit) {
-    super({
-      ...DEFAULTS,
-      ...withoutUndefined(init),
-      reviewRemarks: init.reviewRemarks ?? ReviewRemarks.NONE,
-      answers: init.answers ?? ClaimAnswers.NONE,
-    } as ClaimItemData);
+    // The base copies the named fields given; the defaults then fill what was left out. No
+    // merged copy of the whole init is made: thousands of claims are built per list read.
+    super(init as ClaimItemData);
+    const fields = this as unknown as Record<string, unknown>;
+    for (const [key, value] of DEFAULT_ENTRIES) if (fields[key] === undefined) fields[key] = value;
+    fields.reviewRemarks ??= ReviewRemarks.NONE;
+    fields.answers ??= ClaimAnswers.NONE;
   }
 
   /** A copy with the given fields replaced; lists and maps are shared with this record. */
@@ -175,11 +178,4 @@ export class ClaimItemModel extends immutableRecord<ClaimItemData>(CLAIM_FIELD_N
   static formatReviewFieldKey(this: void, key: string, options?: ReviewFieldLabelOptions): string {
     return formatReviewFieldKey(key, options);
   }
-}
-
-function withoutUndefined<T extends object>(init: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [key, value] of Object.entries(init))
-    if (value !== undefined) out[key as keyof T] = value as T[keyof T];
-  return out;
 }
