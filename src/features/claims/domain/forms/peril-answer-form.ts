@@ -1,6 +1,6 @@
 import type { Answers, AnswerValue } from '../questionnaire/peril-question';
 import type { PerilAnswers } from '../questionnaire/peril-answers';
-import { emptyAnswer } from '../questionnaire/peril-answers';
+import { dateOfAnswer, emptyAnswer, listOfAnswer, textOfAnswer } from '../questionnaire/peril-answers';
 import { PERIL_QUESTIONS, question, unaskedBy, type QuestionId } from '../questionnaire/peril-questionnaire';
 import type { PerilClaimFieldValues } from './peril-claim-fields';
 
@@ -38,19 +38,12 @@ export function giveAnswer(form: PerilAnswerForm, id: QuestionId, value: AnswerV
 }
 
 /** The answer read as a text (empty when none), a choice or time as stored, a list or a day. */
-export const textAnswer = (form: PerilAnswerForm, id: QuestionId): string => {
-  const v = answerOf(form, id);
-  return typeof v === 'string' ? v : '';
-};
+export const textAnswer = (form: PerilAnswerForm, id: QuestionId): string => textOfAnswer(answerOf(form, id));
 export const choiceAnswer = (form: PerilAnswerForm, id: QuestionId): string | undefined => {
   const v = answerOf(form, id);
   return typeof v === 'string' ? v : undefined;
 };
-export const listAnswer = (form: PerilAnswerForm, id: QuestionId): readonly string[] => {
-  const v = answerOf(form, id);
-  return Array.isArray(v) ? (v as readonly string[]) : [];
-};
-export const dateAnswer = (form: PerilAnswerForm, id: QuestionId): Date | undefined => {
-  const v = answerOf(form, id);
-  return v instanceof Date ? v : undefined;
-};
+export const listAnswer = (form: PerilAnswerForm, id: QuestionId): readonly string[] =>
+  listOfAnswer(answerOf(form, id));
+export const dateAnswer = (form: PerilAnswerForm, id: QuestionId): Date | undefined =>
+  dateOfAnswer(answerOf(form, id));

@@ -18,6 +18,13 @@ export function emptyAnswer(id: QuestionId): AnswerValue {
   }
 }
 
+/** An answer read as a text (empty when none), a list (empty when none), a number or a day. */
+export const textOfAnswer = (v: AnswerValue): string => (typeof v === 'string' ? v : '');
+export const listOfAnswer = (v: AnswerValue): readonly string[] =>
+  Array.isArray(v) ? (v as readonly string[]) : [];
+export const numberOfAnswer = (v: AnswerValue): number | undefined => (typeof v === 'number' ? v : undefined);
+export const dateOfAnswer = (v: AnswerValue): Date | undefined => (v instanceof Date ? v : undefined);
+
 /**
  * The answers of one peril's questionnaire, by question of the catalogue: the one shape every
  * screen and every reader or writer of a peril claim keeps them in. A value never changes; each
@@ -52,8 +59,7 @@ export class PerilAnswers {
   }
 
   text(id: QuestionId): string {
-    const v = this.get(id);
-    return typeof v === 'string' ? v : '';
+    return textOfAnswer(this.get(id));
   }
 
   /** A chosen option or a time; none when unanswered or empty. */
@@ -63,18 +69,15 @@ export class PerilAnswers {
   }
 
   list(id: QuestionId): readonly string[] {
-    const v = this.get(id);
-    return Array.isArray(v) ? (v as readonly string[]) : [];
+    return listOfAnswer(this.get(id));
   }
 
   number(id: QuestionId): number | undefined {
-    const v = this.get(id);
-    return typeof v === 'number' ? v : undefined;
+    return numberOfAnswer(this.get(id));
   }
 
   date(id: QuestionId): Date | undefined {
-    const v = this.get(id);
-    return v instanceof Date ? v : undefined;
+    return dateOfAnswer(this.get(id));
   }
 
   flag(id: QuestionId): boolean {
