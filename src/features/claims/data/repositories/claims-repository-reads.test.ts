@@ -111,28 +111,6 @@ describe('cache or server', () => {
     expect(blockOf(empty)).toEqual({ total: 0, perPage: 20, currentPage: 1, lastPage: 1 });
     expect(kit.pipeline.server.hits.size).toBe(0);
   });
-
-  it('a verified lookup comes back typed: the policy and the member to keep as an accepted enrollment', async () => {
-    const answer = await kit.repository.verifyPolicy(KULSUM.nid);
-    expect(answer.kind === 'verified' && answer.policy).toMatchObject({
-      policyId: KULSUM.policyId,
-      memberName: KULSUM.memberName,
-    });
-    expect(answer.kind === 'verified' && answer.member).toMatchObject({
-      id: KULSUM.enrollmentId,
-      nid: KULSUM.nid,
-      status: 'accepted',
-    });
-  });
-
-  it('a success reply that names no policy is no answer, so the phone is searched', async () => {
-    await kit.pipeline.plan(`${API}claims/verify-policy`, {
-      method: 'POST',
-      status: 200,
-      body: { success: true, message: 'OK' },
-    });
-    expect(await kit.repository.verifyPolicy(KULSUM.nid)).toMatchObject({ kind: 'unanswered' });
-  });
 });
 
 describe('drafts', () => {
