@@ -88,6 +88,8 @@ interface Run {
   steps: string[];
   notices: string[];
   timers: { ms: number; fire: () => void }[];
+  /** The work waiting for the page to be idle. */
+  idle: (() => void)[];
   online: { value: boolean };
   mode: { value: LanguageMode };
   claimsList: FakeClaimsList;
@@ -111,6 +113,7 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
   const steps: string[] = [];
   const notices: string[] = [];
   const timers: Run['timers'] = [];
+  const idle: Run['idle'] = [];
   const online = { value: true };
   const mode = { value: LanguageMode.english };
   const opened: (() => void)[] = [];
@@ -166,6 +169,13 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
       timers.push({ ms, fire });
       return () => undefined;
     },
+    whenIdle: (work) => {
+      idle.push(work);
+      return () => {
+        const at = idle.indexOf(work);
+        if (at >= 0) idle.splice(at, 1);
+      };
+    },
     log: () => undefined,
   };
   const closeOpened = () => {
@@ -179,6 +189,7 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
     steps,
     notices,
     timers,
+    idle,
     online,
     mode,
     claimsList,
@@ -256,6 +267,24 @@ describe('HomeCubit', () => {
     home.detach();
     r.claimsList.show(false);
     expect(r.claimLoads.value).toBe(before + 1);
+  });
+
+  it("the claims tab reads the dashboard's claims once the page is idle, once however often it is tapped", async () => {
+    const r = run();
+    r.sync.isLoggedIn = false;
+    const { home } = start(r);
+    await settled();
+    const before = r.claimLoads.value;
+    home.selectTab(2);
+    expect(r.claimLoads.value).toBe(before);
+    expect(r.idle).toHaveLength(1);
+    r.idle.shift()?.();
+    expect(r.claimLoads.value).toBe(before + 1);
+    home.selectTab(2);
+    home.selectTab(2);
+    expect(r.idle).toHaveLength(1);
+    await home.close();
+    expect(r.idle).toHaveLength(0);
   });
 
   it('a home screen gone before its run ends touches nothing more', async () => {

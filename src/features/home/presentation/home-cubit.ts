@@ -59,6 +59,8 @@ export interface HomeDependencies extends HomeServices {
   notices: HomeNotices;
   /** Runs `fire` after `ms`; answers the cancel. */
   setTimer(ms: number, fire: () => void): () => void;
+  /** Runs `work` once the page has nothing else to do; answers the cancel. */
+  whenIdle(work: () => void): () => void;
   log(line: string): void;
 }
 
@@ -81,6 +83,7 @@ export class HomeCubit extends Cubit<HomeState> {
   private lastIncompleteDraftCount = -1;
   private stopWatchingSync: (() => void) | undefined;
   private stopWatchingClaims: (() => void) | undefined;
+  private cancelIdleClaimsLoad: (() => void) | undefined;
 
   constructor(
     private readonly deps: HomeDependencies,
@@ -159,6 +162,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   override async close(): Promise<void> {
     this.detach();
+    this.cancelIdleClaimsLoad?.();
     await super.close();
   }
 
@@ -176,7 +180,13 @@ export class HomeCubit extends Cubit<HomeState> {
       if (sync.state.incompleteDraftCount > 0) this.showPendingDataAlert(sync.state);
       void this.loadHomeClaimsData();
     } else if (index === 2) {
-      void this.loadHomeClaimsData();
+      // The claims tab shows the hub, which reads its own counts at once; the dashboard's copy,
+      // hidden meanwhile, waits until the hub is drawn so that its reads do not go first.
+      this.cancelIdleClaimsLoad?.();
+      this.cancelIdleClaimsLoad = this.deps.whenIdle(() => {
+        this.cancelIdleClaimsLoad = undefined;
+        void this.loadHomeClaimsData();
+      });
     } else if (index === 3) {
       this.quietly(sync.loadDrafts({ refreshRemote: false }), 'draft reload');
       const notifications = this.deps.notifications;

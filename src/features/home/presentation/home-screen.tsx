@@ -1,5 +1,5 @@
 import { AppBar, Box, CircularProgress, Toolbar } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { LanguageMode } from '../../../core/localization/language-mode';
 import { LocalizationHolder } from '../../../core/localization/localization-holder';
@@ -82,6 +82,24 @@ const whenIdle = (work: () => void): (() => void) => {
   return setTimer(0, work);
 };
 
+/** `whenIdle` from the next frame on, so that what that frame starts goes first. */
+const whenIdleAfterFrame = (work: () => void): (() => void) => {
+  let cancel: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => (cancel = whenIdle(work)));
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel?.();
+  };
+};
+
+const TAB_SHOWN: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  visibility: 'visible',
+  pointerEvents: 'auto',
+};
+const TAB_HIDDEN: CSSProperties = { ...TAB_SHOWN, visibility: 'hidden', pointerEvents: 'none' };
+
 /** The claims tab's index: drawn ahead, hidden, while the home screen is idle. */
 const CLAIMS_TAB = 2;
 
@@ -136,6 +154,7 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsT
           languageMode: () => localization.state.languageMode,
           notices: homeNotices(services.feedback),
           setTimer,
+          whenIdle: whenIdleAfterFrame,
           log: debugLog,
         },
         initialTab,
@@ -279,20 +298,16 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsT
         {tabs.map((tab, index) => {
           const active = index === currentIndex;
           return (
-            <Box
+            // Plain elements: a tap on the bottom bar restyles five of them, with no styles to compute.
+            <div
               key={index}
               data-testid={`home-tab-${index}`}
               aria-hidden={!active}
               inert={!active}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                visibility: active ? 'visible' : 'hidden',
-                pointerEvents: active ? 'auto' : 'none',
-              }}
+              style={active ? TAB_SHOWN : TAB_HIDDEN}
             >
               {visited.has(index) && tab}
-            </Box>
+            </div>
           );
         })}
       </Box>
