@@ -42,7 +42,6 @@ export function ClaimsHubScreen({
 }) {
   const mode = useLanguageMode();
   const cubit = useScreenCubit(deps.createCubit);
-  const { counts } = useCubit(cubit);
   const [controller] = useState(
     () =>
       new ClaimsHubController({
@@ -62,40 +61,61 @@ export function ClaimsHubScreen({
   useEffect(() => controller.setActive(isTabActive), [controller, isTabActive]);
 
   const { QuickActionCard, PullToRefresh } = deps;
-  // Drawn again only for new counts or another language: showing or hiding the tab changes nothing in it.
-  const dashboard = useMemo(() => {
-    const t = (x: AppTranslation) => x.getText(mode);
-    return (
-      <HubDashboard
-        testIds={{ screen: 'claims-hub-screen', hero: 'claims-hub-new-claim', card: 'claims-hub-card-' }}
-        font={mode === LanguageMode.bengali ? BENGALI_FONT : undefined}
-        QuickActionCard={QuickActionCard}
-        hero={{
-          title: t(ClaimsHubTexts.heroTitle),
-          subtitle: t(ClaimsHubTexts.heroSubtitle),
-          icon: <NoteAddOutlined />,
-          background: `linear-gradient(135deg, ${ClaimsHubPalette.heroStart}, ${ClaimsHubPalette.heroEnd})`,
-          iconBackground: ClaimsHubPalette.heroIconBackground,
-          onTap: () => void controller.openNewClaim(),
-        }}
-        heading={t(ClaimsHubTexts.heading)}
-        cards={CLAIMS_HUB_CARDS.map((card) => ({
-          key: card.key,
-          title: t(card.title),
-          count: counts ? card.count(counts) : 0,
-          subtitle: card.subtitle(counts ? card.count(counts) : 0, mode),
-          icon: card.icon,
-          iconAsset: card.iconAsset,
-          colours: card.colours,
-          onTap: () => void controller.openList(card.route),
-        }))}
-      />
-    );
-  }, [mode, counts, controller, QuickActionCard]);
+  // The pull frame is drawn again only for another language: a tap on the tab (or new counts, which
+  // redraw the dashboard alone) leaves it as it is.
+  return useMemo(
+    () => (
+      <PullToRefresh onRefresh={() => controller.pull()} color={AppColors.primary} testId="claims-hub">
+        <ClaimsHubDashboard
+          cubit={cubit}
+          controller={controller}
+          mode={mode}
+          QuickActionCard={QuickActionCard}
+        />
+      </PullToRefresh>
+    ),
+    [PullToRefresh, QuickActionCard, controller, cubit, mode],
+  );
+}
 
+/** The hero, the heading and the count cards: drawn again for new counts or another language. */
+function ClaimsHubDashboard({
+  cubit,
+  controller,
+  mode,
+  QuickActionCard,
+}: {
+  cubit: ClaimsListCubit;
+  controller: ClaimsHubController;
+  mode: LanguageMode;
+  QuickActionCard: ComponentType<HubCardProps>;
+}) {
+  const { counts } = useCubit(cubit);
+  const t = (x: AppTranslation) => x.getText(mode);
   return (
-    <PullToRefresh onRefresh={() => controller.pull()} color={AppColors.primary} testId="claims-hub">
-      {dashboard}
-    </PullToRefresh>
+    <HubDashboard
+      testIds={{ screen: 'claims-hub-screen', hero: 'claims-hub-new-claim', card: 'claims-hub-card-' }}
+      font={mode === LanguageMode.bengali ? BENGALI_FONT : undefined}
+      QuickActionCard={QuickActionCard}
+      hero={{
+        title: t(ClaimsHubTexts.heroTitle),
+        subtitle: t(ClaimsHubTexts.heroSubtitle),
+        icon: <NoteAddOutlined />,
+        background: `linear-gradient(135deg, ${ClaimsHubPalette.heroStart}, ${ClaimsHubPalette.heroEnd})`,
+        iconBackground: ClaimsHubPalette.heroIconBackground,
+        onTap: () => void controller.openNewClaim(),
+      }}
+      heading={t(ClaimsHubTexts.heading)}
+      cards={CLAIMS_HUB_CARDS.map((card) => ({
+        key: card.key,
+        title: t(card.title),
+        count: counts ? card.count(counts) : 0,
+        subtitle: card.subtitle(counts ? card.count(counts) : 0, mode),
+        icon: card.icon,
+        iconAsset: card.iconAsset,
+        colours: card.colours,
+        onTap: () => void controller.openList(card.route),
+      }))}
+    />
   );
 }
