@@ -180,8 +180,8 @@ export class HomeCubit extends Cubit<HomeState> {
       if (sync.state.incompleteDraftCount > 0) this.showPendingDataAlert(sync.state);
       void this.loadHomeClaimsData();
     } else if (index === 2) {
-      // The claims tab shows the hub, which reads its own counts at once; the dashboard's copy,
-      // hidden meanwhile, waits until the hub is drawn so that its reads do not go first.
+      // The claims tab shows the hub, which reads its own counts after the tap's frame; the
+      // dashboard's copy, hidden meanwhile, is read once the page is idle, behind the hub's reads.
       this.cancelIdleClaimsLoad?.();
       this.cancelIdleClaimsLoad = this.deps.whenIdle(() => {
         this.cancelIdleClaimsLoad = undefined;
