@@ -69,6 +69,8 @@ export function NavigatorStack({
     if (!before || before.id === top.id) return;
     // A screen revealed by a close gets its scroll position back; a new one starts at the top.
     const revealed = entries.some((e) => e.id === before.id) === false && top.depth <= before.depth;
+    // A screen pushed over one left at the top is there already: reading the position would lay the page out before its frame.
+    if (!revealed && navigator.scrollPositionOf(before.id) === 0) return;
     const y = revealed ? navigator.scrollPositionOf(top.id) : 0;
     if (window.scrollY !== y) window.scrollTo(0, y);
   }, [top, entries, navigator]);
