@@ -1,4 +1,5 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
+import { useTheme } from '@mui/material/styles';
 import {
   createContext,
   memo,
@@ -10,6 +11,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
 import { AppServicesContext } from '../app-services';
@@ -67,6 +69,8 @@ export function NavigatorStack({
     if (!before || before.id === top.id) return;
     // A screen revealed by a close gets its scroll position back; a new one starts at the top.
     const revealed = entries.some((e) => e.id === before.id) === false && top.depth <= before.depth;
+    // A screen pushed over one left at the top is there already: reading the position would lay the page out before its frame.
+    if (!revealed && navigator.scrollPositionOf(before.id) === 0) return;
     const y = revealed ? navigator.scrollPositionOf(top.id) : 0;
     if (window.scrollY !== y) window.scrollTo(0, y);
   }, [top, entries, navigator]);
@@ -93,6 +97,8 @@ const EntryContent = memo(
   (a, b) => a.render === b.render && sameEntry(a.entry, b.entry),
 );
 
+type DefaultProps = ComponentProps<typeof DefaultPropsProvider>['value'];
+
 const PORTAL_COMPONENTS = [
   'MuiModal',
   'MuiDialog',
@@ -104,7 +110,9 @@ const PORTAL_COMPONENTS = [
 
 /**
  * One screen of the stack. Its dialogs, sheets and menus open inside it rather than at the end of
- * the document, so those of a covered screen stay hidden with it.
+ * the document, so those of a covered screen stay hidden with it. The container comes as a default
+ * prop, not as a theme of the screen's own: MUI keeps the styles it computes from a theme for as
+ * long as the theme object is the same, so every screen draws with the one theme of the app.
  */
 function Layer({
   navigator,
@@ -120,22 +128,20 @@ function Layer({
   // The screen is drawn once its box exists, so that its first dialog already opens inside it.
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const container = useCallback(() => box ?? document.body, [box]);
-  const outer = useTheme();
-  const theme = useMemo(
-    () => ({
+  const outer = useTheme().components;
+  const components = useMemo(() => {
+    const own = outer as Record<string, { defaultProps?: object }> | undefined;
+    // The theme's own shape ({ defaultProps, styleOverrides } per component), as MUI's ThemeProvider passes it.
+    return {
       ...outer,
-      components: {
-        ...outer.components,
-        ...Object.fromEntries(
-          PORTAL_COMPONENTS.map((name) => {
-            const own = (outer.components as Record<string, { defaultProps?: object }> | undefined)?.[name];
-            return [name, { ...own, defaultProps: { ...own?.defaultProps, container } }];
-          }),
-        ),
-      },
-    }),
-    [outer, container],
-  );
+      ...Object.fromEntries(
+        PORTAL_COMPONENTS.map((name) => {
+          const entry = own?.[name];
+          return [name, { ...entry, defaultProps: { ...entry?.defaultProps, container } }];
+        }),
+      ),
+    } as unknown as DefaultProps;
+  }, [outer, container]);
   const [current] = useState(() => new CurrentFlag(isCurrent));
   useLayoutEffect(() => current.set(isCurrent), [current, isCurrent]);
   const place = useMemo(() => ({ navigator, entryId, current }), [navigator, entryId, current]);
@@ -148,9 +154,9 @@ function Layer({
       style={isCurrent ? undefined : { contentVisibility: 'hidden' }}
     >
       {box && (
-        <ThemeProvider theme={theme}>
+        <DefaultPropsProvider value={components}>
           <ScreenContext.Provider value={place}>{children}</ScreenContext.Provider>
-        </ThemeProvider>
+        </DefaultPropsProvider>
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Dialog } from '@mui/material';
+import { Dialog, Popover } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -51,6 +52,14 @@ function Guarded({ onBack }: { onBack: () => void }) {
   return <p>guarded</p>;
 }
 
+let themes: Theme[];
+
+/** A screen that notes the theme it draws with. */
+function Themed() {
+  themes.push(useTheme());
+  return <p>themed</p>;
+}
+
 let router: ReturnType<typeof createMemoryRouter>;
 let nav: StackNavigator;
 let backs: number;
@@ -59,6 +68,12 @@ function setUp() {
   router = createMemoryRouter([{ path: '*', element: <Stack /> }], { initialEntries: ['/home'] });
   nav = new StackNavigator(router);
   render(<RouterProvider router={router} />);
+}
+
+/** The theme outside the stack. */
+function OuterTheme() {
+  themes.push(useTheme());
+  return null;
 }
 
 function Stack() {
@@ -72,6 +87,12 @@ function Stack() {
           <Dialog open>
             <p>a question of a covered screen</p>
           </Dialog>
+        ) : e.location === '/asking-sheet' ? (
+          <Popover open anchorReference="anchorPosition" anchorPosition={{ top: 0, left: 0 }}>
+            <p>a question of a covered screen</p>
+          </Popover>
+        ) : e.location === '/themed' ? (
+          <Themed />
         ) : e.location === '/counted' ? (
           <Counted />
         ) : (
@@ -90,6 +111,7 @@ beforeEach(() => {
   backs = 0;
   draws = 0;
   shownChanges = [];
+  themes = [];
   setUp();
 });
 afterEach(() => {
@@ -197,16 +219,29 @@ describe('StackNavigator', () => {
     expect(screen.queryByText(/enrollment shown/)).toBeNull();
   });
 
-  it("a covered screen's dialog stays inside it, hidden with it", async () => {
+  it.each(['/asking', '/asking-sheet'])(
+    "a covered screen's dialog or sheet (%s) stays inside it, hidden with it",
+    async (asking) => {
+      act(() => {
+        void nav.push(asking);
+      });
+      act(() => {
+        void nav.push('/details');
+      });
+      await settle();
+      const question = screen.getByText('a question of a covered screen');
+      expect(question.closest('[data-screen-layer]')?.getAttribute('data-screen-layer')).toBe('covered');
+    },
+  );
+
+  it("every screen draws with the app's one theme, so the styles computed from it are kept", async () => {
+    render(<OuterTheme />);
     act(() => {
-      void nav.push('/asking');
-    });
-    act(() => {
-      void nav.push('/details');
+      void nav.push('/themed');
     });
     await settle();
-    const question = screen.getByText('a question of a covered screen');
-    expect(question.closest('[data-screen-layer]')?.getAttribute('data-screen-layer')).toBe('covered');
+    expect(themes.length).toBeGreaterThan(1);
+    expect(new Set(themes).size).toBe(1);
   });
 
   it('go to the screen already shown alone, with the same argument, keeps it', async () => {

@@ -44,13 +44,16 @@ const LaterSteps = lazyView<LaterStepContentProps>(
   null,
 );
 
-function prefetchLaterSteps(): () => void {
-  const load = () => void LaterSteps.load().catch(() => undefined); // Tried again when a later page is drawn.
+/**
+ * Runs `work` once the first page is drawn and the phone is idle (2 s at the latest); the answer
+ * cancels it.
+ */
+function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(load, { timeout: 2000 });
+    const id = requestIdleCallback(work, { timeout: 2000 });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(load, 500);
+  const id = setTimeout(work, 500);
   return () => clearTimeout(id);
 }
 
@@ -110,7 +113,14 @@ export function NewClaimScreen({
     void wizard.attach();
     return () => wizard.detach();
   }, [wizard]);
-  useEffect(prefetchLaterSteps, []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void LaterSteps.load().catch(() => undefined); // Tried again when a later page is drawn.
+        wizard.refreshInBackground();
+      }),
+    [wizard],
+  );
   const state = useSyncExternalStore(
     (l) => wizard.subscribe(l),
     () => wizard.state,

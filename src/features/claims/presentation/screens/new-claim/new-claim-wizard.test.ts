@@ -7,7 +7,7 @@ import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
-import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
+import { NewClaimWizard, type NewClaimInputs, type NewClaimWizardDeps } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
@@ -24,8 +24,9 @@ beforeEach(() => {
   });
 });
 
-function wizard(inputs: NewClaimInputs = {}) {
+function wizard(inputs: NewClaimInputs = {}, more: Partial<NewClaimWizardDeps> = {}) {
   return new NewClaimWizard(inputs, {
+    ...more,
     search: new PolicySearch({
       isConnected: () => kit.pipeline.services.internet.isConnected(),
       verifyPolicy: (t) => kit.repository.verifyPolicy(t),
@@ -91,6 +92,15 @@ describe('opening', () => {
     expect(capture).toEqual(['enable']);
     w.detach();
     expect(capture).toEqual(['enable', 'disable']);
+  });
+
+  it('opening starts no background refresh: it waits for the screen to ask, once drawn', async () => {
+    let refreshes = 0;
+    const w = wizard({}, { afterFirstFrame: () => void (refreshes += 1) });
+    await w.attach();
+    expect(refreshes).toBe(0);
+    w.refreshInBackground();
+    expect(refreshes).toBe(1);
   });
 
   it('a claim draft opens in draft edit', async () => {

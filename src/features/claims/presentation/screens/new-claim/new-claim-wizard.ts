@@ -180,20 +180,22 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     });
   }
 
-  /** The work of the first frame: the subject's search, then the background refreshes. */
+  /** The work of the first frame: the subject's search and its existing draft. */
   private async firstFrame(): Promise<void> {
     const search = this.searchAfterFirstFrame ? this.performPolicySearch() : Promise.resolve();
     this.searchAfterFirstFrame = false;
+    await search;
+    if (this.state.policy && !this.searchRan) await this.checkExistingDraftForPolicy(this.state.policy);
+  }
+
+  /** Fresher members and option lists: the screen asks once its first page is drawn. */
+  refreshInBackground(): void {
     try {
       // The lookup step shows no option list: the step that does draws the fresher lists.
-      this.deps.afterFirstFrame?.(() => {
-        if (this.state.currentStep > 0) this.touch();
-      });
+      this.deps.afterFirstFrame?.(() => this.state.currentStep > 0 && this.touch());
     } catch (e) {
       debugLog(`${TAG} Background refresh could not start: ${errorText(e)}`);
     }
-    await search;
-    if (this.state.policy && !this.searchRan) await this.checkExistingDraftForPolicy(this.state.policy);
   }
 
   setSearchText(text: string): void {

@@ -38,6 +38,8 @@ const PAGE_STYLES = staticStyles(
   `
 .${L}{display:flex;flex-direction:column;gap:${space(2)}}
 .${L} .${L}-search{display:flex;gap:${space(1)}}
+.${L} .${L}-field{background-color:${P.card}}
+.${L} .${L}-go{min-width:96px;white-space:nowrap}
 `,
 );
 
@@ -116,13 +118,13 @@ export function PolicyLookupPage({
               ),
             },
           }}
-          sx={{ bgcolor: P.card }}
+          className={`${L}-field`}
         />
         <Button
           type="submit"
           variant="contained"
           disabled={state.isSearchingPolicy}
-          sx={{ minWidth: 96, whiteSpace: 'nowrap' }}
+          className={`${L}-go`}
         >
           {state.isSearchingPolicy ? <CircularProgress size={18} color="inherit" /> : t(T.search)}
         </Button>
