@@ -59,9 +59,7 @@ export class EnrollmentListService {
     const syncedRead = async (): Promise<Enrollment[]> => {
       if (!group.isAwaiting || statusKey === 'pending_virediv') return [];
       try {
-        const synced = (await local.getAllDrafts())
-          .filter((d) => d.syncStatus === DraftSyncStatus.synced)
-          .map(enrollmentFromDraftEntity);
+        const synced = (await local.getSyncedDrafts()).map(enrollmentFromDraftEntity);
         return hasSearch ? synced.filter((e) => matchesSearch(e, searchKey)) : synced;
       } catch (error) {
         debugLog(
