@@ -214,8 +214,8 @@ export class EnrollmentDraftStore {
     return EnrollmentDraftModel.fromMaps(rows);
   }
 
+  // No expiry purge first: it removes only refused drafts and records, which this read never answers.
   async getSyncedDrafts(): Promise<EnrollmentDraftModel[]> {
-    await this.deleteExpiredLocalEnrollments();
     const db = await this.db();
     const rows = await db.query(
       `SELECT * FROM ${DRAFTS} WHERE sync_status = ? ` +
