@@ -68,8 +68,9 @@ export class EnrollmentListService {
         return [];
       }
     };
-    const storedCountRead = async (): Promise<number | undefined> => {
-      if (!statusKey) return undefined;
+    // The server's stored count only tells whether the cache is complete, which offline never matters.
+    const storedCountRead = async (on: boolean): Promise<number | undefined> => {
+      if (!statusKey || !on) return undefined;
       const row = await local.getCachedEnrollmentCounts();
       return row ? countForStatus(row, statusKey) : undefined;
     };
@@ -88,7 +89,7 @@ export class EnrollmentListService {
         group.isRefused
           ? refused.then(() => local.getCachedRemoteEnrollmentsCount({ search, status }))
           : local.getCachedRemoteEnrollmentsCount({ search, status }),
-        storedCountRead(),
+        online.then(storedCountRead),
         offlinePage,
       ]);
     const mismatch = storedServerCount !== undefined && storedServerCount !== cachedCount;
