@@ -103,6 +103,165 @@ describe('resolveImageUrl', () => {
     );
   });
 
+  // Addresses under a server's storage, spelt oddly: each comes out as the URL parser writes it,
+  // under the root's host, whether or not the root is a bare origin.
+  it.each<[root: string, input: string, expected: string]>([
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/enrollments/5/a.jpg',
+      'http://127.0.0.1:8000/storage/enrollments/5/a.jpg',
+    ],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/a b.jpg',
+      'http://127.0.0.1:8000/storage/a%20b.jpg',
+    ],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/ছবি.jpg',
+      'http://127.0.0.1:8000/storage/%E0%A6%9B%E0%A6%AC%E0%A6%BF.jpg',
+    ],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/a%20b.jpg',
+      'http://127.0.0.1:8000/storage/a%20b.jpg',
+    ],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000/storage/%2e%2e/x.jpg', 'http://127.0.0.1:8000/x.jpg'],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000/storage/./a.jpg', 'http://127.0.0.1:8000/storage/a.jpg'],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000/storage/../a.jpg', 'http://127.0.0.1:8000/a.jpg'],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/a.jpg?v=2#x',
+      'http://127.0.0.1:8000/storage/a.jpg?v=2#x',
+    ],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/a\tb.jpg',
+      'http://127.0.0.1:8000/storage/ab.jpg',
+    ],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/%zz.jpg',
+      'http://127.0.0.1:8000/storage/%zz.jpg',
+    ],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/a|b^c[d]{e}`f.jpg',
+      'http://127.0.0.1:8000/storage/a|b^c[d]%7Be%7D%60f.jpg',
+    ],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/a"b<c>.jpg',
+      'http://127.0.0.1:8000/storage/a%22b%3Cc%3E.jpg',
+    ],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000/storage', 'http://127.0.0.1:8000/storage'],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000/storagex/a.jpg', 'http://127.0.0.1:8000/storagex/a.jpg'],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000/storage//a.jpg', 'http://127.0.0.1:8000/storage//a.jpg'],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/a.jpg#frag',
+      'http://127.0.0.1:8000/storage/a.jpg#frag',
+    ],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/x://localhost/a.jpg',
+      'http://127.0.0.1:8000/storage/x://localhost/a.jpg',
+    ],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000/storage/a.JPG', 'http://127.0.0.1:8000/storage/a.JPG'],
+    [
+      'http://127.0.0.1:8000',
+      'http://127.0.0.1:8000/storage/.hidden',
+      'http://127.0.0.1:8000/storage/.hidden',
+    ],
+    [
+      'http://127.0.0.1:8000',
+      "http://127.0.0.1:8000/storage/a'b(c)!*$&+,;=:@~.jpg",
+      "http://127.0.0.1:8000/storage/a'b(c)!*$&+,;=:@~.jpg",
+    ],
+    [
+      'https://api.zoza.test/',
+      'https://api.zoza.test/storage/a b.jpg',
+      'https://api.zoza.test/storage/a b.jpg',
+    ],
+    [
+      'https://api.zoza.test/',
+      'https://api.zoza.test/storage/ছবি.jpg',
+      'https://api.zoza.test/storage/ছবি.jpg',
+    ],
+    [
+      'https://api.zoza.test/',
+      'https://api.zoza.test/storage/%2e%2e/x.jpg',
+      'https://api.zoza.test/storage/%2e%2e/x.jpg',
+    ],
+    [
+      'https://api.zoza.test/',
+      'https://api.zoza.test/storage/x://localhost/a.jpg',
+      'https://api.zoza.test/storage/x://localhost/a.jpg',
+    ],
+    [
+      'HTTPS://API.zoza.test',
+      'HTTPS://API.zoza.test/storage/a b.jpg',
+      'HTTPS://API.zoza.test/storage/a b.jpg',
+    ],
+    [
+      'HTTPS://API.zoza.test',
+      'HTTPS://API.zoza.test/storage/ছবি.jpg',
+      'HTTPS://API.zoza.test/storage/ছবি.jpg',
+    ],
+    [
+      'HTTPS://API.zoza.test',
+      'HTTPS://API.zoza.test/storage/%2e%2e/x.jpg',
+      'HTTPS://API.zoza.test/storage/%2e%2e/x.jpg',
+    ],
+    [
+      'HTTPS://API.zoza.test',
+      'HTTPS://API.zoza.test/storage/x://localhost/a.jpg',
+      'https://api.zoza.test/storage/x://localhost/a.jpg',
+    ],
+    [
+      'https://api.zoza.test:443',
+      'https://api.zoza.test:443/storage/a b.jpg',
+      'https://api.zoza.test:443/storage/a b.jpg',
+    ],
+    [
+      'https://api.zoza.test:443',
+      'https://api.zoza.test:443/storage/ছবি.jpg',
+      'https://api.zoza.test:443/storage/ছবি.jpg',
+    ],
+    [
+      'https://api.zoza.test:443',
+      'https://api.zoza.test:443/storage/%2e%2e/x.jpg',
+      'https://api.zoza.test:443/storage/%2e%2e/x.jpg',
+    ],
+    [
+      'https://api.zoza.test:443',
+      'https://api.zoza.test:443/storage/x://localhost/a.jpg',
+      'https://api.zoza.test/storage/x://localhost/a.jpg',
+    ],
+    [
+      'https://api.zoza.test/api',
+      'https://api.zoza.test/api/storage/a b.jpg',
+      'https://api.zoza.test/api/storage/a b.jpg',
+    ],
+    [
+      'https://api.zoza.test/api',
+      'https://api.zoza.test/api/storage/ছবি.jpg',
+      'https://api.zoza.test/api/storage/ছবি.jpg',
+    ],
+    [
+      'https://api.zoza.test/api',
+      'https://api.zoza.test/api/storage/%2e%2e/x.jpg',
+      'https://api.zoza.test/api/storage/%2e%2e/x.jpg',
+    ],
+    [
+      'https://api.zoza.test/api',
+      'https://api.zoza.test/api/storage/x://localhost/a.jpg',
+      'https://api.zoza.test/api/storage/x://localhost/a.jpg',
+    ],
+  ])('under %s, %j gives %j', (root, input, expected) => {
+    expect(resolveImageUrl(input, ctx([], root))).toBe(expected);
+  });
+
   it('never loops on a map that contains itself', () => {
     const loop: Record<string, unknown> = {};
     loop.url = loop;

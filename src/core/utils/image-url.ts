@@ -88,7 +88,48 @@ function rewriteLoopback(text: string, serverRoot: string): string {
   return url.toString();
 }
 
+/** Storage prefixes of the server roots seen, by root; null where a root is no bare origin. */
+const storagePrefixes = new Map<string, string | null>();
+
+/**
+ * "{origin}/storage/" when the root is a bare origin spelt as the URL parser spells it; an address
+ * starting so names the root's own host and port, so the rewrites below would leave it as it is.
+ */
+function storagePrefixOf(serverRoot: string): string | undefined {
+  let prefix = storagePrefixes.get(serverRoot);
+  if (prefix === undefined) {
+    prefix = null;
+    try {
+      const url = new URL(serverRoot);
+      const origin = `${url.protocol}//${url.host}`;
+      const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '';
+      if (bare && (serverRoot === origin || serverRoot === `${origin}/`)) prefix = `${origin}/storage/`;
+    } catch {
+      // No URL: addresses under it take the parsing path, which keeps them as they are.
+    }
+    if (storagePrefixes.size >= 8) storagePrefixes.clear();
+    storagePrefixes.set(serverRoot, prefix);
+  }
+  return prefix ?? undefined;
+}
+
+// Path characters the URL parser writes back unchanged; a dot segment or an encoded dot it would fold.
+const PLAIN_PATH = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/%]*$/;
+const FOLDED_DOTS = /(^|\/)\.|%2e/i;
+
+/**
+ * Whether an address is already in the form the parsing path gives it: under the root's own
+ * storage folder, in plain path characters. The common case, answered without parsing.
+ */
+function isCanonicalStorageAddress(text: string, serverRoot: string): boolean {
+  const prefix = storagePrefixOf(serverRoot);
+  if (prefix === undefined || !text.startsWith(prefix)) return false;
+  const rest = text.slice(prefix.length);
+  return PLAIN_PATH.test(rest) && !FOLDED_DOTS.test(rest);
+}
+
 function resolveAbsolute(text: string, serverRoot: string): string {
+  if (isCanonicalStorageAddress(text, serverRoot)) return text;
   const rewritten = rewriteLoopback(text, serverRoot);
   let url: URL;
   try {

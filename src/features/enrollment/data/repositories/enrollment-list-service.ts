@@ -48,34 +48,50 @@ export class EnrollmentListService {
     };
     const search = hasSearch ? query.search : undefined;
 
-    let localRefused: Enrollment[] = [];
-    if (group.isRefused) {
+    // The reads below do not depend on one another: asked for together, they reach the database
+    // worker at once instead of one reply after another.
+    const refusedRead = async (): Promise<Enrollment[]> => {
+      if (!group.isRefused) return [];
       await local.deleteExpiredLocalEnrollments();
-      localRefused = (await local.getRejectedDrafts()).map(enrollmentFromDraftEntity);
-      if (hasSearch) localRefused = localRefused.filter((e) => matchesSearch(e, searchKey));
-    }
-    let localSynced: Enrollment[] = [];
-    if (group.isAwaiting && statusKey !== 'pending_virediv') {
+      const refused = (await local.getRejectedDrafts()).map(enrollmentFromDraftEntity);
+      return hasSearch ? refused.filter((e) => matchesSearch(e, searchKey)) : refused;
+    };
+    const syncedRead = async (): Promise<Enrollment[]> => {
+      if (!group.isAwaiting || statusKey === 'pending_virediv') return [];
       try {
-        localSynced = (await local.getAllDrafts())
-          .filter((d) => d.syncStatus === DraftSyncStatus.synced)
-          .map(enrollmentFromDraftEntity);
-        if (hasSearch) localSynced = localSynced.filter((e) => matchesSearch(e, searchKey));
+        const synced = (await local.getSyncedDrafts()).map(enrollmentFromDraftEntity);
+        return hasSearch ? synced.filter((e) => matchesSearch(e, searchKey)) : synced;
       } catch (error) {
         debugLog(
           `[EnrollmentRepository] local synced drafts unreadable, list without them: ${errorText(error)}`,
         );
-        localSynced = [];
+        return [];
       }
-    }
-
-    const isOnline = await this.deps.online();
-    const cachedCount = await local.getCachedRemoteEnrollmentsCount({ search, status });
-    let storedServerCount: number | undefined;
-    if (statusKey) {
+    };
+    // The server's stored count only tells whether the cache is complete, which offline never matters.
+    const storedCountRead = async (on: boolean): Promise<number | undefined> => {
+      if (!statusKey || !on) return undefined;
       const row = await local.getCachedEnrollmentCounts();
-      if (row) storedServerCount = countForStatus(row, statusKey);
-    }
+      return row ? countForStatus(row, statusKey) : undefined;
+    };
+    // The refused drafts' expiry purge runs before the cached count, which it may lower.
+    const refused = refusedRead();
+    const online = this.deps.online();
+    // Offline the page comes from the cache whatever the counts say, so it is read with them.
+    const offlinePage = online.then((on) =>
+      on ? undefined : refused.then(() => this.cachedItems(query, page)),
+    );
+    const [localRefused, localSynced, isOnline, cachedCount, storedServerCount, offlineItems] =
+      await Promise.all([
+        refused,
+        syncedRead(),
+        online,
+        group.isRefused
+          ? refused.then(() => local.getCachedRemoteEnrollmentsCount({ search, status }))
+          : local.getCachedRemoteEnrollmentsCount({ search, status }),
+        online.then(storedCountRead),
+        offlinePage,
+      ]);
     const mismatch = storedServerCount !== undefined && storedServerCount !== cachedCount;
     const beyondCache = (page - 1) * PAGE_SIZE >= cachedCount;
     const useCache =
@@ -94,7 +110,13 @@ export class EnrollmentListService {
         debugLog(`[EnrollmentRepository] list from server failed, answering from cache: ${errorText(error)}`);
       }
     }
-    return this.cachePage(query, page, cachedCount, group, localRefused, localSynced);
+    const items = offlineItems ?? (await this.cachedItems(query, page));
+    return this.cachePage(query, page, items, cachedCount, group, localRefused, localSynced);
+  }
+
+  private cachedItems(query: EnrollmentListQuery, page: number): Promise<Enrollment[]> {
+    const search = norm(query.search) ? query.search : undefined;
+    return this.deps.local.getCachedRemoteEnrollments(PAGE_SIZE, { page, search, status: query.status });
   }
 
   private async serverPage(
@@ -163,20 +185,16 @@ export class EnrollmentListService {
     return new EnrollmentListResponse(answerItems, new Pagination(total, PAGE_SIZE, page, lastPageOf(total)));
   }
 
-  private async cachePage(
+  private cachePage(
     query: EnrollmentListQuery,
     page: number,
+    cached: Enrollment[],
     cachedCount: number,
     group: ListGroup,
     localRefused: Enrollment[],
     localSynced: Enrollment[],
-  ): Promise<EnrollmentListResponse> {
-    const search = norm(query.search) ? query.search : undefined;
-    let items = await this.deps.local.getCachedRemoteEnrollments(PAGE_SIZE, {
-      page,
-      search,
-      status: query.status,
-    });
+  ): EnrollmentListResponse {
+    let items = cached;
     let total = cachedCount;
     const filter = query.addressChangeStatus;
     if (filter !== undefined && filter.trim() !== '' && filter.toLowerCase() !== 'all') {

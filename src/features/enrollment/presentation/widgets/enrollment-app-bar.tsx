@@ -1,29 +1,29 @@
-import { Box } from '@mui/material';
 import { useLanguageMode } from '../../../../core/localization/use-language';
 import { isBengali } from '../../../../core/localization/use-language';
+import { staticStyles, useStaticStyles } from '../../../../core/theme/static-styles';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../core/theme/type-scale';
+
+const A = 'enrollment-app-bar';
+
+// Written once: every wizard page draws its title without computing styles.
+const BAR_STYLES = staticStyles(
+  A,
+  `
+.${A}{display:flex;width:100%;min-width:0}
+.${A} .${A}-title{margin:0;font-size:${TypeSize.subheading}px;font-weight:700;color:${AppColors.text};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+`,
+);
 
 /** The wizard's title in its top bar; the bar itself supplies the back arrow and the actions. */
 export function EnrollmentAppBar({ title }: { title: string }) {
   const mode = useLanguageMode();
+  useStaticStyles(BAR_STYLES);
   return (
-    <Box sx={{ display: 'flex', width: '100%', minWidth: 0 }}>
-      <Box
-        component="h1"
-        sx={{
-          m: 0,
-          fontSize: TypeSize.subheading,
-          fontWeight: 700,
-          color: AppColors.text,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontFamily: isBengali(mode) ? BENGALI_FONT : undefined,
-        }}
-      >
+    <div className={A}>
+      <h1 className={`${A}-title`} style={isBengali(mode) ? { fontFamily: BENGALI_FONT } : undefined}>
         {title}
-      </Box>
-    </Box>
+      </h1>
+    </div>
   );
 }

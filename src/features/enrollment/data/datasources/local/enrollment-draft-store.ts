@@ -214,6 +214,17 @@ export class EnrollmentDraftStore {
     return EnrollmentDraftModel.fromMaps(rows);
   }
 
+  // No expiry purge first: it removes only refused drafts and records, which this read never answers.
+  async getSyncedDrafts(): Promise<EnrollmentDraftModel[]> {
+    const db = await this.db();
+    const rows = await db.query(
+      `SELECT * FROM ${DRAFTS} WHERE sync_status = ? ` +
+        'ORDER BY updated_at DESC, created_at DESC, CAST(server_id AS INTEGER) DESC',
+      [DraftSyncStatus.synced],
+    );
+    return EnrollmentDraftModel.fromMaps(rows);
+  }
+
   async getRejectedDrafts(): Promise<EnrollmentDraftModel[]> {
     await this.deleteExpiredLocalEnrollments();
     const db = await this.db();

@@ -396,6 +396,14 @@ describe('draft reads and status', () => {
       'syncing',
       'failed',
     ]);
+    await store.saveDraft(draftOf({ id: 'later', syncStatus: DraftSyncStatus.synced, updatedAt: T0 + 1 }));
+    expect((await store.getSyncedDrafts()).map((d) => d.id)).toEqual(
+      (await store.getAllDrafts()).filter((d) => d.syncStatus === DraftSyncStatus.synced).map((d) => d.id),
+    );
+    expect((await store.getSyncedDrafts()).map((d) => d.id)).toEqual([
+      'later',
+      `d${statuses.indexOf('synced')}`,
+    ]);
   });
 
   it('orders all drafts by update, creation and server id', async () => {

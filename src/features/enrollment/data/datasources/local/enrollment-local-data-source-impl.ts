@@ -88,6 +88,9 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   getAllDrafts(): Promise<EnrollmentDraftModel[]> {
     return this.drafts.getAllDrafts();
   }
+  getSyncedDrafts(): Promise<EnrollmentDraftModel[]> {
+    return this.drafts.getSyncedDrafts();
+  }
   getRejectedDrafts(): Promise<EnrollmentDraftModel[]> {
     return this.drafts.getRejectedDrafts();
   }

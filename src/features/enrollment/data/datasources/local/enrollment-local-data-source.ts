@@ -75,6 +75,8 @@ export interface EnrollmentLocalDataSource {
   draftChangedSince(id: string, mark: number): boolean;
   /** Every draft, newest change first (after the expiry purge). */
   getAllDrafts(): Promise<EnrollmentDraftModel[]>;
+  /** The drafts the server has received, newest change first. */
+  getSyncedDrafts(): Promise<EnrollmentDraftModel[]>;
   /** Drafts the server refused that have no server id (after the expiry purge). */
   getRejectedDrafts(): Promise<EnrollmentDraftModel[]>;
   getRejectedCount(userId?: string): Promise<number>;

@@ -1,7 +1,4 @@
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
-import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { Box, CircularProgress, alpha } from '@mui/material';
+import { CircularProgress, IconButton, alpha } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
@@ -15,12 +12,19 @@ import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-
 import { space } from '../../../../../core/theme/spacing';
 import { PlainButton, PlainIcon } from '../../../../../core/widgets/plain-elements';
 import {
+  ArrowBackRoundedIcon,
+  CloudOffRoundedIcon,
+  InboxOutlinedIcon,
+  PlainAppBar,
+} from '../../../../../core/widgets/plain-frame';
+import {
   BusinessRoundedIcon,
   CancelOutlinedIcon,
   CheckCircleOutlineRoundedIcon,
   EditNoteRoundedIcon,
   HighlightOffRoundedIcon,
   HourglassTopRoundedIcon,
+  InfoOutlinedIcon,
   ListRoundedIcon,
   StorefrontOutlinedIcon,
   TaskAltRoundedIcon,
@@ -32,7 +36,7 @@ import {
   UnifiedEnrollmentCard,
   type UnifiedEnrollmentCardProps,
 } from '../../widgets/unified-enrollment-card';
-import { DraftScreenBar, SearchBox, fontOf } from '../drafts/draft-screen-parts';
+import { DraftScreenTexts, SearchBox, fontOf } from '../drafts/draft-screen-parts';
 import type { StatusListDependencies } from './status-list-dependencies';
 import { StatusListTexts, type FilterIcon, type FilterOption } from './status-list-rules';
 
@@ -62,6 +66,37 @@ const CHIP_STYLES = staticStyles(
 button.${F}{flex-shrink:0;display:inline-flex;align-items:center;gap:${space(0.75)};padding-left:${space(1.5)};padding-right:${space(1.5)};height:36px;border-radius:18px;border:1px solid;font-size:${TypeSize.small}px;font-weight:600;white-space:nowrap}
 .${F} .${F}-icon{font-size:18px}
 .${F} .${F}-count{min-width:20px;padding-left:${space(0.75)};padding-right:${space(0.75)};border-radius:10px;font-size:${TypeSize.caption}px;line-height:20px;text-align:center}
+`,
+);
+
+const L = 'status-list';
+
+// The frame's looks, written once: opening a list computes no styles for its bar, banners,
+// header and columns. Colours that depend on the list (its accent) come as inline styles.
+const FRAME_STYLES = staticStyles(
+  L,
+  `
+.${L}{height:100dvh;display:flex;flex-direction:column;background-color:${AppColors.background}}
+.${L} .${L}-title{margin:0;flex:1;min-width:0;font-size:${TypeSize.heading}px;font-weight:600}
+.${L} .${L}-top{display:flex;flex-direction:column;gap:${space(1.25)};padding:${space(1.5)} ${space(2)} ${space(1)}}
+.${L} .${L}-banner{display:flex;align-items:center;gap:${space(1.25)};padding:${space(1.25)} ${space(1.5)};border-radius:12px;border:1px solid;font-size:${TypeSize.small}px;font-weight:600}
+.${L} .${L}-banner-icon{font-size:20px;flex-shrink:0}
+.${L} .${L}-grow{flex:1;min-width:0}
+.${L} .${L}-search{display:flex;flex-direction:column}
+.${L} .${L}-search input{text-overflow:ellipsis}
+.${L} .${L}-chips{display:flex;gap:${space(1)};overflow-x:auto;margin-left:-${space(2)};margin-right:-${space(2)};padding-left:${space(2)};padding-right:${space(2)};padding-bottom:${space(0.5)};scrollbar-width:none}
+.${L} .${L}-heading{display:flex;align-items:center;justify-content:space-between;gap:${space(1)}}
+.${L} .${L}-header{font-weight:700;font-size:${TypeSize.body}px;color:${AppColors.text};min-width:0}
+.${L} .${L}-count{flex-shrink:0;padding-left:${space(1.25)};padding-right:${space(1.25)};border-radius:12px;font-weight:700;font-size:${TypeSize.small}px;line-height:24px}
+.${L} .${L}-area{flex:1;min-height:0}
+.${L} .${L}-center{display:grid;place-items:center;height:100%}
+.${L} .${L}-cards{display:flex;flex-direction:column;gap:${space(1.5)};padding:${space(0.5)} ${space(2)} ${space(3)}}
+.${L} .${L}-more{display:grid;place-items:center;padding-top:${space(2)};padding-bottom:${space(2)}}
+.${L} .${L}-empty{display:flex;flex-direction:column;align-items:center;gap:${space(1)};padding-left:${space(3)};padding-right:${space(3)};text-align:center;color:${AppColors.textMuted}}
+.${L} .${L}-empty-icon{font-size:56px;opacity:0.5}
+.${L} .${L}-empty-title{font-weight:700;font-size:${TypeSize.body}px;color:${AppColors.text}}
+.${L} .${L}-empty-hint{font-size:${TypeSize.small}px}
+.${L} .${L}-empty-pulled{padding-top:18vh;padding-bottom:${space(4)}}
 `,
 );
 
@@ -97,27 +132,15 @@ export function useShown(): { readonly current: boolean } {
 }
 
 export function ListBanner({ text, accent, offline }: { text: string; accent: string; offline?: boolean }) {
-  const Icon = offline ? CloudOffRounded : InfoOutlined;
   return (
-    <Box
+    <div
       data-testid={offline ? 'status-list-offline' : 'status-list-banner'}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.25,
-        px: 1.5,
-        py: 1.25,
-        borderRadius: '12px',
-        bgcolor: alpha(accent, 0.08),
-        border: `1px solid ${alpha(accent, 0.25)}`,
-        color: accent,
-        fontSize: TypeSize.small,
-        fontWeight: 600,
-      }}
+      className={`${L}-banner`}
+      style={{ backgroundColor: alpha(accent, 0.08), borderColor: alpha(accent, 0.25), color: accent }}
     >
-      <Icon sx={{ fontSize: 20, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>{text}</Box>
-    </Box>
+      <PlainIcon icon={offline ? CloudOffRoundedIcon : InfoOutlinedIcon} className={`${L}-banner-icon`} />
+      <div className={`${L}-grow`}>{text}</div>
+    </div>
   );
 }
 
@@ -219,6 +242,7 @@ export function StatusListFrame(props: StatusListFrameProps) {
   const state = useCubit(cubit);
   const t = (x: AppTranslation) => x.getText(mode);
   const area = useRef<HTMLDivElement>(null);
+  useStaticStyles(FRAME_STYLES);
 
   useEffect(() => {
     const el = area.current;
@@ -234,122 +258,85 @@ export function StatusListFrame(props: StatusListFrameProps) {
   }, [cubit]);
 
   const emptyState = (
-    <Box
-      data-testid="status-list-empty"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1,
-        px: 3,
-        textAlign: 'center',
-        color: AppColors.textMuted,
-      }}
-    >
-      <InboxOutlined sx={{ fontSize: 56, color: props.accent, opacity: 0.5 }} />
-      <Box sx={{ fontWeight: 700, fontSize: TypeSize.body, color: AppColors.text }}>
-        {t(props.empty.title)}
-      </Box>
-      <Box sx={{ fontSize: TypeSize.small }}>{t(props.empty.hint)}</Box>
-    </Box>
+    <div data-testid="status-list-empty" className={`${L}-empty`}>
+      <PlainIcon icon={InboxOutlinedIcon} className={`${L}-empty-icon`} style={{ color: props.accent }} />
+      <div className={`${L}-empty-title`}>{t(props.empty.title)}</div>
+      <div className={`${L}-empty-hint`}>{t(props.empty.hint)}</div>
+    </div>
   );
 
   let body: ReactNode;
   if (state.isLoading && cards.length === 0)
     body = (
-      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <div className={`${L}-center`}>
         <CircularProgress sx={{ color: props.accent }} />
-      </Box>
+      </div>
     );
   else if (cards.length === 0 && !props.pullableEmpty)
-    body = <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>{emptyState}</Box>;
+    body = <div className={`${L}-center`}>{emptyState}</div>;
   else
     body = (
       <deps.PullToRefresh onRefresh={props.onRefresh} color={props.accent} testId={`${props.testId}-list`}>
         {cards.length === 0 ? (
-          <Box sx={{ pt: '18vh', pb: 4 }}>{emptyState}</Box>
+          <div className={`${L}-empty-pulled`}>{emptyState}</div>
         ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 0.5, pb: 3 }}>
+          <div className={`${L}-cards`}>
             {cards.map(({ key, ...card }) => (
               <UnifiedEnrollmentCard key={key} {...card} />
             ))}
             {state.isLoadingMore && (
-              <Box data-testid="status-list-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+              <div data-testid="status-list-more" className={`${L}-more`}>
                 <CircularProgress size={22} sx={{ color: props.accent }} />
-              </Box>
+              </div>
             )}
-          </Box>
+          </div>
         )}
       </deps.PullToRefresh>
     );
 
   return (
-    <Box
-      data-testid={props.testId}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.background,
-        fontFamily: fontOf(mode),
-      }}
-    >
-      <DraftScreenBar title={t(props.title)} mode={mode} onBack={props.onBack} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 2, pt: 1.5, pb: 1 }}>
+    <div data-testid={props.testId} className={L} style={{ fontFamily: fontOf(mode) }}>
+      <PlainAppBar>
+        <IconButton aria-label={DraftScreenTexts.back.getText(mode)} onClick={props.onBack} color="inherit">
+          <PlainIcon icon={ArrowBackRoundedIcon} />
+        </IconButton>
+        <h1 className={`${L}-title`} style={{ fontFamily: fontOf(mode) }}>
+          {t(props.title)}
+        </h1>
+      </PlainAppBar>
+      <div className={`${L}-top`}>
         {props.banners}
         {/* A long Bengali hint ends in an ellipsis instead of a cut letter. */}
-        <Box sx={{ display: 'flex', flexDirection: 'column', '& input': { textOverflow: 'ellipsis' } }}>
+        <div className={`${L}-search`}>
           <HeldSearchBox
             hint={t(props.searchHint)}
             mode={mode}
             clearLabel={t(StatusListTexts.clearSearch)}
             onChange={(kept) => cubit.onSearchChanged(kept)}
           />
-        </Box>
+        </div>
         {props.chips && (
-          <Box
-            data-testid="status-list-chips"
-            sx={{
-              display: 'flex',
-              gap: 1,
-              overflowX: 'auto',
-              mx: -2,
-              px: 2,
-              pb: 0.5,
-              scrollbarWidth: 'none',
-            }}
-          >
+          <div data-testid="status-list-chips" className={`${L}-chips`}>
             {props.chips}
-          </Box>
+          </div>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-          <Box
-            data-testid="status-list-header"
-            sx={{ fontWeight: 700, fontSize: TypeSize.body, color: AppColors.text, minWidth: 0 }}
-          >
+        <div className={`${L}-heading`}>
+          <div data-testid="status-list-header" className={`${L}-header`}>
             {props.headerLabel}
-          </Box>
-          <Box
+          </div>
+          <div
             data-testid="status-list-count"
-            sx={{
-              flexShrink: 0,
-              px: 1.25,
-              borderRadius: '12px',
-              bgcolor: alpha(props.accent, 0.12),
-              color: props.accent,
-              fontWeight: 700,
-              fontSize: TypeSize.small,
-              lineHeight: '24px',
-            }}
+            className={`${L}-count`}
+            style={{ backgroundColor: alpha(props.accent, 0.12), color: props.accent }}
           >
             {props.headerCount}
-          </Box>
-        </Box>
-      </Box>
-      <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
+          </div>
+        </div>
+      </div>
+      <div ref={area} className={`${L}-area`}>
         {body}
-      </Box>
+      </div>
       {props.overlay}
-    </Box>
+    </div>
   );
 }
