@@ -49,9 +49,28 @@ const FRAME_STYLES = staticStyles(
 .${L}-search-outline{text-align:left;position:absolute;bottom:0;right:0;top:-5px;left:0;margin:0;padding:0 8px;pointer-events:none;border-radius:inherit;border-style:solid;border-width:1px;overflow:hidden;min-width:0%;border-color:${AppColors.outline}}
 .${L}-search-outline legend{float:unset;width:auto;overflow:hidden;padding:0;line-height:11px;transition:width 150ms cubic-bezier(0.0, 0, 0.2, 1) 0ms}
 @media (hover:hover){.${L}-search:hover .${L}-search-outline{border-color:${AppColors.text}}}
-.${L}-search:has(.${L}-search-input:focus) .${L}-search-outline{border-width:2px;border-color:var(--${L}-accent)}
+.${L}-search.${L}-focused .${L}-search-outline{border-width:2px;border-color:var(--${L}-accent)}
+@keyframes ${L}-spin-rotate{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
+@keyframes ${L}-spin-dash{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}
+.${L}-spinner{display:inline-block;animation:${L}-spin-rotate 1.4s linear infinite}
+.${L}-spinner svg{display:block}
+.${L}-spinner circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:${L}-spin-dash 1.4s ease-in-out infinite}
+.${L}-more{display:flex;justify-content:center;padding-top:16px;padding-bottom:16px}
+.${L}-loading{display:grid;place-items:center;height:100%;min-height:240px}
 `,
 );
+
+/** The spinning ring of a list still loading, as MUI's indeterminate `CircularProgress` draws it. */
+export function ListSpinner({ accent, size = 40 }: { accent: string; size?: number }) {
+  useStaticStyles(FRAME_STYLES);
+  return (
+    <span className={`${L}-spinner`} role="progressbar" style={{ width: size, height: size, color: accent }}>
+      <svg viewBox="22 22 44 44">
+        <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
+      </svg>
+    </span>
+  );
+}
 
 /** An icon given as plain shapes, or a MUI icon where a caller still hands one. */
 export type ListIcon = PlainIconData | SvgIconComponent;
@@ -153,6 +172,8 @@ export const ClaimSearchBox = memo(function ClaimSearchBox({
   useStaticStyles(FRAME_STYLES);
   const field = useRef<HTMLInputElement>(null);
   const [filled, setFilled] = useState(false);
+  // The outline takes the accent while the field (not the clear button) has the focus.
+  const [focused, setFocused] = useState(false);
   const held = value === undefined;
   const change = (typed: string) => {
     const kept = formatter.filter(typed);
@@ -164,7 +185,7 @@ export const ClaimSearchBox = memo(function ClaimSearchBox({
   };
   return (
     <div
-      className={`${L}-search`}
+      className={focused ? `${L}-search ${L}-focused` : `${L}-search`}
       style={{ [`--${L}-accent`]: accent } as CSSProperties}
       onClick={() => field.current?.focus()}
     >
@@ -181,6 +202,8 @@ export const ClaimSearchBox = memo(function ClaimSearchBox({
         value={held ? undefined : value}
         defaultValue={held ? '' : undefined}
         onChange={(e) => change(e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={hint}
         aria-label={hint}
         data-testid="claim-list-search"

@@ -42,7 +42,12 @@ describe('the list frame', () => {
         <ClaimSearchBox hint="Search" clearLabel="Clear" accent="#123456" onChange={() => undefined} />
       </>,
     );
-    fireEvent.change(screen.getByTestId('claim-list-search'), { target: { value: 'Rahim' } });
+    const field = screen.getByTestId('claim-list-search');
+    fireEvent.focus(field);
+    expect(field.closest('.claim-list-focused')).not.toBeNull();
+    fireEvent.blur(field);
+    expect(field.closest('.claim-list-focused')).toBeNull();
+    fireEvent.change(field, { target: { value: 'Rahim' } });
     expect(screen.getByRole('heading', { name: 'Awaiting' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
     expect(emotionRules()).toBe(before);

@@ -1,5 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ComponentType, ReactNode, UIEvent } from 'react';
 import { ClaimListPalette } from '../../theme/claims-list-palette';
 import { Ink, Surface, withAlpha } from '../../../../../core/theme/palette';
@@ -10,7 +10,7 @@ import type { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
 import type { ClaimOptionItem } from '../../../domain/models/claim-option-item';
 import type { ClaimsListCubit } from '../../bloc/claims-list-cubit';
 import type { ClaimsHubPullFrameProps } from '../claims-hub/claims-hub-screen';
-import { ClaimListBar, ListIconOf, type ListIcon } from './claim-list-frame';
+import { ClaimListBar, ListIconOf, ListSpinner, type ListIcon } from './claim-list-frame';
 
 export { ClaimListBanner, ClaimListBar, ClaimSearchBox } from './claim-list-frame';
 
@@ -209,19 +209,16 @@ export function FilterChip({
 
 export function MoreSpinner({ accent }: { accent: string }) {
   return (
-    <Box data-testid="claim-list-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CircularProgress size={22} sx={{ color: accent }} />
-    </Box>
+    <div data-testid="claim-list-more" className="claim-list-more">
+      <ListSpinner accent={accent} size={22} />
+    </div>
   );
 }
 
 export function CentredSpinner({ accent }: { accent: string }) {
   return (
-    <Box
-      data-testid="claim-list-loading"
-      sx={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 240 }}
-    >
-      <CircularProgress sx={{ color: accent }} />
-    </Box>
+    <div data-testid="claim-list-loading" className="claim-list-loading">
+      <ListSpinner accent={accent} />
+    </div>
   );
 }
