@@ -9,7 +9,7 @@ import {
 } from '../../../../../core/utils/json-reader';
 import type { SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DISASTER_CATEGORY } from '../../../domain/models/claim-item-derived';
-import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { ClaimItemModel, type ClaimItemChanges } from '../../../domain/models/claim-item-model';
 import { claimIsoText } from '../../../domain/models/claim-flexible-date';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import type { ClaimRow } from './claims-table';
@@ -127,7 +127,7 @@ export function correctedFromColumns(
 ): ClaimItemModel {
   const number = textOf(row.claim_number);
   const status = textOf(row.status);
-  return read.copyWith({
+  const changes: ClaimItemChanges = {
     id: MISSING_ID.has(read.id)
       ? number !== undefined && number !== ''
         ? number
@@ -141,7 +141,11 @@ export function correctedFromColumns(
     rawStatus: read.rawStatus === undefined ? status : undefined,
     status: read.status === ClaimStatus.pendingSync ? ClaimItemModel.parseClaimStatus(status) : undefined,
     serverRecordId: read.serverRecordId === undefined ? intOf(row.server_id) : undefined,
-  });
+  };
+  // A row whose JSON says it all (every row the writes leave) needs no second copy of its claim.
+  for (const value of Object.values(changes))
+    if (value !== undefined && value !== null) return read.copyWith(changes);
+  return read;
 }
 
 /** A claim built from the columns alone, for a row whose JSON cannot be read. */

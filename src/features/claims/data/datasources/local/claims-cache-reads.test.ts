@@ -273,3 +273,42 @@ describe('a table of an older build', () => {
     expect([counts.byFilter.get('awaiting_approval'), counts.draftCount]).toEqual([1, 1]);
   });
 });
+
+describe('a page', () => {
+  it('comes from one statement when no row may be a copy', async () => {
+    const { open } = cacheFile();
+    const { cache, helper } = open();
+    const statuses = ['pending_branch', 'PENDING_VIREDIV', 'rejected', 'accepted'];
+    await cache.saveClaims(
+      Array.from({ length: 12 }, (_, i) =>
+        serverClaim(i + 1, statuses[i % 4]!, {
+          memberName: i % 3 === 0 ? `Rahim ${i}` : `Karim ${i}`,
+          updatedAt: day(10 + (i % 5)),
+        }),
+      ),
+    );
+    await cache.saveClaim(offlineDraft('0002', { nidNumber: 'N1', updatedAt: day(22) }));
+    const db = await helper.database;
+    const asked: string[] = [];
+    const query = db.query.bind(db);
+    db.query = (sql: string, params?: SqlValue[]) => {
+      asked.push(sql);
+      return query(sql, params);
+    };
+    const cases: [string | undefined, string | undefined, number][] = [
+      ['awaiting_approval', undefined, 1],
+      ['all', 'rahim', 2],
+      ['rejected', undefined, 3],
+      ['draft', 'n1', 1],
+    ];
+    for (const [status, search, page] of cases) {
+      asked.length = 0;
+      const read = await cache.getCachedClaimsPage({ status, search }, page, 2);
+      expect(asked, JSON.stringify({ status, search, page })).toHaveLength(1);
+      const whole = await cache.getCachedClaims({ status, search });
+      expect(ids(read.items)).toEqual(ids(whole.slice((page - 1) * 2, page * 2)));
+      expect(read.total).toBe(whole.length);
+    }
+    db.query = query;
+  });
+});

@@ -10,6 +10,7 @@ import {
   type DraftKeys,
 } from './claims-cache-query';
 import {
+  CLAIM_COLUMNS,
   CLAIMS_TABLE as T,
   LIST_ORDER,
   MAY_BE_COPY,
@@ -46,6 +47,16 @@ interface Thinned {
   kept: ClaimItemModel[];
 }
 
+/** A row of the one page statement: its head (the copies and the total), then the page's rows. */
+interface PageRow extends ClaimRow {
+  page_head: SqlValue;
+  page_copies: SqlValue;
+  page_total: SqlValue;
+}
+
+/** The head row's empty claim columns. */
+const NO_COLUMNS = CLAIM_COLUMNS.map((c) => `NULL AS ${c}`).join(', ');
+
 /** A row of the one counts statement: a copies count, a status count or a draft's keys. */
 interface CountsRow extends DraftKeys {
   kind: 'copies' | 'status' | 'draft';
@@ -79,12 +90,6 @@ const where = (filter: ClaimsCacheFilter, extra?: string) => {
 export class ClaimsCacheReads {
   constructor(private readonly readDeps: ClaimReadDeps) {}
 
-  /** Any row that may be a copy, in the whole table. */
-  private async anyCopies(db: SqlExecutor): Promise<boolean> {
-    const [row] = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${T} WHERE ${MAY_BE_COPY}`);
-    return Number(row?.n ?? 0) > 0;
-  }
-
   /** The rows of a filter that may be copies, thinned out as the whole list would be. */
   private async thinned(db: SqlExecutor, filter: ClaimsCacheFilter): Promise<Thinned> {
     const { sql, params } = where(filter, MAY_BE_COPY);
@@ -107,16 +112,43 @@ export class ClaimsCacheReads {
     page: number,
     perPage: number,
   ): Promise<CachedClaimsPage | undefined> {
-    const { dropped } = (await this.anyCopies(db)) ? await this.thinned(db, filter) : { dropped: [] };
+    const offset = Math.max(0, perPage * (page - 1));
+    const limit = Math.max(0, perPage);
+    // The usual case, no row that may be a copy, takes one trip to the database: every trip waits
+    // for the main thread between its statements while a screen is being drawn.
+    const { sql, params } = where(filter);
+    const rows = await db.query<PageRow>(
+      `SELECT 1 AS page_head, (SELECT COUNT(*) FROM ${T} WHERE ${MAY_BE_COPY}) AS page_copies,
+        (SELECT COUNT(*) FROM ${T}${sql}) AS page_total, ${NO_COLUMNS}
+       UNION ALL SELECT * FROM (SELECT 0, NULL, NULL, ${READ_COLUMNS} FROM ${T}${sql}${LIST_ORDER} LIMIT ? OFFSET ?)`,
+      [...params, ...params, limit, offset],
+    );
+    const head = rows.find((r) => Number(r.page_head) === 1);
+    if (head && Number(head.page_copies) === 0)
+      return {
+        items: rows.filter((r) => r !== head).map((row) => claimOfRow(row, this.readDeps)),
+        total: Number(head.page_total ?? 0),
+      };
+    const { dropped } = await this.thinned(db, filter);
     if (dropped === undefined) return undefined;
+    return this.pageWithout(db, filter, dropped, limit, offset);
+  }
+
+  /** A page of the filter without the rows the whole list drops as copies. */
+  private async pageWithout(
+    db: SqlExecutor,
+    filter: ClaimsCacheFilter,
+    dropped: readonly string[],
+    limit: number,
+    offset: number,
+  ): Promise<CachedClaimsPage> {
     const out = dropped.length > 0 ? `id NOT IN (${dropped.map(() => '?').join(', ')})` : undefined;
     const { sql, params } = where(filter, out);
     const all: SqlValue[] = [...params, ...(out ? dropped : [])];
     const [count] = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${T}${sql}`, all);
-    const offset = Math.max(0, perPage * (page - 1));
     const rows = await db.query<ClaimRow>(
       `SELECT ${READ_COLUMNS} FROM ${T}${sql}${LIST_ORDER} LIMIT ? OFFSET ?`,
-      [...all, Math.max(0, perPage), offset],
+      [...all, limit, offset],
     );
     return {
       items: rows.map((row) => claimOfRow(row, this.readDeps)),

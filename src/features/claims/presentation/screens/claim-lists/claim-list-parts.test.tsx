@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ClaimSearchBox } from './claim-list-parts';
+import { HourglassTopRoundedIcon } from '../../../../../core/widgets/plain-icon-shapes';
+import { ClaimListBanner, ClaimListBar, ClaimSearchBox } from './claim-list-parts';
 
 afterEach(cleanup);
 
@@ -23,5 +24,32 @@ describe('ClaimSearchBox holding its own text', () => {
     expect(field.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(heard).toEqual(['Jahanara', '', 'CLM-7', '']);
+  });
+});
+
+describe('the list frame', () => {
+  it('draws its bar, banner and search box without computing a style', () => {
+    const emotionRules = () =>
+      [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].reduce(
+        (n, s) => n + (s.sheet?.cssRules.length ?? 0) + (s.textContent?.length ?? 0),
+        0,
+      );
+    const before = emotionRules();
+    render(
+      <>
+        <ClaimListBar title="Awaiting" backLabel="Back" onBack={() => undefined} />
+        <ClaimListBanner icon={HourglassTopRoundedIcon} text="Waiting" accent="#123456" />
+        <ClaimSearchBox hint="Search" clearLabel="Clear" accent="#123456" onChange={() => undefined} />
+      </>,
+    );
+    const field = screen.getByTestId('claim-list-search');
+    fireEvent.focus(field);
+    expect(field.closest('.claim-list-focused')).not.toBeNull();
+    fireEvent.blur(field);
+    expect(field.closest('.claim-list-focused')).toBeNull();
+    fireEvent.change(field, { target: { value: 'Rahim' } });
+    expect(screen.getByRole('heading', { name: 'Awaiting' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
+    expect(emotionRules()).toBe(before);
   });
 });

@@ -1,18 +1,6 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  OutlinedInput,
-  Toolbar,
-} from '@mui/material';
-import { memo, useRef, useState, type ComponentType, type ReactNode, type UIEvent } from 'react';
-import { EnglishTextInputFormatter } from '../../../../../core/utils/english-text-input-formatter';
+import { Box } from '@mui/material';
+import type { ComponentType, ReactNode, UIEvent } from 'react';
 import { ClaimListPalette } from '../../theme/claims-list-palette';
 import { Ink, Surface, withAlpha } from '../../../../../core/theme/palette';
 import { space } from '../../../../../core/theme/spacing';
@@ -22,6 +10,9 @@ import type { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
 import type { ClaimOptionItem } from '../../../domain/models/claim-option-item';
 import type { ClaimsListCubit } from '../../bloc/claims-list-cubit';
 import type { ClaimsHubPullFrameProps } from '../claims-hub/claims-hub-screen';
+import { ClaimListBar, ListIconOf, ListSpinner, type ListIcon } from './claim-list-frame';
+
+export { ClaimListBanner, ClaimListBar, ClaimSearchBox } from './claim-list-frame';
 
 /** A list loads its next page once it is scrolled to within this distance of its end. */
 export const LOAD_MORE_EDGE_PX = 200;
@@ -60,42 +51,6 @@ export function backOrHub(navigator: ClaimListDependencies['navigator']): void {
   else void navigator.go('/claims-hub');
 }
 
-export function ClaimListBar({
-  title,
-  backLabel,
-  onBack,
-  action,
-  font,
-}: {
-  title: string;
-  backLabel: string;
-  onBack: () => void;
-  action?: ReactNode;
-  font?: string;
-}) {
-  return (
-    <AppBar position="static" elevation={0}>
-      <Toolbar sx={{ gap: 1, px: 1 }}>
-        <IconButton
-          aria-label={backLabel}
-          onClick={onBack}
-          sx={{ color: 'inherit' }}
-          data-testid="claim-list-back"
-        >
-          <ArrowBackRounded />
-        </IconButton>
-        <Box
-          component="h1"
-          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: TypeSize.heading, fontWeight: 600, fontFamily: font }}
-        >
-          {title}
-        </Box>
-        {action}
-      </Toolbar>
-    </AppBar>
-  );
-}
-
 /** A list screen's page: the full-height column under its app bar, whose back leads to the hub when nothing is beneath. */
 export function ClaimListPage({
   testId,
@@ -117,16 +72,11 @@ export function ClaimListPage({
   children: ReactNode;
 }) {
   return (
-    <Box
+    <div
       data-testid={testId}
       lang={bengali ? 'bn' : 'en'}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        fontFamily: font,
-      }}
+      className="claim-list-page"
+      style={font ? { fontFamily: font } : undefined}
     >
       <ClaimListBar
         title={title}
@@ -136,101 +86,7 @@ export function ClaimListPage({
         font={font}
       />
       {children}
-    </Box>
-  );
-}
-
-const formatter = EnglishTextInputFormatter.singleLine;
-
-/**
- * The search box: printable English only; a clear button while it holds text. Without a `value`
- * it holds its own text in the field, so a keystroke redraws nothing but the clear button when
- * it comes or goes; `onChange` hears every change.
- */
-export const ClaimSearchBox = memo(function ClaimSearchBox({
-  value,
-  hint,
-  clearLabel,
-  accent,
-  onChange,
-  font,
-}: {
-  value?: string;
-  hint: string;
-  clearLabel: string;
-  accent: string;
-  onChange: (text: string) => void;
-  font?: string;
-}) {
-  const field = useRef<HTMLInputElement>(null);
-  const [filled, setFilled] = useState(false);
-  const held = value === undefined;
-  const change = (typed: string) => {
-    const kept = formatter.filter(typed);
-    if (held) {
-      if (field.current && field.current.value !== kept) field.current.value = kept;
-      setFilled(kept !== '');
-    }
-    onChange(kept);
-  };
-  return (
-    <OutlinedInput
-      fullWidth
-      value={held ? undefined : value}
-      defaultValue={held ? '' : undefined}
-      inputRef={field}
-      onChange={(e) => change(e.target.value)}
-      placeholder={hint}
-      inputProps={{ 'aria-label': hint, 'data-testid': 'claim-list-search', style: { fontFamily: font } }}
-      startAdornment={
-        <InputAdornment position="start">
-          <SearchRounded sx={{ color: Ink.quiet }} />
-        </InputAdornment>
-      }
-      endAdornment={
-        (held ? filled : value !== '') && (
-          <InputAdornment position="end">
-            <IconButton aria-label={clearLabel} onClick={() => change('')} edge="end">
-              <ClearRounded />
-            </IconButton>
-          </InputAdornment>
-        )
-      }
-      sx={{
-        bgcolor: Surface.white,
-        borderRadius: '12px',
-        height: 46,
-        '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accent },
-      }}
-    />
-  );
-});
-
-export function ClaimListBanner({
-  icon: IconOf,
-  text,
-  accent,
-}: {
-  icon: SvgIconComponent;
-  text: string;
-  accent: string;
-}) {
-  return (
-    <Box
-      data-testid="claim-list-banner"
-      sx={{
-        display: 'flex',
-        gap: 1,
-        alignItems: 'flex-start',
-        p: 1.5,
-        bgcolor: withAlpha(accent, 0.08),
-        color: accent,
-        fontSize: TypeSize.small,
-      }}
-    >
-      <IconOf sx={{ fontSize: 18, mt: '1px' }} />
-      <Box sx={{ flex: 1, color: Ink.secondary }}>{text}</Box>
-    </Box>
+    </div>
   );
 }
 
@@ -288,13 +144,14 @@ const CHIP_STYLES = staticStyles(
   F,
   `
 button.${F}{display:inline-flex;align-items:center;gap:${space(0.5)};flex-shrink:0;padding-left:${space(1.25)};padding-right:${space(1.25)};height:34px;border-radius:999px;border:1px solid;font-size:${TypeSize.small}px;font-family:inherit;cursor:pointer}
+.${F} .${F}-icon{font-size:16px}
 .${F} .${F}-badge{margin-left:${space(0.25)};padding-left:${space(0.75)};padding-right:${space(0.75)};border-radius:999px;font-size:${TypeSize.caption}px}
 `,
 );
 
 /** A chip of the filter rows: filled with its colour when on, white with a grey border when off. */
 export function FilterChip({
-  icon: IconOf,
+  icon,
   label,
   color,
   selected,
@@ -302,7 +159,7 @@ export function FilterChip({
   onClick,
   testId,
 }: {
-  icon?: SvgIconComponent;
+  icon?: ListIcon;
   label: string;
   color: string;
   selected: boolean;
@@ -325,7 +182,14 @@ export function FilterChip({
         fontWeight: selected ? 700 : 500,
       }}
     >
-      {IconOf && <IconOf sx={{ fontSize: 16, color: selected ? Surface.white : color }} />}
+      {icon && (
+        <ListIconOf
+          icon={icon}
+          className={`${F}-icon`}
+          style={{ color: selected ? Surface.white : color }}
+          sx={{ fontSize: 16, color: selected ? Surface.white : color }}
+        />
+      )}
       {label}
       {badge !== undefined && badge > 0 && (
         <span
@@ -345,19 +209,16 @@ export function FilterChip({
 
 export function MoreSpinner({ accent }: { accent: string }) {
   return (
-    <Box data-testid="claim-list-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CircularProgress size={22} sx={{ color: accent }} />
-    </Box>
+    <div data-testid="claim-list-more" className="claim-list-more">
+      <ListSpinner accent={accent} size={22} />
+    </div>
   );
 }
 
 export function CentredSpinner({ accent }: { accent: string }) {
   return (
-    <Box
-      data-testid="claim-list-loading"
-      sx={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 240 }}
-    >
-      <CircularProgress sx={{ color: accent }} />
-    </Box>
+    <div data-testid="claim-list-loading" className="claim-list-loading">
+      <ListSpinner accent={accent} />
+    </div>
   );
 }

@@ -35,6 +35,7 @@ import {
   onListScroll,
   type ClaimListDependencies,
 } from './claim-list-parts';
+import { useListFrameClass } from './claim-list-frame';
 import { ListedClaimCard, useStableCallback, useStableValue } from './listed-claim-cards';
 import { APPROVED_CHIPS, ClaimListTexts, STATUS_LISTS, type StatusListKey } from './claim-status-lists';
 
@@ -113,6 +114,7 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
   const claims = shownClaims(state.items, list === 'approved' ? (selected as ApprovedFilter) : 'all');
   const empty = member.empty(selected);
   const { PullToRefresh } = deps;
+  const frame = useListFrameClass();
 
   const searchBox = (
     <ClaimSearchBox
@@ -159,11 +161,7 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
     });
   }
 
-  const chips = chipRow && (
-    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1, scrollbarWidth: 'none' }}>
-      {chipRow}
-    </Box>
-  );
+  const chips = chipRow && <div className={frame('chips')}>{chipRow}</div>;
 
   return (
     <ClaimListPage
@@ -179,13 +177,13 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
       )}
       {list === 'approved' ? (
         <>
-          <Box sx={{ px: 2, pt: 1.5 }}>{searchBox}</Box>
+          <div className={frame('search-row')}>{searchBox}</div>
           {chips}
         </>
       ) : (
         <>
           {chips}
-          <Box sx={{ px: 2, pt: chips ? 0 : 1.5, pb: 1 }}>{searchBox}</Box>
+          <div className={frame('search-row', chips ? 'under-chips' : 'alone')}>{searchBox}</div>
         </>
       )}
       {list === 'rejected' && (
@@ -210,12 +208,12 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
           </Box>
         </Box>
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }} onScrollCapture={onListScroll(cubit)}>
+      <div className={frame('body')} onScrollCapture={onListScroll(cubit)}>
         <PullToRefresh onRefresh={() => cubit.refresh()} color={member.accent} testId="claim-list-scroller">
           {state.isLoading && state.items.length === 0 ? (
             <CentredSpinner accent={member.accent} />
           ) : claims.length > 0 ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pt: 1 }}>
+            <div className={frame('cards')}>
               {claims.map((claim) => (
                 <ListedClaimCard
                   key={claim.id}
@@ -227,7 +225,7 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
                 />
               ))}
               {state.isLoadingMore && <MoreSpinner accent={member.accent} />}
-            </Box>
+            </div>
           ) : (
             <ClaimListEmpty
               icon={InboxOutlined}
@@ -237,7 +235,7 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
             />
           )}
         </PullToRefresh>
-      </Box>
+      </div>
       {list === 'approved' && (
         <SettlementVoucherSheet claim={voucher} isBn={bengali} onClose={() => setVoucher(undefined)} />
       )}

@@ -1,12 +1,14 @@
-import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
-import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
-import ListRounded from '@mui/icons-material/ListRounded';
-import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  CancelOutlinedIcon as CancelOutlined,
+  CheckCircleOutlineRoundedIcon as CheckCircleOutlineRounded,
+  HourglassTopRoundedIcon as HourglassTopRounded,
+  ListRoundedIcon as ListRounded,
+  RateReviewOutlinedIcon as RateReviewOutlined,
+  StorefrontOutlinedIcon as StorefrontOutlined,
+  VerifiedUserOutlinedIcon as VerifiedUserOutlined,
+} from '../../../../../core/widgets/plain-icon-shapes';
+import { ApartmentRoundedIcon as ApartmentRounded } from './claim-list-icons';
+import type { ListIcon } from './claim-list-frame';
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import { ClaimListPalette } from '../../theme/claims-list-palette';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
@@ -28,7 +30,7 @@ export type StatusListKey = 'approved' | 'awaiting' | 'review' | 'rejected';
 export type CardAction = 'details' | 'review';
 
 export interface ChipRow extends FilterOption {
-  icon: SvgIconComponent;
+  icon: ListIcon;
   color: string;
 }
 
@@ -37,7 +39,7 @@ export interface StatusListMember {
   status: string;
   title: AppTranslation;
   accent: string;
-  banner?: { text: AppTranslation; icon: SvgIconComponent };
+  banner?: { text: AppTranslation; icon: ListIcon };
   /** The awaiting and review lists' three chips: "All" first. */
   chips?: readonly [ChipRow, ChipRow, ChipRow];
   empty: (filter: string) => { title: AppTranslation; subtitle: AppTranslation };

@@ -1,5 +1,4 @@
 import CloudSyncOutlined from '@mui/icons-material/CloudSyncOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useState } from 'react';
@@ -28,6 +27,7 @@ import { PendingSyncActions } from './waiting-list-actions';
 import { PENDING_CHIPS, shownPendingClaims, type PendingFilter } from './waiting-list-rules';
 import { PendingSyncTexts as T } from './waiting-list-texts';
 import { useWaitingListUi, type WaitingListDependencies } from './waiting-list-ui';
+import { InfoOutlinedIcon } from '../../../../../core/widgets/plain-icon-shapes';
 
 const ACCENT = ClaimListPalette.pendingSync;
 
@@ -114,7 +114,7 @@ export function ClaimsPendingSyncScreen({ deps }: { deps: WaitingListDependencie
       navigator={deps.navigator}
       action={submitAllButton}
     >
-      <ClaimListBanner icon={InfoOutlined} text={t(T.banner)} accent={ACCENT} />
+      <ClaimListBanner icon={InfoOutlinedIcon} text={t(T.banner)} accent={ACCENT} />
       <Box sx={{ px: 2, pt: 1.5 }}>
         <ClaimSearchBox
           value={search}

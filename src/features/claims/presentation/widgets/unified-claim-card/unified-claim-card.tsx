@@ -100,11 +100,21 @@ const CARD_STYLES = staticStyles(
 ${dividerRules(C, `${C}-rule`)}`,
 );
 
-const cls = (...names: (string | false)[]) =>
-  names
-    .filter(Boolean)
-    .map((n) => `${C}-${n}`)
-    .join(' ');
+const CLASS_NAMES = new Map<string, string>();
+
+/** The card's class names of its parts, built once per set of names: twenty cards ask for them alike. */
+const cls = (...names: (string | false)[]) => {
+  const key = names.join(' ');
+  let found = CLASS_NAMES.get(key);
+  if (found === undefined) {
+    found = names
+      .filter(Boolean)
+      .map((n) => `${C}-${n}`)
+      .join(' ');
+    CLASS_NAMES.set(key, found);
+  }
+  return found;
+};
 
 function Chip({
   icon,
@@ -302,12 +312,16 @@ export function UnifiedClaimCard({
           )}
         </div>
         <div className={cls('infos')}>
-          {nid !== '' && nid !== 'N/A' && <Info icon={BadgeOutlinedIcon} text={nid} testId="claim-card-nid" />}
+          {nid !== '' && nid !== 'N/A' && (
+            <Info icon={BadgeOutlinedIcon} text={nid} testId="claim-card-nid" />
+          )}
           {mobile !== '' && mobile !== 'N/A' && (
             <Info icon={PhoneOutlinedIcon} text={mobile} testId="claim-card-mobile" />
           )}
           {date !== '' && <Info icon={CalendarMonthOutlinedIcon} text={date} testId="claim-card-date" />}
-          {photos > 0 && <Info icon={CameraAltOutlinedIcon} text={String(photos)} testId="claim-card-photos" />}
+          {photos > 0 && (
+            <Info icon={CameraAltOutlinedIcon} text={String(photos)} testId="claim-card-photos" />
+          )}
         </div>
         {remarks !== undefined && (
           <Note colours={ClaimCardPalette.remarks} testId="claim-card-remarks">
