@@ -1,9 +1,11 @@
 // Drawing the wizards on a slowed phone CPU (Chromium, CPU slowed 4 times), each against a floor
-// measured in the same run: the same screen's final DOM and styles written into a blank page in
-// one go. Measured: opening the new-claim wizard, opening the new-enrollment wizard, and moving
+// measured in the same run: the same screen's final DOM (the whole body, so the portals too: a
+// snack bar, a dialog) and styles written into a blank page in one go. Measured: opening the new-claim wizard, opening the new-enrollment wizard, and moving
 // the enrollment wizard from its first page to its second (the NID check answered by the
 // development server on this machine). Each time runs from the tap until the next frame after
 // the screen is complete; the wizards' code is loaded once before, so only drawing is timed.
+// The page move waits for the NID check's answer, so its floor first makes the same request to
+// the same server with a plain `fetch`; the old floor (the root only, no request) is shown beside.
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { buildForBench } from './build-for-bench';
 import { findChromium } from '../scripts/bootstrap.mjs';
@@ -19,8 +21,10 @@ type DevWindow = Window & { __zozaDev?: { navigate?: (path: string) => Promise<v
 
 interface Drawn {
   ms: number;
-  /** The screen's final DOM and every style rule of the page, for the floor. */
+  /** The body's final DOM (portals included) and every style rule of the page, for the floor. */
   html: string;
+  /** The root's final DOM alone, for the page move's earlier floor. */
+  rootHtml: string;
   css: string;
 }
 
@@ -68,25 +72,52 @@ async function timed(page: Page, act: Act, shown: Shown): Promise<Drawn> {
           }
         })
         .join('\n');
-      return { ms, html: document.getElementById('root')!.outerHTML, css };
+      return { ms, html: document.body.innerHTML, rootHtml: document.getElementById('root')!.outerHTML, css };
     },
     { act, shown },
   );
 }
 
-/** The floor: the same DOM and styles written into a blank page in one go, to the next frame. */
-async function floor(page: Page, drawn: Drawn): Promise<number> {
+/** A request of the app's, as the floor repeats it with `fetch`. */
+interface Asked {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** The headers a page's `fetch` may set itself, as the app sent them. */
+const FETCH_HEADERS = /^(authorization|content-type|accept|accept-language|x-[\w-]+)$/i;
+
+/** The last NID check the app's page sent. */
+function recordNidChecks(page: Page): { last?: Asked } {
+  const seen: { last?: Asked } = {};
+  page.on('request', (request) => {
+    if (!request.url().includes('enrollments/verify-nid')) return;
+    const headers = Object.fromEntries(Object.entries(request.headers()).filter(([k]) => FETCH_HEADERS.test(k)));
+    seen.last = { url: request.url(), method: request.method(), headers, body: request.postData() };
+  });
+  return seen;
+}
+
+/**
+ * The floor: the same DOM and styles written into a blank page in one go, to the next frame;
+ * with `ask`, the same request made to the same server first and its answer read. `page` must
+ * then show a blank page of the server's origin, so that the request goes as the app's does.
+ */
+async function floor(page: Page, drawn: Drawn, ask?: Asked, blankUrl = 'about:blank'): Promise<number> {
   await page.bringToFront();
-  await page.goto('about:blank');
-  return page.evaluate(async ({ html, css }) => {
+  await page.goto(blankUrl);
+  return page.evaluate(async ({ html, css, ask }) => {
     const start = performance.now();
+    if (ask) await (await fetch(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })).text();
     const style = document.createElement('style');
     style.textContent = css;
     document.head.appendChild(style);
     document.body.innerHTML = html;
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     return performance.now() - start;
-  }, drawn);
+  }, { html: drawn.html, css: drawn.css, ask });
 }
 
 /** Past the home screen's first-sync card, with the development navigation at hand. */
@@ -154,7 +185,16 @@ export async function run(): Promise<BenchResult[]> {
       await back(page);
     }
     const floorPage = await context.newPage();
-    for (const p of [page, floorPage])
+    // The page move's floor asks the app's server, so it runs on a blank page of that origin, in
+    // a context without the app's service worker (which would answer that address with the app).
+    const askingContext = await browser.newContext({ ...pixel, serviceWorkers: 'block' });
+    const askingPage = await askingContext.newPage();
+    const blankUrl = `${origin}/__bench-blank`;
+    await askingPage.route(blankUrl, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><head></head><body></body></html>' }),
+    );
+    const nidChecks = recordNidChecks(page);
+    for (const p of [page, floorPage, askingPage])
       await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const cases = {
@@ -162,6 +202,7 @@ export async function run(): Promise<BenchResult[]> {
       enrollment: { app: [] as number[], floor: [] as number[] },
       page: { app: [] as number[], floor: [] as number[] },
     };
+    const rootOnlyFloor: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const claim = await timed(page, { navigate: '/claims/new' }, 'new-claim');
       cases.claim.app.push(claim.ms);
@@ -179,19 +220,27 @@ export async function run(): Promise<BenchResult[]> {
       await atHome(page);
       await timed(page, { navigate: '/enrollment' }, 'new-enrollment');
       await typeNid(page);
+      nidChecks.last = undefined;
       const moved = await timed(page, { tapBottomButton: true }, 'enrollment-page-2');
+      if (!nidChecks.last) throw new Error('wizard drawing: the page move made no NID check');
       cases.page.app.push(moved.ms);
-      cases.page.floor.push(await floor(floorPage, moved));
+      cases.page.floor.push(await floor(askingPage, moved, nidChecks.last, blankUrl));
+      rootOnlyFloor.push(await floor(floorPage, { ...moved, html: moved.rootHtml }));
     }
     const line = (name: string, c: { app: number[]; floor: number[] }): BenchResult => ({
       name: `wizard drawing: ${name} / the same screen written in one go (aim ≤ 2)`,
       ratio: median(c.app) / median(c.floor),
       detail: `${median(c.app).toFixed(0)} ms vs ${median(c.floor).toFixed(0)} ms; CPU ÷${CPU_SLOWDOWN}, median of ${RUNS}`,
     });
+    const moved = line('enrollment wizard page 1 to page 2 (NID check on this machine)', cases.page);
+    const rootOnly = median(rootOnlyFloor);
+    moved.detail +=
+      `; against the root alone without the NID check: ${rootOnly.toFixed(0)} ms,` +
+      ` ratio ${(median(cases.page.app) / rootOnly).toFixed(2)}`;
     return [
       line('opening the new-claim wizard', cases.claim),
       line('opening the new-enrollment wizard', cases.enrollment),
-      line('enrollment wizard page 1 to page 2 (NID check on this machine)', cases.page),
+      moved,
     ];
   } finally {
     await browser?.close();

@@ -388,6 +388,8 @@ export const Shadow = {
   notice: '0 2px 12px rgba(0,0,0,.12)',
   /** A document page. */
   page: '0 1px 4px rgba(0,0,0,0.2)',
+  /** A snack bar: the toolkit's third elevation, for one drawn as a plain element. */
+  snack: '0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)',
   /** The colour of a soft shadow that a screen composes itself. */
   tone: 'rgba(0,0,0,0.08)',
   /** The line under the home app bar. */

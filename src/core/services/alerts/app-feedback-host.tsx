@@ -11,14 +11,29 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useOverlayBackHandler } from '../../navigation/navigator-stack';
 import { SnackBarColors } from '../../theme/widgets/feedback-palette';
-import { OnDark, withAlpha } from '../../theme/palette';
+import { OnDark, Shadow, withAlpha } from '../../theme/palette';
 import { ALERT_STYLES, SNACK_STYLES } from './alert-styles';
 import { useAppServices } from '../../app-services';
 import type { AlertRequest, FeedbackStore, SnackRequest } from './feedback-store';
 import { TypeSize } from '../../theme/type-scale';
+import { staticStyles, useStaticStyles } from '../../theme/static-styles';
+import { BENGALI_FONT } from '../../theme/fonts';
+
+/** The gap (px) between the snack bar and the window's bottom, or the bar it rises above. */
+const SNACK_BOTTOM = 20;
+/** The toolkit's standard easing, as its grow transition uses it. */
+const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 function closeAlert(store: FeedbackStore, id: number, pressed: boolean): void {
   const alert = store.closeAlert(id);
@@ -133,6 +148,39 @@ function useSwipeAway(onDismiss: () => void) {
   };
 }
 
+/** The snack bar's looks, written once when the host mounts: showing a message computes no styles. */
+const SNACK_CSS = staticStyles(
+  'app-snack-bar',
+  `
+@keyframes app-snack-fade{from{opacity:0}to{opacity:1}}
+@keyframes app-snack-grow{from{transform:scale(0.75,0.5625)}to{transform:none}}
+.app-snack-enter{width:100%;animation:app-snack-fade 225ms ${EASE},app-snack-grow 150ms ${EASE}}
+.app-snack{display:flex;align-items:center;gap:12px;width:100%;box-sizing:border-box;padding:10px 12px;border-radius:12px;color:${OnDark.text};box-shadow:${Shadow.snack};touch-action:pan-y}
+.app-snack-icon{width:32px;height:32px;border-radius:8px;background-color:${SnackBarColors.iconBackdrop};display:grid;place-items:center;flex-shrink:0}
+.app-snack-text{flex:1;margin:0;font-family:${BENGALI_FONT};font-weight:600;font-size:${TypeSize.body}px;line-height:1.5;letter-spacing:0.00938em;color:${OnDark.text};display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}
+`,
+);
+
+const SNACK_ICON_SX = { color: OnDark.text, fontSize: 20 } as const;
+const SNACK_ACTION_SX = { color: OnDark.text, fontWeight: 700 } as const;
+const SNACK_CLOSE_SX = { width: 24, height: 24, bgcolor: SnackBarColors.closeBackdrop, color: OnDark.text } as const;
+const SNACK_CLOSE_ICON_SX = { fontSize: 16 } as const;
+const SNACKBAR_SX = {
+  left: 16,
+  right: 16,
+  bottom: SNACK_BOTTOM,
+  '@media (min-width: 600px)': { left: 16, right: 16, bottom: SNACK_BOTTOM },
+} as const;
+
+/**
+ * The snack bar's entrance: the toolkit's grow (fade and scale up from the bottom centre) as a CSS
+ * animation, which starts without reading the layout first.
+ */
+function SnackEnter({ children }: { children?: ReactNode }) {
+  return <div className="app-snack-enter">{children}</div>;
+}
+const SNACK_SLOTS = { transition: SnackEnter } as const;
+
 function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackStore }) {
   const dismiss = () => store.hideSnack(snack.id);
   const { dx, handlers } = useSwipeAway(dismiss);
@@ -142,62 +190,23 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
   if ('type' in snack.kind) {
     const { Icon, color } = SNACK_STYLES[snack.kind.type];
     background = color;
-    icon = <Icon sx={{ color: OnDark.text, fontSize: 20 }} aria-hidden />;
+    icon = <Icon sx={SNACK_ICON_SX} aria-hidden />;
   } else {
     background = snack.kind.background;
     icon = snack.kind.icon;
     maxLines = snack.kind.maxLines ?? 3;
   }
+  const style: CSSProperties = { backgroundColor: background };
+  if (dx !== 0) {
+    style.transform = `translateX(${dx}px)`;
+    style.opacity = 1 - Math.min(Math.abs(dx) / 200, 0.6);
+  }
   return (
-    <Box
-      role="status"
-      data-testid="app-snack-bar"
-      {...handlers}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        width: '100%',
-        px: 1.5,
-        py: 1.25,
-        borderRadius: '12px',
-        bgcolor: background,
-        color: OnDark.text,
-        boxShadow: 3,
-        transform: `translateX(${dx}px)`,
-        opacity: 1 - Math.min(Math.abs(dx) / 200, 0.6),
-        touchAction: 'pan-y',
-      }}
-    >
-      {icon && (
-        <Box
-          sx={{
-            width: 32,
-            height: 32,
-            borderRadius: '8px',
-            bgcolor: SnackBarColors.iconBackdrop,
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          {icon}
-        </Box>
-      )}
-      <Typography
-        sx={{
-          flex: 1,
-          color: OnDark.text,
-          fontWeight: 600,
-          fontSize: TypeSize.body,
-          display: '-webkit-box',
-          WebkitLineClamp: maxLines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+    <div role="status" data-testid="app-snack-bar" {...handlers} className="app-snack" style={style}>
+      {icon && <div className="app-snack-icon">{icon}</div>}
+      <p className="app-snack-text" style={maxLines === 3 ? undefined : { WebkitLineClamp: maxLines }}>
         {snack.message}
-      </Typography>
+      </p>
       {snack.action && (
         <Button
           size="small"
@@ -205,22 +214,17 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
             dismiss();
             snack.action?.onPress();
           }}
-          sx={{ color: OnDark.text, fontWeight: 700 }}
+          sx={SNACK_ACTION_SX}
         >
           {snack.action.label}
         </Button>
       )}
       {'type' in snack.kind && (
-        <IconButton
-          aria-label="Close"
-          size="small"
-          onClick={() => store.hideSnack()}
-          sx={{ width: 24, height: 24, bgcolor: SnackBarColors.closeBackdrop, color: OnDark.text }}
-        >
-          <CloseRounded sx={{ fontSize: 16 }} />
+        <IconButton aria-label="Close" size="small" onClick={() => store.hideSnack()} sx={SNACK_CLOSE_SX}>
+          <CloseRounded sx={SNACK_CLOSE_ICON_SX} />
         </IconButton>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -228,9 +232,18 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
 export function AppFeedbackHost() {
   const store = useAppServices().feedback;
   const { alerts, snack } = useSyncExternalStore(store.subscribe, store.getState);
+  useStaticStyles(SNACK_CSS);
   const snackId = snack?.id;
-  // Measured once per message: the snack bar rises above the screen's bottom bar, if any.
-  const lift = useMemo(() => (snackId === undefined ? 0 : bottomBarHeight()), [snackId]);
+  const snackRoot = useRef<HTMLDivElement>(null);
+  // Once per message the snack bar rises above the screen's bottom bar, if any. Measured after
+  // the commit, when the screen's DOM is the one about to be drawn, so the layout read is the one
+  // the frame needs anyway; reading it while rendering laid out the screen being replaced.
+  useLayoutEffect(() => {
+    const root = snackRoot.current;
+    if (snackId === undefined || !root) return;
+    const lift = bottomBarHeight(root.ownerDocument);
+    if (lift > 0) root.style.bottom = `${SNACK_BOTTOM + lift}px`;
+  }, [snackId]);
   return (
     <>
       {alerts.map((a) => (
@@ -240,22 +253,17 @@ export function AppFeedbackHost() {
         <Snackbar
           // A new key per message: the replacement shows at once with its own timer.
           key={snack.id}
+          ref={snackRoot}
           open
           autoHideDuration={snack.duration}
           onClose={(_e, reason) => {
             if (reason !== 'clickaway') store.hideSnack(snack.id);
           }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{
-            left: 16,
-            right: 16,
-            bottom: 20 + lift,
-            '@media (min-width: 600px)': { left: 16, right: 16, bottom: 20 + lift },
-          }}
+          slots={SNACK_SLOTS}
+          sx={SNACKBAR_SX}
         >
-          <Box sx={{ width: '100%' }}>
-            <SnackContent snack={snack} store={store} />
-          </Box>
+          <SnackContent snack={snack} store={store} />
         </Snackbar>
       )}
     </>
