@@ -1,7 +1,7 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
 import { OnceOpenedDialog } from '../once-opened-dialog';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { resolveImageUrl, type ImageUrlContext } from '../../utils/image-url';
@@ -12,6 +12,13 @@ import { AppSnackBar, AppSnackBarType } from '../../services/alerts/app-snack-ba
 import { PhotoFieldColors } from '../../theme/widgets/camera-palette';
 import { AppColors } from '../../theme/palette';
 import { lazyView } from '../lazy-view';
+import { PlainIcon } from '../plain-elements';
+import type { PlainIconData } from '../plain-icon-shapes';
+import { staticStyles, useStaticStyles } from '../../theme/static-styles';
+import { BENGALI_FONT } from '../../theme/fonts';
+import { TypeSize } from '../../theme/type-scale';
+/** The theme's corner radius (px), which the picture's corners double. */
+const THEME_RADIUS = 12;
 import type { CameraCaptureScreenProps } from './camera-capture-screen';
 import { CameraOverlayShape } from './camera-overlay-shape';
 import type { CapturedImageResult } from './captured-image-result';
@@ -53,35 +60,71 @@ function showFailure(text: string): void {
   AppSnackBar.show(text, AppSnackBarType.error, 4000);
 }
 
+// The slot's looks, written once: a form page with photo slots computes no styles for them. The
+// texts look as the theme's body texts do.
+const F = 'geo-field';
+const FIELD_STYLES = staticStyles(
+  F,
+  `
+.${F}{background-color:${PhotoFieldColors.background};border:1px solid ${AppColors.divider};overflow:hidden;position:relative}
+.${F}-center{height:100%;display:flex;align-items:center;justify-content:center}
+.${F}-tap{height:100%;box-sizing:border-box;padding:12px;display:flex;flex-direction:column;gap:8px;cursor:pointer}
+.${F}-label{margin:0;font-family:${BENGALI_FONT};font-size:${TypeSize.title}px;line-height:1.5;letter-spacing:0.00938em;color:${AppColors.text};font-weight:600}
+.${F}-label.${F}-centered{text-align:center;font-weight:700}
+.${F}-hint{margin:0;font-family:${BENGALI_FONT};font-size:${TypeSize.body}px;font-weight:400;line-height:${20 / 14};letter-spacing:0.01071em;color:${AppColors.textMuted};display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}
+.${F}-hint.${F}-centered{text-align:center;-webkit-line-clamp:2}
+.${F}-picture{position:relative;height:162px;border-radius:${2 * THEME_RADIUS}px;overflow:hidden;flex-shrink:0}
+.${F}-guide{flex:1;min-height:0;display:flex;align-items:center;justify-content:center}
+.${F}-action{display:flex;justify-content:center;align-items:center;gap:8px;color:${AppColors.primary}}
+.${F}-action-text{margin:0;font-family:${BENGALI_FONT};font-size:${TypeSize.title}px;line-height:1.5;letter-spacing:0.00938em;font-weight:600;color:${AppColors.primary}}
+`,
+);
+const fieldCss = {
+  center: `${F}-center`,
+  tap: `${F}-tap`,
+  label: `${F}-label`,
+  centeredLabel: `${F}-label ${F}-centered`,
+  hint: `${F}-hint`,
+  centeredHint: `${F}-hint ${F}-centered`,
+  picture: `${F}-picture`,
+  guide: `${F}-guide`,
+  action: `${F}-action`,
+  actionText: `${F}-action-text`,
+};
+
+/** Material's filled camera, drawn as a plain element. */
+const CAMERA_ALT_ICON: PlainIconData = {
+  name: 'CameraAlt',
+  shapes: [
+    [12, 12, 3.2],
+    'M9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5',
+  ],
+};
+
+const REMOVE_BUTTON_SX = {
+  position: 'absolute',
+  top: 6,
+  right: 6,
+  bgcolor: PhotoFieldColors.removeButton,
+  color: PhotoFieldColors.removeIcon,
+} as const;
+
 /** The whole slot as one tap target that opens the camera. */
 function TapArea({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      onClick={onClick}
-      sx={{ height: '100%', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1, cursor: 'pointer' }}
-    >
+    <div role="button" tabIndex={0} onClick={onClick} className={fieldCss.tap}>
       {children}
-    </Box>
+    </div>
   );
 }
 
 /** The slot's call to action under the picture: a camera icon and the text. */
 function CameraActionLine({ text }: { text: string }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        gap: 1,
-        color: AppColors.primary,
-      }}
-    >
-      <CameraAltIcon fontSize="small" />
-      <Typography sx={{ fontWeight: 600, color: AppColors.primary }}>{text}</Typography>
-    </Box>
+    <div className={fieldCss.action}>
+      <PlainIcon icon={CAMERA_ALT_ICON} small />
+      <p className={fieldCss.actionText}>{text}</p>
+    </div>
   );
 }
 
@@ -300,45 +343,25 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
     void controller.openCamera();
   };
   const boxHeight = slotHeight(showLabel, height);
+  useStaticStyles(FIELD_STYLES);
 
   return (
     <>
-      <Box
+      <div
         data-testid="geo-camera-field"
         data-has-image={hasImage ? 'true' : 'false'}
-        sx={{
-          height: boxHeight,
-          bgcolor: PhotoFieldColors.background,
-          border: `1px solid ${AppColors.divider}`,
-          borderRadius: `${borderRadius}px`,
-          overflow: 'hidden',
-          position: 'relative',
-        }}
+        className={F}
+        style={{ height: boxHeight, borderRadius }}
       >
         {state.isProcessing ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={fieldCss.center}>
             <CircularProgress />
-          </Box>
+          </div>
         ) : hasImage ? (
           <TapArea onClick={tap}>
-            <Typography sx={{ textAlign: 'center', fontWeight: 700 }}>{label}</Typography>
-            {hint.trim() && (
-              <Typography
-                variant="body2"
-                sx={{
-                  textAlign: 'center',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {hint}
-              </Typography>
-            )}
-            <Box
-              sx={{ position: 'relative', height: 162, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}
-            >
+            <p className={fieldCss.centeredLabel}>{label}</p>
+            {hint.trim() && <p className={fieldCss.centeredHint}>{hint}</p>}
+            <div className={fieldCss.picture}>
               {photo()}
               {onRemove && (
                 <IconButton
@@ -349,49 +372,29 @@ export function GeoTaggedCameraField(props: GeoTaggedCameraFieldProps) {
                     controller.removeCapture();
                     onRemove();
                   }}
-                  sx={{
-                    position: 'absolute',
-                    top: 6,
-                    right: 6,
-                    bgcolor: PhotoFieldColors.removeButton,
-                    color: PhotoFieldColors.removeIcon,
-                  }}
+                  sx={REMOVE_BUTTON_SX}
                 >
                   <CloseIcon fontSize="small" />
                 </IconButton>
               )}
-            </Box>
+            </div>
             <CameraActionLine text={GeoCameraTexts.retakeImage.en} />
           </TapArea>
         ) : (
           <TapArea onClick={tap}>
             {showLabel && (
               <>
-                <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
-                {hint.trim() && (
-                  <Typography
-                    variant="body2"
-                    sx={{
-                      display: '-webkit-box',
-                      WebkitLineClamp: 3,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {hint}
-                  </Typography>
-                )}
+                <p className={fieldCss.label}>{label}</p>
+                {hint.trim() && <p className={fieldCss.hint}>{hint}</p>}
               </>
             )}
-            <Box
-              sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
+            <div className={fieldCss.guide}>
               <GuidePicture key={guideImageAsset} asset={guideImageAsset} />
-            </Box>
+            </div>
             <CameraActionLine text={GeoCameraTexts.takePhoto.en} />
           </TapArea>
         )}
-      </Box>
+      </div>
       <OnceOpenedDialog
         fullScreen
         open={screen !== undefined}
