@@ -118,6 +118,24 @@ describe('AppSnackBar', () => {
     expect(services.feedback.getState().snack).toBeUndefined();
   });
 
+  it.each([
+    ['rises above a bottom bar that reaches the window bottom', 72, '92px'],
+    ['stays at its own gap without one', 0, ''],
+  ])('%s', (_name, barHeight, bottom) => {
+    const bar = document.createElement('footer');
+    bar.setAttribute('data-bottom-bar', '');
+    const edge = window.innerHeight;
+    bar.getBoundingClientRect = () => ({ height: barHeight, bottom: edge, top: edge - barHeight }) as DOMRect;
+    document.body.appendChild(bar);
+    try {
+      act(() => AppSnackBar.success('Above'));
+      const root = screen.getByTestId('app-snack-bar').closest<HTMLElement>('.MuiSnackbar-root');
+      expect(root?.style.bottom).toBe(bottom);
+    } finally {
+      bar.remove();
+    }
+  });
+
   it('the close button removes it; a plain snack bar action runs once and closes it', async () => {
     act(() => AppSnackBar.error('Oops'));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
