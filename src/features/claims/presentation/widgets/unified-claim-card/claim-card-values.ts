@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { tr } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { asText } from '../../../../../core/utils/as-text';
@@ -172,11 +171,37 @@ export function cardPayout(c: ClaimItemModel): string | undefined {
 }
 
 export function cardDate(c: ClaimItemModel): string {
+  let text = CARD_DATES.get(c);
+  if (text === undefined) {
+    text = cardDateOf(c);
+    CARD_DATES.set(c, text);
+  }
+  return text;
+}
+
+/** A claim's date text, made once per claim: a list drawn again (a search, a page more) reuses it. */
+const CARD_DATES = new WeakMap<ClaimItemModel, string>();
+
+function cardDateOf(c: ClaimItemModel): string {
   if (c.incidentDateText !== undefined && c.incidentDateText !== '') {
     const parsed = ClaimItemModel.parseFlexibleDate(c.incidentDateText);
-    return parsed ? format(parsed, 'dd MMM yyyy') : c.incidentDateText;
+    return parsed ? dayMonthYear(parsed) : c.incidentDateText;
   }
-  return format(c.incidentDate, 'dd MMM yyyy');
+  return dayMonthYear(c.incidentDate);
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * "09 Jan 2026" in local time, the same in both languages: the day in two digits, the English
+ * month and the year of the era in at least four (1 BC is 0001). An invalid date is refused.
+ */
+export function dayMonthYear(date: Date): string {
+  const time = date.getTime();
+  if (Number.isNaN(time)) throw new RangeError('Invalid time value');
+  const year = date.getFullYear();
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${day} ${MONTHS[date.getMonth()]} ${String(year > 0 ? year : 1 - year).padStart(4, '0')}`;
 }
 
 export type DraftBadgeKind = 'synced' | 'incomplete' | 'ready' | undefined;
