@@ -13,10 +13,10 @@ import {
   cardPhotoCount,
   cardRemarks,
   cardSubtitle,
-  dayMonthYear,
   draftBadgeKind,
   isHospitalClaim,
 } from './claim-card-values';
+import { dayMonthYear } from './day-month-year';
 import { claimPhotoFromJson } from '../../../data/records/claim-photo-record';
 
 const c = (sketch: ClaimSketch) => claimRecord(sketch);

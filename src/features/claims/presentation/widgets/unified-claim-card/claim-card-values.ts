@@ -4,6 +4,7 @@ import { asText } from '../../../../../core/utils/as-text';
 import { normalizeClaimCategoryId, type ClaimCategoryItem } from '../../../domain/forms/claim-categories';
 import type { ClaimBlock } from '../../../domain/models/claim-block';
 import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { dayMonthYear } from './day-month-year';
 
 // What the claim card shows of a claim. Records from the server, cached copies and local drafts
 // fill different fields, so each value is looked up in several places in a fixed order.
@@ -188,20 +189,6 @@ function cardDateOf(c: ClaimItemModel): string {
     return parsed ? dayMonthYear(parsed) : c.incidentDateText;
   }
   return dayMonthYear(c.incidentDate);
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/**
- * "09 Jan 2026" in local time, the same in both languages: the day in two digits, the English
- * month and the year of the era in at least four (1 BC is 0001). An invalid date is refused.
- */
-export function dayMonthYear(date: Date): string {
-  const time = date.getTime();
-  if (Number.isNaN(time)) throw new RangeError('Invalid time value');
-  const year = date.getFullYear();
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${day} ${MONTHS[date.getMonth()]} ${String(year > 0 ? year : 1 - year).padStart(4, '0')}`;
 }
 
 export type DraftBadgeKind = 'synced' | 'incomplete' | 'ready' | undefined;
