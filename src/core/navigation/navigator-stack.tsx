@@ -175,6 +175,17 @@ export function useIsCurrentScreen(): boolean {
 
 const ALWAYS_CURRENT = new CurrentFlag(true);
 
+/** Whether the screen is the one shown, read when asked and followed without drawing the screen again. */
+export interface CurrentScreenSource {
+  get(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The source of `useIsCurrentScreen`, for parts that act on a change without redrawing (always shown outside a stack). */
+export function useCurrentScreenSource(): CurrentScreenSource {
+  return useContext(ScreenContext)?.current ?? ALWAYS_CURRENT;
+}
+
 /**
  * Runs `onChange` with whether the screen is the one shown: once drawn, and on every change, without
  * drawing the screen again (true outside a stack).

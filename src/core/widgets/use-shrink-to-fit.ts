@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useIsCurrentScreen } from '../navigation/navigator-stack';
+import { useCurrentScreenSource } from '../navigation/navigator-stack';
 
 /** The smallest size a shrunk line may take, so that it stays readable. */
 const SMALLEST_PX = 10;
@@ -59,10 +59,31 @@ export function useShrinkToFit<T extends HTMLElement>(
 ): { ref: RefObject<T | null>; fontSize: number | undefined } {
   const ref = useRef<T>(null);
   const [fontSize, setFontSize] = useState(size);
-  const shown = useIsCurrentScreen();
+  // Followed without a redraw: covering a screen redraws none of its shrunk lines.
+  const screen = useCurrentScreenSource();
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !shown) return;
+    if (!el) return;
+    let stop: (() => void) | undefined;
+    const follow = () => {
+      if (screen.get()) stop ??= startFitting(el);
+      else {
+        stop?.();
+        stop = undefined;
+      }
+    };
+    follow();
+    const unsubscribe = screen.subscribe(follow);
+    return () => {
+      unsubscribe();
+      stop?.();
+    };
+    // The caller names what the text depends on; the size is always part of it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [size, screen, ...deps]);
+
+  /** Fits the box now and whenever its width or the fonts change; answers the stop. */
+  function startFitting(el: T): () => void {
     let width = -1;
     const fit = (force = false) =>
       queueFit(el, {
@@ -109,8 +130,6 @@ export function useShrinkToFit<T extends HTMLElement>(
       ro?.disconnect();
       fonts?.removeEventListener('loadingdone', refit);
     };
-    // The caller names what the text depends on; the size is always part of it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [size, shown, ...deps]);
+  }
   return { ref, fontSize };
 }

@@ -7,7 +7,6 @@ import { useBackHandler, useCurrentScreenChange } from '../../../core/navigation
 import { useAppHolder } from '../../../core/state/app-holders';
 import { Scrim, Shadow } from '../../../core/theme/palette';
 import { TypeSize } from '../../../core/theme/type-scale';
-import { useCubit } from '../../../core/state/use-cubit';
 import { debugLog } from '../../../core/utils/logger';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import { ProfileLoaded, type ProfileState } from '../../profile/domain/entities/profile-state';
@@ -26,6 +25,7 @@ import { homeNotices } from './home-notices';
 import { DashboardTab, SettingsTab } from './home-tabs';
 import { HomeTexts } from './home-texts';
 import { useHomeLanguage } from './use-home-language';
+import { useShownState } from './use-shown-state';
 import { HomeBottomNavigation } from './widgets/home-bottom-navigation';
 import { HomeHeader } from './widgets/home-header';
 import { HomeInitialSyncModal } from './widgets/home-initial-sync-modal';
@@ -129,12 +129,12 @@ export interface HomeScreenProps {
  */
 export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsTab }: HomeScreenProps) {
   const sync = useAppHolder(HomeSyncHolderKey);
-  const syncState = useCubit(sync);
+  const syncState = useShownState(sync);
   const profile = useAppHolder(HomeProfileHolderKey);
-  const profileState = useCubit(profile);
+  const profileState = useShownState(profile);
   const auth = useAppHolder(HomeAuthHolderKey);
   const notifications = useAppHolder(HomeNotificationsHolderKey);
-  const notificationState = useCubit(notifications);
+  const notificationState = useShownState(notifications);
   const helpContents = useAppHolder(HomeContentsHolderKey);
   const claimsList = useAppHolder(HomeClaimsListHolderKey);
   const localization = useAppHolder(LocalizationHolder);
@@ -160,7 +160,7 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsT
         initialTab,
       ),
   );
-  const state = useCubit(home);
+  const state = useShownState(home);
 
   useEffect(() => {
     home.attach();

@@ -110,6 +110,29 @@ ${dividerRules(C, `${C}-rule`)}`,
 
 const cls = (...names: string[]) => names.map((n) => `${C}-${n}`).join(' ');
 
+/** The class names of the card's parts, built once: every card of a list uses the same. */
+const K = {
+  action: cls('action'),
+  actions: cls('actions'),
+  avatar: cls('avatar'),
+  avatarIcon: cls('avatar-icon'),
+  body: cls('body'),
+  change: cls('change'),
+  clamp: cls('clamp'),
+  head: cls('head'),
+  icon: cls('icon'),
+  line: cls('line'),
+  lineId: cls('line', 'id'),
+  lineTitle: cls('line', 'title'),
+  muted: cls('muted'),
+  pill: cls('pill'),
+  remark: cls('remark'),
+  remarkIcon: cls('remark-icon'),
+  rule: cls('rule'),
+  ruleVertical: cls('rule', 'rule-vertical'),
+  time: cls('time'),
+} as const;
+
 function Pill({
   icon,
   text,
@@ -124,7 +147,7 @@ function Pill({
   return (
     <span
       data-testid="card-badge"
-      className={cls('pill')}
+      className={K.pill}
       style={{
         color: colours.text,
         backgroundColor: colours.background,
@@ -132,8 +155,8 @@ function Pill({
         fontFamily: font,
       }}
     >
-      <PlainIcon icon={icon} className={cls('icon')} />
-      <span className={cls('line')}>{text}</span>
+      <PlainIcon icon={icon} className={K.icon} />
+      <span className={K.line}>{text}</span>
     </span>
   );
 }
@@ -157,30 +180,30 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
 
   return (
     <div data-testid="unified-enrollment-card" data-badge={type} className={C}>
-      <PlainButton onClick={body} className={cls('body')}>
-        <div className={cls('head')}>
+      <PlainButton onClick={body} className={K.body}>
+        <div className={K.head}>
           <div
             aria-hidden
-            className={cls('avatar')}
+            className={K.avatar}
             style={{ backgroundColor: colours.avatar.background, color: colours.avatar.icon }}
           >
-            <PlainIcon icon={AvatarIcon} className={cls('avatar-icon')} />
+            <PlainIcon icon={AvatarIcon} className={K.avatarIcon} />
           </div>
           {showBadge && <Pill icon={BadgeIcon} text={badgeText} colours={colours.badge} font={font} />}
         </div>
-        <div className={cls('line', 'title')}>{props.title === '' ? t(CardTexts.unnamed) : props.title}</div>
-        <div data-testid="card-id-line" className={cls('line', 'id')} style={fontStyle}>
+        <div className={K.lineTitle}>{props.title === '' ? t(CardTexts.unnamed) : props.title}</div>
+        <div data-testid="card-id-line" className={K.lineId} style={fontStyle}>
           {cardIdLine(props.subtitle, timeText, t)}
         </div>
         {props.subtitle !== undefined && timeText !== '' && (
-          <div className={cls('time')}>
-            <PlainIcon icon={AccessTimeRoundedIcon} className={cls('icon')} />
-            <span className={cls('line')}>{timeText}</span>
+          <div className={K.time}>
+            <PlainIcon icon={AccessTimeRoundedIcon} className={K.icon} />
+            <span className={K.line}>{timeText}</span>
           </div>
         )}
         {chip && (
-          <div className={cls('change')} style={fontStyle}>
-            <span className={cls('muted')}>{t(CardTexts.changeRequested)}</span>
+          <div className={K.change} style={fontStyle}>
+            <span className={K.muted}>{t(CardTexts.changeRequested)}</span>
             {chip.known ? (
               <Pill
                 icon={ICONS[chip.known][0]}
@@ -194,38 +217,38 @@ export function UnifiedEnrollmentCard(props: UnifiedEnrollmentCardProps) {
           </div>
         )}
         {remark !== undefined && (
-          <div data-testid="card-remark" className={cls('remark')}>
-            <PlainIcon icon={ErrorOutlineRoundedIcon} className={cls('remark-icon')} />
-            <div className={cls('clamp')} style={{ WebkitLineClamp: 4 }}>
+          <div data-testid="card-remark" className={K.remark}>
+            <PlainIcon icon={ErrorOutlineRoundedIcon} className={K.remarkIcon} />
+            <div className={K.clamp} style={{ WebkitLineClamp: 4 }}>
               {remark}
             </div>
           </div>
         )}
       </PlainButton>
-      <hr className={cls('rule')} />
-      <div className={cls('actions')}>
+      <hr className={K.rule} />
+      <div className={K.actions}>
         <PlainButton
           onClick={props.onPrimaryAction}
-          className={cls('action')}
+          className={K.action}
           style={{ textAlign: 'center', fontFamily: font }}
         >
-          <span className={cls('clamp')} style={{ WebkitLineClamp: 2 }}>
+          <span className={K.clamp} style={{ WebkitLineClamp: 2 }}>
             {props.primaryActionLabel}
           </span>
         </PlainButton>
         {props.secondaryActionLabel !== undefined && (
           <>
-            <div role="separator" aria-orientation="vertical" className={cls('rule', 'rule-vertical')} />
+            <div role="separator" aria-orientation="vertical" className={K.ruleVertical} />
             <PlainButton
               aria-busy={props.isSecondaryActionBusy === true}
               onClick={props.isSecondaryActionBusy ? undefined : props.onSecondaryAction}
-              className={cls('action')}
+              className={K.action}
               style={fontStyle}
             >
               {props.isSecondaryActionBusy ? (
                 <CircularProgress size={18} />
               ) : (
-                <span className={cls('line')}>{props.secondaryActionLabel}</span>
+                <span className={K.line}>{props.secondaryActionLabel}</span>
               )}
             </PlainButton>
           </>

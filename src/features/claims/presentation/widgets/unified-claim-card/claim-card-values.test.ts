@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { claimRecord, type ClaimSketch } from '../../../../../../test/fixtures/claim-record-fixture';
 import { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
@@ -15,6 +16,7 @@ import {
   draftBadgeKind,
   isHospitalClaim,
 } from './claim-card-values';
+import { dayMonthYear } from './day-month-year';
 import { claimPhotoFromJson } from '../../../data/records/claim-photo-record';
 
 const c = (sketch: ClaimSketch) => claimRecord(sketch);
@@ -136,6 +138,24 @@ describe('claim card value lookups', () => {
     ],
   ])('date: %s', (_, sketch, expected) => {
     expect(cardDate(c(sketch))).toBe(expected);
+  });
+
+  it.each<[string, Date, string]>([
+    ['one-digit day', new Date(2026, 0, 9), '09 Jan 2026'],
+    ['last day of the year', new Date(2025, 11, 31, 23, 59), '31 Dec 2025'],
+    ['leap day', new Date(2024, 1, 29), '29 Feb 2024'],
+    ['a short year', new Date(new Date(2026, 4, 1).setFullYear(987)), '01 May 0987'],
+    ['1 BC', new Date(new Date(2026, 6, 4).setFullYear(0)), '04 Jul 0001'],
+    ['a five-digit year', new Date(new Date(2026, 9, 20).setFullYear(12345)), '20 Oct 12345'],
+  ])('day, month, year: %s, as the date library writes it', (_, date, expected) => {
+    expect(dayMonthYear(date)).toBe(expected);
+    expect(dayMonthYear(date)).toBe(format(date, 'dd MMM yyyy'));
+  });
+
+  it('an invalid date is refused as the date library refuses it', () => {
+    const invalid = new Date(Number.NaN);
+    expect(() => format(invalid, 'dd MMM yyyy')).toThrow(RangeError);
+    expect(() => dayMonthYear(invalid)).toThrow(RangeError);
   });
 
   it.each<[string, string, boolean]>([

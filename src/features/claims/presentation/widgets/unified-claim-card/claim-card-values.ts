@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
 import { tr } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { asText } from '../../../../../core/utils/as-text';
 import { normalizeClaimCategoryId, type ClaimCategoryItem } from '../../../domain/forms/claim-categories';
 import type { ClaimBlock } from '../../../domain/models/claim-block';
 import { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import { dayMonthYear } from './day-month-year';
 
 // What the claim card shows of a claim. Records from the server, cached copies and local drafts
 // fill different fields, so each value is looked up in several places in a fixed order.
@@ -172,11 +172,23 @@ export function cardPayout(c: ClaimItemModel): string | undefined {
 }
 
 export function cardDate(c: ClaimItemModel): string {
+  let text = CARD_DATES.get(c);
+  if (text === undefined) {
+    text = cardDateOf(c);
+    CARD_DATES.set(c, text);
+  }
+  return text;
+}
+
+/** A claim's date text, made once per claim: a list drawn again (a search, a page more) reuses it. */
+const CARD_DATES = new WeakMap<ClaimItemModel, string>();
+
+function cardDateOf(c: ClaimItemModel): string {
   if (c.incidentDateText !== undefined && c.incidentDateText !== '') {
     const parsed = ClaimItemModel.parseFlexibleDate(c.incidentDateText);
-    return parsed ? format(parsed, 'dd MMM yyyy') : c.incidentDateText;
+    return parsed ? dayMonthYear(parsed) : c.incidentDateText;
   }
-  return format(c.incidentDate, 'dd MMM yyyy');
+  return dayMonthYear(c.incidentDate);
 }
 
 export type DraftBadgeKind = 'synced' | 'incomplete' | 'ready' | undefined;

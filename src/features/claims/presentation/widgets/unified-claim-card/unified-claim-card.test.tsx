@@ -79,4 +79,19 @@ describe('UnifiedClaimCard', () => {
     fireEvent.click(screen.getByTestId('claim-card-primary'));
     expect(taps).toEqual(['primary']);
   });
+
+  it.each<[string, Partial<Parameters<typeof claimRecord>[0]>, string]>([
+    ['the incident date', { incidentDate: new Date(2026, 0, 9) }, '09 Jan 2026'],
+    ['a received date text', { incidentDateText: '2025-12-31' }, '31 Dec 2025'],
+    ['a text that is no date', { incidentDateText: 'last monsoon' }, 'last monsoon'],
+  ])('the date line shows %s alike in both languages', async (_, sketch, expected) => {
+    for (const mode of [LanguageMode.english, LanguageMode.bengali]) {
+      await renderIn(
+        <UnifiedClaimCard claim={claimRecord(sketch)} onTap={() => {}} primaryActionLabel="View" />,
+        mode,
+      );
+      expect(screen.getByTestId('claim-card-date').textContent).toBe(expected);
+      cleanup();
+    }
+  });
 });

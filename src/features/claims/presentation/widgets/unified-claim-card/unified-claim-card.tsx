@@ -100,21 +100,37 @@ const CARD_STYLES = staticStyles(
 ${dividerRules(C, `${C}-rule`)}`,
 );
 
-const CLASS_NAMES = new Map<string, string>();
+const cls = (...names: string[]) => names.map((n) => `${C}-${n}`).join(' ');
 
-/** The card's class names of its parts, built once per set of names: twenty cards ask for them alike. */
-const cls = (...names: (string | false)[]) => {
-  const key = names.join(' ');
-  let found = CLASS_NAMES.get(key);
-  if (found === undefined) {
-    found = names
-      .filter(Boolean)
-      .map((n) => `${C}-${n}`)
-      .join(' ');
-    CLASS_NAMES.set(key, found);
-  }
-  return found;
-};
+/** The class names of the card's parts, built once: every card of a list uses the same. */
+const K = {
+  action: cls('action'),
+  actions: cls('actions'),
+  avatar: cls('avatar'),
+  badge: cls('badge'),
+  badgeIcon: cls('badge-icon'),
+  body: cls('body'),
+  chip: cls('chip'),
+  chips: cls('chips'),
+  head: cls('head'),
+  icon: cls('icon'),
+  info: cls('info'),
+  infos: cls('infos'),
+  nameTwoLines: cls('name', 'two-lines'),
+  note: cls('note'),
+  noteTitle: cls('note-title'),
+  oneLine: cls('one-line'),
+  reason: cls('reason'),
+  reasonIcon: cls('reason-icon'),
+  rule: cls('rule'),
+  ruleVertical: cls('rule', 'rule-vertical'),
+  subtitleOneLine: cls('subtitle', 'one-line'),
+  twoLinesBadgeText: cls('two-lines', 'badge-text'),
+  who: cls('who'),
+} as const;
+
+/** The card's own classes: plain, rejected, Bengali, both. */
+const ROOT_CLASSES = [C, `${C} ${C}-rejected`, `${C} ${C}-bn`, `${C} ${C}-rejected ${C}-bn`] as const;
 
 function Chip({
   icon,
@@ -126,17 +142,17 @@ function Chip({
   colours: { text: string; background: string };
 }) {
   return (
-    <div className={cls('chip')} style={{ backgroundColor: colours.background, color: colours.text }}>
-      <PlainIcon icon={icon} className={cls('icon')} />
-      <span className={cls('one-line')}>{text}</span>
+    <div className={K.chip} style={{ backgroundColor: colours.background, color: colours.text }}>
+      <PlainIcon icon={icon} className={K.icon} />
+      <span className={K.oneLine}>{text}</span>
     </div>
   );
 }
 
 function Info({ icon, text, testId }: { icon: PlainIconData; text: string; testId: string }) {
   return (
-    <div data-testid={testId} className={cls('info')}>
-      <PlainIcon icon={icon} className={cls('icon')} />
+    <div data-testid={testId} className={K.info}>
+      <PlainIcon icon={icon} className={K.icon} />
       {text}
     </div>
   );
@@ -149,20 +165,18 @@ function StatusBadge({ claim, bengali }: { claim: ClaimItemModel; bengali: boole
     <div
       data-testid="claim-status-badge"
       data-draft={kind}
-      className={cls('badge')}
+      className={K.badge}
       style={{
         backgroundColor: badge.bg,
         color: badge.fg,
         border: kind ? `1px solid ${badge.border}` : undefined,
       }}
     >
-      {kind === 'synced' && <PlainIcon icon={CloudDoneOutlinedIcon} className={cls('badge-icon')} />}
-      {kind === 'incomplete' && <PlainIcon icon={EditNoteRoundedIcon} className={cls('badge-icon')} />}
-      {kind === 'ready' && <PlainIcon icon={CloudUploadOutlinedIcon} className={cls('badge-icon')} />}
+      {kind === 'synced' && <PlainIcon icon={CloudDoneOutlinedIcon} className={K.badgeIcon} />}
+      {kind === 'incomplete' && <PlainIcon icon={EditNoteRoundedIcon} className={K.badgeIcon} />}
+      {kind === 'ready' && <PlainIcon icon={CloudUploadOutlinedIcon} className={K.badgeIcon} />}
       {/* A long status breaks onto a second line instead of losing its end. */}
-      <span className={cls('two-lines', 'badge-text')}>
-        {bengali ? claim.statusLabelBn : claim.statusLabel}
-      </span>
+      <span className={K.twoLinesBadgeText}>{bengali ? claim.statusLabelBn : claim.statusLabel}</span>
     </div>
   );
 }
@@ -186,14 +200,10 @@ function ActionButton({
       aria-busy={busy || undefined}
       disabled={busy}
       onClick={onClick}
-      className={cls('action')}
+      className={K.action}
       style={{ color }}
     >
-      {busy ? (
-        <CircularProgress size={16} sx={{ color }} />
-      ) : (
-        <span className={cls('one-line')}>{label}</span>
-      )}
+      {busy ? <CircularProgress size={16} sx={{ color }} /> : <span className={K.oneLine}>{label}</span>}
     </PlainButton>
   );
 }
@@ -210,7 +220,7 @@ function Note({
   return (
     <div
       data-testid={testId}
-      className={cls('note')}
+      className={K.note}
       style={{ backgroundColor: colours.background, borderColor: colours.border, color: colours.text }}
     >
       {children}
@@ -257,18 +267,18 @@ export function UnifiedClaimCard({
     <div
       data-testid="unified-claim-card"
       data-claim-id={claim.id}
-      className={[C, rejected && `${C}-rejected`, bengali && `${C}-bn`].filter(Boolean).join(' ')}
+      className={ROOT_CLASSES[(rejected ? 1 : 0) + (bengali ? 2 : 0)]}
     >
-      <div data-testid="claim-card-body" onClick={onTap} className={cls('body')}>
-        <div className={cls('head')}>
-          <div className={cls('avatar')} style={{ backgroundColor: avatar.background, color: avatar.icon }}>
+      <div data-testid="claim-card-body" onClick={onTap} className={K.body}>
+        <div className={K.head}>
+          <div className={K.avatar} style={{ backgroundColor: avatar.background, color: avatar.icon }}>
             <PlainIcon icon={avatarIcon} small />
           </div>
-          <div className={cls('who')}>
-            <div data-testid="claim-card-name" className={cls('name', 'two-lines')}>
+          <div className={K.who}>
+            <div data-testid="claim-card-name" className={K.nameTwoLines}>
               {cardName(claim, bengali)}
             </div>
-            <div data-testid="claim-card-subtitle" className={cls('subtitle', 'one-line')}>
+            <div data-testid="claim-card-subtitle" className={K.subtitleOneLine}>
               {cardSubtitle(claim)}
             </div>
           </div>
@@ -290,7 +300,7 @@ export function UnifiedClaimCard({
             </Tooltip>
           )}
         </div>
-        <div className={cls('chips')}>
+        <div className={K.chips}>
           <Chip
             icon={hospital ? HealthAndSafetyOutlinedIcon : ShieldOutlinedIcon}
             text={cardCategoryLabel(claim, categories, bengali)}
@@ -311,7 +321,7 @@ export function UnifiedClaimCard({
             />
           )}
         </div>
-        <div className={cls('infos')}>
+        <div className={K.infos}>
           {nid !== '' && nid !== 'N/A' && (
             <Info icon={BadgeOutlinedIcon} text={nid} testId="claim-card-nid" />
           )}
@@ -325,21 +335,21 @@ export function UnifiedClaimCard({
         </div>
         {remarks !== undefined && (
           <Note colours={ClaimCardPalette.remarks} testId="claim-card-remarks">
-            <div className={cls('note-title')}>{t(ClaimCardTexts.remarks)}</div>
+            <div className={K.noteTitle}>{t(ClaimCardTexts.remarks)}</div>
             {remarks}
           </Note>
         )}
         {reason !== undefined && (
           <Note colours={ClaimCardPalette.rejection} testId="claim-card-rejection">
-            <div className={cls('reason')}>
-              <PlainIcon icon={CancelOutlinedIcon} className={cls('reason-icon')} />
+            <div className={K.reason}>
+              <PlainIcon icon={CancelOutlinedIcon} className={K.reasonIcon} />
               <span>{reason}</span>
             </div>
           </Note>
         )}
       </div>
-      <hr className={cls('rule')} />
-      <div className={cls('actions')}>
+      <hr className={K.rule} />
+      <div className={K.actions}>
         {secondaryActionLabel === undefined ? (
           <ActionButton
             testId="claim-card-primary"
@@ -357,7 +367,7 @@ export function UnifiedClaimCard({
               busy={isPrimaryBusy}
               onClick={primary}
             />
-            <div role="separator" aria-orientation="vertical" className={cls('rule', 'rule-vertical')} />
+            <div role="separator" aria-orientation="vertical" className={K.ruleVertical} />
             <ActionButton
               testId="claim-card-secondary"
               label={secondaryActionLabel}
