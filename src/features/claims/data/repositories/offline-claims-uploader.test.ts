@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
 import type { RequestModel } from '../../../../core/network/models/request-model';
 import { ClaimStatus } from '../../domain/models/claim-status';
+import type { ClaimCorrection } from '../../domain/forms/claim-correction';
+import { rewiredClaim, wireMap } from '../records/claim-readings';
 import { sampleClaimId } from './sample-offline-claim';
 
 const kit = claimsKitForTests();
@@ -83,6 +85,27 @@ describe('a sign-out during an upload', () => {
       expect(kit.pipeline.navigations).toContain('/login');
     },
   );
+
+  it('a correction resubmitted as the officer signs out leaves the phone', async () => {
+    const claim = (await kit.repository.getClaimDetails(207))!;
+    await kit.setOnline(false);
+    const corrected = rewiredClaim(claim, {
+      incidentDetails: { ...wireMap(claim.incidentDetails), cause_other: 'Corrected' },
+    });
+    const form = () => kit.forms.buildFromClaim(corrected);
+    vi.spyOn(kit.forms, 'prepareCorrection').mockResolvedValueOnce({ id: 207, updated: corrected, form });
+    expect(await kit.repository.resubmit({ claim: corrected } as ClaimCorrection)).toMatchObject({
+      isOffline: true,
+    });
+    await kit.setOnline(true);
+    afterAnswerTo(/\/resubmit$/, signOut);
+
+    expect(await kit.repository.autoSyncOfflineClaims()).toBe(0);
+
+    expect((await kit.serverClaims()).find((c) => c.id === 207)?.status).toBe('pending_virediv');
+    expect(await kit.local.getCachedClaims()).toEqual([]);
+    expect(removedLine(claim.id)).toBe(true);
+  });
 
   it('a claim whose request had not gone yet stays as it is', async () => {
     const claim = await kit.offlineClaim(1, { waitsAs: 'pendingSync' });
