@@ -60,7 +60,7 @@ export async function run(): Promise<BenchResult[]> {
         isConnected: () => Promise.resolve(false),
       },
       {
-        session: { isSignedIn: false },
+        session: { isSignedIn: false, subscribe: () => () => undefined },
         preferences: services.preferences,
         forms: () => {
           throw new Error('nothing is sent offline');

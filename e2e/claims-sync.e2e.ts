@@ -5,6 +5,7 @@ import {
   cachedClaims,
   claimCreateHits,
   claimsHookReady,
+  holdClaimCreates,
   openClaimsList,
   saveOfflineClaim,
   serverClaims,
@@ -165,13 +166,20 @@ test.describe('claims on the phone', () => {
     await claimsHookReady(page);
     const before = await serverClaims(page);
 
-    // Saved offline, then signed out online: the sign-out removes the server copies only.
+    // Saved offline, then signed out online: the sign-out removes the server copies only. The
+    // upload that going online starts waits on its create until the officer is signed out; the
+    // create then fails, so the claim is still unsent.
     await goOffline(page, true);
     const first = await saveOfflineClaim(page, 3);
+    const hits = await claimCreateHits(page);
+    let creates = await holdClaimCreates(page);
     await goOffline(page, false);
+    await expect.poll(() => creates.count(), { timeout: 30_000 }).toBe(1);
     await signOut(page);
     await new LoginPage(page).expectShown(20_000);
     expect((await cachedClaims(page)).map((c) => c.id)).toEqual([first]);
+    await creates.release();
+    expect(await claimCreateHits(page)).toBe(hits);
 
     // The same officer again: no question, and the claim is uploaded by the sign-in's sync.
     await signInAs(page);
@@ -185,11 +193,14 @@ test.describe('claims on the phone', () => {
     // Another claim waits unsent when another officer signs in: asked, and "Cancel" keeps it.
     await goOffline(page, true);
     const second = await saveOfflineClaim(page, 4);
+    creates = await holdClaimCreates(page);
     await goOffline(page, false);
+    await expect.poll(() => creates.count(), { timeout: 30_000 }).toBe(1);
     await signOut(page);
     const login = new LoginPage(page);
     await login.expectShown(20_000);
     expect((await cachedClaims(page)).map((c) => c.id)).toEqual([second]);
+    await creates.release();
     await login.signIn('FO1002', DEMO_PASSWORD);
     const dialog = page.getByRole('dialog');
     // The unsent claim is counted with the officer's other unsent work.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect } from '@playwright/test';
 import type { DevCachedClaim, DevClaimsHook } from '../../src/app/dev-tools/dev-claims-hook';
 import { ClaimItemModel } from '../../src/features/claims/domain/models/claim-item-model';
@@ -78,6 +78,36 @@ export async function serverClaims(page: Page): Promise<{ id: number; status: st
   const res = await page.request.get('/__test/claims?officer=FO1001');
   const body = (await res.json()) as { items: { id: number; status: string }[] };
   return body.items.map((c) => ({ id: c.id, status: c.status }));
+}
+
+/** Claim creates the page sent and `holdClaimCreates` keeps back. */
+export interface HeldClaimCreates {
+  /** How many are held now. */
+  count(): number;
+  /** Lets creates through again and fails the held ones, as a lost connection would. */
+  release(): Promise<void>;
+}
+
+/**
+ * Keeps every claim create the page sends from the server, unanswered, until `release`: an
+ * upload that starts meanwhile waits on its first create, and its claims stay unsent.
+ */
+export async function holdClaimCreates(page: Page): Promise<HeldClaimCreates> {
+  const held: Route[] = [];
+  const creates = (url: URL) => url.pathname === CLAIMS_PATH;
+  const hold = (route: Route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    held.push(route);
+  };
+  await page.route(creates, hold);
+  return {
+    count: () => held.length,
+    async release() {
+      // Failed before the route goes: taking it away lets the held creates through.
+      await Promise.all(held.splice(0).map((route) => route.abort('internetdisconnected')));
+      await page.unroute(creates, hold);
+    },
+  };
 }
 
 /** How often the server was asked to create a claim. */

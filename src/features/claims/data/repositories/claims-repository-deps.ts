@@ -20,8 +20,8 @@ export interface ClaimsRepositoryDeps {
   readonly remote: ClaimsRemoteDataSource;
   /** Reachability; false when the check itself fails. */
   online(): Promise<boolean>;
-  /** Whether an officer is signed in: nothing is sent without one. */
-  readonly session: Pick<Session, 'isSignedIn'>;
+  /** Whether an officer is signed in (nothing is sent without one), and its changes. */
+  readonly session: Pick<Session, 'isSignedIn' | 'subscribe'>;
   /** Keeps the last server counts ("claims_counts"). */
   readonly preferences: Pick<Preferences, 'getString' | 'setString'>;
   /** The form builder of stored claims, asked for when a claim is sent. */
