@@ -135,6 +135,18 @@ const SEARCHES = [undefined, 'rahim', 'svr-1', 'ra_im', 'N1', '   '];
 
 const ids = (claims: readonly ClaimItemModel[]) => claims.map((c) => c.id);
 
+/** Notes the statements the database is asked from now on, in order, until `stop`. */
+async function queriesAsked(helper: DatabaseHelper) {
+  const db = await helper.database;
+  const asked: string[] = [];
+  const query = db.query.bind(db);
+  db.query = (sql: string, params?: SqlValue[]) => {
+    asked.push(sql);
+    return query(sql, params);
+  };
+  return { asked, db, stop: () => (db.query = query) };
+}
+
 /** Every page of every filter and search, and the counts, against the whole list read and thinned out. */
 async function expectSameAsWholeList(cache: ClaimsLocalDataSourceImpl): Promise<void> {
   for (const status of FILTERS)
@@ -212,15 +224,9 @@ describe('the counts by status', () => {
     const statuses = ['pending_branch', 'PENDING_VIREDIV', 'rejected', 'draft', 'settled'];
     await cache.saveClaims(statuses.map((s, i) => serverClaim(i + 1, s)));
     await cache.saveClaim(offlineDraft('0002', { nidNumber: 'N1' }));
-    const db = await helper.database;
-    const asked: string[] = [];
-    const query = db.query.bind(db);
-    db.query = (sql: string, params?: SqlValue[]) => {
-      asked.push(sql);
-      return query(sql, params);
-    };
+    const { asked, db, stop } = await queriesAsked(helper);
     await cache.getCachedClaimsCounts(['awaiting_approval', 'rejected']);
-    db.query = query;
+    stop();
     expect(asked).toHaveLength(1);
     const plan = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${asked[0]}`);
     const reads = plan.map((p) => p.detail).filter((d) => /^(SCAN|SEARCH) cached_claims/.test(d));
@@ -288,13 +294,7 @@ describe('a page', () => {
       ),
     );
     await cache.saveClaim(offlineDraft('0002', { nidNumber: 'N1', updatedAt: day(22) }));
-    const db = await helper.database;
-    const asked: string[] = [];
-    const query = db.query.bind(db);
-    db.query = (sql: string, params?: SqlValue[]) => {
-      asked.push(sql);
-      return query(sql, params);
-    };
+    const { asked, stop } = await queriesAsked(helper);
     const cases: [string | undefined, string | undefined, number][] = [
       ['awaiting_approval', undefined, 1],
       ['all', 'rahim', 2],
@@ -309,6 +309,6 @@ describe('a page', () => {
       expect(ids(read.items)).toEqual(ids(whole.slice((page - 1) * 2, page * 2)));
       expect(read.total).toBe(whole.length);
     }
-    db.query = query;
+    stop();
   });
 });

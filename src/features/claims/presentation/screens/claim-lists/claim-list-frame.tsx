@@ -7,7 +7,8 @@ import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { PlainButton, PlainIcon } from '../../../../../core/widgets/plain-elements';
 import type { PlainIconData } from '../../../../../core/widgets/plain-icon-shapes';
-import { ArrowBackRoundedIcon, ClearRoundedIcon, SearchRoundedIcon } from './claim-list-icons';
+import { ArrowBackRoundedIcon } from '../../../../../core/widgets/plain-icon-shapes';
+import { ClearRoundedIcon, SearchRoundedIcon } from './claim-list-icons';
 
 // The frame of every claims list (app bar, banner, search box) as plain elements whose looks are
 // written once: a list's first drawing computes no styles for them. They look as the MUI

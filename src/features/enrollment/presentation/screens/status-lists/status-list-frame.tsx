@@ -11,13 +11,11 @@ import { EnglishTextInputFormatter } from '../../../../../core/utils/english-tex
 import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import { space } from '../../../../../core/theme/spacing';
 import { PlainButton, PlainIcon } from '../../../../../core/widgets/plain-elements';
+import { PlainAppBar } from '../../../../../core/widgets/plain-frame';
 import {
   ArrowBackRoundedIcon,
   CloudOffRoundedIcon,
   InboxOutlinedIcon,
-  PlainAppBar,
-} from '../../../../../core/widgets/plain-frame';
-import {
   BusinessRoundedIcon,
   CancelOutlinedIcon,
   CheckCircleOutlineRoundedIcon,
