@@ -12,10 +12,14 @@ export interface BenchResult {
 }
 
 const dir = dirname(fileURLToPath(import.meta.url));
+// BENCH=<part of a file name> runs only the matching benchmarks (comma-separated for several).
+const only = (process.env.BENCH ?? '').split(',').filter(Boolean);
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
-if (files.length === 0) console.log('No benchmarks yet.');
+if (files.length === 0)
+  console.log(only.length ? `No benchmark matches BENCH=${only.join(',')}.` : 'No benchmarks yet.');
 for (const file of files) {
   try {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run: () => Promise<BenchResult[]> };
