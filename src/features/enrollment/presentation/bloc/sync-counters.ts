@@ -29,10 +29,11 @@ export function deriveSyncCounters(inputs: SyncCounterInputs): SyncStateChanges 
     (d) => d.syncStatus === DraftSyncStatus.pendingSync || d.syncStatus === DraftSyncStatus.syncing,
   ).length;
   const failed = drafts.filter((d) => d.syncStatus === DraftSyncStatus.failed).length;
+  // Corrections waiting to go back; a server draft the officer submitted is no correction.
   const pendingResubmissions = drafts.filter(
     (d) =>
       (d.syncStatus === DraftSyncStatus.pendingSync || d.syncStatus === DraftSyncStatus.syncing) &&
-      d.effectiveServerId !== '',
+      d.isReviewResubmission,
   ).length;
   const localAlerts = drafts.filter(
     (d) =>

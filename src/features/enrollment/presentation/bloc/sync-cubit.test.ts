@@ -185,3 +185,35 @@ describe('SyncCubit', () => {
     expect(cubit.state.lastSyncedText).toBe('Never');
   });
 });
+
+describe('the review count', () => {
+  it('online, the server’s count less the queued corrections; a submitted server draft is no correction', async () => {
+    // A server draft the officer submitted while offline: queued under its server id.
+    const draft = (await kit.completeDraft(82)).copyWith({ syncStatus: DraftSyncStatus.draft });
+    const saved = await kit.repository.submitOnline(draft);
+    expect(saved.success).toBe(true);
+    await kit.setOnline(false);
+    const stored = (await kit.local.getDraftById(saved.serverId!))!;
+    await kit.repository.submitOnline(stored.copyWith({ syncStatus: DraftSyncStatus.pendingSync }));
+    // A correction of the returned enrollment 103, queued too.
+    await kit.repository.saveDraft(await kit.correctionOf('103', {}));
+    await kit.setOnline(true);
+
+    cubit = await startCubit();
+    await cubit.loadCountsOnly(true);
+    const queued = cubit.state.drafts.filter((d) => d.syncStatus === DraftSyncStatus.pendingSync);
+    expect(queued.map((d) => [d.effectiveServerId !== '', d.isCorrection]).sort()).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    const m = cubit.state.remoteCounts;
+    const server =
+      m.pendingReview > 0
+        ? m.pendingReview
+        : m.underReview > 0
+          ? m.underReview
+          : m.returnedByBranch + m.returnedByVirediv;
+    expect(server).toBeGreaterThanOrEqual(2);
+    expect(cubit.state.reviewCount).toBe(server - 1);
+  });
+});
