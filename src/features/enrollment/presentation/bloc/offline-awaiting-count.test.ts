@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
+import { startSyncKit, syncCubitOver, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { Enrollment } from '../../domain/entities/enrollment';
 import {
   EnrollmentDraftEntity,
   type EnrollmentDraftInit,
 } from '../../domain/entities/enrollment-draft-entity';
-import { SyncCubit } from './sync-cubit';
+import type { SyncCubit } from './sync-cubit';
 
 // Offline, the hub's "Awaiting for approval" card counts what the awaiting list shows: the cached
 // awaiting enrollments and the synced drafts that stand for none of them.
@@ -68,12 +68,7 @@ async function fill(): Promise<void> {
 }
 
 async function startCubit(): Promise<SyncCubit> {
-  const c = new SyncCubit(kit.repository, {
-    session: kit.pipeline.session,
-    preferences: kit.pipeline.services.preferences,
-    now: () => kit.clock.now,
-    connectivity: () => kit.monitor,
-  });
+  const c = syncCubitOver(kit);
   await c.loadDrafts();
   return c;
 }

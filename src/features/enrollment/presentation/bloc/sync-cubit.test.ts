@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../../../test/network/pipeline-fixture';
-import { COUNTS, CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
+import {
+  COUNTS,
+  CREATE,
+  startSyncKit,
+  syncCubitOver,
+  type SyncKit,
+} from '../../../../../test/kits/enrollment-sync-kit';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { RepositoryTexts } from '../../data/repositories/repository-texts';
-import { SyncCubit, SyncTexts } from './sync-cubit';
+import { SyncTexts, type SyncCubit } from './sync-cubit';
 import { SyncState } from './sync-state';
 
 let kit: SyncKit;
@@ -12,12 +18,7 @@ let cubit: SyncCubit;
 let seen: SyncState[];
 
 async function startCubit(): Promise<SyncCubit> {
-  const c = new SyncCubit(kit.repository, {
-    session: kit.pipeline.session,
-    preferences: kit.pipeline.services.preferences,
-    now: () => kit.clock.now,
-    connectivity: () => kit.monitor,
-  });
+  const c = syncCubitOver(kit);
   seen = [];
   c.subscribe((s) => seen.push(s));
   await c.loadDrafts(); // joins the start-up load

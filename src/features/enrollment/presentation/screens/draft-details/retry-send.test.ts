@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSyncKit, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
+import { startSyncKit, syncCubitOver, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
 import { API } from '../../../../../../test/network/pipeline-fixture';
 import { sampleNid } from '../../../data/repositories/sample-submission-draft';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
-import { SyncCubit } from '../../bloc/sync-cubit';
+import type { SyncCubit } from '../../bloc/sync-cubit';
 import { retrySend } from './details-actions';
 
 // "Retry Sync Now" sends a failed record by the same rule as the sync run: a correction of a
@@ -16,12 +16,7 @@ let sync: SyncCubit;
 
 beforeEach(async () => {
   kit = await startSyncKit();
-  sync = new SyncCubit(kit.repository, {
-    session: kit.pipeline.session,
-    preferences: kit.pipeline.services.preferences,
-    now: () => kit.clock.now,
-    connectivity: () => kit.monitor,
-  });
+  sync = syncCubitOver(kit);
   await sync.loadDrafts();
 });
 
