@@ -113,6 +113,16 @@ export class EnrollmentCountsService {
     }
   }
 
+  /** What the awaiting list shows from the phone: its cached records and the synced drafts beside them. */
+  async getAwaitingCount(): Promise<number> {
+    try {
+      return await this.deps.local.countCachedAndSyncedDrafts({ status: 'awaiting_approval' });
+    } catch (error) {
+      debugLog(`[EnrollmentRepository] awaiting records uncountable, counted 0: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
   async getRejectedCount(userId?: string): Promise<number> {
     const { local } = this.deps;
     await local.deleteExpiredLocalEnrollments();

@@ -22,8 +22,19 @@ import type { RepositoryDeps } from './repository-deps';
 
 interface ListGroup {
   isRefused: boolean;
-  isAwaiting: boolean;
   isReview: boolean;
+  /** The list shows the phone's synced drafts beside the server's records. */
+  withSynced: boolean;
+}
+
+/** The awaiting lists show the phone's synced drafts, except the list of those at the insurer. */
+const listsSyncedDrafts = (statusKey: string): boolean =>
+  AWAITING_LIST.has(statusKey) && statusKey !== 'pending_virediv';
+
+/** A page of the cache and the synced drafts its list shows beside the cached records. */
+interface CachedPage {
+  items: Enrollment[];
+  synced: Enrollment[];
 }
 
 /**
@@ -43,8 +54,8 @@ export class EnrollmentListService {
     const hasSearch = searchKey !== '';
     const group: ListGroup = {
       isRefused: REFUSED_LIST.has(statusKey),
-      isAwaiting: AWAITING_LIST.has(statusKey),
       isReview: REVIEW_LIST.has(statusKey),
+      withSynced: listsSyncedDrafts(statusKey),
     };
     const search = hasSearch ? query.search : undefined;
 
@@ -56,8 +67,10 @@ export class EnrollmentListService {
       const refused = (await local.getRejectedDrafts()).map(enrollmentFromDraftEntity);
       return hasSearch ? refused.filter((e) => matchesSearch(e, searchKey)) : refused;
     };
-    const syncedRead = async (): Promise<Enrollment[]> => {
-      if (!group.isAwaiting || statusKey === 'pending_virediv') return [];
+    // The server's page takes every synced draft (the local entry wins there); the cache's only
+    // those beside its records, which the cache path reads when it is taken.
+    const syncedRead = async (on: boolean): Promise<Enrollment[]> => {
+      if (!group.withSynced || !on) return [];
       try {
         const synced = (await local.getSyncedDrafts()).map(enrollmentFromDraftEntity);
         return hasSearch ? synced.filter((e) => matchesSearch(e, searchKey)) : synced;
@@ -79,12 +92,12 @@ export class EnrollmentListService {
     const online = this.deps.online();
     // Offline the page comes from the cache whatever the counts say, so it is read with them.
     const offlinePage = online.then((on) =>
-      on ? undefined : refused.then(() => this.cachedItems(query, page)),
+      on ? undefined : refused.then(() => this.cachedItems(query, page, group)),
     );
     const [localRefused, localSynced, isOnline, cachedCount, storedServerCount, offlineItems] =
       await Promise.all([
         refused,
-        syncedRead(),
+        online.then(syncedRead),
         online,
         group.isRefused
           ? refused.then(() => local.getCachedRemoteEnrollmentsCount({ search, status }))
@@ -110,13 +123,30 @@ export class EnrollmentListService {
         debugLog(`[EnrollmentRepository] list from server failed, answering from cache: ${errorText(error)}`);
       }
     }
-    const items = offlineItems ?? (await this.cachedItems(query, page));
-    return this.cachePage(query, page, items, cachedCount, group, localRefused, localSynced);
+    const cached = offlineItems ?? (await this.cachedItems(query, page, group));
+    return this.cachePage(query, page, cached, cachedCount, group, localRefused);
   }
 
-  private cachedItems(query: EnrollmentListQuery, page: number): Promise<Enrollment[]> {
-    const search = norm(query.search) ? query.search : undefined;
-    return this.deps.local.getCachedRemoteEnrollments(PAGE_SIZE, { page, search, status: query.status });
+  /** One page of the cache, and the synced drafts the list shows beside the cached records. */
+  private async cachedItems(query: EnrollmentListQuery, page: number, group: ListGroup): Promise<CachedPage> {
+    const { local } = this.deps;
+    const filter = { search: norm(query.search) ? query.search : undefined, status: query.status };
+    const besideRead = async (): Promise<Enrollment[]> => {
+      if (!group.withSynced) return [];
+      try {
+        return (await local.getSyncedDraftsBesideCache(filter)).map(enrollmentFromDraftEntity);
+      } catch (error) {
+        debugLog(
+          `[EnrollmentRepository] local synced drafts unreadable, list without them: ${errorText(error)}`,
+        );
+        return [];
+      }
+    };
+    const [items, synced] = await Promise.all([
+      local.getCachedRemoteEnrollments(PAGE_SIZE, { page, ...filter }),
+      besideRead(),
+    ]);
+    return { items, synced };
   }
 
   private async serverPage(
@@ -179,7 +209,7 @@ export class EnrollmentListService {
       total += locals.length;
     };
     if (group.isRefused && localRefused.length > 0) merge(localRefused);
-    if (group.isAwaiting && localSynced.length > 0) merge(localSynced);
+    if (group.withSynced && localSynced.length > 0) merge(localSynced);
 
     const answerItems = sortLatest(deduplicateEnrollments(items));
     return new EnrollmentListResponse(answerItems, new Pagination(total, PAGE_SIZE, page, lastPageOf(total)));
@@ -188,13 +218,12 @@ export class EnrollmentListService {
   private cachePage(
     query: EnrollmentListQuery,
     page: number,
-    cached: Enrollment[],
+    cached: CachedPage,
     cachedCount: number,
     group: ListGroup,
     localRefused: Enrollment[],
-    localSynced: Enrollment[],
   ): EnrollmentListResponse {
-    let items = cached;
+    let items = cached.items;
     let total = cachedCount;
     const filter = query.addressChangeStatus;
     if (filter !== undefined && filter.trim() !== '' && filter.toLowerCase() !== 'all') {
@@ -204,12 +233,12 @@ export class EnrollmentListService {
         return wanted === 'none' ? s === '' || s === 'none' : s === wanted;
       });
     }
-    if (group.isAwaiting && localSynced.length > 0) {
-      const remaining = withoutKeysOf(localSynced, items);
-      if (remaining.length > 0) {
-        if (page === 1) items = sortLatest([...items, ...remaining]).slice(0, PAGE_SIZE);
-        total += remaining.length;
-      }
+    // The drafts stand for no cached record of the list (not only none of this page), so the
+    // total counts each enrollment once, as the offline hub counts it.
+    const synced = cached.synced;
+    if (synced.length > 0) {
+      if (page === 1) items = sortLatest([...items, ...synced]).slice(0, PAGE_SIZE);
+      total += synced.length;
     }
     if (group.isRefused && localRefused.length > 0) {
       const rest = withoutKeysOf(items, localRefused);

@@ -101,6 +101,9 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   getAcceptedCount(): Promise<number> {
     return this.counts.getAcceptedCount();
   }
+  getAwaitingCount(): Promise<number> {
+    return this.counts.getAwaitingCount();
+  }
   getRejectedCount(userId?: string): Promise<number> {
     return this.counts.getRejectedCount(userId);
   }

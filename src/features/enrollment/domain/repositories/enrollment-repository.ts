@@ -94,6 +94,11 @@ export interface EnrollmentRepository {
   getEnrollmentList(query: EnrollmentListQuery): Promise<EnrollmentListResponse>;
   getEnrollmentCounts(forceRefresh: boolean): Promise<EnrollmentCountsModel>;
   getAcceptedCount(): Promise<number>;
+  /**
+   * The awaiting list's count from the phone: the cached enrollments awaiting approval and the
+   * synced drafts that stand for none of them; 0 when the phone cannot count them.
+   */
+  getAwaitingCount(): Promise<number>;
   getRejectedCount(userId?: string): Promise<number>;
   getEnrollmentReviews(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]>;
   getDrafts(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]>;

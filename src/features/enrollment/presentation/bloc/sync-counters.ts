@@ -16,21 +16,24 @@ export interface SyncCounterInputs {
   repositoryRejected: number;
   /** The repository's count of cached accepted enrollments. */
   repositoryAccepted: number;
+  /** The awaiting list's count from the phone (cached records and the synced drafts beside them). */
+  repositoryAwaiting: number;
   lastSynced: AppTranslation;
 }
 
 /** The counters of the home and hub screens, from one read of the drafts and the counts. */
 export function deriveSyncCounters(inputs: SyncCounterInputs): SyncStateChanges {
-  const { drafts, reviews, counts, online, repositoryRejected, repositoryAccepted } = inputs;
+  const { drafts, reviews, counts, online, repositoryRejected, repositoryAccepted, repositoryAwaiting } =
+    inputs;
   const localPending = drafts.filter(
     (d) => d.syncStatus === DraftSyncStatus.pendingSync || d.syncStatus === DraftSyncStatus.syncing,
   ).length;
   const failed = drafts.filter((d) => d.syncStatus === DraftSyncStatus.failed).length;
-  const synced = drafts.filter((d) => d.syncStatus === DraftSyncStatus.synced).length;
+  // Corrections waiting to go back; a server draft the officer submitted is no correction.
   const pendingResubmissions = drafts.filter(
     (d) =>
       (d.syncStatus === DraftSyncStatus.pendingSync || d.syncStatus === DraftSyncStatus.syncing) &&
-      d.effectiveServerId !== '',
+      d.isReviewResubmission,
   ).length;
   const localAlerts = drafts.filter(
     (d) =>
@@ -63,7 +66,7 @@ export function deriveSyncCounters(inputs: SyncCounterInputs): SyncStateChanges 
     localPendingCount: localPending,
     failedCount: failed,
     pendingCount: localPending + failed,
-    awaitingCount: online ? serverAwaiting : synced,
+    awaitingCount: online ? serverAwaiting : repositoryAwaiting,
     reviewCount: online ? Math.max(0, serverReview - pendingResubmissions) : reviews.length,
     rejectedCount: online ? serverRejected + localAlerts : repositoryRejected,
     draftCount: Math.max(draftStatus, serverDrafts),

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../../../test/network/pipeline-fixture';
-import { COUNTS, CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
+import {
+  COUNTS,
+  CREATE,
+  startSyncKit,
+  syncCubitOver,
+  type SyncKit,
+} from '../../../../../test/kits/enrollment-sync-kit';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { RepositoryTexts } from '../../data/repositories/repository-texts';
-import { SyncCubit, SyncTexts } from './sync-cubit';
+import { SyncTexts, type SyncCubit } from './sync-cubit';
 import { SyncState } from './sync-state';
 
 let kit: SyncKit;
@@ -12,12 +18,7 @@ let cubit: SyncCubit;
 let seen: SyncState[];
 
 async function startCubit(): Promise<SyncCubit> {
-  const c = new SyncCubit(kit.repository, {
-    session: kit.pipeline.session,
-    preferences: kit.pipeline.services.preferences,
-    now: () => kit.clock.now,
-    connectivity: () => kit.monitor,
-  });
+  const c = syncCubitOver(kit);
   seen = [];
   c.subscribe((s) => seen.push(s));
   await c.loadDrafts(); // joins the start-up load
@@ -183,5 +184,37 @@ describe('SyncCubit', () => {
     cubit.onLogout();
     expect(cubit.state).toBe(SyncState.initial);
     expect(cubit.state.lastSyncedText).toBe('Never');
+  });
+});
+
+describe('the review count', () => {
+  it('online, the server’s count less the queued corrections; a submitted server draft is no correction', async () => {
+    // A server draft the officer submitted while offline: queued under its server id.
+    const draft = (await kit.completeDraft(82)).copyWith({ syncStatus: DraftSyncStatus.draft });
+    const saved = await kit.repository.submitOnline(draft);
+    expect(saved.success).toBe(true);
+    await kit.setOnline(false);
+    const stored = (await kit.local.getDraftById(saved.serverId!))!;
+    await kit.repository.submitOnline(stored.copyWith({ syncStatus: DraftSyncStatus.pendingSync }));
+    // A correction of the returned enrollment 103, queued too.
+    await kit.repository.saveDraft(await kit.correctionOf('103', {}));
+    await kit.setOnline(true);
+
+    cubit = await startCubit();
+    await cubit.loadCountsOnly(true);
+    const queued = cubit.state.drafts.filter((d) => d.syncStatus === DraftSyncStatus.pendingSync);
+    expect(queued.map((d) => [d.effectiveServerId !== '', d.isCorrection]).sort()).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    const m = cubit.state.remoteCounts;
+    const server =
+      m.pendingReview > 0
+        ? m.pendingReview
+        : m.underReview > 0
+          ? m.underReview
+          : m.returnedByBranch + m.returnedByVirediv;
+    expect(server).toBeGreaterThanOrEqual(2);
+    expect(cubit.state.reviewCount).toBe(server - 1);
   });
 });

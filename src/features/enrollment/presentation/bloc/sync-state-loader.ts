@@ -3,6 +3,7 @@ import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error
 import type { Preferences } from '../../../../core/services/storage/preferences';
 import { PrefKeys } from '../../../../core/services/storage/pref-keys';
 import { debugLog, errorText } from '../../../../core/utils/logger';
+import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import type { EnrollmentRepository } from '../../domain/repositories/enrollment-repository';
@@ -13,6 +14,14 @@ import type { SyncHolderPort } from './sync-holder-port';
 import type { SyncStateChanges } from './sync-state';
 
 const COUNTS_FETCH_GAP_MS = 3000;
+
+/** The counts the phone makes of its own records. */
+interface PhoneCounts {
+  rejected: number;
+  accepted: number;
+  /** Read only offline, when the awaiting card shows it. */
+  awaiting: number | undefined;
+}
 
 /** The preference the time of the last successful synchronisation is kept in ("last_synced_time"). */
 export type LastSyncedPreferences = Pick<Preferences, 'getString' | 'setString'>;
@@ -30,8 +39,8 @@ export class SyncStateLoader {
   private queuedRefreshRemote = false;
   /** The held drafts were read in full at least once, so one stored draft can update them. */
   private draftsHeld = false;
-  /** The phone's rejected and accepted counts as last read. */
-  private phoneCounts: { rejected: number; accepted: number } | undefined;
+  /** The phone's own counts as last read; the awaiting one only when read offline. */
+  private phoneCounts: PhoneCounts | undefined;
 
   constructor(
     private readonly repository: EnrollmentRepository,
@@ -49,20 +58,30 @@ export class SyncStateLoader {
     drafts: readonly EnrollmentDraftEntity[],
     reviews: readonly EnrollmentDraftEntity[],
     counts: EnrollmentCountsModel,
-    /** The phone's rejected and accepted counts when they are known not to have changed. */
-    known?: { rejected: number; accepted: number },
+    /** The phone's counts when they are known not to have changed. */
+    known?: PhoneCounts,
   ): Promise<SyncStateChanges> {
+    const online = this.holder.state.isOnline;
     const repositoryRejected =
       known?.rejected ?? (await this.repository.getRejectedCount(this.holder.userId));
     const repositoryAccepted = known?.accepted ?? (await this.repository.getAcceptedCount());
-    this.phoneCounts = { rejected: repositoryRejected, accepted: repositoryAccepted };
+    // Online the server's awaiting count stands; offline the card shows what the list shows.
+    const repositoryAwaiting = online
+      ? undefined
+      : (known?.awaiting ?? (await this.repository.getAwaitingCount()));
+    this.phoneCounts = {
+      rejected: repositoryRejected,
+      accepted: repositoryAccepted,
+      awaiting: repositoryAwaiting,
+    };
     return deriveSyncCounters({
       drafts,
       reviews,
       counts,
-      online: this.holder.state.isOnline,
+      online,
       repositoryRejected,
       repositoryAccepted,
+      repositoryAwaiting: repositoryAwaiting ?? 0,
       lastSynced: this.lastSynced(),
     });
   }
@@ -172,9 +191,16 @@ export class SyncStateLoader {
     const drafts = state.drafts.filter((d) => d.id !== stored.id);
     const at = drafts.findIndex((d) => EnrollmentDraftEntity.compareByLatest(stored, d) < 0);
     drafts.splice(at < 0 ? drafts.length : at, 0, stored);
-    // The phone's accepted records are no drafts, and its rejected ones change only with a rejected draft.
+    // The phone's accepted records are no drafts, its rejected ones change only with a rejected
+    // draft and its awaiting ones only with a synced draft.
     const before = state.drafts.find((d) => d.id === stored.id);
-    const known = before?.isRejected || stored.isRejected ? undefined : this.phoneCounts;
+    const isSynced = (d: EnrollmentDraftEntity | undefined) => d?.syncStatus === DraftSyncStatus.synced;
+    const known =
+      before?.isRejected || stored.isRejected
+        ? undefined
+        : isSynced(before) || isSynced(stored)
+          ? this.phoneCounts && { ...this.phoneCounts, awaiting: undefined }
+          : this.phoneCounts;
     const derived = await this.derive(drafts, state.reviewDrafts, state.remoteCounts, known);
     this.holder.update({ ...derived, drafts });
     return true;

@@ -9,6 +9,7 @@ import { normalise, placeholders, textOf } from './local-sql-values';
 // Which cached server records a status and a search select, and which records local drafts stand for.
 
 const DRAFTS = EnrollmentTables.drafts;
+const REMOTE = EnrollmentTables.remoteEnrollments;
 
 /** Statuses of drafts that stand for the server record they match (by id, NID or customer code). */
 const SHADOWING_STATUSES: readonly string[] = [
@@ -128,6 +129,44 @@ export function cacheFilter({ search, status }: CachedEnrollmentFilter): CacheFi
     params.push(pattern, pattern, pattern, pattern, pattern);
   }
   return { where: conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '', params };
+}
+
+/** A draft's id as a cached record has it: its server id, else its local id, when that is a number above 0. */
+const DRAFT_RECORD_ID = "TRIM(CASE WHEN COALESCE(d.server_id, '') <> '' THEN d.server_id ELSE d.id END)";
+const folded = (column: string) => `LOWER(TRIM(COALESCE(${column}, '')))`;
+/** The cached record (unqualified columns) that the draft `d` stands for, by id, NID or customer code. */
+const STANDS_FOR =
+  `((${DRAFT_RECORD_ID} GLOB '[0-9]*' AND ${DRAFT_RECORD_ID} NOT GLOB '*[^0-9]*' ` +
+  `AND id = CAST(${DRAFT_RECORD_ID} AS INTEGER)) ` +
+  `OR (${folded('d.nid_number')} <> '' AND ${folded('nid')} = ${folded('d.nid_number')}) ` +
+  `OR (${folded('d.customer_code')} <> '' AND ${folded('customer_code')} = ${folded('d.customer_code')}))`;
+/** The texts a search finds a draft by: its name (the full name, else the member name), NID, mobile and code. */
+const DRAFT_SEARCHED = [
+  "CASE WHEN COALESCE(d.member_full_name, '') <> '' THEN d.member_full_name ELSE d.member_name END",
+  'd.nid_number',
+  'd.mobile',
+  'd.customer_code',
+];
+
+/**
+ * The synced drafts (rows `d` of the drafts table) that the awaiting lists show beside the
+ * cached records `filter` selects: those the search finds that stand for none of those records.
+ * Where a draft and a cached record are one enrollment the cached record is shown, so the list
+ * and every count of it hold each enrollment once.
+ */
+export function syncedDraftsBesideCache(filter: CachedEnrollmentFilter): CacheFilter {
+  const cached = cacheFilter(filter);
+  const conditions = [
+    'd.sync_status = ?',
+    `NOT EXISTS (SELECT 1 FROM ${REMOTE}${cached.where === '' ? ' WHERE' : `${cached.where} AND`} ${STANDS_FOR})`,
+  ];
+  const params: SqlValue[] = [DraftSyncStatus.synced, ...cached.params];
+  const text = normalise(filter.search);
+  if (text !== '') {
+    conditions.push(`(${DRAFT_SEARCHED.map((c) => `INSTR(LOWER(COALESCE(${c}, '')), ?) > 0`).join(' OR ')})`);
+    params.push(...DRAFT_SEARCHED.map(() => text));
+  }
+  return { where: ` WHERE ${conditions.join(' AND ')}`, params };
 }
 
 const isReviewStage = (record: Enrollment) => REVIEW_STAGES.has(record.status.toLowerCase());

@@ -10,6 +10,8 @@ import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 import type { DraftRow } from '../../models/enrollment-draft-model';
 import type { DraftLocks } from './draft-locks';
 import { PHOTO_COLUMNS, type DraftMediaStore } from './draft-media-store';
+import { syncedDraftsBesideCache } from './enrollment-cache-filter';
+import type { CachedEnrollmentFilter } from './enrollment-local-data-source';
 import { EnrollmentTables } from './enrollment-tables';
 import { intOf, placeholders, textOf, type Database } from './local-sql-values';
 
@@ -221,6 +223,18 @@ export class EnrollmentDraftStore {
       `SELECT * FROM ${DRAFTS} WHERE sync_status = ? ` +
         'ORDER BY updated_at DESC, created_at DESC, CAST(server_id AS INTEGER) DESC',
       [DraftSyncStatus.synced],
+    );
+    return EnrollmentDraftModel.fromMaps(rows);
+  }
+
+  /** The synced drafts an awaiting list shows beside the cached records of the filter, newest change first. */
+  async getSyncedDraftsBesideCache(filter: CachedEnrollmentFilter): Promise<EnrollmentDraftModel[]> {
+    const db = await this.db();
+    const { where, params } = syncedDraftsBesideCache(filter);
+    const rows = await db.query(
+      `SELECT d.* FROM ${DRAFTS} d${where} ` +
+        'ORDER BY d.updated_at DESC, d.created_at DESC, CAST(d.server_id AS INTEGER) DESC',
+      params,
     );
     return EnrollmentDraftModel.fromMaps(rows);
   }

@@ -91,6 +91,9 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   getSyncedDrafts(): Promise<EnrollmentDraftModel[]> {
     return this.drafts.getSyncedDrafts();
   }
+  getSyncedDraftsBesideCache(filter: CachedEnrollmentFilter): Promise<EnrollmentDraftModel[]> {
+    return this.drafts.getSyncedDraftsBesideCache(filter);
+  }
   getRejectedDrafts(): Promise<EnrollmentDraftModel[]> {
     return this.drafts.getRejectedDrafts();
   }
@@ -132,6 +135,9 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   }
   getCachedRemoteEnrollmentsCount(filter?: CachedEnrollmentFilter): Promise<number> {
     return this.cache.getCachedRemoteEnrollmentsCount(filter);
+  }
+  countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
+    return this.cache.countCachedAndSyncedDrafts(filter);
   }
   getCachedRemoteEnrollmentsCounts(statuses: readonly (string | undefined)[]): Promise<number[]> {
     return this.cache.getCachedRemoteEnrollmentsCounts(statuses);

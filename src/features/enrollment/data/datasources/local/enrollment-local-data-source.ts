@@ -77,6 +77,11 @@ export interface EnrollmentLocalDataSource {
   getAllDrafts(): Promise<EnrollmentDraftModel[]>;
   /** The drafts the server has received, newest change first. */
   getSyncedDrafts(): Promise<EnrollmentDraftModel[]>;
+  /**
+   * The synced drafts an awaiting list shows beside the cached records of the filter: those the
+   * search finds that stand for none of those records (by id, NID or customer code).
+   */
+  getSyncedDraftsBesideCache(filter: CachedEnrollmentFilter): Promise<EnrollmentDraftModel[]>;
   /** Drafts the server refused that have no server id (after the expiry purge). */
   getRejectedDrafts(): Promise<EnrollmentDraftModel[]>;
   getRejectedCount(userId?: string): Promise<number>;
@@ -100,6 +105,8 @@ export interface EnrollmentLocalDataSource {
   saveRemoteEnrollments(items: readonly Enrollment[]): Promise<void>;
   getCachedRemoteEnrollments(limit: number, options?: CachedEnrollmentPage): Promise<Enrollment[]>;
   getCachedRemoteEnrollmentsCount(filter?: CachedEnrollmentFilter): Promise<number>;
+  /** The cached records of the filter and the synced drafts beside them, counted in one query. */
+  countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number>;
   /** The count of each status (undefined: every record), as the one above gives it, in one query. */
   getCachedRemoteEnrollmentsCounts(statuses: readonly (string | undefined)[]): Promise<number[]>;
   /**

@@ -6,7 +6,12 @@ import { Enrollment } from '../../../domain/entities/enrollment';
 import { recordOfRow, writeRecord } from './cached-record-rows';
 import type { DraftMediaStore } from './draft-media-store';
 import type { DraftWriteLog } from './draft-write-log';
-import { DISTINCT_COUNT_STATUSES, ShadowSets, cacheFilter } from './enrollment-cache-filter';
+import {
+  DISTINCT_COUNT_STATUSES,
+  ShadowSets,
+  cacheFilter,
+  syncedDraftsBesideCache,
+} from './enrollment-cache-filter';
 import type {
   CachedEnrollmentFilter,
   CachedEnrollmentKeys,
@@ -17,6 +22,7 @@ import { EnrollmentTables } from './enrollment-tables';
 import { intOf, millisOf, normalise, placeholders, textOf, type Database } from './local-sql-values';
 
 const REMOTE = EnrollmentTables.remoteEnrollments;
+const DRAFTS = EnrollmentTables.drafts;
 const COUNTS = EnrollmentTables.counts;
 /** One member: its NID, else its customer code, else the record's id. */
 const MEMBER_KEY =
@@ -147,6 +153,22 @@ export class EnrollmentServerCache {
     const { where, params } = cacheFilter(filter);
     const counted = DISTINCT_COUNT_STATUSES.has(requested) ? `COUNT(DISTINCT ${MEMBER_KEY})` : 'COUNT(*)';
     const [row] = await db.query<{ n: SqlValue }>(`SELECT ${counted} AS n FROM ${REMOTE}${where}`, params);
+    return intOf(row?.n) ?? 0;
+  }
+
+  /**
+   * The number of enrollments an awaiting list shows from the phone: the cached records of the
+   * filter and the synced drafts beside them (`syncedDraftsBesideCache`), in one query.
+   */
+  async countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
+    const db = await this.db();
+    const cached = cacheFilter(filter);
+    const drafts = syncedDraftsBesideCache(filter);
+    const [row] = await db.query<{ n: SqlValue }>(
+      `SELECT (SELECT COUNT(*) FROM ${REMOTE}${cached.where}) + ` +
+        `(SELECT COUNT(*) FROM ${DRAFTS} d${drafts.where}) AS n`,
+      [...cached.params, ...drafts.params],
+    );
     return intOf(row?.n) ?? 0;
   }
 

@@ -78,10 +78,15 @@ describe('controls by state', () => {
     expect(controlsFor(statusFlags(d, d, {}))).toEqual(expected);
   });
 
-  it('retries a record the server has as a resubmission, any other as a new enrollment', () => {
-    expect(retryKind(draft({ serverId: '55' }))).toBe('resubmit');
-    expect(retryKind(new EnrollmentDraftEntity({ id: '77' }))).toBe('resubmit');
-    expect(retryKind(draft())).toBe('sendNew');
+  it.each([
+    ['a correction with a server id', { serverId: '55', isCorrection: true }, 'resubmit'],
+    ['a correction whose local id is its server id', { id: '77', isCorrection: true }, 'resubmit'],
+    ['a server draft that is no correction', { serverId: '55' }, 'sendNew'],
+    ['a record whose local id is a number, no correction', { id: '77' }, 'sendNew'],
+    ['a correction without any server id', { isCorrection: true }, 'sendNew'],
+    ['a new enrollment', {}, 'sendNew'],
+  ])('retries %s by its send', (_what, init: Partial<EnrollmentDraftInit>, kind) => {
+    expect(retryKind(draft({ syncStatus: DraftSyncStatus.failed, ...init }))).toBe(kind);
   });
 });
 

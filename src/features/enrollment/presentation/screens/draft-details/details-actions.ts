@@ -3,6 +3,7 @@ import type { LanguageMode } from '../../../../../core/localization/language-mod
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import type { PolicyInfo } from '../../../domain/entities/policy-info';
+import type { SyncResult } from '../../../domain/entities/sync-result';
 import { notActiveYet } from './claim-balances';
 import type { StatusFlags } from './shown-record';
 
@@ -86,9 +87,22 @@ export function bottomBarClaimTap(
   return { kind: 'refuse', message: notActiveYet(policy?.activatesAt ?? shown.policyActivatesAt, mode) };
 }
 
-/** Which send the retry uses: a record the server has is resubmitted, any other sent as new. */
+/**
+ * Which send the retry uses, by the rule of the sync run: a correction of a returned enrollment
+ * is resubmitted; any other record is sent as new (a server draft goes to its submission).
+ */
 export const retryKind = (shown: EnrollmentDraftEntity): 'resubmit' | 'sendNew' =>
-  shown.effectiveServerId === '' ? 'sendNew' : 'resubmit';
+  shown.isReviewResubmission ? 'resubmit' : 'sendNew';
+
+/** The sends of the sync holder that "Retry Sync Now" uses. */
+export interface RetrySends {
+  resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
+  syncSingleDraft(draft: EnrollmentDraftEntity): Promise<SyncResult>;
+}
+
+/** "Retry Sync Now": sends the shown record again by the send its kind takes. */
+export const retrySend = (sync: RetrySends, shown: EnrollmentDraftEntity): Promise<SyncResult> =>
+  retryKind(shown) === 'resubmit' ? sync.resubmitEnrollment(shown) : sync.syncSingleDraft(shown);
 
 const firstText = (...values: (string | undefined)[]) =>
   values.map((v) => v?.trim()).find((v): v is string => v !== undefined && v !== '');

@@ -25,7 +25,7 @@ import {
   certificateRequest,
   controlsFor,
   receiptRequest,
-  retryKind,
+  retrySend,
   type PdfRequest,
 } from './details-actions';
 import { useAddressChangeControls } from './details-address-change';
@@ -253,12 +253,7 @@ export function DraftDetailsScreen({
   };
   const base = apiBase(deps.frontApiUrl);
   const retry = () => {
-    const record = shown;
-    const send =
-      retryKind(record) === 'resubmit'
-        ? deps.sync.resubmitEnrollment(record)
-        : deps.sync.syncSingleDraft(record);
-    void send
+    void retrySend(deps.sync, shown)
       .then((result) => {
         // Only this screen's own retry closes it, and only while it is the page on top.
         if (result.isAccepted && shownRef.current && currentRef.current) void deps.navigator.pop();
