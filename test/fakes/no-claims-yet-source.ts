@@ -45,4 +45,9 @@ export class NoClaimsYetSource implements HomeClaimsSource {
   getCachedClaimsCount(): Promise<number> {
     return Promise.resolve(0);
   }
+
+  /** Nothing waits on the phone, so nothing changes. */
+  onClaimsChanged(): () => void {
+    return () => undefined;
+  }
 }

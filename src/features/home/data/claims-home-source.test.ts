@@ -50,14 +50,23 @@ describe('the home screen over the claims repository and the development server'
     expect(await source.getCachedClaimsCount()).toBe((await kit.serverClaims()).length);
   });
 
-  it('uploads the claims saved offline only while signed in', async () => {
+  it('uploads the claims saved offline only while signed in, and says so to the dashboard', async () => {
     await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
     const before = (await kit.serverClaims()).length;
+    let changes = 0;
+    const stop = home().onClaimsChanged(() => changes++);
     signedIn = false;
     expect(await home().autoSyncOfflineClaims()).toBe(0);
     expect(kit.calls.map((c) => c.name)).toEqual([]);
+    expect(changes).toBe(0);
     signedIn = true;
     expect(await home().autoSyncOfflineClaims()).toBe(1);
     expect((await kit.serverClaims()).length).toBe(before + 1);
+    expect(changes).toBe(1);
+    // Read then, the dashboard's numbers have it: waiting no more, awaiting approval.
+    expect(await home().getClaimsCounts()).toMatchObject({ awaitingApprovalCount: 3 });
+    stop();
+    await kit.repository.deletePhoneCopies(['CLM-DRAFT-0001']);
+    expect(changes).toBe(1);
   });
 });

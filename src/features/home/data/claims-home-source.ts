@@ -11,7 +11,7 @@ export const RECENT_CLAIMS_PAGE_SIZE = 5;
 export interface ClaimsHomeSourceDeps {
   repository: Pick<
     ClaimsRepository,
-    'syncClaimsByStatusCounts' | 'autoSyncOfflineClaims' | 'getClaimsCounts' | 'getClaimsList'
+    'syncClaimsByStatusCounts' | 'autoSyncOfflineClaims' | 'getClaimsCounts' | 'getClaimsList' | 'onClaimsChanged'
   >;
   /** Every claim in the phone's cache. */
   cachedClaimsCount(): Promise<number>;
@@ -60,5 +60,9 @@ export class ClaimsHomeSource implements HomeClaimsSource {
 
   getCachedClaimsCount(): Promise<number> {
     return this.deps.cachedClaimsCount();
+  }
+
+  onClaimsChanged(listener: () => void): () => void {
+    return this.deps.repository.onClaimsChanged(() => listener());
   }
 }

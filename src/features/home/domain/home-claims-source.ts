@@ -41,4 +41,9 @@ export interface HomeClaimsSource {
   getRecentClaims(): Promise<HomeClaimPreview[]>;
   /** Number of claims in the phone's claims cache. */
   getCachedClaimsCount(): Promise<number>;
+  /**
+   * Calls the listener whenever the claims waiting on the phone changed (an upload sent some, one
+   * was kept or removed); counts read then are the new ones. Answers the unsubscribe.
+   */
+  onClaimsChanged(listener: () => void): () => void;
 }

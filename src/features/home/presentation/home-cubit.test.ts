@@ -95,6 +95,8 @@ interface Run {
   claimsList: FakeClaimsList;
   /** How often the dashboard's claim numbers were read. */
   claimLoads: { value: number };
+  /** The claims waiting on the phone change, as the repository tells it. */
+  claimsChange(): void;
   /** Closes the screens the home screen opened, the last one first. */
   closeOpened(): void;
 }
@@ -120,6 +122,7 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
   const profile = new FakeProfile();
   const claimsList = new FakeClaimsList();
   const claimLoads = { value: 0 };
+  const claimChangeListeners = new Set<() => void>();
   const claims = new NoClaimsYetSource(() => Promise.resolve(online.value));
   const deps: HomeDependencies = {
     claims: {
@@ -131,6 +134,10 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
       },
       getRecentClaims: () => claims.getRecentClaims(),
       getCachedClaimsCount: () => claims.getCachedClaimsCount(),
+      onClaimsChanged: (listener) => {
+        claimChangeListeners.add(listener);
+        return () => claimChangeListeners.delete(listener);
+      },
     },
     claimsList,
     cachedEnrollmentCount: () => Promise.resolve(4),
@@ -194,6 +201,7 @@ function run(memory = new HomeRunMemory(), sync = new FakeSync()): Run {
     mode,
     claimsList,
     claimLoads,
+    claimsChange: () => claimChangeListeners.forEach((listener) => listener()),
     closeOpened,
   };
 }
@@ -267,6 +275,30 @@ describe('HomeCubit', () => {
     home.detach();
     r.claimsList.show(false);
     expect(r.claimLoads.value).toBe(before + 1);
+  });
+
+  it('reads the claim numbers again, quietly, after every change of the claims waiting on the phone while shown', async () => {
+    const r = run();
+    r.sync.isLoggedIn = false;
+    const { home, states } = start(r);
+    await settled();
+    await settled();
+    const before = { loads: r.claimLoads.value, states: states.length };
+    r.claimsChange();
+    expect(r.claimLoads.value).toBe(before.loads + 1);
+    await settled();
+    // Only the numbers are new: no sync card, no tab change.
+    for (const state of states.slice(before.states))
+      expect(state).toMatchObject({ isInitialSyncing: false, currentIndex: 0 });
+    home.detach();
+    r.claimsChange();
+    expect(r.claimLoads.value).toBe(before.loads + 1);
+    home.attach();
+    r.claimsChange();
+    expect(r.claimLoads.value).toBe(before.loads + 2);
+    await home.close();
+    r.claimsChange();
+    expect(r.claimLoads.value).toBe(before.loads + 2);
   });
 
   it("the claims tab reads the dashboard's claims once the page is idle, once however often it is tapped", async () => {

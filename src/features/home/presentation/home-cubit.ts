@@ -83,6 +83,7 @@ export class HomeCubit extends Cubit<HomeState> {
   private lastIncompleteDraftCount = -1;
   private stopWatchingSync: (() => void) | undefined;
   private stopWatchingClaims: (() => void) | undefined;
+  private stopFollowingClaimChanges: (() => void) | undefined;
   private cancelIdleClaimsLoad: (() => void) | undefined;
 
   constructor(
@@ -125,6 +126,10 @@ export class HomeCubit extends Cubit<HomeState> {
     this.stopWatchingClaims ??= this.deps.claimsList.subscribe((state) => {
       if (!state.isLoading && this.shown) void this.loadHomeClaimsData();
     });
+    // And every change of the claims waiting on the phone (an upload that sent some, whoever ran it).
+    this.stopFollowingClaimChanges ??= this.deps.claims.onClaimsChanged(() => {
+      if (this.shown) void this.loadHomeClaimsData();
+    });
     if (this.started) return;
     this.started = true;
     const index = this.state.currentIndex;
@@ -158,6 +163,8 @@ export class HomeCubit extends Cubit<HomeState> {
     this.stopWatchingSync = undefined;
     this.stopWatchingClaims?.();
     this.stopWatchingClaims = undefined;
+    this.stopFollowingClaimChanges?.();
+    this.stopFollowingClaimChanges = undefined;
   }
 
   override async close(): Promise<void> {

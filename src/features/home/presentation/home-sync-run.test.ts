@@ -34,6 +34,7 @@ function fixture(options: {
     getClaimsCounts: () => base.getClaimsCounts(),
     getRecentClaims: () => base.getRecentClaims(),
     getCachedClaimsCount: options.claims?.getCachedClaimsCount ?? (() => Promise.resolve(0)),
+    onClaimsChanged: () => base.onClaimsChanged(),
   };
   return {
     calls,

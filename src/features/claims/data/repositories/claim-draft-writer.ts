@@ -31,6 +31,7 @@ import {
   statusAfterResubmission,
   withoutCorrectionMark,
 } from './claim-sync-rules';
+import type { ClaimsChangeSignal } from './claims-change-signal';
 import type { ClaimsCountsService } from './claims-counts-service';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 import { ClaimsRepositoryTexts } from './claims-repository-texts';
@@ -59,6 +60,8 @@ export class ClaimDraftWriter {
     private readonly deps: ClaimsRepositoryDeps,
     private readonly counts: ClaimsCountsService,
     private readonly statusSync: ClaimsStatusSync,
+    /** Told when a write changed the drafts or the claims waiting on the phone. */
+    private readonly changes: Pick<ClaimsChangeSignal, 'changedOnPhone' | 'changedOnServer'>,
   ) {}
 
   private async quietly(what: string, step: () => Promise<unknown>): Promise<void> {
@@ -112,6 +115,15 @@ export class ClaimDraftWriter {
   }
 
   async saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome> {
+    const outcome = await this.saveDraftOnItsRoad(request);
+    // Sent, or kept on the phone: the drafts, and what waits to be sent, are not what they were.
+    if (outcome.road === 'server' && outcome.result.success) this.changes.changedOnServer();
+    else if (outcome.road === 'server' && outcome.storedOnPhone) this.changes.changedOnPhone();
+    else if (outcome.road === 'phone' && outcome.result.success) this.changes.changedOnPhone();
+    return outcome;
+  }
+
+  private async saveDraftOnItsRoad(request: DraftSaveRequest): Promise<DraftSaveOutcome> {
     let built;
     try {
       built = await this.deps.forms().encodeDraft(request, 'explicit');
@@ -175,8 +187,7 @@ export class ClaimDraftWriter {
       return { road: 'server', result, storedOnPhone };
     }
     await this.keepServerCopy(keyed, result, serverId);
-    // The answer need not wait for the counts; a read of them meanwhile waits for the new ones.
-    this.counts.refreshAfterChange();
+    // The counts are asked again as the change is told; the answer does not wait for them.
     return { road: 'server', result };
   }
 
@@ -313,6 +324,7 @@ export class ClaimDraftWriter {
             },
           }),
         );
+        this.changes.changedOnPhone();
         return ClaimOperationResult.success(claim.claimNumber, { isOffline: true });
       } catch (error) {
         if (entry) await this.quietly('removal of the kept copies', () => kept.drop(entry));
@@ -369,6 +381,8 @@ export class ClaimDraftWriter {
     if (bare !== '' && bare !== claimId) copies.push(bare);
     if (known !== undefined && String(known) !== claimId) copies.push(String(known), `CLM-${known}`);
     for (const id of copies) await this.quietly(`removal of ${id ?? ''}`, () => this.deleteAll([id]));
+    if (deleted) this.changes.changedOnServer();
+    else this.changes.changedOnPhone();
     // A server copy that was not deleted (offline included) still exists: that is no success.
     return known === undefined || deleted;
   }

@@ -4,6 +4,7 @@ import type { ApiError } from '../../../../core/network/models/api-error';
 import { debugLog } from '../../../../core/utils/logger';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimOperationResult } from '../../domain/models/claim-operation-result';
+import type { ClaimsChange } from '../../domain/models/claims-change';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import type { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
@@ -24,6 +25,7 @@ import type { ClaimsRemoteDataSource } from '../datasources/claims-remote-data-s
 import type { ClaimsLocalDataSource } from '../datasources/local/claims-local-data-source';
 import { correctionOf } from './claim-sync-rules';
 import { ClaimDraftWriter } from './claim-draft-writer';
+import { ClaimsChangeSignal } from './claims-change-signal';
 import { ClaimsCountsService } from './claims-counts-service';
 import { ClaimsListService } from './claims-list-service';
 import { TAG, type ClaimsRepositoryDeps, type StoredClaimForms } from './claims-repository-deps';
@@ -59,6 +61,7 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
   private readonly statusSync: ClaimsStatusSync;
   private readonly uploader: OfflineClaimsUploader;
   private readonly writer: ClaimDraftWriter;
+  private readonly changes: ClaimsChangeSignal;
 
   constructor(
     remote: ClaimsRemoteDataSource,
@@ -81,8 +84,9 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     this.lists = new ClaimsListService(this.deps);
     this.counts = new ClaimsCountsService(this.deps);
     this.statusSync = new ClaimsStatusSync(this.deps, this.counts);
-    this.uploader = new OfflineClaimsUploader(this.deps);
-    this.writer = new ClaimDraftWriter(this.deps, this.counts, this.statusSync);
+    this.changes = new ClaimsChangeSignal(this.deps, this.counts);
+    this.uploader = new OfflineClaimsUploader(this.deps, this.changes);
+    this.writer = new ClaimDraftWriter(this.deps, this.counts, this.statusSync, this.changes);
   }
 
   // ---- reading
@@ -135,8 +139,8 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.uploader.uploadOfflineClaims();
   }
 
-  onClaimsSent(listener: (report: OfflineUploadReport) => void): () => void {
-    return this.uploader.onClaimsSent(listener);
+  onClaimsChanged(listener: (change: ClaimsChange) => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome> {
@@ -151,7 +155,13 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.writer.submit(request);
   }
 
-  sendPendingClaim(claim: ClaimItemModel): Promise<boolean> {
+  async sendPendingClaim(claim: ClaimItemModel): Promise<boolean> {
+    const sent = await this.sendPendingClaimOnItsRoad(claim);
+    if (sent) this.changes.changedOnServer();
+    return sent;
+  }
+
+  private sendPendingClaimOnItsRoad(claim: ClaimItemModel): Promise<boolean> {
     // A correction kept on the phone goes as its resubmission: a plain submit would drop it.
     if (claim.isOffline && correctionOf(claim) !== undefined) return this.uploader.resubmitQueued(claim);
     // Once submitted, the phone's copy says so: else the claim stays listed as waiting.
@@ -177,7 +187,12 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
   }
 
   async deletePhoneCopies(ids: readonly (string | undefined)[]): Promise<void> {
-    for (const id of new Set(ids)) if (id) await this.deps.local.deleteClaim(id);
+    try {
+      for (const id of new Set(ids)) if (id) await this.deps.local.deleteClaim(id);
+    } finally {
+      // Told also after a failed removal: the ones before it are gone.
+      this.changes.changedOnPhone();
+    }
   }
 
   deleteDraftClaimPermanently(claimId: string, serverId?: unknown): Promise<boolean> {

@@ -3,6 +3,7 @@ import { claimRecord, serverClaim } from '../../../../../test/fixtures/claim-rec
 import { API } from '../../../../../test/network/pipeline-fixture';
 import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
+import type { ClaimsChange } from '../../domain/models/claims-change';
 import { createRequestKeyOf } from '../records/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
@@ -403,5 +404,118 @@ describe('saving, resubmitting and deleting', () => {
     expect(deletes.reduce((n, [, v]) => n + v, 0)).toBe(requests);
     expect(await cached(id)).toBeUndefined();
     if (id === 'CLM-31') expect(await cached('31')).toBeUndefined();
+  });
+});
+
+describe('telling listeners that the claims waiting on the phone changed', () => {
+  it('an upload that sent claims tells each listener once with its report, and the counts read then are the new ones', async () => {
+    await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
+    // Read now, so that the server's copy is fresh for 30 s.
+    const before = await kit.repository.getClaimsCounts();
+    expect(before.pendingSync).toBe(1);
+    const fetched = callsOf('fetchClaimsCounts').length;
+    const told: ClaimsChange[] = [];
+    const stop = kit.repository.onClaimsChanged((change) => told.push(change));
+    const report = await kit.repository.uploadOfflineClaims();
+    expect(report).toMatchObject({ sent: 1, joined: false });
+    expect(told).toEqual([{ upload: report }]);
+    const after = await kit.repository.getClaimsCounts();
+    expect(after.pendingSync).toBe(0);
+    expect(after.awaitingApprovalCount).toBe(before.awaitingApprovalCount + 1);
+    // The change asked the server once; the read met that answer.
+    expect(callsOf('fetchClaimsCounts')).toHaveLength(fetched + 1);
+
+    expect(await kit.repository.uploadOfflineClaims()).toMatchObject({ sent: 0 });
+    expect(told).toHaveLength(1);
+    stop();
+    await kit.repository.deletePhoneCopies([report.sentIds[0]]);
+    expect(told).toHaveLength(1);
+  });
+
+  /** Server draft 208, waiting on the phone for its submission. */
+  const waiting208 = async () => {
+    const draft = await kit.repository.getClaimDetails(208);
+    const claim = draft!.copyWith({
+      status: ClaimStatus.pendingSync,
+      rawStatus: 'pendingSync',
+      isOffline: true,
+    });
+    await kit.local.saveClaim(claim);
+    return claim;
+  };
+  const localDraft = claimRecord({ id: 'CLM-DRAFT-1234', rawStatus: 'draft' });
+
+  /** Each case arranges the phone, then answers the write whose telling is checked. */
+  it.each<[string, number, () => Promise<() => Promise<unknown>>]>([
+    [
+      'a correction kept offline',
+      1,
+      async () => {
+        const claim = await kit.repository.getClaimDetails(205);
+        await kit.setOnline(false);
+        return () => resubmit(205, claim!, () => builder().buildFromClaim(claim!));
+      },
+    ],
+    [
+      'a draft saved offline',
+      1,
+      async () => {
+        const claim = await kit.offlineClaim(4);
+        await kit.setOnline(false);
+        return () => saveDraft(claim, () => Promise.reject(new Error('not read offline')));
+      },
+    ],
+    [
+      'a waiting claim sent on its own',
+      1,
+      async () => {
+        const claim = await waiting208();
+        return () => kit.repository.sendPendingClaim(claim);
+      },
+    ],
+    [
+      'a waiting claim not sent, being offline',
+      0,
+      async () => {
+        const claim = await waiting208();
+        await kit.setOnline(false);
+        return () => kit.repository.sendPendingClaim(claim);
+      },
+    ],
+    [
+      'a draft deleted',
+      1,
+      async () => {
+        await kit.local.saveClaim(localDraft);
+        return () => kit.repository.deleteDraftClaimPermanently(localDraft.id);
+      },
+    ],
+    [
+      'a server draft deleted there',
+      1,
+      async () => {
+        const draft = await kit.repository.getClaimDetails(208);
+        return () => kit.repository.deleteDraftClaimPermanently(draft!.id, 208);
+      },
+    ],
+    [
+      "a draft's phone copies removed",
+      1,
+      async () => {
+        await kit.local.saveClaim(localDraft);
+        return () => kit.repository.deletePhoneCopies([localDraft.id]);
+      },
+    ],
+  ])('%s: told %i times; counts read then need no force', async (_case, times, arrange) => {
+    await kit.repository.getClaimsCounts();
+    const act = await arrange();
+    const told: ClaimsChange[] = [];
+    const stop = kit.repository.onClaimsChanged((change) => told.push(change));
+    await act();
+    stop();
+    expect(told).toEqual(Array.from({ length: times }, () => ({})));
+    await kit.setOnline(true);
+    const read = await kit.repository.getClaimsCounts();
+    expect(read).toEqual(await kit.repository.getClaimsCounts({ forceRefresh: true }));
   });
 });

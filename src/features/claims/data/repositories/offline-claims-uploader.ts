@@ -18,6 +18,7 @@ import {
   statusAfterResubmission,
   withoutCorrectionMark,
 } from './claim-sync-rules';
+import type { ClaimsChangeSignal } from './claims-change-signal';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 import { rewiredClaim, wireMap } from '../records/claim-readings';
 import { assembleClaim } from '../records/claim-readings';
@@ -76,9 +77,12 @@ function watchSignOut(session: ClaimsRepositoryDeps['session']): SignOutWatch {
 export class OfflineClaimsUploader {
   /** The upload running now, if any. */
   private current: Promise<OfflineUploadReport> | undefined;
-  private readonly sentListeners = new Set<(report: OfflineUploadReport) => void>();
 
-  constructor(private readonly deps: ClaimsRepositoryDeps) {}
+  constructor(
+    private readonly deps: ClaimsRepositoryDeps,
+    /** Told of every run that sent claims. */
+    private readonly changes: Pick<ClaimsChangeSignal, 'changedOnServer'>,
+  ) {}
 
   /** The number sent; 0 at once while another upload runs. */
   async autoSyncOfflineClaims(): Promise<number> {
@@ -92,30 +96,15 @@ export class OfflineClaimsUploader {
     return this.start();
   }
 
-  onClaimsSent(listener: (report: OfflineUploadReport) => void): () => void {
-    this.sentListeners.add(listener);
-    return () => this.sentListeners.delete(listener);
-  }
-
   private start(): Promise<OfflineUploadReport> {
     const run = this.run().finally(() => {
       this.current = undefined;
     });
     this.current = run;
     void run.then((report) => {
-      if (report.sent >= 1) this.tellSent(report);
+      if (report.sent >= 1) this.changes.changedOnServer({ upload: report });
     });
     return run;
-  }
-
-  private tellSent(report: OfflineUploadReport): void {
-    for (const listener of [...this.sentListeners]) {
-      try {
-        listener(report);
-      } catch (error) {
-        this.deps.log(`${TAG} a listener of sent claims failed: ${errorText(error)}`);
-      }
-    }
   }
 
   private async run(): Promise<OfflineUploadReport> {

@@ -3,6 +3,7 @@ import type { ClaimContent } from '../forms/claim-content';
 import type { ClaimCorrection } from '../forms/claim-correction';
 import type { ClaimItemModel } from '../models/claim-item-model';
 import type { ClaimOperationResult } from '../models/claim-operation-result';
+import type { ClaimsChange } from '../models/claims-change';
 import type { ClaimsCountsModel } from '../models/claims-counts-model';
 import type { ClaimsListResponse } from '../models/claims-list-response';
 import type { ClaimsStatusSyncSummary } from '../models/claims-status-sync-summary';
@@ -107,8 +108,14 @@ export interface ClaimsRepository {
    * running waits for it and answers its report (`joined`) instead of starting a second one.
    */
   uploadOfflineClaims(): Promise<OfflineUploadReport>;
-  /** Calls the listener after every upload run that sent claims, whoever started it; answers the unsubscribe. */
-  onClaimsSent(listener: (report: OfflineUploadReport) => void): () => void;
+  /**
+   * Calls the listener after every change of the claims waiting on the phone, whoever made it: an
+   * upload run that sent claims (with its report), a Save Draft, a correction kept offline, a
+   * waiting claim sent on its own, drafts deleted. A change that reached the server has its counts
+   * asked again at once (the phone's own figures are read afresh at every read), so counts read
+   * from then on, forced or not, are the new ones. Answers the unsubscribe.
+   */
+  onClaimsChanged(listener: (change: ClaimsChange) => void): () => void;
   /**
    * Save Draft. An incomplete draft, or any draft while offline, is kept on the phone; a complete
    * one goes to the server when online (created once under the key kept with the phone's copy,

@@ -10,7 +10,7 @@ import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
-import type { OfflineUploadReport } from '../../domain/models/offline-upload-report';
+import type { ClaimsChange } from '../../domain/models/claims-change';
 import type {
   ClaimsCountsOptions,
   ClaimsListOptions,
@@ -26,6 +26,7 @@ import {
 import { ClaimFormDataBuilder } from '../../data/form/claim-form-data-builder';
 import { ClaimSubmissionCubit } from './claim-submission-cubit';
 import { ClaimsListCubit, SEARCH_DEBOUNCE_MS } from './claims-list-cubit';
+import type { ClaimsListState } from './claims-list-state';
 
 /** A promise whose ending the test decides. */
 function deferred<T>() {
@@ -49,10 +50,14 @@ function heldRepository() {
   const counts: { phone: ClaimsCountsModel; server?: ReturnType<typeof deferred<ClaimsCountsModel>> } = {
     phone: ClaimsCountsModel.empty(),
   };
-  const sentListeners = new Set<(report: OfflineUploadReport) => void>();
+  const changeListeners = new Set<(change: ClaimsChange) => void>();
   /** An upload that sent claims, as the repository tells it. */
   const tellSent = (sent: number) => {
-    for (const l of [...sentListeners]) l({ sent, sentIds: [], joined: false });
+    for (const l of [...changeListeners]) l({ upload: { sent, sentIds: [], joined: false } });
+  };
+  /** Another change of the claims waiting on the phone (kept offline, sent alone, deleted). */
+  const tellChanged = () => {
+    for (const l of [...changeListeners]) l({});
   };
   const repository = {
     getClaimsList(page: number, _perPage: number, options: ClaimsListOptions = {}) {
@@ -71,9 +76,9 @@ function heldRepository() {
       calls.push(`syncClaimsByStatusCounts:${options?.targetStatus ?? ''}`);
       return Promise.resolve(ClaimsStatusSyncSummary.offline());
     },
-    onClaimsSent(listener: (report: OfflineUploadReport) => void) {
-      sentListeners.add(listener);
-      return () => sentListeners.delete(listener);
+    onClaimsChanged(listener: (change: ClaimsChange) => void) {
+      changeListeners.add(listener);
+      return () => changeListeners.delete(listener);
     },
     uploadOfflineClaims() {
       calls.push('uploadOfflineClaims');
@@ -82,7 +87,7 @@ function heldRepository() {
       return upload.promise.then((sent) => ({ sent, sentIds: [], joined: false }));
     },
   } as unknown as ClaimsRepository;
-  return { repository, lists, calls, uploads, counts, tellSent };
+  return { repository, lists, calls, uploads, counts, tellSent, tellChanged };
 }
 
 const claims = (...ids: number[]): ClaimItemModel[] =>
@@ -240,10 +245,38 @@ describe('ClaimsListCubit over a repository the test answers', () => {
     expect(held.lists[1]?.options.forceRefresh).toBe(true);
     held.lists[1]!.answer.resolve(page([], 1, 1));
 
+    // Any other change of the waiting claims reloads the counts only.
+    const before = held.calls.length;
+    held.tellChanged();
+    await settle();
+    expect(held.calls.slice(before)).toEqual(['getClaimsCounts']);
+
+    await cubit.close();
+    held.tellSent(1);
+    held.tellChanged();
+    await settle();
+    expect(held.lists).toHaveLength(2);
+    expect(held.calls).toHaveLength(before + 1);
+  });
+
+  it('a holder of counts only reloads its counts after every change, not forced and never loading; nothing after close', async () => {
+    cubit.followCounts();
+    const states: { isLoading: boolean }[] = [];
+    cubit.subscribe((s) => states.push(s));
+    const asked: ClaimsCountsOptions[] = [];
+    const counts = held.repository.getClaimsCounts.bind(held.repository);
+    held.repository.getClaimsCounts = (options) => (asked.push(options ?? {}), counts(options));
+    held.tellSent(1);
+    held.tellChanged();
+    await settle();
+    expect(held.calls).toEqual(['getClaimsCounts', 'getClaimsCounts']);
+    expect(asked.map((o) => o.forceRefresh)).toEqual([false, false]);
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.some((s) => s.isLoading)).toBe(false);
     await cubit.close();
     held.tellSent(1);
     await settle();
-    expect(held.lists).toHaveLength(2);
+    expect(held.calls).toHaveLength(2);
   });
 });
 
@@ -262,6 +295,27 @@ describe('the holders over the real repository and the development server', () =
     ]);
     expect(list.state.counts?.awaitingApprovalCount).toBe(3);
     await list.close();
+  });
+
+  it('a hub of counts only follows an upload it did not start: waiting 0, awaiting one more, no loading, one counts request', async () => {
+    await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
+    const hub = new ClaimsListCubit(kit.repository);
+    hub.followCounts();
+    await hub.loadCounts(true);
+    const before = hub.state.counts!;
+    expect(before.pendingSync).toBe(1);
+    const states: ClaimsListState[] = [];
+    hub.subscribe((s) => states.push(s));
+    const countFetches = () => kit.calls.filter((c) => c.name === 'fetchClaimsCounts').length;
+    const fetched = countFetches();
+    // As the upload on reconnect sends it, with no list open.
+    expect(await kit.repository.uploadOfflineClaims()).toMatchObject({ sent: 1 });
+    await until(() => hub.state.counts?.pendingSync === 0);
+    expect(hub.state.counts?.awaitingApprovalCount).toBe(before.awaitingApprovalCount + 1);
+    expect(states.some((s) => s.isLoading || s.isLoadingMore)).toBe(false);
+    // The request the change made; the hub's read met it instead of asking again.
+    expect(countFetches()).toBe(fetched + 1);
+    await hub.close();
   });
 
   it('saving a draft offline ends in the draft-saved state, the result marked offline', async () => {

@@ -33,12 +33,14 @@ async function pageOr(
 /**
  * One claims list: paging, a debounced search, status filters and the counts. Opening it sends
  * what waits on the phone (the repository sends it on its own when the network returns), and
- * every upload that sent claims, whoever started it, reloads it.
+ * every upload that sent claims, whoever started it, reloads it; any other change of the claims
+ * waiting on the phone reloads its counts. A holder that shows counts only follows every change
+ * with its counts (`followCounts`).
  * A reply to a load that a newer search, filter or refresh has replaced is dropped.
  */
 export class ClaimsListCubit extends Cubit<ClaimsListState> {
   private searchTimer: unknown;
-  private uploadsSubscription: (() => void) | undefined;
+  private changesSubscription: (() => void) | undefined;
   private autoSyncRunning = false;
   /** Counts the loads of page 1; a reply belongs to the list only while its load is the latest. */
   private generation = 0;
@@ -63,13 +65,29 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
   /** Starts the holder for one list: the status, the watch of uploads, the counts and page 1. */
   init(status: string): void {
     this.emit(this.state.copyWith({ status }));
-    this.uploadsSubscription?.();
-    this.uploadsSubscription = this.repository.onClaimsSent(() => {
-      if (!this.isClosed) void this.refresh();
-    });
+    this.follow(true);
     void this.autoSync();
     void this.loadCounts(false);
     void this.loadInitial();
+  }
+
+  /**
+   * For a holder that shows counts only (never initialised): after every change of the claims
+   * waiting on the phone, the counts are read again, with no loading state in between.
+   */
+  followCounts(): void {
+    this.follow(false);
+  }
+
+  /** Watches the repository's changes; `withList`: an upload that sent claims reloads the list too. */
+  private follow(withList: boolean): void {
+    this.changesSubscription?.();
+    this.changesSubscription = this.repository.onClaimsChanged((change) => {
+      if (this.isClosed) return;
+      // The repository has asked for the server's counts again: a read that is not forced meets them.
+      if (withList && change.upload) void this.refresh();
+      else void this.loadCounts(false);
+    });
   }
 
   async loadInitial({
@@ -202,8 +220,8 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
   override async close(): Promise<void> {
     if (this.searchTimer !== undefined) this.clearTimer(this.searchTimer);
     this.searchTimer = undefined;
-    this.uploadsSubscription?.();
-    this.uploadsSubscription = undefined;
+    this.changesSubscription?.();
+    this.changesSubscription = undefined;
     await super.close();
   }
 }

@@ -21,7 +21,7 @@ export interface ClaimsHubPullFrameProps {
 
 /** Everything the hub takes from the application; the card and the pull frame are the home screen's. */
 export interface ClaimsHubDependencies {
-  /** A fresh claims list holder from the registry (never initialised by the hub). */
+  /** A fresh claims list holder from the registry (never initialised by the hub; it follows the counts). */
   createCubit: () => ClaimsListCubit;
   push: ClaimsHubControllerDeps['push'];
   log: ClaimsHubControllerDeps['log'];
@@ -41,7 +41,8 @@ export function ClaimsHubScreen({
   deps: ClaimsHubDependencies;
 }) {
   const mode = useLanguageMode();
-  const cubit = useScreenCubit(deps.createCubit);
+  // Its counts follow every change of the claims waiting on the phone while it lives, quietly.
+  const cubit = useScreenCubit(deps.createCubit, (c) => c.followCounts());
   const [controller] = useState(
     () =>
       new ClaimsHubController({
