@@ -269,6 +269,22 @@ describe('one claim and the policy lookup', () => {
     expect(await kit.repository.getClaimDetails('nothing')).toBeUndefined();
   });
 
+  // Sent as JSON text: 1e400 is read as an infinity, which JSON.stringify could not send.
+  it.each([
+    ['an incident date beyond the range of numbers', '"incident_date": 1e400'],
+    ['one below it, before a readable one', '"incident_date": -1e400, "incidentDate": "2026-03-05"'],
+    ['one in the incident answers', '"incident_details": {"incident_date": -1e400}'],
+  ])('%s is no date text, and reads back from the cache as shown', async (_name, fields) => {
+    const body = `{"success": true, "data": {"id": 205, "claim_number": "CLM-SVR-000205", "status": "returned_by_branch", ${fields}}}`;
+    await kit.pipeline.plan(`${API}claims/205`, { method: 'GET', status: 200, body, times: 1 });
+    const online = await kit.repository.getClaimDetails(205);
+    await kit.setOnline(false);
+    const cached = await kit.repository.getClaimDetails(205);
+    expect(online?.incidentDateText).toBeUndefined();
+    expect(cached?.serverRecordId).toBe(205);
+    expect(cached?.incidentDate.getTime()).toBe(online?.incidentDate.getTime());
+  });
+
   it('a refusal is passed on as such; offline there is no answer and no request', async () => {
     expect(await kit.repository.verifyPolicy('no-such-policy')).toMatchObject({ kind: 'refused' });
     expect(await kit.repository.verifyPolicy(KULSUM.nid)).toMatchObject({ kind: 'verified' });

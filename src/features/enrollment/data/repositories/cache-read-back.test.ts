@@ -94,3 +94,34 @@ describe('places read back from the cache as written', () => {
     expect(Object.is(online?.presentDistrictId, -0)).toBe(false);
   });
 });
+
+describe('texts read back from the cache as shown', () => {
+  const ID = 9102;
+  // Sent as JSON text: 1e400 is read as an infinity, which JSON.stringify could not send.
+  it.each<[string, string, Record<string, string | undefined>]>([
+    [
+      'an account type whose name is itself an object',
+      '"financial_account_type": {"name": {}}',
+      { financialAccountType: undefined },
+    ],
+    [
+      'an account type whose name is a list, beside a plain one',
+      '"financial_account_type": {"name": ["Savings"]}, "have_financial_account": "Yes"',
+      { financialAccountType: 'Yes' },
+    ],
+    ['a birth date beyond the range of numbers', '"dob": 1e400', { dob: undefined }],
+    ['a nickname below it', '"nick_name": -1e400, "nickname": "Rani"', { nickName: 'Rani' }],
+    ['a district name beyond it', '"present_district": {"id": 3, "name": 1e400}', { presentDistrictName: undefined }],
+  ])('%s', async (_name, fields, expected) => {
+    const body = `{"success": true, "data": {"id": ${ID}, "status": "accepted", "member_full_name": "Rahima Begum", ${fields}}}`;
+    await kit.pipeline.plan(`/api/v1/front/enrollments/${ID}`, { method: 'GET', status: 200, body, times: 1 });
+    const online = await kit.repository.getEnrollmentById(String(ID));
+    await kit.setOnline(false);
+    const cached = await kit.repository.getEnrollmentById(String(ID));
+
+    expect(online).toBeDefined();
+    expect(cached?.toJson()).toEqual(online?.toJson());
+    for (const [field, value] of Object.entries(expected))
+      expect(online?.[field as keyof typeof expected]).toBe(value);
+  });
+});
