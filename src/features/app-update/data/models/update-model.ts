@@ -32,6 +32,16 @@ function wholeNumber(key: string, value: unknown): number {
   return noNegativeZero(Math.trunc(value));
 }
 
+/**
+ * A size in bytes: a number with its fraction cut off, 0 when absent or null; another kind makes
+ * the record unreadable. A number no count holds exactly (1e400 reads as an infinity) is no size.
+ */
+function sizeNumber(key: string, value: unknown): number {
+  if (present(value) && typeof value !== 'number') throw new UnreadableUpdateRecord(key, value);
+  const bytes = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return Number.isSafeInteger(bytes) ? noNegativeZero(bytes) : 0;
+}
+
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 function isoDate(value: unknown): Date | null {
@@ -77,9 +87,9 @@ export class UpdateModel extends UpdateEntity {
     const size = json.file_size;
     let fileSize = 0;
     let formatted = '';
-    if (typeof size === 'number') fileSize = wholeNumber('file_size', size);
+    if (typeof size === 'number') fileSize = sizeNumber('file_size', size);
     else if (isObject(size)) {
-      fileSize = wholeNumber('bytes', size.bytes);
+      fileSize = sizeNumber('bytes', size.bytes);
       if (present(size.formatted)) formatted = textOf(size.formatted);
     }
     if (formatted === '') formatted = fileSize >= 1 ? formatBytes(fileSize) : '';
