@@ -122,7 +122,8 @@ describe('AppUpdateService against the development server', () => {
   it('offers a mandatory update whose size is beyond the range of numbers, as one of no known size', async () => {
     const svc = service();
     // As JSON text: 1e400 is read as an infinity, which the server's JSON writer could not send.
-    const record = '{"id": 3, "version": "1.2.0", "version_code": 3, "update_type": "mandatory", "file_size": 1e400}';
+    const record =
+      '{"id": 3, "version": "1.2.0", "version_code": 3, "update_type": "mandatory", "file_size": 1e400}';
     await server.api('/__test/next-reply', {
       method: 'POST',
       json: {

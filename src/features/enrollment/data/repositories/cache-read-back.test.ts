@@ -111,10 +111,19 @@ describe('texts read back from the cache as shown', () => {
     ],
     ['a birth date beyond the range of numbers', '"dob": 1e400', { dob: undefined }],
     ['a nickname below it', '"nick_name": -1e400, "nickname": "Rani"', { nickName: 'Rani' }],
-    ['a district name beyond it', '"present_district": {"id": 3, "name": 1e400}', { presentDistrictName: undefined }],
+    [
+      'a district name beyond it',
+      '"present_district": {"id": 3, "name": 1e400}',
+      { presentDistrictName: undefined },
+    ],
   ])('%s', async (_name, fields, expected) => {
     const body = `{"success": true, "data": {"id": ${ID}, "status": "accepted", "member_full_name": "Rahima Begum", ${fields}}}`;
-    await kit.pipeline.plan(`/api/v1/front/enrollments/${ID}`, { method: 'GET', status: 200, body, times: 1 });
+    await kit.pipeline.plan(`/api/v1/front/enrollments/${ID}`, {
+      method: 'GET',
+      status: 200,
+      body,
+      times: 1,
+    });
     const online = await kit.repository.getEnrollmentById(String(ID));
     await kit.setOnline(false);
     const cached = await kit.repository.getEnrollmentById(String(ID));
