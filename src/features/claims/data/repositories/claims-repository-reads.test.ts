@@ -262,7 +262,7 @@ describe('counts', () => {
     // The next start: nothing in memory, and the server does not answer with counts.
     await kit.pipeline.plan(counts, { method: 'GET', status: 404, times: 1 });
     const { services } = kit.pipeline;
-    const next = new ClaimsRepositoryImpl(kit.remote, kit.local, services.internet, {
+    const next: ClaimsRepository = new ClaimsRepositoryImpl(kit.remote, kit.local, services.internet, {
       session: services.session,
       preferences: services.preferences,
       forms: () => {

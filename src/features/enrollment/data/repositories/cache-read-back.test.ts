@@ -98,7 +98,8 @@ describe('places read back from the cache as written', () => {
 describe('texts read back from the cache as shown', () => {
   const ID = 9102;
   // Sent as JSON text: 1e400 is read as an infinity, which JSON.stringify could not send.
-  it.each<[string, string, Record<string, string | undefined>]>([
+  type Texts = Partial<Record<'financialAccountType' | 'dob' | 'nickName' | 'presentDistrictName', string>>;
+  it.each<[string, string, Texts]>([
     [
       'an account type whose name is itself an object',
       '"financial_account_type": {"name": {}}',
@@ -130,7 +131,6 @@ describe('texts read back from the cache as shown', () => {
 
     expect(online).toBeDefined();
     expect(cached?.toJson()).toEqual(online?.toJson());
-    for (const [field, value] of Object.entries(expected))
-      expect(online?.[field as keyof typeof expected]).toBe(value);
+    for (const [field, value] of Object.entries(expected)) expect(online?.[field as keyof Texts]).toBe(value);
   });
 });
