@@ -48,6 +48,17 @@ describe('counts read back from the cache as written', () => {
   });
 });
 
+/** The enrollment the server sends as `body`, read online, then offline from the cache: the same record. */
+async function readOnlineThenCached(id: number, body: unknown) {
+  await kit.pipeline.plan(`/api/v1/front/enrollments/${id}`, { method: 'GET', status: 200, body, times: 1 });
+  const online = await kit.repository.getEnrollmentById(String(id));
+  await kit.setOnline(false);
+  const cached = await kit.repository.getEnrollmentById(String(id));
+  expect(online).toBeDefined();
+  expect(cached?.toJson()).toEqual(online?.toJson());
+  return online;
+}
+
 describe('places read back from the cache as written', () => {
   const ID = 9101;
   it.each<[string, Record<string, unknown>, { presentDistrictName?: string; presentDistrictId?: number }]>([
@@ -77,18 +88,7 @@ describe('places read back from the cache as written', () => {
       nid: '1990123456789',
       ...place,
     };
-    await kit.pipeline.plan(`/api/v1/front/enrollments/${ID}`, {
-      method: 'GET',
-      status: 200,
-      body: { success: true, data: record },
-      times: 1,
-    });
-    const online = await kit.repository.getEnrollmentById(String(ID));
-    await kit.setOnline(false);
-    const cached = await kit.repository.getEnrollmentById(String(ID));
-
-    expect(online).toBeDefined();
-    expect(cached?.toJson()).toEqual(online?.toJson());
+    const online = await readOnlineThenCached(ID, { success: true, data: record });
     for (const [field, value] of Object.entries(expected))
       expect(online?.[field as keyof typeof expected]).toBe(value);
     expect(Object.is(online?.presentDistrictId, -0)).toBe(false);
@@ -119,18 +119,7 @@ describe('texts read back from the cache as shown', () => {
     ],
   ])('%s', async (_name, fields, expected) => {
     const body = `{"success": true, "data": {"id": ${ID}, "status": "accepted", "member_full_name": "Rahima Begum", ${fields}}}`;
-    await kit.pipeline.plan(`/api/v1/front/enrollments/${ID}`, {
-      method: 'GET',
-      status: 200,
-      body,
-      times: 1,
-    });
-    const online = await kit.repository.getEnrollmentById(String(ID));
-    await kit.setOnline(false);
-    const cached = await kit.repository.getEnrollmentById(String(ID));
-
-    expect(online).toBeDefined();
-    expect(cached?.toJson()).toEqual(online?.toJson());
+    const online = await readOnlineThenCached(ID, body);
     for (const [field, value] of Object.entries(expected)) expect(online?.[field as keyof Texts]).toBe(value);
   });
 });
