@@ -76,6 +76,14 @@ describe('UpdateModel.fromJson', () => {
     expect([m.file_size, m.file_size_formatted]).toEqual([bytes, formatted]);
   });
 
+  it.each<[string, Partial<Record<'version' | 'version_display' | 'title' | 'notes', string | null>>]>([
+    ['{"version": 1e400}', { version: '', version_display: '' }],
+    ['{"version": "2.0", "version_display": -1e400}', { version_display: 'v2.0' }],
+    ['{"title": 1e400, "notes": -1e400}', { title: 'Update Available', notes: null }],
+  ])('a text beyond the range of numbers, %s, is no text', (text, fields) => {
+    expect(read(JSON.parse(text) as Record<string, unknown>)).toMatchObject(fields);
+  });
+
   it.each(['{"id": 1e400}', '{"version_code": -1e400}'])(
     'an id or a version code beyond the range of numbers, %s, still makes the record unreadable',
     (text) => expect(() => read(JSON.parse(text) as Record<string, unknown>)).toThrow(UnreadableUpdateRecord),
