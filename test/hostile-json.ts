@@ -91,7 +91,12 @@ const SPECIAL_TEXTS = [
   'toString',
 ];
 
+/** What JSON.parse gives for the texts 1e400 and -1e400 (and what JSON.stringify writes back as null). */
+const [BEYOND_RANGE, BELOW_RANGE] = JSON.parse('[1e400, -1e400]') as [number, number];
+
 const SPECIAL_NUMBERS = [
+  BEYOND_RANGE,
+  BELOW_RANGE,
   -0,
   0,
   1,

@@ -7,8 +7,9 @@ import { withinJsonDepth } from './json-depth';
 export function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
+  // JSON has no infinity (1e400 parses as one) and no NaN, and writes either as null: no text.
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (!withinJsonDepth(value)) return '';
   try {
     return JSON.stringify(value) ?? '';

@@ -6,6 +6,7 @@ import {
   firstNonEmptyText,
   firstPresent,
   JsonFormatError,
+  optionalTextForm,
   isInteger,
   readWithTable,
   strictValue,
@@ -92,6 +93,30 @@ describe('json-reader primitives', () => {
   ])('firstNonEmptyText(%j) is %j', (candidates, expected) => {
     expect(firstNonEmptyText(candidates)).toBe(expected);
   });
+
+  // What JSON.parse gives for 1e400 and -1e400, and what JSON.stringify writes back for them (null).
+  const beyondRange = JSON.parse('[1e400, -1e400]') as [number, number];
+
+  it.each<[string, unknown[], string | undefined]>([
+    ['a name that is an object', [{ name: {} }], undefined],
+    ['a name that is an object, then a text', [{ name: { en: 'Savings' } }, 'next'], 'next'],
+    ['a name that is a list', [{ title: ['Savings'] }], undefined],
+    ['a number beyond the range of JSON', [beyondRange[0]], undefined],
+    ['a negative one, then a text', [beyondRange[1], 'x'], 'x'],
+    ['a name beyond the range', [{ name: beyondRange[0] }], undefined],
+    ['not a number', [Number.NaN], undefined],
+  ])('firstNonEmptyText of %s: %j gives %j', (_name, candidates, expected) => {
+    expect(firstNonEmptyText(candidates)).toBe(expected);
+  });
+
+  it.each([...JSON.parse('[1e400, -1e400]'), Number.NaN] as number[])(
+    'a number JSON writes as null (%d) has no text form, as null has none',
+    (value) => {
+      expect(optionalTextForm(value)).toBeUndefined();
+      expect(textForm(value)).toBe(textForm(null));
+      expect(JSON.stringify(value)).toBe('null');
+    },
+  );
 
   it('decodes objects sent as JSON text and nothing else', () => {
     expect(asJsonMap(' {"a":1}')).toEqual({ a: 1 });

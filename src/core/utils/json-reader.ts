@@ -66,9 +66,19 @@ export function textForm(value: unknown): string {
   return asText(value);
 }
 
-/** Text form, or undefined for an absent value (a value nested too deep counts as absent). */
+/** A number JSON cannot carry: it writes an infinity or NaN as null, so a stored copy holds none. */
+function isUnwritableNumber(value: unknown): boolean {
+  return typeof value === 'number' && !Number.isFinite(value);
+}
+
+/**
+ * Text form, or undefined for an absent value (a value nested too deep, and a number JSON writes
+ * as null, count as absent).
+ */
 export function optionalTextForm(value: unknown): string | undefined {
-  return isPresent(value) && withinJsonDepth(value) ? textForm(value) : undefined;
+  return isPresent(value) && !isUnwritableNumber(value) && withinJsonDepth(value)
+    ? textForm(value)
+    : undefined;
 }
 
 // No two repetitions compete for the same digits, so a long text that fails is rejected in linear time.
@@ -185,13 +195,15 @@ function usableText(value: unknown): string | undefined {
 /**
  * The text rule: the first candidate that gives a usable text. An object candidate gives
  * the first present of its name keys when that is usable; otherwise a candidate's own
- * trimmed text form is used unless it is empty, "null" or the print of an object.
+ * trimmed text form is used unless it is empty, "null" or the print of an object. A name
+ * that is itself an object or a list names nothing: its print is no text to show.
  */
 export function firstNonEmptyText(candidates: readonly unknown[]): string | undefined {
   for (const candidate of candidates) {
     if (!isPresent(candidate)) continue;
     if (isJsonMap(candidate)) {
-      const named = usableText(firstPresent(candidate, NAME_KEYS));
+      const name = firstPresent(candidate, NAME_KEYS);
+      const named = typeof name === 'object' ? undefined : usableText(name);
       if (named !== undefined) return named;
     }
     const text = usableText(candidate);

@@ -62,6 +62,33 @@ describe('UpdateModel.fromJson', () => {
     (json) => expect(() => read(json)).toThrow(UnreadableUpdateRecord),
   );
 
+  // Read from JSON text: 1e400 is read as an infinity, which a JSON object literal cannot hold.
+  it.each<[string, number, string]>([
+    ['{"file_size": 1e400}', 0, ''],
+    ['{"file_size": -1e400}', 0, ''],
+    ['{"file_size": {"bytes": 1e400}}', 0, ''],
+    ['{"file_size": {"bytes": -1e400, "formatted": "5 MB"}}', 0, '5 MB'],
+    ['{"file_size": 1e300}', 0, ''],
+    ['{"file_size": {"bytes": 9007199254740993}}', 0, ''],
+    ['{"file_size": 5497558138880.7}', 5497558138880, '5120.0 GB'],
+  ])('a size no count holds exactly, %s, is no size: the record reads', (text, bytes, formatted) => {
+    const m = read(JSON.parse(text) as Record<string, unknown>);
+    expect([m.file_size, m.file_size_formatted]).toEqual([bytes, formatted]);
+  });
+
+  it.each<[string, Partial<Record<'version' | 'version_display' | 'title' | 'notes', string | null>>]>([
+    ['{"version": 1e400}', { version: '', version_display: '' }],
+    ['{"version": "2.0", "version_display": -1e400}', { version_display: 'v2.0' }],
+    ['{"title": 1e400, "notes": -1e400}', { title: 'Update Available', notes: null }],
+  ])('a text beyond the range of numbers, %s, is no text', (text, fields) => {
+    expect(read(JSON.parse(text) as Record<string, unknown>)).toMatchObject(fields);
+  });
+
+  it.each(['{"id": 1e400}', '{"version_code": -1e400}'])(
+    'an id or a version code beyond the range of numbers, %s, still makes the record unreadable',
+    (text) => expect(() => read(JSON.parse(text) as Record<string, unknown>)).toThrow(UnreadableUpdateRecord),
+  );
+
   it('keeps an empty title, reads numbers as text and parses the publication date', () => {
     const m = read({
       id: 3.9,

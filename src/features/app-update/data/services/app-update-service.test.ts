@@ -119,6 +119,26 @@ describe('AppUpdateService against the development server', () => {
     expect(await offline.fetchLatestVersion()).toBeUndefined();
   });
 
+  it('offers a mandatory update whose size is beyond the range of numbers, as one of no known size', async () => {
+    const svc = service();
+    // As JSON text: 1e400 is read as an infinity, which the server's JSON writer could not send.
+    const record =
+      '{"id": 3, "version": "1.2.0", "version_code": 3, "update_type": "mandatory", "file_size": 1e400}';
+    await server.api('/__test/next-reply', {
+      method: 'POST',
+      json: {
+        path: '/api/v1/front/app-version/latest',
+        status: 200,
+        body: `{"success": true, "data": ${record}}`,
+        times: 1,
+      },
+    });
+    const latest = await svc.fetchLatestVersion();
+    expect(latest).toMatchObject({ version: '1.2.0', update_type: UpdateType.mandatory, file_size: 0 });
+    expect(latest?.file_size_formatted).toBe('');
+    expect(await svc.isUpdateAvailable(latest!)).toBe(true);
+  });
+
   it('downloads, verifies and hands over the same bytes, with the progress texts in order', async () => {
     await setRecord(newer, { size: 300_000 });
     const svc = service();

@@ -67,7 +67,8 @@ export function parseServerErrorMessage(response: NetworkResponse | undefined): 
     const visible = withoutTags(data).trim();
     if (visible !== '') return firstCharacters(visible, MAX_TEXT_LENGTH);
   }
-  if (response.message !== '') return response.message;
+  // A message of blanks is no message: the texts for the status follow.
+  if (response.message.trim() !== '') return response.message;
   const status = response.statusCode;
   if (status === 404) return 'Server endpoint not found (404)';
   if (status === 401) return UNAUTHORIZED_TEXT;

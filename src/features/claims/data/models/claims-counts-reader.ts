@@ -123,10 +123,26 @@ export function readClaimsCounts(json: JsonMap): ClaimsCountsModel {
   return new ClaimsCountsModel(c, readByStatus(body, statusMap));
 }
 
-/** The stored form "claims_counts": every counter under its key, then "by_status". */
+/** The keys of the status map that the reader also takes a counter from (all in lower case). */
+const COUNTER_STATUS_KEYS: ReadonlySet<string> = new Set(READ_KEYS.flatMap(([, statusKeys]) => statusKeys));
+
+/**
+ * The stored form "claims_counts": every counter under its key, then "by_status". The reader
+ * takes a counter from the status map before the flat key, but keeps the map's entries under
+ * lower-cased keys: an entry of the map under a counter's key is therefore written in capitals,
+ * so that it reads back into the map, and the counter reads back from its flat key, as shown.
+ */
 export function claimsCountsJson(counts: ClaimsCountsModel): JsonMap {
   const out: JsonMap = {};
   for (const [counter, key] of JSON_KEYS) out[key] = counts[counter];
-  out.by_status = { ...counts.byStatus };
+  const byStatus: JsonMap = {};
+  for (const [key, count] of Object.entries(counts.byStatus))
+    Object.defineProperty(byStatus, COUNTER_STATUS_KEYS.has(key) ? key.toUpperCase() : key, {
+      value: count,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  out.by_status = byStatus;
   return out;
 }

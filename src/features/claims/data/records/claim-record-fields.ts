@@ -69,8 +69,9 @@ function buildTable(imageUrls: ImageUrlContext): ClaimFieldTable {
     id: derived((ctx) => {
       const claimNumber = ctx.field('claimNumber');
       if (claimNumber !== undefined) return claimNumber;
-      const id = valueAt(ctx.src, 'id');
-      return id !== undefined ? `CLM-${textForm(id)}` : 'CLM-DRAFT';
+      // An id JSON writes as null (1e400 reads as an infinity) names no claim.
+      const id = optionalTextForm(valueAt(ctx.src, 'id'));
+      return id !== undefined ? `CLM-${id}` : 'CLM-DRAFT';
     }),
     memberName: saved(
       text(

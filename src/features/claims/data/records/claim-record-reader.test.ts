@@ -730,6 +730,15 @@ describe('ClaimItemModel properties', () => {
     expect(parseFlexibleDate(9e15)).toBeUndefined();
   });
 
+  it.each([
+    ['{"id": 1e400, "incident_date": -1e400}', 'CLM-DRAFT'],
+    ['{"id": -1e400, "claim_number": "CLM-7"}', 'CLM-7'],
+  ])('an id or a date beyond the range of numbers, %s, is none', (text, id) => {
+    const claim = read(JSON.parse(text) as JsonMap);
+    expect([claim.id, claim.serverRecordId, claim.incidentDateText]).toEqual([id, undefined, undefined]);
+    expect(throughCache(claim).id).toBe(id);
+  });
+
   it('toJson then fromJson keeps every field that survives the cache', () => {
     fc.assert(
       fc.property(claimJsonArbitrary, (json) => {

@@ -3,6 +3,7 @@ import { claimRecord, offlineDraft, serverClaim } from '../../../../../test/fixt
 import { API } from '../../../../../test/network/pipeline-fixture';
 import { KULSUM, claimsKitForTests, type ClaimsKit } from '../../../../../test/kits/claims-kit';
 import { ApiError } from '../../../../core/network/models/api-error';
+import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import type { ClaimsRepository } from '../../domain/repositories/claims-repository';
 import { ClaimsRepositoryImpl, calculateDeduplicatedDraftCount } from './claims-repository-impl';
@@ -249,6 +250,43 @@ describe('counts', () => {
     expect(told).toHaveLength(2);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['"pending" alone', { pending: 1 }],
+    ['"drafts" beside a "draft" that is no count', { drafts: ' 12 ', draft: [] }],
+    ['a status in capitals', { Rejected: 3, pending_branch: 1 }],
+    ['"Settled" in the status map', { pending_branch: 3, by_status: { Settled: 4, approved: 1 } }],
+  ])('counts of %s read back from the stored copy as they were shown', async (_name, data) => {
+    const counts = `${API}claims/counts`;
+    await kit.pipeline.plan(counts, { method: 'GET', status: 200, body: { success: true, data }, times: 1 });
+    const online = await kit.repository.getClaimsCounts({ forceRefresh: true });
+    // The next start: nothing in memory, and the server does not answer with counts.
+    await kit.pipeline.plan(counts, { method: 'GET', status: 404, times: 1 });
+    const { services } = kit.pipeline;
+    const next: ClaimsRepository = new ClaimsRepositoryImpl(kit.remote, kit.local, services.internet, {
+      session: services.session,
+      preferences: services.preferences,
+      forms: () => {
+        throw new Error('nothing is sent here');
+      },
+    });
+    const told: ClaimsCountsModel[] = [];
+    const stored = await next.getClaimsCounts({ onPhoneCounts: (c) => told.push(c) });
+    expect(countFetches()).toBe(2);
+    const shown = (c: ClaimsCountsModel | undefined) =>
+      c && {
+        awaiting: c.awaitingApprovalCount,
+        drafts: c.draft,
+        review: c.reviewCount,
+        approved: c.acceptedOnlyCount + c.settledCount,
+        rejected: c.rejected,
+        all: c.totalCount,
+        lists: [c.pendingBranch, c.pendingVirediv, c.returnedByBranch, c.returnedByVirediv],
+        byStatus: ['pending_branch', 'rejected', 'settled', 'drafts'].map((s) => c.getCountForStatus(s)),
+      };
+    expect(shown(stored)).toEqual(shown(online));
+    expect(shown(told[0])).toEqual(shown(online));
+  });
+
   it('three drafts, two of enrollment 7 and one without enrollment or NID, count as two', () => {
     expect(
       calculateDeduplicatedDraftCount([
@@ -267,6 +305,22 @@ describe('one claim and the policy lookup', () => {
     await kit.setOnline(false);
     expect(await kit.repository.getClaimDetails('CLM-SVR-000205')).toMatchObject({ serverRecordId: 205 });
     expect(await kit.repository.getClaimDetails('nothing')).toBeUndefined();
+  });
+
+  // Sent as JSON text: 1e400 is read as an infinity, which JSON.stringify could not send.
+  it.each([
+    ['an incident date beyond the range of numbers', '"incident_date": 1e400'],
+    ['one below it, before a readable one', '"incident_date": -1e400, "incidentDate": "2026-03-05"'],
+    ['one in the incident answers', '"incident_details": {"incident_date": -1e400}'],
+  ])('%s is no date text, and reads back from the cache as shown', async (_name, fields) => {
+    const body = `{"success": true, "data": {"id": 205, "claim_number": "CLM-SVR-000205", "status": "returned_by_branch", ${fields}}}`;
+    await kit.pipeline.plan(`${API}claims/205`, { method: 'GET', status: 200, body, times: 1 });
+    const online = await kit.repository.getClaimDetails(205);
+    await kit.setOnline(false);
+    const cached = await kit.repository.getClaimDetails(205);
+    expect(online?.incidentDateText).toBeUndefined();
+    expect(cached?.serverRecordId).toBe(205);
+    expect(cached?.incidentDate.getTime()).toBe(online?.incidentDate.getTime());
   });
 
   it('a refusal is passed on as such; offline there is no answer and no request', async () => {

@@ -41,6 +41,17 @@ describe('ClaimsCountsModel counts', () => {
     ]);
   });
 
+  it('a status map entry of 0 does not hide the next name of the group', () => {
+    const zeros = new ClaimsCountsModel(
+      {},
+      { awaiting_approval: 0, pending: 4, pending_review: 0, under_review: 1 },
+    );
+    expect([zeros.awaitingApprovalCount, zeros.reviewCount, zeros.totalCount]).toEqual([4, 1, 5]);
+    expect([zeros.getCountForStatus('awaiting_approval'), zeros.getCountForStatus('pending_review')]).toEqual(
+      [4, 1],
+    );
+  });
+
   it('copies with counters replaced and the status map kept', () => {
     const copy = counts.copyWith({ draft: 8, pendingSync: 2 });
     expect([copy.draft, copy.pendingSync, copy.accepted]).toEqual([8, 2, 2]);

@@ -103,18 +103,30 @@ export class ClaimsCountsModel implements Readonly<ClaimsCounters> {
     return this.statusEntry(status) ?? 0;
   }
 
+  /**
+   * The first status map entry above 0, else 0. A 0 is no count to prefer: the stored form holds
+   * every counter in the map (0 among them), so a 0 there must not hide the next name.
+   */
+  private firstCounted(statuses: readonly string[]): number {
+    for (const status of statuses) {
+      const n = this.entryOrZero(status);
+      if (n > 0) return n;
+    }
+    return 0;
+  }
+
   get awaitingApprovalCount(): number {
     if (this.awaitingApproval > 0) return this.awaitingApproval;
     const sum = this.pendingBranch + this.pendingVirediv;
     if (sum > 0) return sum;
-    return this.statusEntry('awaiting_approval') ?? this.entryOrZero('pending');
+    return this.firstCounted(['awaiting_approval', 'pending']);
   }
 
   get reviewCount(): number {
     if (this.pendingReview > 0) return this.pendingReview;
     const sum = this.returnedByBranch + this.returnedByVirediv;
     if (sum > 0) return sum;
-    return this.statusEntry('pending_review') ?? this.entryOrZero('under_review');
+    return this.firstCounted(['pending_review', 'under_review']);
   }
 
   get acceptedOnlyCount(): number {

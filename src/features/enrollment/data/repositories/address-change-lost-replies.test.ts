@@ -112,6 +112,41 @@ describe('an address-change request the server took but whose reply was odd', ()
     },
   );
 
+  it.each(REPLACED_REPLIES)(
+    '(%s) is told as sent the first time: the server’s own status is read before anything is said',
+    async (kind) => {
+      await kit.repository.getEnrollmentById(ACCEPTED);
+      proxy.replaceReplies('POST', `${ENROLLMENTS}/${ACCEPTED}/address-change-request`, kind);
+      const first = await kit.repository.requestAddressChange(ACCEPTED, 'The shop moved to the new market.');
+      expect(proxy.dropped).toHaveLength(1);
+      expect(first.success).toBe(true);
+      expect(first.message ?? '').not.toMatch(/could not connect|error/i);
+      expect(await onServer(ACCEPTED)).toMatchObject({ status: 'pending_branch', requests: 1 });
+      expect((await kit.local.getCachedRemoteEnrollmentById(ACCEPTED))?.addressChangeStatus).toBe(
+        'pending_branch',
+      );
+    },
+  );
+
+  it.each([502, 503])(
+    'answered %d by a server that did not take it, stays a failure with its message',
+    async (status) => {
+      await kit.pipeline.plan(`${ENROLLMENTS}/${ACCEPTED}/address-change-request`, {
+        method: 'POST',
+        status,
+        body: { success: false, message: 'The service is down for maintenance.' },
+        times: 1,
+      });
+      const r = await kit.repository.requestAddressChange(ACCEPTED, 'The shop moved to the new market.');
+      expect(r).toMatchObject({
+        success: false,
+        statusCode: status,
+        message: 'The service is down for maintenance.',
+      });
+      expect(await onServer(ACCEPTED)).toMatchObject({ status: undefined, requests: 0 });
+    },
+  );
+
   it('a refusal for another reason stays a failure with its message', async () => {
     // Enrollment 102 waits for the branch: no change can be asked for it yet.
     const r = await kit.repository.requestAddressChange('102', 'Moved');

@@ -37,6 +37,12 @@ function textOf(value: unknown): string {
 
 const norm = (text: string | undefined) => (text ?? '').trim().toLowerCase();
 
+/** No reply came, or the server failed on its way (it may have acted before): nothing is known. */
+function outcomeUnknown(result: SyncResult): boolean {
+  const s = result.statusCode;
+  return s === undefined || s < 0 || s >= 500;
+}
+
 function addressAccepted(result: SyncResult): boolean {
   const s = result.statusCode;
   return result.success || (s !== undefined && s >= 200 && s <= 299);
@@ -140,27 +146,43 @@ export class AddressChangeSender {
   async requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult> {
     if (!(await this.deps.online())) return fixedResult(RepositoryTexts.offlineAddressChange, false);
     try {
-      const { local, remote } = this.deps;
-      const result = await remote.requestAddressChange(enrollmentId, reason);
+      const result = await this.deps.remote.requestAddressChange(enrollmentId, reason);
       if (result.success) {
-        await local.updateAddressChangeStatus(enrollmentId, ADDRESS_CHANGE_STATUS);
+        await this.deps.local.updateAddressChangeStatus(enrollmentId, ADDRESS_CHANGE_STATUS);
         return result;
       }
-      if (result.statusCode !== CONFLICT) return result;
-      // A request the server already holds (one whose reply was lost, say): the phone takes the
-      // server's status. One still waiting for review is the officer's request, taken; an approved
-      // one is refused with the server's words, and the officer edits the address instead.
-      const record = await remote.fetchEnrollmentById(enrollmentId);
-      const status = norm(record?.addressChangeStatus);
-      if (!record || !IN_PROGRESS.has(status)) return result;
-      await local.saveRemoteEnrollments([record]);
-      if (!WAITING.has(status)) return result;
-      if (status === ADDRESS_CHANGE_STATUS)
-        await local.updateAddressChangeStatus(enrollmentId, ADDRESS_CHANGE_STATUS);
-      return new SyncResult({ success: true, statusCode: result.statusCode, message: result.message });
+      // A request the server already holds (one whose reply was lost, say) is refused as a
+      // conflict, with the server's words.
+      if (result.statusCode === CONFLICT) return await this.asServerHolds(enrollmentId, result, result);
+      // No reply, or one that does not tell whether the server took the request: the server's own
+      // status says, before the officer is told anything.
+      if (outcomeUnknown(result)) return await this.asServerHolds(enrollmentId, result, {});
+      return result;
     } catch (error) {
       return new SyncResult({ success: false, message: AppErrorHandler.format(error) });
     }
+  }
+
+  /**
+   * The phone takes the server's status of the enrollment's address change. One still waiting for
+   * review is the officer's request, taken (answered with `taken`); an approved one is refused
+   * with the first answer, and the officer edits the address instead; any other, and no record,
+   * leave the first answer as it was.
+   */
+  private async asServerHolds(
+    enrollmentId: string,
+    answer: SyncResult,
+    taken: Pick<SyncResultInit, 'statusCode' | 'message'>,
+  ): Promise<SyncResult> {
+    const { local, remote } = this.deps;
+    const record = await remote.fetchEnrollmentById(enrollmentId);
+    const status = norm(record?.addressChangeStatus);
+    if (!record || !IN_PROGRESS.has(status)) return answer;
+    await local.saveRemoteEnrollments([record]);
+    if (!WAITING.has(status)) return answer;
+    if (status === ADDRESS_CHANGE_STATUS)
+      await local.updateAddressChangeStatus(enrollmentId, ADDRESS_CHANGE_STATUS);
+    return new SyncResult({ success: true, statusCode: taken.statusCode, message: taken.message });
   }
 
   /**

@@ -48,6 +48,17 @@ describe('counts read back from the cache as written', () => {
   });
 });
 
+/** The enrollment the server sends as `body`, read online, then offline from the cache: the same record. */
+async function readOnlineThenCached(id: number, body: unknown) {
+  await kit.pipeline.plan(`/api/v1/front/enrollments/${id}`, { method: 'GET', status: 200, body, times: 1 });
+  const online = await kit.repository.getEnrollmentById(String(id));
+  await kit.setOnline(false);
+  const cached = await kit.repository.getEnrollmentById(String(id));
+  expect(online).toBeDefined();
+  expect(cached?.toJson()).toEqual(online?.toJson());
+  return online;
+}
+
 describe('places read back from the cache as written', () => {
   const ID = 9101;
   it.each<[string, Record<string, unknown>, { presentDistrictName?: string; presentDistrictId?: number }]>([
@@ -77,20 +88,38 @@ describe('places read back from the cache as written', () => {
       nid: '1990123456789',
       ...place,
     };
-    await kit.pipeline.plan(`/api/v1/front/enrollments/${ID}`, {
-      method: 'GET',
-      status: 200,
-      body: { success: true, data: record },
-      times: 1,
-    });
-    const online = await kit.repository.getEnrollmentById(String(ID));
-    await kit.setOnline(false);
-    const cached = await kit.repository.getEnrollmentById(String(ID));
-
-    expect(online).toBeDefined();
-    expect(cached?.toJson()).toEqual(online?.toJson());
+    const online = await readOnlineThenCached(ID, { success: true, data: record });
     for (const [field, value] of Object.entries(expected))
       expect(online?.[field as keyof typeof expected]).toBe(value);
     expect(Object.is(online?.presentDistrictId, -0)).toBe(false);
+  });
+});
+
+describe('texts read back from the cache as shown', () => {
+  const ID = 9102;
+  // Sent as JSON text: 1e400 is read as an infinity, which JSON.stringify could not send.
+  type Texts = Partial<Record<'financialAccountType' | 'dob' | 'nickName' | 'presentDistrictName', string>>;
+  it.each<[string, string, Texts]>([
+    [
+      'an account type whose name is itself an object',
+      '"financial_account_type": {"name": {}}',
+      { financialAccountType: undefined },
+    ],
+    [
+      'an account type whose name is a list, beside a plain one',
+      '"financial_account_type": {"name": ["Savings"]}, "have_financial_account": "Yes"',
+      { financialAccountType: 'Yes' },
+    ],
+    ['a birth date beyond the range of numbers', '"dob": 1e400', { dob: undefined }],
+    ['a nickname below it', '"nick_name": -1e400, "nickname": "Rani"', { nickName: 'Rani' }],
+    [
+      'a district name beyond it',
+      '"present_district": {"id": 3, "name": 1e400}',
+      { presentDistrictName: undefined },
+    ],
+  ])('%s', async (_name, fields, expected) => {
+    const body = `{"success": true, "data": {"id": ${ID}, "status": "accepted", "member_full_name": "Rahima Begum", ${fields}}}`;
+    const online = await readOnlineThenCached(ID, body);
+    for (const [field, value] of Object.entries(expected)) expect(online?.[field as keyof Texts]).toBe(value);
   });
 });
