@@ -1,4 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
 import { EnrollmentFormPages } from './pages/enrollment-form-pages';
+import { openRoute } from './pages/claim-lists';
+import { JAHANARA } from './pages/claims-hook';
 import { NewEnrollmentPage } from './pages/new-enrollment-page';
 import { wizardBar } from './pages/new-claim-wizard';
 import { closeSyncCard, screenshotsIn } from './pages/phone-session';
@@ -6,6 +9,20 @@ import { signInFromFirstStart } from './pages/sign-in-pages';
 import { cutTexts, expect, storeLanguageMode, test } from './support';
 
 const shot = screenshotsIn('test-results/narrow-phone');
+
+/** The snack bar shown, once it has risen to its place. */
+async function shownSnack(page: Page): Promise<Locator> {
+  const snack = page.getByTestId('app-snack-bar');
+  await expect(snack).toBeVisible();
+  await page.waitForTimeout(300); // its 225 ms entrance
+  return snack;
+}
+
+/** Whether the snack bar's box ends above the top of `bar` (within a pixel). */
+async function endsAbove(snack: Locator, bar: Locator): Promise<boolean> {
+  const [snackBox, barBox] = [await snack.boundingBox(), await bar.boundingBox()];
+  return !!snackBox && !!barBox && snackBox.y + snackBox.height <= barBox.y + 1;
+}
 
 // The narrowest phones the officers carry: one-line titles and choices shrink to fit, never cut.
 test.describe('on a 360 px phone', () => {
@@ -73,5 +90,84 @@ test.describe('on a 360 px phone', () => {
     const [snackBox, barBox] = [await snack.boundingBox(), await bar.boundingBox()];
     await shot(page, 'snack-above-bar');
     expect(snackBox && barBox && snackBox.y + snackBox.height <= barBox.y + 1).toBe(true);
+  });
+
+  test('a snack bar stays above the bottom bar of the screen on top, the development strip included, in both languages', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation', 'camera']);
+    await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
+    await signInFromFirstStart(page);
+    await closeSyncCard(page);
+    const strip = (screen: Locator) => screen.getByTestId('environment-banner');
+    for (const [mode, lang, tile] of [
+      [1, 'en', 'bn'],
+      [2, 'bn', 'en'],
+    ] as const) {
+      await storeLanguageMode(page, mode);
+      await page.goto('/');
+      const home = page.getByTestId('home-screen');
+      await expect(home).toBeVisible({ timeout: 60_000 });
+      await closeSyncCard(page);
+
+      // The enrollment wizard's first page is short: the strip stands under its footer, and the home
+      // screen's navigation waits under the wizard.
+      const wizard = new NewEnrollmentPage(page);
+      await wizard.open();
+      await wizard.screen().getByRole('textbox').first().fill('1985261147');
+      await wizard.bottomButton().click();
+      const snack = await shownSnack(page);
+      const footer = wizard.screen().locator('footer');
+      const [footerBox, stripBox] = [await footer.boundingBox(), await strip(wizard.screen()).boundingBox()];
+      expect(stripBox && footerBox && stripBox.y >= footerBox.y + footerBox.height - 1).toBe(true);
+      await shot(page, `snack-above-wizard-bar-${lang}`);
+      expect(await endsAbove(snack, footer)).toBe(true);
+
+      // The home screen: its navigation at the bottom, the strip right above it.
+      await page.goto('/');
+      await expect(home).toBeVisible({ timeout: 60_000 });
+      await closeSyncCard(page);
+      await page.getByTestId('home-nav-4').click();
+      await page.getByTestId(`language-tile-${tile}`).click();
+      const changed = await shownSnack(page);
+      await shot(page, `snack-above-home-bar-${lang}`);
+      expect(await endsAbove(changed, strip(home))).toBe(true);
+      expect(await endsAbove(changed, page.getByTestId('home-bottom-navigation'))).toBe(true);
+    }
+  });
+
+  test('a snack bar of four lines and more is shown whole, in both languages', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
+    await signInFromFirstStart(page);
+    await closeSyncCard(page);
+    for (const [mode, lang, start] of [
+      [1, 'en', 'An active claim (CLM-SVR-'],
+      [2, 'bn', 'এই পলিসির অধীনে একটি সক্রিয় ক্লেইম (CLM-SVR-'],
+    ] as const) {
+      await storeLanguageMode(page, mode);
+      await page.goto('/');
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 60_000 });
+      await closeSyncCard(page);
+      // Jahanara's policy has claims under review: Continue answers with the active-claim gate.
+      await openRoute(page, '/claims/new');
+      const lookup = page.getByTestId('policy-lookup-page');
+      await lookup.getByRole('textbox').fill(JAHANARA.nid);
+      await lookup.locator('button[type="submit"]').click();
+      await expect(page.getByTestId('verified-policy-card')).toBeVisible({ timeout: 20_000 });
+      await wizardBar(page).getByRole('button').last().click();
+      const snack = await shownSnack(page);
+      const text = snack.locator('p');
+      await expect(text).toHaveText(new RegExp(`^${start.replace(/[()]/g, '\\$&')}`));
+      const lines = await text.evaluate((p) => {
+        const range = document.createRange();
+        range.selectNodeContents(p);
+        return Math.round(range.getBoundingClientRect().height / parseFloat(getComputedStyle(p).lineHeight));
+      });
+      expect(lines).toBeGreaterThanOrEqual(4);
+      await shot(page, `long-snack-${lang}`);
+      expect(await cutTexts(text)).toEqual([]);
+    }
   });
 });

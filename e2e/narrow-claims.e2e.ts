@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { ClaimListPage, openRoute, type ClaimListName } from './pages/claim-lists';
+import { closeSyncCard, screenshotsIn } from './pages/phone-session';
+import { signInFromFirstStart } from './pages/sign-in-pages';
+import { cutPlaceholders, cutTexts, expect, storeLanguageMode, test } from './support';
+
+const shot = screenshotsIn('test-results/narrow-claims');
+
+/** The seeded claims with an incident time ("09:40", "22:15"): their date metric is the longest. */
+const TIMED_CLAIMS = [201, 202];
+
+const LISTS: ClaimListName[] = ['approved', 'awaiting', 'review', 'rejected', 'drafts'];
+
+/** The home screen in the language mode stored (1 English, 2 Bengali), past its first-sync card. */
+async function homeIn(page: Page, mode: 1 | 2): Promise<void> {
+  await storeLanguageMode(page, mode);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 60_000 });
+  await closeSyncCard(page);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+// What tells one claim from another stays whole on the narrowest phones the officers carry.
+test.describe('claims on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+  test.setTimeout(240_000);
+
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
+    await signInFromFirstStart(page);
+    await closeSyncCard(page);
+  });
+
+  test('every claims list card shows its claim number and policy number whole, in both languages', async ({
+    page,
+  }) => {
+    for (const [mode, lang] of [
+      [1, 'en'],
+      [2, 'bn'],
+    ] as const) {
+      await homeIn(page, mode);
+      for (const name of LISTS) {
+        const list = new ClaimListPage(page, name);
+        await list.open();
+        const subtitles = list.cards().getByTestId('claim-card-subtitle');
+        const lines = await subtitles.allTextContents();
+        // Every card names its claim; the seeded ones also their policy.
+        for (const line of lines) expect(line).toMatch(/^ID: CLM-SVR-\d{6} · Policy: SUS-MI-\d{4}-\d{6}$/);
+        expect(await cutTexts(subtitles)).toEqual([]);
+        await shot(page, `${name}-${lang}`);
+        await list.back();
+      }
+    }
+  });
+
+  test('the incident date, the search hint and the recent claims stay whole, in both languages', async ({
+    page,
+  }) => {
+    for (const [mode, lang] of [
+      [1, 'en'],
+      [2, 'bn'],
+    ] as const) {
+      await homeIn(page, mode);
+      const recent = page.getByTestId('home-recent-claim');
+      await expect(recent.first()).toBeVisible({ timeout: 20_000 });
+      await recent.last().scrollIntoViewIfNeeded();
+      await expect(recent).toHaveCount(3);
+      const rows = recent.locator(
+        '[data-testid="home-recent-claim-title"], [data-testid="home-recent-claim-line"]',
+      );
+      await expect(rows).toHaveCount(6);
+      for (const line of await recent.getByTestId('home-recent-claim-line').allTextContents()) {
+        expect(line).toMatch(/^CLM-SVR-\d{6} • ৳\d+$/);
+      }
+      expect(await cutTexts(rows)).toEqual([]);
+      await shot(page, `home-recent-claims-${lang}`);
+
+      for (const name of ['awaiting', 'drafts'] as const) {
+        const list = new ClaimListPage(page, name);
+        await list.open();
+        expect(await cutPlaceholders(list.search())).toEqual([]);
+        await list.back();
+      }
+
+      for (const claimId of TIMED_CLAIMS) {
+        await openRoute(page, '/claims/details', { claimId });
+        const details = page.getByTestId('claim-details-page');
+        await expect(details).toBeVisible({ timeout: 20_000 });
+        const date = details.getByTestId('summary-metric-value').last();
+        await expect(date).toHaveText(/^\d{4}-\d{2}-\d{2} • \d{2}:\d{2}$/, { timeout: 20_000 });
+        const banner = details.locator(
+          '[data-testid="summary-metric-value"], [data-testid="summary-claim-number"], [data-testid="summary-policy-number"]',
+        );
+        expect(await cutTexts(banner)).toEqual([]);
+        await shot(page, `claim-details-${claimId}-${lang}`);
+        await page.goBack();
+        await expect(details).toHaveCount(0);
+      }
+    }
+  });
+});
