@@ -6,8 +6,15 @@ import { cutPlaceholders, cutTexts, expect, storeLanguageMode, test } from './su
 
 const shot = screenshotsIn('test-results/narrow-claims');
 
-/** The seeded claims with an incident time ("09:40", "22:15"): their date metric is the longest. */
-const TIMED_CLAIMS = [201, 202];
+/**
+ * Seeded claims whose summary is the widest: an incident time ("09:40", "22:15") lengthens the date
+ * metric, and a long Bengali status ("returned by the insurer") narrows the member's name.
+ */
+const DETAIL_CLAIMS = [
+  { claimId: 201, date: /^\d{4}-\d{2}-\d{2} • \d{2}:\d{2}$/ },
+  { claimId: 202, date: /^\d{4}-\d{2}-\d{2} • \d{2}:\d{2}$/ },
+  { claimId: 207, date: /^\d{4}-\d{2}-\d{2}$/ },
+];
 
 const LISTS: ClaimListName[] = ['approved', 'awaiting', 'review', 'rejected', 'drafts'];
 
@@ -83,15 +90,19 @@ test.describe('claims on a 360 px phone', () => {
         await list.back();
       }
 
-      for (const claimId of TIMED_CLAIMS) {
+      for (const { claimId, date } of DETAIL_CLAIMS) {
         await openRoute(page, '/claims/details', { claimId });
         const details = page.getByTestId('claim-details-page');
         await expect(details).toBeVisible({ timeout: 20_000 });
-        const date = details.getByTestId('summary-metric-value').last();
-        await expect(date).toHaveText(/^\d{4}-\d{2}-\d{2} • \d{2}:\d{2}$/, { timeout: 20_000 });
+        await expect(details.getByTestId('summary-metric-value').last()).toHaveText(date, {
+          timeout: 20_000,
+        });
         const banner = details.locator(
-          '[data-testid="summary-metric-value"], [data-testid="summary-claim-number"], [data-testid="summary-policy-number"]',
+          ['summary-member-name', 'summary-claim-number', 'summary-policy-number', 'summary-metric-value']
+            .map((id) => `[data-testid="${id}"]`)
+            .join(', '),
         );
+        await expect(banner).toHaveCount(6);
         expect(await cutTexts(banner)).toEqual([]);
         await shot(page, `claim-details-${claimId}-${lang}`);
         await page.goBack();

@@ -209,7 +209,17 @@ export function SummaryBanner({ claim, isBn }: { claim: ClaimItemModel; isBn: bo
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: TypeSize.bodyLarge }}>
+            {/* Beside a long status the name takes a second line rather than losing its end. */}
+            <Typography
+              data-testid="summary-member-name"
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+                fontWeight: 700,
+                fontSize: TypeSize.bodyLarge,
+              }}
+            >
               {claim.memberName !== '' ? claim.memberName : pick(['সদস্য', 'Member'], isBn)}
             </Typography>
             <StatusBadge claim={claim} isBn={isBn} />
