@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { ClaimListPage, openRoute, type ClaimListName } from './pages/claim-lists';
-import { closeSyncCard, screenshotsIn } from './pages/phone-session';
+import { closeSyncCard, homeIn, PHONE_LANGUAGES, screenshotsIn } from './pages/phone-session';
 import { signInFromFirstStart } from './pages/sign-in-pages';
-import { cutPlaceholders, cutTexts, expect, storeLanguageMode, test } from './support';
+import { cutPlaceholders, cutTexts, expect, test } from './support';
 
 const shot = screenshotsIn('test-results/narrow-claims');
 
@@ -17,15 +16,6 @@ const DETAIL_CLAIMS = [
 ];
 
 const LISTS: ClaimListName[] = ['approved', 'awaiting', 'review', 'rejected', 'drafts'];
-
-/** The home screen in the language mode stored (1 English, 2 Bengali), past its first-sync card. */
-async function homeIn(page: Page, mode: 1 | 2): Promise<void> {
-  await storeLanguageMode(page, mode);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 60_000 });
-  await closeSyncCard(page);
-  await page.evaluate(() => document.fonts.ready);
-}
 
 // What tells one claim from another stays whole on the narrowest phones the officers carry.
 test.describe('claims on a 360 px phone', () => {
@@ -42,10 +32,7 @@ test.describe('claims on a 360 px phone', () => {
   test('every claims list card shows its claim number and policy number whole, in both languages', async ({
     page,
   }) => {
-    for (const [mode, lang] of [
-      [1, 'en'],
-      [2, 'bn'],
-    ] as const) {
+    for (const { mode, lang } of PHONE_LANGUAGES) {
       await homeIn(page, mode);
       for (const name of LISTS) {
         const list = new ClaimListPage(page, name);
@@ -64,10 +51,7 @@ test.describe('claims on a 360 px phone', () => {
   test('the incident date, the search hint and the recent claims stay whole, in both languages', async ({
     page,
   }) => {
-    for (const [mode, lang] of [
-      [1, 'en'],
-      [2, 'bn'],
-    ] as const) {
+    for (const { mode, lang } of PHONE_LANGUAGES) {
       await homeIn(page, mode);
       const recent = page.getByTestId('home-recent-claim');
       await expect(recent.first()).toBeVisible({ timeout: 20_000 });
