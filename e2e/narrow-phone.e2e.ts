@@ -1,35 +1,48 @@
+import type { Locator, Page } from '@playwright/test';
 import { EnrollmentFormPages } from './pages/enrollment-form-pages';
+import { openRoute } from './pages/claim-lists';
+import { JAHANARA } from './pages/claims-hook';
 import { NewEnrollmentPage } from './pages/new-enrollment-page';
 import { wizardBar } from './pages/new-claim-wizard';
-import { closeSyncCard, screenshotsIn } from './pages/phone-session';
+import { closeSyncCard, homeIn, PHONE_LANGUAGES, screenshotsIn } from './pages/phone-session';
 import { signInFromFirstStart } from './pages/sign-in-pages';
-import { cutTexts, expect, storeLanguageMode, test } from './support';
+import { cutTexts, expect, test } from './support';
 
 const shot = screenshotsIn('test-results/narrow-phone');
+
+/** The snack bar shown, once it has risen to its place. */
+async function shownSnack(page: Page): Promise<Locator> {
+  const snack = page.getByTestId('app-snack-bar');
+  await expect(snack).toBeVisible();
+  await page.waitForTimeout(300); // its 225 ms entrance
+  return snack;
+}
+
+/** Whether the snack bar's box ends above the top of `bar` (within a pixel). */
+async function endsAbove(snack: Locator, bar: Locator): Promise<boolean> {
+  const [snackBox, barBox] = [await snack.boundingBox(), await bar.boundingBox()];
+  return !!snackBox && !!barBox && snackBox.y + snackBox.height <= barBox.y + 1;
+}
 
 // The narrowest phones the officers carry: one-line titles and choices shrink to fit, never cut.
 test.describe('on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 800 } });
   test.setTimeout(180_000);
 
-  test('the dashboard titles and the gender choices fit in both languages', async ({ page, context }) => {
+  test.beforeEach(async ({ page, context }) => {
     await context.grantPermissions(['geolocation', 'camera']);
     await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
     await signInFromFirstStart(page);
     await closeSyncCard(page);
-    for (const [mode, bn] of [
-      [1, false],
-      [2, true],
-    ] as const) {
-      await storeLanguageMode(page, mode);
-      await page.goto('/');
-      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 60_000 });
-      await closeSyncCard(page);
+  });
+
+  test('the dashboard titles and the gender choices fit in both languages', async ({ page }) => {
+    for (const { mode, lang } of PHONE_LANGUAGES) {
+      await homeIn(page, mode);
       const titles = page.locator('[data-testid$="-overview-title"]');
       await expect(titles).toHaveCount(2);
-      await page.evaluate(() => document.fonts.ready);
       expect(await cutTexts(titles)).toEqual([]);
-      await shot(page, `dashboard-${bn ? 'bn' : 'en'}`);
+      await shot(page, `dashboard-${lang}`);
 
       const wizard = new NewEnrollmentPage(page);
       await wizard.open();
@@ -39,39 +52,87 @@ test.describe('on a 360 px phone', () => {
         .screen()
         .getByRole('textbox')
         .first()
-        .fill(bn ? '4617283950' : '2394857610');
+        .fill(lang === 'bn' ? '4617283950' : '2394857610');
       await wizard.bottomButton().click();
       await wizard.expectPage(1);
-      await new EnrollmentFormPages(page, bn).takePhoto();
+      await new EnrollmentFormPages(page, lang === 'bn').takePhoto();
       await wizard.bottomButton().click();
       await wizard.expectPage(2);
       const choices = page.getByTestId('radio-choice-label');
       await expect(choices.first()).toBeVisible();
       expect(await cutTexts(choices)).toEqual([]);
-      await shot(page, `member-page-${bn ? 'bn' : 'en'}`);
+      await shot(page, `member-page-${lang}`);
     }
   });
 
-  test("a snack bar rises above the wizard's bottom bar instead of covering it", async ({
-    page,
-    context,
-  }) => {
-    await context.grantPermissions(['geolocation', 'camera']);
-    await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
-    await signInFromFirstStart(page);
-    await closeSyncCard(page);
-    await page.evaluate(() =>
-      (window as unknown as { __zozaDev: { navigate(path: string): Promise<void> } }).__zozaDev.navigate(
-        '/claims/new',
-      ),
-    );
+  test("a snack bar rises above the wizard's bottom bar instead of covering it", async ({ page }) => {
+    await openRoute(page, '/claims/new');
     const bar = wizardBar(page);
     // Continue with no policy looked up answers with a snack bar.
     await bar.getByRole('button', { name: 'Continue' }).click();
-    const snack = page.getByTestId('app-snack-bar');
-    await expect(snack).toBeVisible();
-    const [snackBox, barBox] = [await snack.boundingBox(), await bar.boundingBox()];
+    const snack = await shownSnack(page);
     await shot(page, 'snack-above-bar');
-    expect(snackBox && barBox && snackBox.y + snackBox.height <= barBox.y + 1).toBe(true);
+    expect(await endsAbove(snack, bar)).toBe(true);
+  });
+
+  test('a snack bar stays above the bottom bar of the screen on top, the development strip included, in both languages', async ({
+    page,
+  }) => {
+    const strip = (screen: Locator) => screen.getByTestId('environment-banner');
+    for (const { mode, lang } of PHONE_LANGUAGES) {
+      await homeIn(page, mode);
+
+      // The enrollment wizard's first page is short: the strip stands under its footer, and the home
+      // screen's navigation waits under the wizard.
+      const wizard = new NewEnrollmentPage(page);
+      await wizard.open();
+      await wizard.screen().getByRole('textbox').first().fill('1985261147');
+      await wizard.bottomButton().click();
+      const snack = await shownSnack(page);
+      const footer = wizard.screen().locator('footer');
+      const [footerBox, stripBox] = [await footer.boundingBox(), await strip(wizard.screen()).boundingBox()];
+      expect(stripBox && footerBox && stripBox.y >= footerBox.y + footerBox.height - 1).toBe(true);
+      await shot(page, `snack-above-wizard-bar-${lang}`);
+      expect(await endsAbove(snack, footer)).toBe(true);
+
+      // The home screen: its navigation at the bottom, the strip right above it. Choosing the other
+      // language says so in a snack bar.
+      await homeIn(page, mode);
+      await page.getByTestId('home-nav-4').click();
+      await page.getByTestId(`language-tile-${lang === 'en' ? 'bn' : 'en'}`).click();
+      const changed = await shownSnack(page);
+      const home = page.getByTestId('home-screen');
+      await shot(page, `snack-above-home-bar-${lang}`);
+      expect(await endsAbove(changed, strip(home))).toBe(true);
+      expect(await endsAbove(changed, page.getByTestId('home-bottom-navigation'))).toBe(true);
+    }
+  });
+
+  test('a snack bar of four lines and more is shown whole, in both languages', async ({ page }) => {
+    const starts = {
+      en: 'An active claim (CLM-SVR-',
+      bn: 'এই পলিসির অধীনে একটি সক্রিয় ক্লেইম (CLM-SVR-',
+    };
+    for (const { mode, lang } of PHONE_LANGUAGES) {
+      await homeIn(page, mode);
+      // Jahanara's policy has claims under review: Continue answers with the active-claim gate.
+      await openRoute(page, '/claims/new');
+      const lookup = page.getByTestId('policy-lookup-page');
+      await lookup.getByRole('textbox').fill(JAHANARA.nid);
+      await lookup.locator('button[type="submit"]').click();
+      await expect(page.getByTestId('verified-policy-card')).toBeVisible({ timeout: 20_000 });
+      await wizardBar(page).getByRole('button').last().click();
+      const snack = await shownSnack(page);
+      const text = snack.locator('p');
+      await expect(text).toHaveText(new RegExp(`^${starts[lang].replace(/[()]/g, '\\$&')}`));
+      const lines = await text.evaluate((p) => {
+        const range = document.createRange();
+        range.selectNodeContents(p);
+        return Math.round(range.getBoundingClientRect().height / parseFloat(getComputedStyle(p).lineHeight));
+      });
+      expect(lines).toBeGreaterThanOrEqual(4);
+      await shot(page, `long-snack-${lang}`);
+      expect(await cutTexts(text)).toEqual([]);
+    }
   });
 });

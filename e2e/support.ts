@@ -78,15 +78,56 @@ export async function openDevPage(page: Page, path: string, ready: Locator, time
   }).toPass({ timeout });
 }
 
-/** The texts among `lines` that do not fit their own box: their unrounded width is wider than the box. */
+/**
+ * The texts among `lines` that are not shown whole: wider than their own box (cut with an ellipsis
+ * or run out of it), or with a line outside a box that clips them (their own or an ancestor's
+ * hidden overflow: a line clamp, a shrunk column). Scrolling boxes do not count: what they hide can
+ * be scrolled to.
+ */
 export function cutTexts(lines: Locator): Promise<(string | null)[]> {
-  return lines.evaluateAll((boxes) =>
-    boxes
+  return lines.evaluateAll((boxes) => {
+    const clips = (el: Element) => {
+      const s = getComputedStyle(el);
+      return [s.overflowX, s.overflowY].some((o) => o === 'hidden' || o === 'clip');
+    };
+    // A line is out when its ends pass the box's sides, or its middle its top or bottom: the
+    // glyphs of a tall font may reach past a line box that is still shown whole.
+    const outside = (line: DOMRect, box: DOMRect) => {
+      const middle = (line.top + line.bottom) / 2;
+      return (
+        line.left < box.left - 1 || line.right > box.right + 1 || middle < box.top || middle > box.bottom
+      );
+    };
+    return boxes
       .filter((box) => {
         const range = document.createRange();
         range.selectNodeContents(box);
-        return range.getBoundingClientRect().width > box.getBoundingClientRect().width;
+        if (range.getBoundingClientRect().width > box.getBoundingClientRect().width) return true;
+        const shown = [...range.getClientRects()].filter((r) => r.width > 0);
+        for (let el: Element | null = box; el && el !== document.body; el = el.parentElement) {
+          if (!clips(el)) continue;
+          const clip = el.getBoundingClientRect();
+          if (shown.some((line) => outside(line, clip))) return true;
+        }
+        return false;
       })
-      .map((box) => box.textContent),
-  );
+      .map((box) => box.textContent);
+  });
+}
+
+/** The hints of the text fields among `fields` that are wider than the room for text in their field. */
+export function cutPlaceholders(fields: Locator): Promise<string[]> {
+  return fields.evaluateAll((inputs) => {
+    const pen = document.createElement('canvas').getContext('2d')!;
+    return (inputs as HTMLInputElement[])
+      .filter((input) => {
+        const hint = getComputedStyle(input, '::placeholder');
+        pen.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+        pen.letterSpacing = hint.letterSpacing === 'normal' ? '0px' : hint.letterSpacing;
+        const own = getComputedStyle(input);
+        const room = input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+        return pen.measureText(input.placeholder).width > room;
+      })
+      .map((input) => input.placeholder);
+  });
 }

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { storeLanguageMode } from '../support';
 import { snapshot } from './enrollment-sync-hook';
 
 /** Closes the home screen's first-sync card once its sync has finished. */
@@ -8,6 +9,21 @@ export async function closeSyncCard(page: Page): Promise<void> {
   await expect(done).toBeVisible({ timeout: 60_000 });
   await done.getByRole('button').first().click();
   await expect(page.getByTestId('home-sync-modal')).toHaveCount(0);
+}
+
+/** The two languages an officer picks: the stored mode (1 English, 2 Bengali) and a short name. */
+export const PHONE_LANGUAGES = [
+  { mode: 1, lang: 'en' },
+  { mode: 2, lang: 'bn' },
+] as const;
+
+/** The home screen started afresh in a stored language mode, past its first-sync card, fonts loaded. */
+export async function homeIn(page: Page, mode: 1 | 2): Promise<void> {
+  await storeLanguageMode(page, mode);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 60_000 });
+  await closeSyncCard(page);
+  await page.evaluate(() => document.fonts.ready);
 }
 
 /** Cuts or restores the network and waits until the application has noticed. */

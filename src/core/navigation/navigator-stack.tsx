@@ -45,6 +45,9 @@ interface ScreenPlace {
 
 const ScreenContext = createContext<ScreenPlace | undefined>(undefined);
 
+/** Matches what is drawn in a screen that another one covers. */
+export const COVERED_SCREEN = '[data-screen-layer="covered"]';
+
 /**
  * Draws every screen of the stack. Only the top one is shown; the ones below keep their state
  * (holders, typed text, inner scroll positions) but are not drawn, cannot be reached by touch or

@@ -7,6 +7,7 @@ import { BENGALI_FONT } from '../theme/theme-data';
 import { LanguageMode } from '../localization/language-mode';
 import { TypeSize } from '../theme/type-scale';
 import { BANNER_TEXTS, bannerBadge } from './environment-banner-texts';
+import { BOTTOM_BAR } from './bottom-bar';
 
 /** A red strip on development and staging builds; nothing at all in production. */
 export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }) {
@@ -14,10 +15,12 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
   const env = EnvironmentConfig.current;
   if (env === Environment.prod) return null;
   const bengali = mode === LanguageMode.bengali;
+  // The strip stands at a screen's foot: what floats there (the snack bar) rises above it too.
   const strip = (
     <Box
       role="alert"
       data-testid="environment-banner"
+      {...(asBottomBar ? undefined : BOTTOM_BAR)}
       sx={{
         bgcolor: EnvironmentBannerColors.background,
         borderTop: `1px solid ${EnvironmentBannerColors.border}`,
@@ -67,6 +70,7 @@ export function EnvironmentAlertBanner({ asBottomBar }: { asBottomBar: boolean }
   if (!asBottomBar) return strip;
   return (
     <Paper
+      {...BOTTOM_BAR}
       square
       elevation={0}
       sx={{ bgcolor: EnvironmentBannerColors.background, pb: 'env(safe-area-inset-bottom)' }}

@@ -118,21 +118,46 @@ describe('AppSnackBar', () => {
     expect(services.feedback.getState().snack).toBeUndefined();
   });
 
-  it.each([
-    ['rises above a bottom bar that reaches the window bottom', 72, '92px'],
-    ['stays at its own gap without one', 0, ''],
-  ])('%s', (_name, barHeight, bottom) => {
-    const bar = document.createElement('footer');
-    bar.setAttribute('data-bottom-bar', '');
+  /** A bottom bar: its height, its gap above the window's bottom, and whether a screen covers it. */
+  type Bar = { height: number; gap: number; covered?: boolean };
+  it.each<[string, Bar[], string]>([
+    ['rises above a bottom bar that reaches the window bottom', [{ height: 72, gap: 0 }], '92px'],
+    ['stays at its own gap without one', [], ''],
+    [
+      'rises above a bar standing on the development strip',
+      [
+        { height: 32, gap: 0 },
+        { height: 81, gap: 32 },
+      ],
+      '133px',
+    ],
+    ['stays at its own gap above a bar higher up the page', [{ height: 60, gap: 200 }], ''],
+    [
+      'leaves out the bars of a covered screen (the home navigation under a wizard)',
+      [
+        { height: 61, gap: 0, covered: true },
+        { height: 32, gap: 0 },
+        { height: 81, gap: 32 },
+      ],
+      '133px',
+    ],
+  ])('%s', (_name, bars, bottom) => {
     const edge = window.innerHeight;
-    bar.getBoundingClientRect = () => ({ height: barHeight, bottom: edge, top: edge - barHeight }) as DOMRect;
-    document.body.appendChild(bar);
+    const placed = bars.map(({ height, gap, covered }) => {
+      const bar = document.createElement('footer');
+      bar.setAttribute('data-bottom-bar', '');
+      bar.getBoundingClientRect = () => ({ height, bottom: edge - gap, top: edge - gap - height }) as DOMRect;
+      const layer = document.createElement('div');
+      layer.setAttribute('data-screen-layer', covered ? 'covered' : 'current');
+      layer.appendChild(bar);
+      return document.body.appendChild(layer);
+    });
     try {
       act(() => AppSnackBar.success('Above'));
       const root = screen.getByTestId('app-snack-bar').closest<HTMLElement>('.MuiSnackbar-root');
       expect(root?.style.bottom).toBe(bottom);
     } finally {
-      bar.remove();
+      for (const layer of placed) layer.remove();
     }
   });
 

@@ -157,13 +157,19 @@ const SNACK_CSS = staticStyles(
 .app-snack-enter{width:100%;animation:app-snack-fade 225ms ${EASE},app-snack-grow 150ms ${EASE}}
 .app-snack{display:flex;align-items:center;gap:12px;width:100%;box-sizing:border-box;padding:10px 12px;border-radius:12px;color:${OnDark.text};box-shadow:${Shadow.snack};touch-action:pan-y}
 .app-snack-icon{width:32px;height:32px;border-radius:8px;background-color:${SnackBarColors.iconBackdrop};display:grid;place-items:center;flex-shrink:0}
-.app-snack-text{flex:1;margin:0;font-family:${BENGALI_FONT};font-weight:600;font-size:${TypeSize.body}px;line-height:1.5;letter-spacing:0.00938em;color:${OnDark.text};display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}
+.app-snack-text{flex:1;margin:0;font-family:${BENGALI_FONT};font-weight:600;font-size:${TypeSize.body}px;line-height:1.5;letter-spacing:0.00938em;color:${OnDark.text};overflow-wrap:anywhere}
+.app-snack-text.app-snack-clamped{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden}
 `,
 );
 
 const SNACK_ICON_SX = { color: OnDark.text, fontSize: 20 } as const;
 const SNACK_ACTION_SX = { color: OnDark.text, fontWeight: 700 } as const;
-const SNACK_CLOSE_SX = { width: 24, height: 24, bgcolor: SnackBarColors.closeBackdrop, color: OnDark.text } as const;
+const SNACK_CLOSE_SX = {
+  width: 24,
+  height: 24,
+  bgcolor: SnackBarColors.closeBackdrop,
+  color: OnDark.text,
+} as const;
 const SNACK_CLOSE_ICON_SX = { fontSize: 16 } as const;
 const SNACKBAR_SX = {
   left: 16,
@@ -186,7 +192,9 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
   const { dx, handlers } = useSwipeAway(dismiss);
   let background: string;
   let icon: ReactNode;
-  let maxLines = 3;
+  // The shared kinds show the whole message, however many lines it takes; a plain snack bar may
+  // ask for a clamp of its own.
+  let maxLines: number | undefined;
   if ('type' in snack.kind) {
     const { Icon, color } = SNACK_STYLES[snack.kind.type];
     background = color;
@@ -194,7 +202,7 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
   } else {
     background = snack.kind.background;
     icon = snack.kind.icon;
-    maxLines = snack.kind.maxLines ?? 3;
+    maxLines = snack.kind.maxLines;
   }
   const style: CSSProperties = { backgroundColor: background };
   if (dx !== 0) {
@@ -204,7 +212,10 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
   return (
     <div role="status" data-testid="app-snack-bar" {...handlers} className="app-snack" style={style}>
       {icon && <div className="app-snack-icon">{icon}</div>}
-      <p className="app-snack-text" style={maxLines === 3 ? undefined : { WebkitLineClamp: maxLines }}>
+      <p
+        className={maxLines === undefined ? 'app-snack-text' : 'app-snack-text app-snack-clamped'}
+        style={maxLines === undefined ? undefined : { WebkitLineClamp: maxLines }}
+      >
         {snack.message}
       </p>
       {snack.action && (

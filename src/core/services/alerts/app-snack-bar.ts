@@ -39,6 +39,7 @@ export const PlainSnackBar = {
     message: string;
     background: string;
     icon?: ReactNode;
+    /** The lines shown at most, the last cut with an ellipsis; without it the whole message shows. */
     maxLines?: number;
     /** Milliseconds; null keeps it until its action is used or it is swiped away. Default 4 s. */
     durationMs?: number | null;

@@ -8,6 +8,7 @@ import {
 import {
   claimNumbers,
   claimSecondLine,
+  SECOND_LINE_SEPARATOR,
   draftPreview,
   enrollmentNumbers,
   isPerilClaim,
@@ -63,8 +64,12 @@ describe('claim numbers', () => {
   });
 
   it('writes the amount in taka without decimals', () => {
-    expect(claimSecondLine({ id: 'CLM-7', claimAmount: 2500.0 })).toBe('CLM-7 • ৳2500');
-    expect(claimSecondLine({ id: 'CLM-8', claimAmount: 1999.6 })).toBe('CLM-8 • ৳2000');
+    expect(claimSecondLine({ id: 'CLM-7', claimAmount: 2500.0 }).join(SECOND_LINE_SEPARATOR)).toBe(
+      'CLM-7 • ৳2500',
+    );
+    expect(claimSecondLine({ id: 'CLM-8', claimAmount: 1999.6 }).join(SECOND_LINE_SEPARATOR)).toBe(
+      'CLM-8 • ৳2000',
+    );
   });
 });
 

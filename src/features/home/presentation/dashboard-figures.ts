@@ -78,7 +78,10 @@ export function isPerilClaim(claim: Pick<HomeClaimPreview, 'categoryText'>): boo
   return category.includes('disaster') || category.includes('climate');
 }
 
-/** The claim tile's second line: the id, then the amount in taka without decimals. */
-export function claimSecondLine(claim: Pick<HomeClaimPreview, 'id' | 'claimAmount'>): string {
-  return `${claim.id} • ৳${Math.round(claim.claimAmount)}`;
+/** What stands between the parts of a tile's second line. */
+export const SECOND_LINE_SEPARATOR = ' • ';
+
+/** The parts of the claim tile's second line: the id, then the amount in taka without decimals. */
+export function claimSecondLine(claim: Pick<HomeClaimPreview, 'id' | 'claimAmount'>): string[] {
+  return [claim.id, `৳${Math.round(claim.claimAmount)}`];
 }

@@ -7,7 +7,7 @@ import ThunderstormRounded from '@mui/icons-material/ThunderstormRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useShrinkToFit } from '../../../core/widgets/use-shrink-to-fit';
 import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../core/localization/app-translation';
 import { DashboardColors, OverviewMetricColors } from './theme/home-palette';
 import { Brand, Ink, Line, OnDark, Shadow, Surface, withAlpha } from '../../../core/theme/palette';
@@ -20,6 +20,7 @@ import {
   draftPreview,
   enrollmentNumbers,
   isPerilClaim,
+  SECOND_LINE_SEPARATOR,
   type OverviewNumbers,
 } from './dashboard-figures';
 import { HomeTexts } from './home-texts';
@@ -190,6 +191,26 @@ function EmptyItem({
   );
 }
 
+/** A recent item's name: up to two lines, so a long name is not cut after a few letters. */
+const TILE_TITLE_SX = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+  fontSize: TypeSize.body,
+  fontWeight: 700,
+  color: Ink.primary,
+  lineHeight: 1.3,
+} as const;
+
+/** One part of the line under the name, kept whole: the line breaks between parts. */
+const TILE_PART_SX = { display: 'inline-block', maxWidth: '100%', overflowWrap: 'anywhere' } as const;
+
+/**
+ * A recent enrollment or claim: the name and the line that identifies it take the width; the badge
+ * stands under them instead of beside, where a long status left them a few letters on a 360 px phone.
+ */
 function PreviewTile({
   avatar,
   title,
@@ -200,7 +221,8 @@ function PreviewTile({
 }: {
   avatar: ReactNode;
   title: string;
-  secondLine?: string;
+  /** The parts of the line under the name. */
+  secondLine?: readonly string[];
   badge: { text: string; color: string; fill: string };
   onTap: () => void;
   testId: string;
@@ -223,37 +245,43 @@ function PreviewTile({
       }}
     >
       {avatar}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          component="span"
-          sx={{ display: 'block', fontSize: TypeSize.body, fontWeight: 700, color: Ink.primary, ...ellipsis }}
-        >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box component="span" data-testid={`${testId}-title`} sx={TILE_TITLE_SX}>
           {title}
         </Box>
         {secondLine !== undefined && (
           <Box
             component="span"
-            sx={{ display: 'block', fontSize: TypeSize.caption, color: Ink.tertiary, ...ellipsis }}
+            data-testid={`${testId}-line`}
+            sx={{ fontSize: TypeSize.caption, color: Ink.tertiary, maxWidth: '100%' }}
           >
-            {secondLine}
+            {secondLine.map((part, i) => (
+              <Fragment key={i}>
+                {i > 0 && SECOND_LINE_SEPARATOR}
+                <Box component="span" sx={TILE_PART_SX}>
+                  {part}
+                </Box>
+              </Fragment>
+            ))}
           </Box>
         )}
-      </Box>
-      <Box
-        component="span"
-        sx={{
-          px: 1,
-          py: 0.25,
-          borderRadius: '8px',
-          fontSize: TypeSize.tiny,
-          fontWeight: 800,
-          color: badge.color,
-          bgcolor: badge.fill,
-          flexShrink: 0,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {badge.text}
+        <Box
+          component="span"
+          data-testid={`${testId}-badge`}
+          sx={{
+            mt: 0.5,
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            fontSize: TypeSize.tiny,
+            fontWeight: 800,
+            color: badge.color,
+            bgcolor: badge.fill,
+            maxWidth: '100%',
+          }}
+        >
+          {badge.text}
+        </Box>
       </Box>
       <ChevronRightRounded sx={{ color: Ink.faint, flexShrink: 0 }} />
     </ButtonBase>
@@ -371,7 +399,7 @@ function DraftTile({ draft, onTap }: { draft: EnrollmentDraftEntity; onTap: () =
       testId="home-recent-draft"
       avatar={avatar}
       title={name}
-      secondLine={preview.secondLine}
+      secondLine={preview.secondLine === undefined ? undefined : [preview.secondLine]}
       badge={{ ...preview.badge, text: t(preview.badge.text) }}
       onTap={onTap}
     />

@@ -179,12 +179,15 @@ function Metric({
   colour?: string;
   bold?: boolean;
 }) {
+  // Each metric is as wide as its text and shares what is left; on a phone too narrow for the three
+  // side by side a text breaks at a space (a date before its time) rather than losing its end.
   return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <Typography noWrap sx={{ fontSize: TypeSize.tiny, color: C.grey }}>
-        {label}
-      </Typography>
-      <Typography noWrap sx={{ fontSize: TypeSize.small, fontWeight: bold ? 800 : 600, color: colour }}>
+    <Box sx={{ flex: '1 1 auto', px: 0.5, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: TypeSize.tiny, color: C.grey }}>{label}</Typography>
+      <Typography
+        data-testid="summary-metric-value"
+        sx={{ fontSize: TypeSize.small, fontWeight: bold ? 800 : 600, color: colour }}
+      >
         {value}
       </Typography>
     </Box>
@@ -206,16 +209,34 @@ export function SummaryBanner({ claim, isBn }: { claim: ClaimItemModel; isBn: bo
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: TypeSize.bodyLarge }}>
+            {/* Beside a long status the name takes a second line rather than losing its end. */}
+            <Typography
+              data-testid="summary-member-name"
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+                fontWeight: 700,
+                fontSize: TypeSize.bodyLarge,
+              }}
+            >
               {claim.memberName !== '' ? claim.memberName : pick(['সদস্য', 'Member'], isBn)}
             </Typography>
             <StatusBadge claim={claim} isBn={isBn} />
           </Box>
-          <Typography noWrap sx={{ fontSize: TypeSize.caption, color: C.grey }}>
+          <Typography
+            noWrap
+            data-testid="summary-claim-number"
+            sx={{ fontSize: TypeSize.caption, color: C.grey }}
+          >
             {claim.claimNumber ?? claim.id}
           </Typography>
           {(claim.policyNumber ?? '') !== '' && (
-            <Typography noWrap sx={{ fontSize: TypeSize.caption, color: C.grey }}>
+            <Typography
+              noWrap
+              data-testid="summary-policy-number"
+              sx={{ fontSize: TypeSize.caption, color: C.grey }}
+            >
               Policy: {claim.policyNumber}
             </Typography>
           )}

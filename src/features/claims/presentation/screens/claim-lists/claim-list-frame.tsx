@@ -37,13 +37,15 @@ const FRAME_STYLES = staticStyles(
 .${L}-banner{display:flex;gap:8px;align-items:flex-start;padding:12px;font-size:${TypeSize.small}px}
 .${L}-banner-icon{font-size:18px;margin-top:1px}
 .${L}-banner-text{flex:1;color:${Ink.secondary}}
-.${L}-search{font-family:${BENGALI_FONT};font-weight:400;font-size:${TypeSize.title}px;line-height:1.4375em;letter-spacing:0.00938em;color:${AppColors.text};box-sizing:border-box;position:relative;cursor:text;display:inline-flex;align-items:center;width:100%;padding-left:14px;padding-right:14px;border-radius:12px;background-color:${Surface.white};min-height:56px;height:46px}
+.${L}-search{font-family:${BENGALI_FONT};font-weight:400;font-size:${TypeSize.title}px;line-height:1.4375em;letter-spacing:0.00938em;color:${AppColors.text};box-sizing:border-box;position:relative;cursor:text;display:inline-flex;align-items:center;width:100%;padding-left:14px;border-radius:12px;background-color:${Surface.white};min-height:56px;height:46px}
+.${L}-search.${L}-search-filled{padding-right:14px}
 .${L}-search-adornment{display:flex;max-height:2em;height:0.01em;align-items:center;white-space:nowrap;color:${AppColors.textMuted}}
 .${L}-search-adornment .plain-icon{color:${AppColors.textMuted}}
 .${L}-search-start{margin-right:8px}
 .${L}-search-end{margin-left:8px}
 .${L}-search-clear{margin-right:-12px;color:${withAlpha(Surface.black, 0.54)}}
-.${L}-search-input{font:inherit;letter-spacing:inherit;color:currentColor;padding:16.5px 16px;border:0;box-sizing:content-box;background:none;height:1.4375em;margin:0;-webkit-tap-highlight-color:transparent;display:block;min-width:0;width:100%;animation-name:mui-auto-fill-cancel;animation-duration:10ms}
+.${L}-search-input{font:inherit;letter-spacing:inherit;color:currentColor;padding:16.5px 14px 16.5px 0;text-overflow:ellipsis;border:0;box-sizing:content-box;background:none;height:1.4375em;margin:0;-webkit-tap-highlight-color:transparent;display:block;min-width:0;width:100%;animation-name:mui-auto-fill-cancel;animation-duration:10ms}
+.${L}-search-filled .${L}-search-input{padding-right:0}
 .${L}-search-input:focus{outline:0}
 .${L}-search-input:invalid{box-shadow:none}
 .${L}-search-input::placeholder{color:${AppColors.textMuted};opacity:0.42;transition:opacity 200ms ${EASE} 0ms;font-size:${TypeSize.body}px;font-weight:400}
@@ -172,7 +174,7 @@ export const ClaimSearchBox = memo(function ClaimSearchBox({
 }) {
   useStaticStyles(FRAME_STYLES);
   const field = useRef<HTMLInputElement>(null);
-  const [filled, setFilled] = useState(false);
+  const [holdsText, setHoldsText] = useState(false);
   // The outline takes the accent while the field (not the clear button) has the focus.
   const [focused, setFocused] = useState(false);
   const held = value === undefined;
@@ -180,13 +182,16 @@ export const ClaimSearchBox = memo(function ClaimSearchBox({
     const kept = formatter.filter(typed);
     if (held) {
       if (field.current && field.current.value !== kept) field.current.value = kept;
-      setFilled(kept !== '');
+      setHoldsText(kept !== '');
     }
     onChange(kept);
   };
+  const filled = held ? holdsText : value !== '';
   return (
     <div
-      className={focused ? `${L}-search ${L}-focused` : `${L}-search`}
+      className={[`${L}-search`, focused && `${L}-focused`, filled && `${L}-search-filled`]
+        .filter(Boolean)
+        .join(' ')}
       style={{ [`--${L}-accent`]: accent } as CSSProperties}
       onClick={() => field.current?.focus()}
     >
@@ -210,7 +215,7 @@ export const ClaimSearchBox = memo(function ClaimSearchBox({
         data-testid="claim-list-search"
         style={{ fontFamily: font }}
       />
-      {(held ? filled : value !== '') && (
+      {filled && (
         <div className={`${L}-search-adornment ${L}-search-end`}>
           <PlainButton
             aria-label={clearLabel}

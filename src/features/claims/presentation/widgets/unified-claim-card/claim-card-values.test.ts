@@ -13,6 +13,7 @@ import {
   cardPhotoCount,
   cardRemarks,
   cardSubtitle,
+  SUBTITLE_SEPARATOR,
   draftBadgeKind,
   isHospitalClaim,
 } from './claim-card-values';
@@ -79,7 +80,7 @@ describe('claim card value lookups', () => {
     ['member id that is not the NID', { memberId: 'M-1', nidNumber: '9' }, 'ID: CLM-1 · MID: M-1'],
     ['member id shown as NID: no MID', { memberId: 'M-1' }, 'ID: CLM-1'],
   ])('subtitle: %s', (_, sketch, expected) => {
-    expect(cardSubtitle(c(sketch))).toBe(expected);
+    expect(cardSubtitle(c(sketch)).join(SUBTITLE_SEPARATOR)).toBe(expected);
   });
 
   it.each<[string, ClaimSketch, number]>([

@@ -102,13 +102,19 @@ export function cardPolicyNumber(c: ClaimItemModel): string | undefined {
   );
 }
 
-/** The grey line under the name: the claim's number, then its policy or else its member id. */
-export function cardSubtitle(c: ClaimItemModel): string {
+/** The separator of the grey line's parts. */
+export const SUBTITLE_SEPARATOR = ' · ';
+
+/**
+ * The parts of the grey line under the name, each shown whole: the claim's number, then its policy
+ * or else its member id.
+ */
+export function cardSubtitle(c: ClaimItemModel): string[] {
   const head = `ID: ${c.claimNumber ?? c.id}`;
   const policy = cardPolicyNumber(c);
-  if (policy !== undefined) return `${head} · Policy: ${policy}`;
-  if (usable(c.memberId) && c.memberId !== cardNid(c)) return `${head} · MID: ${c.memberId}`;
-  return head;
+  if (policy !== undefined) return [head, `Policy: ${policy}`];
+  if (usable(c.memberId) && c.memberId !== cardNid(c)) return [head, `MID: ${c.memberId}`];
+  return [head];
 }
 
 /** The claim's subject: the peril or hospital, else its type or category. */

@@ -1,6 +1,6 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { CircularProgress, IconButton, Tooltip } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { ClaimCardPalette } from '../../theme/claims-list-palette';
@@ -43,6 +43,7 @@ import {
   cardRemarks,
   cardSubtitle,
   draftBadgeKind,
+  SUBTITLE_SEPARATOR,
   isHospitalClaim,
 } from './claim-card-values';
 
@@ -76,10 +77,12 @@ const CARD_STYLES = staticStyles(
 .${C}.${C}-rejected{border-color:${ClaimCardPalette.rejectedOutline}}
 .${C}.${C}-bn{font-family:${BENGALI_FONT}}
 .${C} .${C}-body{padding:${space(1.5)};cursor:pointer}
-.${C} .${C}-head{display:flex;align-items:center;gap:${space(1.25)}}
-.${C} .${C}-avatar{width:40px;height:40px;border-radius:50%;display:grid;place-items:center;flex-shrink:0}
-.${C} .${C}-who{flex:1;min-width:0}
-.${C} .${C}-name{font-weight:700;color:${Ink.primary};line-height:1.3}
+.${C} .${C}-head{display:grid;grid-template-columns:auto minmax(0,1fr) auto;align-items:center;column-gap:${space(1.25)}}
+.${C} .${C}-avatar{grid-row:1 / span 2;width:40px;height:40px;border-radius:50%;display:grid;place-items:center}
+.${C} .${C}-name{grid-column:2;font-weight:700;color:${Ink.primary};line-height:1.3}
+.${C} .${C}-trail{grid-column:3;display:flex;align-items:center;gap:${space(0.5)}}
+.${C} .${C}-subtitle-row{grid-column:2 / -1}
+.${C} .${C}-part{display:inline-block;max-width:100%;overflow-wrap:anywhere}
 .${C} .${C}-two-lines{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
 .${C} .${C}-one-line{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .${C} .${C}-subtitle{font-size:${TypeSize.caption}px;color:${Ink.quiet}}
@@ -124,9 +127,10 @@ const K = {
   reasonIcon: cls('reason-icon'),
   rule: cls('rule'),
   ruleVertical: cls('rule', 'rule-vertical'),
-  subtitleOneLine: cls('subtitle', 'one-line'),
+  part: cls('part'),
+  subtitleRow: cls('subtitle', 'subtitle-row'),
+  trail: cls('trail'),
   twoLinesBadgeText: cls('two-lines', 'badge-text'),
-  who: cls('who'),
 } as const;
 
 /** The card's own classes: plain, rejected, Bengali, both. */
@@ -274,31 +278,37 @@ export function UnifiedClaimCard({
           <div className={K.avatar} style={{ backgroundColor: avatar.background, color: avatar.icon }}>
             <PlainIcon icon={avatarIcon} small />
           </div>
-          <div className={K.who}>
-            <div data-testid="claim-card-name" className={K.nameTwoLines}>
-              {cardName(claim, bengali)}
-            </div>
-            <div data-testid="claim-card-subtitle" className={K.subtitleOneLine}>
-              {cardSubtitle(claim)}
-            </div>
+          <div data-testid="claim-card-name" className={K.nameTwoLines}>
+            {cardName(claim, bengali)}
           </div>
-          <StatusBadge claim={claim} bengali={bengali} />
-          {onDelete && (
-            <Tooltip title={t(ClaimCardTexts.deleteDraft)}>
-              <IconButton
-                size="small"
-                aria-label={t(ClaimCardTexts.deleteDraft)}
-                data-testid="claim-card-delete"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onDelete();
-                }}
-                sx={{ color: ClaimCardPalette.delete }}
-              >
-                <DeleteOutlineRounded fontSize="small" />
-              </IconButton>
-            </Tooltip>
-          )}
+          <div className={K.trail}>
+            <StatusBadge claim={claim} bengali={bengali} />
+            {onDelete && (
+              <Tooltip title={t(ClaimCardTexts.deleteDraft)}>
+                <IconButton
+                  size="small"
+                  aria-label={t(ClaimCardTexts.deleteDraft)}
+                  data-testid="claim-card-delete"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    onDelete();
+                  }}
+                  sx={{ color: ClaimCardPalette.delete }}
+                >
+                  <DeleteOutlineRounded fontSize="small" />
+                </IconButton>
+              </Tooltip>
+            )}
+          </div>
+          {/* The claim's own line under the name and the badge: its number is never cut. */}
+          <div data-testid="claim-card-subtitle" className={K.subtitleRow}>
+            {cardSubtitle(claim).map((part, i) => (
+              <Fragment key={i}>
+                {i > 0 && SUBTITLE_SEPARATOR}
+                <span className={K.part}>{part}</span>
+              </Fragment>
+            ))}
+          </div>
         </div>
         <div className={K.chips}>
           <Chip
