@@ -71,6 +71,7 @@ export async function run(): Promise<BenchResult[]> {
       verifyPolicy: () => Promise.resolve({ kind: 'unanswered', message: 'offline' }),
       claims,
       members,
+      enrollments: { keepVerifiedMember: () => Promise.resolve(undefined) },
       policies: memberPolicyReader,
     });
     const db = await helper.database;

@@ -148,6 +148,17 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     });
   }
 
+  async keepVerifiedMember(member: Enrollment): Promise<ApiError | undefined> {
+    const { local } = this.deps;
+    try {
+      if (await local.getCachedRemoteEnrollmentById(String(member.id))) return undefined;
+      await local.upsertRemoteEnrollments([member]);
+      return undefined;
+    } catch (error) {
+      return new ApiError(AppErrorHandler.format(error), undefined, error);
+    }
+  }
+
   // ---- drafts and sending
 
   async saveDraft(draft: EnrollmentDraftEntity): Promise<DraftSaveResult> {

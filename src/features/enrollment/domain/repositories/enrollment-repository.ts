@@ -107,6 +107,13 @@ export interface EnrollmentRepository {
   /** As `getEnrollmentById`, saying where the record came from. */
   findEnrollmentById(id: string): Promise<FoundEnrollment | undefined>;
 
+  /**
+   * Keeps a member that the server verified for a claim among the cached server enrollments, so a
+   * later offline search finds it; a record the phone already holds under that id is left as it
+   * is. An `ApiError` when the phone could not store it.
+   */
+  keepVerifiedMember(member: Enrollment): Promise<ApiError | undefined>;
+
   /** Stores the draft as it is: the draft as stored, or an `ApiError` when the phone could not store it. */
   saveDraft(draft: EnrollmentDraftEntity): Promise<DraftSaveResult>;
   /** Deletes the draft with its photos; an `ApiError` when the phone could not delete it. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { API } from '../../../../../../test/network/pipeline-fixture';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
@@ -97,6 +98,7 @@ function setup(
       verifyPolicy: (t) => kit.repository.verifyPolicy(t),
       claims: kit.local,
       members,
+      enrollments: enrollmentRepositoryOn(kit.pipeline, members),
       policies: memberPolicyReader,
     }),
     restorer: claimDraftRestorer,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claimRecord } from '../../../../../../test/fixtures/claim-record-fixture';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { resolveRoute } from '../../../../../app/routers/route-table';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
@@ -32,6 +33,7 @@ function wizard(inputs: NewClaimInputs = {}, more: Partial<NewClaimWizardDeps> =
       verifyPolicy: (t) => kit.repository.verifyPolicy(t),
       claims: kit.local,
       members,
+      enrollments: enrollmentRepositoryOn(kit.pipeline, members),
       policies: memberPolicyReader,
     }),
     restorer: claimDraftRestorer,

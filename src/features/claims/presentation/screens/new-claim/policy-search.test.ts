@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claimRecord } from '../../../../../../test/fixtures/claim-record-fixture';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { API } from '../../../../../../test/network/pipeline-fixture';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
@@ -27,6 +28,7 @@ const search = () =>
     verifyPolicy: (t) => kit.repository.verifyPolicy(t),
     claims: kit.local,
     members,
+    enrollments: enrollmentRepositoryOn(kit.pipeline, members),
     policies: memberPolicyReader,
   });
 const verifyHits = () => kit.hits('POST', 'claims/verify-policy');

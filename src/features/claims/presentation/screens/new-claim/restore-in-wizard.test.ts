@@ -10,6 +10,7 @@ import {
 import { writeDocumentFile } from '../../../../../../test/fixtures/claim-form-fixture';
 import { claimRecord } from '../../../../../../test/fixtures/claim-record-fixture';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { resolveRoute } from '../../../../../app/routers/route-table';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
@@ -41,6 +42,7 @@ function wizard(inputs: NewClaimInputs) {
       verifyPolicy: (t) => kit.repository.verifyPolicy(t),
       claims: kit.local,
       members,
+      enrollments: enrollmentRepositoryOn(kit.pipeline, members),
       policies: memberPolicyReader,
     }),
     restorer: claimDraftRestorer,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { API } from '../../../../../../test/network/pipeline-fixture';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { REPLACED_REPLIES, type ReplacedReply } from '../../../../../../test/reply-dropping-proxy';
@@ -66,6 +67,7 @@ async function completeWizard() {
         verifyPolicy: (t) => kit.repository.verifyPolicy(t),
         claims: { getCachedClaims: (f) => kit.repository.getPhoneClaims(f) },
         members,
+        enrollments: enrollmentRepositoryOn(kit.pipeline, members),
         policies: memberPolicyReader,
       }),
       restorer: claimDraftRestorer,
