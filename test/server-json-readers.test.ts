@@ -28,14 +28,14 @@ import { EnrollmentOptionsResponse } from '../src/features/enrollment-options/da
 import { toDraftEntity } from '../src/features/enrollment/domain/entities/enrollment';
 import { AddressChangeRequest } from '../src/features/enrollment/domain/entities/address-change-request';
 import { AgentSummary } from '../src/features/enrollment/domain/entities/agent-summary';
-import { Enrollment } from '../src/features/enrollment/domain/entities/enrollment';
+import type { Enrollment } from '../src/features/enrollment/domain/entities/enrollment';
 import { EnrollmentClaimInfo } from '../src/features/enrollment/domain/entities/enrollment-claim-info';
 import { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
 import {
   EnrollmentDraftModel,
   parseStringList,
 } from '../src/features/enrollment/data/models/enrollment-draft-model';
-import { EnrollmentListResponse } from '../src/features/enrollment/domain/entities/enrollment-list-response';
+import { readEnrollmentListPage } from '../src/features/enrollment/data/models/enrollment-list-page-reader';
 import { EntitySummary } from '../src/features/enrollment/domain/entities/entity-summary';
 import { fullDraftFixture } from './fixtures/full-draft-fixture';
 import { NotificationResponseModel } from '../src/features/alerts/domain/entities/notification-response-model';
@@ -85,6 +85,10 @@ import { ClaimAnswers } from '../src/features/claims/domain/models/claim-answers
 import { ClaimBlock } from '../src/features/claims/domain/models/claim-block';
 import { claimPhotoFromJson, claimPhotoJson } from '../src/features/claims/data/records/claim-photo-record';
 import { claimsCountsJson, readClaimsCounts } from '../src/features/claims/data/models/claims-counts-reader';
+import {
+  enrollmentRecordJson,
+  readEnrollmentRecord,
+} from '../src/features/enrollment/data/records/enrollment-record-reader';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
@@ -129,6 +133,12 @@ const readFields = (record: object) =>
 /** A record's cached form must itself be writable as JSON (the cache writes it as text). */
 function withCachedForm<T extends { toJson(): JsonMap }>(record: T): T {
   JSON.stringify(record.toJson());
+  return record;
+}
+
+/** Same, for an enrollment record: its cached form is written by the data reader. */
+function withCachedEnrollment(record: Enrollment): Enrollment {
+  JSON.stringify(enrollmentRecordJson(record));
   return record;
 }
 
@@ -218,18 +228,18 @@ const READERS: Reader[] = [
   },
   // Enrollment records
   {
-    name: 'Enrollment.fromJson',
-    read: (v) => withCachedForm(Enrollment.fromJson(asMap(v))),
+    name: 'readEnrollmentRecord',
+    read: (v) => withCachedEnrollment(readEnrollmentRecord(asMap(v))),
     refuses: JsonFormatError,
   },
   {
     name: 'Enrollment as a draft',
-    read: (v) => toDraftEntity(Enrollment.fromJson(asMap(v)), { clock: NOW }),
+    read: (v) => toDraftEntity(readEnrollmentRecord(asMap(v)), { clock: NOW }),
     refuses: JsonFormatError,
   },
   {
-    name: 'EnrollmentListResponse.fromJson',
-    read: (v) => EnrollmentListResponse.fromJson(asMap(v)),
+    name: 'readEnrollmentListPage',
+    read: (v) => readEnrollmentListPage(asMap(v)),
     refuses: JsonFormatError,
   },
   { name: 'Pagination.fromJson', read: (v) => Pagination.fromJson(asMap(v)), refuses: JsonFormatError },
@@ -397,9 +407,13 @@ describe('readers never give -0, which JSON writes back as 0', () => {
     [
       'place ids',
       () =>
-        Enrollment.fromJson({ status: 'pending', present_district: minusZero, business_thana_id: minusZero }),
+        readEnrollmentRecord({
+          status: 'pending',
+          present_district: minusZero,
+          business_thana_id: minusZero,
+        }),
     ],
-    ['somiti ids', () => Enrollment.fromJson({ status: 'pending', somiti: minusZero })],
+    ['somiti ids', () => readEnrollmentRecord({ status: 'pending', somiti: minusZero })],
     [
       'the somiti list',
       () =>
@@ -439,12 +453,12 @@ describe('the deep replies that broke readers before', () => {
   it.each<[string, () => unknown]>([
     [
       'an enrollment whose review_fields are 7,600 deep',
-      () => Enrollment.fromJson({ status: 'pending', review_fields: list(7_600) }),
+      () => readEnrollmentRecord({ status: 'pending', review_fields: list(7_600) }),
     ],
     [
       'a draft from an enrollment whose rejected_reason is the JSON text of a list 24,000 deep',
       () =>
-        toDraftEntity(Enrollment.fromJson({ status: 'rejected', rejected_reason: nestedListText(24_000) }), {
+        toDraftEntity(readEnrollmentRecord({ status: 'rejected', rejected_reason: nestedListText(24_000) }), {
           clock: NOW,
         }),
     ],

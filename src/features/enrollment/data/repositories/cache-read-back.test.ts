@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COUNTS, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
+import { enrollmentRecordJson } from '../records/enrollment-record-reader';
 
 // What the server sends is read once online, kept on the phone, and read again offline: the
 // second reading must give exactly what the first gave.
@@ -88,7 +89,7 @@ describe('places read back from the cache as written', () => {
     const cached = await kit.repository.getEnrollmentById(String(ID));
 
     expect(online).toBeDefined();
-    expect(cached?.toJson()).toEqual(online?.toJson());
+    expect(cached && enrollmentRecordJson(cached)).toEqual(online && enrollmentRecordJson(online));
     for (const [field, value] of Object.entries(expected))
       expect(online?.[field as keyof typeof expected]).toBe(value);
     expect(Object.is(online?.presentDistrictId, -0)).toBe(false);

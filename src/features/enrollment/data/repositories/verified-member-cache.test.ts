@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
-import { Enrollment } from '../../domain/entities/enrollment';
+import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
+import type { VerifiedMember } from '../../domain/entities/verified-member';
 
 let kit: SyncKit;
 
@@ -13,14 +14,25 @@ afterEach(async () => {
 });
 
 /** A member as a policy verification names it (an id the development server does not hold). */
-const verified = (name: string) =>
-  Enrollment.fromJson({
-    id: 880_001,
-    status: 'accepted',
-    nid: '5512098876',
-    member_full_name: name,
-    policy: { id: 880_001, policy_number: 'SUS-MI-2026-880001', status: 'active' },
-  });
+const verified = (name: string): VerifiedMember => ({
+  enrollmentId: 880_001,
+  customerCode: 'C-880',
+  memberFullName: name,
+  mobileNumber: '01711880001',
+  nid: '5512098876',
+  businessName: 'Rahima Store',
+  businessDistrict: 'Khulna',
+  businessThana: '',
+  policy: {
+    id: 9_880,
+    policyNumber: 'SUS-MI-2026-880001',
+    status: 'active',
+    startDate: '2026-01-01',
+    endDate: '2027-01-01',
+    settlementAmount: '30000',
+  },
+  claim: EnrollmentClaimInfo.fromJson({ hospital: { remaining_days: 4 } }),
+});
 
 describe('a member the server verified for a claim', () => {
   it('is kept in the enrollment store and read back offline, policy included', async () => {
@@ -29,8 +41,18 @@ describe('a member the server verified for a claim', () => {
     await kit.setOnline(false);
     const found = await kit.repository.findEnrollmentById('880001');
     expect(found?.origin).toBe('cache');
-    expect(found?.record.memberFullName).toBe('Rahima Begum');
-    expect(found?.record.policy?.policyNumber).toBe('SUS-MI-2026-880001');
+    expect(found?.record).toMatchObject({
+      status: 'accepted',
+      memberFullName: 'Rahima Begum',
+      nid: '5512098876',
+      normalizedNid: '5512098876',
+      organization: { name: 'Khulna' },
+      branch: { name: 'Local Branch' },
+      somiti: { name: 'Active Policy' },
+    });
+    expect(found?.record.policy).toMatchObject({ policyNumber: 'SUS-MI-2026-880001', status: 'active' });
+    expect(found?.record.claim?.hospitalization?.remainingDays).toBe(4);
+    expect(found?.record.policy?.claim?.hospitalization?.remainingDays).toBe(4);
     const searched = await kit.local.getCachedRemoteEnrollments(100, { search: '5512098876' });
     expect(searched.map((e) => e.id)).toEqual([880_001]);
   });

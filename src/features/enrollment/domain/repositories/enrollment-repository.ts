@@ -7,6 +7,7 @@ import type { EnrollmentListResponse } from '../entities/enrollment-list-respons
 import type { Pagination } from '../entities/pagination';
 import type { BulkSyncResult, NidVerifyResult, SyncResult } from '../entities/sync-result';
 import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
+import type { VerifiedMember } from '../entities/verified-member';
 
 /** The outcome of storing a draft on the phone: the draft as stored (photo copies, times), or why not. */
 export type DraftSaveResult =
@@ -112,7 +113,7 @@ export interface EnrollmentRepository {
    * later offline search finds it; a record the phone already holds under that id is left as it
    * is. An `ApiError` when the phone could not store it.
    */
-  keepVerifiedMember(member: Enrollment): Promise<ApiError | undefined>;
+  keepVerifiedMember(member: VerifiedMember): Promise<ApiError | undefined>;
 
   /** Stores the draft as it is: the draft as stored, or an `ApiError` when the phone could not store it. */
   saveDraft(draft: EnrollmentDraftEntity): Promise<DraftSaveResult>;

@@ -6,12 +6,12 @@ import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driv
 import { resolveRoute } from '../../../../../app/routers/route-table';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
-import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { NewClaimWizard, type NewClaimInputs, type NewClaimWizardDeps } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
+import { readEnrollmentRecord } from '../../../../enrollment/data/records/enrollment-record-reader';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -53,7 +53,7 @@ function routed(extra: unknown) {
 }
 
 const kulsum = () =>
-  Enrollment.fromJson({
+  readEnrollmentRecord({
     id: KULSUM.enrollmentId,
     nid: KULSUM.nid,
     member_full_name: KULSUM.memberName,

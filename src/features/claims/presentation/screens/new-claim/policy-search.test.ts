@@ -6,11 +6,11 @@ import { API } from '../../../../../../test/network/pipeline-fixture';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
-import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
+import { readEnrollmentRecord } from '../../../../enrollment/data/records/enrollment-record-reader';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -83,7 +83,7 @@ describe('the search online', () => {
   });
 
   it('a verified member never replaces the record the phone holds under that id', async () => {
-    const real = Enrollment.fromJson({
+    const real = readEnrollmentRecord({
       id: KULSUM.enrollmentId,
       nid: KULSUM.nid,
       status: 'accepted',
@@ -128,7 +128,7 @@ describe('the search offline', () => {
 
   it('cached enrollments none of which names the text give no member', async () => {
     await members.upsertRemoteEnrollments([
-      Enrollment.fromJson({ id: 501, nid: '99990000111', status: 'accepted', member_full_name: 'Someone' }),
+      readEnrollmentRecord({ id: 501, nid: '99990000111', status: 'accepted', member_full_name: 'Someone' }),
     ]);
     expect(await search().search('9999000')).toEqual({ kind: 'none' });
     expect((await found('501'))?.policy.memberName).toBe('Someone');

@@ -7,10 +7,10 @@ import { NodeFileStore } from '../../../../../../test/platform/node-file-store';
 import { localFilePath } from '../../../../../platform/file-store/store-path';
 import type { SqlRow } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
-import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { DraftLocks } from './draft-locks';
 import { EnrollmentLocalDataSourceImpl } from './enrollment-local-data-source-impl';
+import { readEnrollmentRecord } from '../../records/enrollment-record-reader';
 
 let prefs: Preferences;
 
@@ -85,7 +85,7 @@ describe('saving a draft again', () => {
     ],
     [
       'after the server copy replaced it',
-      (s) => s.saveRemoteEnrollments([Enrollment.fromJson({ id: 77, status: 'pending_branch' })]),
+      (s) => s.saveRemoteEnrollments([readEnrollmentRecord({ id: 77, status: 'pending_branch' })]),
       same,
     ],
     ['after it was deleted', (s) => s.deleteDraft('draft-1'), same],

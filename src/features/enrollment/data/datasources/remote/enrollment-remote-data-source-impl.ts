@@ -14,7 +14,8 @@ import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-
 import type { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
 import { PreparedEnrollmentForm } from '../../form/prepared-enrollment-form';
-import { Enrollment, enrollmentFromDraftEntity } from '../../../domain/entities/enrollment';
+import type { Enrollment} from '../../../domain/entities/enrollment';
+import { enrollmentFromDraftEntity } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
 import { Pagination } from '../../../domain/entities/pagination';
@@ -26,6 +27,8 @@ import type {
   FetchEnrollmentsOptions,
   ReviewItem,
 } from './enrollment-remote-data-source';
+import { readEnrollmentListPage } from '../../models/enrollment-list-page-reader';
+import { readEnrollmentRecord } from '../../records/enrollment-record-reader';
 
 const REVIEW_PATHS = [
   'front/enrollments?status=pending_review&per_page=100',
@@ -115,10 +118,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       }
       if (!isSuccess(reply.statusCode)) return emptyPage();
       const data = reply.data;
-      if (isJsonMap(data)) return new ApiResponse(true, EnrollmentListResponse.fromJson(data));
+      if (isJsonMap(data)) return new ApiResponse(true, readEnrollmentListPage(data));
       if (Array.isArray(data)) {
         const list = data as unknown[];
-        const items = list.filter(isJsonMap).map((item) => Enrollment.fromJson({ ...item }));
+        const items = list.filter(isJsonMap).map((item) => readEnrollmentRecord({ ...item }));
         return new ApiResponse(
           true,
           new EnrollmentListResponse(items, new Pagination(list.length, perPage, page, 1)),
@@ -188,7 +191,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         const data = reply.data;
         if (!isSuccess(reply.statusCode) || !isJsonMap(data)) continue;
         const inner = isJsonMap(data.data) ? data.data : isJsonMap(data.enrollment) ? data.enrollment : data;
-        return Enrollment.fromJson({ ...inner });
+        return readEnrollmentRecord({ ...inner });
       } catch {
         // Unreadable: the next path is asked.
       }
@@ -464,7 +467,7 @@ function statusText(s: number): string {
 function reviewRecord(item: JsonMap, draft: EnrollmentDraftEntity): Enrollment {
   const status = draft.serverStatus?.trim() ? draft.serverStatus : 'pending_review';
   try {
-    return Enrollment.fromJson({ ...item }).copyWith({ status });
+    return readEnrollmentRecord({ ...item }).copyWith({ status });
   } catch (error) {
     debugLog(`[EnrollmentRemoteDataSource] review item ${draft.id} cached as its draft: ${errorText(error)}`);
     return enrollmentFromDraftEntity(draft).copyWith({ status });

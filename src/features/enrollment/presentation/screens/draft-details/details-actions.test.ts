@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
-import { Enrollment } from '../../../domain/entities/enrollment';
 import {
   EnrollmentDraftEntity,
   type EnrollmentDraftInit,
@@ -17,6 +16,7 @@ import {
   retryKind,
 } from './details-actions';
 import { statusFlags } from './shown-record';
+import { readEnrollmentRecord } from '../../../data/records/enrollment-record-reader';
 
 const en = LanguageMode.english;
 const BASE = apiBase(' http://127.0.0.1:4000/api/v1/front ');
@@ -114,7 +114,7 @@ describe("the bottom bar's File Claim", () => {
 
 describe('the reason a change request was refused', () => {
   const fetched = (json: Record<string, unknown>) =>
-    Enrollment.fromJson({ id: 106, status: 'accepted', member_full_name: 'M', ...json });
+    readEnrollmentRecord({ id: 106, status: 'accepted', member_full_name: 'M', ...json });
   it.each([
     ['rejected_by_branch', { branchRejectionReason: ' Shop closed ' }, {}, 'Shop closed'],
     [

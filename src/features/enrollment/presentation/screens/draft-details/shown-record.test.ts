@@ -17,13 +17,14 @@ import {
   statusFlags,
   withServerPolicy,
 } from './shown-record';
+import { readEnrollmentRecord } from '../../../data/records/enrollment-record-reader';
 
 const draft = (init: Partial<EnrollmentDraftInit> = {}) =>
   new EnrollmentDraftEntity({ id: '106', serverId: '106', syncStatus: DraftSyncStatus.synced, ...init });
 
 /** A server record with the given JSON fields over a minimal accepted one. */
 const server = (json: Record<string, unknown>) =>
-  Enrollment.fromJson({ id: 106, status: 'accepted', member_full_name: 'Jahanara Begum', ...json });
+  readEnrollmentRecord({ id: 106, status: 'accepted', member_full_name: 'Jahanara Begum', ...json });
 
 describe('the shown record', () => {
   it('takes the newest local copy of the route record from the sync state', () => {
