@@ -21,7 +21,7 @@ import { draftSyncStatusByName, DraftSyncStatus } from '../../domain/entities/dr
 import type { EnrollmentDraftData } from '../../domain/entities/enrollment-draft-entity';
 import { DRAFT_DEFAULTS, EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
-import { ownershipText } from '../../domain/entities/enrollment-fields';
+import { ownershipText } from '../records/enrollment-fields';
 import { PolicyInfo } from '../../domain/entities/policy-info';
 
 /** A row of `enrollment_drafts` (or the map written into it). */

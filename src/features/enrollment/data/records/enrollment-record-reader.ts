@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { readWithTable, writeWithTable } from '../../../../core/utils/json-reader';
 import { Enrollment } from '../../domain/entities/enrollment';
-import { ENROLLMENT_FIELDS } from '../../domain/entities/enrollment-fields';
+import { ENROLLMENT_FIELDS } from './enrollment-fields';
 
 /**
  * The tolerant reader of a server enrollment: alternative keys, numbers as text, nested objects

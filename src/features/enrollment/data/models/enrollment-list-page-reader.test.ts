@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../../core/utils/logger';
 import type { LogSink } from '../../../../core/utils/logger';
-import {
-  enrollmentListPageJson,
-  readEnrollmentListPage,
-} from '../../data/models/enrollment-list-page-reader';
-import { Pagination } from './pagination';
+import { enrollmentListPageJson, readEnrollmentListPage } from './enrollment-list-page-reader';
+import { Pagination } from '../../domain/entities/pagination';
 
 let restore: LogSink | undefined;
 const collectLogs = () => {

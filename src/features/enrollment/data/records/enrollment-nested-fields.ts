@@ -10,11 +10,11 @@ import {
   valueAt,
   valuesAt,
 } from '../../../../core/utils/json-reader';
-import type { ReviewFieldMap } from '../rules/enrollment-review-field-helper';
-import { EnrollmentClaimInfo } from './enrollment-claim-info';
+import type { ReviewFieldMap } from '../../domain/rules/enrollment-review-field-helper';
+import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
 import type { EnrollmentCodec } from './enrollment-field-rules';
-import { EntitySummary } from './entity-summary';
-import { PolicyInfo } from './policy-info';
+import { EntitySummary } from '../../domain/entities/entity-summary';
+import { PolicyInfo } from '../../domain/entities/policy-info';
 
 // Somiti, business ownership, policy and claim, and the other records nested in an enrollment.
 

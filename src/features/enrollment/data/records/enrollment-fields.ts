@@ -11,10 +11,10 @@ import {
   valuesAt,
 } from '../../../../core/utils/json-reader';
 import { parseDateTime } from '../../../../core/utils/date-parsing';
-import { EnrollmentReviewFieldHelper } from '../rules/enrollment-review-field-helper';
-import { AddressChangeRequest } from './address-change-request';
-import { AgentSummary } from './agent-summary';
-import type { EnrollmentRecordFields } from './enrollment-record-fields';
+import { EnrollmentReviewFieldHelper } from '../../domain/rules/enrollment-review-field-helper';
+import { AddressChangeRequest } from '../../domain/entities/address-change-request';
+import { AgentSummary } from '../../domain/entities/agent-summary';
+import type { EnrollmentRecordFields } from '../../domain/entities/enrollment-record-fields';
 import {
   date,
   flag,
@@ -42,9 +42,9 @@ import {
   PRESENT_DISTRICT,
   PRESENT_THANA,
 } from './enrollment-place-fields';
-import { EntitySummary } from './entity-summary';
+import { EntitySummary } from '../../domain/entities/entity-summary';
 
-export type { EnrollmentRecordFields } from './enrollment-record-fields';
+export type { EnrollmentRecordFields } from '../../domain/entities/enrollment-record-fields';
 export { ownershipText } from './enrollment-nested-fields';
 
 const latestRequest = (ctx: EnrollmentFieldContext) => ctx.field('latestAddressChangeRequest');
