@@ -30,7 +30,7 @@ import { AddressChangeRequest } from '../src/features/enrollment/domain/entities
 import { AgentSummary } from '../src/features/enrollment/domain/entities/agent-summary';
 import type { Enrollment } from '../src/features/enrollment/domain/entities/enrollment';
 import { EnrollmentClaimInfo } from '../src/features/enrollment/domain/entities/enrollment-claim-info';
-import { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
+import type { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
 import {
   EnrollmentDraftModel,
   parseStringList,
@@ -67,6 +67,10 @@ import { ProfileFormatError } from '../src/features/profile/domain/entities/stri
 import { UserProfileModel } from '../src/features/profile/domain/entities/user-profile-model';
 import { parseSomitiList } from '../src/features/somiti/data/datasources/somiti-remote-data-source';
 import { SomitiModel } from '../src/features/somiti/data/models/somiti-model';
+import {
+  enrollmentCountsJson,
+  readEnrollmentCounts,
+} from '../src/features/enrollment/domain/entities/enrollment-counts-json';
 import {
   allKeysExtreme,
   anyInput,
@@ -140,6 +144,12 @@ function withCachedForm<T extends { toJson(): JsonMap }>(record: T): T {
 function withCachedEnrollment(record: Enrollment): Enrollment {
   JSON.stringify(enrollmentRecordJson(record));
   return record;
+}
+
+/** Same, for the enrollment counts: their cached form is written by the data reader. */
+function withCachedEnrollmentCounts(counts: EnrollmentCountsModel): EnrollmentCountsModel {
+  JSON.stringify(enrollmentCountsJson(counts));
+  return counts;
 }
 
 /** Same, for the claim counts: their stored form is written by the data reader. */
@@ -263,8 +273,8 @@ const READERS: Reader[] = [
     read: (v) => withCachedForm(AddressChangeRequest.fromJson(asMap(v))),
   },
   {
-    name: 'EnrollmentCountsModel.fromJson',
-    read: (v) => withCachedForm(EnrollmentCountsModel.fromJson(asMap(v))),
+    name: 'readEnrollmentCounts',
+    read: (v) => withCachedEnrollmentCounts(readEnrollmentCounts(asMap(v))),
   },
   {
     name: 'EnrollmentDraftModel.fromMap',
@@ -437,10 +447,7 @@ describe('readers never give -0, which JSON writes back as 0', () => {
           NOW,
         ),
     ],
-    [
-      'counts by status',
-      () => EnrollmentCountsModel.fromJson({ by_status: { accepted: minusZero, rejected: '-0' } }),
-    ],
+    ['counts by status', () => readEnrollmentCounts({ by_status: { accepted: minusZero, rejected: '-0' } })],
     ['the deep link claim id', () => deepLinkRoute({ type: 'claim', claim_id: '-0' })],
     ['a profile', () => UserProfileModel.fromJson({ id: minusZero })],
   ])('%s', (_name, read) => {

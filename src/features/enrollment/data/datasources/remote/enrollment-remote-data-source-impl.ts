@@ -14,9 +14,9 @@ import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-
 import type { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
 import { PreparedEnrollmentForm } from '../../form/prepared-enrollment-form';
-import type { Enrollment} from '../../../domain/entities/enrollment';
+import type { Enrollment } from '../../../domain/entities/enrollment';
 import { enrollmentFromDraftEntity } from '../../../domain/entities/enrollment';
-import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
+import type { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
 import { Pagination } from '../../../domain/entities/pagination';
 import { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
@@ -29,6 +29,7 @@ import type {
 } from './enrollment-remote-data-source';
 import { readEnrollmentListPage } from '../../models/enrollment-list-page-reader';
 import { readEnrollmentRecord } from '../../records/enrollment-record-reader';
+import { readEnrollmentCounts } from '../../../domain/entities/enrollment-counts-json';
 
 const REVIEW_PATHS = [
   'front/enrollments?status=pending_review&per_page=100',
@@ -166,10 +167,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         const inner = object.data;
         if (isJsonMap(inner)) {
           if (log) debugLog(`Enrollment counts fetched successfully: ${textForm(inner)}`);
-          return EnrollmentCountsModel.fromJson(inner);
+          return readEnrollmentCounts(inner);
         }
         const counts = object.counts;
-        return EnrollmentCountsModel.fromJson(isJsonMap(counts) ? counts : object);
+        return readEnrollmentCounts(isJsonMap(counts) ? counts : object);
       };
       const data = reply.data;
       if (isJsonMap(data)) return read(data, true);
