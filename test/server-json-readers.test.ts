@@ -70,7 +70,7 @@ import { SomitiModel } from '../src/features/somiti/data/models/somiti-model';
 import {
   enrollmentCountsJson,
   readEnrollmentCounts,
-} from '../src/features/enrollment/domain/entities/enrollment-counts-json';
+} from '../src/features/enrollment/data/models/enrollment-counts-reader';
 import {
   allKeysExtreme,
   anyInput,

@@ -38,7 +38,7 @@ import {
 } from '../src/features/enrollment/presentation/widgets/enrollment-card-badges';
 import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
 import { readClaimsCounts } from '../src/features/claims/data/models/claims-counts-reader';
-import { readEnrollmentCounts } from '../src/features/enrollment/domain/entities/enrollment-counts-json';
+import { readEnrollmentCounts } from '../src/features/enrollment/data/models/enrollment-counts-reader';
 
 /** Names a plain object answers without holding them. */
 const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'] as const;

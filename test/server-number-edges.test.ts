@@ -30,7 +30,7 @@ import { claimsCountsJson, readClaimsCounts } from '../src/features/claims/data/
 import {
   enrollmentCountsJson,
   readEnrollmentCounts,
-} from '../src/features/enrollment/domain/entities/enrollment-counts-json';
+} from '../src/features/enrollment/data/models/enrollment-counts-reader';
 
 /** JSON's own -0: what `JSON.parse` gives for the text "-0". */
 const minusZero = JSON.parse('-0') as number;

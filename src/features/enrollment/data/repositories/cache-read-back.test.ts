@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COUNTS, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import { enrollmentRecordJson } from '../records/enrollment-record-reader';
-import { enrollmentCountsJson } from '../../domain/entities/enrollment-counts-json';
+import { enrollmentCountsJson } from '../models/enrollment-counts-reader';
 
 // What the server sends is read once online, kept on the phone, and read again offline: the
 // second reading must give exactly what the first gave.

@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../../../../core/utils/logger';
 import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import { deduplicateEnrollments } from './enrollment-list-rules';
 import type { RepositoryDeps } from './repository-deps';
-import { enrollmentCountsJson, readEnrollmentCounts } from '../../domain/entities/enrollment-counts-json';
+import { enrollmentCountsJson, readEnrollmentCounts } from '../models/enrollment-counts-reader';
 
 /** The accepted count de-duplicates the latest this many cached accepted records. */
 const ACCEPTED_COUNT_LIMIT = 500;

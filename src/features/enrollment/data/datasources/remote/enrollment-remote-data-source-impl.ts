@@ -29,7 +29,7 @@ import type {
 } from './enrollment-remote-data-source';
 import { readEnrollmentListPage } from '../../models/enrollment-list-page-reader';
 import { readEnrollmentRecord } from '../../records/enrollment-record-reader';
-import { readEnrollmentCounts } from '../../../domain/entities/enrollment-counts-json';
+import { readEnrollmentCounts } from '../../models/enrollment-counts-reader';
 
 const REVIEW_PATHS = [
   'front/enrollments?status=pending_review&per_page=100',

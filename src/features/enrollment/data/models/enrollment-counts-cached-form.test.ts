@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EnrollmentCountsModel } from './enrollment-counts-model';
-import { enrollmentCountsJson } from './enrollment-counts-json';
+import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
+import { enrollmentCountsJson } from './enrollment-counts-reader';
 
 describe('enrollmentCountsJson', () => {
   it('writes the 14 keys in order', () => {

@@ -1,6 +1,9 @@
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { isJsonMap, parseDecimalInt, textForm } from '../../../../core/utils/json-reader';
-import { EnrollmentCountsModel, type EnrollmentCountsData } from './enrollment-counts-model';
+import {
+  EnrollmentCountsModel,
+  type EnrollmentCountsData,
+} from '../../domain/entities/enrollment-counts-model';
 
 /**
  * A counter: an integer as is, another number cut to its integer part, a text parsed; else 0.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EnrollmentCountsModel } from './enrollment-counts-model';
-import { enrollmentCountsJson, readEnrollmentCounts } from './enrollment-counts-json';
+import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
+import { enrollmentCountsJson, readEnrollmentCounts } from './enrollment-counts-reader';
 
 const read = (json: Record<string, unknown>) => readEnrollmentCounts(json);
 
