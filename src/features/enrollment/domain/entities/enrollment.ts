@@ -1,11 +1,6 @@
 import { ENTITY_KIND } from '../../../../core/utils/entity-kind';
-import type { CopyChanges } from '../../../../core/utils/json-reader';
-import {
-  applyChanges,
-  immutableRecord,
-  parseDecimalInt,
-  parseDecimalReal,
-} from '../../../../core/utils/json-reader';
+import { applyChanges, immutableRecord, type CopyChanges } from '../../../../core/utils/immutable-record';
+import { parseDecimalInt, parseDecimalReal } from '../../../../core/utils/plain-numbers';
 import { parseIso8601 } from '../../../../core/utils/date-parsing';
 import { formatReviewRemarks } from '../rules/enrollment-review-field-helper';
 import { AgentSummary } from './agent-summary';
