@@ -27,7 +27,6 @@ import { OptionsVersionResponse } from '../src/core/reference-data/options-envel
 import { EnrollmentOptionsResponse } from '../src/features/enrollment-options/data/models/enrollment-options-response';
 import { toDraftEntity } from '../src/features/enrollment/domain/entities/enrollment';
 import { AddressChangeRequest } from '../src/features/enrollment/domain/entities/address-change-request';
-import { AgentSummary } from '../src/features/enrollment/domain/entities/agent-summary';
 import type { Enrollment } from '../src/features/enrollment/domain/entities/enrollment';
 import { EnrollmentClaimInfo } from '../src/features/enrollment/domain/entities/enrollment-claim-info';
 import type { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
@@ -36,7 +35,6 @@ import {
   parseStringList,
 } from '../src/features/enrollment/data/models/enrollment-draft-model';
 import { readEnrollmentListPage } from '../src/features/enrollment/data/models/enrollment-list-page-reader';
-import { EntitySummary } from '../src/features/enrollment/domain/entities/entity-summary';
 import { fullDraftFixture } from './fixtures/full-draft-fixture';
 import { NotificationResponseModel } from '../src/features/alerts/domain/entities/notification-response-model';
 import { UnreadableUpdateRecord, UpdateModel } from '../src/features/app-update/data/models/update-model';
@@ -47,7 +45,7 @@ import { withinJsonDepth } from '../src/core/utils/json-reader';
 import { HospitalizationClaimInfo } from '../src/features/enrollment/domain/entities/hospitalization-claim-info';
 import { NonHospitalClaimInfo } from '../src/features/enrollment/domain/entities/non-hospital-claim-info';
 import { Pagination } from '../src/features/enrollment/domain/entities/pagination';
-import { PolicyInfo } from '../src/features/enrollment/domain/entities/policy-info';
+import type { PolicyInfo } from '../src/features/enrollment/domain/entities/policy-info';
 import { parseReviewItem } from '../src/features/enrollment/data/parsers/enrollment-review-item-parser';
 import {
   parseSyncedEntity,
@@ -93,6 +91,8 @@ import {
   enrollmentRecordJson,
   readEnrollmentRecord,
 } from '../src/features/enrollment/data/records/enrollment-record-reader';
+import { policyInfoJson, readPolicyInfo } from '../src/features/enrollment/data/records/policy-info-reader';
+import { readAgentSummary, readEntitySummary } from '../src/features/enrollment/data/records/summary-readers';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
@@ -144,6 +144,12 @@ function withCachedForm<T extends { toJson(): JsonMap }>(record: T): T {
 function withCachedEnrollment(record: Enrollment): Enrollment {
   JSON.stringify(enrollmentRecordJson(record));
   return record;
+}
+
+/** Same, for a policy: its written form is the data reader's. */
+function withCachedPolicy(policy: PolicyInfo): PolicyInfo {
+  JSON.stringify(policyInfoJson(policy));
+  return policy;
 }
 
 /** Same, for the enrollment counts: their cached form is written by the data reader. */
@@ -253,9 +259,9 @@ const READERS: Reader[] = [
     refuses: JsonFormatError,
   },
   { name: 'Pagination.fromJson', read: (v) => Pagination.fromJson(asMap(v)), refuses: JsonFormatError },
-  { name: 'EntitySummary.fromJson', read: (v) => EntitySummary.fromJson(asMap(v)), refuses: JsonFormatError },
-  { name: 'AgentSummary.fromJson', read: (v) => AgentSummary.fromJson(asMap(v)), refuses: JsonFormatError },
-  { name: 'PolicyInfo.fromJson', read: (v) => withCachedForm(PolicyInfo.fromJson(asMap(v))) },
+  { name: 'readEntitySummary', read: (v) => readEntitySummary(asMap(v)), refuses: JsonFormatError },
+  { name: 'readAgentSummary', read: (v) => readAgentSummary(asMap(v)), refuses: JsonFormatError },
+  { name: 'readPolicyInfo', read: (v) => withCachedPolicy(readPolicyInfo(asMap(v))) },
   {
     name: 'EnrollmentClaimInfo.fromJson',
     read: (v) => withCachedForm(EnrollmentClaimInfo.fromJson(asMap(v))),
@@ -401,7 +407,7 @@ describe('the extreme cases themselves', () => {
 describe('readers never give -0, which JSON writes back as 0', () => {
   const minusZero = JSON.parse('-0') as number;
   it.each<[string, () => unknown]>([
-    ['EntitySummary', () => EntitySummary.fromJson({ id: minusZero })],
+    ['EntitySummary', () => readEntitySummary({ id: minusZero })],
     [
       'Pagination',
       () =>

@@ -226,13 +226,10 @@ export const DOMAIN_READERS_LEFT: ReadonlySet<string> = new Set([
   'src/features/contents/domain/entities/content-item-model.ts',
   'src/features/enrollment-options/domain/entities/option-item.ts',
   'src/features/enrollment/domain/entities/address-change-request.ts',
-  'src/features/enrollment/domain/entities/agent-summary.ts',
   'src/features/enrollment/domain/entities/enrollment-claim-info.ts',
-  'src/features/enrollment/domain/entities/entity-summary.ts',
   'src/features/enrollment/domain/entities/hospitalization-claim-info.ts',
   'src/features/enrollment/domain/entities/non-hospital-claim-info.ts',
   'src/features/enrollment/domain/entities/pagination.ts',
-  'src/features/enrollment/domain/entities/policy-info.ts',
   'src/features/enrollment/domain/rules/enrollment-review-field-helper.ts',
   'src/features/geo-national/domain/entities/geo-units.ts',
 ]);

@@ -3,11 +3,11 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import { testClaimReadDeps } from '../../../../../test/fixtures/claim-read-deps';
 import { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
 import { DraftSyncStatus } from '../../../enrollment/domain/entities/draft-sync-status';
-import { PolicyInfo } from '../../../enrollment/domain/entities/policy-info';
 import { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
 import { readClaimRecord } from './claim-record-reader';
 import { policyReaders } from './policy-readers';
 import { readEnrollmentRecord } from '../../../enrollment/data/records/enrollment-record-reader';
+import { readPolicyInfo } from '../../../enrollment/data/records/policy-info-reader';
 
 const verified = (reply: JsonMap) => policyReaders.fromVerifyPolicyJson(reply);
 const withBlocks = (blocks: JsonMap) => verified({ member_name: 'Kulsum Akter', ...blocks });
@@ -417,7 +417,7 @@ describe('DemoPolicyScenario from an enrollment or a draft', () => {
         syncStatus: DraftSyncStatus.synced,
         somiti: 'Bakul Somiti',
         isLoanSettled: true,
-        policy: PolicyInfo.fromJson({ id: 9, claim: { non_hospital: { is_available: false } } }),
+        policy: readPolicyInfo({ id: 9, claim: { non_hospital: { is_available: false } } }),
       }),
     );
     expect(synced).toMatchObject({

@@ -11,9 +11,9 @@ import type { EnrollmentRecordFields } from '../../domain/entities/enrollment';
 import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
 import { EntitySummary } from '../../domain/entities/entity-summary';
 import { HospitalizationClaimInfo } from '../../domain/entities/hospitalization-claim-info';
-import { PolicyInfo } from '../../domain/entities/policy-info';
 import { EnrollmentReviewFieldHelper } from '../../domain/rules/enrollment-review-field-helper';
 import { enrollmentRecordJson, readEnrollmentRecord } from './enrollment-record-reader';
+import { readPolicyInfo } from './policy-info-reader';
 
 const read = (json: JsonMap) => readEnrollmentRecord(json);
 const CDN = 'https://cdn.example.com/p';
@@ -573,7 +573,7 @@ describe('Enrollment properties', () => {
         agent: new AgentSummary({ id: g.agentId, username: g.agentName, phone: '', fullName: '' }),
         reviewFields: g.review,
         policy: g.policyNumber
-          ? PolicyInfo.fromJson({ policy_number: g.policyNumber }).copyWith(claimInfo!)
+          ? readPolicyInfo({ policy_number: g.policyNumber }).copyWith(claimInfo!)
           : undefined,
         claim: claimInfo,
         // Read back from the cache, a missing update time is the creation or enrollment time.

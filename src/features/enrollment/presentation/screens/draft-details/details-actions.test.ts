@@ -5,7 +5,6 @@ import {
   EnrollmentDraftEntity,
   type EnrollmentDraftInit,
 } from '../../../domain/entities/enrollment-draft-entity';
-import { PolicyInfo } from '../../../domain/entities/policy-info';
 import {
   addressRejectionReason,
   apiBase,
@@ -17,6 +16,7 @@ import {
 } from './details-actions';
 import { statusFlags } from './shown-record';
 import { readEnrollmentRecord } from '../../../data/records/enrollment-record-reader';
+import { readPolicyInfo } from '../../../data/records/policy-info-reader';
 
 const en = LanguageMode.english;
 const BASE = apiBase(' http://127.0.0.1:4000/api/v1/front ');
@@ -93,7 +93,7 @@ describe("the bottom bar's File Claim", () => {
     ],
     [{ activation_status: 'pending_activation' }, 'Policy is not active yet.'],
   ])('is refused for a policy waiting for activation: %j', (json, message) => {
-    expect(bottomBarClaimTap(PolicyInfo.fromJson(json), undefined, draft(), en)).toEqual({
+    expect(bottomBarClaimTap(readPolicyInfo(json), undefined, draft(), en)).toEqual({
       kind: 'refuse',
       message,
     });
@@ -105,7 +105,7 @@ describe("the bottom bar's File Claim", () => {
         .kind,
     ).toBe('refuse');
     expect(
-      bottomBarClaimTap(PolicyInfo.fromJson({ activation_status: 'active' }), undefined, draft(), en),
+      bottomBarClaimTap(readPolicyInfo({ activation_status: 'active' }), undefined, draft(), en),
     ).toEqual({
       kind: 'open',
     });
