@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { EnrollmentClaimInfo } from './enrollment-claim-info';
-import { HospitalizationClaimInfo } from './hospitalization-claim-info';
-import { NonHospitalClaimInfo } from './non-hospital-claim-info';
-import { policyInfoJson, readPolicyInfo } from '../../data/records/policy-info-reader';
+import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
+import { HospitalizationClaimInfo } from '../../domain/entities/hospitalization-claim-info';
+import { NonHospitalClaimInfo } from '../../domain/entities/non-hospital-claim-info';
+import { policyInfoJson, readPolicyInfo } from './policy-info-reader';
 
 describe('PolicyInfo', () => {
   it('reads "sumInsured" alone into sumInsured only, and its written form back into both', () => {
