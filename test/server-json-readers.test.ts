@@ -27,9 +27,7 @@ import { OptionsVersionResponse } from '../src/core/reference-data/options-envel
 import { EnrollmentOptionsResponse } from '../src/features/enrollment-options/data/models/enrollment-options-response';
 import { toDraftEntity } from '../src/features/enrollment/domain/entities/enrollment';
 import { AddressChangeRequest } from '../src/features/enrollment/domain/entities/address-change-request';
-import type { Enrollment } from '../src/features/enrollment/domain/entities/enrollment';
 import { EnrollmentClaimInfo } from '../src/features/enrollment/domain/entities/enrollment-claim-info';
-import type { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
 import {
   EnrollmentDraftModel,
   parseStringList,
@@ -38,14 +36,11 @@ import { readEnrollmentListPage } from '../src/features/enrollment/data/models/e
 import { fullDraftFixture } from './fixtures/full-draft-fixture';
 import { NotificationResponseModel } from '../src/features/alerts/domain/entities/notification-response-model';
 import { UnreadableUpdateRecord, UpdateModel } from '../src/features/app-update/data/models/update-model';
-import type { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
-import type { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
 import { ContentItemModel } from '../src/features/contents/domain/entities/content-item-model';
 import { withinJsonDepth } from '../src/core/utils/json-reader';
 import { HospitalizationClaimInfo } from '../src/features/enrollment/domain/entities/hospitalization-claim-info';
 import { NonHospitalClaimInfo } from '../src/features/enrollment/domain/entities/non-hospital-claim-info';
 import { Pagination } from '../src/features/enrollment/domain/entities/pagination';
-import type { PolicyInfo } from '../src/features/enrollment/domain/entities/policy-info';
 import { parseReviewItem } from '../src/features/enrollment/data/parsers/enrollment-review-item-parser';
 import {
   parseSyncedEntity,
@@ -140,34 +135,10 @@ function withCachedForm<T extends { toJson(): JsonMap }>(record: T): T {
   return record;
 }
 
-/** Same, for an enrollment record: its cached form is written by the data reader. */
-function withCachedEnrollment(record: Enrollment): Enrollment {
-  JSON.stringify(enrollmentRecordJson(record));
-  return record;
-}
-
-/** Same, for a policy: its written form is the data reader's. */
-function withCachedPolicy(policy: PolicyInfo): PolicyInfo {
-  JSON.stringify(policyInfoJson(policy));
-  return policy;
-}
-
-/** Same, for the enrollment counts: their cached form is written by the data reader. */
-function withCachedEnrollmentCounts(counts: EnrollmentCountsModel): EnrollmentCountsModel {
-  JSON.stringify(enrollmentCountsJson(counts));
-  return counts;
-}
-
-/** Same, for the claim counts: their stored form is written by the data reader. */
-function withCachedCounts(counts: ClaimsCountsModel): ClaimsCountsModel {
-  JSON.stringify(claimsCountsJson(counts));
-  return counts;
-}
-
-/** Same, for a claim: its cached form is written by the data reader. */
-function withCachedRecord(claim: ClaimItemModel): ClaimItemModel {
-  JSON.stringify(claimRecordJson(claim));
-  return claim;
+/** Same, for a value whose cached form the data reader writes (`write`). */
+function withWrittenForm<T>(value: T, write: (value: T) => JsonMap): T {
+  JSON.stringify(write(value));
+  return value;
 }
 
 const READERS: Reader[] = [
@@ -245,7 +216,7 @@ const READERS: Reader[] = [
   // Enrollment records
   {
     name: 'readEnrollmentRecord',
-    read: (v) => withCachedEnrollment(readEnrollmentRecord(asMap(v))),
+    read: (v) => withWrittenForm(readEnrollmentRecord(asMap(v)), enrollmentRecordJson),
     refuses: JsonFormatError,
   },
   {
@@ -261,7 +232,7 @@ const READERS: Reader[] = [
   { name: 'Pagination.fromJson', read: (v) => Pagination.fromJson(asMap(v)), refuses: JsonFormatError },
   { name: 'readEntitySummary', read: (v) => readEntitySummary(asMap(v)), refuses: JsonFormatError },
   { name: 'readAgentSummary', read: (v) => readAgentSummary(asMap(v)), refuses: JsonFormatError },
-  { name: 'readPolicyInfo', read: (v) => withCachedPolicy(readPolicyInfo(asMap(v))) },
+  { name: 'readPolicyInfo', read: (v) => withWrittenForm(readPolicyInfo(asMap(v)), policyInfoJson) },
   {
     name: 'EnrollmentClaimInfo.fromJson',
     read: (v) => withCachedForm(EnrollmentClaimInfo.fromJson(asMap(v))),
@@ -280,7 +251,7 @@ const READERS: Reader[] = [
   },
   {
     name: 'readEnrollmentCounts',
-    read: (v) => withCachedEnrollmentCounts(readEnrollmentCounts(asMap(v))),
+    read: (v) => withWrittenForm(readEnrollmentCounts(asMap(v)), enrollmentCountsJson),
   },
   {
     name: 'EnrollmentDraftModel.fromMap',
@@ -302,7 +273,10 @@ const READERS: Reader[] = [
     name: 'readClaimRecord',
     read: (v) =>
       readFields(
-        withCachedRecord(readClaimRecord(asMap(v), { imageUrls: imageContext, now: () => new Date(NOW()) })),
+        withWrittenForm(
+          readClaimRecord(asMap(v), { imageUrls: imageContext, now: () => new Date(NOW()) }),
+          claimRecordJson,
+        ),
       ),
   },
   {
@@ -313,7 +287,7 @@ const READERS: Reader[] = [
       return readFields(photo);
     },
   },
-  { name: 'readClaimsCounts', read: (v) => withCachedCounts(readClaimsCounts(asMap(v))) },
+  { name: 'readClaimsCounts', read: (v) => withWrittenForm(readClaimsCounts(asMap(v)), claimsCountsJson) },
   // Notices, help contents and the update check
   { name: 'NotificationResponseModel.fromJson', read: (v) => NotificationResponseModel.fromJson(v) },
   { name: 'ContentItemModel.fromJson', read: (v) => withCachedForm(ContentItemModel.fromJson(v)) },
