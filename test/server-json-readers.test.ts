@@ -40,7 +40,7 @@ import { ContentItemModel } from '../src/features/contents/domain/entities/conte
 import { withinJsonDepth } from '../src/core/utils/json-reader';
 import { HospitalizationClaimInfo } from '../src/features/enrollment/domain/entities/hospitalization-claim-info';
 import { NonHospitalClaimInfo } from '../src/features/enrollment/domain/entities/non-hospital-claim-info';
-import { Pagination } from '../src/features/enrollment/domain/entities/pagination';
+import { Pagination } from '../src/core/network/models/pagination';
 import { parseReviewItem } from '../src/features/enrollment/data/parsers/enrollment-review-item-parser';
 import {
   parseSyncedEntity,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../../core/utils/logger';
 import type { LogSink } from '../../../../core/utils/logger';
 import { enrollmentListPageJson, readEnrollmentListPage } from './enrollment-list-page-reader';
-import { Pagination } from '../../domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 
 let restore: LogSink | undefined;
 const collectLogs = () => {

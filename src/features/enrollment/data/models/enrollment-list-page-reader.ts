@@ -3,7 +3,7 @@ import { isJsonMap, textForm, valueAt } from '../../../../core/utils/json-reader
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { Enrollment } from '../../domain/entities/enrollment';
 import { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
-import { Pagination } from '../../domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import { enrollmentRecordJson, readEnrollmentRecord } from '../records/enrollment-record-reader';
 
 const TAG = '[EnrollmentListResponse]';

@@ -10,7 +10,7 @@ import type { EnrollmentCountsModel } from '../../domain/entities/enrollment-cou
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import type { VerifiedMember } from '../../domain/entities/verified-member';
 import type { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
-import type { Pagination } from '../../domain/entities/pagination';
+import type { Pagination } from '../../../../core/network/models/pagination';
 import { NidVerifyResult, type BulkSyncResult, type SyncResult } from '../../domain/entities/sync-result';
 import type {
   DraftSaveResult,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../../../core/utils/json-reader';
 import { AddressChangeRequest } from './address-change-request';
 import { EntitySummary } from './entity-summary';
-import { Pagination } from './pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import { agentSummaryJson, readAgentSummary, readEntitySummary } from '../../data/records/summary-readers';
 
 describe('strict summaries and the page block', () => {

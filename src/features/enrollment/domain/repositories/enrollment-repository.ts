@@ -4,7 +4,7 @@ import { sameInBothLanguages } from '../rules/compose-translation';
 import type { Enrollment } from '../entities/enrollment';
 import type { EnrollmentCountsModel } from '../entities/enrollment-counts-model';
 import type { EnrollmentListResponse } from '../entities/enrollment-list-response';
-import type { Pagination } from '../entities/pagination';
+import type { Pagination } from '../../../../core/network/models/pagination';
 import type { BulkSyncResult, NidVerifyResult, SyncResult } from '../entities/sync-result';
 import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
 import type { VerifiedMember } from '../entities/verified-member';

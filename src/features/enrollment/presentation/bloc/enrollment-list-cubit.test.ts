@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Enrollment } from '../../domain/entities/enrollment';
 import { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
-import { Pagination } from '../../domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import { startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import type { EnrollmentRepository } from '../../domain/repositories/enrollment-repository';
 import { EnrollmentListCubit, removeDuplicateEnrollments } from './enrollment-list-cubit';

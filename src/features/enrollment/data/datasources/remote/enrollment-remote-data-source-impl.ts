@@ -18,7 +18,7 @@ import type { Enrollment } from '../../../domain/entities/enrollment';
 import { enrollmentFromDraftEntity } from '../../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
-import { Pagination } from '../../../domain/entities/pagination';
+import { Pagination } from '../../../../../core/network/models/pagination';
 import { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
 import { parseReviewItem } from '../../parsers/enrollment-review-item-parser';
 import { parseSyncedEntity, serverRecordId } from '../../parsers/synced-entity-parser';

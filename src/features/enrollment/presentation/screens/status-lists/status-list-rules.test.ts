@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
-import { Pagination } from '../../../domain/entities/pagination';
+import { Pagination } from '../../../../../core/network/models/pagination';
 import { EnrollmentListState } from '../../bloc/enrollment-list-state';
 import { EnrollmentCardBadgeType } from '../../widgets/enrollment-card-badges';
 import {
