@@ -216,9 +216,9 @@ const JSON_RULES = {
 
 /**
  * The domain files that still carry their own wire readers: values that another feature's data
- * also reads (the claim eligibility, the page block), the address-change request, the review
- * remarks that screens parse, and the option, geography, notice and content records. The list
- * only shrinks: a new domain file reads no JSON.
+ * also reads (the claim eligibility), the address-change request, the review remarks that
+ * screens parse, and the option, geography, notice and content records. The list only shrinks: a
+ * new domain file reads no JSON.
  */
 export const DOMAIN_READERS_LEFT: ReadonlySet<string> = new Set([
   'src/features/alerts/domain/entities/notification-model.ts',
@@ -229,7 +229,6 @@ export const DOMAIN_READERS_LEFT: ReadonlySet<string> = new Set([
   'src/features/enrollment/domain/entities/enrollment-claim-info.ts',
   'src/features/enrollment/domain/entities/hospitalization-claim-info.ts',
   'src/features/enrollment/domain/entities/non-hospital-claim-info.ts',
-  'src/features/enrollment/domain/entities/pagination.ts',
   'src/features/enrollment/domain/rules/enrollment-review-field-helper.ts',
   'src/features/geo-national/domain/entities/geo-units.ts',
 ]);
