@@ -5,10 +5,10 @@
 import { AppErrorHandler } from '../src/core/network/error-mapper/app-error-handler';
 import { parseDateTime } from '../src/core/utils/date-parsing';
 import { resolveImageUrl } from '../src/core/utils/image-url';
-import { Enrollment } from '../src/features/enrollment/domain/entities/enrollment';
 import { EnrollmentReviewFieldHelper } from '../src/features/enrollment/domain/rules/enrollment-review-field-helper';
 import { extractServerMessage as pdfServerMessage } from '../src/features/enrollment/presentation/screens/pdf-viewer/pdf-loader';
 import type { BenchResult } from './run';
+import { readEnrollmentRecord } from '../src/features/enrollment/data/records/enrollment-record-reader';
 
 const SMALL = 5_000;
 const LARGE = 50_000;
@@ -80,7 +80,7 @@ const READERS: Reader[] = [
     run: (n) => {
       const json: Record<string, unknown> = { id: 1, status: 'pending' };
       for (const key of ENROLLMENT_TEXT_KEYS) json[key] = spread(n);
-      return () => Enrollment.fromJson(json);
+      return () => readEnrollmentRecord(json);
     },
   },
 ];

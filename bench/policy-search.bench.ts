@@ -10,7 +10,6 @@ import { ClaimsLocalDataSourceImpl } from '../src/features/claims/data/datasourc
 import { PolicySearch } from '../src/features/claims/presentation/screens/new-claim/policy-search';
 import { EnrollmentLocalDataSourceImpl } from '../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentDraftModel } from '../src/features/enrollment/data/models/enrollment-draft-model';
-import { Enrollment } from '../src/features/enrollment/domain/entities/enrollment';
 import { EnrollmentDraftEntity } from '../src/features/enrollment/domain/entities/enrollment-draft-entity';
 import { claimRecord } from '../test/fixtures/claim-record-fixture';
 import { MemorySqlDriver } from '../test/platform/memory-sql-driver';
@@ -19,6 +18,7 @@ import { testServices } from '../test/platform/test-services';
 import type { BenchResult } from './run';
 import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
 import { memberPolicyReader } from '../src/features/claims/data/records/policy-readers';
+import { readEnrollmentRecord } from '../src/features/enrollment/data/records/enrollment-record-reader';
 
 const CLAIMS = 2000;
 const ENROLLMENTS = 2000;
@@ -52,7 +52,7 @@ export async function run(): Promise<BenchResult[]> {
     );
     await members.upsertRemoteEnrollments(
       Array.from({ length: ENROLLMENTS }, (_, i) =>
-        Enrollment.fromJson({
+        readEnrollmentRecord({
           id: 10_000 + i,
           status: 'accepted',
           nid: String(2_000_000_000 + i),
@@ -71,6 +71,7 @@ export async function run(): Promise<BenchResult[]> {
       verifyPolicy: () => Promise.resolve({ kind: 'unanswered', message: 'offline' }),
       claims,
       members,
+      enrollments: { keepVerifiedMember: () => Promise.resolve(undefined) },
       policies: memberPolicyReader,
     });
     const db = await helper.database;
@@ -83,7 +84,7 @@ export async function run(): Promise<BenchResult[]> {
       const enrollmentRows = await db.query<{ raw_json: string }>('SELECT raw_json FROM remote_enrollments');
       for (const r of enrollmentRows) {
         const json: unknown = JSON.parse(r.raw_json);
-        if (isJsonMap(json)) Enrollment.fromJson(json);
+        if (isJsonMap(json)) readEnrollmentRecord(json);
       }
       EnrollmentDraftModel.fromMaps(await db.query('SELECT * FROM enrollment_drafts'));
     };

@@ -6,7 +6,6 @@
 import axios from 'axios';
 import { performance } from 'node:perf_hooks';
 import { DatabaseHelper } from '../src/core/database/database-helper';
-import { Enrollment } from '../src/features/enrollment/domain/entities/enrollment';
 import { ClaimsRemoteDataSourceImpl } from '../src/features/claims/data/datasources/claims-remote-data-source-impl';
 import { ClaimsLocalDataSourceImpl } from '../src/features/claims/data/datasources/local/claims-local-data-source-impl';
 import { ClaimFormDataBuilder } from '../src/features/claims/data/form/claim-form-data-builder';
@@ -27,6 +26,7 @@ import type { BenchResult } from './run';
 import { claimDraftRestorer } from '../src/features/claims/data/records/restore-from-draft';
 import { memberPolicyReader } from '../src/features/claims/data/records/policy-readers';
 import { claimDocumentFilesOn } from '../src/features/claims/data/form/document-file-on-phone';
+import { readEnrollmentRecord } from '../src/features/enrollment/data/records/enrollment-record-reader';
 
 const DOCUMENTS = 10;
 const DOCUMENT_BYTES = 1024 * 1024;
@@ -87,7 +87,7 @@ export async function run(): Promise<BenchResult[]> {
         }),
       );
     }
-    const enrollment = Enrollment.fromJson({
+    const enrollment = readEnrollmentRecord({
       id: 107,
       nid: '6649172835',
       member_full_name: 'Kulsum Akter',
@@ -142,7 +142,10 @@ export async function run(): Promise<BenchResult[]> {
     const floorWizard = await wizardAtReview();
     const source = floorWizard.payloadSource();
     const place = { claimNumber: 'CLM-DRAFT-1000', localId: 'CLM-DRAFT-1000', serverRecordId: undefined };
-    const draft = await forms.encodeDraft({ content: source, place, searchText: '', now: new Date() }, 'explicit');
+    const draft = await forms.encodeDraft(
+      { content: source, place, searchText: '', now: new Date() },
+      'explicit',
+    );
     const parts = await draft.form();
     if (parts.files.length !== DOCUMENTS + 1) throw new Error(`the form holds ${parts.files.length} files`);
     const client = axios.create({

@@ -27,27 +27,20 @@ import { OptionsVersionResponse } from '../src/core/reference-data/options-envel
 import { EnrollmentOptionsResponse } from '../src/features/enrollment-options/data/models/enrollment-options-response';
 import { toDraftEntity } from '../src/features/enrollment/domain/entities/enrollment';
 import { AddressChangeRequest } from '../src/features/enrollment/domain/entities/address-change-request';
-import { AgentSummary } from '../src/features/enrollment/domain/entities/agent-summary';
-import { Enrollment } from '../src/features/enrollment/domain/entities/enrollment';
 import { EnrollmentClaimInfo } from '../src/features/enrollment/domain/entities/enrollment-claim-info';
-import { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
 import {
   EnrollmentDraftModel,
   parseStringList,
 } from '../src/features/enrollment/data/models/enrollment-draft-model';
-import { EnrollmentListResponse } from '../src/features/enrollment/domain/entities/enrollment-list-response';
-import { EntitySummary } from '../src/features/enrollment/domain/entities/entity-summary';
+import { readEnrollmentListPage } from '../src/features/enrollment/data/models/enrollment-list-page-reader';
 import { fullDraftFixture } from './fixtures/full-draft-fixture';
 import { NotificationResponseModel } from '../src/features/alerts/domain/entities/notification-response-model';
 import { UnreadableUpdateRecord, UpdateModel } from '../src/features/app-update/data/models/update-model';
-import type { ClaimItemModel } from '../src/features/claims/domain/models/claim-item-model';
-import type { ClaimsCountsModel } from '../src/features/claims/domain/models/claims-counts-model';
 import { ContentItemModel } from '../src/features/contents/domain/entities/content-item-model';
 import { withinJsonDepth } from '../src/core/utils/json-reader';
 import { HospitalizationClaimInfo } from '../src/features/enrollment/domain/entities/hospitalization-claim-info';
 import { NonHospitalClaimInfo } from '../src/features/enrollment/domain/entities/non-hospital-claim-info';
-import { Pagination } from '../src/features/enrollment/domain/entities/pagination';
-import { PolicyInfo } from '../src/features/enrollment/domain/entities/policy-info';
+import { Pagination } from '../src/core/network/models/pagination';
 import { parseReviewItem } from '../src/features/enrollment/data/parsers/enrollment-review-item-parser';
 import {
   parseSyncedEntity,
@@ -68,6 +61,10 @@ import { UserProfileModel } from '../src/features/profile/domain/entities/user-p
 import { parseSomitiList } from '../src/features/somiti/data/datasources/somiti-remote-data-source';
 import { SomitiModel } from '../src/features/somiti/data/models/somiti-model';
 import {
+  enrollmentCountsJson,
+  readEnrollmentCounts,
+} from '../src/features/enrollment/data/models/enrollment-counts-reader';
+import {
   allKeysExtreme,
   anyInput,
   badValuesIn,
@@ -85,6 +82,12 @@ import { ClaimAnswers } from '../src/features/claims/domain/models/claim-answers
 import { ClaimBlock } from '../src/features/claims/domain/models/claim-block';
 import { claimPhotoFromJson, claimPhotoJson } from '../src/features/claims/data/records/claim-photo-record';
 import { claimsCountsJson, readClaimsCounts } from '../src/features/claims/data/models/claims-counts-reader';
+import {
+  enrollmentRecordJson,
+  readEnrollmentRecord,
+} from '../src/features/enrollment/data/records/enrollment-record-reader';
+import { policyInfoJson, readPolicyInfo } from '../src/features/enrollment/data/records/policy-info-reader';
+import { readAgentSummary, readEntitySummary } from '../src/features/enrollment/data/records/summary-readers';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
@@ -132,16 +135,10 @@ function withCachedForm<T extends { toJson(): JsonMap }>(record: T): T {
   return record;
 }
 
-/** Same, for the claim counts: their stored form is written by the data reader. */
-function withCachedCounts(counts: ClaimsCountsModel): ClaimsCountsModel {
-  JSON.stringify(claimsCountsJson(counts));
-  return counts;
-}
-
-/** Same, for a claim: its cached form is written by the data reader. */
-function withCachedRecord(claim: ClaimItemModel): ClaimItemModel {
-  JSON.stringify(claimRecordJson(claim));
-  return claim;
+/** Same, for a value whose cached form the data reader writes (`write`). */
+function withWrittenForm<T>(value: T, write: (value: T) => JsonMap): T {
+  JSON.stringify(write(value));
+  return value;
 }
 
 const READERS: Reader[] = [
@@ -218,24 +215,24 @@ const READERS: Reader[] = [
   },
   // Enrollment records
   {
-    name: 'Enrollment.fromJson',
-    read: (v) => withCachedForm(Enrollment.fromJson(asMap(v))),
+    name: 'readEnrollmentRecord',
+    read: (v) => withWrittenForm(readEnrollmentRecord(asMap(v)), enrollmentRecordJson),
     refuses: JsonFormatError,
   },
   {
     name: 'Enrollment as a draft',
-    read: (v) => toDraftEntity(Enrollment.fromJson(asMap(v)), { clock: NOW }),
+    read: (v) => toDraftEntity(readEnrollmentRecord(asMap(v)), { clock: NOW }),
     refuses: JsonFormatError,
   },
   {
-    name: 'EnrollmentListResponse.fromJson',
-    read: (v) => EnrollmentListResponse.fromJson(asMap(v)),
+    name: 'readEnrollmentListPage',
+    read: (v) => readEnrollmentListPage(asMap(v)),
     refuses: JsonFormatError,
   },
   { name: 'Pagination.fromJson', read: (v) => Pagination.fromJson(asMap(v)), refuses: JsonFormatError },
-  { name: 'EntitySummary.fromJson', read: (v) => EntitySummary.fromJson(asMap(v)), refuses: JsonFormatError },
-  { name: 'AgentSummary.fromJson', read: (v) => AgentSummary.fromJson(asMap(v)), refuses: JsonFormatError },
-  { name: 'PolicyInfo.fromJson', read: (v) => withCachedForm(PolicyInfo.fromJson(asMap(v))) },
+  { name: 'readEntitySummary', read: (v) => readEntitySummary(asMap(v)), refuses: JsonFormatError },
+  { name: 'readAgentSummary', read: (v) => readAgentSummary(asMap(v)), refuses: JsonFormatError },
+  { name: 'readPolicyInfo', read: (v) => withWrittenForm(readPolicyInfo(asMap(v)), policyInfoJson) },
   {
     name: 'EnrollmentClaimInfo.fromJson',
     read: (v) => withCachedForm(EnrollmentClaimInfo.fromJson(asMap(v))),
@@ -253,8 +250,8 @@ const READERS: Reader[] = [
     read: (v) => withCachedForm(AddressChangeRequest.fromJson(asMap(v))),
   },
   {
-    name: 'EnrollmentCountsModel.fromJson',
-    read: (v) => withCachedForm(EnrollmentCountsModel.fromJson(asMap(v))),
+    name: 'readEnrollmentCounts',
+    read: (v) => withWrittenForm(readEnrollmentCounts(asMap(v)), enrollmentCountsJson),
   },
   {
     name: 'EnrollmentDraftModel.fromMap',
@@ -276,7 +273,10 @@ const READERS: Reader[] = [
     name: 'readClaimRecord',
     read: (v) =>
       readFields(
-        withCachedRecord(readClaimRecord(asMap(v), { imageUrls: imageContext, now: () => new Date(NOW()) })),
+        withWrittenForm(
+          readClaimRecord(asMap(v), { imageUrls: imageContext, now: () => new Date(NOW()) }),
+          claimRecordJson,
+        ),
       ),
   },
   {
@@ -287,7 +287,7 @@ const READERS: Reader[] = [
       return readFields(photo);
     },
   },
-  { name: 'readClaimsCounts', read: (v) => withCachedCounts(readClaimsCounts(asMap(v))) },
+  { name: 'readClaimsCounts', read: (v) => withWrittenForm(readClaimsCounts(asMap(v)), claimsCountsJson) },
   // Notices, help contents and the update check
   { name: 'NotificationResponseModel.fromJson', read: (v) => NotificationResponseModel.fromJson(v) },
   { name: 'ContentItemModel.fromJson', read: (v) => withCachedForm(ContentItemModel.fromJson(v)) },
@@ -381,7 +381,7 @@ describe('the extreme cases themselves', () => {
 describe('readers never give -0, which JSON writes back as 0', () => {
   const minusZero = JSON.parse('-0') as number;
   it.each<[string, () => unknown]>([
-    ['EntitySummary', () => EntitySummary.fromJson({ id: minusZero })],
+    ['EntitySummary', () => readEntitySummary({ id: minusZero })],
     [
       'Pagination',
       () =>
@@ -397,9 +397,13 @@ describe('readers never give -0, which JSON writes back as 0', () => {
     [
       'place ids',
       () =>
-        Enrollment.fromJson({ status: 'pending', present_district: minusZero, business_thana_id: minusZero }),
+        readEnrollmentRecord({
+          status: 'pending',
+          present_district: minusZero,
+          business_thana_id: minusZero,
+        }),
     ],
-    ['somiti ids', () => Enrollment.fromJson({ status: 'pending', somiti: minusZero })],
+    ['somiti ids', () => readEnrollmentRecord({ status: 'pending', somiti: minusZero })],
     [
       'the somiti list',
       () =>
@@ -423,10 +427,7 @@ describe('readers never give -0, which JSON writes back as 0', () => {
           NOW,
         ),
     ],
-    [
-      'counts by status',
-      () => EnrollmentCountsModel.fromJson({ by_status: { accepted: minusZero, rejected: '-0' } }),
-    ],
+    ['counts by status', () => readEnrollmentCounts({ by_status: { accepted: minusZero, rejected: '-0' } })],
     ['the deep link claim id', () => deepLinkRoute({ type: 'claim', claim_id: '-0' })],
     ['a profile', () => UserProfileModel.fromJson({ id: minusZero })],
   ])('%s', (_name, read) => {
@@ -439,12 +440,12 @@ describe('the deep replies that broke readers before', () => {
   it.each<[string, () => unknown]>([
     [
       'an enrollment whose review_fields are 7,600 deep',
-      () => Enrollment.fromJson({ status: 'pending', review_fields: list(7_600) }),
+      () => readEnrollmentRecord({ status: 'pending', review_fields: list(7_600) }),
     ],
     [
       'a draft from an enrollment whose rejected_reason is the JSON text of a list 24,000 deep',
       () =>
-        toDraftEntity(Enrollment.fromJson({ status: 'rejected', rejected_reason: nestedListText(24_000) }), {
+        toDraftEntity(readEnrollmentRecord({ status: 'rejected', rejected_reason: nestedListText(24_000) }), {
           clock: NOW,
         }),
     ],

@@ -26,7 +26,6 @@ import {
 } from '../src/features/claims/presentation/widgets/peril/review/review-rules';
 import { incidentCardRows } from '../src/features/claims/presentation/widgets/peril/review/review-rows';
 import { mimeOf } from '../src/features/contents/presentation/help-content-opener';
-import { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
 import { missingFieldLabel } from '../src/features/enrollment/domain/rules/missing-field-labels';
 import { formatGender } from '../src/features/enrollment/presentation/screens/draft-details/details-resolvers';
 import { buildReviewCards } from '../src/features/enrollment/presentation/screens/new-enrollment/review-page-model';
@@ -39,6 +38,7 @@ import {
 } from '../src/features/enrollment/presentation/widgets/enrollment-card-badges';
 import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
 import { readClaimsCounts } from '../src/features/claims/data/models/claims-counts-reader';
+import { readEnrollmentCounts } from '../src/features/enrollment/data/models/enrollment-counts-reader';
 
 /** Names a plain object answers without holding them. */
 const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'] as const;
@@ -105,11 +105,7 @@ const LOOKUPS: ReadonlyArray<readonly [string, (name: string) => unknown, (name:
     (n) => readClaimsCounts({ by_status: { pending: 2 } }).getCountForStatus(n),
     () => 0,
   ],
-  [
-    'an enrollment status count',
-    (n) => EnrollmentCountsModel.fromJson({ approved: 2 }).getCountForStatus(n),
-    () => 0,
-  ],
+  ['an enrollment status count', (n) => readEnrollmentCounts({ approved: 2 }).getCountForStatus(n), () => 0],
   ['an enrollment list’s header', (n) => statusHeaderLabel('awaiting', n).en, () => 'Total Awaiting Records'],
   ['an accepted enrollment’s badge', resolveBadgeTypeForAccepted, () => EnrollmentCardBadgeType.acepted],
   ['a change chip', changeChipKind, (n) => ({ text: n.toLowerCase() })],

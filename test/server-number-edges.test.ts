@@ -19,7 +19,7 @@ import {
   EnrollmentRemoteDataSourceImpl,
   type EnrollmentRemoteDataSourceOptions,
 } from '../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
-import { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
+import type { EnrollmentCountsModel } from '../src/features/enrollment/domain/entities/enrollment-counts-model';
 import { badValuesIn } from './hostile-json';
 import { testApiClients, TestTokens } from './network/api-client';
 import { MemorySqlDriver } from './platform/memory-sql-driver';
@@ -27,6 +27,10 @@ import { memoryPreferences } from './platform/memory-preferences';
 import { NodeFileStore } from './platform/node-file-store';
 import { startTestServer, type RunningServer } from './server/test-server';
 import { claimsCountsJson, readClaimsCounts } from '../src/features/claims/data/models/claims-counts-reader';
+import {
+  enrollmentCountsJson,
+  readEnrollmentCounts,
+} from '../src/features/enrollment/data/models/enrollment-counts-reader';
 
 /** JSON's own -0: what `JSON.parse` gives for the text "-0". */
 const minusZero = JSON.parse('-0') as number;
@@ -81,7 +85,7 @@ describe('negative counts', () => {
       { by_status: { accepted: -2, under_review: 3 }, total: -1 },
       { waiting_for_approval: -5, draft: -1, rejected: '-3' },
     ])('%j: the cached row and the stored form read back as shown, none below 0', async (reply) => {
-      const shown = EnrollmentCountsModel.fromJson(reply);
+      const shown = readEnrollmentCounts(reply);
       await store.saveEnrollmentCounts(shown);
       const row = await store.getCachedEnrollmentCounts();
       const fields = [
@@ -94,7 +98,9 @@ describe('negative counts', () => {
       ] as const;
       const pick = (c: EnrollmentCountsModel | undefined) => fields.map((f) => c?.[f]);
       expect(pick(row)).toEqual(pick(shown));
-      const readBack = EnrollmentCountsModel.fromJson(JSON.parse(JSON.stringify(shown.toJson())) as JsonMap);
+      const readBack = readEnrollmentCounts(
+        JSON.parse(JSON.stringify(enrollmentCountsJson(shown))) as JsonMap,
+      );
       const figures = shownCounts((s) => shown.getCountForStatus(s));
       expect(shownCounts((s) => readBack.getCountForStatus(s))).toEqual(figures);
       expect([...pick(shown), ...Object.values(figures)].every((n) => (n ?? 0) >= 0)).toBe(true);

@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { importsUnder, modulesUnder, type ImportEdge } from './import-graph';
-import { claimJsonReadings, layerBreaches, rawJsonReads, type LayerRule } from './layers';
+import {
+  DOMAIN_READERS_LEFT,
+  domainJsonReadings,
+  layerBreaches,
+  rawJsonReads,
+  type LayerRule,
+} from './layers';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -160,16 +166,24 @@ describe('presentation and a claim’s raw JSON', () => {
   });
 });
 
-describe('JSON in the claims domain and screens', () => {
-  it('no domain file reads or parses JSON and no screen imports the JSON readers', () => {
-    const readings = claimJsonReadings(root, importsUnder(root, ['src']), modulesUnder(root, ['src']));
+describe('JSON in the features’ domain and the claims screens', () => {
+  it('no domain file reads or parses JSON and no claims screen imports the JSON readers', () => {
+    const readings = domainJsonReadings(root, importsUnder(root, ['src']), modulesUnder(root, ['src']));
     expect(readings.map((r) => r.message)).toEqual([]);
+  });
+
+  it('every domain file still listed as carrying its readers does read JSON, so the list only shrinks', () => {
+    const modules = modulesUnder(root, ['src']);
+    const readings = domainJsonReadings(root, importsUnder(root, ['src']), modules, new Set());
+    const reading = new Set(readings.map((r) => r.file));
+    expect([...DOMAIN_READERS_LEFT].filter((file) => !reading.has(file))).toEqual([]);
   });
 
   it('finds type-only imports and both ways of calling the parser, and leaves tests and data alone', () => {
     const scratch = mkdtempSync(join(tmpdir(), 'claim-json-'));
     try {
       const claims = 'src/features/claims';
+      const enrollment = 'src/features/enrollment';
       const reader = "import type { JsonMap } from '../../../../core/utils/json-reader';\n";
       const files: Record<string, string> = {
         'src/core/utils/json-reader.ts': 'export type JsonMap = Record<string, unknown>;\n',
@@ -181,16 +195,25 @@ describe('JSON in the claims domain and screens', () => {
           "import { x } from '../../../../../core/utils/json-reader';\n",
         [`${claims}/data/records/d.ts`]:
           "import { x } from '../../../../core/utils/json-reader';\nJSON.parse('1');\n",
+        [`${enrollment}/domain/entities/e.ts`]: reader,
+        [`${enrollment}/domain/entities/listed.ts`]: reader + "JSON.parse('1');\n",
       };
       for (const [path, text] of Object.entries(files)) {
         mkdirSync(dirname(join(scratch, path)), { recursive: true });
         writeFileSync(join(scratch, path), text);
       }
-      const readings = claimJsonReadings(scratch, importsUnder(scratch, ['src']), Object.keys(files));
+      const listed = new Set([`${enrollment}/domain/entities/listed.ts`]);
+      const readings = domainJsonReadings(
+        scratch,
+        importsUnder(scratch, ['src']),
+        Object.keys(files),
+        listed,
+      );
       expect(readings.map((r) => `${r.file}:${r.line}`)).toEqual([
         `${claims}/domain/models/a.ts:1`,
         `${claims}/presentation/screens/claim-review/c.ts:1`,
         `${claims}/presentation/widgets/card/b.ts:1`,
+        `${enrollment}/domain/entities/e.ts:1`,
         `${claims}/domain/models/a.ts:2`,
         `${claims}/domain/models/a.ts:3`,
       ]);

@@ -198,7 +198,7 @@ export function rawJsonReads(root: string, files: readonly string[]): RawJsonRea
   return reads;
 }
 
-/** One place where claims code reads JSON that only data may read. */
+/** One place where a feature's domain or a claims screen reads JSON that only data may read. */
 export interface JsonReading {
   readonly file: string;
   readonly line: number;
@@ -206,13 +206,32 @@ export interface JsonReading {
 }
 
 const JSON_READER = 'src/core/utils/json-reader.ts';
-const CLAIMS_DOMAIN = /^src\/features\/claims\/domain\//;
+const FEATURE_DOMAIN = /^src\/features\/[^/]+\/domain\//;
 const CLAIMS_PRESENTATION = /^src\/features\/claims\/presentation\//;
 const JSON_RULES = {
-  domainImport: 'the claims domain holds typed values: the JSON readers stay in data',
-  domainParse: 'the claims domain parses no JSON: data reads the wire into typed values',
+  domainImport: 'a feature’s domain holds typed values: the JSON readers stay in data',
+  domainParse: 'a feature’s domain parses no JSON: data reads the wire into typed values',
   presentationImport: 'claims screens read typed values: the JSON readers stay in data',
 } as const;
+
+/**
+ * The domain files that still carry their own wire readers: values that another feature's data
+ * also reads (the claim eligibility), the address-change request, the review remarks that
+ * screens parse, and the option, geography, notice and content records. The list only shrinks: a
+ * new domain file reads no JSON.
+ */
+export const DOMAIN_READERS_LEFT: ReadonlySet<string> = new Set([
+  'src/features/alerts/domain/entities/notification-model.ts',
+  'src/features/alerts/domain/entities/notification-response-model.ts',
+  'src/features/contents/domain/entities/content-item-model.ts',
+  'src/features/enrollment-options/domain/entities/option-item.ts',
+  'src/features/enrollment/domain/entities/address-change-request.ts',
+  'src/features/enrollment/domain/entities/enrollment-claim-info.ts',
+  'src/features/enrollment/domain/entities/hospitalization-claim-info.ts',
+  'src/features/enrollment/domain/entities/non-hospital-claim-info.ts',
+  'src/features/enrollment/domain/rules/enrollment-review-field-helper.ts',
+  'src/features/geo-national/domain/entities/geo-units.ts',
+]);
 
 /** Whether a node calls `JSON.parse` (or `JSON['parse']`). */
 function parsesJson(node: ts.Node): boolean {
@@ -227,24 +246,27 @@ function parsesJson(node: ts.Node): boolean {
 }
 
 /**
- * Every import of the JSON readers by a claims domain file or a claims screen (type-only ones
- * too), and every `JSON.parse` in a claims domain file; tests may build values as they like.
+ * Every import of the JSON readers by a feature's domain file or a claims screen (type-only ones
+ * too), and every `JSON.parse` in a feature's domain file; tests may build values as they like,
+ * and the files of `left` (by default those still carrying their readers) are not reported.
  */
-export function claimJsonReadings(
+export function domainJsonReadings(
   root: string,
   edges: readonly ImportEdge[],
   files: readonly string[],
+  left: ReadonlySet<string> = DOMAIN_READERS_LEFT,
 ): JsonReading[] {
   const out: JsonReading[] = [];
   const add = (file: string, line: number, rule: keyof typeof JSON_RULES) =>
     out.push({ file, line, message: `${file} (line ${line}): ${JSON_RULES[rule]}` });
+  const isDomain = (file: string) => FEATURE_DOMAIN.test(file) && !isTest(file) && !left.has(file);
   for (const edge of edges) {
     if (edge.to !== JSON_READER || isTest(edge.from)) continue;
-    if (CLAIMS_DOMAIN.test(edge.from)) add(edge.from, edge.line, 'domainImport');
+    if (isDomain(edge.from)) add(edge.from, edge.line, 'domainImport');
     else if (CLAIMS_PRESENTATION.test(edge.from)) add(edge.from, edge.line, 'presentationImport');
   }
   for (const file of files) {
-    if (!CLAIMS_DOMAIN.test(file) || isTest(file)) continue;
+    if (!isDomain(file)) continue;
     const text = readFileSync(join(root, file), 'utf8');
     if (!text.includes('JSON')) continue;
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);

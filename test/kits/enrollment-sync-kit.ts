@@ -9,6 +9,7 @@ import type {
   EnrollmentDraftEntity,
 } from '../../src/features/enrollment/domain/entities/enrollment-draft-entity';
 import { toDraftEntity } from '../../src/features/enrollment/domain/entities/enrollment';
+import type { EnrollmentLocalDataSource } from '../../src/features/enrollment/data/datasources/local/enrollment-local-data-source';
 import { EnrollmentLocalDataSourceImpl } from '../../src/features/enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentRemoteDataSourceImpl } from '../../src/features/enrollment/data/datasources/remote/enrollment-remote-data-source-impl';
 import { EnrollmentFormBuilder } from '../../src/features/enrollment/data/form/enrollment-form-builder';
@@ -60,6 +61,40 @@ export interface SyncKit {
   close(): Promise<void>;
 }
 
+/** The enrollment remote data source over the pipeline, its photos read from `files`. */
+export function enrollmentRemoteOn(pipeline: Pipeline, files: FileStore): EnrollmentRemoteDataSourceImpl {
+  return new EnrollmentRemoteDataSourceImpl(pipeline.executor, {
+    formBuilder: new EnrollmentFormBuilder({
+      resolver: new PhotoUploadResolver({
+        http: pipeline.clients.main,
+        files: () => files,
+      }),
+      deviceModel: () => pipeline.services.deviceInfo.getDeviceModel(),
+    }),
+  });
+}
+
+/** The enrollment repository over a store of the phone and the pipeline's server, as the registry builds it. */
+export function enrollmentRepositoryOn(
+  pipeline: Pipeline,
+  local: EnrollmentLocalDataSource,
+  options: { remote?: EnrollmentRemoteDataSourceImpl; files?: FileStore; now?: () => number } = {},
+): EnrollmentRepositoryImpl {
+  const files = options.files ?? pipeline.platform.files;
+  const { internet, session, preferences } = pipeline.services;
+  return new EnrollmentRepositoryImpl(
+    local,
+    options.remote ?? enrollmentRemoteOn(pipeline, files),
+    internet,
+    {
+      session,
+      preferences,
+      fileStore: files,
+      now: options.now,
+    },
+  );
+}
+
 export interface SyncKitOptions {
   /** Puts a store over the platform's file store (one that counts reads, for instance). */
   wrapFiles?: (files: FileStore) => FileStore;
@@ -77,29 +112,16 @@ export async function startSyncKit(
   const files = wrapFiles ? wrapFiles(pipeline.platform.files) : pipeline.platform.files;
   const net = pipeline.platform.net;
   net.reachability.reachable = true;
-  const { connectivity: monitor, internet, session } = pipeline.services;
+  const { connectivity: monitor, session } = pipeline.services;
   await monitor.initialize();
   const helper = new DatabaseHelper(new MemorySqlDriver());
   const local = new EnrollmentLocalDataSourceImpl(helper, {
     fileStore: files,
     preferences: pipeline.services.preferences,
   });
-  const remote = new EnrollmentRemoteDataSourceImpl(pipeline.executor, {
-    formBuilder: new EnrollmentFormBuilder({
-      resolver: new PhotoUploadResolver({
-        http: pipeline.clients.main,
-        files: () => files,
-      }),
-      deviceModel: () => pipeline.services.deviceInfo.getDeviceModel(),
-    }),
-  });
+  const remote = enrollmentRemoteOn(pipeline, files);
   const clock = { now: Date.now() };
-  const repository = new EnrollmentRepositoryImpl(local, remote, internet, {
-    session,
-    preferences: pipeline.services.preferences,
-    fileStore: files,
-    now: () => clock.now,
-  });
+  const repository = enrollmentRepositoryOn(pipeline, local, { remote, files, now: () => clock.now });
   await pipeline.signIn();
   await session.setOfficerId('FO1001');
   return {

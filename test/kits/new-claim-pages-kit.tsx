@@ -79,10 +79,9 @@ export async function newClaimPagesKit(): Promise<NewClaimPagesKit> {
         claims: { getCachedClaims: nothing },
         members: {
           getCachedRemoteEnrollments: nothing,
-          getCachedRemoteEnrollmentById: () => Promise.resolve(undefined),
-          upsertRemoteEnrollments: () => Promise.resolve(),
           getAllDrafts: nothing,
         },
+        enrollments: { keepVerifiedMember: () => Promise.resolve(undefined) },
         policies: memberPolicyReader,
       }),
       restorer: claimDraftRestorer,

@@ -87,6 +87,7 @@ export function newClaimDependencies(
       verifyPolicy: (text) => claims.verifyPolicy(text),
       claims: { getCachedClaims: (filter) => claims.getPhoneClaims(filter) },
       members: registry.get(EnrollmentLocalDataSourceKey),
+      enrollments: registry.get(EnrollmentRepositoryKey),
       policies: memberPolicyReader,
     }),
     secureScreen: services.secureScreen,

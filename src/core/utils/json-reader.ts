@@ -10,11 +10,11 @@
 
 import { asText } from './as-text';
 import { withinJsonDepth } from './json-depth';
-import { noNegativeZero, parseDecimalInt } from './plain-numbers';
+import { noNegativeZero, parseDecimalInt, parseDecimalReal } from './plain-numbers';
 
 export { cutJsonDepth, MAX_JSON_DEPTH, withinJsonDepth } from './json-depth';
-export { immutableRecord } from './immutable-record';
-export { noNegativeZero, parseDecimalInt } from './plain-numbers';
+export { applyChanges, immutableRecord, type CopyChanges, type OptionalKeys } from './immutable-record';
+export { noNegativeZero, parseDecimalInt, parseDecimalReal } from './plain-numbers';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -79,17 +79,6 @@ export function optionalTextForm(value: unknown): string | undefined {
   return isPresent(value) && !isUnwritableNumber(value) && withinJsonDepth(value)
     ? textForm(value)
     : undefined;
-}
-
-// No two repetitions compete for the same digits, so a long text that fails is rejected in linear time.
-const DECIMAL_REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A decimal number text (surrounding blanks allowed), or undefined. */
-export function parseDecimalReal(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!DECIMAL_REAL.test(trimmed)) return undefined;
-  const parsed = Number(trimmed);
-  return Number.isFinite(parsed) ? noNegativeZero(parsed) : undefined;
 }
 
 export function isInteger(value: unknown): value is number {
@@ -346,29 +335,4 @@ export function sameUnder(keys: readonly string[], value: unknown): JsonEntries 
 /** The field names of a table, in order. */
 export function fieldNames<R>(table: FieldTable<R>): (keyof R & string)[] {
   return Object.keys(table) as (keyof R & string)[];
-}
-
-/** The keys of `T` whose values may be undefined. */
-export type OptionalKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
-
-/**
- * Changes for a copy: a key left out (or given as undefined) keeps the current value; an
- * optional field given as null is cleared.
- */
-export type CopyChanges<T, K extends keyof T = keyof T> = {
-  [P in K]?: P extends OptionalKeys<T> ? T[P] | null : T[P];
-};
-
-/**
- * The fields of `source` with `changes` applied: only keys in `allowed` count; undefined keeps
- * the current value, null clears it.
- */
-export function applyChanges<T extends object>(source: T, changes: object, allowed: readonly (keyof T)[]): T {
-  const out = {} as Record<string, unknown>;
-  for (const key of Object.keys(source)) out[key] = (source as Record<string, unknown>)[key];
-  for (const [key, change] of Object.entries(changes)) {
-    if (change === undefined || !allowed.includes(key as keyof T)) continue;
-    out[key] = change === null ? undefined : change;
-  }
-  return out as T;
 }

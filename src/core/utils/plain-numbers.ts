@@ -14,3 +14,14 @@ export function parseDecimalInt(text: string): number | undefined {
   const parsed = Number(trimmed);
   return Number.isSafeInteger(parsed) ? noNegativeZero(parsed) : undefined;
 }
+
+// No two repetitions compete for the same digits, so a long text that fails is rejected in linear time.
+const DECIMAL_REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal number text (surrounding blanks allowed), or undefined. */
+export function parseDecimalReal(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL_REAL.test(trimmed)) return undefined;
+  const parsed = Number(trimmed);
+  return Number.isFinite(parsed) ? noNegativeZero(parsed) : undefined;
+}

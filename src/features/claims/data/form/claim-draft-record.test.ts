@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { KULSUM } from '../../../../../test/kits/claims-kit';
-import { Enrollment } from '../../../enrollment/domain/entities/enrollment';
 import { CapturedClaimPhoto } from '../../domain/forms/captured-claim-photo';
 import { draftEnrollmentId, measuredPhotoMetadata } from './claim-draft-record';
+import { readEnrollmentRecord } from '../../../enrollment/data/records/enrollment-record-reader';
 
 const kulsum = () =>
-  Enrollment.fromJson({
+  readEnrollmentRecord({
     id: KULSUM.enrollmentId,
     nid: KULSUM.nid,
     member_full_name: KULSUM.memberName,

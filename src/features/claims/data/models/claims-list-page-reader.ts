@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../../core/utils/json-reader';
 import { isJsonMap, toInt, valueAt } from '../../../../core/utils/json-reader';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 // The page block is shared with the enrollment lists.
-import { Pagination } from '../../../enrollment/domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import { type ClaimReadDeps, defaultClaimReadDeps, readClaimRecord } from '../records/claim-record-reader';
 
 const asList = (value: unknown): unknown[] | undefined =>

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { testClaimReadDeps } from '../../../../../test/fixtures/claim-read-deps';
-import { Enrollment } from '../../../enrollment/domain/entities/enrollment';
 import { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
 import { DraftSyncStatus } from '../../../enrollment/domain/entities/draft-sync-status';
-import { PolicyInfo } from '../../../enrollment/domain/entities/policy-info';
 import { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
 import { readClaimRecord } from './claim-record-reader';
 import { policyReaders } from './policy-readers';
+import { readEnrollmentRecord } from '../../../enrollment/data/records/enrollment-record-reader';
+import { readPolicyInfo } from '../../../enrollment/data/records/policy-info-reader';
 
 const verified = (reply: JsonMap) => policyReaders.fromVerifyPolicyJson(reply);
 const withBlocks = (blocks: JsonMap) => verified({ member_name: 'Kulsum Akter', ...blocks });
@@ -334,7 +334,7 @@ const enrollmentJson: JsonMap = {
 
 describe('DemoPolicyScenario from an enrollment or a draft', () => {
   it('reads a cached enrollment and its policy', () => {
-    const policy = policyReaders.fromEnrollment(Enrollment.fromJson(enrollmentJson));
+    const policy = policyReaders.fromEnrollment(readEnrollmentRecord(enrollmentJson));
     expect(policy).toMatchObject({
       policyId: 7108,
       enrollmentId: 108,
@@ -356,7 +356,7 @@ describe('DemoPolicyScenario from an enrollment or a draft', () => {
   });
 
   it('adds the member claims: settled and accepted count, pending and returned claims hold', () => {
-    const enrollment = Enrollment.fromJson(enrollmentJson);
+    const enrollment = readEnrollmentRecord(enrollmentJson);
     const claims = [
       hospitalClaim('settled', { claim_amount: 1000, incident_details: { total_days: 2 } }),
       hospitalClaim('returned_by_branch', { claim_amount: 1500, incident_details: { total_days: 3 } }),
@@ -417,7 +417,7 @@ describe('DemoPolicyScenario from an enrollment or a draft', () => {
         syncStatus: DraftSyncStatus.synced,
         somiti: 'Bakul Somiti',
         isLoanSettled: true,
-        policy: PolicyInfo.fromJson({ id: 9, claim: { non_hospital: { is_available: false } } }),
+        policy: readPolicyInfo({ id: 9, claim: { non_hospital: { is_available: false } } }),
       }),
     );
     expect(synced).toMatchObject({

@@ -1,13 +1,15 @@
 /**
  * Wire to policy: the verified policy from the answer of "claims/verify-policy", the verified
- * member as an accepted enrollment, and the policy rebuilt from the phone's own records.
+ * member to keep as an accepted enrollment, and the policy rebuilt from the phone's own records.
  */
 
 import { asText } from '../../../../core/utils/as-text';
 import { asJsonMap, isJsonMap, type JsonMap } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
-import { Enrollment } from '../../../enrollment/domain/entities/enrollment';
+import type { Enrollment } from '../../../enrollment/domain/entities/enrollment';
+import { EnrollmentClaimInfo } from '../../../enrollment/domain/entities/enrollment-claim-info';
 import type { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
+import type { VerifiedMember } from '../../../enrollment/domain/entities/verified-member';
 import { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
 import type { MemberPolicyReader } from '../../domain/forms/member-policy-reader';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
@@ -76,9 +78,9 @@ export function readPolicyVerification(reply: VerifyPolicyReply): PolicyVerifica
   if (!built) return { kind: 'unanswered', message: 'The verification reply names no policy.' };
   const id = replyPolicyId(reply.data);
   const policy = id !== undefined && id > 0 ? built.copyWith(id) : built;
-  let member: Enrollment | undefined;
+  let member: VerifiedMember | undefined;
   try {
-    member = verifiedMemberEnrollment(reply.data, policy);
+    member = verifiedMember(reply.data, policy);
   } catch (e) {
     debugLog(`${TAG} The verified member could not be read: ${errorText(e)}`);
   }
@@ -86,10 +88,10 @@ export function readPolicyVerification(reply: VerifyPolicyReply): PolicyVerifica
 }
 
 /**
- * The verified member as an accepted enrollment, so that a later offline search finds it: under
- * the reply's own enrollment id only; none when the reply names none.
+ * The verified member to keep as an accepted enrollment, so that a later offline search finds it:
+ * under the reply's own enrollment id only; none when the reply names none.
  */
-export function verifiedMemberEnrollment(reply: JsonMap, policy: DemoPolicyScenario): Enrollment | undefined {
+export function verifiedMember(reply: JsonMap, policy: DemoPolicyScenario): VerifiedMember | undefined {
   const data = asJsonMap(reply.data) ?? {};
   const pick = (key: string): JsonMap => asJsonMap(reply[key]) ?? asJsonMap(data[key]) ?? {};
   const policyMap = pick('policy');
@@ -104,36 +106,23 @@ export function verifiedMemberEnrollment(reply: JsonMap, policy: DemoPolicyScena
   if (enrollmentId === undefined || enrollmentId < 1) return undefined;
   const text = (v: unknown, fallback = ''): string => (asText(v) === '' ? fallback : asText(v));
   const nid = text(member.nid, policy.nid);
-  const district = text(business.business_district);
-  const thana = text(business.business_thana);
-  return Enrollment.fromJson({
-    id: enrollmentId,
-    organization_id: 0,
-    branch_id: 0,
-    somiti_id: 0,
-    agent_id: 0,
-    customer_code: text(member.customer_code),
-    member_full_name: text(member.member_full_name, policy.memberName),
-    mobile_number: text(member.mobile_number, text(member.mobile, policy.memberPhone ?? '')),
+  return {
+    enrollmentId,
+    customerCode: text(member.customer_code),
+    memberFullName: text(member.member_full_name, policy.memberName),
+    mobileNumber: text(member.mobile_number, text(member.mobile, policy.memberPhone ?? '')),
     nid,
-    normalized_nid: nid,
-    business_name: text(business.business_name, policy.businessName),
-    business_district_name: district,
-    business_thana_name: thana,
-    status: 'accepted',
-    organization: { id: 0, name: district || 'Partner MFI', code: '' },
-    branch: { id: 0, name: thana || 'Local Branch', code: '' },
-    somiti: { id: 0, name: 'Active Policy', code: '' },
+    businessName: text(business.business_name, policy.businessName),
+    businessDistrict: text(business.business_district),
+    businessThana: text(business.business_thana),
     policy: {
-      id: policy.policyId ?? asInt(policyMap.id) ?? null,
-      policy_number: text(policyMap.policy_number, policy.policyNumber),
+      id: policy.policyId ?? asInt(policyMap.id),
+      policyNumber: text(policyMap.policy_number, policy.policyNumber),
       status: text(policyMap.status, 'active'),
-      start_date: text(policyMap.start_date),
-      end_date: text(policyMap.end_date),
-      sum_insured: text(policyMap.settlement_amount, text(policyMap.limit_amount)),
-      settlement_amount: text(policyMap.settlement_amount, text(policyMap.limit_amount)),
-      claim,
+      startDate: text(policyMap.start_date),
+      endDate: text(policyMap.end_date),
+      settlementAmount: text(policyMap.settlement_amount, text(policyMap.limit_amount)),
     },
-    claim,
-  });
+    claim: EnrollmentClaimInfo.fromJson(claim),
+  };
 }

@@ -6,7 +6,7 @@ import {
   valueAt,
   type JsonMap,
 } from '../../../../core/utils/json-reader';
-import { Pagination } from '../../../enrollment/domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import { wireMap } from '../records/claim-readings';

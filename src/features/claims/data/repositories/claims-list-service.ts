@@ -1,7 +1,7 @@
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
 import { ApiError } from '../../../../core/network/models/api-error';
 import { errorText } from '../../../../core/utils/logger';
-import { Pagination } from '../../../enrollment/domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import type { ClaimsListOptions } from '../../domain/repositories/claims-repository';

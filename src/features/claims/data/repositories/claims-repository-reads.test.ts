@@ -339,9 +339,9 @@ describe('one claim and the policy lookup', () => {
       memberName: KULSUM.memberName,
     });
     expect(answer.kind === 'verified' && answer.member).toMatchObject({
-      id: KULSUM.enrollmentId,
+      enrollmentId: KULSUM.enrollmentId,
       nid: KULSUM.nid,
-      status: 'accepted',
+      memberFullName: KULSUM.memberName,
     });
   });
 

@@ -1,6 +1,6 @@
 import type { ClaimItemModel } from './claim-item-model';
 // The page block is shared with the enrollment lists.
-import type { Pagination } from '../../../enrollment/domain/entities/pagination';
+import type { Pagination } from '../../../../core/network/models/pagination';
 
 /** One page of the server's claim list, in the server's order. */
 export class ClaimsListResponse {

@@ -1,4 +1,4 @@
-import type { Enrollment } from '../../../enrollment/domain/entities/enrollment';
+import type { VerifiedMember } from '../../../enrollment/domain/entities/verified-member';
 import type { DemoPolicyScenario } from '../forms/demo-policy-scenario';
 
 /** A lookup the server did not answer with a policy. */
@@ -14,8 +14,8 @@ export type PolicyLookupFailure =
  */
 export type PolicyVerification =
   /**
-   * The verified policy, and the member as an accepted enrollment to keep for later offline
+   * The verified policy, and the member to keep as an accepted enrollment for later offline
    * searches when the reply names the member's enrollment.
    */
-  | { readonly kind: 'verified'; readonly policy: DemoPolicyScenario; readonly member?: Enrollment }
+  | { readonly kind: 'verified'; readonly policy: DemoPolicyScenario; readonly member?: VerifiedMember }
   | PolicyLookupFailure;

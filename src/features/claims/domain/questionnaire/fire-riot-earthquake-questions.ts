@@ -1,6 +1,7 @@
 import { tr } from '../../../../core/localization/app-translation';
 import { PerilOption } from '../forms/peril-types';
 import { has, is, same, SELECT, type AnswerRule, type PerilQuestion } from './peril-question';
+import { SHARED_DETAILS } from './claim-details-texts';
 
 const DAMAGED_ITEMS = tr('Damaged items (Select all that apply)', 'ক্ষতিগ্রস্ত সামগ্রী (কমপক্ষে ১টি)');
 const SUMMARY_DAMAGED_ITEMS = tr('Damaged Items', 'ক্ষতিগ্রস্ত সামগ্রী');
@@ -28,6 +29,7 @@ export const FIRE_QUESTIONS = {
       hint: tr('Select cause', 'কারণ নির্বাচন করুন'),
       required: true,
     },
+    details: { label: tr('Primary Cause:', 'দুর্ঘটনার মূল কারণ:'), readFrom: ['cause', 'primary_cause'] },
   },
   'fire.cause_other': {
     perils: ['fire'],
@@ -47,6 +49,7 @@ export const FIRE_QUESTIONS = {
       lines: 2,
       required: true,
     },
+    details: { label: tr('Other Cause:', 'অন্যান্য কারণ:'), shown: 'nonBlank' },
   },
   'fire.spread': {
     perils: ['fire'],
@@ -62,6 +65,7 @@ export const FIRE_QUESTIONS = {
       hint: tr('Select spread', 'বিস্তার নির্বাচন করুন'),
       required: true,
     },
+    details: { label: tr('Fire Spread:', 'আগুনের বিস্তৃতি:'), readFrom: ['fire_spread', 'spread'] },
   },
   /** Asked by the wizard on its documents step. */
   'fire.brigade': {
@@ -70,6 +74,10 @@ export const FIRE_QUESTIONS = {
     kind: 'yesNo',
     summary: { label: tr('Fire Service Attended?', 'ফায়ার সার্ভিস উপস্থিত ছিল?') },
     correction: { label: tr('Fire Service Attended?', 'ফায়ার সার্ভিস উপস্থিত হয়েছিল কি?'), hint: SELECT },
+    details: {
+      label: tr('Fire Service Attended?:', 'ফায়ার সার্ভিস উপস্থিত হয়েছিল কি?:'),
+      readFrom: ['brigade', 'fire_brigade', 'fire_brigade_called', 'fire_brigade_attended'],
+    },
   },
   /** Asked by the wizard on its documents step. */
   'fire.gd': {
@@ -82,6 +90,7 @@ export const FIRE_QUESTIONS = {
       hint: SELECT,
       required: true,
     },
+    details: SHARED_DETAILS.gdFiled,
   },
   'fire.damage': {
     perils: ['fire'],
@@ -95,6 +104,7 @@ export const FIRE_QUESTIONS = {
     correction: {
       label: tr('Damaged Items (Select all that apply)', 'ক্ষতিগ্রস্ত সামগ্রী (কমপক্ষে ১টি নির্বাচন করুন)'),
     },
+    details: SHARED_DETAILS.damagedAssets,
   },
   'fire.damage_other': {
     perils: ['fire'],
@@ -114,6 +124,7 @@ export const FIRE_QUESTIONS = {
       hint: tr('Describe other loss...', 'ক্ষতির বিস্তারিত লিখুন...'),
       lines: 2,
     },
+    details: SHARED_DETAILS.otherDamage,
   },
 } as const satisfies Record<string, PerilQuestion>;
 
@@ -147,6 +158,7 @@ export const RIOT_QUESTIONS = {
       label: tr('Premises Attacked or Damaged?', 'ব্যবসা প্রতিষ্ঠানে আক্রমণ বা ভাঙচুর হয়েছিল?'),
       hint: SELECT,
     },
+    details: { label: tr('Premises Attacked:', 'প্রতিষ্ঠানে আক্রমণ:'), readFrom: ['attacked'] },
   },
   'riot.party': {
     perils: ['riot_and_strike'],
@@ -162,6 +174,7 @@ export const RIOT_QUESTIONS = {
       label: tr('Responsible Party', 'দায়ী পক্ষ'),
       hint: tr('Select responsible party', 'পক্ষ নির্বাচন করুন'),
     },
+    details: { label: tr('Responsible Party:', 'দায়ী পক্ষ:'), readFrom: ['party'] },
   },
   'riot.party_other': {
     perils: ['riot_and_strike'],
@@ -181,6 +194,7 @@ export const RIOT_QUESTIONS = {
       hint: tr('Enter responsible party...', 'দায়ী পক্ষের নাম লিখুন...'),
       lines: 2,
     },
+    details: { label: tr('Other Party:', 'অন্যান্য দায়ী পক্ষ:'), readFrom: ['party_other'], shown: 'nonBlank' },
   },
   'riot.vandalism': {
     perils: ['riot_and_strike'],
@@ -198,6 +212,7 @@ export const RIOT_QUESTIONS = {
       label: tr('Vandalism Observed?', 'ধ্বংসযজ্ঞ / ক্ষতিকর আচরণ পরিলক্ষিত হয়েছিল?'),
       hint: SELECT,
     },
+    details: { label: tr('Vandalism:', 'ভাঙচুর:'), readFrom: ['vandalism'] },
   },
   'riot.arson': {
     perils: ['riot_and_strike'],
@@ -209,6 +224,7 @@ export const RIOT_QUESTIONS = {
     incident: { label: tr('Fire / arson involved?', 'আগুন বা অগ্নিসংযোগের ঘটনা ঘটেছে?'), hint: SELECT },
     summary: { label: tr('Fire / Arson Involved', 'অগ্নিসংযোগ') },
     correction: { label: tr('Fire / Arson Involved?', 'আগুন বা অগ্নিসংযোগের ঘটনা ঘটেছে?'), hint: SELECT },
+    details: { label: tr('Arson:', 'অগ্নিসংযোগ:'), readFrom: ['arson'] },
   },
   /** Asked by the wizard on its documents step. */
   'riot.gd': {
@@ -218,6 +234,7 @@ export const RIOT_QUESTIONS = {
     asked: riotAttacked,
     sent: { absent: null },
     correction: { label: tr('Police GD Filed?', 'থানায় সাধারণ ডায়েরি (জিডি) করা হয়েছিল কি?'), hint: SELECT },
+    details: SHARED_DETAILS.gdFiled,
   },
   'riot.damage': {
     perils: ['riot_and_strike'],
@@ -230,6 +247,7 @@ export const RIOT_QUESTIONS = {
     incident: { label: DAMAGED_ITEMS },
     summary: { label: SUMMARY_DAMAGED_ITEMS },
     correction: { label: tr('Damaged Items', 'ক্ষতিগ্রস্ত সামগ্রী') },
+    details: SHARED_DETAILS.damagedAssets,
   },
   'riot.damage_other': {
     perils: ['riot_and_strike'],
@@ -250,6 +268,7 @@ export const RIOT_QUESTIONS = {
       hint: tr('Describe other items...', 'ক্ষতিগ্রস্ত সামগ্রীর বিবরণ লিখুন...'),
       lines: 2,
     },
+    details: SHARED_DETAILS.otherDamage,
   },
   'riot.damage_description': {
     perils: ['riot_and_strike'],
@@ -267,6 +286,7 @@ export const RIOT_QUESTIONS = {
       hint: tr('Describe event and destruction in detail...', 'ঘটনা ও ধ্বংসযজ্ঞের বিস্তারিত বিবরণ লিখুন...'),
       lines: 3,
     },
+    details: SHARED_DETAILS.narrative,
   },
 } as const satisfies Record<string, PerilQuestion>;
 
@@ -302,6 +322,11 @@ export const EARTHQUAKE_QUESTIONS = {
       hint: tr('Select affected status', 'ক্ষতির অবস্থা নির্বাচন করুন'),
       required: true,
     },
+    details: {
+      label: tr('Affected Condition / Status:', 'ক্ষতিগ্রস্ততার ধরন / অবস্থা:'),
+      readFrom: ['affected', 'affected_status'],
+      shown: 'nonBlank',
+    },
   },
   'earthquake.pre_damage': {
     perils: ['earthquake'],
@@ -317,6 +342,10 @@ export const EARTHQUAKE_QUESTIONS = {
     correction: {
       label: tr('Did Claimed Damage Exist Before Earthquake?', 'ভূমিকম্পের আগে ক্ষতি কি বিদ্যমান ছিল?'),
       hint: SELECT,
+    },
+    details: {
+      label: tr('Pre-existing Damage?:', 'পূর্ববর্তী কোনো ক্ষতি ছিল?:'),
+      readFrom: ['pre_damage', 'prior_damage_existed', 'prior_damage'],
     },
   },
   'earthquake.new_damage_confirmation': {
@@ -336,6 +365,10 @@ export const EARTHQUAKE_QUESTIONS = {
         'আমি নিশ্চিত করছি যে এই দাবির অন্তর্ভুক্ত ক্ষতি নতুন এবং এই ঘটনার কারণেই হয়েছে; পূর্বের কোনো ক্ষতি এতে অন্তর্ভুক্ত নয়।',
       ),
     },
+    details: {
+      label: tr('New Damage Confirmed:', 'নতুন ক্ষতি নিশ্চিতকরণ:'),
+      readFrom: ['new_damage_confirmation', 'new_damage_confirmed'],
+    },
   },
   'earthquake.village_union': {
     perils: ['earthquake'],
@@ -347,6 +380,11 @@ export const EARTHQUAKE_QUESTIONS = {
       label: tr('Village / Union', 'গ্রাম / ইউনিয়ন'),
       hint: tr('Enter village or union', 'গ্রাম বা ইউনিয়নের নাম'),
     },
+    details: {
+      label: SHARED_DETAILS.affectedLocation,
+      readFrom: ['village_union', 'village', 'earthquake_village_union'],
+      shown: 'nonBlank',
+    },
   },
   'earthquake.upazila': {
     perils: ['earthquake'],
@@ -355,6 +393,11 @@ export const EARTHQUAKE_QUESTIONS = {
     sent: { shared: 'upazila' },
     incident: { label: tr('Upazila', 'উপজেলা'), hint: same('Enter upazila...') },
     correction: { label: tr('Upazila', 'উপজেলা'), hint: tr('Enter upazila', 'উপজেলার নাম') },
+    details: {
+      label: SHARED_DETAILS.affectedLocation,
+      readFrom: ['upazila', 'earthquake_upazila'],
+      shown: 'nonBlank',
+    },
   },
   'earthquake.district': {
     perils: ['earthquake'],
@@ -363,6 +406,11 @@ export const EARTHQUAKE_QUESTIONS = {
     sent: { shared: 'district' },
     incident: { label: tr('District', 'জেলা'), hint: same('Enter district...') },
     correction: { label: tr('District', 'জেলা'), hint: tr('Enter district', 'জেলার নাম') },
+    details: {
+      label: SHARED_DETAILS.affectedLocation,
+      readFrom: ['district', 'earthquake_district'],
+      shown: 'nonBlank',
+    },
   },
   'earthquake.damage': {
     perils: ['earthquake'],
@@ -374,6 +422,7 @@ export const EARTHQUAKE_QUESTIONS = {
     incident: { label: tr('Earthquake impact (Select all that apply)', 'ভূমিকম্পের প্রভাব (কমপক্ষে ১টি)') },
     summary: { label: tr('Impacts', 'প্রভাবিত প্রভাবসমূহ') },
     correction: { label: tr('Earthquake Impacts', 'ভূমিকম্পের প্রভাব') },
+    details: { label: SHARED_DETAILS.impactTypes.label },
   },
   'earthquake.damage_other': {
     perils: ['earthquake'],
@@ -393,6 +442,7 @@ export const EARTHQUAKE_QUESTIONS = {
       hint: tr('Describe other impact...', 'প্রভাবের বিবরণ লিখুন...'),
       lines: 2,
     },
+    details: SHARED_DETAILS.otherDamage,
   },
   'earthquake.damage_description': {
     perils: ['earthquake'],
@@ -410,5 +460,6 @@ export const EARTHQUAKE_QUESTIONS = {
       hint: tr('Describe damage in detail...', 'ক্ষতির বিবরণ লিখুন...'),
       lines: 2,
     },
+    details: SHARED_DETAILS.narrative,
   },
 } as const satisfies Record<string, PerilQuestion>;

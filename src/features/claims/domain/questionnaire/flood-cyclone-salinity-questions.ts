@@ -1,6 +1,7 @@
 import { tr } from '../../../../core/localization/app-translation';
 import { PerilOption } from '../forms/peril-types';
 import { both, has, is, isNot, same, SELECT, type PerilQuestion } from './peril-question';
+import { SHARED_DETAILS } from './claim-details-texts';
 
 const DAMAGED_ITEMS = tr('Damaged items (Select all that apply)', 'ক্ষতিগ্রস্ত সামগ্রী (কমপক্ষে ১টি)');
 const OTHER_DAMAGE = tr('Other Damage Description', 'অন্যান্য ক্ষয়ক্ষতির বিবরণ');
@@ -22,6 +23,7 @@ export const FLOOD_QUESTIONS = {
       hint: tr('Select flood type', 'ধরন নির্বাচন করুন'),
       required: true,
     },
+    details: { label: tr('Flood Type:', 'বন্যার ধরন:'), shown: 'nonBlank' },
   },
   'flood.flood_type_other': {
     perils: ['flood'],
@@ -39,6 +41,7 @@ export const FLOOD_QUESTIONS = {
       hint: tr('Describe type...', 'বন্যার ধরন লিখুন...'),
       lines: 2,
     },
+    details: { label: tr('Other Flood Type:', 'অন্যান্য বন্যার ধরন:'), shown: 'nonBlank' },
   },
   'flood.water_entered': {
     perils: ['flood'],
@@ -59,6 +62,7 @@ export const FLOOD_QUESTIONS = {
       label: tr('Did Water Enter Business Premises?', 'ব্যবসা প্রতিষ্ঠানে পানি প্রবেশ করেছিল কি?'),
       hint: SELECT,
     },
+    details: SHARED_DETAILS.waterEntered,
   },
   'flood.level': {
     perils: ['flood'],
@@ -75,6 +79,7 @@ export const FLOOD_QUESTIONS = {
       hint: tr('Select water level', 'পানির স্তর নির্বাচন করুন'),
       required: true,
     },
+    details: { label: tr('Flood Water Level:', 'বন্যার পানির স্তর:'), readFrom: ['water_level', 'level'] },
   },
   'flood.condition': {
     perils: ['flood'],
@@ -90,6 +95,11 @@ export const FLOOD_QUESTIONS = {
       label: tr('Business Condition', 'প্রতিষ্ঠানের অবস্থা'),
       hint: tr('Select condition', 'অবস্থা নির্বাচন করুন'),
       required: true,
+    },
+    details: {
+      label: tr('Business Condition:', 'প্রতিষ্ঠানের অবস্থা:'),
+      readFrom: ['condition'],
+      shown: 'nonBlank',
     },
   },
   'flood.duration': {
@@ -107,6 +117,7 @@ export const FLOOD_QUESTIONS = {
       hint: tr('Select duration', 'সময়কাল নির্বাচন করুন'),
       required: true,
     },
+    details: SHARED_DETAILS.waterDuration,
   },
   'flood.damage': {
     perils: ['flood'],
@@ -118,6 +129,7 @@ export const FLOOD_QUESTIONS = {
     incident: { label: DAMAGED_ITEMS },
     summary: { label: tr('Damaged Items', 'ক্ষতিগ্রস্ত সামগ্রী') },
     correction: { label: tr('Damaged Items (Select all that apply)', 'ক্ষতিগ্রস্ত সামগ্রী (কমপক্ষে ১টি)') },
+    details: SHARED_DETAILS.damagedAssets,
   },
   'flood.damage_other': {
     perils: ['flood'],
@@ -137,6 +149,7 @@ export const FLOOD_QUESTIONS = {
       hint: tr('Describe items...', 'সামগ্রী বর্ণনা লিখুন...'),
       lines: 2,
     },
+    details: SHARED_DETAILS.otherDamage,
   },
 } as const satisfies Record<string, PerilQuestion>;
 
@@ -168,6 +181,7 @@ export const CYCLONE_QUESTIONS = {
     incident: { label: tr('Impact type (Select all that apply)', 'ক্ষতির ধরন (এক বা একাধিক নির্বাচন করুন)') },
     summary: { label: tr('Impact Types', 'ক্ষতির ধরন') },
     correction: { label: tr('Impact Type (Select all that apply)', 'ক্ষতির ধরন (এক বা একাধিক নির্বাচন করুন)') },
+    details: SHARED_DETAILS.impactTypes,
   },
   'cyclone.wind_damage': {
     perils: ['cyclone'],
@@ -182,6 +196,10 @@ export const CYCLONE_QUESTIONS = {
     },
     summary: { label: tr('Wind Damaged Items', 'বাতাসে ক্ষতিগ্রস্ত সামগ্রী') },
     correction: { label: tr('Wind Damaged Items', 'বাতাসে ক্ষতিগ্রস্ত উপাদানসমূহ') },
+    details: {
+      label: tr('Wind Damage:', 'বাতাসের কারণে ক্ষয়ক্ষতি:'),
+      readFrom: ['wind_damage', 'wind_damages'],
+    },
   },
   'cyclone.wind_damage_other': {
     perils: ['cyclone'],
@@ -201,6 +219,11 @@ export const CYCLONE_QUESTIONS = {
       label: tr('Describe Other Wind Damage', 'অন্যান্য ক্ষতির বিবরণ'),
       hint: tr('Describe other damage...', 'ক্ষতির বিবরণ লিখুন...'),
       lines: 2,
+    },
+    details: {
+      label: tr('Other Wind Damage Description:', 'অন্যান্য বাতাসের ক্ষয়ক্ষতি:'),
+      readFrom: ['wind_damage_other'],
+      shown: 'nonBlank',
     },
   },
   'cyclone.water_entered': {
@@ -223,6 +246,7 @@ export const CYCLONE_QUESTIONS = {
       label: tr('Did Water Enter Business Premises?', 'ব্যবসা প্রতিষ্ঠানে পানি প্রবেশ করেছিল কি?'),
       hint: SELECT,
     },
+    details: SHARED_DETAILS.waterEntered,
   },
   'cyclone.approx_water_level': {
     perils: ['cyclone'],
@@ -235,6 +259,10 @@ export const CYCLONE_QUESTIONS = {
     },
     summary: { label: tr('Approximate Water Level (Feet)', 'পানির আনুমানিক উচ্চতা') },
     correction: { label: tr('Water Level (Feet)', 'পানির স্তর (ফুট)'), hint: same('e.g. 2.5') },
+    details: {
+      label: tr('Tidal Surge Height:', 'জলোচ্ছ্বাসের উচ্চতা:'),
+      readFrom: ['approx_water_level', 'surge_level', 'surge'],
+    },
   },
   'cyclone.waterlogging_duration': {
     perils: ['cyclone'],
@@ -250,6 +278,7 @@ export const CYCLONE_QUESTIONS = {
       label: tr('Duration of Water Retention (Days)', 'পানি জমে থাকার সময়কাল (দিন)'),
       hint: same('e.g. 3'),
     },
+    details: SHARED_DETAILS.waterDuration,
   },
   'cyclone.surge_damage': {
     perils: ['cyclone'],
@@ -264,6 +293,7 @@ export const CYCLONE_QUESTIONS = {
     },
     summary: { label: tr('Surge Damaged Items', 'জলোচ্ছ্বাসে ক্ষতিগ্রস্ত সামগ্রী') },
     correction: { label: tr('Surge Damaged Items', 'জলোচ্ছ্বাসে ক্ষতিগ্রস্ত সামগ্রী') },
+    details: { label: tr('Surge Damage:', 'জলোচ্ছ্বাসের কারণে ক্ষয়ক্ষতি:'), readFrom: ['surge_damage'] },
   },
   'cyclone.surge_damage_other': {
     perils: ['cyclone'],
@@ -284,6 +314,11 @@ export const CYCLONE_QUESTIONS = {
       hint: tr('Describe other damage...', 'ক্ষতির বিবরণ লিখুন...'),
       lines: 2,
     },
+    details: {
+      label: tr('Other Surge Damage Description:', 'অন্যান্য জলোচ্ছ্বাসের ক্ষয়ক্ষতি:'),
+      readFrom: ['surge_damage_other'],
+      shown: 'nonBlank',
+    },
   },
 } as const satisfies Record<string, PerilQuestion>;
 
@@ -301,6 +336,7 @@ export const SALINITY_QUESTIONS = {
       label: tr('Source of Salinity', 'লবণাক্ততার উৎস'),
       hint: tr('Select source', 'উৎস নির্বাচন করুন'),
     },
+    details: { label: tr('Salinity Source:', 'লবণাক্ততার উৎস:'), readFrom: ['source'] },
   },
   'salinity.source_other': {
     perils: ['salinity'],
@@ -318,6 +354,7 @@ export const SALINITY_QUESTIONS = {
       label: tr('Describe Other Salinity Source', 'অন্যান্য উৎস বর্ণনা করুন'),
       hint: tr('Enter source...', 'লবণাক্ততার উৎস লিখুন...'),
     },
+    details: { label: tr('Other Source:', 'অন্যান্য উৎস:'), readFrom: ['source_other'], shown: 'nonBlank' },
   },
   'salinity.max_water_depth': {
     perils: ['salinity'],
@@ -335,6 +372,7 @@ export const SALINITY_QUESTIONS = {
       label: tr('Maximum Water Depth (Feet)', 'পানির সর্বোচ্চ গভীরতা (ফুট)'),
       hint: same('e.g. 2.5'),
     },
+    details: { label: tr('Max Water Depth:', 'সর্বোচ্চ পানির গভীরতা:'), shown: 'nonBlank' },
   },
   'salinity.water_retention_days': {
     perils: ['salinity'],
@@ -352,6 +390,10 @@ export const SALINITY_QUESTIONS = {
       label: tr('Water Retention Duration (Days)', 'পানি জমে থাকার সময়কাল (দিন)'),
       hint: same('e.g. 4'),
     },
+    details: {
+      label: tr('Salinity Duration:', 'লবণাক্ততার স্থায়িত্ব:'),
+      readFrom: ['salinity_days', 'exposure', 'water_retention_days'],
+    },
   },
   'salinity.damage': {
     perils: ['salinity'],
@@ -368,6 +410,7 @@ export const SALINITY_QUESTIONS = {
     },
     summary: { label: tr('Water Ingress Impacts', 'ব্যবসায় প্রভাব') },
     correction: { label: tr('Business Impact Due to Water Ingress', 'পানি প্রবেশের কারণে ব্যবসায় প্রভাব') },
+    details: SHARED_DETAILS.damagedAssets,
   },
   'salinity.damage_other': {
     perils: ['salinity'],
@@ -387,5 +430,6 @@ export const SALINITY_QUESTIONS = {
       hint: tr('Describe other impact...', 'প্রভাবের বিবরণ লিখুন...'),
       lines: 2,
     },
+    details: SHARED_DETAILS.otherDamage,
   },
 } as const satisfies Record<string, PerilQuestion>;

@@ -1,6 +1,7 @@
 import { tr } from '../../../../core/localization/app-translation';
 import { PerilOption } from '../forms/peril-types';
 import { has, is, isNot, same, SELECT, type PerilQuestion } from './peril-question';
+import { SHARED_DETAILS } from './claim-details-texts';
 
 const rain = is('landslide.heavy_rain_before', PerilOption.yes);
 const construction = is('landslide.nearby_construction', PerilOption.yes);
@@ -22,6 +23,7 @@ export const LANDSLIDE_QUESTIONS = {
       label: tr('Incident Type (Subtype)', 'ঘটনার ধরন (সাবটাইপ)'),
       hint: tr('Select subtype', 'ধরন নির্বাচন করুন'),
     },
+    details: { label: tr('Landslide Type:', 'ভূমিধসের ধরন:') },
   },
   'landslide.occurrence_speed': {
     perils: ['landslide'],
@@ -40,6 +42,7 @@ export const LANDSLIDE_QUESTIONS = {
       label: tr('Did the incident happen suddenly or gradually?', 'ঘটনাটি কি হঠাৎ ঘটেছে, নাকি ধীরে ধীরে?'),
       hint: SELECT,
     },
+    details: { label: tr('Occurrence Speed:', 'ঘটনার গতি:') },
   },
   'landslide.heavy_rain_before': {
     perils: ['landslide'],
@@ -60,6 +63,7 @@ export const LANDSLIDE_QUESTIONS = {
       label: tr('Heavy Rain Before Incident?', 'ঘটনার আগে কি ভারী বৃষ্টি হয়েছিল?'),
       hint: SELECT,
     },
+    details: { label: tr('Heavy Rain Before?:', 'ভারী বৃষ্টি হয়েছিল?:') },
   },
   /** The day of the rain; it travels with its time as one text, "yyyy-MM-dd time". */
   'landslide.rain_date': {
@@ -69,6 +73,7 @@ export const LANDSLIDE_QUESTIONS = {
     asked: rain,
     incident: { label: tr('Approximate rainfall date', 'আনুমানিক বৃষ্টির তারিখ') },
     summary: { label: tr('Approximate Rainfall Date', 'বৃষ্টিপাতের তারিখ') },
+    details: { label: tr('Heavy Rain Date & Time:', 'ভারী বৃষ্টির তারিখ ও সময়:'), shown: 'nonBlank' },
   },
   'landslide.rain_time': {
     perils: ['landslide'],
@@ -93,6 +98,7 @@ export const LANDSLIDE_QUESTIONS = {
       label: tr('Did soil on hill or slope suddenly move?', 'পাহাড় বা ঢালের মাটি কি হঠাৎ সরে গিয়েছিল?'),
       hint: SELECT,
     },
+    details: { label: tr('Slope Soil Shifted?:', 'পাহাড়ের মাটি ধসেছিল?:') },
   },
   'landslide.debris_fell_on_premises': {
     perils: ['landslide'],
@@ -113,6 +119,7 @@ export const LANDSLIDE_QUESTIONS = {
       ),
       hint: SELECT,
     },
+    details: { label: tr('Debris Struck Premises?:', 'ধ্বংসাবশেষ ব্যবসায়ে পড়েছিল?:') },
   },
   'landslide.nearby_construction': {
     perils: ['landslide'],
@@ -144,6 +151,7 @@ export const LANDSLIDE_QUESTIONS = {
       ),
       hint: SELECT,
     },
+    details: { label: tr('Nearby Construction?:', 'নিকটবর্তী নির্মাণকাজ ছিল?:') },
   },
   'landslide.construction_type': {
     perils: ['landslide'],
@@ -160,6 +168,7 @@ export const LANDSLIDE_QUESTIONS = {
       label: tr('Type of Work', 'কাজের ধরন'),
       hint: tr('e.g. Hill cutting, deep excavation', 'যেমন: মাটি কাটা, গভীর খনন'),
     },
+    details: { label: SHARED_DETAILS.constructionDetails },
   },
   'landslide.construction_location': {
     perils: ['landslide'],
@@ -176,6 +185,7 @@ export const LANDSLIDE_QUESTIONS = {
       label: tr('Location of Work', 'কাজের অবস্থান'),
       hint: tr('e.g. Hill behind premises', 'যেমন: পেছনের পাহাড়ে'),
     },
+    details: { label: SHARED_DETAILS.constructionDetails },
   },
   /** "Not sure." is an accepted answer. */
   'landslide.construction_connection': {
@@ -197,6 +207,7 @@ export const LANDSLIDE_QUESTIONS = {
       hint: tr('Describe or enter "Not sure."', 'বর্ণনা লিখুন বা "Not sure."'),
       lines: 2,
     },
+    details: { label: SHARED_DETAILS.constructionDetails },
   },
   'landslide.previous_landslide': {
     perils: ['landslide'],
@@ -225,6 +236,7 @@ export const LANDSLIDE_QUESTIONS = {
       label: tr('Previous Landslide at this site?', 'পূর্বে কখনো এই স্থানে ভূমিধস হয়েছিল কি?'),
       hint: SELECT,
     },
+    details: { label: tr('Previous Landslide?:', 'পূর্বে ভূমিধস হয়েছিল?:') },
   },
   'landslide.previous_incident_date': {
     perils: ['landslide'],
@@ -235,6 +247,7 @@ export const LANDSLIDE_QUESTIONS = {
       label: tr('Previous incident date (optional if unknown)', 'পূর্বের ঘটনার তারিখ (জানা না থাকলে ঐচ্ছিক)'),
     },
     summary: { label: tr('Previous Incident Date', 'পূর্বের ঘটনার তারিখ') },
+    details: { label: tr('Previous Incident Date:', 'পূর্বের ঘটনার তারিখ:'), shown: 'nonBlank' },
   },
   'landslide.previous_damage': {
     perils: ['landslide'],
@@ -255,6 +268,7 @@ export const LANDSLIDE_QUESTIONS = {
       hint: tr('Describe previous damage...', 'ক্ষতির বিবরণ লিখুন...'),
       lines: 2,
     },
+    details: { label: SHARED_DETAILS.previousDamage },
   },
   'landslide.previous_repairs': {
     perils: ['landslide'],
@@ -275,6 +289,7 @@ export const LANDSLIDE_QUESTIONS = {
       hint: tr('Enter repair details...', 'মেরামতের অবস্থা লিখুন...'),
       lines: 2,
     },
+    details: { label: SHARED_DETAILS.previousDamage },
   },
   'landslide.damage': {
     perils: ['landslide'],
@@ -288,6 +303,7 @@ export const LANDSLIDE_QUESTIONS = {
     },
     summary: { label: tr('Damage Nature', 'ক্ষতির ধরন ও মাত্রা') },
     correction: { label: tr('Nature and Extent of Damage', 'ক্ষতির ধরন ও মাত্রা') },
+    details: SHARED_DETAILS.damagedAssets,
   },
   'landslide.damage_other': {
     perils: ['landslide'],
@@ -307,5 +323,6 @@ export const LANDSLIDE_QUESTIONS = {
       hint: tr('Describe other damage...', 'ক্ষতির বিস্তারিত লিখুন...'),
       lines: 2,
     },
+    details: SHARED_DETAILS.otherDamage,
   },
 } as const satisfies Record<string, PerilQuestion>;

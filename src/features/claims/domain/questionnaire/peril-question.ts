@@ -17,6 +17,19 @@ export interface ScreenText {
   readonly required?: boolean;
 }
 
+/**
+ * What the claim details card shows of an answer in a saved claim: its label, the keys it reads
+ * (the first present winning; absent: the wire name) and when the line shows: `present` when a key
+ * holds any value (an empty text shows "-"), `nonBlank` when the value's text is not blank. The
+ * answers of a line that joins several (a place, a summary) each carry the line's label.
+ */
+export interface DetailsText {
+  readonly label: AppTranslation;
+  readonly readFrom?: readonly string[];
+  /** Absent: `present`. */
+  readonly shown?: 'present' | 'nonBlank';
+}
+
 /** The screens that show questions, each by the member holding its texts. */
 export type QuestionScreen = 'incident' | 'summary' | 'correction';
 
@@ -56,6 +69,8 @@ export interface PerilQuestion {
   readonly summary?: ScreenText;
   /** The correction form of a returned claim. */
   readonly correction?: ScreenText;
+  /** The claim details card. */
+  readonly details?: DetailsText;
   /** Absent: asked whenever its peril is. */
   readonly asked?: AnswerRule;
   /** For the description of an "Other" answer: the question it describes. */

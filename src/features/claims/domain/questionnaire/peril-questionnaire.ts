@@ -1,9 +1,10 @@
-import { tr } from '../../../../core/localization/app-translation';
+import { tr, type AppTranslation } from '../../../../core/localization/app-translation';
 import { PerilOption, type PerilKey } from '../forms/peril-types';
 import { EARTHQUAKE_QUESTIONS, FIRE_QUESTIONS, RIOT_QUESTIONS } from './fire-riot-earthquake-questions';
 import { CYCLONE_QUESTIONS, FLOOD_QUESTIONS, SALINITY_QUESTIONS } from './flood-cyclone-salinity-questions';
 import { LANDSLIDE_QUESTIONS } from './landslide-questions';
-import type { Answers, PerilQuestion, QuestionScreen } from './peril-question';
+import type { Answers, DetailsText, PerilQuestion, QuestionScreen } from './peril-question';
+import { SHARED_DETAILS } from './claim-details-texts';
 
 /** The questions every peril asks, around its own questionnaire. */
 export const COMMON_QUESTIONS = {
@@ -14,6 +15,7 @@ export const COMMON_QUESTIONS = {
     form: 'incidentDate',
     incident: { label: tr('Incident Date', 'ঘটনার তারিখ') },
     summary: { label: tr('Incident Date', 'ঘটনার তারিখ') },
+    details: { label: tr('Incident Date & Time:', 'ঘটনার তারিখ ও সময়:') },
   },
   incident_time: {
     perils: ['fire', 'flood', 'cyclone', 'earthquake', 'riot_and_strike', 'salinity', 'landslide'],
@@ -32,6 +34,7 @@ export const COMMON_QUESTIONS = {
     options: (c) => c.businessOperationalStatuses,
     incident: { label: tr('Business Status After Incident', 'ঘটনার পর ব্যবসার অবস্থা') },
     summary: { label: tr('Business Status After Incident', 'ঘটনার পর ব্যবসার অবস্থা') },
+    details: { label: SHARED_DETAILS.businessStatus, readFrom: ['operation', 'business_status'] },
   },
   business_closed_days: {
     perils: ['fire', 'flood', 'cyclone', 'earthquake', 'riot_and_strike', 'salinity', 'landslide'],
@@ -41,6 +44,10 @@ export const COMMON_QUESTIONS = {
     asked: (a) => a('operation') !== PerilOption.fullyOperating,
     incident: { label: tr('Number of days business closed', 'ব্যবসা বন্ধ থাকার দিন সংখ্যা') },
     summary: { label: tr('Number of days business closed', 'ব্যবসা বন্ধ থাকার দিন সংখ্যা') },
+    details: {
+      label: SHARED_DETAILS.businessStatus,
+      readFrom: ['days', 'closed_days', 'business_closed_days'],
+    },
   },
 } as const satisfies Record<string, PerilQuestion>;
 
@@ -66,6 +73,22 @@ export const question = (id: QuestionId): PerilQuestion => PERIL_QUESTIONS[id];
 
 /** The name an answer travels under. */
 export const wireKey = (id: QuestionId): string => PERIL_QUESTIONS[id].wire;
+
+/** A line of the claim details card: its label, the keys it reads (the first present winning) and when it shows. */
+export interface DetailsLine {
+  readonly label: AppTranslation;
+  readonly keys: readonly string[];
+  readonly shown: 'present' | 'nonBlank';
+}
+
+/** The details card's line of a question, or of a line that no question stores. */
+export function detailsLine(of: QuestionId | DetailsText): DetailsLine {
+  const q = typeof of === 'string' ? question(of) : undefined;
+  const text = typeof of === 'string' ? q?.details : of;
+  if (!text)
+    throw new Error(`The claim details card shows no line for ${typeof of === 'string' ? of : of.label.en}`);
+  return { label: text.label, keys: text.readFrom ?? (q ? [q.wire] : []), shown: text.shown ?? 'present' };
+}
 
 /** Whether a question is asked under the answers; its "Other" description also once "Other" is chosen. */
 export function isAsked(id: QuestionId, answers: Answers): boolean {
@@ -98,7 +121,10 @@ export const questionsOn = (peril: PerilKey, screen: QuestionScreen): QuestionId
   questionsOf(peril).filter((id) => question(id)[screen] !== undefined);
 
 /** A list with each moved question taken out and put back before its mark (`null`: at the end). */
-export function reordered<T extends string>(ids: readonly T[], moves: readonly (readonly [T, T | null])[]): T[] {
+export function reordered<T extends string>(
+  ids: readonly T[],
+  moves: readonly (readonly [T, T | null])[],
+): T[] {
   let out = [...ids];
   for (const [id, before] of moves) {
     if (!out.includes(id)) continue;

@@ -3,7 +3,7 @@ import { claimRecord } from '../../../../../test/fixtures/claim-record-fixture';
 import { claimsKitForTests } from '../../../../../test/kits/claims-kit';
 import { API, until } from '../../../../../test/network/pipeline-fixture';
 import { ApiError } from '../../../../core/network/models/api-error';
-import { Pagination } from '../../../enrollment/domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import type { ClaimContent } from '../../domain/forms/claim-content';
 import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';

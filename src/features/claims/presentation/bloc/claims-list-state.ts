@@ -1,5 +1,5 @@
 import { initialPagedList, withGivenFields } from '../../../../core/state/paged-list-state';
-import { Pagination } from '../../../enrollment/domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 

@@ -5,7 +5,7 @@ import type { LogSink } from '../../../../core/utils/logger';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentDraftModel, parseStringList } from './enrollment-draft-model';
 import { fullDraftFixture } from '../../../../../test/fixtures/full-draft-fixture';
-import { PolicyInfo } from '../../domain/entities/policy-info';
+import { readPolicyInfo } from '../records/policy-info-reader';
 
 const ROW_KEYS = [
   'id',
@@ -140,7 +140,7 @@ describe('EnrollmentDraftModel.toMap', () => {
   it('writes the policy values under the flat columns when only the policy holds them', () => {
     const draft = new EnrollmentDraftEntity({
       id: 'p',
-      policy: PolicyInfo.fromJson({ policy_number: 'P-7', policy_url: 'u', activates_at: 'soon' }),
+      policy: readPolicyInfo({ policy_number: 'P-7', policy_url: 'u', activates_at: 'soon' }),
     });
     expect(EnrollmentDraftModel.fromEntity(draft).toMap()).toMatchObject({
       policy_number: 'P-7',

@@ -21,8 +21,8 @@ import { draftSyncStatusByName, DraftSyncStatus } from '../../domain/entities/dr
 import type { EnrollmentDraftData } from '../../domain/entities/enrollment-draft-entity';
 import { DRAFT_DEFAULTS, EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
-import { ownershipText } from '../../domain/entities/enrollment-fields';
-import { PolicyInfo } from '../../domain/entities/policy-info';
+import { ownershipText } from '../records/enrollment-fields';
+import { policyInfoJson, readPolicyInfo } from '../records/policy-info-reader';
 
 /** A row of `enrollment_drafts` (or the map written into it). */
 export type DraftRow = Record<string, string | number | null>;
@@ -163,9 +163,10 @@ function optionalList(key: string): Codec<readonly string[] | undefined> {
   };
 }
 
-function nested<T extends { toJson(): JsonMap }>(
+function nested<T>(
   key: string,
   fromJson: (json: JsonMap) => T,
+  toJson: (value: T) => JsonMap,
 ): Codec<T | undefined> {
   return {
     read: ({ src }) => {
@@ -179,7 +180,7 @@ function nested<T extends { toJson(): JsonMap }>(
         return undefined;
       }
     },
-    write: (value) => [[key, value === undefined ? null : JSON.stringify(value.toJson())]],
+    write: (value) => [[key, value === undefined ? null : JSON.stringify(toJson(value))]],
   };
 }
 
@@ -360,8 +361,12 @@ export const DRAFT_ROW_FIELDS: FieldTable<D> = {
   },
   metadata: optionalList('metadata'),
   enrollmentDate: dateTime('enrollment_date'),
-  policy: nested('policy', (json) => PolicyInfo.fromJson(json)),
-  claim: nested('claim', (json) => EnrollmentClaimInfo.fromJson(json)),
+  policy: nested('policy', readPolicyInfo, policyInfoJson),
+  claim: nested(
+    'claim',
+    (json) => EnrollmentClaimInfo.fromJson(json),
+    (claim) => claim.toJson(),
+  ),
   policyUrl: policyColumn(['policy_url'], 'policy_url', 'policyUrl'),
   moneyReceiptUrl: policyColumn(['money_receipt_url'], 'money_receipt_url', 'moneyReceiptUrl'),
   policyNumber: policyColumn(['policy_number', 'policy_no'], 'policy_number', 'policyNumber'),

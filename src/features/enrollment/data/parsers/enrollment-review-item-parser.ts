@@ -2,7 +2,7 @@ import { textForm, type JsonMap } from '../../../../core/utils/json-reader';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
-import { PolicyInfo } from '../../domain/entities/policy-info';
+import type { PolicyInfo } from '../../domain/entities/policy-info';
 import {
   at,
   candidateValues,
@@ -20,6 +20,7 @@ import {
   timeOf,
   type Candidate,
 } from './parser-support';
+import { readPolicyInfo } from '../records/policy-info-reader';
 
 const slot = (item: JsonMap, candidates: readonly Candidate[]) =>
   resolveUrl(candidateValues(item, candidates));
@@ -106,9 +107,9 @@ export function parseReviewItem(item: JsonMap, now: () => number = () => Date.no
   const policyValue = at(item, 'policy');
   const policyObject = objectAt(item, 'policy');
   let policy: PolicyInfo | undefined;
-  if (policyObject) policy = PolicyInfo.fromJson(policyObject);
+  if (policyObject) policy = readPolicyInfo(policyObject);
   else if (policyValue === undefined && hasAny(item, ['policy_url', 'money_receipt_url', 'policy_number']))
-    policy = PolicyInfo.fromJson(item);
+    policy = readPolicyInfo(item);
   const claimObject = objectAt(item, 'claim');
   const claim = claimObject ? EnrollmentClaimInfo.fromJson(claimObject) : policy?.claim;
   const policyText = (own: string | undefined, key: string) => own ?? optional([key]);

@@ -10,7 +10,7 @@ import {
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
-import { PolicyInfo } from '../../domain/entities/policy-info';
+import type { PolicyInfo } from '../../domain/entities/policy-info';
 import {
   at,
   candidateValues,
@@ -26,6 +26,7 @@ import {
   timeOf,
   type Candidate,
 } from './parser-support';
+import { readPolicyInfo } from '../records/policy-info-reader';
 
 /** The enrollment object of a reply: its "data", "enrollment" or "member" object, else the reply itself. */
 function unwrap(answer: unknown): JsonMap {
@@ -102,14 +103,14 @@ export function parseSyncedEntity(
 
   const policyObject = objectAt(a, 'policy');
   let policy: PolicyInfo | undefined;
-  if (policyObject) policy = PolicyInfo.fromJson(policyObject);
+  if (policyObject) policy = readPolicyInfo(policyObject);
   else if (at(a, 'policy_url') !== undefined || at(a, 'money_receipt_url') !== undefined)
-    policy = PolicyInfo.fromJson(a);
+    policy = readPolicyInfo(a);
   const claimObject = objectAt(a, 'claim');
   const claim = claimObject
     ? EnrollmentClaimInfo.fromJson(claimObject)
     : policyObject
-      ? PolicyInfo.fromJson(policyObject).claim
+      ? readPolicyInfo(policyObject).claim
       : undefined;
   const policyText = (policyKey: string, topKey: string) =>
     (policyObject ? firstText(policyObject, [policyKey]) : undefined) ?? text([topKey]);

@@ -4,11 +4,11 @@ import { memoryPreferences } from '../../../../../test/platform/memory-preferenc
 import { MemorySqlDriver } from '../../../../../test/platform/memory-sql-driver';
 import { NodeFileStore } from '../../../../../test/platform/node-file-store';
 import type { SqlConnection } from '../../../../platform/sql/sql-driver';
-import { Enrollment } from '../../domain/entities/enrollment';
 import { EnrollmentLocalDataSourceImpl } from '../datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentCountsService } from './enrollment-counts-service';
 import { deduplicateEnrollments } from './enrollment-list-rules';
 import type { RepositoryDeps } from './repository-deps';
+import { enrollmentRecordJson, readEnrollmentRecord } from '../records/enrollment-record-reader';
 
 const T0 = 1_700_000_000_000;
 
@@ -49,7 +49,7 @@ interface Row {
 async function cache(rows: readonly Row[]): Promise<void> {
   await db.transaction(async (tx) => {
     for (const row of rows) {
-      const record = Enrollment.fromJson({
+      const record = readEnrollmentRecord({
         id: row.id,
         status: row.status ?? 'accepted',
         nid: row.nid ?? '',
@@ -67,7 +67,7 @@ async function cache(rows: readonly Row[]): Promise<void> {
           row.nid === undefined ? '' : row.nid,
           row.code === undefined ? '' : row.code,
           0,
-          row.raw ?? JSON.stringify(record.toJson()),
+          row.raw ?? JSON.stringify(enrollmentRecordJson(record)),
           row.updated ?? T0 - row.id * 1000,
         ],
       );

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COUNTS, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
+import { enrollmentRecordJson } from '../records/enrollment-record-reader';
+import { enrollmentCountsJson } from '../models/enrollment-counts-reader';
 
 // What the server sends is read once online, kept on the phone, and read again offline: the
 // second reading must give exactly what the first gave.
@@ -40,9 +42,9 @@ describe('counts read back from the cache as written', () => {
     await kit.setOnline(false);
     const cached = await kit.repository.getEnrollmentCounts(false);
 
-    expect(cached.toJson()).toEqual(online.toJson());
+    expect(enrollmentCountsJson(cached)).toEqual(enrollmentCountsJson(online));
     expect(online).toMatchObject(expected);
-    for (const value of Object.values({ ...online.toJson(), ...online.byStatus })) {
+    for (const value of Object.values({ ...enrollmentCountsJson(online), ...online.byStatus })) {
       if (typeof value === 'number') expect(Number.isSafeInteger(value) && !Object.is(value, -0)).toBe(true);
     }
   });
@@ -55,7 +57,7 @@ async function readOnlineThenCached(id: number, body: unknown) {
   await kit.setOnline(false);
   const cached = await kit.repository.getEnrollmentById(String(id));
   expect(online).toBeDefined();
-  expect(cached?.toJson()).toEqual(online?.toJson());
+  expect(cached && enrollmentRecordJson(cached)).toEqual(online && enrollmentRecordJson(online));
   return online;
 }
 

@@ -2,16 +2,16 @@ import { PrefKeys } from '../../../../core/services/storage/pref-keys';
 import { isJsonMap } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
-import { countsFromJson } from '../../domain/rules/enrollment-sync-rules';
 import { deduplicateEnrollments } from './enrollment-list-rules';
 import type { RepositoryDeps } from './repository-deps';
+import { enrollmentCountsJson, readEnrollmentCounts } from '../models/enrollment-counts-reader';
 
 /** The accepted count de-duplicates the latest this many cached accepted records. */
 const ACCEPTED_COUNT_LIMIT = 500;
 
 function isAllZero(counts: EnrollmentCountsModel): boolean {
   if (counts === EnrollmentCountsModel.zero) return true;
-  const data = counts.toJson();
+  const data = enrollmentCountsJson(counts);
   return (
     Object.entries(data).every(([k, v]) => k === 'by_status' || v === 0) &&
     Object.keys(counts.byStatus).length === 0
@@ -31,7 +31,7 @@ export class EnrollmentCountsService {
     try {
       const decoded: unknown = JSON.parse(text);
       if (!isJsonMap(decoded)) return undefined;
-      const counts = countsFromJson(decoded);
+      const counts = readEnrollmentCounts(decoded);
       return isAllZero(counts) ? undefined : counts;
     } catch (error) {
       debugLog(`[EnrollmentRepository] stored counts undecodable, passed over: ${errorText(error)}`);
@@ -47,7 +47,10 @@ export class EnrollmentCountsService {
   async storeCounts(counts: EnrollmentCountsModel): Promise<void> {
     try {
       await this.deps.local.saveEnrollmentCounts(counts);
-      await this.deps.preferences.setString(PrefKeys.enrollmentCounts, JSON.stringify(counts.toJson()));
+      await this.deps.preferences.setString(
+        PrefKeys.enrollmentCounts,
+        JSON.stringify(enrollmentCountsJson(counts)),
+      );
     } catch (error) {
       debugLog(`[EnrollmentRepository] server counts not stored: ${errorText(error)}`);
     }
@@ -63,7 +66,7 @@ export class EnrollmentCountsService {
     const fetched = await this.deps.remote.fetchEnrollmentCounts();
     if (!fetched) return (await this.storedCounts()) ?? this.countedCache();
     debugLog(
-      `[EnrollmentRepository] Fetched enrollment counts from remote: ${JSON.stringify(fetched.toJson())}`,
+      `[EnrollmentRepository] Fetched enrollment counts from remote: ${JSON.stringify(enrollmentCountsJson(fetched))}`,
     );
     await this.storeCounts(fetched);
     return fetched;

@@ -3,7 +3,7 @@ import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { enrollmentFromDraftEntity, type Enrollment } from '../../domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
-import { Pagination } from '../../domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import type { EnrollmentListQuery } from '../../domain/repositories/enrollment-repository';
 import { countForStatus } from '../../domain/rules/enrollment-sync-rules';
 import {

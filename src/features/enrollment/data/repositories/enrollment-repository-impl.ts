@@ -8,8 +8,9 @@ import type { FileStore } from '../../../../platform/file-store/file-store';
 import { enrollmentFromDraftEntity, type Enrollment } from '../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import type { VerifiedMember } from '../../domain/entities/verified-member';
 import type { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
-import type { Pagination } from '../../domain/entities/pagination';
+import type { Pagination } from '../../../../core/network/models/pagination';
 import { NidVerifyResult, type BulkSyncResult, type SyncResult } from '../../domain/entities/sync-result';
 import type {
   DraftSaveResult,
@@ -22,6 +23,7 @@ import type {
 } from '../../domain/repositories/enrollment-repository';
 import type { EnrollmentLocalDataSource } from '../datasources/local/enrollment-local-data-source';
 import type { EnrollmentRemoteDataSource } from '../datasources/remote/enrollment-remote-data-source';
+import { verifiedMemberRecord } from '../records/verified-member-record';
 import { AddressChangeSender } from './address-change-sender';
 import { DraftSender } from './draft-sender';
 import { EnrollmentCountsService } from './enrollment-counts-service';
@@ -149,6 +151,17 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
       subject: `record ${id}`,
       log: debugLog,
     });
+  }
+
+  async keepVerifiedMember(member: VerifiedMember): Promise<ApiError | undefined> {
+    const { local } = this.deps;
+    try {
+      if (await local.getCachedRemoteEnrollmentById(String(member.enrollmentId))) return undefined;
+      await local.upsertRemoteEnrollments([verifiedMemberRecord(member)]);
+      return undefined;
+    } catch (error) {
+      return new ApiError(AppErrorHandler.format(error), undefined, error);
+    }
   }
 
   // ---- drafts and sending

@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../../../../core/utils/logger';
 import { parseLocalFilePath } from '../../../../platform/file-store/store-path';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { enrollmentToDraftEntity, type Enrollment } from '../../domain/entities/enrollment';
-import { Pagination } from '../../domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import { PAGE_SIZE, norm } from './enrollment-list-rules';
 import type { RepositoryDeps } from './repository-deps';
 

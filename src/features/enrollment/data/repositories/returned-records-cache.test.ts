@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import { formatReviewRemarks } from '../../domain/rules/enrollment-review-field-helper';
+import { enrollmentRecordJson } from '../records/enrollment-record-reader';
 
 // The enrollment tab caches the records returned for correction; the pending-review list then
 // serves its first page from that cache. The cached copy must be the record as the server sent it.
@@ -22,7 +23,7 @@ describe('returned records cached with the review items', () => {
 
       await kit.repository.getEnrollmentReviews(true);
       const cached = await kit.local.getCachedRemoteEnrollmentById(id);
-      expect(cached?.toJson()).toEqual(server.toJson());
+      expect(cached && enrollmentRecordJson(cached)).toEqual(enrollmentRecordJson(server));
 
       const page = await kit.repository.getEnrollmentList({ status: 'pending_review', page: 1 });
       const listed = page.items.find((e) => String(e.id) === id)!;

@@ -4,12 +4,13 @@ import { EnrollmentDraftEntity } from './enrollment-draft-entity';
 import { Enrollment } from './enrollment';
 import { PolicyInfo } from './policy-info';
 import { fromDraftEntity, toDraftEntity } from './enrollment';
+import { readEnrollmentRecord } from '../../data/records/enrollment-record-reader';
 
 const NOW = Date.UTC(2024, 4, 1, 6, 0, 0);
 const clock = () => NOW;
 
 const record = (json: Record<string, unknown>) =>
-  Enrollment.fromJson({
+  readEnrollmentRecord({
     member_full_name: 'Rahima',
     mobile_number: '017',
     nid: '199',

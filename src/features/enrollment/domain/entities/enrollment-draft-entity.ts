@@ -1,6 +1,6 @@
 import { ENTITY_KIND } from '../../../../core/utils/entity-kind';
-import type { AllKeys, CopyChanges } from '../../../../core/utils/json-reader';
-import { applyChanges, immutableRecord, parseDecimalInt } from '../../../../core/utils/json-reader';
+import { applyChanges, immutableRecord, type CopyChanges } from '../../../../core/utils/immutable-record';
+import { parseDecimalInt } from '../../../../core/utils/plain-numbers';
 import type { EnrollmentClaimInfo } from './enrollment-claim-info';
 import type { PolicyInfo } from './policy-info';
 import { DraftSyncStatus } from './draft-sync-status';
@@ -139,7 +139,7 @@ export interface EnrollmentDraftData {
 type D = EnrollmentDraftData;
 
 /** The value of every field when it is not given; the keys are the field list, in order. */
-export const DRAFT_DEFAULTS: { readonly [K in AllKeys<D>]: D[K] } = {
+export const DRAFT_DEFAULTS: { readonly [K in keyof D]: D[K] } = {
   id: '',
   serverId: undefined,
   memberName: '',

@@ -1,14 +1,6 @@
 import { ENTITY_KIND } from '../../../../core/utils/entity-kind';
-import type { CopyChanges, JsonMap } from '../../../../core/utils/json-reader';
-import {
-  applyChanges,
-  fieldNames,
-  immutableRecord,
-  parseDecimalInt,
-  parseDecimalReal,
-  readWithTable,
-  writeWithTable,
-} from '../../../../core/utils/json-reader';
+import { applyChanges, immutableRecord, type CopyChanges } from '../../../../core/utils/immutable-record';
+import { parseDecimalInt, parseDecimalReal } from '../../../../core/utils/plain-numbers';
 import { parseIso8601 } from '../../../../core/utils/date-parsing';
 import { formatReviewRemarks } from '../rules/enrollment-review-field-helper';
 import { AgentSummary } from './agent-summary';
@@ -16,10 +8,9 @@ import { DraftSyncStatus } from './draft-sync-status';
 import { EnrollmentDraftEntity } from './enrollment-draft-entity';
 import { EntitySummary } from './entity-summary';
 import { PolicyInfo } from './policy-info';
-import type { EnrollmentRecordFields } from './enrollment-fields';
-import { ENROLLMENT_FIELDS } from './enrollment-fields';
+import { ENROLLMENT_FIELD_NAMES, type EnrollmentRecordFields } from './enrollment-record-fields';
 
-export type { EnrollmentRecordFields } from './enrollment-fields';
+export type { EnrollmentRecordFields } from './enrollment-record-fields';
 
 type RequiredKey =
   | 'agent'
@@ -57,26 +48,12 @@ function latestInstant(record: Enrollment): number {
 
 const sign = (value: number) => (value > 0 ? 1 : value < 0 ? -1 : 0);
 
-/** One enrollment as the server sends it; immutable. */
-export class Enrollment extends immutableRecord<EnrollmentRecordFields>(fieldNames(ENROLLMENT_FIELDS)) {
+/** One enrollment as the server sends it; immutable. Its wire reader lives in data (`readEnrollmentRecord`). */
+export class Enrollment extends immutableRecord<EnrollmentRecordFields>(ENROLLMENT_FIELD_NAMES) {
   readonly [ENTITY_KIND] = 'Enrollment' as const;
 
   constructor(init: EnrollmentInit) {
     super({ ...init, tradeLicenceNumber: init.tradeLicenceNumber ?? '' });
-  }
-
-  /**
-   * The tolerant reader: alternative keys, numbers as text, nested objects as JSON text,
-   * defaults for what is missing. Throws `JsonFormatError` only at the strict spots (a
-   * non-text "status" or "offline_draft_id", a mistyped organisation, branch, somiti or agent).
-   */
-  static fromJson(json: JsonMap): Enrollment {
-    return new Enrollment(readWithTable(ENROLLMENT_FIELDS, json));
-  }
-
-  /** The cached form: every key always present, absent values as null. */
-  toJson(): JsonMap {
-    return writeWithTable(ENROLLMENT_FIELDS, this);
   }
 
   /** A copy with the address-change status, the status or the update time changed (null clears, left out keeps). */

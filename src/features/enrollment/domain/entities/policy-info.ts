@@ -1,17 +1,5 @@
-import type { FieldTable, JsonMap } from '../../../../core/utils/json-reader';
-import {
-  fieldNames,
-  firstPresent,
-  immutableRecord,
-  keyField,
-  optionalTextForm,
-  readWithTable,
-  toBoolLoose,
-  toInt,
-  writeWithTable,
-} from '../../../../core/utils/json-reader';
+import { immutableRecord } from '../../../../core/utils/immutable-record';
 import type { EnrollmentClaimInfo } from './enrollment-claim-info';
-import { parseClaim } from './enrollment-claim-info';
 
 /** The policy of an accepted enrollment. */
 export interface PolicyInfoData {
@@ -34,46 +22,30 @@ export interface PolicyInfoData {
   claim?: EnrollmentClaimInfo;
 }
 
-// The insured amount goes by several names; "sumInsured" alone counts only for `sumInsured`.
-const AMOUNT_KEYS = ['settlement_amount', 'settlementAmount', 'limit_amount', 'policy_limit', 'sum_insured'];
+const FIELD_SET = {
+  id: true,
+  enrollmentId: true,
+  policyUrl: true,
+  moneyReceiptUrl: true,
+  policyNumber: true,
+  status: true,
+  activationStatus: true,
+  activatesAt: true,
+  startDate: true,
+  endDate: true,
+  sumInsured: true,
+  settlementAmount: true,
+  totalPaid: true,
+  hasActiveNonHospitalClaim: true,
+  hospitalDaysUsed: true,
+  hospitalDaysReserved: true,
+  claim: true,
+} as const satisfies Record<keyof PolicyInfoData, true>;
 
-const FIELDS: FieldTable<PolicyInfoData> = {
-  // Integers here are not truncated: 7.5 gives absent, the text "7" gives 7.
-  id: keyField(['id'], toInt),
-  enrollmentId: keyField(['enrollment_id', 'enrollmentId'], toInt),
-  policyUrl: keyField(['policy_url', 'policyUrl'], optionalTextForm),
-  moneyReceiptUrl: keyField(['money_receipt_url', 'moneyReceiptUrl'], optionalTextForm),
-  policyNumber: keyField(['policy_number', 'policyNumber', 'policy_no'], optionalTextForm),
-  status: keyField(['status'], optionalTextForm),
-  activationStatus: keyField(['activation_status', 'activationStatus'], optionalTextForm),
-  activatesAt: keyField(['activates_at', 'activatesAt'], optionalTextForm),
-  startDate: keyField(['start_date', 'startDate'], optionalTextForm),
-  endDate: keyField(['end_date', 'endDate'], optionalTextForm),
-  sumInsured: keyField([...AMOUNT_KEYS, 'sumInsured'], optionalTextForm, { as: 'sum_insured' }),
-  settlementAmount: {
-    read: (ctx) => optionalTextForm(firstPresent(ctx.src, AMOUNT_KEYS)),
-    write: (value) => (value === undefined ? [] : [['settlement_amount', value]]),
-  },
-  totalPaid: keyField(['total_paid', 'totalPaid'], optionalTextForm),
-  hasActiveNonHospitalClaim: keyField(
-    ['has_active_non_hospital_claim', 'hasActiveNonHospitalClaim'],
-    toBoolLoose,
-  ),
-  hospitalDaysUsed: keyField(['hospital_days_used', 'hospitalDaysUsed'], toInt),
-  hospitalDaysReserved: keyField(['hospital_days_reserved', 'hospitalDaysReserved'], toInt),
-  claim: keyField(['claim'], parseClaim, { encode: (claim) => claim?.toJson() }),
-};
-
-export class PolicyInfo extends immutableRecord<PolicyInfoData>(fieldNames(FIELDS)) {
-  /** Never fails on an object with text keys. */
-  static fromJson(json: JsonMap): PolicyInfo {
-    return new PolicyInfo(readWithTable(FIELDS, json));
-  }
-
-  toJson(): JsonMap {
-    return writeWithTable(FIELDS, this);
-  }
-
+/** The policy of an accepted enrollment; data reads it (`readPolicyInfo`). */
+export class PolicyInfo extends immutableRecord<PolicyInfoData>(
+  Object.keys(FIELD_SET) as (keyof PolicyInfoData)[],
+) {
   /** The same policy with its claim eligibility replaced. */
   copyWith(claim: EnrollmentClaimInfo): PolicyInfo {
     return new PolicyInfo({ ...this, claim });

@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../../../core/utils/json-reader';
 import { AddressChangeRequest } from './address-change-request';
-import { AgentSummary } from './agent-summary';
 import { EntitySummary } from './entity-summary';
-import { Pagination } from './pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
+import { agentSummaryJson, readAgentSummary, readEntitySummary } from '../../data/records/summary-readers';
 
 describe('strict summaries and the page block', () => {
   it.each<[string, () => unknown]>([
-    ['organisation id as text', () => EntitySummary.fromJson({ id: '5' })],
-    ['organisation name as number', () => EntitySummary.fromJson({ name: 5 })],
-    ['agent phone as number', () => AgentSummary.fromJson({ phone: 17000 })],
-    ['agent id as real', () => AgentSummary.fromJson({ id: 1.5 })],
+    ['organisation id as text', () => readEntitySummary({ id: '5' })],
+    ['organisation name as number', () => readEntitySummary({ name: 5 })],
+    ['agent phone as number', () => readAgentSummary({ phone: 17000 })],
+    ['agent id as real', () => readAgentSummary({ id: 1.5 })],
     ['per_page as text', () => Pagination.fromJson({ per_page: '20' })],
   ])('%s fails with a format error', (_label, read) => {
     expect(read).toThrow(JsonFormatError);
   });
 
   it('gives defaults for missing keys and null', () => {
-    expect(EntitySummary.fromJson({ name: null })).toEqual(new EntitySummary(0, '', ''));
-    expect(AgentSummary.fromJson({}).toJson()).toEqual({
+    expect(readEntitySummary({ name: null })).toEqual(new EntitySummary(0, '', ''));
+    expect(agentSummaryJson(readAgentSummary({}))).toEqual({
       id: 0,
       first_name: null,
       last_name: null,
@@ -39,7 +39,7 @@ describe('strict summaries and the page block', () => {
   });
 
   it('reads back what it writes', () => {
-    const agent = AgentSummary.fromJson({
+    const agent = readAgentSummary({
       id: 3,
       first_name: 'A',
       username: 'fo1',
@@ -47,7 +47,7 @@ describe('strict summaries and the page block', () => {
       full_name: 'F',
       image_url: 'x',
     });
-    expect(AgentSummary.fromJson(agent.toJson())).toEqual(agent);
+    expect(readAgentSummary(agentSummaryJson(agent))).toEqual(agent);
     const page = Pagination.fromJson({
       total: 40,
       per_page: 20,

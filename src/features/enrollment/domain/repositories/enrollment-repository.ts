@@ -4,9 +4,10 @@ import { sameInBothLanguages } from '../rules/compose-translation';
 import type { Enrollment } from '../entities/enrollment';
 import type { EnrollmentCountsModel } from '../entities/enrollment-counts-model';
 import type { EnrollmentListResponse } from '../entities/enrollment-list-response';
-import type { Pagination } from '../entities/pagination';
+import type { Pagination } from '../../../../core/network/models/pagination';
 import type { BulkSyncResult, NidVerifyResult, SyncResult } from '../entities/sync-result';
 import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
+import type { VerifiedMember } from '../entities/verified-member';
 
 /** The outcome of storing a draft on the phone: the draft as stored (photo copies, times), or why not. */
 export type DraftSaveResult =
@@ -111,6 +112,13 @@ export interface EnrollmentRepository {
   getEnrollmentById(id: string): Promise<Enrollment | undefined>;
   /** As `getEnrollmentById`, saying where the record came from. */
   findEnrollmentById(id: string): Promise<FoundEnrollment | undefined>;
+
+  /**
+   * Keeps a member that the server verified for a claim among the cached server enrollments, so a
+   * later offline search finds it; a record the phone already holds under that id is left as it
+   * is. An `ApiError` when the phone could not store it.
+   */
+  keepVerifiedMember(member: VerifiedMember): Promise<ApiError | undefined>;
 
   /** Stores the draft as it is: the draft as stored, or an `ApiError` when the phone could not store it. */
   saveDraft(draft: EnrollmentDraftEntity): Promise<DraftSaveResult>;

@@ -1,7 +1,6 @@
 import { AppTranslation } from '../../../../core/localization/app-translation';
-import type { JsonMap } from '../../../../core/utils/json-reader';
 import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
-import { EnrollmentCountsModel } from '../entities/enrollment-counts-model';
+import type { EnrollmentCountsModel } from '../entities/enrollment-counts-model';
 import type { SyncResult } from '../entities/sync-result';
 import { sameInBothLanguages } from './compose-translation';
 
@@ -60,10 +59,6 @@ export function localIsoDateTime(date: Date): string {
     `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
     String(date.getMilliseconds()).padStart(3, '0')
   );
-}
-
-export function countsFromJson(json: JsonMap): EnrollmentCountsModel {
-  return EnrollmentCountsModel.fromJson(json);
 }
 
 export function countForStatus(counts: EnrollmentCountsModel, status: string): number {

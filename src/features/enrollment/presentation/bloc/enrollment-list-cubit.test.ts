@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Enrollment } from '../../domain/entities/enrollment';
+import type { Enrollment } from '../../domain/entities/enrollment';
 import { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
-import { Pagination } from '../../domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import { startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import type { EnrollmentRepository } from '../../domain/repositories/enrollment-repository';
 import { EnrollmentListCubit, removeDuplicateEnrollments } from './enrollment-list-cubit';
+import { readEnrollmentRecord } from '../../data/records/enrollment-record-reader';
 
 const record = (id: number, extra: Record<string, unknown> = {}) =>
-  Enrollment.fromJson({ id, status: 'accepted', nid: `n${id}`, customer_code: `c${id}`, ...extra });
+  readEnrollmentRecord({ id, status: 'accepted', nid: `n${id}`, customer_code: `c${id}`, ...extra });
 
 /** A repository that answers one fixed page, for the holder's own arithmetic. */
 function pageOf(items: Enrollment[], pagination: Pagination): EnrollmentRepository {

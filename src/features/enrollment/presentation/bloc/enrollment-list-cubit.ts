@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { Cubit } from '../../../../core/state/cubit';
 import { Enrollment } from '../../domain/entities/enrollment';
-import { Pagination } from '../../domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 import type { EnrollmentRepository } from '../../domain/repositories/enrollment-repository';
 import { EnrollmentListState } from './enrollment-list-state';
 

@@ -1,6 +1,6 @@
 import { initialPagedList, withGivenFields } from '../../../../core/state/paged-list-state';
 import type { Enrollment } from '../../domain/entities/enrollment';
-import { Pagination } from '../../domain/entities/pagination';
+import { Pagination } from '../../../../core/network/models/pagination';
 
 export interface EnrollmentListStateData {
   items: readonly Enrollment[];

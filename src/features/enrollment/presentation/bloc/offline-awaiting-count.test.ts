@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSyncKit, syncCubitOver, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
+import { readEnrollmentRecord } from '../../data/records/enrollment-record-reader';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
-import { Enrollment } from '../../domain/entities/enrollment';
 import {
   EnrollmentDraftEntity,
   type EnrollmentDraftInit,
@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 const record = (id: number, status: string) =>
-  Enrollment.fromJson({
+  readEnrollmentRecord({
     id,
     status,
     nid: `NID-${id}-X`,

@@ -5,6 +5,10 @@
 import { asText as textForm } from '../../../../../core/utils/as-text';
 import type { ClaimBlock } from '../../../domain/models/claim-block';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
+import type { AppTranslation } from '../../../../../core/localization/app-translation';
+import { SERVER_DETAILS, SHARED_DETAILS } from '../../../domain/questionnaire/claim-details-texts';
+import type { DetailsText } from '../../../domain/questionnaire/peril-question';
+import { detailsLine, type QuestionId } from '../../../domain/questionnaire/peril-questionnaire';
 import { formatDate, pick, resolveCategoryDisplay, type BnEn } from './claim-details-rules';
 
 export type LineTone = 'plain' | 'highlight' | 'brand' | 'green' | 'teal' | 'red';
@@ -30,6 +34,7 @@ const line = (label: string, value: string, tone: LineTone = 'plain'): CardLine 
 /** The value under the first key that holds one that is not null. */
 const first = (block: ClaimBlock, keys: readonly string[]): unknown => block.first(keys);
 
+const translated = (text: AppTranslation, isBn: boolean) => (isBn ? text.bn : text.en);
 const nonBlank = (v: unknown): v is NonNullable<unknown> =>
   v !== undefined && v !== null && textForm(v).trim() !== '';
 const textOr = (v: unknown, fallback = ''): string => (v === undefined ? fallback : textForm(v));
@@ -146,74 +151,57 @@ export function hospitalLines(claim: ClaimItemModel, isBn: boolean): CardLine[] 
   return out;
 }
 
-type Test = 'present' | 'nonBlank';
+const S = SHARED_DETAILS;
+const X = SERVER_DETAILS;
 
-/** Plain lines of the incident card: label, keys (first present wins), test. */
-const SIMPLE: ReadonlyArray<readonly [BnEn, readonly string[], Test]> = [
-  [['দুর্ঘটনার মূল কারণ:', 'Primary Cause:'], ['cause', 'primary_cause'], 'present'],
-  [['অন্যান্য কারণ:', 'Other Cause:'], ['cause_other'], 'nonBlank'],
-  [['বন্যার ধরন:', 'Flood Type:'], ['flood_type'], 'nonBlank'],
-  [['অন্যান্য বন্যার ধরন:', 'Other Flood Type:'], ['flood_type_other'], 'nonBlank'],
-  [['পানি প্রবেশ করেছে?:', 'Water Entered Premises?:'], ['water_entered'], 'nonBlank'],
-  [['প্রতিষ্ঠানের অবস্থা:', 'Business Condition:'], ['condition'], 'nonBlank'],
-  [['ভূমিধসের ধরন:', 'Landslide Type:'], ['landslide_type'], 'present'],
-  [['ঘটনার গতি:', 'Occurrence Speed:'], ['occurrence_speed'], 'present'],
-  [['ভারী বৃষ্টি হয়েছিল?:', 'Heavy Rain Before?:'], ['heavy_rain_before'], 'present'],
-  [['ভারী বৃষ্টির তারিখ ও সময়:', 'Heavy Rain Date & Time:'], ['heavy_rain_date_time'], 'nonBlank'],
-  [['পাহাড়ের মাটি ধসেছিল?:', 'Slope Soil Shifted?:'], ['slope_soil_shifted'], 'present'],
-  [['ধ্বংসাবশেষ ব্যবসায়ে পড়েছিল?:', 'Debris Struck Premises?:'], ['debris_fell_on_premises'], 'present'],
-  [['নিকটবর্তী নির্মাণকাজ ছিল?:', 'Nearby Construction?:'], ['nearby_construction'], 'present'],
+/** The plain lines of the incident card, in its order; labels, keys and tests come from the catalogue. */
+const SIMPLE: ReadonlyArray<QuestionId | DetailsText> = [
+  'fire.cause',
+  'fire.cause_other',
+  'flood.flood_type',
+  'flood.flood_type_other',
+  'flood.water_entered',
+  'flood.condition',
+  'landslide.landslide_type',
+  'landslide.occurrence_speed',
+  'landslide.heavy_rain_before',
+  'landslide.rain_date',
+  'landslide.slope_soil_shifted',
+  'landslide.debris_fell_on_premises',
+  'landslide.nearby_construction',
 ];
 
-const SIMPLE_AFTER_CONSTRUCTION: ReadonlyArray<readonly [BnEn, readonly string[], Test]> = [
-  [['পূর্বে ভূমিধস হয়েছিল?:', 'Previous Landslide?:'], ['previous_landslide'], 'present'],
-  [['পূর্বের ঘটনার তারিখ:', 'Previous Incident Date:'], ['previous_incident_date'], 'nonBlank'],
+const SIMPLE_AFTER_CONSTRUCTION: ReadonlyArray<QuestionId | DetailsText> = [
+  'landslide.previous_landslide',
+  'landslide.previous_incident_date',
 ];
 
-const SIMPLE_AFTER_PREVIOUS: ReadonlyArray<readonly [BnEn, readonly string[], Test]> = [
-  [['আগুনের বিস্তৃতি:', 'Fire Spread:'], ['fire_spread', 'spread'], 'present'],
-  [
-    ['ফায়ার সার্ভিস উপস্থিত হয়েছিল কি?:', 'Fire Service Attended?:'],
-    ['brigade', 'fire_brigade', 'fire_brigade_called', 'fire_brigade_attended'],
-    'present',
-  ],
-  [['বন্যার পানির স্তর:', 'Flood Water Level:'], ['water_level', 'level'], 'present'],
-  [
-    ['পানি/বন্যা থাকার সময়কাল:', 'Water/Flood Duration:'],
-    ['waterlogging_duration', 'flood_duration', 'duration', 'water_duration'],
-    'present',
-  ],
-  [['জলোচ্ছ্বাসের উচ্চতা:', 'Tidal Surge Height:'], ['approx_water_level', 'surge_level', 'surge'], 'present'],
-  [['লবণাক্ততার উৎস:', 'Salinity Source:'], ['source'], 'present'],
-  [['অন্যান্য উৎস:', 'Other Source:'], ['source_other'], 'nonBlank'],
-  [['সর্বোচ্চ পানির গভীরতা:', 'Max Water Depth:'], ['max_water_depth'], 'nonBlank'],
-  [
-    ['লবণাক্ততার স্থায়িত্ব:', 'Salinity Duration:'],
-    ['salinity_days', 'exposure', 'water_retention_days'],
-    'present',
-  ],
-  [['প্রতিষ্ঠানে আক্রমণ:', 'Premises Attacked:'], ['attacked'], 'present'],
-  [['দায়ী পক্ষ:', 'Responsible Party:'], ['party'], 'present'],
-  [['অন্যান্য দায়ী পক্ষ:', 'Other Party:'], ['party_other'], 'nonBlank'],
-  [['ভাঙচুর:', 'Vandalism:'], ['vandalism'], 'present'],
-  [['অগ্নিসংযোগ:', 'Arson:'], ['arson'], 'present'],
-  [['থানায় জিডি করা হয়েছে?:', 'Police GD Filed?:'], ['gd'], 'nonBlank'],
-  [['জিডি / পুলিশ রিপোর্ট:', 'Police GD Number:'], ['fire_gd_number', 'gd_number', 'police_report'], 'present'],
-  [
-    ['পূর্ববর্তী কোনো ক্ষতি ছিল?:', 'Pre-existing Damage?:'],
-    ['pre_damage', 'prior_damage_existed', 'prior_damage'],
-    'present',
-  ],
+const SIMPLE_AFTER_PREVIOUS: ReadonlyArray<QuestionId | DetailsText> = [
+  'fire.spread',
+  'fire.brigade',
+  'flood.level',
+  'flood.duration',
+  'cyclone.approx_water_level',
+  'salinity.source',
+  'salinity.source_other',
+  'salinity.max_water_depth',
+  'salinity.water_retention_days',
+  'riot.attacked',
+  'riot.party',
+  'riot.party_other',
+  'riot.vandalism',
+  'riot.arson',
+  'fire.gd',
+  X.gdNumber,
+  'earthquake.pre_damage',
 ];
 
-const OTHER_TEXTS: ReadonlyArray<readonly [BnEn, string]> = [
-  [['অন্যান্য বাতাসের ক্ষয়ক্ষতি:', 'Other Wind Damage Description:'], 'wind_damage_other'],
-  [['অন্যান্য জলোচ্ছ্বাসের ক্ষয়ক্ষতি:', 'Other Surge Damage Description:'], 'surge_damage_other'],
-  [['অন্যান্য পানি প্রবেশের ক্ষয়ক্ষতি:', 'Other Water Ingress Description:'], 'water_ingress_other'],
-  [['অন্যান্য ক্ষতির প্রকৃতি:', 'Other Damage Nature Description:'], 'damage_nature_other'],
+const OTHER_TEXTS: ReadonlyArray<QuestionId | DetailsText> = [
+  'cyclone.wind_damage_other',
+  'cyclone.surge_damage_other',
+  X.waterIngressOther,
+  X.damageNatureOther,
 ];
-
-const hasKey = (block: ClaimBlock, keys: readonly string[]) => block.hasAny(keys);
 
 /** Every line whose keys are there, whatever the peril; the earthquake test only moves two chip lists. */
 export function perilLines(
@@ -223,24 +211,22 @@ export function perilLines(
 ): CardLine[] {
   const d = claim.answers.details;
   const out: CardLine[] = [];
+  const label = (of: QuestionId | DetailsText) => translated(detailsLine(of).label, isBn);
+  const valueOf = (of: QuestionId | DetailsText) => first(d, detailsLine(of).keys);
   const typeText = claim.claimType ?? claim.category;
-  out.push(
-    line(pick(['দুর্যোগের ধরন:', 'Peril Category:'], isBn), resolveCategoryDisplay(typeText, isBn), 'brand'),
-  );
-  out.push(line(pick(['ঘটনার তারিখ ও সময়:', 'Incident Date & Time:'], isBn), formatDate(claim.incidentDate)));
+  out.push(line(label(X.perilCategory), resolveCategoryDisplay(typeText, isBn), 'brand'));
+  out.push(line(label('incident_date'), formatDate(claim.incidentDate)));
 
-  const status =
-    first(d, ['operation', 'business_status']) ??
-    claim.answers.firstOfRecord(['business_status', 'operation']);
+  const status = valueOf('operation') ?? claim.answers.firstOfRecord(['business_status', 'operation']);
   const closed =
-    first(d, ['days', 'closed_days', 'business_closed_days']) ??
+    valueOf('business_closed_days') ??
     claim.businessClosedDays ??
     claim.answers.firstOfRecord(['business_closed_days', 'days', 'closed_days']);
   const closedText = (n: unknown) => `${textForm(n)} ${pick(['দিন বন্ধ', 'days closed'], isBn)}`;
   if (status !== undefined || closed !== undefined)
     out.push(
       line(
-        pick(['ব্যবসা পরিচালনার অবস্থা:', 'Business Status:'], isBn),
+        label('operation'),
         status !== undefined && closed !== undefined
           ? `${textForm(status)} (${closedText(closed)})`
           : status !== undefined
@@ -248,36 +234,20 @@ export function perilLines(
             : closedText(closed),
       ),
     );
-  const affected = first(d, ['affected', 'affected_status']);
-  if (nonBlank(affected))
-    out.push(
-      line(pick(['ক্ষতিগ্রস্ততার ধরন / অবস্থা:', 'Affected Condition / Status:'], isBn), textForm(affected)),
-    );
-  const places = [
-    first(d, ['village_union', 'village', 'earthquake_village_union']),
-    first(d, ['upazila', 'earthquake_upazila']),
-    first(d, ['district', 'earthquake_district']),
-  ].filter(nonBlank);
+  const affected = valueOf('earthquake.affected');
+  if (nonBlank(affected)) out.push(line(label('earthquake.affected'), textForm(affected)));
+  const places = (['earthquake.village_union', 'earthquake.upazila', 'earthquake.district'] as const)
+    .map(valueOf)
+    .filter(nonBlank);
   if (places.length > 0)
-    out.push(
-      line(
-        pick(
-          [
-            'ক্ষতিগ্রস্ত এলাকা (গ্রাম/ইউনিয়ন, উপজেলা, জেলা):',
-            'Affected Location (Village/Union, Upazila, District):',
-          ],
-          isBn,
-        ),
-        places.map((p) => textForm(p).trim()).join(', '),
-      ),
-    );
-  const confirmation = first(d, ['new_damage_confirmation', 'new_damage_confirmed']);
+    out.push(line(label('earthquake.village_union'), places.map((p) => textForm(p).trim()).join(', ')));
+  const confirmation = valueOf('earthquake.new_damage_confirmation');
   if (confirmation !== undefined) {
     const yes =
       confirmation === '1' || confirmation === 1 || confirmation === true || confirmation === 'true';
     out.push(
       line(
-        pick(['নতুন ক্ষতি নিশ্চিতকরণ:', 'New Damage Confirmed:'], isBn),
+        label('earthquake.new_damage_confirmation'),
         pick(
           yes
             ? ['হ্যাঁ (নতুন ক্ষতি)', 'Yes (New Damage Confirmed)']
@@ -287,44 +257,52 @@ export function perilLines(
       ),
     );
   }
-  const simple = (rows: ReadonlyArray<readonly [BnEn, readonly string[], Test]>) => {
-    for (const [label, keys, test] of rows) {
-      const value = first(d, keys);
-      if (test === 'present' ? value !== undefined : nonBlank(value))
-        out.push(line(pick(label, isBn), textForm(value)));
+  const simple = (rows: ReadonlyArray<QuestionId | DetailsText>) => {
+    for (const of of rows) {
+      const value = valueOf(of);
+      if (detailsLine(of).shown === 'present' ? value !== undefined : nonBlank(value))
+        out.push(line(label(of), textForm(value)));
     }
   };
   simple(SIMPLE);
-  // A written summary wins; else the answers it summarises, each with its prefix.
-  const detailsOrParts = (detailsKey: string, parts: ReadonlyArray<readonly [string, string]>): string => {
-    const details = first(d, [detailsKey]);
-    if (details !== undefined) return textForm(details);
-    return parts
-      .filter(([, k]) => hasKey(d, [k]))
-      .map(([p, k]) => `${p}${textForm(first(d, [k]))}`)
-      .join('; ');
+  // A written summary wins; else the answers it summarises, each with its prefix. The line shows
+  // once any answer of `shownBy` is there.
+  const summaryOrParts = (
+    summary: DetailsText,
+    parts: ReadonlyArray<readonly [string, QuestionId]>,
+    shownBy: ReadonlyArray<QuestionId | DetailsText>,
+  ) => {
+    if (!shownBy.some((of) => valueOf(of) !== undefined)) return;
+    const written = valueOf(summary);
+    const value =
+      written !== undefined
+        ? textForm(written)
+        : parts
+            .filter(([, id]) => valueOf(id) !== undefined)
+            .map(([prefix, id]) => `${prefix}${textForm(valueOf(id))}`)
+            .join('; ');
+    out.push(line(label(summary), value));
   };
-  if (hasKey(d, ['construction_type', 'construction_details'])) {
-    const value = detailsOrParts('construction_details', [
-      ['Type: ', 'construction_type'],
-      ['Location: ', 'construction_location'],
-      ['Connection: ', 'construction_connection'],
-    ]);
-    out.push(line(pick(['নির্মাণকাজের বিবরণ:', 'Construction Details:'], isBn), value));
-  }
+  const construction = [
+    ['Type: ', 'landslide.construction_type'],
+    ['Location: ', 'landslide.construction_location'],
+    ['Connection: ', 'landslide.construction_connection'],
+  ] as const;
+  summaryOrParts(X.constructionSummary, construction, [X.constructionSummary, 'landslide.construction_type']);
   simple(SIMPLE_AFTER_CONSTRUCTION);
-  if (hasKey(d, ['previous_landslide_details', 'previous_damage', 'previous_repairs'])) {
-    const value = detailsOrParts('previous_landslide_details', [
-      ['Damage: ', 'previous_damage'],
-      ['Repairs: ', 'previous_repairs'],
-    ]);
-    out.push(line(pick(['পূর্বের ক্ষতির বিবরণ ও মেরামত:', 'Previous Damage & Repairs:'], isBn), value));
-  }
+  const previous = [
+    ['Damage: ', 'landslide.previous_damage'],
+    ['Repairs: ', 'landslide.previous_repairs'],
+  ] as const;
+  summaryOrParts(X.previousDamageSummary, previous, [
+    X.previousDamageSummary,
+    ...previous.map(([, id]) => id),
+  ]);
   simple(SIMPLE_AFTER_PREVIOUS);
 
   const isEarthquake = typeText.toLowerCase().includes('earthquake');
-  const damage = first(d, ['damage']);
-  const impactsGiven = first(d, ['impact', 'impact_types', 'earthquake_impacts', 'business_impacts']);
+  const damage = valueOf('earthquake.damage');
+  const impactsGiven = valueOf('cyclone.impact_types');
   let impacts: unknown = impactsGiven;
   if (impactsGiven === undefined) {
     if (isEarthquake) impacts = damage;
@@ -333,37 +311,25 @@ export function perilLines(
       impacts = damage.filter((item) => options.includes(textForm(item).toLowerCase()));
     }
   }
-  const assetsGiven = first(d, ['damaged_assets', 'damaged_items', 'earthquake_damage']);
+  const assetsGiven = valueOf(S.damagedAssets);
   const assets = assetsGiven ?? (isEarthquake ? undefined : damage);
-  const chips = (label: BnEn, value: unknown, tone: ChipTone) => {
+  const chips = (of: QuestionId | DetailsText, value: unknown, tone: ChipTone) => {
     const items = listItems(value);
-    if (items) out.push({ kind: 'chips', label: pick(label, isBn), items, tone });
+    if (items) out.push({ kind: 'chips', label: label(of), items, tone });
   };
-  chips(['বাতাসের কারণে ক্ষয়ক্ষতি:', 'Wind Damage:'], first(d, ['wind_damage', 'wind_damages']), 'amber');
-  chips(['জলোচ্ছ্বাসের কারণে ক্ষয়ক্ষতি:', 'Surge Damage:'], first(d, ['surge_damage']), 'blue');
-  chips(['ক্ষতিগ্রস্ত সম্পদ / মালামাল:', 'Damaged Assets:'], assets, 'amber');
-  const otherLabel: BnEn = ['অন্যান্য ক্ষয়ক্ষতির বিবরণ:', 'Other Damage Description:'];
-  const other = first(d, ['damage_other']);
-  if (nonBlank(other)) out.push(line(pick(otherLabel, isBn), textForm(other)));
-  const otherDesc = first(d, ['damage_other_desc']);
+  chips('cyclone.wind_damage', valueOf('cyclone.wind_damage'), 'amber');
+  chips('cyclone.surge_damage', valueOf('cyclone.surge_damage'), 'blue');
+  chips(S.damagedAssets, assets, 'amber');
+  const other = valueOf(S.otherDamage);
+  if (nonBlank(other)) out.push(line(label(S.otherDamage), textForm(other)));
+  const otherDesc = valueOf(X.otherDamageDescription);
   if (nonBlank(otherDesc) && (other === undefined || textForm(otherDesc) !== textForm(other)))
-    out.push(line(pick(otherLabel, isBn), textForm(otherDesc)));
-  for (const [label, key] of OTHER_TEXTS) {
-    const value = first(d, [key]);
-    if (nonBlank(value)) out.push(line(pick(label, isBn), textForm(value)));
-  }
-  chips(['ক্ষতির প্রকৃতি:', 'Damage Nature:'], first(d, ['damage_nature']), 'slate');
-  chips(['প্রভাব ও ক্ষয়ক্ষতির বিবরণ:', 'Impact Types:'], impacts, 'orange');
-  const narrative = textOr(
-    first(d, ['damage_description', 'impact_description', 'incident_narrative']),
-    claim.description,
-  );
-  if (narrative.trim() !== '')
-    out.push({
-      kind: 'block',
-      label: pick(['বিস্তারিত বর্ণনা:', 'Narrative Description:'], isBn),
-      text: narrative,
-    });
+    out.push(line(label(X.otherDamageDescription), textForm(otherDesc)));
+  simple(OTHER_TEXTS);
+  chips(X.damageNature, valueOf(X.damageNature), 'slate');
+  chips(S.impactTypes, impacts, 'orange');
+  const narrative = textOr(valueOf(S.narrative), claim.description);
+  if (narrative.trim() !== '') out.push({ kind: 'block', label: label(S.narrative), text: narrative });
   return out;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serverClaim } from '../../../../../../test/fixtures/claim-record-fixture';
-import { Pagination } from '../../../../enrollment/domain/entities/pagination';
+import { Pagination } from '../../../../../core/network/models/pagination';
 import { ClaimOptionItem, ClaimLocalizedLabel } from '../../../domain/models/claim-option-item';
 import { ClaimsCountsModel } from '../../../domain/models/claims-counts-model';
 import { ClaimStatus } from '../../../domain/models/claim-status';

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PDF_BYTES, writeDocumentFile } from '../../../../../../test/fixtures/claim-form-fixture';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
@@ -69,6 +70,7 @@ async function wizardOnServerDraft(options: { claimNumber?: boolean; policy?: bo
           verifyPolicy: (t) => kit.repository.verifyPolicy(t),
           claims: kit.local,
           members,
+          enrollments: enrollmentRepositoryOn(kit.pipeline, members),
           policies: memberPolicyReader,
         }),
         restorer: claimDraftRestorer,

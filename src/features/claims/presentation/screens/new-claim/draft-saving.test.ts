@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { API } from '../../../../../../test/network/pipeline-fixture';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
-import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import { HospitalDocumentItem } from '../../../domain/forms/hospital-document-item';
@@ -34,6 +34,7 @@ import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
 import { policyReaders } from '../../../data/records/policy-readers';
 import { claimDocumentFilesOn } from '../../../data/form/document-file-on-phone';
+import { readEnrollmentRecord } from '../../../../enrollment/data/records/enrollment-record-reader';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -46,7 +47,7 @@ beforeEach(() => {
 });
 
 const kulsum = (policyId: number = KULSUM.policyId) =>
-  Enrollment.fromJson({
+  readEnrollmentRecord({
     id: KULSUM.enrollmentId,
     nid: KULSUM.nid,
     member_full_name: KULSUM.memberName,
@@ -97,6 +98,7 @@ function setup(
       verifyPolicy: (t) => kit.repository.verifyPolicy(t),
       claims: kit.local,
       members,
+      enrollments: enrollmentRepositoryOn(kit.pipeline, members),
       policies: memberPolicyReader,
     }),
     restorer: claimDraftRestorer,
@@ -225,7 +227,7 @@ describe('the silent save', () => {
     [
       'with no enrollment id (a policy without one)',
       () => ({
-        initialEnrollment: Enrollment.fromJson({
+        initialEnrollment: readEnrollmentRecord({
           id: 0,
           nid: '1234567890',
           status: 'accepted',
@@ -484,7 +486,7 @@ describe('Save Draft', () => {
 
   it('without a policy id nothing is stored or sent', async () => {
     const s = setup({
-      initialEnrollment: Enrollment.fromJson({ id: 0, nid: KULSUM.nid, status: 'accepted' }),
+      initialEnrollment: readEnrollmentRecord({ id: 0, nid: KULSUM.nid, status: 'accepted' }),
     });
     await hospitalClaim(s);
     expect(await s.save.run(s.ui)).toEqual({ road: 'refused', reason: 'noPolicyId' });

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claimRecord } from '../../../../../../test/fixtures/claim-record-fixture';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { resolveRoute } from '../../../../../app/routers/route-table';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
-import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { NewClaimWizard, type NewClaimInputs, type NewClaimWizardDeps } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
+import { readEnrollmentRecord } from '../../../../enrollment/data/records/enrollment-record-reader';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -32,6 +33,7 @@ function wizard(inputs: NewClaimInputs = {}, more: Partial<NewClaimWizardDeps> =
       verifyPolicy: (t) => kit.repository.verifyPolicy(t),
       claims: kit.local,
       members,
+      enrollments: enrollmentRepositoryOn(kit.pipeline, members),
       policies: memberPolicyReader,
     }),
     restorer: claimDraftRestorer,
@@ -51,7 +53,7 @@ function routed(extra: unknown) {
 }
 
 const kulsum = () =>
-  Enrollment.fromJson({
+  readEnrollmentRecord({
     id: KULSUM.enrollmentId,
     nid: KULSUM.nid,
     member_full_name: KULSUM.memberName,

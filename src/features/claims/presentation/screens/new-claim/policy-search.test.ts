@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claimRecord } from '../../../../../../test/fixtures/claim-record-fixture';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { API } from '../../../../../../test/network/pipeline-fixture';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
-import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
+import { readEnrollmentRecord } from '../../../../enrollment/data/records/enrollment-record-reader';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -27,6 +28,7 @@ const search = () =>
     verifyPolicy: (t) => kit.repository.verifyPolicy(t),
     claims: kit.local,
     members,
+    enrollments: enrollmentRepositoryOn(kit.pipeline, members),
     policies: memberPolicyReader,
   });
 const verifyHits = () => kit.hits('POST', 'claims/verify-policy');
@@ -81,7 +83,7 @@ describe('the search online', () => {
   });
 
   it('a verified member never replaces the record the phone holds under that id', async () => {
-    const real = Enrollment.fromJson({
+    const real = readEnrollmentRecord({
       id: KULSUM.enrollmentId,
       nid: KULSUM.nid,
       status: 'accepted',
@@ -126,7 +128,7 @@ describe('the search offline', () => {
 
   it('cached enrollments none of which names the text give no member', async () => {
     await members.upsertRemoteEnrollments([
-      Enrollment.fromJson({ id: 501, nid: '99990000111', status: 'accepted', member_full_name: 'Someone' }),
+      readEnrollmentRecord({ id: 501, nid: '99990000111', status: 'accepted', member_full_name: 'Someone' }),
     ]);
     expect(await search().search('9999000')).toEqual({ kind: 'none' });
     expect((await found('501'))?.policy.memberName).toBe('Someone');

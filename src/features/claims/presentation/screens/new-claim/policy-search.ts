@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import type { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../../enrollment/domain/entities/enrollment-draft-entity';
+import type { EnrollmentRepository } from '../../../../enrollment/domain/repositories/enrollment-repository';
 import { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import type { MemberPolicyReader } from '../../../domain/forms/member-policy-reader';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
@@ -20,14 +21,12 @@ export interface ClaimsCacheReader {
   getCachedClaims(filter?: { status?: string; search?: string }): Promise<ClaimItemModel[]>;
 }
 
-/** The enrollment store the search reads and writes the verified member into. */
+/** The phone's enrollments the search reads. */
 export interface MemberCache {
   getCachedRemoteEnrollments(
     limit: number,
     options?: { search?: string; status?: string },
   ): Promise<Enrollment[]>;
-  getCachedRemoteEnrollmentById(id: string): Promise<Enrollment | undefined>;
-  upsertRemoteEnrollments(items: readonly Enrollment[]): Promise<unknown>;
   getAllDrafts(): Promise<EnrollmentDraftEntity[]>;
 }
 
@@ -36,6 +35,8 @@ export interface PolicySearchDeps {
   verifyPolicy(lookup: string): Promise<PolicyVerification>;
   claims: ClaimsCacheReader;
   members: MemberCache;
+  /** Keeps the member the server verified, through the enrollment repository. */
+  enrollments: Pick<EnrollmentRepository, 'keepVerifiedMember'>;
   /** Rebuilds the member's policy from the phone's own records. */
   policies: MemberPolicyReader;
 }
@@ -109,21 +110,12 @@ export class PolicySearch {
     if (answer.kind === 'refused') return { kind: 'refused', message: answer.message };
     if (answer.kind === 'unanswered') return undefined;
     const { policy, member } = answer;
+    // Kept for later offline searches; a failure leaves the policy found.
     if (member) {
-      try {
-        await this.cacheVerifiedMember(member);
-      } catch (e) {
-        debugLog(`${TAG} The verified member could not be cached: ${errorText(e)}`);
-      }
+      const failure = await this.deps.enrollments.keepVerifiedMember(member);
+      if (failure) debugLog(`${TAG} The verified member could not be cached: ${failure.message}`);
     }
     return { kind: 'found', policy, source: 'server' };
-  }
-
-  /** Keeps the verified member for later offline searches, never over a record the phone already holds. */
-  private async cacheVerifiedMember(member: Enrollment): Promise<void> {
-    const { members } = this.deps;
-    if (await members.getCachedRemoteEnrollmentById(String(member.id))) return;
-    await members.upsertRemoteEnrollments([member]);
   }
 
   /** The policy of a cached enrollment opened in the wizard. */

@@ -10,18 +10,19 @@ import {
 import { writeDocumentFile } from '../../../../../../test/fixtures/claim-form-fixture';
 import { claimRecord } from '../../../../../../test/fixtures/claim-record-fixture';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { resolveRoute } from '../../../../../app/routers/route-table';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { ClaimFormDataBuilder } from '../../../data/form/claim-form-data-builder';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
-import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { buildClaimFormData } from '../../../data/form/claim-content-form';
 import { NewClaimWizard, type NewClaimInputs } from './new-claim-wizard';
 import { PolicySearch } from './policy-search';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
+import { readEnrollmentRecord } from '../../../../enrollment/data/records/enrollment-record-reader';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -41,6 +42,7 @@ function wizard(inputs: NewClaimInputs) {
       verifyPolicy: (t) => kit.repository.verifyPolicy(t),
       claims: kit.local,
       members,
+      enrollments: enrollmentRepositoryOn(kit.pipeline, members),
       policies: memberPolicyReader,
     }),
     restorer: claimDraftRestorer,
@@ -56,7 +58,7 @@ const routed = (extra: unknown) => {
 };
 
 const kulsum = () =>
-  Enrollment.fromJson({
+  readEnrollmentRecord({
     id: KULSUM.enrollmentId,
     nid: KULSUM.nid,
     member_full_name: KULSUM.memberName,

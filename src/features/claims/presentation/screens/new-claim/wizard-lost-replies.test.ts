@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-kit';
+import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { API } from '../../../../../../test/network/pipeline-fixture';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { REPLACED_REPLIES, type ReplacedReply } from '../../../../../../test/reply-dropping-proxy';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
-import { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
 import { createRequestKeyOf } from '../../../data/records/claim-request-keys';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import type { ClaimSubmissionUi, SubmissionAlert } from './claim-submission';
@@ -16,6 +16,7 @@ import { SaveAsDraft, type SaveDraftUi } from './save-as-draft';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
 import { claimDocumentFilesOn } from '../../../data/form/document-file-on-phone';
+import { readEnrollmentRecord } from '../../../../enrollment/data/records/enrollment-record-reader';
 
 // The server acts, then its reply is lost or replaced on the way back. Whatever the phone heard,
 // the later syncs leave exactly one claim on the server, and a submission it took shows as such.
@@ -29,7 +30,7 @@ beforeEach(() => {
   });
 });
 
-const kulsum = Enrollment.fromJson({
+const kulsum = readEnrollmentRecord({
   id: KULSUM.enrollmentId,
   nid: KULSUM.nid,
   member_full_name: KULSUM.memberName,
@@ -66,6 +67,7 @@ async function completeWizard() {
         verifyPolicy: (t) => kit.repository.verifyPolicy(t),
         claims: { getCachedClaims: (f) => kit.repository.getPhoneClaims(f) },
         members,
+        enrollments: enrollmentRepositoryOn(kit.pipeline, members),
         policies: memberPolicyReader,
       }),
       restorer: claimDraftRestorer,

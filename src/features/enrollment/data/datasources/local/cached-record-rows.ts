@@ -8,6 +8,7 @@ import { Enrollment } from '../../../domain/entities/enrollment';
 import { EntitySummary } from '../../../domain/entities/entity-summary';
 import { EnrollmentTables } from './enrollment-tables';
 import { intOf, textOf } from './local-sql-values';
+import { enrollmentRecordJson, readEnrollmentRecord } from '../../records/enrollment-record-reader';
 
 // One row of the cache of server records: reading it back, and writing it with what it replaces.
 
@@ -42,7 +43,7 @@ export function recordOfRow(row: SqlRow, now: number): Enrollment {
           if (!['created_at', 'createdAt', 'enrollment_date'].some((key) => Object.hasOwn(json, key)))
             json.created_at = stamp;
         }
-        const record = Enrollment.fromJson(json);
+        const record = readEnrollmentRecord(json);
         return record.updatedAt === undefined && rowTime !== undefined && rowTime > 0
           ? record.copyWith({ updatedAt: new Date(rowTime) })
           : record;
@@ -120,7 +121,7 @@ export async function writeRecord(
       record.nid,
       record.customerCode,
       record.somitiId,
-      JSON.stringify(record.toJson()),
+      JSON.stringify(enrollmentRecordJson(record)),
       updatedAt,
     ],
   );

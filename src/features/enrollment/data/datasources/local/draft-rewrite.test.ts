@@ -7,10 +7,10 @@ import { NodeFileStore } from '../../../../../../test/platform/node-file-store';
 import { localFilePath } from '../../../../../platform/file-store/store-path';
 import type { SqlRow } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
-import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { DraftLocks } from './draft-locks';
 import { EnrollmentLocalDataSourceImpl } from './enrollment-local-data-source-impl';
+import { readEnrollmentRecord } from '../../records/enrollment-record-reader';
 
 let prefs: Preferences;
 
@@ -77,7 +77,11 @@ describe('saving a draft again', () => {
     ['unchanged', nothing, same],
     ['with a changed name', nothing, (d) => d.copyWith({ memberFullName: 'Rahima Begum' })],
     ['without its policy url', nothing, (d) => d.copyWith({ policyUrl: null })],
-    ['after a status change', (s) => s.updateSyncStatus('draft-1', DraftSyncStatus.failed, { error: 'x' }), same],
+    [
+      'after a status change',
+      (s) => s.updateSyncStatus('draft-1', DraftSyncStatus.failed, { error: 'x' }),
+      same,
+    ],
     [
       'after an address change',
       (s) => s.updateCachedBusinessAddress({ business_address_line1: 'New road' }, '77', 'pending_branch'),
@@ -85,7 +89,7 @@ describe('saving a draft again', () => {
     ],
     [
       'after the server copy replaced it',
-      (s) => s.saveRemoteEnrollments([Enrollment.fromJson({ id: 77, status: 'pending_branch' })]),
+      (s) => s.saveRemoteEnrollments([readEnrollmentRecord({ id: 77, status: 'pending_branch' })]),
       same,
     ],
     ['after it was deleted', (s) => s.deleteDraft('draft-1'), same],

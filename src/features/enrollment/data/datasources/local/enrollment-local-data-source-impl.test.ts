@@ -11,10 +11,11 @@ import type { SqlConnection, SqlValue } from '../../../../../platform/sql/sql-dr
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftInit } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
-import { Enrollment } from '../../../domain/entities/enrollment';
+import type { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { DraftLocks } from './draft-locks';
 import { EnrollmentLocalDataSourceImpl, UnsafeDraftIdError } from './enrollment-local-data-source-impl';
+import { enrollmentRecordJson, readEnrollmentRecord } from '../../records/enrollment-record-reader';
 
 const HOUR = 3_600_000;
 const T0 = 1_700_000_000_000;
@@ -66,7 +67,7 @@ async function draftRow(id: string): Promise<Record<string, SqlValue> | undefine
 }
 
 function record(json: Record<string, unknown>): Enrollment {
-  return Enrollment.fromJson({
+  return readEnrollmentRecord({
     member_full_name: 'Member',
     mobile_number: '017',
     nid_type: 'smart',
@@ -87,14 +88,16 @@ async function cacheRow(row: {
   const raw =
     row.raw ??
     JSON.stringify(
-      record({
-        id: row.id,
-        status: row.status ?? 'pending',
-        nid: row.nid ?? '',
-        customer_code: row.code ?? '',
-        member_full_name: row.name ?? `Member ${row.id}`,
-        mobile_number: row.mobile ?? '',
-      }).toJson(),
+      enrollmentRecordJson(
+        record({
+          id: row.id,
+          status: row.status ?? 'pending',
+          nid: row.nid ?? '',
+          customer_code: row.code ?? '',
+          member_full_name: row.name ?? `Member ${row.id}`,
+          mobile_number: row.mobile ?? '',
+        }),
+      ),
     );
   await db.execute(
     'INSERT OR REPLACE INTO remote_enrollments (id, status, member_full_name, mobile_number, nid, customer_code, somiti_id, raw_json, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',

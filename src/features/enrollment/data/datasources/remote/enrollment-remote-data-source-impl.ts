@@ -14,10 +14,11 @@ import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-
 import type { EnrollmentFormBuilder } from '../../form/enrollment-form-builder';
 import { normalizeNidType } from '../../form/enrollment-form-values';
 import { PreparedEnrollmentForm } from '../../form/prepared-enrollment-form';
-import { Enrollment, enrollmentFromDraftEntity } from '../../../domain/entities/enrollment';
-import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
+import type { Enrollment } from '../../../domain/entities/enrollment';
+import { enrollmentFromDraftEntity } from '../../../domain/entities/enrollment';
+import type { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { EnrollmentListResponse } from '../../../domain/entities/enrollment-list-response';
-import { Pagination } from '../../../domain/entities/pagination';
+import { Pagination } from '../../../../../core/network/models/pagination';
 import { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
 import { parseReviewItem } from '../../parsers/enrollment-review-item-parser';
 import { parseSyncedEntity, serverRecordId } from '../../parsers/synced-entity-parser';
@@ -26,6 +27,9 @@ import type {
   FetchEnrollmentsOptions,
   ReviewItem,
 } from './enrollment-remote-data-source';
+import { readEnrollmentListPage } from '../../models/enrollment-list-page-reader';
+import { readEnrollmentRecord } from '../../records/enrollment-record-reader';
+import { readEnrollmentCounts } from '../../models/enrollment-counts-reader';
 
 const REVIEW_PATHS = [
   'front/enrollments?status=pending_review&per_page=100',
@@ -115,10 +119,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
       }
       if (!isSuccess(reply.statusCode)) return emptyPage();
       const data = reply.data;
-      if (isJsonMap(data)) return new ApiResponse(true, EnrollmentListResponse.fromJson(data));
+      if (isJsonMap(data)) return new ApiResponse(true, readEnrollmentListPage(data));
       if (Array.isArray(data)) {
         const list = data as unknown[];
-        const items = list.filter(isJsonMap).map((item) => Enrollment.fromJson({ ...item }));
+        const items = list.filter(isJsonMap).map((item) => readEnrollmentRecord({ ...item }));
         return new ApiResponse(
           true,
           new EnrollmentListResponse(items, new Pagination(list.length, perPage, page, 1)),
@@ -163,10 +167,10 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         const inner = object.data;
         if (isJsonMap(inner)) {
           if (log) debugLog(`Enrollment counts fetched successfully: ${textForm(inner)}`);
-          return EnrollmentCountsModel.fromJson(inner);
+          return readEnrollmentCounts(inner);
         }
         const counts = object.counts;
-        return EnrollmentCountsModel.fromJson(isJsonMap(counts) ? counts : object);
+        return readEnrollmentCounts(isJsonMap(counts) ? counts : object);
       };
       const data = reply.data;
       if (isJsonMap(data)) return read(data, true);
@@ -188,7 +192,7 @@ export class EnrollmentRemoteDataSourceImpl implements EnrollmentRemoteDataSourc
         const data = reply.data;
         if (!isSuccess(reply.statusCode) || !isJsonMap(data)) continue;
         const inner = isJsonMap(data.data) ? data.data : isJsonMap(data.enrollment) ? data.enrollment : data;
-        return Enrollment.fromJson({ ...inner });
+        return readEnrollmentRecord({ ...inner });
       } catch {
         // Unreadable: the next path is asked.
       }
@@ -464,7 +468,7 @@ function statusText(s: number): string {
 function reviewRecord(item: JsonMap, draft: EnrollmentDraftEntity): Enrollment {
   const status = draft.serverStatus?.trim() ? draft.serverStatus : 'pending_review';
   try {
-    return Enrollment.fromJson({ ...item }).copyWith({ status });
+    return readEnrollmentRecord({ ...item }).copyWith({ status });
   } catch (error) {
     debugLog(`[EnrollmentRemoteDataSource] review item ${draft.id} cached as its draft: ${errorText(error)}`);
     return enrollmentFromDraftEntity(draft).copyWith({ status });

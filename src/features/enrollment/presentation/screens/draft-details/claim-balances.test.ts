@@ -4,7 +4,6 @@ import { DraftDetailsPalette as C } from '../../theme/draft-details-palette';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import { EnrollmentClaimInfo } from '../../../domain/entities/enrollment-claim-info';
 import { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
-import { PolicyInfo } from '../../../domain/entities/policy-info';
 import {
   claimBalances,
   formatClaimReason,
@@ -17,6 +16,7 @@ import {
   policyStatusBadge,
   resolveClaimReasonText,
 } from './claim-balances';
+import { readPolicyInfo } from '../../../data/records/policy-info-reader';
 
 const en = LanguageMode.english;
 const bn = LanguageMode.bengali;
@@ -28,7 +28,7 @@ function sources(policy?: Record<string, unknown>, draft: Partial<EnrollmentDraf
     syncStatus: DraftSyncStatus.accepted,
     ...draft,
   });
-  return { shown, route: shown, fetchedPolicy: policy ? PolicyInfo.fromJson(policy) : undefined };
+  return { shown, route: shown, fetchedPolicy: policy ? readPolicyInfo(policy) : undefined };
 }
 
 describe('claim balances: the hospitalisation cover', () => {

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
-import { Enrollment } from '../../../domain/entities/enrollment';
 import {
   EnrollmentDraftEntity,
   type EnrollmentDraftInit,
 } from '../../../domain/entities/enrollment-draft-entity';
-import { PolicyInfo } from '../../../domain/entities/policy-info';
 import {
   addressRejectionReason,
   apiBase,
@@ -17,6 +15,8 @@ import {
   retryKind,
 } from './details-actions';
 import { statusFlags } from './shown-record';
+import { readEnrollmentRecord } from '../../../data/records/enrollment-record-reader';
+import { readPolicyInfo } from '../../../data/records/policy-info-reader';
 
 const en = LanguageMode.english;
 const BASE = apiBase(' http://127.0.0.1:4000/api/v1/front ');
@@ -98,7 +98,7 @@ describe("the bottom bar's File Claim", () => {
     ],
     [{ activation_status: 'pending_activation' }, 'Policy is not active yet.'],
   ])('is refused for a policy waiting for activation: %j', (json, message) => {
-    expect(bottomBarClaimTap(PolicyInfo.fromJson(json), undefined, draft(), en)).toEqual({
+    expect(bottomBarClaimTap(readPolicyInfo(json), undefined, draft(), en)).toEqual({
       kind: 'refuse',
       message,
     });
@@ -110,7 +110,7 @@ describe("the bottom bar's File Claim", () => {
         .kind,
     ).toBe('refuse');
     expect(
-      bottomBarClaimTap(PolicyInfo.fromJson({ activation_status: 'active' }), undefined, draft(), en),
+      bottomBarClaimTap(readPolicyInfo({ activation_status: 'active' }), undefined, draft(), en),
     ).toEqual({
       kind: 'open',
     });
@@ -119,7 +119,7 @@ describe("the bottom bar's File Claim", () => {
 
 describe('the reason a change request was refused', () => {
   const fetched = (json: Record<string, unknown>) =>
-    Enrollment.fromJson({ id: 106, status: 'accepted', member_full_name: 'M', ...json });
+    readEnrollmentRecord({ id: 106, status: 'accepted', member_full_name: 'M', ...json });
   it.each([
     ['rejected_by_branch', { branchRejectionReason: ' Shop closed ' }, {}, 'Shop closed'],
     [

@@ -6,7 +6,6 @@ import {
   EnrollmentDraftEntity,
   type EnrollmentDraftInit,
 } from '../../../domain/entities/enrollment-draft-entity';
-import { PolicyInfo } from '../../../domain/entities/policy-info';
 import {
   buildShownRecord,
   coverageText,
@@ -17,13 +16,15 @@ import {
   statusFlags,
   withServerPolicy,
 } from './shown-record';
+import { readEnrollmentRecord } from '../../../data/records/enrollment-record-reader';
+import { readPolicyInfo } from '../../../data/records/policy-info-reader';
 
 const draft = (init: Partial<EnrollmentDraftInit> = {}) =>
   new EnrollmentDraftEntity({ id: '106', serverId: '106', syncStatus: DraftSyncStatus.synced, ...init });
 
 /** A server record with the given JSON fields over a minimal accepted one. */
 const server = (json: Record<string, unknown>) =>
-  Enrollment.fromJson({ id: 106, status: 'accepted', member_full_name: 'Jahanara Begum', ...json });
+  readEnrollmentRecord({ id: 106, status: 'accepted', member_full_name: 'Jahanara Begum', ...json });
 
 describe('the shown record', () => {
   it('takes the newest local copy of the route record from the sync state', () => {
@@ -35,7 +36,7 @@ describe('the shown record', () => {
   });
 
   it('keeps the policy and claim the route record came with when the local copy has none', () => {
-    const policy = PolicyInfo.fromJson({ policy_number: 'P-1', status: 'active' });
+    const policy = readPolicyInfo({ policy_number: 'P-1', status: 'active' });
     const claim = EnrollmentClaimInfo.fromJson({ hospitalization: { remaining_days: 4 } });
     const route = draft({ policy, claim, policyNumber: 'P-1', policyStatus: 'active' });
     const shown = buildShownRecord(route, [draft()], {});
@@ -46,7 +47,7 @@ describe('the shown record', () => {
 
   it('puts the fetched policy over the record, keeping fields the policy does not give', () => {
     const route = draft({ policyNumber: 'LOCAL', moneyReceiptUrl: 'r.pdf' });
-    const fetchedPolicy = PolicyInfo.fromJson({
+    const fetchedPolicy = readPolicyInfo({
       policy_number: 'SRV',
       activation_status: 'pending_activation',
     });
@@ -206,7 +207,7 @@ describe('header values and dates', () => {
     [{ start_date: '2026-01-01' }, new Date(2026, 0, 1).getTime(), '31 Dec 2026', '1 Jan 2026'],
     [{}, undefined, undefined, undefined],
   ])('policy %j from %j: until %j, coverage %j', (json, enrolled, until, coverage) => {
-    const policy = PolicyInfo.fromJson(json);
+    const policy = readPolicyInfo(json);
     expect(policyDurationDate(policy, enrolled)).toBe(until);
     expect(coverageText(policy)).toBe(coverage);
   });

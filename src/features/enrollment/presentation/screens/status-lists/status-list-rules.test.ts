@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { Enrollment } from '../../../domain/entities/enrollment';
+import type { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
-import { Pagination } from '../../../domain/entities/pagination';
+import { Pagination } from '../../../../../core/network/models/pagination';
 import { EnrollmentListState } from '../../bloc/enrollment-list-state';
 import { EnrollmentCardBadgeType } from '../../widgets/enrollment-card-badges';
 import {
@@ -15,9 +15,10 @@ import {
   reviewCard,
   visibleAccepted,
 } from './status-list-rules';
+import { readEnrollmentRecord } from '../../../data/records/enrollment-record-reader';
 
 const record = (id: number, extra: Record<string, unknown> = {}) =>
-  Enrollment.fromJson({ id, status: 'accepted', nid: `n${id}`, customer_code: `c${id}`, ...extra });
+  readEnrollmentRecord({ id, status: 'accepted', nid: `n${id}`, customer_code: `c${id}`, ...extra });
 
 const listState = (items: Enrollment[], total: number, hasMore = false) =>
   EnrollmentListState.initial().copyWith({

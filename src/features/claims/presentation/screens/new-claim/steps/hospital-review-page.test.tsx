@@ -36,6 +36,8 @@ async function reviewWizard(files = new MemoryFileStore()) {
           fileStore: files,
           preferences,
         }),
+        // Offline: the server never verifies a member to keep.
+        enrollments: { keepVerifiedMember: () => Promise.resolve(undefined) },
         policies: memberPolicyReader,
       }),
       restorer: claimDraftRestorer,

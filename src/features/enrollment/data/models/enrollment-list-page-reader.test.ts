@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../../core/utils/logger';
 import type { LogSink } from '../../../../core/utils/logger';
-import { EnrollmentListResponse } from './enrollment-list-response';
-import { Pagination } from './pagination';
+import { enrollmentListPageJson, readEnrollmentListPage } from './enrollment-list-page-reader';
+import { Pagination } from '../../../../core/network/models/pagination';
 
 let restore: LogSink | undefined;
 const collectLogs = () => {
@@ -21,7 +21,7 @@ const item = (id: number, updatedAt = '2024-05-01T10:00:00Z') => ({
   updated_at: updatedAt,
 });
 
-describe('EnrollmentListResponse.fromJson', () => {
+describe('readEnrollmentListPage', () => {
   it.each<[string, Record<string, unknown>, number[], Pagination]>([
     [
       'data list with top-level page numbers',
@@ -54,14 +54,14 @@ describe('EnrollmentListResponse.fromJson', () => {
     ],
     ['top-level enrollments', { enrollments: [item(6), 'junk'] }, [6], new Pagination(2, 2, 1, 1)],
   ])('%s', (_label, json, ids, pagination) => {
-    const page = EnrollmentListResponse.fromJson(json);
+    const page = readEnrollmentListPage(json);
     expect(page.items.map((record) => record.id)).toEqual(ids);
     expect(page.pagination).toEqual(pagination);
   });
 
   it('keeps the rest of the page when one item is unreadable, and logs which and why', () => {
     const logs = collectLogs();
-    const page = EnrollmentListResponse.fromJson({
+    const page = readEnrollmentListPage({
       data: [item(1), { id: 2, status: 5 }, { id: 3, organization: { id: '7' } }, item(4)],
     });
     expect(page.items.map((record) => record.id)).toEqual([4, 1]);
@@ -73,7 +73,7 @@ describe('EnrollmentListResponse.fromJson', () => {
 
   it('reads a mistyped page block leniently instead of failing the page', () => {
     const logs = collectLogs();
-    const page = EnrollmentListResponse.fromJson({
+    const page = readEnrollmentListPage({
       items: [item(1)],
       pagination: { per_page: '10', current_page: '2' },
     });
@@ -83,12 +83,12 @@ describe('EnrollmentListResponse.fromJson', () => {
   });
 
   it('sorts by the latest time and writes items and pagination', () => {
-    const page = EnrollmentListResponse.fromJson({
+    const page = readEnrollmentListPage({
       items: [item(1, '2024-01-01T00:00:00Z'), item(2, '2024-06-01T00:00:00Z')],
     });
     expect(page.items.map((record) => record.id)).toEqual([2, 1]);
-    const written = page.toJson();
+    const written = enrollmentListPageJson(page);
     expect(Object.keys(written)).toEqual(['items', 'pagination']);
-    expect(EnrollmentListResponse.fromJson(written).items.map((record) => record.id)).toEqual([2, 1]);
+    expect(readEnrollmentListPage(written).items.map((record) => record.id)).toEqual([2, 1]);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { EnrollmentCountsModel } from './enrollment-counts-model';
+import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
+import { enrollmentCountsJson } from './enrollment-counts-reader';
 
-describe('EnrollmentCountsModel.toJson', () => {
+describe('enrollmentCountsJson', () => {
   it('writes the 14 keys in order', () => {
     const counts = new EnrollmentCountsModel({
       ...EnrollmentCountsModel.zero,
@@ -10,7 +11,7 @@ describe('EnrollmentCountsModel.toJson', () => {
       returnedByVirediv: 1,
       byStatus: { pending_branch: 3 },
     });
-    expect(Object.entries(counts.toJson())).toEqual([
+    expect(Object.entries(enrollmentCountsJson(counts))).toEqual([
       ['total', 9],
       ['draft', 0],
       ['pending', 0],

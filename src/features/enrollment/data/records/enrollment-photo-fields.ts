@@ -1,7 +1,7 @@
 import { resolveImageUrl } from '../../../../core/utils/image-url';
 import type { FieldTable, JsonMap } from '../../../../core/utils/json-reader';
 import { isJsonMap, valueAt } from '../../../../core/utils/json-reader';
-import type { EnrollmentRecordFields } from './enrollment-record-fields';
+import type { EnrollmentRecordFields } from '../../domain/entities/enrollment-record-fields';
 import { under, type EnrollmentCodec } from './enrollment-field-rules';
 
 // The nine photos of a record: each under one of many keys, nested or in the outside and inside lists.

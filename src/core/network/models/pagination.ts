@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/utils/json-reader';
-import { isInteger, strictValue, toInt, valueAt } from '../../../../core/utils/json-reader';
+import type { JsonMap } from '../../utils/json-reader';
+import { isInteger, strictValue, toInt, valueAt } from '../../utils/json-reader';
 
 /** The page block of a server list (enrollments and claims). */
 export class Pagination {

@@ -5,16 +5,17 @@ import { resolveImageUrl } from '../../../../core/utils/image-url';
 import { ENTITY_KIND, isEnrollment } from '../../../../core/navigation/route-kinds';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { JsonFormatError } from '../../../../core/utils/json-reader';
-import { AgentSummary } from './agent-summary';
-import { Enrollment } from './enrollment';
-import type { EnrollmentRecordFields } from './enrollment';
-import { EnrollmentClaimInfo } from './enrollment-claim-info';
-import { EntitySummary } from './entity-summary';
-import { HospitalizationClaimInfo } from './hospitalization-claim-info';
-import { PolicyInfo } from './policy-info';
-import { EnrollmentReviewFieldHelper } from '../rules/enrollment-review-field-helper';
+import { AgentSummary } from '../../domain/entities/agent-summary';
+import { Enrollment } from '../../domain/entities/enrollment';
+import type { EnrollmentRecordFields } from '../../domain/entities/enrollment';
+import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
+import { EntitySummary } from '../../domain/entities/entity-summary';
+import { HospitalizationClaimInfo } from '../../domain/entities/hospitalization-claim-info';
+import { EnrollmentReviewFieldHelper } from '../../domain/rules/enrollment-review-field-helper';
+import { enrollmentRecordJson, readEnrollmentRecord } from './enrollment-record-reader';
+import { readPolicyInfo } from './policy-info-reader';
 
-const read = (json: JsonMap) => Enrollment.fromJson(json);
+const read = (json: JsonMap) => readEnrollmentRecord(json);
 const CDN = 'https://cdn.example.com/p';
 
 const PLACE_NAME_KEYS = [
@@ -332,20 +333,22 @@ describe('Enrollment.fromJson', () => {
     expect(record.createdAt?.getHours()).toBe(14);
     expect(record.enrollmentDate?.getTime()).toBe(1_700_000_000_000);
     expect(record.updatedAt).toBeUndefined();
-    expect(record.toJson().updated_at).toBe(record.createdAt?.toISOString());
-    expect(read({}).toJson().updated_at).toBeNull();
+    expect(enrollmentRecordJson(record).updated_at).toBe(record.createdAt?.toISOString());
+    expect(enrollmentRecordJson(read({})).updated_at).toBeNull();
   });
 });
 
 describe('Enrollment.toJson', () => {
   it('writes the 91 keys in order, with the value forms of the cache', () => {
-    const json = read({
-      is_rented: true,
-      is_paid: false,
-      operator_name: 'Karim',
-      same_as_present: 'true',
-      review_fields: { gender: 'missing' },
-    }).toJson();
+    const json = enrollmentRecordJson(
+      read({
+        is_rented: true,
+        is_paid: false,
+        operator_name: 'Karim',
+        same_as_present: 'true',
+        review_fields: { gender: 'missing' },
+      }),
+    );
     expect(Object.keys(json)).toEqual(TO_JSON_KEYS);
     expect(json).toMatchObject({
       is_rented: 1,
@@ -393,7 +396,7 @@ describe('Enrollment.compareByLatest', () => {
 // ---- Properties -------------------------------------------------------------------------
 
 describe('Enrollment properties', () => {
-  const lookedAt = keysTheReaderLooksAt((json) => Enrollment.fromJson(json));
+  const lookedAt = keysTheReaderLooksAt((json) => readEnrollmentRecord(json));
   const tolerantKeys = lookedAt.filter((key) => !STRICT_KEYS.includes(key));
 
   it('finds the alias keys of every field', () => {
@@ -409,7 +412,7 @@ describe('Enrollment properties', () => {
     });
     fc.assert(
       fc.property(anyRecord, (json) => {
-        const record = Enrollment.fromJson(json);
+        const record = readEnrollmentRecord(json);
         for (const key of ['id', 'organizationId', 'branchId', 'somitiId', 'agentId'] as const) {
           expect(Number.isSafeInteger(record[key])).toBe(true);
         }
@@ -424,7 +427,7 @@ describe('Enrollment properties', () => {
           expect(typeof record[key]).toBe('string');
         }
         expect(typeof record.permanentSameAsPresent).toBe('boolean');
-        const written = record.toJson();
+        const written = enrollmentRecordJson(record);
         expect(Object.keys(written)).toEqual(TO_JSON_KEYS);
         expect(() => JSON.stringify(written)).not.toThrow();
       }),
@@ -437,7 +440,7 @@ describe('Enrollment properties', () => {
     fc.assert(
       fc.property(anyStrict, (json) => {
         try {
-          Enrollment.fromJson(json);
+          readEnrollmentRecord(json);
         } catch (error) {
           expect(error).toBeInstanceOf(JsonFormatError);
         }
@@ -451,7 +454,7 @@ describe('Enrollment properties', () => {
     });
     fc.assert(
       fc.property(anyRecord, (json) => {
-        const written = Enrollment.fromJson(json).toJson();
+        const written = enrollmentRecordJson(readEnrollmentRecord(json));
         // The one known loss: a place name that is blank (or unusable text) comes back absent.
         const expected = { ...written };
         for (const key of PLACE_NAME_KEYS) {
@@ -459,7 +462,9 @@ describe('Enrollment properties', () => {
           if (typeof name === 'string' && (name === '' || name === 'null' || name.startsWith('{')))
             expected[key] = null;
         }
-        expect(Enrollment.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(expected);
+        expect(enrollmentRecordJson(readEnrollmentRecord(JSON.parse(JSON.stringify(written))))).toEqual(
+          expected,
+        );
       }),
       { numRuns: 300 },
     );
@@ -568,7 +573,7 @@ describe('Enrollment properties', () => {
         agent: new AgentSummary({ id: g.agentId, username: g.agentName, phone: '', fullName: '' }),
         reviewFields: g.review,
         policy: g.policyNumber
-          ? PolicyInfo.fromJson({ policy_number: g.policyNumber }).copyWith(claimInfo!)
+          ? readPolicyInfo({ policy_number: g.policyNumber }).copyWith(claimInfo!)
           : undefined,
         claim: claimInfo,
         // Read back from the cache, a missing update time is the creation or enrollment time.
@@ -579,19 +584,19 @@ describe('Enrollment properties', () => {
   it('keeps review fields flagged without a remark through the cache', () => {
     const record = read({ review_fields: ['nid_front', 'gender'], reviewFields: 'x' });
     expect({ ...record.reviewFields }).toEqual({ nid_front: '', gender: '' });
-    const back = read(JSON.parse(JSON.stringify(record.toJson())));
+    const back = read(JSON.parse(JSON.stringify(enrollmentRecordJson(record))));
     expect(Object.entries(back.reviewFields ?? {})).toEqual([
       ['nid_front', ''],
       ['gender', ''],
     ]);
-    const mixed = read({ review_fields: { dob: 'too young' }, data: 1 }).toJson().review_fields;
+    const mixed = enrollmentRecordJson(read({ review_fields: { dob: 'too young' }, data: 1 })).review_fields;
     expect(mixed).toEqual({ dob: 'too young' });
   });
 
   it('toJson then fromJson keeps every field', () => {
     fc.assert(
       fc.property(generated, (record) => {
-        const back = Enrollment.fromJson(JSON.parse(JSON.stringify(record.toJson())));
+        const back = readEnrollmentRecord(JSON.parse(JSON.stringify(enrollmentRecordJson(record))));
         const plain = (r: Enrollment) => ({ ...r, reviewFields: r.reviewFields && { ...r.reviewFields } });
         expect(plain(back)).toEqual(plain(record));
         if (record.claim) {

@@ -11,10 +11,10 @@ import {
   valuesAt,
 } from '../../../../core/utils/json-reader';
 import { parseDateTime } from '../../../../core/utils/date-parsing';
-import { EnrollmentReviewFieldHelper } from '../rules/enrollment-review-field-helper';
-import { AddressChangeRequest } from './address-change-request';
-import { AgentSummary } from './agent-summary';
-import type { EnrollmentRecordFields } from './enrollment-record-fields';
+import { EnrollmentReviewFieldHelper } from '../../domain/rules/enrollment-review-field-helper';
+import { AddressChangeRequest } from '../../domain/entities/address-change-request';
+import { AgentSummary } from '../../domain/entities/agent-summary';
+import type { EnrollmentRecordFields } from '../../domain/entities/enrollment-record-fields';
 import {
   date,
   flag,
@@ -42,9 +42,11 @@ import {
   PRESENT_DISTRICT,
   PRESENT_THANA,
 } from './enrollment-place-fields';
-import { EntitySummary } from './entity-summary';
+import { EntitySummary } from '../../domain/entities/entity-summary';
+import { agentSummaryJson, entitySummaryJson, readAgentSummary, readEntitySummary } from './summary-readers';
+import { policyInfoJson } from './policy-info-reader';
 
-export type { EnrollmentRecordFields } from './enrollment-record-fields';
+export type { EnrollmentRecordFields } from '../../domain/entities/enrollment-record-fields';
 export { ownershipText } from './enrollment-nested-fields';
 
 const latestRequest = (ctx: EnrollmentFieldContext) => ctx.field('latestAddressChangeRequest');
@@ -289,20 +291,20 @@ export const ENROLLMENT_FIELDS: FieldTable<EnrollmentRecordFields> = {
     read: ({ src }) => {
       const { id, name, object } = readSomiti(src);
       if (name) return new EntitySummary(id, name, '');
-      return object ? EntitySummary.fromJson(object) : new EntitySummary(id, '', '');
+      return object ? readEntitySummary(object) : new EntitySummary(id, '', '');
     },
-    write: (value) => [['somiti', value.toJson()]],
+    write: (value) => [['somiti', entitySummaryJson(value)]],
   },
   agent: {
     read: ({ src }) => {
       const value = valueAt(src, 'agent');
-      return isJsonMap(value) ? AgentSummary.fromJson(value) : AgentSummary.empty;
+      return isJsonMap(value) ? readAgentSummary(value) : AgentSummary.empty;
     },
-    write: (value) => [['agent', value.toJson()]],
+    write: (value) => [['agent', agentSummaryJson(value)]],
   },
   policy: {
     read: ({ src }) => readPolicyAndClaim(src).policy,
-    write: (value) => [['policy', value?.toJson() ?? null]],
+    write: (value) => [['policy', value ? policyInfoJson(value) : null]],
   },
   claim: {
     read: ({ src }) => readPolicyAndClaim(src).claim,

@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { EnrollmentClaimInfo } from './enrollment-claim-info';
-import { HospitalizationClaimInfo } from './hospitalization-claim-info';
-import { NonHospitalClaimInfo } from './non-hospital-claim-info';
-import { PolicyInfo } from './policy-info';
+import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
+import { HospitalizationClaimInfo } from '../../domain/entities/hospitalization-claim-info';
+import { NonHospitalClaimInfo } from '../../domain/entities/non-hospital-claim-info';
+import { policyInfoJson, readPolicyInfo } from './policy-info-reader';
 
 describe('PolicyInfo', () => {
   it('reads "sumInsured" alone into sumInsured only, and its written form back into both', () => {
-    const policy = PolicyInfo.fromJson({ sumInsured: 900 });
+    const policy = readPolicyInfo({ sumInsured: 900 });
     expect(policy.sumInsured).toBe('900');
     expect(policy.settlementAmount).toBeUndefined();
-    const written = policy.toJson();
+    const written = policyInfoJson(policy);
     expect(written.sum_insured).toBe('900');
     expect('settlement_amount' in written).toBe(false);
-    const again = PolicyInfo.fromJson(written);
+    const again = readPolicyInfo(written);
     expect([again.sumInsured, again.settlementAmount]).toEqual(['900', '900']);
   });
 
   it('prefers the settlement amount for both amounts', () => {
-    const policy = PolicyInfo.fromJson({ settlement_amount: 500, sum_insured: 900 });
+    const policy = readPolicyInfo({ settlement_amount: 500, sum_insured: 900 });
     expect([policy.sumInsured, policy.settlementAmount]).toEqual(['500', '500']);
   });
 
@@ -27,7 +27,7 @@ describe('PolicyInfo', () => {
     [7, 7],
     ['x', undefined],
   ])('reads the id %j as %j', (id, expected) => {
-    expect(PolicyInfo.fromJson({ id }).id).toBe(expected);
+    expect(readPolicyInfo({ id }).id).toBe(expected);
   });
 
   it.each<[unknown, boolean | undefined]>([
@@ -36,22 +36,20 @@ describe('PolicyInfo', () => {
     [0, false],
     [true, true],
   ])('reads has_active_non_hospital_claim %j as %j', (value, expected) => {
-    expect(PolicyInfo.fromJson({ has_active_non_hospital_claim: value }).hasActiveNonHospitalClaim).toBe(
-      expected,
-    );
+    expect(readPolicyInfo({ has_active_non_hospital_claim: value }).hasActiveNonHospitalClaim).toBe(expected);
   });
 
   it('takes the first present alias even when it is unusable', () => {
-    expect(PolicyInfo.fromJson({ policy_number: 123, policyNumber: 'B' }).policyNumber).toBe('123');
-    expect(PolicyInfo.fromJson({ policy_no: 'P-9' }).policyNumber).toBe('P-9');
+    expect(readPolicyInfo({ policy_number: 123, policyNumber: 'B' }).policyNumber).toBe('123');
+    expect(readPolicyInfo({ policy_no: 'P-9' }).policyNumber).toBe('P-9');
   });
 
   it('writes every key in order, the claim as its map', () => {
-    const policy = PolicyInfo.fromJson({
+    const policy = readPolicyInfo({
       settlement_amount: '10',
       claim: '{"hospital": {"status": "pending"}}',
     });
-    expect(Object.keys(policy.toJson())).toEqual([
+    expect(Object.keys(policyInfoJson(policy))).toEqual([
       'id',
       'enrollment_id',
       'policy_url',
@@ -75,7 +73,7 @@ describe('PolicyInfo', () => {
 
   it('copyWith replaces only the claim', () => {
     const claim = EnrollmentClaimInfo.fromJson({});
-    const policy = PolicyInfo.fromJson({ policy_number: 'P1' }).copyWith(claim);
+    const policy = readPolicyInfo({ policy_number: 'P1' }).copyWith(claim);
     expect(policy.policyNumber).toBe('P1');
     expect(policy.claim).toBe(claim);
   });

@@ -12,7 +12,7 @@ import {
   valueAt,
   valuesAt,
 } from '../../../../core/utils/json-reader';
-import type { EnrollmentRecordFields } from './enrollment-record-fields';
+import type { EnrollmentRecordFields } from '../../domain/entities/enrollment-record-fields';
 
 // The reading rules that the fields of a server enrollment record are built from.
 

@@ -10,11 +10,13 @@ import {
   valueAt,
   valuesAt,
 } from '../../../../core/utils/json-reader';
-import type { ReviewFieldMap } from '../rules/enrollment-review-field-helper';
-import { EnrollmentClaimInfo } from './enrollment-claim-info';
+import type { ReviewFieldMap } from '../../domain/rules/enrollment-review-field-helper';
+import { EnrollmentClaimInfo } from '../../domain/entities/enrollment-claim-info';
 import type { EnrollmentCodec } from './enrollment-field-rules';
-import { EntitySummary } from './entity-summary';
-import { PolicyInfo } from './policy-info';
+import { EntitySummary } from '../../domain/entities/entity-summary';
+import type { PolicyInfo } from '../../domain/entities/policy-info';
+import { readPolicyInfo } from './policy-info-reader';
+import { entitySummaryJson, readEntitySummary } from './summary-readers';
 
 // Somiti, business ownership, policy and claim, and the other records nested in an enrollment.
 
@@ -89,11 +91,11 @@ function readPolicyAndClaimOnce(src: JsonMap): { policy?: PolicyInfo; claim?: En
   if (raw === undefined) {
     // Some replies flatten the policy into the record itself.
     if (['policy_url', 'money_receipt_url', 'policy_number'].some((key) => valueAt(src, key) !== undefined)) {
-      policy = PolicyInfo.fromJson(src);
+      policy = readPolicyInfo(src);
     }
   } else {
     const map = asJsonMap(raw);
-    policy = map ? PolicyInfo.fromJson(map) : undefined;
+    policy = map ? readPolicyInfo(map) : undefined;
   }
   const claimMap = asJsonMap(valueAt(src, 'claim'));
   let claim = claimMap ? EnrollmentClaimInfo.fromJson(claimMap) : undefined;
@@ -106,9 +108,9 @@ export function summary(key: 'organization' | 'branch'): EnrollmentCodec<EntityS
   return {
     read: ({ src }) => {
       const value = valueAt(src, key);
-      return isJsonMap(value) ? EntitySummary.fromJson(value) : EntitySummary.empty;
+      return isJsonMap(value) ? readEntitySummary(value) : EntitySummary.empty;
     },
-    write: (value) => [[key, value.toJson()]],
+    write: (value) => [[key, entitySummaryJson(value)]],
   };
 }
 

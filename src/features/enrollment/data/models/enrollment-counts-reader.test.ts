@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EnrollmentCountsModel } from './enrollment-counts-model';
+import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
+import { enrollmentCountsJson, readEnrollmentCounts } from './enrollment-counts-reader';
 
-const read = (json: Record<string, unknown>) => EnrollmentCountsModel.fromJson(json);
+const read = (json: Record<string, unknown>) => readEnrollmentCounts(json);
 
-describe('EnrollmentCountsModel.fromJson', () => {
+describe('readEnrollmentCounts', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof EnrollmentCountsModel, unknown>>]>([
     [
       'accepted and approved in by_status',
@@ -37,7 +38,7 @@ describe('EnrollmentCountsModel.fromJson', () => {
 
   it('reads its own JSON form back', () => {
     const counts = read({ total: 9, draft: 1, under_review: 2, accepted: 3, rejected: 1, pending_branch: 2 });
-    const again = read(counts.toJson());
+    const again = read(enrollmentCountsJson(counts));
     for (const key of ['total', 'draft', 'underReview', 'accepted', 'rejected', 'pendingBranch'] as const)
       expect(again[key]).toBe(counts[key]);
   });
