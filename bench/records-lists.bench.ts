@@ -6,8 +6,9 @@
 // application's own database worker, and the screen's final DOM written in one go.
 // - claims hub: the four status counts;
 // - the awaiting-approval claims list and the enrollments awaiting approval: their first page;
-//   the claims list twice, on a first visit after a reload and on a later visit (the same list
-//   opened again in the same page after a search), with the pages the database worker read;
+//   the claims list on a first visit after a reload, on a later visit (the same list opened again
+//   in the same page after a search) and on a visit after the worker's page cache was let go (as
+//   when other reads have pushed the list's pages out), with the pages the database worker read;
 // - a member-name search on the awaiting-approval claims (both sides type the name the same way
 //   and wait the search's 350 ms);
 // - busy time of the main thread in the 10 s after the hub's counts are shown (aim under 1 s).
@@ -44,12 +45,18 @@ const ENROLLMENTS: readonly [string, number][] = [
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
+/** Pages the database worker read per run, for each visit. */
+interface Reads {
+  first: number[];
+  later: number[];
+  cold: number[];
+  enrollments: number[];
+}
+
 /** The pages the database worker read for the claims list's visits, against the first visit's. */
-function readsLine(
-  reads: { first: number[]; later: number[]; enrollments: number[] },
-  phone: string,
-): BenchResult {
-  const name = 'awaiting-approval claims: pages the database worker reads, a later visit / the first (aim ≤ 1)';
+function readsLine(reads: Reads, phone: string): BenchResult {
+  const name =
+    'awaiting-approval claims: pages the database worker reads, a later visit / the first (aim ≤ 1)';
   if (reads.first.length === 0 || reads.later.length === 0)
     return { name, ratio: Number.NaN, detail: 'this build does not count the pages it reads' };
   const runs = (xs: number[]) => xs.join(', ');
@@ -57,8 +64,8 @@ function readsLine(
     name,
     ratio: median(reads.later) / Math.max(1, median(reads.first)),
     detail:
-      `first visit ${runs(reads.first)}; later visit ${runs(reads.later)}; ` +
-      `the enrollments awaiting approval ${runs(reads.enrollments)} (tap until idle, per run); ${phone}`,
+      `first visit ${runs(reads.first)}; later visit ${runs(reads.later)}; with the page cache let go ` +
+      `${runs(reads.cold)}; the enrollments awaiting approval ${runs(reads.enrollments)} (tap until idle, per run); ${phone}`,
   };
 }
 
@@ -350,7 +357,11 @@ export async function run(): Promise<BenchResult[]> {
     const listFloor: number[] = [];
     const listAgain: number[] = [];
     const listAgainFloor: number[] = [];
-    const reads = { first: [] as number[], later: [] as number[], enrollments: [] as number[] };
+    const listCold: number[] = [];
+    const listColdFloor: number[] = [];
+    const reads: Reads = { first: [], later: [], cold: [], enrollments: [] };
+    // Lets go of every page the worker's connection holds in memory: the next reads go to the file.
+    const releasePageCache = () => query('PRAGMA shrink_memory');
     const noteReads = (into: number[], n: number | undefined) => n !== undefined && into.push(n);
     const search: number[] = [];
     const searchFloor: number[] = [];
@@ -388,9 +399,11 @@ export async function run(): Promise<BenchResult[]> {
         { sql: `SELECT * FROM cached_claims WHERE ${AWAITING} ${CLAIM_ORDER} LIMIT 20` },
       ];
       const openList = () =>
-        timeInPage(page, { tap: '[data-testid="claims-hub-card-awaiting"] [data-testid="quick-action-card"]' }, [
-          { selector: '[data-testid="claim-list-awaiting"] [data-testid="unified-claim-card"]', count: 20 },
-        ]);
+        timeInPage(
+          page,
+          { tap: '[data-testid="claims-hub-card-awaiting"] [data-testid="quick-action-card"]' },
+          [{ selector: '[data-testid="claim-list-awaiting"] [data-testid="unified-claim-card"]', count: 20 }],
+        );
       await settle(page, cdp);
       const [firstVisit, firstReads] = await withReads(openList);
       list.push(firstVisit);
@@ -433,6 +446,18 @@ export async function run(): Promise<BenchResult[]> {
       listAgain.push(laterVisit);
       noteReads(reads.later, laterReads);
       listAgainFloor.push(await floorInPage(page, listSql, await outer(page, 'claim-list-awaiting')));
+      await page.getByTestId('claim-list-back').click();
+      await page.getByTestId('claims-hub-screen').waitFor();
+
+      // Once more with the page cache let go, the floor's too.
+      await settle(page, cdp);
+      await releasePageCache();
+      const [coldVisit, coldReads] = await withReads(openList);
+      listCold.push(coldVisit);
+      noteReads(reads.cold, coldReads);
+      const coldHtml = await outer(page, 'claim-list-awaiting');
+      await releasePageCache();
+      listColdFloor.push(await floorInPage(page, listSql, coldHtml));
       await page.getByTestId('claim-list-back').click();
       await page.getByTestId('claims-hub-screen').waitFor();
 
@@ -503,6 +528,12 @@ export async function run(): Promise<BenchResult[]> {
         listAgain,
         listAgainFloor,
         'tap to 20 cards, opened again after a search in the same page',
+      ),
+      ratio(
+        'awaiting-approval claims, the page cache let go: first page / its SQL and the list drawn in one go, the same (aim ≤ 2)',
+        listCold,
+        listColdFloor,
+        'tap to 20 cards, every page read from the file',
       ),
       readsLine(reads, phone),
       ratio(

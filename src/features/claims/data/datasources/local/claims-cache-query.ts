@@ -128,7 +128,11 @@ export function pageRowsQuery(
   const search = searchCondition(filter.search);
   const statuses: readonly (string | undefined)[] = filterStatuses(filter.status) ?? [undefined];
   const arms = statuses.map((status) =>
-    whereOf([status === undefined ? undefined : { sql: 'LOWER(status) = ?', params: [status] }, search, extra]),
+    whereOf([
+      status === undefined ? undefined : { sql: 'LOWER(status) = ?', params: [status] },
+      search,
+      extra,
+    ]),
   );
   return {
     sql: `SELECT ${PAGE_COLUMNS} FROM (${arms

@@ -347,7 +347,10 @@ describe('a page', () => {
       expect(ids(read.items), label).toEqual(ids(whole.slice(0, 2)));
       const [page] = asked;
       const plan = await planOf(helper, page!.sql, page!.params);
-      expect(plan.filter((d) => d.includes('TEMP B-TREE')), label).toEqual([]);
+      expect(
+        plan.filter((d) => d.includes('TEMP B-TREE')),
+        label,
+      ).toEqual([]);
       const tableRows = plan.filter(
         (d) => /^(SCAN|SEARCH) (cached_claims|c)\b/.test(d) && !d.includes('COVERING INDEX'),
       );
@@ -366,7 +369,12 @@ describe('a page', () => {
     const written = ['CLM-B7', 'CLM-A7', 'CLM-D7', 'CLM-C7', 'CLM-E7', 'CLM-F7'];
     for (const [i, id] of written.entries())
       await cache.saveClaim(
-        claimRecord({ id, rawStatus: i % 2 ? 'pending_virediv' : 'pending_branch', createdAt: at, updatedAt: at }),
+        claimRecord({
+          id,
+          rawStatus: i % 2 ? 'pending_virediv' : 'pending_branch',
+          createdAt: at,
+          updatedAt: at,
+        }),
       );
     const cases: [string | undefined, string[]][] = [
       ['awaiting_approval', written],

@@ -26,7 +26,6 @@ import type { ClaimReadDeps } from '../../records/claim-record-reader';
 // (none, once the writes have replaced older copies) are read as claims and thinned out as the
 // whole list would be, in the cache's order. Rows without keys leave the answer to the full read.
 
-
 export interface CachedClaimsPage {
   items: ClaimItemModel[];
   /** Claims of the filter, one copy of each. */
@@ -146,7 +145,12 @@ export class ClaimsCacheReads {
     const { sql, params } = where(filter, out);
     const all: SqlValue[] = [...params, ...(out ? dropped : [])];
     const [count] = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${T}${sql}`, all);
-    const pageRows = pageRowsQuery(filter, limit, offset, out ? { sql: out, params: [...dropped] } : undefined);
+    const pageRows = pageRowsQuery(
+      filter,
+      limit,
+      offset,
+      out ? { sql: out, params: [...dropped] } : undefined,
+    );
     const rows = await db.query<ClaimRow>(pageRows.sql, pageRows.params);
     return {
       items: rows.map((row) => claimOfRow(row, this.readDeps)),
