@@ -247,21 +247,30 @@ describe('the drafts page', () => {
   });
 });
 
+/** A file whose table an older build made (its `columns` beside the first ones, then `more`), with `rows`. */
+async function olderFile(
+  rows: Record<string, SqlValue>[],
+  { columns = '', more = [] }: { columns?: string; more?: string[] } = {},
+) {
+  const file = cacheFile();
+  const old = new DatabaseHelper(file.driver, file.name);
+  old.registerTable('cached_claims', async (db) => {
+    await db.execute(`CREATE TABLE IF NOT EXISTS cached_claims (id TEXT PRIMARY KEY, server_id INTEGER,
+      claim_number TEXT, claim_type TEXT, status TEXT, member_name TEXT, nid TEXT, mobile TEXT,
+      requested_amount REAL, raw_json TEXT, created_at TEXT, updated_at TEXT, cached_at INTEGER${columns})`);
+    for (const sql of more) await db.execute(sql);
+  });
+  for (const row of rows) await rawRow(old, row);
+  await old.close();
+  return file;
+}
+
 describe('a table of an older build', () => {
   it('gains the key columns and keeps every stored row', async () => {
-    const file = cacheFile();
-    const old = new DatabaseHelper(file.driver, file.name);
-    old.registerTable('cached_claims', async (db) => {
-      await db.execute(`CREATE TABLE IF NOT EXISTS cached_claims (id TEXT PRIMARY KEY, server_id INTEGER,
-        claim_number TEXT, claim_type TEXT, status TEXT, member_name TEXT, nid TEXT, mobile TEXT,
-        requested_amount REAL, raw_json TEXT, created_at TEXT, updated_at TEXT, cached_at INTEGER)`);
-    });
-    await rawRow(old, olderRow('CLM-SVR-1', serverClaim(1, 'pending_branch'), '2026-03-02T00:00:00.000'));
-    await rawRow(
-      old,
+    const file = await olderFile([
+      olderRow('CLM-SVR-1', serverClaim(1, 'pending_branch'), '2026-03-02T00:00:00.000'),
       olderRow('CLM-DRAFT-0001', offlineDraft('0001', { enrollment: 7 }), '2026-03-03T00:00:00.000'),
-    );
-    await old.close();
+    ]);
     const { cache, helper } = file.open();
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
@@ -280,22 +289,16 @@ describe('a table of an older build', () => {
   });
 
   it('gains the list order indexes at the next opening, and loses the ones they replace', async () => {
-    const file = cacheFile();
-    const old = new DatabaseHelper(file.driver, file.name);
-    old.registerTable('cached_claims', async (db) => {
-      await db.execute(`CREATE TABLE IF NOT EXISTS cached_claims (id TEXT PRIMARY KEY, server_id INTEGER,
-        claim_number TEXT, claim_type TEXT, status TEXT, member_name TEXT, nid TEXT, mobile TEXT,
-        requested_amount REAL, raw_json TEXT, created_at TEXT, updated_at TEXT, cached_at INTEGER,
-        sort_unsynced INTEGER, sort_latest REAL, sort_created REAL, sort_number REAL)`);
-      await db.execute(
-        'CREATE INDEX IF NOT EXISTS idx_cached_claims_lower_status ON cached_claims(LOWER(status), sort_unsynced, sort_latest)',
-      );
-      await db.execute(
-        'CREATE INDEX IF NOT EXISTS idx_cached_claims_order ON cached_claims(sort_unsynced, sort_latest, sort_created, sort_number)',
-      );
-    });
-    await rawRow(old, olderRow('CLM-SVR-1', serverClaim(1, 'pending_branch'), '2026-03-02T00:00:00.000'));
-    await old.close();
+    const file = await olderFile(
+      [olderRow('CLM-SVR-1', serverClaim(1, 'pending_branch'), '2026-03-02T00:00:00.000')],
+      {
+        columns: ', sort_unsynced INTEGER, sort_latest REAL, sort_created REAL, sort_number REAL',
+        more: [
+          'CREATE INDEX IF NOT EXISTS idx_cached_claims_lower_status ON cached_claims(LOWER(status), sort_unsynced, sort_latest)',
+          'CREATE INDEX IF NOT EXISTS idx_cached_claims_order ON cached_claims(sort_unsynced, sort_latest, sort_created, sort_number)',
+        ],
+      },
+    );
     const { cache, helper } = file.open();
     const db = await helper.database;
     const indexes = await db.query<{ name: string }>(
