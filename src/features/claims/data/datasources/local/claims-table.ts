@@ -138,11 +138,11 @@ export const STATUS_KEYS_INDEX = 'idx_cached_claims_status_keys';
  * every index ends): a page walks the first rows of its statuses in it and reads the table for
  * those rows alone, and the counts of a status read it alone.
  */
-export const STATUS_ORDER_INDEX = 'idx_cached_claims_status_order';
-export const LIST_ORDER_INDEX = 'idx_cached_claims_list_order';
+const STATUS_ORDER_INDEX = 'idx_cached_claims_status_order';
+const LIST_ORDER_INDEX = 'idx_cached_claims_list_order';
+const DESCENDING = ORDER_COLUMNS.map((c) => `${c} DESC`).join(', ');
 
 /** The indexes of the filters, the copies test and the list order. */
-const DESCENDING = ORDER_COLUMNS.map((c) => `${c} DESC`).join(', ');
 const INDEXES = [
   `CREATE INDEX IF NOT EXISTS ${STATUS_ORDER_INDEX} ON ${CLAIMS_TABLE}(LOWER(status), ${DESCENDING})`,
   `CREATE INDEX IF NOT EXISTS ${LIST_ORDER_INDEX} ON ${CLAIMS_TABLE}(${DESCENDING})`,
