@@ -508,7 +508,9 @@ export async function run(): Promise<BenchResult[]> {
     const ratio = (name: string, xs: number[], floor: number[], note: string): BenchResult => ({
       name,
       ratio: median(xs) / median(floor),
-      detail: `${median(xs).toFixed(0)} ms vs ${median(floor).toFixed(0)} ms; ${note}; ${phone}`,
+      detail:
+        `${median(xs).toFixed(0)} ms vs ${median(floor).toFixed(0)} ms (runs ${xs.map((x) => x.toFixed(0)).join(', ')}` +
+        ` vs ${floor.map((x) => x.toFixed(0)).join(', ')}); ${note}; ${phone}`,
     });
     return [
       ratio(
