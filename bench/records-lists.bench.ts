@@ -6,6 +6,9 @@
 // application's own database worker, and the screen's final DOM written in one go.
 // - claims hub: the four status counts;
 // - the awaiting-approval claims list and the enrollments awaiting approval: their first page;
+//   the claims list on a first visit after a reload, on a later visit (the same list opened again
+//   in the same page after a search) and on a visit after the worker's page cache was let go (as
+//   when other reads have pushed the list's pages out), with the pages the database worker read;
 // - a member-name search on the awaiting-approval claims (both sides type the name the same way
 //   and wait the search's 350 ms);
 // - busy time of the main thread in the 10 s after the hub's counts are shown (aim under 1 s).
@@ -41,6 +44,30 @@ const ENROLLMENTS: readonly [string, number][] = [
 ];
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/** Pages the database worker read per run, for each visit. */
+interface Reads {
+  first: number[];
+  later: number[];
+  cold: number[];
+  enrollments: number[];
+}
+
+/** The pages the database worker read for the claims list's visits, against the first visit's. */
+function readsLine(reads: Reads, phone: string): BenchResult {
+  const name =
+    'awaiting-approval claims: pages the database worker reads, a later visit / the first (aim ≤ 1)';
+  if (reads.first.length === 0 || reads.later.length === 0)
+    return { name, ratio: Number.NaN, detail: 'this build does not count the pages it reads' };
+  const runs = (xs: number[]) => xs.join(', ');
+  return {
+    name,
+    ratio: median(reads.later) / Math.max(1, median(reads.first)),
+    detail:
+      `first visit ${runs(reads.first)}; later visit ${runs(reads.later)}; with the page cache let go ` +
+      `${runs(reads.cold)}; the enrollments awaiting approval ${runs(reads.enrollments)} (tap until idle, per run); ${phone}`,
+  };
+}
 
 async function post(origin: string, path: string, body: unknown): Promise<{ ids?: number[] }> {
   const res = await fetch(`${origin}${path}`, {
@@ -277,6 +304,23 @@ export async function run(): Promise<BenchResult[]> {
         sql,
         params,
       });
+    // The pages the worker's connection has read from its file (a build without the counter: none).
+    const pageReads = async (): Promise<number | undefined> => {
+      try {
+        const [row] = await query('SELECT page_reads() AS n');
+        return typeof row?.n === 'number' ? row.n : undefined;
+      } catch {
+        return undefined;
+      }
+    };
+    /** Runs `visit`, lets its work end, and answers it with the pages read meanwhile. */
+    const withReads = async <T>(visit: () => Promise<T>): Promise<[T, number | undefined]> => {
+      const before = await pageReads();
+      const result = await visit();
+      await settle(page, cdp);
+      const after = await pageReads();
+      return [result, before === undefined || after === undefined ? undefined : after - before];
+    };
 
     // What the screens must show, read from the phone's own cache.
     const grouped = (await query(
@@ -311,6 +355,14 @@ export async function run(): Promise<BenchResult[]> {
     const busyAgain: number[] = [];
     const list: number[] = [];
     const listFloor: number[] = [];
+    const listAgain: number[] = [];
+    const listAgainFloor: number[] = [];
+    const listCold: number[] = [];
+    const listColdFloor: number[] = [];
+    const reads: Reads = { first: [], later: [], cold: [], enrollments: [] };
+    // Lets go of every page the worker's connection holds in memory: the next reads go to the file.
+    const releasePageCache = () => query('PRAGMA shrink_memory');
+    const noteReads = (into: number[], n: number | undefined) => n !== undefined && into.push(n);
     const search: number[] = [];
     const searchFloor: number[] = [];
     const enrollments: number[] = [];
@@ -346,14 +398,16 @@ export async function run(): Promise<BenchResult[]> {
         { sql: `SELECT COUNT(*) FROM cached_claims WHERE ${AWAITING}` },
         { sql: `SELECT * FROM cached_claims WHERE ${AWAITING} ${CLAIM_ORDER} LIMIT 20` },
       ];
-      await settle(page, cdp);
-      list.push(
-        await timeInPage(
+      const openList = () =>
+        timeInPage(
           page,
           { tap: '[data-testid="claims-hub-card-awaiting"] [data-testid="quick-action-card"]' },
           [{ selector: '[data-testid="claim-list-awaiting"] [data-testid="unified-claim-card"]', count: 20 }],
-        ),
-      );
+        );
+      await settle(page, cdp);
+      const [firstVisit, firstReads] = await withReads(openList);
+      list.push(firstVisit);
+      noteReads(reads.first, firstReads);
       listFloor.push(await floorInPage(page, listSql, await outer(page, 'claim-list-awaiting')));
 
       const typed = timeInPage(page, { keyIn: '[data-testid="claim-list-search"]' }, [
@@ -386,6 +440,27 @@ export async function run(): Promise<BenchResult[]> {
       await page.getByTestId('claim-list-back').click();
       await page.getByTestId('claims-hub-screen').waitFor();
 
+      // The same list again, as an officer comes back to it all day.
+      await settle(page, cdp);
+      const [laterVisit, laterReads] = await withReads(openList);
+      listAgain.push(laterVisit);
+      noteReads(reads.later, laterReads);
+      listAgainFloor.push(await floorInPage(page, listSql, await outer(page, 'claim-list-awaiting')));
+      await page.getByTestId('claim-list-back').click();
+      await page.getByTestId('claims-hub-screen').waitFor();
+
+      // Once more with the page cache let go, the floor's too.
+      await settle(page, cdp);
+      await releasePageCache();
+      const [coldVisit, coldReads] = await withReads(openList);
+      listCold.push(coldVisit);
+      noteReads(reads.cold, coldReads);
+      const coldHtml = await outer(page, 'claim-list-awaiting');
+      await releasePageCache();
+      listColdFloor.push(await floorInPage(page, listSql, coldHtml));
+      await page.getByTestId('claim-list-back').click();
+      await page.getByTestId('claims-hub-screen').waitFor();
+
       // The enrollments awaiting approval, opened as the enrollment hub's card opens them.
       const firstPage = Math.min(50, e);
       const enrollmentSql = [
@@ -402,6 +477,7 @@ export async function run(): Promise<BenchResult[]> {
         void (window as unknown as TestWindow).__zozaDev!.navigate!('/enrollments/awaiting-approval');
         return t0;
       });
+      const enrollmentReadsBefore = await pageReads();
       const t0 = await started;
       const shownAt = await page.evaluate(
         (count) =>
@@ -418,6 +494,10 @@ export async function run(): Promise<BenchResult[]> {
         firstPage,
       );
       enrollments.push(shownAt - t0);
+      await settle(page, cdp);
+      const enrollmentReadsAfter = await pageReads();
+      if (enrollmentReadsBefore !== undefined && enrollmentReadsAfter !== undefined)
+        reads.enrollments.push(enrollmentReadsAfter - enrollmentReadsBefore);
       enrollmentsFloor.push(
         await floorInPage(page, enrollmentSql, await outer(page, 'awaiting-approval-screen')),
       );
@@ -428,7 +508,9 @@ export async function run(): Promise<BenchResult[]> {
     const ratio = (name: string, xs: number[], floor: number[], note: string): BenchResult => ({
       name,
       ratio: median(xs) / median(floor),
-      detail: `${median(xs).toFixed(0)} ms vs ${median(floor).toFixed(0)} ms; ${note}; ${phone}`,
+      detail:
+        `${median(xs).toFixed(0)} ms vs ${median(floor).toFixed(0)} ms (runs ${xs.map((x) => x.toFixed(0)).join(', ')}` +
+        ` vs ${floor.map((x) => x.toFixed(0)).join(', ')}); ${note}; ${phone}`,
     });
     return [
       ratio(
@@ -438,11 +520,24 @@ export async function run(): Promise<BenchResult[]> {
         'tap to the four counts',
       ),
       ratio(
-        'awaiting-approval claims: first page / its SQL and the list drawn in one go (aim ≤ 2)',
+        'awaiting-approval claims, first visit: first page / its SQL and the list drawn in one go (aim ≤ 2)',
         list,
         listFloor,
-        'tap to 20 cards',
+        'tap to 20 cards, after a reload',
       ),
+      ratio(
+        'awaiting-approval claims, a later visit: first page / its SQL and the list drawn in one go (aim ≤ 2)',
+        listAgain,
+        listAgainFloor,
+        'tap to 20 cards, opened again after a search in the same page',
+      ),
+      ratio(
+        'awaiting-approval claims, the page cache let go: first page / its SQL and the list drawn in one go, the same (aim ≤ 2)',
+        listCold,
+        listColdFloor,
+        'tap to 20 cards, every page read from the file',
+      ),
+      readsLine(reads, phone),
       ratio(
         'enrollments awaiting approval: first page / its SQL and the list drawn in one go (aim ≤ 2)',
         enrollments,

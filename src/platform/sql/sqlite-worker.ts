@@ -67,6 +67,27 @@ let engine: Promise<Engine> | undefined;
 const databases = new Map<number, Database>();
 let nextDbId = 1;
 
+/**
+ * Development builds only: `page_reads()` answers how many pages this connection has read from its
+ * file so far (page cache misses), so that a benchmark can tell what a screen's statements read.
+ */
+function countPageReads(sqlite3: Sqlite3Static, db: Database): void {
+  const { capi, wasm } = sqlite3;
+  db.createFunction('page_reads', {
+    arity: 0,
+    xFunc: () => {
+      const stack = wasm.pstack.pointer;
+      try {
+        const [current, highWater] = wasm.pstack.allocChunks(2, 8) as [number, number];
+        capi.sqlite3_db_status(db, capi.SQLITE_DBSTATUS_CACHE_MISS, current, highWater, 0);
+        return Number(wasm.peek32(current));
+      } finally {
+        wasm.pstack.restore(stack);
+      }
+    },
+  });
+}
+
 function database(dbId: number): Database {
   const db = databases.get(dbId);
   if (!db) throw new Error('Database is not open');
@@ -86,6 +107,8 @@ async function handle(req: SqlWorkerRequest): Promise<SqlWorkerResult> {
         throw e;
       }
       const db = new started.pool.OpfsSAHPoolDb(`/${req.fileName}`);
+      // The literal `import.meta.env.VITE_APP_ENV` is what lets the build drop it.
+      if (import.meta.env.VITE_APP_ENV === 'development') countPageReads(started.sqlite3, db);
       const dbId = nextDbId++;
       databases.set(dbId, db);
       return { dbId };

@@ -1,6 +1,7 @@
 import type { SqlValue } from '../../../../../platform/sql/sql-driver';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { isDraftClaim } from './claim-rows';
+import { CLAIM_COLUMNS, CLAIMS_TABLE as T, listOrder, ORDER_COLUMNS } from './claims-table';
 
 export interface ClaimsCacheFilter {
   status?: string;
@@ -68,29 +69,78 @@ export function countDistinctDrafts(drafts: Iterable<DraftKeys>): number {
   return enrollments.size + texts.size;
 }
 
+/** A condition of a cache read with its bound values. */
+export interface SqlCondition {
+  sql: string;
+  params: SqlValue[];
+}
+
+/** The search of a cache read; none for a blank one. The text keeps "%" and "_" as wildcards. */
+function searchCondition(search: string | undefined): SqlCondition | undefined {
+  if (search === undefined || search.trim() === '') return undefined;
+  const pattern = `%${search.trim().toLowerCase()}%`;
+  return {
+    sql: '(LOWER(member_name) LIKE ? OR LOWER(claim_number) LIKE ? OR LOWER(id) LIKE ? OR LOWER(nid) LIKE ? OR LOWER(mobile) LIKE ?)',
+    params: [pattern, pattern, pattern, pattern, pattern],
+  };
+}
+
+/** The conditions joined into a WHERE clause (none for no condition). */
+function whereOf(conditions: readonly (SqlCondition | undefined)[]): SqlCondition {
+  const present = conditions.filter((c): c is SqlCondition => c !== undefined);
+  return {
+    sql: present.length > 0 ? ` WHERE ${present.map((c) => c.sql).join(' AND ')}` : '',
+    params: present.flatMap((c) => c.params),
+  };
+}
+
 /**
  * The WHERE clause of a cache read, every value bound. No status filter for none, an empty one or
- * "all" in any letter case (tested before trimming, so " ALL" filters on "all"). The search text
- * keeps "%" and "_" as wildcards.
+ * "all" in any letter case (tested before trimming, so " ALL" filters on "all").
  */
 export function cacheWhere(filter: ClaimsCacheFilter): { where: string; params: SqlValue[] } {
-  const conditions: string[] = [];
-  const params: SqlValue[] = [];
-  const { status, search } = filter;
-  const statuses = filterStatuses(status);
-  if (statuses !== undefined) {
-    const condition = anyOf(statuses);
-    conditions.push(condition.sql);
-    params.push(...condition.values);
-  }
-  if (search !== undefined && search.trim() !== '') {
-    const pattern = `%${search.trim().toLowerCase()}%`;
-    conditions.push(
-      '(LOWER(member_name) LIKE ? OR LOWER(claim_number) LIKE ? OR LOWER(id) LIKE ? OR LOWER(nid) LIKE ? OR LOWER(mobile) LIKE ?)',
-    );
-    params.push(pattern, pattern, pattern, pattern, pattern);
-  }
-  return { where: conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '', params };
+  const statuses = filterStatuses(filter.status);
+  const status = statuses === undefined ? undefined : anyOf(statuses);
+  const { sql, params } = whereOf([
+    status && { sql: status.sql, params: [...status.values] },
+    searchCondition(filter.search),
+  ]);
+  return { where: sql, params };
+}
+
+const ORDER_KEYS = ORDER_COLUMNS.join(', ');
+/** The order of a page, the rowid last as in the cache's own order. */
+const PAGE_ORDER = (prefix: string) => `${listOrder(prefix)}, ${prefix}list_row`;
+const PAGE_COLUMNS = CLAIM_COLUMNS.map((c) => `c.${c} AS ${c}`).join(', ');
+
+/**
+ * The rows of one page of a filter, in list order, `extra` narrowing the filter. Each status of the
+ * filter is walked in list order on its index and the walks are merged, so neither a sort of all
+ * the filter's rows nor any row outside the page is read from the table: the page's rows alone,
+ * by rowid, with their JSON.
+ */
+export function pageRowsQuery(
+  filter: ClaimsCacheFilter,
+  limit: number,
+  offset: number,
+  extra?: SqlCondition,
+): SqlCondition {
+  const search = searchCondition(filter.search);
+  const statuses: readonly (string | undefined)[] = filterStatuses(filter.status) ?? [undefined];
+  const arms = statuses.map((status) =>
+    whereOf([
+      status === undefined ? undefined : { sql: 'LOWER(status) = ?', params: [status] },
+      search,
+      extra,
+    ]),
+  );
+  return {
+    sql: `SELECT ${PAGE_COLUMNS} FROM (${arms
+      .map((w) => `SELECT rowid AS list_row, ${ORDER_KEYS} FROM ${T}${w.sql}`)
+      .join(' UNION ALL ')}${PAGE_ORDER('')} LIMIT ? OFFSET ?) AS p
+      CROSS JOIN ${T} AS c ON c.rowid = p.list_row${PAGE_ORDER('p.')}`,
+    params: [...arms.flatMap((w) => w.params), limit, offset],
+  };
 }
 
 /**

@@ -247,21 +247,30 @@ describe('the drafts page', () => {
   });
 });
 
+/** A file whose table an older build made (its `columns` beside the first ones, then `more`), with `rows`. */
+async function olderFile(
+  rows: Record<string, SqlValue>[],
+  { columns = '', more = [] }: { columns?: string; more?: string[] } = {},
+) {
+  const file = cacheFile();
+  const old = new DatabaseHelper(file.driver, file.name);
+  old.registerTable('cached_claims', async (db) => {
+    await db.execute(`CREATE TABLE IF NOT EXISTS cached_claims (id TEXT PRIMARY KEY, server_id INTEGER,
+      claim_number TEXT, claim_type TEXT, status TEXT, member_name TEXT, nid TEXT, mobile TEXT,
+      requested_amount REAL, raw_json TEXT, created_at TEXT, updated_at TEXT, cached_at INTEGER${columns})`);
+    for (const sql of more) await db.execute(sql);
+  });
+  for (const row of rows) await rawRow(old, row);
+  await old.close();
+  return file;
+}
+
 describe('a table of an older build', () => {
   it('gains the key columns and keeps every stored row', async () => {
-    const file = cacheFile();
-    const old = new DatabaseHelper(file.driver, file.name);
-    old.registerTable('cached_claims', async (db) => {
-      await db.execute(`CREATE TABLE IF NOT EXISTS cached_claims (id TEXT PRIMARY KEY, server_id INTEGER,
-        claim_number TEXT, claim_type TEXT, status TEXT, member_name TEXT, nid TEXT, mobile TEXT,
-        requested_amount REAL, raw_json TEXT, created_at TEXT, updated_at TEXT, cached_at INTEGER)`);
-    });
-    await rawRow(old, olderRow('CLM-SVR-1', serverClaim(1, 'pending_branch'), '2026-03-02T00:00:00.000'));
-    await rawRow(
-      old,
+    const file = await olderFile([
+      olderRow('CLM-SVR-1', serverClaim(1, 'pending_branch'), '2026-03-02T00:00:00.000'),
       olderRow('CLM-DRAFT-0001', offlineDraft('0001', { enrollment: 7 }), '2026-03-03T00:00:00.000'),
-    );
-    await old.close();
+    ]);
     const { cache, helper } = file.open();
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
@@ -278,9 +287,112 @@ describe('a table of an older build', () => {
     const counts = await cache.getCachedClaimsCounts(['awaiting_approval']);
     expect([counts.byFilter.get('awaiting_approval'), counts.draftCount]).toEqual([1, 1]);
   });
+
+  it('gains the list order indexes at the next opening, and loses the ones they replace', async () => {
+    const file = await olderFile(
+      [olderRow('CLM-SVR-1', serverClaim(1, 'pending_branch'), '2026-03-02T00:00:00.000')],
+      {
+        columns: ', sort_unsynced INTEGER, sort_latest REAL, sort_created REAL, sort_number REAL',
+        more: [
+          'CREATE INDEX IF NOT EXISTS idx_cached_claims_lower_status ON cached_claims(LOWER(status), sort_unsynced, sort_latest)',
+          'CREATE INDEX IF NOT EXISTS idx_cached_claims_order ON cached_claims(sort_unsynced, sort_latest, sort_created, sort_number)',
+        ],
+      },
+    );
+    const { cache, helper } = file.open();
+    const db = await helper.database;
+    const indexes = await db.query<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'cached_claims' AND name LIKE '%order%' ORDER BY name",
+    );
+    expect(indexes.map((i) => i.name)).toEqual([
+      'idx_cached_claims_list_order',
+      'idx_cached_claims_status_order',
+    ]);
+    expect(ids((await cache.getCachedClaimsPage({ status: 'awaiting_approval' }, 1, 20)).items)).toEqual([
+      'CLM-SVR-1',
+    ]);
+  });
 });
 
+/** The lines of a statement's query plan. */
+async function planOf(helper: DatabaseHelper, sql: string, params: SqlValue[]): Promise<string[]> {
+  const db = await helper.database;
+  const plan = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params);
+  return plan.map((p) => p.detail);
+}
+
 describe('a page', () => {
+  it('walks its statuses in list order on an index: no sort of all their rows, the table read for its own rows alone', async () => {
+    const { open } = cacheFile();
+    const { cache, helper } = open();
+    await seedWritten(cache);
+    const asked: { sql: string; params: SqlValue[] }[] = [];
+    const db = await helper.database;
+    const query = db.query.bind(db);
+    db.query = (sql: string, params?: readonly SqlValue[]) => {
+      asked.push({ sql, params: [...(params ?? [])] });
+      return query(sql, params);
+    };
+    const cases: [string | undefined, string | undefined][] = [
+      ['awaiting_approval', undefined],
+      ['rejected', undefined],
+      [undefined, undefined],
+      ['all_approved', undefined],
+      ['pendingSync', undefined],
+      ['awaiting_approval', 'rahim'],
+      [undefined, 'rahim'],
+    ];
+    for (const [status, search] of cases) {
+      const label = JSON.stringify({ status, search });
+      asked.length = 0;
+      const read = await cache.getCachedClaimsPage({ status, search }, 1, 2);
+      const whole = await cache.getCachedClaims({ status, search });
+      expect(ids(read.items), label).toEqual(ids(whole.slice(0, 2)));
+      const [page] = asked;
+      const plan = await planOf(helper, page!.sql, page!.params);
+      expect(
+        plan.filter((d) => d.includes('TEMP B-TREE')),
+        label,
+      ).toEqual([]);
+      const tableRows = plan.filter(
+        (d) => /^(SCAN|SEARCH) (cached_claims|c)\b/.test(d) && !d.includes('COVERING INDEX'),
+      );
+      // A search reads the rows it tests; otherwise only the page's rows are read, by rowid.
+      if (search === undefined)
+        expect(tableRows, label).toEqual(['SEARCH c USING INTEGER PRIMARY KEY (rowid=?)']);
+      else expect(tableRows, label).toContain('SEARCH c USING INTEGER PRIMARY KEY (rowid=?)');
+    }
+    db.query = query;
+  });
+
+  it('lists rows equal in every term of the order in the order they were written, in pages as in the whole list', async () => {
+    const { open } = cacheFile();
+    const { cache } = open();
+    const at = day(10);
+    const written = ['CLM-B7', 'CLM-A7', 'CLM-D7', 'CLM-C7', 'CLM-E7', 'CLM-F7'];
+    for (const [i, id] of written.entries())
+      await cache.saveClaim(
+        claimRecord({
+          id,
+          rawStatus: i % 2 ? 'pending_virediv' : 'pending_branch',
+          createdAt: at,
+          updatedAt: at,
+        }),
+      );
+    const cases: [string | undefined, string[]][] = [
+      ['awaiting_approval', written],
+      ['pending_branch', ['CLM-B7', 'CLM-D7', 'CLM-E7']],
+      [undefined, written],
+    ];
+    for (const [status, expected] of cases) {
+      const paged: string[] = [];
+      for (let page = 1; page <= 3; page++)
+        paged.push(...ids((await cache.getCachedClaimsPage({ status }, page, 2)).items));
+      expect(paged, status).toEqual(expected);
+      expect(ids(await cache.getCachedClaims({ status })), status).toEqual(expected);
+    }
+  });
+
   it('comes from one statement when no row may be a copy', async () => {
     const { open } = cacheFile();
     const { cache, helper } = open();

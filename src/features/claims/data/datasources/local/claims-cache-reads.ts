@@ -5,14 +5,15 @@ import {
   cacheWhere,
   countDistinctDrafts,
   filterStatuses,
+  pageRowsQuery,
   withoutCopies,
   type ClaimsCacheFilter,
   type DraftKeys,
 } from './claims-cache-query';
 import {
   CLAIM_COLUMNS,
+  CACHE_ORDER,
   CLAIMS_TABLE as T,
-  LIST_ORDER,
   MAY_BE_COPY,
   READ_COLUMNS,
   STATUS_KEYS_INDEX,
@@ -24,9 +25,6 @@ import type { ClaimReadDeps } from '../../records/claim-record-reader';
 // whatever the filter, so it is counted and paged by SQL alone; only the rows that may be copies
 // (none, once the writes have replaced older copies) are read as claims and thinned out as the
 // whole list would be, in the cache's order. Rows without keys leave the answer to the full read.
-
-/** The cache's own order, in which the first of two copies is kept. */
-const CACHE_ORDER = ' ORDER BY updated_at DESC, created_at DESC, cached_at DESC';
 
 export interface CachedClaimsPage {
   items: ClaimItemModel[];
@@ -117,11 +115,12 @@ export class ClaimsCacheReads {
     // The usual case, no row that may be a copy, takes one trip to the database: every trip waits
     // for the main thread between its statements while a screen is being drawn.
     const { sql, params } = where(filter);
+    const pageRows = pageRowsQuery(filter, limit, offset);
     const rows = await db.query<PageRow>(
       `SELECT 1 AS page_head, (SELECT COUNT(*) FROM ${T} WHERE ${MAY_BE_COPY}) AS page_copies,
         (SELECT COUNT(*) FROM ${T}${sql}) AS page_total, ${NO_COLUMNS}
-       UNION ALL SELECT * FROM (SELECT 0, NULL, NULL, ${READ_COLUMNS} FROM ${T}${sql}${LIST_ORDER} LIMIT ? OFFSET ?)`,
-      [...params, ...params, limit, offset],
+       UNION ALL SELECT 0, NULL, NULL, * FROM (${pageRows.sql})`,
+      [...params, ...pageRows.params],
     );
     const head = rows.find((r) => Number(r.page_head) === 1);
     if (head && Number(head.page_copies) === 0)
@@ -146,10 +145,13 @@ export class ClaimsCacheReads {
     const { sql, params } = where(filter, out);
     const all: SqlValue[] = [...params, ...(out ? dropped : [])];
     const [count] = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${T}${sql}`, all);
-    const rows = await db.query<ClaimRow>(
-      `SELECT ${READ_COLUMNS} FROM ${T}${sql}${LIST_ORDER} LIMIT ? OFFSET ?`,
-      [...all, limit, offset],
+    const pageRows = pageRowsQuery(
+      filter,
+      limit,
+      offset,
+      out ? { sql: out, params: [...dropped] } : undefined,
     );
+    const rows = await db.query<ClaimRow>(pageRows.sql, pageRows.params);
     return {
       items: rows.map((row) => claimOfRow(row, this.readDeps)),
       total: Number(count?.n ?? 0),

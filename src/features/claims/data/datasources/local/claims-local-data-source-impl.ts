@@ -17,6 +17,7 @@ import type { ClaimsLocalDataSource, ReconcileScope } from './claims-local-data-
 import { keyedRowValues, keyValues, UNKEYED } from './claim-row-keys';
 import { ClaimsCacheReads, type CachedClaimCounts, type CachedClaimsPage } from './claims-cache-reads';
 import {
+  CACHE_ORDER,
   CLAIM_COLUMNS,
   CLAIMS_TABLE as T,
   KEY_COLUMNS,
@@ -36,7 +37,6 @@ export interface ClaimsLocalDataSourceOptions {
 const STORED_COLUMNS = [...CLAIM_COLUMNS, ...KEY_COLUMNS];
 const INSERT = `INSERT OR REPLACE INTO ${T} (${STORED_COLUMNS.join(', ')}) VALUES (${STORED_COLUMNS.map(() => '?').join(', ')})`;
 const SET_KEYS = `UPDATE ${T} SET ${KEY_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
-const ORDER = ' ORDER BY updated_at DESC, created_at DESC, cached_at DESC';
 /** Matches no row: the id of a lookup that is no integer. */
 const NO_SERVER_ID = -999;
 
@@ -237,7 +237,7 @@ export class ClaimsLocalDataSourceImpl implements ClaimsLocalDataSource {
   async getCachedClaims(filter: ClaimsCacheFilter = {}): Promise<ClaimItemModel[]> {
     const db = await this.db();
     const { where, params } = cacheWhere(filter);
-    const rows = await db.query<ClaimRow>(`SELECT ${READ_COLUMNS} FROM ${T}${where}${ORDER}`, params);
+    const rows = await db.query<ClaimRow>(`SELECT ${READ_COLUMNS} FROM ${T}${where}${CACHE_ORDER}`, params);
     const claims = rows.map((row) => claimOfRow(row, this.readDeps));
     return withoutCopies(claims).sort(ClaimItemModel.compareByLatest);
   }

@@ -73,10 +73,27 @@ export const KEY_COLUMN_TYPES: Readonly<Record<KeyColumn, string>> = {
   keys_ok: 'INTEGER',
 };
 
-/** The list order in SQL, then the cache's own order for ties (as a stable sort keeps them). */
-export const LIST_ORDER =
-  ' ORDER BY sort_unsynced DESC, sort_latest DESC, sort_created DESC, sort_number DESC,' +
-  ' updated_at DESC, created_at DESC, cached_at DESC';
+/**
+ * The list order's columns, each compared in descending order: the list order in SQL, then the
+ * cache's own order for ties (as a stable sort keeps them); rows equal in all of them come in the
+ * order they were written (`rowid`).
+ */
+export const ORDER_COLUMNS = [
+  'sort_unsynced',
+  'sort_latest',
+  'sort_created',
+  'sort_number',
+  'updated_at',
+  'created_at',
+  'cached_at',
+] as const;
+
+/** The list order in SQL, its columns named as `prefix` gives them. */
+export const listOrder = (prefix = '') =>
+  ` ORDER BY ${ORDER_COLUMNS.map((c) => `${prefix}${c} DESC`).join(', ')}`;
+
+/** The cache's own order, in which the first of two copies is kept. */
+export const CACHE_ORDER = ' ORDER BY updated_at DESC, created_at DESC, cached_at DESC, rowid';
 
 /**
  * Rows that may be copies of another row (a shared server id, claim number, bare id, or, between
@@ -116,16 +133,28 @@ ${KEY_COLUMNS.map((c) => `  ${c} ${KEY_COLUMN_TYPES[c]}`).join(',\n')}
 /** The counts by status and the copies test read this index alone, never the rows with their JSON. */
 export const STATUS_KEYS_INDEX = 'idx_cached_claims_status_keys';
 
+/**
+ * The list order of one status, and of every row, declared in that order (its ties by rowid, as
+ * every index ends): a page walks the first rows of its statuses in it and reads the table for
+ * those rows alone, and the counts of a status read it alone.
+ */
+const STATUS_ORDER_INDEX = 'idx_cached_claims_status_order';
+const LIST_ORDER_INDEX = 'idx_cached_claims_list_order';
+const DESCENDING = ORDER_COLUMNS.map((c) => `${c} DESC`).join(', ');
+
 /** The indexes of the filters, the copies test and the list order. */
 const INDEXES = [
-  `CREATE INDEX IF NOT EXISTS idx_cached_claims_lower_status ON ${CLAIMS_TABLE}(LOWER(status), sort_unsynced, sort_latest)`,
+  `CREATE INDEX IF NOT EXISTS ${STATUS_ORDER_INDEX} ON ${CLAIMS_TABLE}(LOWER(status), ${DESCENDING})`,
+  `CREATE INDEX IF NOT EXISTS ${LIST_ORDER_INDEX} ON ${CLAIMS_TABLE}(${DESCENDING})`,
   `CREATE INDEX IF NOT EXISTS ${STATUS_KEYS_INDEX} ON ${CLAIMS_TABLE}(LOWER(status), keys_ok, key_server, key_number, key_bare, is_draft, key_enrollment, key_nid, status)`,
   `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_server ON ${CLAIMS_TABLE}(key_server)`,
   `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_number ON ${CLAIMS_TABLE}(key_number)`,
   `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_bare ON ${CLAIMS_TABLE}(key_bare)`,
   `CREATE INDEX IF NOT EXISTS idx_cached_claims_key_draft ON ${CLAIMS_TABLE}(is_draft, key_enrollment, key_nid)`,
-  `CREATE INDEX IF NOT EXISTS idx_cached_claims_order ON ${CLAIMS_TABLE}(sort_unsynced, sort_latest, sort_created, sort_number)`,
 ];
+
+/** Indexes of earlier builds that the two order indexes replace: each held only a part of the order. */
+const REPLACED_INDEXES = ['idx_cached_claims_lower_status', 'idx_cached_claims_order'];
 
 /**
  * Registers the table's builder; it runs at every opening. A table of an older build gains the key
@@ -140,6 +169,7 @@ export function registerClaimsTable(
     for (const column of KEY_COLUMNS)
       await helper.addColumnIfNotExists(db, CLAIMS_TABLE, column, KEY_COLUMN_TYPES[column]);
     for (const index of INDEXES) await db.execute(index);
+    for (const index of REPLACED_INDEXES) await db.execute(`DROP INDEX IF EXISTS ${index}`);
     await fillKeys?.(db);
   });
 }
