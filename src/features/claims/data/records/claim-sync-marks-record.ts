@@ -89,19 +89,16 @@ export function syncMarksText(marks: ClaimSyncMarks): string | null {
 
 /**
  * The marks an earlier build kept in a record's JSON, taken out of it: the record without them,
- * and the stored marks with them added where `stored` holds none. Nothing when the record holds none.
+ * in its order, and the marks. Nothing when the record holds none.
  */
-export function takeSyncMarks(
-  record: JsonMap,
-  stored: JsonMap | undefined,
-): { record: JsonMap; marks: JsonMap } | undefined {
+export function takeSyncMarks(record: JsonMap): { record: JsonMap; marks: JsonMap } | undefined {
   if (!STORED_NAMES.some((name) => Object.hasOwn(record, name))) return undefined;
   const rest: JsonMap = {};
   const marks: JsonMap = {};
   for (const [key, value] of Object.entries(record)) {
     if (STORED_NAMES.includes(key)) marks[key] = value;
-    // The record's own entries keep their order; "__proto__" stays an entry.
+    // Set as an own entry, so that a "__proto__" key stays one.
     else Object.defineProperty(rest, key, { value, enumerable: true, writable: true, configurable: true });
   }
-  return { record: rest, marks: { ...marks, ...stored } };
+  return { record: rest, marks };
 }

@@ -119,6 +119,8 @@ describe('the table', () => {
     const rows = await db.query<{ id: string; raw_json: string; sync_marks: SqlValue }>(
       'SELECT id, raw_json, sync_marks FROM cached_claims ORDER BY id',
     );
+    // A row this build writes holds its marks or null, never the column's default: no later
+    // opening looks at it again.
     expect(rows.map((r) => [r.id, r.sync_marks === null ? null : JSON.parse(String(r.sync_marks))])).toEqual([
       ['CLM-DRAFT-0001', { create_request_key: 'claim-create-1a2b' }],
       ['CLM-SVR-58', { correction_of_status: 'returned_by_virediv', kept_resubmission: kept }],

@@ -1,6 +1,6 @@
 import type { DatabaseHelper } from '../../../../../core/database/database-helper';
 import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
-import { moveSyncMarks } from './stored-sync-marks';
+import { moveSyncMarks, SYNC_MARKS_COLUMN_TYPE } from './stored-sync-marks';
 
 /** The claims cache of the phone: the server's claims as last seen, and the claims saved on the phone. */
 export const CLAIMS_TABLE = 'cached_claims';
@@ -117,7 +117,7 @@ const CREATE = `CREATE TABLE IF NOT EXISTS ${CLAIMS_TABLE} (
   updated_at TEXT,
   cached_at INTEGER,
 ${KEY_COLUMNS.map((c) => `  ${c} ${KEY_COLUMN_TYPES[c]}`).join(',\n')},
-  sync_marks TEXT
+  sync_marks ${SYNC_MARKS_COLUMN_TYPE}
 )`;
 
 /** The counts by status and the copies test read this index alone, never the rows with their JSON. */
@@ -147,7 +147,7 @@ export function registerClaimsTable(
     await db.execute(CREATE);
     for (const column of KEY_COLUMNS)
       await helper.addColumnIfNotExists(db, CLAIMS_TABLE, column, KEY_COLUMN_TYPES[column]);
-    await helper.addColumnIfNotExists(db, CLAIMS_TABLE, 'sync_marks', 'TEXT');
+    await helper.addColumnIfNotExists(db, CLAIMS_TABLE, 'sync_marks', SYNC_MARKS_COLUMN_TYPE);
     for (const index of INDEXES) await db.execute(index);
     await moveSyncMarks(db, CLAIMS_TABLE);
     await fillKeys?.(db);

@@ -16,6 +16,7 @@ import { correctionOf } from '../../repositories/claim-sync-rules';
 import { keyValues } from './claim-row-keys';
 import { rowValues } from './claim-rows';
 import { ClaimsLocalDataSourceImpl } from './claims-local-data-source-impl';
+import { CLAIM_COLUMNS } from './claims-table';
 
 // The claims cache as the builds before the marks column left it: the phone's own marks (the key
 // of a create, the correction mark, the kept resubmission form) written into each row's JSON.
@@ -60,7 +61,7 @@ const KEPT = {
 };
 
 describe('claims stored with their marks inside their JSON', () => {
-  it('read back with the same marks once opened, their JSON the record alone; a later opening changes nothing', async () => {
+  it('read back with the same marks once opened, their JSON the record alone; later openings look only at rows such a build wrote', async () => {
     const driver = new MemorySqlDriver();
     const file = `claims_${Math.random().toString(36).slice(2)}.db`;
     const draft = offlineDraft('0001', { enrollment: 7 });
@@ -70,7 +71,6 @@ describe('claims stored with their marks inside their JSON', () => {
       incidentDetails: { cause_other: 'Written "create_request_key" by hand', create_request_key: 'x' },
     });
     const unreadable = serverClaim(208, 'pending_branch');
-    const both = offlineDraft('0002', { enrollment: 8 });
     const earlier = await driver.open(file);
     await tableBeforeMarks(earlier);
     await rowBeforeMarks(earlier, draft, { create_request_key: 'claim-create-1a2b' });
@@ -82,21 +82,21 @@ describe('claims stored with their marks inside their JSON', () => {
     await rowBeforeMarks(earlier, listed, {});
     await rowBeforeMarks(earlier, nested, {});
     await rowBeforeMarks(earlier, unreadable, {}, '{"create_request_key": "claim-create-5e6f", ');
-    await rowBeforeMarks(earlier, both, { create_request_key: 'claim-create-old' });
-    // A mark already in its column (a row written after the move) is the one that holds.
-    await earlier.execute('ALTER TABLE cached_claims ADD COLUMN sync_marks TEXT');
-    await earlier.execute(`UPDATE cached_claims SET sync_marks = ? WHERE id = ?`, [
-      '{"create_request_key":"claim-create-new"}',
-      both.id,
-    ]);
     const before = await earlier.query<{ id: string; raw_json: string }>(
       'SELECT id, raw_json FROM cached_claims ORDER BY id',
     );
     await earlier.close();
 
-    const helper = new DatabaseHelper(driver, file);
-    const cache = new ClaimsLocalDataSourceImpl(helper, { now: () => NOW });
-    const read = async (id: string) => (await cache.getCachedClaimById(id))!;
+    const open = () => {
+      const helper = new DatabaseHelper(driver, file);
+      return { helper, cache: new ClaimsLocalDataSourceImpl(helper, { now: () => NOW }) };
+    };
+    const rows = async (helper: DatabaseHelper) =>
+      (await helper.database).query<{ id: string; raw_json: string; sync_marks: SqlValue }>(
+        'SELECT id, raw_json, sync_marks FROM cached_claims ORDER BY id',
+      );
+    const first = open();
+    const read = async (id: string) => (await first.cache.getCachedClaimById(id))!;
     expect((await read(draft.id)).syncMarks).toEqual({ createRequestKey: 'claim-create-1a2b' });
     const corrected = await read(correction.id);
     expect(corrected.syncMarks).toEqual({
@@ -105,42 +105,41 @@ describe('claims stored with their marks inside their JSON', () => {
       keptResubmission: KEPT,
     });
     expect(correctionOf(corrected)).toBe('returned_by_branch');
-    expect(createRequestKeyOf(await read(both.id))).toBe('claim-create-new');
     for (const claim of [listed, nested, unreadable]) expect((await read(claim.id)).syncMarks).toEqual({});
 
-    const db = await helper.database;
-    const after = await db.query<{ id: string; raw_json: string; sync_marks: SqlValue }>(
-      'SELECT id, raw_json, sync_marks FROM cached_claims ORDER BY id',
-    );
+    const after = await rows(first.helper);
     const json = (text: string) => JSON.parse(text) as JsonMap;
+    const withoutMarks = (map: JsonMap) =>
+      Object.fromEntries(Object.entries(map).filter(([k]) => !MARK_NAMES.includes(k)));
     for (const [i, row] of after.entries()) {
       const was = before[i]!;
       if ([listed.id, nested.id, unreadable.id].includes(row.id)) {
-        // Rows without marks of their own are left exactly as they were.
+        // Rows without marks of their own keep their JSON exactly as it was.
         expect([row.raw_json, row.sync_marks], row.id).toEqual([was.raw_json, null]);
         continue;
       }
-      const { record, marks } = { record: json(row.raw_json), marks: json(String(row.sync_marks)) };
-      expect(
-        Object.keys(record).filter((k) => MARK_NAMES.includes(k)),
-        row.id,
-      ).toEqual([]);
-      // Everything else of the record stays, in its order.
-      const kept = Object.fromEntries(
-        Object.entries(json(was.raw_json)).filter(([k]) => !MARK_NAMES.includes(k)),
+      // Everything else of the record stays, in its order; the marks are in their column.
+      expect(row.raw_json, row.id).toBe(JSON.stringify(withoutMarks(json(was.raw_json))));
+      expect(Object.keys(json(String(row.sync_marks))), row.id).toEqual(
+        Object.keys(json(was.raw_json)).filter((k) => MARK_NAMES.includes(k)),
       );
-      expect(JSON.stringify(record), row.id).toBe(JSON.stringify(kept));
-      expect(Object.keys(marks).length, row.id).toBeGreaterThan(0);
     }
-    await helper.close();
+    await first.helper.close();
 
-    const again = new DatabaseHelper(driver, file);
-    new ClaimsLocalDataSourceImpl(again, { now: () => NOW });
-    const reopened = await (
-      await again.database
-    ).query('SELECT id, raw_json, sync_marks FROM cached_claims ORDER BY id');
-    expect(reopened).toEqual(after);
-    await again.close();
+    // An older build that writes a row again (say, after a rollback) leaves its marks in its JSON.
+    const older = await driver.open(file);
+    const again = offlineDraft('0002', { enrollment: 8 });
+    const values = rowValues(again, null, NOW).slice(0, 13);
+    values[9] = JSON.stringify({ ...claimRecordJson(again), create_request_key: 'claim-create-7a8b' });
+    await older.execute(
+      `INSERT OR REPLACE INTO cached_claims (${CLAIM_COLUMNS.slice(0, 13).join(', ')}) VALUES (${Array(13).fill('?').join(', ')})`,
+      values,
+    );
+    await older.close();
+    const second = open();
+    expect(createRequestKeyOf((await second.cache.getCachedClaimById(again.id))!)).toBe('claim-create-7a8b');
+    expect((await rows(second.helper)).filter((r) => r.id !== again.id)).toEqual(after);
+    await second.helper.close();
   });
 });
 

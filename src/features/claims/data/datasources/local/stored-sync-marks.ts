@@ -1,14 +1,18 @@
-import { isJsonMap, tryDecodeJson, type JsonMap } from '../../../../../core/utils/json-reader';
+import { isJsonMap, tryDecodeJson } from '../../../../../core/utils/json-reader';
 import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { SYNC_MARK_KEYS, takeSyncMarks } from '../../records/claim-sync-marks-record';
 
-const decodedMap = (text: SqlValue | undefined): JsonMap | undefined => {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  const decoded = tryDecodeJson(text);
-  return decoded.ok && isJsonMap(decoded.value) ? decoded.value : undefined;
-};
+/**
+ * What the marks column holds in a row that no build knowing the column wrote (the column's
+ * default): whatever marks the row has are still inside its JSON. Every write of this build
+ * names the column, with the marks or null.
+ */
+export const UNREAD_MARKS = 'unread';
 
-/** Only rows whose JSON text names a mark are read; JSON escapes every quote inside a text. */
+/** The column's definition. */
+export const SYNC_MARKS_COLUMN_TYPE = `TEXT DEFAULT '${UNREAD_MARKS}'`;
+
+/** JSON escapes every quote inside a text, so a quoted name is a key. */
 const NAMES_A_MARK = Object.values(SYNC_MARK_KEYS)
   .map((name) => `INSTR(raw_json, '"${name}"') > 0`)
   .join(' OR ');
@@ -16,17 +20,17 @@ const NAMES_A_MARK = Object.values(SYNC_MARK_KEYS)
 /**
  * Moves the marks that builds before the `sync_marks` column kept inside a row's JSON (the key of
  * its create, the correction mark, the kept resubmission form) into that column, and takes them
- * out of the JSON, which then holds the record alone. A mark already in the column stays. Rows
- * that hold none are not touched, so it runs at every opening; a row whose JSON does not decode
- * is left as it is.
+ * out of the JSON, which then holds the record alone. It looks only at the rows such a build
+ * wrote, once each, so it runs at every opening; a row whose JSON does not decode keeps it as it is.
  */
 export async function moveSyncMarks(db: SqlExecutor, table: string): Promise<void> {
-  const rows = await db.query<{ id: SqlValue; raw_json: SqlValue; sync_marks: SqlValue }>(
-    `SELECT id, raw_json, sync_marks FROM ${table} WHERE ${NAMES_A_MARK}`,
+  const rows = await db.query<{ id: SqlValue; raw_json: SqlValue }>(
+    `SELECT id, raw_json FROM ${table} WHERE sync_marks = ? AND (${NAMES_A_MARK})`,
+    [UNREAD_MARKS],
   );
   for (const row of rows) {
-    const record = decodedMap(row.raw_json);
-    const moved = record ? takeSyncMarks(record, decodedMap(row.sync_marks)) : undefined;
+    const decoded = typeof row.raw_json === 'string' ? tryDecodeJson(row.raw_json) : undefined;
+    const moved = decoded?.ok && isJsonMap(decoded.value) ? takeSyncMarks(decoded.value) : undefined;
     if (!moved) continue;
     await db.execute(`UPDATE ${table} SET raw_json = ?, sync_marks = ? WHERE id = ?`, [
       JSON.stringify(moved.record),
@@ -34,4 +38,5 @@ export async function moveSyncMarks(db: SqlExecutor, table: string): Promise<voi
       row.id,
     ]);
   }
+  await db.execute(`UPDATE ${table} SET sync_marks = NULL WHERE sync_marks = ?`, [UNREAD_MARKS]);
 }
