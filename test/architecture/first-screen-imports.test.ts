@@ -79,8 +79,7 @@ describe('the screens up to sign-in', () => {
     'src/features/claims/data/datasources/local/stored-sync-marks.ts',
     'src/features/claims/data/records/claim-sync-marks-record.ts',
   ];
-  const REFERENCE_DATA =
-    /^src\/features\/claims\/data\/(?:datasources\/claim-options-|repositories\/claim-options-|models\/claim-option)/;
+  const REFERENCE_DATA = /^src\/features\/claims\/data\/(?:datasources\/claim-options-|repositories\/claim-options-|models\/claim-option)/;
 
   it('load none of the officer’s work: the enrollment and claims stores, clients and holders come later', () => {
     for (const from of [
