@@ -28,8 +28,9 @@ export class KeptResubmissions {
     return { folder, fields: form.fields.map(([k, v]) => [k, v] as const), files };
   }
 
-  /** The kept form, built anew from the copies; nothing when a copy is gone. */
+  /** The kept form, built anew from the copies; nothing when it is damaged or a copy is gone. */
   async restore(kept: KeptResubmission): Promise<MultipartFormParts | undefined> {
+    if (kept.damaged) return undefined;
     const parts: FilePart[] = [];
     for (const file of kept.files) {
       const blob = await this.files.read('documents', file.path);

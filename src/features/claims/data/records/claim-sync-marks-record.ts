@@ -45,11 +45,15 @@ const isKeptFile = (f: unknown): f is KeptFormFile => {
 const isField = (f: unknown): f is [string, string] =>
   Array.isArray(f) && typeof f[0] === 'string' && typeof f[1] === 'string';
 
+/** A kept form that cannot be read back: sending anything else would lose corrections. */
+const DAMAGED: KeptResubmission = Object.freeze({ folder: '', fields: [], files: [], damaged: true });
+
 /** A kept form as stored; its files only where they stay inside the kept folder. */
 function readKept(value: unknown): KeptResubmission | undefined {
-  if (!isJsonMap(value)) return undefined;
+  if (value === undefined) return undefined;
+  if (!isJsonMap(value) || value.damaged === true) return DAMAGED;
   const { folder, fields, files } = value;
-  if (typeof folder !== 'string' || !Array.isArray(fields) || !Array.isArray(files)) return undefined;
+  if (typeof folder !== 'string' || !Array.isArray(fields) || !Array.isArray(files)) return DAMAGED;
   return {
     folder,
     fields: fields.filter(isField).map(([k, v]) => [k, v] as const),

@@ -42,9 +42,7 @@ function positiveIdOf(text: string): number | undefined {
 
 /** A reply that tells nothing for sure: none, a server error, or a 2xx the client could not read. */
 const isOdd = (result: ClaimOperationResult): boolean =>
-  result.statusCode === undefined ||
-  result.statusCode >= 500 ||
-  (result.statusCode >= 200 && result.statusCode <= 299);
+  result.statusCode === undefined || result.statusCode >= 500 || (result.statusCode >= 200 && result.statusCode <= 299);
 
 const failureWith = (prefix: AppTranslation, error: unknown) => {
   const detail = errorText(error);
@@ -153,12 +151,7 @@ export class ClaimDraftWriter {
     if (!(await this.deps.online())) {
       try {
         const offline = withCreateRequestKey(
-          claim.copyWith({
-            isOffline: true,
-            isComplete: true,
-            status: ClaimStatus.draft,
-            rawStatus: 'draft',
-          }),
+          claim.copyWith({ isOffline: true, isComplete: true, status: ClaimStatus.draft, rawStatus: 'draft' }),
           () => this.deps.newId(),
         );
         await this.deps.local.saveClaim(offline);
@@ -168,11 +161,7 @@ export class ClaimDraftWriter {
           result: ClaimOperationResult.success(claim.claimNumber, { isOffline: true }),
         };
       } catch (error) {
-        return {
-          road: 'phone',
-          complete,
-          result: failureWith(ClaimsRepositoryTexts.offlineDraftFailed, error),
-        };
+        return { road: 'phone', complete, result: failureWith(ClaimsRepositoryTexts.offlineDraftFailed, error) };
       }
     }
     if (request.readyToSend && !(await request.readyToSend({ policyId }))) return { road: 'stopped' };

@@ -14,6 +14,8 @@ export interface KeptResubmission {
   readonly folder: string;
   readonly fields: readonly (readonly [string, string])[];
   readonly files: readonly KeptFormFile[];
+  /** The stored form could not be read back: it cannot be sent, and the correction waits. */
+  readonly damaged?: true;
 }
 
 /**

@@ -139,6 +139,17 @@ describe('the table', () => {
       correction.id,
     ]);
     expect((await cache.getCachedClaimById(correction.id))?.syncMarks.keptResubmission?.files).toEqual([]);
+    // A kept form that cannot be read back stays a kept form, damaged: the correction waits.
+    for (const unreadable of ['"not a form"', '{"folder":3,"fields":[],"files":[]}']) {
+      await db.execute('UPDATE cached_claims SET sync_marks = ? WHERE id = ?', [
+        `{"kept_resubmission":${unreadable}}`,
+        correction.id,
+      ]);
+      const damaged = (await cache.getCachedClaimById(correction.id))!;
+      expect(damaged.syncMarks.keptResubmission?.damaged, unreadable).toBe(true);
+      await cache.saveClaim(damaged);
+      expect((await cache.getCachedClaimById(correction.id))!.syncMarks.keptResubmission?.damaged).toBe(true);
+    }
   });
 });
 
