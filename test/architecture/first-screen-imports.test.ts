@@ -70,11 +70,14 @@ describe('the first screen', () => {
 
 describe('the screens up to sign-in', () => {
   const graph = runtimeImportGraph(root, ['src'], { packages: true });
-  // Their tables only, so that the database knows them before it first opens, and the claim
-  // option lists, reference data that the splash downloads.
+  // Their tables only, so that the database knows them before it first opens (with the move of
+  // the claims' marks that older rows kept in their JSON, which the table's builder makes), and
+  // the claim option lists, reference data that the splash downloads.
   const TABLES = [
     'src/features/enrollment/data/datasources/local/enrollment-tables.ts',
     'src/features/claims/data/datasources/local/claims-table.ts',
+    'src/features/claims/data/datasources/local/stored-sync-marks.ts',
+    'src/features/claims/data/records/claim-sync-marks-record.ts',
   ];
   const REFERENCE_DATA = /^src\/features\/claims\/data\/(?:datasources\/claim-options-|repositories\/claim-options-|models\/claim-option)/;
 

@@ -13,6 +13,7 @@ import {
 import type { ClaimItemModel } from '../../src/features/claims/domain/models/claim-item-model';
 import { API, startPipeline, type Pipeline } from '../network/pipeline-fixture';
 import { MemorySqlDriver } from '../platform/memory-sql-driver';
+import type { SqlConnection } from '../../src/platform/sql/sql-driver';
 import { startReplyDroppingProxy, type ReplyDroppingProxy } from '../reply-dropping-proxy';
 
 /** A claim as the development server stores it. */
@@ -70,6 +71,11 @@ export interface ClaimsKit {
   setOnline(online: boolean): Promise<void>;
   /** The server back at its seed, FO1001 signed in, the phone's cache and the counters empty. */
   reset(): Promise<void>;
+  /**
+   * The phone starts again on a database file an earlier build left: `write` fills a new file,
+   * then the cache and the repository are made over it and open it as the app would.
+   */
+  startOnFile(write: (db: SqlConnection) => Promise<void>): Promise<void>;
   /** The server's claims of FO1001. */
   serverClaims(): Promise<ServerClaim[]>;
   /** Adds plain claims of a status on Kulsum Akter's policy (FO1001). */
@@ -145,6 +151,15 @@ export async function startClaimsKit(options: ClaimsKitOptions = {}): Promise<Cl
       build();
       pipeline.server.hits.clear();
       calls.length = 0;
+    },
+    async startOnFile(write: (db: SqlConnection) => Promise<void>) {
+      await helper.close();
+      const driver = new MemorySqlDriver();
+      const db = await driver.open(DatabaseHelper.fileName);
+      await write(db);
+      await db.close();
+      helper = new DatabaseHelper(driver);
+      build();
     },
     async serverClaims() {
       const body = (await pipeline.server.api('/__test/claims?officer=FO1001')).body as {

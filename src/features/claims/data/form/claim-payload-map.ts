@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { isEnrollment, isEnrollmentDraft } from '../../../../core/navigation/route-kinds';
-import { isJsonMap, valueAt, type JsonMap } from '../../../../core/utils/json-reader';
+import type { JsonMap } from '../../../../core/utils/json-reader';
 import type { Enrollment } from '../../../enrollment/domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
 import { HOSPITALIZATION } from '../../domain/forms/claim-categories';
@@ -9,8 +9,6 @@ import type { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario
 import { formAnswers } from '../../domain/forms/peril-answer-form';
 import type { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
 import type { PerilKey } from '../../domain/forms/peril-types';
-import { asInt } from '../records/policy-value-readers';
-import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { Answers, AnswerValue } from '../../domain/questionnaire/peril-question';
 import {
   PERIL_QUESTIONS,
@@ -22,7 +20,6 @@ import {
   type QuestionId,
 } from '../../domain/questionnaire/peril-questionnaire';
 import { serverPerilType } from '../../domain/questionnaire/server-peril-type';
-import { wireMap } from '../records/claim-readings';
 
 /** The submission sends the declaration as "1"; a draft stores whether it was ticked. */
 export type PayloadVariant = 'submission' | 'draft';
@@ -47,27 +44,6 @@ export const positivePolicyId = (id: number | undefined): number | undefined =>
   id !== undefined && id >= 1 ? id : undefined;
 const positive = positivePolicyId;
 
-/** The edited claim's own policy id, read from where drafts keep it; used only when 1 or more. */
-function editedClaimPolicyId(claim: ClaimItemModel): number | undefined {
-  const policy = wireMap(claim.policy);
-  const raw = wireMap(claim.rawJson);
-  const rawPolicy = raw ? valueAt(raw, 'policy') : undefined;
-  const details = wireMap(claim.incidentDetails);
-  const candidates = [
-    () => (policy ? valueAt(policy, 'id') : undefined),
-    () => (policy ? valueAt(policy, 'policy_id') : undefined),
-    () => (raw ? valueAt(raw, 'policy_id') : undefined),
-    () => (isJsonMap(rawPolicy) ? valueAt(rawPolicy, 'id') : undefined),
-    () => (details ? valueAt(details, 'policy_id') : undefined),
-    () => (details ? valueAt(details, 'policyId') : undefined),
-  ];
-  for (const read of candidates) {
-    const id = asInt(read());
-    if (id !== undefined) return positive(id);
-  }
-  return undefined;
-}
-
 /**
  * The server id of the claim's policy, 1 or more: the given policy's, the wizard's verified id,
  * either form's policy's, the edited claim's, then the subject's; none when nothing gives one.
@@ -81,7 +57,8 @@ export function resolvePolicyId(
     positive(policy?.policyId) ??
     positive(source.verifiedPolicyId) ??
     positive(formPolicy?.policyId) ??
-    (source.claim ? editedClaimPolicyId(source.claim) : undefined);
+    // The edited claim's own, read where the claim was read; used only when 1 or more.
+    positive(source.claim?.policyId);
   if (found !== undefined) return found;
   const subject = source.initialEnrollment;
   if (isEnrollment(subject)) {

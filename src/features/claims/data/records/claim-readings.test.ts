@@ -56,3 +56,29 @@ describe('the readings of a claim’s wire copies', () => {
     expect(claim.answers.get('cause')).toBe('Storm');
   });
 });
+
+describe('the policy a claim is filed on', () => {
+  // Each case's sources, as the server or a draft may hold them; the first whole number decides.
+  it.each<[string, Record<string, unknown>, number | undefined]>([
+    ['the policy block’s id', { policy: { id: 7107, policy_id: 1 }, policy_id: 2 }, 7107],
+    ['else its policy_id, as text', { policy: { policy_id: ' 7108 ' }, policy_id: 2 }, 7108],
+    ['else the record’s policy_id, truncated', { policy: { id: 'P-1' }, policy_id: 7109.8 }, 7109],
+    ['a policy that is no map gives none', { policy: 'not a map', incident_details: { policy_id: 3 } }, 3],
+    ['else the incident block’s policy_id', { incident_details: { policy_id: '7110' } }, 7110],
+    ['else its policyId', { incident_details: { policy_id: 'none', policyId: 7111 } }, 7111],
+    ['a 0 is read as it is', { policy: { id: 0 }, policy_id: 5 }, 0],
+    ['nothing to read', { policy: { policy_number: 'P-1' } }, undefined],
+  ])('%s', (_name, json, policyId) => {
+    const read = readClaimRecord({ id: 'CLM-DRAFT-1001', status: 'draft', ...json });
+    expect(read.policyId).toBe(policyId);
+    // A claim built from the same blocks reads it the same way.
+    expect(assembleClaim({ ...read, policyId: undefined }).policyId).toBe(policyId);
+  });
+
+  it('a claim built on the phone reads it from its raw copy too, and follows a new one', () => {
+    const draft = claimRecord({ policy: undefined, rawJson: { policy: { id: 7112 } } });
+    expect(draft.policyId).toBe(7112);
+    expect(rewiredClaim(draft, { rawJson: { policy_id: 42 } }).policyId).toBe(42);
+    expect(claimRecord().policyId).toBeUndefined();
+  });
+});

@@ -1,13 +1,14 @@
 /**
  * What the screens and the domain rules need of a claim's wire blocks, read once from them:
- * the answers by wire key, the policy and member blocks, the enrollment the claim belongs to.
+ * the answers by wire key, the policy and member blocks, the enrollment the claim belongs to
+ * and the policy it is filed on.
  * The record reader fills these through its field table; a claim built in data from its
  * blocks (a wizard draft, an upload, a correction) goes through `assembleClaim`.
  */
 
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { asText } from '../../../../core/utils/as-text';
-import { firstPresent, isJsonMap, toInt, valueAt } from '../../../../core/utils/json-reader';
+import { firstPresent, isJsonMap, toInt, toIntTruncating, valueAt } from '../../../../core/utils/json-reader';
 import { ClaimAnswers } from '../../domain/models/claim-answers';
 import { ClaimBlock } from '../../domain/models/claim-block';
 import { CLAIM_ANSWER_READINGS } from './claim-answer-readings';
@@ -92,6 +93,31 @@ export function resolveEnrollmentId(s: EnrollmentIdSources): number | undefined 
   return fromPolicy === undefined ? undefined : toInt(fromPolicy);
 }
 
+export interface PolicyIdSources {
+  readonly policy?: unknown;
+  readonly rawJson?: unknown;
+  readonly incidentDetails?: unknown;
+}
+
+/**
+ * The policy's server id: the first whole number (other numbers truncated, texts trimmed) of the
+ * policy block's "id" and "policy_id", the record's "policy_id", the "id" of the record's
+ * "policy", the incident block's "policy_id" and "policyId". Drafts keep it in any of these.
+ */
+export function claimPolicyIdOf(s: PolicyIdSources): number | undefined {
+  const policy = wireMap(s.policy);
+  const raw = wireMap(s.rawJson);
+  const incident = wireMap(s.incidentDetails);
+  return (
+    (policy ? toIntTruncating(valueAt(policy, 'id')) : undefined) ??
+    (policy ? toIntTruncating(valueAt(policy, 'policy_id')) : undefined) ??
+    (raw ? toIntTruncating(valueAt(raw, 'policy_id')) : undefined) ??
+    toIntTruncating(inner(raw, 'policy', 'id')) ??
+    (incident ? toIntTruncating(valueAt(incident, 'policy_id')) : undefined) ??
+    (incident ? toIntTruncating(valueAt(incident, 'policyId')) : undefined)
+  );
+}
+
 /** The policy number the member block's own policy carries, as text. */
 export function memberPolicyNumberOf(member: unknown): string | undefined {
   const value = inner(wireMap(member), 'policy', 'policy_number');
@@ -105,6 +131,7 @@ export interface ClaimReadings {
   readonly memberDetails?: ClaimBlock;
   readonly memberPolicyNumber?: string;
   readonly enrollmentId?: number;
+  readonly policyId?: number;
   readonly reviewRemarks: ReviewRemarks;
 }
 
@@ -117,6 +144,7 @@ export function claimReadingsOf(wire: WireCopies): ClaimReadings {
     memberDetails: claimBlockOf(wire.member),
     memberPolicyNumber: memberPolicyNumberOf(wire.member),
     enrollmentId: resolveEnrollmentId(wire),
+    policyId: claimPolicyIdOf(wire),
     reviewRemarks: ReviewRemarks.of(wireMap(wire.reviewFields)),
   };
 }

@@ -26,7 +26,14 @@ import type { ClaimItemData } from '../../domain/models/claim-item-data';
 import { ReviewRemarks } from '../../domain/models/review-remarks';
 import { claimDocumentFromJson, claimDocumentJson } from './claim-document-record';
 import { claimPhotoFromJson, claimPhotoJson } from './claim-photo-record';
-import { claimAnswersOf, claimBlockOf, memberPolicyNumberOf, resolveEnrollmentId } from './claim-readings';
+import {
+  claimAnswersOf,
+  claimBlockOf,
+  claimPolicyIdOf,
+  memberPolicyNumberOf,
+  resolveEnrollmentId,
+} from './claim-readings';
+import { NO_SYNC_MARKS } from '../../domain/models/claim-sync-marks';
 import {
   type ClaimFieldCodec,
   type ClaimFieldTable,
@@ -304,6 +311,13 @@ function buildTable(imageUrls: ImageUrlContext): ClaimFieldTable {
         rawJson: ctx.src,
       }),
     ),
+    policyId: derived((ctx) =>
+      claimPolicyIdOf({
+        policy: ctx.field('policy'),
+        rawJson: ctx.src,
+        incidentDetails: ctx.field('incidentDetails'),
+      }),
+    ),
     businessName: saved(
       text([member('business_name'), 'business_name', incident('business_name')]),
       'business_name',
@@ -359,6 +373,8 @@ function buildTable(imageUrls: ImageUrlContext): ClaimFieldTable {
       }
       return undefined;
     }),
+    // The phone's own marks are no part of the server's record: the cache keeps them beside it.
+    syncMarks: derived(() => NO_SYNC_MARKS),
     isComplete: savedAs<'isComplete'>(
       derived(({ src }) => {
         const value = valueAt(src, 'is_complete');

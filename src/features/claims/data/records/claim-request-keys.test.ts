@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimStatus } from '../../domain/models/claim-status';
 import {
-  CREATE_REQUEST_KEY,
   createRequestKeyOf,
   resubmitRequestKey,
   submitRequestKey,
   withCreateRequestKey,
 } from './claim-request-keys';
 import { claimRecordJson, readClaimRecord } from '../../data/records/claim-record-reader';
-import { rewiredClaim, wireMap } from './claim-readings';
+import { wireMap } from './claim-readings';
+import { readSyncMarksText, syncMarksText } from './claim-sync-marks-record';
 
 const draft = (id = 'CLM-DRAFT-4821') =>
   new ClaimItemModel({
@@ -25,7 +25,7 @@ const draft = (id = 'CLM-DRAFT-4821') =>
   });
 
 describe('claim request keys', () => {
-  it('gives a create key once per claim and keeps it through the cached form', () => {
+  it('gives a create key once per claim and keeps it with its marks, never in the record', () => {
     let n = 0;
     const newId = () => `id-${++n}`;
     // Two drafts may draw the same four digits; their keys still differ.
@@ -34,13 +34,17 @@ describe('claim request keys', () => {
     expect(createRequestKeyOf(a)).toBe('claim-create-id-1');
     expect(createRequestKeyOf(b)).toBe('claim-create-id-2');
     expect(withCreateRequestKey(a, newId)).toBe(a);
-    const cached = readClaimRecord(claimRecordJson(a));
-    expect(createRequestKeyOf(cached)).toBe('claim-create-id-1');
-    expect(wireMap(cached.rawJson)?.claim_type).toBe('fire');
+    // The record's cached form is the server's record alone; the marks are stored beside it.
+    const json = claimRecordJson(a);
+    expect(Object.values(json)).not.toContain('claim-create-id-1');
+    expect(wireMap(readClaimRecord(json).rawJson)?.claim_type).toBe('fire');
+    const stored = readSyncMarksText(syncMarksText(a.syncMarks));
+    expect(createRequestKeyOf(readClaimRecord(json).copyWith({ syncMarks: stored }))).toBe(
+      'claim-create-id-1',
+    );
     expect(createRequestKeyOf(draft())).toBeUndefined();
-    expect(
-      createRequestKeyOf(rewiredClaim(draft(), { rawJson: { [CREATE_REQUEST_KEY]: ' spaced ' } })),
-    ).toBeUndefined();
+    // A stored key that no server would take is no key.
+    expect(readSyncMarksText('{"create_request_key":" spaced "}').createRequestKey).toBeUndefined();
   });
 
   it('gives one resubmission key per correction round', () => {

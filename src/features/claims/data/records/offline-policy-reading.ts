@@ -233,20 +233,9 @@ export function readClaimPolicy(
     `${STAND_IN_POLICY_PREFIX}${nonEmpty(claim.memberId) ?? claim.id}`;
   // The cached policy's own status decides; a policy block without one is taken as active.
   const policyStatus = foldedText(policy, 'status');
-  const incident = wireMap(claim.incidentDetails);
 
   return {
-    policyId: firstRead(
-      [
-        [policy, 'id'],
-        [policy, 'policy_id'],
-        [raw, 'policy_id'],
-        [mapAt(raw, 'policy'), 'id'],
-        [incident, 'policy_id'],
-        [incident, 'policyId'],
-      ],
-      asInt,
-    ),
+    policyId: claim.policyId,
     enrollmentId:
       claim.resolvedEnrollmentId ??
       firstRead(

@@ -1,20 +1,23 @@
-import { KEPT_RESUBMISSION_KEY } from '../form/kept-resubmission';
 import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import type { AppTranslation } from '../../../../core/localization/app-translation';
 import { tr } from '../../../../core/localization/app-translation';
 import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error-handler';
-import { textForm, toInt, valueAt, type JsonMap } from '../../../../core/utils/json-reader';
+import { textForm, toInt } from '../../../../core/utils/json-reader';
 import { errorText } from '../../../../core/utils/logger';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimOperationResult } from '../../domain/models/claim-operation-result';
 import {
-  CREATE_REQUEST_KEY,
   createRequestKeyOf,
   resubmitRequestKey,
   submitRequestKey,
   withCreateRequestKey,
 } from '../records/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
+import {
+  NO_SYNC_MARKS,
+  withoutCorrection,
+  type KeptResubmission,
+} from '../../domain/models/claim-sync-marks';
 import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import type {
   ClaimSubmitOutcome,
@@ -23,14 +26,7 @@ import type {
   DraftSaveRequest,
   WizardDraft,
 } from '../../domain/repositories/claims-repository';
-import {
-  bareId,
-  CORRECTION_OF_KEY,
-  correctionOf,
-  serverIdFrom,
-  statusAfterResubmission,
-  withoutCorrectionMark,
-} from './claim-sync-rules';
+import { bareId, correctionOf, serverIdFrom, statusAfterResubmission } from './claim-sync-rules';
 import type { ClaimsChangeSignal } from './claims-change-signal';
 import type { ClaimsCountsService } from './claims-counts-service';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
@@ -100,7 +96,7 @@ export class ClaimDraftWriter {
         const copy = await this.deps.local.getCachedClaimById(id);
         const key = copy ? createRequestKeyOf(copy) : undefined;
         if (key !== undefined)
-          return rewiredClaim(claim, { rawJson: { ...(wireMap(claim.rawJson) ?? {}), [CREATE_REQUEST_KEY]: key } });
+          return claim.copyWith({ syncMarks: { ...claim.syncMarks, createRequestKey: key } });
       } catch (error) {
         // Without the stored copy there is no key to carry; the draft gets one of its own.
         this.deps.log(`${TAG} phone copy ${id} not read: ${errorText(error)}`);
@@ -224,7 +220,9 @@ export class ClaimDraftWriter {
           rawStatus: 'draft',
           isOffline: false,
           isComplete: true,
-          rawJson: key === undefined ? body : { ...(body ?? {}), [CREATE_REQUEST_KEY]: key },
+          rawJson: body,
+          // The server has the draft now; only its create key is kept, for a reply that was lost.
+          syncMarks: key === undefined ? NO_SYNC_MARKS : { createRequestKey: key },
         }),
       );
     });
@@ -306,34 +304,30 @@ export class ClaimDraftWriter {
     const returnedStatus = correctionOf(claim) ?? claim.rawStatus;
     if (!(await this.deps.online())) {
       const { kept } = this.deps.forms();
-      let entry: JsonMap | undefined;
+      let entry: KeptResubmission | undefined;
       try {
         // The whole form is kept now, with copies of its files: what goes out later is what the
         // officer made, photos, documents and removals included.
         entry = await kept.keep(claim.id, await buildForm());
         // Marked as a correction, so that the upload resubmits this form, never a plain submit.
         await local.saveClaim(
-          rewiredClaim(claim, {
+          claim.copyWith({
             isOffline: true,
             status: ClaimStatus.pendingSync,
             rawStatus: 'pendingSync',
-            rawJson: {
-              ...(wireMap(claim.rawJson) ?? {}),
-              [CORRECTION_OF_KEY]: returnedStatus ?? '',
-              [KEPT_RESUBMISSION_KEY]: entry,
-            },
+            syncMarks: { ...claim.syncMarks, correctionOf: returnedStatus ?? '', keptResubmission: entry },
           }),
         );
         this.changes.changedOnPhone();
         return ClaimOperationResult.success(claim.claimNumber, { isOffline: true });
       } catch (error) {
-        if (entry) await this.quietly('removal of the kept copies', () => kept.drop(entry));
+        const made = entry;
+        if (made) await this.quietly('removal of the kept copies', () => kept.drop(made));
         return failureWith(ClaimsRepositoryTexts.offlineClaimFailed, error);
       }
     }
-    const rawJson = wireMap(claim.rawJson);
-    const rawId = rawJson ? valueAt(rawJson, 'id') : undefined;
-    const serverId = claim.serverRecordId ?? serverIdFrom(bareId(textForm(id))) ?? toInt(rawId);
+    const serverId =
+      claim.serverRecordId ?? serverIdFrom(bareId(textForm(id))) ?? toInt(claim.answers.ofRecord('id'));
     let result: ClaimOperationResult;
     try {
       result = await remote.resubmitClaimWithResult(serverId ?? id, buildForm, {
@@ -343,7 +337,7 @@ export class ClaimDraftWriter {
       return ClaimOperationResult.failure(AppErrorHandler.format(error));
     }
     if (!result.success) return result;
-    const earlier = rawJson ? valueAt(rawJson, KEPT_RESUBMISSION_KEY) : undefined;
+    const earlier = claim.syncMarks.keptResubmission;
     if (earlier !== undefined)
       await this.quietly('removal of the kept copies', () => this.deps.forms().kept.drop(earlier));
     await this.quietly('caching of the resubmitted claim', async () => {
@@ -355,7 +349,8 @@ export class ClaimDraftWriter {
           status: ClaimStatus.awaitingApproval,
           rawStatus: statusAfterResubmission(body, returnedStatus),
           isOffline: false,
-          rawJson: answer ?? withoutCorrectionMark(rawJson),
+          rawJson: answer,
+          syncMarks: withoutCorrection(claim.syncMarks),
         }),
       );
     });

@@ -1,4 +1,3 @@
-import { KEPT_RESUBMISSION_KEY } from '../form/kept-resubmission';
 import {
   isJsonMap,
   parseDecimalInt,
@@ -9,7 +8,6 @@ import {
 import { Pagination } from '../../../../core/network/models/pagination';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
-import { wireMap } from '../records/claim-readings';
 
 // Small rules shared by the parts of the claims repository.
 
@@ -77,25 +75,13 @@ export function oneDraftPerEnrollment(drafts: readonly ClaimItemModel[]): ClaimI
 }
 
 /**
- * The stored entry that marks a claim waiting in pending sync as the correction of a returned
- * claim, holding the status it was returned with. Such a claim is resubmitted with its corrected
- * form, never merely submitted.
+ * The status the claim was returned with, when it waits in pending sync as the correction of a
+ * returned claim (its correction mark): such a claim is resubmitted with its corrected form,
+ * never merely submitted.
  */
-export const CORRECTION_OF_KEY = 'correction_of_status';
-
-/** The status the claim was returned with, when it is a correction waiting to be sent. */
 export function correctionOf(claim: ClaimItemModel): string | undefined {
-  const raw = wireMap(claim.rawJson);
-  const value = raw ? valueAt(raw, CORRECTION_OF_KEY) : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** The claim's stored data without the correction mark. */
-export function withoutCorrectionMark(raw: JsonMap | undefined): JsonMap {
-  const out: JsonMap = { ...(raw ?? {}) };
-  delete out[CORRECTION_OF_KEY];
-  delete out[KEPT_RESUBMISSION_KEY];
-  return out;
+  const status = claim.syncMarks.correctionOf;
+  return status !== undefined && status.trim() !== '' ? status : undefined;
 }
 
 /**

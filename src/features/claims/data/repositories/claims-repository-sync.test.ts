@@ -6,11 +6,11 @@ import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimsChange } from '../../domain/models/claims-change';
 import { createRequestKeyOf } from '../records/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
-import type { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
+import { MultipartFormParts } from '../../../../core/network/models/multipart-form-parts';
 import type { ClaimContent } from '../../domain/forms/claim-content';
 import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import { ClaimFormDataBuilder } from '../form/claim-form-data-builder';
-import { sampleClaimId } from './sample-offline-claim';
+import { sampleClaimId, TINY_JPEG } from './sample-offline-claim';
 import { rewiredClaim, wireMap } from '../records/claim-readings';
 
 const kit = claimsKitForTests();
@@ -304,6 +304,33 @@ describe('the upload of claims saved offline', () => {
     const onServer = (await kit.pipeline.server.api('/__test/claims/205')).body as { status: string };
     expect(onServer.status).toBe('pending_branch');
     expect(JSON.stringify(onServer)).toContain('Corrected from the details screen');
+  });
+
+  it('a correction whose kept form cannot be built again waits on the phone: nothing less than the officer made goes', async () => {
+    const claim = (await kit.repository.getClaimDetails(205))!;
+    await kit.setOnline(false);
+    const corrected = rewiredClaim(claim, {
+      incidentDetails: { ...wireMap(claim.incidentDetails), cause_other: 'Corrected with a photo' },
+    });
+    const photo = { field: 'photos[front_view][]', fileName: 'front.jpg', blob: new Blob([TINY_JPEG]) };
+    const form = async () => new MultipartFormParts((await builder().buildFromClaim(corrected)).fields, [photo]);
+    await resubmit(205, corrected, form);
+    const waiting = (await cached(claim.id))!;
+    const kept = waiting.syncMarks.keptResubmission!;
+    const damaged = { folder: '', fields: [], files: [], damaged: true } as const;
+    const unreadable = waiting.copyWith({ syncMarks: { ...waiting.syncMarks, keptResubmission: damaged } });
+    await kit.setOnline(true);
+    for (const [what, spoil] of [
+      ['its copied photo is gone', () => kit.pipeline.platform.files.delete('documents', kept.folder)],
+      ['its stored form cannot be read', () => kit.local.saveClaim(unreadable)],
+    ] as const) {
+      await spoil();
+      kit.pipeline.server.hits.clear();
+      expect(await kit.repository.autoSyncOfflineClaims(), what).toBe(0);
+      expect(kit.hits('POST', 'claims/205/resubmit'), what).toBe(0);
+      expect(kit.hits('POST', 'claims/205/submit'), what).toBe(0);
+      expect(await cached(claim.id), what).toMatchObject({ status: ClaimStatus.pendingSync, isOffline: true });
+    }
   });
 
   it('runs once at a time, online and signed in only', async () => {

@@ -1,4 +1,3 @@
-import { KEPT_RESUBMISSION_KEY } from '../form/kept-resubmission';
 import { optionalTextForm, textForm, valueAt, type JsonMap } from '../../../../core/utils/json-reader';
 import { errorText } from '../../../../core/utils/logger';
 import type { ClaimItemModel } from '../../domain/models/claim-item-model';
@@ -9,6 +8,7 @@ import {
   withCreateRequestKey,
 } from '../records/claim-request-keys';
 import { ClaimStatus } from '../../domain/models/claim-status';
+import { withoutCorrection } from '../../domain/models/claim-sync-marks';
 import type { OfflineUploadReport } from '../../domain/models/offline-upload-report';
 import {
   claimOfAnswer,
@@ -16,7 +16,6 @@ import {
   ownClaimNumber,
   serverIdFrom,
   statusAfterResubmission,
-  withoutCorrectionMark,
 } from './claim-sync-rules';
 import type { ClaimsChangeSignal } from './claims-change-signal';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
@@ -369,13 +368,12 @@ export class OfflineClaimsUploader {
     const serverId = claim.serverRecordId;
     if (serverId === undefined || serverId < 1) return false;
     const forms = this.deps.forms();
-    const rawJson = wireMap(claim.rawJson);
-    const entry = rawJson ? valueAt(rawJson, KEPT_RESUBMISSION_KEY) : undefined;
+    const kept = claim.syncMarks.keptResubmission;
     const build =
-      entry === undefined
+      kept === undefined
         ? () => forms.buildFromClaim(claim)
         : async () => {
-            const form = await forms.kept.restore(entry);
+            const form = await forms.kept.restore(kept);
             // Sending less than the officer made would lose corrections: the claim waits instead.
             if (!form) throw new Error(`the kept resubmission of claim ${claim.id} is incomplete`);
             return form;
@@ -385,8 +383,8 @@ export class OfflineClaimsUploader {
       idempotencyKey: resubmitRequestKey(claim),
     });
     if (!result.success) return false;
-    if (entry !== undefined)
-      await forms.kept.drop(entry).catch((error: unknown) => {
+    if (kept !== undefined)
+      await forms.kept.drop(kept).catch((error: unknown) => {
         this.deps.log(`${TAG} copies of claim ${claim.id} not removed: ${errorText(error)}`);
       });
     return this.keepSent(
@@ -397,7 +395,8 @@ export class OfflineClaimsUploader {
         status: ClaimStatus.awaitingApproval,
         rawStatus: statusAfterResubmission(wireMap(result.data), correctionOf(claim)),
         isOffline: false,
-        rawJson: storedAnswer(wireMap(result.data)) ?? withoutCorrectionMark(rawJson),
+        rawJson: storedAnswer(wireMap(result.data)),
+        syncMarks: withoutCorrection(claim.syncMarks),
       }),
     );
   }

@@ -3,6 +3,7 @@ import type { ClaimBlock } from './claim-block';
 import type { ClaimDocumentModel } from './claim-document-model';
 import type { ClaimPhotoModel } from './claim-photo-model';
 import type { ClaimStatus } from './claim-status';
+import type { ClaimSyncMarks } from './claim-sync-marks';
 import type { ReviewRemarks } from './review-remarks';
 
 /** Every field of a claim, in the record's order. */
@@ -79,6 +80,8 @@ export interface ClaimItemData {
   memberPolicyNumber?: string;
   /** The enrollment the claim belongs to, when a whole-number id resolves from its blocks. */
   enrollmentId?: number;
+  /** The server's id of the policy the claim is filed on, read once from its blocks. */
+  policyId?: number;
   businessName?: string;
   businessAddress?: string;
   businessType?: string;
@@ -101,6 +104,8 @@ export interface ClaimItemData {
   enrollmentIdText?: string;
   /** The policy block's own limit as the server wrote it, as text; set when the record is read. */
   policyLimitText?: string;
+  /** What the phone itself keeps about the claim; no part of the server's record. */
+  syncMarks: ClaimSyncMarks;
 }
 
 /** Every field name of a claim, in the record's order (checked complete below). */
@@ -157,6 +162,7 @@ export const CLAIM_FIELD_NAMES = [
   'memberDetails',
   'memberPolicyNumber',
   'enrollmentId',
+  'policyId',
   'businessName',
   'businessAddress',
   'businessType',
@@ -172,6 +178,7 @@ export const CLAIM_FIELD_NAMES = [
   'isComplete',
   'enrollmentIdText',
   'policyLimitText',
+  'syncMarks',
 ] as const satisfies readonly (keyof ClaimItemData)[];
 
 // A field added to the record and missing from the list above fails here.

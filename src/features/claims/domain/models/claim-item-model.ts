@@ -7,6 +7,7 @@ import { formatReviewFieldKey, type ReviewFieldLabelOptions } from './claim-revi
 import type { ClaimStatus } from './claim-status';
 import { parseClaimStatus } from './claim-status';
 import * as rules from './claim-status-rules';
+import { NO_SYNC_MARKS } from './claim-sync-marks';
 import { ReviewRemarks } from './review-remarks';
 
 export type { ClaimItemData } from './claim-item-data';
@@ -50,6 +51,7 @@ const COPYABLE = [
   'businessClosedDays',
   'documents',
   'isComplete',
+  'syncMarks',
 ] as const satisfies readonly (keyof ClaimItemData)[];
 
 type CopyableKey = (typeof COPYABLE)[number];
@@ -75,6 +77,7 @@ const DEFAULTS = {
   declaredAccurate: false,
   photos: [],
   documents: [],
+  syncMarks: NO_SYNC_MARKS,
 } satisfies Partial<ClaimItemData>;
 
 const DEFAULT_ENTRIES = Object.entries(DEFAULTS);

@@ -14,6 +14,8 @@ import { claimIsoText } from '../../../domain/models/claim-flexible-date';
 import { ClaimStatus } from '../../../domain/models/claim-status';
 import type { ClaimRow } from './claims-table';
 import { type ClaimReadDeps, claimRecordJson, readClaimRecord } from '../../records/claim-record-reader';
+import { readSyncMarksText, syncMarksText } from '../../records/claim-sync-marks-record';
+import { NO_SYNC_MARKS } from '../../../domain/models/claim-sync-marks';
 
 // How a claim becomes a row and a row a claim, and what a row's JSON says about it.
 
@@ -110,6 +112,7 @@ export function rowValues(
     claimIsoText(claim.createdAt),
     claim.updatedAt ? claimIsoText(claim.updatedAt) : updatedFallback,
     cachedAt,
+    syncMarksText(claim.syncMarks),
   ];
 }
 
@@ -184,11 +187,8 @@ function fromColumns(row: ClaimRow, deps: ClaimReadDeps, withUpdatedAt: boolean)
   });
 }
 
-/**
- * A row as a claim: its JSON, corrected from the columns; a row whose JSON cannot be read (or
- * fails to read) is built from its columns alone, without its update time when `withUpdatedAt` is false.
- */
-export function claimOfRow(row: ClaimRow, deps: ClaimReadDeps, withUpdatedAt = true): ClaimItemModel {
+/** The claim of a row, its JSON read or, failing that, its columns. */
+function recordOfRow(row: ClaimRow, deps: ClaimReadDeps, withUpdatedAt: boolean): ClaimItemModel {
   const json = rowJson(row);
   if (json) {
     try {
@@ -198,4 +198,15 @@ export function claimOfRow(row: ClaimRow, deps: ClaimReadDeps, withUpdatedAt = t
     }
   }
   return fromColumns(row, deps, withUpdatedAt);
+}
+
+/**
+ * A row as a claim: its JSON, corrected from the columns; a row whose JSON cannot be read (or
+ * fails to read) is built from its columns alone, without its update time when `withUpdatedAt` is
+ * false. The phone's own marks come from their column either way.
+ */
+export function claimOfRow(row: ClaimRow, deps: ClaimReadDeps, withUpdatedAt = true): ClaimItemModel {
+  const claim = recordOfRow(row, deps, withUpdatedAt);
+  const marks = readSyncMarksText(row.sync_marks);
+  return marks === NO_SYNC_MARKS ? claim : claim.copyWith({ syncMarks: marks });
 }

@@ -275,7 +275,8 @@ describe('a table of an older build', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     const db = await helper.database.finally(() => setLogSink(previous));
-    expect(lines.filter((l) => l.startsWith('[DatabaseHelper] Added column'))).toHaveLength(11);
+    // The eleven key columns and the marks column.
+    expect(lines.filter((l) => l.startsWith('[DatabaseHelper] Added column'))).toHaveLength(12);
     expect(
       await db.query(
         'SELECT id, key_server, key_enrollment, is_draft, keys_ok FROM cached_claims ORDER BY id',

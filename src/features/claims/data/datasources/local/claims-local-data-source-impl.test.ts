@@ -35,7 +35,7 @@ const ids = async (filter?: Parameters<ClaimsLocalDataSourceImpl['getCachedClaim
   (await cache.getCachedClaims(filter)).map((c) => c.id);
 
 describe('the table', () => {
-  it('is registered when the store is made, with its columns in order, then the keys its counts and pages read', async () => {
+  it('is registered when the store is made, with its columns in order, then the keys its counts and pages read, then the phone’s marks', async () => {
     expect(helper.registeredTables).toEqual(['cached_claims']);
     const db = await helper.database;
     const columns = await db.query<{ name: string; type: string; pk: number }>(
@@ -66,6 +66,7 @@ describe('the table', () => {
       'sort_created REAL',
       'sort_number REAL',
       'keys_ok INTEGER',
+      'sync_marks TEXT',
     ]);
   });
 
@@ -98,6 +99,57 @@ describe('the table', () => {
     expect(await cache.getCachedClaimById('57')).toMatchObject({ id: 'CLM-SVR-57' });
     // "CLM-" is not removed for a lookup.
     expect(await cache.getCachedClaimById('CLM-57')).toBeUndefined();
+  });
+
+  it('keeps what the phone itself knows of a claim in its own column, never in the record’s JSON', async () => {
+    const kept = {
+      folder: 'claim_resubmissions/CLM-SVR-58',
+      fields: [['cause_other', 'Corrected']] as const,
+      files: [{ field: 'gd_file', fileName: 'gd.pdf', path: 'claim_resubmissions/CLM-SVR-58/0_gd.pdf' }],
+    };
+    const draft = offlineDraft('0001').copyWith({ syncMarks: { createRequestKey: 'claim-create-1a2b' } });
+    const correction = serverClaim(58, 'pendingSync', { isOffline: true }).copyWith({
+      syncMarks: { correctionOf: 'returned_by_virediv', keptResubmission: kept },
+    });
+    const listed = serverClaim(59, 'pending_branch');
+    await cache.saveClaim(draft);
+    await cache.saveClaim(correction);
+    await cache.saveClaims([listed]);
+    const db = await helper.database;
+    const rows = await db.query<{ id: string; raw_json: string; sync_marks: SqlValue }>(
+      'SELECT id, raw_json, sync_marks FROM cached_claims ORDER BY id',
+    );
+    // A row this build writes holds its marks or null, never the column's default: no later
+    // opening looks at it again.
+    expect(rows.map((r) => [r.id, r.sync_marks === null ? null : JSON.parse(String(r.sync_marks))])).toEqual([
+      ['CLM-DRAFT-0001', { create_request_key: 'claim-create-1a2b' }],
+      ['CLM-SVR-58', { correction_of_status: 'returned_by_virediv', kept_resubmission: kept }],
+      ['CLM-SVR-59', null],
+    ]);
+    for (const row of rows)
+      expect(row.raw_json).not.toMatch(/claim-create|returned_by_virediv|claim_resubmissions/);
+    for (const claim of [draft, correction, listed])
+      expect((await cache.getCachedClaimById(claim.id))?.syncMarks).toEqual(claim.syncMarks);
+    expect((await cache.getCachedClaims({ status: 'pendingSync' })).map((c) => c.syncMarks)).toEqual([
+      correction.syncMarks,
+    ]);
+    // A stored kept file outside the kept folder is no part of the form.
+    await db.execute('UPDATE cached_claims SET sync_marks = ? WHERE id = ?', [
+      JSON.stringify({ kept_resubmission: { ...kept, files: [{ ...kept.files[0], path: '../secret.db' }] } }),
+      correction.id,
+    ]);
+    expect((await cache.getCachedClaimById(correction.id))?.syncMarks.keptResubmission?.files).toEqual([]);
+    // A kept form that cannot be read back stays a kept form, damaged: the correction waits.
+    for (const unreadable of ['"not a form"', '{"folder":3,"fields":[],"files":[]}']) {
+      await db.execute('UPDATE cached_claims SET sync_marks = ? WHERE id = ?', [
+        `{"kept_resubmission":${unreadable}}`,
+        correction.id,
+      ]);
+      const damaged = (await cache.getCachedClaimById(correction.id))!;
+      expect(damaged.syncMarks.keptResubmission?.damaged, unreadable).toBe(true);
+      await cache.saveClaim(damaged);
+      expect((await cache.getCachedClaimById(correction.id))!.syncMarks.keptResubmission?.damaged).toBe(true);
+    }
   });
 });
 

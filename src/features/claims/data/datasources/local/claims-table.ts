@@ -1,5 +1,6 @@
 import type { DatabaseHelper } from '../../../../../core/database/database-helper';
 import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
+import { moveSyncMarks, SYNC_MARKS_COLUMN_TYPE } from './stored-sync-marks';
 
 /** The claims cache of the phone: the server's claims as last seen, and the claims saved on the phone. */
 export const CLAIMS_TABLE = 'cached_claims';
@@ -19,10 +20,14 @@ export interface ClaimRow {
   created_at: SqlValue;
   updated_at: SqlValue;
   cached_at: SqlValue;
+  sync_marks: SqlValue;
   keys_ok?: SqlValue;
 }
 
-/** The columns in their order; the whole claim lives in `raw_json`, the others serve the filters. */
+/**
+ * The columns in their order; the whole claim as the server sent it lives in `raw_json`, what the
+ * phone itself keeps about it in `sync_marks`, the others serve the filters.
+ */
 export const CLAIM_COLUMNS = [
   'id',
   'server_id',
@@ -37,6 +42,7 @@ export const CLAIM_COLUMNS = [
   'created_at',
   'updated_at',
   'cached_at',
+  'sync_marks',
 ] as const satisfies readonly (keyof ClaimRow)[];
 
 /** What the row reader reads: the claim's own columns, not the keys beside them. */
@@ -127,7 +133,8 @@ const CREATE = `CREATE TABLE IF NOT EXISTS ${CLAIMS_TABLE} (
   created_at TEXT,
   updated_at TEXT,
   cached_at INTEGER,
-${KEY_COLUMNS.map((c) => `  ${c} ${KEY_COLUMN_TYPES[c]}`).join(',\n')}
+${KEY_COLUMNS.map((c) => `  ${c} ${KEY_COLUMN_TYPES[c]}`).join(',\n')},
+  sync_marks ${SYNC_MARKS_COLUMN_TYPE}
 )`;
 
 /** The counts by status and the copies test read this index alone, never the rows with their JSON. */
@@ -158,7 +165,8 @@ const REPLACED_INDEXES = ['idx_cached_claims_lower_status', 'idx_cached_claims_o
 
 /**
  * Registers the table's builder; it runs at every opening. A table of an older build gains the key
- * columns and indexes, and `fillKeys` then gives its rows their keys, so no stored row is lost.
+ * columns, the marks column and the indexes; the marks its rows kept in their JSON move to their
+ * column, and `fillKeys` then gives the rows their keys, so no stored row or mark is lost.
  */
 export function registerClaimsTable(
   helper: Pick<DatabaseHelper, 'registerTable' | 'addColumnIfNotExists'>,
@@ -168,8 +176,10 @@ export function registerClaimsTable(
     await db.execute(CREATE);
     for (const column of KEY_COLUMNS)
       await helper.addColumnIfNotExists(db, CLAIMS_TABLE, column, KEY_COLUMN_TYPES[column]);
+    await helper.addColumnIfNotExists(db, CLAIMS_TABLE, 'sync_marks', SYNC_MARKS_COLUMN_TYPE);
     for (const index of INDEXES) await db.execute(index);
     for (const index of REPLACED_INDEXES) await db.execute(`DROP INDEX IF EXISTS ${index}`);
+    await moveSyncMarks(db, CLAIMS_TABLE);
     await fillKeys?.(db);
   });
 }
