@@ -100,7 +100,9 @@ function recordNidChecks(page: Page): { last?: Asked } {
   const seen: { last?: Asked } = {};
   page.on('request', (request) => {
     if (!request.url().includes('enrollments/verify-nid')) return;
-    const headers = Object.fromEntries(Object.entries(request.headers()).filter(([k]) => FETCH_HEADERS.test(k)));
+    const headers = Object.fromEntries(
+      Object.entries(request.headers()).filter(([k]) => FETCH_HEADERS.test(k)),
+    );
     seen.last = { url: request.url(), method: request.method(), headers, body: request.postData() };
   });
   return seen;
@@ -114,16 +116,20 @@ function recordNidChecks(page: Page): { last?: Asked } {
 async function floor(page: Page, drawn: Drawn, ask?: Asked, blankUrl = 'about:blank'): Promise<number> {
   await page.bringToFront();
   await page.goto(blankUrl);
-  return page.evaluate(async ({ html, css, ask }) => {
-    const start = performance.now();
-    if (ask) await (await fetch(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })).text();
-    const style = document.createElement('style');
-    style.textContent = css;
-    document.head.appendChild(style);
-    document.body.innerHTML = html;
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - start;
-  }, { html: drawn.html, css: drawn.css, ask });
+  return page.evaluate(
+    async ({ html, css, ask }) => {
+      const start = performance.now();
+      if (ask)
+        await (await fetch(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })).text();
+      const style = document.createElement('style');
+      style.textContent = css;
+      document.head.appendChild(style);
+      document.body.innerHTML = html;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return performance.now() - start;
+    },
+    { html: drawn.html, css: drawn.css, ask },
+  );
 }
 
 /** Past the home screen's first-sync card, with the development navigation at hand. */
@@ -145,7 +151,9 @@ async function signIn(page: Page, origin: string): Promise<void> {
 
 /** The script files the page has fetched so far. */
 const scriptsFetched = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).length);
+  page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).length,
+  );
 
 /**
  * A reload to the home screen, and a wait until the background fetch of the screens' code has
@@ -231,7 +239,10 @@ export async function run(): Promise<BenchResult[]> {
     const askingPage = await askingContext.newPage();
     const blankUrl = `${origin}/__bench-blank`;
     await askingPage.route(blankUrl, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><head></head><body></body></html>' }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><html><head></head><body></body></html>',
+      }),
     );
     const nidChecks = recordNidChecks(page);
     for (const p of [page, floorPage, askingPage])
@@ -280,7 +291,11 @@ export async function run(): Promise<BenchResult[]> {
       detail: `${median(c.app).toFixed(0)} ms vs ${median(c.floor).toFixed(0)} ms; CPU ÷${CPU_SLOWDOWN}, median of ${RUNS}`,
     });
     return visits.flatMap((visit) => {
-      const moved = line('enrollment wizard page 1 to page 2 (NID check on this machine)', visit, cases.page[visit]);
+      const moved = line(
+        'enrollment wizard page 1 to page 2 (NID check on this machine)',
+        visit,
+        cases.page[visit],
+      );
       const rootOnly = median(rootOnlyFloor[visit]);
       moved.detail +=
         `; against the root alone without the NID check: ${rootOnly.toFixed(0)} ms,` +

@@ -51,7 +51,11 @@ export function FieldError({ message }: { message: string }) {
   const mode = useLanguageMode();
   useStaticStyles(PARTS_STYLES);
   return (
-    <div role="alert" className={`${F}-error`} style={isBengali(mode) ? { fontFamily: BENGALI_FONT } : undefined}>
+    <div
+      role="alert"
+      className={`${F}-error`}
+      style={isBengali(mode) ? { fontFamily: BENGALI_FONT } : undefined}
+    >
       {message}
     </div>
   );
