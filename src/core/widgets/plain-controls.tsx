@@ -13,7 +13,8 @@ import { PlainButton } from './plain-elements';
 // disabled one from `:disabled`; they have no ripple.
 
 const ease = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const buttonTransition = ['background-color', 'box-shadow', 'border-color', 'color']
+/** A MUI button's transition of its colours and shadow. */
+export const BUTTON_TRANSITION = ['background-color', 'box-shadow', 'border-color', 'color']
   .map((p) => `${p} 250ms ${ease} 0ms`)
   .join(',');
 
@@ -28,7 +29,7 @@ const CONTROL_STYLES = staticStyles(
 .plain-button.plain-icon-button{text-align:center;flex:0 0 auto;font-size:1.5rem;padding:8px;border-radius:50%;color:${ToolkitShade.icon};transition:background-color 150ms ${ease} 0ms}
 .plain-button.plain-icon-button:hover{background-color:${ToolkitShade.hover}}
 @media (hover: none){.plain-button.plain-icon-button:hover{background-color:transparent}}
-.plain-button.plain-contained{text-transform:none;font-family:${LATIN_FONT};padding:6px 16px;border:0;border-radius:12px;transition:${buttonTransition};box-shadow:none;min-width:64px;min-height:56px;font-size:${TypeSize.title}px;font-weight:600;line-height:1.5;background-color:${AppColors.primary};color:${AppColors.surface}}
+.plain-button.plain-contained{text-transform:none;font-family:${LATIN_FONT};padding:6px 16px;border:0;border-radius:12px;transition:${BUTTON_TRANSITION};box-shadow:none;min-width:64px;min-height:56px;font-size:${TypeSize.title}px;font-weight:600;line-height:1.5;background-color:${AppColors.primary};color:${AppColors.surface}}
 .plain-button.plain-contained-large{padding:8px 16px}
 .plain-button.plain-contained-full{width:100%}
 .plain-button.plain-contained:disabled{background-color:${AppColors.background};color:${AppColors.outline}}

@@ -16,6 +16,7 @@ import { useBackHandler, useOverlayBackHandler } from '../../../../../core/navig
 import { AppInlineAlert, AppInlineAlertType } from '../../../../../core/services/alerts';
 import { AppColors, BENGALI_FONT, LATIN_FONT } from '../../../../../core/theme/theme-data';
 import { withAlpha } from '../../../../../core/theme/palette';
+import { BUTTON_TRANSITION } from '../../../../../core/widgets/plain-controls';
 import { PlainButton, PlainIcon } from '../../../../../core/widgets/plain-elements';
 import { BookmarkBorderRoundedIcon } from '../../../../../core/widgets/plain-icon-shapes';
 import { EnrollmentFormPalette } from '../../theme/enrollment-form-palette';
@@ -46,12 +47,9 @@ const W = 'enrollment-wizard';
 /**
  * The frame's looks, written once: drawing the frame computes no styles. A new page fades in with
  * a style animation: a transition component would read the layout to start it, which makes the
- * browser lay the whole page out once more before drawing it.
+ * browser lay the whole page out once more before drawing it. The title bar's Save Draft is a
+ * plain button with the looks of MUI's text button under the theme.
  */
-const SAVE_TRANSITION = ['background-color', 'box-shadow', 'border-color', 'color']
-  .map((p) => `${p} 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms`)
-  .join(',');
-
 const FRAME_STYLES = staticStyles(
   W,
   `
@@ -64,7 +62,7 @@ const FRAME_STYLES = staticStyles(
 .${W} .${W}-title{flex:1;min-width:0}
 .${W} .${W}-bar{position:sticky;bottom:0;padding:${space(1.5)} ${space(2)} calc(12px + env(safe-area-inset-bottom));background-color:${AppColors.surface};border-top:1px solid ${AppColors.divider};z-index:2}
 .${W} .${W}-bengali{font-family:${BENGALI_FONT}}
-.${W} .plain-button.${W}-save{text-transform:none;font-family:${LATIN_FONT};border-radius:12px;transition:${SAVE_TRANSITION};padding:6px 8px;min-width:64px;min-height:40px;font-size:${TypeSize.title}px;font-weight:600;line-height:1.5;color:${AppColors.primary}}
+.${W} .plain-button.${W}-save{text-transform:none;font-family:${LATIN_FONT};border-radius:12px;transition:${BUTTON_TRANSITION};padding:6px 8px;min-width:64px;min-height:40px;font-size:${TypeSize.title}px;font-weight:600;line-height:1.5;color:${AppColors.primary}}
 .${W} .plain-button.${W}-save.${W}-bengali{font-family:${BENGALI_FONT}}
 @media (hover: hover){.${W} .plain-button.${W}-save:hover{background-color:${withAlpha(AppColors.primary, 0.04)}}}
 .${W} .${W}-save-icon{display:inherit;align-items:center;margin-right:8px;margin-left:-4px}

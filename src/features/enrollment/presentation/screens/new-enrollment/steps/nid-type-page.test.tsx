@@ -7,14 +7,12 @@ import { FormScope } from '../../../../../../core/widgets/text-input/form-scope'
 import { WizardTopBarFrame } from '../../../../../../core/widgets/wizard-top-bar';
 import { installTestServices } from '../../../../../../../test/platform/test-services';
 import { renderInLanguage } from '../../../../../../../test/ui/language-frame';
-import { RecordingWizardUi } from '../../../../../../../test/fakes/recording-wizard-ui';
-import { ManualTimers } from '../../../../../../../test/fakes/manual-timers';
+import { pageWizardState } from '../../../../../../../test/kits/page-wizard-kit';
 import { LocalizedLabel, OptionItem } from '../../../../../enrollment-options/domain/entities/option-item';
 import { NidType } from '../../../enrollment-models';
 import { EnrollmentBottomButton } from '../../../widgets/enrollment-bottom-button';
 import { EnrollmentProgress } from '../../../widgets/enrollment-progress';
-import type { NewEnrollmentDependencies } from '../new-enrollment-dependencies';
-import { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
+import type { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
 import { NidTypePage } from './step1-nid-type';
 
 afterEach(cleanup);
@@ -23,15 +21,7 @@ beforeAll(() => installTestServices());
 const option = (value: string, en: string, bn: string) => new OptionItem(value, new LocalizedLabel(en, bn));
 
 function wizardState(mode: LanguageMode): NewEnrollmentScreenState {
-  const deps = {
-    newId: () => 'draft-1',
-    now: () => 0,
-    fileExists: () => false,
-    feedback: { hideSnack: () => undefined },
-    timers: new ManualTimers(),
-    log: () => undefined,
-  } as unknown as NewEnrollmentDependencies;
-  const state = new NewEnrollmentScreenState(undefined, deps, new RecordingWizardUi(), () => mode);
+  const state = pageWizardState(mode, 0);
   state.form.options.nid_types = [
     option('smart', 'Smart Card NID', 'স্মার্ট কার্ড এনআইডি'),
     option('old', 'Old NID (13/17 digits)', 'পুরাতন এনআইডি (১৩/১৭ সংখ্যা)'),
