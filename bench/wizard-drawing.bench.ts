@@ -17,7 +17,8 @@ import { freePort, startServer } from '../scripts/dev-stack.mjs';
 import type { BenchResult } from './run';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 3;
+// Five of each: the machine is shared, and a median of five moves less with the others' work.
+const RUNS = 5;
 const PASSWORD = process.env.DEV_OFFICER_PASSWORD || 'Field@2026';
 const REGISTERED_NID = '2394857610';
 /** A member of the seed with an active policy and no claim draft, so no draft is offered. */
@@ -257,13 +258,17 @@ export async function run(): Promise<BenchResult[]> {
       page: { first: newCase(), later: newCase() },
     };
     const rootOnlyFloor = { first: [] as number[], later: [] as number[] };
+    /** A time and its floor noted; the app's page in front again. */
+    const note = async (c: Case, drawn: Drawn, floorMs: Promise<number>) => {
+      c.app.push(drawn.ms);
+      c.floor.push(await floorMs);
+      await page.bringToFront();
+    };
     for (let i = 0; i < RUNS; i++) {
       await reload(page, origin);
       for (const visit of visits) {
         const claim = await timed(page, { navigate: '/claims/new' }, 'new-claim');
-        cases.claim[visit].app.push(claim.ms);
-        cases.claim[visit].floor.push(await floor(floorPage, claim));
-        await page.bringToFront();
+        await note(cases.claim[visit], claim, floor(floorPage, claim));
         if (visit === 'first') await searchPolicy(page);
         await leave(page);
       }
@@ -271,15 +276,12 @@ export async function run(): Promise<BenchResult[]> {
       await reload(page, origin);
       for (const visit of visits) {
         const enrollment = await timed(page, { navigate: '/enrollment' }, 'new-enrollment');
-        cases.enrollment[visit].app.push(enrollment.ms);
-        cases.enrollment[visit].floor.push(await floor(floorPage, enrollment));
-        await page.bringToFront();
+        await note(cases.enrollment[visit], enrollment, floor(floorPage, enrollment));
         await typeNid(page);
         nidChecks.last = undefined;
         const moved = await timed(page, { tapBottomButton: true }, 'enrollment-page-2');
         if (!nidChecks.last) throw new Error('wizard drawing: the page move made no NID check');
-        cases.page[visit].app.push(moved.ms);
-        cases.page[visit].floor.push(await floor(askingPage, moved, nidChecks.last, blankUrl));
+        await note(cases.page[visit], moved, floor(askingPage, moved, nidChecks.last, blankUrl));
         rootOnlyFloor[visit].push(await floor(floorPage, { ...moved, html: moved.rootHtml }));
         await page.bringToFront();
         await leave(page);
