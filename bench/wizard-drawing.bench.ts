@@ -1,9 +1,13 @@
 // Drawing the wizards on a slowed phone CPU (Chromium, CPU slowed 4 times), each against a floor
 // measured in the same run: the same screen's final DOM (the whole body, so the portals too: a
-// snack bar, a dialog) and styles written into a blank page in one go. Measured: opening the new-claim wizard, opening the new-enrollment wizard, and moving
-// the enrollment wizard from its first page to its second (the NID check answered by the
-// development server on this machine). Each time runs from the tap until the next frame after
-// the screen is complete; the wizards' code is loaded once before, so only drawing is timed.
+// snack bar, a dialog) and styles written into a blank page in one go. Measured: opening the
+// new-claim wizard, opening the new-enrollment wizard, and moving the enrollment wizard from its
+// first page to its second (the NID check answered by the development server on this machine).
+// Each is timed twice: the first visit after a reload (the app's code fetched in the background
+// as it is after sign-in, but no wizard drawn yet), and the later visit, the same screen opened
+// again in the same page after the officer worked in it (a policy search in the claim wizard, an
+// NID check in the enrollment wizard) and left it. Each time runs from the tap until the next
+// frame after the screen is complete; only drawing is timed, never the code's loading.
 // The page move waits for the NID check's answer, so its floor first makes the same request to
 // the same server with a plain `fetch`; the old floor (the root only, no request) is shown beside.
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
@@ -13,9 +17,12 @@ import { freePort, startServer } from '../scripts/dev-stack.mjs';
 import type { BenchResult } from './run';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 3;
+// Five of each: the machine is shared, and a median of five moves less with the others' work.
+const RUNS = 5;
 const PASSWORD = process.env.DEV_OFFICER_PASSWORD || 'Field@2026';
 const REGISTERED_NID = '2394857610';
+/** A member of the seed with an active policy and no claim draft, so no draft is offered. */
+const SEARCHED_NID = '19852611473829056';
 
 type DevWindow = Window & { __zozaDev?: { navigate?: (path: string) => Promise<void> } };
 
@@ -94,7 +101,9 @@ function recordNidChecks(page: Page): { last?: Asked } {
   const seen: { last?: Asked } = {};
   page.on('request', (request) => {
     if (!request.url().includes('enrollments/verify-nid')) return;
-    const headers = Object.fromEntries(Object.entries(request.headers()).filter(([k]) => FETCH_HEADERS.test(k)));
+    const headers = Object.fromEntries(
+      Object.entries(request.headers()).filter(([k]) => FETCH_HEADERS.test(k)),
+    );
     seen.last = { url: request.url(), method: request.method(), headers, body: request.postData() };
   });
   return seen;
@@ -108,16 +117,20 @@ function recordNidChecks(page: Page): { last?: Asked } {
 async function floor(page: Page, drawn: Drawn, ask?: Asked, blankUrl = 'about:blank'): Promise<number> {
   await page.bringToFront();
   await page.goto(blankUrl);
-  return page.evaluate(async ({ html, css, ask }) => {
-    const start = performance.now();
-    if (ask) await (await fetch(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })).text();
-    const style = document.createElement('style');
-    style.textContent = css;
-    document.head.appendChild(style);
-    document.body.innerHTML = html;
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - start;
-  }, { html: drawn.html, css: drawn.css, ask });
+  return page.evaluate(
+    async ({ html, css, ask }) => {
+      const start = performance.now();
+      if (ask)
+        await (await fetch(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })).text();
+      const style = document.createElement('style');
+      style.textContent = css;
+      document.head.appendChild(style);
+      document.body.innerHTML = html;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return performance.now() - start;
+    },
+    { html: drawn.html, css: drawn.css, ask },
+  );
 }
 
 /** Past the home screen's first-sync card, with the development navigation at hand. */
@@ -137,10 +150,54 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await atHome(page);
 }
 
-/** Back to the home screen under the wizard. */
-async function back(page: Page): Promise<void> {
-  await page.goBack();
+/** The script files the page has fetched so far. */
+const scriptsFetched = (page: Page) =>
+  page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).length,
+  );
+
+/**
+ * A reload to the home screen, and a wait until the background fetch of the screens' code has
+ * come to rest with both wizards' routes in: their first drawing is then timed without loading.
+ */
+async function reload(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await atHome(page);
+  await page.waitForFunction(
+    () =>
+      ['new-claim-route', 'new-enrollment-route'].every((chunk) =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes(`/${chunk}-`)),
+      ),
+    undefined,
+    { timeout: 60_000 },
+  );
+  for (let seen = -1, now = await scriptsFetched(page); now !== seen; now = await scriptsFetched(page)) {
+    seen = now;
+    await page.waitForTimeout(1500);
+  }
+}
+
+const wizardShown = () => !!document.querySelector('[data-testid^="new-"][data-testid$="-screen"]');
+
+/**
+ * Out of the wizard to the home screen, as the officer leaves it: the title bar's back, page by
+ * page, and a wizard with work in it left without saving it.
+ */
+async function leave(page: Page): Promise<void> {
+  for (let i = 0; i < 10 && (await page.evaluate(wizardShown)); i++) {
+    const discard = page.getByRole('dialog').getByRole('button', { name: /^Discard/ });
+    if (await discard.isVisible()) await discard.click();
+    else await page.locator('header').getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(300);
+  }
   await page.waitForFunction(() => !document.querySelector('[data-testid^="new-"][data-testid$="-screen"]'));
+}
+
+/** A policy search in the claim wizard, to its verified policy card. */
+async function searchPolicy(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Enter NID or Policy number' }).fill(SEARCHED_NID);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByTestId('verified-policy-card').waitFor({ timeout: 30_000 });
 }
 
 /** The NID typed into the first page, as the officer does, so that the bottom button moves on. */
@@ -176,14 +233,6 @@ export async function run(): Promise<BenchResult[]> {
     await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125, accuracy: 10 });
     const page = await context.newPage();
     await signIn(page, origin);
-    // The wizards' code once, untimed: only their drawing counts.
-    for (const [path, shown] of [
-      ['/claims/new', 'new-claim'],
-      ['/enrollment', 'new-enrollment'],
-    ] as const) {
-      await timed(page, { navigate: path }, shown);
-      await back(page);
-    }
     const floorPage = await context.newPage();
     // The page move's floor asks the app's server, so it runs on a blank page of that origin, in
     // a context without the app's service worker (which would answer that address with the app).
@@ -191,57 +240,74 @@ export async function run(): Promise<BenchResult[]> {
     const askingPage = await askingContext.newPage();
     const blankUrl = `${origin}/__bench-blank`;
     await askingPage.route(blankUrl, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><head></head><body></body></html>' }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><html><head></head><body></body></html>',
+      }),
     );
     const nidChecks = recordNidChecks(page);
     for (const p of [page, floorPage, askingPage])
       await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    type Case = { app: number[]; floor: number[] };
+    const newCase = (): Case => ({ app: [], floor: [] });
+    const visits = ['first', 'later'] as const;
     const cases = {
-      claim: { app: [] as number[], floor: [] as number[] },
-      enrollment: { app: [] as number[], floor: [] as number[] },
-      page: { app: [] as number[], floor: [] as number[] },
+      claim: { first: newCase(), later: newCase() },
+      enrollment: { first: newCase(), later: newCase() },
+      page: { first: newCase(), later: newCase() },
     };
-    const rootOnlyFloor: number[] = [];
+    const rootOnlyFloor = { first: [] as number[], later: [] as number[] };
+    /** A time and its floor noted; the app's page in front again. */
+    const note = async (c: Case, drawn: Drawn, floorMs: Promise<number>) => {
+      c.app.push(drawn.ms);
+      c.floor.push(await floorMs);
+      await page.bringToFront();
+    };
     for (let i = 0; i < RUNS; i++) {
-      const claim = await timed(page, { navigate: '/claims/new' }, 'new-claim');
-      cases.claim.app.push(claim.ms);
-      cases.claim.floor.push(await floor(floorPage, claim));
-      await back(page);
+      await reload(page, origin);
+      for (const visit of visits) {
+        const claim = await timed(page, { navigate: '/claims/new' }, 'new-claim');
+        await note(cases.claim[visit], claim, floor(floorPage, claim));
+        if (visit === 'first') await searchPolicy(page);
+        await leave(page);
+      }
 
-      const enrollment = await timed(page, { navigate: '/enrollment' }, 'new-enrollment');
-      cases.enrollment.app.push(enrollment.ms);
-      cases.enrollment.floor.push(await floor(floorPage, enrollment));
-      await back(page);
+      await reload(page, origin);
+      for (const visit of visits) {
+        const enrollment = await timed(page, { navigate: '/enrollment' }, 'new-enrollment');
+        await note(cases.enrollment[visit], enrollment, floor(floorPage, enrollment));
+        await typeNid(page);
+        nidChecks.last = undefined;
+        const moved = await timed(page, { tapBottomButton: true }, 'enrollment-page-2');
+        if (!nidChecks.last) throw new Error('wizard drawing: the page move made no NID check');
+        await note(cases.page[visit], moved, floor(askingPage, moved, nidChecks.last, blankUrl));
+        rootOnlyFloor[visit].push(await floor(floorPage, { ...moved, html: moved.rootHtml }));
+        await page.bringToFront();
+        await leave(page);
+      }
     }
-    // A page moved on leaves a wizard that asks before it closes: each move starts the page anew.
-    for (let i = 0; i < RUNS; i++) {
-      await page.goto(`${origin}/`);
-      await atHome(page);
-      await timed(page, { navigate: '/enrollment' }, 'new-enrollment');
-      await typeNid(page);
-      nidChecks.last = undefined;
-      const moved = await timed(page, { tapBottomButton: true }, 'enrollment-page-2');
-      if (!nidChecks.last) throw new Error('wizard drawing: the page move made no NID check');
-      cases.page.app.push(moved.ms);
-      cases.page.floor.push(await floor(askingPage, moved, nidChecks.last, blankUrl));
-      rootOnlyFloor.push(await floor(floorPage, { ...moved, html: moved.rootHtml }));
-    }
-    const line = (name: string, c: { app: number[]; floor: number[] }): BenchResult => ({
-      name: `wizard drawing: ${name} / the same screen written in one go (aim ≤ 2)`,
+    const line = (name: string, visit: (typeof visits)[number], c: Case): BenchResult => ({
+      name: `wizard drawing: ${name}, ${visit} visit / the same screen written in one go (aim ≤ 2)`,
       ratio: median(c.app) / median(c.floor),
       detail: `${median(c.app).toFixed(0)} ms vs ${median(c.floor).toFixed(0)} ms; CPU ÷${CPU_SLOWDOWN}, median of ${RUNS}`,
     });
-    const moved = line('enrollment wizard page 1 to page 2 (NID check on this machine)', cases.page);
-    const rootOnly = median(rootOnlyFloor);
-    moved.detail +=
-      `; against the root alone without the NID check: ${rootOnly.toFixed(0)} ms,` +
-      ` ratio ${(median(cases.page.app) / rootOnly).toFixed(2)}`;
-    return [
-      line('opening the new-claim wizard', cases.claim),
-      line('opening the new-enrollment wizard', cases.enrollment),
-      moved,
-    ];
+    return visits.flatMap((visit) => {
+      const moved = line(
+        'enrollment wizard page 1 to page 2 (NID check on this machine)',
+        visit,
+        cases.page[visit],
+      );
+      const rootOnly = median(rootOnlyFloor[visit]);
+      moved.detail +=
+        `; against the root alone without the NID check: ${rootOnly.toFixed(0)} ms,` +
+        ` ratio ${(median(cases.page[visit].app) / rootOnly).toFixed(2)}`;
+      return [
+        line('opening the new-claim wizard', visit, cases.claim[visit]),
+        line('opening the new-enrollment wizard', visit, cases.enrollment[visit]),
+        moved,
+      ];
+    });
   } finally {
     await browser?.close();
     server?.kill('SIGTERM');

@@ -396,6 +396,21 @@ export const Shadow = {
   appBar: `0 1px 0 ${Line.hairline}`,
 } as const;
 
+/**
+ * The toolkit's own greys of its light palette (MUI's action and outline shades), for controls
+ * drawn as plain elements that look as its components do.
+ */
+export const ToolkitShade = {
+  /** An icon button's icon. */
+  icon: 'rgba(0, 0, 0, 0.54)',
+  /** The fill of a hovered icon button. */
+  hover: 'rgba(0, 0, 0, 0.04)',
+  /** The outline of a hovered input field on a screen without a pointer that hovers. */
+  touchOutline: 'rgba(0, 0, 0, 0.23)',
+  /** The text of a disabled input field. */
+  disabledText: 'rgba(0, 0, 0, 0.38)',
+} as const;
+
 /** The colour scheme the MUI theme is generated from (see theme-data.ts). */
 export const AppColors = {
   primary: Brand.primary,

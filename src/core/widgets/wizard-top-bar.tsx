@@ -1,15 +1,16 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { space } from '../theme/spacing';
 import { staticStyles, useStaticStyles } from '../theme/static-styles';
 import { AppColors } from '../theme/theme-data';
+import { PlainIconButton } from './plain-controls';
+import { PlainIcon } from './plain-elements';
+import { ArrowBackRoundedIcon } from './plain-icon-shapes';
 
 const C = 'wizard-top-bar';
 
 /**
  * The bar's looks, written once: those of a sticky MUI app bar without elevation around a regular
- * toolbar, so that opening a wizard computes no styles for its frame. 1100 is MUI's app bar layer.
+ * toolbar, so that opening a wizard computes no styles for its frame; its back button is plain too. 1100 is MUI's app bar layer.
  */
 const BAR_STYLES = staticStyles(
   C,
@@ -35,9 +36,9 @@ export function WizardTopBarFrame({
   return (
     <header className={C}>
       <div className={`${C}-row`}>
-        <IconButton aria-label={backLabel} onClick={onBack}>
-          <ArrowBackRounded />
-        </IconButton>
+        <PlainIconButton aria-label={backLabel} onClick={onBack}>
+          <PlainIcon icon={ArrowBackRoundedIcon} />
+        </PlainIconButton>
         {children}
       </div>
     </header>

@@ -1,6 +1,7 @@
-import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { staticStyles, useStaticStyles } from '../../../../core/theme/static-styles';
 import { AppColors } from '../../../../core/theme/theme-data';
+import { PlainContainedButton } from '../../../../core/widgets/plain-controls';
 import { EnrollmentFormPalette } from '../theme/enrollment-form-palette';
 
 export interface EnrollmentBottomButtonProps {
@@ -10,35 +11,35 @@ export interface EnrollmentBottomButtonProps {
   isEnabled: boolean;
 }
 
+const B = 'enrollment-bottom-button';
+
+/** The three looks, written once over the plain filled button's: every page draws its bar without computing styles. */
+const BUTTON_STYLES = staticStyles(
+  B,
+  `
+.plain-button.plain-contained.${B}{height:56px;gap:8px}
+.plain-button.plain-contained.${B}-muted{background-color:${EnrollmentFormPalette.mutedSurface};color:${AppColors.outline}}
+.plain-button.plain-contained.${B}-inert,.plain-button.plain-contained.${B}-inert:disabled{background-color:${EnrollmentFormPalette.inertSurface};color:${EnrollmentFormPalette.inertText}}
+`,
+);
+
 /**
  * The wizard's full-width action. It is drawn enabled only when it has an action and is enabled;
  * without an action it is inert whatever `isEnabled` says.
  */
 export function EnrollmentBottomButton({ onPressed, children, isEnabled }: EnrollmentBottomButtonProps) {
+  useStaticStyles(BUTTON_STYLES);
   const inert = onPressed === null;
-  const colours = inert
-    ? { bg: EnrollmentFormPalette.inertSurface, fg: EnrollmentFormPalette.inertText }
-    : isEnabled
-      ? { bg: AppColors.primary, fg: AppColors.surface }
-      : { bg: EnrollmentFormPalette.mutedSurface, fg: AppColors.outline };
+  const look = inert ? `${B} ${B}-inert` : isEnabled ? B : `${B} ${B}-muted`;
   return (
-    <Button
+    <PlainContainedButton
       fullWidth
-      variant="contained"
       disabled={inert}
       aria-disabled={inert || !isEnabled}
       onClick={onPressed ?? undefined}
-      sx={{
-        height: 56,
-        borderRadius: '12px',
-        bgcolor: colours.bg,
-        color: colours.fg,
-        gap: 1,
-        '&:hover': { bgcolor: colours.bg },
-        '&.Mui-disabled': { bgcolor: colours.bg, color: colours.fg },
-      }}
+      className={look}
     >
       {children}
-    </Button>
+    </PlainContainedButton>
   );
 }

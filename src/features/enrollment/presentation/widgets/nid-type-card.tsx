@@ -1,9 +1,10 @@
-import { Box, ButtonBase } from '@mui/material';
 import { tr } from '../../../../core/localization/app-translation';
 import { isBengali, useLanguageMode } from '../../../../core/localization/use-language';
 import { AppColors, BENGALI_FONT } from '../../../../core/theme/theme-data';
 import { EnrollmentFormPalette } from '../theme/enrollment-form-palette';
 import { TypeSize } from '../../../../core/theme/type-scale';
+import { staticStyles, useStaticStyles } from '../../../../core/theme/static-styles';
+import { PlainButton } from '../../../../core/widgets/plain-elements';
 import { useShrinkToFit } from '../../../../core/widgets/use-shrink-to-fit';
 import { NidType } from '../enrollment-models';
 
@@ -26,6 +27,23 @@ export interface NidTypeCardProps {
   onTap?: () => void;
 }
 
+const N = 'nid-type-card';
+
+/** The card's looks, written once: drawing a card computes no styles. */
+const CARD_STYLES = staticStyles(
+  N,
+  `
+.plain-button.${N}{width:100%;min-height:125px;padding:12px;border-radius:16px;display:flex;flex-direction:column;align-items:flex-start;justify-content:flex-start;gap:8px;text-align:left;background-color:${AppColors.surface};border:1px solid ${AppColors.divider};transition:background-color 150ms,border-color 150ms}
+.plain-button.${N}-selected{background-color:${EnrollmentFormPalette.selectedSurface};border:2px solid ${AppColors.primary}}
+.${N} .${N}-mark{width:22px;height:22px;border-radius:50%;border:2px solid ${AppColors.outline};display:grid;place-items:center;transition:border-color 150ms}
+.${N}-selected .${N}-mark{border-color:${AppColors.primary}}
+.${N} .${N}-dot{width:12px;height:12px;border-radius:50%;background-color:${AppColors.primary};transform:scale(0);transition:transform 150ms}
+.${N}-selected .${N}-dot{transform:scale(1)}
+.${N} .${N}-title{width:100%;font-weight:700;color:${AppColors.text};white-space:nowrap;overflow:hidden}
+.${N} .${N}-subtitle{font-size:${TypeSize.small}px;color:${AppColors.textMuted};display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+`,
+);
+
 /** A selectable card for one kind of NID card, with a radio mark. */
 export function NidTypeCard({
   type,
@@ -37,6 +55,7 @@ export function NidTypeCard({
   onTap,
 }: NidTypeCardProps) {
   const mode = useLanguageMode();
+  useStaticStyles(CARD_STYLES);
   const font = isBengali(mode) ? BENGALI_FONT : undefined;
   const smart = type === NidType.smartCard;
   const shownTitle =
@@ -45,64 +64,20 @@ export function NidTypeCard({
     subtitle ?? (smart ? NidTypeCardTexts.smartSubtitle : NidTypeCardTexts.regularSubtitle).getText(mode);
   const selected = isSelected ?? type === selectedType;
   return (
-    <ButtonBase
+    <PlainButton
       role="radio"
       aria-checked={selected}
       onClick={() => (onTap ? onTap() : onChanged(type))}
-      sx={{
-        width: '100%',
-        minHeight: 125,
-        p: 1.5,
-        borderRadius: '16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'flex-start',
-        gap: 1,
-        textAlign: 'left',
-        bgcolor: selected ? EnrollmentFormPalette.selectedSurface : AppColors.surface,
-        border: selected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.divider}`,
-        transition: 'background-color 150ms, border-color 150ms',
-      }}
+      className={selected ? `${N} ${N}-selected` : N}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 22,
-          height: 22,
-          borderRadius: '50%',
-          border: `2px solid ${selected ? AppColors.primary : AppColors.outline}`,
-          display: 'grid',
-          placeItems: 'center',
-          transition: 'border-color 150ms',
-        }}
-      >
-        <Box
-          sx={{
-            width: 12,
-            height: 12,
-            borderRadius: '50%',
-            bgcolor: AppColors.primary,
-            transform: selected ? 'scale(1)' : 'scale(0)',
-            transition: 'transform 150ms',
-          }}
-        />
-      </Box>
+      <div aria-hidden className={`${N}-mark`}>
+        <div className={`${N}-dot`} />
+      </div>
       <FitText text={shownTitle} size={TypeSize.title} font={font} />
-      <Box
-        sx={{
-          fontSize: TypeSize.small,
-          color: AppColors.textMuted,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          fontFamily: font,
-        }}
-      >
+      <div className={`${N}-subtitle`} style={font ? { fontFamily: font } : undefined}>
         {shownSubtitle}
-      </Box>
-    </ButtonBase>
+      </div>
+    </PlainButton>
   );
 }
 
@@ -110,22 +85,14 @@ export function NidTypeCard({
 function FitText({ text, size, font }: { text: string; size: number; font: string | undefined }) {
   const { ref: box, fontSize } = useShrinkToFit<HTMLDivElement>(size, [text, font]);
   return (
-    <Box
+    <div
       ref={box}
-      sx={{
-        width: '100%',
-        // The line keeps the height of the full size, so a shrunk title leaves the subtitles of
-        // cards side by side level.
-        lineHeight: `${Math.round(size * 1.4)}px`,
-        fontWeight: 700,
-        color: AppColors.text,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        fontFamily: font,
-      }}
-      style={{ fontSize }}
+      className={`${N}-title`}
+      // The line keeps the height of the full size, so a shrunk title leaves the subtitles of
+      // cards side by side level.
+      style={{ fontSize, lineHeight: `${Math.round(size * 1.4)}px`, fontFamily: font }}
     >
       {text}
-    </Box>
+    </div>
   );
 }

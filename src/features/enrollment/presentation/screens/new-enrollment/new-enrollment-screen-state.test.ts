@@ -153,6 +153,12 @@ async function until(condition: () => boolean): Promise<void> {
 
 const stored = () => kit.local.getAllDrafts();
 
+/** Sample draft 3 as stored on the phone, read back. */
+async function storedSampleDraft(): Promise<EnrollmentDraftEntity> {
+  await kit.local.saveDraft(sampleSubmissionDraft(3, { syncStatus: DraftSyncStatus.draft }));
+  return (await stored())[0]!;
+}
+
 async function photo(name: string, bytes = 3000): Promise<string> {
   const path = `captured_images/${name}.jpg`;
   const data = new Uint8Array(bytes);
@@ -247,6 +253,37 @@ describe('reference data', () => {
     await until(() => state.form.districts.length === 1);
     expect(redraws).toBe(1);
   });
+
+  it.each([
+    { page: 'a new enrollment on its first page', draft: false, readBeforePaint: false },
+    { page: 'a draft on the review page', draft: true, readBeforePaint: true },
+  ])(
+    'on $page the lists the NID pages do not show are read once it is drawn',
+    async ({ draft, readBeforePaint }) => {
+      const painted: (() => void)[] = [];
+      const asked: string[] = [];
+      const state = new NewEnrollmentScreenState(
+        draft ? await storedSampleDraft() : undefined,
+        {
+          ...deps(),
+          getDistricts: () => (asked.push('districts'), Promise.resolve([])),
+          getSomities: () => (asked.push('somities'), Promise.resolve([])),
+          profileUnitTitle: () => (asked.push('unit title'), Promise.resolve(undefined)),
+        },
+        Object.assign(Object.create(ui) as RecordingWizardUi, {
+          afterPaint: (run: () => void) => painted.push(run),
+        }),
+        () => LanguageMode.english,
+      );
+      openStates.push(state);
+      state.mount();
+      await until(() => state.form.options.nid_types.length > 0);
+      const all = ['districts', 'somities', 'unit title'];
+      expect(asked).toEqual(readBeforePaint ? all : []);
+      for (const run of painted) run();
+      expect(asked).toEqual(all);
+    },
+  );
 });
 
 describe('redraws', () => {

@@ -135,10 +135,17 @@ export class NewEnrollmentScreenState implements WizardHost {
     this.started = true;
     this.initUserId();
     void this.deps.deviceModel.load().catch(() => undefined);
-    void this.loadGeoDistricts();
     void this.loadEnrollmentOptions();
-    void this.loadSomities();
-    void this.loadProfileUnitTitle();
+    // The lists that the NID pages do not show are read once the first of them is drawn: their
+    // reads would hold that page back, and they are kept without a redraw there anyway.
+    const later = () => {
+      void this.loadGeoDistricts();
+      void this.loadSomities();
+      void this.loadProfileUnitTitle();
+    };
+    const afterPaint = this.ui.afterPaint;
+    if (afterPaint && this.form.currentPage <= NID_PHOTO_PAGE) afterPaint(later);
+    else later();
   }
 
   unmount(): void {

@@ -14,7 +14,11 @@ import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode, useLanguageModeReader } from '../../../../../core/localization/use-language';
 import { useBackHandler, useOverlayBackHandler } from '../../../../../core/navigation/navigator-stack';
 import { AppInlineAlert, AppInlineAlertType } from '../../../../../core/services/alerts';
-import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
+import { AppColors, BENGALI_FONT, LATIN_FONT } from '../../../../../core/theme/theme-data';
+import { withAlpha } from '../../../../../core/theme/palette';
+import { BUTTON_TRANSITION } from '../../../../../core/widgets/plain-controls';
+import { PlainButton, PlainIcon } from '../../../../../core/widgets/plain-elements';
+import { BookmarkBorderRoundedIcon } from '../../../../../core/widgets/plain-icon-shapes';
 import { EnrollmentFormPalette } from '../../theme/enrollment-form-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { FormScope } from '../../../../../core/widgets/text-input/form-scope';
@@ -43,7 +47,8 @@ const W = 'enrollment-wizard';
 /**
  * The frame's looks, written once: drawing the frame computes no styles. A new page fades in with
  * a style animation: a transition component would read the layout to start it, which makes the
- * browser lay the whole page out once more before drawing it.
+ * browser lay the whole page out once more before drawing it. The title bar's Save Draft is a
+ * plain button with the looks of MUI's text button under the theme.
  */
 const FRAME_STYLES = staticStyles(
   W,
@@ -57,9 +62,17 @@ const FRAME_STYLES = staticStyles(
 .${W} .${W}-title{flex:1;min-width:0}
 .${W} .${W}-bar{position:sticky;bottom:0;padding:${space(1.5)} ${space(2)} calc(12px + env(safe-area-inset-bottom));background-color:${AppColors.surface};border-top:1px solid ${AppColors.divider};z-index:2}
 .${W} .${W}-bengali{font-family:${BENGALI_FONT}}
+.${W} .plain-button.${W}-save{text-transform:none;font-family:${LATIN_FONT};border-radius:12px;transition:${BUTTON_TRANSITION};padding:6px 8px;min-width:64px;min-height:40px;font-size:${TypeSize.title}px;font-weight:600;line-height:1.5;color:${AppColors.primary}}
+.${W} .plain-button.${W}-save.${W}-bengali{font-family:${BENGALI_FONT}}
+@media (hover: hover){.${W} .plain-button.${W}-save:hover{background-color:${withAlpha(AppColors.primary, 0.04)}}}
+.${W} .${W}-save-icon{display:inherit;align-items:center;margin-right:8px;margin-left:-4px}
+.${W} .${W}-save-icon::before{content:"\u200b";width:0;overflow:hidden}
+.${W} .${W}-save-icon>.plain-icon{font-size:20px}
 `,
 );
 const css = {
+  save: `${W}-save`,
+  saveIcon: `${W}-save-icon`,
   main: `${W}-main`,
   reviewBanner: `${W}-review`,
   reviewText: `${W}-review-text`,
@@ -204,14 +217,15 @@ const WizardTopBar = memo(function WizardTopBar({
         <EnrollmentAppBar title={t(isEditMode ? WizardTexts.editTitle : WizardTexts.newTitle)} />
       </div>
       {offersDraft && (
-        <Button
-          variant="text"
-          startIcon={<BookmarkBorderRounded />}
+        <PlainButton
           onClick={() => void state.actions.saveAsDraftAndGoToPendingSync()}
-          sx={{ minHeight: 40, fontFamily: font, color: AppColors.primary, px: 1 }}
+          className={font ? `${css.save} ${css.bengali}` : css.save}
         >
+          <span className={css.saveIcon}>
+            <PlainIcon icon={BookmarkBorderRoundedIcon} />
+          </span>
           {t(WizardTexts.saveDraftAction)}
-        </Button>
+        </PlainButton>
       )}
     </WizardTopBarFrame>
   );

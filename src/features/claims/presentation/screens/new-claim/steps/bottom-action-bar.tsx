@@ -9,6 +9,7 @@ import { AppColors } from '../../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import { space } from '../../../../../../core/theme/spacing';
 import { staticStyles, useStaticStyles } from '../../../../../../core/theme/static-styles';
+import { PlainContainedButton } from '../../../../../../core/widgets/plain-controls';
 import type { ClaimItemModel } from '../../../../domain/models/claim-item-model';
 import type { NewClaimState } from '../new-claim-wizard';
 import { BottomBarTexts as T } from './save-draft-texts';
@@ -69,9 +70,9 @@ export function BottomActionBar(props: BottomActionBarProps) {
   return (
     <footer data-testid="new-claim-bottom-bar" {...BOTTOM_BAR} className={B}>
       {kind === 'continue' && (
-        <Button fullWidth size="large" variant="contained" onClick={props.onContinue}>
+        <PlainContainedButton fullWidth large onClick={props.onContinue}>
           {t(T.continue)}
-        </Button>
+        </PlainContainedButton>
       )}
       {kind === 'backToReview' && (
         <Button

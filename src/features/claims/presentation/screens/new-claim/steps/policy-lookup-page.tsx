@@ -4,9 +4,8 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import { Box, Button, CircularProgress, Divider, InputAdornment, TextField } from '@mui/material';
+import { Box, CircularProgress, Divider } from '@mui/material';
 import { format } from 'date-fns';
 import { asText } from '../../../../../../core/utils/as-text';
 import type { ReactNode } from 'react';
@@ -16,6 +15,9 @@ import { NewClaimPalette as P, type NewClaimTone } from '../../../theme/new-clai
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import { space } from '../../../../../../core/theme/spacing';
 import { staticStyles, useStaticStyles } from '../../../../../../core/theme/static-styles';
+import { PlainContainedButton, PlainOutlinedInput } from '../../../../../../core/widgets/plain-controls';
+import { PlainIcon } from '../../../../../../core/widgets/plain-elements';
+import { SearchRoundedIcon } from '../../../../../../core/widgets/plain-icon-shapes';
 import type { DemoPolicyScenario } from '../../../../domain/forms/demo-policy-scenario';
 import type { NewClaimState } from '../new-claim-wizard';
 import { LookupTexts as T } from '../new-claim-texts';
@@ -39,7 +41,7 @@ const PAGE_STYLES = staticStyles(
 .${L}{display:flex;flex-direction:column;gap:${space(2)}}
 .${L} .${L}-search{display:flex;gap:${space(1)}}
 .${L} .${L}-field{background-color:${P.card}}
-.${L} .${L}-go{min-width:96px;white-space:nowrap}
+.${L} .${L}-search .${L}-go{min-width:96px;white-space:nowrap}
 `,
 );
 
@@ -102,32 +104,23 @@ export function PolicyLookupPage({
           onSearch();
         }}
       >
-        <TextField
-          fullWidth
-          size="small"
-          value={state.searchText}
-          placeholder={t(T.hint)}
-          onChange={(e) => onSearchTextChanged(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': t(T.hint), enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-          className={`${L}-field`}
-        />
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={state.isSearchingPolicy}
-          className={`${L}-go`}
-        >
+        <div className={`plain-input-control ${L}-field`}>
+          <PlainOutlinedInput
+            fullWidth
+            small
+            startAdornment={<PlainIcon icon={SearchRoundedIcon} />}
+            input={{
+              value: state.searchText,
+              placeholder: t(T.hint),
+              'aria-label': t(T.hint),
+              enterKeyHint: 'search',
+              onChange: (e) => onSearchTextChanged(e.target.value),
+            }}
+          />
+        </div>
+        <PlainContainedButton type="submit" disabled={state.isSearchingPolicy} className={`${L}-go`}>
           {state.isSearchingPolicy ? <CircularProgress size={18} color="inherit" /> : t(T.search)}
-        </Button>
+        </PlainContainedButton>
       </form>
       {result}
     </div>

@@ -6,11 +6,9 @@ import { LanguageMode } from '../../../../../../core/localization/language-mode'
 import { FormScope } from '../../../../../../core/widgets/text-input/form-scope';
 import { installTestServices } from '../../../../../../../test/platform/test-services';
 import { renderInLanguage } from '../../../../../../../test/ui/language-frame';
-import { RecordingWizardUi } from '../../../../../../../test/fakes/recording-wizard-ui';
-import { ManualTimers } from '../../../../../../../test/fakes/manual-timers';
+import { pageWizardState } from '../../../../../../../test/kits/page-wizard-kit';
 import { LocalizedLabel, OptionItem } from '../../../../../enrollment-options/domain/entities/option-item';
-import type { NewEnrollmentDependencies } from '../new-enrollment-dependencies';
-import { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
+import type { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
 import { MemberDetailsPage } from './step2-member-and-nominee';
 import { InsidePhotosPage } from './step3-business-photos';
 
@@ -24,16 +22,7 @@ const TODAY = new Date(2026, 0, 5, 12, 0).getTime();
 
 /** A wizard state with what the member page reads; nothing here reaches a server. */
 function wizardState(mode: LanguageMode): NewEnrollmentScreenState {
-  const deps = {
-    newId: () => 'draft-1',
-    now: () => TODAY,
-    fileExists: () => false,
-    getUpazilas: () => Promise.resolve([]),
-    feedback: { hideSnack: () => undefined },
-    timers: new ManualTimers(),
-    log: () => undefined,
-  } as unknown as NewEnrollmentDependencies;
-  const state = new NewEnrollmentScreenState(undefined, deps, new RecordingWizardUi(), () => mode);
+  const state = pageWizardState(mode, TODAY, { getUpazilas: () => Promise.resolve([]) });
   state.form.options.business_types = [
     option('manufacturing', 'Manufacture & Production', 'উৎপাদন ও শিল্প'),
     option('trading', 'Trading', 'ব্যবসা-বাণিজ্য'),
