@@ -239,6 +239,54 @@ const ENROLLMENTS_AWAITING =
   "LOWER(status) IN ('awaiting_approval','waiting_for_approval','pending','pending_approval','pending_branch'," +
   "'pending_branch_review','pending_virediv','pending_virediv_review')";
 
+const ENROLLMENT_CARDS = '[data-testid="awaiting-approval-screen"] [data-testid="unified-enrollment-card"]';
+
+/**
+ * Opens the enrollments awaiting approval as the enrollment hub's card opens them (a route of the
+ * app's own navigator), and answers the time to the frame that holds `count` cards.
+ */
+async function openEnrollmentsAwaiting(page: Page, count: number): Promise<number> {
+  await page.waitForFunction(
+    () => typeof (window as unknown as TestWindow).__zozaDev?.navigate === 'function',
+  );
+  const t0 = await page.evaluate(() => {
+    const t0 = performance.now();
+    void (window as unknown as TestWindow).__zozaDev!.navigate!('/enrollments/awaiting-approval');
+    return t0;
+  });
+  const shownAt = await page.evaluate(
+    ({ count, cards }) =>
+      new Promise<number>((resolve, reject) => {
+        setTimeout(() => reject(new Error(`fewer than ${count} enrollment cards`)), 120_000);
+        const check = () =>
+          document.querySelectorAll(cards).length >= count
+            ? resolve(performance.now())
+            : requestAnimationFrame(check);
+        check();
+      }),
+    { count, cards: ENROLLMENT_CARDS },
+  );
+  return shownAt - t0;
+}
+
+/** Types the newest awaiting member's name into the open enrollments list and waits for its matches. */
+async function searchEnrollments(page: Page, cdp: CDPSession): Promise<void> {
+  const name = await page.evaluate(async (sql) => {
+    const rows = await (window as unknown as TestWindow).__zozaTest.db.query(sql);
+    const [row] = rows as { member_full_name?: string }[];
+    return row?.member_full_name ?? '';
+  }, `SELECT member_full_name FROM remote_enrollments WHERE ${ENROLLMENTS_AWAITING} ORDER BY updated_at DESC, id DESC LIMIT 1`);
+  await page.getByTestId('awaiting-approval-screen').getByRole('textbox').pressSequentially(name);
+  await page.waitForFunction(
+    ({ cards, name }) => {
+      const found = [...document.querySelectorAll(cards)];
+      return found.length > 0 && found.every((c) => (c.textContent ?? '').includes(name));
+    },
+    { cards: ENROLLMENT_CARDS, name },
+  );
+  await settle(page, cdp);
+}
+
 export async function run(): Promise<BenchResult[]> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -315,6 +363,8 @@ export async function run(): Promise<BenchResult[]> {
     const searchFloor: number[] = [];
     const enrollments: number[] = [];
     const enrollmentsFloor: number[] = [];
+    const enrollmentsAgain: number[] = [];
+    const enrollmentsAgainFloor: number[] = [];
     const pattern = `%${memberA.toLowerCase()}%`;
     let searchMatches = 0;
     for (let run = 0; run < RUNS; run++) {
@@ -394,31 +444,16 @@ export async function run(): Promise<BenchResult[]> {
           sql: `SELECT * FROM remote_enrollments WHERE ${ENROLLMENTS_AWAITING} ORDER BY updated_at DESC, id DESC LIMIT 50`,
         },
       ];
-      await page.waitForFunction(
-        () => typeof (window as unknown as TestWindow).__zozaDev?.navigate === 'function',
-      );
-      const started = page.evaluate(() => {
-        const t0 = performance.now();
-        void (window as unknown as TestWindow).__zozaDev!.navigate!('/enrollments/awaiting-approval');
-        return t0;
-      });
-      const t0 = await started;
-      const shownAt = await page.evaluate(
-        (count) =>
-          new Promise<number>((resolve, reject) => {
-            setTimeout(() => reject(new Error(`fewer than ${count} enrollment cards`)), 120_000);
-            const check = () =>
-              document.querySelectorAll(
-                '[data-testid="awaiting-approval-screen"] [data-testid="unified-enrollment-card"]',
-              ).length >= count
-                ? resolve(performance.now())
-                : requestAnimationFrame(check);
-            check();
-          }),
-        firstPage,
-      );
-      enrollments.push(shownAt - t0);
+      enrollments.push(await openEnrollmentsAwaiting(page, firstPage));
       enrollmentsFloor.push(
+        await floorInPage(page, enrollmentSql, await outer(page, 'awaiting-approval-screen')),
+      );
+      // A later visit: a search on the list, back to the hub, and the list opened again.
+      await searchEnrollments(page, cdp);
+      await page.goBack();
+      await page.getByTestId('home-nav-2').waitFor();
+      enrollmentsAgain.push(await openEnrollmentsAwaiting(page, firstPage));
+      enrollmentsAgainFloor.push(
         await floorInPage(page, enrollmentSql, await outer(page, 'awaiting-approval-screen')),
       );
       await page.goBack();
@@ -448,6 +483,12 @@ export async function run(): Promise<BenchResult[]> {
         enrollments,
         enrollmentsFloor,
         `open to ${Math.min(50, e)} cards of ${e}`,
+      ),
+      ratio(
+        'enrollments awaiting approval, a later visit: first page / its SQL and the list drawn in one go (aim ≤ 2)',
+        enrollmentsAgain,
+        enrollmentsAgainFloor,
+        `opened again after a search on it, to ${Math.min(50, e)} cards of ${e}`,
       ),
       ratio(
         'member-name search on the awaiting claims / its SQL and the list drawn in one go (aim ≤ 1.5)',
