@@ -242,35 +242,11 @@ const ENROLLMENTS_AWAITING =
 const ENROLLMENT_CARDS = '[data-testid="awaiting-approval-screen"] [data-testid="unified-enrollment-card"]';
 
 /**
- * Opens the enrollments awaiting approval as the enrollment hub's card opens them (a route of the
- * app's own navigator), and answers the time to the frame that holds `count` cards.
+ * After the first visit of the enrollments awaiting approval: a search on the list (the newest
+ * member's name, waited for its matches), back, and the list opened again from the enrollment
+ * hub's card once the hub has settled. Answers the time from the tap to the first page's cards.
  */
-async function openEnrollmentsAwaiting(page: Page, count: number): Promise<number> {
-  await page.waitForFunction(
-    () => typeof (window as unknown as TestWindow).__zozaDev?.navigate === 'function',
-  );
-  const t0 = await page.evaluate(() => {
-    const t0 = performance.now();
-    void (window as unknown as TestWindow).__zozaDev!.navigate!('/enrollments/awaiting-approval');
-    return t0;
-  });
-  const shownAt = await page.evaluate(
-    ({ count, cards }) =>
-      new Promise<number>((resolve, reject) => {
-        setTimeout(() => reject(new Error(`fewer than ${count} enrollment cards`)), 120_000);
-        const check = () =>
-          document.querySelectorAll(cards).length >= count
-            ? resolve(performance.now())
-            : requestAnimationFrame(check);
-        check();
-      }),
-    { count, cards: ENROLLMENT_CARDS },
-  );
-  return shownAt - t0;
-}
-
-/** Types the newest awaiting member's name into the open enrollments list and waits for its matches. */
-async function searchEnrollments(page: Page, cdp: CDPSession): Promise<void> {
+async function enrollmentsLaterVisit(page: Page, cdp: CDPSession, cards: number): Promise<number> {
   const name = await page.evaluate(async (sql) => {
     const rows = await (window as unknown as TestWindow).__zozaTest.db.query(sql);
     const [row] = rows as { member_full_name?: string }[];
@@ -284,7 +260,13 @@ async function searchEnrollments(page: Page, cdp: CDPSession): Promise<void> {
     },
     { cards: ENROLLMENT_CARDS, name },
   );
+  await page.goBack();
+  await page.getByTestId('home-nav-1').click();
+  await page.locator('[data-testid="hub-card-awaiting"] [data-testid="quick-action-card"]').waitFor();
   await settle(page, cdp);
+  return timeInPage(page, { tap: '[data-testid="hub-card-awaiting"] [data-testid="quick-action-card"]' }, [
+    { selector: ENROLLMENT_CARDS, count: cards },
+  ]);
 }
 
 export async function run(): Promise<BenchResult[]> {
@@ -444,15 +426,34 @@ export async function run(): Promise<BenchResult[]> {
           sql: `SELECT * FROM remote_enrollments WHERE ${ENROLLMENTS_AWAITING} ORDER BY updated_at DESC, id DESC LIMIT 50`,
         },
       ];
-      enrollments.push(await openEnrollmentsAwaiting(page, firstPage));
+      await page.waitForFunction(
+        () => typeof (window as unknown as TestWindow).__zozaDev?.navigate === 'function',
+      );
+      const started = page.evaluate(() => {
+        const t0 = performance.now();
+        void (window as unknown as TestWindow).__zozaDev!.navigate!('/enrollments/awaiting-approval');
+        return t0;
+      });
+      const t0 = await started;
+      const shownAt = await page.evaluate(
+        (count) =>
+          new Promise<number>((resolve, reject) => {
+            setTimeout(() => reject(new Error(`fewer than ${count} enrollment cards`)), 120_000);
+            const check = () =>
+              document.querySelectorAll(
+                '[data-testid="awaiting-approval-screen"] [data-testid="unified-enrollment-card"]',
+              ).length >= count
+                ? resolve(performance.now())
+                : requestAnimationFrame(check);
+            check();
+          }),
+        firstPage,
+      );
+      enrollments.push(shownAt - t0);
       enrollmentsFloor.push(
         await floorInPage(page, enrollmentSql, await outer(page, 'awaiting-approval-screen')),
       );
-      // A later visit: a search on the list, back to the hub, and the list opened again.
-      await searchEnrollments(page, cdp);
-      await page.goBack();
-      await page.getByTestId('home-nav-2').waitFor();
-      enrollmentsAgain.push(await openEnrollmentsAwaiting(page, firstPage));
+      enrollmentsAgain.push(await enrollmentsLaterVisit(page, cdp, firstPage));
       enrollmentsAgainFloor.push(
         await floorInPage(page, enrollmentSql, await outer(page, 'awaiting-approval-screen')),
       );
@@ -488,7 +489,7 @@ export async function run(): Promise<BenchResult[]> {
         'enrollments awaiting approval, a later visit: first page / its SQL and the list drawn in one go (aim ≤ 2)',
         enrollmentsAgain,
         enrollmentsAgainFloor,
-        `opened again after a search on it, to ${Math.min(50, e)} cards of ${e}`,
+        `tap on the enrollment hub's card to ${Math.min(50, e)} cards of ${e}, opened again after a search on it`,
       ),
       ratio(
         'member-name search on the awaiting claims / its SQL and the list drawn in one go (aim ≤ 1.5)',
