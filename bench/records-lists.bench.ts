@@ -261,7 +261,8 @@ async function enrollmentsLaterVisit(page: Page, cdp: CDPSession, cards: number)
     { cards: ENROLLMENT_CARDS, name },
   );
   await page.goBack();
-  await page.getByTestId('home-nav-1').click();
+  // Clicked in the page, as the bench taps the tabs (the start's sync card may still lie over them).
+  await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="home-nav-1"]')?.click());
   await page.locator('[data-testid="hub-card-awaiting"] [data-testid="quick-action-card"]').waitFor();
   await settle(page, cdp);
   return timeInPage(page, { tap: '[data-testid="hub-card-awaiting"] [data-testid="quick-action-card"]' }, [
