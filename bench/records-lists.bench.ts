@@ -266,6 +266,37 @@ const ENROLLMENTS_AWAITING =
   "LOWER(status) IN ('awaiting_approval','waiting_for_approval','pending','pending_approval','pending_branch'," +
   "'pending_branch_review','pending_virediv','pending_virediv_review')";
 
+const ENROLLMENT_CARDS = '[data-testid="awaiting-approval-screen"] [data-testid="unified-enrollment-card"]';
+
+/**
+ * After the first visit of the enrollments awaiting approval: a search on the list (the newest
+ * member's name, waited for its matches), back, and the list opened again from the enrollment
+ * hub's card once the hub has settled. Answers the time from the tap to the first page's cards.
+ */
+async function enrollmentsLaterVisit(page: Page, cdp: CDPSession, cards: number): Promise<number> {
+  const name = await page.evaluate(async (sql) => {
+    const rows = await (window as unknown as TestWindow).__zozaTest.db.query(sql);
+    const [row] = rows as { member_full_name?: string }[];
+    return row?.member_full_name ?? '';
+  }, `SELECT member_full_name FROM remote_enrollments WHERE ${ENROLLMENTS_AWAITING} ORDER BY updated_at DESC, id DESC LIMIT 1`);
+  await page.getByTestId('awaiting-approval-screen').getByRole('textbox').pressSequentially(name);
+  await page.waitForFunction(
+    ({ cards, name }) => {
+      const found = [...document.querySelectorAll(cards)];
+      return found.length > 0 && found.every((c) => (c.textContent ?? '').includes(name));
+    },
+    { cards: ENROLLMENT_CARDS, name },
+  );
+  await page.goBack();
+  // Clicked in the page, as the bench taps the tabs (the start's sync card may still lie over them).
+  await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="home-nav-1"]')?.click());
+  await page.locator('[data-testid="hub-card-awaiting"] [data-testid="quick-action-card"]').waitFor();
+  await settle(page, cdp);
+  return timeInPage(page, { tap: '[data-testid="hub-card-awaiting"] [data-testid="quick-action-card"]' }, [
+    { selector: ENROLLMENT_CARDS, count: cards },
+  ]);
+}
+
 export async function run(): Promise<BenchResult[]> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -367,6 +398,8 @@ export async function run(): Promise<BenchResult[]> {
     const searchFloor: number[] = [];
     const enrollments: number[] = [];
     const enrollmentsFloor: number[] = [];
+    const enrollmentsAgain: number[] = [];
+    const enrollmentsAgainFloor: number[] = [];
     const pattern = `%${memberA.toLowerCase()}%`;
     let searchMatches = 0;
     for (let run = 0; run < RUNS; run++) {
@@ -501,6 +534,10 @@ export async function run(): Promise<BenchResult[]> {
       enrollmentsFloor.push(
         await floorInPage(page, enrollmentSql, await outer(page, 'awaiting-approval-screen')),
       );
+      enrollmentsAgain.push(await enrollmentsLaterVisit(page, cdp, firstPage));
+      enrollmentsAgainFloor.push(
+        await floorInPage(page, enrollmentSql, await outer(page, 'awaiting-approval-screen')),
+      );
       await page.goBack();
       await page.getByTestId('home-nav-2').waitFor();
     }
@@ -543,6 +580,12 @@ export async function run(): Promise<BenchResult[]> {
         enrollments,
         enrollmentsFloor,
         `open to ${Math.min(50, e)} cards of ${e}`,
+      ),
+      ratio(
+        'enrollments awaiting approval, a later visit: first page / its SQL and the list drawn in one go (aim ≤ 2)',
+        enrollmentsAgain,
+        enrollmentsAgainFloor,
+        `tap on the enrollment hub's card to ${Math.min(50, e)} cards of ${e}, opened again after a search on it`,
       ),
       ratio(
         'member-name search on the awaiting claims / its SQL and the list drawn in one go (aim ≤ 1.5)',

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useCubit } from '../../../../../core/state/use-cubit';
 import { EnrollmentListPalette } from '../../theme/enrollment-list-palette';
@@ -25,26 +25,39 @@ import {
   visibleSorted,
 } from './status-list-rules';
 
-const cardKey = (e: Enrollment) => `${e.id}-${e.offlineDraftId ?? ''}`;
-
 function AcceptedView({ deps, cubit }: { deps: StatusListDependencies; cubit: EnrollmentListCubit }) {
   const mode = useLanguageMode();
   const state = useCubit(cubit);
-  const shown = useShown();
+  const isShown = useShown();
   const accent = EnrollmentListPalette.banner.accepted;
   const [editing, setEditing] = useState<Enrollment | undefined>(undefined);
   const refreshIfShown = () => {
-    if (shown.current) void cubit.refresh();
+    if (isShown()) void cubit.refresh();
   };
 
-  const onItemTap = async (record: Enrollment) => {
-    await deps.navigator.push('/draft-details', record);
-    if (shown.current) await cubit.refresh();
-  };
-  const tap = (record: Enrollment) => () =>
-    void onItemTap(record).catch((error: unknown) =>
-      deps.log(`[AllEnrollmentsScreen] return from the details failed: ${errorText(error)}`),
-    );
+  const cardOf = useCallback(
+    (e: Enrollment) => {
+      const tap = () =>
+        void (async () => {
+          await deps.navigator.push('/draft-details', e);
+          if (isShown()) await cubit.refresh();
+        })().catch((error: unknown) =>
+          deps.log(`[AllEnrollmentsScreen] return from the details failed: ${errorText(error)}`),
+        );
+      return {
+        ...acceptedCard(e),
+        primaryActionLabel: StatusListTexts.view.getText(mode),
+        onPrimaryAction: tap,
+        onTap: tap,
+        ...(normalisedChangeStatus(e.addressChangeStatus) === 'approved' && {
+          secondaryActionLabel: StatusListTexts.editAddress.getText(mode),
+          onSecondaryAction: () => setEditing(e),
+        }),
+        isSecondaryActionBusy: false,
+      };
+    },
+    [cubit, deps, mode, isShown],
+  );
 
   const visible = visibleAccepted(state.items);
   const filtered = !!state.addressChangeStatus && state.addressChangeStatus.toLowerCase() !== 'all';
@@ -70,18 +83,8 @@ function AcceptedView({ deps, cubit }: { deps: StatusListDependencies; cubit: En
       headerLabel={activeFilterLabel(state.addressChangeStatus, mode)}
       headerCount={acceptedHeaderCount(state, visible.length)}
       accent={accent}
-      cards={visible.map((e) => ({
-        key: cardKey(e),
-        ...acceptedCard(e),
-        primaryActionLabel: StatusListTexts.view.getText(mode),
-        onPrimaryAction: tap(e),
-        onTap: tap(e),
-        ...(normalisedChangeStatus(e.addressChangeStatus) === 'approved' && {
-          secondaryActionLabel: StatusListTexts.editAddress.getText(mode),
-          onSecondaryAction: () => setEditing(e),
-        }),
-        isSecondaryActionBusy: false,
-      }))}
+      records={visible}
+      cardOf={cardOf}
       empty={
         filtered
           ? { title: ACCEPTED_TEXTS.filteredEmptyTitle, hint: ACCEPTED_TEXTS.filteredEmptyHint }
@@ -111,18 +114,27 @@ function AcceptedView({ deps, cubit }: { deps: StatusListDependencies; cubit: En
 function RejectedView({ deps, cubit }: { deps: StatusListDependencies; cubit: EnrollmentListCubit }) {
   const mode = useLanguageMode();
   const state = useCubit(cubit);
-  const shown = useShown();
+  const isShown = useShown();
   const accent = EnrollmentListPalette.banner.rejected;
 
   useEffect(() => {
     // Reconciled with the server every time the list opens.
     const frame = requestAnimationFrame(() => {
-      if (shown.current) void cubit.refresh();
+      if (isShown()) void cubit.refresh();
     });
     return () => cancelAnimationFrame(frame);
-  }, [cubit, shown]);
+  }, [cubit, isShown]);
 
   const visible = visibleSorted(state.items);
+  const cardOf = useCallback(
+    (e: Enrollment) => ({
+      ...rejectedCard(e, mode),
+      primaryActionLabel: StatusListTexts.view.getText(mode),
+      onPrimaryAction: () => void deps.navigator.push('/draft-details', e),
+      isSecondaryActionBusy: false,
+    }),
+    [deps, mode],
+  );
   return (
     <StatusListFrame
       deps={deps}
@@ -136,13 +148,8 @@ function RejectedView({ deps, cubit }: { deps: StatusListDependencies; cubit: En
       headerLabel={TOTAL_REJECTED.getText(mode)}
       headerCount={rejectedHeaderCount(state, visible.length)}
       accent={accent}
-      cards={visible.map((e) => ({
-        key: cardKey(e),
-        ...rejectedCard(e, mode),
-        primaryActionLabel: StatusListTexts.view.getText(mode),
-        onPrimaryAction: () => void deps.navigator.push('/draft-details', e),
-        isSecondaryActionBusy: false,
-      }))}
+      records={visible}
+      cardOf={cardOf}
       empty={{ title: REJECTED_TEXTS.emptyTitle, hint: REJECTED_TEXTS.emptyHint }}
       pullableEmpty={false}
       onRefresh={() => cubit.refresh()}

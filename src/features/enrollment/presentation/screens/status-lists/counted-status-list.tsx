@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
+import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode } from '../../../../../core/localization/use-language';
 import { useCubit } from '../../../../../core/state/use-cubit';
 import { EnrollmentListPalette } from '../../theme/enrollment-list-palette';
 import { errorText } from '../../../../../core/utils/logger';
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
+import type { UnifiedEnrollmentCardProps } from '../../widgets/unified-enrollment-card';
 import type { StatusListDependencies } from './status-list-dependencies';
 import { FilterChip, ListBanner, StatusListFrame, useListCubit, useShown } from './status-list-frame';
 import {
@@ -40,18 +42,36 @@ const zeroCounts = (kind: Kind): Record<string, number> =>
   Object.fromEntries(OPTIONS[kind].map((o) => [o.value!, 0]));
 
 /** The cached server enrollments of each of the list's statuses, in one read; a failure keeps the previous numbers. */
-function useLocalCounts(deps: StatusListDependencies, kind: Kind, shown: { readonly current: boolean }) {
+function useLocalCounts(deps: StatusListDependencies, kind: Kind, isShown: () => boolean) {
   const [counts, setCounts] = useState(() => zeroCounts(kind));
   const load = useCallback(async () => {
     try {
       const statuses = OPTIONS[kind].map((o) => o.value!);
       const counted = await deps.localCounts(statuses);
-      if (shown.current) setCounts(Object.fromEntries(statuses.map((s, i) => [s, counted[i] ?? 0])));
+      if (isShown()) setCounts(Object.fromEntries(statuses.map((s, i) => [s, counted[i] ?? 0])));
     } catch (error) {
       deps.log(`[${TAG[kind]}] local counts not read: ${errorText(error)}`);
     }
-  }, [deps, kind, shown]);
+  }, [deps, kind, isShown]);
   return [counts, load] as const;
+}
+
+/** The list's cards, built by the same function while the list's status and language stay the same. */
+function useCardOf(
+  kind: Kind,
+  current: string,
+  mode: LanguageMode,
+  open: (record: Enrollment) => void,
+): (record: Enrollment) => UnifiedEnrollmentCardProps {
+  return useCallback(
+    (e: Enrollment) => ({
+      ...(kind === 'awaiting' ? awaitingCard(e, current) : reviewCard(e, mode)),
+      primaryActionLabel: (kind === 'awaiting' ? StatusListTexts.view : StatusListTexts.edit).getText(mode),
+      onPrimaryAction: () => open(e),
+      isSecondaryActionBusy: false,
+    }),
+    [current, kind, mode, open],
+  );
 }
 
 function CountedView({
@@ -66,8 +86,8 @@ function CountedView({
   const mode = useLanguageMode();
   const state = useCubit(cubit);
   const sync = useCubit(deps.sync);
-  const shown = useShown();
-  const [localCounts, loadLocalCounts] = useLocalCounts(deps, kind, shown);
+  const isShown = useShown();
+  const [localCounts, loadLocalCounts] = useLocalCounts(deps, kind, isShown);
   const tag = TAG[kind];
 
   useEffect(() => {
@@ -83,22 +103,28 @@ function CountedView({
     void loadLocalCounts();
   }, [loadLocalCounts]);
 
-  const ignore = (step: string) => (error: unknown) =>
-    deps.log(`[${tag}] ${step} failed: ${errorText(error)}`);
+  const ignore = useCallback(
+    (step: string) => (error: unknown) => deps.log(`[${tag}] ${step} failed: ${errorText(error)}`),
+    [deps, tag],
+  );
 
-  const open = async (record: Enrollment) => {
-    await deps.navigator.push(kind === 'review' ? '/enrollment-review' : '/draft-details', record);
-    if (!shown.current) return;
-    void cubit.refresh();
-    void loadLocalCounts();
-    void deps.sync.loadDrafts().catch(ignore('drafts reload'));
-    if (kind === 'review') void deps.sync.autoSync().catch(ignore('automatic sync'));
-  };
+  const open = useCallback(
+    (record: Enrollment) =>
+      void (async () => {
+        await deps.navigator.push(kind === 'review' ? '/enrollment-review' : '/draft-details', record);
+        if (!isShown()) return;
+        void cubit.refresh();
+        void loadLocalCounts();
+        void deps.sync.loadDrafts().catch(ignore('drafts reload'));
+        if (kind === 'review') void deps.sync.autoSync().catch(ignore('automatic sync'));
+      })().catch(ignore('return from the record')),
+    [cubit, deps, ignore, kind, loadLocalCounts, isShown],
+  );
 
   const onRefresh = async () => {
     await cubit.refresh();
     await loadLocalCounts();
-    if (shown.current) void deps.sync.loadDrafts().catch(ignore('drafts reload'));
+    if (isShown()) void deps.sync.loadDrafts().catch(ignore('drafts reload'));
   };
 
   const current = currentStatusOf(state, OWN_STATUS[kind]);
@@ -110,6 +136,7 @@ function CountedView({
     kind === 'awaiting' ? awaitingHeaderCount(statusCount, state, visible.length) : statusCount;
   const texts = TEXTS[kind];
   const t = (x: { getText(m: typeof mode): string }) => x.getText(mode);
+  const cardOf = useCardOf(kind, current, mode, open);
 
   return (
     <StatusListFrame
@@ -148,16 +175,8 @@ function CountedView({
       headerLabel={t(statusHeaderLabel(kind, current))}
       headerCount={headerCount}
       accent={ACCENT[kind]}
-      cards={visible.map((e) => {
-        const card = kind === 'awaiting' ? awaitingCard(e, current) : reviewCard(e, mode);
-        return {
-          key: `${e.id}-${e.offlineDraftId ?? ''}`,
-          ...card,
-          primaryActionLabel: t(kind === 'awaiting' ? StatusListTexts.view : StatusListTexts.edit),
-          onPrimaryAction: () => void open(e).catch(ignore('return from the record')),
-          isSecondaryActionBusy: false,
-        };
-      })}
+      records={visible}
+      cardOf={cardOf}
       empty={{ title: texts.emptyTitle, hint: texts.emptyHint }}
       pullableEmpty
       onRefresh={onRefresh}

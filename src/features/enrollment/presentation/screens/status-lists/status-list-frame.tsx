@@ -1,10 +1,10 @@
-import { CircularProgress, IconButton, alpha } from '@mui/material';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { CircularProgress, alpha } from '@mui/material';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useCubit } from '../../../../../core/state/use-cubit';
 import { EnrollmentListPalette } from '../../theme/enrollment-list-palette';
-import { OnDark, Surface } from '../../../../../core/theme/palette';
+import { OnDark, Surface, withAlpha } from '../../../../../core/theme/palette';
 import { AppColors } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { EnglishTextInputFormatter } from '../../../../../core/utils/english-text-input-formatter';
@@ -29,6 +29,7 @@ import {
   VerifiedUserOutlinedIcon,
   type PlainIconData,
 } from '../../../../../core/widgets/plain-icon-shapes';
+import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
 import {
   UnifiedEnrollmentCard,
@@ -75,6 +76,8 @@ const FRAME_STYLES = staticStyles(
   L,
   `
 .${L}{height:100dvh;display:flex;flex-direction:column;background-color:${AppColors.background}}
+.${L} .${L}-back{text-align:center;flex:0 0 auto;font-size:1.5rem;padding:${space(1)};border-radius:50%;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms}
+@media (hover:hover){.${L} .${L}-back:hover{background-color:${withAlpha(Surface.black, 0.04)}}}
 .${L} .${L}-title{margin:0;flex:1;min-width:0;font-size:${TypeSize.heading}px;font-weight:600}
 .${L} .${L}-top{display:flex;flex-direction:column;gap:${space(1.25)};padding:${space(1.5)} ${space(2)} ${space(1)}}
 .${L} .${L}-banner{display:flex;align-items:center;gap:${space(1.25)};padding:${space(1.25)} ${space(1.5)};border-radius:12px;border:1px solid;font-size:${TypeSize.small}px;font-weight:600}
@@ -117,8 +120,8 @@ export function useListCubit(deps: StatusListDependencies, status: string): Enro
   return cubit;
 }
 
-/** Whether the view is still shown, for steps that finish after an await. */
-export function useShown(): { readonly current: boolean } {
+/** Whether the view is still shown, for steps that finish after an await (the same function on every drawing). */
+export function useShown(): () => boolean {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -126,7 +129,7 @@ export function useShown(): { readonly current: boolean } {
       shown.current = false;
     };
   }, []);
-  return shown;
+  return useCallback(() => shown.current, []);
 }
 
 export function ListBanner({ text, accent, offline }: { text: string; accent: string; offline?: boolean }) {
@@ -189,7 +192,7 @@ export function FilterChip({
 }
 
 /** The search box holding its own text, so a keystroke redraws the box and not the cards. */
-function HeldSearchBox({
+const HeldSearchBox = memo(function HeldSearchBox({
   onChange,
   ...box
 }: Omit<ComponentProps<typeof SearchBox>, 'value' | 'onChange'> & { onChange: (kept: string) => void }) {
@@ -205,9 +208,24 @@ function HeldSearchBox({
       }}
     />
   );
-}
+});
 
-export type CardEntry = UnifiedEnrollmentCardProps & { key: string };
+/**
+ * One record's card, drawn again only when its record or the list's `cardOf` changes: a list
+ * drawn again (a count that moves, a new sync state, a page more) redraws none of the cards it
+ * already shows.
+ */
+const ListedCard = memo(function ListedCard({
+  record,
+  cardOf,
+}: {
+  record: Enrollment;
+  cardOf: (record: Enrollment) => UnifiedEnrollmentCardProps;
+}) {
+  return <UnifiedEnrollmentCard {...cardOf(record)} />;
+});
+
+const cardKey = (e: Enrollment) => `${e.id}-${e.offlineDraftId ?? ''}`;
 
 export interface StatusListFrameProps {
   deps: StatusListDependencies;
@@ -222,7 +240,13 @@ export interface StatusListFrameProps {
   headerLabel: string;
   headerCount: number;
   accent: string;
-  cards: readonly CardEntry[];
+  /** The records shown, in order. */
+  records: readonly Enrollment[];
+  /**
+   * A record's card; kept the same function while the card's texts stay the same (its language,
+   * the status shown), so that a redrawn list draws no card again.
+   */
+  cardOf: (record: Enrollment) => UnifiedEnrollmentCardProps;
   empty: { title: AppTranslation; hint: AppTranslation };
   /** The rejected list's empty state cannot be pulled. */
   pullableEmpty: boolean;
@@ -236,11 +260,12 @@ export interface StatusListFrameProps {
  * column that can be pulled to refresh and loads the next page 200 px before its end.
  */
 export function StatusListFrame(props: StatusListFrameProps) {
-  const { deps, cubit, mode, cards } = props;
+  const { deps, cubit, mode, records } = props;
   const state = useCubit(cubit);
   const t = (x: AppTranslation) => x.getText(mode);
   const area = useRef<HTMLDivElement>(null);
   useStaticStyles(FRAME_STYLES);
+  const onSearch = useCallback((kept: string) => cubit.onSearchChanged(kept), [cubit]);
 
   useEffect(() => {
     const el = area.current;
@@ -264,23 +289,23 @@ export function StatusListFrame(props: StatusListFrameProps) {
   );
 
   let body: ReactNode;
-  if (state.isLoading && cards.length === 0)
+  if (state.isLoading && records.length === 0)
     body = (
       <div className={`${L}-center`}>
         <CircularProgress sx={{ color: props.accent }} />
       </div>
     );
-  else if (cards.length === 0 && !props.pullableEmpty)
+  else if (records.length === 0 && !props.pullableEmpty)
     body = <div className={`${L}-center`}>{emptyState}</div>;
   else
     body = (
       <deps.PullToRefresh onRefresh={props.onRefresh} color={props.accent} testId={`${props.testId}-list`}>
-        {cards.length === 0 ? (
+        {records.length === 0 ? (
           <div className={`${L}-empty-pulled`}>{emptyState}</div>
         ) : (
           <div className={`${L}-cards`}>
-            {cards.map(({ key, ...card }) => (
-              <UnifiedEnrollmentCard key={key} {...card} />
+            {records.map((record) => (
+              <ListedCard key={cardKey(record)} record={record} cardOf={props.cardOf} />
             ))}
             {state.isLoadingMore && (
               <div data-testid="status-list-more" className={`${L}-more`}>
@@ -295,9 +320,13 @@ export function StatusListFrame(props: StatusListFrameProps) {
   return (
     <div data-testid={props.testId} className={L} style={{ fontFamily: fontOf(mode) }}>
       <PlainAppBar>
-        <IconButton aria-label={DraftScreenTexts.back.getText(mode)} onClick={props.onBack} color="inherit">
+        <PlainButton
+          aria-label={DraftScreenTexts.back.getText(mode)}
+          onClick={props.onBack}
+          className={`${L}-back`}
+        >
           <PlainIcon icon={ArrowBackRoundedIcon} />
-        </IconButton>
+        </PlainButton>
         <h1 className={`${L}-title`} style={{ fontFamily: fontOf(mode) }}>
           {t(props.title)}
         </h1>
@@ -310,7 +339,7 @@ export function StatusListFrame(props: StatusListFrameProps) {
             hint={t(props.searchHint)}
             mode={mode}
             clearLabel={t(StatusListTexts.clearSearch)}
-            onChange={(kept) => cubit.onSearchChanged(kept)}
+            onChange={onSearch}
           />
         </div>
         {props.chips && (

@@ -13,6 +13,18 @@ import { SyncCubit } from '../../bloc/sync-cubit';
 import { AllEnrollmentsScreen } from './accepted-and-rejected-lists';
 import { AwaitingApprovalScreen, PendingReviewScreen } from './counted-status-list';
 import type { StatusListDependencies } from './status-list-dependencies';
+import type * as CardModule from '../../widgets/unified-enrollment-card';
+
+/** How many times a card has been drawn, by its title. */
+const cardDraws = vi.hoisted(() => new Map<string, number>());
+vi.mock('../../widgets/unified-enrollment-card', async (importOriginal) => {
+  const real = await importOriginal<typeof CardModule>();
+  const Counted = (props: Parameters<typeof real.UnifiedEnrollmentCard>[0]) => {
+    cardDraws.set(props.title, (cardDraws.get(props.title) ?? 0) + 1);
+    return <real.UnifiedEnrollmentCard {...props} />;
+  };
+  return { ...real, UnifiedEnrollmentCard: Counted };
+});
 
 let kit: SyncKit;
 let sync: SyncCubit;
@@ -44,6 +56,7 @@ function Column({ children }: { children: ReactNode }) {
 function dependencies(alone = false) {
   const pushes: { location: string; extra: unknown; close: () => void }[] = [];
   const secure: string[] = [];
+  const reads: Promise<unknown>[] = [];
   const deps: StatusListDependencies = {
     newListCubit: () => new EnrollmentListCubit(kit.repository),
     sync,
@@ -54,7 +67,11 @@ function dependencies(alone = false) {
       canPop: () => !alone,
       go: vi.fn(() => Promise.resolve()),
     },
-    localCounts: (statuses) => kit.local.getCachedRemoteEnrollmentsCounts(statuses),
+    localCounts: (statuses) => {
+      const read = kit.local.getCachedRemoteEnrollmentsCounts(statuses);
+      reads.push(read);
+      return read;
+    },
     secureScreen: {
       enable: () => Promise.resolve(void secure.push('on')),
       disable: () => Promise.resolve(void secure.push('off')),
@@ -63,7 +80,7 @@ function dependencies(alone = false) {
     addressChange: addressChangeKit(kit.repository).deps,
     log: () => undefined,
   };
-  return { deps, pushes, secure };
+  return { deps, pushes, secure, reads };
 }
 
 const card = (name: string) =>
@@ -115,6 +132,38 @@ describe('the awaiting list', () => {
     view.unmount();
     expect(secure).toEqual(['on', 'off']);
   });
+});
+
+describe('a list drawn again', () => {
+  const newSyncState = () =>
+    act(async () => {
+      await sync.loadDrafts();
+      await sync.loadCountsOnly(true);
+    });
+  const openAddressSheet = async () => {
+    fireEvent.click(within(card('Kulsum Akter')!).getByRole('button', { name: 'Edit Address' }));
+    await screen.findByTestId('resubmit-address-sheet');
+  };
+
+  it.each([
+    ['the awaiting list', AwaitingApprovalScreen, 'Mst. Rokeya Begum', newSyncState],
+    ['the pending-review list', PendingReviewScreen, 'Nasima Khatun', newSyncState],
+    ['the accepted list', AllEnrollmentsScreen, 'Kulsum Akter', openAddressSheet],
+  ])(
+    '%s draws none of its cards again when it is drawn again, nor for a keystroke',
+    async (_list, List, name, redraw) => {
+      const { deps, reads } = dependencies();
+      await renderInLanguage(<List deps={deps} />, LanguageMode.english);
+      await waitFor(() => expect(card(name)).toBeDefined(), { timeout: 10_000 });
+      await act(() => Promise.all(reads));
+      cardDraws.clear();
+
+      await redraw();
+      fireEvent.change(screen.getAllByRole('textbox')[0]!, { target: { value: 'Ro' } });
+      expect(card(name)).toBeDefined();
+      expect(Object.fromEntries(cardDraws)).toEqual({});
+    },
+  );
 });
 
 describe('the accepted list', () => {
