@@ -1,7 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply } from 'fastify';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { DevServer, ServerConfig, ServerContext } from './context';
@@ -63,6 +63,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   };
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  // A folder the server made for itself goes with it: test runs start thousands of servers.
+  if (options.storageDir === undefined)
+    app.addHook('onClose', (_instance, done) => {
+      rmSync(storageDir, { recursive: true, force: true });
+      done();
+    });
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
   // Form-encoded bodies are read as a real server reads them; an HTTP client sends that type for an empty POST.
   app.addContentTypeParser(

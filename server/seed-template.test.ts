@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -149,5 +149,24 @@ describe('the seed template', () => {
     expect(files(second.ctx.storageDir!)).toEqual(second.seedTemplate!.files);
     expect((await server({ officerPassword: 'other-pw-1' })).seedTemplate).not.toBe(first.seedTemplate);
     expect((await server({ now: () => NOW })).seedTemplate).not.toBe(first.seedTemplate);
+  });
+});
+
+describe('the storage folder', () => {
+  it('one the server made goes when it closes; one it was given stays', async () => {
+    const made = await startTestServer();
+    const madeDir = made.ctx.storageDir!;
+    expect(files(madeDir).size).toBeGreaterThan(0);
+    await made.close();
+    expect(existsSync(madeDir)).toBe(false);
+
+    const given = mkdtempSync(join(tmpdir(), 'given-storage-'));
+    try {
+      const kept = await startTestServer({ storageDir: given });
+      await kept.close();
+      expect(existsSync(given)).toBe(true);
+    } finally {
+      rmSync(given, { recursive: true, force: true });
+    }
   });
 });
