@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -39,9 +39,10 @@ const SCRIPT = 'console.log("first screen");\n'.repeat(200);
 const PAGE = '<!doctype html><div id="root"></div>';
 
 let server: RunningServer;
+let dist: string;
 beforeAll(async () => {
   // A built application as the build leaves it: each text file with its .br and .gz beside it.
-  const dist = mkdtempSync(join(tmpdir(), 'compressed-dist-'));
+  dist = mkdtempSync(join(tmpdir(), 'compressed-dist-'));
   const write = (name: string, text: string) => {
     writeFileSync(join(dist, name), text);
     writeFileSync(join(dist, `${name}.br`), brotliCompressSync(text));
@@ -52,7 +53,10 @@ beforeAll(async () => {
   write('assets/index-AbCd1234.js', SCRIPT);
   server = await startTestServer({ staticDir: dist });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
 
 describe('compressed replies of the development server', () => {
   it.each([
