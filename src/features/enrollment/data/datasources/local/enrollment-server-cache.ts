@@ -23,7 +23,7 @@ import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 import { EnrollmentUpsertStats } from './enrollment-local-data-source';
 import { EnrollmentTables } from './enrollment-tables';
 import { intOf, millisOf, normalise, placeholders, textOf, type Database } from './local-sql-values';
-import { readEnrollmentRecord } from '../../records/enrollment-record-reader';
+import { readCachedEnrollmentRecord } from '../../records/enrollment-cached-record-reader';
 
 const REMOTE = EnrollmentTables.remoteEnrollments;
 const DRAFTS = EnrollmentTables.drafts;
@@ -277,7 +277,7 @@ export class EnrollmentServerCache {
       const raw = textOf(row?.raw_json);
       if (raw.trim() === '') return undefined;
       const decoded = tryDecodeJson(raw);
-      return decoded.ok && isJsonMap(decoded.value) ? readEnrollmentRecord(decoded.value) : undefined;
+      return decoded.ok && isJsonMap(decoded.value) ? readCachedEnrollmentRecord(decoded.value) : undefined;
     } catch (error) {
       debugLog(`[EnrollmentLocalDataSource] cached record ${key} unreadable: ${errorText(error)}`);
       return undefined;
