@@ -152,6 +152,22 @@ describe('field tables', () => {
     expect(Object.keys(writeWithTable(table, record))).toEqual(['total', 'double']);
   });
 
+  it('reads each field once, however many fields ask for it, and tells a field that needs itself', () => {
+    const reads: string[] = [];
+    const counted: FieldTable<Sample> = {
+      total: { read: (ctx) => (reads.push('total'), ctx.field('double') + ctx.field('double')) },
+      label: { read: (ctx) => (reads.push('label'), String(ctx.field('total'))) },
+      double: { read: () => (reads.push('double'), 2) },
+    };
+    expect(readWithTable(counted, {})).toEqual({ total: 4, label: '4', double: 2 });
+    expect(reads).toEqual(['total', 'double', 'label']);
+    const circular: FieldTable<Sample> = {
+      total: { read: (ctx) => ctx.field('double') },
+      double: { read: (ctx) => ctx.field('total') },
+    };
+    expect(() => readWithTable(circular, {})).toThrow('Field total depends on itself');
+  });
+
   it('applies changes: left out keeps, null clears, disallowed keys are ignored', () => {
     const source = { a: 1, b: 'x' as string | undefined, c: 3 };
     expect(applyChanges(source, { b: null }, ['b'])).toEqual({ a: 1, b: undefined, c: 3 });

@@ -255,42 +255,58 @@ export type AllKeys<R> = keyof R;
 /** One codec per field, in the order of the written form. */
 export type FieldTable<R> = { readonly [K in AllKeys<R>]: FieldCodec<R, R[K]> };
 
-/**
- * Reads every field of a table. Fields may use one another through `ctx.field`; each is
- * read once, on first demand, so the table order stays the written order.
- */
-const tableKeys = new WeakMap<object, readonly PropertyKey[]>();
-
-/** The field names of a table, listed once per table (tables are built once and reused). */
-function keysOf<R>(table: FieldTable<R>): ReadonlyArray<keyof R> {
-  let keys = tableKeys.get(table);
-  if (!keys) {
-    keys = Object.keys(table);
-    tableKeys.set(table, keys);
-  }
-  return keys as ReadonlyArray<keyof R>;
+/** The field names of a table and the position of each, listed once per table (tables are built once and reused). */
+interface TableIndex {
+  readonly keys: readonly PropertyKey[];
+  readonly at: ReadonlyMap<PropertyKey, number>;
 }
 
-/** Marks a field being read, so that a field depending on itself is told from one not read yet. */
-const READING: unique symbol = Symbol('reading');
+const tableIndexes = new WeakMap<object, TableIndex>();
 
+function indexOf(table: object): TableIndex {
+  let index = tableIndexes.get(table);
+  if (!index) {
+    const keys = Object.keys(table);
+    index = { keys, at: new Map(keys.map((key, i) => [key, i])) };
+    tableIndexes.set(table, index);
+  }
+  return index;
+}
+
+const UNREAD = 0;
+const READING = 1;
+const READ = 2;
+
+/**
+ * Reads every field of a table. Fields may use one another through `ctx.field`; each is read
+ * once, on first demand, so the table order stays the written order. What is known of each field
+ * is kept by its position, so a record of many fields costs no lookup by name but for the few
+ * read on demand.
+ */
 export function readWithTable<R>(table: FieldTable<R>, src: JsonMap): R {
-  const done = new Map<keyof R, unknown>();
+  const { keys, at } = indexOf(table);
+  const codecs = table as Record<PropertyKey, FieldCodec<R, unknown>>;
+  const values: unknown[] = new Array(keys.length);
+  const states = new Uint8Array(keys.length);
+  const readAt = (i: number, key: PropertyKey): unknown => {
+    if (states[i] === READ) return values[i];
+    if (states[i] === READING) throw new Error(`Field ${String(key)} depends on itself`);
+    states[i] = READING;
+    const value = codecs[key]!.read(ctx);
+    values[i] = value;
+    states[i] = READ;
+    return value;
+  };
   const ctx: FieldContext<R> = {
     src,
     field<K extends keyof R>(key: K): R[K] {
-      const known = done.get(key);
-      if (known === READING) throw new Error(`Field ${String(key)} depends on itself`);
-      if (known !== undefined || done.has(key)) return known as R[K];
-      done.set(key, READING);
-      const value = table[key].read(ctx);
-      done.set(key, value);
-      return value;
+      return readAt(at.get(key) ?? -1, key) as R[K];
     },
   };
-  const out: Partial<R> = {};
-  for (const key of keysOf(table)) {
-    const value = ctx.field(key);
+  const out: Record<PropertyKey, unknown> = {};
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    const value = states[i] === UNREAD ? readAt(i, key) : values[i];
     if (value !== undefined) out[key] = value;
   }
   return out as R;

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from './sql-driver';
+import type { SqlConnection, SqlExecutor, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql-driver';
 
 /** Statements on one open engine database, without any ordering of their own. */
 export interface SqlStatements {
@@ -66,6 +66,14 @@ export class SerialSqlConnection implements SqlConnection {
     return this.shared.queue.run(async () => {
       this.guard();
       return (await this.shared.backend.query(sql, params)) as T[];
+    });
+  }
+
+  queryAll(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
+    return this.shared.queue.run(() => {
+      this.guard();
+      // One turn of the queue: every statement is handed to the backend before any answer is awaited.
+      return Promise.all(statements.map(({ sql, params }) => this.shared.backend.query(sql, params)));
     });
   }
 

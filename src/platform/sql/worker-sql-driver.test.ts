@@ -12,9 +12,9 @@ type EngineDb = InstanceType<Awaited<ReturnType<typeof loadSqliteEngine>>['oo1']
  * the worker had not committed, as SQLite's journal does when the file is next opened, and the
  * worker answers nothing more.
  */
-async function memoryWorker(files = new Map<string, EngineDb>()): Promise<
-  WorkerLike & { requests: SqlWorkerRequest[]; state: { silent: boolean }; crash(): void }
-> {
+async function memoryWorker(
+  files = new Map<string, EngineDb>(),
+): Promise<WorkerLike & { requests: SqlWorkerRequest[]; state: { silent: boolean }; crash(): void }> {
   const sqlite3 = await loadSqliteEngine();
   const dbs = new Map<number, EngineDb>();
   const listeners: {
@@ -83,6 +83,32 @@ describe('WorkerSqlDriver', () => {
       'BEGIN',
     );
     expect(started).toBe(1);
+  });
+
+  it('sends the statements of a batch together and answers them in order, before what was queued after', async () => {
+    const worker = await memoryWorker();
+    const driver = new WorkerSqlDriver(() => worker);
+    const db = await driver.open('x.db');
+    await db.execute('CREATE TABLE t (v INTEGER)');
+    await db.execute('INSERT INTO t (v) VALUES (1), (2), (3)');
+    const sentBefore = worker.requests.length;
+    worker.state.silent = true;
+    const batch = db.queryAll([
+      { sql: 'SELECT COUNT(*) AS n FROM t' },
+      { sql: 'SELECT v FROM t WHERE v > ? ORDER BY v', params: [1] },
+    ]);
+    const after = db.query('SELECT MAX(v) AS top FROM t');
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    // Both statements reached the worker with no answer yet; the later query waits its turn.
+    expect(worker.requests.slice(sentBefore).map((r) => (r.type === 'query' ? r.sql : r.type))).toEqual([
+      'SELECT COUNT(*) AS n FROM t',
+      'SELECT v FROM t WHERE v > ? ORDER BY v',
+    ]);
+    worker.state.silent = false;
+    // The stand-in answered nothing while silent: it is handed the held statements again.
+    for (const req of worker.requests.splice(sentBefore)) worker.postMessage(req);
+    expect(await batch).toEqual([[{ n: 3 }], [{ v: 2 }, { v: 3 }]]);
+    expect(await after).toEqual([{ top: 3 }]);
   });
 
   it('shares one worker database between connections to one file and closes it with the last', async () => {

@@ -20,6 +20,8 @@ import {
   flag,
   intOrZero,
   isTruthyMarker,
+  keyed,
+  onlyKept,
   strictText,
   text,
   under,
@@ -192,12 +194,16 @@ export const ENROLLMENT_FIELDS: FieldTable<EnrollmentRecordFields> = {
   contractEndDate: text(['contract_end_date', 'contractEndDate']),
   // The settlement of the loan is read but not cached.
   isLoanSettled: flag(['is_loan_settled', 'isLoanSettled'], false),
-  loanSettledAt: {
-    read: ({ src }) => firstNonEmptyText(valuesAt(src, ['loan_settled_at', 'loanSettledAt'])),
-  },
-  loanSettledBy: {
-    read: ({ src }) => toIntTruncating(firstPresent(src, ['loan_settled_by', 'loanSettledBy'])),
-  },
+  loanSettledAt: keyed(
+    ({ src }, keys) => firstNonEmptyText(valuesAt(src, keys)),
+    ['loan_settled_at', 'loanSettledAt'],
+    onlyKept,
+  ),
+  loanSettledBy: keyed(
+    ({ src }, keys) => toIntTruncating(firstPresent(src, keys)),
+    ['loan_settled_by', 'loanSettledBy'],
+    onlyKept,
+  ),
 
   ...ENROLLMENT_PHOTO_FIELDS,
 
@@ -205,22 +211,19 @@ export const ENROLLMENT_FIELDS: FieldTable<EnrollmentRecordFields> = {
   geoLongitude: text(['geo_longitude', 'longitude', 'geoLongitude']),
   status: { read: ({ src }) => strictText(src, 'status') ?? 'pending', write: under(['status']) },
   addressChangeStatus: text(['address_change_status', 'addressChangeStatus']),
-  branchRejectionReason: {
-    read: (ctx) =>
-      firstNonEmptyText([
-        latestRequest(ctx)?.branchRejectionReason,
-        ...valuesAt(ctx.src, ['branch_rejection_reason', 'branchRejectionReason']),
-      ]),
-    write: under(['branch_rejection_reason']),
-  },
-  viredivRejectionReason: {
-    read: (ctx) =>
-      firstNonEmptyText([
-        latestRequest(ctx)?.viredivRejectionReason,
-        ...valuesAt(ctx.src, ['virediv_rejection_reason', 'viredivRejectionReason']),
-      ]),
-    write: under(['virediv_rejection_reason']),
-  },
+  branchRejectionReason: keyed(
+    (ctx, keys) => firstNonEmptyText([latestRequest(ctx)?.branchRejectionReason, ...valuesAt(ctx.src, keys)]),
+    ['branch_rejection_reason', 'branchRejectionReason'],
+    onlyKept,
+    under(['branch_rejection_reason']),
+  ),
+  viredivRejectionReason: keyed(
+    (ctx, keys) =>
+      firstNonEmptyText([latestRequest(ctx)?.viredivRejectionReason, ...valuesAt(ctx.src, keys)]),
+    ['virediv_rejection_reason', 'viredivRejectionReason'],
+    onlyKept,
+    under(['virediv_rejection_reason']),
+  ),
   latestAddressChangeRequest: {
     read: ({ src }) => {
       // Only an object is read; a JSON text is not decoded here.
@@ -257,33 +260,34 @@ export const ENROLLMENT_FIELDS: FieldTable<EnrollmentRecordFields> = {
   rejectedReason: text(['rejected_reason', 'reject_reason', 'admin_review_note', 'review_note']),
 
   enrollmentDate: date(['enrollment_date', 'enrollmentDate', 'date', 'submission_date', 'submissionDate']),
-  createdBy: {
-    read: ({ src }) => toInt(firstPresent(src, ['created_by', 'createdBy'])),
-    write: under(['created_by']),
-  },
+  createdBy: keyed(
+    ({ src }, keys) => toInt(firstPresent(src, keys)),
+    ['created_by', 'createdBy'],
+    onlyKept,
+    under(['created_by']),
+  ),
   createdAt: date(['created_at', 'createdAt', 'submitted_at', 'submittedAt', 'created_date']),
-  updatedAt: {
-    read: ({ src }) =>
-      parseDateTime(
-        valuesAt(src, [
-          'updated_at',
-          'updatedAt',
-          'last_updated_at',
-          'last_updated',
-          'modified_at',
-          'modifiedAt',
-          'status_updated_at',
-          'action_date',
-          'reviewed_at',
-          'rejected_at',
-          'approved_at',
-          'submitted_at',
-          'submittedAt',
-        ]),
-      ),
+  updatedAt: keyed(
+    ({ src }, keys) => parseDateTime(valuesAt(src, keys)),
+    [
+      'updated_at',
+      'updatedAt',
+      'last_updated_at',
+      'last_updated',
+      'modified_at',
+      'modifiedAt',
+      'status_updated_at',
+      'action_date',
+      'reviewed_at',
+      'rejected_at',
+      'approved_at',
+      'submitted_at',
+      'submittedAt',
+    ],
+    onlyKept,
     // Lists order by this time, so the cache falls back to the creation or enrollment time.
-    write: (value, record) => [['updated_at', isoText(value ?? record.createdAt ?? record.enrollmentDate)]],
-  },
+    (value, record) => [['updated_at', isoText(value ?? record.createdAt ?? record.enrollmentDate)]],
+  ),
 
   organization: summary('organization'),
   branch: summary('branch'),

@@ -2,7 +2,7 @@ import { resolveImageUrl } from '../../../../core/utils/image-url';
 import type { FieldTable, JsonMap } from '../../../../core/utils/json-reader';
 import { isJsonMap, valueAt } from '../../../../core/utils/json-reader';
 import type { EnrollmentRecordFields } from '../../domain/entities/enrollment-record-fields';
-import { under, type EnrollmentCodec } from './enrollment-field-rules';
+import { keyed, under, type EnrollmentCodec } from './enrollment-field-rules';
 
 // The nine photos of a record: each under one of many keys, nested or in the outside and inside lists.
 
@@ -33,21 +33,38 @@ function photoList(src: JsonMap, key: string, fallbackKey: string): unknown[] {
   return Array.isArray(fallback) ? (fallback as unknown[]) : [];
 }
 
+interface PhotoKeys {
+  candidates: readonly PhotoCandidate[];
+  list?: { key: string; fallbackKey: string; index: number };
+}
+
+function readPhoto(src: JsonMap, { candidates, list }: PhotoKeys): string | undefined {
+  for (const candidate of candidates) {
+    const resolved = resolvePhoto(candidateValue(src, candidate));
+    if (resolved !== undefined) return resolved;
+  }
+  if (!list) return undefined;
+  return resolvePhoto(photoList(src, list.key, list.fallbackKey)[list.index]);
+}
+
+/** The candidates under a kept key (a nested one by its container); the list while either key is kept. */
+function narrowPhoto({ candidates, list }: PhotoKeys, keep: (key: string) => boolean): PhotoKeys {
+  return {
+    candidates: candidates.filter((c) => keep(typeof c === 'string' ? c : c[0])),
+    list: list && (keep(list.key) || keep(list.fallbackKey)) ? list : undefined,
+  };
+}
+
 function photo(
   candidates: readonly PhotoCandidate[],
   list?: { key: string; fallbackKey: string; index: number },
 ): EnrollmentCodec<string | undefined> {
-  return {
-    read: ({ src }) => {
-      for (const candidate of candidates) {
-        const resolved = resolvePhoto(candidateValue(src, candidate));
-        if (resolved !== undefined) return resolved;
-      }
-      if (!list) return undefined;
-      return resolvePhoto(photoList(src, list.key, list.fallbackKey)[list.index]);
-    },
-    write: under([typeof candidates[0] === 'string' ? candidates[0] : '']),
-  };
+  return keyed(
+    ({ src }, keys) => readPhoto(src, keys),
+    { candidates, list },
+    narrowPhoto,
+    under([typeof candidates[0] === 'string' ? candidates[0] : '']),
+  );
 }
 
 const outside = (index: number) => ({ key: 'outside_photos', fallbackKey: 'outsidePhotosPaths', index });

@@ -9,7 +9,7 @@ import {
   valueAt,
   valuesAt,
 } from '../../../../core/utils/json-reader';
-import { under, type EnrollmentCodec } from './enrollment-field-rules';
+import { keyed, under, type EnrollmentCodec } from './enrollment-field-rules';
 
 // The districts and thanas of the present, permanent and business addresses.
 
@@ -45,9 +45,16 @@ function place(keys: PlaceKeys): {
   id: EnrollmentCodec<number | undefined>;
   name: EnrollmentCodec<string | undefined>;
 } {
+  // The keys inside a place object are no keys of the record: they are never narrowed.
+  const narrow = (ks: PlaceKeys, keep: (key: string) => boolean): PlaceKeys => ({
+    idKeys: ks.idKeys.filter(keep),
+    placeKeys: ks.placeKeys.filter(keep),
+    objectNameKeys: ks.objectNameKeys,
+    nameKeys: ks.nameKeys.filter(keep),
+  });
   return {
-    id: { read: ({ src }) => readPlace(src, keys).id, write: under([keys.idKeys[0] ?? '']) },
-    name: { read: ({ src }) => readPlace(src, keys).name, write: under([keys.nameKeys[0] ?? '']) },
+    id: keyed(({ src }, ks) => readPlace(src, ks).id, keys, narrow, under([keys.idKeys[0] ?? ''])),
+    name: keyed(({ src }, ks) => readPlace(src, ks).name, keys, narrow, under([keys.nameKeys[0] ?? ''])),
   };
 }
 

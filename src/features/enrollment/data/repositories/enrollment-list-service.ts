@@ -87,21 +87,23 @@ export class EnrollmentListService {
       const row = await local.getCachedEnrollmentCounts();
       return row ? countForStatus(row, statusKey) : undefined;
     };
-    // The refused drafts' expiry purge runs before the cached count, which it may lower.
+    // The refused drafts' expiry purge runs before the cached count, which it may lower; the other
+    // lists read the count with the page and its synced drafts, in one trip to the database.
     const refused = refusedRead();
     const online = this.deps.online();
+    const listRead = group.isRefused ? undefined : this.cachedList(query, page, group);
     // Offline the page comes from the cache whatever the counts say, so it is read with them.
     const offlinePage = online.then((on) =>
-      on ? undefined : refused.then(() => this.cachedItems(query, page, group)),
+      on ? undefined : (listRead ?? refused.then(() => this.cachedItems(query, page, group))),
     );
     const [localRefused, localSynced, isOnline, cachedCount, storedServerCount, offlineItems] =
       await Promise.all([
         refused,
         online.then(syncedRead),
         online,
-        group.isRefused
-          ? refused.then(() => local.getCachedRemoteEnrollmentsCount({ search, status }))
-          : local.getCachedRemoteEnrollmentsCount({ search, status }),
+        listRead
+          ? listRead.then((list) => list.count)
+          : refused.then(() => local.getCachedRemoteEnrollmentsCount({ search, status })),
         online.then(storedCountRead),
         offlinePage,
       ]);
@@ -123,8 +125,42 @@ export class EnrollmentListService {
         debugLog(`[EnrollmentRepository] list from server failed, answering from cache: ${errorText(error)}`);
       }
     }
-    const cached = offlineItems ?? (await this.cachedItems(query, page, group));
+    // After a server page that failed the cache is read again: the attempt may have changed it.
+    const cached =
+      offlineItems ?? (useCache && listRead ? await listRead : await this.cachedItems(query, page, group));
     return this.cachePage(query, page, cached, cachedCount, group, localRefused);
+  }
+
+  /**
+   * The cached count with one page and its synced drafts, read together; should that read fail,
+   * the parts are read one by one, so that a failing drafts read only leaves the drafts out.
+   */
+  private async cachedList(
+    query: EnrollmentListQuery,
+    page: number,
+    group: ListGroup,
+  ): Promise<CachedPage & { count: number }> {
+    const { local } = this.deps;
+    const filter = { search: norm(query.search) ? query.search : undefined, status: query.status };
+    try {
+      const list = await local.getCachedListPage(PAGE_SIZE, { page, ...filter }, group.withSynced);
+      // The records are read from their rows only when the page is shown (never for a server page).
+      let items: Enrollment[] | undefined;
+      return {
+        count: list.count,
+        get items() {
+          return (items ??= list.records());
+        },
+        synced: list.synced.map(enrollmentFromDraftEntity),
+      };
+    } catch (error) {
+      debugLog(`[EnrollmentRepository] cached page read in parts: ${errorText(error)}`);
+      const [count, cached] = await Promise.all([
+        local.getCachedRemoteEnrollmentsCount(filter),
+        this.cachedItems(query, page, group),
+      ]);
+      return { count, ...cached };
+    }
   }
 
   /** One page of the cache, and the synced drafts the list shows beside the cached records. */

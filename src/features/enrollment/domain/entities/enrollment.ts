@@ -53,7 +53,12 @@ export class Enrollment extends immutableRecord<EnrollmentRecordFields>(ENROLLME
   readonly [ENTITY_KIND] = 'Enrollment' as const;
 
   constructor(init: EnrollmentInit) {
-    super({ ...init, tradeLicenceNumber: init.tradeLicenceNumber ?? '' });
+    // A record the readers built has its licence number already; only others are copied to get one.
+    super(
+      init.tradeLicenceNumber === undefined
+        ? { ...init, tradeLicenceNumber: '' }
+        : (init as EnrollmentRecordFields),
+    );
   }
 
   /** A copy with the address-change status, the status or the update time changed (null clears, left out keeps). */

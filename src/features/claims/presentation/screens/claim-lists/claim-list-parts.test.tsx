@@ -44,9 +44,9 @@ describe('the list frame', () => {
     );
     const field = screen.getByTestId('claim-list-search');
     fireEvent.focus(field);
-    expect(field.closest('.claim-list-focused')).not.toBeNull();
+    expect(field.closest('.plain-search-focused')).not.toBeNull();
     fireEvent.blur(field);
-    expect(field.closest('.claim-list-focused')).toBeNull();
+    expect(field.closest('.plain-search-focused')).toBeNull();
     fireEvent.change(field, { target: { value: 'Rahim' } });
     expect(screen.getByRole('heading', { name: 'Awaiting' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();

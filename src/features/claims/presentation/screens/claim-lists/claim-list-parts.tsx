@@ -10,7 +10,8 @@ import type { ClaimCategoryItem } from '../../../domain/forms/claim-categories';
 import type { ClaimOptionItem } from '../../../domain/models/claim-option-item';
 import type { ClaimsListCubit } from '../../bloc/claims-list-cubit';
 import type { ClaimsHubPullFrameProps } from '../claims-hub/claims-hub-screen';
-import { ClaimListBar, ListIconOf, ListSpinner, type ListIcon } from './claim-list-frame';
+import { PlainSpinner } from '../../../../../core/widgets/plain-spinner';
+import { ClaimListBar, ListIconOf, type ListIcon } from './claim-list-frame';
 
 export { ClaimListBanner, ClaimListBar, ClaimSearchBox } from './claim-list-frame';
 
@@ -210,7 +211,7 @@ export function FilterChip({
 export function MoreSpinner({ accent }: { accent: string }) {
   return (
     <div data-testid="claim-list-more" className="claim-list-more">
-      <ListSpinner accent={accent} size={22} />
+      <PlainSpinner color={accent} size={22} />
     </div>
   );
 }
@@ -218,7 +219,7 @@ export function MoreSpinner({ accent }: { accent: string }) {
 export function CentredSpinner({ accent }: { accent: string }) {
   return (
     <div data-testid="claim-list-loading" className="claim-list-loading">
-      <ListSpinner accent={accent} />
+      <PlainSpinner color={accent} />
     </div>
   );
 }

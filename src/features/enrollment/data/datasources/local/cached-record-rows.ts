@@ -8,7 +8,8 @@ import { Enrollment } from '../../../domain/entities/enrollment';
 import { EntitySummary } from '../../../domain/entities/entity-summary';
 import { EnrollmentTables } from './enrollment-tables';
 import { intOf, textOf } from './local-sql-values';
-import { enrollmentRecordJson, readEnrollmentRecord } from '../../records/enrollment-record-reader';
+import { readCachedEnrollmentRecord } from '../../records/enrollment-cached-record-reader';
+import { enrollmentRecordJson } from '../../records/enrollment-record-reader';
 
 // One row of the cache of server records: reading it back, and writing it with what it replaces.
 
@@ -43,7 +44,7 @@ export function recordOfRow(row: SqlRow, now: number): Enrollment {
           if (!['created_at', 'createdAt', 'enrollment_date'].some((key) => Object.hasOwn(json, key)))
             json.created_at = stamp;
         }
-        const record = readEnrollmentRecord(json);
+        const record = readCachedEnrollmentRecord(json);
         return record.updatedAt === undefined && rowTime !== undefined && rowTime > 0
           ? record.copyWith({ updatedAt: new Date(rowTime) })
           : record;

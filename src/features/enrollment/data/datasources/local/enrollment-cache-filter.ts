@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
+import type { SqlExecutor, SqlStatement, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import { REVIEW_STATUSES } from '../../../domain/rules/review-statuses';
@@ -167,6 +167,17 @@ export function syncedDraftsBesideCache(filter: CachedEnrollmentFilter): CacheFi
     params.push(...DRAFT_SEARCHED.map(() => text));
   }
   return { where: ` WHERE ${conditions.join(' AND ')}`, params };
+}
+
+/** The synced drafts beside the cached records of the filter (`syncedDraftsBesideCache`), newest change first. */
+export function syncedDraftsBesideCacheQuery(filter: CachedEnrollmentFilter): SqlStatement {
+  const { where, params } = syncedDraftsBesideCache(filter);
+  return {
+    sql:
+      `SELECT d.* FROM ${DRAFTS} d${where} ` +
+      'ORDER BY d.updated_at DESC, d.created_at DESC, CAST(d.server_id AS INTEGER) DESC',
+    params,
+  };
 }
 
 const isReviewStage = (record: Enrollment) => REVIEW_STAGES.has(record.status.toLowerCase());

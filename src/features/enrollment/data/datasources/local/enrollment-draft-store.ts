@@ -10,7 +10,7 @@ import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 import type { DraftRow } from '../../models/enrollment-draft-model';
 import type { DraftLocks } from './draft-locks';
 import { PHOTO_COLUMNS, type DraftMediaStore } from './draft-media-store';
-import { syncedDraftsBesideCache } from './enrollment-cache-filter';
+import { syncedDraftsBesideCacheQuery } from './enrollment-cache-filter';
 import type { CachedEnrollmentFilter } from './enrollment-local-data-source';
 import { EnrollmentTables } from './enrollment-tables';
 import { intOf, placeholders, textOf, type Database } from './local-sql-values';
@@ -145,10 +145,10 @@ export class EnrollmentDraftStore {
       const updated =
         changed !== undefined &&
         (
-          await db.execute(`UPDATE ${DRAFTS} SET ${changed.map((k) => `"${k}" = ?`).join(', ')} WHERE id = ?`, [
-            ...changed.map((key) => row[key] ?? null),
-            id,
-          ])
+          await db.execute(
+            `UPDATE ${DRAFTS} SET ${changed.map((k) => `"${k}" = ?`).join(', ')} WHERE id = ?`,
+            [...changed.map((key) => row[key] ?? null), id],
+          )
         ).changes > 0;
       if (!updated) {
         await db.execute(
@@ -230,13 +230,8 @@ export class EnrollmentDraftStore {
   /** The synced drafts an awaiting list shows beside the cached records of the filter, newest change first. */
   async getSyncedDraftsBesideCache(filter: CachedEnrollmentFilter): Promise<EnrollmentDraftModel[]> {
     const db = await this.db();
-    const { where, params } = syncedDraftsBesideCache(filter);
-    const rows = await db.query(
-      `SELECT d.* FROM ${DRAFTS} d${where} ` +
-        'ORDER BY d.updated_at DESC, d.created_at DESC, CAST(d.server_id AS INTEGER) DESC',
-      params,
-    );
-    return EnrollmentDraftModel.fromMaps(rows);
+    const { sql, params } = syncedDraftsBesideCacheQuery(filter);
+    return EnrollmentDraftModel.fromMaps(await db.query(sql, params));
   }
 
   async getRejectedDrafts(): Promise<EnrollmentDraftModel[]> {

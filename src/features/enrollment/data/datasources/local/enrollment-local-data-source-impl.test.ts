@@ -868,3 +868,53 @@ describe('getCachedRemoteEnrollments', () => {
     ]);
   });
 });
+
+describe('getCachedListPage', () => {
+  beforeEach(async () => {
+    const rows: Array<Parameters<typeof cacheRow>[0]> = [
+      { id: 1, status: 'pending_branch', nid: 'N1', updated: T0 + 100 },
+      { id: 2, status: 'pending_virediv', updated: T0 + 90 },
+      { id: 3, status: 'pending_branch', code: 'C3', updated: T0 + 80 },
+      { id: 4, status: 'pending_branch', nid: 'n1 ', updated: T0 + 70 },
+      { id: 5, status: 'accepted', nid: 'A', updated: T0 + 60 },
+      { id: 6, status: 'accepted', nid: 'A', updated: T0 + 50 },
+      { id: 7, status: 'rejected', updated: T0 - 7 * HOUR },
+      { id: 8, status: 'rejected', updated: T0 + 40 },
+    ];
+    for (const row of rows) await cacheRow(row);
+    await store.saveDraft(
+      draftOf({ id: 's-beside', memberFullName: 'Beside', syncStatus: DraftSyncStatus.synced }),
+    );
+    await store.saveDraft(draftOf({ id: 's-for-3', customerCode: 'C3', syncStatus: DraftSyncStatus.synced }));
+    await store.saveDraft(draftOf({ id: 'pending', syncStatus: DraftSyncStatus.pendingSync }));
+  });
+
+  it.each<[string, number, { page?: number; search?: string; status?: string }, boolean]>([
+    ['the awaiting list with its synced drafts', 50, { status: 'awaiting_approval' }, true],
+    ['a second page', 2, { page: 2, status: 'awaiting_approval' }, true],
+    ['a search', 50, { status: 'awaiting_approval', search: 'member 3' }, true],
+    ['accepted: members counted once, no drafts asked', 50, { status: 'accepted' }, false],
+    ['rejected: the expired purged first', 50, { status: 'rejected' }, false],
+    ['no filter', 3, {}, true],
+  ])(
+    '%s: in one trip, what the count, the page and the drafts read one by one give',
+    async (_n, limit, options, withSynced) => {
+      const filter = { search: options.search, status: options.status };
+      const query = vi.spyOn(db, 'query');
+      const together = await store.getCachedListPage(limit, options, withSynced);
+      // The rejected list's purge reads what it deletes; the list itself is one batch.
+      if (options.status !== 'rejected') expect(query).not.toHaveBeenCalled();
+      query.mockRestore();
+      const [count, records, synced] = [
+        await store.getCachedRemoteEnrollmentsCount(filter),
+        await store.getCachedRemoteEnrollments(limit, options),
+        withSynced ? await store.getSyncedDraftsBesideCache(filter) : [],
+      ];
+      expect(together.count).toBe(count);
+      expect(together.records()).toEqual(records);
+      expect(together.synced).toEqual(synced);
+      if (options.status === 'awaiting_approval' && !options.search)
+        expect(together.synced.map((d) => d.id)).toEqual(['s-beside']);
+    },
+  );
+});

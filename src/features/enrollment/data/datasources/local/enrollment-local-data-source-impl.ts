@@ -15,6 +15,7 @@ import type {
   CachedEnrollmentFilter,
   CachedEnrollmentKeys,
   CachedEnrollmentPage,
+  CachedListPage,
   EnrollmentLocalDataSource,
   EnrollmentUpsertStats,
   PendingAddressResubmissionRow,
@@ -135,6 +136,13 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   }
   getCachedRemoteEnrollmentsCount(filter?: CachedEnrollmentFilter): Promise<number> {
     return this.cache.getCachedRemoteEnrollmentsCount(filter);
+  }
+  getCachedListPage(
+    limit: number,
+    options: CachedEnrollmentPage,
+    withSynced: boolean,
+  ): Promise<CachedListPage> {
+    return this.cache.getCachedListPage(limit, options, withSynced);
   }
   countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
     return this.cache.countCachedAndSyncedDrafts(filter);

@@ -33,6 +33,16 @@ export interface CachedEnrollmentPage extends CachedEnrollmentFilter {
   page?: number;
 }
 
+/** One page of the cache as a list shows it, read in one trip to the database. */
+export interface CachedListPage {
+  /** The cached records of the filter, as `getCachedRemoteEnrollmentsCount` counts them. */
+  count: number;
+  /** The page's records, as `getCachedRemoteEnrollments` gives them; read from their rows when asked. */
+  records(): Enrollment[];
+  /** The synced drafts beside the filter's records (`getSyncedDraftsBesideCache`), when asked for. */
+  synced: EnrollmentDraftModel[];
+}
+
 /** The identity of one cached server record, for deleting it. */
 export interface CachedEnrollmentKeys {
   customerCode?: string;
@@ -105,6 +115,12 @@ export interface EnrollmentLocalDataSource {
   saveRemoteEnrollments(items: readonly Enrollment[]): Promise<void>;
   getCachedRemoteEnrollments(limit: number, options?: CachedEnrollmentPage): Promise<Enrollment[]>;
   getCachedRemoteEnrollmentsCount(filter?: CachedEnrollmentFilter): Promise<number>;
+  /** The count, one page and (`withSynced`) the synced drafts beside it, in one trip to the database. */
+  getCachedListPage(
+    limit: number,
+    options: CachedEnrollmentPage,
+    withSynced: boolean,
+  ): Promise<CachedListPage>;
   /** The cached records of the filter and the synced drafts beside them, counted in one query. */
   countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number>;
   /** The count of each status (undefined: every record), as the one above gives it, in one query. */

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../../../core/utils/json-reader';
 import { isJsonMap, parseDecimalInt, tryDecodeJson } from '../../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
-import type { SqlValue } from '../../../../../platform/sql/sql-driver';
+import type { SqlRow, SqlStatement, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { recordOfRow, writeRecord } from './cached-record-rows';
 import type { DraftMediaStore } from './draft-media-store';
@@ -11,16 +11,19 @@ import {
   ShadowSets,
   cacheFilter,
   syncedDraftsBesideCache,
+  syncedDraftsBesideCacheQuery,
 } from './enrollment-cache-filter';
 import type {
   CachedEnrollmentFilter,
   CachedEnrollmentKeys,
   CachedEnrollmentPage,
+  CachedListPage,
 } from './enrollment-local-data-source';
+import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 import { EnrollmentUpsertStats } from './enrollment-local-data-source';
 import { EnrollmentTables } from './enrollment-tables';
 import { intOf, millisOf, normalise, placeholders, textOf, type Database } from './local-sql-values';
-import { readEnrollmentRecord } from '../../records/enrollment-record-reader';
+import { readCachedEnrollmentRecord } from '../../records/enrollment-cached-record-reader';
 
 const REMOTE = EnrollmentTables.remoteEnrollments;
 const DRAFTS = EnrollmentTables.drafts;
@@ -112,18 +115,19 @@ export class EnrollmentServerCache {
     await this.removeReplacedDraftMedia(replacedDrafts);
   }
 
-  async getCachedRemoteEnrollments(limit: number, options: CachedEnrollmentPage = {}): Promise<Enrollment[]> {
-    const { page = 1, search, status } = options;
-    if (status !== undefined && normalise(status) === 'rejected') await this.purgeExpired();
-    const db = await this.db();
+  /** The page's statement: the filter's records, latest first. */
+  private pageQuery(limit: number, { page = 1, search, status }: CachedEnrollmentPage): SqlStatement {
     const filter = cacheFilter({ search, status });
     const size = Math.max(0, Math.trunc(limit));
     const offset = size * (Math.max(1, Math.trunc(page)) - 1);
-    const rows = await db.query(
-      `SELECT * FROM ${REMOTE}${filter.where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
-      [...filter.params, size, offset],
-    );
+    return {
+      sql: `SELECT * FROM ${REMOTE}${filter.where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
+      params: [...filter.params, size, offset],
+    };
+  }
 
+  /** A page's rows as records, each member once, latest first. */
+  private recordsOfRows(rows: readonly SqlRow[]): Enrollment[] {
     const seenIds = new Set<number>();
     const seenNids = new Set<string>();
     const seenCodes = new Set<string>();
@@ -147,14 +151,49 @@ export class EnrollmentServerCache {
     return kept.sort(Enrollment.compareByLatest);
   }
 
-  async getCachedRemoteEnrollmentsCount(filter: CachedEnrollmentFilter = {}): Promise<number> {
+  /** The count's statement; its one row holds the count as "n". */
+  private countQuery(filter: CachedEnrollmentFilter): SqlStatement {
     const requested = filter.status === undefined ? '' : normalise(filter.status);
-    if (requested === 'rejected') await this.purgeExpired();
-    const db = await this.db();
     const { where, params } = cacheFilter(filter);
     const counted = DISTINCT_COUNT_STATUSES.has(requested) ? `COUNT(DISTINCT ${MEMBER_KEY})` : 'COUNT(*)';
-    const [row] = await db.query<{ n: SqlValue }>(`SELECT ${counted} AS n FROM ${REMOTE}${where}`, params);
+    return { sql: `SELECT ${counted} AS n FROM ${REMOTE}${where}`, params };
+  }
+
+  async getCachedRemoteEnrollments(limit: number, options: CachedEnrollmentPage = {}): Promise<Enrollment[]> {
+    if (options.status !== undefined && normalise(options.status) === 'rejected') await this.purgeExpired();
+    const db = await this.db();
+    const { sql, params } = this.pageQuery(limit, options);
+    return this.recordsOfRows(await db.query(sql, params));
+  }
+
+  async getCachedRemoteEnrollmentsCount(filter: CachedEnrollmentFilter = {}): Promise<number> {
+    if (filter.status !== undefined && normalise(filter.status) === 'rejected') await this.purgeExpired();
+    const db = await this.db();
+    const { sql, params } = this.countQuery(filter);
+    const [row] = await db.query<{ n: SqlValue }>(sql, params);
     return intOf(row?.n) ?? 0;
+  }
+
+  /**
+   * The count, the page and the synced drafts beside it sent together: the worker answers them
+   * back to back instead of each waiting for the page to take the previous answer.
+   */
+  async getCachedListPage(
+    limit: number,
+    options: CachedEnrollmentPage,
+    withSynced: boolean,
+  ): Promise<CachedListPage> {
+    if (options.status !== undefined && normalise(options.status) === 'rejected') await this.purgeExpired();
+    const db = await this.db();
+    const filter = { search: options.search, status: options.status };
+    const statements = [this.countQuery(filter), this.pageQuery(limit, options)];
+    if (withSynced) statements.push(syncedDraftsBesideCacheQuery(filter));
+    const [counted = [], pageRows = [], draftRows = []] = await db.queryAll(statements);
+    return {
+      count: intOf(counted[0]?.n) ?? 0,
+      records: () => this.recordsOfRows(pageRows),
+      synced: EnrollmentDraftModel.fromMaps(draftRows),
+    };
   }
 
   /**
@@ -238,7 +277,7 @@ export class EnrollmentServerCache {
       const raw = textOf(row?.raw_json);
       if (raw.trim() === '') return undefined;
       const decoded = tryDecodeJson(raw);
-      return decoded.ok && isJsonMap(decoded.value) ? readEnrollmentRecord(decoded.value) : undefined;
+      return decoded.ok && isJsonMap(decoded.value) ? readCachedEnrollmentRecord(decoded.value) : undefined;
     } catch (error) {
       debugLog(`[EnrollmentLocalDataSource] cached record ${key} unreadable: ${errorText(error)}`);
       return undefined;

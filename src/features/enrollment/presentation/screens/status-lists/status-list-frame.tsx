@@ -1,5 +1,5 @@
-import { CircularProgress, alpha } from '@mui/material';
-import { memo, useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { alpha } from '@mui/material';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useCubit } from '../../../../../core/state/use-cubit';
@@ -7,11 +7,12 @@ import { EnrollmentListPalette } from '../../theme/enrollment-list-palette';
 import { OnDark, Surface, withAlpha } from '../../../../../core/theme/palette';
 import { AppColors } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
-import { EnglishTextInputFormatter } from '../../../../../core/utils/english-text-input-formatter';
 import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import { space } from '../../../../../core/theme/spacing';
 import { PlainButton, PlainIcon } from '../../../../../core/widgets/plain-elements';
 import { PlainAppBar } from '../../../../../core/widgets/plain-frame';
+import { PlainSearchBox } from '../../../../../core/widgets/plain-search-box';
+import { PlainSpinner } from '../../../../../core/widgets/plain-spinner';
 import {
   ArrowBackRoundedIcon,
   CloudOffRoundedIcon,
@@ -35,7 +36,7 @@ import {
   UnifiedEnrollmentCard,
   type UnifiedEnrollmentCardProps,
 } from '../../widgets/unified-enrollment-card';
-import { DraftScreenTexts, SearchBox, fontOf } from '../drafts/draft-screen-parts';
+import { DraftScreenTexts, fontOf } from '../drafts/draft-screen-parts';
 import type { StatusListDependencies } from './status-list-dependencies';
 import { StatusListTexts, type FilterIcon, type FilterOption } from './status-list-rules';
 
@@ -85,6 +86,7 @@ const FRAME_STYLES = staticStyles(
 .${L} .${L}-grow{flex:1;min-width:0}
 .${L} .${L}-search{display:flex;flex-direction:column}
 .${L} .${L}-search input{text-overflow:ellipsis}
+.${L} .${L}-search .plain-search-input{padding:16.5px 16px}
 .${L} .${L}-chips{display:flex;gap:${space(1)};overflow-x:auto;margin-left:-${space(2)};margin-right:-${space(2)};padding-left:${space(2)};padding-right:${space(2)};padding-bottom:${space(0.5)};scrollbar-width:none}
 .${L} .${L}-heading{display:flex;align-items:center;justify-content:space-between;gap:${space(1)}}
 .${L} .${L}-header{font-weight:700;font-size:${TypeSize.body}px;color:${AppColors.text};min-width:0}
@@ -191,25 +193,6 @@ export function FilterChip({
   );
 }
 
-/** The search box holding its own text, so a keystroke redraws the box and not the cards. */
-const HeldSearchBox = memo(function HeldSearchBox({
-  onChange,
-  ...box
-}: Omit<ComponentProps<typeof SearchBox>, 'value' | 'onChange'> & { onChange: (kept: string) => void }) {
-  const [typed, setTyped] = useState('');
-  return (
-    <SearchBox
-      {...box}
-      value={typed}
-      onChange={(text) => {
-        const kept = EnglishTextInputFormatter.singleLine.filter(text);
-        setTyped(kept);
-        onChange(kept);
-      }}
-    />
-  );
-});
-
 /**
  * One record's card, drawn again only when its record or the list's `cardOf` changes: a list
  * drawn again (a count that moves, a new sync state, a page more) redraws none of the cards it
@@ -292,7 +275,7 @@ export function StatusListFrame(props: StatusListFrameProps) {
   if (state.isLoading && records.length === 0)
     body = (
       <div className={`${L}-center`}>
-        <CircularProgress sx={{ color: props.accent }} />
+        <PlainSpinner color={props.accent} />
       </div>
     );
   else if (records.length === 0 && !props.pullableEmpty)
@@ -309,7 +292,7 @@ export function StatusListFrame(props: StatusListFrameProps) {
             ))}
             {state.isLoadingMore && (
               <div data-testid="status-list-more" className={`${L}-more`}>
-                <CircularProgress size={22} sx={{ color: props.accent }} />
+                <PlainSpinner color={props.accent} size={22} />
               </div>
             )}
           </div>
@@ -335,9 +318,10 @@ export function StatusListFrame(props: StatusListFrameProps) {
         {props.banners}
         {/* A long Bengali hint ends in an ellipsis instead of a cut letter. */}
         <div className={`${L}-search`}>
-          <HeldSearchBox
+          <PlainSearchBox
             hint={t(props.searchHint)}
-            mode={mode}
+            font={fontOf(mode)}
+            accent={AppColors.focused}
             clearLabel={t(StatusListTexts.clearSearch)}
             onChange={onSearch}
           />

@@ -134,6 +134,28 @@ describe('the awaiting list', () => {
   });
 });
 
+describe('the awaiting list drawn', () => {
+  it('computes no style for its frame, search box, spinner and cards', async () => {
+    const emotionRules = () =>
+      [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].reduce(
+        (n, s) => n + (s.sheet?.cssRules.length ?? 0) + (s.textContent?.length ?? 0),
+        0,
+      );
+    const { deps, reads } = dependencies();
+    const before = emotionRules();
+    await renderInLanguage(<AwaitingApprovalScreen deps={deps} />, LanguageMode.english);
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(card('Mst. Rokeya Begum')).toBeDefined(), { timeout: 10_000 });
+    await act(() => Promise.all(reads));
+    const box = screen.getByRole('textbox');
+    fireEvent.focus(box);
+    fireEvent.change(box, { target: { value: 'Ro১' } });
+    expect((box as HTMLInputElement).value).toBe('Ro');
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeTruthy();
+    expect(emotionRules()).toBe(before);
+  });
+});
+
 describe('a list drawn again', () => {
   const newSyncState = () =>
     act(async () => {
