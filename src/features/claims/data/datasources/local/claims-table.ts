@@ -1,6 +1,6 @@
 import type { DatabaseHelper } from '../../../../../core/database/database-helper';
 import type { SqlExecutor, SqlValue } from '../../../../../platform/sql/sql-driver';
-import { moveSyncMarks, SYNC_MARKS_COLUMN_TYPE } from './stored-sync-marks';
+import { moveSyncMarks, SYNC_MARKS_COLUMN_TYPE, unreadMarksIndex } from './stored-sync-marks';
 
 /** The claims cache of the phone: the server's claims as last seen, and the claims saved on the phone. */
 export const CLAIMS_TABLE = 'cached_claims';
@@ -178,6 +178,7 @@ export function registerClaimsTable(
       await helper.addColumnIfNotExists(db, CLAIMS_TABLE, column, KEY_COLUMN_TYPES[column]);
     await helper.addColumnIfNotExists(db, CLAIMS_TABLE, 'sync_marks', SYNC_MARKS_COLUMN_TYPE);
     for (const index of INDEXES) await db.execute(index);
+    await db.execute(unreadMarksIndex(CLAIMS_TABLE));
     for (const index of REPLACED_INDEXES) await db.execute(`DROP INDEX IF EXISTS ${index}`);
     await moveSyncMarks(db, CLAIMS_TABLE);
     await fillKeys?.(db);

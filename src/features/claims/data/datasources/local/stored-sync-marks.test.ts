@@ -17,6 +17,7 @@ import { keyValues } from './claim-row-keys';
 import { rowValues } from './claim-rows';
 import { ClaimsLocalDataSourceImpl } from './claims-local-data-source-impl';
 import { CLAIM_COLUMNS } from './claims-table';
+import { unreadMarksQuery } from './stored-sync-marks';
 
 // The claims cache as the builds before the marks column left it: the phone's own marks (the key
 // of a create, the correction mark, the kept resubmission form) written into each row's JSON.
@@ -140,6 +141,28 @@ describe('claims stored with their marks inside their JSON', () => {
     expect(createRequestKeyOf((await second.cache.getCachedClaimById(again.id))!)).toBe('claim-create-7a8b');
     expect((await rows(second.helper)).filter((r) => r.id !== again.id)).toEqual(after);
     await second.helper.close();
+  });
+});
+
+describe('an opening of the claims cache', () => {
+  it('finds the rows whose marks were not looked at on their own index, never reading every row', async () => {
+    const helper = new DatabaseHelper(
+      new MemorySqlDriver(),
+      `claims_${Math.random().toString(36).slice(2)}.db`,
+    );
+    const cache = new ClaimsLocalDataSourceImpl(helper, { now: () => NOW });
+    await cache.saveClaim(serverClaim(301, 'pending_branch'));
+    const db = await helper.database;
+    for (const sql of [
+      unreadMarksQuery('cached_claims'),
+      "UPDATE cached_claims SET sync_marks = NULL WHERE sync_marks = 'unread'",
+    ]) {
+      const plan = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`);
+      expect(plan.map((p) => p.detail).join('; '), sql).toMatch(
+        /USING (COVERING )?INDEX idx_cached_claims_unread_marks/,
+      );
+    }
+    await helper.close();
   });
 });
 

@@ -12,6 +12,20 @@ export const UNREAD_MARKS = 'unread';
 /** The column's definition. */
 export const SYNC_MARKS_COLUMN_TYPE = `TEXT DEFAULT '${UNREAD_MARKS}'`;
 
+/**
+ * The rows that no build knowing the column wrote, as an opening looks for them. The marks column
+ * comes after the row's JSON, so a test of it on every row would read the whole table, JSON and
+ * all, at every opening: the partial index below holds those rows alone (none, once moved).
+ */
+const UNREAD_ROWS = `sync_marks = '${UNREAD_MARKS}'`;
+
+/** The index of the rows whose marks have not been looked at (a constant text, no outside value). */
+export const unreadMarksIndex = (table: string) =>
+  `CREATE INDEX IF NOT EXISTS idx_${table}_unread_marks ON ${table}(sync_marks) WHERE ${UNREAD_ROWS}`;
+
+/** The rows an opening looks at, with their JSON. */
+export const unreadMarksQuery = (table: string) => `SELECT id, raw_json FROM ${table} WHERE ${UNREAD_ROWS}`;
+
 /** JSON escapes every quote inside a text, so a quoted name is a key. */
 const NAMES_A_MARK = Object.values(SYNC_MARK_KEYS)
   .map((name) => `INSTR(raw_json, '"${name}"') > 0`)
@@ -21,12 +35,12 @@ const NAMES_A_MARK = Object.values(SYNC_MARK_KEYS)
  * Moves the marks that builds before the `sync_marks` column kept inside a row's JSON (the key of
  * its create, the correction mark, the kept resubmission form) into that column, and takes them
  * out of the JSON, which then holds the record alone. It looks only at the rows such a build
- * wrote, once each, so it runs at every opening; a row whose JSON does not decode keeps it as it is.
+ * wrote, once each (found on `unreadMarksIndex`), so it runs at every opening; a row whose JSON
+ * does not decode keeps it as it is.
  */
 export async function moveSyncMarks(db: SqlExecutor, table: string): Promise<void> {
   const rows = await db.query<{ id: SqlValue; raw_json: SqlValue }>(
-    `SELECT id, raw_json FROM ${table} WHERE sync_marks = ? AND (${NAMES_A_MARK})`,
-    [UNREAD_MARKS],
+    `${unreadMarksQuery(table)} AND (${NAMES_A_MARK})`,
   );
   for (const row of rows) {
     const decoded = typeof row.raw_json === 'string' ? tryDecodeJson(row.raw_json) : undefined;
@@ -38,5 +52,5 @@ export async function moveSyncMarks(db: SqlExecutor, table: string): Promise<voi
       row.id,
     ]);
   }
-  await db.execute(`UPDATE ${table} SET sync_marks = NULL WHERE sync_marks = ?`, [UNREAD_MARKS]);
+  await db.execute(`UPDATE ${table} SET sync_marks = NULL WHERE ${UNREAD_ROWS}`);
 }
