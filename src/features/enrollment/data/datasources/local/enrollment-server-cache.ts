@@ -115,6 +115,11 @@ export class EnrollmentServerCache {
     await this.removeReplacedDraftMedia(replacedDrafts);
   }
 
+  /** A read of the refused records comes after the refused drafts' expiry purge, which may change them. */
+  private async purgeBeforeRefused(status: string | undefined): Promise<void> {
+    if (normalise(status) === 'rejected') await this.purgeExpired();
+  }
+
   /** The page's statement: the filter's records, latest first. */
   private pageQuery(limit: number, { page = 1, search, status }: CachedEnrollmentPage): SqlStatement {
     const filter = cacheFilter({ search, status });
@@ -160,14 +165,14 @@ export class EnrollmentServerCache {
   }
 
   async getCachedRemoteEnrollments(limit: number, options: CachedEnrollmentPage = {}): Promise<Enrollment[]> {
-    if (options.status !== undefined && normalise(options.status) === 'rejected') await this.purgeExpired();
+    await this.purgeBeforeRefused(options.status);
     const db = await this.db();
     const { sql, params } = this.pageQuery(limit, options);
     return this.recordsOfRows(await db.query(sql, params));
   }
 
   async getCachedRemoteEnrollmentsCount(filter: CachedEnrollmentFilter = {}): Promise<number> {
-    if (filter.status !== undefined && normalise(filter.status) === 'rejected') await this.purgeExpired();
+    await this.purgeBeforeRefused(filter.status);
     const db = await this.db();
     const { sql, params } = this.countQuery(filter);
     const [row] = await db.query<{ n: SqlValue }>(sql, params);
@@ -183,7 +188,7 @@ export class EnrollmentServerCache {
     options: CachedEnrollmentPage,
     withSynced: boolean,
   ): Promise<CachedListPage> {
-    if (options.status !== undefined && normalise(options.status) === 'rejected') await this.purgeExpired();
+    await this.purgeBeforeRefused(options.status);
     const db = await this.db();
     const filter = { search: options.search, status: options.status };
     const statements = [this.countQuery(filter), this.pageQuery(limit, options)];
@@ -243,7 +248,7 @@ export class EnrollmentServerCache {
    * LOWER and TRIM fold only those the way the readers do.
    */
   async countCachedRecordsWithoutSharedKeys(status: string, limit: number): Promise<number | undefined> {
-    if (normalise(status) === 'rejected') await this.purgeExpired();
+    await this.purgeBeforeRefused(status);
     const db = await this.db();
     const { where, params } = cacheFilter({ status });
     const key = (column: string) => `CASE WHEN TRIM(${column}) <> '' THEN LOWER(TRIM(${column})) END`;
