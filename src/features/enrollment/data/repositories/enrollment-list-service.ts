@@ -31,6 +31,12 @@ interface ListGroup {
 const listsSyncedDrafts = (statusKey: string): boolean =>
   AWAITING_LIST.has(statusKey) && statusKey !== 'pending_virediv';
 
+/** What the cache selects by for a list: its status, and its search unless that is blank. */
+const cacheFilterOf = (query: EnrollmentListQuery) => ({
+  search: norm(query.search) ? query.search : undefined,
+  status: query.status,
+});
+
 /** A page of the cache and the synced drafts its list shows beside the cached records. */
 interface CachedPage {
   items: Enrollment[];
@@ -141,7 +147,7 @@ export class EnrollmentListService {
     group: ListGroup,
   ): Promise<CachedPage & { count: number }> {
     const { local } = this.deps;
-    const filter = { search: norm(query.search) ? query.search : undefined, status: query.status };
+    const filter = cacheFilterOf(query);
     try {
       const list = await local.getCachedListPage(PAGE_SIZE, { page, ...filter }, group.withSynced);
       // The records are read from their rows only when the page is shown (never for a server page).
@@ -166,7 +172,7 @@ export class EnrollmentListService {
   /** One page of the cache, and the synced drafts the list shows beside the cached records. */
   private async cachedItems(query: EnrollmentListQuery, page: number, group: ListGroup): Promise<CachedPage> {
     const { local } = this.deps;
-    const filter = { search: norm(query.search) ? query.search : undefined, status: query.status };
+    const filter = cacheFilterOf(query);
     const besideRead = async (): Promise<Enrollment[]> => {
       if (!group.withSynced) return [];
       try {
