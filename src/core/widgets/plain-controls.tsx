@@ -29,6 +29,7 @@ const CONTROL_STYLES = staticStyles(
 .plain-button.plain-icon-button{text-align:center;flex:0 0 auto;font-size:1.5rem;padding:8px;border-radius:50%;color:${ToolkitShade.icon};transition:background-color 150ms ${ease} 0ms}
 .plain-button.plain-icon-button:hover{background-color:${ToolkitShade.hover}}
 @media (hover: none){.plain-button.plain-icon-button:hover{background-color:transparent}}
+.plain-button.plain-icon-button.plain-icon-button-inherit{color:inherit}
 .plain-button.plain-contained{text-transform:none;font-family:${LATIN_FONT};padding:6px 16px;border:0;border-radius:12px;transition:${BUTTON_TRANSITION};box-shadow:none;min-width:64px;min-height:56px;font-size:${TypeSize.title}px;font-weight:600;line-height:1.5;background-color:${AppColors.primary};color:${AppColors.surface}}
 .plain-button.plain-contained-large{padding:8px 16px}
 .plain-button.plain-contained-full{width:100%}
@@ -63,10 +64,22 @@ const CONTROL_STYLES = staticStyles(
 
 const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
-/** A round button around one icon, as MUI's medium `IconButton`. */
-export function PlainIconButton({ className, ...rest }: ButtonHTMLAttributes<HTMLButtonElement>) {
+/**
+ * A round button around one icon, as MUI's medium `IconButton`; `inherit` takes the colour of the
+ * text around it, as its `color="inherit"` does.
+ */
+export function PlainIconButton({
+  className,
+  inherit = false,
+  ...rest
+}: ButtonHTMLAttributes<HTMLButtonElement> & { inherit?: boolean }) {
   useStaticStyles(CONTROL_STYLES);
-  return <PlainButton className={classes('plain-icon-button', className)} {...rest} />;
+  return (
+    <PlainButton
+      className={classes('plain-icon-button', inherit && 'plain-icon-button-inherit', className)}
+      {...rest}
+    />
+  );
 }
 
 /** A filled button in the primary colour, as MUI's contained `Button` under the theme. */

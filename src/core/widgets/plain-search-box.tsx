@@ -1,10 +1,11 @@
 import { memo, useRef, useState, type CSSProperties } from 'react';
 import { EnglishTextInputFormatter } from '../utils/english-text-input-formatter';
-import { AppColors, Surface, withAlpha } from '../theme/palette';
+import { AppColors, Surface } from '../theme/palette';
 import { BENGALI_FONT } from '../theme/theme-data';
 import { staticStyles, useStaticStyles } from '../theme/static-styles';
 import { TypeSize } from '../theme/type-scale';
-import { PlainButton, PlainIcon } from './plain-elements';
+import { PlainIconButton } from './plain-controls';
+import { PlainIcon } from './plain-elements';
 import { ClearRoundedIcon, SearchRoundedIcon } from './plain-icon-shapes';
 
 // A search box as plain elements whose looks are written once, so that a list's first drawing
@@ -23,8 +24,7 @@ const SEARCH_STYLES = staticStyles(
 .${B}-adornment .plain-icon{color:${AppColors.textMuted}}
 .${B}-start{margin-right:8px}
 .${B}-end{margin-left:8px}
-.${B}-clear{text-align:center;flex:0 0 auto;font-size:1.5rem;padding:8px;border-radius:50%;transition:background-color 150ms ${EASE} 0ms;margin-right:-12px;color:${withAlpha(Surface.black, 0.54)}}
-@media (hover:hover){.${B}-clear:hover{background-color:${withAlpha(Surface.black, 0.04)}}}
+.${B}-clear{margin-right:-12px}
 .${B}-input{font:inherit;letter-spacing:inherit;color:currentColor;padding:16.5px 14px 16.5px 0;text-overflow:ellipsis;border:0;box-sizing:content-box;background:none;height:1.4375em;margin:0;-webkit-tap-highlight-color:transparent;display:block;min-width:0;width:100%;animation-name:mui-auto-fill-cancel;animation-duration:10ms}
 .${B}-filled .${B}-input{padding-right:0}
 .${B}-input:focus{outline:0}
@@ -108,9 +108,9 @@ export const PlainSearchBox = memo(function PlainSearchBox({
       />
       {filled && (
         <div className={`${B}-adornment ${B}-end`}>
-          <PlainButton aria-label={clearLabel} onClick={() => change('')} className={`${B}-clear`}>
+          <PlainIconButton aria-label={clearLabel} onClick={() => change('')} className={`${B}-clear`}>
             <PlainIcon icon={ClearRoundedIcon} />
-          </PlainButton>
+          </PlainIconButton>
         </div>
       )}
       <fieldset aria-hidden className={`${B}-outline`}>

@@ -3,7 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, Ink, Surface, withAlpha } from '../../../../../core/theme/palette';
 import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import { TypeSize } from '../../../../../core/theme/type-scale';
-import { PlainButton, PlainIcon } from '../../../../../core/widgets/plain-elements';
+import { PlainIconButton } from '../../../../../core/widgets/plain-controls';
+import { PlainIcon } from '../../../../../core/widgets/plain-elements';
 import { PlainSearchBox, type PlainSearchBoxProps } from '../../../../../core/widgets/plain-search-box';
 import type { PlainIconData } from '../../../../../core/widgets/plain-icon-shapes';
 import { ArrowBackRoundedIcon } from '../../../../../core/widgets/plain-icon-shapes';
@@ -23,8 +24,6 @@ const FRAME_STYLES = staticStyles(
 .${L}-toolbar{position:relative;display:flex;align-items:center;min-height:56px;padding-left:8px;padding-right:8px;gap:8px}
 @media (min-width:0px) and (orientation: landscape){.${L}-toolbar{min-height:48px}}
 @media (min-width:600px){.${L}-toolbar{min-height:64px}}
-.${L}-icon-button{text-align:center;flex:0 0 auto;font-size:1.5rem;padding:8px;border-radius:50%;transition:background-color 150ms ${EASE} 0ms}
-@media (hover:hover){.${L}-icon-button:hover{background-color:${withAlpha(Surface.black, 0.04)}}}
 .${L}-title{margin:0;flex:1;min-width:0;font-size:${TypeSize.heading}px;font-weight:600}
 .${L}-chips{display:flex;gap:8px;overflow-x:auto;padding:8px 16px;scrollbar-width:none}
 .${L}-search-row{padding:12px 16px 0}
@@ -84,14 +83,9 @@ export function ClaimListBar({
   return (
     <header className={`${L}-bar`}>
       <div className={`${L}-toolbar`}>
-        <PlainButton
-          aria-label={backLabel}
-          onClick={onBack}
-          className={`${L}-icon-button`}
-          data-testid="claim-list-back"
-        >
+        <PlainIconButton inherit aria-label={backLabel} onClick={onBack} data-testid="claim-list-back">
           <PlainIcon icon={ArrowBackRoundedIcon} />
-        </PlainButton>
+        </PlainIconButton>
         <h1 className={`${L}-title`} style={font ? { fontFamily: font } : undefined}>
           {title}
         </h1>

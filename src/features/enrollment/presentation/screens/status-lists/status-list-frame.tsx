@@ -4,11 +4,12 @@ import type { AppTranslation } from '../../../../../core/localization/app-transl
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useCubit } from '../../../../../core/state/use-cubit';
 import { EnrollmentListPalette } from '../../theme/enrollment-list-palette';
-import { OnDark, Surface, withAlpha } from '../../../../../core/theme/palette';
+import { OnDark, Surface } from '../../../../../core/theme/palette';
 import { AppColors } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
 import { space } from '../../../../../core/theme/spacing';
+import { PlainIconButton } from '../../../../../core/widgets/plain-controls';
 import { PlainButton, PlainIcon } from '../../../../../core/widgets/plain-elements';
 import { PlainAppBar } from '../../../../../core/widgets/plain-frame';
 import { PlainSearchBox } from '../../../../../core/widgets/plain-search-box';
@@ -77,8 +78,6 @@ const FRAME_STYLES = staticStyles(
   L,
   `
 .${L}{height:100dvh;display:flex;flex-direction:column;background-color:${AppColors.background}}
-.${L} .${L}-back{text-align:center;flex:0 0 auto;font-size:1.5rem;padding:${space(1)};border-radius:50%;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms}
-@media (hover:hover){.${L} .${L}-back:hover{background-color:${withAlpha(Surface.black, 0.04)}}}
 .${L} .${L}-title{margin:0;flex:1;min-width:0;font-size:${TypeSize.heading}px;font-weight:600}
 .${L} .${L}-top{display:flex;flex-direction:column;gap:${space(1.25)};padding:${space(1.5)} ${space(2)} ${space(1)}}
 .${L} .${L}-banner{display:flex;align-items:center;gap:${space(1.25)};padding:${space(1.25)} ${space(1.5)};border-radius:12px;border:1px solid;font-size:${TypeSize.small}px;font-weight:600}
@@ -303,13 +302,9 @@ export function StatusListFrame(props: StatusListFrameProps) {
   return (
     <div data-testid={props.testId} className={L} style={{ fontFamily: fontOf(mode) }}>
       <PlainAppBar>
-        <PlainButton
-          aria-label={DraftScreenTexts.back.getText(mode)}
-          onClick={props.onBack}
-          className={`${L}-back`}
-        >
+        <PlainIconButton inherit aria-label={DraftScreenTexts.back.getText(mode)} onClick={props.onBack}>
           <PlainIcon icon={ArrowBackRoundedIcon} />
-        </PlainButton>
+        </PlainIconButton>
         <h1 className={`${L}-title`} style={{ fontFamily: fontOf(mode) }}>
           {t(props.title)}
         </h1>
