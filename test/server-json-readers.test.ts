@@ -56,8 +56,10 @@ import {
 } from '../src/features/enrollment/presentation/screens/pdf-viewer/pdf-loader';
 import { GeoDatasetResponse } from '../src/features/geo-national/data/models/geo-dataset-response';
 import { tokensOf } from '../src/features/login/data/datasources/token-reply';
-import { ProfileFormatError } from '../src/features/profile/domain/entities/strict-json';
-import { UserProfileModel } from '../src/features/profile/domain/entities/user-profile-model';
+import {
+  ProfileFormatError,
+  readUserProfile,
+} from '../src/features/profile/data/records/user-profile-reader';
 import { parseSomitiList } from '../src/features/somiti/data/datasources/somiti-remote-data-source';
 import { SomitiModel } from '../src/features/somiti/data/models/somiti-model';
 import {
@@ -209,8 +211,8 @@ const READERS: Reader[] = [
   },
   // Profile
   {
-    name: 'UserProfileModel.fromJson',
-    read: (v) => UserProfileModel.fromJson(v),
+    name: 'readUserProfile',
+    read: (v) => readUserProfile(v),
     refuses: ProfileFormatError,
   },
   // Enrollment records
@@ -429,7 +431,7 @@ describe('readers never give -0, which JSON writes back as 0', () => {
     ],
     ['counts by status', () => readEnrollmentCounts({ by_status: { accepted: minusZero, rejected: '-0' } })],
     ['the deep link claim id', () => deepLinkRoute({ type: 'claim', claim_id: '-0' })],
-    ['a profile', () => UserProfileModel.fromJson({ id: minusZero })],
+    ['a profile', () => readUserProfile({ id: minusZero })],
   ])('%s', (_name, read) => {
     expect(badValuesIn(read())).toEqual([]);
   });

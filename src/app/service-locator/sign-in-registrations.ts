@@ -16,6 +16,7 @@ import { HomeRunMemory } from '../../features/home/domain/home-run-memory';
 import { ProfileLocalDataSourceImpl } from '../../features/profile/data/datasources/profile-local-data-source';
 import { ProfileRemoteDataSources } from '../../features/profile/data/datasources/profile-remote-data-sources';
 import { ProfileRepositoriesImpl } from '../../features/profile/data/repositories/profile-repositories-impl';
+import { userProfileJson } from '../../features/profile/data/records/user-profile-reader';
 import { ProfileGetUseCase } from '../../features/profile/domain/usecases/profile-get-use-case';
 import { ProfileBloc } from '../../features/profile/presentation/bloc/profile-bloc';
 import { registerUpdates } from './update-registrations';
@@ -126,7 +127,7 @@ export function registerSignInServices(
         registry.get(ProfileRemoteDataSourcesKey),
         registry.get(ProfileLocalDataSourceKey),
         registry.get(InternetCheckerKey),
-        (profile) => services.crashReports.setUserProfile(profile.toJson()),
+        (profile) => services.crashReports.setUserProfile(userProfileJson(profile)),
       ),
   );
   registry.registerLazySingleton(

@@ -15,7 +15,7 @@ import {
   type ProfileEvent,
   type ProfileState,
 } from '../../profile/domain/entities/profile-state';
-import { UserProfileModel } from '../../profile/domain/entities/user-profile-model';
+import { readUserProfile } from '../../profile/data/records/user-profile-reader';
 import { NoClaimsYetSource } from '../../../../test/fakes/no-claims-yet-source';
 import { HomeRunMemory } from '../domain/home-run-memory';
 import type { HomeSyncHolder } from '../domain/home-sync-holder';
@@ -447,7 +447,7 @@ describe('HomeCubit', () => {
     const asked = r.profile.events.length;
     home.onProfileTap();
     expect(r.profile.events.length).toBe(asked + 1);
-    r.profile.show(new ProfileLoaded(UserProfileModel.fromJson(profileJson())));
+    r.profile.show(new ProfileLoaded(readUserProfile(profileJson())));
     r.mode.value = LanguageMode.bengali;
     home.onProfileTap();
     expect(home.state.profileSheet?.mode).toBe(LanguageMode.bengali);

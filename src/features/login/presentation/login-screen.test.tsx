@@ -23,7 +23,7 @@ import { developmentAt, testSignOut, type TestServices } from '../../../../test/
 import { fullDraftFixture } from '../../../../test/fixtures/full-draft-fixture';
 import { DraftSyncStatus } from '../../enrollment/domain/entities/draft-sync-status';
 import { EnrollmentDraftEntity } from '../../enrollment/domain/entities/enrollment-draft-entity';
-import { UserProfileModel } from '../../profile/domain/entities/user-profile-model';
+import { readUserProfile } from '../../profile/data/records/user-profile-reader';
 import { profileJson } from '../../../../test/fixtures/profile-fixture';
 import { LoggedOutEvent } from '../domain/entities/auth-event';
 import { AuthHolder } from './bloc/auth-holder';
@@ -111,12 +111,12 @@ const submit = () => fireEvent.click(screen.getByRole('button', { name: /Secure 
 
 async function firstOfficerOnPhone() {
   await services.preferences.setString(PrefKeys.userId, 'FO1001');
-  await registry.get(ProfileLocalDataSourceKey).saveProfile(UserProfileModel.fromJson(profileJson()));
+  await registry.get(ProfileLocalDataSourceKey).saveProfile(readUserProfile(profileJson()));
 }
 
 describe('LoginScreen', () => {
   it('fills in the last officer from the stored profile and keeps the button off for a short password', async () => {
-    await registry.get(ProfileLocalDataSourceKey).saveProfile(UserProfileModel.fromJson(profileJson()));
+    await registry.get(ProfileLocalDataSourceKey).saveProfile(readUserProfile(profileJson()));
     await showLogin();
     await waitFor(() => expect(field('login-user-id').value).toBe('FO1001'));
     expect(field('login-password').value).toBe('');

@@ -8,7 +8,7 @@ import { LocalizationCubit } from '../../../../core/localization/localization-cu
 import { LocalizationHolder } from '../../../../core/localization/localization-holder';
 import { PrefKeys } from '../../../../core/services/storage/shared-prefs-service';
 import { installTestServices, type TestServices } from '../../../../../test/platform/test-services';
-import { UserProfileModel } from '../../../profile/domain/entities/user-profile-model';
+import { readUserProfile } from '../../../profile/data/records/user-profile-reader';
 import { ProfileLoaded } from '../../../profile/domain/entities/profile-state';
 import { profileJson } from '../../../../../test/fixtures/profile-fixture';
 import { HomeSettingsTab } from '../home-settings-tab';
@@ -230,7 +230,7 @@ describe('HomeSettingsTab', () => {
     renderIn(
       LanguageMode.english,
       <HomeSettingsTab
-        profileState={new ProfileLoaded(UserProfileModel.fromJson(profileJson(overrides)))}
+        profileState={new ProfileLoaded(readUserProfile(profileJson(overrides)))}
         onRetryProfile={() => undefined}
         onRefresh={() => Promise.resolve()}
         onLogout={() => undefined}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../../core/database/database-helper';
 import { MemorySqlDriver } from '../../../../../test/platform/memory-sql-driver';
 import { profileJson } from '../../../../../test/fixtures/profile-fixture';
-import { UserProfileModel } from '../../domain/entities/user-profile-model';
+import { readUserProfile } from '../records/user-profile-reader';
 import { ProfileLocalDataSourceImpl } from './profile-local-data-source';
 
 let helper: DatabaseHelper;
@@ -15,7 +15,7 @@ beforeEach(() => {
   local = new ProfileLocalDataSourceImpl(helper, () => clock);
 });
 
-const profile = (over: Record<string, unknown> = {}) => UserProfileModel.fromJson(profileJson(over));
+const profile = (over: Record<string, unknown> = {}) => readUserProfile(profileJson(over));
 
 describe('ProfileLocalDataSourceImpl', () => {
   it('registers its table before the database is opened', () => {

@@ -1,6 +1,7 @@
 import type { DatabaseHelper } from '../../../../core/database/database-helper';
 import type { SqlExecutor } from '../../../../platform/sql/sql-driver';
-import { UserProfileModel } from '../../domain/entities/user-profile-model';
+import type { UserProfileModel } from '../../domain/entities/user-profile-model';
+import { readUserProfile, userProfileJson } from '../records/user-profile-reader';
 
 export const USER_PROFILE_TABLE = 'user_profile';
 
@@ -43,7 +44,7 @@ export class ProfileLocalDataSourceImpl implements ProfileLocalDataSource {
     const text = rows[0]?.profile_data;
     if (typeof text !== 'string' || text === '') return undefined;
     try {
-      return UserProfileModel.fromJson(JSON.parse(text));
+      return readUserProfile(JSON.parse(text));
     } catch {
       // A stored profile that no longer reads counts as none stored.
       return undefined;
@@ -64,7 +65,7 @@ export class ProfileLocalDataSourceImpl implements ProfileLocalDataSource {
         profile.phone,
         profile.employee_id,
         profile.fo_code_display,
-        JSON.stringify(profile.toJson()),
+        JSON.stringify(userProfileJson(profile)),
         this.now(),
       ],
     );

@@ -1,7 +1,8 @@
 import { ApiError } from '../../../../core/network/models/api-error';
 import { RequestModel } from '../../../../core/network/models/request-model';
 import type { NetworkExecutor } from '../../../../core/network/network-executor';
-import { UserProfileModel } from '../../domain/entities/user-profile-model';
+import type { UserProfileModel } from '../../domain/entities/user-profile-model';
+import { readUserProfile } from '../records/user-profile-reader';
 
 export const FETCH_PROFILE_FAILED = 'Failed to fetch user profile';
 export const PARSE_PROFILE_FAILED = 'Failed to parse user profile';
@@ -21,7 +22,7 @@ export class ProfileRemoteDataSources implements ProfileDataSources {
     const response = await this.executor.getRequest(new RequestModel({ path: this.path }));
     if (response.statusCode !== 200) return new ApiError(FETCH_PROFILE_FAILED);
     try {
-      return UserProfileModel.fromJson(response.data);
+      return readUserProfile(response.data);
     } catch {
       return new ApiError(PARSE_PROFILE_FAILED);
     }

@@ -25,6 +25,7 @@ import {
   ProfileRemoteDataSources,
 } from '../datasources/profile-remote-data-sources';
 import { UserProfileModel } from '../../domain/entities/user-profile-model';
+import { readUserProfile } from '../records/user-profile-reader';
 import { NO_OFFLINE_PROFILE, ProfileRepositoriesImpl } from './profile-repositories-impl';
 
 let server: RunningServer;
@@ -62,7 +63,7 @@ const planMe = (status: number, body?: unknown) =>
     json: { path: '/api/v1/front/auth/me', status, body, times: status >= 500 ? 3 : 1 },
   });
 
-const stored = () => local.saveProfile(UserProfileModel.fromJson(profileJson({ username: 'STORED' })));
+const stored = () => local.saveProfile(readUserProfile(profileJson({ username: 'STORED' })));
 
 describe('ProfileRepositoriesImpl', () => {
   it('online: fetches "auth/me", stores the profile and hands it to crash reporting', async () => {

@@ -1,5 +1,3 @@
-import { Strict, type JsonObject } from './strict-json';
-
 /** The MFI branch the officer works for. */
 export class BranchModel {
   constructor(
@@ -8,18 +6,4 @@ export class BranchModel {
     readonly code: string,
     readonly global_branch_id: string,
   ) {}
-
-  static fromJson(value: unknown): BranchModel {
-    const json = Strict.object(value, 'branch');
-    return new BranchModel(
-      Strict.int(json, 'id'),
-      Strict.text(json, 'name'),
-      Strict.text(json, 'code'),
-      Strict.text(json, 'global_branch_id'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, code: this.code, global_branch_id: this.global_branch_id };
-  }
 }

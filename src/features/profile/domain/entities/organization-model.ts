@@ -1,6 +1,3 @@
-import { asText } from '../../../../core/utils/as-text';
-import { Strict, type JsonObject } from './strict-json';
-
 /** The officer's MFI. */
 export class OrganizationModel {
   constructor(
@@ -10,19 +7,4 @@ export class OrganizationModel {
     /** The MFI's own word for its member groups; any value the server sends is taken in its text form. */
     readonly unit_title: string | undefined,
   ) {}
-
-  static fromJson(value: unknown): OrganizationModel {
-    const json = Strict.object(value, 'organization');
-    const unit = json.unit_title;
-    return new OrganizationModel(
-      Strict.int(json, 'id'),
-      Strict.text(json, 'name'),
-      Strict.text(json, 'code'),
-      unit === undefined || unit === null ? undefined : asText(unit),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, code: this.code, unit_title: this.unit_title ?? null };
-  }
 }

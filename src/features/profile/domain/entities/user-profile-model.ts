@@ -1,14 +1,10 @@
-import { BranchModel } from './branch-model';
-import { OrganizationModel } from './organization-model';
-import { RoleModel } from './role-model';
-import { Strict, type JsonObject } from './strict-json';
-
-export { ProfileFormatError } from './strict-json';
+import type { BranchModel } from './branch-model';
+import type { OrganizationModel } from './organization-model';
+import type { RoleModel } from './role-model';
 
 /**
- * The signed-in officer as "auth/me" reports it. The reader is strict: a value of the wrong
- * type makes the whole profile unreadable (`ProfileFormatError`), so a changed server shape
- * is noticed instead of showing half a profile.
+ * The signed-in officer as "auth/me" reports it; its fields carry the names of their JSON keys.
+ * Its reader and its stored form are profile data's (`readUserProfile`, `userProfileJson`).
  */
 export class UserProfileModel {
   constructor(
@@ -28,46 +24,4 @@ export class UserProfileModel {
     readonly last_login_at: string | undefined,
     readonly permissions: readonly string[],
   ) {}
-
-  static fromJson(value: unknown): UserProfileModel {
-    const json = Strict.object(value);
-    return new UserProfileModel(
-      Strict.int(json, 'id'),
-      Strict.text(json, 'first_name'),
-      Strict.text(json, 'last_name'),
-      Strict.text(json, 'full_name'),
-      Strict.text(json, 'username'),
-      Strict.text(json, 'email'),
-      Strict.text(json, 'employee_id'),
-      Strict.text(json, 'fo_code_display'),
-      RoleModel.fromJson(Strict.nested(json, 'role')),
-      Strict.bool(json, 'is_active'),
-      Strict.text(json, 'phone'),
-      OrganizationModel.fromJson(Strict.nested(json, 'organization')),
-      BranchModel.fromJson(Strict.nested(json, 'branch')),
-      Strict.optionalText(json, 'last_login_at'),
-      Strict.textList(json, 'permissions'),
-    );
-  }
-
-  /** Every key, in order; absent optional texts as null. `fromJson(toJson())` gives an equal profile. */
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      first_name: this.first_name,
-      last_name: this.last_name,
-      full_name: this.full_name,
-      username: this.username,
-      email: this.email,
-      employee_id: this.employee_id,
-      fo_code_display: this.fo_code_display,
-      role: this.role.toJson(),
-      is_active: this.is_active,
-      phone: this.phone,
-      organization: this.organization.toJson(),
-      branch: this.branch.toJson(),
-      last_login_at: this.last_login_at ?? null,
-      permissions: [...this.permissions],
-    };
-  }
 }

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { profileJson } from '../../../../../test/fixtures/profile-fixture';
-import { ProfileFormatError, UserProfileModel } from './user-profile-model';
+import { ProfileFormatError, readUserProfile, userProfileJson } from './user-profile-reader';
 
-describe('UserProfileModel.fromJson', () => {
+describe('readUserProfile', () => {
   it('reads a full reply and writes it back to an equal profile', () => {
-    const p = UserProfileModel.fromJson(profileJson());
+    const p = readUserProfile(profileJson());
     expect(p.full_name).toBe('Rahima Akter');
     expect(p.role.display_name).toBe('Field Officer');
     expect(p.organization.unit_title).toBe('Somiti');
     expect(p.branch.global_branch_id).toBe('BR-0012');
-    expect(Object.keys(p.toJson())).toEqual([
+    expect(Object.keys(userProfileJson(p))).toEqual([
       'id',
       'first_name',
       'last_name',
@@ -26,12 +26,12 @@ describe('UserProfileModel.fromJson', () => {
       'last_login_at',
       'permissions',
     ]);
-    const back = UserProfileModel.fromJson(JSON.parse(JSON.stringify(p.toJson())));
+    const back = readUserProfile(JSON.parse(JSON.stringify(userProfileJson(p))));
     expect(back).toEqual(p);
   });
 
   it('gives defaults for missing keys and nulls, and empty nested records', () => {
-    const p = UserProfileModel.fromJson({ id: 7, role: null, organization: undefined, email: null });
+    const p = readUserProfile({ id: 7, role: null, organization: undefined, email: null });
     expect(p).toMatchObject({
       id: 7,
       email: '',
@@ -39,15 +39,15 @@ describe('UserProfileModel.fromJson', () => {
       last_login_at: undefined,
       permissions: [],
     });
-    expect(p.role.toJson()).toEqual({ id: 0, name: '', display_name: '', rank: 0, permissions: [] });
-    expect(p.organization.toJson()).toEqual({ id: 0, name: '', code: '', unit_title: null });
-    expect(p.branch.toJson()).toEqual({ id: 0, name: '', code: '', global_branch_id: '' });
-    expect(p.toJson().last_login_at).toBeNull();
-    expect(UserProfileModel.fromJson(p.toJson())).toEqual(p);
+    expect(userProfileJson(p).role).toEqual({ id: 0, name: '', display_name: '', rank: 0, permissions: [] });
+    expect(userProfileJson(p).organization).toEqual({ id: 0, name: '', code: '', unit_title: null });
+    expect(userProfileJson(p).branch).toEqual({ id: 0, name: '', code: '', global_branch_id: '' });
+    expect(userProfileJson(p).last_login_at).toBeNull();
+    expect(readUserProfile(userProfileJson(p))).toEqual(p);
   });
 
   it('keeps the text forms of list items and drops nulls', () => {
-    const p = UserProfileModel.fromJson(
+    const p = readUserProfile(
       profileJson({ permissions: ['a', null, 7], role: { permissions: [null, true, 'x'] } }),
     );
     expect(p.permissions).toEqual(['a', '7']);
@@ -59,7 +59,7 @@ describe('UserProfileModel.fromJson', () => {
     ['Samity', 'Samity'],
     [null, undefined],
   ])('reads the unit title %j as %j', (raw, expected) => {
-    const p = UserProfileModel.fromJson(profileJson({ organization: { id: 1, unit_title: raw } }));
+    const p = readUserProfile(profileJson({ organization: { id: 1, unit_title: raw } }));
     expect(p.organization.unit_title).toBe(expected);
   });
 
@@ -74,10 +74,10 @@ describe('UserProfileModel.fromJson', () => {
     ['a role rank as text', { role: { rank: '3' } }],
     ['an organisation name as number', { organization: { name: 3 } }],
   ])('refuses %s', (_label, overrides) => {
-    expect(() => UserProfileModel.fromJson(profileJson(overrides))).toThrow(ProfileFormatError);
+    expect(() => readUserProfile(profileJson(overrides))).toThrow(ProfileFormatError);
   });
 
   it.each([null, 'text', [], 3])('refuses a body that is not an object (%j)', (body) => {
-    expect(() => UserProfileModel.fromJson(body)).toThrow(ProfileFormatError);
+    expect(() => readUserProfile(body)).toThrow(ProfileFormatError);
   });
 });
