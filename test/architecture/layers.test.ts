@@ -172,6 +172,25 @@ describe('JSON in the features’ domain and the claims screens', () => {
     expect(readings.map((r) => r.message)).toEqual([]);
   });
 
+  // The files that carried their own readers when the list was closed: it may lose files, never
+  // gain one, so a new domain file that reads JSON fails here whatever the list says.
+  const READERS_LEFT_WHEN_CLOSED: ReadonlySet<string> = new Set([
+    'src/features/alerts/domain/entities/notification-model.ts',
+    'src/features/alerts/domain/entities/notification-response-model.ts',
+    'src/features/contents/domain/entities/content-item-model.ts',
+    'src/features/enrollment-options/domain/entities/option-item.ts',
+    'src/features/enrollment/domain/entities/address-change-request.ts',
+    'src/features/enrollment/domain/entities/enrollment-claim-info.ts',
+    'src/features/enrollment/domain/entities/hospitalization-claim-info.ts',
+    'src/features/enrollment/domain/entities/non-hospital-claim-info.ts',
+    'src/features/enrollment/domain/rules/enrollment-review-field-helper.ts',
+    'src/features/geo-national/domain/entities/geo-units.ts',
+  ]);
+
+  it('the list of files still carrying their readers names no file it did not name when it was closed', () => {
+    expect([...DOMAIN_READERS_LEFT].filter((file) => !READERS_LEFT_WHEN_CLOSED.has(file))).toEqual([]);
+  });
+
   it('every domain file still listed as carrying its readers does read JSON, so the list only shrinks', () => {
     const modules = modulesUnder(root, ['src']);
     const readings = domainJsonReadings(root, importsUnder(root, ['src']), modules, new Set());

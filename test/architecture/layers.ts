@@ -217,8 +217,8 @@ const JSON_RULES = {
 /**
  * The domain files that still carry their own wire readers: values that another feature's data
  * also reads (the claim eligibility), the address-change request, the review remarks that
- * screens parse, and the option, geography, notice and content records. The list only shrinks: a
- * new domain file reads no JSON.
+ * screens parse, and the option, geography, notice and content records. The list only shrinks (the
+ * test holds it to the files it named when it was closed): a new domain file reads no JSON.
  */
 export const DOMAIN_READERS_LEFT: ReadonlySet<string> = new Set([
   'src/features/alerts/domain/entities/notification-model.ts',
