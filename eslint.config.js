@@ -7,9 +7,12 @@ import tseslint from 'typescript-eslint';
 
 // Layers (imports point down only): platform imports nothing of ours; core imports platform;
 // a feature imports core, platform and another feature's domain; app composes everything.
-// Within a feature, domain imports neither data nor presentation, and presentation no data.
-// Production code never reaches test support or the development server. The patterns match the
-// relative specifiers as written, so each names the folder an import climbs into.
+// Within a feature, domain imports neither data nor presentation, nor a screen package or core's
+// theme, navigation and widgets; presentation imports no data and no multipart form. Production
+// code never reaches test support or the development server. The patterns match the specifiers
+// as written, so each names the folder an import climbs into; what needs the resolved import graph
+// (a path that climbs out and back in, import(), two features importing each other) only
+// test/architecture/layers.test.ts checks, and it also holds these patterns to its own cases.
 const up = String.raw`^(?:\.\./)+`;
 const layer = (names, message) => ({ regex: `${up}(?:${names})(?:/|$)`, message });
 const testSupport = layer('test|server', 'Test support lives in test/ and is never part of the application.');
@@ -23,19 +26,38 @@ const restrict = (files, patterns) => ({
   ...production(files),
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
+// Domain stays plain and presentation builds no request form; the messages are the layer test's.
+const domainPlain =
+  'domain stays plain: no React, MUI, emotion, theme (core/theme), navigation (core/navigation, react-router) or shared widgets (core/widgets).';
 const withinFeature = {
-  domain: {
-    regex: `${up}(?:[a-z0-9-]+/)?(?:data|presentation)(?:/|$)`,
-    message: 'domain imports neither data nor presentation (records shared with data live in domain).',
-  },
-  presentation: {
-    regex: `${up}(?:[a-z0-9-]+/)?data(?:/|$)`,
-    message: 'presentation works through domain, not data.',
-  },
-  data: {
-    regex: `${up}(?:[a-z0-9-]+/)?presentation(?:/|$)`,
-    message: 'data never imports presentation.',
-  },
+  domain: [
+    {
+      regex: `${up}(?:[a-z0-9-]+/)?(?:data|presentation)(?:/|$)`,
+      message: 'domain imports neither data nor presentation (records shared with data live in domain).',
+    },
+    {
+      regex: String.raw`^(?:react|react-dom|react-router|react-router-dom)(?:/|$)|^@(?:mui|emotion)/`,
+      message: domainPlain,
+    },
+    { regex: `${up}core/(?:theme|navigation|widgets)(?:/|$)`, message: domainPlain },
+  ],
+  presentation: [
+    {
+      regex: `${up}(?:[a-z0-9-]+/)?data(?:/|$)`,
+      message: 'presentation works through domain, not data.',
+    },
+    {
+      regex: String.raw`${up}core/network/models/multipart-form-parts(?:\.ts)?$`,
+      message:
+        'presentation hands the repository domain values (a claim’s content, a correction): it never builds a multipart form (core/network/models/multipart-form-parts) nor reaches a form encoder (data/form).',
+    },
+  ],
+  data: [
+    {
+      regex: `${up}(?:[a-z0-9-]+/)?presentation(?:/|$)`,
+      message: 'data never imports presentation.',
+    },
+  ],
 };
 const featureRules = (feature) => [
   layer('app', 'a feature imports core and platform, never app (app passes what it needs in).'),
@@ -59,8 +81,8 @@ const layerRules = [
   ),
   ...features.flatMap((feature) => [
     restrict([`src/features/${feature}/**`], featureRules(feature)),
-    ...Object.entries(withinFeature).map(([part, pattern]) =>
-      restrict([`src/features/${feature}/${part}/**`], [...featureRules(feature), pattern]),
+    ...Object.entries(withinFeature).map(([part, patterns]) =>
+      restrict([`src/features/${feature}/${part}/**`], [...featureRules(feature), ...patterns]),
     ),
   ]),
   restrict(['src/app/**', 'src/*.ts', 'src/*.tsx'], [testSupport]),

@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
 import { importsUnder, modulesUnder, type ImportEdge } from './import-graph';
 import {
@@ -12,6 +14,27 @@ import {
 } from './layers';
 
 const root = new URL('../..', import.meta.url).pathname;
+
+type LintBlock = { files?: string[]; ignores?: string[]; rules?: Record<string, unknown> };
+// The lint configuration itself, so the cases check the patterns that `npm run lint` applies.
+const lintConfig = (await import(new URL('../../eslint.config.js', import.meta.url).href)) as {
+  default: LintBlock[];
+};
+const importBlocks = lintConfig.default.filter((b) => b.rules?.['no-restricted-imports'] !== undefined);
+const linter = new Linter({ configType: 'flat', cwd: root });
+
+/** What the import rules of the lint configuration say of `from` importing `to` as a type. */
+function importLint(from: string, to: string): Linter.LintMessage[] {
+  const path = relative(dirname(from), to).replace(/\.tsx?$/, '');
+  const relativePath = path.startsWith('.') ? path : `./${path}`;
+  const specifier = to.startsWith('package:') ? to.slice('package:'.length) : relativePath;
+  const parsing: Linter.Config = {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parser: tseslint.parser },
+  };
+  const code = `import type { X } from '${specifier}';\nexport type { X };\n`;
+  return linter.verify(code, [parsing, ...(importBlocks as Linter.Config[])], join(root, from));
+}
 
 describe('the layers, on the resolved import graph', () => {
   // Read while the file is collected: parsing every module is the slow part.
@@ -35,7 +58,8 @@ describe('the layers, on the resolved import graph', () => {
     line: 1,
   });
   const f = (path: string) => `src/features/${path}`;
-  it.each<[string, string, LayerRule | undefined]>([
+  // Each import, written as a type import, and the rule it breaks.
+  const cases: [string, string, LayerRule | undefined][] = [
     ['src/platform/a.ts', 'src/core/b.ts', 'platform'],
     ['src/platform/a.ts', 'package:react', undefined],
     ['src/core/a.ts', 'src/platform/b.ts', undefined],
@@ -68,9 +92,20 @@ describe('the layers, on the resolved import graph', () => {
     [f('home/domain/a.test.ts'), 'test/b.ts', undefined],
     [f('home/domain/a.test.ts'), 'server/b.ts', 'testServer'],
     ['src/core/a.ts', 'unresolved:./missing', 'unresolved'],
-  ])('%s → %s breaks %s', (from, to, rule) => {
+  ];
+  it.each(cases)('%s → %s breaks %s', (from, to, rule) => {
     expect(layerBreaches([edge(from, to, 'type')]).map((b) => b.rule)).toEqual(rule ? [rule] : []);
   });
+
+  // ESLint matches the specifier as written and resolves nothing: an unresolved import is the tests' alone.
+  it.each(cases.filter(([, , rule]) => rule !== 'unresolved'))(
+    'the lint configuration says the same of %s → %s (%s)',
+    (from, to, rule) => {
+      const messages = importLint(from, to);
+      expect(messages.filter((m) => m.fatal)).toEqual([]);
+      expect(messages.some((m) => m.ruleId === 'no-restricted-imports')).toBe(rule !== undefined);
+    },
+  );
 
   it('names a breach in plain words: the two files, how it imports and the rule', () => {
     const [breach] = layerBreaches([edge('src/core/a.ts', 'src/app/b.ts', 'dynamic')]);
