@@ -38,6 +38,14 @@ const WAITING = [
   'pending_virediv',
   'pending_virediv_review',
 ];
+/** The spellings of a refused enrollment: the server counts each of them as rejected. */
+export const REFUSED_STATUSES: readonly string[] = [
+  'rejected',
+  'rejected_by_branch',
+  'rejected_branch',
+  'rejected_by_virediv',
+  'rejected_virediv',
+];
 const STATUS_GROUPS: ReadonlyArray<readonly [readonly string[], readonly string[]]> = [
   [
     ['accepted', 'approved'],
@@ -71,6 +79,7 @@ const STATUS_GROUPS: ReadonlyArray<readonly [readonly string[], readonly string[
     ['returned_by_virediv', 'returned_virediv'],
     ['returned_by_virediv', 'returned_virediv'],
   ],
+  [['rejected'], REFUSED_STATUSES],
 ];
 
 /** Requested statuses whose count is the number of distinct members. */
