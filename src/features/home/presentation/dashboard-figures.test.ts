@@ -18,7 +18,8 @@ import { HomeTexts } from './home-texts';
 const counts = (changes: Partial<ConstructorParameters<typeof EnrollmentCountsModel>[0]>) =>
   new EnrollmentCountsModel({ ...EnrollmentCountsModel.zero, ...changes });
 
-const state = (remoteCounts: EnrollmentCountsModel, rejectedCount: number) => ({
+const state = (remoteCounts: EnrollmentCountsModel, rejectedCount: number, isOnline = true) => ({
+  isOnline,
   awaitingCount: 3,
   reviewCount: 2,
   acceptedCount: 5,
@@ -32,8 +33,10 @@ describe('enrollment numbers', () => {
     ['the server count first', counts({ rejected: 2 }), 5, 2],
     ['the local count next', counts({ rejected: 0, byStatus: { rejected: 4 } }), 5, 5],
     ['0 when nothing is known', EnrollmentCountsModel.zero, 0, 0],
-  ])('Rejected: %s', (_name, remote, local, shown) => {
-    expect(enrollmentNumbers(state(remote, local))).toEqual({
+    ['offline, the local count over the stored server count', counts({ rejected: 2 }), 1, 1, false],
+    ['offline, 0 when the phone lists none', counts({ rejected: 2, byStatus: { rejected: 4 } }), 0, 0, false],
+  ])('Rejected: %s', (_name, remote, local, shown, online = true) => {
+    expect(enrollmentNumbers(state(remote, local, online))).toEqual({
       awaiting: 3,
       review: 2,
       approved: 5,

@@ -12,16 +12,20 @@ export interface OverviewNumbers {
   rejected: number;
 }
 
-/** Rejected: the server's count when above 0, else the local count, else the "rejected" of by_status. */
+/**
+ * Rejected: offline the phone's count (what the rejected list shows); online the server's count
+ * when above 0, else the local count, else the "rejected" of by_status.
+ */
 export function enrollmentNumbers(
   state: Pick<
     HomeSyncState,
-    'awaitingCount' | 'reviewCount' | 'acceptedCount' | 'rejectedCount' | 'remoteCounts'
+    'isOnline' | 'awaitingCount' | 'reviewCount' | 'acceptedCount' | 'rejectedCount' | 'remoteCounts'
   >,
 ): OverviewNumbers {
   const remote = state.remoteCounts;
   let rejected: number;
-  if (remote.rejected > 0) rejected = remote.rejected;
+  if (!state.isOnline) rejected = state.rejectedCount;
+  else if (remote.rejected > 0) rejected = remote.rejected;
   else if (state.rejectedCount > 0) rejected = state.rejectedCount;
   else {
     const byStatus = remote.byStatus['rejected'];

@@ -116,21 +116,40 @@ export class EnrollmentCountsService {
     }
   }
 
-  /** What the awaiting list shows from the phone: its cached records and the synced drafts beside them. */
-  async getAwaitingCount(): Promise<number> {
+  /** A count the phone makes of what one list shows; 0 when the phone cannot count it. */
+  private async listCount(list: string, count: () => Promise<number>): Promise<number> {
     try {
-      return await this.deps.local.countCachedAndSyncedDrafts({ status: 'awaiting_approval' });
+      return await count();
     } catch (error) {
-      debugLog(`[EnrollmentRepository] awaiting records uncountable, counted 0: ${errorText(error)}`);
+      debugLog(`[EnrollmentRepository] ${list} records uncountable, counted 0: ${errorText(error)}`);
       return 0;
     }
   }
 
-  async getRejectedCount(userId?: string): Promise<number> {
-    const { local } = this.deps;
-    await local.deleteExpiredLocalEnrollments();
-    const localCount = await local.getRejectedCount(userId);
-    const cached = await local.getCachedRemoteEnrollmentsCount({ status: 'rejected' });
-    return Math.max(localCount, cached);
+  /** What the awaiting list shows from the phone: its cached records and the synced drafts beside them. */
+  getAwaitingCount(): Promise<number> {
+    return this.listCount('awaiting', () =>
+      this.deps.local.countCachedAndSyncedDrafts({ status: 'awaiting_approval' }),
+    );
+  }
+
+  /**
+   * What the pending-review list shows from the phone: its cached returned records, less those a
+   * local draft stands for (the correction shows in their place among the drafts).
+   */
+  getReviewCount(): Promise<number> {
+    return this.listCount('returned', () =>
+      this.deps.local.getCachedRemoteEnrollmentsCount({ status: 'pending_review' }),
+    );
+  }
+
+  /**
+   * What the rejected list shows from the phone: its cached refused records of every spelling and
+   * the drafts refused before reaching the server, each enrollment once. A failure of the phone's
+   * database reaches the caller.
+   */
+  getRejectedCount(userId?: string): Promise<number> {
+    void userId; // Every officer's refused drafts are listed.
+    return this.deps.local.countCachedAndRefusedDrafts({ status: 'rejected' });
   }
 }

@@ -134,7 +134,13 @@ export class EnrollmentListService {
     // After a server page that failed the cache is read again: the attempt may have changed it.
     const cached =
       offlineItems ?? (useCache && listRead ? await listRead : await this.cachedItems(query, page, group));
-    return this.cachePage(query, page, cached, cachedCount, group, localRefused);
+    // The phone's refused drafts take the place of the cached records they stand for: the total
+    // counts each enrollment once, as the offline hub counts it.
+    const refusedTotal =
+      group.isRefused && localRefused.length > 0
+        ? await local.countCachedAndRefusedDrafts(cacheFilterOf(query))
+        : undefined;
+    return this.cachePage(query, page, cached, cachedCount, localRefused, refusedTotal);
   }
 
   /**
@@ -262,8 +268,9 @@ export class EnrollmentListService {
     page: number,
     cached: CachedPage,
     cachedCount: number,
-    group: ListGroup,
     localRefused: Enrollment[],
+    /** The refused list's total: its cached records and the refused drafts, each enrollment once. */
+    refusedTotal: number | undefined,
   ): EnrollmentListResponse {
     let items = cached.items;
     let total = cachedCount;
@@ -282,10 +289,10 @@ export class EnrollmentListService {
       if (page === 1) items = sortLatest([...items, ...synced]).slice(0, PAGE_SIZE);
       total += synced.length;
     }
-    if (group.isRefused && localRefused.length > 0) {
+    if (refusedTotal !== undefined) {
       const rest = withoutKeysOf(items, localRefused);
       items = page === 1 ? sortLatest([...rest, ...localRefused]).slice(0, PAGE_SIZE) : sortLatest(rest);
-      const sum = cachedCount + localRefused.length;
+      const sum = refusedTotal;
       const kept = sortLatest(deduplicateEnrollments(items));
       return new EnrollmentListResponse(kept, new Pagination(sum, PAGE_SIZE, page, lastPageOf(sum)));
     }

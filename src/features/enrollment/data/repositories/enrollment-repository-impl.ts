@@ -106,6 +106,9 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   getAwaitingCount(): Promise<number> {
     return this.counts.getAwaitingCount();
   }
+  getReviewCount(): Promise<number> {
+    return this.counts.getReviewCount();
+  }
   getRejectedCount(userId?: string): Promise<number> {
     return this.counts.getRejectedCount(userId);
   }

@@ -100,6 +100,15 @@ export interface EnrollmentRepository {
    * synced drafts that stand for none of them; 0 when the phone cannot count them.
    */
   getAwaitingCount(): Promise<number>;
+  /**
+   * The pending-review list's count from the phone: the cached enrollments returned for
+   * correction that no local draft stands for; 0 when the phone cannot count them.
+   */
+  getReviewCount(): Promise<number>;
+  /**
+   * The rejected list's count from the phone: the cached refused enrollments (every spelling of
+   * refused) and the drafts the server refused before giving them an id, each enrollment once.
+   */
   getRejectedCount(userId?: string): Promise<number>;
   getEnrollmentReviews(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]>;
   getDrafts(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]>;

@@ -7,24 +7,31 @@ import type { SyncStateChanges } from './sync-state';
 export interface SyncCounterInputs {
   /** The local drafts D. */
   drafts: readonly EnrollmentDraftEntity[];
-  /** The review drafts R. */
-  reviews: readonly EnrollmentDraftEntity[];
   /** The counts model M. */
   counts: EnrollmentCountsModel;
   online: boolean;
-  /** The repository's count of refused enrollments, server and local. */
+  /** The rejected list's count from the phone (cached refused records and the refused drafts beside them). */
   repositoryRejected: number;
   /** The repository's count of cached accepted enrollments. */
   repositoryAccepted: number;
   /** The awaiting list's count from the phone (cached records and the synced drafts beside them). */
   repositoryAwaiting: number;
+  /** The pending-review list's count from the phone (cached returned records no draft stands for). */
+  repositoryReview: number;
   lastSynced: AppTranslation;
 }
 
 /** The counters of the home and hub screens, from one read of the drafts and the counts. */
 export function deriveSyncCounters(inputs: SyncCounterInputs): SyncStateChanges {
-  const { drafts, reviews, counts, online, repositoryRejected, repositoryAccepted, repositoryAwaiting } =
-    inputs;
+  const {
+    drafts,
+    counts,
+    online,
+    repositoryRejected,
+    repositoryAccepted,
+    repositoryAwaiting,
+    repositoryReview,
+  } = inputs;
   const localPending = drafts.filter(
     (d) => d.syncStatus === DraftSyncStatus.pendingSync || d.syncStatus === DraftSyncStatus.syncing,
   ).length;
@@ -66,8 +73,9 @@ export function deriveSyncCounters(inputs: SyncCounterInputs): SyncStateChanges 
     localPendingCount: localPending,
     failedCount: failed,
     pendingCount: localPending + failed,
+    // Offline each card counts what the list it opens shows; online the server's counts stand.
     awaitingCount: online ? serverAwaiting : repositoryAwaiting,
-    reviewCount: online ? Math.max(0, serverReview - pendingResubmissions) : reviews.length,
+    reviewCount: online ? Math.max(0, serverReview - pendingResubmissions) : repositoryReview,
     rejectedCount: online ? serverRejected + localAlerts : repositoryRejected,
     draftCount: Math.max(draftStatus, serverDrafts),
     acceptedCount: accepted,

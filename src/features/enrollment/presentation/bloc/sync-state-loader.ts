@@ -21,6 +21,8 @@ interface PhoneCounts {
   accepted: number;
   /** Read only offline, when the awaiting card shows it. */
   awaiting: number | undefined;
+  /** Read only offline, when the review card shows it. */
+  review: number | undefined;
 }
 
 /** The preference the time of the last successful synchronisation is kept in ("last_synced_time"). */
@@ -53,10 +55,9 @@ export class SyncStateLoader {
     return lastSyncedTranslation(this.preferences.getString(PrefKeys.lastSyncedTime), new Date(this.now()));
   }
 
-  /** The counters from the drafts D, the review drafts R and the counts M. */
+  /** The counters from the drafts D and the counts M. */
   private async derive(
     drafts: readonly EnrollmentDraftEntity[],
-    reviews: readonly EnrollmentDraftEntity[],
     counts: EnrollmentCountsModel,
     /** The phone's counts when they are known not to have changed. */
     known?: PhoneCounts,
@@ -65,23 +66,25 @@ export class SyncStateLoader {
     const repositoryRejected =
       known?.rejected ?? (await this.repository.getRejectedCount(this.holder.userId));
     const repositoryAccepted = known?.accepted ?? (await this.repository.getAcceptedCount());
-    // Online the server's awaiting count stands; offline the card shows what the list shows.
+    // Online the server's awaiting and review counts stand; offline the cards show what the lists show.
     const repositoryAwaiting = online
       ? undefined
       : (known?.awaiting ?? (await this.repository.getAwaitingCount()));
+    const repositoryReview = online ? undefined : (known?.review ?? (await this.repository.getReviewCount()));
     this.phoneCounts = {
       rejected: repositoryRejected,
       accepted: repositoryAccepted,
       awaiting: repositoryAwaiting,
+      review: repositoryReview,
     };
     return deriveSyncCounters({
       drafts,
-      reviews,
       counts,
       online,
       repositoryRejected,
       repositoryAccepted,
       repositoryAwaiting: repositoryAwaiting ?? 0,
+      repositoryReview: repositoryReview ?? 0,
       lastSynced: this.lastSynced(),
     });
   }
@@ -127,7 +130,7 @@ export class SyncStateLoader {
       if (fromServer) counts = (await this.serverCounts()) ?? EnrollmentCountsModel.zero;
       if (counts === EnrollmentCountsModel.zero && signedIn)
         counts = await repository.getEnrollmentCounts(false);
-      const derived = await this.derive(drafts, reviews, counts);
+      const derived = await this.derive(drafts, counts);
       holder.update({
         ...derived,
         isLoading: false,
@@ -162,7 +165,7 @@ export class SyncStateLoader {
       }
       if (counts === EnrollmentCountsModel.zero && signedIn)
         counts = await repository.getEnrollmentCounts(false);
-      const derived = await this.derive(drafts, holder.state.reviewDrafts, counts);
+      const derived = await this.derive(drafts, counts);
       holder.update({
         ...derived,
         isLoading: false,
@@ -192,16 +195,20 @@ export class SyncStateLoader {
     const at = drafts.findIndex((d) => EnrollmentDraftEntity.compareByLatest(stored, d) < 0);
     drafts.splice(at < 0 ? drafts.length : at, 0, stored);
     // The phone's accepted records are no drafts, its rejected ones change only with a rejected
-    // draft and its awaiting ones only with a synced draft.
+    // draft and its awaiting ones only with a synced draft; a draft of almost any status may
+    // stand for a returned record and so take it out of the review list.
     const before = state.drafts.find((d) => d.id === stored.id);
     const isSynced = (d: EnrollmentDraftEntity | undefined) => d?.syncStatus === DraftSyncStatus.synced;
+    const phone = this.phoneCounts;
     const known =
-      before?.isRejected || stored.isRejected
+      before?.isRejected || stored.isRejected || !phone
         ? undefined
-        : isSynced(before) || isSynced(stored)
-          ? this.phoneCounts && { ...this.phoneCounts, awaiting: undefined }
-          : this.phoneCounts;
-    const derived = await this.derive(drafts, state.reviewDrafts, state.remoteCounts, known);
+        : {
+            ...phone,
+            awaiting: isSynced(before) || isSynced(stored) ? undefined : phone.awaiting,
+            review: undefined,
+          };
+    const derived = await this.derive(drafts, state.remoteCounts, known);
     this.holder.update({ ...derived, drafts });
     return true;
   }

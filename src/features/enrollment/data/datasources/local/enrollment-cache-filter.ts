@@ -38,6 +38,14 @@ const WAITING = [
   'pending_virediv',
   'pending_virediv_review',
 ];
+/** The spellings of a refused enrollment: the server counts each of them as rejected. */
+export const REFUSED_STATUSES: readonly string[] = [
+  'rejected',
+  'rejected_by_branch',
+  'rejected_branch',
+  'rejected_by_virediv',
+  'rejected_virediv',
+];
 const STATUS_GROUPS: ReadonlyArray<readonly [readonly string[], readonly string[]]> = [
   [
     ['accepted', 'approved'],
@@ -71,6 +79,7 @@ const STATUS_GROUPS: ReadonlyArray<readonly [readonly string[], readonly string[
     ['returned_by_virediv', 'returned_virediv'],
     ['returned_by_virediv', 'returned_virediv'],
   ],
+  [['rejected'], REFUSED_STATUSES],
 ];
 
 /** Requested statuses whose count is the number of distinct members. */
@@ -149,18 +158,18 @@ const DRAFT_SEARCHED = [
 ];
 
 /**
- * The synced drafts (rows `d` of the drafts table) that the awaiting lists show beside the
+ * The drafts (rows `d` of the drafts table) that `drafts` selects and a list shows beside the
  * cached records `filter` selects: those the search finds that stand for none of those records.
- * Where a draft and a cached record are one enrollment the cached record is shown, so the list
+ * Where a draft and a cached record are one enrollment only one of them is counted, so the list
  * and every count of it hold each enrollment once.
  */
-export function syncedDraftsBesideCache(filter: CachedEnrollmentFilter): CacheFilter {
+function draftsBesideCache(filter: CachedEnrollmentFilter, drafts: CacheFilter): CacheFilter {
   const cached = cacheFilter(filter);
   const conditions = [
-    'd.sync_status = ?',
+    drafts.where,
     `NOT EXISTS (SELECT 1 FROM ${REMOTE}${cached.where === '' ? ' WHERE' : `${cached.where} AND`} ${STANDS_FOR})`,
   ];
-  const params: SqlValue[] = [DraftSyncStatus.synced, ...cached.params];
+  const params: SqlValue[] = [...drafts.params, ...cached.params];
   const text = normalise(filter.search);
   if (text !== '') {
     conditions.push(`(${DRAFT_SEARCHED.map((c) => `INSTR(LOWER(COALESCE(${c}, '')), ?) > 0`).join(' OR ')})`);
@@ -168,6 +177,24 @@ export function syncedDraftsBesideCache(filter: CachedEnrollmentFilter): CacheFi
   }
   return { where: ` WHERE ${conditions.join(' AND ')}`, params };
 }
+
+/**
+ * The synced drafts that the awaiting lists show beside the cached records of `filter`
+ * (`draftsBesideCache`); where one is a cached record's enrollment the cached record is shown.
+ */
+export const syncedDraftsBesideCache = (filter: CachedEnrollmentFilter): CacheFilter =>
+  draftsBesideCache(filter, { where: 'd.sync_status = ?', params: [DraftSyncStatus.synced] });
+
+/**
+ * The drafts the server refused before giving them an id, which the rejected list shows beside
+ * the cached records of `filter` (`draftsBesideCache`); where one is a cached record's
+ * enrollment the list shows the draft in the record's place.
+ */
+export const refusedDraftsBesideCache = (filter: CachedEnrollmentFilter): CacheFilter =>
+  draftsBesideCache(filter, {
+    where: "d.sync_status = ? AND (d.server_id IS NULL OR d.server_id = '')",
+    params: [DraftSyncStatus.rejected],
+  });
 
 /** The synced drafts beside the cached records of the filter (`syncedDraftsBesideCache`), newest change first. */
 export function syncedDraftsBesideCacheQuery(filter: CachedEnrollmentFilter): SqlStatement {

@@ -10,7 +10,7 @@ import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 import type { DraftRow } from '../../models/enrollment-draft-model';
 import type { DraftLocks } from './draft-locks';
 import { PHOTO_COLUMNS, type DraftMediaStore } from './draft-media-store';
-import { syncedDraftsBesideCacheQuery } from './enrollment-cache-filter';
+import { REFUSED_STATUSES, syncedDraftsBesideCacheQuery } from './enrollment-cache-filter';
 import type { CachedEnrollmentFilter } from './enrollment-local-data-source';
 import { EnrollmentTables } from './enrollment-tables';
 import { intOf, placeholders, textOf, type Database } from './local-sql-values';
@@ -336,9 +336,11 @@ export class EnrollmentDraftStore {
         if (id === '' || !hasServerCopy) continue;
         await this.deleteDraft(id);
       }
+      // A refused record expires whichever spelling of refused the server gave it.
       await db.execute(
-        `DELETE FROM ${REMOTE} WHERE LOWER(status) = ? AND (updated_at IS NULL OR updated_at <= 0 OR updated_at < ?)`,
-        ['rejected', cutoff],
+        `DELETE FROM ${REMOTE} WHERE LOWER(status) IN (${placeholders(REFUSED_STATUSES.length)}) ` +
+          'AND (updated_at IS NULL OR updated_at <= 0 OR updated_at < ?)',
+        [...REFUSED_STATUSES, cutoff],
       );
     } catch (error) {
       debugLog(`[EnrollmentLocalDataSource] expiry purge stopped: ${errorText(error)}`);

@@ -448,6 +448,17 @@ describe('expiry purge', () => {
     expect(await cachedIds()).toEqual([3]);
   });
 
+  it.each(['rejected_by_branch', 'Rejected_Branch', 'rejected_by_virediv', 'REJECTED_VIREDIV'])(
+    'purges a cached record refused as "%s" after six hours, as one refused as "rejected"',
+    async (status) => {
+      await cacheRow({ id: 11, status, updated: T0 - 6 * HOUR - 1 });
+      await cacheRow({ id: 12, status, updated: T0 - HOUR });
+      await cacheRow({ id: 13, status: 'returned_by_branch', updated: T0 - 6 * HOUR - 1 });
+      expect(await store.getCachedRemoteEnrollmentsCount({ status: 'rejected' })).toBe(2);
+      expect(await cachedIds()).toEqual([3, 12, 13]);
+    },
+  );
+
   it('keeps a refused draft the server never received, with its error and photos', async () => {
     await store.deleteExpiredLocalEnrollments();
     const kept = await store.getDraftById('never-sent');

@@ -147,6 +147,9 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
     return this.cache.countCachedAndSyncedDrafts(filter);
   }
+  countCachedAndRefusedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
+    return this.cache.countCachedAndRefusedDrafts(filter);
+  }
   getCachedRemoteEnrollmentsCounts(statuses: readonly (string | undefined)[]): Promise<number[]> {
     return this.cache.getCachedRemoteEnrollmentsCounts(statuses);
   }

@@ -123,6 +123,11 @@ export interface EnrollmentLocalDataSource {
   ): Promise<CachedListPage>;
   /** The cached records of the filter and the synced drafts beside them, counted in one query. */
   countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number>;
+  /**
+   * The cached refused records of the filter (every spelling, after the expiry purge) and the
+   * drafts refused before they had a server id that stand for none of them, counted in one query.
+   */
+  countCachedAndRefusedDrafts(filter: CachedEnrollmentFilter): Promise<number>;
   /** The count of each status (undefined: every record), as the one above gives it, in one query. */
   getCachedRemoteEnrollmentsCounts(statuses: readonly (string | undefined)[]): Promise<number[]>;
   /**

@@ -7,9 +7,11 @@ import { recordOfRow, writeRecord } from './cached-record-rows';
 import type { DraftMediaStore } from './draft-media-store';
 import type { DraftWriteLog } from './draft-write-log';
 import {
+  type CacheFilter,
   DISTINCT_COUNT_STATUSES,
   ShadowSets,
   cacheFilter,
+  refusedDraftsBesideCache,
   syncedDraftsBesideCache,
   syncedDraftsBesideCacheQuery,
 } from './enrollment-cache-filter';
@@ -157,7 +159,7 @@ export class EnrollmentServerCache {
   }
 
   /** The count's statement; its one row holds the count as "n". */
-  private countQuery(filter: CachedEnrollmentFilter): SqlStatement {
+  private countQuery(filter: CachedEnrollmentFilter): SqlStatement & { params: SqlValue[] } {
     const requested = filter.status === undefined ? '' : normalise(filter.status);
     const { where, params } = cacheFilter(filter);
     const counted = DISTINCT_COUNT_STATUSES.has(requested) ? `COUNT(DISTINCT ${MEMBER_KEY})` : 'COUNT(*)';
@@ -201,20 +203,32 @@ export class EnrollmentServerCache {
     };
   }
 
+  /** The cached records of the filter, counted as `getCachedRemoteEnrollmentsCount` counts them, and the drafts beside them. */
+  private async countCachedAndDrafts(filter: CachedEnrollmentFilter, drafts: CacheFilter): Promise<number> {
+    await this.purgeBeforeRefused(filter.status);
+    const db = await this.db();
+    const cached = this.countQuery(filter);
+    const [row] = await db.query<{ n: SqlValue }>(
+      `SELECT (${cached.sql}) + (SELECT COUNT(*) FROM ${DRAFTS} d${drafts.where}) AS n`,
+      [...cached.params, ...drafts.params],
+    );
+    return intOf(row?.n) ?? 0;
+  }
+
   /**
    * The number of enrollments an awaiting list shows from the phone: the cached records of the
    * filter and the synced drafts beside them (`syncedDraftsBesideCache`), in one query.
    */
-  async countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
-    const db = await this.db();
-    const cached = cacheFilter(filter);
-    const drafts = syncedDraftsBesideCache(filter);
-    const [row] = await db.query<{ n: SqlValue }>(
-      `SELECT (SELECT COUNT(*) FROM ${REMOTE}${cached.where}) + ` +
-        `(SELECT COUNT(*) FROM ${DRAFTS} d${drafts.where}) AS n`,
-      [...cached.params, ...drafts.params],
-    );
-    return intOf(row?.n) ?? 0;
+  countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
+    return this.countCachedAndDrafts(filter, syncedDraftsBesideCache(filter));
+  }
+
+  /**
+   * The number of enrollments the rejected list shows from the phone: the cached refused records
+   * of the filter and the refused drafts beside them (`refusedDraftsBesideCache`), in one query.
+   */
+  countCachedAndRefusedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
+    return this.countCachedAndDrafts(filter, refusedDraftsBesideCache(filter));
   }
 
   /** The count of each status, as `getCachedRemoteEnrollmentsCount` gives it, in one query. */
