@@ -4,7 +4,8 @@ import { openRoute } from './pages/claim-lists';
 import { JAHANARA } from './pages/claims-hook';
 import { NewEnrollmentPage } from './pages/new-enrollment-page';
 import { wizardBar } from './pages/new-claim-wizard';
-import { closeSyncCard, homeIn, PHONE_LANGUAGES, screenshotsIn } from './pages/phone-session';
+import { hookReady, type HookWindow } from './pages/enrollment-sync-hook';
+import { closeSyncCard, homeIn, PHONE_LANGUAGES, screenshotsIn, setOffline } from './pages/phone-session';
 import { signInFromFirstStart } from './pages/sign-in-pages';
 import { cutTexts, expect, test } from './support';
 
@@ -22,6 +23,21 @@ async function shownSnack(page: Page): Promise<Locator> {
 async function endsAbove(snack: Locator, bar: Locator): Promise<boolean> {
   const [snackBox, barBox] = [await snack.boundingBox(), await bar.boundingBox()];
   return !!snackBox && !!barBox && snackBox.y + snackBox.height <= barBox.y + 1;
+}
+
+/** Stores a sample enrollment on the phone only, as the wizard's draft save does. */
+async function storeDraft(page: Page, n: number, init: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([number, fields]) =>
+      (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.storeSample(number, fields),
+    [n, init] as const,
+  );
+}
+
+/** The gap (px) between the snack bar's box and the window's bottom. */
+async function gapBelow(page: Page, snack: Locator): Promise<number> {
+  const box = await snack.boundingBox();
+  return Math.round(page.viewportSize()!.height - (box!.y + box!.height));
 }
 
 // The narrowest phones the officers carry: one-line titles and choices shrink to fit, never cut.
@@ -134,5 +150,45 @@ test.describe('on a 360 px phone', () => {
       await shot(page, `long-snack-${lang}`);
       expect(await cutTexts(text)).toEqual([]);
     }
+  });
+
+  test('a snack bar that appears under the finger of a tap still closes after its time', async ({ page }) => {
+    await hookReady(page);
+    // Offline, the stored draft waits and the floating Sync All answers with a 4 s snack bar.
+    await setOffline(page, true);
+    await storeDraft(page, 901, { memberFullName: 'Rupa Sultana' });
+    await openRoute(page, '/drafts');
+    const fab = page.getByRole('button', { name: /^Sync All \(/ });
+    await expect(fab).toBeVisible({ timeout: 20_000 });
+    const button = (await fab.boundingBox())!;
+    const finger = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+    // A tap as the phone hands it to the page: its mouse events leave the pointer at the finger.
+    await page.mouse.click(finger.x, finger.y);
+    const snack = await shownSnack(page);
+    await expect(snack).toContainText('Device is offline. Connect to the internet to sync.');
+    const box = (await snack.boundingBox())!;
+    expect(finger.y >= box.y && finger.y <= box.y + box.height && finger.x <= box.x + box.width).toBe(true);
+    expect(await snack.evaluate((el) => el.matches(':hover'))).toBe(true);
+    await shot(page, 'snack-under-finger');
+    // Its 4 s from the tap, and a margin: never held open by the pointer the tap left there.
+    await expect(snack).toBeHidden({ timeout: 4_000 + 1_500 });
+  });
+
+  test('a reminder carried onto the drafts list sits where the list puts its own snack bars', async ({
+    page,
+  }) => {
+    await hookReady(page);
+    // A draft saved without its mobile number: the dashboard reminds of it for 5 s, above the
+    // home's navigation; the officer opens the drafts list from the hub meanwhile.
+    await storeDraft(page, 902, { memberFullName: 'Rupa Sultana', syncStatus: 'draft', mobile: '' });
+    const reminder = await shownSnack(page);
+    await expect(reminder).toContainText('You have 1 incomplete draft(s) requiring attention');
+    expect(await gapBelow(page, reminder)).toBeGreaterThan(20);
+    await page.getByTestId('home-nav-1').tap();
+    await page.getByTestId('hub-card-drafts').getByRole('button').tap();
+    await expect(page.getByTestId('draft-enrollments-screen')).toBeVisible();
+    await expect(reminder).toBeVisible();
+    await shot(page, 'reminder-on-drafts');
+    expect(await gapBelow(page, reminder)).toBe(20);
   });
 });

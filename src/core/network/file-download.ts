@@ -1,12 +1,8 @@
 import type { FileStore, StorageFolder } from '../../platform/file-store/file-store';
+import { realSetTimer, type SetTimer } from '../utils/set-timer';
 
-/** Runs `fire` after `ms`; answers the cancel. */
-export type SetTimer = (ms: number, fire: () => void) => () => void;
-
-export const realSetTimer: SetTimer = (ms, fire) => {
-  const handle = setTimeout(fire, ms);
-  return () => clearTimeout(handle);
-};
+// The downloads' timer, where their callers have always found it.
+export { realSetTimer, type SetTimer };
 
 /** A transfer that did not complete; its message is what the caller reports. */
 export class FileDownloadError extends Error {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createMemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFeedbackHost } from './app-feedback-host';
 import { AppAlert } from './app-alert';
@@ -21,7 +22,27 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  for (const layer of document.querySelectorAll('[data-screen-layer]')) layer.remove();
 });
+
+/** A bottom bar: its height, its gap above the window's bottom, and whether a screen covers it. */
+type Bar = { height: number; gap: number; covered?: boolean };
+
+/** Lays out bottom bars, each in a screen layer of its own; answers the layers. */
+function placeBars(bars: Bar[]): HTMLElement[] {
+  const edge = window.innerHeight;
+  return bars.map(({ height, gap, covered }) => {
+    const bar = document.createElement('footer');
+    bar.setAttribute('data-bottom-bar', '');
+    bar.getBoundingClientRect = () => ({ height, bottom: edge - gap, top: edge - gap - height }) as DOMRect;
+    const layer = document.createElement('div');
+    layer.setAttribute('data-screen-layer', covered ? 'covered' : 'current');
+    layer.appendChild(bar);
+    return document.body.appendChild(layer);
+  });
+}
+
+const snackRoot = () => screen.getByTestId('app-snack-bar').closest<HTMLElement>('.MuiSnackbar-root');
 
 describe('AppAlert', () => {
   it.each([
@@ -104,12 +125,28 @@ describe('AppSnackBar', () => {
     expect(services.feedback.getState().snack?.message).toBe('Something went wrong. Please try again.');
   });
 
-  it('closes itself after its time', () => {
+  it.each([
+    ['nothing', () => AppSnackBar.success('Brief'), 3000, () => undefined],
+    [
+      'a pointer left over it by the tap that asked for it',
+      () => AppSnackBar.error('Device is offline'),
+      4000,
+      () => fireEvent.mouseEnter(snackRoot()!),
+    ],
+    ['the window losing the focus', () => AppSnackBar.warning('Check'), 3000, () => fireEvent.blur(window)],
+    [
+      'its close button focused',
+      () => AppSnackBar.success('Saved'),
+      3000,
+      () => screen.getByRole('button', { name: 'Close' }).focus(),
+    ],
+  ])('closes itself after its time whatever happens meanwhile: %s', (_name, show, ms, meanwhile) => {
     vi.useFakeTimers();
-    act(() => AppSnackBar.success('Brief'));
-    expect(screen.getByText('Brief')).toBeTruthy();
+    act(() => show());
+    expect(screen.getByTestId('app-snack-bar')).toBeTruthy();
+    act(() => meanwhile());
     act(() => {
-      vi.advanceTimersByTime(2900);
+      vi.advanceTimersByTime(ms - 100);
     });
     expect(services.feedback.getState().snack).toBeDefined();
     act(() => {
@@ -118,8 +155,6 @@ describe('AppSnackBar', () => {
     expect(services.feedback.getState().snack).toBeUndefined();
   });
 
-  /** A bottom bar: its height, its gap above the window's bottom, and whether a screen covers it. */
-  type Bar = { height: number; gap: number; covered?: boolean };
   it.each<[string, Bar[], string]>([
     ['rises above a bottom bar that reaches the window bottom', [{ height: 72, gap: 0 }], '92px'],
     ['stays at its own gap without one', [], ''],
@@ -142,23 +177,34 @@ describe('AppSnackBar', () => {
       '133px',
     ],
   ])('%s', (_name, bars, bottom) => {
-    const edge = window.innerHeight;
-    const placed = bars.map(({ height, gap, covered }) => {
-      const bar = document.createElement('footer');
-      bar.setAttribute('data-bottom-bar', '');
-      bar.getBoundingClientRect = () => ({ height, bottom: edge - gap, top: edge - gap - height }) as DOMRect;
-      const layer = document.createElement('div');
-      layer.setAttribute('data-screen-layer', covered ? 'covered' : 'current');
-      layer.appendChild(bar);
-      return document.body.appendChild(layer);
+    placeBars(bars);
+    act(() => AppSnackBar.success('Above'));
+    expect(snackRoot()?.style.bottom).toBe(bottom);
+  });
+
+  it.each<[string, Bar[], string]>([
+    ['comes down to its own gap on a screen without a bottom bar', [], ''],
+    ['rises above the bottom bar of the screen pushed over', [{ height: 81, gap: 0 }], '101px'],
+  ])('shown when another screen comes on top, it %s', async (_name, bars, bottom) => {
+    vi.useFakeTimers();
+    const stack = services.navigator.attachRouter(
+      createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/home'] }),
+    );
+    const [home] = placeBars([{ height: 93, gap: 0 }]);
+    act(() => AppSnackBar.success('Pending drafts'));
+    expect(snackRoot()?.style.bottom).toBe('113px');
+    act(() => void stack.push('/draft-enrollments'));
+    // The navigator's queue publishes the new top a turn later.
+    await act(() => Promise.resolve());
+    expect(stack.getEntries()).toHaveLength(2);
+    // The pushed screen's layer exists first; its content, bottom bars too, is drawn after it.
+    home!.setAttribute('data-screen-layer', 'covered');
+    placeBars(bars);
+    act(() => {
+      vi.advanceTimersToNextFrame();
     });
-    try {
-      act(() => AppSnackBar.success('Above'));
-      const root = screen.getByTestId('app-snack-bar').closest<HTMLElement>('.MuiSnackbar-root');
-      expect(root?.style.bottom).toBe(bottom);
-    } finally {
-      for (const layer of placed) layer.remove();
-    }
+    expect(snackRoot()?.style.bottom).toBe(bottom);
+    stack.dispose();
   });
 
   it('the close button removes it; a plain snack bar action runs once and closes it', async () => {

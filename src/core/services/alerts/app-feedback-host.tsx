@@ -12,6 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import {
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -239,10 +240,22 @@ function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackSt
   );
 }
 
+/** The gap above the window's bottom, or above the bottom bars of the screen shown. */
+function placeAboveBottomBars(root: HTMLElement): void {
+  const lift = bottomBarHeight(root.ownerDocument);
+  root.style.bottom = lift > 0 ? `${SNACK_BOTTOM + lift}px` : '';
+}
+
+const NO_STACK = (): (() => void) => () => undefined;
+
 /** Draws the shared alerts and the one snack bar; mounted once near the root. */
 export function AppFeedbackHost() {
-  const store = useAppServices().feedback;
+  const services = useAppServices();
+  const store = services.feedback;
   const { alerts, snack } = useSyncExternalStore(store.subscribe, store.getState);
+  // The screen on top: a snack bar shown when it changes is placed again for the new screen.
+  const stack = services.navigator.stack;
+  const topScreen = useSyncExternalStore(stack?.subscribe ?? NO_STACK, () => stack?.getEntries().at(-1)?.id);
   useStaticStyles(SNACK_CSS);
   const snackId = snack?.id;
   const snackRoot = useRef<HTMLDivElement>(null);
@@ -252,9 +265,24 @@ export function AppFeedbackHost() {
   useLayoutEffect(() => {
     const root = snackRoot.current;
     if (snackId === undefined || !root) return;
-    const lift = bottomBarHeight(root.ownerDocument);
-    if (lift > 0) root.style.bottom = `${SNACK_BOTTOM + lift}px`;
+    placeAboveBottomBars(root);
   }, [snackId]);
+  // Another screen on top while it is shown: measured again in the next frame, before it is
+  // painted, as a pushed screen draws its content (its bottom bars) only once its layer exists.
+  const placedUnder = useRef(topScreen);
+  useLayoutEffect(() => {
+    const moved = placedUnder.current !== topScreen;
+    placedUnder.current = topScreen;
+    const root = snackRoot.current;
+    if (!moved || !root) return;
+    const frame = requestAnimationFrame(() => placeAboveBottomBars(root));
+    return () => cancelAnimationFrame(frame);
+  }, [topScreen]);
+  // The time it stays runs from when it is drawn.
+  useEffect(
+    () => (snackId === undefined ? undefined : store.closeSnackAfterDuration(snackId)),
+    [store, snackId],
+  );
   return (
     <>
       {alerts.map((a) => (
@@ -266,7 +294,8 @@ export function AppFeedbackHost() {
           key={snack.id}
           ref={snackRoot}
           open
-          autoHideDuration={snack.duration}
+          // No timer of the toolkit's: it pauses while a pointer is over the snack bar or the
+          // window has no focus, and on a touch screen the pointer stays where the last tap was.
           onClose={(_e, reason) => {
             if (reason !== 'clickaway') store.hideSnack(snack.id);
           }}

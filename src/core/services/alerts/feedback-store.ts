@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { realSetTimer, type SetTimer } from '../../utils/set-timer';
 
 export enum AppAlertType {
   success = 'success',
@@ -50,6 +51,8 @@ export class FeedbackStore {
   private readonly listeners = new Set<Listener>();
   private nextId = 0;
 
+  constructor(private readonly setTimer: SetTimer = realSetTimer) {}
+
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -82,6 +85,18 @@ export class FeedbackStore {
     const id = this.newId();
     this.set({ ...this.state, snack: { ...snack, id } });
     return id;
+  }
+
+  /**
+   * Closes the snack bar `id` once its duration has passed from now (the host calls it when it
+   * draws the snack bar); answers the cancel. Nothing holds it open: on a touch screen the tap
+   * that asked for the message leaves the pointer where the snack bar appears, so a pause while a
+   * pointer is over it would never end.
+   */
+  closeSnackAfterDuration(id: number): () => void {
+    const snack = this.state.snack;
+    if (snack?.id !== id || snack.duration === null) return () => undefined;
+    return this.setTimer(snack.duration, () => this.hideSnack(id));
   }
 
   hideSnack(id?: number): void {
