@@ -1,3 +1,9 @@
+import {
+  addDocumentMetadata,
+  buildClaimData,
+  buildResubmitPayload,
+  type CorrectionFileReader,
+} from '../../src/features/claims/data/form/claim-correction-form';
 import { claimDocumentFromJson } from '../../src/features/claims/data/records/claim-document-record';
 import { readClaimRecord } from '../../src/features/claims/data/records/claim-record-reader';
 import type { ClaimItemModel } from '../../src/features/claims/domain/models/claim-item-model';
@@ -5,6 +11,7 @@ import type { AnswerValue } from '../../src/features/claims/domain/questionnaire
 import type { QuestionId } from '../../src/features/claims/domain/questionnaire/peril-questionnaire';
 import { reviewAnswers } from '../../src/features/claims/presentation/screens/claim-review/claim-review-answers';
 import { initialReviewState } from '../../src/features/claims/presentation/screens/claim-review/claim-review-init';
+import { claimCorrectionOf } from '../../src/features/claims/presentation/screens/claim-review/claim-review-resubmission';
 import type {
   ClaimReviewControllers,
   ClaimReviewIdentity,
@@ -73,3 +80,15 @@ export const newDoc = (name: string, kind: string, title = '') => ({
   title,
   size: 1,
 });
+
+/** The resubmission form of the correction the review screen hands on for this state. */
+export async function formOf(
+  claim: ClaimItemModel,
+  s: ClaimReviewState,
+  read: CorrectionFileReader = filesOf(),
+) {
+  const correction = claimCorrectionOf(s, claim);
+  const data = buildClaimData(correction);
+  await addDocumentMetadata(data, correction.newDocuments, read);
+  return buildResubmitPayload({ correction, data, read, now: () => NOW });
+}

@@ -3,6 +3,7 @@ import {
   NOW,
   ROOT,
   filesOf,
+  formOf,
   claimOf,
   stateOf,
   doc,
@@ -10,26 +11,15 @@ import {
   type AnswersById,
 } from '../../../../../test/kits/claim-review-state-kit';
 import { District, Upazila } from '../../../geo-national/domain/entities/geo-units';
-import type { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { claimCorrectionOf } from '../../presentation/screens/claim-review/claim-review-resubmission';
-import type { ClaimReviewState, PhotoKey } from '../../presentation/screens/claim-review/claim-review-state';
+import type { PhotoKey } from '../../presentation/screens/claim-review/claim-review-state';
 import { readClaimRecord } from '../records/claim-record-reader';
 import {
-  addDocumentMetadata,
   buildClaimData,
   buildResubmitPayload,
   buildUpdatedClaim,
   claimIdToSend,
-  type CorrectionFileReader as ReviewFileReader,
 } from './claim-correction-form';
-
-/** The form of the correction the review screen hands on for this state. */
-async function formOf(claim: ClaimItemModel, s: ClaimReviewState, read: ReviewFileReader = filesOf()) {
-  const correction = claimCorrectionOf(s, claim);
-  const data = buildClaimData(correction);
-  await addDocumentMetadata(data, correction.newDocuments, read);
-  return buildResubmitPayload({ correction, data, read, now: () => NOW });
-}
 
 const hospitalClaim = () =>
   claimOf({

@@ -16,6 +16,7 @@ import {
 } from './claim-review-hospital-section';
 import { HOSPITAL_TYPES } from './claim-review-texts';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { formOf } from '../../../../../../test/kits/claim-review-state-kit';
 
 let services: TestServices;
 beforeEach(async () => {
@@ -140,6 +141,50 @@ describe('hospital section', () => {
     expect(cubit.state.selectedTreatments).toEqual(['Medicine']);
     expect(cubit.state.otherTreatmentDescController.text).toBe('');
     expect(cubit.activeIssueCount).toBe(0);
+  });
+
+  it('ticks recorded diseases and treatments that the lists lack; unticked, they are no longer sent', async () => {
+    const cubit = cubitFor({
+      admission: '2025-03-03',
+      discharge: '2025-03-05',
+      preexisting: 'Yes',
+      diseases: ['Hypertension', 'diabetes '],
+      treatment: ['Physiotherapy', 'Surgery'],
+    });
+    await renderSection(cubit);
+    const box = (name: string) => screen.getByRole<HTMLInputElement>('checkbox', { name });
+    // An entry equal to an option but for case and blanks ticks that option, and gets no box of its own.
+    expect(screen.getAllByRole('checkbox').map((c) => c.closest('label')?.textContent)).toEqual([
+      'Hypertension',
+      'Diabetes',
+      'Asthma',
+      'Physiotherapy',
+      'Medicine',
+      'Surgery',
+      'Other',
+    ]);
+    expect(['Hypertension', 'Diabetes', 'Physiotherapy', 'Surgery'].map((n) => box(n).checked)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    const sentNow = async () => (await formOf(cubit.claim, cubit.state)).fields.filter(([k]) => k.endsWith('[]'));
+    expect(await sentNow()).toEqual([
+      ['diseases[]', 'Hypertension'],
+      ['diseases[]', 'diabetes'],
+      ['treatment[]', 'Physiotherapy'],
+      ['treatment[]', 'Surgery'],
+    ]);
+    act(() => {
+      fireEvent.click(box('Physiotherapy'));
+    });
+    expect(box('Physiotherapy').checked).toBe(false);
+    expect(await sentNow()).toEqual([
+      ['diseases[]', 'Hypertension'],
+      ['diseases[]', 'diabetes'],
+      ['treatment[]', 'Surgery'],
+    ]);
   });
 
   it('writes the section in Bengali with Western digits in the duration', async () => {

@@ -5,6 +5,7 @@ import { Box, Typography } from '@mui/material';
 import { addDays, differenceInCalendarDays } from 'date-fns';
 import { useState } from 'react';
 import { useCubit } from '../../../../../core/state/use-cubit';
+import { optionsWithRecorded } from '../../../../../core/utils/options-with-recorded';
 import { ClaimReviewPalette as C } from '../../theme/claim-review-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { ClaimDateTimeField } from '../../widgets/claim-form-widgets/claim-date-time-field';
@@ -23,12 +24,9 @@ export interface HospitalOptions {
   readonly treatmentsReceived: () => readonly string[];
 }
 
-/** The options with the current value first when it is not one of them. */
-export function withCurrentFirst(options: readonly string[], current: string | undefined): string[] {
-  return current !== undefined && current !== '' && !options.includes(current)
-    ? [current, ...options]
-    : [...options];
-}
+/** The options of a single choice with the current value first when it is not one of them. */
+export const withCurrentFirst = (options: readonly string[], current: string | undefined): string[] =>
+  optionsWithRecorded(options, current);
 
 /** Days in hospital, both calendar days counted, 1 to 365; 1 while a date is missing. */
 export function hospitalizedDays(admission: Date | undefined, discharge: Date | undefined): number {

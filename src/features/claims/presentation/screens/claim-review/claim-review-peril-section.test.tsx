@@ -12,7 +12,7 @@ import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewCubit } from './claim-review-cubit';
 import { PerilSection } from './claim-review-peril-section';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
-import { answerOf } from '../../../../../../test/kits/claim-review-state-kit';
+import { answerOf, formOf } from '../../../../../../test/kits/claim-review-state-kit';
 
 let services: TestServices;
 let constants: PerilConstants;
@@ -253,6 +253,77 @@ describe('disaster card', () => {
   it('shows a flood item in Bengali from its category', async () => {
     await renderSection(cubitFor('flood', {}), LanguageMode.bengali);
     expect(screen.getByRole('checkbox', { name: 'মজুদ পণ্য নষ্ট' })).toBeTruthy();
+  });
+});
+
+/** The values a resubmission now sends under some form keys, lists by their "[]" keys. */
+async function sent(cubit: ClaimReviewCubit, ...keys: string[]) {
+  const { fields } = await formOf(cubit.claim, cubit.state);
+  return fields.filter(([key]) => keys.includes(key));
+}
+
+describe('answers on record that the option lists do not hold', () => {
+  const flood = () =>
+    cubitFor('flood', {
+      water_entered: 'Yes',
+      level: 'Knee Level',
+      duration: '2-3 Days',
+      damage: ['Stock', 'Equipment'],
+    });
+  const box = (name: string) => screen.getByRole<HTMLInputElement>('checkbox', { name });
+  const AS_RECORDED = [
+    ['level', 'Knee Level'],
+    ['duration', '2-3 Days'],
+    ['damage[]', 'Stock'],
+    ['damage[]', 'Equipment'],
+  ];
+
+  it.each([
+    ['English', LanguageMode.english],
+    ['Bengali', LanguageMode.bengali],
+  ])('are shown ticked and selected as written (%s), and sent back unchanged', async (_language, mode) => {
+    const cubit = flood();
+    await renderSection(cubit, mode);
+    expect([box('Stock').checked, box('Equipment').checked]).toEqual([true, true]);
+    // The list's own options stay, unticked.
+    const listed = mode === LanguageMode.bengali ? 'মজুদ পণ্য নষ্ট' : 'Stock Damaged';
+    expect(box(listed).checked).toBe(false);
+    const level = mode === LanguageMode.bengali ? 'আনুমানিক পানির স্তর' : 'Approximate Water Level';
+    expect(field(level).textContent).toBe('Knee Level');
+    fireEvent.click(field(level));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByRole('option', { name: 'Knee Level' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect(await sent(cubit, 'level', 'duration', 'damage[]')).toEqual(AS_RECORDED);
+  });
+
+  it('an unticked one is no longer sent and keeps its box, to be ticked again', async () => {
+    const cubit = flood();
+    await renderSection(cubit);
+    act(() => {
+      fireEvent.click(box('Equipment'));
+    });
+    expect(box('Equipment').checked).toBe(false);
+    expect(await sent(cubit, 'damage[]')).toEqual([['damage[]', 'Stock']]);
+    act(() => {
+      fireEvent.click(box('Stock Damaged'));
+    });
+    act(() => {
+      fireEvent.click(box('Equipment'));
+    });
+    expect(await sent(cubit, 'damage[]')).toEqual([
+      ['damage[]', 'Stock'],
+      ['damage[]', 'Stock Damaged'],
+      ['damage[]', 'Equipment'],
+    ]);
+  });
+
+  it('a picked option replaces a recorded single choice', async () => {
+    const cubit = flood();
+    await renderSection(cubit);
+    await act(() => choose('Approximate Water Level', 'Knee Deep (1 to 2 ft)'));
+    expect(await sent(cubit, 'level')).toEqual([['level', 'Knee Deep (1 to 2 ft)']]);
   });
 });
 

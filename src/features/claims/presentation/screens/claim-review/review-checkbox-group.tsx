@@ -1,4 +1,6 @@
 import { Box, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { useState } from 'react';
+import { optionsWithRecorded } from '../../../../../core/utils/options-with-recorded';
 import { ClaimFormPalette as P } from '../../theme/claim-form-palette';
 import { ClaimReviewPalette as C } from '../../theme/claim-review-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
@@ -14,7 +16,9 @@ export function toggledSelection(selected: readonly string[], option: string, ch
 
 /**
  * A multiple-choice question of the review form. A box is ticked when an entry equals its
- * option ignoring case and surrounding blanks; the remark on the group shows below it.
+ * option ignoring case and surrounding blanks; the remark on the group shows below it. An entry
+ * of the record that no option stands for gets a box of its own, first and as written, so the
+ * officer sees what is sent back; it keeps its box once unticked, to be ticked again.
  */
 export function ReviewCheckboxGroup({
   label,
@@ -32,6 +36,8 @@ export function ReviewCheckboxGroup({
   onToggle: (next: string[]) => void;
 }) {
   const error = remark !== undefined && remark !== '';
+  const [recorded] = useState(() => [...selected]);
+  const shown = optionsWithRecorded(options, [...recorded, ...selected], same);
   return (
     <Box>
       <Typography sx={{ fontWeight: 700, fontSize: TypeSize.body, color: C.text, mb: 0.75 }}>
@@ -49,7 +55,7 @@ export function ReviewCheckboxGroup({
           display: 'grid',
         }}
       >
-        {options.map((option) => {
+        {shown.map((option) => {
           const checked = selected.some((s) => same(s, option));
           return (
             <FormControlLabel

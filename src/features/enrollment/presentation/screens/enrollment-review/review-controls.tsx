@@ -97,6 +97,8 @@ export function ChoiceCards({
 }) {
   const font = fontOf(mode);
   const inError = message !== undefined;
+  // Past three (a recorded answer beside the list's own), the cards go two to a row to stay readable.
+  const twoByTwo = choices.length > 3;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Box sx={{ fontSize: TypeSize.body, fontWeight: 600, color: AppColors.text, fontFamily: font }}>
@@ -105,7 +107,11 @@ export function ChoiceCards({
           {' *'}
         </Box>
       </Box>
-      <Box role="radiogroup" aria-label={label.getText(mode)} sx={{ display: 'flex', gap: 1 }}>
+      <Box
+        role="radiogroup"
+        aria-label={label.getText(mode)}
+        sx={{ display: 'flex', flexWrap: twoByTwo ? 'wrap' : 'nowrap', gap: 1 }}
+      >
         {choices.map((c) => (
           <ButtonBase
             key={c.key}
@@ -116,7 +122,7 @@ export function ChoiceCards({
               c.onTap();
             }}
             sx={{
-              flex: 1,
+              flex: twoByTwo ? '1 1 40%' : 1,
               minWidth: 0,
               minHeight: 46,
               px: 1.25,

@@ -5,6 +5,7 @@ import { AppColors } from '../../../../../core/theme/theme-data';
 import { CameraOverlayShape } from '../../../../../core/widgets/geo-camera/camera-overlay-shape';
 import { GeoTaggedCameraField } from '../../../../../core/widgets/geo-camera/geo-tagged-camera-field';
 import { LocalFile } from '../../../../../core/files/local-file';
+import { optionsWithRecorded } from '../../../../../core/utils/options-with-recorded';
 import type { OptionItem } from '../../../../enrollment-options/domain/entities/option-item';
 import { EnrollmentValidators } from '../../validators/enrollment-validators';
 import { EnrollmentDropdown } from '../../widgets/enrollment-dropdown';
@@ -64,8 +65,9 @@ export function valueOf(text: string, options: readonly OptionItem[]): string {
   return option && option.value !== '' ? option.value : text;
 }
 
-export const withShownFirst = (items: string[], shown: string | undefined) =>
-  shown && shown.trim() !== '' && !items.includes(shown) ? [shown, ...items] : items;
+/** A dropdown's items with the stored value as shown first when it is not one of them. */
+export const withShownFirst = (items: readonly string[], shown: string | undefined) =>
+  optionsWithRecorded(items, shown);
 
 /**
  * The controls of the correction form, each under its form key with the reviewer's remark (or its
@@ -157,15 +159,16 @@ export function reviewFieldBuilders(model: ReviewScreenModel, mode: LanguageMode
     label: AppTranslation,
     hint: AppTranslation,
     missing: AppTranslation,
-    withStored = false,
   ) => {
     const shown = displayOf(c[key], opts(cat), code);
-    const items = opts(cat).map((o) => o.display(code));
     return dropdown(
       key,
       label,
       hint,
-      withStored ? withShownFirst(items, shown) : items,
+      withShownFirst(
+        opts(cat).map((o) => o.display(code)),
+        shown,
+      ),
       shown,
       (v) => model.set({ [key]: v === null ? undefined : valueOf(v, opts(cat)) }),
       blank(c[key]) ? t(missing) : undefined,

@@ -1,6 +1,7 @@
 import { Box, Divider } from '@mui/material';
 import type { LanguageMode } from '../../../../../core/localization/language-mode';
 import { AppColors } from '../../../../../core/theme/theme-data';
+import { optionsWithRecorded } from '../../../../../core/utils/options-with-recorded';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { BilingualText } from '../../../../../core/widgets/bilingual-text';
 import { NidType } from '../../enrollment-models';
@@ -36,17 +37,19 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
       : opts('somitis').map((o) => o.display(code)),
     undefined,
   );
+  const somitiName = (c.somiti.name ?? '').trim();
+  const somitiRecorded = somitiName !== '' ? somitiName : c.somiti.id ? String(c.somiti.id) : undefined;
+  // A group that no list on the phone knows shows as recorded, as other stored answers do.
   const somitiShown = (() => {
-    const v = (c.somiti.name ?? '').trim();
-    if (v === '' && !c.somiti.id) return undefined;
+    if (somitiRecorded === undefined) return undefined;
     if (model.somities.length > 0) {
       const s = model.somities.find(
-        (x) => same(x.name, v) || same(x.code, v) || String(x.id) === (v || String(c.somiti.id)),
+        (x) => same(x.name, somitiName) || same(x.code, somitiName) || String(x.id) === somitiRecorded,
       );
       return s?.name;
     }
-    return opts('somitis').length > 0 ? displayOf(v, opts('somitis'), code) : undefined;
-  })();
+    return opts('somitis').length > 0 ? displayOf(somitiName, opts('somitis'), code) : undefined;
+  })() ?? somitiRecorded;
 
   return (
     <>
@@ -102,13 +105,17 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
             label={S.gender}
             mode={mode}
             message={remark('gender') ?? (blank(c.gender) ? t(S.genderRequired) : undefined)}
-            choices={opts('genders').map((o) => ({
-              key: o.value,
-              text: o.display(code),
-              selected: same(o.value, c.gender ?? ''),
+            choices={optionsWithRecorded(
+              opts('genders').map((o) => o.value),
+              c.gender,
+              same,
+            ).map((value) => ({
+              key: value,
+              text: opts('genders').find((o) => o.value === value)?.display(code) ?? value,
+              selected: same(value, c.gender ?? ''),
               onTap: () => {
                 model.clearRemark('gender');
-                model.set({ gender: o.value });
+                model.set({ gender: value });
               },
             }))}
           />
@@ -202,7 +209,10 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
           'whoOperatesBusiness',
           M.operator,
           M.operatorHint,
-          opts('operator_types').map((o) => o.display(code)),
+          withShownFirst(
+            opts('operator_types').map((o) => o.display(code)),
+            displayOf(c.whoOperatesBusiness, opts('operator_types'), code),
+          ),
           displayOf(c.whoOperatesBusiness, opts('operator_types'), code),
           (v) => {
             model.chooseOperator(v === null ? undefined : valueOf(v, opts('operator_types')));
@@ -237,7 +247,6 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
           M.landmarkType,
           M.landmarkType,
           S.landmarkTypeMissing,
-          true,
         )}
         {text('landmarkName', M.landmarkName, M.landmarkNameHint, required(M.landmarkName))}
         {optionDropdown(
@@ -246,7 +255,6 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
           M.direction,
           M.directionHint,
           S.directionMissing,
-          true,
         )}
       </CardContainer>
 
@@ -263,6 +271,8 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
           somitiShown,
           (v) => {
             if (v === null) return model.set({ somiti: {} });
+            // The group already shown stays as recorded, its id with it.
+            if (v === somitiShown) return;
             if (model.somities.length > 0) {
               const s = model.somities.find((x) => x.name === v || x.code === v || String(x.id) === v);
               return model.set({
