@@ -120,6 +120,18 @@ async function expectPickerWhole(
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** The incident's date picker and time picker, opened from their boxes on the screen `name`. */
+async function expectIncidentPickersWhole(
+  page: Page,
+  lang: Lang,
+  name: string,
+  date: Locator,
+  time: Locator,
+): Promise<void> {
+  await expectPickerWhole(page, lang, `${name}-incident-date`, () => date.click());
+  await expectPickerWhole(page, lang, `${name}-incident-time`, () => time.click(), 'time');
+}
+
 /**
  * The new-claim wizard for Kulsum with the category chosen, on its details step; her draft (the
  * seed's, or the one a wizard left) is given up when the wizard asks.
@@ -218,15 +230,12 @@ test.describe('pickers on a 360 px phone', () => {
       await closeSyncCard(page);
       await claimWizardDetails(page, lang, 'fire');
       const incident = page.getByTestId('peril-incident-details-form');
-      await expectPickerWhole(page, lang, 'wizard-incident-date', () =>
-        incident.getByTestId('claim-date-box').first().click(),
-      );
-      await expectPickerWhole(
+      await expectIncidentPickersWhole(
         page,
         lang,
-        'wizard-incident-time',
-        () => incident.getByTestId('time-box-incidentTime').click(),
-        'time',
+        'wizard',
+        incident.getByTestId('claim-date-box').first(),
+        incident.getByTestId('time-box-incidentTime'),
       );
     });
 
@@ -244,15 +253,12 @@ test.describe('pickers on a 360 px phone', () => {
       await page.getByTestId('review-back').click();
       await openReturnedClaim(page, lang, made.ids.fire!);
       const incident = page.getByTestId('review-incident-section');
-      await expectPickerWhole(page, lang, 'correction-incident-date', () =>
-        incident.getByTestId('review-incident-date').click(),
-      );
-      await expectPickerWhole(
+      await expectIncidentPickersWhole(
         page,
         lang,
-        'correction-incident-time',
-        () => incident.getByTestId('review-incident-time').click(),
-        'time',
+        'correction',
+        incident.getByTestId('review-incident-date'),
+        incident.getByTestId('review-incident-time'),
       );
 
       await page.getByTestId('review-back').click();
