@@ -1,11 +1,9 @@
-import { Dialog } from '@mui/material';
 import { startOfDay } from 'date-fns';
 import { StaticDatePicker, StaticTimePicker } from '../../../../../../core/widgets/date-pickers/lazy-pickers';
+import { PickerDialog } from '../../../../../../core/widgets/date-pickers/picker-dialog';
 import { dayWithin, type DayRange, type TimeOfDay } from './picker-ranges';
 
 const ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
-/** The calendar is 320 wide: a dialog's usual margins would clip it on a 360-wide phone. */
-const PAPER = { paper: { sx: { m: 1, maxWidth: 'calc(100% - 16px)', overflowX: 'hidden' } } };
 
 export interface DatePickerDialogProps {
   /** Where the calendar opens; brought into the range. */
@@ -21,7 +19,7 @@ export interface DatePickerDialogProps {
 /** A calendar in a dialog, limited to its range; OK picks, Cancel and a tap outside pick nothing. */
 export function DatePickerDialog({ initial, range, isBn, onPicked, onDismiss }: DatePickerDialogProps) {
   return (
-    <Dialog open onClose={onDismiss} data-testid="date-picker-dialog" slotProps={PAPER}>
+    <PickerDialog open onClose={onDismiss} testId="date-picker-dialog">
       <StaticDatePicker
         bengali={isBn}
         defaultValue={dayWithin(initial, range)}
@@ -31,7 +29,7 @@ export function DatePickerDialog({ initial, range, isBn, onPicked, onDismiss }: 
         onCancel={onDismiss}
         slotProps={ACTIONS}
       />
-    </Dialog>
+    </PickerDialog>
   );
 }
 
@@ -47,7 +45,7 @@ export function TimePickerDialog({ initial, isBn, onPicked, onDismiss }: TimePic
   // Only the hour and minute of this date are read.
   const start = new Date(2000, 0, 1, initial.hour, initial.minute);
   return (
-    <Dialog open onClose={onDismiss} data-testid="time-picker-dialog" slotProps={PAPER}>
+    <PickerDialog open onClose={onDismiss} testId="time-picker-dialog">
       <StaticTimePicker
         bengali={isBn}
         defaultValue={start}
@@ -57,6 +55,6 @@ export function TimePickerDialog({ initial, isBn, onPicked, onDismiss }: TimePic
         onCancel={onDismiss}
         slotProps={ACTIONS}
       />
-    </Dialog>
+    </PickerDialog>
   );
 }

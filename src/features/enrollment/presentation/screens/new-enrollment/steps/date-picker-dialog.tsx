@@ -1,4 +1,4 @@
-import { OnceOpenedDialog } from '../../../../../../core/widgets/once-opened-dialog';
+import { PickerDialog } from '../../../../../../core/widgets/date-pickers/picker-dialog';
 import { StaticDatePicker } from '../../../../../../core/widgets/date-pickers/lazy-pickers';
 import type { AppTranslation } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
@@ -28,7 +28,7 @@ export function DatePickerDialog({
   onAccept: (date: Date | null) => void;
 }) {
   return (
-    <OnceOpenedDialog open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': label.getText(mode) } }}>
+    <PickerDialog open={open} onClose={onClose} label={label.getText(mode)}>
       {open && (
         <StaticDatePicker
           bengali={mode === LanguageMode.bengali}
@@ -41,6 +41,6 @@ export function DatePickerDialog({
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         />
       )}
-    </OnceOpenedDialog>
+    </PickerDialog>
   );
 }
