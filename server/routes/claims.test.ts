@@ -171,7 +171,7 @@ describe('claim list, counts and details', () => {
         id: 7108,
         status: 'active',
         claim: {
-          hospitalization: { used_days: 3, remaining_days: 27, remaining_amount: 13500 },
+          hospitalization: { used_days: 3, remaining_days: 27, remaining_amount: 40500 },
           non_hospital: { status: 'claimed', has_approved_claim: true },
         },
       },
@@ -186,7 +186,7 @@ describe('claim list, counts and details', () => {
     }
     const settled = (await server.api('claims/201', { token })).body.data as Json;
     expect(settled).toMatchObject({
-      settlement_amount: '1500.00',
+      settlement_amount: '4500.00',
       settlement_loan_months: 1,
       hospital_eligible_days: 3,
     });
@@ -444,7 +444,7 @@ describe('policy verification', () => {
     ['the policy number', 'sus-mi-2026-000108'],
     ['the NID', '19781234509876543'],
     ['the mobile number with the country code', '+8801912345608'],
-    ['the member id', 'M-306-0108'],
+    ['the member id', 'M-106-0108'],
   ])('finds a member by %s, with eligibility from their claims', async (_what, lookup) => {
     const r = await verify(lookup);
     expect(r.status).toBe(200);
@@ -477,7 +477,7 @@ describe('policy verification', () => {
       remaining_days: 26,
     });
     expect(busy.eligibility.non_hospital).toMatchObject({ status: 'in_progress', has_in_flight_claim: true });
-    const free = (await verify('M-305-0107')).body.data as Json;
+    const free = (await verify('M-105-0107')).body.data as Json;
     expect(free.active_claim).toBeNull();
     expect(free.eligibility.non_hospital.is_available).toBe(true);
   });
@@ -488,7 +488,7 @@ describe('policy verification', () => {
       method: 'POST',
       json: { status: 'accepted', policy: { end_date: '2020-12-31' } },
     });
-    const expired = await verify('M-305-0107');
+    const expired = await verify('M-105-0107');
     expect(expired.body).toMatchObject({
       message: 'The policy is expired.',
       data: { policy_status: 'expired', is_active: false },
