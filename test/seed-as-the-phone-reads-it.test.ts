@@ -14,7 +14,12 @@ import {
   type QuestionId,
 } from '../src/features/claims/domain/questionnaire/peril-questionnaire';
 import { EnrollmentOptionsData } from '../src/features/enrollment-options/data/models/enrollment-options-response';
+import {
+  normalizeGender,
+  normalizeNidType,
+} from '../src/features/enrollment/data/form/enrollment-form-values';
 import { hospitalBenefit, stayDays } from '../server/routes/claims/eligibility';
+import { validateEnrollment } from '../server/routes/enrollments/form';
 import { loadedClaimOptions } from './fixtures/claim-option-fixture';
 import { startTestServer, type RunningServer } from './server/test-server';
 
@@ -134,6 +139,25 @@ describe('the seeded enrollments', () => {
         problems.push(`enrollment ${e.id} somiti ${e.somiti_id} matches no somiti`);
     }
     expect(problems).toEqual([]);
+  });
+});
+
+describe('the enrollment option lists', () => {
+  it('offer only genders and NID types that the enrollment form takes, as the phone sends them', async () => {
+    const options = EnrollmentOptionsData.fromJson(
+      (await server.api('lookups/enrollment-options')).body.data as Json,
+    );
+    const sent: [string, string, (v: string) => string | undefined][] = [
+      ['gender', 'genders', normalizeGender],
+      ['nid_type', 'nid_types', normalizeNidType],
+    ];
+    const refused = sent.flatMap(([field, category, send]) =>
+      options
+        .list(category)
+        .filter((o) => validateEnrollment({ [field]: send(o.value) ?? '' }, new Set(), 'draft', 0)[field])
+        .map((o) => `${category}: ${o.value} (${o.label.en})`),
+    );
+    expect(refused).toEqual([]);
   });
 });
 
