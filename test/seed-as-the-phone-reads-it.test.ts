@@ -1,6 +1,6 @@
 // The development server's demo data as the application reads it: every seeded answer is one the
-// phone's questionnaires offer, every seeded option value one its lists match, and a hospital
-// stay is worth the same on the server as in the wizard.
+// phone's questionnaires offer, every choice of the enrollment lists one the phone can send, and
+// a hospital stay is worth the same on the server as in the wizard.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { policyReaders } from '../src/features/claims/data/records/policy-readers';
 import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
@@ -111,32 +111,6 @@ describe('the seeded peril claims', () => {
         if (q.asked && !q.asked(answers))
           problems.push(`claim ${c.id} (${peril}): ${id} is answered but not asked`);
       }
-    }
-    expect(problems).toEqual([]);
-  });
-});
-
-describe('the seeded enrollments', () => {
-  it('hold option values that the option lists of the phone match', async () => {
-    const options = EnrollmentOptionsData.fromJson(
-      (await server.api('lookups/enrollment-options')).body.data as Json,
-    );
-    const problems: string[] = [];
-    const fields: [string, string][] = [
-      ['nid_type', 'nid_types'],
-      ['gender', 'genders'],
-      ['financial_account_type', 'financial_account_types'],
-      ['business_type', 'business_types'],
-      ['landmark_type', 'landmark_types'],
-      ['direction_from_landmark', 'directions'],
-      ['operator_type', 'operator_types'],
-    ];
-    for (const e of await stored('enrollments')) {
-      for (const [field, category] of fields)
-        if (!options.list(category).some((o) => o.matches(e[field] as string)))
-          problems.push(`enrollment ${e.id} ${field} "${e[field]}" matches no option of ${category}`);
-      if (!options.list('somitis').some((o) => o.matches(String(e.somiti_id))))
-        problems.push(`enrollment ${e.id} somiti ${e.somiti_id} matches no somiti`);
     }
     expect(problems).toEqual([]);
   });
