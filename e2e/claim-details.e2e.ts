@@ -40,7 +40,7 @@ test.describe('claim details', () => {
     await page.screenshot({ path: `${shots}/claim-details-hospital-en.png`, fullPage: true });
     await page.getByRole('button', { name: 'View Settlement Voucher', exact: true }).click();
     const voucher = page.getByTestId('settlement-voucher');
-    await expect(voucher.getByTestId('voucher-amount')).toHaveText('৳ 1500.00');
+    await expect(voucher.getByTestId('voucher-amount')).toHaveText('৳ 4500.00');
     await expect(voucher.getByText('Hospital Stay Days:')).toBeVisible();
     await expect(voucher.getByText('3 Days').first()).toBeVisible();
     await expect(voucher.getByRole('button', { name: 'Close Voucher' })).toBeInViewport({ ratio: 1 });

@@ -98,7 +98,7 @@ test.describe('claim review', () => {
     // The stored district and thana are offered once the geography is read.
     await expect(hospital.getByText('Dhaka', { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(hospital.getByText('Savar', { exact: true })).toBeVisible();
-    await expect(hospital.getByTestId('review-hospital-duration')).toContainText('4 Days');
+    await expect(hospital.getByTestId('review-hospital-duration')).toContainText('3 Days');
     await shootForm(page, 'claim-review-hospital-en');
 
     // Correcting the name settles its remark at once.

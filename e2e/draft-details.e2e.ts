@@ -86,7 +86,7 @@ test('an accepted enrollment shows its policy, coverage and the server claim lim
   await expect(details(page).getByTestId('hospital-remaining-days')).toHaveText('17 / 30');
   await expect(details(page).getByTestId('hospital-remaining-balance')).toHaveText('৳ 8500');
   await expect(details(page).getByTestId('hospital-summary')).toHaveText('Approved: 2 | Used: 13');
-  await expect(details(page).getByTestId('hospital-limit')).toHaveText('Policy Limit: 15000 (BDT 500/day)');
+  await expect(details(page).getByTestId('hospital-limit')).toHaveText('Policy Limit: 45000 (BDT 1500/day)');
   await expect(details(page).getByTestId('peril-limit')).toHaveText(
     'Policy Limit: 42000 across 7 peril types',
   );

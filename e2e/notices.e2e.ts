@@ -146,13 +146,13 @@ test.describe('notices and help contents', () => {
       await nav(page, 3).click();
       const alerts = page.getByTestId('alerts-screen');
       await expect(alerts.getByTestId('alerts-day').first()).toBeVisible();
-      await expect(alerts).toContainText('Claim CLM-2026-0202 has been approved by the insurer.');
+      await expect(alerts).toContainText('Claim CLM-SVR-000202 has been approved by the insurer.');
       await expect(page.getByTestId('alerts-title-badge')).toHaveText('5');
       await fontsReady(page);
       await page.screenshot({ path: `${SHOTS}/alerts-${suffix}.png` });
 
       // A claim notice opens its claim; the badge drops at once.
-      await alerts.getByText('Claim CLM-2026-0202 has been approved by the insurer.').click();
+      await alerts.getByText('Claim CLM-SVR-000202 has been approved by the insurer.').click();
       await expect(page).toHaveURL(/\/claims\/details$/);
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
@@ -204,12 +204,12 @@ test.describe('notices and help contents', () => {
     await signInHome(page, 'FO1001');
     await nav(page, 3).click();
     const alerts = page.getByTestId('alerts-screen');
-    await expect(alerts).toContainText('CLM-2026-0202');
+    await expect(alerts).toContainText('CLM-SVR-000202');
     await signOut(page);
     await signInHome(page, 'FO1002', true);
     await nav(page, 3).click();
-    await expect(alerts).toContainText('CLM-2026-0221', { timeout: 15_000 });
-    await expect(alerts).not.toContainText('CLM-2026-0202');
-    await expect(alerts).not.toContainText('Shirin Begum');
+    await expect(alerts).toContainText('CLM-SVR-000221', { timeout: 15_000 });
+    await expect(alerts).not.toContainText('CLM-SVR-000202');
+    await expect(alerts).not.toContainText('Nasima Khatun');
   });
 });

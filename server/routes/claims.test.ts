@@ -171,7 +171,7 @@ describe('claim list, counts and details', () => {
         id: 7108,
         status: 'active',
         claim: {
-          hospitalization: { used_days: 3, remaining_days: 27, remaining_amount: 13500 },
+          hospitalization: { used_days: 3, remaining_days: 27, remaining_amount: 40500 },
           non_hospital: { status: 'claimed', has_approved_claim: true },
         },
       },
@@ -186,7 +186,7 @@ describe('claim list, counts and details', () => {
     }
     const settled = (await server.api('claims/201', { token })).body.data as Json;
     expect(settled).toMatchObject({
-      settlement_amount: '1500.00',
+      settlement_amount: '4500.00',
       settlement_loan_months: 1,
       hospital_eligible_days: 3,
     });
@@ -436,6 +436,77 @@ describe('submission and resubmission', () => {
   });
 });
 
+describe('hospital stays', () => {
+  /** A hospitalisation claim's draft on Kulsum Akter's policy, for a stay from one day to another. */
+  const stay = (admission: string, discharge: string) =>
+    claimForm(
+      {
+        claim_type: 'hospitalization',
+        incident_date: admission,
+        admission,
+        discharge,
+        operation: null,
+        business_closed_days: null,
+        affected: null,
+        cause: null,
+        'damage[]': null,
+      },
+      false,
+    );
+  const policyOf = (enrollment: number, claim: Json) =>
+    server.api(`/__test/enrollments/${enrollment}/status`, {
+      method: 'POST',
+      json: { status: 'accepted', claim },
+    });
+
+  it('asks for 4 days at 1,500 for a stay from 24 to 27 December, on a policy of 30 days at 1,500', async () => {
+    const verified = await server.api('claims/verify-policy', {
+      method: 'POST',
+      token,
+      json: { lookup: '01812345607' },
+    });
+    expect(verified.body.data.eligibility.hospitalization).toMatchObject({
+      daily_benefit_rate: 1500,
+      total_policy_days: 30,
+      policy_limit: 45_000,
+      eligible_days_remaining: 30,
+      eligible_benefit_remaining: 45_000,
+    });
+    const r = await send('claims', stay('2025-12-24', '2025-12-27'));
+    expect(r.status).toBe(201);
+    expect(r.body.data).toMatchObject({
+      hospital_stay_days: 4,
+      hospital_eligible_days: 4,
+      requested_amount: '6000.00',
+      hospital_benefit_amount: '6000.00',
+    });
+  });
+
+  it.each([
+    ['the days left', { total_policy_days: 3 }, 3, '4500.00'],
+    ['the amount left', { policy_limit: '4000' }, 2, '3000.00'],
+  ])('pays no more than %s', async (_, limits, days, amount) => {
+    await policyOf(107, { hospitalization: limits });
+    const r = await send('claims', stay('2025-12-24', '2025-12-27'));
+    expect(r.body.data).toMatchObject({
+      hospital_stay_days: 4,
+      hospital_eligible_days: days,
+      requested_amount: amount,
+    });
+  });
+
+  it('values a returned claim again without counting its own days against it', async () => {
+    // Jahanara Begum's policy covers 5 days; claim 204 holds 4 of them while it is reviewed.
+    await policyOf(106, { hospitalization: { total_policy_days: 5 } });
+    await server.api('/__test/claims/204/status', { method: 'POST', json: { status: 'returned_by_branch' } });
+    const form = new FormData();
+    form.append('hospital_name', 'Enam Medical College Hospital, Savar');
+    const r = await send('claims/204/resubmit', form);
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({ hospital_eligible_days: 4, requested_amount: '6000.00' });
+  });
+});
+
 describe('policy verification', () => {
   const verify = async (lookup: unknown, t = token) =>
     server.api('claims/verify-policy', { method: 'POST', token: t, json: { lookup } });
@@ -444,7 +515,7 @@ describe('policy verification', () => {
     ['the policy number', 'sus-mi-2026-000108'],
     ['the NID', '19781234509876543'],
     ['the mobile number with the country code', '+8801912345608'],
-    ['the member id', 'M-306-0108'],
+    ['the member id', 'M-106-0108'],
   ])('finds a member by %s, with eligibility from their claims', async (_what, lookup) => {
     const r = await verify(lookup);
     expect(r.status).toBe(200);
@@ -477,7 +548,7 @@ describe('policy verification', () => {
       remaining_days: 26,
     });
     expect(busy.eligibility.non_hospital).toMatchObject({ status: 'in_progress', has_in_flight_claim: true });
-    const free = (await verify('M-305-0107')).body.data as Json;
+    const free = (await verify('M-105-0107')).body.data as Json;
     expect(free.active_claim).toBeNull();
     expect(free.eligibility.non_hospital.is_available).toBe(true);
   });
@@ -488,7 +559,7 @@ describe('policy verification', () => {
       method: 'POST',
       json: { status: 'accepted', policy: { end_date: '2020-12-31' } },
     });
-    const expired = await verify('M-305-0107');
+    const expired = await verify('M-105-0107');
     expect(expired.body).toMatchObject({
       message: 'The policy is expired.',
       data: { policy_status: 'expired', is_active: false },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok, type ServerContext, type ServerFeature } from '../context';
+import { buildSomities, DEMO_BRANCH_ID } from '../seed/somities';
 import { buildPdf } from './documents';
 
 const FILES_PATH = '/api/v1/front/contents/files';
@@ -10,6 +11,15 @@ interface ServedFile {
 }
 
 const text = (s: string) => () => Buffer.from(s, 'utf8');
+
+/** The demo branch's open somities, as the somiti list names them. */
+const somitiList = () =>
+  [
+    'code,name,meeting_day',
+    ...buildSomities()
+      .filter((s) => s.branch_id === DEMO_BRANCH_ID && s.is_active)
+      .map((s) => `${s.code},${s.name},${s.meeting_day ?? ''}`),
+  ].join('\n') + '\n';
 
 /** The help files, by the name in their address; each is small but of the kind its name says. */
 const FILES: Record<string, ServedFile> = {
@@ -38,7 +48,7 @@ const FILES: Record<string, ServedFile> = {
   },
   'somiti-list.csv': {
     type: 'text/csv; charset=utf-8',
-    body: text('code,name,members\nSM-001,Shapla Somiti,24\nSM-002,Padma Somiti,31\n'),
+    body: text(somitiList()),
   },
   'field-training.pptx': {
     type: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
@@ -92,7 +102,14 @@ function contentItems() {
     file(12, '', null, 'pdf', 'guide', 1900),
     file(13, 'Premium rates 2026', 'premium-rates.docx', 'word', 'premium-rates.docx', 35),
     file(14, 'Quarterly report', 'Report: Q1?.xlsx', 'excel', 'quarterly-report.xlsx', 33),
-    file(15, 'Somiti list', 'somiti-list.csv', 'csv', 'somiti-list.csv', 64),
+    file(
+      15,
+      'Somiti list',
+      'somiti-list.csv',
+      'csv',
+      'somiti-list.csv',
+      FILES['somiti-list.csv']!.body().length,
+    ),
     file(16, 'Field training', 'field-training.pptx', 'powerpoint', 'field-training.pptx', 29),
     file(17, 'Claim checklist', 'claim-checklist.txt', null, 'claim-checklist.txt', 33),
   ];

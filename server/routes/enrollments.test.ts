@@ -32,9 +32,9 @@ function enrollmentForm(overrides: Record<string, string | null> = {}, files = t
     nid: '4617283950',
     dob: '1991-07-19T00:00:00.000Z',
     gender: 'female',
-    present_district_id: '26',
+    present_district_id: '1',
     present_district_name: 'Dhaka',
-    present_thana_id: '72',
+    present_thana_id: '1',
     present_thana_name: 'Savar',
     present_address_line1: 'House 5, Bank Colony, Savar',
     business_name: 'Fatema Tea Stall',
@@ -45,8 +45,8 @@ function enrollmentForm(overrides: Record<string, string | null> = {}, files = t
     landmark_name: 'Savar Bazar',
     direction_from_landmark: 'north',
     operator_type: 'self',
-    somiti_id: '301',
-    member_id: 'M-301-0999',
+    somiti_id: '102',
+    member_id: 'M-102-0999',
     loan_id: 'L-2026-00999',
     disbursement_amount: '150000',
     installment_amount: '6500',
@@ -180,11 +180,11 @@ describe('enrollment list and counts', () => {
       status: 'active',
       policy_url: `${server.origin}/api/v1/front/enrollments/108/certificate`,
       claim: {
-        hospitalization: { remaining_days: 27, daily_benefit_rate: 500 },
+        hospitalization: { remaining_days: 27, daily_benefit_rate: 1500 },
         non_hospital: { is_available: true },
       },
     });
-    expect(accepted.somiti).toEqual({ id: 306, name: 'Sonar Bangla Krishok Somiti', code: '' });
+    expect(accepted.somiti).toEqual({ id: 106, name: 'Shitalakshya Khudra Byabsayee Somiti', code: '' });
     expect(accepted.branch.name).toBe('Savar Branch');
     const photo = await fetch(accepted.nid_front_image_url);
     expect(photo.status).toBe(200);
@@ -202,8 +202,9 @@ describe('enrollment create, submit and resubmit', () => {
       nid: '4617283950',
       disbursement_amount: '150000',
       is_rented: true,
-      present_district_id: 26,
-      somiti: { id: 301, name: 'Shapla Mohila Somiti' },
+      present_district_id: 1,
+      // Named as the somiti list names it.
+      somiti: { id: 102, name: 'Padma Mohila Somiti' },
       agent: { username: 'FO1001' },
     });
     expect(e.customer_code).toBe(`SUS-SVR-${String(e.id).padStart(6, '0')}`);

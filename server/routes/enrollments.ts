@@ -376,7 +376,7 @@ export function registerEnrollments(app: FastifyInstance, ctx: ServerContext): v
               `The ${kind === 'certificate' ? 'insurance certificate' : 'money receipt'} is available once the enrollment is accepted.`,
             ),
           );
-      const pdf = kind === 'certificate' ? certificatePdf(row) : receiptPdf(row);
+      const pdf = kind === 'certificate' ? certificatePdf(db, row) : receiptPdf(row);
       const name = kind === 'certificate' ? `Policy_${id}.pdf` : `Receipt_${id}.pdf`;
       return reply
         .type('application/pdf')

@@ -3,10 +3,13 @@ import type { ServerContext } from '../context';
 import { buildPdf } from '../routes/documents';
 import { DOCUMENT_SLOTS, claimNumberOf } from '../routes/claims/store';
 import { storeFile, type UploadedFile } from '../routes/shared/stored-files';
+import { DAILY_BENEFIT_BDT } from '../routes/enrollments/policy';
 import { demoPng } from './enrollments';
+import { placeOf } from './geography';
 
 const DAY = 24 * 3600 * 1000;
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+const SAVAR = placeOf('Dhaka', 'Savar');
 
 interface SeedPhoto {
   category: string;
@@ -24,6 +27,7 @@ export interface SeedClaim {
   incidentTime?: string;
   operation?: string;
   closedDays?: number;
+  /** Calendar days of a hospital stay, the admission and the discharge day both counted. */
   stayDays?: number;
   requested: number;
   approved?: number;
@@ -52,16 +56,18 @@ const SEED: SeedClaim[] = [
       discharge: '',
       hospital_name: 'Savar Upazila Health Complex',
       hospital_type: 'Government Hospital',
-      hospital_district_name: 'Dhaka',
-      hospital_thana_name: 'Savar',
+      hospital_district_id: String(SAVAR.district.id),
+      hospital_district_name: SAVAR.district.name,
+      hospital_thana_id: String(SAVAR.upazila.id),
+      hospital_thana_name: SAVAR.upazila.name,
       preexisting: 'No',
-      reason: 'Fever',
-      treatment: ['Medicine', 'Saline'],
+      reason: 'Illness',
+      treatment: ['Medicine', 'Diagnostic Tests'],
     },
     stayDays: 3,
-    requested: 1500,
-    approved: 1500,
-    settlement: 1500,
+    requested: 3 * DAILY_BENEFIT_BDT,
+    approved: 3 * DAILY_BENEFIT_BDT,
+    settlement: 3 * DAILY_BENEFIT_BDT,
     loanMonths: 1,
     documents: [
       { slot: 'discharge_certificate', kind: 'pdf' },
@@ -76,12 +82,11 @@ const SEED: SeedClaim[] = [
     status: 'accepted',
     daysAgo: 30,
     incidentTime: '22:15',
-    operation: 'Partially Operational',
+    operation: 'Partially Operating',
     closedDays: 5,
     details: {
-      affected: 'Directly Damaged',
       cause: 'Electrical Short Circuit',
-      spread: 'Whole Shop',
+      spread: 'Within the Shop Only',
       brigade: 'Yes',
       gd: 'Yes',
       damage: ['Stock', 'Furniture'],
@@ -105,12 +110,12 @@ const SEED: SeedClaim[] = [
     status: 'rejected',
     daysAgo: 25,
     closedDays: 2,
-    operation: 'Fully Operational',
+    operation: 'Partially Operating',
     details: {
       affected: 'Directly Damaged',
       pre_damage: 'Yes',
       new_damage_confirmation: '0',
-      damage: ['Wall Crack'],
+      damage: ['Building Cracked'],
       damage_description: 'Cracks in the back wall of the mill.',
     },
     requested: 50000,
@@ -135,7 +140,7 @@ const SEED: SeedClaim[] = [
       treatment: ['Surgery'],
     },
     stayDays: 4,
-    requested: 2000,
+    requested: 4 * DAILY_BENEFIT_BDT,
     documents: [{ slot: 'discharge_certificate', kind: 'pdf' }],
   },
   {
@@ -145,16 +150,15 @@ const SEED: SeedClaim[] = [
     type: 'flood',
     status: 'returned_by_branch',
     daysAgo: 6,
-    operation: 'Closed',
+    operation: 'Temporarily Closed',
     closedDays: 7,
     details: {
-      affected: 'Directly Damaged',
       flood_type: 'Flash Flood',
       water_entered: 'Yes',
-      level: 'Knee Level',
-      condition: 'Damaged',
-      duration: '2-3 Days',
-      damage: ['Stock', 'Equipment'],
+      level: 'Knee Deep (1 to 2 ft)',
+      condition: 'Partially Submerged',
+      duration: '1 to 3 days',
+      damage: ['Stock Damaged', 'Equipment Damaged'],
     },
     requested: 50000,
     photos: [
@@ -175,15 +179,14 @@ const SEED: SeedClaim[] = [
     status: 'pending_virediv',
     daysAgo: 9,
     closedDays: 4,
-    operation: 'Partially Operational',
+    operation: 'Partially Operating',
     details: {
-      affected: 'Directly Damaged',
       landslide_type: 'Mudslide',
       occurrence_speed: 'Sudden',
       heavy_rain_before: 'Yes',
       nearby_construction: 'No',
       previous_landslide: 'No',
-      damage: ['Structure'],
+      damage: ['Structure Cracked'],
     },
     requested: 50000,
     photos: [{ category: 'overall_damage', colour: [110, 80, 50] }],
@@ -197,11 +200,10 @@ const SEED: SeedClaim[] = [
     status: 'returned_by_virediv',
     daysAgo: 12,
     closedDays: 3,
-    operation: 'Closed',
+    operation: 'Temporarily Closed',
     details: {
-      affected: 'Directly Damaged',
       impact_types: ['Strong Wind'],
-      wind_damage: ['Roof'],
+      wind_damage: ['Roof Blown Away'],
     },
     requested: 50000,
     photos: [{ category: 'roof_damage', colour: [90, 110, 120] }],
@@ -219,7 +221,7 @@ const SEED: SeedClaim[] = [
     type: 'riot_strike',
     status: 'draft',
     daysAgo: 1,
-    details: { attacked: 'Yes', party: 'Unknown', vandalism: 'Yes', arson: 'No' },
+    details: { attacked: 'Directly Attacked', party: 'Unknown Group', vandalism: 'Yes', arson: 'No' },
     requested: 50000,
     photos: [{ category: 'front_view', colour: [150, 90, 150] }],
   },
@@ -231,12 +233,11 @@ const SEED: SeedClaim[] = [
     status: 'accepted',
     daysAgo: 20,
     closedDays: 6,
-    operation: 'Partially Operational',
+    operation: 'Partially Operating',
     details: {
-      affected: 'Directly Damaged',
       source: 'Tidal Surge',
       max_water_depth: '1.5',
-      damage: ['Stock'],
+      damage: ['Stock Damaged'],
     },
     requested: 50000,
     approved: 20000,
@@ -254,10 +255,10 @@ const SEED: SeedClaim[] = [
       discharge: '',
       hospital_name: 'Savar CMH',
       hospital_type: 'Government Hospital',
-      reason: 'Fever',
+      reason: 'Illness',
     },
     stayDays: 2,
-    requested: 1000,
+    requested: 2 * DAILY_BENEFIT_BDT,
   },
 ];
 
@@ -314,9 +315,10 @@ export function insertDemoClaims(
       const created = updated - 2 * 3600 * 1000;
       const incident = now - (c.daysAgo + 3) * DAY;
       const details = { ...c.details };
+      // Both the admission and the discharge day count as days of the stay.
       if (c.stayDays !== undefined) {
         details.admission = isoDay(incident);
-        details.discharge = isoDay(incident + c.stayDays * DAY);
+        details.discharge = isoDay(incident + (c.stayDays - 1) * DAY);
       }
       const submitted = c.status === 'draft' ? null : created + 3600 * 1000;
       claim.run({

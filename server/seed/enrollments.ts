@@ -2,8 +2,14 @@ import type Database from 'better-sqlite3';
 import { deflateSync } from 'node:zlib';
 import type { ServerContext } from '../context';
 import { storePhoto } from '../routes/enrollments/files';
-import { makePolicy } from '../routes/enrollments/policy';
+import {
+  DAILY_BENEFIT_BDT,
+  HOSPITAL_POLICY_DAYS,
+  HOSPITAL_POLICY_LIMIT,
+  makePolicy,
+} from '../routes/enrollments/policy';
 import type { PhotoField, PhotoMap } from '../routes/enrollments/store';
+import { placeOf } from './geography';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -163,7 +169,7 @@ const SEED: SeedEnrollment[] = [
     dob: '1990-09-26',
     father: 'Md. Rahim Uddin',
     mother: 'Amena Khatun',
-    somiti: 301,
+    somiti: 101,
     business: 'Shirin Tailoring',
     businessType: 'service',
     address: 'House 12, Rajashon, Savar',
@@ -186,7 +192,7 @@ const SEED: SeedEnrollment[] = [
     father: 'Md. Karim Sheikh',
     mother: 'Jorina Begum',
     spouse: 'Md. Mizanur Rahman',
-    somiti: 301,
+    somiti: 101,
     business: 'Rokeya Grocery',
     businessType: 'trading',
     address: 'Village Genda, Savar',
@@ -208,7 +214,7 @@ const SEED: SeedEnrollment[] = [
     father: 'Md. Abdul Jabbar',
     mother: 'Saleha Begum',
     spouse: 'Md. Shahidul Islam',
-    somiti: 302,
+    somiti: 102,
     business: 'Nasima Poultry Farm',
     businessType: 'manufacturing',
     address: 'Ward 4, Hemayetpur, Savar',
@@ -235,12 +241,12 @@ const SEED: SeedEnrollment[] = [
     father: 'Md. Abdul Mannan',
     mother: 'Rahima Khatun',
     spouse: 'Monowara Begum',
-    somiti: 303,
+    somiti: 103,
     business: 'Halim Electronics',
     businessType: 'trading',
     address: 'Bank Town, Savar',
     businessAddress: 'Savar Bazar Main Road',
-    landmark: ['government_office', 'Savar Upazila Parishad', 'west'],
+    landmark: ['other', 'Savar Upazila Parishad', 'west'],
     loan: ['80000', '3600', '2025-11-15T00:00:00.000Z', '2026-11-14T00:00:00.000Z'],
   },
   {
@@ -257,7 +263,7 @@ const SEED: SeedEnrollment[] = [
     father: 'Md. Yusuf Ali',
     mother: 'Kohinoor Begum',
     spouse: 'Md. Alamgir Hossain',
-    somiti: 304,
+    somiti: 104,
     business: 'Morium Cosmetics',
     businessType: 'trading',
     address: 'Anandapur, Savar',
@@ -284,12 +290,12 @@ const SEED: SeedEnrollment[] = [
     father: 'Md. Shamsul Haque',
     mother: 'Firoza Begum',
     spouse: 'Md. Kamrul Hasan',
-    somiti: 301,
+    somiti: 101,
     business: 'Jahanara Vegetable Shop',
     businessType: 'trading',
     address: 'Talbagh, Savar',
     businessAddress: 'Savar New Market, Shop 23',
-    landmark: ['market', 'Savar New Market', 'nearby'],
+    landmark: ['market', 'Savar New Market', 'west'],
     loan: ['30000', '1400', '2025-09-01T00:00:00.000Z', '2026-08-31T00:00:00.000Z'],
     policy: {},
   },
@@ -307,7 +313,7 @@ const SEED: SeedEnrollment[] = [
     father: 'Md. Habibur Rahman',
     mother: 'Hosne Ara',
     spouse: 'Md. Rubel Mia',
-    somiti: 305,
+    somiti: 105,
     business: 'Kulsum Handicrafts',
     businessType: 'manufacturing',
     address: 'Birulia, Savar',
@@ -331,13 +337,14 @@ const SEED: SeedEnrollment[] = [
     father: 'Md. Abdur Rashid',
     mother: 'Jamila Khatun',
     spouse: 'Shahnaz Parvin',
-    somiti: 306,
+    somiti: 106,
     business: 'Sirajul Rice Mill',
     businessType: 'manufacturing',
     address: 'Ashulia Road, Savar',
     businessAddress: 'Baipail, Ashulia',
-    landmark: ['educational_institute', 'Baipail Primary School', 'east'],
+    landmark: ['school', 'Baipail Primary School', 'east'],
     loan: ['120000', '5400', '2025-05-01T00:00:00.000Z', '2026-04-30T00:00:00.000Z'],
+    // Claim 201, settled: a stay of 3 days.
     policy: {
       hospital_days_used: 3,
       claim: {
@@ -345,10 +352,10 @@ const SEED: SeedEnrollment[] = [
           times_claimed: 1,
           approved_claims: 1,
           claimed_days: 3,
-          claimed_amount: 1500,
-          remaining_days: 27,
-          remaining_amount: 13500,
-          amount_available: 13500,
+          claimed_amount: 3 * DAILY_BENEFIT_BDT,
+          remaining_days: HOSPITAL_POLICY_DAYS - 3,
+          remaining_amount: HOSPITAL_POLICY_LIMIT - 3 * DAILY_BENEFIT_BDT,
+          amount_available: HOSPITAL_POLICY_LIMIT - 3 * DAILY_BENEFIT_BDT,
         },
       },
     },
@@ -366,7 +373,7 @@ const SEED: SeedEnrollment[] = [
     dob: '1994-01-30',
     father: 'Md. Lutfor Rahman',
     mother: 'Bilkis Begum',
-    somiti: 302,
+    somiti: 102,
     business: 'Taslima Beauty Parlour',
     businessType: 'service',
     address: 'Jaleshwar, Savar',
@@ -389,12 +396,12 @@ const SEED: SeedEnrollment[] = [
     father: 'Md. Ayub Ali',
     mother: 'Marium Nesa',
     spouse: 'Md. Sohel Rana',
-    somiti: 303,
+    somiti: 103,
     business: 'Hasina Fish Corner',
     businessType: 'trading',
     address: 'Aminbazar, Savar',
     businessAddress: 'Aminbazar Fish Market',
-    landmark: ['market', 'Aminbazar Fish Market', 'nearby'],
+    landmark: ['market', 'Aminbazar Fish Market', 'east'],
     loan: ['35000', '1650', '2026-01-20T00:00:00.000Z', '2026-12-20T00:00:00.000Z'],
   },
   {
@@ -410,7 +417,7 @@ const SEED: SeedEnrollment[] = [
     dob: '1997-04-18',
     father: 'Md. Delwar Hossain',
     mother: 'Nurun Nahar',
-    somiti: 304,
+    somiti: 104,
     business: 'Lovely Mobile Recharge',
     businessType: 'service',
     address: 'Bhakurta, Savar',
@@ -431,7 +438,7 @@ const SEED: SeedEnrollment[] = [
     dob: '1983-07-07',
     father: 'Md. Idris Ali',
     mother: 'Sufia Begum',
-    somiti: 305,
+    somiti: 105,
     business: 'Anwar Hardware',
     businessType: 'trading',
     address: 'Radio Colony, Savar',
@@ -452,7 +459,7 @@ const SEED: SeedEnrollment[] = [
     dob: '1986-02-28',
     father: 'Md. Mofiz Uddin',
     mother: 'Rashida Begum',
-    somiti: 306,
+    somiti: 106,
     business: 'Farida Dairy',
     businessType: 'manufacturing',
     address: 'Pallibidyut, Savar',
@@ -474,7 +481,7 @@ const SEED: SeedEnrollment[] = [
     dob: '1990-05-15',
     father: 'Md. Shahjahan',
     mother: 'Majeda Khatun',
-    somiti: 301,
+    somiti: 101,
     business: 'Selina Pitha Ghar',
     businessType: 'manufacturing',
     address: 'Nayarhat, Savar',
@@ -486,12 +493,21 @@ const SEED: SeedEnrollment[] = [
   },
 ];
 
+/** What a member of each business type borrows for, as an officer writes it. */
+const LOAN_PURPOSES: Record<string, string> = {
+  trading: 'Buying stock for the shop',
+  manufacturing: 'Raw materials and tools',
+  service: 'Equipment for the business',
+};
+
 /** Demo enrollments of FO1001 (every status) and FO1002, with photos on disk and the NID registry. */
 export function seedEnrollments(db: Database.Database, ctx: ServerContext): void {
   // Seed photos are (re)written under fixed names; uploads already on disk are left alone, since a
   // test-mode server may share the storage folder with a development server's own enrollments.
   const storageDir = ctx.storageDir;
   const now = ctx.now();
+  // Every member lives and trades in Savar, Dhaka.
+  const { district, upazila } = placeOf('Dhaka', 'Savar');
   const insert = db.prepare(
     `INSERT INTO enrollments (id, officer_id, status, customer_code, nid, member_full_name, mobile_number, business_name,
        somiti_id, fields, photos, image_metadata, review_fields, review_note, rejected_reason, rejected_by,
@@ -523,20 +539,20 @@ export function seedEnrollments(db: Database.Database, ctx: ServerContext): void
         father_name: e.father,
         mother_name: e.mother,
         ...(e.spouse ? { spouse_name: e.spouse } : {}),
-        financial_account_type: 'mobile_banking',
-        present_district_id: '26',
-        present_district_name: 'Dhaka',
-        present_thana_id: '72',
-        present_thana_name: 'Savar',
+        financial_account_type: 'mfs',
+        present_district_id: String(district.id),
+        present_district_name: district.name,
+        present_thana_id: String(upazila.id),
+        present_thana_name: upazila.name,
         present_address_line1: e.address,
         permanent_same_as_present: 'true',
         business_name: e.business,
         business_type: e.businessType,
         is_rented: e.id % 2 === 0 ? 'true' : 'false',
-        business_district_id: '26',
-        business_district_name: 'Dhaka',
-        business_thana_id: '72',
-        business_thana_name: 'Savar',
+        business_district_id: String(district.id),
+        business_district_name: district.name,
+        business_thana_id: String(upazila.id),
+        business_thana_name: upazila.name,
         business_address_line1: e.businessAddress,
         landmark_type: e.landmark[0],
         landmark_name: e.landmark[1],
@@ -546,7 +562,7 @@ export function seedEnrollments(db: Database.Database, ctx: ServerContext): void
         member_id: `M-${e.somiti}-${String(e.id).padStart(4, '0')}`,
         loan_id: disbursement ? `L-2026-${String(e.id).padStart(5, '0')}` : '',
         is_first_time_borrower: e.id % 3 === 0 ? 'true' : 'false',
-        loan_purpose: 'business_expansion',
+        loan_purpose: LOAN_PURPOSES[e.businessType] ?? '',
         disbursement_amount: disbursement,
         installment_amount: installment,
         disbursement_date: start,

@@ -237,3 +237,20 @@ export function buildGeography(): GeoSeed {
   }
   return { districts, upazilas, unions };
 }
+
+let built: GeoSeed | undefined;
+
+/**
+ * A district and one of its upazilas of the seeded geography, by their English names, so that
+ * seeded records name places by the ids the geography serves. Throws for a place it lacks.
+ */
+export function placeOf(
+  districtName: string,
+  upazilaName: string,
+): { district: GeoDistrict; upazila: GeoUpazila } {
+  built ??= buildGeography();
+  const district = built.districts.find((d) => d.name === districtName);
+  const upazila = built.upazilas.find((u) => u.district_id === district?.id && u.name === upazilaName);
+  if (!district || !upazila) throw new Error(`The seeded geography has no ${upazilaName}, ${districtName}`);
+  return { district, upazila };
+}

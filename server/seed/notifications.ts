@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { claimNumberOf } from '../routes/claims/store';
 
 interface SeedNotification {
   officer: number;
@@ -17,13 +18,14 @@ const DAY = 24 * HOUR;
 /**
  * Notices of every kind the inbox acts on, for two officers: claim decisions (opening the claim),
  * enrollment reviews (opening a list), an approval and announcements (opening the detail sheet).
+ * Each names a seeded claim by its number, or a seeded member whose enrollment is in that state.
  */
 const SEED: SeedNotification[] = [
   {
     officer: 1001,
     type: 'claim_approved',
     title: 'Claim approved',
-    message: 'Claim CLM-2026-0202 has been approved by the insurer.',
+    message: `Claim ${claimNumberOf(202)} has been approved by the insurer.`,
     data: { type: 'claim', action_type: 'claim_accepted', entity_id: 202, status: 'accepted' },
     minutesAgo: 25,
   },
@@ -31,7 +33,7 @@ const SEED: SeedNotification[] = [
     officer: 1001,
     type: 'claim_returned',
     title: 'Claim returned for correction',
-    message: 'The branch returned claim CLM-2026-0205. Please correct the marked fields.',
+    message: `The branch returned claim ${claimNumberOf(205)}. Please correct the marked fields.`,
     data: { action_type: 'claim_returned_by_branch', claim_id: '205', status: 'returned_by_branch' },
     minutesAgo: 3 * HOUR,
   },
@@ -39,14 +41,14 @@ const SEED: SeedNotification[] = [
     officer: 1001,
     type: 'enrollment_under_review',
     title: 'Enrollment under review',
-    message: 'The enrollment of Shirin Begum needs your corrections.',
+    message: 'The enrollment of Nasima Khatun needs your corrections.',
     minutesAgo: DAY + 2 * HOUR,
   },
   {
     officer: 1001,
     type: 'enrollment_accepted',
     title: 'Enrollment accepted',
-    message: 'The enrollment of Monowara Khatun has been accepted.',
+    message: 'The enrollment of Jahanara Begum has been accepted.',
     minutesAgo: DAY + 5 * HOUR,
     read: true,
   },
@@ -54,7 +56,7 @@ const SEED: SeedNotification[] = [
     officer: 1001,
     type: 'enrollment_rejected',
     title: 'Enrollment rejected',
-    message: 'The enrollment of Hasina Parvin was rejected by the branch.',
+    message: 'The enrollment of Taslima Nasrin was rejected by the branch.',
     minutesAgo: 3 * DAY,
   },
   {
@@ -76,7 +78,7 @@ const SEED: SeedNotification[] = [
     officer: 1002,
     type: 'claim_approved',
     title: 'Claim approved',
-    message: 'Claim CLM-2026-0221 has been approved by the insurer.',
+    message: `Claim ${claimNumberOf(221)} has been approved by the insurer.`,
     data: { type: 'claim', action_type: 'claim_accepted', entity_id: 221 },
     minutesAgo: 40,
   },

@@ -44,11 +44,13 @@ export function buildEnrollmentOptions(somities: SeedSomiti[]): Record<string, S
     genders: [
       opt('female', 'Female', 'মহিলা'),
       opt('male', 'Male', 'পুরুষ'),
-      opt('third_gender', 'Third Gender', 'তৃতীয় লিঙ্গ'),
+      // The server's own word for it, which the enrollment form checks.
+      opt('other', 'Third Gender', 'তৃতীয় লিঙ্গ'),
     ],
+    // The words the enrollment form and the NID registry use for the two cards.
     nid_types: [
-      opt('smart_card', 'Smart Card NID', 'স্মার্ট কার্ড এনআইডি'),
-      opt('old_nid', 'Old NID (13/17 digits)', 'পুরাতন এনআইডি (১৩/১৭ সংখ্যা)'),
+      opt('smart', 'Smart Card NID', 'স্মার্ট কার্ড এনআইডি'),
+      opt('nid', 'Old NID (13/17 digits)', 'পুরাতন এনআইডি (১৩/১৭ সংখ্যা)'),
     ],
     enrollment_statuses: [
       opt('draft', 'Draft', 'খসড়া'),
@@ -255,8 +257,9 @@ export function buildClaimOptions(): Record<string, SeedOption[]> {
       text('Structure Damaged', 'কাঠামো ক্ষতিগ্রস্ত'),
       OTHER,
     ],
+    // "Directly Damaged" is also what the application sends when the officer was not asked.
     earthquake_affected_statuses: [
-      text('Directly Affected', 'সরাসরি ক্ষতিগ্রস্ত'),
+      text('Directly Damaged', 'সরাসরি ক্ষতিগ্রস্ত'),
       text('Partially Affected', 'আংশিক ক্ষতিগ্রস্ত'),
       text('None', 'ক্ষতি হয়নি'),
     ],

@@ -5,7 +5,7 @@ import { ok, type Officer, type ServerContext } from '../../context';
 import { parseJson, type EnrollmentRow } from '../enrollments/store';
 import type { StoredReply } from '../shared/idempotency';
 import { storeFile, storedFileRef, type UploadedFile } from '../shared/stored-files';
-import { stayDays } from './eligibility';
+import { hospitalBalance, hospitalBenefit, stayDays } from './eligibility';
 import type { ClaimForm } from './form';
 import { claimToApi } from './record';
 import {
@@ -129,18 +129,26 @@ function ownValues(db: Database.Database, officer: Officer, form: ClaimForm, tar
   return { errors, values };
 }
 
-/** The policy's hospital rate and cover, for the amounts of a new or changed claim. */
-function amountsFor(enrollment: EnrollmentRow | undefined, claimType: string, details: Json) {
+/**
+ * The amounts of a new or changed claim: a hospital stay is valued as the application values it
+ * (both calendar days counted, the fixed daily benefit, within what the policy has left besides
+ * this claim's own hold); a peril claim asks for the policy's peril cover.
+ */
+function amountsFor(
+  db: Database.Database,
+  enrollment: EnrollmentRow | undefined,
+  claimType: string,
+  details: Json,
+  claimId: number | undefined,
+) {
   const policy = parseJson<Json>(enrollment?.policy, {});
-  const claim = isObject(policy.claim) ? policy.claim : {};
   if (isHospitalization(claimType)) {
-    const h = isObject(claim.hospitalization) ? claim.hospitalization : {};
-    const rate = Number(h.daily_benefit_rate ?? 500) || 500;
-    const total = Number(h.total_policy_days ?? 30) || 30;
     const stay = stayDays(details);
-    const eligible = stay === undefined ? null : Math.min(stay, total);
-    return { stay: stay ?? null, eligible, requested: eligible === null ? null : eligible * rate };
+    if (stay === undefined || !enrollment) return { stay: stay ?? null, eligible: null, requested: null };
+    const benefit = hospitalBenefit(stay, hospitalBalance(db, enrollment.id, policy, claimId));
+    return { stay, eligible: benefit.eligibleDays, requested: benefit.amount };
   }
+  const claim = isObject(policy.claim) ? policy.claim : {};
   const p = isObject(claim.non_hospital) ? claim.non_hospital : {};
   return { stay: null, eligible: null, requested: Number(p.limit_amount ?? 50_000) || 50_000 };
 }
@@ -291,7 +299,7 @@ export function applyClaimForm(
         : stored;
   const enrollment = db.prepare('SELECT * FROM enrollments WHERE id = ?').get(values.enrollmentId) as
     EnrollmentRow | undefined;
-  const amounts = amountsFor(enrollment, values.claimType!, details);
+  const amounts = amountsFor(db, enrollment, values.claimType!, details, target?.id);
   const photos = nextPhotos(storageDir, form, target?.id, target ? photosOf(db, target.id) : [], mode);
   const currentDocuments = target ? documentsOf(db, target.id) : [];
   const unknown = form.removedDocumentIds.filter((id) => !currentDocuments.some((d) => d.id === id));

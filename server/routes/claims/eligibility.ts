@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { DAILY_BENEFIT_BDT, HOSPITAL_POLICY_DAYS } from '../enrollments/policy';
 import { APPROVED, IN_REVIEW, isHospitalization, type ClaimRow } from './store';
 
 type Json = Record<string, unknown>;
@@ -10,6 +11,12 @@ const num = (v: unknown, fallback: number) => {
 const round2 = (n: number) => Math.round(n * 100) / 100;
 /** Milliseconds of a date text, or NaN. */
 const timeOf = (v: unknown) => (typeof v === 'string' ? Date.parse(v) : NaN);
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+/** The number of the calendar day a text starts with (YYYY-MM-DD), or NaN; its time of day does not count. */
+const dayOf = (v: unknown) => {
+  const m = typeof v === 'string' ? ISO_DAY.exec(v.trim()) : null;
+  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86_400_000 : NaN;
+};
 
 export interface Eligibility {
   hospitalization: Json;
@@ -18,32 +25,60 @@ export interface Eligibility {
   active_claim: Json | null;
 }
 
-/** Whole days of a hospital stay (admission to discharge, at least one), when both dates are given. */
+/**
+ * Calendar days of a hospital stay, the admission and the discharge day both counted (24 to 27
+ * December is 4), when both dates are given and the discharge is not before the admission.
+ */
 export function stayDays(details: Record<string, unknown>): number | undefined {
-  const from = timeOf(details.admission);
-  const to = timeOf(details.discharge);
-  if (Number.isNaN(from) || Number.isNaN(to)) return undefined;
-  return Math.max(1, Math.round((to - from) / 86_400_000));
+  const days = dayOf(details.discharge) - dayOf(details.admission) + 1;
+  return Number.isFinite(days) && days >= 1 ? days : undefined;
+}
+
+/** What a policy still holds for hospital stays: days and amount. */
+export interface HospitalBalance {
+  days: number;
+  amount: number;
+}
+
+/**
+ * The value of a stay, as the application computes it: every day of the stay is paid at the fixed
+ * daily benefit, as far as the policy's remaining days and amount reach (whole days only).
+ */
+export function hospitalBenefit(
+  stay: number,
+  left: HospitalBalance,
+): { eligibleDays: number; amount: number } {
+  const affordable = Math.floor(left.amount / DAILY_BENEFIT_BDT);
+  const eligibleDays = Math.max(0, Math.min(stay, left.days, affordable));
+  return { eligibleDays, amount: eligibleDays * DAILY_BENEFIT_BDT };
 }
 
 /**
  * What a policy still allows, from the officer's claims on it: hospital days used by approved
  * claims and held by claims in review, a peril claim in review or approved, and the claim that
- * is in review now. The policy's own limits come from its "claim" block.
+ * is in review now. The policy's own limits come from its "claim" block. A claim being changed
+ * (`except`) does not hold days against itself.
  */
-export function eligibilityFor(db: Database.Database, enrollmentId: number, policy: Json): Eligibility {
-  const claims = db
-    .prepare(
-      "SELECT * FROM claims WHERE enrollment_id = ? AND status != 'draft' ORDER BY updated_at DESC, id DESC",
-    )
-    .all(enrollmentId) as ClaimRow[];
+export function eligibilityFor(
+  db: Database.Database,
+  enrollmentId: number,
+  policy: Json,
+  except?: number,
+): Eligibility {
+  const claims = (
+    db
+      .prepare(
+        "SELECT * FROM claims WHERE enrollment_id = ? AND status != 'draft' ORDER BY updated_at DESC, id DESC",
+      )
+      .all(enrollmentId) as ClaimRow[]
+  ).filter((c) => c.id !== except);
   const limits = isObject(policy.claim) ? policy.claim : {};
   const hospital = isObject(limits.hospitalization) ? limits.hospitalization : {};
   const peril = isObject(limits.non_hospital) ? limits.non_hospital : {};
 
-  const totalDays = num(hospital.total_policy_days, 30);
-  const rate = num(hospital.daily_benefit_rate, 500);
-  const limit = num(hospital.policy_limit, totalDays * rate);
+  const totalDays = num(hospital.total_policy_days, HOSPITAL_POLICY_DAYS);
+  const rate = num(hospital.daily_benefit_rate, DAILY_BENEFIT_BDT);
+  const limit = num(hospital.policy_limit, totalDays * DAILY_BENEFIT_BDT);
   let usedDays = 0;
   let usedAmount = 0;
   let reservedDays = 0;
@@ -58,11 +93,11 @@ export function eligibilityFor(db: Database.Database, enrollmentId: number, poli
       if (APPROVED.includes(c.status)) {
         approvedCount++;
         usedDays += days;
-        usedAmount += c.settlement_amount ?? c.approved_amount ?? days * rate;
+        usedAmount += c.settlement_amount ?? c.approved_amount ?? days * DAILY_BENEFIT_BDT;
       } else if (IN_REVIEW.includes(c.status)) {
         hospitalInReview = true;
         reservedDays += days;
-        reservedAmount += c.requested_amount ?? days * rate;
+        reservedAmount += c.requested_amount ?? days * DAILY_BENEFIT_BDT;
       }
     } else if (APPROVED.includes(c.status)) perilApproved = true;
     else if (IN_REVIEW.includes(c.status)) perilInReview = true;
@@ -123,6 +158,17 @@ export function eligibilityFor(db: Database.Database, enrollmentId: number, poli
         }
       : null,
   };
+}
+
+/** The hospital days and amount a policy has left for a claim, the claim's own hold aside. */
+export function hospitalBalance(
+  db: Database.Database,
+  enrollmentId: number,
+  policy: Json,
+  claimId?: number,
+): HospitalBalance {
+  const left = eligibilityFor(db, enrollmentId, policy, claimId).hospitalization;
+  return { days: num(left.remaining_days, 0), amount: num(left.remaining_amount, 0) };
 }
 
 /** The policy's status now: "expired" once its end date has passed, else its own. */

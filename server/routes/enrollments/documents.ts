@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import { buildPdf, type PdfLine } from './pdf';
 import { somitiName } from './record';
 import { parseJson, type EnrollmentRow } from './store';
@@ -13,7 +14,7 @@ function rows(pairs: [string, string][], top: number): PdfLine[] {
 }
 
 /** The insurance certificate of an accepted enrollment. */
-export function certificatePdf(row: EnrollmentRow): Buffer {
+export function certificatePdf(db: Database.Database, row: EnrollmentRow): Buffer {
   const policy = parseJson<Record<string, unknown>>(row.policy, {});
   const f = parseJson<Record<string, string>>(row.fields, {});
   return buildPdf('Insurance Certificate', [
@@ -26,7 +27,7 @@ export function certificatePdf(row: EnrollmentRow): Buffer {
         ['NID', row.nid],
         ['Customer code', row.customer_code],
         ['Business', row.business_name],
-        ['Somiti', row.somiti_id ? somitiName(row.somiti_id) : '-'],
+        ['Somiti', row.somiti_id ? somitiName(db, row.somiti_id) : '-'],
         ['Branch', 'Savar Branch'],
         ['Cover starts', day(policy.start_date)],
         ['Cover ends', day(policy.end_date)],

@@ -4,10 +4,16 @@ const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A hospital stay is worth a fixed amount per eligible day, as the application values it. */
+export const DAILY_BENEFIT_BDT = 1500;
+/** The hospital days a policy covers, and the amount they are worth. */
+export const HOSPITAL_POLICY_DAYS = 30;
+export const HOSPITAL_POLICY_LIMIT = HOSPITAL_POLICY_DAYS * DAILY_BENEFIT_BDT;
+
 /**
  * The policy that acceptance gives an enrollment, with its claim eligibility: a hospitalisation
- * benefit of 500 a day for up to 30 days and a peril cover of 50,000. `overrides` replaces any key;
- * its "claim" is merged part by part.
+ * benefit of 1,500 a day for up to 30 days and a peril cover of 50,000. `overrides` replaces any
+ * key; its "claim" is merged part by part.
  */
 export function makePolicy(enrollmentId: number, acceptedAt: number, overrides: Json = {}): Json {
   const start = acceptedAt + DAY;
@@ -32,17 +38,17 @@ export function makePolicy(enrollmentId: number, acceptedAt: number, overrides: 
       reason: null,
       is_available: true,
       has_in_flight_claim: false,
-      policy_limit: '15000',
-      settlement_amount: 15000,
-      amount_available: 15000,
-      total_policy_days: 30,
-      daily_benefit_rate: 500,
+      policy_limit: String(HOSPITAL_POLICY_LIMIT),
+      settlement_amount: HOSPITAL_POLICY_LIMIT,
+      amount_available: HOSPITAL_POLICY_LIMIT,
+      total_policy_days: HOSPITAL_POLICY_DAYS,
+      daily_benefit_rate: DAILY_BENEFIT_BDT,
       times_claimed: 0,
       approved_claims: 0,
       claimed_days: 0,
       claimed_amount: 0,
-      remaining_days: 30,
-      remaining_amount: 15000,
+      remaining_days: HOSPITAL_POLICY_DAYS,
+      remaining_amount: HOSPITAL_POLICY_LIMIT,
       message: null,
     },
     non_hospital: {

@@ -1,17 +1,11 @@
 import type Database from 'better-sqlite3';
 import { PHOTO_SLOTS, parseJson, type AddressChangeRow, type EnrollmentRow, type PhotoMap } from './store';
 
-/** The somiti groups of Savar Branch that enrollments belong to (id to name). */
-export const SAVAR_SOMITIES: Record<number, string> = {
-  301: 'Shapla Mohila Somiti',
-  302: 'Padma Nari Unnayan Somiti',
-  303: 'Jamuna Kormojibi Somiti',
-  304: 'Meghna Khudro Babsayee Somiti',
-  305: 'Bhorer Alo Mohila Somiti',
-  306: 'Sonar Bangla Krishok Somiti',
-};
-
-export const somitiName = (id: number) => SAVAR_SOMITIES[id] ?? `Somiti ${id}`;
+/** The name of a somiti as the somiti list holds it; a number the list lacks is named by itself. */
+export function somitiName(db: Database.Database, id: number): string {
+  const row = db.prepare('SELECT name FROM somities WHERE id = ?').get(id) as { name: string } | undefined;
+  return row?.name ?? `Somiti ${id}`;
+}
 
 export const ORGANIZATION = { id: 1, name: 'Shapla Unnayan Sangstha', code: 'SUS' };
 export const BRANCH = { id: 12, name: 'Savar Branch', code: 'SVR-012' };
@@ -83,6 +77,7 @@ export function enrollmentToApi(db: Database.Database, row: EnrollmentRow, origi
   const operatorPhone = textOrNull(f.operator_mobile_number);
   const sameAsPresent = flagOf(f.permanent_same_as_present) ?? false;
 
+  const somiti = row.somiti_id ? somitiName(db, row.somiti_id) : null;
   const policy = row.policy ? parseJson<Record<string, unknown> | null>(row.policy, null) : null;
   const policyOut: Record<string, unknown> | null = policy
     ? {
@@ -181,8 +176,8 @@ export function enrollmentToApi(db: Database.Database, row: EnrollmentRow, origi
     updated_at: iso(row.updated_at),
     organization: ORGANIZATION,
     branch: BRANCH,
-    somiti: { id: row.somiti_id, name: row.somiti_id ? somitiName(row.somiti_id) : '', code: '' },
-    somiti_name: row.somiti_id ? somitiName(row.somiti_id) : null,
+    somiti: { id: row.somiti_id, name: somiti ?? '', code: '' },
+    somiti_name: somiti,
     agent: officer
       ? {
           id: officer.id,

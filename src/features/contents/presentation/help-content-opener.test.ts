@@ -124,7 +124,9 @@ describe('files', () => {
     expect((await stored()).length).toBe(2);
     const text = async (url: string) =>
       (await files.read('temporary', helpFilePath(`${server.origin}${url}`, 'notes.csv')))!.text();
-    expect(await text('/api/v1/front/contents/files/somiti-list.csv')).toContain('Shapla Somiti');
+    expect(await text('/api/v1/front/contents/files/somiti-list.csv')).toContain(
+      'Shapla Mohila Unnayan Somiti',
+    );
     expect(await text('/api/v1/front/contents/files/claim-checklist.txt')).toContain('Claim checklist');
   });
 

@@ -280,7 +280,7 @@ describe('replies that are no success', () => {
       [
         'claims/verify-policy',
         'POST',
-        () => remote.verifyPolicy('M-305-0107'),
+        () => remote.verifyPolicy('M-105-0107'),
         { kind: 'unanswered', statusCode: 200, message: CONNECTION_ERROR_TEXT },
       ],
     ];
@@ -431,7 +431,7 @@ describe('lists, counts, details and policy verification', () => {
 
   it('tells a verified policy, a refusal with its text and no answer apart', async () => {
     await useServer();
-    const verified = await remote.verifyPolicy('  M-306-0108 ');
+    const verified = await remote.verifyPolicy('  M-106-0108 ');
     expect(verified.kind).toBe('verified');
     expect(verified.kind === 'verified' && verified.data).toMatchObject({ policy_id: 7108, is_active: true });
 
@@ -443,13 +443,13 @@ describe('lists, counts, details and policy verification', () => {
     expect(await remote.verifyPolicy('  ')).toMatchObject({ kind: 'refused', statusCode: 422 });
 
     await plan('claims/verify-policy', 503, { message: 'Maintenance' });
-    expect(await remote.verifyPolicy('M-306-0108')).toEqual({
+    expect(await remote.verifyPolicy('M-106-0108')).toEqual({
       kind: 'unanswered',
       statusCode: 503,
       message: 'Maintenance',
     });
     const nowhere = new ClaimsRemoteDataSourceImpl(executorFor('http://127.0.0.1:1'));
-    expect(await nowhere.verifyPolicy('M-306-0108')).toEqual({
+    expect(await nowhere.verifyPolicy('M-106-0108')).toEqual({
       kind: 'unanswered',
       message: CONNECTION_ERROR_TEXT,
     });

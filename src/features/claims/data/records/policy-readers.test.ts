@@ -443,7 +443,7 @@ describe('DemoPolicyScenario against the development server', () => {
         if (reply.kind !== 'verified') throw new Error(`not verified: ${reply.kind}`);
         return policyReaders.tryFromVerifyPolicyJson(reply.data);
       };
-      const siraj = await lookup('M-306-0108');
+      const siraj = await lookup('M-106-0108');
       expect(siraj).toMatchObject({
         policyId: 7108,
         enrollmentId: 108,

@@ -117,7 +117,7 @@ describe('ClaimDetailsScreen against the development server', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'View Settlement Voucher' }));
     const voucher = await screen.findByTestId('settlement-voucher');
-    expect(within(voucher).getByTestId('voucher-amount').textContent).toBe('৳ 1500.00');
+    expect(within(voucher).getByTestId('voucher-amount').textContent).toBe('৳ 4500.00');
   });
 
   it('an id that neither the server nor the cache has: "Claim details not found." and Retry', async () => {
