@@ -50,9 +50,19 @@ export async function tick(box: Locator): Promise<void> {
   await box.check();
 }
 
-/** Kulsum's policy looked up; the seed's older draft of hers is given up when it is offered. */
-export async function lookUpKulsum(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as NavWindow).__zozaDev!.navigate!('/claims/new'));
+/** Opens the wizard by the development navigation hook. */
+export const openWizard = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as NavWindow).__zozaDev!.navigate!('/claims/new'));
+
+/**
+ * Kulsum's policy looked up in the wizard `open` opens; the seed's older draft of hers is given
+ * up when it is offered.
+ */
+export async function lookUpKulsum(
+  page: Page,
+  open: (page: Page) => Promise<void> = openWizard,
+): Promise<void> {
+  await open(page);
   await page.getByRole('textbox', { name: 'Enter NID or Policy number' }).fill(KULSUM.nid);
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.getByTestId('verified-policy-card').getByText(KULSUM.memberName)).toBeVisible({
@@ -100,8 +110,12 @@ export async function chooseCategory(
 }
 
 /** A hospitalisation claim of Kulsum from the lookup to its review page, walked with Continue. */
-export async function hospitalClaimToReview(page: Page, beforeContinue?: () => Promise<void>): Promise<void> {
-  await lookUpKulsum(page);
+export async function hospitalClaimToReview(
+  page: Page,
+  beforeContinue?: () => Promise<void>,
+  open?: (page: Page) => Promise<void>,
+): Promise<void> {
+  await lookUpKulsum(page, open);
   await pressContinue(page, 1);
   await chooseCategory(page, /Hospitali[sz]ation/i, beforeContinue);
   await page.getByRole('textbox', { name: /Hospital name/ }).fill('Khulna Medical College Hospital');

@@ -97,12 +97,13 @@ export function claimReviewDependencies(
       scrollToTop: () =>
         document.getElementById('claim-review-scroll')?.scrollTo({ top: 0, behavior: 'smooth' }),
       // No list holder lives above this screen (each list makes its own): the counts are
-      // reloaded through the repository, whose cache the hub reads when it opens.
+      // reloaded through the repository, whose cache the hub reads when it opens. A resubmission
+      // that reached the server has had the counts asked for already; these reads share them.
       refreshClaims: () => {
-        void repository.getClaimsCounts({ forceRefresh: true }).catch((e: unknown) => {
+        void repository.getClaimsCounts().catch((e: unknown) => {
           debugLog(`[ClaimReviewRoute] counts not reloaded: ${errorText(e)}`);
         });
-        void repository.syncClaimsByStatusCounts(true).catch((e: unknown) => {
+        void repository.syncClaimsByStatusCounts(false).catch((e: unknown) => {
           debugLog(`[ClaimReviewRoute] lists not reconciled: ${errorText(e)}`);
         });
       },

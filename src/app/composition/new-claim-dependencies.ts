@@ -38,13 +38,17 @@ export interface NewClaimRouteDependencies {
   refreshAfterDraftSave(): void;
 }
 
-/** The run's claims list (the one the home screen follows): a reload and a forced count reload. */
+/**
+ * The run's claims list (the one the home screen follows): a reload and a count reload after the
+ * wizard changed claims. The repository asked the server for the counts as it was told of the
+ * change (a save or submission that reached it); these reloads read those, and ask nothing more.
+ */
 function claimListRefreshers(lists: ClaimsListCubit) {
   const log = (what: string) => (e: unknown) =>
     debugLog(`${TAG} Claim ${what} not refreshed: ${errorText(e)}`);
   return {
-    refreshClaimLists: () => void lists.refresh().catch(log('lists')),
-    reloadClaimCounts: () => void lists.loadCounts(true).catch(log('counts')),
+    refreshClaimLists: () => void lists.refresh({ afterChange: true }).catch(log('lists')),
+    reloadClaimCounts: () => void lists.loadCounts(false).catch(log('counts')),
   };
 }
 
@@ -125,7 +129,7 @@ export function newClaimDependencies(
       refreshers.refreshClaimLists();
       refreshers.reloadClaimCounts();
       void claims
-        .syncClaimsByStatusCounts(true)
+        .syncClaimsByStatusCounts(false)
         .catch((e: unknown) => debugLog(`${TAG} Claims not synchronised: ${errorText(e)}`));
     },
   };

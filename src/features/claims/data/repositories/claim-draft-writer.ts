@@ -28,7 +28,6 @@ import type {
 } from '../../domain/repositories/claims-repository';
 import { bareId, correctionOf, serverIdFrom, statusAfterResubmission } from './claim-sync-rules';
 import type { ClaimsChangeSignal } from './claims-change-signal';
-import type { ClaimsCountsService } from './claims-counts-service';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 import { ClaimsRepositoryTexts } from './claims-repository-texts';
 import type { ClaimsStatusSync } from './claims-status-sync';
@@ -54,8 +53,7 @@ const failureWith = (prefix: AppTranslation, error: unknown) => {
 export class ClaimDraftWriter {
   constructor(
     private readonly deps: ClaimsRepositoryDeps,
-    private readonly counts: ClaimsCountsService,
-    private readonly statusSync: ClaimsStatusSync,
+    private readonly statusSync: Pick<ClaimsStatusSync, 'syncClaimsByStatusCounts'>,
     /** Told when a write changed the drafts or the claims waiting on the phone. */
     private readonly changes: Pick<ClaimsChangeSignal, 'changedOnPhone' | 'changedOnServer'>,
   ) {}
@@ -268,7 +266,9 @@ export class ClaimDraftWriter {
     await this.quietly('removal of the draft copies', () =>
       this.deleteAll([...request.phoneIds, String(serverId), `CLM-${serverId}`]),
     );
-    await this.quietly('reconciliation', () => this.statusSync.syncClaimsByStatusCounts(true));
+    // Told first: the counts the change asks for serve the reconciliation too.
+    this.changes.changedOnServer();
+    await this.quietly('reconciliation', () => this.statusSync.syncClaimsByStatusCounts(false));
     return { submitted: true, claimNumber: submitted.success ? submitted.claimNumber : undefined };
   }
 
@@ -354,8 +354,8 @@ export class ClaimDraftWriter {
         }),
       );
     });
-    await this.quietly('counts refresh', () => this.counts.getClaimsCounts({ forceRefresh: true }));
-    await this.quietly('reconciliation', () => this.statusSync.syncClaimsByStatusCounts(true));
+    this.changes.changedOnServer();
+    await this.quietly('reconciliation', () => this.statusSync.syncClaimsByStatusCounts(false));
     return result;
   }
 

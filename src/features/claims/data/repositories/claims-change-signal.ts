@@ -6,8 +6,9 @@ import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 /**
  * Tells the repository's listeners that the claims waiting on the phone changed. The phone's own
  * figures are read afresh by every counts read; when the change reached the server, its counts
- * are asked again first (not waited for: a counts read meanwhile waits for them), so a listener
- * that reloads, or any later reader within the 30 s, gets the new ones.
+ * are asked again first (not waited for: a counts read meanwhile shares that request, none gets
+ * counts asked for before the change), so a listener that reloads, or any later reader within
+ * the 30 s, gets the new ones without asking again.
  */
 export class ClaimsChangeSignal {
   private readonly listeners = new Set<(change: ClaimsChange) => void>();

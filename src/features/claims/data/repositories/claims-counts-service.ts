@@ -1,3 +1,4 @@
+import { SharedServerRead } from '../../../../core/network/shared-server-read';
 import { PrefKeys } from '../../../../core/services/storage/pref-keys';
 import { isJsonMap, tryDecodeJson } from '../../../../core/utils/json-reader';
 import { errorText } from '../../../../core/utils/logger';
@@ -37,19 +38,25 @@ const LOCAL_FILTERS = [
   'rejected',
 ] as const;
 
-/** The claim counts: the server's (kept in memory and in "claims_counts") with the phone's own figures. */
+/**
+ * The claim counts: the server's (kept in memory and in "claims_counts") with the phone's own
+ * figures. Every asker shares one counts request on its way; a change the phone made on the
+ * server makes the counts asked for before it stale, so a read after the change waits for the
+ * request that change started instead of meeting older counts.
+ */
 export class ClaimsCountsService {
-  private last: ClaimsCountsModel | undefined;
-  private lastAt: number | undefined;
-  /** A refresh started without waiting; reads wait for it, so none answers older counts. */
-  private pending: Promise<void> | undefined;
+  private readonly server: SharedServerRead<ClaimsCountsModel>;
 
-  constructor(private readonly deps: ClaimsRepositoryDeps) {}
+  constructor(private readonly deps: ClaimsRepositoryDeps) {
+    this.server = new SharedServerRead({
+      fetch: () => deps.remote.fetchClaimsCounts(),
+      now: () => deps.now(),
+      keep: (counts) => this.store(counts),
+    });
+  }
 
-  /** Counts just received from the server, at `at`: kept in memory and stored. */
-  async remember(counts: ClaimsCountsModel, at: number = this.deps.now()): Promise<void> {
-    this.last = counts;
-    this.lastAt = at;
+  /** Counts just received from the server: stored for the next start. */
+  private async store(counts: ClaimsCountsModel): Promise<void> {
     try {
       await this.deps.preferences.setString(PrefKeys.claimsCounts, JSON.stringify(claimsCountsJson(counts)));
     } catch (error) {
@@ -58,26 +65,28 @@ export class ClaimsCountsService {
     }
   }
 
-  async getClaimsCounts(options: ClaimsCountsOptions = {}): Promise<ClaimsCountsModel> {
-    await this.pending;
+  /**
+   * The server's counts as they are, none when it gave none: with `force`, from a request asked
+   * for now (or one on its way since the last change); else also the copy of the last 30 s.
+   */
+  serverCounts(force: boolean): Promise<ClaimsCountsModel | undefined> {
+    return this.server.read(force ? 0 : COUNTS_FRESH_MS);
+  }
+
+  getClaimsCounts(options: ClaimsCountsOptions = {}): Promise<ClaimsCountsModel> {
     return this.load(options);
   }
 
   /**
-   * Refreshes the counts from the server after a change there without holding up its caller.
-   * Never fails; a failed refresh leaves the counts as they were.
+   * The phone changed the claims on the server: the counts are asked again at once, without
+   * holding up the caller, and every read from now on gets these or later ones. Never fails; a
+   * failed refresh leaves the counts as they were.
    */
   refreshAfterChange(): void {
-    const run = this.load({ forceRefresh: true }).then(
-      () => undefined,
-      (error: unknown) => this.deps.log(`${TAG} counts refresh skipped: ${errorText(error)}`),
+    this.server.changed();
+    this.load({ forceRefresh: true }).catch((error: unknown) =>
+      this.deps.log(`${TAG} counts refresh skipped: ${errorText(error)}`),
     );
-    const previous = this.pending;
-    const both = previous ? Promise.all([previous, run]).then(() => undefined) : run;
-    this.pending = both;
-    void both.then(() => {
-      if (this.pending === both) this.pending = undefined;
-    });
   }
 
   private async load({
@@ -85,22 +94,19 @@ export class ClaimsCountsService {
     onPhoneCounts,
   }: ClaimsCountsOptions): Promise<ClaimsCountsModel> {
     const { deps } = this;
-    const now = deps.now();
-    const stale = this.lastAt === undefined || now - this.lastAt >= COUNTS_FRESH_MS;
-    let counts = this.last ?? ClaimsCountsModel.empty();
-    if ((forceRefresh || stale || !this.last) && (await deps.online())) {
-      if (onPhoneCounts) await this.tellPhoneCounts(onPhoneCounts);
+    const fresh = forceRefresh ? undefined : this.server.fresh(COUNTS_FRESH_MS);
+    let counts = fresh ?? this.server.latest() ?? ClaimsCountsModel.empty();
+    if (fresh === undefined && (await deps.online())) {
+      // Not while the counts of a change are on their way: the phone's would undo it for a moment.
+      if (onPhoneCounts && !this.server.onItsWay()) await this.tellPhoneCounts(onPhoneCounts);
       try {
-        const fetched = await deps.remote.fetchClaimsCounts();
-        if (fetched) {
-          await this.remember(fetched, now);
-          counts = fetched;
-        }
+        const fetched = await this.serverCounts(forceRefresh);
+        if (fetched) counts = fetched;
       } catch (error) {
         deps.log(`${TAG} counts not fetched: ${errorText(error)}`);
       }
     }
-    if (!this.last) counts = this.stored() ?? counts;
+    if (this.server.latest() === undefined) counts = this.stored() ?? counts;
     try {
       return await this.withLocalFigures(counts);
     } catch (error) {
@@ -111,7 +117,7 @@ export class ClaimsCountsService {
 
   /** The counts the phone holds (the last server counts with its own figures), before the server answers. */
   private async tellPhoneCounts(tell: (counts: ClaimsCountsModel) => void): Promise<void> {
-    const held = this.last ?? this.stored() ?? ClaimsCountsModel.empty();
+    const held = this.server.latest() ?? this.stored() ?? ClaimsCountsModel.empty();
     try {
       tell(await this.withLocalFigures(held));
     } catch (error) {

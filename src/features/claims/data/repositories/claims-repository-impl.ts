@@ -86,7 +86,7 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     this.statusSync = new ClaimsStatusSync(this.deps, this.counts);
     this.changes = new ClaimsChangeSignal(this.deps, this.counts);
     this.uploader = new OfflineClaimsUploader(this.deps, this.changes);
-    this.writer = new ClaimDraftWriter(this.deps, this.counts, this.statusSync, this.changes);
+    this.writer = new ClaimDraftWriter(this.deps, this.statusSync, this.changes);
   }
 
   // ---- reading

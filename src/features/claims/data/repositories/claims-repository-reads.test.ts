@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claimRecord, offlineDraft, serverClaim } from '../../../../../test/fixtures/claim-record-fixture';
-import { API } from '../../../../../test/network/pipeline-fixture';
+import { API, until } from '../../../../../test/network/pipeline-fixture';
 import { KULSUM, claimsKitForTests, type ClaimsKit } from '../../../../../test/kits/claims-kit';
 import { ApiError } from '../../../../core/network/models/api-error';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import type { ClaimsRepository } from '../../domain/repositories/claims-repository';
+import type { ClaimsRemoteDataSource } from '../datasources/claims-remote-data-source';
 import { ClaimsRepositoryImpl, calculateDeduplicatedDraftCount } from './claims-repository-impl';
 
 const kit = claimsKitForTests();
@@ -30,6 +31,29 @@ const listBody = (items: unknown[], pagination: Record<string, number>) => ({
   success: true,
   data: { items, pagination },
 });
+
+/**
+ * The REST client with the reply to its first counts request held until `release`: the server
+ * has answered it, the phone has not read the answer yet.
+ */
+function holdingFirstCountsReply(remote: ClaimsRemoteDataSource) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  const held: ClaimsRemoteDataSource = new Proxy(remote, {
+    get(target, key, receiver) {
+      if (key !== 'fetchClaimsCounts') return Reflect.get(target, key, receiver) as unknown;
+      return async () => {
+        const holds = first;
+        first = false;
+        const answer = await target.fetchClaimsCounts();
+        if (holds) await gate;
+        return answer;
+      };
+    },
+  });
+  return { remote: held, release: () => release() };
+}
 
 describe('composite statuses', () => {
   it('awaiting approval asks for both server statuses at once and joins them', async () => {
@@ -285,6 +309,30 @@ describe('counts', () => {
       };
     expect(shown(stored)).toEqual(shown(online));
     expect(shown(told[0])).toEqual(shown(online));
+  });
+
+  it('counts asked for before an upload ended answer no read after it, and never replace the later ones', async () => {
+    await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
+    const held = holdingFirstCountsReply(kit.remote);
+    const { services } = kit.pipeline;
+    const repository = new ClaimsRepositoryImpl(held.remote, kit.local, services.internet, {
+      session: services.session,
+      preferences: services.preferences,
+      forms: () => kit.forms,
+      now: () => kit.clock.now,
+    });
+    const early = repository.getClaimsCounts({ forceRefresh: true });
+    // It has reached the server; its reply waits.
+    await until(() => countFetches() === 1);
+    expect(await repository.uploadOfflineClaims()).toMatchObject({ sent: 1 });
+    const after = await repository.getClaimsCounts();
+    expect(countFetches()).toBe(2);
+    held.release();
+    const before = await early;
+    expect(after.awaitingApprovalCount).toBe(before.awaitingApprovalCount + 1);
+    // The late reply leaves the newer counts in place, within their 30 s.
+    expect((await repository.getClaimsCounts()).awaitingApprovalCount).toBe(after.awaitingApprovalCount);
+    expect(countFetches()).toBe(2);
   });
 
   it('three drafts, two of enrollment 7 and one without enrollment or NID, count as two', () => {

@@ -50,19 +50,23 @@ function serverCount(counts: ClaimsCountsModel, status: string): number {
 export class ClaimsStatusSync {
   constructor(
     private readonly deps: ClaimsRepositoryDeps,
-    private readonly counts: ClaimsCountsService,
+    private readonly counts: Pick<ClaimsCountsService, 'serverCounts'>,
   ) {}
 
+  /**
+   * `forceRefresh`: the server's counts from a request asked for now (shared with one on its
+   * way); without it, the counts of the last 30 s serve, as after a change whose own refresh
+   * has asked already.
+   */
   async syncClaimsByStatusCounts(
-    _forceRefresh: boolean,
+    forceRefresh: boolean,
     { targetStatus }: { targetStatus?: string } = {},
   ): Promise<ClaimsStatusSyncSummary> {
     const { deps } = this;
     if (!(await deps.online())) return ClaimsStatusSyncSummary.offline();
     try {
-      const counts = await deps.remote.fetchClaimsCounts();
+      const counts = await this.counts.serverCounts(forceRefresh);
       if (!counts) return ClaimsStatusSyncSummary.failed(ClaimsRepositoryTexts.countsFailed);
-      await this.counts.remember(counts);
       const diffs: Record<string, number> = {};
       let inserted = 0;
       const targeted = (targetStatus ?? '').trim() !== '';

@@ -72,6 +72,7 @@ export interface ClaimsListOptions {
 }
 
 export interface ClaimsCountsOptions {
+  /** Asks the server now (a request already on its way since the last change is shared). */
   forceRefresh?: boolean;
   /** Told the counts the phone holds at once, before the server is asked for its own. */
   onPhoneCounts?: (counts: ClaimsCountsModel) => void;
@@ -90,13 +91,20 @@ export interface ClaimsRepository {
     perPage: number,
     options?: ClaimsListOptions,
   ): Promise<ClaimsListResponse | ApiError>;
-  /** The claim counts; the server's copy is reused for 30 whole seconds unless forced. */
+  /**
+   * The claim counts; the server's copy is reused for 30 whole seconds unless forced, never after
+   * a change the phone made on the server (a read then meets the counts that change asked for).
+   */
   getClaimsCounts(options?: ClaimsCountsOptions): Promise<ClaimsCountsModel>;
   /** One claim, from the server when online, else from the phone; nothing when neither has it. */
   getClaimDetails(id: unknown): Promise<ClaimItemModel | undefined>;
   /** The server's policy lookup; a refusal is passed on as such, and offline there is no answer. */
   verifyPolicy(lookup: string): Promise<PolicyVerification>;
-  /** Downloads the claims of every status (or of `targetStatus`) whose cache is short of the server's counts. */
+  /**
+   * Downloads the claims of every status (or of `targetStatus`) whose cache is short of the
+   * server's counts. `forceRefresh`: those counts from a request asked for now (or one on its
+   * way); without it the counts of the last 30 s serve, when no change was made since.
+   */
   syncClaimsByStatusCounts(
     forceRefresh: boolean,
     options?: { targetStatus?: string },

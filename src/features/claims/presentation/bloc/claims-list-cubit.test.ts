@@ -318,6 +318,31 @@ describe('the holders over the real repository and the development server', () =
     await hub.close();
   });
 
+  it('an upload with a list open and the hub shown asks the counts once: the list reconciles with what it asked for', async () => {
+    const countFetches = () => kit.calls.filter((c) => c.name === 'fetchClaimsCounts').length;
+    await kit.setOnline(false);
+    await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
+    const list = new ClaimsListCubit(kit.repository);
+    list.init('pendingSync');
+    await until(() => list.state.items.length === 1 && !list.state.isLoading);
+    const hub = new ClaimsListCubit(kit.repository);
+    hub.followCounts();
+    await kit.setOnline(true);
+    await hub.loadCounts(true);
+    const before = hub.state.counts!;
+    const loads: boolean[] = [];
+    list.subscribe((s) => loads.push(s.isLoading));
+    const fetched = countFetches();
+    // As the upload on reconnect sends it.
+    expect(await kit.repository.uploadOfflineClaims()).toMatchObject({ sent: 1 });
+    await until(() => loads.includes(true) && !list.state.isLoading && hub.state.counts?.pendingSync === 0);
+    expect(list.state.items).toEqual([]);
+    expect(list.state.counts?.awaitingApprovalCount).toBe(before.awaitingApprovalCount + 1);
+    expect(hub.state.counts?.awaitingApprovalCount).toBe(before.awaitingApprovalCount + 1);
+    expect(countFetches()).toBe(fetched + 1);
+    await Promise.all([list.close(), hub.close()]);
+  });
+
   it('saving a draft offline ends in the draft-saved state, the result marked offline', async () => {
     await kit.setOnline(false);
     const submission = new ClaimSubmissionCubit(kit.repository);

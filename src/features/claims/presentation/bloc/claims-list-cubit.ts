@@ -18,6 +18,11 @@ export interface ClaimsListCubitOptions {
 
 const TAG = '[ClaimsListCubit]';
 
+export interface RefreshOptions {
+  /** The reload follows a change the claims repository was told of: its counts serve. */
+  afterChange?: boolean;
+}
+
 /** A page, or the user text of why there is none. */
 async function pageOr(
   load: () => Promise<ClaimsListResponse | ApiError>,
@@ -85,7 +90,7 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
     this.changesSubscription = this.repository.onClaimsChanged((change) => {
       if (this.isClosed) return;
       // The repository has asked for the server's counts again: a read that is not forced meets them.
-      if (withList && change.upload) void this.refresh();
+      if (withList && change.upload) void this.refresh({ afterChange: true });
       else void this.loadCounts(false);
     });
   }
@@ -174,15 +179,20 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
     }
   }
 
-  /** Synchronises the status with the server, then reloads the counts and page 1 from the server. */
-  async refresh(): Promise<void> {
+  /**
+   * Synchronises the status with the server, then reloads the counts and page 1 from the server.
+   * The reconciliation asks the server for the counts, which the count reload then reads.
+   * `afterChange`: a reload after a change the repository was told of (a save, a send, an
+   * upload); the counts that change asked for serve, and no further counts request goes.
+   */
+  async refresh({ afterChange = false }: RefreshOptions = {}): Promise<void> {
     try {
-      await this.repository.syncClaimsByStatusCounts(true, { targetStatus: this.state.status });
+      await this.repository.syncClaimsByStatusCounts(!afterChange, { targetStatus: this.state.status });
     } catch (error) {
       // The reloads below still run.
       this.log(`${TAG} reconciliation failed: ${errorText(error)}`);
     }
-    await this.loadCounts(true);
+    await this.loadCounts(false);
     await this.loadInitial({ forceRemote: true });
   }
 

@@ -59,7 +59,7 @@ export class DraftSender {
 
   constructor(
     private readonly deps: RepositoryDeps,
-    private readonly counts: Pick<EnrollmentCountsService, 'getEnrollmentCounts'>,
+    private readonly counts: Pick<EnrollmentCountsService, 'getEnrollmentCounts' | 'serverChanged'>,
   ) {}
 
   private get isSignedIn(): boolean {
@@ -79,6 +79,15 @@ export class DraftSender {
     } catch (error) {
       // Only the "last synced" line is affected.
       debugLog(`[EnrollmentRepository] last sync time not stored: ${errorText(error)}`);
+    }
+  }
+
+  /** A send's answer; whatever it is, the server may have acted: counts asked for before it are stale. */
+  private async toServer<T>(send: Promise<T>): Promise<T> {
+    try {
+      return await send;
+    } finally {
+      this.counts.serverChanged();
     }
   }
 
@@ -141,7 +150,7 @@ export class DraftSender {
     if (!this.isSignedIn) return fixedResult(RepositoryTexts.notSignedInSubmit, true);
     if (!(await this.deps.online())) return fixedResult(RepositoryTexts.offlineSubmit, true);
     await local.updateSyncStatus(draft.id, DraftSyncStatus.syncing);
-    const pushed = await remote.pushEnrollment(outgoing);
+    const pushed = await this.toServer(remote.pushEnrollment(outgoing));
     if (!isAccepted(pushed)) {
       const failure = await this.markPushFailed(draft, pushed, isDraftSave, RepositoryTexts.submissionFailed);
       return new SyncResult({ ...failure, statusCode: pushed.statusCode });
@@ -280,7 +289,7 @@ export class DraftSender {
       await local.updateSyncStatus(draft.id, DraftSyncStatus.draft);
       return new SyncResult({ success: false, ...withText(draftCannotBeSynced(missingFieldList(missing))) });
     }
-    const pushed = await remote.pushEnrollment(await this.withStoredStamp(draft), prepared);
+    const pushed = await this.toServer(remote.pushEnrollment(await this.withStoredStamp(draft), prepared));
     if (!isAccepted(pushed)) {
       return new SyncResult(
         await this.markPushFailed(draft, pushed, isDraftSave, RepositoryTexts.syncFailed),
@@ -414,7 +423,7 @@ export class DraftSender {
     if (!this.isSignedIn) return fixedResult(RepositoryTexts.notSignedInResubmit, true);
     if (!(await this.deps.online())) return fixedResult(RepositoryTexts.offlineResubmit, true);
     await local.updateSyncStatus(draft.id, DraftSyncStatus.syncing);
-    const sent = await remote.resubmitEnrollment(outgoing);
+    const sent = await this.toServer(remote.resubmitEnrollment(outgoing));
     if (!isAccepted(sent)) {
       const text = sent.messageTextOr(RepositoryTexts.resubmissionFailed);
       const message = text.en;

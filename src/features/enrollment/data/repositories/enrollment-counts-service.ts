@@ -1,3 +1,4 @@
+import { SharedServerRead } from '../../../../core/network/shared-server-read';
 import { PrefKeys } from '../../../../core/services/storage/pref-keys';
 import { isJsonMap } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
@@ -5,6 +6,9 @@ import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-m
 import { deduplicateEnrollments } from './enrollment-list-rules';
 import type { RepositoryDeps } from './repository-deps';
 import { enrollmentCountsJson, readEnrollmentCounts } from '../models/enrollment-counts-reader';
+
+/** The server is asked for the counts at most once in this time, unless the phone changed them. */
+export const SERVER_COUNTS_REUSE_MS = 3000;
 
 /** The accepted count de-duplicates the latest this many cached accepted records. */
 const ACCEPTED_COUNT_LIMIT = 500;
@@ -23,7 +27,26 @@ function isAllZero(counts: EnrollmentCountsModel): boolean {
  * ones stored (preference, then counts row), else the cache counted.
  */
 export class EnrollmentCountsService {
-  constructor(private readonly deps: RepositoryDeps) {}
+  /** One counts request for every asker within 3 s; a send to the server makes earlier ones stale. */
+  private readonly server: SharedServerRead<EnrollmentCountsModel>;
+
+  constructor(private readonly deps: RepositoryDeps) {
+    this.server = new SharedServerRead({
+      fetch: () => deps.remote.fetchEnrollmentCounts(),
+      now: () => deps.now(),
+      keep: (counts) => this.storeCounts(counts),
+    });
+  }
+
+  /** A send reached the server (or may have): counts asked for before it are not reused. */
+  serverChanged(): void {
+    this.server.changed();
+  }
+
+  /** The server's counts (stored as they come), shared with every asker within 3 s; none when it gave none. */
+  serverCounts(): Promise<EnrollmentCountsModel | undefined> {
+    return this.server.read(SERVER_COUNTS_REUSE_MS);
+  }
 
   private storedCountsPreference(): EnrollmentCountsModel | undefined {
     const text = this.deps.preferences.getString(PrefKeys.enrollmentCounts);
@@ -63,12 +86,11 @@ export class EnrollmentCountsService {
       if (stored) return stored;
       if (!isOnline) return this.countedCache();
     }
-    const fetched = await this.deps.remote.fetchEnrollmentCounts();
+    const fetched = await this.serverCounts();
     if (!fetched) return (await this.storedCounts()) ?? this.countedCache();
     debugLog(
       `[EnrollmentRepository] Fetched enrollment counts from remote: ${JSON.stringify(enrollmentCountsJson(fetched))}`,
     );
-    await this.storeCounts(fetched);
     return fetched;
   }
 

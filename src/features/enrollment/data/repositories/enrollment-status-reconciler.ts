@@ -27,7 +27,7 @@ export class EnrollmentStatusReconciler {
 
   constructor(
     private readonly deps: RepositoryDeps,
-    private readonly counts: Pick<EnrollmentCountsService, 'storeCounts'>,
+    private readonly counts: Pick<EnrollmentCountsService, 'serverCounts'>,
   ) {}
 
   async syncEnrollmentsByStatusCounts(
@@ -37,9 +37,8 @@ export class EnrollmentStatusReconciler {
     const { local, remote } = this.deps;
     if (!(await this.deps.online())) return EnrollmentStatusSyncSummary.offline();
     try {
-      const counts = await remote.fetchEnrollmentCounts();
+      const counts = await this.counts.serverCounts();
       if (!counts) return EnrollmentStatusSyncSummary.failed(RepositoryTexts.countsFailed);
-      await this.counts.storeCounts(counts);
       const target = options.targetStatus?.trim() ?? '';
       const statuses = !target
         ? RECONCILED_STATUSES

@@ -84,6 +84,8 @@ describe('SyncCubit', () => {
 
   it('two forced count loads within 2 s make one counts request', async () => {
     cubit = await startCubit();
+    // Past the 3 s of the counts the start-up asked for.
+    kit.clock.now += 3000;
     const before = kit.pipeline.hits(COUNTS);
     await cubit.loadCountsOnly(true);
     kit.clock.now += 2000;
@@ -92,6 +94,17 @@ describe('SyncCubit', () => {
     kit.clock.now += 1000;
     await cubit.loadCountsOnly(true);
     expect(kit.pipeline.hits(COUNTS)).toBe(before + 2);
+  });
+
+  it('a submission asks the counts once, within 3 s of the last request: the reloads after it share that one', async () => {
+    cubit = await startCubit();
+    const before = kit.pipeline.hits(COUNTS);
+    const awaiting = cubit.state.awaitingCount;
+    const r = await cubit.submitOnline(await kit.completeDraft(74));
+    expect(r.success).toBe(true);
+    expect(kit.pipeline.hits(COUNTS)).toBe(before + 1);
+    // The counts the send was made before are not reused: the submitted enrollment is counted.
+    expect(cubit.state.awaitingCount).toBe(awaiting + 1);
   });
 
   it.each([
@@ -115,7 +128,7 @@ describe('SyncCubit', () => {
     expect(kit.pipeline.hits(CREATE)).toBe(0);
   });
 
-  it('submitting offline keeps the draft with the offline text; coming back online sends it once', async () => {
+  it('submitting offline keeps the draft with the offline text; coming back online sends it once and asks the counts once', async () => {
     cubit = await startCubit();
     await kit.setOnline(false);
     const draft = await kit.completeDraft(73);
@@ -124,6 +137,7 @@ describe('SyncCubit', () => {
     expect(cubit.state.errorMessage).toBe('Offline Mode: Saved as Draft. Connect to internet to sync.');
     expect((await kit.local.getDraftById(draft.id))?.syncStatus).toBe(DraftSyncStatus.pendingSync);
 
+    const counts = kit.pipeline.hits(COUNTS);
     await kit.setOnline(true);
     await until(
       () =>
@@ -133,6 +147,8 @@ describe('SyncCubit', () => {
     );
     expect(await kit.local.getDraftById(draft.id)).toBeUndefined();
     expect(kit.pipeline.hits(CREATE)).toBe(1);
+    // Asked once after the send, the reloads sharing it.
+    expect(kit.pipeline.hits(COUNTS)).toBe(counts + 1);
   });
 
   it('an online event while already online, or while signed out, starts nothing', async () => {

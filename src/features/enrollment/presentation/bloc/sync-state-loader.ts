@@ -13,8 +13,6 @@ import { deriveSyncCounters } from './sync-counters';
 import type { SyncHolderPort } from './sync-holder-port';
 import type { SyncStateChanges } from './sync-state';
 
-const COUNTS_FETCH_GAP_MS = 3000;
-
 /** The counts the phone makes of its own records. */
 interface PhoneCounts {
   rejected: number;
@@ -31,11 +29,11 @@ export type LastSyncedPreferences = Pick<Preferences, 'getString' | 'setString'>
 /**
  * Reloads the sync state from the repository: the drafts, the review drafts, the counts and the
  * counters derived from them, and the last-synced text. A reload asked for while one runs is not
- * lost; a forced count load asks the server at most once in 3 s.
+ * lost; a forced count load asks the repository for the server's counts, which it asks for at most
+ * once in 3 s (and again after a send).
  */
 export class SyncStateLoader {
   private countsLoading = false;
-  private lastServerCountFetch: number | undefined;
   private draftsLoad: Promise<void> | undefined;
   private queuedDraftsLoad: Promise<void> | undefined;
   private queuedRefreshRemote = false;
@@ -147,22 +145,13 @@ export class SyncStateLoader {
   async loadCountsOnly(force = false): Promise<void> {
     const { holder, repository } = this;
     if (this.countsLoading) return;
-    const started = this.now();
-    const fetchFromServer =
-      force &&
-      (this.lastServerCountFetch === undefined || started - this.lastServerCountFetch >= COUNTS_FETCH_GAP_MS);
     this.countsLoading = true;
     try {
       const signedIn = holder.isLoggedIn;
       const drafts = await repository.getDrafts(false);
       let counts = holder.state.remoteCounts;
-      if (signedIn && fetchFromServer) {
-        const fetched = await this.serverCounts();
-        if (fetched) {
-          counts = fetched;
-          this.lastServerCountFetch = this.now();
-        }
-      }
+      // The repository asks the server at most once in 3 s, and again after a send.
+      if (signedIn && force) counts = (await this.serverCounts()) ?? counts;
       if (counts === EnrollmentCountsModel.zero && signedIn)
         counts = await repository.getEnrollmentCounts(false);
       const derived = await this.derive(drafts, counts);

@@ -45,9 +45,10 @@ export function ClaimsPendingSyncScreen({ deps }: { deps: WaitingListDependencie
   const [submitting, setSubmitting] = useState<ReadonlySet<string>>(() => new Set());
   const ui = useWaitingListUi(
     mode,
+    // After the screen's own sends: the counts they asked for serve.
     () => {
-      void cubit.refresh();
-      void cubit.loadCounts(true);
+      void cubit.refresh({ afterChange: true });
+      void cubit.loadCounts(false);
     },
     (line) => deps.log(line),
   );

@@ -91,9 +91,10 @@ export function DraftClaimsScreen({ deps }: { deps: WaitingListDependencies }) {
   const [confirming, setConfirming] = useState<
     { draft: ClaimItemModel; answer: (yes: boolean) => void } | undefined
   >(undefined);
+  // After the screen's own sends and deletes, or the wizard: the counts they asked for serve.
   const reload = () => {
-    void cubit.refresh();
-    void cubit.loadCounts(true);
+    void cubit.refresh({ afterChange: true });
+    void cubit.loadCounts(false);
   };
   const ui = useWaitingListUi(mode, reload, (line) => deps.log(line));
 

@@ -1,7 +1,7 @@
 /** What the hub drives of its own claims list holder (never initialised: counts only). */
 export interface HubClaimsCounts {
   loadCounts(forceRefresh: boolean): Promise<void>;
-  refresh(): Promise<void>;
+  refresh(options?: { afterChange?: boolean }): Promise<void>;
 }
 
 export interface ClaimsHubControllerDeps {
@@ -53,10 +53,13 @@ export class ClaimsHubController {
     if (this.shown) this.forget(this.deps.cubit.loadCounts(true));
   }
 
-  /** The new-claim card: opens the wizard and refreshes everything when it closes. */
+  /**
+   * The new-claim card: opens the wizard and refreshes everything when it closes. What the wizard
+   * saved or sent has had the counts asked for as it reached the server: the refresh reads those.
+   */
   async openNewClaim(): Promise<void> {
     await this.pushSafely('/claims/new');
-    if (this.shown) this.forget(this.deps.cubit.refresh());
+    if (this.shown) this.forget(this.deps.cubit.refresh({ afterChange: true }));
   }
 
   /** Pull to refresh: held until the counts are in. */

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { claimsHookReady, saveOfflineClaim, serverClaims } from './pages/claims-hook';
+import { createHits, hookReady, type HookWindow } from './pages/enrollment-sync-hook';
+import { hospitalClaimToReview, wizardBar } from './pages/new-claim-wizard';
+import { closeSyncCard, setOffline } from './pages/phone-session';
+import { signInFromFirstStart } from './pages/sign-in-pages';
+import { expect, test } from './support';
+
+const API = '/api/v1/front/';
+
+/** The page's requests to the API: how many of one path were sent, and whether all have ended. */
+function watchRequests(page: Page, path: string) {
+  let sent = 0;
+  let open = 0;
+  let lastChange = Date.now();
+  const isApi = (url: string) => new URL(url).pathname.startsWith(API);
+  page.on('request', (request) => {
+    if (!isApi(request.url())) return;
+    open++;
+    lastChange = Date.now();
+    if (new URL(request.url()).pathname === `${API}${path}`) sent++;
+    if (process.env.DEBUG_COUNTS)
+      console.log(Date.now() % 100000, request.method(), new URL(request.url()).pathname);
+  });
+  const ended = (request: { url(): string }) => {
+    if (!isApi(request.url())) return;
+    open--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  if (process.env.DEBUG_COUNTS)
+    page.on('console', (m) => console.log(Date.now() % 100000, 'console', m.text().slice(0, 200)));
+  page.on('requestfailed', ended);
+  return {
+    /** The requests of the path sent since the last call. */
+    take(): number {
+      const n = sent;
+      sent = 0;
+      return n;
+    },
+    /**
+     * Waits until no API request has been on its way for `quietMs`, counted from now at the
+     * earliest: whatever a step started (also after its next frame) has ended.
+     */
+    async settled(quietMs = 1000): Promise<void> {
+      const since = Date.now();
+      await expect
+        .poll(() => open <= 0 && Date.now() - Math.max(lastChange, since) > quietMs, {
+          timeout: 30_000,
+        })
+        .toBe(true);
+    },
+  };
+}
+
+const hubCard = (page: Page, key: string) => page.getByTestId(`claims-hub-card-${key}`);
+
+test.describe('one counts request per change', () => {
+  test.setTimeout(240_000);
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
+  });
+
+  test('claims: a tab switch, a draft saved from the wizard and an upload on reconnect each ask the counts once', async ({
+    page,
+  }) => {
+    await signInFromFirstStart(page);
+    await closeSyncCard(page);
+    await claimsHookReady(page);
+    const counts = watchRequests(page, 'claims/counts');
+    await counts.settled();
+    counts.take();
+
+    if (process.env.DEBUG_COUNTS) console.log(Date.now() % 100000, 'CLICK');
+    await page.getByTestId('home-nav-2').click();
+    await expect(page.getByTestId('claims-hub-screen')).toBeVisible();
+    await counts.settled();
+    expect.soft(counts.take()).toBe(1);
+
+    // A draft saved on the server from the wizard the hub opened, then its drafts list.
+    await hospitalClaimToReview(page, undefined, (p) => p.getByTestId('claims-hub-new-claim').click());
+    await counts.settled();
+    counts.take();
+    await wizardBar(page).getByRole('button', { name: 'Save Draft' }).click();
+    const saved = page.getByRole('dialog').filter({ hasText: 'Draft Saved Successfully' });
+    await expect(saved).toBeVisible({ timeout: 30_000 });
+    await saved.getByRole('button', { name: 'Go to Draft Claims' }).click();
+    await expect(page).toHaveURL(/\/claims\/drafts/, { timeout: 20_000 });
+    await counts.settled();
+    expect.soft(counts.take()).toBe(1);
+
+    // A claim saved offline, uploaded when the network returns, with the pending sync list open
+    // over the hub and the dashboard.
+    await page.getByTestId('claim-list-back').click();
+    await page.getByTestId('home-nav-2').click();
+    await hubCard(page, 'pendingSync').getByTestId('quick-action-card').click();
+    await expect(page.getByTestId('claim-list-back')).toBeVisible();
+    await setOffline(page, true);
+    const before = (await serverClaims(page)).length;
+    await saveOfflineClaim(page, 1);
+    await counts.settled();
+    counts.take();
+    await setOffline(page, false);
+    await expect
+      .poll(async () => (await serverClaims(page)).at(-1)?.status, { timeout: 30_000 })
+      .toBe('pending_branch');
+    expect(await serverClaims(page)).toHaveLength(before + 1);
+    await counts.settled();
+    expect.soft(counts.take()).toBe(1);
+    // The hub shows what the upload sent.
+    await page.getByTestId('claim-list-back').click();
+    await expect(hubCard(page, 'pendingSync')).toHaveAttribute('data-count', '0');
+  });
+
+  test('enrollments: a tab switch, a submission and an upload on reconnect each ask the counts once', async ({
+    page,
+  }) => {
+    await signInFromFirstStart(page);
+    await closeSyncCard(page);
+    await hookReady(page);
+    const counts = watchRequests(page, 'enrollments/counts');
+    // Past the 3 s in which the sign-in's counts would serve the tab.
+    await counts.settled(3000);
+    counts.take();
+
+    await page.getByTestId('home-nav-1').click();
+    await counts.settled();
+    expect.soft(counts.take()).toBe(1);
+
+    await page.evaluate(() => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.submitSample(701));
+    await counts.settled();
+    expect.soft(counts.take()).toBe(1);
+
+    await setOffline(page, true);
+    await page.evaluate(() => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.storeSample(702));
+    await counts.settled();
+    counts.take();
+    const creates = await createHits(page);
+    await setOffline(page, false);
+    await expect.poll(() => createHits(page), { timeout: 30_000 }).toBe(creates + 1);
+    await counts.settled();
+    expect.soft(counts.take()).toBe(1);
+  });
+});
