@@ -15,7 +15,10 @@ import {
 } from '../src/features/claims/domain/questionnaire/peril-questionnaire';
 import { EnrollmentOptionsData } from '../src/features/enrollment-options/data/models/enrollment-options-response';
 import {
+  normalizeBusinessType,
+  normalizeDirection,
   normalizeGender,
+  normalizeLandmarkType,
   normalizeNidType,
 } from '../src/features/enrollment/data/form/enrollment-form-values';
 import { hospitalBenefit, stayDays } from '../server/routes/claims/eligibility';
@@ -132,6 +135,26 @@ describe('the enrollment option lists', () => {
         .map((o) => `${category}: ${o.value} (${o.label.en})`),
     );
     expect(refused).toEqual([]);
+  });
+
+  it('offer landmark types, directions and business types that a send keeps as they are', async () => {
+    const options = EnrollmentOptionsData.fromJson(
+      (await server.api('lookups/enrollment-options')).body.data as Json,
+    );
+    // The phone folds a choice into the server's words when it sends it; a record read back must
+    // hold the option the officer picked, or the correction form shows another one chosen.
+    const folded: [string, (v: string) => string | undefined][] = [
+      ['landmark_types', normalizeLandmarkType],
+      ['directions', normalizeDirection],
+      ['business_types', normalizeBusinessType],
+    ];
+    const lost = folded.flatMap(([category, send]) =>
+      options
+        .list(category)
+        .filter((o) => send(o.value) !== o.value)
+        .map((o) => `${category}: ${o.value} is sent as ${send(o.value)}`),
+    );
+    expect(lost).toEqual([]);
   });
 });
 

@@ -219,7 +219,7 @@ const SEED: SeedEnrollment[] = [
     businessType: 'manufacturing',
     address: 'Ward 4, Hemayetpur, Savar',
     businessAddress: 'Hemayetpur Bazar, Savar',
-    landmark: ['school', 'Hemayetpur High School', 'south'],
+    landmark: ['educational_institute', 'Hemayetpur High School', 'south'],
     loan: ['60000', '2750', '2025-12-01T00:00:00.000Z', '2026-11-30T00:00:00.000Z'],
     reviewFields: {
       nid_front_image: 'NID photo is blurred; please retake it in good light.',
@@ -246,7 +246,7 @@ const SEED: SeedEnrollment[] = [
     businessType: 'trading',
     address: 'Bank Town, Savar',
     businessAddress: 'Savar Bazar Main Road',
-    landmark: ['other', 'Savar Upazila Parishad', 'west'],
+    landmark: ['government_office', 'Savar Upazila Parishad', 'west'],
     loan: ['80000', '3600', '2025-11-15T00:00:00.000Z', '2026-11-14T00:00:00.000Z'],
   },
   {
@@ -342,7 +342,7 @@ const SEED: SeedEnrollment[] = [
     businessType: 'manufacturing',
     address: 'Ashulia Road, Savar',
     businessAddress: 'Baipail, Ashulia',
-    landmark: ['school', 'Baipail Primary School', 'east'],
+    landmark: ['educational_institute', 'Baipail Primary School', 'east'],
     loan: ['120000', '5400', '2025-05-01T00:00:00.000Z', '2026-04-30T00:00:00.000Z'],
     // Claim 201, settled: a stay of 3 days.
     policy: {
@@ -464,7 +464,7 @@ const SEED: SeedEnrollment[] = [
     businessType: 'manufacturing',
     address: 'Pallibidyut, Savar',
     businessAddress: 'Pallibidyut Bus Stop, Savar',
-    landmark: ['other', 'Palli Bidyut Office', 'east'],
+    landmark: ['government_office', 'Palli Bidyut Office', 'east'],
     loan: ['55000', '2500', '2025-08-10T00:00:00.000Z', '2026-08-09T00:00:00.000Z'],
     policy: {},
   },

@@ -22,11 +22,16 @@ export function buildEnrollmentOptions(somities: SeedSomiti[]): Record<string, S
       opt('service', 'Service Provider', 'সেবা প্রদানকারী'),
       opt('trading', 'Trading', 'ব্যবসা-বাণিজ্য'),
     ],
+    // Values as the application sends them: it folds what the officer picked into these words
+    // (a school or college becomes "educational_institute", any northern direction "north"), so a
+    // record comes back holding one of them.
     landmark_types: [
       opt('mosque', 'Mosque', 'মসজিদ'),
-      opt('school', 'School', 'স্কুল'),
+      opt('educational_institute', 'School or College', 'স্কুল বা কলেজ'),
       opt('market', 'Market', 'বাজার'),
       opt('hospital', 'Hospital', 'হাসপাতাল'),
+      opt('government_office', 'Government Office', 'সরকারি অফিস'),
+      opt('emergency_services', 'Police or Fire Station', 'থানা বা ফায়ার স্টেশন'),
       opt('road', 'Road', 'রাস্তা'),
       opt('bridge', 'Bridge', 'ব্রিজ'),
       opt('other', 'Other', 'অন্যান্য'),
@@ -36,10 +41,7 @@ export function buildEnrollmentOptions(somities: SeedSomiti[]): Record<string, S
       opt('south', 'South', 'দক্ষিণ'),
       opt('east', 'East', 'পূর্ব'),
       opt('west', 'West', 'পশ্চিম'),
-      opt('north_east', 'North-East', 'উত্তর-পূর্ব'),
-      opt('north_west', 'North-West', 'উত্তর-পশ্চিম'),
-      opt('south_east', 'South-East', 'দক্ষিণ-পূর্ব'),
-      opt('south_west', 'South-West', 'দক্ষিণ-পশ্চিম'),
+      opt('nearby', 'Nearby', 'কাছাকাছি'),
     ],
     genders: [
       opt('female', 'Female', 'মহিলা'),
