@@ -1,4 +1,5 @@
 import type { StateSource } from '../../core/state/cubit';
+import { realSetTimer, type SetTimer } from '../../core/utils/set-timer';
 import { CheckUpdateEvent, type UpdateBloc } from '../../features/app-update/presentation/bloc/update-bloc';
 import { UpdateNotRequired, UpdateRequired } from '../../features/app-update/presentation/bloc/update-state';
 import type { UpdateAnswer } from '../../features/splash/domain/update-answer';
@@ -10,10 +11,7 @@ import { UPDATE_ANSWER_TIMEOUT_MS } from '../../features/splash/presentation/spl
  */
 export function checkUpdateOn(
   updates: StateSource<unknown> & Pick<UpdateBloc, 'add'>,
-  setTimer: (ms: number, fire: () => void) => () => void = (ms, fire) => {
-    const handle = setTimeout(fire, ms);
-    return () => clearTimeout(handle);
-  },
+  setTimer: SetTimer = realSetTimer,
 ): Promise<UpdateAnswer> {
   return new Promise((resolve) => {
     let cancelTimer: () => void = () => undefined;

@@ -8,6 +8,7 @@ import { useAppHolder } from '../../../core/state/app-holders';
 import { Scrim, Shadow } from '../../../core/theme/palette';
 import { TypeSize } from '../../../core/theme/type-scale';
 import { debugLog } from '../../../core/utils/logger';
+import { realSetTimer } from '../../../core/utils/set-timer';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import { ProfileLoaded, type ProfileState } from '../../profile/domain/entities/profile-state';
 import {
@@ -68,18 +69,13 @@ function TabTitle({ title }: { title: AppTranslation }) {
   );
 }
 
-const setTimer = (ms: number, fire: () => void) => {
-  const handle = setTimeout(fire, ms);
-  return () => clearTimeout(handle);
-};
-
 /** Runs `work` once the page has nothing else to do; answers its cancel. */
 const whenIdle = (work: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(work, { timeout: 4000 });
     return () => cancelIdleCallback(handle);
   }
-  return setTimer(0, work);
+  return realSetTimer(0, work);
 };
 
 /** `whenIdle` from the next frame on, so that what that frame starts goes first. */
@@ -153,7 +149,7 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsT
           claimsList,
           languageMode: () => localization.state.languageMode,
           notices: homeNotices(services.feedback),
-          setTimer,
+          setTimer: realSetTimer,
           whenIdle: whenIdleAfterFrame,
           log: debugLog,
         },
