@@ -19,8 +19,6 @@ function watchRequests(page: Page, path: string) {
     open++;
     lastChange = Date.now();
     if (new URL(request.url()).pathname === `${API}${path}`) sent++;
-    if (process.env.DEBUG_COUNTS)
-      console.log(Date.now() % 100000, request.method(), new URL(request.url()).pathname);
   });
   const ended = (request: { url(): string }) => {
     if (!isApi(request.url())) return;
@@ -28,8 +26,6 @@ function watchRequests(page: Page, path: string) {
     lastChange = Date.now();
   };
   page.on('requestfinished', ended);
-  if (process.env.DEBUG_COUNTS)
-    page.on('console', (m) => console.log(Date.now() % 100000, 'console', m.text().slice(0, 200)));
   page.on('requestfailed', ended);
   return {
     /** The requests of the path sent since the last call. */
@@ -74,7 +70,6 @@ test.describe('one counts request per change', () => {
     await counts.settled();
     counts.take();
 
-    if (process.env.DEBUG_COUNTS) console.log(Date.now() % 100000, 'CLICK');
     await page.getByTestId('home-nav-2').click();
     await expect(page.getByTestId('claims-hub-screen')).toBeVisible();
     await counts.settled();
