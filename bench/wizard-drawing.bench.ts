@@ -127,7 +127,8 @@ async function tapTimed(page: Page, target: Locator, shown: Shown): Promise<Draw
                   : page === '1' && !!document.body.textContent?.includes('Step 2 of 5');
           if (complete && settledAt === undefined) settledAt = frameEnd;
           if (settledAt !== undefined && frameEnd - settledAt >= quietMs) break;
-          if (frameEnd - start > 30_000) throw new Error(`wizard drawing: ${shown} never settled`);
+          if (frameEnd - start > 30_000)
+            throw new Error(`wizard drawing: ${shown} was not shown settled within 30 s`);
         }
         watch.disconnect();
         const css = [...document.styleSheets]
