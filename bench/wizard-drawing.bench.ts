@@ -1,16 +1,21 @@
 // Drawing the wizards on a slowed phone CPU (Chromium, CPU slowed 4 times), each against a floor
 // measured in the same run: the same screen's final DOM (the whole body, so the portals too: a
-// snack bar, a dialog) and styles written into a blank page in one go. Measured: opening the
-// new-claim wizard, opening the new-enrollment wizard, and moving the enrollment wizard from its
-// first page to its second (the NID check answered by the development server on this machine).
+// snack bar, a dialog) and styles written into a blank page of the same viewport in one go.
+// Measured: opening the new-claim wizard from the claims hub, opening the new-enrollment wizard
+// from the enrollment hub, and moving the enrollment wizard from its first page to its second
+// (the NID check answered by the development server on this machine).
 // Each is timed twice: the first visit after a reload (the app's code fetched in the background
 // as it is after sign-in, but no wizard drawn yet), and the later visit, the same screen opened
 // again in the same page after the officer worked in it (a policy search in the claim wizard, an
-// NID check in the enrollment wizard) and left it. Each time runs from the tap until the next
-// frame after the screen is complete; only drawing is timed, never the code's loading.
+// NID check in the enrollment wizard) and left it. Each time runs as the officer sees it: a finger
+// taps the hub's card or the wizard's bottom button (touch events, down and up), and the time runs
+// from the lift that makes the tap (the input event's own time stamp, so a busy page's wait for
+// the event counts too) to the end of the first frame that shows the screen complete and settled
+// (nothing in it changes afterwards). The floor is tapped and timed the same way: its tap writes
+// the DOM. Only drawing is timed, never the code's loading.
 // The page move waits for the NID check's answer, so its floor first makes the same request to
 // the same server with a plain `fetch`; the old floor (the root only, no request) is shown beside.
-import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { chromium, devices, type Browser, type Locator, type Page } from 'playwright-core';
 import { buildForBench } from './build-for-bench';
 import { findChromium } from '../scripts/bootstrap.mjs';
 import { freePort, startServer } from '../scripts/dev-stack.mjs';
@@ -35,54 +40,124 @@ interface Drawn {
   css: string;
 }
 
-/** What starts a timing: a navigation to a path, or a tap on the wizard's bottom button. */
-type Act = { navigate: string } | { tapBottomButton: true };
-/** The screen that ends it. */
-type Shown = 'new-claim' | 'new-enrollment' | 'enrollment-page-2';
+/** The screen that ends a timing; `floor` is the floor's own writing. */
+type Shown = 'new-claim' | 'new-enrollment' | 'enrollment-page-2' | 'floor';
+
+/** What the page keeps between arming a timing and reading it. */
+type BenchWindow = Window & {
+  __benchDrawn?: Promise<Drawn>;
+  /** The floor's writing, done by its tap. */
+  __benchFloor?: { html: string; css: string; ask?: Asked; written?: boolean };
+};
+
+/** How long the shown screen must stay unchanged to count as settled. */
+const QUIET_MS = 400;
+/** How long the finger rests on the glass before it lifts: a quick tap, about a tenth of a second. */
+const PRESS_MS = 100;
 
 /**
- * In the page: does `act`, then waits for `shown` to be complete and the next frame after it.
- * The page is brought to the front first: Chromium draws only the front tab of a window every
- * frame, and a tab behind the floor's page gets its animation frames about once a second.
+ * Times a tap on `target`: arms the page (a listener that notes the time stamp of the finger's
+ * lift, which makes the tap, and a watch over the changes of the page's content), taps as a
+ * finger does (down, a short rest, up), then waits until `shown` is complete and nothing in the
+ * shown screen has changed for a while. The time ends at the end of the first frame after the
+ * last change; changes inside a covered screen do not count, as they are not seen, nor do
+ * attributes written again with the value they had. The page is brought to the front first:
+ * Chromium draws only the front tab of a window every frame, and a tab behind another gets its
+ * animation frames about once a second.
  */
-async function timed(page: Page, act: Act, shown: Shown): Promise<Drawn> {
+async function tapTimed(page: Page, target: Locator, shown: Shown): Promise<Drawn> {
   await page.bringToFront();
-  return page.evaluate(
-    async ({ act, shown }) => {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`wizard drawing: nothing to tap for ${shown}`);
+  await page.evaluate(
+    ({ shown, quietMs }) => {
       // No named functions in here: the bench's compiler would wrap them in a helper the page lacks.
-      const start = performance.now();
-      if ('navigate' in act) void (window as DevWindow).__zozaDev!.navigate!(act.navigate);
-      else document.querySelector<HTMLButtonElement>('footer button')!.click();
-      for (;;) {
-        const claim = document.querySelector('[data-testid="new-claim-screen"]');
-        const wizard = document.querySelector('[data-testid="new-enrollment-screen"]');
-        const page = wizard?.getAttribute('data-page');
-        if (shown === 'new-claim' && claim?.textContent?.includes('New Claim Intimation')) break;
-        if (shown === 'new-enrollment' && page === '0' && document.querySelector('footer button')) break;
-        if (
-          shown === 'enrollment-page-2' &&
-          page === '1' &&
-          document.body.textContent?.includes('Step 2 of 5')
-        )
-          break;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      const ms = performance.now() - start;
-      const css = [...document.styleSheets]
-        .flatMap((sheet) => {
-          try {
-            return [...sheet.cssRules].map((rule) => rule.cssText);
-          } catch {
-            // A sheet of another origin cannot be read; the floor goes without it.
-            return [];
+      const w = window as BenchWindow;
+      const tapped = new Promise<number>((resolve) =>
+        window.addEventListener('pointerup', (e) => resolve(e.timeStamp), { capture: true, once: true }),
+      );
+      let lastChange = -Infinity;
+      // Told after each task that changed the document, so always before the next frame's check.
+      const watch = new MutationObserver((records) => {
+        const written = new Map<Node, Map<string, string | null>>();
+        let changed = false;
+        for (const r of records) {
+          const el = r.target instanceof Element ? r.target : r.target.parentElement;
+          if (el?.closest('[data-screen-layer="covered"]')) continue;
+          if (r.type !== 'attributes') changed = true;
+          else {
+            const before = written.get(r.target) ?? new Map<string, string | null>();
+            written.set(r.target, before);
+            if (!before.has(r.attributeName!)) before.set(r.attributeName!, r.oldValue);
           }
-        })
-        .join('\n');
-      return { ms, html: document.body.innerHTML, rootHtml: document.getElementById('root')!.outerHTML, css };
+        }
+        for (const [target, before] of written)
+          for (const [name, old] of before)
+            if ((target as Element).getAttribute(name) !== old) changed = true;
+        if (changed) lastChange = performance.now();
+      });
+      // The page's own content: style rules added to the head for parts not drawn are not seen.
+      watch.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeOldValue: true,
+        characterData: true,
+      });
+      w.__benchDrawn = (async () => {
+        const start = await tapped;
+        let frameEnd = start;
+        let settledAt: number | undefined;
+        for (;;) {
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          const before = frameEnd;
+          frameEnd = performance.now();
+          if (lastChange > before) settledAt = undefined;
+          const claim = document.querySelector('[data-testid="new-claim-screen"]');
+          const wizard = document.querySelector('[data-testid="new-enrollment-screen"]');
+          const page = wizard?.getAttribute('data-page');
+          const complete =
+            shown === 'floor'
+              ? !!w.__benchFloor?.written
+              : shown === 'new-claim'
+                ? !!claim?.textContent?.includes('New Claim Intimation')
+                : shown === 'new-enrollment'
+                  ? page === '0' && !!wizard?.querySelector('footer button')
+                  : page === '1' && !!document.body.textContent?.includes('Step 2 of 5');
+          if (complete && settledAt === undefined) settledAt = frameEnd;
+          if (settledAt !== undefined && frameEnd - settledAt >= quietMs) break;
+          if (frameEnd - start > 30_000)
+            throw new Error(`wizard drawing: ${shown} was not shown settled within 30 s`);
+        }
+        watch.disconnect();
+        const css = [...document.styleSheets]
+          .flatMap((sheet) => {
+            try {
+              return [...sheet.cssRules].map((rule) => rule.cssText);
+            } catch {
+              // A sheet of another origin cannot be read; the floor goes without it.
+              return [];
+            }
+          })
+          .join('\n');
+        return {
+          ms: settledAt - start,
+          html: document.body.innerHTML,
+          rootHtml: document.getElementById('root')?.outerHTML ?? '',
+          css,
+        };
+      })();
     },
-    { act, shown },
+    { shown, quietMs: QUIET_MS },
   );
+  const finger = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.waitForTimeout(PRESS_MS);
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.detach();
+  return page.evaluate(() => (window as BenchWindow).__benchDrawn!);
 }
 
 /** A request of the app's, as the floor repeats it with `fetch`. */
@@ -109,28 +184,41 @@ function recordNidChecks(page: Page): { last?: Asked } {
   return seen;
 }
 
+/** A blank page of the app's origin with the app's viewport, and one thing to tap. */
+const BLANK_PAGE =
+  '<!doctype html><html><head><meta charset="UTF-8" />' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />' +
+  '</head><body><button id="bench-tap" style="position:fixed;inset:0;opacity:0">tap</button></body></html>';
+
 /**
- * The floor: the same DOM and styles written into a blank page in one go, to the next frame;
- * with `ask`, the same request made to the same server first and its answer read. `page` must
- * then show a blank page of the server's origin, so that the request goes as the app's does.
+ * The floor: the same DOM and styles written into a blank page in one go by a tap, timed as the
+ * app's tap is; with `ask`, the tap first makes the same request to the same server and reads
+ * its answer. `page` shows a blank page of the server's origin, so the request goes as the
+ * app's does.
  */
-async function floor(page: Page, drawn: Drawn, ask?: Asked, blankUrl = 'about:blank'): Promise<number> {
+async function floor(page: Page, blankUrl: string, drawn: Drawn, ask?: Asked): Promise<number> {
   await page.bringToFront();
   await page.goto(blankUrl);
-  return page.evaluate(
-    async ({ html, css, ask }) => {
-      const start = performance.now();
-      if (ask)
-        await (await fetch(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })).text();
-      const style = document.createElement('style');
-      style.textContent = css;
-      document.head.appendChild(style);
-      document.body.innerHTML = html;
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return performance.now() - start;
+  await page.evaluate(
+    (writing) => {
+      const w = window as BenchWindow;
+      w.__benchFloor = writing;
+      document.getElementById('bench-tap')!.addEventListener('click', () => {
+        void (async () => {
+          const { html, css, ask } = w.__benchFloor!;
+          if (ask)
+            await (await fetch(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })).text();
+          const style = document.createElement('style');
+          style.textContent = css;
+          document.head.appendChild(style);
+          document.body.innerHTML = html;
+          w.__benchFloor!.written = true;
+        })();
+      });
     },
     { html: drawn.html, css: drawn.css, ask },
   );
+  return (await tapTimed(page, page.locator('#bench-tap'), 'floor')).ms;
 }
 
 /** Past the home screen's first-sync card, with the development navigation at hand. */
@@ -156,13 +244,22 @@ const scriptsFetched = (page: Page) =>
     () => performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).length,
   );
 
+/** The hub that opens each wizard: its tab of the home screen and the card that opens it. */
+const HUBS = {
+  claim: { tab: 2, card: 'claims-hub-new-claim' },
+  enrollment: { tab: 1, card: 'hub-new-enrollment' },
+} as const;
+
 /**
- * A reload to the home screen, and a wait until the background fetch of the screens' code has
- * come to rest with both wizards' routes in: their first drawing is then timed without loading.
+ * A reload to the home screen and its tab of `hub`, and a wait until the background fetch of the
+ * screens' code has come to rest with both wizards' routes in: their first drawing is then timed
+ * without loading.
  */
-async function reload(page: Page, origin: string): Promise<void> {
+async function reload(page: Page, origin: string, hub: keyof typeof HUBS): Promise<void> {
   await page.goto(`${origin}/`);
   await atHome(page);
+  await page.getByTestId(`home-nav-${HUBS[hub].tab}`).click();
+  await page.getByTestId(HUBS[hub].card).waitFor();
   await page.waitForFunction(
     () =>
       ['new-claim-route', 'new-enrollment-route'].every((chunk) =>
@@ -187,7 +284,13 @@ async function leave(page: Page): Promise<void> {
   for (let i = 0; i < 10 && (await page.evaluate(wizardShown)); i++) {
     const discard = page.getByRole('dialog').getByRole('button', { name: /^Discard/ });
     if (await discard.isVisible()) await discard.click();
-    else await page.locator('header').getByRole('button', { name: 'Back' }).click();
+    else
+      await page
+        .locator('header')
+        .getByRole('button', { name: 'Back' })
+        .click({ timeout: 5000 })
+        // The wizard closed under the click (an earlier back still moving): the loop looks again.
+        .catch(() => undefined);
     await page.waitForTimeout(300);
   }
   await page.waitForFunction(() => !document.querySelector('[data-testid^="new-"][data-testid$="-screen"]'));
@@ -233,21 +336,18 @@ export async function run(): Promise<BenchResult[]> {
     await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125, accuracy: 10 });
     const page = await context.newPage();
     await signIn(page, origin);
-    const floorPage = await context.newPage();
-    // The page move's floor asks the app's server, so it runs on a blank page of that origin, in
-    // a context without the app's service worker (which would answer that address with the app).
-    const askingContext = await browser.newContext({ ...pixel, serviceWorkers: 'block' });
-    const askingPage = await askingContext.newPage();
+    // Every floor runs on a blank page of the app's origin (so its fonts and, for the page move,
+    // its request go as the app's do), in a context without the app's service worker, which
+    // would answer that address with the app.
+    const floorContext = await browser.newContext({ ...pixel, serviceWorkers: 'block' });
+    const floorPage = await floorContext.newPage();
     const blankUrl = `${origin}/__bench-blank`;
-    await askingPage.route(blankUrl, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><html><head></head><body></body></html>',
-      }),
-    );
+    await floorPage.route(blankUrl, (route) => route.fulfill({ contentType: 'text/html', body: BLANK_PAGE }));
     const nidChecks = recordNidChecks(page);
-    for (const p of [page, floorPage, askingPage])
-      await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    for (const p of [page, floorPage])
+      await (
+        await p.context().newCDPSession(p)
+      ).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     type Case = { app: number[]; floor: number[] };
     const newCase = (): Case => ({ app: [], floor: [] });
@@ -264,25 +364,27 @@ export async function run(): Promise<BenchResult[]> {
       c.floor.push(await floorMs);
       await page.bringToFront();
     };
+    const hubCard = (hub: keyof typeof HUBS) => page.getByTestId(HUBS[hub].card);
+    const bottomButton = page.getByTestId('new-enrollment-screen').locator('footer button');
     for (let i = 0; i < RUNS; i++) {
-      await reload(page, origin);
+      await reload(page, origin, 'claim');
       for (const visit of visits) {
-        const claim = await timed(page, { navigate: '/claims/new' }, 'new-claim');
-        await note(cases.claim[visit], claim, floor(floorPage, claim));
+        const claim = await tapTimed(page, hubCard('claim'), 'new-claim');
+        await note(cases.claim[visit], claim, floor(floorPage, blankUrl, claim));
         if (visit === 'first') await searchPolicy(page);
         await leave(page);
       }
 
-      await reload(page, origin);
+      await reload(page, origin, 'enrollment');
       for (const visit of visits) {
-        const enrollment = await timed(page, { navigate: '/enrollment' }, 'new-enrollment');
-        await note(cases.enrollment[visit], enrollment, floor(floorPage, enrollment));
+        const enrollment = await tapTimed(page, hubCard('enrollment'), 'new-enrollment');
+        await note(cases.enrollment[visit], enrollment, floor(floorPage, blankUrl, enrollment));
         await typeNid(page);
         nidChecks.last = undefined;
-        const moved = await timed(page, { tapBottomButton: true }, 'enrollment-page-2');
+        const moved = await tapTimed(page, bottomButton, 'enrollment-page-2');
         if (!nidChecks.last) throw new Error('wizard drawing: the page move made no NID check');
-        await note(cases.page[visit], moved, floor(askingPage, moved, nidChecks.last, blankUrl));
-        rootOnlyFloor[visit].push(await floor(floorPage, { ...moved, html: moved.rootHtml }));
+        await note(cases.page[visit], moved, floor(floorPage, blankUrl, moved, nidChecks.last));
+        rootOnlyFloor[visit].push(await floor(floorPage, blankUrl, { ...moved, html: moved.rootHtml }));
         await page.bringToFront();
         await leave(page);
       }

@@ -52,7 +52,9 @@ test.describe('on a 360 px phone', () => {
     await closeSyncCard(page);
   });
 
-  test('the dashboard titles and the gender choices fit in both languages', async ({ page }) => {
+  test('the dashboard titles, the NID card titles and the gender choices fit in both languages', async ({
+    page,
+  }) => {
     for (const { mode, lang } of PHONE_LANGUAGES) {
       await homeIn(page, mode);
       const titles = page.locator('[data-testid$="-overview-title"]');
@@ -63,6 +65,10 @@ test.describe('on a 360 px phone', () => {
       const wizard = new NewEnrollmentPage(page);
       await wizard.open();
       await wizard.expectPage(0);
+      const cardTitles = page.getByTestId('nid-type-card-title');
+      await expect(cardTitles).toHaveCount(2);
+      expect(await cutTexts(cardTitles)).toEqual([]);
+      await shot(page, `nid-type-cards-${lang}`);
       // Numbers the development server knows, one per language, so the second walk is a new member.
       await wizard
         .screen()

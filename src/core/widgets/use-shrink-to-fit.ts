@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { useCurrentScreenSource } from '../navigation/navigator-stack';
 
 /** The smallest size a shrunk line may take, so that it stays readable. */
@@ -14,51 +14,73 @@ function textWidth(el: HTMLElement): number {
 
 /** One fit, in the phases that read the layout and those that change it. */
 interface FitJob {
-  /** Reads: whether the box needs another fit. */
-  wanted(): boolean;
-  /** Writes: back to the starting size. */
+  /** Reads: whether the box needs another fit (`force`: it does whatever its width). */
+  wanted(force: boolean): boolean;
+  /** Writes: back to the starting size, when the box has another. */
   reset(): void;
-  /** Reads: the size that fits, if the box is laid out. */
-  measure(): number | undefined;
-  /** Writes: the fitting size. */
-  apply(next: number): void;
+  /** Reads: the font size that fits (a style value), if the box is laid out. */
+  measure(): string | undefined;
+  /** Writes: the fitting font size; answers whether the box's size changed. */
+  apply(fontSize: string): boolean;
 }
 
-const queued = new Map<HTMLElement, FitJob>();
+/** The boxes being fitted: each one's job, and whether its next report fits it whatever its width. */
+const fitted = new Map<Element, { job: FitJob; force: boolean }>();
+let watcher: ResizeObserver | undefined;
 
 /**
- * Runs the fits asked for in one go (a screen with many such lines draws them together) phase
- * by phase: every read, then every write, so the browser lays the page out twice in all rather
- * than twice for each line.
+ * Fits the boxes the browser reports, phase by phase: every read, then every write. The browser
+ * reports after it has laid out a frame and before it paints it, so the reads find the layout
+ * done (nothing is laid out for them) and the new sizes are laid out once, in the same frame:
+ * the first frame that shows a line shows it fitted.
  */
-function flushFits(): void {
-  const jobs = [...queued.values()].filter((job) => job.wanted());
-  queued.clear();
-  for (const job of jobs) job.reset();
-  const sizes = jobs.map((job) => job.measure());
-  jobs.forEach((job, i) => {
+function fitReported(entries: readonly ResizeObserverEntry[]): void {
+  const due = entries.flatMap(({ target }) => {
+    const box = fitted.get(target);
+    if (!box) return [];
+    const force = box.force;
+    box.force = false;
+    return box.job.wanted(force) ? [{ target, job: box.job }] : [];
+  });
+  for (const { job } of due) job.reset();
+  const sizes = due.map(({ job }) => job.measure());
+  due.forEach(({ target, job }, i) => {
     const next = sizes[i];
-    if (next !== undefined) job.apply(next);
+    if (next === undefined || !job.apply(next)) return;
+    // A new size can change the box's height, which the browser would report again within this
+    // frame and, as a loop it cannot finish, raise as an error; the box is watched again next frame.
+    watcher?.unobserve(target);
+    requestAnimationFrame(() => {
+      if (fitted.has(target)) watcher?.observe(target);
+    });
   });
 }
 
-function queueFit(el: HTMLElement, job: FitJob): void {
-  if (queued.size === 0) queueMicrotask(flushFits);
-  queued.set(el, job);
+/**
+ * Asks for a fit of `el` in the coming frame: watched anew, the box is reported once more after
+ * that frame's layout.
+ */
+function fitInNextFrame(el: Element, force: boolean): void {
+  const box = fitted.get(el);
+  if (!box || !watcher) return;
+  box.force ||= force;
+  watcher.unobserve(el);
+  watcher.observe(el);
 }
 
 /**
  * One line of text made smaller until it fits its width: the size (px) starts at `size`, or at the
  * box's own styled size when none is given, and follows the box's width and the loading of fonts.
- * The box must keep the line on one line. The size is set on the box and also returned.
+ * The box must keep the line on one line. The size is set on the box's own style, so a drawing
+ * of the box must not set its font size (it may set `size` itself).
  * A screen covered by another is not laid out, so its boxes wait: they are fitted when it shows again.
+ * Where the browser cannot report sizes (a test document), the styled size stays.
  */
 export function useShrinkToFit<T extends HTMLElement>(
   size: number | undefined,
   deps: readonly unknown[],
-): { ref: RefObject<T | null>; fontSize: number | undefined } {
+): { ref: RefObject<T | null> } {
   const ref = useRef<T>(null);
-  const [fontSize, setFontSize] = useState(size);
   // Followed without a redraw: covering a screen redraws none of its shrunk lines.
   const screen = useCurrentScreenSource();
   useLayoutEffect(() => {
@@ -82,54 +104,50 @@ export function useShrinkToFit<T extends HTMLElement>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [size, screen, ...deps]);
 
-  /** Fits the box now and whenever its width or the fonts change; answers the stop. */
+  /** Fits the box in the coming frame and whenever its width or the fonts change; answers the stop. */
   function startFitting(el: T): () => void {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    watcher ??= new ResizeObserver(fitReported);
+    const startText = size === undefined ? '' : `${size}px`;
     let width = -1;
-    const fit = (force = false) =>
-      queueFit(el, {
+    fitted.set(el, {
+      force: true,
+      job: {
         // Only a change of width (or of the font, once loaded) asks for another fit; the new size
         // changes the height alone.
-        wanted: () => {
+        wanted: (force) => {
           if (!force && el.clientWidth === width) return false;
           width = el.clientWidth;
           return true;
         },
         reset: () => {
-          el.style.fontSize = size === undefined ? '' : `${size}px`;
+          if (el.style.fontSize !== startText) el.style.fontSize = startText;
         },
         measure: () => {
           const start = size ?? parseFloat(getComputedStyle(el).fontSize);
-          if (!(start > 0)) return undefined; // Not laid out (a test document): the styled size stays.
+          if (!(start > 0)) return undefined; // Not laid out: the styled size stays.
           // The text's unrounded width: a line a fraction of a pixel too long is still cut.
           const natural = Math.max(el.scrollWidth, textWidth(el));
-          const ratio =
-            natural > el.clientWidth && natural > 0 ? Math.max(0, el.clientWidth - 1) / natural : 1;
-          return Math.max(Math.min(SMALLEST_PX, start), Math.floor(start * ratio * 10) / 10);
+          if (natural <= el.clientWidth || natural === 0) return startText;
+          const ratio = Math.max(0, el.clientWidth - 1) / natural;
+          return `${Math.max(Math.min(SMALLEST_PX, start), Math.floor(start * ratio * 10) / 10)}px`;
         },
-        apply: (next) => {
-          el.style.fontSize = `${next}px`;
-          setFontSize(next);
+        apply: (fontSize) => {
+          if (el.style.fontSize === fontSize) return false;
+          el.style.fontSize = fontSize;
+          return true;
         },
-      });
-    fit();
-    let frame = 0;
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            cancelAnimationFrame(frame);
-            frame = requestAnimationFrame(() => fit());
-          });
-    ro?.observe(el);
+      },
+    });
+    watcher.observe(el);
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    const refit = () => fit(true);
+    const refit = () => fitInNextFrame(el, true);
     fonts?.addEventListener('loadingdone', refit);
     return () => {
-      queued.delete(el);
-      cancelAnimationFrame(frame);
-      ro?.disconnect();
+      fitted.delete(el);
+      watcher?.unobserve(el);
       fonts?.removeEventListener('loadingdone', refit);
     };
   }
-  return { ref, fontSize };
+  return { ref };
 }

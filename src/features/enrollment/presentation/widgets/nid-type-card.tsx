@@ -83,14 +83,15 @@ export function NidTypeCard({
 
 /** One line of bold text, made smaller until it fits its width. */
 function FitText({ text, size, font }: { text: string; size: number; font: string | undefined }) {
-  const { ref: box, fontSize } = useShrinkToFit<HTMLDivElement>(size, [text, font]);
+  const { ref: box } = useShrinkToFit<HTMLDivElement>(size, [text, font]);
   return (
     <div
       ref={box}
+      data-testid="nid-type-card-title"
       className={`${N}-title`}
       // The line keeps the height of the full size, so a shrunk title leaves the subtitles of
-      // cards side by side level.
-      style={{ fontSize, lineHeight: `${Math.round(size * 1.4)}px`, fontFamily: font }}
+      // cards side by side level. The fitting sets the shrunk size on the box itself.
+      style={{ fontSize: size, lineHeight: `${Math.round(size * 1.4)}px`, fontFamily: font }}
     >
       {text}
     </div>

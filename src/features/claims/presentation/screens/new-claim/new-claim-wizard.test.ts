@@ -12,6 +12,9 @@ import { PolicySearch } from './policy-search';
 import { claimDraftRestorer } from '../../../data/records/restore-from-draft';
 import { memberPolicyReader } from '../../../data/records/policy-readers';
 import { readEnrollmentRecord } from '../../../../enrollment/data/records/enrollment-record-reader';
+import { seededGeography } from '../../../../../../test/kits/new-claim-pages-kit';
+import { perilStepsKit } from '../../../../../../test/kits/peril-steps-kit';
+import type { HospitalGeography } from './hospital-details-fields';
 
 const kit = claimsKitForTests();
 let members: EnrollmentLocalDataSourceImpl;
@@ -110,6 +113,31 @@ describe('opening', () => {
     expect(w.isDraftEdit).toBe(true);
     await w.attach();
     expect(w.state.policy?.memberName).toBe(KULSUM.memberName);
+  });
+});
+
+describe('the hospital places', () => {
+  it('loaded while the lookup step shows draw nothing there; the hospital step draws with them', async () => {
+    const geo = await seededGeography(await perilStepsKit());
+    let read: Promise<unknown> = Promise.resolve();
+    const watched: HospitalGeography = {
+      getDistricts: () => (read = geo.getDistricts()),
+      getUpazilas: (id) => geo.getUpazilas(id),
+    };
+    const w = wizard({ initialCategory: 'hospitalization' }, { geo: watched });
+    const drawn: number[] = [];
+    w.subscribe((s) => drawn.push(s.currentStep));
+    await read;
+    expect(w.hospital.districts.length).toBeGreaterThan(0);
+    expect(drawn).toEqual([]);
+
+    w.goToStep(2);
+    w.formData.hospitalDistrictName = w.hospital.districts[0]!.name;
+    await w.hospital.reselectStoredPlace();
+    expect(w.hospital.selectedDistrict).toBe(w.hospital.districts[0]);
+    // The step itself, then the reloaded places drawn on the hospital step.
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.every((step) => step === 2)).toBe(true);
   });
 });
 

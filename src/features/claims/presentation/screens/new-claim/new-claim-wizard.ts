@@ -91,7 +91,15 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   ) {
     super(INITIAL_WIZARD_STATE);
     this.hospital = new HospitalDetailsFields(
-      { form: () => this.formData, redraw: () => this.touch(), alive: () => !this.isClosed },
+      {
+        form: () => this.formData,
+        // The lookup and category steps show no hospital field: the places loaded while they are
+        // shown are kept without drawing the wizard again, and the hospital step draws with them.
+        redraw: () => {
+          if (this.state.currentStep > 1) this.touch();
+        },
+        alive: () => !this.isClosed,
+      },
       deps.geo,
     );
     this.open();
