@@ -181,7 +181,8 @@ describe('enrollment list and counts', () => {
       policy_url: `${server.origin}/api/v1/front/enrollments/108/certificate`,
       claim: {
         hospitalization: { remaining_days: 27, daily_benefit_rate: 1500 },
-        non_hospital: { is_available: true },
+        // Its one peril claim (202) was accepted: the cover is claimed.
+        non_hospital: { is_available: false, status: 'claimed' },
       },
     });
     expect(accepted.somiti).toEqual({ id: 106, name: 'Shitalakshya Khudra Byabsayee Somiti', code: '' });

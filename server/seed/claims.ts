@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { buildPdf } from '../routes/documents';
+import { eligibilityFor } from '../routes/claims/eligibility';
 import { DOCUMENT_SLOTS, claimNumberOf } from '../routes/claims/store';
 import { storeFile, type UploadedFile } from '../routes/shared/stored-files';
 import { DAILY_BENEFIT_BDT } from '../routes/enrollments/policy';
@@ -280,6 +281,33 @@ const PAST_BRANCH = ['pending_virediv', 'returned_by_virediv', ...DECIDED];
 /** Demo claims of FO1001 in every status (hospitalisation and perils) and a few of FO1002, with their files. */
 export function seedClaims(db: Database.Database, ctx: ServerContext): void {
   insertDemoClaims(db, ctx, SEED);
+  balancePolicies(db);
+}
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Writes into each seeded policy's claim block what the seeded claims on it leave (hospital days
+ * and amount, the peril cover), so the enrollment's details tell what a policy check tells.
+ */
+function balancePolicies(db: Database.Database): void {
+  const rows = db.prepare('SELECT id, policy FROM enrollments WHERE policy IS NOT NULL').all() as {
+    id: number;
+    policy: string;
+  }[];
+  const write = db.prepare('UPDATE enrollments SET policy = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const row of rows) {
+      const policy = JSON.parse(row.policy) as Json;
+      const given = isObject(policy.claim) ? policy.claim : {};
+      const left = eligibilityFor(db, row.id, policy);
+      const part = (key: 'hospitalization' | 'non_hospital') =>
+        given[key] === null ? null : { ...(isObject(given[key]) ? given[key] : {}), ...left[key] };
+      policy.claim = { hospitalization: part('hospitalization'), non_hospital: part('non_hospital') };
+      write.run(JSON.stringify(policy), row.id);
+    }
+  })();
 }
 
 /** Writes demo claims with their photo and document files and their remarks, in one transaction. */

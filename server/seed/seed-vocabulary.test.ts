@@ -189,3 +189,35 @@ describe('the seeded notices', () => {
     expect(problems).toEqual([]);
   });
 });
+
+describe('the seeded policies', () => {
+  it('tell in the enrollment what the claims on them leave, as a policy check tells it', async () => {
+    const problems: string[] = [];
+    const accepted = (await stored('enrollments')).filter((e) => e.status === 'accepted');
+    for (const e of accepted) {
+      const token = (await server.login(`FO${e.officer_id}`)).access_token;
+      const record = (await server.api(`enrollments/${e.id}`, { token })).body.data as Json;
+      const check = await server.api('claims/verify-policy', {
+        method: 'POST',
+        token,
+        json: { lookup: record.policy.policy_number },
+      });
+      const told = record.policy.claim as Json;
+      const left = check.body.data.policy.claim as Json;
+      const facts: [part: string, key: string][] = [
+        ['hospitalization', 'is_available'],
+        ['hospitalization', 'remaining_days'],
+        ['hospitalization', 'remaining_amount'],
+        ['non_hospital', 'is_available'],
+        ['non_hospital', 'status'],
+      ];
+      for (const [part, key] of facts)
+        if (String(told[part]?.[key]) !== String(left[part]?.[key]))
+          problems.push(
+            `enrollment ${e.id} ${part}.${key}: ${told[part]?.[key]}, its claims leave ${left[part]?.[key]}`,
+          );
+    }
+    expect(accepted.length).toBeGreaterThan(0);
+    expect(problems).toEqual([]);
+  });
+});
