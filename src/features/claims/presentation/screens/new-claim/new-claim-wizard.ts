@@ -13,6 +13,7 @@ import type { ClaimContent as ClaimPayloadSource } from '../../../domain/forms/c
 import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
 import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
+import { deleteGivenUpDrafts, deleteOfferedDraft } from './draft-deletions';
 import { draftMemberKeys, findMemberDraft } from './existing-draft-finder';
 import type { DraftSavingDeps } from './draft-saving';
 import { hasWorkFor } from './entered-work';
@@ -294,13 +295,9 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
    * phone. Says whether the server copy is gone, so the officer is told the truth.
    */
   async deleteExistingDraft(draft: ClaimItemModel): Promise<DraftDeletion> {
-    let serverCopyGone = true;
+    let serverCopyGone: boolean;
     try {
-      if (draft.serverRecordId !== undefined && draft.serverRecordId >= 1) {
-        serverCopyGone = await this.deps.claims.deleteDraftClaimPermanently(draft.id, draft.serverRecordId);
-      } else {
-        await this.deps.claims.deletePhoneCopies([draft.id, draft.claimNumber]);
-      }
+      serverCopyGone = await deleteOfferedDraft(this.deps.claims, draft);
     } catch (e) {
       debugLog(`${TAG} The draft could not be deleted: ${errorText(e)}`);
       return { deleted: false, error: errorText(e) };
@@ -361,57 +358,21 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     let deleted: { synced: boolean; serverCopyGone: boolean } | undefined;
     if (existing || oldWork) {
       if (!(await confirm(existing, synced, id))) return { kind: 'declined' };
-      deleted = { synced, serverCopyGone: await this.deleteForCategoryChange(existing, synced) };
+      deleted = {
+        synced,
+        serverCopyGone: await deleteGivenUpDrafts(this.deps.claims, {
+          existing,
+          synced,
+          localDraftId: this.state.localDraftId,
+          serverRecordId: this.state.serverRecordId,
+          edited: this.inputs.claim,
+        }),
+      };
     } else if (id === current) {
       return { kind: 'unchanged' };
     }
     this.startCategory(id, current, policy);
     return { kind: 'changed', deleted };
-  }
-
-  /** Deletes the draft a category change gives up; true when no server copy of it remains. */
-  private async deleteForCategoryChange(
-    existing: ClaimItemModel | undefined,
-    synced: boolean,
-  ): Promise<boolean> {
-    const s = this.state;
-    const edited = this.inputs.claim;
-    const serverId = existing?.serverRecordId ?? s.serverRecordId ?? edited?.serverRecordId;
-    const localId = existing?.id ?? s.localDraftId ?? edited?.id;
-    let gone = true;
-    if (!synced || serverId === undefined || serverId < 1) {
-      try {
-        await this.deps.claims.deletePhoneCopies([
-          localId,
-          existing?.claimNumber,
-          s.localDraftId,
-          serverId !== undefined ? String(serverId) : undefined,
-        ]);
-      } catch (e) {
-        debugLog(`${TAG} Error deleting unsynced draft locally: ${errorText(e)}`);
-      }
-    } else {
-      try {
-        gone = await this.deps.claims.deleteDraftClaimPermanently(localId ?? String(serverId), serverId);
-      } catch (e) {
-        gone = false;
-        debugLog(`${TAG} Error deleting synced draft on server: ${errorText(e)}`);
-      }
-    }
-    if (existing) {
-      try {
-        const server = existing.serverRecordId;
-        await this.deps.claims.deletePhoneCopies([
-          existing.id,
-          existing.claimNumber,
-          server !== undefined ? String(server) : undefined,
-          server !== undefined ? `CLM-${server}` : undefined,
-        ]);
-      } catch (e) {
-        debugLog(`${TAG} The draft's local copies could not all be deleted: ${errorText(e)}`);
-      }
-    }
-    return gone;
   }
 
   /** The wizard afresh on a category: no draft of its own, and a new form for what changed. */

@@ -115,13 +115,23 @@ export class SaveAsDraft {
       if (!complete) {
         if (!result.success) await this.notStored(ui, result.errorMessage ?? '');
         else
-          await this.thenDrafts(ui, 'success', pick(T.savedLocallyTitle, isBn), pick(T.savedLocallyMessage, isBn));
+          await this.thenDrafts(
+            ui,
+            'success',
+            pick(T.savedLocallyTitle, isBn),
+            pick(T.savedLocallyMessage, isBn),
+          );
         return { road: 'local', stored: result.success };
       }
       if (!ui.mounted()) return { road: 'offline', result };
       if (!result.success) await this.notStored(ui, result.errorMessage ?? '');
       else
-        await this.thenDrafts(ui, 'offline', pick(T.savedOfflineTitle, isBn), pick(T.savedOfflineMessage, isBn));
+        await this.thenDrafts(
+          ui,
+          'offline',
+          pick(T.savedOfflineTitle, isBn),
+          pick(T.savedOfflineMessage, isBn),
+        );
       return { road: 'offline', result };
     }
 
