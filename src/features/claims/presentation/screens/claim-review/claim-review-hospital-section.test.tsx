@@ -8,14 +8,10 @@ import { testServices, type TestServices } from '../../../../../../test/platform
 import type { ClaimsRepository } from '../../../domain/repositories/claims-repository';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
 import { ClaimReviewCubit } from './claim-review-cubit';
-import {
-  HospitalSection,
-  hospitalizedDays,
-  pickedDayKeepingTime,
-  withCurrentFirst,
-} from './claim-review-hospital-section';
+import { HospitalSection, hospitalizedDays, pickedDayKeepingTime } from './claim-review-hospital-section';
 import { HOSPITAL_TYPES } from './claim-review-texts';
 import { readClaimRecord } from '../../../data/records/claim-record-reader';
+import { optionsWithRecorded } from '../../../../../core/utils/options-with-recorded';
 import { formOf } from '../../../../../../test/kits/claim-review-state-kit';
 
 let services: TestServices;
@@ -49,9 +45,9 @@ describe('hospital section rules', () => {
   });
 
   it('puts a stored hospital type that is not offered first', () => {
-    expect(withCurrentFirst(HOSPITAL_TYPES, 'Trust Hospital')[0]).toBe('Trust Hospital');
-    expect(withCurrentFirst(HOSPITAL_TYPES, 'Private')).toEqual(HOSPITAL_TYPES);
-    expect(withCurrentFirst(HOSPITAL_TYPES, '')).toEqual(HOSPITAL_TYPES);
+    expect(optionsWithRecorded(HOSPITAL_TYPES, 'Trust Hospital')[0]).toBe('Trust Hospital');
+    expect(optionsWithRecorded(HOSPITAL_TYPES, 'Private')).toEqual(HOSPITAL_TYPES);
+    expect(optionsWithRecorded(HOSPITAL_TYPES, '')).toEqual(HOSPITAL_TYPES);
   });
 });
 
@@ -169,7 +165,8 @@ describe('hospital section', () => {
       true,
       true,
     ]);
-    const sentNow = async () => (await formOf(cubit.claim, cubit.state)).fields.filter(([k]) => k.endsWith('[]'));
+    const sentNow = async () =>
+      (await formOf(cubit.claim, cubit.state)).fields.filter(([k]) => k.endsWith('[]'));
     expect(await sentNow()).toEqual([
       ['diseases[]', 'Hypertension'],
       ['diseases[]', 'diabetes'],

@@ -24,10 +24,6 @@ export interface HospitalOptions {
   readonly treatmentsReceived: () => readonly string[];
 }
 
-/** The options of a single choice with the current value first when it is not one of them. */
-export const withCurrentFirst = (options: readonly string[], current: string | undefined): string[] =>
-  optionsWithRecorded(options, current);
-
 /** Days in hospital, both calendar days counted, 1 to 365; 1 while a date is missing. */
 export function hospitalizedDays(admission: Date | undefined, discharge: Date | undefined): number {
   if (!admission || !discharge) return 1;
@@ -107,7 +103,7 @@ export function HospitalSection({
         label={t(T.type)}
         hint={t(T.typeHint)}
         value={s.selectedHospitalType}
-        options={withCurrentFirst(HOSPITAL_TYPES, s.selectedHospitalType)}
+        options={optionsWithRecorded(HOSPITAL_TYPES, s.selectedHospitalType)}
         onChanged={(v) => {
           cubit.update({ selectedHospitalType: v });
           cubit.clearFieldError('hospital_type');
@@ -127,7 +123,7 @@ export function HospitalSection({
           label={t(T.district)}
           hint={t(T.districtHint)}
           value={s.selectedHospitalDistrict?.name}
-          options={withCurrentFirst(districtNames, s.selectedHospitalDistrict?.name)}
+          options={optionsWithRecorded(districtNames, s.selectedHospitalDistrict?.name)}
           onChanged={(name) => cubit.selectHospitalDistrict(name)}
           {...err('hospital_district_name')}
         />
@@ -135,7 +131,7 @@ export function HospitalSection({
           label={t(T.thana)}
           hint={t(T.thanaHint)}
           value={s.selectedHospitalThana}
-          options={withCurrentFirst(thanaNames, s.selectedHospitalThana)}
+          options={optionsWithRecorded(thanaNames, s.selectedHospitalThana)}
           onChanged={(name) => {
             cubit.update({ selectedHospitalThana: name });
             cubit.clearFieldError('hospital_thana_name');
@@ -186,7 +182,7 @@ export function HospitalSection({
         hint={t(T.reasonHint)}
         value={s.selectedReason}
         isRequired
-        options={withCurrentFirst(options.hospitalizationReasons(), s.selectedReason)}
+        options={optionsWithRecorded(options.hospitalizationReasons(), s.selectedReason)}
         onChanged={(v) => {
           cubit.update({ selectedReason: v });
           cubit.clearFieldError('reason');

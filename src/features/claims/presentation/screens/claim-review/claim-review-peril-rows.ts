@@ -1,6 +1,6 @@
 import { tr, type AppTranslation } from '../../../../../core/localization/app-translation';
 import type { PerilConstants } from '../../../domain/forms/peril-constants';
-import { withCurrentFirst } from './claim-review-hospital-section';
+import { optionsWithRecorded } from '../../../../../core/utils/options-with-recorded';
 import {
   CYCLONE_ROWS,
   EARTHQUAKE_ROWS,
@@ -80,7 +80,7 @@ export function isRowShown(row: ReviewRow, s: S, hasRemark: (key: string) => boo
 
 /** The options a choice offers: a stored value they no longer list comes first. */
 export function choiceOptions(row: ChoiceRow, s: S, constants: PerilConstants): string[] {
-  return withCurrentFirst(row.options ? row.options(constants) : YES_NO, chosen(s, row.id));
+  return optionsWithRecorded(row.options ? row.options(constants) : YES_NO, chosen(s, row.id));
 }
 
 const PERIL_NAMES: Readonly<Record<string, AppTranslation>> = {

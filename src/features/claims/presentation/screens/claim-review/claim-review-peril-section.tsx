@@ -22,7 +22,7 @@ import { DatePickerDialog, TimePickerDialog } from '../../widgets/peril/shared/c
 import { timeText } from '../../widgets/peril/shared/picker-ranges';
 import type { ClaimReviewCubit } from './claim-review-cubit';
 import { FieldErrorBadge } from './claim-review-frame';
-import { withCurrentFirst } from './claim-review-hospital-section';
+import { optionsWithRecorded } from '../../../../../core/utils/options-with-recorded';
 import {
   previousDateToOpen,
   previousLandslideRange,
@@ -398,7 +398,7 @@ export function PerilSection({
     },
   };
   const hasRemark = (key: string) => cubit.getFieldError(key) !== undefined;
-  const statusOptions = withCurrentFirst(BUSINESS_STATUSES, s.businessOperation);
+  const statusOptions = optionsWithRecorded(BUSINESS_STATUSES, s.businessOperation);
   const statusShown = BUSINESS_STATUSES.includes(s.businessOperation)
     ? s.businessOperation
     : statusOptions[0];

@@ -65,10 +65,6 @@ export function valueOf(text: string, options: readonly OptionItem[]): string {
   return option && option.value !== '' ? option.value : text;
 }
 
-/** A dropdown's items with the stored value as shown first when it is not one of them. */
-export const withShownFirst = (items: readonly string[], shown: string | undefined) =>
-  optionsWithRecorded(items, shown);
-
 /**
  * The controls of the correction form, each under its form key with the reviewer's remark (or its
  * own rule) beneath it; a change of a control settles its remark.
@@ -165,7 +161,7 @@ export function reviewFieldBuilders(model: ReviewScreenModel, mode: LanguageMode
       key,
       label,
       hint,
-      withShownFirst(
+      optionsWithRecorded(
         opts(cat).map((o) => o.display(code)),
         shown,
       ),
@@ -176,14 +172,14 @@ export function reviewFieldBuilders(model: ReviewScreenModel, mode: LanguageMode
   };
 
   const districtNames = (shown: string | undefined) =>
-    withShownFirst(
+    optionsWithRecorded(
       model.districts.length > 0
         ? model.districts.map((d) => (code === 'bn' && d.bnName !== '' ? d.bnName : d.name))
         : FALLBACK_DISTRICTS[code],
       shown,
     );
   const thanaNames = (list: typeof model.presentUpazilas, shown: string | undefined) =>
-    withShownFirst(
+    optionsWithRecorded(
       list.length > 0
         ? list.map((u) => (code === 'bn' && u.bnName !== '' ? u.bnName : u.name))
         : model.districts.length === 0

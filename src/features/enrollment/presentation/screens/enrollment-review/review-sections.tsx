@@ -18,7 +18,7 @@ import { CardContainer, ChoiceCards, ReviewDateField, SectionHeader } from './re
 import { operatesHimself } from './review-form-values';
 import type { ReviewScreenModel } from './review-screen-model';
 import { ReviewSectionTexts as S } from './review-section-texts';
-import { displayOf, reviewFieldBuilders, same, valueOf, withShownFirst } from './review-field-builders';
+import { displayOf, reviewFieldBuilders, same, valueOf } from './review-field-builders';
 
 export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode: LanguageMode }) {
   const { c, code, t, remark, opts, blank, text, required, dropdown, optionDropdown, place, photo, yesNo } =
@@ -31,7 +31,7 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
     remark('operatorMobileNumber') !== undefined;
   const unit = model.unitTitle.trim();
   const loanUnit = unit !== '' && unit !== 'Somiti' && unit !== 'Group' ? unit : 'Group/Somiti';
-  const somitiItems = withShownFirst(
+  const somitiItems = optionsWithRecorded(
     model.somities.length > 0
       ? model.somities.map((s) => s.name)
       : opts('somitis').map((o) => o.display(code)),
@@ -40,16 +40,17 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
   const somitiName = (c.somiti.name ?? '').trim();
   const somitiRecorded = somitiName !== '' ? somitiName : c.somiti.id ? String(c.somiti.id) : undefined;
   // A group that no list on the phone knows shows as recorded, as other stored answers do.
-  const somitiShown = (() => {
-    if (somitiRecorded === undefined) return undefined;
-    if (model.somities.length > 0) {
-      const s = model.somities.find(
-        (x) => same(x.name, somitiName) || same(x.code, somitiName) || String(x.id) === somitiRecorded,
-      );
-      return s?.name;
-    }
-    return opts('somitis').length > 0 ? displayOf(somitiName, opts('somitis'), code) : undefined;
-  })() ?? somitiRecorded;
+  const somitiShown =
+    (() => {
+      if (somitiRecorded === undefined) return undefined;
+      if (model.somities.length > 0) {
+        const s = model.somities.find(
+          (x) => same(x.name, somitiName) || same(x.code, somitiName) || String(x.id) === somitiRecorded,
+        );
+        return s?.name;
+      }
+      return opts('somitis').length > 0 ? displayOf(somitiName, opts('somitis'), code) : undefined;
+    })() ?? somitiRecorded;
 
   return (
     <>
@@ -111,7 +112,10 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
               same,
             ).map((value) => ({
               key: value,
-              text: opts('genders').find((o) => o.value === value)?.display(code) ?? value,
+              text:
+                opts('genders')
+                  .find((o) => o.value === value)
+                  ?.display(code) ?? value,
               selected: same(value, c.gender ?? ''),
               onTap: () => {
                 model.clearRemark('gender');
@@ -164,7 +168,7 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
           'businessType',
           M.businessType,
           M.businessTypeHint,
-          withShownFirst(
+          optionsWithRecorded(
             opts('business_types').map((o) => o.display(code)),
             displayOf(c.businessType, opts('business_types'), code),
           ),
@@ -209,7 +213,7 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
           'whoOperatesBusiness',
           M.operator,
           M.operatorHint,
-          withShownFirst(
+          optionsWithRecorded(
             opts('operator_types').map((o) => o.display(code)),
             displayOf(c.whoOperatesBusiness, opts('operator_types'), code),
           ),
@@ -249,13 +253,7 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
           S.landmarkTypeMissing,
         )}
         {text('landmarkName', M.landmarkName, M.landmarkNameHint, required(M.landmarkName))}
-        {optionDropdown(
-          'landmarkDirection',
-          'directions',
-          M.direction,
-          M.directionHint,
-          S.directionMissing,
-        )}
+        {optionDropdown('landmarkDirection', 'directions', M.direction, M.directionHint, S.directionMissing)}
       </CardContainer>
 
       <SectionHeader
@@ -267,7 +265,7 @@ export function ReviewSections({ model, mode }: { model: ReviewScreenModel; mode
           'somiti',
           M.somiti,
           somitiItems.length > 0 ? M.somitiHint : M.noSomiti,
-          withShownFirst(somitiItems, somitiShown),
+          optionsWithRecorded(somitiItems, somitiShown),
           somitiShown,
           (v) => {
             if (v === null) return model.set({ somiti: {} });
