@@ -16,6 +16,7 @@ import { chromium, devices, type Browser, type CDPSession, type Page } from 'pla
 import { findChromium } from '../scripts/bootstrap.mjs';
 import { freePort, startServer } from '../scripts/dev-stack.mjs';
 import { buildForBench } from './build-for-bench';
+import { seedRecords } from './records-seed';
 import type { BenchResult } from './run';
 
 const RUNS = 3;
@@ -23,25 +24,6 @@ const CPU_SLOWDOWN = 4;
 const PASSWORD = process.env.DEV_OFFICER_PASSWORD || 'Field@2026';
 const SEARCH_DEBOUNCE_MS = 350;
 const BUSY_WINDOW_MS = 10_000;
-
-/** Claims per status, each split between two members (A and B) or given to one (C). */
-const CLAIMS: readonly [string, number, 'AB' | 'C'][] = [
-  ['pending_branch', 600, 'AB'],
-  ['pending_virediv', 400, 'AB'],
-  ['returned_by_branch', 200, 'C'],
-  ['returned_by_virediv', 100, 'C'],
-  ['accepted', 300, 'C'],
-  ['settled', 200, 'C'],
-  ['rejected', 200, 'C'],
-];
-const ENROLLMENTS: readonly [string, number][] = [
-  ['accepted', 500],
-  ['pending_branch', 500],
-  ['pending_virediv', 300],
-  ['returned_by_branch', 300],
-  ['returned_by_virediv', 200],
-  ['rejected', 200],
-];
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -67,38 +49,6 @@ function readsLine(reads: Reads, phone: string): BenchResult {
       `first visit ${runs(reads.first)}; later visit ${runs(reads.later)}; with the page cache let go ` +
       `${runs(reads.cold)}; the enrollments awaiting approval ${runs(reads.enrollments)} (tap until idle, per run); ${phone}`,
   };
-}
-
-async function post(origin: string, path: string, body: unknown): Promise<{ ids?: number[] }> {
-  const res = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as { ids?: number[] };
-}
-
-/** Seeds the records; answers the member name of A, whose claims the search finds. */
-async function seed(origin: string): Promise<string> {
-  const accepted: number[] = [];
-  for (const [status, count] of ENROLLMENTS) {
-    const { ids = [] } = await post(origin, '/__test/enrollments/bulk', { count, status });
-    if (status === 'accepted') accepted.push(...ids);
-  }
-  const [a, b, c] = accepted;
-  if (a === undefined || b === undefined || c === undefined) throw new Error('no accepted enrollments');
-  for (const [status, count, who] of CLAIMS) {
-    const members = who === 'AB' ? [a, b] : [c];
-    for (const id of members)
-      await post(origin, '/__test/claims/bulk', {
-        count: count / members.length,
-        status,
-        policy_id: 7000 + id,
-      });
-  }
-  const res = await fetch(`${origin}/__test/enrollments/${a}`);
-  return ((await res.json()) as { member_full_name: string }).member_full_name;
 }
 
 type TestWindow = {
@@ -312,7 +262,7 @@ export async function run(): Promise<BenchResult[]> {
   let browser: Browser | undefined;
   try {
     server = await startServer({ port, testMode: true, env: { DEV_SERVER_STATIC: dist.dir }, quiet: true });
-    const memberA = await seed(origin);
+    const memberA = await seedRecords(origin);
     browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],

@@ -1,6 +1,7 @@
-// Drawing the wizards on a slowed phone CPU (Chromium, CPU slowed 4 times), each against a floor
-// measured in the same run: the same screen's final DOM (the whole body, so the portals too: a
-// snack bar, a dialog) and styles written into a blank page of the same viewport in one go.
+// Drawing the wizards on a slowed phone CPU (Chromium, CPU slowed 4 times) with thousands of
+// records cached, each against a floor measured in the same run: the same screen's final DOM (the
+// whole body, so the portals too: a snack bar, a dialog) written in one go into a page of the same
+// viewport whose styles are already in place, its fonts loaded, as the app's tap finds its page.
 // Measured: opening the new-claim wizard from the claims hub, opening the new-enrollment wizard
 // from the enrollment hub, and moving the enrollment wizard from its first page to its second
 // (the NID check answered by the development server on this machine).
@@ -12,14 +13,17 @@
 // from the lift that makes the tap (the input event's own time stamp, so a busy page's wait for
 // the event counts too) to the end of the first frame that shows the screen complete and settled
 // (nothing in it changes afterwards). The floor is tapped and timed the same way: its tap writes
-// the DOM. Only drawing is timed, never the code's loading.
+// the body's markup and no stylesheet text, which the bench checks on every floor tap.
+// Only drawing is timed, never the code's loading.
 // The page move waits for the NID check's answer, so its floor first makes the same request to
-// the same server with a plain `fetch`; the old floor (the root only, no request) is shown beside.
+// the same server with a plain `fetch`; the floor of the root alone, without the request, is shown beside.
 import { chromium, devices, type Browser, type Locator, type Page } from 'playwright-core';
 import { buildForBench } from './build-for-bench';
 import { findChromium } from '../scripts/bootstrap.mjs';
 import { freePort, startServer } from '../scripts/dev-stack.mjs';
 import type { BenchResult } from './run';
+import { seedRecords, SEEDED_RECORDS } from './records-seed';
+import { screenFloor } from './screen-floor';
 
 const CPU_SLOWDOWN = 4;
 // Five of each: the machine is shared, and a median of five moves less with the others' work.
@@ -47,7 +51,7 @@ type Shown = 'new-claim' | 'new-enrollment' | 'enrollment-page-2' | 'floor';
 type BenchWindow = Window & {
   __benchDrawn?: Promise<Drawn>;
   /** The floor's writing, done by its tap. */
-  __benchFloor?: { html: string; css: string; ask?: Asked; written?: boolean };
+  __benchFloor?: { body: string; ask?: Asked; written?: boolean };
 };
 
 /** How long the shown screen must stay unchanged to count as settled. */
@@ -184,47 +188,76 @@ function recordNidChecks(page: Page): { last?: Asked } {
   return seen;
 }
 
-/** A blank page of the app's origin with the app's viewport, and one thing to tap. */
-const BLANK_PAGE =
-  '<!doctype html><html><head><meta charset="UTF-8" />' +
-  '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />' +
-  '</head><body><button id="bench-tap" style="position:fixed;inset:0;opacity:0">tap</button></body></html>';
+/** The text of every style rule a page holds and its style elements and links, for the floor's check. */
+type StyleWritten = { ruleText: number; elements: number };
 
 /**
- * The floor: the same DOM and styles written into a blank page in one go by a tap, timed as the
- * app's tap is; with `ask`, the tap first makes the same request to the same server and reads
- * its answer. `page` shows a blank page of the server's origin, so the request goes as the
- * app's does.
+ * The floor: the same DOM written in one go by a tap into a page of the app's origin and
+ * viewport whose styles are already in place (the app's tap finds its rules parsed and its fonts
+ * loaded), timed as the app's tap is; with `ask`, the tap first makes the same request to the
+ * same server and reads its answer. Answers the time and how much stylesheet text the tap wrote
+ * (none, or the bench stops).
  */
 async function floor(page: Page, blankUrl: string, drawn: Drawn, ask?: Asked): Promise<number> {
+  const { page: html, body } = screenFloor(drawn);
+  floorPages.set(blankUrl, html);
   await page.bringToFront();
   await page.goto(blankUrl);
+  await page.evaluate(async () => {
+    // Every font face the rules name loaded before the tap, as the app's page has its own.
+    await Promise.all(
+      // A face that fails to load is drawn in its fallback on the floor as in the app.
+      [...document.fonts].map((face) => face.load().catch(() => undefined)),
+    );
+  });
+  const styles = () =>
+    page.evaluate(
+      (): StyleWritten => ({
+        ruleText: [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText.length))
+          .reduce((a, b) => a + b, 0),
+        elements: document.querySelectorAll('style, link[rel~="stylesheet"]').length,
+      }),
+    );
   await page.evaluate(
     (writing) => {
       const w = window as BenchWindow;
       w.__benchFloor = writing;
       document.getElementById('bench-tap')!.addEventListener('click', () => {
         void (async () => {
-          const { html, css, ask } = w.__benchFloor!;
+          const { body, ask } = w.__benchFloor!;
           if (ask)
             await (await fetch(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })).text();
-          const style = document.createElement('style');
-          style.textContent = css;
-          document.head.appendChild(style);
-          document.body.innerHTML = html;
+          document.body.innerHTML = body;
           w.__benchFloor!.written = true;
         })();
       });
     },
-    { html: drawn.html, css: drawn.css, ask },
+    { body, ask },
   );
-  return (await tapTimed(page, page.locator('#bench-tap'), 'floor')).ms;
+  const before = await styles();
+  const ms = (await tapTimed(page, page.locator('#bench-tap'), 'floor')).ms;
+  const after = await styles();
+  if (after.ruleText !== before.ruleText || after.elements !== before.elements)
+    throw new Error(
+      `wizard drawing: the floor's tap wrote stylesheet text (${after.ruleText - before.ruleText} characters, ` +
+        `${after.elements - before.elements} style elements)`,
+    );
+  floorStyleChecks.taps++;
+  floorStyleChecks.rulesInPlace = Math.max(floorStyleChecks.rulesInPlace, before.ruleText);
+  return ms;
 }
+
+/** The floor pages by address, each served as its floor asks. */
+const floorPages = new Map<string, string>();
+/** What the floors' checks saw: taps that wrote no stylesheet text, and the rules already in place. */
+const floorStyleChecks = { taps: 0, rulesInPlace: 0 };
 
 /** Past the home screen's first-sync card, with the development navigation at hand. */
 async function atHome(page: Page): Promise<void> {
   const card = page.getByTestId('home_sync_modal_completed');
-  await card.waitFor({ timeout: 60_000 });
+  // The first sync brings thousands of records onto the phone.
+  await card.waitFor({ timeout: 15 * 60_000 });
   await card.getByRole('button').first().click();
   await page.waitForFunction(() => typeof (window as DevWindow).__zozaDev?.navigate === 'function');
 }
@@ -311,6 +344,7 @@ async function typeNid(page: Page): Promise<void> {
     .fill(REGISTERED_NID);
 }
 
+const runs = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export async function run(): Promise<BenchResult[]> {
@@ -326,6 +360,7 @@ export async function run(): Promise<BenchResult[]> {
   let browser: Browser | undefined;
   try {
     server = await startServer({ port, testMode: true, env: { DEV_SERVER_STATIC: dist.dir }, quiet: true });
+    await seedRecords(origin);
     browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -342,7 +377,9 @@ export async function run(): Promise<BenchResult[]> {
     const floorContext = await browser.newContext({ ...pixel, serviceWorkers: 'block' });
     const floorPage = await floorContext.newPage();
     const blankUrl = `${origin}/__bench-blank`;
-    await floorPage.route(blankUrl, (route) => route.fulfill({ contentType: 'text/html', body: BLANK_PAGE }));
+    await floorPage.route(blankUrl, (route) =>
+      route.fulfill({ contentType: 'text/html', body: floorPages.get(blankUrl) ?? '' }),
+    );
     const nidChecks = recordNidChecks(page);
     for (const p of [page, floorPage])
       await (
@@ -390,9 +427,12 @@ export async function run(): Promise<BenchResult[]> {
       }
     }
     const line = (name: string, visit: (typeof visits)[number], c: Case): BenchResult => ({
-      name: `wizard drawing: ${name}, ${visit} visit / the same screen written in one go (aim ≤ 2)`,
+      name: `wizard drawing: ${name}, ${visit} visit / the same screen written in one go into a page with its styles in place (aim ≤ 2)`,
       ratio: median(c.app) / median(c.floor),
-      detail: `${median(c.app).toFixed(0)} ms vs ${median(c.floor).toFixed(0)} ms; CPU ÷${CPU_SLOWDOWN}, median of ${RUNS}`,
+      detail:
+        `${median(c.app).toFixed(0)} ms vs ${median(c.floor).toFixed(0)} ms (runs ${runs(c.app)} vs ${runs(c.floor)}); ` +
+        `CPU ÷${CPU_SLOWDOWN}, ${SEEDED_RECORDS} cached, median of ${RUNS}; the floor's ${floorStyleChecks.taps} taps ` +
+        `wrote no stylesheet text (${(floorStyleChecks.rulesInPlace / 1000).toFixed(0)} kB of rules in place before each)`,
     });
     return visits.flatMap((visit) => {
       const moved = line(
