@@ -211,14 +211,12 @@ async function floor(page: Page, blankUrl: string, drawn: Drawn, ask?: Asked): P
     );
   });
   const styles = () =>
-    page.evaluate(
-      (): StyleWritten => ({
-        ruleText: [...document.styleSheets]
-          .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText.length))
-          .reduce((a, b) => a + b, 0),
-        elements: document.querySelectorAll('style, link[rel~="stylesheet"]').length,
-      }),
-    );
+    page.evaluate((): StyleWritten => ({
+      ruleText: [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText.length))
+        .reduce((a, b) => a + b, 0),
+      elements: document.querySelectorAll('style, link[rel~="stylesheet"]').length,
+    }));
   await page.evaluate(
     (writing) => {
       const w = window as BenchWindow;
