@@ -8,6 +8,7 @@ import { space } from '../theme/spacing';
 import { staticStyles, useStaticStyles } from '../theme/static-styles';
 import { AppColors } from '../theme/theme-data';
 import { TypeSize } from '../theme/type-scale';
+import { useTapRipple } from './tap-ripple';
 
 /** The inputs of a count card, as the home screen's quick action card takes them. */
 export interface HubCardProps {
@@ -82,6 +83,7 @@ export function HubDashboard({
   font?: string;
 }) {
   useStaticStyles(HUB_STYLES);
+  const tap = useTapRipple();
   return (
     <div
       data-testid={testIds.screen}
@@ -89,6 +91,9 @@ export function HubDashboard({
       style={font === undefined ? undefined : { fontFamily: font }}
     >
       <ButtonBase
+        disableRipple
+        disableTouchRipple
+        {...tap.handlers}
         onClick={hero.onTap}
         data-testid={testIds.hero}
         className={`${H}-hero`}
@@ -102,6 +107,7 @@ export function HubDashboard({
           <div className={`${H}-hero-subtitle`}>{hero.subtitle}</div>
         </div>
         <ChevronRightRounded />
+        {tap.ripple}
       </ButtonBase>
       <h2 className={`${H}-heading`}>{heading}</h2>
       {/* Columns never grow past half the width: a long title is cut instead of pushing a card off screen. */}
