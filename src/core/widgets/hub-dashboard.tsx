@@ -1,6 +1,5 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { ButtonBase } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import { LanguageMode } from '../localization/language-mode';
 import { Shadow } from '../theme/palette';
@@ -8,6 +7,7 @@ import { space } from '../theme/spacing';
 import { staticStyles, useStaticStyles } from '../theme/static-styles';
 import { AppColors } from '../theme/theme-data';
 import { TypeSize } from '../theme/type-scale';
+import { PlainButton } from './plain-elements';
 import { useTapRipple } from './tap-ripple';
 
 /** The inputs of a count card, as the home screen's quick action card takes them. */
@@ -90,9 +90,7 @@ export function HubDashboard({
       className={H}
       style={font === undefined ? undefined : { fontFamily: font }}
     >
-      <ButtonBase
-        disableRipple
-        disableTouchRipple
+      <PlainButton
         {...tap.handlers}
         onClick={hero.onTap}
         data-testid={testIds.hero}
@@ -108,7 +106,7 @@ export function HubDashboard({
         </div>
         <ChevronRightRounded />
         {tap.ripple}
-      </ButtonBase>
+      </PlainButton>
       <h2 className={`${H}-heading`}>{heading}</h2>
       {/* Columns never grow past half the width: a long title is cut instead of pushing a card off screen. */}
       <div className={`${H}-grid`}>
