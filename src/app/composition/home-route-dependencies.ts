@@ -32,6 +32,7 @@ export function homeRouteDependencies(
     enrollmentHub: {
       sync,
       push: (location) => home.navigator.push(location),
+      drawAhead: (location) => services.navigator.drawAhead(location),
       log: debugLog,
       QuickActionCard,
       PullToRefresh,
@@ -39,6 +40,7 @@ export function homeRouteDependencies(
     claimsHub: {
       createCubit: () => registry.get(ClaimsListCubitKey),
       push: (location) => home.navigator.push(location),
+      drawAhead: (location) => services.navigator.drawAhead(location),
       log: debugLog,
       QuickActionCard,
       PullToRefresh,

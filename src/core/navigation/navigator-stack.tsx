@@ -1,6 +1,7 @@
 import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { useTheme } from '@mui/material/styles';
 import {
+  Activity,
   createContext,
   memo,
   useCallback,
@@ -14,6 +15,7 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { AppServicesContext } from '../app-services';
 import type { StackEntry, StackNavigator } from './stack-navigator';
 
@@ -78,6 +80,7 @@ export function NavigatorStack({
     if (window.scrollY !== y) window.scrollTo(0, y);
   }, [top, entries, navigator]);
 
+  const ahead = useSyncExternalStore(navigator.subscribe, navigator.getAhead, navigator.getAhead);
   return (
     <>
       {entries.map((entry) => (
@@ -85,6 +88,7 @@ export function NavigatorStack({
           <EntryContent entry={entry} render={renderEntry} />
         </Layer>
       ))}
+      {ahead && <DrawnAhead key={ahead.id} navigator={navigator} entry={ahead} render={renderEntry} />}
     </>
   );
 }
@@ -113,9 +117,7 @@ const PORTAL_COMPONENTS = [
 
 /**
  * One screen of the stack. Its dialogs, sheets and menus open inside it rather than at the end of
- * the document, so those of a covered screen stay hidden with it. The container comes as a default
- * prop, not as a theme of the screen's own: MUI keeps the styles it computes from a theme for as
- * long as the theme object is the same, so every screen draws with the one theme of the app.
+ * the document, so those of a covered screen stay hidden with it.
  */
 function Layer({
   navigator,
@@ -130,10 +132,46 @@ function Layer({
 }) {
   // The screen is drawn once its box exists, so that its first dialog already opens inside it.
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const container = useCallback(() => box ?? document.body, [box]);
+  return (
+    <div
+      ref={setBox}
+      data-screen-layer={isCurrent ? 'current' : 'covered'}
+      aria-hidden={isCurrent ? undefined : true}
+      inert={!isCurrent}
+      style={isCurrent ? undefined : { contentVisibility: 'hidden' }}
+    >
+      {box && (
+        <ScreenProviders navigator={navigator} entryId={entryId} isCurrent={isCurrent} box={box}>
+          {children}
+        </ScreenProviders>
+      )}
+    </div>
+  );
+}
+
+/**
+ * What a screen's parts read of the stack: its place, and `box` as the container of its dialogs.
+ * The container comes as a default prop, not as a theme of the screen's own: MUI keeps the styles
+ * it computes from a theme for as long as the theme object is the same, so every screen draws
+ * with the one theme of the app.
+ */
+function ScreenProviders({
+  navigator,
+  entryId,
+  isCurrent,
+  box,
+  children,
+}: {
+  navigator: StackNavigator;
+  entryId: string;
+  isCurrent: boolean;
+  box: HTMLElement;
+  children: ReactNode;
+}) {
   const outer = useTheme().components;
   const components = useMemo(() => {
     const own = outer as Record<string, { defaultProps?: object }> | undefined;
+    const container = () => box;
     // The theme's own shape ({ defaultProps, styleOverrides } per component), as MUI's ThemeProvider passes it.
     return {
       ...outer,
@@ -144,25 +182,81 @@ function Layer({
         }),
       ),
     } as unknown as DefaultProps;
-  }, [outer, container]);
+  }, [outer, box]);
   const [current] = useState(() => new CurrentFlag(isCurrent));
   useLayoutEffect(() => current.set(isCurrent), [current, isCurrent]);
   const place = useMemo(() => ({ navigator, entryId, current }), [navigator, entryId, current]);
   return (
-    <div
-      ref={setBox}
-      data-screen-layer={isCurrent ? 'current' : 'covered'}
-      aria-hidden={isCurrent ? undefined : true}
-      inert={!isCurrent}
-      style={isCurrent ? undefined : { contentVisibility: 'hidden' }}
-    >
-      {box && (
-        <DefaultPropsProvider value={components}>
-          <ScreenContext.Provider value={place}>{children}</ScreenContext.Provider>
-        </DefaultPropsProvider>
-      )}
-    </div>
+    <DefaultPropsProvider value={components}>
+      <ScreenContext.Provider value={place}>{children}</ScreenContext.Provider>
+    </DefaultPropsProvider>
   );
+}
+
+/** How long a screen drawn ahead may take before it is let go undrawn. */
+export const AHEAD_WAIT_MS = 10_000;
+
+/**
+ * The screen the navigator asks to have drawn ahead of its opening, drawn once and let go. React
+ * draws it hidden (an `Activity` whose effects never run, at the lowest priority, between other
+ * work) into a box off the page; once its elements are there, a copy of them is laid out once,
+ * invisible, in the page, so that the fonts and images it shows are asked for. Its first real
+ * opening then finds its code run once, its styles written and its fonts in.
+ */
+function DrawnAhead({
+  navigator,
+  entry,
+  render,
+}: {
+  navigator: StackNavigator;
+  entry: StackEntry;
+  render: (entry: StackEntry) => ReactNode;
+}) {
+  const [box] = useState(() => document.createElement('div'));
+  const done = useCallback(() => navigator.aheadDone(entry.id), [navigator, entry.id]);
+  useEffect(() => {
+    const finish = () => {
+      watch.disconnect();
+      clearTimeout(timer);
+      layOutOnce(box);
+      done();
+    };
+    const watch = new MutationObserver(finish);
+    const timer = setTimeout(done, AHEAD_WAIT_MS);
+    if (box.firstChild) finish();
+    else watch.observe(box, { childList: true });
+    return () => {
+      watch.disconnect();
+      clearTimeout(timer);
+    };
+  }, [box, done]);
+  // A failure to draw inside the hidden part is never shown (React holds it until the part is
+  // shown, which this one never is): such a screen is let go after its wait.
+  return createPortal(
+    <Activity mode="hidden">
+      <ScreenProviders navigator={navigator} entryId={entry.id} isCurrent box={box}>
+        {render(entry)}
+      </ScreenProviders>
+    </Activity>,
+    box,
+  );
+}
+
+/**
+ * Lays a copy of what `box` holds out once in the page, invisible and unreachable, and takes it
+ * away in the same task: nothing of it is ever painted. Laying it out asks for the fonts its
+ * text needs.
+ */
+function layOutOnce(box: HTMLElement): void {
+  const copy = box.cloneNode(true) as HTMLElement;
+  // The hidden drawing hides its top elements; the copy is invisible as a whole instead.
+  for (const top of copy.children) if (top instanceof HTMLElement) top.style.removeProperty('display');
+  copy.inert = true;
+  copy.setAttribute('aria-hidden', 'true');
+  copy.style.cssText = 'position:fixed;top:0;left:0;width:100%;visibility:hidden;pointer-events:none';
+  document.body.appendChild(copy);
+  void copy.offsetHeight;
+  copy.remove();
 }
 
 /** Whether this is drawn in a screen of the stack (false for the first screen drawn before it). */

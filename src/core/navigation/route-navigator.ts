@@ -1,4 +1,5 @@
 import { loadOnce } from '../utils/load-once';
+import { whenIdle } from '../utils/when-idle';
 import { StackNavigator, type AppRouter } from './stack-navigator';
 
 /** What a navigation asks of the route table before it moves: the target screen's code, loaded. */
@@ -62,6 +63,25 @@ export class RouteNavigator {
   /** Replaces the current screen; the one below stays. */
   replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     return this.move(location, extra, (n) => n.replace<T>(location, extra));
+  }
+
+  /**
+   * Draws the screen at `location` once, hidden, ahead of its opening (see
+   * `StackNavigator.drawAhead`): when the page is next idle, with the screen's code loaded first.
+   * A screen the officer is about to open from the one shown (a hub's wizard) then opens as fast
+   * the first time as it does afterwards.
+   */
+  drawAhead(location: string): void {
+    whenIdle(() => {
+      const navigator = this.navigator;
+      if (!navigator) return;
+      void (this.prepare?.(location, undefined) ?? Promise.resolve())
+        // A screen whose code cannot load now is not drawn ahead; its opening loads it again.
+        .then(
+          () => navigator === this.navigator && navigator.drawAhead(location),
+          () => undefined,
+        );
+    });
   }
 
   /** Whether a screen lies below the current one. */

@@ -4,8 +4,9 @@ import { Dialog, Popover } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  AHEAD_WAIT_MS,
   NavigatorStack,
   useBackHandler,
   useCurrentScreenChange,
@@ -54,6 +55,23 @@ function Guarded({ onBack }: { onBack: () => void }) {
 
 let themes: Theme[];
 
+/** What a screen drawn ahead did: its drawings, and its effects (which never run ahead). */
+const ahead = { draws: 0, effects: 0 };
+const countDraw = () => (ahead.draws += 1);
+
+/** A screen that counts its drawings and effects. */
+function Ahead() {
+  countDraw();
+  useEffect(() => {
+    ahead.effects += 1;
+  }, []);
+  return <p>drawn ahead</p>;
+}
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
 /** A screen that notes the theme it draws with. */
 function Themed() {
   themes.push(useTheme());
@@ -95,6 +113,10 @@ function Stack() {
           <Themed />
         ) : e.location === '/counted' ? (
           <Counted />
+        ) : e.location === '/ahead' ? (
+          <Ahead />
+        ) : e.location === '/broken' ? (
+          <Broken />
         ) : (
           <Screen name={e.location.slice(1)} />
         )
@@ -112,6 +134,7 @@ beforeEach(() => {
   draws = 0;
   shownChanges = [];
   themes = [];
+  Object.assign(ahead, { draws: 0, effects: 0 });
   setUp();
 });
 afterEach(() => {
@@ -256,5 +279,81 @@ describe('StackNavigator', () => {
     await act(() => nav.pop());
     expect(path()).toBe('/home');
     expect(nav.getEntries()).toHaveLength(1);
+  });
+});
+
+describe('a screen drawn ahead of its opening', () => {
+  /** Waits until the stack has let the screen drawn ahead go. */
+  const drawnAhead = async () => {
+    for (let i = 0; i < 50 && nav.getAhead(); i++) await settle();
+    expect(nav.getAhead()).toBeUndefined();
+  };
+
+  it('is drawn once, hidden, off the page and without its effects; a copy is laid out in the page and taken away', async () => {
+    const laidOut: { text: string | null; hidden: boolean; gone: boolean }[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.addedNodes)
+          if (node instanceof HTMLElement && r.target === document.body)
+            laidOut.push({
+              text: node.textContent,
+              hidden: node.style.visibility === 'hidden' && node.inert,
+              gone: !node.isConnected,
+            });
+    });
+    watch.observe(document.body, { childList: true });
+    act(() => nav.drawAhead('/ahead'));
+    await drawnAhead();
+    watch.disconnect();
+
+    expect(ahead.draws).toBeGreaterThan(0);
+    expect(ahead.effects).toBe(0);
+    expect(laidOut).toEqual([{ text: 'drawn ahead', hidden: true, gone: true }]);
+    expect(screen.queryByText('drawn ahead')).toBeNull();
+    expect(screen.getByText(/home shown/)).toBeTruthy();
+    expect({ path: path(), entries: nav.getEntries().length }).toEqual({ path: '/home', entries: 1 });
+
+    // Once in a run; its opening draws it for real.
+    const draws = ahead.draws;
+    act(() => nav.drawAhead('/ahead'));
+    expect(nav.getAhead()).toBeUndefined();
+    act(() => {
+      void nav.push('/ahead');
+    });
+    await settle();
+    expect(screen.getByText('drawn ahead')).toBeTruthy();
+    expect(ahead.effects).toBe(1);
+    expect(ahead.draws).toBeGreaterThan(draws);
+  });
+
+  it('a move of the stack drops a drawing not done yet, which can be asked for again', async () => {
+    act(() => {
+      nav.drawAhead('/ahead');
+      void nav.push('/list');
+    });
+    await settle();
+    expect(nav.getAhead()).toBeUndefined();
+    act(() => nav.drawAhead('/ahead'));
+    expect(nav.getAhead()?.location).toBe('/ahead');
+    await drawnAhead();
+    expect(ahead.effects).toBe(0);
+  });
+
+  it('a screen that fails to draw leaves the stack as it was, and is let go after its wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => nav.drawAhead('/broken'));
+      await act(() => vi.advanceTimersByTimeAsync(AHEAD_WAIT_MS - 1));
+      expect(nav.getAhead()?.location).toBe('/broken');
+      expect(screen.getByText(/home shown/)).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(nav.getAhead()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+    act(() => nav.drawAhead('/ahead'));
+    await drawnAhead();
+    expect(ahead.effects).toBe(0);
+    expect(screen.getByText(/home shown/)).toBeTruthy();
   });
 });

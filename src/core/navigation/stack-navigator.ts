@@ -84,6 +84,9 @@ export class StackNavigator {
   private moving = 0;
   private readonly unsubscribe: () => void;
   private snapshot: readonly StackEntry[] = [];
+  /** The screen being drawn ahead of its opening, and the locations drawn ahead so far. */
+  private ahead: StackEntry | undefined;
+  private readonly drawnAhead = new Set<string>();
 
   constructor(
     private readonly router: AppRouter,
@@ -198,6 +201,37 @@ export class StackNavigator {
       old.close(undefined);
       await this.router.navigate(location, { replace: true, state: this.stamp(entry) });
     });
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Drawing ahead
+
+  /**
+   * Asks for the screen at `location` to be drawn once before it is opened: hidden, off the page
+   * and without running its effects (the stack view draws it and lets it go), so that its first
+   * opening finds its code run once and its styles and fonts in the page. Once per location in a
+   * run, one at a time; any move of the stack drops a drawing not done yet, to be asked again.
+   */
+  drawAhead(location: string): void {
+    if (this.ahead || this.drawnAhead.has(location) || this.entries.length === 0) return;
+    this.drawnAhead.add(location);
+    this.ahead = {
+      id: `${this.run}-ahead-${++this.nextId}`,
+      location,
+      extra: undefined,
+      depth: this.top.depth + 1,
+    };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The screen being drawn ahead, if any. */
+  readonly getAhead = (): StackEntry | undefined => this.ahead;
+
+  /** The screen drawn ahead under this id has been drawn (or could not be): it is let go. */
+  aheadDone(id: string): void {
+    if (this.ahead?.id !== id) return;
+    this.ahead = undefined;
+    for (const l of [...this.listeners]) l();
   }
 
   // ---------------------------------------------------------------------------------------
@@ -399,6 +433,10 @@ export class StackNavigator {
   }
 
   private publish(): void {
+    if (this.ahead) {
+      this.drawnAhead.delete(this.ahead.location);
+      this.ahead = undefined;
+    }
     this.snapshot = this.entries.map(({ id, location, extra, depth }) => ({ id, location, extra, depth }));
     for (const l of [...this.listeners]) l();
   }

@@ -5,6 +5,7 @@ function setup() {
   const calls: string[] = [];
   const frames: (() => void)[] = [];
   let close: (() => void) | undefined;
+  const aheads: string[] = [];
   const controller = new ClaimsHubController({
     cubit: {
       loadCounts: (force) => {
@@ -19,6 +20,7 @@ function setup() {
     push: () => new Promise<void>((resolve) => (close = resolve)),
     afterFrame: (run) => frames.push(run),
     log: () => undefined,
+    drawAhead: (location) => aheads.push(location),
   });
   const flushFrames = () => frames.splice(0).forEach((run) => run());
   const closeRoute = async () => {
@@ -26,7 +28,7 @@ function setup() {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { controller, calls, flushFrames, closeRoute };
+  return { controller, calls, aheads, flushFrames, closeRoute };
 }
 
 describe('ClaimsHubController', () => {
@@ -79,5 +81,18 @@ describe('ClaimsHubController', () => {
     await closeRoute();
     await late;
     expect(calls).toEqual(['counts:true', 'refresh']);
+  });
+
+  it.each([
+    ['opened on its tab', true],
+    ['selected after it opened on another tab', false],
+  ])('%s, it asks for the new-claim wizard to be drawn ahead; hidden, it asks nothing', (_, onItsTab) => {
+    const { controller, aheads, flushFrames } = setup();
+    controller.mount(onItsTab);
+    flushFrames();
+    expect(aheads).toEqual(onItsTab ? ['/claims/new'] : []);
+    controller.setActive(true);
+    flushFrames();
+    expect(aheads).toEqual(['/claims/new']);
   });
 });

@@ -11,14 +11,20 @@ export interface ClaimsHubControllerDeps {
   /** Runs after the next frame is drawn. */
   afterFrame(run: () => void): void;
   log(line: string): void;
+  /** Draws a screen once ahead of its opening, while the phone is idle. */
+  drawAhead?(location: string): void;
 }
+
+/** The wizard the hub's wide card opens. */
+export const NEW_CLAIM_LOCATION = '/claims/new';
 
 const TAG = '[ClaimsHubScreen] ';
 
 /**
  * When the claims hub loads its counts: at creation when its tab is the selected one, after the
  * frame in which its tab becomes selected, on a pull, on every return from a count card's list,
- * and (a full refresh) on the return from the new-claim wizard. Never on a timer.
+ * and (a full refresh) on the return from the new-claim wizard. Never on a timer. Shown, it asks
+ * for the new-claim wizard to be drawn ahead, so that its card opens it quickly the first time.
  */
 export class ClaimsHubController {
   private shown = false;
@@ -30,7 +36,9 @@ export class ClaimsHubController {
   mount(isTabActive: boolean): void {
     this.shown = true;
     this.active = isTabActive;
-    if (isTabActive) this.forget(this.deps.cubit.loadCounts(true));
+    if (!isTabActive) return;
+    this.forget(this.deps.cubit.loadCounts(true));
+    this.deps.drawAhead?.(NEW_CLAIM_LOCATION);
   }
 
   unmount(): void {
@@ -43,7 +51,9 @@ export class ClaimsHubController {
     this.active = isTabActive;
     if (!becameActive) return;
     this.deps.afterFrame(() => {
-      if (this.shown) this.forget(this.deps.cubit.loadCounts(true));
+      if (!this.shown) return;
+      this.forget(this.deps.cubit.loadCounts(true));
+      this.deps.drawAhead?.(NEW_CLAIM_LOCATION);
     });
   }
 
@@ -58,7 +68,7 @@ export class ClaimsHubController {
    * saved or sent has had the counts asked for as it reached the server: the refresh reads those.
    */
   async openNewClaim(): Promise<void> {
-    await this.pushSafely('/claims/new');
+    await this.pushSafely(NEW_CLAIM_LOCATION);
     if (this.shown) this.forget(this.deps.cubit.refresh({ afterChange: true }));
   }
 

@@ -26,6 +26,7 @@ export interface ClaimsHubDependencies {
   push: ClaimsHubControllerDeps['push'];
   log: ClaimsHubControllerDeps['log'];
   afterFrame?: ClaimsHubControllerDeps['afterFrame'];
+  drawAhead?: ClaimsHubControllerDeps['drawAhead'];
   QuickActionCard: ComponentType<HubCardProps>;
   PullToRefresh: ComponentType<ClaimsHubPullFrameProps>;
 }
@@ -50,6 +51,7 @@ export function ClaimsHubScreen({
         push: deps.push,
         log: deps.log,
         afterFrame: deps.afterFrame ?? afterFrameDefault,
+        drawAhead: deps.drawAhead,
       }),
   );
   // Mounted before the first paint, so that the counts are read while the hub is drawn.

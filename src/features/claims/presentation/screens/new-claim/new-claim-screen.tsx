@@ -33,6 +33,7 @@ import { useEligibilityDialogs } from './steps/eligibility-dialogs';
 import type { PerilStepServices } from '../../widgets/peril/shared/peril-step-services';
 import type { ClaimDocumentViewer } from '../../utils/claim-document-viewer';
 import { lazyView } from '../../../../../core/widgets/lazy-view';
+import { whenIdle } from '../../../../../core/utils/when-idle';
 import type { LaterStepContentProps } from './steps/later-step-content';
 
 /**
@@ -43,19 +44,6 @@ const LaterSteps = lazyView<LaterStepContentProps>(
   async () => (await import('./steps/later-step-content')).LaterStepContent,
   null,
 );
-
-/**
- * Runs `work` once the first page is drawn and the phone is idle (2 s at the latest); the answer
- * cancels it.
- */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 500);
-  return () => clearTimeout(id);
-}
 
 /** How the screen leaves: back to the screen below, or the claims hub in place of the stack. */
 export interface NewClaimExits {
@@ -113,12 +101,16 @@ export function NewClaimScreen({
     void wizard.attach();
     return () => wizard.detach();
   }, [wizard]);
+  // Once the first page is drawn and the phone is idle (2 s at the latest); closing cancels it.
   useEffect(
     () =>
-      whenIdle(() => {
-        void LaterSteps.load().catch(() => undefined); // Tried again when a later page is drawn.
-        wizard.refreshInBackground();
-      }),
+      whenIdle(
+        () => {
+          void LaterSteps.load().catch(() => undefined); // Tried again when a later page is drawn.
+          wizard.refreshInBackground();
+        },
+        { timeoutMs: 2000, fallbackMs: 500 },
+      ),
     [wizard],
   );
   const state = useSyncExternalStore(

@@ -6,6 +6,7 @@ function hub() {
   const calls: string[] = [];
   const frames: (() => void)[] = [];
   const open = new Map<string, () => void>();
+  const aheads: string[] = [];
   const controller = new EnrollmentHubController({
     sync: {
       loadCountsOnly: (force) => (calls.push(`counts:${String(force)}`), Promise.resolve()),
@@ -14,9 +15,10 @@ function hub() {
     push: (location) => new Promise((done) => open.set(location, () => done(undefined))),
     afterFrame: (run) => frames.push(run),
     log: () => undefined,
+    drawAhead: (location) => aheads.push(location),
   });
   const drawFrames = () => frames.splice(0).forEach((f) => f());
-  return { controller, calls, drawFrames, close: (l: string) => open.get(l)!() };
+  return { controller, calls, aheads, drawFrames, close: (l: string) => open.get(l)!() };
 }
 
 describe('enrollment hub refreshes', () => {
@@ -60,5 +62,15 @@ describe('enrollment hub refreshes', () => {
     close('/draft-enrollments');
     await back;
     expect(calls).toEqual(['counts:true']);
+  });
+
+  it('shown, it asks for the new-enrollment wizard to be drawn ahead; hidden, it asks nothing', () => {
+    const { controller, aheads, drawFrames } = hub();
+    controller.mount(false);
+    drawFrames();
+    expect(aheads).toEqual([]);
+    controller.setActive(true);
+    drawFrames();
+    expect(aheads).toEqual(['/enrollment']);
   });
 });

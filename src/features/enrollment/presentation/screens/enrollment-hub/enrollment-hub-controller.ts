@@ -11,13 +11,19 @@ export interface HubControllerDeps {
   /** Runs after the next frame is drawn. */
   afterFrame(run: () => void): void;
   log(line: string): void;
+  /** Draws a screen once ahead of its opening, while the phone is idle. */
+  drawAhead?(location: string): void;
 }
+
+/** The wizard the hub's wide card opens. */
+export const NEW_ENROLLMENT_LOCATION = '/enrollment';
 
 const TAG = '[EnrollmentHubScreen] ';
 
 /**
  * When the hub refreshes: once each time it becomes the visible tab (never while another tab is
- * shown), on a pull, and on every return from a screen it opened.
+ * shown), on a pull, and on every return from a screen it opened. Shown, it asks for the
+ * new-enrollment wizard to be drawn ahead, so that its card opens it quickly the first time.
  */
 export class EnrollmentHubController {
   private shown = false;
@@ -45,6 +51,7 @@ export class EnrollmentHubController {
       if (!this.shown) return;
       this.forget(this.deps.sync.loadCountsOnly(true));
       this.forget(this.deps.sync.loadDrafts({ refreshRemote: true }));
+      this.deps.drawAhead?.(NEW_ENROLLMENT_LOCATION);
     });
   }
 

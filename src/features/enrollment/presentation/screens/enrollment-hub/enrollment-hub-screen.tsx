@@ -13,7 +13,11 @@ import { EnrollmentHubPalette } from '../../theme/enrollment-card-palette';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { HubDashboard, countWords, type HubCardProps } from '../../../../../core/widgets/hub-dashboard';
 import type { SyncState } from '../../bloc/sync-state';
-import { EnrollmentHubController, type HubControllerDeps } from './enrollment-hub-controller';
+import {
+  EnrollmentHubController,
+  NEW_ENROLLMENT_LOCATION,
+  type HubControllerDeps,
+} from './enrollment-hub-controller';
 import type { PullFrame } from '../pull-frame';
 
 /** The inputs of a count card, as the home screen's quick action card takes them. */
@@ -153,7 +157,7 @@ export function EnrollmentHubScreen({
           icon: <PersonAddAlt1Rounded />,
           background: AppColors.primary,
           iconBackground: AppColors.secondary,
-          onTap: () => void controller.open('/enrollment'),
+          onTap: () => void controller.open(NEW_ENROLLMENT_LOCATION),
         }}
         heading={t(HubTexts.heading)}
         cards={HUB_CARDS.map((card) => ({
