@@ -5,6 +5,7 @@
 // floor measured in the same run and page: the SQL of exactly what the screen shows, run through the
 // application's own database worker, and the screen's final DOM written in one go.
 // - claims hub: the four status counts;
+// - the enrollment hub: its six counts, shown first after a reload (a tap on its tab);
 // - the awaiting-approval claims list and the enrollments awaiting approval: their first page;
 //   the claims list on a first visit after a reload, on a later visit (the same list opened again
 //   in the same page after a search) and on a visit after the worker's page cache was let go (as
@@ -132,6 +133,40 @@ async function timeInPage(page: Page, start: { tap?: string; keyIn?: string }, s
   );
 }
 
+/**
+ * Taps `tap` in the page and answers the time to the first frame that shows `count` cards of
+ * `cards` visible with the counts (`data-count`) they hold once settled, 3 s after the tap.
+ */
+async function countsShownInPage(page: Page, tap: string, cards: string, count: number): Promise<number> {
+  return page.evaluate(
+    ({ tap, cards, count }) =>
+      new Promise<number>((resolve, reject) => {
+        const target = document.querySelector<HTMLElement>(tap);
+        if (!target) return reject(new Error(`no ${tap}`));
+        const frames: { at: number; counts: string | undefined }[] = [];
+        const seen = () => {
+          const found = [...document.querySelectorAll(cards)];
+          const shown =
+            found.length === count && found.every((c) => c.checkVisibility({ visibilityProperty: true }));
+          return shown ? found.map((c) => c.getAttribute('data-count')).join(',') : undefined;
+        };
+        const t0 = performance.now();
+        target.click();
+        const watch = () =>
+          requestAnimationFrame(() => {
+            frames.push({ at: performance.now() - t0, counts: seen() });
+            if (performance.now() - t0 < 3000) return watch();
+            const settled = frames[frames.length - 1]!.counts;
+            const first = frames.find((f) => settled !== undefined && f.counts === settled);
+            if (first) resolve(first.at);
+            else reject(new Error(`${cards}: not ${count} shown with settled counts`));
+          });
+        watch();
+      }),
+    { tap, cards, count },
+  );
+}
+
 /** The floor: the screen's SQL through the application's database worker, then its DOM in one go. */
 async function floorInPage(
   page: Page,
@@ -217,6 +252,7 @@ const ENROLLMENTS_AWAITING =
   "'pending_branch_review','pending_virediv','pending_virediv_review')";
 
 const ENROLLMENT_CARDS = '[data-testid="awaiting-approval-screen"] [data-testid="unified-enrollment-card"]';
+const ENROLLMENT_HUB_CARDS = '[data-testid="enrollment-hub-screen"] [data-testid^="hub-card-"]';
 
 /**
  * After the first visit of the enrollments awaiting approval: a search on the list (the newest
@@ -332,6 +368,12 @@ export async function run(): Promise<BenchResult[]> {
 
     const hub: number[] = [];
     const hubFloor: number[] = [];
+    const enrollmentHub: number[] = [];
+    const enrollmentHubFloor: number[] = [];
+    const enrollmentHubSql = [
+      { sql: 'SELECT LOWER(status) AS s, COUNT(*) AS n FROM remote_enrollments GROUP BY LOWER(status)' },
+      { sql: 'SELECT sync_status AS s, COUNT(*) AS n FROM enrollment_drafts GROUP BY sync_status' },
+    ];
     const busy: number[] = [];
     const busyAgain: number[] = [];
     const list: number[] = [];
@@ -376,6 +418,18 @@ export async function run(): Promise<BenchResult[]> {
       const again = await busyMs(cdp);
       await page.waitForTimeout(BUSY_WINDOW_MS);
       busyAgain.push((await busyMs(cdp)) - again);
+
+      // The enrollment hub, first shown since the reload, from the dashboard.
+      await tap('home-nav-0');
+      await settle(page, cdp);
+      enrollmentHub.push(
+        await countsShownInPage(page, '[data-testid="home-nav-1"]', ENROLLMENT_HUB_CARDS, 6),
+      );
+      enrollmentHubFloor.push(
+        await floorInPage(page, enrollmentHubSql, await outer(page, 'enrollment-hub-screen')),
+      );
+      await tap('home-nav-2');
+      await page.getByTestId('claims-hub-screen').waitFor();
 
       const listSql = [
         { sql: `SELECT COUNT(*) FROM cached_claims WHERE ${AWAITING}` },
@@ -505,6 +559,12 @@ export async function run(): Promise<BenchResult[]> {
         hub,
         hubFloor,
         'tap to the four counts',
+      ),
+      ratio(
+        'enrollment hub, first visit: counts shown / their SQL and the hub drawn in one go (aim ≤ 2)',
+        enrollmentHub,
+        enrollmentHubFloor,
+        'tap on its tab to the six counts, after a reload',
       ),
       ratio(
         'awaiting-approval claims, first visit: first page / its SQL and the list drawn in one go (aim ≤ 2)',

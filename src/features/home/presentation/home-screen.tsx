@@ -96,7 +96,8 @@ const TAB_SHOWN: CSSProperties = {
 };
 const TAB_HIDDEN: CSSProperties = { ...TAB_SHOWN, visibility: 'hidden', pointerEvents: 'none' };
 
-/** The claims tab's index: drawn ahead, hidden, while the home screen is idle. */
+/** The hubs' tabs' indices: drawn ahead, hidden, while the home screen is idle. */
+const ENROLLMENT_TAB = 1;
 const CLAIMS_TAB = 2;
 
 /** Tab contents that other features supply; the route composes them. */
@@ -180,13 +181,17 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsT
   // A tab is drawn from its first showing on and then kept alive; its code comes when first shown.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
-  // The claims hub is drawn while the officer looks at another tab, so that a tap on it only shows
-  // it and reads its counts; until its tab is selected it reads nothing.
-  const drawClaimsAhead = claimsTab !== undefined && !visited.has(CLAIMS_TAB);
+  // The hubs are drawn while the officer looks at another tab, one at a time, so that a tap on one
+  // only shows it and reads its counts; until its tab is selected a hub reads nothing.
+  const hubTabs: readonly (readonly [number, unknown])[] = [
+    [CLAIMS_TAB, claimsTab],
+    [ENROLLMENT_TAB, enrollmentTab],
+  ];
+  const drawAhead = hubTabs.find(([tab, view]) => view !== undefined && !visited.has(tab))?.[0];
   useEffect(() => {
-    if (!drawClaimsAhead) return;
-    return whenIdle(() => setVisited((drawn) => new Set([...drawn, CLAIMS_TAB])));
-  }, [drawClaimsAhead]);
+    if (drawAhead === undefined) return;
+    return whenIdle(() => setVisited((drawn) => new Set([...drawn, drawAhead])));
+  }, [drawAhead]);
 
   // Each tab's element is kept while its own inputs stay, so that a tap on the bottom bar (or news
   // for another tab) redraws the shell and the tabs it changes, not every hidden tab.
@@ -206,7 +211,7 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsT
     ),
     [home, syncState, claimsCounts, recentClaims],
   );
-  const enrollmentsActive = currentIndex === 1;
+  const enrollmentsActive = currentIndex === ENROLLMENT_TAB;
   const enrollments = useMemo(
     () =>
       enrollmentTab ? (
