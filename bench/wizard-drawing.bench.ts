@@ -6,14 +6,17 @@
 // from the enrollment hub, and moving the enrollment wizard from its first page to its second
 // (the NID check answered by the development server on this machine).
 // Each is timed twice: the first visit after a reload (the app's code fetched in the background
-// as it is after sign-in, but no wizard drawn yet), and the later visit, the same screen opened
+// as it is after sign-in, and the wizard not opened yet, though the hub may have drawn it ahead
+// while idle, as it does after any start), and the later visit, the same screen opened
 // again in the same page after the officer worked in it (a policy search in the claim wizard, an
 // NID check in the enrollment wizard) and left it. Each time runs as the officer sees it: a finger
 // taps the hub's card or the wizard's bottom button (touch events, down and up), and the time runs
 // from the lift that makes the tap (the input event's own time stamp, so a busy page's wait for
 // the event counts too) to the end of the first frame that shows the screen complete and settled
-// (nothing in it changes afterwards). The floor is tapped and timed the same way: its tap writes
-// the body's markup and no stylesheet text, which the bench checks on every floor tap.
+// (nothing in it changes afterwards; an element put in the page and taken out again in one task,
+// as a copy laid out off-screen, is never drawn and is no change). The floor is tapped and timed
+// the same way: its tap writes the body's markup and no stylesheet text, which the bench checks
+// on every floor tap.
 // Only drawing is timed, never the code's loading.
 // The page move waits for the NID check's answer, so its floor first makes the same request to
 // the same server with a plain `fetch`; the floor of the root alone, without the request, is shown beside.
@@ -85,12 +88,20 @@ async function tapTimed(page: Page, target: Locator, shown: Shown): Promise<Draw
       // Told after each task that changed the document, so always before the next frame's check.
       const watch = new MutationObserver((records) => {
         const written = new Map<Node, Map<string, string | null>>();
+        const added = new Set(records.flatMap((r) => [...r.addedNodes]));
         let changed = false;
         for (const r of records) {
           const el = r.target instanceof Element ? r.target : r.target.parentElement;
           if (el?.closest('[data-screen-layer="covered"]')) continue;
-          if (r.type !== 'attributes') changed = true;
-          else {
+          if (r.type === 'characterData') changed = true;
+          else if (r.type === 'childList') {
+            // A node put in and taken out again within one task was never drawn.
+            if (
+              [...r.addedNodes].some((n) => n.isConnected) ||
+              [...r.removedNodes].some((n) => !added.has(n))
+            )
+              changed = true;
+          } else {
             const before = written.get(r.target) ?? new Map<string, string | null>();
             written.set(r.target, before);
             if (!before.has(r.attributeName!)) before.set(r.attributeName!, r.oldValue);

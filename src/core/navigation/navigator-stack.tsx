@@ -1,7 +1,6 @@
 import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { useTheme } from '@mui/material/styles';
 import {
-  Activity,
   createContext,
   memo,
   useCallback,
@@ -15,8 +14,8 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { AppServicesContext } from '../app-services';
+import { DrawnAhead } from '../widgets/drawn-ahead';
 import type { StackEntry, StackNavigator } from './stack-navigator';
 
 /** Whether a screen is the one shown, as a value its parts can follow without the whole screen. */
@@ -88,7 +87,7 @@ export function NavigatorStack({
           <EntryContent entry={entry} render={renderEntry} />
         </Layer>
       ))}
-      {ahead && <DrawnAhead key={ahead.id} navigator={navigator} entry={ahead} render={renderEntry} />}
+      {ahead && <ScreenAhead key={ahead.id} navigator={navigator} entry={ahead} render={renderEntry} />}
     </>
   );
 }
@@ -193,17 +192,11 @@ function ScreenProviders({
   );
 }
 
-/** How long a screen drawn ahead may take before it is let go undrawn. */
-export const AHEAD_WAIT_MS = 10_000;
-
 /**
- * The screen the navigator asks to have drawn ahead of its opening, drawn once and let go. React
- * draws it hidden (an `Activity` whose effects never run, at the lowest priority, between other
- * work) into a box off the page; once its elements are there, a copy of them is laid out once,
- * invisible, in the page, so that the fonts and images it shows are asked for. Its first real
- * opening then finds its code run once, its styles written and its fonts in.
+ * The screen the navigator asks to have drawn ahead of its opening: drawn once, hidden and off the
+ * page (`DrawnAhead`), in the place a screen of the stack has, and let go.
  */
-function DrawnAhead({
+function ScreenAhead({
   navigator,
   entry,
   render,
@@ -212,51 +205,16 @@ function DrawnAhead({
   entry: StackEntry;
   render: (entry: StackEntry) => ReactNode;
 }) {
-  const [box] = useState(() => document.createElement('div'));
   const done = useCallback(() => navigator.aheadDone(entry.id), [navigator, entry.id]);
-  useEffect(() => {
-    const finish = () => {
-      watch.disconnect();
-      clearTimeout(timer);
-      layOutOnce(box);
-      done();
-    };
-    const watch = new MutationObserver(finish);
-    const timer = setTimeout(done, AHEAD_WAIT_MS);
-    if (box.firstChild) finish();
-    else watch.observe(box, { childList: true });
-    return () => {
-      watch.disconnect();
-      clearTimeout(timer);
-    };
-  }, [box, done]);
-  // A failure to draw inside the hidden part is never shown (React holds it until the part is
-  // shown, which this one never is): such a screen is let go after its wait.
-  return createPortal(
-    <Activity mode="hidden">
-      <ScreenProviders navigator={navigator} entryId={entry.id} isCurrent box={box}>
-        {render(entry)}
-      </ScreenProviders>
-    </Activity>,
-    box,
+  return (
+    <DrawnAhead onDone={done}>
+      {(box) => (
+        <ScreenProviders navigator={navigator} entryId={entry.id} isCurrent box={box}>
+          {render(entry)}
+        </ScreenProviders>
+      )}
+    </DrawnAhead>
   );
-}
-
-/**
- * Lays a copy of what `box` holds out once in the page, invisible and unreachable, and takes it
- * away in the same task: nothing of it is ever painted. Laying it out asks for the fonts its
- * text needs.
- */
-function layOutOnce(box: HTMLElement): void {
-  const copy = box.cloneNode(true) as HTMLElement;
-  // The hidden drawing hides its top elements; the copy is invisible as a whole instead.
-  for (const top of copy.children) if (top instanceof HTMLElement) top.style.removeProperty('display');
-  copy.inert = true;
-  copy.setAttribute('aria-hidden', 'true');
-  copy.style.cssText = 'position:fixed;top:0;left:0;width:100%;visibility:hidden;pointer-events:none';
-  document.body.appendChild(copy);
-  void copy.offsetHeight;
-  copy.remove();
 }
 
 /** Whether this is drawn in a screen of the stack (false for the first screen drawn before it). */

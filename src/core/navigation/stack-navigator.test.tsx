@@ -5,8 +5,8 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AHEAD_WAIT_MS } from '../widgets/drawn-ahead';
 import {
-  AHEAD_WAIT_MS,
   NavigatorStack,
   useBackHandler,
   useCurrentScreenChange,

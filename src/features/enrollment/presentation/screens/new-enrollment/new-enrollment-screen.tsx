@@ -8,7 +8,7 @@ import { WizardTopBarFrame } from '../../../../../core/widgets/wizard-top-bar';
 import { OnceOpenedDialog } from '../../../../../core/widgets/once-opened-dialog';
 import { space } from '../../../../../core/theme/spacing';
 import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
-import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode, useLanguageModeReader } from '../../../../../core/localization/use-language';
@@ -22,6 +22,8 @@ import { BookmarkBorderRoundedIcon } from '../../../../../core/widgets/plain-ico
 import { EnrollmentFormPalette } from '../../theme/enrollment-form-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { FormScope } from '../../../../../core/widgets/text-input/form-scope';
+import { DrawnAhead } from '../../../../../core/widgets/drawn-ahead';
+import { whenIdle } from '../../../../../core/utils/when-idle';
 import { EnvironmentAlertBanner } from '../../../../../core/widgets/environment-alert-banner';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentAppBar } from '../../widgets/enrollment-app-bar';
@@ -40,7 +42,7 @@ import { MemberDetailsPage } from './steps/step2-member-and-nominee';
 import { ReviewPage } from './steps/step4-review-and-submit';
 import { InsidePhotosPage, OutsidePhotosPage, OwnerPhotoPage } from './steps/step3-business-photos';
 import { browserWizardUi } from './wizard-ui';
-import { PROGRESS_STEPS, REVIEW_PAGE, TOTAL_STEPS } from './wizard-fields';
+import { NID_PHOTO_PAGE, PROGRESS_STEPS, REVIEW_PAGE, TOTAL_STEPS } from './wizard-fields';
 
 const W = 'enrollment-wizard';
 
@@ -83,6 +85,27 @@ const css = {
 };
 const fontClass = (mode: LanguageMode) => (mode === LanguageMode.bengali ? css.bengali : undefined);
 
+/** The NID photo page, drawn once in a run ahead of its first showing (see `useNidPhotoPageAhead`). */
+let nidPhotoPageDrawnAhead = false;
+
+/**
+ * Whether to draw the NID photo page (the one after the first) ahead now: once in a run, while
+ * the first page is shown and the phone is idle, so that the move to it finds its code run once
+ * and its instruction picture in.
+ */
+function useNidPhotoPageAhead(page: number): { due: boolean; done: () => void } {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (nidPhotoPageDrawnAhead) return;
+    return whenIdle(() => setDue(true));
+  }, []);
+  const done = useCallback(() => {
+    nidPhotoPageDrawnAhead = true;
+    setDue(false);
+  }, []);
+  return { due: due && page === NID_PHOTO_PAGE - 1, done };
+}
+
 export interface NewEnrollmentScreenProps {
   /** The draft to edit; none for a new enrollment. */
   draft?: EnrollmentDraftEntity;
@@ -112,6 +135,7 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
   );
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const sync = useShownSyncState(deps.sync, state.form.currentPage === REVIEW_PAGE);
+  const photoPageAhead = useNidPhotoPageAhead(state.form.currentPage);
 
   useEffect(() => {
     state.mount();
@@ -158,6 +182,11 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
           <div key={page} className={css.page}>
             <WizardPage state={state} page={page} mode={mode} sync={sync} />
           </div>
+          {photoPageAhead.due && (
+            <DrawnAhead onDone={photoPageAhead.done}>
+              {() => <WizardPage state={state} page={NID_PHOTO_PAGE} mode={mode} sync={sync} />}
+            </DrawnAhead>
+          )}
         </FormScope>
       </main>
 
