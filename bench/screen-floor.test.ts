@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { holdsStyleMarkup, screenFloor } from './screen-floor';
+import { FLOOR_SLOT, holdsStyleMarkup, screenFloor } from './screen-floor';
 
 const parse = (page: string) => ({ document: new DOMParser().parseFromString(page, 'text/html') });
 const CSS = '.card{color:red}\n.title{font-weight:700}';
@@ -25,6 +25,25 @@ describe('screenFloor', () => {
     document.body.innerHTML = floor.body;
     expect(document.querySelectorAll('style, link[rel="stylesheet"]').length).toBe(sheetsBefore);
     expect(document.querySelector('.card')?.textContent).toMatch(/Step 1 of 5|A/);
+  });
+
+  it('with the covered screens in place, the page holds them and the tap writes the shown screen alone into its slot', () => {
+    const covered = '<div data-screen-layer="covered"><p>Claims Dashboard</p><style>.hub{}</style></div>';
+    const shown = '<div data-screen-layer="current"><h1 class="title">New Claim Intimation</h1></div>';
+    const floor = screenFloor(
+      { html: shown, css: CSS },
+      `<div id="root">${covered}<template data-bench-slot></template></div>`,
+    );
+    expect(floor.into).toBe('slot');
+    expect(holdsStyleMarkup(floor.body)).toBe(false);
+
+    const { document } = parse(floor.page);
+    expect(document.querySelector('[data-screen-layer="covered"]')?.textContent).toBe('Claims Dashboard');
+    expect(document.querySelectorAll('head style')).toHaveLength(2);
+    const sheets = document.querySelectorAll('style, link[rel="stylesheet"]').length;
+    document.querySelector(FLOOR_SLOT)!.outerHTML = floor.body;
+    expect(document.querySelectorAll('style, link[rel="stylesheet"]').length).toBe(sheets);
+    expect(document.querySelector('#root')?.lastElementChild?.outerHTML).toBe(shown);
   });
 
   it('keeps rule text that names the closing tag from ending the page style early', () => {

@@ -20,13 +20,16 @@
 // Only drawing is timed, never the code's loading.
 // The page move waits for the NID check's answer, so its floor first makes the same request to
 // the same server with a plain `fetch`; the floor of the root alone, without the request, is shown beside.
+// Each line also tells a stricter floor beside: the shown screen alone written by the tap into a
+// page where the covered screens (the hub below the wizard, the home screen's other tabs) are
+// already in place, as the app's tap finds them too.
 import { chromium, devices, type Browser, type Locator, type Page } from 'playwright-core';
 import { buildForBench } from './build-for-bench';
 import { findChromium } from '../scripts/bootstrap.mjs';
 import { freePort, startServer } from '../scripts/dev-stack.mjs';
 import type { BenchResult } from './run';
 import { seedRecords, SEEDED_RECORDS } from './records-seed';
-import { screenFloor } from './screen-floor';
+import { FLOOR_SLOT, screenFloor } from './screen-floor';
 
 const CPU_SLOWDOWN = 4;
 // Five of each: the machine is shared, and a median of five moves less with the others' work.
@@ -44,6 +47,8 @@ interface Drawn {
   html: string;
   /** The root's final DOM alone, for the page move's earlier floor. */
   rootHtml: string;
+  /** The shown screen's element alone, and the body with a slot in its place, for the floor that finds the covered screens in place. */
+  shown: { html: string; inPlace: string } | undefined;
   css: string;
 }
 
@@ -54,7 +59,7 @@ type Shown = 'new-claim' | 'new-enrollment' | 'enrollment-page-2' | 'floor';
 type BenchWindow = Window & {
   __benchDrawn?: Promise<Drawn>;
   /** The floor's writing, done by its tap. */
-  __benchFloor?: { body: string; ask?: Asked; written?: boolean };
+  __benchFloor?: { body: string; into: 'body' | 'slot'; slot: string; ask?: Asked; written?: boolean };
 };
 
 /** How long the shown screen must stay unchanged to count as settled. */
@@ -156,10 +161,22 @@ async function tapTimed(page: Page, target: Locator, shown: Shown): Promise<Draw
             }
           })
           .join('\n');
+        // A copy of the body, so that the page itself is never touched.
+        const copy = document.body.cloneNode(true) as HTMLElement;
+        const layer = copy.querySelector('[data-screen-layer="current"]');
+        let shownScreen: { html: string; inPlace: string } | undefined;
+        if (layer) {
+          const slot = document.createElement('template');
+          slot.setAttribute('data-bench-slot', '');
+          const html = layer.outerHTML;
+          layer.replaceWith(slot);
+          shownScreen = { html, inPlace: copy.innerHTML };
+        }
         return {
           ms: settledAt - start,
           html: document.body.innerHTML,
           rootHtml: document.getElementById('root')?.outerHTML ?? '',
+          shown: shownScreen,
           css,
         };
       })();
@@ -209,8 +226,13 @@ type StyleWritten = { ruleText: number; elements: number };
  * same server and reads its answer. Answers the time and how much stylesheet text the tap wrote
  * (none, or the bench stops).
  */
-async function floor(page: Page, blankUrl: string, drawn: Drawn, ask?: Asked): Promise<number> {
-  const { page: html, body } = screenFloor(drawn);
+async function floor(
+  page: Page,
+  blankUrl: string,
+  drawn: Pick<Drawn, 'html' | 'css'>,
+  { ask, inPlace }: { ask?: Asked; inPlace?: string } = {},
+): Promise<number> {
+  const { page: html, body, into } = screenFloor(drawn, inPlace);
   floorPages.set(blankUrl, html);
   await page.bringToFront();
   await page.goto(blankUrl);
@@ -234,15 +256,19 @@ async function floor(page: Page, blankUrl: string, drawn: Drawn, ask?: Asked): P
       w.__benchFloor = writing;
       document.getElementById('bench-tap')!.addEventListener('click', () => {
         void (async () => {
-          const { body, ask } = w.__benchFloor!;
+          const { body, into, slot, ask } = w.__benchFloor!;
           if (ask)
             await (await fetch(ask.url, { method: ask.method, headers: ask.headers, body: ask.body })).text();
-          document.body.innerHTML = body;
+          if (into === 'body') document.body.innerHTML = body;
+          else {
+            document.getElementById('bench-tap')!.remove();
+            document.querySelector(slot)!.outerHTML = body;
+          }
           w.__benchFloor!.written = true;
         })();
       });
     },
-    { body, ask },
+    { body, into, slot: FLOOR_SLOT, ask },
   );
   const before = await styles();
   const ms = (await tapTimed(page, page.locator('#bench-tap'), 'floor')).ms;
@@ -395,8 +421,9 @@ export async function run(): Promise<BenchResult[]> {
         await p.context().newCDPSession(p)
       ).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    type Case = { app: number[]; floor: number[] };
-    const newCase = (): Case => ({ app: [], floor: [] });
+    /** The app's times, the floor's, and the floor's with the covered screens in place. */
+    type Case = { app: number[]; floor: number[]; shownAlone: number[] };
+    const newCase = (): Case => ({ app: [], floor: [], shownAlone: [] });
     const visits = ['first', 'later'] as const;
     const cases = {
       claim: { first: newCase(), later: newCase() },
@@ -404,10 +431,19 @@ export async function run(): Promise<BenchResult[]> {
       page: { first: newCase(), later: newCase() },
     };
     const rootOnlyFloor = { first: [] as number[], later: [] as number[] };
-    /** A time and its floor noted; the app's page in front again. */
-    const note = async (c: Case, drawn: Drawn, floorMs: Promise<number>) => {
+    /** A time and its floors noted; the app's page in front again. */
+    const note = async (c: Case, drawn: Drawn, ask?: Asked) => {
       c.app.push(drawn.ms);
-      c.floor.push(await floorMs);
+      c.floor.push(await floor(floorPage, blankUrl, drawn, { ask }));
+      if (!drawn.shown) throw new Error('wizard drawing: no shown screen in the stack');
+      c.shownAlone.push(
+        await floor(
+          floorPage,
+          blankUrl,
+          { html: drawn.shown.html, css: drawn.css },
+          { ask, inPlace: drawn.shown.inPlace },
+        ),
+      );
       await page.bringToFront();
     };
     const hubCard = (hub: keyof typeof HUBS) => page.getByTestId(HUBS[hub].card);
@@ -416,7 +452,7 @@ export async function run(): Promise<BenchResult[]> {
       await reload(page, origin, 'claim');
       for (const visit of visits) {
         const claim = await tapTimed(page, hubCard('claim'), 'new-claim');
-        await note(cases.claim[visit], claim, floor(floorPage, blankUrl, claim));
+        await note(cases.claim[visit], claim);
         if (visit === 'first') await searchPolicy(page);
         await leave(page);
       }
@@ -424,12 +460,12 @@ export async function run(): Promise<BenchResult[]> {
       await reload(page, origin, 'enrollment');
       for (const visit of visits) {
         const enrollment = await tapTimed(page, hubCard('enrollment'), 'new-enrollment');
-        await note(cases.enrollment[visit], enrollment, floor(floorPage, blankUrl, enrollment));
+        await note(cases.enrollment[visit], enrollment);
         await typeNid(page);
         nidChecks.last = undefined;
         const moved = await tapTimed(page, bottomButton, 'enrollment-page-2');
         if (!nidChecks.last) throw new Error('wizard drawing: the page move made no NID check');
-        await note(cases.page[visit], moved, floor(floorPage, blankUrl, moved, nidChecks.last));
+        await note(cases.page[visit], moved, nidChecks.last);
         rootOnlyFloor[visit].push(await floor(floorPage, blankUrl, { ...moved, html: moved.rootHtml }));
         await page.bringToFront();
         await leave(page);
@@ -441,7 +477,9 @@ export async function run(): Promise<BenchResult[]> {
       detail:
         `${median(c.app).toFixed(0)} ms vs ${median(c.floor).toFixed(0)} ms (runs ${runs(c.app)} vs ${runs(c.floor)}); ` +
         `CPU ÷${CPU_SLOWDOWN}, ${SEEDED_RECORDS} cached, median of ${RUNS}; the floor's ${floorStyleChecks.taps} taps ` +
-        `wrote no stylesheet text (${(floorStyleChecks.rulesInPlace / 1000).toFixed(0)} kB of rules in place before each)`,
+        `wrote no stylesheet text (${(floorStyleChecks.rulesInPlace / 1000).toFixed(0)} kB of rules in place before each); ` +
+        `against the shown screen alone written, the covered ones in place: ${median(c.shownAlone).toFixed(0)} ms ` +
+        `(runs ${runs(c.shownAlone)}), ratio ${(median(c.app) / median(c.shownAlone)).toFixed(2)}`,
     });
     return visits.flatMap((visit) => {
       const moved = line(
