@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
+import { addressResubmission } from '../../../../../test/fixtures/business-address-payload';
 import { CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { RepositoryTexts } from './enrollment-repository-impl';
@@ -66,7 +67,7 @@ describe('fixed answers offline and signed out', () => {
     );
     const change = await kit.repository.requestAddressChange('5', 'moved');
     expect(change.message).toBe('ইন্টারনেট সংযোগ নেই। অনুগ্রহ করে সংযোগ নিশ্চিত করে আবার চেষ্টা করুন।');
-    const address = await kit.repository.resubmitAddress({ business_name: 'New' }, '5');
+    const address = await kit.repository.resubmitAddress(addressResubmission({ businessName: 'New' }), '5');
     expect(address).toMatchObject({
       success: true,
       savedOffline: true,

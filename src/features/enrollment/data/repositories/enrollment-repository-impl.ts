@@ -9,6 +9,7 @@ import { enrollmentFromDraftEntity, type Enrollment } from '../../domain/entitie
 import type { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
 import type { VerifiedMember } from '../../domain/entities/verified-member';
+import type { AddressResubmission } from '../../domain/forms/address-resubmission';
 import type { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
 import type { Pagination } from '../../../../core/network/models/pagination';
 import { NidVerifyResult, type BulkSyncResult, type SyncResult } from '../../domain/entities/sync-result';
@@ -213,8 +214,8 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   syncPendingAddressResubmissions(): Promise<BulkSyncResult> {
     return this.addresses.syncPendingAddressResubmissions();
   }
-  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult> {
-    return this.addresses.resubmitAddress(payload, enrollmentId);
+  resubmitAddress(resubmission: AddressResubmission, enrollmentId: string): Promise<SyncResult> {
+    return this.addresses.resubmitAddress(resubmission, enrollmentId);
   }
   requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult> {
     return this.addresses.requestAddressChange(enrollmentId, reason);

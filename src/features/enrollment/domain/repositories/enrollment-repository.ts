@@ -8,6 +8,7 @@ import type { Pagination } from '../../../../core/network/models/pagination';
 import type { BulkSyncResult, NidVerifyResult, SyncResult } from '../entities/sync-result';
 import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
 import type { VerifiedMember } from '../entities/verified-member';
+import type { AddressResubmission } from '../forms/address-resubmission';
 
 /** The outcome of storing a draft on the phone: the draft as stored (photo copies, times), or why not. */
 export type DraftSaveResult =
@@ -141,7 +142,8 @@ export interface EnrollmentRepository {
   ): Promise<BulkSyncResult>;
   syncPendingAddressResubmissions(): Promise<BulkSyncResult>;
   resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
-  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult>;
+  /** Sends a corrected business address, or queues it while it cannot be sent. */
+  resubmitAddress(resubmission: AddressResubmission, enrollmentId: string): Promise<SyncResult>;
   requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult>;
   /**
    * Checks an NID with the server. A caller that already knows the phone is online says so, and

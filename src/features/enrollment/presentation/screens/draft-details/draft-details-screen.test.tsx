@@ -58,7 +58,7 @@ function dependencies() {
     feedback: { showSnack: (s) => snacks.push(s.message) },
     addressChange: {
       requestAddressChange: (id, reason) => kit.repository.requestAddressChange(id, reason),
-      resubmitAddress: (payload, id) => kit.repository.resubmitAddress(payload, id),
+      resubmitAddress: (resubmission, id) => kit.repository.resubmitAddress(resubmission, id),
       syncEnrollmentOptionsIfNeeded: () => Promise.resolve(false),
       getOptionsByCategory: () => Promise.resolve([]),
       getDistricts: () => Promise.resolve([]),
