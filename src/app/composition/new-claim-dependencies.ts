@@ -7,6 +7,7 @@ import type { ClaimsRepository } from '../../features/claims/domain/repositories
 import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';
 import type { ClaimsListCubit } from '../../features/claims/presentation/bloc/claims-list-cubit';
 import type { DraftSavingDeps } from '../../features/claims/presentation/screens/new-claim/draft-saving';
+import type { NewClaimExits } from '../../features/claims/presentation/screens/new-claim/new-claim-screen';
 import type { NewClaimWizardDeps } from '../../features/claims/presentation/screens/new-claim/new-claim-wizard';
 import { PolicySearch } from '../../features/claims/presentation/screens/new-claim/policy-search';
 import type { PerilStepServices } from '../../features/claims/presentation/widgets/peril/shared/peril-step-services';
@@ -34,8 +35,8 @@ export interface NewClaimRouteDependencies {
   readonly options: ClaimOptionSource;
   readonly perilServices: PerilStepServices;
   readonly viewer: ClaimDocumentViewer;
-  /** After a draft save: the lists and counts reload and the phone catches up with the server; not awaited. */
-  refreshAfterDraftSave(): void;
+  /** How the screen leaves; after a draft save the lists and counts reload, not awaited. */
+  readonly exits: NewClaimExits;
 }
 
 /**
@@ -84,6 +85,7 @@ export function newClaimDependencies(
   const claims = registry.get(ClaimsRepositoryKey);
   const options = registry.get(ClaimOptionsRepositoryKey);
   const refreshers = claimListRefreshers(lists);
+  const { navigator } = services;
   const wizard = (): NewClaimWizardDeps => ({
     drafts: draftSavingDependencies(registry, services, claims, lists),
     search: new PolicySearch({
@@ -124,13 +126,19 @@ export function newClaimDependencies(
     options,
     perilServices: registry.get(PerilStepServicesKey),
     viewer: registry.get(ClaimDocumentViewerKey),
-    refreshAfterDraftSave: () => {
-      // Started, not awaited: the drafts list shows the phone's copy meanwhile.
-      refreshers.refreshClaimLists();
-      refreshers.reloadClaimCounts();
-      void claims
-        .syncClaimsByStatusCounts(false)
-        .catch((e: unknown) => debugLog(`${TAG} Claims not synchronised: ${errorText(e)}`));
+    exits: {
+      canPop: () => navigator.canPop(),
+      pop: (result?: unknown) => void navigator.pop(result),
+      openClaimsHub: () => void navigator.go('/claims-hub'),
+      openDrafts: () => void navigator.go('/claims/drafts'),
+      refreshAfterDraftSave: () => {
+        // Started, not awaited: the drafts list shows the phone's copy meanwhile.
+        refreshers.refreshClaimLists();
+        refreshers.reloadClaimCounts();
+        void claims
+          .syncClaimsByStatusCounts(false)
+          .catch((e: unknown) => debugLog(`${TAG} Claims not synchronised: ${errorText(e)}`));
+      },
     },
   };
 }
