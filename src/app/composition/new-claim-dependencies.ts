@@ -86,13 +86,17 @@ export function newClaimDependencies(
   const options = registry.get(ClaimOptionsRepositoryKey);
   const refreshers = claimListRefreshers(lists);
   const { navigator } = services;
+  const members = () => registry.get(EnrollmentLocalDataSourceKey);
   const wizard = (): NewClaimWizardDeps => ({
     drafts: draftSavingDependencies(registry, services, claims, lists),
     search: new PolicySearch({
       isConnected: () => registry.get(InternetCheckerKey).isConnected(),
       verifyPolicy: (text) => claims.verifyPolicy(text),
       claims: { getCachedClaims: (filter) => claims.getPhoneClaims(filter) },
-      members: registry.get(EnrollmentLocalDataSourceKey),
+      members: {
+        getCachedRemoteEnrollments: (limit, options) => members().getCachedRemoteEnrollments(limit, options),
+        getAllDrafts: () => members().getAllDrafts(),
+      },
       enrollments: registry.get(EnrollmentRepositoryKey),
       policies: memberPolicyReader,
     }),
