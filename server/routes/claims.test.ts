@@ -164,14 +164,14 @@ describe('claim list, counts and details', () => {
       claim_type: 'fire',
       claim_category: 'non_hospital',
       status: 'accepted',
-      approved_amount: '35000.00',
+      approved_amount: '25000.00',
       peril_data: { cause: 'Electrical Short Circuit', damage: ['Stock', 'Furniture'] },
       member: { id: 108, member_full_name: 'Md. Sirajul Islam', nid: '19781234509876543' },
       policy: {
         id: 7108,
         status: 'active',
         claim: {
-          hospitalization: { used_days: 3, remaining_days: 27, remaining_amount: 40500 },
+          hospitalization: { used_days: 3, remaining_days: 17, remaining_amount: 25500 },
           non_hospital: { status: 'claimed', has_approved_claim: true },
         },
       },
@@ -459,7 +459,7 @@ describe('hospital stays', () => {
       json: { status: 'accepted', claim },
     });
 
-  it('asks for 4 days at 1,500 for a stay from 24 to 27 December, on a policy of 30 days at 1,500', async () => {
+  it('asks for 4 days at 1,500 for a stay from 24 to 27 December, on a policy of 20 days at 1,500', async () => {
     const verified = await server.api('claims/verify-policy', {
       method: 'POST',
       token,
@@ -467,10 +467,10 @@ describe('hospital stays', () => {
     });
     expect(verified.body.data.eligibility.hospitalization).toMatchObject({
       daily_benefit_rate: 1500,
-      total_policy_days: 30,
-      policy_limit: 45_000,
-      eligible_days_remaining: 30,
-      eligible_benefit_remaining: 45_000,
+      total_policy_days: 20,
+      policy_limit: 30_000,
+      eligible_days_remaining: 20,
+      eligible_benefit_remaining: 30_000,
     });
     const r = await send('claims', stay('2025-12-24', '2025-12-27'));
     expect(r.status).toBe(201);
@@ -526,7 +526,7 @@ describe('policy verification', () => {
       enrollment_id: 108,
       member_name: 'Md. Sirajul Islam',
       eligibility: {
-        hospitalization: { is_available: true, used_days: 3, days_reserved: 0, eligible_days_remaining: 27 },
+        hospitalization: { is_available: true, used_days: 3, days_reserved: 0, eligible_days_remaining: 17 },
         non_hospital: { status: 'claimed', is_available: false, has_approved_claim: true },
       },
       active_claim: null,
@@ -545,7 +545,7 @@ describe('policy verification', () => {
       has_in_flight_claim: true,
       is_available: false,
       days_reserved: 4,
-      remaining_days: 26,
+      remaining_days: 16,
     });
     expect(busy.eligibility.non_hospital).toMatchObject({ status: 'in_progress', has_in_flight_claim: true });
     const free = (await verify('M-105-0107')).body.data as Json;

@@ -180,7 +180,7 @@ describe('enrollment list and counts', () => {
       status: 'active',
       policy_url: `${server.origin}/api/v1/front/enrollments/108/certificate`,
       claim: {
-        hospitalization: { remaining_days: 27, daily_benefit_rate: 1500 },
+        hospitalization: { remaining_days: 17, daily_benefit_rate: 1500 },
         // Its one peril claim (202) was accepted: the cover is claimed.
         non_hospital: { is_available: false, status: 'claimed' },
       },
@@ -586,7 +586,7 @@ describe('test-mode review chain controls', () => {
       sum_insured: '80000',
       claim: { non_hospital: { is_available: false } },
     });
-    expect(e.policy.claim.hospitalization.remaining_days).toBe(30);
+    expect(e.policy.claim.hospitalization.remaining_days).toBe(20);
     await move(110, { status: 'rejected', reason: 'Duplicate member' });
     expect((await server.api('enrollments/110', { token })).body.data).toMatchObject({
       status: 'rejected',

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { ok, type Officer, type ServerContext } from '../../context';
+import { PERIL_COVER_BDT } from '../enrollments/policy';
 import { parseJson, type EnrollmentRow } from '../enrollments/store';
 import type { StoredReply } from '../shared/idempotency';
 import { storeFile, storedFileRef, type UploadedFile } from '../shared/stored-files';
@@ -150,7 +151,11 @@ function amountsFor(
   }
   const claim = isObject(policy.claim) ? policy.claim : {};
   const p = isObject(claim.non_hospital) ? claim.non_hospital : {};
-  return { stay: null, eligible: null, requested: Number(p.limit_amount ?? 50_000) || 50_000 };
+  return {
+    stay: null,
+    eligible: null,
+    requested: Number(p.limit_amount ?? PERIL_COVER_BDT) || PERIL_COVER_BDT,
+  };
 }
 
 /** Whether a stored file ("/storage/…") holds exactly these bytes. */
