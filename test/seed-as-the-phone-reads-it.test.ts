@@ -1,6 +1,7 @@
 // The development server's demo data as the application reads it: every seeded answer is one the
-// phone's questionnaires offer, every choice of the enrollment lists one the phone can send, and
-// a hospital stay is worth the same on the server as in the wizard.
+// phone's questionnaires offer, every choice of the enrollment lists one the phone can send, a
+// hospital stay is worth the same on the server as in the wizard, every policy shows one balance
+// online and offline, and every enrollment holds what the wizard asks for.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { policyReaders } from '../src/features/claims/data/records/policy-readers';
 import { readClaimRecord } from '../src/features/claims/data/records/claim-record-reader';
@@ -30,6 +31,13 @@ import {
   normalizeNidType,
 } from '../src/features/enrollment/data/form/enrollment-form-values';
 import { readEnrollmentRecord } from '../src/features/enrollment/data/records/enrollment-record-reader';
+import { EnrollmentDraftEntity } from '../src/features/enrollment/domain/entities/enrollment-draft-entity';
+import { remarkedFormKeys } from '../src/features/enrollment/presentation/screens/enrollment-review/review-remarks';
+import {
+  ReviewScreenModel,
+  type EnrollmentReviewDependencies,
+} from '../src/features/enrollment/presentation/screens/enrollment-review/review-screen-model';
+import { resolveRoute } from '../src/app/routers/route-table';
 import { hospitalBenefit, stayDays } from '../server/routes/claims/eligibility';
 import { validateEnrollment } from '../server/routes/enrollments/form';
 import { loadedClaimOptions } from './fixtures/claim-option-fixture';
@@ -319,5 +327,52 @@ describe('the seeded policies', () => {
       DEFAULT_LOAN_AMOUNT,
     ];
     expect(limits).toEqual(accepted.map((e) => [e.id, ...expected]));
+  });
+});
+
+describe('the seeded enrollments', () => {
+  /** Seeded photos are on the server: the form shows them by their address. */
+  const photos = { resolveImageUrl: (reference: string) => reference, fileExists: () => false };
+
+  it('hold all the wizard asks for, so a correction shows what the reviewer flagged and nothing else', async () => {
+    const seeded = await stored('enrollments');
+    expect(seeded.length).toBe(14);
+    const problems: string[] = [];
+    for (const e of seeded) {
+      const officerToken = (await server.login(`FO${e.officer_id}`)).access_token;
+      const record = readEnrollmentRecord(
+        (await server.api(`enrollments/${e.id}`, { token: officerToken })).body.data as Json,
+      );
+      // The correction form as the list opens it, counting its issues.
+      const opened = resolveRoute('/enrollment-review', { extra: record });
+      if (
+        opened?.screen !== 'EnrollmentReviewScreen' ||
+        !(opened.inputs.draft instanceof EnrollmentDraftEntity)
+      )
+        throw new Error(`${e.id} opens no correction form`);
+      const draft = opened.inputs.draft;
+      const form = new ReviewScreenModel(
+        { ...opened.inputs, draft },
+        { photos, preference: () => undefined } as unknown as EnrollmentReviewDependencies,
+        () => undefined,
+      );
+      // The draft saved before the wizard's photo pages lacks its photos, and nothing else.
+      const unphotographed = e.id === 101;
+      const flagged = [
+        ...remarkedFormKeys(form.remarks).counted,
+        ...(unphotographed
+          ? ['nidFront', 'outsidePhoto1', 'insidePhoto1', 'insidePhoto2', 'insidePhoto3']
+          : []),
+      ].sort();
+      const issues = [...form.openIssueKeys].sort();
+      form.close();
+      if (JSON.stringify(issues) !== JSON.stringify(flagged))
+        problems.push(`${e.id} ${e.member_full_name}: issues ${issues.join()}, flagged ${flagged.join()}`);
+      const missing = draft.missingRequiredFields;
+      const expected = unphotographed ? ['NID Front Photo', 'Outside Photo', 'Inside Photos'] : [];
+      if (JSON.stringify(missing) !== JSON.stringify(expected))
+        problems.push(`${e.id} ${e.member_full_name}: missing ${missing.join(', ')}`);
+    }
+    expect(problems).toEqual([]);
   });
 });
