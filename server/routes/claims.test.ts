@@ -505,6 +505,38 @@ describe('hospital stays', () => {
     expect(r.status).toBe(200);
     expect(r.body.data).toMatchObject({ hospital_eligible_days: 4, requested_amount: '6000.00' });
   });
+
+  it.each([
+    ['a discharge before the stored admission', 'discharge', -1, 422],
+    ['an admission after the stored discharge', 'admission', 4, 422],
+    ['a discharge on the stored admission', 'discharge', 0, 200],
+  ])(
+    'checks a correction that sends only %s against the day it leaves unchanged',
+    async (_, field, shift, status) => {
+      // Claim 204: a stay of 4 days, returned for correction.
+      await server.api('/__test/claims/204/status', {
+        method: 'POST',
+        json: { status: 'returned_by_branch' },
+      });
+      const before = await stored(204);
+      const admitted = Date.parse(`${before.peril_data.admission as string}T00:00:00Z`);
+      const form = new FormData();
+      form.append(field, new Date(admitted + shift * 86_400_000).toISOString().slice(0, 10));
+      const r = await send('claims/204/resubmit', form);
+      expect(r.status).toBe(status);
+      if (status === 422) {
+        expect(r.body.errors).toEqual({
+          discharge: ['The discharge date must not be before the admission date.'],
+        });
+        const after = await stored(204);
+        expect([after.status, after.peril_data, after.requested_amount]).toEqual([
+          'returned_by_branch',
+          before.peril_data,
+          before.requested_amount,
+        ]);
+      } else expect(r.body.data).toMatchObject({ hospital_stay_days: 1, requested_amount: '1500.00' });
+    },
+  );
 });
 
 describe('policy verification', () => {
