@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { demoPng } from '../seed/enrollments';
@@ -429,6 +430,23 @@ describe('NID verification', () => {
     const r = await verify(body);
     expect(r.status).toBe(status);
     expect(r.body.errors).toHaveProperty(field);
+  });
+
+  it('verifies the NIDs the README offers for a first enrollment, held by no enrollment, and takes one with each', async () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const offered = [...readme.matchAll(/\*\*(\d+)\*\* \((smart card|old NID)\)/g)].map(([, nid, card]) => ({
+      nid: nid!,
+      type: card === 'smart card' ? 'smart' : 'nid',
+    }));
+    expect(offered.length).toBeGreaterThan(0);
+    const everyEnrollment = (await server.api('/__test/enrollments')).body.items as { nid: string }[];
+    for (const { nid, type } of offered) {
+      const verified = await verify({ nid_type: type, nid });
+      expect(verified.status, nid).toBe(200);
+      expect(everyEnrollment.filter((e) => e.nid === nid)).toEqual([]);
+      const first = await post('enrollments', enrollmentForm({ nid, nid_type: type }));
+      expect(first.status, nid).toBe(201);
+    }
   });
 
   it('refuses an NID already enrolled and accepts a registered free one', async () => {
