@@ -59,9 +59,8 @@ for (const language of ['en', 'bn'] as const) {
     await expect(page.getByTestId('enrollment-review-screen')).toBeVisible({ timeout: 20_000 });
     const badge = page.getByTestId('review-issue-badge');
     await expect(badge).not.toHaveText('All Valid');
-    expect((await badge.getAttribute('data-issues'))?.split(',')).toEqual(
-      expect.arrayContaining(['nidFront', 'mobile']),
-    );
+    // The reviewer's two remarks, and nothing the record itself lacks.
+    await expect(badge).toHaveAttribute('data-issues', 'nidFront,mobile');
     await expect(page.getByTestId('review-field-mobile').getByTestId('review-field-error')).toContainText(
       "The mobile number does not match the member's loan card.",
     );
