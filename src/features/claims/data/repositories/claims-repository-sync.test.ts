@@ -89,7 +89,11 @@ describe('reconciliation with the server counts', () => {
       ],
     ],
     ['Rejected ', [[1, 50, 'Rejected']]],
-  ])('target %j downloads its statuses even when the cache agrees', async (target, asked) => {
+    // The phone's own list, as the pending sync list names it and in any other letter case.
+    ['pendingSync', []],
+    [' PENDING_SYNC', []],
+    ['pendingsync', []],
+  ])('target %j downloads its statuses even when the cache agrees (none for the phone-only list)', async (target, asked) => {
     await kit.repository.syncClaimsByStatusCounts(true);
     kit.calls.length = 0;
     await kit.repository.syncClaimsByStatusCounts(true, { targetStatus: target });

@@ -2,6 +2,7 @@ import { errorText } from '../../../../core/utils/logger';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
 import type { ClaimsCountsService } from './claims-counts-service';
+import { isPhoneOnlyStatus } from './claim-sync-rules';
 import { isWholeList } from './claims-list-service';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 import { ClaimsRepositoryTexts } from './claims-repository-texts';
@@ -71,7 +72,8 @@ export class ClaimsStatusSync {
       let inserted = 0;
       const targeted = (targetStatus ?? '').trim() !== '';
       for (const status of statusesFor(targetStatus)) {
-        if (status === 'pending_sync' || status === 'pendingsync') continue;
+        // The phone's own list: the server lists no such status, whatever its letter case.
+        if (isPhoneOnlyStatus(status)) continue;
         const localFilter = { status: status === 'accepted' ? 'accepted_only' : status };
         const server = serverCount(counts, status);
         const before = await deps.local.getCachedClaimsCount(localFilter);

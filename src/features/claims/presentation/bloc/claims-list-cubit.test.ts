@@ -282,6 +282,12 @@ describe('ClaimsListCubit over a repository the test answers', () => {
 
 describe('the holders over the real repository and the development server', () => {
   const kit = claimsKitForTests();
+  /** The server's claim list asked for the pending sync status, in any letter case. */
+  const phoneOnlyListRequests = () =>
+    kit.calls
+      .filter((c) => c.name === 'fetchClaims')
+      .map((c) => String(c.args[2]))
+      .filter((status) => /^pending_?sync$/i.test(status.trim()));
 
   it('a list opened online uploads the claim waiting on the phone and shows it from the server', async () => {
     await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
@@ -340,6 +346,9 @@ describe('the holders over the real repository and the development server', () =
     expect(list.state.counts?.awaitingApprovalCount).toBe(before.awaitingApprovalCount + 1);
     expect(hub.state.counts?.awaitingApprovalCount).toBe(before.awaitingApprovalCount + 1);
     expect(countFetches()).toBe(fetched + 1);
+    // The list is the phone's own: neither its reload after the upload nor a pull asks the server for it.
+    await list.refresh();
+    expect(phoneOnlyListRequests()).toEqual([]);
     await Promise.all([list.close(), hub.close()]);
   });
 
