@@ -259,6 +259,54 @@ describe('ClaimsListCubit over a repository the test answers', () => {
     expect(held.calls).toHaveLength(before + 1);
   });
 
+  it('its first read, and its first after each change it is told of, takes the counts of that change; a refresh asked for while one runs joins it', async () => {
+    const asked: [boolean, boolean][] = [];
+    const counts = held.repository.getClaimsCounts.bind(held.repository);
+    held.repository.getClaimsCounts = (o = {}) => {
+      asked.push([o.forceRefresh ?? false, o.afterChange ?? false]);
+      return counts(o);
+    };
+    const synced: boolean[] = [];
+    const sync = held.repository.syncClaimsByStatusCounts.bind(held.repository);
+    held.repository.syncClaimsByStatusCounts = (force, o) => {
+      synced.push(force && !o?.afterChange);
+      return sync(force, o);
+    };
+    cubit.followCounts();
+    await cubit.loadCounts(true);
+    await cubit.loadCounts(true);
+    // The holder's own reload on the change reads what the change asked for; the next load of its own too.
+    held.tellChanged();
+    await settle();
+    await cubit.loadCounts(true);
+    await cubit.loadCounts(true);
+    expect(asked).toEqual([
+      [true, true],
+      [true, false],
+      [false, false],
+      [true, true],
+      [true, false],
+    ]);
+
+    held.tellChanged();
+    await settle();
+    const first = cubit.refresh();
+    expect(cubit.refresh()).toBe(first);
+    // A change told meanwhile: that one may not have seen it.
+    held.tellChanged();
+    const second = cubit.refresh();
+    expect(second).not.toBe(first);
+    await until(() => held.lists.length === 2);
+    held.lists.forEach((l) => l.answer.resolve(page([], 1, 1)));
+    await Promise.all([first, second]);
+    // Both follow a change: neither asks the server anew. A pull then does.
+    const pull = cubit.refresh();
+    await until(() => held.lists.length === 3);
+    held.lists[2]!.answer.resolve(page([], 1, 1));
+    await pull;
+    expect(synced).toEqual([false, false, true]);
+  });
+
   it('a holder of counts only reloads its counts after every change, not forced and never loading; nothing after close', async () => {
     cubit.followCounts();
     const states: { isLoading: boolean }[] = [];
