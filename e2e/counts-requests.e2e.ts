@@ -57,7 +57,8 @@ function watchPendingSyncListRequests(page: Page): () => number {
   let sent = 0;
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === `${API}claims` && /^pending_?sync$/i.test(url.searchParams.get('status') ?? '')) sent++;
+    if (url.pathname === `${API}claims` && /^pending_?sync$/i.test(url.searchParams.get('status') ?? ''))
+      sent++;
   });
   return () => sent;
 }
