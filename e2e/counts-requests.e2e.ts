@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { claimsHookReady, saveOfflineClaim, serverClaims } from './pages/claims-hook';
+import { correctAndDeclare, openReturnedAnswersOnlyClaim } from './pages/claim-correction';
+import { claimsHookReady, saveOfflineClaim, serverClaims, serverClaimsView } from './pages/claims-hook';
 import { createHits, hookReady, type HookWindow } from './pages/enrollment-sync-hook';
 import { hospitalClaimToReview, wizardBar } from './pages/new-claim-wizard';
 import { closeSyncCard, setOffline } from './pages/phone-session';
@@ -51,6 +52,17 @@ function watchRequests(page: Page, path: string) {
 
 const hubCard = (page: Page, key: string) => page.getByTestId(`claims-hub-card-${key}`);
 
+/** The page's requests for the server's claim list of the pending sync status, in any letter case. */
+function watchPendingSyncListRequests(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === `${API}claims` && /^pending_?sync$/i.test(url.searchParams.get('status') ?? ''))
+      sent++;
+  });
+  return () => sent;
+}
+
 test.describe('one counts request per change', () => {
   test.setTimeout(240_000);
   test.use({ viewport: { width: 360, height: 800 } });
@@ -67,6 +79,7 @@ test.describe('one counts request per change', () => {
     await closeSyncCard(page);
     await claimsHookReady(page);
     const counts = watchRequests(page, 'claims/counts');
+    const pendingSyncLists = watchPendingSyncListRequests(page);
     await counts.settled();
     counts.take();
 
@@ -105,9 +118,33 @@ test.describe('one counts request per change', () => {
     expect(await serverClaims(page)).toHaveLength(before + 1);
     await counts.settled();
     expect.soft(counts.take()).toBe(1);
+    // The pending sync list is the phone's own: its reloads never ask the server for it.
+    expect.soft(pendingSyncLists()).toBe(0);
     // The hub shows what the upload sent.
     await page.getByTestId('claim-list-back').click();
     await expect(hubCard(page, 'pendingSync')).toHaveAttribute('data-count', '0');
+  });
+
+  test('claims: an online correction asks the counts once, the hub it ends on included', async ({ page }) => {
+    await openReturnedAnswersOnlyClaim(page);
+    await correctAndDeclare(page, 'Savar Upazila Health Complex, Dhaka');
+    const counts = watchRequests(page, 'claims/counts');
+    await counts.settled();
+    counts.take();
+
+    await page.getByTestId('review-resubmit').click();
+    await expect(page.getByText('Claim review corrections resubmitted successfully!')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page).toHaveURL(/\/claims-hub/);
+    await counts.settled();
+    expect.soft(counts.take()).toBe(1);
+    // The hub shows the counts of that request: the server's, the corrected claim among those awaiting.
+    const { counts: server } = await serverClaimsView(page);
+    await expect(hubCard(page, 'awaiting')).toHaveAttribute(
+      'data-count',
+      String((server.pending_branch ?? 0) + (server.pending_virediv ?? 0)),
+    );
   });
 
   test('enrollments: a tab switch, a submission and an upload on reconnect each ask the counts once', async ({

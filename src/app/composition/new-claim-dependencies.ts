@@ -40,17 +40,13 @@ export interface NewClaimRouteDependencies {
 }
 
 /**
- * The run's claims list (the one the home screen follows): a reload and a count reload after the
- * wizard changed claims. The repository asked the server for the counts as it was told of the
- * change (a save or submission that reached it); these reloads read those, and ask nothing more.
+ * The run's claims list (the one the home screen follows), refreshed after the wizard changed
+ * claims. The repository asked the server for the counts as it was told of the change (a save or
+ * submission that reached it); the refresh, which reloads the counts too, reads those.
  */
-function claimListRefreshers(lists: ClaimsListCubit) {
-  const log = (what: string) => (e: unknown) =>
-    debugLog(`${TAG} Claim ${what} not refreshed: ${errorText(e)}`);
-  return {
-    refreshClaimLists: () => void lists.refresh({ afterChange: true }).catch(log('lists')),
-    reloadClaimCounts: () => void lists.loadCounts(false).catch(log('counts')),
-  };
+function claimListRefresher(lists: ClaimsListCubit): () => void {
+  return () =>
+    void lists.refresh().catch((e: unknown) => debugLog(`${TAG} Claim lists not refreshed: ${errorText(e)}`));
 }
 
 /** The silent save's and Save Draft's services: one Save Draft holder per screen, made on first use. */
@@ -72,7 +68,7 @@ function draftSavingDependencies(
     files,
     now: () => new Date(),
     random: Math.random,
-    refreshLists: claimListRefreshers(lists).refreshClaimLists,
+    refreshLists: claimListRefresher(lists),
   };
 }
 
@@ -84,7 +80,7 @@ export function newClaimDependencies(
 ): NewClaimRouteDependencies {
   const claims = registry.get(ClaimsRepositoryKey);
   const options = registry.get(ClaimOptionsRepositoryKey);
-  const refreshers = claimListRefreshers(lists);
+  const refreshClaimLists = claimListRefresher(lists);
   const { navigator } = services;
   const members = () => registry.get(EnrollmentLocalDataSourceKey);
   const wizard = (): NewClaimWizardDeps => ({
@@ -108,7 +104,7 @@ export function newClaimDependencies(
     submission: {
       claims,
       files: claimDocumentFilesOn(services.platform.fileStore),
-      ...refreshers,
+      refreshClaimLists,
     },
     afterFirstFrame: (redraw) => {
       // Fresher members and option lists for later searches and steps; failures leave what the phone has.
@@ -135,14 +131,9 @@ export function newClaimDependencies(
       pop: (result?: unknown) => void navigator.pop(result),
       openClaimsHub: () => void navigator.go('/claims-hub'),
       openDrafts: () => void navigator.go('/claims/drafts'),
-      refreshAfterDraftSave: () => {
-        // Started, not awaited: the drafts list shows the phone's copy meanwhile.
-        refreshers.refreshClaimLists();
-        refreshers.reloadClaimCounts();
-        void claims
-          .syncClaimsByStatusCounts(false)
-          .catch((e: unknown) => debugLog(`${TAG} Claims not synchronised: ${errorText(e)}`));
-      },
+      // Started, not awaited: the drafts list shows the phone's copy meanwhile. The refresh
+      // synchronises every status (the run's list has none) and reloads the counts.
+      refreshAfterDraftSave: refreshClaimLists,
     },
   };
 }

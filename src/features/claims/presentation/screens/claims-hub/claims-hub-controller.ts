@@ -1,7 +1,7 @@
 /** What the hub drives of its own claims list holder (never initialised: counts only). */
 export interface HubClaimsCounts {
   loadCounts(forceRefresh: boolean): Promise<void>;
-  refresh(options?: { afterChange?: boolean }): Promise<void>;
+  refresh(): Promise<void>;
 }
 
 export interface ClaimsHubControllerDeps {
@@ -18,7 +18,9 @@ const TAG = '[ClaimsHubScreen] ';
 /**
  * When the claims hub loads its counts: at creation when its tab is the selected one, after the
  * frame in which its tab becomes selected, on a pull, on every return from a count card's list,
- * and (a full refresh) on the return from the new-claim wizard. Never on a timer.
+ * and (a full refresh) on the return from the new-claim wizard. Never on a timer. Each load is
+ * forced, but the first one after a change of the claims, a hub made just after one included (as
+ * the correction screen and the wizard end here), reads the counts that change asked for.
  */
 export class ClaimsHubController {
   private shown = false;
@@ -59,7 +61,7 @@ export class ClaimsHubController {
    */
   async openNewClaim(): Promise<void> {
     await this.pushSafely('/claims/new');
-    if (this.shown) this.forget(this.deps.cubit.refresh({ afterChange: true }));
+    if (this.shown) this.forget(this.deps.cubit.refresh());
   }
 
   /** Pull to refresh: held until the counts are in. */
