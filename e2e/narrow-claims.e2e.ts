@@ -109,11 +109,12 @@ test.describe('claims on a 360 px phone', () => {
     page,
   }) => {
     /** Each card's claim number and category chip, over the lists that hold hospital and peril claims. */
-    const categories = async (): Promise<string[]> => {
+    const categories = async (shotOf?: string): Promise<string[]> => {
       const named: string[] = [];
       for (const name of ['approved', 'awaiting', 'review'] as const) {
         const list = new ClaimListPage(page, name);
         await list.open();
+        if (shotOf) await shot(page, `${shotOf}-${name}`);
         for (const card of await list.cards().all()) {
           const id = (await card.getByTestId('claim-card-subtitle').textContent())!.split(' · ')[0];
           named.push(`${id}: ${await card.getByTestId('claim-card-category').textContent()}`);
@@ -138,8 +139,7 @@ test.describe('claims on a 360 px phone', () => {
     // Each start is a restart with no network; the new-claim wizard is never opened.
     for (const { mode, lang } of PHONE_LANGUAGES) {
       await homeIn(page, mode);
-      const offline = await categories();
-      await shot(page, `offline-categories-${lang}`);
+      const offline = await categories(`offline-categories-${lang}`);
       expect(offline).toEqual(online[lang]);
     }
   });
