@@ -182,7 +182,7 @@ export class EnrollmentCountsService {
     const wanted = phoneListsNeeded(counts, online).filter((list) => known[list] === undefined);
     // Until these are read, nothing held may stand for them: a failed read leaves none held.
     this.phone = undefined;
-    const read = await this.deps.local.countListEntries(wanted.map(phoneList));
+    const read = wanted.length > 0 ? await this.deps.local.countListEntries(wanted.map(phoneList)) : [];
     const phone: PhoneCounts = { ...known };
     wanted.forEach((list, i) => (phone[list] = read[i] ?? 0));
     this.phone = phone;

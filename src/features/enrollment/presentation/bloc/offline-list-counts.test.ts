@@ -248,3 +248,47 @@ describe('the review and rejected counts', () => {
     ]);
   });
 });
+
+describe('each figure from one place', () => {
+  const FIGURES = [
+    ['awaiting', 'awaiting', 'awaitingCount', 'awaiting_approval'],
+    ['review', 'review', 'reviewCount', 'pending_review'],
+    ['rejected', 'rejected', 'rejectedCount', 'rejected'],
+    ['accepted', 'approved', 'acceptedCount', 'accepted'],
+  ] as const;
+
+  it.each([
+    ['offline', false],
+    ['online', true],
+  ])(
+    '%s, the hub’s card and the home’s tile show the repository’s figure, and the lists count it',
+    async (_, online) => {
+      await fillAwaiting();
+      await fillReturnedAndRefused();
+      cubit = await startCubit();
+      await cubit.loadCountsOnly(true);
+      if (!online) {
+        await kit.setOnline(false);
+        await cubit.loadCountsOnly(true);
+      }
+      const { state } = cubit;
+      expect(state.isOnline).toBe(online);
+      const figures = await kit.repository.getEnrollmentFigures({
+        drafts: state.drafts,
+        counts: state.remoteCounts,
+        online,
+      });
+      const home = enrollmentNumbers(state);
+      for (const [card, tile, figure, status] of FIGURES) {
+        expect([hubCount(card, state), home[tile]]).toEqual([figures[figure], figures[figure]]);
+        const [chip] = await kit.repository.getStatusFigures([status]);
+        if (!online) {
+          // Offline the list's total and its chip are the figure: one rule counts all three.
+          expect([(await listed(status)).total, chip]).toEqual([figures[figure], figures[figure]]);
+        } else if (status === 'awaiting_approval') {
+          expect(chip).toBe(figures[figure]);
+        }
+      }
+    },
+  );
+});
