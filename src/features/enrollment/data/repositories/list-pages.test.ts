@@ -242,3 +242,30 @@ describe('the card counts the entries the list shows', () => {
     expect((await offlineFigures()).awaitingCount).toBe(3);
   });
 });
+
+describe('the accepted list offline with an address-change filter', () => {
+  it.each([
+    ['approved', 5],
+    ['none', 115],
+    ['ALL', 120],
+  ])('"%s": the pages offer every match, and the total counts them', async (filter, expected) => {
+    await kit.local.saveRemoteEnrollments(
+      Array.from({ length: 120 }, (_, i) =>
+        record(i + 1, 'accepted', i % 24 === 5 ? { address_change_status: 'Approved' } : {}),
+      ),
+    );
+    await kit.setOnline(false);
+    const pages: EnrollmentListResponse[] = [];
+    for (let page = 1; page <= (pages[0]?.pagination.lastPage ?? 1); page++)
+      pages.push(
+        await kit.repository.getEnrollmentList({
+          status: 'accepted',
+          addressChangeStatus: filter,
+          page,
+          perPage: 50,
+        }),
+      );
+    const entries = pages.flatMap((p) => p.items);
+    expectEachOnce(pages, entries, expected);
+  });
+});

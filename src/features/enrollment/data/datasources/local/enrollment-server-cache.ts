@@ -116,8 +116,8 @@ export class EnrollmentServerCache {
   }
 
   /** The page's statement: the filter's records, latest first. */
-  private pageQuery(limit: number, { page = 1, search, status }: CachedEnrollmentPage): SqlStatement {
-    const filter = cacheFilter({ search, status });
+  private pageQuery(limit: number, { page = 1, ...selected }: CachedEnrollmentPage): SqlStatement {
+    const filter = cacheFilter(selected);
     const size = Math.max(0, Math.trunc(limit));
     const offset = size * (Math.max(1, Math.trunc(page)) - 1);
     return {
