@@ -1,6 +1,6 @@
 import { Enrollment } from '../../domain/entities/enrollment';
 import { REVIEW_STATUSES } from '../../domain/rules/review-statuses';
-import type { ListDrafts } from '../datasources/local/enrollment-cache-filter';
+import type { ListDrafts } from '../datasources/local/enrollment-local-data-source';
 
 // The page size, the status groups and the merging rules of the enrollment lists.
 

@@ -17,7 +17,7 @@ import {
   sortLatest,
 } from './enrollment-list-rules';
 import { distinctEntries } from '../../domain/rules/enrollment-entries';
-import type { ListDrafts } from '../datasources/local/enrollment-cache-filter';
+import type { ListDrafts } from '../datasources/local/enrollment-local-data-source';
 import type { RepositoryDeps } from './repository-deps';
 
 interface ListGroup {

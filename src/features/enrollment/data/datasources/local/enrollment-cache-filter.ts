@@ -3,7 +3,7 @@ import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { REVIEW_STATUSES } from '../../../domain/rules/review-statuses';
-import type { CachedEnrollmentFilter } from './enrollment-local-data-source';
+import type { CachedEnrollmentFilter, ListDrafts } from './enrollment-local-data-source';
 import { EnrollmentTables } from './enrollment-tables';
 import { normalise, placeholders, textOf } from './local-sql-values';
 
@@ -193,12 +193,6 @@ const DRAFT_SEARCHED = [
   'd.mobile',
   'd.customer_code',
 ];
-
-/**
- * The drafts of its own that a list shows beside the cached records: the synced drafts on the
- * awaiting lists, the drafts the server refused before giving them an id on the rejected list.
- */
-export type ListDrafts = 'synced' | 'refused';
 
 const LIST_DRAFTS: Readonly<Record<ListDrafts, CacheFilter>> = {
   synced: { where: ' WHERE d.sync_status = ?', params: [DraftSyncStatus.synced] },

@@ -14,7 +14,7 @@ import { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { DraftLocks } from './draft-locks';
-import type { ListDrafts } from './enrollment-cache-filter';
+import type { ListDrafts } from './enrollment-local-data-source';
 import { EnrollmentLocalDataSourceImpl, UnsafeDraftIdError } from './enrollment-local-data-source-impl';
 import { enrollmentRecordJson, readEnrollmentRecord } from '../../records/enrollment-record-reader';
 

@@ -21,7 +21,7 @@ import type {
   EnrollmentUpsertStats,
   PendingAddressResubmissionRow,
 } from './enrollment-local-data-source';
-import type { ListDrafts } from './enrollment-cache-filter';
+import type { ListDrafts } from './enrollment-local-data-source';
 import { EnrollmentServerCache } from './enrollment-server-cache';
 import { registerEnrollmentTables } from './enrollment-tables';
 

@@ -4,7 +4,6 @@ import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import type { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
-import type { ListDrafts } from './enrollment-cache-filter';
 
 /** What one upsert of server records did. */
 export class EnrollmentUpsertStats {
@@ -29,6 +28,12 @@ export interface CachedEnrollmentFilter {
   /** The address-change state asked for; none (or "all") selects every record. */
   addressChangeStatus?: string;
 }
+
+/**
+ * The drafts of its own that a list shows beside the cached records: the synced drafts on the
+ * awaiting lists, the drafts the server refused before giving them an id on the rejected list.
+ */
+export type ListDrafts = 'synced' | 'refused';
 
 /** One list as the phone holds it: the cached records of the filter and the drafts of its own it shows beside them. */
 export interface CachedListFilter extends CachedEnrollmentFilter {

@@ -7,7 +7,6 @@ import { recordOfRow, writeRecord } from './cached-record-rows';
 import type { DraftMediaStore } from './draft-media-store';
 import type { DraftWriteLog } from './draft-write-log';
 import {
-  type ListDrafts,
   ShadowSets,
   cacheFilter,
   draftEntriesBesideCacheCount,
@@ -19,6 +18,7 @@ import type {
   CachedEnrollmentPage,
   CachedListFilter,
   CachedListPage,
+  ListDrafts,
 } from './enrollment-local-data-source';
 import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 import { EnrollmentUpsertStats } from './enrollment-local-data-source';
