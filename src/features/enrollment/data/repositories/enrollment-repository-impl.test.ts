@@ -289,14 +289,14 @@ describe('review items in the cache', () => {
   ])(
     'an item "%s" is cached under its own status, stays in review and is not purged as refused',
     async (status) => {
-      const refusedBefore = await kit.repository.getRejectedCount('FO1001');
+      const refusedBefore = await kit.repository.getRejectedCount();
       const reviewCountBefore = await kit.local.getCachedRemoteEnrollmentsCount({ status: 'under_review' });
       await kit.pipeline.plan(API, reviewReply(status));
 
       await kit.repository.getEnrollmentReviews(true);
 
       expect((await kit.local.getCachedRemoteEnrollmentById('880'))?.status).toBe(status);
-      expect(await kit.repository.getRejectedCount('FO1001')).toBe(refusedBefore);
+      expect(await kit.repository.getRejectedCount()).toBe(refusedBefore);
       expect(await kit.local.getCachedRemoteEnrollmentsCount({ status: 'under_review' })).toBe(
         reviewCountBefore + 1,
       );
@@ -328,7 +328,7 @@ describe('review items in the cache', () => {
     const reviews = await kit.repository.getEnrollmentReviews(true);
 
     expect(reviews.map((d) => [d.id, d.syncStatus])).toEqual([[refused.id, DraftSyncStatus.rejected]]);
-    expect(await kit.repository.getRejectedCount('FO1001')).toBe(1);
+    expect(await kit.repository.getRejectedCount()).toBe(1);
     expect((await kit.local.getCachedRemoteEnrollmentById('880'))?.status).toBe('returned_by_branch');
   });
 });

@@ -8,6 +8,7 @@ import type { FileStore } from '../../../../platform/file-store/file-store';
 import { enrollmentFromDraftEntity, type Enrollment } from '../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import type { EnrollmentFigures, EnrollmentFiguresRequest } from '../../domain/entities/enrollment-figures';
 import type { VerifiedMember } from '../../domain/entities/verified-member';
 import type { AddressResubmission } from '../../domain/forms/address-resubmission';
 import type { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
@@ -104,14 +105,14 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   getAcceptedCount(): Promise<number> {
     return this.counts.getAcceptedCount();
   }
-  getAwaitingCount(): Promise<number> {
-    return this.counts.getAwaitingCount();
+  getRejectedCount(): Promise<number> {
+    return this.counts.getRejectedCount();
   }
-  getReviewCount(): Promise<number> {
-    return this.counts.getReviewCount();
+  getEnrollmentFigures(request: EnrollmentFiguresRequest): Promise<EnrollmentFigures> {
+    return this.counts.getEnrollmentFigures(request);
   }
-  getRejectedCount(userId?: string): Promise<number> {
-    return this.counts.getRejectedCount(userId);
+  getStatusFigures(statuses: readonly string[]): Promise<number[]> {
+    return this.counts.getStatusFigures(statuses);
   }
   getEnrollmentReviews(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]> {
     return this.lists.getEnrollmentReviews(refreshRemote);

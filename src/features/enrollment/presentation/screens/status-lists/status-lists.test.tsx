@@ -67,8 +67,8 @@ function dependencies(alone = false) {
       canPop: () => !alone,
       go: vi.fn(() => Promise.resolve()),
     },
-    localCounts: (statuses) => {
-      const read = kit.local.getCachedRemoteEnrollmentsCounts(statuses);
+    statusFigures: (statuses) => {
+      const read = kit.repository.getStatusFigures(statuses);
       reads.push(read);
       return read;
     },
