@@ -27,6 +27,11 @@ export interface HomeSyncState {
   readonly localAlertCount: number;
 }
 
+/** Where the home screen has the outcome of a run it asked for shown: its words, once. */
+export interface HomeSyncAsk {
+  report(outcome: { readonly errorText?: AppTranslation; readonly successText?: AppTranslation }): void;
+}
+
 /** What the home screen drives of the application-wide enrollment sync holder. */
 export interface HomeSyncHolder {
   readonly state: HomeSyncState;
@@ -34,8 +39,8 @@ export interface HomeSyncHolder {
   readonly isLoggedIn: boolean;
   loadDrafts(options?: { refreshRemote?: boolean }): Promise<void>;
   loadCountsOnly(force?: boolean): Promise<void>;
-  autoSync(): Promise<void>;
-  syncAll(): Promise<unknown>;
+  autoSync(ask?: HomeSyncAsk): Promise<void>;
+  syncAll(ask?: HomeSyncAsk): Promise<unknown>;
   syncEnrollmentsByStatusDiff(): Promise<HomeSyncSummary | undefined>;
   recordSuccessfulSync(): Promise<void>;
   clearMessages(): void;
