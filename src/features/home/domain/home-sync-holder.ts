@@ -27,9 +27,15 @@ export interface HomeSyncState {
   readonly localAlertCount: number;
 }
 
+/** How a sync holder's run ended, in both languages: a confirmation, an error, or both. */
+export interface HomeSyncMessages {
+  readonly errorText?: AppTranslation;
+  readonly successText?: AppTranslation;
+}
+
 /** Where the home screen has the outcome of a run it asked for shown: its words, once. */
 export interface HomeSyncAsk {
-  report(outcome: { readonly errorText?: AppTranslation; readonly successText?: AppTranslation }): void;
+  report(outcome: HomeSyncMessages): void;
 }
 
 /** What the home screen drives of the application-wide enrollment sync holder. */

@@ -16,7 +16,12 @@ import type {
 } from '../domain/home-holders';
 import type { DashboardFollowUp } from '../domain/home-run-memory';
 import type { HomeServices } from '../domain/home-services';
-import type { HomeSyncAsk, HomeSyncHolder, HomeSyncState } from '../domain/home-sync-holder';
+import type {
+  HomeSyncAsk,
+  HomeSyncHolder,
+  HomeSyncMessages,
+  HomeSyncState,
+} from '../domain/home-sync-holder';
 import { judgeSyncRun, performInitialDataSync, type HomeSyncRunDeps } from './home-sync-run';
 import { HomeState } from './home-state';
 import { HomeTexts } from './home-texts';
@@ -415,7 +420,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   /** A sync message as the home shows it: the error when there is one, else the confirmation; whether one was shown. */
-  private showSyncMessage({ errorText, successText }: Parameters<HomeSyncAsk['report']>[0]): boolean {
+  private showSyncMessage({ errorText, successText }: HomeSyncMessages): boolean {
     const mode = this.mode();
     const error = errorText?.getText(mode);
     const success = successText?.getText(mode);

@@ -15,7 +15,7 @@ import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { tr } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { showSyncOutcome, type SyncAsk, type SyncOutcomeReport } from '../../bloc/sync-outcome';
+import { showSyncOutcome, type SyncAsk, type SyncOutcome } from '../../bloc/sync-outcome';
 import type { DraftScreensDependencies } from './draft-screens-dependencies';
 
 const SNACK_MS = 4000;
@@ -26,14 +26,11 @@ export const fontOf = (mode: LanguageMode): string | undefined =>
 
 /**
  * The drafts screens' messages, each shown once, in the sync holder's English: errors in red,
- * successes in green; `errorFirst` shows only the error when both are set. The outcomes of the
- * sends and runs a screen asks for come through the answered ask; what the holder still puts
- * into its state (a reload that failed) is shown from there and then cleared.
+ * successes in green; `errorFirst` shows only the error when both are set. The answer is the ask
+ * a screen hands the sends and runs it starts, whose outcomes are shown so; what the holder still
+ * puts into its state (a reload that failed) is shown from there and then cleared.
  */
-export function useSyncMessages(
-  deps: DraftScreensDependencies,
-  errorFirst: boolean,
-): SyncAsk & { report: SyncOutcomeReport } {
+export function useSyncMessages(deps: DraftScreensDependencies, errorFirst: boolean): Required<SyncAsk> {
   const ask = useMemo(() => {
     const look = {
       when: errorFirst ? 'errorFirst' : 'both',
@@ -41,8 +38,7 @@ export function useSyncMessages(
       errorMs: SNACK_MS,
     } as const;
     return {
-      report: (outcome: Parameters<SyncOutcomeReport>[0]) =>
-        showSyncOutcome(deps.feedback, outcome, (text) => text.en, look),
+      report: (outcome: SyncOutcome) => showSyncOutcome(deps.feedback, outcome, (text) => text.en, look),
     };
   }, [deps, errorFirst]);
   useEffect(() => {
