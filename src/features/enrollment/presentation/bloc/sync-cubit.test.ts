@@ -157,6 +157,12 @@ describe('SyncCubit', () => {
     expect(kit.pipeline.hits(CREATE)).toBe(1);
     // Asked once after the send, the reloads sharing it.
     expect(kit.pipeline.hits(COUNTS)).toBe(counts + 1);
+    // The run the reconnection started says how it went where the holder shows its own runs.
+    await until(() => outcomes.length === 2);
+    expect(said()).toEqual([
+      'Offline Mode: Saved as Draft. Connect to internet to sync.',
+      'Successfully synced 1 draft(s).',
+    ]);
   });
 
   it('an online event while already online, or while signed out, starts nothing', async () => {
