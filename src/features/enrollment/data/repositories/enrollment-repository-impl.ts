@@ -4,6 +4,7 @@ import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error
 import { ApiError } from '../../../../core/network/models/api-error';
 import { debugLog } from '../../../../core/utils/logger';
 import { createNextTurn } from '../../../../core/utils/next-turn';
+import type { Session } from '../../../../core/session/session';
 import type { FileStore } from '../../../../platform/file-store/file-store';
 import { enrollmentFromDraftEntity, type Enrollment } from '../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
@@ -34,14 +35,15 @@ import { EnrollmentStatusReconciler } from './enrollment-status-reconciler';
 import { RemoteDraftsMerger } from './remote-drafts-merger';
 import type { RepositoryDeps, RepositoryPreferences } from './repository-deps';
 import { RepositoryTexts } from './repository-texts';
+import { SharedListReads } from './shared-list-reads';
 
 const TAG = '[EnrollmentRepository]';
 
 export { RepositoryTexts } from './repository-texts';
 
 export interface EnrollmentRepositoryOptions {
-  /** Who is signed in, and which officer's drafts these are. */
-  session: RepositoryDeps['session'];
+  /** Who is signed in (with which token), and which officer's drafts these are. */
+  session: RepositoryDeps['session'] & Pick<Session, 'bearerToken'>;
   /** Where the counts, the last sync time and the last accepted-list refresh are kept. */
   preferences: RepositoryPreferences;
   /** The file store of the drafts' photos. */
@@ -75,14 +77,17 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     internet: Pick<InternetChecker, 'isConnected'>,
     options: EnrollmentRepositoryOptions,
   ) {
+    const now = options.now ?? Date.now;
+    const session = options.session;
     this.deps = {
       local,
-      remote,
+      // The lists that several parts ask for at one moment reach the server once.
+      remote: new SharedListReads(remote, { now, signedInAs: () => session.bearerToken }),
       online: onlineCheck(internet, TAG, debugLog),
-      session: options.session,
+      session,
       preferences: options.preferences,
       files: options.fileStore,
-      now: options.now ?? Date.now,
+      now,
       nextTurn: options.nextTurn ?? createNextTurn(),
       newId: options.newId ?? (() => crypto.randomUUID()),
     };

@@ -6,11 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInLanguage } from '../../../../../../test/ui/language-frame';
 import { addressChangeKit } from '../../../../../../test/kits/address-change-kit';
 import { startSyncKit, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
+import { recordRequests } from '../../../../../../test/network/request-log';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
 import { SyncCubit } from '../../bloc/sync-cubit';
-import { AllEnrollmentsScreen } from './accepted-and-rejected-lists';
+import { AllEnrollmentsScreen, RejectedEnrollmentsScreen } from './accepted-and-rejected-lists';
 import { AwaitingApprovalScreen, PendingReviewScreen } from './counted-status-list';
 import type { StatusListDependencies } from './status-list-dependencies';
 import type * as CardModule from '../../widgets/unified-enrollment-card';
@@ -197,5 +198,32 @@ describe('the accepted list', () => {
     fireEvent.click(within(card('Kulsum Akter')!).getByRole('button', { name: 'Edit Address' }));
     const sheet = await screen.findByTestId('resubmit-address-sheet');
     expect(within(sheet).getByText('Request Approved • ID: 107')).toBeDefined();
+  });
+});
+
+describe('the rejected list', () => {
+  it('asks the server for its page once when it opens, reconciliation included', async () => {
+    const { deps } = dependencies();
+    const refreshes: Promise<void>[] = [];
+    deps.newListCubit = () => {
+      const cubit = new EnrollmentListCubit(kit.repository);
+      const refresh = cubit.refresh.bind(cubit);
+      cubit.refresh = () => {
+        const run = refresh();
+        refreshes.push(run);
+        return run;
+      };
+      return cubit;
+    };
+    const log = recordRequests(kit.pipeline.clients.main);
+    try {
+      await renderInLanguage(<RejectedEnrollmentsScreen deps={deps} />, LanguageMode.english);
+      await waitFor(() => expect(refreshes).toHaveLength(1), { timeout: 10_000 });
+      await act(() => Promise.all(refreshes));
+      await waitFor(() => expect(card('Taslima Nasrin')).toBeDefined(), { timeout: 10_000 });
+      expect(log.count('GET', 'enrollments', { status: 'rejected' })).toBe(1);
+    } finally {
+      log.stop();
+    }
   });
 });
