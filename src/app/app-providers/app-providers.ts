@@ -59,10 +59,14 @@ export const AppProviders = {
             connectivity: () => services.connectivity,
             preferences: services.preferences,
             // The runs the holder starts itself (after a reconnection, a sign-in) say how they
-            // ended over whatever screen is shown, in the holder's English as the drafts screens
-            // and the details show its messages.
+            // ended over whatever screen is shown, in the officer's language.
             report: (outcome) =>
-              showSyncOutcome(services.feedback, outcome, (text) => text.en, OWN_RUNS_LOOK),
+              showSyncOutcome(
+                services.feedback,
+                outcome,
+                (text) => text.getText(services.language.mode),
+                OWN_RUNS_LOOK,
+              ),
           }),
       ),
       profileProvider(registry),

@@ -3,7 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { useLanguageMode } from '../../../../../core/localization/use-language';
+import { useLanguageMode, useLanguageModeReader } from '../../../../../core/localization/use-language';
 import { useIsCurrentScreen } from '../../../../../core/navigation/navigator-stack';
 import { AppInlineAlert, AppInlineAlertType } from '../../../../../core/services/alerts/app-inline-alert';
 import { AppSnackBarType } from '../../../../../core/services/alerts/feedback-store';
@@ -174,13 +174,15 @@ export function DraftDetailsScreen({
   }, [deps, fetchEnrollmentPolicy]);
 
   // The retry's outcome, and every message the sync holder still puts into its state, shown
-  // once in the holder's English; the screen stays open (a retry it started closes it).
+  // once in the officer's language; the screen stays open (a retry it started closes it).
+  const modeNow = useLanguageModeReader();
   const ask = useMemo(() => {
     const look = { when: 'successFirst', successMs: SNACK_MS.success, errorMs: SNACK_MS.error } as const;
     return {
-      report: (outcome: SyncOutcome) => showSyncOutcome(deps.feedback, outcome, (text) => text.en, look),
+      report: (outcome: SyncOutcome) =>
+        showSyncOutcome(deps.feedback, outcome, (text) => text.getText(modeNow()), look),
     };
-  }, [deps]);
+  }, [deps, modeNow]);
   useEffect(
     () =>
       deps.sync.subscribe((s) => {

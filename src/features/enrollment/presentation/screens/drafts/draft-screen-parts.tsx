@@ -15,6 +15,7 @@ import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { tr } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
+import { useLanguageModeReader } from '../../../../../core/localization/use-language';
 import { showSyncOutcome, type SyncAsk, type SyncOutcome } from '../../bloc/sync-outcome';
 import type { DraftScreensDependencies } from './draft-screens-dependencies';
 
@@ -25,12 +26,13 @@ export const fontOf = (mode: LanguageMode): string | undefined =>
   mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
 
 /**
- * The drafts screens' messages, each shown once, in the sync holder's English: errors in red,
+ * The drafts screens' messages, each shown once, in the officer's language: errors in red,
  * successes in green; `errorFirst` shows only the error when both are set. The answer is the ask
  * a screen hands the sends and runs it starts, whose outcomes are shown so; what the holder still
  * puts into its state (a reload that failed) is shown from there and then cleared.
  */
 export function useSyncMessages(deps: DraftScreensDependencies, errorFirst: boolean): Required<SyncAsk> {
+  const modeNow = useLanguageModeReader();
   const ask = useMemo(() => {
     const look = {
       when: errorFirst ? 'errorFirst' : 'both',
@@ -38,9 +40,10 @@ export function useSyncMessages(deps: DraftScreensDependencies, errorFirst: bool
       errorMs: SNACK_MS,
     } as const;
     return {
-      report: (outcome: SyncOutcome) => showSyncOutcome(deps.feedback, outcome, (text) => text.en, look),
+      report: (outcome: SyncOutcome) =>
+        showSyncOutcome(deps.feedback, outcome, (text) => text.getText(modeNow()), look),
     };
-  }, [deps, errorFirst]);
+  }, [deps, errorFirst, modeNow]);
   useEffect(() => {
     const sync = deps.sync;
     return sync.subscribe((s) => {

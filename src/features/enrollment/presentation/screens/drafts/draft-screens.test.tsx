@@ -40,7 +40,7 @@ function Column({ children }: { children: ReactNode }) {
 }
 
 /** Both drafts screens open at once, as a stack keeps the one below; every snack bar of either recorded. */
-async function bothScreens(): Promise<string[]> {
+async function bothScreens(mode = LanguageMode.english): Promise<string[]> {
   const snacks: string[] = [];
   const deps: DraftScreensDependencies = {
     sync,
@@ -55,7 +55,7 @@ async function bothScreens(): Promise<string[]> {
       <DraftsManagementScreen deps={deps} />
       <DraftEnrollmentsScreen deps={deps} />
     </>,
-    LanguageMode.english,
+    mode,
   );
   return snacks;
 }
@@ -78,10 +78,16 @@ describe('the outcome of a send asked for on a drafts screen', () => {
     expect(holderOwn).toEqual([]);
   });
 
-  it("the manager's Sync All is told once, by the manager, with the list open too", async () => {
-    const snacks = await bothScreens();
-    fireEvent.click(screen.getByRole('button', { name: 'Sync All Now' }));
-    await waitFor(() => expect(snacks).toEqual(['All drafts are already synced!']), { timeout: WAIT });
-    expect(holderOwn).toEqual([]);
-  });
+  it.each([
+    ['English', LanguageMode.english, 'Sync All Now', 'All drafts are already synced!'],
+    ['Bengali', LanguageMode.bengali, 'এখনই সব সিঙ্ক করুন', 'সব খসড়া আগেই সিঙ্ক করা হয়েছে!'],
+  ])(
+    "the manager's Sync All is told once, by the manager, with the list open too, in %s",
+    async (_name, mode, button, told) => {
+      const snacks = await bothScreens(mode);
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(snacks).toEqual([told]), { timeout: WAIT });
+      expect(holderOwn).toEqual([]);
+    },
+  );
 });
