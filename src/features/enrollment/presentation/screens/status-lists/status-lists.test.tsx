@@ -227,3 +227,33 @@ describe('the rejected list', () => {
     }
   });
 });
+
+describe('a list scrolled to its end while it reloads', () => {
+  it('asks for the next page once the reload is done, with no further scroll', async () => {
+    const bulk = await kit.pipeline.server.api('/__test/enrollments/bulk', {
+      method: 'POST',
+      json: { count: 56, status: 'rejected' },
+    });
+    expect(bulk.status).toBe(200);
+    // The forced reload that follows the reconciliation on opening waits until released.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = kit.repository.getEnrollmentList.bind(kit.repository);
+    let forcedReads = 0;
+    kit.repository.getEnrollmentList = async (query) => {
+      if (query.forceRefresh && (query.page ?? 1) === 1 && ++forcedReads === 1) await held;
+      return read(query);
+    };
+    const { deps } = dependencies();
+    await renderInLanguage(<RejectedEnrollmentsScreen deps={deps} />, LanguageMode.english);
+    const shown = () => screen.queryAllByTestId('unified-enrollment-card').length;
+    await waitFor(() => expect(shown()).toBe(50), { timeout: 10_000 });
+    await waitFor(() => expect(forcedReads).toBe(1), { timeout: 10_000 });
+
+    // The officer reaches the end while the reload is on its way: that scroll asks for nothing.
+    const column = screen.getAllByTestId('unified-enrollment-card')[0]!.parentElement!;
+    fireEvent.scroll(column);
+    release();
+    await waitFor(() => expect(shown()).toBe(57), { timeout: 10_000 });
+  });
+});
