@@ -188,9 +188,11 @@ for (const language of ['en', 'bn'] as const) {
     // A successful sync this screen did not start (the automatic one when the phone is online again) leaves it open.
     await context.setOffline(false);
     await page.evaluate(() => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.syncAll());
-    await expect(page.getByText(/^(Successfully synced|All drafts are already synced)/).first()).toBeVisible({
-      timeout: 30_000,
-    });
+    // Its outcome is told over the details, in the officer's language.
+    const synced = bn
+      ? /(টি খসড়া সফলভাবে সিঙ্ক হয়েছে|সব খসড়া আগেই সিঙ্ক করা হয়েছে)/
+      : /^(Successfully synced|All drafts are already synced)/;
+    await expect(page.getByText(synced).first()).toBeVisible({ timeout: 30_000 });
     await expect(details(page)).toBeVisible();
     await page
       .getByRole('button', { name: bn ? 'পিছনে' : 'Back' })
