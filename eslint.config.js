@@ -141,8 +141,9 @@ const fileSizeRule = {
 };
 const fileSizeRules = [
   {
-    // Production code: the limit keeps services apart (a test file follows the code it tests).
-    ...production(['src/**/*.ts', 'src/**/*.tsx']),
+    // The application and the scripts that start, test and draw it: the limit keeps services
+    // apart (a test file follows the code it tests).
+    ...production(['src/**/*.ts', 'src/**/*.tsx', 'scripts/**/*.mjs']),
     plugins: { structure: { rules: { 'file-size': fileSizeRule } } },
     rules: {
       'structure/file-size': ['error', { max: MAX_SOURCE_LINES, skipBlankLines: true, skipComments: true }],

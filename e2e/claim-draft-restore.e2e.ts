@@ -95,7 +95,7 @@ test.describe('continuing a claim draft', () => {
       await expect(screen.getByText('Savar Upazila Health Complex').first()).toBeVisible();
       await expect(screen.getByText('Snake bite').first()).toBeVisible();
       // The pool is the verified policy's, not one read from the draft alone.
-      if (!bn) await expect(screen.getByText('30 Days (BDT 45000)').first()).toBeVisible();
+      if (!bn) await expect(screen.getByText('20 Days (BDT 30000)').first()).toBeVisible();
       await expect(banner).toHaveCount(0);
       await shoot(page, info, `draft-review-${bn ? 'bn' : 'en'}`);
     });

@@ -203,8 +203,9 @@ test.describe('claims on the phone', () => {
     await creates.release();
     await login.signIn('FO1002', DEMO_PASSWORD);
     const dialog = page.getByRole('dialog');
-    // The unsent claim is counted with the officer's other unsent work.
-    await expect(dialog).toContainText('Ready to Sync Data: 1 item(s)');
+    // The unsent claim is counted with the officer's other unsent work: the seeded server draft,
+    // which holds every field the count asks for, is ready beside it.
+    await expect(dialog).toContainText('Ready to Sync Data: 2 item(s)');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect((await cachedClaims(page, 'pendingSync')).map((c) => c.id)).toEqual([second]);

@@ -1,15 +1,20 @@
 import type { Page } from '@playwright/test';
-import { claimsHookReady, saveOfflineClaim, serverClaims } from './pages/claims-hook';
+import { correctAndDeclare, openReturnedAnswersOnlyClaim } from './pages/claim-correction';
+import { claimsHookReady, saveOfflineClaim, serverClaims, serverClaimsView } from './pages/claims-hook';
 import { createHits, hookReady, type HookWindow } from './pages/enrollment-sync-hook';
 import { hospitalClaimToReview, wizardBar } from './pages/new-claim-wizard';
 import { closeSyncCard, setOffline } from './pages/phone-session';
+import { editServerDraft, enrollToServerDraft } from './pages/server-draft-journey';
 import { signInFromFirstStart } from './pages/sign-in-pages';
 import { expect, test } from './support';
 
 const API = '/api/v1/front/';
 
-/** The page's requests to the API: how many of one path were sent, and whether all have ended. */
-function watchRequests(page: Page, path: string) {
+/**
+ * The page's requests to the API: how many of one path (with these query values) were sent, and
+ * whether all have ended.
+ */
+function watchRequests(page: Page, path: string, query: Record<string, string> = {}) {
   let sent = 0;
   let open = 0;
   let lastChange = Date.now();
@@ -18,7 +23,9 @@ function watchRequests(page: Page, path: string) {
     if (!isApi(request.url())) return;
     open++;
     lastChange = Date.now();
-    if (new URL(request.url()).pathname === `${API}${path}`) sent++;
+    const url = new URL(request.url());
+    const asked = Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value);
+    if (url.pathname === `${API}${path}` && asked) sent++;
   });
   const ended = (request: { url(): string }) => {
     if (!isApi(request.url())) return;
@@ -49,7 +56,18 @@ function watchRequests(page: Page, path: string) {
   };
 }
 
-const hubCard = (page: Page, key: string) => page.getByTestId(`claims-hub-card-${key}`);
+const hubCard = (page: Page, key: string, prefix = 'claims-hub-card-') => page.getByTestId(`${prefix}${key}`);
+
+/** The page's requests for the server's claim list of the pending sync status, in any letter case. */
+function watchPendingSyncListRequests(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === `${API}claims` && /^pending_?sync$/i.test(url.searchParams.get('status') ?? ''))
+      sent++;
+  });
+  return () => sent;
+}
 
 test.describe('one counts request per change', () => {
   test.setTimeout(240_000);
@@ -67,6 +85,7 @@ test.describe('one counts request per change', () => {
     await closeSyncCard(page);
     await claimsHookReady(page);
     const counts = watchRequests(page, 'claims/counts');
+    const pendingSyncLists = watchPendingSyncListRequests(page);
     await counts.settled();
     counts.take();
 
@@ -105,9 +124,33 @@ test.describe('one counts request per change', () => {
     expect(await serverClaims(page)).toHaveLength(before + 1);
     await counts.settled();
     expect.soft(counts.take()).toBe(1);
+    // The pending sync list is the phone's own: its reloads never ask the server for it.
+    expect.soft(pendingSyncLists()).toBe(0);
     // The hub shows what the upload sent.
     await page.getByTestId('claim-list-back').click();
     await expect(hubCard(page, 'pendingSync')).toHaveAttribute('data-count', '0');
+  });
+
+  test('claims: an online correction asks the counts once, the hub it ends on included', async ({ page }) => {
+    await openReturnedAnswersOnlyClaim(page);
+    await correctAndDeclare(page, 'Savar Upazila Health Complex, Dhaka');
+    const counts = watchRequests(page, 'claims/counts');
+    await counts.settled();
+    counts.take();
+
+    await page.getByTestId('review-resubmit').click();
+    await expect(page.getByText('Claim review corrections resubmitted successfully!')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page).toHaveURL(/\/claims-hub/);
+    await counts.settled();
+    expect.soft(counts.take()).toBe(1);
+    // The hub shows the counts of that request: the server's, the corrected claim among those awaiting.
+    const { counts: server } = await serverClaimsView(page);
+    await expect(hubCard(page, 'awaiting')).toHaveAttribute(
+      'data-count',
+      String((server.pending_branch ?? 0) + (server.pending_virediv ?? 0)),
+    );
   });
 
   test('enrollments: a tab switch, a submission and an upload on reconnect each ask the counts once', async ({
@@ -138,5 +181,53 @@ test.describe('one counts request per change', () => {
     await expect.poll(() => createHits(page), { timeout: 30_000 }).toBe(creates + 1);
     await counts.settled();
     expect.soft(counts.take()).toBe(1);
+  });
+});
+
+test.describe('one request per enrollment list and need', () => {
+  test.setTimeout(300_000);
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('a submission from the wizard asks the drafts page and the review list once, and says so once; opening the Rejected list asks its page once', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation', 'camera']);
+    await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125, accuracy: 10 });
+    await signInFromFirstStart(page);
+    await closeSyncCard(page);
+    await page.getByTestId('home-nav-1').click();
+    await expect(page.getByTestId('enrollment-hub-screen')).toBeVisible();
+    const member = { nid: '2394857610', name: 'Rokeya Begum', business: 'Rokeya Store' };
+    await enrollToServerDraft(page, false, member);
+    await editServerDraft(page, false, member.name);
+
+    const drafts = watchRequests(page, 'enrollments', { status: 'draft' });
+    const reviews = watchRequests(page, 'enrollments', { status: 'pending_review', per_page: '100' });
+    await drafts.settled();
+    drafts.take();
+    reviews.take();
+    await page.locator('footer').getByRole('button', { name: 'Submit' }).click();
+    const submitted = page.getByRole('dialog', { name: 'Enrollment Submitted' });
+    await expect(submitted).toBeVisible({ timeout: 30_000 });
+    // The send's outcome, in one snack bar beside the alert.
+    await expect(page.getByTestId('app-snack-bar')).toContainText('Enrollment successfully submitted!');
+    await drafts.settled();
+    expect.soft(drafts.take()).toBe(1);
+    expect.soft(reviews.take()).toBe(1);
+
+    await submitted.getByRole('button').last().click();
+    await expect(page).toHaveURL(/\/enrollment-hub$/, { timeout: 20_000 });
+    await drafts.settled();
+    const rejected = watchRequests(page, 'enrollments', { status: 'rejected' });
+    await hubCard(page, 'rejected', 'hub-card-').getByRole('button').click();
+    const list = page.getByTestId('rejected-enrollments-screen');
+    await expect(
+      list.getByTestId('unified-enrollment-card').filter({ hasText: 'Taslima Nasrin' }),
+    ).toBeVisible({
+      timeout: 20_000,
+    });
+    await rejected.settled();
+    expect.soft(rejected.take()).toBe(1);
   });
 });

@@ -83,10 +83,10 @@ test('an accepted enrollment shows its policy, coverage and the server claim lim
   await expect(row(page, 'coverage')).toHaveText('1 Jan 2026 – 31 Dec 2026');
   await expect(row(page, 'policy-duration')).toHaveText('Active until 31 Dec 2026');
   await expect(details(page).getByTestId('policy-status-badge')).toHaveText('Active');
-  await expect(details(page).getByTestId('hospital-remaining-days')).toHaveText('17 / 30');
+  await expect(details(page).getByTestId('hospital-remaining-days')).toHaveText('17 / 20');
   await expect(details(page).getByTestId('hospital-remaining-balance')).toHaveText('৳ 8500');
   await expect(details(page).getByTestId('hospital-summary')).toHaveText('Approved: 2 | Used: 13');
-  await expect(details(page).getByTestId('hospital-limit')).toHaveText('Policy Limit: 45000 (BDT 1500/day)');
+  await expect(details(page).getByTestId('hospital-limit')).toHaveText('Policy Limit: 30000 (BDT 1500/day)');
   await expect(details(page).getByTestId('peril-limit')).toHaveText(
     'Policy Limit: 42000 across 7 peril types',
   );
@@ -188,9 +188,11 @@ for (const language of ['en', 'bn'] as const) {
     // A successful sync this screen did not start (the automatic one when the phone is online again) leaves it open.
     await context.setOffline(false);
     await page.evaluate(() => (window as unknown as HookWindow).__zozaDev!.enrollmentSync!.syncAll());
-    await expect(page.getByText(/^(Successfully synced|All drafts are already synced)/).first()).toBeVisible({
-      timeout: 30_000,
-    });
+    // Its outcome is told over the details, in the officer's language.
+    const synced = bn
+      ? /(টি খসড়া সফলভাবে সিঙ্ক হয়েছে|সব খসড়া আগেই সিঙ্ক করা হয়েছে)/
+      : /^(Successfully synced|All drafts are already synced)/;
+    await expect(page.getByText(synced).first()).toBeVisible({ timeout: 30_000 });
     await expect(details(page)).toBeVisible();
     await page
       .getByRole('button', { name: bn ? 'পিছনে' : 'Back' })

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { EnrollmentFormPages } from './pages/enrollment-form-pages';
-import { NewEnrollmentPage } from './pages/new-enrollment-page';
+import { editServerDraft, enrollToServerDraft } from './pages/server-draft-journey';
 import { DEMO_PASSWORD, signInFromFirstStart } from './pages/sign-in-pages';
 import { expect, storeLanguageMode, test } from './support';
 import { closeSyncCard } from './pages/phone-session';
@@ -52,78 +51,6 @@ async function serverCounts(page: Page): Promise<Record<string, number>> {
   return ((await res.json()) as { data: Record<string, number> }).data;
 }
 
-/** From the hub's new-enrollment card through every page to the review page, and Save as Draft. */
-async function enrollToServerDraft(
-  page: Page,
-  bn: boolean,
-  member: { nid: string; name: string; business: string },
-  shots?: string,
-): Promise<void> {
-  const wizard = new NewEnrollmentPage(page);
-  const pages = new EnrollmentFormPages(page, bn);
-  const shot = (name: string) => (shots === undefined ? undefined : `${name}-${shots}`);
-  await page.getByTestId('hub-new-enrollment').click();
-  await wizard.expectPage(0);
-  await wizard.screen().getByRole('textbox').first().fill(member.nid);
-  await shoot(page, shot('page0'));
-  await wizard.bottomButton().click();
-  await wizard.expectPage(1);
-  await pages.takePhoto();
-  await shoot(page, shot('page1'));
-  await wizard.bottomButton().click();
-
-  await wizard.expectPage(2);
-  await shoot(page, shot('page2-empty'));
-  await expect(wizard.bottomButton()).toBeDisabled();
-  await pages.fillMemberPage(member.name, member.business);
-  await shoot(page, shot('page2'));
-  await wizard.bottomButton().click();
-
-  await wizard.expectPage(3);
-  await shoot(page, shot('page3-empty'));
-  await pages.takePhoto();
-  await wizard.bottomButton().click();
-
-  await wizard.expectPage(4);
-  await expect(page.getByTestId('inside-photo-2')).toHaveAttribute('data-usable', 'false');
-  await shoot(page, shot('page4-empty'));
-  for (const n of [0, 1, 2]) await pages.takePhoto(n);
-  await shoot(page, shot('page4'));
-  await wizard.bottomButton().click();
-
-  await wizard.expectPage(5);
-  await shoot(page, shot('page5'));
-  await wizard.bottomButton().click();
-  await wizard.expectPage(6);
-  // A new enrollment offers only Save as Draft, with the note that says why.
-  await expect(page.locator('footer').getByRole('button')).toHaveCount(1);
-  await expect(page.getByTestId('review-note')).toContainText(
-    bn ? 'সার্ভার আইডি' : 'Once assigned a Server ID',
-  );
-  await shoot(page, shot('page6'));
-
-  await wizard.bottomButton().click();
-  const saved = page.getByRole('dialog', { name: bn ? 'ড্রাফট সংরক্ষিত হয়েছে' : 'Draft Saved on Server' });
-  await expect(saved).toBeVisible({ timeout: 30_000 });
-  await saved.getByRole('button').last().click();
-  await expect(page).toHaveURL(/\/enrollment-hub$/, { timeout: 20_000 });
-  await expect(page.getByTestId('enrollment-hub-screen')).toBeVisible();
-}
-
-/** Opens the drafts list from the hub and the draft of this member in the wizard. */
-async function editServerDraft(page: Page, bn: boolean, name: string, shots?: string): Promise<void> {
-  await page.getByTestId('hub-card-drafts').getByRole('button').click();
-  await expect(page.getByTestId('draft-enrollments-screen')).toBeVisible();
-  const card = page.getByTestId('unified-enrollment-card').filter({ hasText: name });
-  await expect(card.getByTestId('card-badge')).toHaveText(bn ? /সিঙ্ককৃত ড্রাফট #\d+/ : /SYNCED DRAFT #\d+/, {
-    timeout: 30_000,
-  });
-  if (shots !== undefined) await shoot(page, `drafts-${shots}`);
-  await card.getByRole('button', { name: bn ? 'সম্পাদনা' : 'Edit', exact: true }).click();
-  await new NewEnrollmentPage(page).expectPage(6);
-  await expect(page.getByTestId('review-note')).toContainText(bn ? 'জমা দিন' : 'Submit');
-}
-
 for (const language of ['en', 'bn'] as const) {
   test(`a new enrollment from the hub to a submitted one (${language})`, async ({ page, context }) => {
     test.setTimeout(400_000);
@@ -144,9 +71,10 @@ for (const language of ['en', 'bn'] as const) {
     await expect(page.getByTestId('enrollment-hub-screen')).toBeVisible();
 
     const first = { nid: REGISTERED, name: 'Rokeya Begum', business: 'Rokeya Store' };
-    await enrollToServerDraft(page, bn, first, language);
+    const shots = (name: string) => shoot(page, `${name}-${language}`);
+    await enrollToServerDraft(page, bn, first, shots);
     await shoot(page, `hub-${language}`);
-    await editServerDraft(page, bn, first.name, language);
+    await editServerDraft(page, bn, first.name, shots);
 
     await page
       .locator('footer')

@@ -23,16 +23,6 @@ async function openPendingReview(page: Page): Promise<void> {
   await expect(page.getByTestId('pending-review-screen')).toBeVisible({ timeout: 20_000 });
 }
 
-/** Opens a drop-down of the form and picks its first item. */
-async function chooseFirst(page: Page, formKey: string): Promise<void> {
-  await page.getByTestId(`review-field-${formKey}`).getByRole('button').first().click();
-  const sheet = page.getByRole('dialog');
-  const items = sheet.locator('.MuiList-root .MuiListItemButton-root');
-  await expect(items.first()).toBeVisible({ timeout: 20_000 });
-  await items.first().click();
-  await expect(sheet).toBeHidden();
-}
-
 const card = (page: Page, name: string) =>
   page.getByTestId('pending-review-screen').getByTestId('unified-enrollment-card').filter({ hasText: name });
 
@@ -79,21 +69,15 @@ test('corrected, the form reads All Valid and Verify & Submit resubmits once', a
   await card(page, 'Nasima Khatun').getByRole('button', { name: 'Edit' }).click();
   const form = page.getByTestId('enrollment-review-screen');
   await expect(form).toBeVisible({ timeout: 20_000 });
-  // The reviewer's two remarks, and what the returned record itself lacks.
+  // The reviewer's two remarks and nothing else: the returned record holds all the wizard asked for.
   const badge = page.getByTestId('review-issue-badge');
-  await expect(badge).toHaveAttribute(
-    'data-issues',
-    'nidFront,mobile,enterpriseCategory,businessSubcategory,insidePhoto3',
-  );
-  await expect(badge).toHaveText('5 Issues');
+  await expect(badge).toHaveAttribute('data-issues', 'nidFront,mobile');
+  await expect(badge).toHaveText('2 Issues');
 
   await page.getByTestId('review-field-mobile').getByRole('textbox').fill('01912345699');
-  await expect(badge).toHaveText('4 Issues');
+  await expect(badge).toHaveText('1 Issue');
   const photos = new EnrollmentFormPages(page, false);
   await photos.takePhoto(0);
-  await chooseFirst(page, 'enterpriseCategory');
-  await chooseFirst(page, 'businessSubcategory');
-  await photos.takePhoto(4);
   await expect(page.getByTestId('review-issue-badge')).toHaveText('All Valid');
   await expect(page.getByTestId('review-submit')).toHaveText('Verify & Submit');
 
@@ -124,16 +108,11 @@ test('offline, a corrected enrollment waits as Pending Sync in the manager and i
   await expect(page.getByTestId('enrollment-review-screen')).toBeVisible({ timeout: 20_000 });
   const badge = page.getByTestId('review-issue-badge');
   // The note's own words name no field: listed in the banner at most, never an issue.
-  await expect(badge).toHaveAttribute(
-    'data-issues',
-    'outsidePhoto1,tradeLicenceNumber,enterpriseCategory,businessSubcategory,insidePhoto3',
-  );
+  await expect(badge).toHaveAttribute('data-issues', 'outsidePhoto1,tradeLicenceNumber');
+  await expect(badge).toHaveText('2 Issues');
   const photos = new EnrollmentFormPages(page, false);
   await photos.takePhoto(1);
   await page.getByTestId('review-field-tradeLicenceNumber').getByRole('textbox').fill('TL-2026-105');
-  await chooseFirst(page, 'enterpriseCategory');
-  await page.getByTestId('review-field-businessSubcategory').getByRole('textbox').fill('Cosmetics');
-  await photos.takePhoto(4);
   await expect(badge).toHaveText('All Valid');
   await page.getByTestId('review-submit').click();
   await expect(

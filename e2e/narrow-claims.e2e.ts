@@ -1,5 +1,5 @@
 import { ClaimListPage, openRoute, type ClaimListName } from './pages/claim-lists';
-import { closeSyncCard, homeIn, PHONE_LANGUAGES, screenshotsIn } from './pages/phone-session';
+import { closeSyncCard, homeIn, PHONE_LANGUAGES, screenshotsIn, setOffline } from './pages/phone-session';
 import { signInFromFirstStart } from './pages/sign-in-pages';
 import { cutPlaceholders, cutTexts, expect, test } from './support';
 
@@ -48,7 +48,7 @@ test.describe('claims on a 360 px phone', () => {
     }
   });
 
-  test('the incident date, the search hint and the recent claims stay whole, in both languages', async ({
+  test('the incident date, the search hints and the recent claims stay whole, in both languages', async ({
     page,
   }) => {
     for (const { mode, lang } of PHONE_LANGUAGES) {
@@ -74,6 +74,16 @@ test.describe('claims on a 360 px phone', () => {
         await list.back();
       }
 
+      // The new claim's policy lookup: its hint beside the Search button.
+      await openRoute(page, '/claims/new');
+      const lookup = page.getByTestId('policy-lookup-page');
+      await expect(lookup).toBeVisible({ timeout: 20_000 });
+      await shot(page, `policy-lookup-${lang}`);
+      expect(await cutPlaceholders(lookup.getByRole('textbox'))).toEqual([]);
+      expect(await cutTexts(lookup.locator('button[type="submit"]'))).toEqual([]);
+      await page.goBack();
+      await expect(lookup).toHaveCount(0);
+
       for (const { claimId, date } of DETAIL_CLAIMS) {
         await openRoute(page, '/claims/details', { claimId });
         const details = page.getByTestId('claim-details-page');
@@ -92,6 +102,45 @@ test.describe('claims on a 360 px phone', () => {
         await page.goBack();
         await expect(details).toHaveCount(0);
       }
+    }
+  });
+
+  test('offline after a restart the claim cards name their category as the catalogue does, in both languages', async ({
+    page,
+  }) => {
+    /** Each card's claim number and category chip, over the lists that hold hospital and peril claims. */
+    const categories = async (shotOf?: string): Promise<string[]> => {
+      const named: string[] = [];
+      for (const name of ['approved', 'awaiting', 'review'] as const) {
+        const list = new ClaimListPage(page, name);
+        await list.open();
+        if (shotOf) await shot(page, `${shotOf}-${name}`);
+        for (const card of await list.cards().all()) {
+          const id = (await card.getByTestId('claim-card-subtitle').textContent())!.split(' · ')[0];
+          named.push(`${id}: ${await card.getByTestId('claim-card-category').textContent()}`);
+        }
+        await list.back();
+      }
+      return named.sort();
+    };
+    const online: Record<string, string[]> = {};
+    for (const { mode, lang } of PHONE_LANGUAGES) {
+      await homeIn(page, mode);
+      online[lang] = await categories();
+    }
+    expect(online.en).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/: Hospitalization$/),
+        expect.stringMatching(/: Landslide$/),
+      ]),
+    );
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await setOffline(page, true);
+    // Each start is a restart with no network; the new-claim wizard is never opened.
+    for (const { mode, lang } of PHONE_LANGUAGES) {
+      await homeIn(page, mode);
+      const offline = await categories(`offline-categories-${lang}`);
+      expect(offline).toEqual(online[lang]);
     }
   });
 });

@@ -34,6 +34,65 @@ async function storeDraft(page: Page, n: number, init: Record<string, unknown>):
   );
 }
 
+/** The words of the texts of `boxes` that a line break splits: a text that wraps breaks between words. */
+function brokenWords(boxes: Locator): Promise<string[]> {
+  return boxes.evaluateAll((elements) =>
+    elements.flatMap((box) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const rows = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+          if (new Set(rows).size > 1) broken.push(word[0]);
+        }
+      }
+      return broken;
+    }),
+  );
+}
+
+/** The reminder of one incomplete draft, and its action, in each language. */
+const REMINDER = {
+  en: { text: 'You have 1 incomplete draft(s) requiring attention', review: 'Review' },
+  bn: { text: '1টি অসম্পূর্ণ খসড়া রয়েছে (তথ্য পূরণ প্রয়োজন)', review: 'দেখুন' },
+} as const;
+
+type DrawsWindow = { __snackDraws?: string[] };
+
+/** Before the page's own scripts: every snack bar the page draws is written down with its text. */
+function countSnackDraws(): void {
+  const draws: string[] = [];
+  (window as unknown as DrawsWindow).__snackDraws = draws;
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    for (const snack of document.querySelectorAll('[data-testid="app-snack-bar"]')) {
+      if (seen.has(snack)) continue;
+      seen.add(snack);
+      draws.push(snack.querySelector('p')?.textContent ?? '');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const drawsOf = async (page: Page, text: string) =>
+  (await page.evaluate(() => (window as unknown as DrawsWindow).__snackDraws ?? [])).filter((t) => t === text)
+    .length;
+
+/** A finger's swipe to the right across `target`, as the phone's touch screen hands it to the page. */
+async function swipeRight(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + 24, box.y + box.height / 2];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dx = 30; dx <= 180; dx += 30) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 /** The gap (px) between the snack bar's box and the window's bottom. */
 async function gapBelow(page: Page, snack: Locator): Promise<number> {
   const box = await snack.boundingBox();
@@ -83,6 +142,7 @@ test.describe('on a 360 px phone', () => {
       const choices = page.getByTestId('radio-choice-label');
       await expect(choices.first()).toBeVisible();
       expect(await cutTexts(choices)).toEqual([]);
+      expect(await brokenWords(choices)).toEqual([]);
       await shot(page, `member-page-${lang}`);
     }
   });
@@ -184,8 +244,8 @@ test.describe('on a 360 px phone', () => {
     page,
   }) => {
     await hookReady(page);
-    // A draft saved without its mobile number: the dashboard reminds of it for 5 s, above the
-    // home's navigation; the officer opens the drafts list from the hub meanwhile.
+    // A draft saved without its mobile number: the dashboard reminds of it above the home's
+    // navigation; the officer opens the drafts list from the hub.
     await storeDraft(page, 902, { memberFullName: 'Rupa Sultana', syncStatus: 'draft', mobile: '' });
     const reminder = await shownSnack(page);
     await expect(reminder).toContainText('You have 1 incomplete draft(s) requiring attention');
@@ -196,5 +256,72 @@ test.describe('on a 360 px phone', () => {
     await expect(reminder).toBeVisible();
     await shot(page, 'reminder-on-drafts');
     expect(await gapBelow(page, reminder)).toBe(20);
+  });
+
+  test('every choice of the correction form is shown whole, in both languages', async ({ page }) => {
+    for (const { mode, lang } of PHONE_LANGUAGES) {
+      await homeIn(page, mode);
+      await openRoute(page, '/enrollments/pending-review');
+      const card = page
+        .getByTestId('pending-review-screen')
+        .getByTestId('unified-enrollment-card')
+        .filter({ hasText: 'Nasima Khatun' });
+      await card.getByRole('button', { name: lang === 'bn' ? 'সম্পাদনা' : 'Edit', exact: true }).click();
+      const form = page.getByTestId('enrollment-review-screen');
+      await expect(form).toBeVisible({ timeout: 20_000 });
+      // Gender, business place ownership and first-time borrower: three genders, two and two.
+      const groups = form.getByRole('radiogroup');
+      await expect(groups).toHaveCount(3);
+      const labels = form.getByRole('radio').locator('span').filter({ hasText: /\S/ });
+      await expect(labels).toHaveCount(7);
+      await page.evaluate(() => document.fonts.ready);
+      expect(await cutTexts(labels)).toEqual([]);
+      expect(await brokenWords(labels)).toEqual([]);
+      // A chosen text is drawn semi-bold, its widest: the third gender chosen.
+      const third = groups.first().getByRole('radio').last();
+      await third.tap();
+      await expect(third).toHaveAttribute('aria-checked', 'true');
+      expect(await cutTexts(labels)).toEqual([]);
+      expect(await brokenWords(labels)).toEqual([]);
+      for (const [i, group] of (await groups.all()).entries()) {
+        await group.scrollIntoViewIfNeeded();
+        await shot(page, `correction-choices-${i + 1}-${lang}`);
+      }
+    }
+  });
+
+  test('the reminder of an incomplete draft is drawn once and stays until the officer acts on it, in both languages', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.addInitScript(countSnackDraws);
+    for (const { mode, lang } of PHONE_LANGUAGES) {
+      const words = REMINDER[lang];
+      // English: a draft saved without its mobile number while the dashboard is shown. Bengali: a
+      // start with that draft on the phone.
+      await homeIn(page, mode);
+      await hookReady(page);
+      if (lang === 'en')
+        await storeDraft(page, 903, { memberFullName: 'Rupa Sultana', syncStatus: 'draft', mobile: '' });
+      const reminder = await shownSnack(page);
+      await expect(reminder).toContainText(words.text);
+      // Away from the dashboard and back: it reminds again of what is already shown.
+      await page.getByTestId('home-nav-1').tap();
+      await page.getByTestId('home-nav-0').tap();
+      await page.clock.fastForward(10_000);
+      await expect(reminder).toBeVisible();
+      await shot(page, `reminder-kept-${lang}`);
+      expect(await drawsOf(page, words.text)).toBe(1);
+
+      await swipeRight(page, reminder);
+      await expect(reminder).toBeHidden();
+      // The dashboard shown again reminds anew; "Review" opens the drafts and closes it.
+      await page.getByTestId('home-nav-1').tap();
+      await page.getByTestId('home-nav-0').tap();
+      const again = await shownSnack(page);
+      await again.getByRole('button', { name: words.review, exact: true }).tap();
+      await expect(page.getByTestId('draft-enrollments-screen')).toBeVisible();
+      await expect(again).toBeHidden();
+    }
   });
 });

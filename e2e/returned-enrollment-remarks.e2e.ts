@@ -13,16 +13,25 @@ const TEXTS = {
   bn: { flagged: 'সংশোধন প্রয়োজন: ', mobile: 'মোবাইল', edit: 'সম্পাদনা' },
 } as const;
 
-/** Shows the home screen's enrollment tab and waits until it has cached the review items. */
-async function showEnrollmentTab(page: Page): Promise<void> {
-  const reviewsCached = page.waitForResponse(
-    (r) =>
-      r.request().method() === 'GET' && /\/enrollments\?status=pending_review&per_page=100/.test(r.url()),
-    { timeout: 30_000 },
-  );
+/** Counts the replies to the review items' request from now on (the home's first sync may ask it). */
+function countReviewReplies(page: Page): () => number {
+  let replies = 0;
+  page.on('response', (r) => {
+    if (r.request().method() === 'GET' && /\/enrollments\?status=pending_review&per_page=100/.test(r.url()))
+      replies++;
+  });
+  return () => replies;
+}
+
+/**
+ * Shows the home screen's enrollment tab and waits until the review items have been cached: by
+ * the tab's own read, or by the sign-in's sync whose answer the tab's read shares when it comes
+ * within a few seconds of it.
+ */
+async function showEnrollmentTab(page: Page, reviewReplies: () => number): Promise<void> {
   await page.getByTestId('home-nav-1').click();
   await expect(page.getByTestId('enrollment-hub-screen')).toBeVisible({ timeout: 20_000 });
-  await reviewsCached;
+  await expect.poll(reviewReplies, { timeout: 30_000 }).toBeGreaterThan(0);
   // The reply is written to the phone's store just after it arrives.
   await page.waitForTimeout(500);
 }
@@ -37,6 +46,7 @@ for (const language of ['en', 'bn'] as const) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
     await page.setViewportSize({ width: 360, height: 800 });
+    const reviewReplies = countReviewReplies(page);
     await signInFromFirstStart(page);
     if (language === 'bn') {
       await storeLanguageMode(page, 2);
@@ -44,7 +54,7 @@ for (const language of ['en', 'bn'] as const) {
       await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
     }
     await closeSyncCard(page);
-    await showEnrollmentTab(page);
+    await showEnrollmentTab(page, reviewReplies);
 
     await page.getByTestId('hub-card-review').click();
     const list = page.getByTestId('pending-review-screen');
@@ -59,9 +69,8 @@ for (const language of ['en', 'bn'] as const) {
     await expect(page.getByTestId('enrollment-review-screen')).toBeVisible({ timeout: 20_000 });
     const badge = page.getByTestId('review-issue-badge');
     await expect(badge).not.toHaveText('All Valid');
-    expect((await badge.getAttribute('data-issues'))?.split(',')).toEqual(
-      expect.arrayContaining(['nidFront', 'mobile']),
-    );
+    // The reviewer's two remarks, and nothing the record itself lacks.
+    await expect(badge).toHaveAttribute('data-issues', 'nidFront,mobile');
     await expect(page.getByTestId('review-field-mobile').getByTestId('review-field-error')).toContainText(
       "The mobile number does not match the member's loan card.",
     );

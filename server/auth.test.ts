@@ -82,6 +82,48 @@ describe('auth API', () => {
     ).toBe(401);
   });
 
+  it("a logout ends that phone's session only; the officer stays signed in on the other phone", async () => {
+    let clock = 7_000_000;
+    server = await startTestServer({ now: () => clock });
+    const phones = [
+      { installation: '3f2b8c1e-9a4d-4f6b-8c2e-1d5a7b9c0e12', token: await server.login() },
+      { installation: '8d1c4e2a-7b3f-4a9e-9c1d-2e6f8a0b3c45', token: await server.login() },
+    ];
+    for (const [i, { installation, token }] of phones.entries()) {
+      const registered = await server.api('devices', {
+        method: 'POST',
+        token: token.access_token,
+        json: { installation_id: installation, fcm_token: `fcm-${i}`, platform: 'android' },
+      });
+      expect(registered.status).toBe(201);
+    }
+    const [a, b] = phones as [(typeof phones)[0], (typeof phones)[0]];
+    const refresh = (refresh_token: string) =>
+      server.api('auth/refresh', { method: 'POST', json: { refresh_token } });
+    const me = async (access: string) => (await server.api('auth/me', { token: access })).status;
+
+    // Phone A's session turns its tokens over once, then signs out with the newer pair.
+    clock += 1000;
+    const rotated = (await refresh(a.token.refresh_token)).body.data.token as typeof a.token;
+    const out = await server.api('auth/logout', {
+      method: 'POST',
+      token: rotated.access_token,
+      json: { installation_id: a.installation },
+    });
+    expect(out).toMatchObject({ status: 200, body: { message: 'Logged out' } });
+    expect([await me(a.token.access_token), await me(rotated.access_token)]).toEqual([401, 401]);
+    expect((await refresh(rotated.refresh_token)).status).toBe(401);
+
+    // Phone B goes on: its access token works, and its refresh token turns over as before.
+    expect(await me(b.token.access_token)).toBe(200);
+    clock += 1000;
+    const renewed = await refresh(b.token.refresh_token);
+    expect(renewed.status).toBe(200);
+    expect(await me(renewed.body.data.token.access_token)).toBe(200);
+    const devices = server.ctx.db.prepare('SELECT installation_id FROM devices').all();
+    expect(devices).toEqual([{ installation_id: b.installation }]);
+  });
+
   it('test mode plans replies, counts hits and resets', async () => {
     server = await startTestServer();
     await server.api('/__test/next-reply', {

@@ -16,6 +16,8 @@ export interface Officer {
   id: number;
   username: string;
   isActive: boolean;
+  /** The sign-in session (one device's) that the request's access token belongs to. */
+  sessionId: string;
 }
 
 export interface ServerContext {

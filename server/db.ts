@@ -16,24 +16,44 @@ CREATE TABLE IF NOT EXISTS officers (
   failed_logins INTEGER NOT NULL DEFAULT 0,
   last_login_at TEXT
 );
+CREATE TABLE IF NOT EXISTS sessions (
+  id TEXT PRIMARY KEY,
+  officer_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  ended_at INTEGER
+);
 CREATE TABLE IF NOT EXISTS access_tokens (
   token_hash TEXT PRIMARY KEY,
   officer_id INTEGER NOT NULL,
+  session_id TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
   officer_id INTEGER NOT NULL,
+  session_id TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   used_at INTEGER
 );
 `;
+
+/**
+ * Token tables of a database file from before sign-in sessions hold tokens tied to no session:
+ * they are dropped, and the officers sign in once more.
+ */
+function dropSessionlessTokens(db: Database.Database): void {
+  for (const table of ['access_tokens', 'refresh_tokens']) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    if (columns.length > 0 && !columns.some((c) => c.name === 'session_id')) db.exec(`DROP TABLE ${table}`);
+  }
+}
 
 /** Opens a database file, ":memory:", or an in-memory copy of serialized bytes. */
 export function openDatabase(source: string | Buffer): Database.Database {
   const db = new Database(source);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  dropSessionlessTokens(db);
   db.exec(CORE_SCHEMA);
   return db;
 }

@@ -56,20 +56,30 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext): void {
   const byName = db.prepare('SELECT * FROM officers WHERE username = ?');
   const byId = db.prepare('SELECT * FROM officers WHERE id = ?');
 
-  function issueTokens(officerId: number) {
+  /**
+   * A sign-in is one device's session: its access tokens and the chain of refresh tokens that
+   * rotation makes from its first one all belong to it, and a logout ends it alone.
+   */
+  function startSession(officerId: number): string {
+    const id = newToken();
+    db.prepare('INSERT INTO sessions (id, officer_id, created_at) VALUES (?, ?, ?)').run(
+      id,
+      officerId,
+      ctx.now(),
+    );
+    return id;
+  }
+
+  function issueTokens(officerId: number, sessionId: string) {
     const access = newToken();
     const refresh = newToken();
     const now = ctx.now();
-    db.prepare('INSERT INTO access_tokens (token_hash, officer_id, expires_at) VALUES (?, ?, ?)').run(
-      tokenHash(access),
-      officerId,
-      now + ctx.config.accessTokenTtlSeconds * 1000,
-    );
-    db.prepare('INSERT INTO refresh_tokens (token_hash, officer_id, expires_at) VALUES (?, ?, ?)').run(
-      tokenHash(refresh),
-      officerId,
-      now + ctx.config.refreshTokenTtlSeconds * 1000,
-    );
+    db.prepare(
+      'INSERT INTO access_tokens (token_hash, officer_id, session_id, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(tokenHash(access), officerId, sessionId, now + ctx.config.accessTokenTtlSeconds * 1000);
+    db.prepare(
+      'INSERT INTO refresh_tokens (token_hash, officer_id, session_id, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(tokenHash(refresh), officerId, sessionId, now + ctx.config.refreshTokenTtlSeconds * 1000);
     return {
       access_token: access,
       refresh_token: refresh,
@@ -101,7 +111,10 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext): void {
       officer.id,
     );
     return ok(
-      { token: issueTokens(officer.id), user: profileOf({ ...officer, last_login_at: loginAt }) },
+      {
+        token: issueTokens(officer.id, startSession(officer.id)),
+        user: profileOf({ ...officer, last_login_at: loginAt }),
+      },
       'Login successful',
     );
   });
@@ -112,9 +125,21 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext): void {
       (t): t is string => typeof t === 'string' && t !== '',
     );
     if (!token) return reply.code(401).send(fail('Refresh token missing'));
-    const row = db.prepare('SELECT * FROM refresh_tokens WHERE token_hash = ?').get(tokenHash(token)) as
-      { officer_id: number; expires_at: number; used_at: number | null } | undefined;
-    if (!row || row.used_at !== null || row.expires_at <= ctx.now()) {
+    const row = db
+      .prepare(
+        `SELECT t.officer_id, t.session_id, t.expires_at, t.used_at, s.ended_at FROM refresh_tokens t
+         JOIN sessions s ON s.id = t.session_id WHERE t.token_hash = ?`,
+      )
+      .get(tokenHash(token)) as
+      | {
+          officer_id: number;
+          session_id: string;
+          expires_at: number;
+          used_at: number | null;
+          ended_at: number | null;
+        }
+      | undefined;
+    if (!row || row.used_at !== null || row.ended_at !== null || row.expires_at <= ctx.now()) {
       return reply.code(401).send(fail('Refresh token expired'));
     }
     const officer = byId.get(row.officer_id) as OfficerRow | undefined;
@@ -122,18 +147,23 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext): void {
       return reply.code(403).send(fail('Your account is inactive. Please contact your branch.'));
     // A refresh token works once: rotation marks it used before the new pair is issued.
     db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(ctx.now(), tokenHash(token));
-    return ok({ token: issueTokens(officer.id) }, 'Token refreshed');
+    return ok({ token: issueTokens(officer.id, row.session_id) }, 'Token refreshed');
   });
 
   app.post('/api/v1/front/auth/logout', (request, reply) => {
     const officer = ctx.authenticate(request, reply);
     if (!officer) return reply;
-    const token = bearer(request);
-    if (token) db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash(token));
-    db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE officer_id = ? AND used_at IS NULL').run(
-      ctx.now(),
-      officer.id,
-    );
+    // This device's session ends: its access tokens, and its refresh tokens, whichever rotation
+    // made them. The officer's sessions on other phones go on.
+    const now = ctx.now();
+    db.transaction(() => {
+      db.prepare('UPDATE sessions SET ended_at = ? WHERE id = ?').run(now, officer.sessionId);
+      db.prepare('DELETE FROM access_tokens WHERE session_id = ?').run(officer.sessionId);
+      db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE session_id = ? AND used_at IS NULL').run(
+        now,
+        officer.sessionId,
+      );
+    })();
     // The phone sends its installation id: its push registration ends with the session, since
     // the revoked token can no longer authorise the phone's own unregistering.
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -164,13 +194,22 @@ export function makeAuthenticate(ctx: Pick<ServerContext, 'db' | 'now'>): Server
     const row = token
       ? (ctx.db
           .prepare(
-            `SELECT o.id, o.username, o.is_active, t.expires_at FROM access_tokens t
-             JOIN officers o ON o.id = t.officer_id WHERE t.token_hash = ?`,
+            `SELECT o.id, o.username, o.is_active, t.expires_at, t.session_id, s.ended_at FROM access_tokens t
+             JOIN officers o ON o.id = t.officer_id JOIN sessions s ON s.id = t.session_id
+             WHERE t.token_hash = ?`,
           )
           .get(tokenHash(token)) as
-          { id: number; username: string; is_active: number; expires_at: number } | undefined)
+          | {
+              id: number;
+              username: string;
+              is_active: number;
+              expires_at: number;
+              session_id: string;
+              ended_at: number | null;
+            }
+          | undefined)
       : undefined;
-    if (!row || row.expires_at <= ctx.now()) {
+    if (!row || row.ended_at !== null || row.expires_at <= ctx.now()) {
       void reply.code(401).send(fail('Unauthenticated.'));
       return undefined;
     }
@@ -178,6 +217,6 @@ export function makeAuthenticate(ctx: Pick<ServerContext, 'db' | 'now'>): Server
       void reply.code(403).send(fail('Your account is inactive. Please contact your branch.'));
       return undefined;
     }
-    return { id: row.id, username: row.username, isActive: true };
+    return { id: row.id, username: row.username, isActive: true, sessionId: row.session_id };
   };
 }

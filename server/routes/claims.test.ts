@@ -164,14 +164,14 @@ describe('claim list, counts and details', () => {
       claim_type: 'fire',
       claim_category: 'non_hospital',
       status: 'accepted',
-      approved_amount: '35000.00',
+      approved_amount: '25000.00',
       peril_data: { cause: 'Electrical Short Circuit', damage: ['Stock', 'Furniture'] },
       member: { id: 108, member_full_name: 'Md. Sirajul Islam', nid: '19781234509876543' },
       policy: {
         id: 7108,
         status: 'active',
         claim: {
-          hospitalization: { used_days: 3, remaining_days: 27, remaining_amount: 40500 },
+          hospitalization: { used_days: 3, remaining_days: 17, remaining_amount: 25500 },
           non_hospital: { status: 'claimed', has_approved_claim: true },
         },
       },
@@ -459,7 +459,7 @@ describe('hospital stays', () => {
       json: { status: 'accepted', claim },
     });
 
-  it('asks for 4 days at 1,500 for a stay from 24 to 27 December, on a policy of 30 days at 1,500', async () => {
+  it('asks for 4 days at 1,500 for a stay from 24 to 27 December, on a policy of 20 days at 1,500', async () => {
     const verified = await server.api('claims/verify-policy', {
       method: 'POST',
       token,
@@ -467,10 +467,10 @@ describe('hospital stays', () => {
     });
     expect(verified.body.data.eligibility.hospitalization).toMatchObject({
       daily_benefit_rate: 1500,
-      total_policy_days: 30,
-      policy_limit: 45_000,
-      eligible_days_remaining: 30,
-      eligible_benefit_remaining: 45_000,
+      total_policy_days: 20,
+      policy_limit: 30_000,
+      eligible_days_remaining: 20,
+      eligible_benefit_remaining: 30_000,
     });
     const r = await send('claims', stay('2025-12-24', '2025-12-27'));
     expect(r.status).toBe(201);
@@ -505,6 +505,38 @@ describe('hospital stays', () => {
     expect(r.status).toBe(200);
     expect(r.body.data).toMatchObject({ hospital_eligible_days: 4, requested_amount: '6000.00' });
   });
+
+  it.each([
+    ['a discharge before the stored admission', 'discharge', -1, 422],
+    ['an admission after the stored discharge', 'admission', 4, 422],
+    ['a discharge on the stored admission', 'discharge', 0, 200],
+  ])(
+    'checks a correction that sends only %s against the day it leaves unchanged',
+    async (_, field, shift, status) => {
+      // Claim 204: a stay of 4 days, returned for correction.
+      await server.api('/__test/claims/204/status', {
+        method: 'POST',
+        json: { status: 'returned_by_branch' },
+      });
+      const before = await stored(204);
+      const admitted = Date.parse(`${before.peril_data.admission as string}T00:00:00Z`);
+      const form = new FormData();
+      form.append(field, new Date(admitted + shift * 86_400_000).toISOString().slice(0, 10));
+      const r = await send('claims/204/resubmit', form);
+      expect(r.status).toBe(status);
+      if (status === 422) {
+        expect(r.body.errors).toEqual({
+          discharge: ['The discharge date must not be before the admission date.'],
+        });
+        const after = await stored(204);
+        expect([after.status, after.peril_data, after.requested_amount]).toEqual([
+          'returned_by_branch',
+          before.peril_data,
+          before.requested_amount,
+        ]);
+      } else expect(r.body.data).toMatchObject({ hospital_stay_days: 1, requested_amount: '1500.00' });
+    },
+  );
 });
 
 describe('policy verification', () => {
@@ -526,7 +558,7 @@ describe('policy verification', () => {
       enrollment_id: 108,
       member_name: 'Md. Sirajul Islam',
       eligibility: {
-        hospitalization: { is_available: true, used_days: 3, days_reserved: 0, eligible_days_remaining: 27 },
+        hospitalization: { is_available: true, used_days: 3, days_reserved: 0, eligible_days_remaining: 17 },
         non_hospital: { status: 'claimed', is_available: false, has_approved_claim: true },
       },
       active_claim: null,
@@ -545,7 +577,7 @@ describe('policy verification', () => {
       has_in_flight_claim: true,
       is_available: false,
       days_reserved: 4,
-      remaining_days: 26,
+      remaining_days: 16,
     });
     expect(busy.eligibility.non_hospital).toMatchObject({ status: 'in_progress', has_in_flight_claim: true });
     const free = (await verify('M-105-0107')).body.data as Json;

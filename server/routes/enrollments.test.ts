@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { demoPng } from '../seed/enrollments';
@@ -180,7 +181,7 @@ describe('enrollment list and counts', () => {
       status: 'active',
       policy_url: `${server.origin}/api/v1/front/enrollments/108/certificate`,
       claim: {
-        hospitalization: { remaining_days: 27, daily_benefit_rate: 1500 },
+        hospitalization: { remaining_days: 17, daily_benefit_rate: 1500 },
         // Its one peril claim (202) was accepted: the cover is claimed.
         non_hospital: { is_available: false, status: 'claimed' },
       },
@@ -431,6 +432,23 @@ describe('NID verification', () => {
     expect(r.body.errors).toHaveProperty(field);
   });
 
+  it('verifies the NIDs the README offers for a first enrollment, held by no enrollment, and takes one with each', async () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const offered = [...readme.matchAll(/\*\*(\d+)\*\* \((smart card|old NID)\)/g)].map(([, nid, card]) => ({
+      nid: nid!,
+      type: card === 'smart card' ? 'smart' : 'nid',
+    }));
+    expect(offered.length).toBeGreaterThan(0);
+    const everyEnrollment = (await server.api('/__test/enrollments')).body.items as { nid: string }[];
+    for (const { nid, type } of offered) {
+      const verified = await verify({ nid_type: type, nid });
+      expect(verified.status, nid).toBe(200);
+      expect(everyEnrollment.filter((e) => e.nid === nid)).toEqual([]);
+      const first = await post('enrollments', enrollmentForm({ nid, nid_type: type }));
+      expect(first.status, nid).toBe(201);
+    }
+  });
+
   it('refuses an NID already enrolled and accepts a registered free one', async () => {
     const held = await verify({ nid_type: 'nid', nid: '19852611473829056' });
     expect(held.status).toBe(409);
@@ -586,7 +604,7 @@ describe('test-mode review chain controls', () => {
       sum_insured: '80000',
       claim: { non_hospital: { is_available: false } },
     });
-    expect(e.policy.claim.hospitalization.remaining_days).toBe(30);
+    expect(e.policy.claim.hospitalization.remaining_days).toBe(20);
     await move(110, { status: 'rejected', reason: 'Duplicate member' });
     expect((await server.api('enrollments/110', { token })).body.data).toMatchObject({
       status: 'rejected',

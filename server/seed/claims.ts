@@ -4,7 +4,7 @@ import { buildPdf } from '../routes/documents';
 import { eligibilityFor } from '../routes/claims/eligibility';
 import { DOCUMENT_SLOTS, claimNumberOf } from '../routes/claims/store';
 import { storeFile, type UploadedFile } from '../routes/shared/stored-files';
-import { DAILY_BENEFIT_BDT } from '../routes/enrollments/policy';
+import { DAILY_BENEFIT_BDT, PERIL_COVER_BDT } from '../routes/enrollments/policy';
 import { demoPng } from './enrollments';
 import { placeOf } from './geography';
 
@@ -92,8 +92,8 @@ const SEED: SeedClaim[] = [
       gd: 'Yes',
       damage: ['Stock', 'Furniture'],
     },
-    requested: 50000,
-    approved: 35000,
+    requested: PERIL_COVER_BDT,
+    approved: 25000,
     photos: [
       { category: 'front_view', colour: [180, 60, 40] },
       { category: 'overall_damage', colour: [120, 40, 30] },
@@ -119,7 +119,7 @@ const SEED: SeedClaim[] = [
       damage: ['Building Cracked'],
       damage_description: 'Cracks in the back wall of the mill.',
     },
-    requested: 50000,
+    requested: PERIL_COVER_BDT,
     photos: [{ category: 'structural_damage', colour: [130, 130, 130] }],
     rejected: 'The damage was present before the policy started.',
   },
@@ -161,7 +161,7 @@ const SEED: SeedClaim[] = [
       duration: '1 to 3 days',
       damage: ['Stock Damaged', 'Equipment Damaged'],
     },
-    requested: 50000,
+    requested: PERIL_COVER_BDT,
     photos: [
       { category: 'front_view', colour: [40, 90, 160] },
       { category: 'water_level', colour: [30, 70, 140] },
@@ -189,7 +189,7 @@ const SEED: SeedClaim[] = [
       previous_landslide: 'No',
       damage: ['Structure Cracked'],
     },
-    requested: 50000,
+    requested: PERIL_COVER_BDT,
     photos: [{ category: 'overall_damage', colour: [110, 80, 50] }],
     documents: [{ slot: 'local_authority_report', kind: 'pdf' }],
   },
@@ -206,7 +206,7 @@ const SEED: SeedClaim[] = [
       impact_types: ['Strong Wind'],
       wind_damage: ['Roof Blown Away'],
     },
-    requested: 50000,
+    requested: PERIL_COVER_BDT,
     photos: [{ category: 'roof_damage', colour: [90, 110, 120] }],
     documents: [
       { slot: 'chairman', kind: 'png' },
@@ -223,7 +223,7 @@ const SEED: SeedClaim[] = [
     status: 'draft',
     daysAgo: 1,
     details: { attacked: 'Directly Attacked', party: 'Unknown Group', vandalism: 'Yes', arson: 'No' },
-    requested: 50000,
+    requested: PERIL_COVER_BDT,
     photos: [{ category: 'front_view', colour: [150, 90, 150] }],
   },
   {
@@ -240,7 +240,7 @@ const SEED: SeedClaim[] = [
       max_water_depth: '1.5',
       damage: ['Stock Damaged'],
     },
-    requested: 50000,
+    requested: PERIL_COVER_BDT,
     approved: 20000,
     photos: [{ category: 'overall_damage', colour: [60, 150, 150] }],
   },

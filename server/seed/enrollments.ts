@@ -10,6 +10,7 @@ import {
 } from '../routes/enrollments/policy';
 import type { PhotoField, PhotoMap } from '../routes/enrollments/store';
 import { placeOf } from './geography';
+import { REGISTRY_NIDS } from './nid-registry';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -76,54 +77,7 @@ const PHOTO_COLOURS: [PhotoField, string, [number, number, number]][] = [
   ['outside_front_image', 'outside_front', [46, 139, 87]],
   ['inside_image_1', 'inside_1', [178, 34, 34]],
   ['inside_image_2', 'inside_2', [218, 165, 32]],
-];
-
-/** Citizens the NID check knows; the first eight are free for new enrollments. */
-export const REGISTRY_NIDS: { nid: string; type: string; name: string; father?: string; dob?: string }[] = [
-  {
-    nid: '01987654321012345',
-    type: 'nid',
-    name: 'Mst. Rupali Begum',
-    father: 'Md. Abul Kashem',
-    dob: '1986-04-12',
-  },
-  {
-    nid: '19902693456789012',
-    type: 'nid',
-    name: 'Shirin Akter',
-    father: 'Md. Rahim Uddin',
-    dob: '1990-09-26',
-  },
-  { nid: '2394857610', type: 'smart', name: 'Abdul Karim', father: 'Md. Jalal Uddin', dob: '1982-01-05' },
-  { nid: '4617283950', type: 'smart', name: 'Fatema Khatun', father: 'Md. Nurul Islam', dob: '1991-07-19' },
-  {
-    nid: '5102938476',
-    type: 'smart',
-    name: 'Md. Jahangir Alam',
-    father: 'Md. Siddiqur Rahman',
-    dob: '1979-11-30',
-  },
-  {
-    nid: '1993614725836',
-    type: 'nid',
-    name: 'Nurjahan Begum',
-    father: 'Md. Abdus Sattar',
-    dob: '1988-03-02',
-  },
-  {
-    nid: '0612345678',
-    type: 'smart',
-    name: 'Sumaiya Islam',
-    father: 'Md. Shafiqul Islam',
-    dob: '1995-12-14',
-  },
-  {
-    nid: '7281946350',
-    type: 'smart',
-    name: 'Rafiqul Islam',
-    father: 'Md. Mokbul Hossain',
-    dob: '1984-06-08',
-  },
+  ['inside_image_3', 'inside_3', [106, 90, 205]],
 ];
 
 interface SeedEnrollment {
@@ -143,10 +97,15 @@ interface SeedEnrollment {
   somiti: number;
   business: string;
   businessType: string;
+  /** The enterprise category, from the served list. */
+  enterprise: 'cottage' | 'micro' | 'small';
+  /** A manufacturing or service business picks its subcategory from the served list; a trader types one. */
+  subcategory: string;
   address: string;
   businessAddress: string;
   landmark: [string, string, string];
   loan: [string, string, string, string];
+  /** False for a draft saved before the wizard's photo pages: it has no photos yet. */
   photos?: boolean;
   reviewFields?: Record<string, string>;
   reviewNote?: string;
@@ -171,11 +130,13 @@ const SEED: SeedEnrollment[] = [
     mother: 'Amena Khatun',
     somiti: 101,
     business: 'Shirin Tailoring',
-    businessType: 'service',
+    businessType: 'manufacturing',
+    enterprise: 'cottage',
+    subcategory: 'tailoring',
     address: 'House 12, Rajashon, Savar',
     businessAddress: 'Rajashon Bazar Road, Savar',
     landmark: ['market', 'Rajashon Bazar', 'north'],
-    loan: ['', '', '', ''],
+    loan: ['25000', '1200', '2026-02-15T00:00:00.000Z', '2027-01-31T00:00:00.000Z'],
     photos: false,
   },
   {
@@ -195,6 +156,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 101,
     business: 'Rokeya Grocery',
     businessType: 'trading',
+    enterprise: 'micro',
+    subcategory: 'Grocery',
     address: 'Village Genda, Savar',
     businessAddress: 'Genda Bus Stand, Savar',
     landmark: ['mosque', 'Genda Jame Masjid', 'east'],
@@ -217,6 +180,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 102,
     business: 'Nasima Poultry Farm',
     businessType: 'manufacturing',
+    enterprise: 'micro',
+    subcategory: 'other',
     address: 'Ward 4, Hemayetpur, Savar',
     businessAddress: 'Hemayetpur Bazar, Savar',
     landmark: ['educational_institute', 'Hemayetpur High School', 'south'],
@@ -244,6 +209,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 103,
     business: 'Halim Electronics',
     businessType: 'trading',
+    enterprise: 'small',
+    subcategory: 'Electronics',
     address: 'Bank Town, Savar',
     businessAddress: 'Savar Bazar Main Road',
     landmark: ['government_office', 'Savar Upazila Parishad', 'west'],
@@ -266,6 +233,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 104,
     business: 'Morium Cosmetics',
     businessType: 'trading',
+    enterprise: 'micro',
+    subcategory: 'Cosmetics',
     address: 'Anandapur, Savar',
     businessAddress: 'Anandapur Chowrasta, Savar',
     landmark: ['hospital', 'Enam Medical College Hospital', 'north'],
@@ -293,6 +262,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 101,
     business: 'Jahanara Vegetable Shop',
     businessType: 'trading',
+    enterprise: 'micro',
+    subcategory: 'Vegetables',
     address: 'Talbagh, Savar',
     businessAddress: 'Savar New Market, Shop 23',
     landmark: ['market', 'Savar New Market', 'west'],
@@ -316,6 +287,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 105,
     business: 'Kulsum Handicrafts',
     businessType: 'manufacturing',
+    enterprise: 'cottage',
+    subcategory: 'handicrafts',
     address: 'Birulia, Savar',
     businessAddress: 'Birulia Bazar, Savar',
     landmark: ['mosque', 'Birulia Jame Masjid', 'south'],
@@ -340,6 +313,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 106,
     business: 'Sirajul Rice Mill',
     businessType: 'manufacturing',
+    enterprise: 'small',
+    subcategory: 'food_processing',
     address: 'Ashulia Road, Savar',
     businessAddress: 'Baipail, Ashulia',
     landmark: ['educational_institute', 'Baipail Primary School', 'east'],
@@ -376,6 +351,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 102,
     business: 'Taslima Beauty Parlour',
     businessType: 'service',
+    enterprise: 'micro',
+    subcategory: 'beauty_parlour',
     address: 'Jaleshwar, Savar',
     businessAddress: 'Jaleshwar Bazar, Savar',
     landmark: ['market', 'Jaleshwar Bazar', 'west'],
@@ -399,6 +376,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 103,
     business: 'Hasina Fish Corner',
     businessType: 'trading',
+    enterprise: 'micro',
+    subcategory: 'Fish',
     address: 'Aminbazar, Savar',
     businessAddress: 'Aminbazar Fish Market',
     landmark: ['market', 'Aminbazar Fish Market', 'east'],
@@ -420,6 +399,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 104,
     business: 'Lovely Mobile Recharge',
     businessType: 'service',
+    enterprise: 'micro',
+    subcategory: 'mobile_servicing',
     address: 'Bhakurta, Savar',
     businessAddress: 'Bhakurta Bazar, Savar',
     landmark: ['market', 'Bhakurta Bazar', 'north'],
@@ -441,6 +422,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 105,
     business: 'Anwar Hardware',
     businessType: 'trading',
+    enterprise: 'small',
+    subcategory: 'Hardware',
     address: 'Radio Colony, Savar',
     businessAddress: 'Radio Colony Bazar, Savar',
     landmark: ['market', 'Radio Colony Bazar', 'south'],
@@ -462,6 +445,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 106,
     business: 'Farida Dairy',
     businessType: 'manufacturing',
+    enterprise: 'cottage',
+    subcategory: 'food_processing',
     address: 'Pallibidyut, Savar',
     businessAddress: 'Pallibidyut Bus Stop, Savar',
     landmark: ['government_office', 'Palli Bidyut Office', 'east'],
@@ -484,6 +469,8 @@ const SEED: SeedEnrollment[] = [
     somiti: 101,
     business: 'Selina Pitha Ghar',
     businessType: 'manufacturing',
+    enterprise: 'cottage',
+    subcategory: 'bakery',
     address: 'Nayarhat, Savar',
     businessAddress: 'Nayarhat Bazar, Savar',
     landmark: ['market', 'Nayarhat Bazar', 'west'],
@@ -547,7 +534,9 @@ export function seedEnrollments(db: Database.Database, ctx: ServerContext): void
         present_address_line1: e.address,
         permanent_same_as_present: 'true',
         business_name: e.business,
+        enterprise_category: e.enterprise,
         business_type: e.businessType,
+        business_subcategory: e.subcategory,
         is_rented: e.id % 2 === 0 ? 'true' : 'false',
         business_district_id: String(district.id),
         business_district_name: district.name,

@@ -82,6 +82,15 @@ describe('the seeded enrollments', () => {
         ['business_district', 'business_thana'],
       ] as const)
         checkPlace(`enrollment ${e.id}`, e, district, thana, problems);
+      // A maker or a service picks its subcategory from the list of its type; a trader types one.
+      const type = e.business_type as string;
+      const subcategory = (e.business_subcategory as string | null) ?? '';
+      if (type === 'manufacturing' || type === 'service') {
+        if (!served(enrollmentOptions, `${type}_subcategories`).includes(subcategory))
+          problems.push(
+            `enrollment ${e.id} ${type} subcategory "${subcategory}" is not in ${type}_subcategories`,
+          );
+      } else if (/_/.test(subcategory)) problems.push(`enrollment ${e.id} subcategory "${subcategory}"`);
       // The purpose of a loan is the officer's own words, not a code.
       if (/_/.test((e.loan_purpose as string | null) ?? ''))
         problems.push(`enrollment ${e.id} loan purpose "${e.loan_purpose}"`);

@@ -1,4 +1,4 @@
-import { Linter } from 'eslint';
+import { ESLint, Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -23,6 +23,14 @@ function sizeMessages(code: string, file = 'src/x.ts'): string[] {
   return linter.verify(code, [config], file).map((m) => m.message);
 }
 
+const root = new URL('../..', import.meta.url).pathname;
+
+/** Whether `npm run lint` holds the file to the size limit, as its configuration decides for the path. */
+async function limited(file: string): Promise<boolean> {
+  const config = await new ESLint({ cwd: root }).calculateConfigForFile(file);
+  return config?.rules?.['structure/file-size'] !== undefined;
+}
+
 const lines = (n: number) => Array.from({ length: n }, (_, i) => `export const v${i} = ${i};`);
 
 describe('the size of a source file', () => {
@@ -40,5 +48,15 @@ describe('the size of a source file', () => {
 
   it('counts neither blank lines nor comments', () => {
     expect(within).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ['src/features/claims/data/x.ts', true],
+    ['src/app/routers/x-route.tsx', true],
+    ['scripts/x.mjs', true],
+    ['src/features/claims/data/x.test.ts', false],
+    ['src/app/routers/x-route.test.tsx', false],
+  ])('%s is held to the limit: %s', async (file, held) => {
+    expect(await limited(file)).toBe(held);
   });
 });

@@ -1,13 +1,14 @@
 import type { OptionItem } from '../../src/features/enrollment-options/domain/entities/option-item';
 import type { District } from '../../src/features/geo-national/domain/entities/geo-units';
 import type { EnrollmentRepository } from '../../src/features/enrollment/domain/repositories/enrollment-repository';
+import { addressResubmissionBody } from '../../src/features/enrollment/data/form/address-resubmission-body';
 import type { AddressChangeDependencies } from '../../src/features/enrollment/presentation/widgets/address-change/address-change-dependencies';
 
 export interface AddressChangeKit {
   deps: AddressChangeDependencies;
   /** The success alerts shown, in order. */
   alerts: { title: string; message: string }[];
-  /** Every payload handed to the repository. */
+  /** Every resubmission handed to the repository, as the request body it becomes. */
   sent: Record<string, unknown>[];
 }
 
@@ -34,9 +35,9 @@ export function addressChangeKit(
     sent,
     deps: {
       requestAddressChange: (id, reason) => repository.requestAddressChange(id, reason),
-      resubmitAddress: (payload, id) => {
-        sent.push(payload);
-        return repository.resubmitAddress(payload, id);
+      resubmitAddress: (resubmission, id) => {
+        sent.push(addressResubmissionBody(resubmission));
+        return repository.resubmitAddress(resubmission, id);
       },
       syncEnrollmentOptionsIfNeeded: () => Promise.resolve(false),
       getOptionsByCategory: async (category) => {

@@ -15,7 +15,7 @@ import { EnrollmentRemoteDataSourceImpl } from '../../src/features/enrollment/da
 import { EnrollmentFormBuilder } from '../../src/features/enrollment/data/form/enrollment-form-builder';
 import { PhotoUploadResolver } from '../../src/features/enrollment/data/form/photo-upload-resolver';
 import { EnrollmentRepositoryImpl } from '../../src/features/enrollment/data/repositories/enrollment-repository-impl';
-import { SyncCubit } from '../../src/features/enrollment/presentation/bloc/sync-cubit';
+import { SyncCubit, type SyncCubitOptions } from '../../src/features/enrollment/presentation/bloc/sync-cubit';
 import {
   sampleSubmissionDraft,
   writeSamplePhotos,
@@ -171,12 +171,16 @@ export async function startSyncKit(
   };
 }
 
-/** The application-wide sync holder over the kit's repository, session, connection and clock. */
-export function syncCubitOver(kit: SyncKit): SyncCubit {
+/**
+ * The application-wide sync holder over the kit's repository, session, connection and clock;
+ * `report` is where the holder shows the outcomes of its own runs.
+ */
+export function syncCubitOver(kit: SyncKit, { report }: Pick<SyncCubitOptions, 'report'> = {}): SyncCubit {
   return new SyncCubit(kit.repository, {
     session: kit.pipeline.session,
     preferences: kit.pipeline.services.preferences,
     now: () => kit.clock.now,
     connectivity: () => kit.monitor,
+    report,
   });
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { ok, type Officer, type ServerContext } from '../../context';
+import { PERIL_COVER_BDT } from '../enrollments/policy';
 import { parseJson, type EnrollmentRow } from '../enrollments/store';
 import type { StoredReply } from '../shared/idempotency';
 import { storeFile, storedFileRef, type UploadedFile } from '../shared/stored-files';
@@ -52,13 +53,21 @@ const truthy = (t: string) => ['1', 'true', 'yes'].includes(t.trim().toLowerCase
 const DETAIL_DAYS = ['admission', 'discharge', 'previous_incident_date'] as const;
 const DETAIL_IDS = ['hospital_district_id', 'hospital_thana_id'] as const;
 
-/** The answers whose form the server relies on: days as YYYY-MM-DD, ids as whole numbers, a stay in order. */
-function detailErrors(details: Record<string, unknown>): Record<string, string[]> {
+/**
+ * The answers whose form the server relies on: days as YYYY-MM-DD, ids as whole numbers, a stay in
+ * order. The form's own answers are checked; the stay's order is checked on the answers the claim
+ * will hold (`kept`), so a correction that sends one day of the stay meets the day it leaves.
+ */
+function detailErrors(
+  given: Record<string, unknown>,
+  kept: Record<string, unknown>,
+): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
-  const text = (key: string) => {
+  const textOf = (details: Record<string, unknown>) => (key: string) => {
     const value = details[key];
     return typeof value === 'string' ? value.trim() : undefined;
   };
+  const text = textOf(given);
   for (const key of DETAIL_DAYS) {
     const day = text(key);
     if (day && !validDay(day)) errors[key] = [`The ${key.replaceAll('_', ' ')} must be a date (YYYY-MM-DD).`];
@@ -68,16 +77,25 @@ function detailErrors(details: Record<string, unknown>): Record<string, string[]
     if (id && !/^\d{1,9}$/.test(id))
       errors[key] = [`The ${key.replaceAll('_', ' ')} must be a whole number.`];
   }
-  const admission = text('admission');
-  const discharge = text('discharge');
+  const admission = textOf(kept)('admission');
+  const discharge = textOf(kept)('discharge');
   if (admission && discharge && !errors.admission && !errors.discharge && discharge < admission)
     errors.discharge = ['The discharge date must not be before the admission date.'];
   return errors;
 }
 
-/** The claim's own values after the form: given values checked and taken, the rest kept from the claim. */
-function ownValues(db: Database.Database, officer: Officer, form: ClaimForm, target: ClaimRow | undefined) {
-  const errors: Record<string, string[]> = { ...form.errors, ...detailErrors(form.details) };
+/**
+ * The claim's own values after the form: given values checked and taken, the rest kept from the
+ * claim. `details` are the answers the claim will hold.
+ */
+function ownValues(
+  db: Database.Database,
+  officer: Officer,
+  form: ClaimForm,
+  target: ClaimRow | undefined,
+  details: Json,
+) {
+  const errors: Record<string, string[]> = { ...form.errors, ...detailErrors(form.details, details) };
   const given = (k: string) => form.fields.get(k)?.trim();
   const values = {
     policyId: target?.policy_id,
@@ -150,7 +168,11 @@ function amountsFor(
   }
   const claim = isObject(policy.claim) ? policy.claim : {};
   const p = isObject(claim.non_hospital) ? claim.non_hospital : {};
-  return { stay: null, eligible: null, requested: Number(p.limit_amount ?? 50_000) || 50_000 };
+  return {
+    stay: null,
+    eligible: null,
+    requested: Number(p.limit_amount ?? PERIL_COVER_BDT) || PERIL_COVER_BDT,
+  };
 }
 
 /** Whether a stored file ("/storage/…") holds exactly these bytes. */
@@ -286,9 +308,6 @@ export function applyClaimForm(
   const { db } = ctx;
   const storageDir = ctx.storageDir!;
   const now = ctx.now();
-  const { errors, values } = ownValues(db, officer, form, target);
-  if (Object.keys(errors).length) return { errors };
-
   const stored = parseJson<Json>(target?.peril_data, {});
   const hasDetails = Object.keys(form.details).length > 0;
   const details: Json =
@@ -297,6 +316,9 @@ export function applyClaimForm(
       : hasDetails || !target
         ? { ...form.details }
         : stored;
+  const { errors, values } = ownValues(db, officer, form, target, details);
+  if (Object.keys(errors).length) return { errors };
+
   const enrollment = db.prepare('SELECT * FROM enrollments WHERE id = ?').get(values.enrollmentId) as
     EnrollmentRow | undefined;
   const amounts = amountsFor(db, enrollment, values.claimType!, details, target?.id);

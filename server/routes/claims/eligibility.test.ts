@@ -23,8 +23,8 @@ describe('the value of a hospital stay', () => {
   });
 
   it.each([
-    ['a stay the policy covers', 4, { days: 30, amount: 45_000 }, 4, 6000],
-    ['a stay longer than the days left', 12, { days: 10, amount: 45_000 }, 10, 15_000],
+    ['a stay the policy covers', 4, { days: 20, amount: 30_000 }, 4, 6000],
+    ['a stay longer than the days left', 12, { days: 10, amount: 30_000 }, 10, 15_000],
     ['a stay the amount left pays only in part', 12, { days: 10, amount: 9000 }, 6, 9000],
     ['an amount left that pays no whole day', 3, { days: 10, amount: 1400 }, 0, 0],
   ])('pays %s', (_, stay, left, eligibleDays, amount) => {

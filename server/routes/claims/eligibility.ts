@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { DAILY_BENEFIT_BDT, HOSPITAL_POLICY_DAYS } from '../enrollments/policy';
+import { DAILY_BENEFIT_BDT, HOSPITAL_POLICY_DAYS, PERIL_COVER_BDT } from '../enrollments/policy';
 import { APPROVED, IN_REVIEW, isHospitalization, type ClaimRow } from './store';
 
 type Json = Record<string, unknown>;
@@ -107,7 +107,7 @@ export function eligibilityFor(
   const hospitalStatus = hospitalInReview ? 'in_progress' : remainingDays > 0 ? 'available' : 'exhausted';
   const perilStatus = perilApproved ? 'claimed' : perilInReview ? 'in_progress' : 'available';
   const active = claims.find((c) => IN_REVIEW.includes(c.status));
-  const perilLimit = num(peril.limit_amount, 50_000);
+  const perilLimit = num(peril.limit_amount, PERIL_COVER_BDT);
 
   return {
     hospitalization: {

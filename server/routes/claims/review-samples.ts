@@ -1,5 +1,5 @@
 import type { SeedClaim } from '../../seed/claims';
-import { DAILY_BENEFIT_BDT } from '../enrollments/policy';
+import { DAILY_BENEFIT_BDT, PERIL_COVER_BDT } from '../enrollments/policy';
 
 type Sample = Pick<
   SeedClaim,
@@ -133,7 +133,7 @@ export function returnedClaimSamples(
     status: 'returned_by_branch',
     daysAgo: 1,
     stayDays: sample.type === 'hospitalization' ? 3 : undefined,
-    requested: sample.type === 'hospitalization' ? 3 * DAILY_BENEFIT_BDT : 50_000,
+    requested: sample.type === 'hospitalization' ? 3 * DAILY_BENEFIT_BDT : PERIL_COVER_BDT,
     review: { ...sample.review, ...common },
     note: 'Branch review: please correct the flagged items and resubmit.',
   }));

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, type ServerContext } from '../../context';
 import { isObject, str, storedRows, type Json } from '../shared/test-controls';
 import { requestOrigin } from '../enrollments/submission';
+import { PERIL_COVER_BDT } from '../enrollments/policy';
 import { insertDemoClaims } from '../../seed/claims';
 import { claimToApi, type PolicyViews } from './record';
 import { returnedClaimSamples } from './review-samples';
@@ -140,7 +141,7 @@ export function registerClaimTestRoutes(app: FastifyInstance, ctx: ServerContext
           type,
           status,
           new Date(at).toISOString().slice(0, 10),
-          type === 'hospitalization' ? 1000 : 50_000,
+          type === 'hospitalization' ? 1000 : PERIL_COVER_BDT,
           status === 'draft' ? null : at,
           at,
           at,

@@ -6,14 +6,20 @@ const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 
 /** A hospital stay is worth a fixed amount per eligible day, as the application values it. */
 export const DAILY_BENEFIT_BDT = 1500;
-/** The hospital days a policy covers, and the amount they are worth. */
-export const HOSPITAL_POLICY_DAYS = 30;
+/**
+ * The hospital days a policy covers, and the amount they are worth: the 20 days and 30,000 that
+ * the application reckons with offline and names in its fixed texts, so both show one balance.
+ */
+export const HOSPITAL_POLICY_DAYS = 20;
 export const HOSPITAL_POLICY_LIMIT = HOSPITAL_POLICY_DAYS * DAILY_BENEFIT_BDT;
+/** The one peril claim of a policy's life, across every peril: up to 30,000, as the application says. */
+export const PERIL_COVER_BDT = 30_000;
 
 /**
  * The policy that acceptance gives an enrollment, with its claim eligibility: a hospitalisation
- * benefit of 1,500 a day for up to 30 days and a peril cover of 50,000. `overrides` replaces any
- * key; its "claim" is merged part by part.
+ * benefit of 1,500 a day for up to 20 days and a peril cover of 30,000; the policy's own limit
+ * (its settlement amount) is the same 30,000. `overrides` replaces any key; its "claim" is merged
+ * part by part.
  */
 export function makePolicy(enrollmentId: number, acceptedAt: number, overrides: Json = {}): Json {
   const start = acceptedAt + DAY;
@@ -25,8 +31,8 @@ export function makePolicy(enrollmentId: number, acceptedAt: number, overrides: 
     activates_at: new Date(start).toISOString(),
     start_date: isoDay(start),
     end_date: isoDay(start + 365 * DAY),
-    sum_insured: '50000',
-    settlement_amount: '50000',
+    sum_insured: String(PERIL_COVER_BDT),
+    settlement_amount: String(PERIL_COVER_BDT),
     total_paid: '500',
     has_active_non_hospital_claim: false,
     hospital_days_used: 0,
@@ -55,11 +61,11 @@ export function makePolicy(enrollmentId: number, acceptedAt: number, overrides: 
       status: 'available',
       reason: null,
       is_available: true,
-      policy_limit: '50000',
-      limit_amount: 50000,
-      settlement_amount: 50000,
-      amount_available: 50000,
-      remaining_amount: 50000,
+      policy_limit: String(PERIL_COVER_BDT),
+      limit_amount: PERIL_COVER_BDT,
+      settlement_amount: PERIL_COVER_BDT,
+      amount_available: PERIL_COVER_BDT,
+      remaining_amount: PERIL_COVER_BDT,
       message: null,
       has_in_flight_claim: false,
       has_approved_claim: false,

@@ -12,6 +12,7 @@ import { ContentsHolder } from '../../features/contents/presentation/bloc/conten
 import { ClaimsListHolder } from '../../features/claims/presentation/bloc/claims-list-holder';
 import { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
 import { SyncHolder } from '../../features/enrollment/presentation/bloc/sync-holder';
+import { showSyncOutcome, type OutcomeLook } from '../../features/enrollment/presentation/bloc/sync-outcome';
 import {
   HomeAuthHolderKey,
   HomeContentsHolderKey,
@@ -34,6 +35,9 @@ import {
   NotificationCubitKey,
 } from '../service-locator/service-keys';
 
+/** The snack bars of the sync holder's own runs: the error when there is one, 4 s each. */
+const OWN_RUNS_LOOK: OutcomeLook = { when: 'errorFirst', successMs: 4000, errorMs: 4000 };
+
 /**
  * The application-wide holders, in order, each built from the registry and the run's services
  * when a screen first asks for it. Holders of features still to come are added here as each
@@ -54,6 +58,15 @@ export const AppProviders = {
             session: services.session,
             connectivity: () => services.connectivity,
             preferences: services.preferences,
+            // The runs the holder starts itself (after a reconnection, a sign-in) say how they
+            // ended over whatever screen is shown, in the officer's language.
+            report: (outcome) =>
+              showSyncOutcome(
+                services.feedback,
+                outcome,
+                (text) => text.getText(services.language.mode),
+                OWN_RUNS_LOOK,
+              ),
           }),
       ),
       profileProvider(registry),

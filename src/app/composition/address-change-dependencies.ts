@@ -13,7 +13,8 @@ export function addressChangeDependencies(registry: Registry): AddressChangeDepe
   return {
     requestAddressChange: (id, reason) =>
       registry.get(EnrollmentRepositoryKey).requestAddressChange(id, reason),
-    resubmitAddress: (payload, id) => registry.get(EnrollmentRepositoryKey).resubmitAddress(payload, id),
+    resubmitAddress: (resubmission, id) =>
+      registry.get(EnrollmentRepositoryKey).resubmitAddress(resubmission, id),
     syncEnrollmentOptionsIfNeeded: () =>
       registry.get(EnrollmentOptionsRepositoryKey).syncEnrollmentOptionsIfNeeded(),
     getOptionsByCategory: (c) => registry.get(EnrollmentOptionsRepositoryKey).getOptionsByCategory(c),

@@ -2,7 +2,7 @@ import type { AppServices } from '../../core/app-services';
 import { isBengali } from '../../core/localization/use-language';
 import { AppAlert } from '../../core/services/alerts/app-alert';
 import { AppSnackBarType } from '../../core/services/alerts/feedback-store';
-import { debugLog, errorText } from '../../core/utils/logger';
+import { debugLog } from '../../core/utils/logger';
 import { readOwnFile } from '../../core/utils/own-file';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
@@ -63,7 +63,6 @@ export function claimReviewDependencies(
 ): ClaimReviewRouteDependencies {
   const constants = registry.get(PerilConstantsKey);
   const options = registry.get(ClaimOptionsRepositoryKey);
-  const repository = registry.get(ClaimsRepositoryKey);
   const screen: ClaimReviewScreenDeps = {
     review: {
       createSubmissionCubit: () => registry.get(ClaimSubmissionCubitKey),
@@ -96,17 +95,6 @@ export function claimReviewDependencies(
       alertError: (title, message, buttonText) => AppAlert.error({ title, message, buttonText }),
       scrollToTop: () =>
         document.getElementById('claim-review-scroll')?.scrollTo({ top: 0, behavior: 'smooth' }),
-      // No list holder lives above this screen (each list makes its own): the counts are
-      // reloaded through the repository, whose cache the hub reads when it opens. A resubmission
-      // that reached the server has had the counts asked for already; these reads share them.
-      refreshClaims: () => {
-        void repository.getClaimsCounts().catch((e: unknown) => {
-          debugLog(`[ClaimReviewRoute] counts not reloaded: ${errorText(e)}`);
-        });
-        void repository.syncClaimsByStatusCounts(false).catch((e: unknown) => {
-          debugLog(`[ClaimReviewRoute] lists not reconciled: ${errorText(e)}`);
-        });
-      },
       goToHub: () => void services.navigator.go(CLAIMS_HUB_ROUTE),
       log: debugLog,
     }),

@@ -7,6 +7,7 @@ import type { ClaimsRepository } from '../../features/claims/domain/repositories
 import type { ClaimSubmissionCubit } from '../../features/claims/presentation/bloc/claim-submission-cubit';
 import type { ClaimsListCubit } from '../../features/claims/presentation/bloc/claims-list-cubit';
 import type { DraftSavingDeps } from '../../features/claims/presentation/screens/new-claim/draft-saving';
+import type { NewClaimExits } from '../../features/claims/presentation/screens/new-claim/new-claim-screen';
 import type { NewClaimWizardDeps } from '../../features/claims/presentation/screens/new-claim/new-claim-wizard';
 import { PolicySearch } from '../../features/claims/presentation/screens/new-claim/policy-search';
 import type { PerilStepServices } from '../../features/claims/presentation/widgets/peril/shared/peril-step-services';
@@ -34,22 +35,18 @@ export interface NewClaimRouteDependencies {
   readonly options: ClaimOptionSource;
   readonly perilServices: PerilStepServices;
   readonly viewer: ClaimDocumentViewer;
-  /** After a draft save: the lists and counts reload and the phone catches up with the server; not awaited. */
-  refreshAfterDraftSave(): void;
+  /** How the screen leaves; after a draft save the lists and counts reload, not awaited. */
+  readonly exits: NewClaimExits;
 }
 
 /**
- * The run's claims list (the one the home screen follows): a reload and a count reload after the
- * wizard changed claims. The repository asked the server for the counts as it was told of the
- * change (a save or submission that reached it); these reloads read those, and ask nothing more.
+ * The run's claims list (the one the home screen follows), refreshed after the wizard changed
+ * claims. The repository asked the server for the counts as it was told of the change (a save or
+ * submission that reached it); the refresh, which reloads the counts too, reads those.
  */
-function claimListRefreshers(lists: ClaimsListCubit) {
-  const log = (what: string) => (e: unknown) =>
-    debugLog(`${TAG} Claim ${what} not refreshed: ${errorText(e)}`);
-  return {
-    refreshClaimLists: () => void lists.refresh({ afterChange: true }).catch(log('lists')),
-    reloadClaimCounts: () => void lists.loadCounts(false).catch(log('counts')),
-  };
+function claimListRefresher(lists: ClaimsListCubit): () => void {
+  return () =>
+    void lists.refresh().catch((e: unknown) => debugLog(`${TAG} Claim lists not refreshed: ${errorText(e)}`));
 }
 
 /** The silent save's and Save Draft's services: one Save Draft holder per screen, made on first use. */
@@ -71,7 +68,7 @@ function draftSavingDependencies(
     files,
     now: () => new Date(),
     random: Math.random,
-    refreshLists: claimListRefreshers(lists).refreshClaimLists,
+    refreshLists: claimListRefresher(lists),
   };
 }
 
@@ -83,14 +80,19 @@ export function newClaimDependencies(
 ): NewClaimRouteDependencies {
   const claims = registry.get(ClaimsRepositoryKey);
   const options = registry.get(ClaimOptionsRepositoryKey);
-  const refreshers = claimListRefreshers(lists);
+  const refreshClaimLists = claimListRefresher(lists);
+  const { navigator } = services;
+  const members = () => registry.get(EnrollmentLocalDataSourceKey);
   const wizard = (): NewClaimWizardDeps => ({
     drafts: draftSavingDependencies(registry, services, claims, lists),
     search: new PolicySearch({
       isConnected: () => registry.get(InternetCheckerKey).isConnected(),
       verifyPolicy: (text) => claims.verifyPolicy(text),
       claims: { getCachedClaims: (filter) => claims.getPhoneClaims(filter) },
-      members: registry.get(EnrollmentLocalDataSourceKey),
+      members: {
+        getCachedRemoteEnrollments: (limit, options) => members().getCachedRemoteEnrollments(limit, options),
+        getAllDrafts: () => members().getAllDrafts(),
+      },
       enrollments: registry.get(EnrollmentRepositoryKey),
       policies: memberPolicyReader,
     }),
@@ -102,7 +104,7 @@ export function newClaimDependencies(
     submission: {
       claims,
       files: claimDocumentFilesOn(services.platform.fileStore),
-      ...refreshers,
+      refreshClaimLists,
     },
     afterFirstFrame: (redraw) => {
       // Fresher members and option lists for later searches and steps; failures leave what the phone has.
@@ -124,13 +126,14 @@ export function newClaimDependencies(
     options,
     perilServices: registry.get(PerilStepServicesKey),
     viewer: registry.get(ClaimDocumentViewerKey),
-    refreshAfterDraftSave: () => {
-      // Started, not awaited: the drafts list shows the phone's copy meanwhile.
-      refreshers.refreshClaimLists();
-      refreshers.reloadClaimCounts();
-      void claims
-        .syncClaimsByStatusCounts(false)
-        .catch((e: unknown) => debugLog(`${TAG} Claims not synchronised: ${errorText(e)}`));
+    exits: {
+      canPop: () => navigator.canPop(),
+      pop: (result?: unknown) => void navigator.pop(result),
+      openClaimsHub: () => void navigator.go('/claims-hub'),
+      openDrafts: () => void navigator.go('/claims/drafts'),
+      // Started, not awaited: the drafts list shows the phone's copy meanwhile. The refresh
+      // synchronises every status (the run's list has none) and reloads the counts.
+      refreshAfterDraftSave: refreshClaimLists,
     },
   };
 }

@@ -18,19 +18,25 @@ import {
  */
 export function officerDataStores(registry: Registry, services: AppServices): OfficerDataStores {
   const claims = registry.get(ClaimsLocalDataSourceKey);
+  const profile = registry.get(ProfileLocalDataSourceKey);
+  const somities = registry.get(SomitiLocalDataSourceKey);
+  const drafts = new EnrollmentLocalDataSourceImpl(registry.get(DatabaseHelperKey), {
+    fileStore: services.platform.fileStore,
+    preferences: services.preferences,
+    locks: registry.get(EnrollmentDraftLocksKey),
+  });
   return {
     storedUserId: () => services.session.officerId || undefined,
-    profile: registry.get(ProfileLocalDataSourceKey),
+    profile: { getProfile: () => profile.getProfile(), clearProfile: () => profile.clearProfile() },
     claims: {
       getCachedClaims: (status) => claims.getCachedClaims({ status }),
       // The consented wipe of another officer's data: unsent claims go too.
       clearCache: () => claims.clearCache(),
     },
-    somities: registry.get(SomitiLocalDataSourceKey),
-    enrollmentDrafts: new EnrollmentLocalDataSourceImpl(registry.get(DatabaseHelperKey), {
-      fileStore: services.platform.fileStore,
-      preferences: services.preferences,
-      locks: registry.get(EnrollmentDraftLocksKey),
-    }),
+    somities: { clearSomities: () => somities.clearSomities() },
+    enrollmentDrafts: {
+      getAllDrafts: () => drafts.getAllDrafts(),
+      clearAllDrafts: () => drafts.clearAllDrafts(),
+    },
   };
 }

@@ -5,7 +5,7 @@ import type { UpdateAnswer } from '../../features/splash/domain/update-answer';
 import { realClock, type SplashDependencies } from '../../features/splash/presentation/splash-controller';
 import type { SplashScreenUi } from '../../features/splash/presentation/splash-screen-ui';
 import type { Registry } from '../service-locator/registry';
-import { downloadReferenceData } from '../service-locator/reference-data-sync';
+import { downloadReferenceData, loadStoredClaimOptions } from '../service-locator/reference-data-sync';
 
 /**
  * The application's own services behind the splash. The reference-data downloads need the
@@ -24,6 +24,7 @@ export function splashDependencies(
     log: debugLog,
     isConnected: () => services.internet.isConnected(),
     startReferenceDataDownloads: () => void registryReady.then(() => downloadReferenceData(registry)),
+    loadStoredOptionLists: () => registryReady.then(() => loadStoredClaimOptions(registry)),
     checkUpdate,
     checkLocationPermission: () => services.location.checkLocationPermission(),
     readAccessToken: () => services.session.storedAccessToken(),

@@ -4,7 +4,7 @@ import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import type { SyncCubit } from '../../features/enrollment/presentation/bloc/sync-cubit';
 import type { StatusListDependencies } from '../../features/enrollment/presentation/screens/status-lists/status-list-dependencies';
 import type { Registry } from '../service-locator/registry';
-import { EnrollmentListCubitKey, EnrollmentLocalDataSourceKey } from '../service-locator/service-keys';
+import { EnrollmentListCubitKey, EnrollmentRepositoryKey } from '../service-locator/service-keys';
 import { addressChangeDependencies } from './address-change-dependencies';
 
 /** The enrollment status lists' dependencies (all, awaiting approval, pending review, rejected). */
@@ -22,8 +22,7 @@ export function statusListDependencies(
       canPop: () => services.navigator.canPop(),
       go: (location) => services.navigator.go(location),
     },
-    localCounts: (statuses) =>
-      registry.get(EnrollmentLocalDataSourceKey).getCachedRemoteEnrollmentsCounts(statuses),
+    statusFigures: (statuses) => registry.get(EnrollmentRepositoryKey).getStatusFigures(statuses),
     secureScreen: {
       enable: () => services.secureScreen.enableSecure(),
       disable: () => services.secureScreen.disableSecure(),

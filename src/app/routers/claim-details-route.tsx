@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { ClaimItemModel } from '../../features/claims/domain/models/claim-item-model';
+import { ClaimItemModel } from '../../features/claims/domain/models/claim-item-model';
 import { ClaimDetailsScreen } from '../../features/claims/presentation/screens/claim-details/claim-details-screen';
 import { claimDetailsDependencies } from '../composition/claim-screen-dependencies';
 import type { ScreenInputs } from './route-table';
@@ -9,6 +9,6 @@ import { useAppComposition } from '../composition/app-composition';
 export function ClaimDetailsRoute({ claim, claimId }: ScreenInputs['ClaimDetailsScreen']) {
   const { registry, services } = useAppComposition();
   const deps = useMemo(() => claimDetailsDependencies(registry, services), [registry, services]);
-  // The route rule lets only claim records through as `claim`.
-  return <ClaimDetailsScreen claim={claim as ClaimItemModel | undefined} claimId={claimId} deps={deps} />;
+  const record = claim instanceof ClaimItemModel ? claim : undefined;
+  return <ClaimDetailsScreen claim={record} claimId={claimId} deps={deps} />;
 }

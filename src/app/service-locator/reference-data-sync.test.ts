@@ -12,7 +12,7 @@ import {
 } from './service-keys';
 import { startReferenceKit, type ReferenceKit } from '../../../test/kits/reference-data-kit';
 import { registerClaimOptions, registerReferenceData } from './reference-data-registrations';
-import { downloadReferenceData } from './reference-data-sync';
+import { downloadReferenceData, loadStoredClaimOptions } from './reference-data-sync';
 
 const DOWNLOADS = ['geo/national', 'lookups/enrollment-options', 'lookups/claim-options', 'somities'];
 
@@ -100,9 +100,27 @@ describe('reference-data downloads at start', () => {
     expect((await registry.get(ClaimOptionsRepositoryKey).getClaimStatuses()).length).toBe(12);
   });
 
+  it('an offline start reads the stored claim options into memory, asking the server nothing', async () => {
+    await splashThenHome(await start(true));
+    kit.connection.online = false;
+    const registry = await start();
+    const options = registry.get(ClaimOptionsRepositoryKey);
+    // The claim cards read the memory copy alone.
+    expect(options.getOptionsSync('claim_types')).toEqual([]);
+    const before = downloads();
+    await loadStoredClaimOptions(registry, (line) => log.push(line));
+    expect(options.getOptionsSync('claim_types').map((o) => o.value)).toEqual(
+      expect.arrayContaining(['hospitalization', 'landslide']),
+    );
+    expect(downloads()).toEqual(before);
+    expect(log.at(-1)).toBe('SplashScreen: Loading stored Claim Options...');
+  });
+
   it('logs a family whose sync throws and still finishes the others', async () => {
     const registry = new Registry();
     await downloadReferenceData(registry, (line) => log.push(line));
     expect(log.filter((l) => l.includes('sync error: '))).toHaveLength(3);
+    await loadStoredClaimOptions(registry, (line) => log.push(line));
+    expect(log.at(-1)).toMatch(/^SplashScreen: Claim Options load error: /);
   });
 });

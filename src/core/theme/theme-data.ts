@@ -62,7 +62,13 @@ export function themeData(): Theme {
       },
     },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: AppColors.background } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: AppColors.background },
+          // A browser draws its own font in a bare button; the app's fonts carry the Bengali glyphs.
+          button: { fontFamily: 'inherit' },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 2 },
         styleOverrides: {

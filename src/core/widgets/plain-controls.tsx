@@ -52,6 +52,7 @@ const CONTROL_STYLES = staticStyles(
 .plain-input-outline>legend{float:unset;width:auto;overflow:hidden;padding:0;line-height:11px;max-width:0;transition:width 150ms cubic-bezier(0, 0, 0.2, 1) 0ms}
 .plain-input-field{font:inherit;letter-spacing:inherit;color:currentColor;border:0;box-sizing:content-box;background:none;height:1.4375em;margin:0;-webkit-tap-highlight-color:transparent;display:block;min-width:0;width:100%;padding:16.5px 16px}
 .plain-input-field.plain-input-small{padding:8.5px 16px}
+.plain-input.plain-input-adorned .plain-input-field{padding-left:0}
 .plain-input-field::placeholder{color:currentColor;opacity:0.42;transition:opacity 200ms ${ease} 0ms}
 .plain-input-field:focus{outline:0}
 .plain-input-field:invalid{box-shadow:none}

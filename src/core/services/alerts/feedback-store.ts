@@ -80,8 +80,16 @@ export class FeedbackStore {
     return alert;
   }
 
-  /** A new snack bar replaces the one shown at once; nothing queues. */
+  /**
+   * A new snack bar replaces the one shown at once; nothing queues. A lasting one asked for again
+   * while it is shown stays as drawn (no second entrance), with the newer action.
+   */
   showSnack(snack: Omit<SnackRequest, 'id'>): number {
+    const shown = this.state.snack;
+    if (shown && sameLastingSnack(shown, snack)) {
+      this.set({ ...this.state, snack: { ...snack, id: shown.id } });
+      return shown.id;
+    }
     const id = this.newId();
     this.set({ ...this.state, snack: { ...snack, id } });
     return id;
@@ -103,4 +111,13 @@ export class FeedbackStore {
     if (!this.state.snack || (id !== undefined && this.state.snack.id !== id)) return;
     this.set({ ...this.state, snack: undefined });
   }
+}
+
+/** Both kept until acted on or swiped away, with the same message, looks and action label. */
+function sameLastingSnack(shown: SnackRequest, next: Omit<SnackRequest, 'id'>): boolean {
+  if (shown.duration !== null || next.duration !== null) return false;
+  if (shown.message !== next.message || shown.action?.label !== next.action?.label) return false;
+  const [a, b] = [shown.kind, next.kind];
+  if ('type' in a || 'type' in b) return 'type' in a && 'type' in b && a.type === b.type;
+  return a.background === b.background && a.maxLines === b.maxLines;
 }

@@ -27,6 +27,17 @@ export interface HomeSyncState {
   readonly localAlertCount: number;
 }
 
+/** How a sync holder's run ended, in both languages: a confirmation, an error, or both. */
+export interface HomeSyncMessages {
+  readonly errorText?: AppTranslation;
+  readonly successText?: AppTranslation;
+}
+
+/** Where the home screen has the outcome of a run it asked for shown: its words, once. */
+export interface HomeSyncAsk {
+  report(outcome: HomeSyncMessages): void;
+}
+
 /** What the home screen drives of the application-wide enrollment sync holder. */
 export interface HomeSyncHolder {
   readonly state: HomeSyncState;
@@ -34,8 +45,8 @@ export interface HomeSyncHolder {
   readonly isLoggedIn: boolean;
   loadDrafts(options?: { refreshRemote?: boolean }): Promise<void>;
   loadCountsOnly(force?: boolean): Promise<void>;
-  autoSync(): Promise<void>;
-  syncAll(): Promise<unknown>;
+  autoSync(ask?: HomeSyncAsk): Promise<void>;
+  syncAll(ask?: HomeSyncAsk): Promise<unknown>;
   syncEnrollmentsByStatusDiff(): Promise<HomeSyncSummary | undefined>;
   recordSuccessfulSync(): Promise<void>;
   clearMessages(): void;

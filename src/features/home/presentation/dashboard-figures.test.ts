@@ -18,30 +18,18 @@ import { HomeTexts } from './home-texts';
 const counts = (changes: Partial<ConstructorParameters<typeof EnrollmentCountsModel>[0]>) =>
   new EnrollmentCountsModel({ ...EnrollmentCountsModel.zero, ...changes });
 
-const state = (remoteCounts: EnrollmentCountsModel, rejectedCount: number, isOnline = true) => ({
-  isOnline,
-  awaitingCount: 3,
-  reviewCount: 2,
-  acceptedCount: 5,
-  rejectedCount,
-  remoteCounts,
-});
-
 describe('enrollment numbers', () => {
-  it.each([
-    ['by_status when the others are 0', counts({ rejected: 0, byStatus: { rejected: 4 } }), 0, 4],
-    ['the server count first', counts({ rejected: 2 }), 5, 2],
-    ['the local count next', counts({ rejected: 0, byStatus: { rejected: 4 } }), 5, 5],
-    ['0 when nothing is known', EnrollmentCountsModel.zero, 0, 0],
-    ['offline, the local count over the stored server count', counts({ rejected: 2 }), 1, 1, false],
-    ['offline, 0 when the phone lists none', counts({ rejected: 2, byStatus: { rejected: 4 } }), 0, 0, false],
-  ])('Rejected: %s', (_name, remote, local, shown, online = true) => {
-    expect(enrollmentNumbers(state(remote, local, online))).toEqual({
-      awaiting: 3,
-      review: 2,
-      approved: 5,
-      rejected: shown,
-    });
+  // The repository decided each figure (its own tests hold the rules): the tiles show them.
+  it('are the sync state’s figures, whatever its stored server counts say', () => {
+    const state = {
+      isOnline: true,
+      awaitingCount: 3,
+      reviewCount: 2,
+      acceptedCount: 5,
+      rejectedCount: 7,
+      remoteCounts: counts({ rejected: 2, byStatus: { rejected: 4 } }),
+    };
+    expect(enrollmentNumbers(state)).toEqual({ awaiting: 3, review: 2, approved: 5, rejected: 7 });
   });
 });
 

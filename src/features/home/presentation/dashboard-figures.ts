@@ -12,30 +12,15 @@ export interface OverviewNumbers {
   rejected: number;
 }
 
-/**
- * Rejected: offline the phone's count (what the rejected list shows); online the server's count
- * when above 0, else the local count, else the "rejected" of by_status.
- */
+/** The enrollment overview's four numbers: the sync state's figures, which the repository decided. */
 export function enrollmentNumbers(
-  state: Pick<
-    HomeSyncState,
-    'isOnline' | 'awaitingCount' | 'reviewCount' | 'acceptedCount' | 'rejectedCount' | 'remoteCounts'
-  >,
+  state: Pick<HomeSyncState, 'awaitingCount' | 'reviewCount' | 'acceptedCount' | 'rejectedCount'>,
 ): OverviewNumbers {
-  const remote = state.remoteCounts;
-  let rejected: number;
-  if (!state.isOnline) rejected = state.rejectedCount;
-  else if (remote.rejected > 0) rejected = remote.rejected;
-  else if (state.rejectedCount > 0) rejected = state.rejectedCount;
-  else {
-    const byStatus = remote.byStatus['rejected'];
-    rejected = typeof byStatus === 'number' && Number.isInteger(byStatus) ? byStatus : 0;
-  }
   return {
     awaiting: state.awaitingCount,
     review: state.reviewCount,
     approved: state.acceptedCount,
-    rejected,
+    rejected: state.rejectedCount,
   };
 }
 

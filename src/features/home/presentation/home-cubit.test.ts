@@ -18,7 +18,7 @@ import {
 import { readUserProfile } from '../../profile/data/records/user-profile-reader';
 import { NoClaimsYetSource } from '../../../../test/fakes/no-claims-yet-source';
 import { HomeRunMemory } from '../domain/home-run-memory';
-import type { HomeSyncHolder } from '../domain/home-sync-holder';
+import type { HomeSyncAsk, HomeSyncHolder } from '../domain/home-sync-holder';
 import type { HomeSyncSummary } from '../domain/home-sync-summary';
 import { HomeCubit, PROFILE_WAIT_MS, type HomeDependencies } from './home-cubit';
 import type { HomeState } from './home-state';
@@ -26,6 +26,8 @@ import type { HomeState } from './home-state';
 /** The sync holder as the home screen sees it, recording what it is asked to do. */
 class FakeSync extends Cubit<SyncState> implements HomeSyncHolder {
   readonly calls: string[] = [];
+  /** Where each run asked for was to report how it went. */
+  readonly asks: (HomeSyncAsk | undefined)[] = [];
   isLoggedIn = true;
   summary: HomeSyncSummary | undefined = { isOnline: true, counts: { total: 11 }, hasErrors: false };
 
@@ -45,10 +47,12 @@ class FakeSync extends Cubit<SyncState> implements HomeSyncHolder {
   loadCountsOnly(force?: boolean) {
     return this.record(`loadCounts:${force ?? false}`);
   }
-  autoSync() {
+  autoSync(ask?: HomeSyncAsk) {
+    this.asks.push(ask);
     return this.record('autoSync');
   }
-  syncAll() {
+  syncAll(ask?: HomeSyncAsk) {
+    this.asks.push(ask);
     return this.record('syncAll');
   }
   async syncEnrollmentsByStatusDiff() {
@@ -341,6 +345,26 @@ describe('HomeCubit', () => {
     expect(r.sync.state.successText).toBeUndefined();
     r.sync.set({ successMessage: tr('Done', 'সম্পন্ন') });
     expect(r.notices).toEqual(['error:সিঙ্ক ব্যর্থ হয়েছে', 'success:সম্পন্ন']);
+  });
+
+  it('shows how a run it asked for went, once, in the current language', async () => {
+    const memory = new HomeRunMemory();
+    memory.initialSyncDone = true;
+    const r = run(memory);
+    const { home } = start(r);
+    await settled();
+    // The automatic sends of its start and the banner's sync report to it.
+    expect(r.sync.calls).toContain('autoSync');
+    home.syncNow();
+    expect(r.sync.calls.at(-1)).toBe('syncAll');
+    expect(r.sync.asks).toHaveLength(2);
+    expect(r.sync.asks[0]).toBeDefined();
+    expect(r.sync.asks[1]).toBe(r.sync.asks[0]);
+    r.mode.value = LanguageMode.bengali;
+    const ask = r.sync.asks[1]!;
+    ask.report({ errorText: tr('1 draft(s) failed', '১টি ব্যর্থ'), successText: tr('Done', 'সম্পন্ন') });
+    ask.report({ successText: tr('Done', 'সম্পন্ন') });
+    expect(r.notices.filter((n) => !n.startsWith('reminder'))).toEqual(['error:১টি ব্যর্থ', 'success:সম্পন্ন']);
   });
 
   it('reminds of incomplete drafts on the dashboard when their number changes, and not on other tabs', async () => {

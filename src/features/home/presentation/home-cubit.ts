@@ -16,7 +16,12 @@ import type {
 } from '../domain/home-holders';
 import type { DashboardFollowUp } from '../domain/home-run-memory';
 import type { HomeServices } from '../domain/home-services';
-import type { HomeSyncHolder, HomeSyncState } from '../domain/home-sync-holder';
+import type {
+  HomeSyncAsk,
+  HomeSyncHolder,
+  HomeSyncMessages,
+  HomeSyncState,
+} from '../domain/home-sync-holder';
 import { judgeSyncRun, performInitialDataSync, type HomeSyncRunDeps } from './home-sync-run';
 import { HomeState } from './home-state';
 import { HomeTexts } from './home-texts';
@@ -100,7 +105,12 @@ export class HomeCubit extends Cubit<HomeState> {
 
   private get runDeps(): HomeSyncRunDeps {
     const { sync, claims } = this.deps;
-    return { sync, claims, cachedEnrollmentCount: () => this.deps.cachedEnrollmentCount() };
+    return {
+      sync,
+      claims,
+      cachedEnrollmentCount: () => this.deps.cachedEnrollmentCount(),
+      ask: this.syncAsk,
+    };
   }
 
   private mode(): LanguageMode {
@@ -259,7 +269,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** The dashboard's banner: every pending draft goes. */
   syncNow(): void {
-    this.quietly(this.deps.sync.syncAll(), 'sync of pending drafts');
+    this.quietly(this.deps.sync.syncAll(this.syncAsk), 'sync of pending drafts');
   }
 
   // ---- data
@@ -281,7 +291,7 @@ export class HomeCubit extends Cubit<HomeState> {
         if (sync.isLoggedIn) {
           this.quietly(sync.loadCountsOnly(true), 'count reload');
           this.quietly(sync.loadDrafts({ refreshRemote: true }), 'draft reload');
-          await sync.autoSync();
+          await sync.autoSync(this.syncAsk);
           // Signed out, the upload would meet 401 and force a sign-out.
           await this.deps.claims.autoSyncOfflineClaims();
         }
@@ -329,7 +339,7 @@ export class HomeCubit extends Cubit<HomeState> {
     if (!this.shown) return;
     await sync.loadDrafts({ refreshRemote: true });
     if (!this.shown) return;
-    await sync.autoSync();
+    await sync.autoSync(this.syncAsk);
     if (!this.shown) return;
     await this.syncSomities();
   }
@@ -409,19 +419,27 @@ export class HomeCubit extends Cubit<HomeState> {
     this.showPendingDataAlert(sync.state);
   }
 
+  /** A sync message as the home shows it: the error when there is one, else the confirmation; whether one was shown. */
+  private showSyncMessage({ errorText, successText }: HomeSyncMessages): boolean {
+    const mode = this.mode();
+    const error = errorText?.getText(mode);
+    const success = successText?.getText(mode);
+    if (error) this.deps.notices.showSyncMessage('error', error);
+    else if (success) this.deps.notices.showSyncMessage('success', success);
+    return !!(error || success);
+  }
+
+  /** The outcome of a run the home asked for, shown by the home once, whatever screen is on top. */
+  private readonly syncAsk: HomeSyncAsk = {
+    report: (outcome) => {
+      if (this.shown) this.showSyncMessage(outcome);
+    },
+  };
+
   /** On every sync state: its one-shot message as a snack bar, and the reminder when incomplete drafts change. */
   private onSyncState(state: HomeSyncState): void {
     if (!this.shown || !this.isCurrent) return;
-    const mode = this.mode();
-    const error = state.errorText?.getText(mode);
-    const success = state.successText?.getText(mode);
-    if (error) {
-      this.deps.notices.showSyncMessage('error', error);
-      this.deps.sync.clearMessages();
-    } else if (success) {
-      this.deps.notices.showSyncMessage('success', success);
-      this.deps.sync.clearMessages();
-    }
+    if (this.showSyncMessage(state)) this.deps.sync.clearMessages();
     if (this.state.currentIndex !== 0) return;
     const incomplete = state.incompleteDrafts.length;
     if (incomplete > 0) {

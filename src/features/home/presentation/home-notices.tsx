@@ -6,9 +6,8 @@ import { themeData } from '../../../core/theme/theme-data';
 import type { HomeNotices } from './home-cubit';
 
 const REMINDER_ICONS = { editNote: EditNoteRounded, cloudUpload: CloudUploadRounded, error: ErrorRounded };
-// The toolkit's standard duration of a floating snack bar, and the reminder's own.
+// The toolkit's standard duration of a floating snack bar.
 const MESSAGE_MS = 4000;
-const REMINDER_MS = 5000;
 
 /** The home screen's snack bars over the run's feedback store: the sync messages and the draft reminder. */
 export function homeNotices(feedback: Pick<FeedbackStore, 'showSnack'>): HomeNotices {
@@ -25,7 +24,8 @@ export function homeNotices(feedback: Pick<FeedbackStore, 'showSnack'>): HomeNot
       const Icon = REMINDER_ICONS[reminder.icon];
       feedback.showSnack({
         message: reminder.text,
-        duration: REMINDER_MS,
+        // Kept until the officer acts on it or swipes it away.
+        duration: null,
         kind: {
           background: reminder.background,
           icon: <Icon sx={{ color: 'common.white', fontSize: 20 }} aria-hidden />,

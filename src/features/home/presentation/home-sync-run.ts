@@ -1,7 +1,7 @@
 import { tr, type AppTranslation } from '../../../core/localization/app-translation';
 import { debugLog, errorText } from '../../../core/utils/logger';
 import type { HomeClaimsSource } from '../domain/home-claims-source';
-import type { HomeSyncHolder } from '../domain/home-sync-holder';
+import type { HomeSyncAsk, HomeSyncHolder } from '../domain/home-sync-holder';
 import type { HomeSyncSummary } from '../domain/home-sync-summary';
 import { HomeTexts } from './home-texts';
 
@@ -27,6 +27,8 @@ export interface HomeSyncRunDeps {
   claims: HomeClaimsSource;
   /** Every cached server enrollment; may fail. */
   cachedEnrollmentCount(): Promise<number>;
+  /** Where the outcome of the run's automatic sends is shown. */
+  ask?: HomeSyncAsk;
 }
 
 /**
@@ -45,7 +47,7 @@ export async function performInitialDataSync(deps: HomeSyncRunDeps): Promise<Hom
     result.claims = claims;
     // Uploads only while signed in: without a token they would meet 401 and force a sign-out.
     if (deps.sync.isLoggedIn) {
-      await deps.sync.autoSync();
+      await deps.sync.autoSync(deps.ask);
       await deps.claims.autoSyncOfflineClaims();
     }
   } catch (e) {

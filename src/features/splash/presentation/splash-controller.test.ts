@@ -13,6 +13,8 @@ interface Harness {
   locationAnswers: (string | undefined | Error)[];
   dialogChoices: LocationDialogChoice[];
   downloads: number;
+  /** Reads of the option lists kept on the phone. */
+  storedLoads: number;
 }
 
 function harness(overrides: Partial<SplashDependencies> = {}): Harness {
@@ -24,6 +26,7 @@ function harness(overrides: Partial<SplashDependencies> = {}): Harness {
     locationAnswers: [],
     dialogChoices: [],
     downloads: 0,
+    storedLoads: 0,
     deps: undefined as unknown as SplashDependencies,
   };
   const t0 = Date.now();
@@ -32,6 +35,10 @@ function harness(overrides: Partial<SplashDependencies> = {}): Harness {
     log: (l) => h.logs.push(l),
     isConnected: () => Promise.resolve(true),
     startReferenceDataDownloads: () => void h.downloads++,
+    loadStoredOptionLists: () => {
+      h.storedLoads++;
+      return Promise.resolve();
+    },
     checkUpdate: () => Promise.resolve<UpdateAnswer>('no-update'),
     checkLocationPermission: () => {
       const next = h.locationAnswers.length ? h.locationAnswers.shift() : undefined;
@@ -82,6 +89,8 @@ describe('SplashController', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(h.navigations).toEqual([{ to: '/home', at: 5000 }]);
     expect(h.downloads).toBe(1);
+    // The downloads read the stored lists first.
+    expect(h.storedLoads).toBe(0);
     expect(h.logs).toContain('SplashScreen: Internet connection status on start: ONLINE');
     expect(h.logs).toContain('SplashScreen: Location permission/service OK');
   });
@@ -119,9 +128,21 @@ describe('SplashController', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(h.navigations).toEqual([{ to: '/language-select', at }]);
     expect(h.downloads).toBe(0);
+    expect(h.storedLoads).toBe(1);
     expect(h.logs).toContain(
       'SplashScreen: Offline detected on app start. Skipping all remote API syncs and update checks.',
     );
+  });
+
+  it.each([
+    // Start-up ends with the read, and the screen follows 2 s later as after a slow check.
+    ['a slow read', () => new Promise<void>((r) => setTimeout(r, 7000)), 9000],
+    ['a failed read', () => Promise.reject(new Error('database closed')), 5000],
+  ])('offline, the next screen opens once the stored option lists are read (%s)', async (_name, load, at) => {
+    const h = harness({ isConnected: () => Promise.resolve(false), loadStoredOptionLists: load });
+    new SplashController(h.deps).start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.navigations).toEqual([{ to: '/login', at }]);
   });
 
   it('a refused permission keeps the dialog up; "Allow Location" asks again and then goes on', async () => {

@@ -31,6 +31,8 @@ export interface SplashDependencies {
   isConnected(): Promise<boolean>;
   /** Starts the background reference-data downloads; must not throw and is not waited for. */
   startReferenceDataDownloads(): void;
+  /** Offline: reads the option lists kept on the phone into memory. */
+  loadStoredOptionLists(): Promise<void>;
   checkUpdate(): Promise<UpdateAnswer>;
   /** Absent when location can be used, else the problem text. */
   checkLocationPermission(): Promise<string | undefined>;
@@ -104,6 +106,10 @@ export class SplashController {
       deps.log(
         'SplashScreen: Offline detected on app start. Skipping all remote API syncs and update checks.',
       );
+      // Read before the next screen opens, so that its lists name claims as the stored options do.
+      await deps
+        .loadStoredOptionLists()
+        .catch((e: unknown) => deps.log(`SplashScreen: Stored option lists not loaded: ${errorText(e)}`));
       if (!this.mounted) return;
     }
     this._initComplete = true;

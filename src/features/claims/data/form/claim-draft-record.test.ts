@@ -36,8 +36,9 @@ describe('photo metadata and the enrollment of a draft', () => {
     });
   });
 
-  it('names the enrollment only from the policy or the subject, never from search text', () => {
-    expect(draftEnrollmentId(undefined, '107')).toBeUndefined();
+  // Search text never gets here: the wizard hands on only a member record (see its tests).
+  it('names the enrollment only from the policy or the subject', () => {
+    expect(draftEnrollmentId(undefined, undefined)).toBeUndefined();
     expect(draftEnrollmentId(undefined, kulsum())).toBe(KULSUM.enrollmentId);
   });
 });

@@ -1,16 +1,15 @@
 import { claimDocumentJson } from '../records/claim-document-record';
 import { format } from 'date-fns';
-import { isEnrollment, isEnrollmentDraft } from '../../../../core/navigation/route-kinds';
+import { isEnrollment } from '../../../../core/navigation/route-kinds';
 import type { JsonMap } from '../../../../core/utils/json-reader';
 import { parseDecimalInt } from '../../../../core/utils/json-reader';
-import type { Enrollment } from '../../../enrollment/domain/entities/enrollment';
-import type { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
 import type { CapturedClaimPhoto } from '../../domain/forms/captured-claim-photo';
 import {
   claimDocumentSlots,
   policyOfContent,
   slotTitle,
   type ClaimContent,
+  type ClaimSubject,
 } from '../../domain/forms/claim-content';
 import type { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
 import type { PerilClaimFormData } from '../../domain/forms/peril-claim-form-data';
@@ -57,19 +56,16 @@ const nonEmpty = (text: string | undefined): text is string => text !== undefine
  */
 export function draftEnrollmentId(
   policy: DemoPolicyScenario | undefined,
-  subject: unknown,
+  subject: ClaimSubject | undefined,
 ): number | undefined {
   if (policy?.enrollmentId !== undefined && policy.enrollmentId >= 1) return policy.enrollmentId;
   if (isEnrollment(subject)) {
-    const id = (subject as Enrollment).id;
+    const id = subject.id;
     return typeof id === 'number' && id >= 1 ? id : undefined;
   }
-  if (isEnrollmentDraft(subject)) {
-    const draft = subject as EnrollmentDraftEntity;
-    const id = parseDecimalInt(draft.effectiveServerId.trim()) ?? parseDecimalInt(draft.id.trim());
-    return id !== undefined && id >= 1 ? id : undefined;
-  }
-  return undefined;
+  if (!subject) return undefined;
+  const id = parseDecimalInt(subject.effectiveServerId.trim()) ?? parseDecimalInt(subject.id.trim());
+  return id !== undefined && id >= 1 ? id : undefined;
 }
 
 /** What was measured of one photo, for the server's photo metadata (its capture time always). */

@@ -1,8 +1,6 @@
 import { format } from 'date-fns';
-import { isEnrollment, isEnrollmentDraft } from '../../../../core/navigation/route-kinds';
+import { isEnrollment } from '../../../../core/navigation/route-kinds';
 import type { JsonMap } from '../../../../core/utils/json-reader';
-import type { Enrollment } from '../../../enrollment/domain/entities/enrollment';
-import type { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
 import { HOSPITALIZATION } from '../../domain/forms/claim-categories';
 import type { ClaimContent } from '../../domain/forms/claim-content';
 import type { DemoPolicyScenario } from '../../domain/forms/demo-policy-scenario';
@@ -61,12 +59,8 @@ export function resolvePolicyId(
     positive(source.claim?.policyId);
   if (found !== undefined) return found;
   const subject = source.initialEnrollment;
-  if (isEnrollment(subject)) {
-    const enrollment = subject as Enrollment;
-    return positive(enrollment.policy?.id ?? enrollment.id);
-  }
-  if (isEnrollmentDraft(subject)) return positive((subject as EnrollmentDraftEntity).policy?.id);
-  return undefined;
+  if (isEnrollment(subject)) return positive(subject.policy?.id ?? subject.id);
+  return positive(subject?.policy?.id);
 }
 
 function hospitalPayload(source: ClaimContent, variant: PayloadVariant): JsonMap {

@@ -352,13 +352,17 @@ function readEnrollmentEligibility(
   let reservedAmount = reservedDays * rate;
   let hospitalAvailable = hospital?.isAvailable !== false && !hospitalInFlight && remainingDays >= 1;
 
+  // The record's figures already count the claims the server knew of, and the cached claims are
+  // mostly those same claims: adding the two would count a stay twice. Used days never come back,
+  // so the larger count of them stands; the days held by claims in review are the cached claims'
+  // own, as those follow each claim to its decision.
   const tally = tallyHospitalClaims(memberClaims, rate, isInProgressStatusText);
-  usedDays += tally.usedDays;
-  usedAmount += tally.usedAmount;
-  reservedDays += tally.reservedDays;
-  reservedAmount += tally.reservedAmount;
   hospitalInFlight ||= tally.inFlight;
   if (memberClaims.length > 0) {
+    usedDays = Math.max(usedDays, tally.usedDays);
+    usedAmount = Math.max(usedAmount, tally.usedAmount);
+    reservedDays = tally.reservedDays;
+    reservedAmount = tally.reservedAmount;
     const left = totalDays - usedDays - reservedDays;
     remainingDays = max0(left);
     remainingAmount = max0(totalDays * rate - usedAmount - reservedAmount);

@@ -355,8 +355,22 @@ describe('DemoPolicyScenario from an enrollment or a draft', () => {
     expect(policy.coverageStart.getTime()).toBe(new Date('2026-01-10').getTime());
   });
 
+  /** The cached enrollment with a hospital block of so many days left and used (30 days at 500). */
+  const enrollmentWith = (remaining_days: number, claimed_days: number) =>
+    readEnrollmentRecord({
+      ...enrollmentJson,
+      policy: {
+        ...(enrollmentJson.policy as JsonMap),
+        claim: {
+          hospitalization: { total_policy_days: 30, daily_benefit_rate: 500, remaining_days, claimed_days },
+          non_hospital: { status: 'available', is_available: true },
+        },
+      },
+    });
+
   it('adds the member claims: settled and accepted count, pending and returned claims hold', () => {
-    const enrollment = readEnrollmentRecord(enrollmentJson);
+    // A policy whose record counts no claim yet.
+    const enrollment = enrollmentWith(30, 0);
     const claims = [
       hospitalClaim('settled', { claim_amount: 1000, incident_details: { total_days: 2 } }),
       hospitalClaim('returned_by_branch', { claim_amount: 1500, incident_details: { total_days: 3 } }),
@@ -365,12 +379,12 @@ describe('DemoPolicyScenario from an enrollment or a draft', () => {
     ];
     const policy = policyReaders.fromEnrollment(enrollment, { memberClaims: claims });
     expect(policy).toMatchObject({
-      usedDays: 5,
-      usedAmount: 2500,
+      usedDays: 2,
+      usedAmount: 1000,
       reservedDays: 4,
       reservedAmount: 2000,
-      remainingDays: 21,
-      remainingAmount: 30 * 500 - 2500 - 2000,
+      remainingDays: 24,
+      remainingAmount: 30 * 500 - 1000 - 2000,
       hospitalInFlight: true,
       hospitalAvailable: false,
       nonHospitalClaimed: true,
@@ -381,6 +395,45 @@ describe('DemoPolicyScenario from an enrollment or a draft', () => {
       'Approved',
       'In Progress',
       'In Progress',
+    ]);
+  });
+
+  const settled3 = () =>
+    hospitalClaim('settled', { claim_amount: 1500, incident_details: { total_days: 3 } });
+  const pending2 = () =>
+    hospitalClaim('pending_branch', { claim_amount: 1000, incident_details: { total_days: 2 } });
+  it.each([
+    [
+      'a settled claim the record already counts, once',
+      enrollmentWith(27, 3),
+      [settled3()],
+      [3, 0, 27, 13_500],
+    ],
+    [
+      'a claim settled since the record held it, once',
+      enrollmentWith(27, 0),
+      [settled3()],
+      [3, 0, 27, 13_500],
+    ],
+    [
+      'a claim filed since the record came, on top',
+      enrollmentWith(27, 3),
+      [settled3(), pending2()],
+      [3, 2, 25, 12_500],
+    ],
+    [
+      'days the record counts for a claim the phone has not cached',
+      enrollmentWith(27, 3),
+      [pending2()],
+      [3, 2, 25, 12_500],
+    ],
+  ])('counts %s', (_, enrollment, memberClaims, [used, reserved, days, amount]) => {
+    const policy = policyReaders.fromEnrollment(enrollment, { memberClaims });
+    expect([policy.usedDays, policy.reservedDays, policy.remainingDays, policy.remainingAmount]).toEqual([
+      used,
+      reserved,
+      days,
+      amount,
     ]);
   });
 
@@ -450,7 +503,7 @@ describe('DemoPolicyScenario against the development server', () => {
         memberName: 'Md. Sirajul Islam',
         isActive: true,
         usedDays: 3,
-        remainingDays: 27,
+        remainingDays: 17,
         nonHospitalStatus: 'Claimed',
         hasActiveClaim: false,
       });
@@ -462,7 +515,7 @@ describe('DemoPolicyScenario against the development server', () => {
         activeClaimNumber: 'CLM-SVR-000204',
         hospitalInFlight: true,
         reservedDays: 4,
-        remainingDays: 26,
+        remainingDays: 16,
         nonHospitalStatus: 'In Progress',
       });
       expect(busy?.isHospitalizationAllowed).toBe(false);
@@ -473,6 +526,10 @@ describe('DemoPolicyScenario against the development server', () => {
       expect(mine.length).toBeGreaterThan(0);
       const offline = policyReaders.fromClaim(mine[0]!, { allClaims: mine });
       expect(offline.usedDays).toBe(siraj?.usedDays);
+      expect([offline.remainingDays, offline.remainingAmount]).toEqual([
+        siraj?.remainingDays,
+        siraj?.remainingAmount,
+      ]);
       expect(offline.nonHospitalClaimed).toBe(true);
       expect(offline.isNonHospitalAllowed).toBe(false);
     } finally {

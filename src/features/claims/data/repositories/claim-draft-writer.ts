@@ -106,6 +106,7 @@ export class ClaimDraftWriter {
   async keepDraft(draft: WizardDraft): Promise<void> {
     const { record } = await this.deps.forms().encodeDraft(draft, 'silent');
     await this.deps.local.saveClaim(await this.withStoredKey(record));
+    this.changes.changedOnPhone();
   }
 
   async saveDraft(request: DraftSaveRequest): Promise<DraftSaveOutcome> {

@@ -11,6 +11,15 @@ import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 
 // Small rules shared by the parts of the claims repository.
 
+const PHONE_ONLY_STATUSES: ReadonlySet<string> = new Set(['pending_sync', 'pendingsync']);
+
+/**
+ * Whether a list status is the phone's own pending sync ("pending_sync", "pendingSync", any letter
+ * case): claims that exist only on the phone, which no server lists.
+ */
+export const isPhoneOnlyStatus = (status: string | undefined): boolean =>
+  PHONE_ONLY_STATUSES.has((status ?? '').trim().toLowerCase());
+
 /** The id with every "CLM-" removed. */
 export const bareId = (id: string): string => id.replaceAll('CLM-', '');
 

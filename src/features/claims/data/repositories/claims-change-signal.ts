@@ -15,7 +15,7 @@ export class ClaimsChangeSignal {
 
   constructor(
     private readonly deps: Pick<ClaimsRepositoryDeps, 'log'>,
-    private readonly counts: Pick<ClaimsCountsService, 'refreshAfterChange'>,
+    private readonly counts: Pick<ClaimsCountsService, 'refreshAfterChange' | 'changedOnPhone'>,
   ) {}
 
   subscribe(listener: (change: ClaimsChange) => void): () => void {
@@ -23,8 +23,19 @@ export class ClaimsChangeSignal {
     return () => this.listeners.delete(listener);
   }
 
-  /** A change of the phone's claims alone (kept for sending, removed). */
+  /** A change of the phone's claims alone (kept for sending, kept as a draft, removed). */
   changedOnPhone(change: ClaimsChange = {}): void {
+    this.counts.changedOnPhone();
+    this.tell(change);
+  }
+
+  /** A change that reached the server (sent, saved or deleted there). */
+  changedOnServer(change: ClaimsChange = {}): void {
+    this.counts.refreshAfterChange();
+    this.tell(change);
+  }
+
+  private tell(change: ClaimsChange): void {
     for (const listener of [...this.listeners]) {
       try {
         listener(change);
@@ -32,11 +43,5 @@ export class ClaimsChangeSignal {
         this.deps.log(`${TAG} a listener of claim changes failed: ${errorText(error)}`);
       }
     }
-  }
-
-  /** A change that reached the server (sent, saved or deleted there). */
-  changedOnServer(change: ClaimsChange = {}): void {
-    this.counts.refreshAfterChange();
-    this.changedOnPhone(change);
   }
 }

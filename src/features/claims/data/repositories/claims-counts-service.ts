@@ -42,10 +42,13 @@ const LOCAL_FILTERS = [
  * The claim counts: the server's (kept in memory and in "claims_counts") with the phone's own
  * figures. Every asker shares one counts request on its way; a change the phone made on the
  * server makes the counts asked for before it stale, so a read after the change waits for the
- * request that change started instead of meeting older counts.
+ * request that change started instead of meeting older counts. A forced read that follows a
+ * change of the last 30 s (`afterChange`) takes what that change asked for instead of asking again.
  */
 export class ClaimsCountsService {
   private readonly server: SharedServerRead<ClaimsCountsModel>;
+  /** When the phone last changed its claims, on the server or on the phone only. */
+  private lastChangeAt: number | undefined;
 
   constructor(private readonly deps: ClaimsRepositoryDeps) {
     this.server = new SharedServerRead({
@@ -68,9 +71,23 @@ export class ClaimsCountsService {
   /**
    * The server's counts as they are, none when it gave none: with `force`, from a request asked
    * for now (or one on its way since the last change); else also the copy of the last 30 s.
+   * `afterChange`: forced or not, the copy of the last 30 s serves when the phone changed its
+   * claims less than 30 s ago (after a change on the server only what that change asked for).
    */
-  serverCounts(force: boolean): Promise<ClaimsCountsModel | undefined> {
-    return this.server.read(force ? 0 : COUNTS_FRESH_MS);
+  serverCounts(force: boolean, afterChange = false): Promise<ClaimsCountsModel | undefined> {
+    return this.server.read(this.forced(force, afterChange) ? 0 : COUNTS_FRESH_MS);
+  }
+
+  /** Whether a read asks the server now: forced, and not following a change of the last 30 s. */
+  private forced(force: boolean, afterChange: boolean): boolean {
+    if (!force || !afterChange) return force;
+    const at = this.lastChangeAt;
+    return at === undefined || this.deps.now() - at >= COUNTS_FRESH_MS;
+  }
+
+  /** The phone changed its claims on the phone only: no counts are asked, a read after it may reuse. */
+  changedOnPhone(): void {
+    this.lastChangeAt = this.deps.now();
   }
 
   getClaimsCounts(options: ClaimsCountsOptions = {}): Promise<ClaimsCountsModel> {
@@ -84,6 +101,7 @@ export class ClaimsCountsService {
    */
   refreshAfterChange(): void {
     this.server.changed();
+    this.changedOnPhone();
     this.load({ forceRefresh: true }).catch((error: unknown) =>
       this.deps.log(`${TAG} counts refresh skipped: ${errorText(error)}`),
     );
@@ -91,16 +109,18 @@ export class ClaimsCountsService {
 
   private async load({
     forceRefresh = false,
+    afterChange = false,
     onPhoneCounts,
   }: ClaimsCountsOptions): Promise<ClaimsCountsModel> {
     const { deps } = this;
-    const fresh = forceRefresh ? undefined : this.server.fresh(COUNTS_FRESH_MS);
+    const force = this.forced(forceRefresh, afterChange);
+    const fresh = force ? undefined : this.server.fresh(COUNTS_FRESH_MS);
     let counts = fresh ?? this.server.latest() ?? ClaimsCountsModel.empty();
     if (fresh === undefined && (await deps.online())) {
       // Not while the counts of a change are on their way: the phone's would undo it for a moment.
       if (onPhoneCounts && !this.server.onItsWay()) await this.tellPhoneCounts(onPhoneCounts);
       try {
-        const fetched = await this.serverCounts(forceRefresh);
+        const fetched = await this.serverCounts(force);
         if (fetched) counts = fetched;
       } catch (error) {
         deps.log(`${TAG} counts not fetched: ${errorText(error)}`);

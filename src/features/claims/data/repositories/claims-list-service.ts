@@ -6,7 +6,7 @@ import { ClaimItemModel } from '../../domain/models/claim-item-model';
 import { ClaimsListResponse } from '../../domain/models/claims-list-response';
 import type { ClaimsListOptions } from '../../domain/repositories/claims-repository';
 import type { CachedClaimsPage } from '../datasources/local/claims-local-data-source';
-import { lastPageOf, oneDraftPerEnrollment, windowOf } from './claim-sync-rules';
+import { isPhoneOnlyStatus, lastPageOf, oneDraftPerEnrollment, windowOf } from './claim-sync-rules';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 
 /** List filters the server keeps as two statuses, asked for together. */
@@ -19,8 +19,6 @@ const COMPOSITE: ReadonlyMap<string, readonly [string, string]> = new Map([
   ['approved_and_settled', ['accepted', 'settled']],
   ['approved_settled', ['accepted', 'settled']],
 ]);
-
-const PENDING_SYNC = new Set(['pending_sync', 'pendingsync']);
 
 /** A page the phone read, in list order, with its page block. */
 function pageOf(cached: CachedClaimsPage, page: number, perPage: number): ClaimsListResponse {
@@ -67,8 +65,7 @@ export class ClaimsListService {
     const { local } = this.deps;
     try {
       const online = await this.deps.online();
-      const key = (status ?? '').trim().toLowerCase();
-      if (PENDING_SYNC.has(key)) return this.cachedPage({ status: 'pendingSync', search }, page, perPage);
+      if (isPhoneOnlyStatus(status)) return this.cachedPage({ status: 'pendingSync', search }, page, perPage);
       // One read of the page serves both the count that decides and the page from the phone.
       const cached =
         status === 'draft'

@@ -15,8 +15,10 @@ import type { ClaimCorrection } from '../../domain/forms/claim-correction';
 import type {
   ClaimSubmitOutcome,
   ClaimSubmitRequest,
+  ClaimsCountsOptions,
   ClaimsListOptions,
   ClaimsRepository,
+  ClaimsStatusSyncOptions,
   DraftSaveOutcome,
   DraftSaveRequest,
   WizardDraft,
@@ -99,7 +101,7 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.lists.getClaimsList(page, perPage, options);
   }
 
-  getClaimsCounts(options?: { forceRefresh?: boolean }): Promise<ClaimsCountsModel> {
+  getClaimsCounts(options?: ClaimsCountsOptions): Promise<ClaimsCountsModel> {
     return this.counts.getClaimsCounts(options);
   }
 
@@ -126,7 +128,7 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
 
   syncClaimsByStatusCounts(
     forceRefresh: boolean,
-    options?: { targetStatus?: string },
+    options?: ClaimsStatusSyncOptions,
   ): Promise<ClaimsStatusSyncSummary> {
     return this.statusSync.syncClaimsByStatusCounts(forceRefresh, options);
   }

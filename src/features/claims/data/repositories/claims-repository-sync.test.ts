@@ -89,7 +89,11 @@ describe('reconciliation with the server counts', () => {
       ],
     ],
     ['Rejected ', [[1, 50, 'Rejected']]],
-  ])('target %j downloads its statuses even when the cache agrees', async (target, asked) => {
+    // The phone's own list, as the pending sync list names it and in any other letter case.
+    ['pendingSync', []],
+    [' PENDING_SYNC', []],
+    ['pendingsync', []],
+  ])('target %j downloads its statuses even when the cache agrees (none for the phone-only list)', async (target, asked) => {
     await kit.repository.syncClaimsByStatusCounts(true);
     kit.calls.length = 0;
     await kit.repository.syncClaimsByStatusCounts(true, { targetStatus: target });
@@ -526,6 +530,21 @@ describe('telling listeners that the claims waiting on the phone changed', () =>
       },
     ],
     [
+      'a draft kept on the phone by the silent save',
+      1,
+      async () => {
+        const claim = await kit.offlineClaim(5);
+        vi.spyOn(kit.forms, 'encodeDraft').mockResolvedValueOnce({
+          record: claim,
+          policyId: 1,
+          complete: true,
+          form: () => Promise.reject(new Error('a silent save sends nothing')),
+        });
+        const place = { localId: claim.id, claimNumber: claim.claimNumber ?? claim.id, serverRecordId: undefined };
+        return () => kit.repository.keepDraft({ content: STAND_IN, place, searchText: '', now: new Date() });
+      },
+    ],
+    [
       "a draft's phone copies removed",
       1,
       async () => {
@@ -544,5 +563,33 @@ describe('telling listeners that the claims waiting on the phone changed', () =>
     await kit.setOnline(true);
     const read = await kit.repository.getClaimsCounts();
     expect(read).toEqual(await kit.repository.getClaimsCounts({ forceRefresh: true }));
+  });
+
+  it('a forced read that follows a change (afterChange) takes the counts of a change of the last 30 s; any other asks', async () => {
+    const asked = () => callsOf('fetchClaimsCounts').length;
+    const read = (afterChange: boolean) => kit.repository.getClaimsCounts({ forceRefresh: true, afterChange });
+    // No change yet: it asks.
+    await read(true);
+    expect(asked()).toBe(1);
+    // The change asks for the counts itself; the read after it meets them, 10 s later too.
+    expect(await kit.repository.sendPendingClaim(await waiting208())).toBe(true);
+    await read(true);
+    expect(asked()).toBe(2);
+    kit.clock.now += 10_000;
+    await read(true);
+    await kit.repository.syncClaimsByStatusCounts(true, { afterChange: true });
+    expect(asked()).toBe(2);
+    // Not following the change, a forced read asks.
+    await read(false);
+    expect(asked()).toBe(3);
+    // After a change on the phone only, the copy of the last 30 s serves.
+    await kit.local.saveClaim(localDraft);
+    await kit.repository.deletePhoneCopies([localDraft.id]);
+    await read(true);
+    expect(asked()).toBe(3);
+    // A change 31 s old serves no forced read.
+    kit.clock.now += 31_000;
+    await read(true);
+    expect(asked()).toBe(4);
   });
 });

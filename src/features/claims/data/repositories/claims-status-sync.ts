@@ -1,7 +1,9 @@
 import { errorText } from '../../../../core/utils/logger';
 import type { ClaimsCountsModel } from '../../domain/models/claims-counts-model';
 import { ClaimsStatusSyncSummary } from '../../domain/models/claims-status-sync-summary';
+import type { ClaimsStatusSyncOptions } from '../../domain/repositories/claims-repository';
 import type { ClaimsCountsService } from './claims-counts-service';
+import { isPhoneOnlyStatus } from './claim-sync-rules';
 import { isWholeList } from './claims-list-service';
 import { TAG, type ClaimsRepositoryDeps } from './claims-repository-deps';
 import { ClaimsRepositoryTexts } from './claims-repository-texts';
@@ -56,22 +58,23 @@ export class ClaimsStatusSync {
   /**
    * `forceRefresh`: the server's counts from a request asked for now (shared with one on its
    * way); without it, the counts of the last 30 s serve, as after a change whose own refresh
-   * has asked already.
+   * has asked already. `afterChange`: as for the counts (`ClaimsCountsService.serverCounts`).
    */
   async syncClaimsByStatusCounts(
     forceRefresh: boolean,
-    { targetStatus }: { targetStatus?: string } = {},
+    { targetStatus, afterChange }: ClaimsStatusSyncOptions = {},
   ): Promise<ClaimsStatusSyncSummary> {
     const { deps } = this;
     if (!(await deps.online())) return ClaimsStatusSyncSummary.offline();
     try {
-      const counts = await this.counts.serverCounts(forceRefresh);
+      const counts = await this.counts.serverCounts(forceRefresh, afterChange);
       if (!counts) return ClaimsStatusSyncSummary.failed(ClaimsRepositoryTexts.countsFailed);
       const diffs: Record<string, number> = {};
       let inserted = 0;
       const targeted = (targetStatus ?? '').trim() !== '';
       for (const status of statusesFor(targetStatus)) {
-        if (status === 'pending_sync' || status === 'pendingsync') continue;
+        // The phone's own list: the server lists no such status, whatever its letter case.
+        if (isPhoneOnlyStatus(status)) continue;
         const localFilter = { status: status === 'accepted' ? 'accepted_only' : status };
         const server = serverCount(counts, status);
         const before = await deps.local.getCachedClaimsCount(localFilter);

@@ -1,3 +1,5 @@
+import type { Enrollment } from '../../../enrollment/domain/entities/enrollment';
+import type { EnrollmentDraftEntity } from '../../../enrollment/domain/entities/enrollment-draft-entity';
 import type { ClaimItemModel } from '../models/claim-item-model';
 import type { DemoPolicyScenario } from './demo-policy-scenario';
 import type { HospitalDocumentItem } from './hospital-document-item';
@@ -13,6 +15,9 @@ export interface HospitalTextBoxes {
   readonly otherTreatment: string;
 }
 
+/** The member record a claim was opened for: an enrollment or an enrollment draft. */
+export type ClaimSubject = Enrollment | EnrollmentDraftEntity;
+
 /**
  * What the new-claim wizard holds of a claim: its two forms, what it knows of the policy and of
  * the claim being edited, and the hospital page's district and thana records and text boxes.
@@ -25,8 +30,8 @@ export interface ClaimContent {
   readonly verifiedPolicyId: number | undefined;
   /** The claim draft being edited. */
   readonly claim?: ClaimItemModel;
-  /** The subject the wizard was opened for (an enrollment, an enrollment draft, a text). */
-  readonly initialEnrollment?: unknown;
+  /** The enrollment or enrollment draft the wizard was opened for. */
+  readonly initialEnrollment?: ClaimSubject;
   /** Ids of the district and upazila records picked on the hospital page. */
   readonly hospitalDistrictId?: number;
   readonly hospitalThanaId?: number;

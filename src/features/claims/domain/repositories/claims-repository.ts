@@ -74,8 +74,21 @@ export interface ClaimsListOptions {
 export interface ClaimsCountsOptions {
   /** Asks the server now (a request already on its way since the last change is shared). */
   forceRefresh?: boolean;
+  /**
+   * The asker's first read since a change of the claims it was told of (or since it began, when
+   * one may have come just before): when the phone changed its claims less than 30 s ago, the
+   * counts that change asked for serve a forced read too, instead of asking again.
+   */
+  afterChange?: boolean;
   /** Told the counts the phone holds at once, before the server is asked for its own. */
   onPhoneCounts?: (counts: ClaimsCountsModel) => void;
+}
+
+export interface ClaimsStatusSyncOptions {
+  /** One status or group to synchronise; every status when absent. */
+  targetStatus?: string;
+  /** As for the counts (`ClaimsCountsOptions.afterChange`). */
+  afterChange?: boolean;
 }
 
 /**
@@ -107,7 +120,7 @@ export interface ClaimsRepository {
    */
   syncClaimsByStatusCounts(
     forceRefresh: boolean,
-    options?: { targetStatus?: string },
+    options?: ClaimsStatusSyncOptions,
   ): Promise<ClaimsStatusSyncSummary>;
   /** Sends the claims saved offline (one run at a time, online and signed in only); the number sent. */
   autoSyncOfflineClaims(): Promise<number>;
@@ -118,8 +131,8 @@ export interface ClaimsRepository {
   uploadOfflineClaims(): Promise<OfflineUploadReport>;
   /**
    * Calls the listener after every change of the claims waiting on the phone, whoever made it: an
-   * upload run that sent claims (with its report), a Save Draft, a correction kept offline, a
-   * waiting claim sent on its own, drafts deleted. A change that reached the server has its counts
+   * upload run that sent claims (with its report), a Save Draft or silent save, a correction kept
+   * offline, a waiting claim sent on its own, drafts deleted. A change that reached the server has its counts
    * asked again at once (the phone's own figures are read afresh at every read), so counts read
    * from then on, forced or not, are the new ones. Answers the unsubscribe.
    */

@@ -259,6 +259,54 @@ describe('ClaimsListCubit over a repository the test answers', () => {
     expect(held.calls).toHaveLength(before + 1);
   });
 
+  it('its first read, and its first after each change it is told of, takes the counts of that change; a refresh asked for while one runs joins it', async () => {
+    const asked: [boolean, boolean][] = [];
+    const counts = held.repository.getClaimsCounts.bind(held.repository);
+    held.repository.getClaimsCounts = (o = {}) => {
+      asked.push([o.forceRefresh ?? false, o.afterChange ?? false]);
+      return counts(o);
+    };
+    const synced: boolean[] = [];
+    const sync = held.repository.syncClaimsByStatusCounts.bind(held.repository);
+    held.repository.syncClaimsByStatusCounts = (force, o) => {
+      synced.push(force && !o?.afterChange);
+      return sync(force, o);
+    };
+    cubit.followCounts();
+    await cubit.loadCounts(true);
+    await cubit.loadCounts(true);
+    // The holder's own reload on the change reads what the change asked for; the next load of its own too.
+    held.tellChanged();
+    await settle();
+    await cubit.loadCounts(true);
+    await cubit.loadCounts(true);
+    expect(asked).toEqual([
+      [true, true],
+      [true, false],
+      [false, false],
+      [true, true],
+      [true, false],
+    ]);
+
+    held.tellChanged();
+    await settle();
+    const first = cubit.refresh();
+    expect(cubit.refresh()).toBe(first);
+    // A change told meanwhile: that one may not have seen it.
+    held.tellChanged();
+    const second = cubit.refresh();
+    expect(second).not.toBe(first);
+    await until(() => held.lists.length === 2);
+    held.lists.forEach((l) => l.answer.resolve(page([], 1, 1)));
+    await Promise.all([first, second]);
+    // Both follow a change: neither asks the server anew. A pull then does.
+    const pull = cubit.refresh();
+    await until(() => held.lists.length === 3);
+    held.lists[2]!.answer.resolve(page([], 1, 1));
+    await pull;
+    expect(synced).toEqual([false, false, true]);
+  });
+
   it('a holder of counts only reloads its counts after every change, not forced and never loading; nothing after close', async () => {
     cubit.followCounts();
     const states: { isLoading: boolean }[] = [];
@@ -282,6 +330,12 @@ describe('ClaimsListCubit over a repository the test answers', () => {
 
 describe('the holders over the real repository and the development server', () => {
   const kit = claimsKitForTests();
+  /** The server's claim list asked for the pending sync status, in any letter case. */
+  const phoneOnlyListRequests = () =>
+    kit.calls
+      .filter((c) => c.name === 'fetchClaims')
+      .map((c) => String(c.args[2]))
+      .filter((status) => /^pending_?sync$/i.test(status.trim()));
 
   it('a list opened online uploads the claim waiting on the phone and shows it from the server', async () => {
     await kit.local.saveClaim(await kit.offlineClaim(1, { waitsAs: 'pendingSync' }));
@@ -340,6 +394,9 @@ describe('the holders over the real repository and the development server', () =
     expect(list.state.counts?.awaitingApprovalCount).toBe(before.awaitingApprovalCount + 1);
     expect(hub.state.counts?.awaitingApprovalCount).toBe(before.awaitingApprovalCount + 1);
     expect(countFetches()).toBe(fetched + 1);
+    // The list is the phone's own: neither its reload after the upload nor a pull asks the server for it.
+    await list.refresh();
+    expect(phoneOnlyListRequests()).toEqual([]);
     await Promise.all([list.close(), hub.close()]);
   });
 

@@ -4,7 +4,8 @@ import { Cubit } from '../../../../core/state/cubit';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { ClaimItemModel } from '../../domain/models/claim-item-model';
 import type { ClaimsListResponse } from '../../domain/models/claims-list-response';
-import type { ClaimsRepository } from '../../domain/repositories/claims-repository';
+import type { ClaimsChange } from '../../domain/models/claims-change';
+import type { ClaimsCountsOptions, ClaimsRepository } from '../../domain/repositories/claims-repository';
 import { ClaimsListState } from './claims-list-state';
 
 export const CLAIMS_PAGE_SIZE = 20;
@@ -18,11 +19,6 @@ export interface ClaimsListCubitOptions {
 
 const TAG = '[ClaimsListCubit]';
 
-export interface RefreshOptions {
-  /** The reload follows a change the claims repository was told of: its counts serve. */
-  afterChange?: boolean;
-}
-
 /** A page, or the user text of why there is none. */
 async function pageOr(
   load: () => Promise<ClaimsListResponse | ApiError>,
@@ -35,17 +31,35 @@ async function pageOr(
   }
 }
 
+/** What a holder does when the repository tells it of a change of the claims waiting on the phone. */
+type ChangeFollowing = 'nothing' | 'counts' | 'list';
+
+/** A reload of the status, the counts and page 1, while it runs. */
+interface Reload {
+  /** The number of changes the holder had been told of when it began. */
+  readonly change: number;
+  readonly done: Promise<void>;
+}
+
 /**
  * One claims list: paging, a debounced search, status filters and the counts. Opening it sends
  * what waits on the phone (the repository sends it on its own when the network returns), and
  * every upload that sent claims, whoever started it, reloads it; any other change of the claims
  * waiting on the phone reloads its counts. A holder that shows counts only follows every change
  * with its counts (`followCounts`).
+ * Every holder notes the changes it is told of: its next read of its own after one (or its first
+ * read at all) takes the counts that change asked for, forced or not, so that a reload after a
+ * change, or a screen that opens after one, asks the server nothing more.
  * A reply to a load that a newer search, filter or refresh has replaced is dropped.
  */
 export class ClaimsListCubit extends Cubit<ClaimsListState> {
   private searchTimer: unknown;
-  private changesSubscription: (() => void) | undefined;
+  private readonly stopWatching: () => void;
+  private following: ChangeFollowing = 'nothing';
+  /** The changes told so far, and whether this holder has read counts of its own since the last. */
+  private changesTold = 0;
+  private changeUnread = true;
+  private reloading: Reload | undefined;
   private autoSyncRunning = false;
   /** Counts the loads of page 1; a reply belongs to the list only while its load is the latest. */
   private generation = 0;
@@ -65,12 +79,13 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
     this.clearTimer =
       options.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
     this.log = options.log ?? debugLog;
+    this.stopWatching = repository.onClaimsChanged((change) => this.onChange(change));
   }
 
   /** Starts the holder for one list: the status, the watch of uploads, the counts and page 1. */
   init(status: string): void {
     this.emit(this.state.copyWith({ status }));
-    this.follow(true);
+    this.following = 'list';
     void this.autoSync();
     void this.loadCounts(false);
     void this.loadInitial();
@@ -81,18 +96,26 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
    * waiting on the phone, the counts are read again, with no loading state in between.
    */
   followCounts(): void {
-    this.follow(false);
+    this.following = 'counts';
   }
 
-  /** Watches the repository's changes; `withList`: an upload that sent claims reloads the list too. */
-  private follow(withList: boolean): void {
-    this.changesSubscription?.();
-    this.changesSubscription = this.repository.onClaimsChanged((change) => {
-      if (this.isClosed) return;
-      // The repository has asked for the server's counts again: a read that is not forced meets them.
-      if (withList && change.upload) void this.refresh({ afterChange: true });
-      else void this.loadCounts(false);
-    });
+  /**
+   * A change of the claims waiting on the phone: noted, then followed as the holder was started.
+   * The repository has asked for the server's counts again: these reloads read what it asked for.
+   */
+  private onChange(change: ClaimsChange): void {
+    if (this.isClosed) return;
+    this.changesTold++;
+    this.changeUnread = true;
+    if (this.following === 'list' && change.upload) void this.reload(true);
+    else if (this.following !== 'nothing') void this.readCounts({ forceRefresh: false });
+  }
+
+  /** Whether this read of the holder's own is its first since a change (or at all); noted as read. */
+  private takeChange(): boolean {
+    const unread = this.changeUnread;
+    this.changeUnread = false;
+    return unread;
   }
 
   async loadInitial({
@@ -162,12 +185,19 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
     );
   }
 
-  /** The counts the phone holds are shown at once; the server's replace them when they arrive. */
-  async loadCounts(force: boolean): Promise<void> {
+  /**
+   * The counts the phone holds are shown at once; the server's replace them when they arrive.
+   * The first load after a change (or the holder's first) reads the counts that change asked for.
+   */
+  loadCounts(force: boolean): Promise<void> {
+    return this.readCounts({ forceRefresh: force, afterChange: this.takeChange() });
+  }
+
+  private async readCounts(options: Omit<ClaimsCountsOptions, 'onPhoneCounts'>): Promise<void> {
     const load = ++this.countsGeneration;
     try {
       const counts = await this.repository.getClaimsCounts({
-        forceRefresh: force,
+        ...options,
         onPhoneCounts: (held) => {
           if (load === this.countsGeneration) this.emit(this.state.copyWith({ counts: held }));
         },
@@ -181,18 +211,36 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
 
   /**
    * Synchronises the status with the server, then reloads the counts and page 1 from the server.
-   * The reconciliation asks the server for the counts, which the count reload then reads.
-   * `afterChange`: a reload after a change the repository was told of (a save, a send, an
-   * upload); the counts that change asked for serve, and no further counts request goes.
+   * The reconciliation asks the server for the counts, which the count reload then reads. The
+   * first refresh after a change the holder was told of (a save, a send, an upload, made here or
+   * anywhere) reads the counts that change asked for, and no further counts request goes; a
+   * refresh asked for while one runs that began after the last change joins it.
    */
-  async refresh({ afterChange = false }: RefreshOptions = {}): Promise<void> {
+  refresh(): Promise<void> {
+    return this.reload(this.takeChange());
+  }
+
+  private reload(afterChange: boolean): Promise<void> {
+    const running = this.reloading;
+    if (running && running.change === this.changesTold) return running.done;
+    const reload: Reload = {
+      change: this.changesTold,
+      done: this.reloadNow(afterChange).finally(() => {
+        if (this.reloading === reload) this.reloading = undefined;
+      }),
+    };
+    this.reloading = reload;
+    return reload.done;
+  }
+
+  private async reloadNow(afterChange: boolean): Promise<void> {
     try {
-      await this.repository.syncClaimsByStatusCounts(!afterChange, { targetStatus: this.state.status });
+      await this.repository.syncClaimsByStatusCounts(true, { targetStatus: this.state.status, afterChange });
     } catch (error) {
       // The reloads below still run.
       this.log(`${TAG} reconciliation failed: ${errorText(error)}`);
     }
-    await this.loadCounts(false);
+    await this.readCounts({ forceRefresh: false });
     await this.loadInitial({ forceRemote: true });
   }
 
@@ -230,8 +278,7 @@ export class ClaimsListCubit extends Cubit<ClaimsListState> {
   override async close(): Promise<void> {
     if (this.searchTimer !== undefined) this.clearTimer(this.searchTimer);
     this.searchTimer = undefined;
-    this.changesSubscription?.();
-    this.changesSubscription = undefined;
+    this.stopWatching();
     await super.close();
   }
 }

@@ -6,7 +6,7 @@ import { NodeFileStore } from '../../../../../test/platform/node-file-store';
 import type { SqlConnection } from '../../../../platform/sql/sql-driver';
 import { EnrollmentLocalDataSourceImpl } from '../datasources/local/enrollment-local-data-source-impl';
 import { EnrollmentCountsService } from './enrollment-counts-service';
-import { deduplicateEnrollments } from './enrollment-list-rules';
+import { distinctEntries } from '../../domain/rules/enrollment-entries';
 import type { RepositoryDeps } from './repository-deps';
 import { enrollmentRecordJson, readEnrollmentRecord } from '../records/enrollment-record-reader';
 
@@ -75,22 +75,28 @@ async function cache(rows: readonly Row[]): Promise<void> {
   });
 }
 
-/** The count as it was made before: every record read and de-duplicated. */
-async function countByReading(limit: number): Promise<number> {
-  return deduplicateEnrollments(
-    await store.getCachedRemoteEnrollments(limit, { page: 1, status: 'accepted' }),
-  ).length;
+/** The entries the accepted list's pages offer, read page by page as the list reads them. */
+async function entriesOverThePages(): Promise<number> {
+  const seen = new Set<string>();
+  let shown = 0;
+  for (let page = 1; ; page++) {
+    const records = await store.getCachedRemoteEnrollments(50, { page, status: 'accepted' });
+    if (records.length === 0) return shown;
+    shown += distinctEntries(records, seen).length;
+  }
 }
 
 const many = (n: number, from = 1): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, nid: `N${from + i}`, code: `C${from + i}` }));
 
-describe('accepted count from SQL', () => {
-  // [case, rows, counted by SQL alone, count]
-  const cases: ReadonlyArray<readonly [string, Row[], boolean, number]> = [
-    ['an empty cache', [], true, 0],
+// Every cached accepted record is an entry of its own, whatever NID, customer code or offline
+// draft id it shares with another (a member may hold two policies): the count is the list's.
+describe('accepted count', () => {
+  // [case, rows, count]
+  const cases: ReadonlyArray<readonly [string, Row[], number]> = [
+    ['an empty cache', [], 0],
     [
-      'distinct members in both accepted forms, any case, among other statuses',
+      'both accepted forms, any case, among other statuses',
       [
         { id: 1, status: 'ACCEPTED', nid: 'N1' },
         { id: 2, status: 'approved', code: 'C2' },
@@ -100,41 +106,27 @@ describe('accepted count from SQL', () => {
         { id: 6, status: ' accepted', nid: 'N6' },
         { id: 7, status: 'Accepted', nid: 'n1x', code: 'N1' },
       ],
-      true,
       4,
     ],
     [
       'one NID in another case and with spaces',
       [{ id: 1, nid: 'ab1' }, { id: 2, nid: ' AB1 ' }, ...many(3, 3)],
-      false,
-      4,
+      5,
     ],
+    ['one customer code twice', [{ id: 1, code: 'C9' }, { id: 2, code: 'c9', nid: 'N2' }, { id: 3 }], 3],
     [
-      'one customer code twice',
-      [{ id: 1, code: 'C9' }, { id: 2, code: 'c9', nid: 'N2' }, { id: 3 }],
-      false,
-      2,
-    ],
-    [
-      'a skipped record between two that share nothing',
+      'a record between two that share its keys',
       [
         { id: 1, nid: 'X', updated: T0 },
         { id: 2, nid: 'X', code: 'K', updated: T0 - 1 },
         { id: 3, code: 'K', updated: T0 - 2 },
       ],
-      false,
-      2,
-    ],
-    [
-      'one offline draft id twice',
-      [...many(2), { id: 3, draftId: 'd-1' }, { id: 4, draftId: 'd-1' }],
-      false,
       3,
     ],
+    ['one offline draft id twice', [...many(2), { id: 3, draftId: 'd-1' }, { id: 4, draftId: 'd-1' }], 4],
     [
       'one offline draft id, or an empty one',
       [...many(2), { id: 3, draftId: 'd-1' }, { id: 4, draftId: '' }],
-      true,
       4,
     ],
     [
@@ -143,8 +135,7 @@ describe('accepted count from SQL', () => {
         { id: 1, nid: 'Ä1' },
         { id: 2, nid: 'ä1' },
       ],
-      false,
-      1,
+      2,
     ],
     [
       'cached forms that do not read, counted from their columns',
@@ -153,8 +144,7 @@ describe('accepted count from SQL', () => {
         { id: 2, nid: 'N2', raw: '' },
         { id: 3, nid: 'N1', raw: '{"status": 5}' },
       ],
-      false,
-      2,
+      3,
     ],
     [
       'unreadable forms of distinct members',
@@ -162,41 +152,42 @@ describe('accepted count from SQL', () => {
         { id: 1, nid: 'N1', raw: '[]' },
         { id: 2, code: 'C2', raw: '{' },
       ],
-      true,
       2,
     ],
   ];
 
-  it.each(cases)('%s', async (_name, rows, bySql, expected) => {
-    await cache(rows);
-    // Drafts of the same members change no accepted count.
-    await db.execute(
-      "INSERT INTO enrollment_drafts (id, server_id, nid_number, sync_status) VALUES ('d-9', '1', 'N1', 'synced')",
-    );
-    for (const limit of [2, 500]) {
-      const sql = await store.countCachedRecordsWithoutSharedKeys('accepted', limit);
-      const read = await countByReading(limit);
-      if (sql !== undefined) expect(sql).toBe(read);
-      if (limit === 500) {
-        expect(sql !== undefined).toBe(bySql);
-        expect(read).toBe(expected);
-      }
-    }
-    let reads = 0;
-    const local: EnrollmentLocalDataSourceImpl = Object.create(store);
-    local.getCachedRemoteEnrollments = (...args) => {
-      reads++;
-      return store.getCachedRemoteEnrollments(...args);
-    };
-    const service = new EnrollmentCountsService({ local } as Pick<RepositoryDeps, 'local'> as RepositoryDeps);
-    expect(await service.getAcceptedCount()).toBe(expected);
-    expect(reads).toBe(bySql ? 0 : 1);
-  });
+  it.each(cases)(
+    '%s: what the list offers, counted in SQL without reading a record',
+    async (_name, rows, expected) => {
+      await cache(rows);
+      // Drafts of the same members change no accepted count.
+      await db.execute(
+        "INSERT INTO enrollment_drafts (id, server_id, nid_number, sync_status) VALUES ('d-9', '1', 'N1', 'synced')",
+      );
+      expect(await entriesOverThePages()).toBe(expected);
+      let reads = 0;
+      const local: EnrollmentLocalDataSourceImpl = Object.create(store);
+      local.getCachedRemoteEnrollments = (...args) => {
+        reads++;
+        return store.getCachedRemoteEnrollments(...args);
+      };
+      const service = new EnrollmentCountsService({ local } as Pick<
+        RepositoryDeps,
+        'local'
+      > as RepositoryDeps);
+      expect(await service.getAcceptedCount()).toBe(expected);
+      expect(reads).toBe(0);
+    },
+  );
 
-  it('counts at most the latest 500 records, in SQL', async () => {
+  it('counts every record, past the first 500, as the list offers them all', async () => {
     await cache([...many(505), { id: 600, nid: 'N1', updated: T0 - 10_000_000 }]);
-    expect(await store.countCachedRecordsWithoutSharedKeys('accepted', 500)).toBe(500);
-    expect(await countByReading(500)).toBe(500);
+    const service = new EnrollmentCountsService({ local: store } as Pick<
+      RepositoryDeps,
+      'local'
+    > as RepositoryDeps);
+    expect(await service.getAcceptedCount()).toBe(506);
+    expect(await entriesOverThePages()).toBe(506);
   });
 });
 
@@ -221,6 +212,6 @@ describe('status index of the cache', () => {
       "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'remote_enrollments'",
     );
     expect(indexes).toContainEqual({ name: 'remote_enrollments_status' });
-    expect(await reopened.countCachedRecordsWithoutSharedKeys('accepted', 500)).toBe(3);
+    expect(await reopened.getCachedRemoteEnrollmentsCount({ status: 'accepted' })).toBe(3);
   });
 });

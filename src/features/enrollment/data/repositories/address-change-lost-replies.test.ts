@@ -6,7 +6,10 @@ import {
 } from '../../../../../test/reply-dropping-proxy';
 import { API } from '../../../../../test/network/pipeline-fixture';
 import { startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
-import { KULSUM_BUSINESS_ADDRESS } from '../../../../../test/fixtures/business-address-payload';
+import {
+  KULSUM_ADDRESS_RESUBMISSION,
+  KULSUM_BUSINESS_ADDRESS,
+} from '../../../../../test/fixtures/business-address-payload';
 
 // The server acts on an address call and the phone hears something else: the next attempt must
 // be recognised as the call the server has already taken.
@@ -46,7 +49,7 @@ describe('a business-address resubmission whose reply was odd after the server a
     async (kind) => {
       await kit.repository.getEnrollmentById(APPROVED);
       proxy.replaceReplies('POST', `${ENROLLMENTS}/${APPROVED}/resubmit-address`, kind);
-      const first = await kit.repository.resubmitAddress(payload, APPROVED);
+      const first = await kit.repository.resubmitAddress(KULSUM_ADDRESS_RESUBMISSION, APPROVED);
       expect(first.success).toBe(true);
       expect(proxy.dropped).toHaveLength(1);
       expect(await onServer(APPROVED)).toMatchObject({

@@ -3,6 +3,8 @@ import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error
 import { isJsonMap, optionalTextForm, type JsonMap } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import type { Enrollment } from '../../domain/entities/enrollment';
+import type { AddressResubmission } from '../../domain/forms/address-resubmission';
+import { addressResubmissionBody } from '../form/address-resubmission-body';
 import { BulkSyncResult, SyncResult, type SyncResultInit } from '../../domain/entities/sync-result';
 import { composeTranslation, sameInBothLanguages } from '../../domain/rules/compose-translation';
 import type { RepositoryDeps } from './repository-deps';
@@ -100,8 +102,9 @@ export class AddressChangeSender {
     return new BulkSyncResult({ total: queue.length, succeeded, failed, errors });
   }
 
-  async resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult> {
+  async resubmitAddress(resubmission: AddressResubmission, enrollmentId: string): Promise<SyncResult> {
     const { local, remote } = this.deps;
+    const payload = addressResubmissionBody(resubmission);
     // One key for this resubmission, first send and every replay of it alike.
     const key = `address-resubmit-${enrollmentId}-${this.deps.newId()}`;
     const queue = async (

@@ -3,15 +3,22 @@ import { PrefKeys } from '../../../../core/services/storage/pref-keys';
 import { isJsonMap } from '../../../../core/utils/json-reader';
 import { debugLog, errorText } from '../../../../core/utils/logger';
 import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
-import { deduplicateEnrollments } from './enrollment-list-rules';
+import type { EnrollmentFigures, EnrollmentFiguresRequest } from '../../domain/entities/enrollment-figures';
+import {
+  type PhoneCounts,
+  type PhoneList,
+  enrollmentFigures,
+  listsChangedBySave,
+  phoneList,
+  phoneListOf,
+  phoneListsNeeded,
+  serverStatusCount,
+} from './enrollment-figures';
 import type { RepositoryDeps } from './repository-deps';
 import { enrollmentCountsJson, readEnrollmentCounts } from '../models/enrollment-counts-reader';
 
 /** The server is asked for the counts at most once in this time, unless the phone changed them. */
 export const SERVER_COUNTS_REUSE_MS = 3000;
-
-/** The accepted count de-duplicates the latest this many cached accepted records. */
-const ACCEPTED_COUNT_LIMIT = 500;
 
 function isAllZero(counts: EnrollmentCountsModel): boolean {
   if (counts === EnrollmentCountsModel.zero) return true;
@@ -29,6 +36,8 @@ function isAllZero(counts: EnrollmentCountsModel): boolean {
 export class EnrollmentCountsService {
   /** One counts request for every asker within 3 s; a send to the server makes earlier ones stale. */
   private readonly server: SharedServerRead<EnrollmentCountsModel>;
+  /** The phone's lists as the last figures counted them. */
+  private phone: PhoneCounts | undefined;
 
   constructor(private readonly deps: RepositoryDeps) {
     this.server = new SharedServerRead({
@@ -121,57 +130,62 @@ export class EnrollmentCountsService {
     }
   }
 
+  /** The accepted list's entries on the phone (its cached records); 0 when the phone cannot count them. */
   async getAcceptedCount(): Promise<number> {
     try {
-      const { local } = this.deps;
-      const counted = await local.countCachedRecordsWithoutSharedKeys('accepted', ACCEPTED_COUNT_LIMIT);
-      if (counted !== undefined) return counted;
-      // Two of them may be one member: only the records themselves tell which of them remain.
-      const cached = await local.getCachedRemoteEnrollments(ACCEPTED_COUNT_LIMIT, {
-        page: 1,
-        status: 'accepted',
-      });
-      return deduplicateEnrollments(cached).length;
+      const [accepted = 0] = await this.deps.local.countListEntries([phoneList('accepted')]);
+      return accepted;
     } catch (error) {
-      debugLog(`[EnrollmentRepository] accepted records unreadable, counted 0: ${errorText(error)}`);
+      debugLog(`[EnrollmentRepository] accepted records uncountable, counted 0: ${errorText(error)}`);
       return 0;
     }
   }
 
-  /** A count the phone makes of what one list shows; 0 when the phone cannot count it. */
-  private async listCount(list: string, count: () => Promise<number>): Promise<number> {
-    try {
-      return await count();
-    } catch (error) {
-      debugLog(`[EnrollmentRepository] ${list} records uncountable, counted 0: ${errorText(error)}`);
-      return 0;
+  /**
+   * The rejected list's entries on the phone: its cached refused records of every spelling and the
+   * drafts the server refused before giving them an id. A failure of the phone's database reaches
+   * the caller.
+   */
+  async getRejectedCount(): Promise<number> {
+    const [rejected = 0] = await this.deps.local.countListEntries([phoneList('rejected')]);
+    return rejected;
+  }
+
+  /** The entries each status list holds on the phone, counted as its list's total counts them, in one trip. */
+  getListCounts(statuses: readonly string[]): Promise<number[]> {
+    return this.deps.local.countListEntries(statuses.map(phoneListOf));
+  }
+
+  /**
+   * The number of each status list, as its chips show it: online the server's count of the status
+   * when the phone holds the server's counts, else (and offline) the entries of its list on the phone.
+   */
+  async getStatusFigures(statuses: readonly string[]): Promise<number[]> {
+    const server = (await this.deps.online()) ? await this.storedCounts() : undefined;
+    if (server) return statuses.map((status) => serverStatusCount(status, server));
+    return this.getListCounts(statuses);
+  }
+
+  /**
+   * The figures of the cards and tiles (`enrollmentFigures`). The phone's lists are counted only
+   * where a figure needs them, in one trip; after the save of one draft only those the save can
+   * change are counted again. A failure of the phone's database reaches the caller.
+   */
+  async getEnrollmentFigures(request: EnrollmentFiguresRequest): Promise<EnrollmentFigures> {
+    const { drafts, counts, online, saved } = request;
+    const known: PhoneCounts = {};
+    if (saved && this.phone) {
+      const changed = listsChangedBySave(saved.before, saved.stored);
+      for (const [list, n] of Object.entries(this.phone) as [PhoneList, number][])
+        if (!changed.includes(list)) known[list] = n;
     }
-  }
-
-  /** What the awaiting list shows from the phone: its cached records and the synced drafts beside them. */
-  getAwaitingCount(): Promise<number> {
-    return this.listCount('awaiting', () =>
-      this.deps.local.countCachedAndSyncedDrafts({ status: 'awaiting_approval' }),
-    );
-  }
-
-  /**
-   * What the pending-review list shows from the phone: its cached returned records, less those a
-   * local draft stands for (the correction shows in their place among the drafts).
-   */
-  getReviewCount(): Promise<number> {
-    return this.listCount('returned', () =>
-      this.deps.local.getCachedRemoteEnrollmentsCount({ status: 'pending_review' }),
-    );
-  }
-
-  /**
-   * What the rejected list shows from the phone: its cached refused records of every spelling and
-   * the drafts refused before reaching the server, each enrollment once. A failure of the phone's
-   * database reaches the caller.
-   */
-  getRejectedCount(userId?: string): Promise<number> {
-    void userId; // Every officer's refused drafts are listed.
-    return this.deps.local.countCachedAndRefusedDrafts({ status: 'rejected' });
+    const wanted = phoneListsNeeded(counts, online).filter((list) => known[list] === undefined);
+    // Until these are read, nothing held may stand for them: a failed read leaves none held.
+    this.phone = undefined;
+    const read = wanted.length > 0 ? await this.deps.local.countListEntries(wanted.map(phoneList)) : [];
+    const phone: PhoneCounts = { ...known };
+    wanted.forEach((list, i) => (phone[list] = read[i] ?? 0));
+    this.phone = phone;
+    return enrollmentFigures({ drafts, counts, online, phone });
   }
 }

@@ -1,5 +1,6 @@
 import { Enrollment } from '../../domain/entities/enrollment';
 import { REVIEW_STATUSES } from '../../domain/rules/review-statuses';
+import type { ListDrafts } from '../datasources/local/enrollment-local-data-source';
 
 // The page size, the status groups and the merging rules of the enrollment lists.
 
@@ -16,24 +17,23 @@ export const AWAITING_LIST: ReadonlySet<string> = new Set([
 ]);
 export const REVIEW_LIST = REVIEW_STATUSES;
 
+/**
+ * The drafts of the phone's own a list shows beside the records: the refused list the drafts the
+ * server refused before giving them an id, the awaiting lists (except the one of those at the
+ * insurer) the synced drafts.
+ */
+export function listDraftsOf(statusKey: string): ListDrafts | undefined {
+  if (REFUSED_LIST.has(statusKey)) return 'refused';
+  return AWAITING_LIST.has(statusKey) && statusKey !== 'pending_virediv' ? 'synced' : undefined;
+}
+
 export const norm = (text: string | undefined): string => (text ?? '').trim().toLowerCase();
 
-/** The identity texts of a record: id (above 0), NID and customer code, each trimmed and lower-cased. */
-function identityKeys(e: Enrollment): string[] {
-  const keys: string[] = [];
-  if (e.id > 0) keys.push(String(e.id));
-  if (norm(e.nid)) keys.push(norm(e.nid));
-  if (norm(e.customerCode)) keys.push(norm(e.customerCode));
-  return keys;
-}
-
-/** The items that match none of the identity keys of `of`. */
-export function withoutKeysOf(items: readonly Enrollment[], of: readonly Enrollment[]): Enrollment[] {
-  const keys = new Set(of.flatMap(identityKeys));
-  return items.filter((item) => !identityKeys(item).some((k) => keys.has(k)));
-}
-
-/** First occurrence wins; id, offline draft id, NID and customer code are compared separately. */
+/**
+ * One record of a member, as the cache keeps it: the first occurrence wins; id, offline draft id,
+ * NID and customer code are compared separately. Lists never drop a record by this rule
+ * (`distinctEntries`): it only decides which of a member's records the cache keeps.
+ */
 export function deduplicateEnrollments(items: readonly Enrollment[]): Enrollment[] {
   const seen = new Set<string>();
   const kept: Enrollment[] = [];
@@ -48,12 +48,6 @@ export function deduplicateEnrollments(items: readonly Enrollment[]): Enrollment
     kept.push(item);
   }
   return kept;
-}
-
-export function matchesSearch(e: Enrollment, key: string): boolean {
-  return [e.memberFullName, e.nid, e.mobileNumber, e.customerCode].some((v) =>
-    (v ?? '').toLowerCase().includes(key),
-  );
 }
 
 export const sortLatest = (items: Enrollment[]): Enrollment[] => items.sort(Enrollment.compareByLatest);

@@ -7,46 +7,71 @@ import { Pagination } from '../../../../core/network/models/pagination';
 import type { EnrollmentListQuery } from '../../domain/repositories/enrollment-repository';
 import { countForStatus } from '../../domain/rules/enrollment-sync-rules';
 import {
-  AWAITING_LIST,
   PAGE_SIZE,
   REFUSED_LIST,
   REVIEW_LIST,
   deduplicateEnrollments,
   lastPageOf,
-  matchesSearch,
+  listDraftsOf,
   norm,
   sortLatest,
-  withoutKeysOf,
 } from './enrollment-list-rules';
+import { distinctEntries } from '../../domain/rules/enrollment-entries';
+import type { ListDrafts } from '../datasources/local/enrollment-local-data-source';
 import type { RepositoryDeps } from './repository-deps';
 
 interface ListGroup {
   isRefused: boolean;
   isReview: boolean;
-  /** The list shows the phone's synced drafts beside the server's records. */
-  withSynced: boolean;
+  /** The drafts of its own the list shows beside the records, if any. */
+  drafts: ListDrafts | undefined;
 }
 
-/** The awaiting lists show the phone's synced drafts, except the list of those at the insurer. */
-const listsSyncedDrafts = (statusKey: string): boolean =>
-  AWAITING_LIST.has(statusKey) && statusKey !== 'pending_virediv';
-
-/** What the cache selects by for a list: its status, and its search unless that is blank. */
+/** What the cache selects by for a list: its status, its search unless that is blank, its address-change filter. */
 const cacheFilterOf = (query: EnrollmentListQuery) => ({
   search: norm(query.search) ? query.search : undefined,
   status: query.status,
+  addressChangeStatus: query.addressChangeStatus,
 });
 
-/** A page of the cache and the synced drafts its list shows beside the cached records. */
-interface CachedPage {
-  items: Enrollment[];
-  synced: Enrollment[];
+/** The cache's records of a list, counted, and the drafts of the phone's own beside them. */
+interface CachedList {
+  /** The cached records of the list. */
+  count: number;
+  /** The page's records. */
+  items: readonly Enrollment[];
+  /** The entries of the drafts beside the records. */
+  beside: Enrollment[];
+}
+
+/** The drafts of the phone's own as list entries: each entry once, newest change first as read. */
+const besideEntries = (drafts: readonly EnrollmentDraftEntity[]): Enrollment[] =>
+  distinctEntries(drafts.map(enrollmentFromDraftEntity));
+
+/**
+ * One page of a list: the page's records, and on page 1 also the entries of the phone's own
+ * drafts beside them (each stands for no record of the list, `entryKeys`). Pages read 50 records
+ * each, so the pages together show every record once and the drafts once; the total counts
+ * both, and the last page is the last page of records.
+ */
+function listPage(
+  records: readonly Enrollment[],
+  beside: readonly Enrollment[],
+  page: number,
+  totals: { records: number; lastPage: number },
+): EnrollmentListResponse {
+  const items = sortLatest(page === 1 ? [...beside, ...records] : [...records]);
+  const total = totals.records + beside.length;
+  return new EnrollmentListResponse(
+    items,
+    new Pagination(total, PAGE_SIZE, page, Math.max(1, totals.lastPage)),
+  );
 }
 
 /**
  * The pages of the status lists and the review items: from the cache when it looks complete,
  * else from the server (written back into the cache), with the phone's own refused and synced
- * drafts merged in.
+ * drafts beside the records.
  */
 export class EnrollmentListService {
   constructor(private readonly deps: RepositoryDeps) {}
@@ -54,65 +79,29 @@ export class EnrollmentListService {
   async getEnrollmentList(query: EnrollmentListQuery): Promise<EnrollmentListResponse> {
     const { local } = this.deps;
     const page = Math.max(1, query.page ?? 1);
-    const status = query.status;
-    const statusKey = norm(status);
-    const searchKey = norm(query.search);
-    const hasSearch = searchKey !== '';
+    const statusKey = norm(query.status);
+    const hasSearch = norm(query.search) !== '';
     const group: ListGroup = {
       isRefused: REFUSED_LIST.has(statusKey),
       isReview: REVIEW_LIST.has(statusKey),
-      withSynced: listsSyncedDrafts(statusKey),
+      drafts: listDraftsOf(statusKey),
     };
-    const search = hasSearch ? query.search : undefined;
 
-    // The reads below do not depend on one another: asked for together, they reach the database
-    // worker at once instead of one reply after another.
-    const refusedRead = async (): Promise<Enrollment[]> => {
-      if (!group.isRefused) return [];
-      await local.deleteExpiredLocalEnrollments();
-      const refused = (await local.getRejectedDrafts()).map(enrollmentFromDraftEntity);
-      return hasSearch ? refused.filter((e) => matchesSearch(e, searchKey)) : refused;
-    };
-    // The server's page takes every synced draft (the local entry wins there); the cache's only
-    // those beside its records, which the cache path reads when it is taken.
-    const syncedRead = async (on: boolean): Promise<Enrollment[]> => {
-      if (!group.withSynced || !on) return [];
-      try {
-        const synced = (await local.getSyncedDrafts()).map(enrollmentFromDraftEntity);
-        return hasSearch ? synced.filter((e) => matchesSearch(e, searchKey)) : synced;
-      } catch (error) {
-        debugLog(
-          `[EnrollmentRepository] local synced drafts unreadable, list without them: ${errorText(error)}`,
-        );
-        return [];
-      }
-    };
     // The server's stored count only tells whether the cache is complete, which offline never matters.
     const storedCountRead = async (on: boolean): Promise<number | undefined> => {
       if (!statusKey || !on) return undefined;
       const row = await local.getCachedEnrollmentCounts();
       return row ? countForStatus(row, statusKey) : undefined;
     };
-    // The refused drafts' expiry purge runs before the cached count, which it may lower; the other
-    // lists read the count with the page and its synced drafts, in one trip to the database.
-    const refused = refusedRead();
+    // The cached count, the page and the drafts beside it are read in one trip to the database,
+    // beside the online check; the refused list's expiry purge runs first, within that read.
     const online = this.deps.online();
-    const listRead = group.isRefused ? undefined : this.cachedList(query, page, group);
-    // Offline the page comes from the cache whatever the counts say, so it is read with them.
-    const offlinePage = online.then((on) =>
-      on ? undefined : (listRead ?? refused.then(() => this.cachedItems(query, page, group))),
-    );
-    const [localRefused, localSynced, isOnline, cachedCount, storedServerCount, offlineItems] =
-      await Promise.all([
-        refused,
-        online.then(syncedRead),
-        online,
-        listRead
-          ? listRead.then((list) => list.count)
-          : refused.then(() => local.getCachedRemoteEnrollmentsCount({ search, status })),
-        online.then(storedCountRead),
-        offlinePage,
-      ]);
+    const [isOnline, cached, storedServerCount] = await Promise.all([
+      online,
+      this.cachedList(query, page, group),
+      online.then(storedCountRead),
+    ]);
+    const cachedCount = cached.count;
     const mismatch = storedServerCount !== undefined && storedServerCount !== cachedCount;
     const beyondCache = (page - 1) * PAGE_SIZE >= cachedCount;
     const useCache =
@@ -125,37 +114,29 @@ export class EnrollmentListService {
 
     if (!useCache) {
       try {
-        const fromServer = await this.serverPage(query, page, group, localRefused, localSynced);
+        const fromServer = await this.serverPage(query, page, group);
         if (fromServer) return fromServer;
       } catch (error) {
         debugLog(`[EnrollmentRepository] list from server failed, answering from cache: ${errorText(error)}`);
       }
     }
     // After a server page that failed the cache is read again: the attempt may have changed it.
-    const cached =
-      offlineItems ?? (useCache && listRead ? await listRead : await this.cachedItems(query, page, group));
-    // The phone's refused drafts take the place of the cached records they stand for: the total
-    // counts each enrollment once, as the offline hub counts it.
-    const refusedTotal =
-      group.isRefused && localRefused.length > 0
-        ? await local.countCachedAndRefusedDrafts(cacheFilterOf(query))
-        : undefined;
-    return this.cachePage(query, page, cached, cachedCount, localRefused, refusedTotal);
+    const shown = useCache ? cached : await this.cachedList(query, page, group);
+    return listPage(shown.items, shown.beside, page, {
+      records: shown.count,
+      lastPage: lastPageOf(shown.count),
+    });
   }
 
   /**
-   * The cached count with one page and its synced drafts, read together; should that read fail,
-   * the parts are read one by one, so that a failing drafts read only leaves the drafts out.
+   * The cached count with one page and the drafts beside it, read together; should that read
+   * fail, the parts are read one by one, so that a failing drafts read only leaves the drafts out.
    */
-  private async cachedList(
-    query: EnrollmentListQuery,
-    page: number,
-    group: ListGroup,
-  ): Promise<CachedPage & { count: number }> {
+  private async cachedList(query: EnrollmentListQuery, page: number, group: ListGroup): Promise<CachedList> {
     const { local } = this.deps;
     const filter = cacheFilterOf(query);
     try {
-      const list = await local.getCachedListPage(PAGE_SIZE, { page, ...filter }, group.withSynced);
+      const list = await local.getCachedListPage(PAGE_SIZE, { page, ...filter }, group.drafts);
       // The records are read from their rows only when the page is shown (never for a server page).
       let items: Enrollment[] | undefined;
       return {
@@ -163,46 +144,34 @@ export class EnrollmentListService {
         get items() {
           return (items ??= list.records());
         },
-        synced: list.synced.map(enrollmentFromDraftEntity),
+        beside: besideEntries(list.beside),
       };
     } catch (error) {
       debugLog(`[EnrollmentRepository] cached page read in parts: ${errorText(error)}`);
-      const [count, cached] = await Promise.all([
+      const [count, items, beside] = await Promise.all([
         local.getCachedRemoteEnrollmentsCount(filter),
-        this.cachedItems(query, page, group),
+        local.getCachedRemoteEnrollments(PAGE_SIZE, { page, ...filter }),
+        this.besideRead(query, group),
       ]);
-      return { count, ...cached };
+      return { count, items, beside };
     }
   }
 
-  /** One page of the cache, and the synced drafts the list shows beside the cached records. */
-  private async cachedItems(query: EnrollmentListQuery, page: number, group: ListGroup): Promise<CachedPage> {
-    const { local } = this.deps;
-    const filter = cacheFilterOf(query);
-    const besideRead = async (): Promise<Enrollment[]> => {
-      if (!group.withSynced) return [];
-      try {
-        return (await local.getSyncedDraftsBesideCache(filter)).map(enrollmentFromDraftEntity);
-      } catch (error) {
-        debugLog(
-          `[EnrollmentRepository] local synced drafts unreadable, list without them: ${errorText(error)}`,
-        );
-        return [];
-      }
-    };
-    const [items, synced] = await Promise.all([
-      local.getCachedRemoteEnrollments(PAGE_SIZE, { page, ...filter }),
-      besideRead(),
-    ]);
-    return { items, synced };
+  /** The entries of the drafts beside the cached records of the list; none when they cannot be read. */
+  private async besideRead(query: EnrollmentListQuery, group: ListGroup): Promise<Enrollment[]> {
+    if (!group.drafts) return [];
+    try {
+      return besideEntries(await this.deps.local.getDraftsBesideCache(cacheFilterOf(query), group.drafts));
+    } catch (error) {
+      debugLog(`[EnrollmentRepository] local drafts unreadable, list without them: ${errorText(error)}`);
+      return [];
+    }
   }
 
   private async serverPage(
     query: EnrollmentListQuery,
     page: number,
     group: ListGroup,
-    localRefused: Enrollment[],
-    localSynced: Enrollment[],
   ): Promise<EnrollmentListResponse | undefined> {
     const { local, remote } = this.deps;
     const searchKey = norm(query.search);
@@ -211,8 +180,9 @@ export class EnrollmentListService {
       addressChangeStatus: query.addressChangeStatus,
     });
     if (!answer.success) return undefined;
+    const served = answer.data.pagination;
     let items = [...answer.data.items];
-    let total = answer.data.pagination.total;
+    let total = served.total;
 
     if (group.isReview) {
       const drafts = (await local.getAllDrafts()).filter((d) =>
@@ -241,68 +211,25 @@ export class EnrollmentListService {
       total = Math.max(0, total - (before - items.length));
     }
 
-    const unique = deduplicateEnrollments(items);
+    // A record the server sent twice is one entry.
+    const unique = distinctEntries(items);
     if (unique.length < items.length) total = Math.max(unique.length, total - (items.length - unique.length));
     items = unique;
-    if (items.length > 0) await local.upsertRemoteEnrollments(items);
-    if (query.status && page === 1 && !searchKey && answer.data.pagination.lastPage <= 1) {
+    // The cache keeps one record of a member (the first of the page).
+    if (items.length > 0) await local.upsertRemoteEnrollments(deduplicateEnrollments(items));
+    if (query.status && page === 1 && !searchKey && served.lastPage <= 1) {
       await local.pruneRemoteEnrollmentsByStatus(
         query.status,
         new Set(items.filter((e) => e.id > 0).map((e) => e.id)),
       );
     }
-    const merge = (locals: Enrollment[]) => {
-      const rest = withoutKeysOf(items, locals);
-      items = page === 1 ? sortLatest([...locals, ...rest]).slice(0, PAGE_SIZE) : sortLatest(rest);
-      total += locals.length;
-    };
-    if (group.isRefused && localRefused.length > 0) merge(localRefused);
-    if (group.withSynced && localSynced.length > 0) merge(localSynced);
-
-    const answerItems = sortLatest(deduplicateEnrollments(items));
-    return new EnrollmentListResponse(answerItems, new Pagination(total, PAGE_SIZE, page, lastPageOf(total)));
-  }
-
-  private cachePage(
-    query: EnrollmentListQuery,
-    page: number,
-    cached: CachedPage,
-    cachedCount: number,
-    localRefused: Enrollment[],
-    /** The refused list's total: its cached records and the refused drafts, each enrollment once. */
-    refusedTotal: number | undefined,
-  ): EnrollmentListResponse {
-    let items = cached.items;
-    let total = cachedCount;
-    const filter = query.addressChangeStatus;
-    if (filter !== undefined && filter.trim() !== '' && filter.toLowerCase() !== 'all') {
-      const wanted = norm(filter);
-      items = items.filter((e) => {
-        const s = norm(e.addressChangeStatus);
-        return wanted === 'none' ? s === '' || s === 'none' : s === wanted;
-      });
-    }
-    // The drafts stand for no cached record of the list (not only none of this page), so the
-    // total counts each enrollment once, as the offline hub counts it.
-    const synced = cached.synced;
-    if (synced.length > 0) {
-      if (page === 1) items = sortLatest([...items, ...synced]).slice(0, PAGE_SIZE);
-      total += synced.length;
-    }
-    if (refusedTotal !== undefined) {
-      const rest = withoutKeysOf(items, localRefused);
-      items = page === 1 ? sortLatest([...rest, ...localRefused]).slice(0, PAGE_SIZE) : sortLatest(rest);
-      const sum = refusedTotal;
-      const kept = sortLatest(deduplicateEnrollments(items));
-      return new EnrollmentListResponse(kept, new Pagination(sum, PAGE_SIZE, page, lastPageOf(sum)));
-    }
-    const kept = sortLatest(deduplicateEnrollments(items));
-    if (page !== 1 || items.length >= PAGE_SIZE) {
-      total = Math.max(kept.length, total - (items.length - kept.length));
-    } else {
-      total = kept.length;
-    }
-    return new EnrollmentListResponse(kept, new Pagination(total, PAGE_SIZE, page, lastPageOf(total)));
+    // Read after the page is cached: a draft whose record the server holds is that record's
+    // entry, and where the cache knows the record, the record stands for it.
+    const beside = await this.besideRead(query, group);
+    return listPage(items, beside, page, {
+      records: total,
+      lastPage: Math.max(served.lastPage, lastPageOf(served.total)),
+    });
   }
 
   /** Caches the server's review items (except those the officer is sending again), then answers the phone's refused drafts. */

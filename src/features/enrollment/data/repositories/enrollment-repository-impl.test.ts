@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
+import { addressResubmission } from '../../../../../test/fixtures/business-address-payload';
 import { CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { RepositoryTexts } from './enrollment-repository-impl';
@@ -66,7 +67,7 @@ describe('fixed answers offline and signed out', () => {
     );
     const change = await kit.repository.requestAddressChange('5', 'moved');
     expect(change.message).toBe('ইন্টারনেট সংযোগ নেই। অনুগ্রহ করে সংযোগ নিশ্চিত করে আবার চেষ্টা করুন।');
-    const address = await kit.repository.resubmitAddress({ business_name: 'New' }, '5');
+    const address = await kit.repository.resubmitAddress(addressResubmission({ businessName: 'New' }), '5');
     expect(address).toMatchObject({
       success: true,
       savedOffline: true,
@@ -288,14 +289,14 @@ describe('review items in the cache', () => {
   ])(
     'an item "%s" is cached under its own status, stays in review and is not purged as refused',
     async (status) => {
-      const refusedBefore = await kit.repository.getRejectedCount('FO1001');
+      const refusedBefore = await kit.repository.getRejectedCount();
       const reviewCountBefore = await kit.local.getCachedRemoteEnrollmentsCount({ status: 'under_review' });
       await kit.pipeline.plan(API, reviewReply(status));
 
       await kit.repository.getEnrollmentReviews(true);
 
       expect((await kit.local.getCachedRemoteEnrollmentById('880'))?.status).toBe(status);
-      expect(await kit.repository.getRejectedCount('FO1001')).toBe(refusedBefore);
+      expect(await kit.repository.getRejectedCount()).toBe(refusedBefore);
       expect(await kit.local.getCachedRemoteEnrollmentsCount({ status: 'under_review' })).toBe(
         reviewCountBefore + 1,
       );
@@ -327,7 +328,7 @@ describe('review items in the cache', () => {
     const reviews = await kit.repository.getEnrollmentReviews(true);
 
     expect(reviews.map((d) => [d.id, d.syncStatus])).toEqual([[refused.id, DraftSyncStatus.rejected]]);
-    expect(await kit.repository.getRejectedCount('FO1001')).toBe(1);
+    expect(await kit.repository.getRejectedCount()).toBe(1);
     expect((await kit.local.getCachedRemoteEnrollmentById('880'))?.status).toBe('returned_by_branch');
   });
 });

@@ -4,11 +4,14 @@ import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error
 import { ApiError } from '../../../../core/network/models/api-error';
 import { debugLog } from '../../../../core/utils/logger';
 import { createNextTurn } from '../../../../core/utils/next-turn';
+import type { Session } from '../../../../core/session/session';
 import type { FileStore } from '../../../../platform/file-store/file-store';
 import { enrollmentFromDraftEntity, type Enrollment } from '../../domain/entities/enrollment';
 import type { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import type { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import type { EnrollmentFigures, EnrollmentFiguresRequest } from '../../domain/entities/enrollment-figures';
 import type { VerifiedMember } from '../../domain/entities/verified-member';
+import type { AddressResubmission } from '../../domain/forms/address-resubmission';
 import type { EnrollmentListResponse } from '../../domain/entities/enrollment-list-response';
 import type { Pagination } from '../../../../core/network/models/pagination';
 import { NidVerifyResult, type BulkSyncResult, type SyncResult } from '../../domain/entities/sync-result';
@@ -32,14 +35,15 @@ import { EnrollmentStatusReconciler } from './enrollment-status-reconciler';
 import { RemoteDraftsMerger } from './remote-drafts-merger';
 import type { RepositoryDeps, RepositoryPreferences } from './repository-deps';
 import { RepositoryTexts } from './repository-texts';
+import { SharedListReads } from './shared-list-reads';
 
 const TAG = '[EnrollmentRepository]';
 
 export { RepositoryTexts } from './repository-texts';
 
 export interface EnrollmentRepositoryOptions {
-  /** Who is signed in, and which officer's drafts these are. */
-  session: RepositoryDeps['session'];
+  /** Who is signed in (with which token), and which officer's drafts these are. */
+  session: RepositoryDeps['session'] & Pick<Session, 'bearerToken'>;
   /** Where the counts, the last sync time and the last accepted-list refresh are kept. */
   preferences: RepositoryPreferences;
   /** The file store of the drafts' photos. */
@@ -73,14 +77,17 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
     internet: Pick<InternetChecker, 'isConnected'>,
     options: EnrollmentRepositoryOptions,
   ) {
+    const now = options.now ?? Date.now;
+    const session = options.session;
     this.deps = {
       local,
-      remote,
+      // The lists that several parts ask for at one moment reach the server once.
+      remote: new SharedListReads(remote, { now, signedInAs: () => session.bearerToken }),
       online: onlineCheck(internet, TAG, debugLog),
-      session: options.session,
+      session,
       preferences: options.preferences,
       files: options.fileStore,
-      now: options.now ?? Date.now,
+      now,
       nextTurn: options.nextTurn ?? createNextTurn(),
       newId: options.newId ?? (() => crypto.randomUUID()),
     };
@@ -103,14 +110,14 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   getAcceptedCount(): Promise<number> {
     return this.counts.getAcceptedCount();
   }
-  getAwaitingCount(): Promise<number> {
-    return this.counts.getAwaitingCount();
+  getRejectedCount(): Promise<number> {
+    return this.counts.getRejectedCount();
   }
-  getReviewCount(): Promise<number> {
-    return this.counts.getReviewCount();
+  getEnrollmentFigures(request: EnrollmentFiguresRequest): Promise<EnrollmentFigures> {
+    return this.counts.getEnrollmentFigures(request);
   }
-  getRejectedCount(userId?: string): Promise<number> {
-    return this.counts.getRejectedCount(userId);
+  getStatusFigures(statuses: readonly string[]): Promise<number[]> {
+    return this.counts.getStatusFigures(statuses);
   }
   getEnrollmentReviews(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]> {
     return this.lists.getEnrollmentReviews(refreshRemote);
@@ -213,8 +220,8 @@ export class EnrollmentRepositoryImpl implements EnrollmentRepository {
   syncPendingAddressResubmissions(): Promise<BulkSyncResult> {
     return this.addresses.syncPendingAddressResubmissions();
   }
-  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult> {
-    return this.addresses.resubmitAddress(payload, enrollmentId);
+  resubmitAddress(resubmission: AddressResubmission, enrollmentId: string): Promise<SyncResult> {
+    return this.addresses.resubmitAddress(resubmission, enrollmentId);
   }
   requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult> {
     return this.addresses.requestAddressChange(enrollmentId, reason);

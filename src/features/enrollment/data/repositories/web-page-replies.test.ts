@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { sampleNid } from './sample-submission-draft';
+import { addressResubmission } from '../../../../../test/fixtures/business-address-payload';
 import { CREATE, startSyncKit, type SyncKit } from '../../../../../test/kits/enrollment-sync-kit';
 
 // A captive portal, a proxy or a broken server answers 200 with something that is not the
@@ -134,7 +135,7 @@ describe('address calls answered 200 with an HTML page', () => {
   it('an address resubmission stays queued for the next run', async () => {
     const path = `${API}/78/resubmit-address`;
     await kit.pipeline.plan(path, { method: 'POST', status: 200, body: '', times: 1 });
-    const r = await kit.repository.resubmitAddress({ business_name: 'New Shop' }, '78');
+    const r = await kit.repository.resubmitAddress(addressResubmission({ businessName: 'New Shop' }), '78');
     expect(r).toMatchObject({ savedOffline: true });
     expect(await kit.local.getPendingAddressResubmissions()).toHaveLength(1);
   });
@@ -143,7 +144,7 @@ describe('address calls answered 200 with an HTML page', () => {
     const path = `${API}/79/resubmit-address`;
     const body = { success: true, message: 'Updated', data: null };
     await kit.pipeline.plan(path, { method: 'POST', status: 200, body, times: 1 });
-    const r = await kit.repository.resubmitAddress({ business_name: 'New Shop' }, '79');
+    const r = await kit.repository.resubmitAddress(addressResubmission({ businessName: 'New Shop' }), '79');
     expect(r).toMatchObject({ success: true, message: 'Updated', savedOffline: false });
     expect(await kit.local.getPendingAddressResubmissions()).toHaveLength(0);
   });

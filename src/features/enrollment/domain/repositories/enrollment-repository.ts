@@ -3,11 +3,13 @@ import type { ApiError } from '../../../../core/network/models/api-error';
 import { sameInBothLanguages } from '../rules/compose-translation';
 import type { Enrollment } from '../entities/enrollment';
 import type { EnrollmentCountsModel } from '../entities/enrollment-counts-model';
+import type { EnrollmentFigures, EnrollmentFiguresRequest } from '../entities/enrollment-figures';
 import type { EnrollmentListResponse } from '../entities/enrollment-list-response';
 import type { Pagination } from '../../../../core/network/models/pagination';
 import type { BulkSyncResult, NidVerifyResult, SyncResult } from '../entities/sync-result';
 import type { EnrollmentDraftEntity } from '../entities/enrollment-draft-entity';
 import type { VerifiedMember } from '../entities/verified-member';
+import type { AddressResubmission } from '../forms/address-resubmission';
 
 /** The outcome of storing a draft on the phone: the draft as stored (photo copies, times), or why not. */
 export type DraftSaveResult =
@@ -88,28 +90,30 @@ export type SyncProgressCallback = (
  * server when an officer is signed in and the phone is online. Transport failures never
  * escape; the write operations answer results instead of throwing. The reads answer from
  * the phone when the server cannot be reached; a failure of the phone's own database in
- * `getDrafts`, `getEnrollmentReviews` and `getRejectedCount` reaches the caller, since there is
- * nothing truthful to answer then.
+ * `getDrafts`, `getEnrollmentReviews`, `getRejectedCount` and `getEnrollmentFigures` reaches the
+ * caller, since there is nothing truthful to answer then.
  */
 export interface EnrollmentRepository {
   getEnrollmentList(query: EnrollmentListQuery): Promise<EnrollmentListResponse>;
   getEnrollmentCounts(forceRefresh: boolean): Promise<EnrollmentCountsModel>;
+  /** The accepted list's entries on the phone (its cached records); 0 when the phone cannot count them. */
   getAcceptedCount(): Promise<number>;
   /**
-   * The awaiting list's count from the phone: the cached enrollments awaiting approval and the
-   * synced drafts that stand for none of them; 0 when the phone cannot count them.
+   * The rejected list's entries on the phone: the cached refused enrollments (every spelling of
+   * refused) and the drafts the server refused before giving them an id.
    */
-  getAwaitingCount(): Promise<number>;
+  getRejectedCount(): Promise<number>;
   /**
-   * The pending-review list's count from the phone: the cached enrollments returned for
-   * correction that no local draft stands for; 0 when the phone cannot count them.
+   * The figures the hub's cards and the home's tiles show, decided here alone: online the server's
+   * counts with the phone's drafts, offline the entries of each list on the phone, counted by the
+   * rule the list itself follows (one entry per enrollment).
    */
-  getReviewCount(): Promise<number>;
+  getEnrollmentFigures(request: EnrollmentFiguresRequest): Promise<EnrollmentFigures>;
   /**
-   * The rejected list's count from the phone: the cached refused enrollments (every spelling of
-   * refused) and the drafts the server refused before giving them an id, each enrollment once.
+   * The number of each status list for its chips and header: online the server's count of the
+   * status when the phone holds the server's counts, else the list's entries on the phone.
    */
-  getRejectedCount(userId?: string): Promise<number>;
+  getStatusFigures(statuses: readonly string[]): Promise<number[]>;
   getEnrollmentReviews(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]>;
   getDrafts(refreshRemote: boolean): Promise<EnrollmentDraftEntity[]>;
   syncRemoteDrafts(options?: { page?: number; perPage?: number }): Promise<Pagination>;
@@ -141,7 +145,8 @@ export interface EnrollmentRepository {
   ): Promise<BulkSyncResult>;
   syncPendingAddressResubmissions(): Promise<BulkSyncResult>;
   resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
-  resubmitAddress(payload: Record<string, unknown>, enrollmentId: string): Promise<SyncResult>;
+  /** Sends a corrected business address, or queues it while it cannot be sent. */
+  resubmitAddress(resubmission: AddressResubmission, enrollmentId: string): Promise<SyncResult>;
   requestAddressChange(enrollmentId: string, reason: string): Promise<SyncResult>;
   /**
    * Checks an NID with the server. A caller that already knows the phone is online says so, and

@@ -7,6 +7,7 @@ import { sameInBothLanguages } from '../../domain/rules/compose-translation';
 import { belongsToOfficer } from '../../domain/rules/enrollment-sync-rules';
 import { errorTextOf } from './single-draft-sends';
 import type { SyncHolderPort } from './sync-holder-port';
+import type { SyncOutcomeReport } from './sync-outcome';
 import { SyncMessages, SyncTexts } from './sync-texts';
 
 const emptyBulk = (errors: AppTranslation[] = []) =>
@@ -19,10 +20,17 @@ const unsyncedName = (draft: EnrollmentDraftEntity): AppTranslation =>
       ? sameInBothLanguages(draft.memberName)
       : SyncTexts.unnamedMember;
 
+/** What starts a run: whether it is automatic, and where its outcome is shown. */
+export interface RunAsk {
+  isAutoSync?: boolean;
+  report: SyncOutcomeReport;
+}
+
 /**
  * The holder's runs over many drafts: every pending and failed draft (after the queued address
  * changes), the complete unsynced drafts as server drafts, and the automatic pass that starts
- * both. A run started while the same run is going on joins it.
+ * both. A run started while the same run is going on joins it, and its outcome is shown where
+ * the first one asked for it.
  */
 export class BulkSyncRuns {
   private autoSyncRunning = false;
@@ -34,24 +42,24 @@ export class BulkSyncRuns {
     private readonly holder: SyncHolderPort,
   ) {}
 
-  syncAll({ isAutoSync = false }: { isAutoSync?: boolean } = {}): Promise<BulkSyncResult> {
+  syncAll({ isAutoSync = false, report }: RunAsk): Promise<BulkSyncResult> {
     if (this.syncAllRun) return this.syncAllRun;
-    const run = this.runSyncAll(isAutoSync).finally(() => {
+    const run = this.runSyncAll(isAutoSync, report).finally(() => {
       this.syncAllRun = undefined;
     });
     this.syncAllRun = run;
     return run;
   }
 
-  private async runSyncAll(isAutoSync: boolean): Promise<BulkSyncResult> {
+  private async runSyncAll(isAutoSync: boolean, report: SyncOutcomeReport): Promise<BulkSyncResult> {
     const { holder, repository } = this;
     if (!holder.isLoggedIn) {
-      if (!isAutoSync) holder.update({ errorMessage: SyncTexts.syncAllNotLoggedIn });
+      if (!isAutoSync) report({ errorText: SyncTexts.syncAllNotLoggedIn });
       return emptyBulk([SyncTexts.bulkNotLoggedIn]);
     }
     if (!holder.state.isOnline) {
       if (!holder.monitorOnline) {
-        if (!isAutoSync) holder.update({ errorMessage: SyncTexts.syncAllOffline });
+        if (!isAutoSync) report({ errorText: SyncTexts.syncAllOffline });
         return emptyBulk([SyncTexts.bulkOffline]);
       }
       holder.update({ isOnline: true });
@@ -59,7 +67,7 @@ export class BulkSyncRuns {
     await holder.loadDrafts();
     const n = holder.state.localPendingCount + holder.state.failedCount;
     if (n === 0) {
-      if (!isAutoSync) holder.update({ successMessage: SyncTexts.allSynced });
+      if (!isAutoSync) report({ successText: SyncTexts.allSynced });
       await holder.loadDrafts({ refreshRemote: true });
       return emptyBulk();
     }
@@ -79,34 +87,34 @@ export class BulkSyncRuns {
       );
       await holder.loadDrafts({ refreshRemote: true });
       if (bulk.failed === 0 && bulk.errors.length === 0) await holder.recordSuccessfulSync();
-      holder.update({
-        isSyncing: false,
-        clearProgress: true,
-        successMessage: bulk.succeeded >= 1 ? SyncMessages.bulkSucceeded(bulk.succeeded) : undefined,
-        errorMessage: bulk.failed >= 1 ? SyncMessages.bulkFailed(bulk.failed) : undefined,
+      holder.update({ isSyncing: false, clearProgress: true });
+      report({
+        successText: bulk.succeeded >= 1 ? SyncMessages.bulkSucceeded(bulk.succeeded) : undefined,
+        errorText: bulk.failed >= 1 ? SyncMessages.bulkFailed(bulk.failed) : undefined,
       });
       return bulk;
     } catch (error) {
       await holder.loadDrafts();
       const text = errorTextOf(error);
-      holder.update({ isSyncing: false, clearProgress: true, errorMessage: text });
+      holder.update({ isSyncing: false, clearProgress: true });
+      report({ errorText: text });
       return new BulkSyncResult({ total: n, succeeded: 0, failed: n, errors: [text] });
     }
   }
 
-  syncAllUnsyncedDrafts({ isAutoSync = false }: { isAutoSync?: boolean } = {}): Promise<void> {
+  syncAllUnsyncedDrafts({ isAutoSync = false, report }: RunAsk): Promise<void> {
     if (this.unsyncedRun) return this.unsyncedRun;
-    const run = this.runUnsynced(isAutoSync).finally(() => {
+    const run = this.runUnsynced(isAutoSync, report).finally(() => {
       this.unsyncedRun = undefined;
     });
     this.unsyncedRun = run;
     return run;
   }
 
-  private async runUnsynced(isAutoSync: boolean): Promise<void> {
+  private async runUnsynced(isAutoSync: boolean, report: SyncOutcomeReport): Promise<void> {
     const { holder, repository } = this;
     if (!holder.isLoggedIn) {
-      if (!isAutoSync) holder.update({ errorMessage: SyncTexts.unsyncedNotLoggedIn });
+      if (!isAutoSync) report({ errorText: SyncTexts.unsyncedNotLoggedIn });
       return;
     }
     const officer = holder.userId;
@@ -114,11 +122,11 @@ export class BulkSyncRuns {
     if (unsynced.length === 0) return;
     const complete = unsynced.filter((d) => d.hasAllRequiredFields);
     if (complete.length === 0) {
-      if (!isAutoSync) holder.update({ errorMessage: SyncTexts.noCompleteDraft });
+      if (!isAutoSync) report({ errorText: SyncTexts.noCompleteDraft });
       return;
     }
     if (!holder.state.isOnline && !holder.monitorOnline) {
-      if (!isAutoSync) holder.update({ errorMessage: SyncTexts.syncOffline });
+      if (!isAutoSync) report({ errorText: SyncTexts.syncOffline });
       return;
     }
     holder.update({ isSyncing: true, clearMessages: true });
@@ -144,11 +152,10 @@ export class BulkSyncRuns {
         }
         if (failures.length === 0) await holder.recordSuccessfulSync();
       }
-      holder.update({
-        isSyncing: false,
-        clearProgress: true,
-        successMessage: successes >= 1 ? SyncMessages.savedToServer(successes) : undefined,
-        errorMessage: isAutoSync
+      holder.update({ isSyncing: false, clearProgress: true });
+      report({
+        successText: successes >= 1 ? SyncMessages.savedToServer(successes) : undefined,
+        errorText: isAutoSync
           ? undefined
           : failures.length > 0
             ? SyncMessages.lines(failures)
@@ -158,16 +165,13 @@ export class BulkSyncRuns {
       });
     } catch (error) {
       await holder.loadDrafts();
-      holder.update({
-        isSyncing: false,
-        clearProgress: true,
-        errorMessage: isAutoSync ? undefined : errorTextOf(error),
-      });
+      holder.update({ isSyncing: false, clearProgress: true });
+      report({ errorText: isAutoSync ? undefined : errorTextOf(error) });
     }
   }
 
   /** The automatic pass: address queue, drafts, pending sends, then complete unsynced drafts. */
-  async autoSync(): Promise<void> {
+  async autoSync(report: SyncOutcomeReport): Promise<void> {
     const { holder } = this;
     if (this.autoSyncRunning || holder.state.isSyncing || !holder.isLoggedIn) return;
     if (!holder.state.isOnline && !holder.monitorOnline) return;
@@ -176,10 +180,11 @@ export class BulkSyncRuns {
       await this.repository.syncPendingAddressResubmissions();
       await holder.loadDrafts();
       const n = holder.state.localPendingCount + holder.state.failedCount;
-      if (n > 0 && !holder.state.isSyncing && holder.isLoggedIn) await this.syncAll({ isAutoSync: true });
+      if (n > 0 && !holder.state.isSyncing && holder.isLoggedIn)
+        await this.syncAll({ isAutoSync: true, report });
       const complete = holder.state.unsyncedDrafts.filter((d) => d.hasAllRequiredFields);
       if (complete.length > 0 && !holder.state.isSyncing && holder.isLoggedIn)
-        await this.syncAllUnsyncedDrafts({ isAutoSync: true });
+        await this.syncAllUnsyncedDrafts({ isAutoSync: true, report });
       if (n === 0 && complete.length === 0) await holder.loadCountsOnly(true);
     } catch (error) {
       // Automatic runs report nothing to the officer.

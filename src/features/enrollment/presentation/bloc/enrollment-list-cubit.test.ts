@@ -19,7 +19,7 @@ function pageOf(items: Enrollment[], pagination: Pagination): EnrollmentReposito
 }
 
 describe('removing duplicates', () => {
-  it('drops repeats by id, offline draft id or policy number (case and blanks ignored); the first stays', () => {
+  it('drops repeats of an entry, by server id, else the local draft id; records sharing a policy number are each an entry', () => {
     const items = [
       record(1),
       record(1, { member_full_name: 'again' }),
@@ -31,7 +31,7 @@ describe('removing duplicates', () => {
       record(0),
     ];
     const kept = removeDuplicateEnrollments(items);
-    expect(kept).toEqual([items[0], items[2], items[4], items[6], items[7]]);
+    expect(kept).toEqual([items[0], items[2], items[4], items[5], items[6], items[7]]);
   });
 });
 

@@ -3,34 +3,22 @@ import { Cubit } from '../../../../core/state/cubit';
 import { Enrollment } from '../../domain/entities/enrollment';
 import { Pagination } from '../../../../core/network/models/pagination';
 import type { EnrollmentRepository } from '../../domain/repositories/enrollment-repository';
+import { distinctEntries, entryKeys } from '../../domain/rules/enrollment-entries';
 import { EnrollmentListState } from './enrollment-list-state';
 
 const PAGE_SIZE = 50;
 export const SEARCH_DEBOUNCE_MS = 350;
 
-/** "id_", "draft_" and "pol_" keys of an enrollment, as far as it has them. */
-function duplicateKeys(e: Enrollment): string[] {
-  const keys: string[] = [];
-  if (e.id >= 1) keys.push(`id_${e.id}`);
-  if (e.offlineDraftId) keys.push(`draft_${e.offlineDraftId}`);
-  const policy = e.policy?.policyNumber?.trim().toLowerCase();
-  if (policy) keys.push(`pol_${policy}`);
-  return keys;
-}
-
-/** Keeps the first of each set of repeated enrollments, in the given order. */
+/**
+ * Keeps the first of each entry, in the given order: the list's one rule of what an entry is
+ * (`entryKeys`), so that a page shifted while the officer scrolls shows no entry twice and no
+ * entry the list's total counts is dropped.
+ */
 export function removeDuplicateEnrollments(
   items: readonly Enrollment[],
   seen: Set<string> = new Set(),
 ): Enrollment[] {
-  const kept: Enrollment[] = [];
-  for (const item of items) {
-    const keys = duplicateKeys(item);
-    if (keys.some((k) => seen.has(k))) continue;
-    keys.forEach((k) => seen.add(k));
-    kept.push(item);
-  }
-  return kept;
+  return distinctEntries(items, seen);
 }
 
 export interface EnrollmentListCubitOptions {
@@ -110,7 +98,7 @@ export class EnrollmentListCubit extends Cubit<EnrollmentListState> {
         search: this.state.searchQuery || undefined,
         forceRefresh: false,
       });
-      const seen = new Set(this.state.items.flatMap(duplicateKeys));
+      const seen = new Set(this.state.items.flatMap(entryKeys));
       const fresh = removeDuplicateEnrollments(response.items, seen);
       const all = [...this.state.items, ...fresh].sort(Enrollment.compareByLatest);
       const p = response.pagination;

@@ -76,8 +76,9 @@ async function fillAwaiting(): Promise<void> {
   await kit.local.saveRemoteEnrollments([...awaiting, ...others]);
   for (const draft of [
     synced({ id: 'd-page1', serverId: '100' }), // the id of a record on page 1
-    synced({ id: 'd-nid', serverId: '5001', nidNumber: ' nid-3-x ' }), // the NID of a record on page 3
-    synced({ id: 'd-code', serverId: '5002', customerCode: 'code60' }), // the code of one on page 2
+    // The NID of a record on page 3 and the code of one on page 2: each another enrollment.
+    synced({ id: 'd-nid', serverId: '5001', nidNumber: ' nid-3-x ' }),
+    synced({ id: 'd-code', serverId: '5002', customerCode: 'code60' }),
     synced({ id: '7', nidNumber: 'NEW-1' }), // a local id that is a cached id
     synced({ id: 'd-new', serverId: '5003', nidNumber: 'NEW-2' }),
     synced({ id: 'd-accepted', serverId: '5004', nidNumber: 'NID-1002-X' }), // as an accepted record: not awaiting
@@ -91,8 +92,8 @@ async function fillAwaiting(): Promise<void> {
  * The cache holds returned records 201.. and refused records 301.. of every spelling, and two
  * records of other lists; the phone holds review drafts: a correction of 201 and a queued one
  * with the NID of 203 (both take their record out of the review list), a draft the server
- * refused before giving it an id with the NID of 302 (the rejected list shows it in 302's
- * place) and another such draft of a new member.
+ * refused before giving it an id with the NID of 302 (the rejected list shows it beside 302)
+ * and another such draft of a new member.
  */
 async function fillReturnedAndRefused(): Promise<void> {
   await kit.local.saveRemoteEnrollments([
@@ -147,21 +148,23 @@ describe('the awaiting count offline', () => {
     cubit = await startCubit();
     await cubit.loadCountsOnly(true);
 
-    // Two drafts stand for no awaiting record: the new one and the one shaped like an accepted record.
-    const expected = CACHED_AWAITING + 2;
+    // Four drafts are enrollments the cache does not hold: two sharing a record's NID or code
+    // under their own server ids, the new one and the one shaped like an accepted record.
+    const expected = CACHED_AWAITING + 4;
     expect(list.pagination.total).toBe(expected);
     expect(cubit.state.awaitingCount).toBe(expected);
-    // Page 1 shows the drafts beside the cache, and no draft in place of a cached record.
+    // Page 1 shows the drafts beside the cache, and no draft of a cached record (100, 7).
     const draftIds = list.items.map((e) => e.offlineDraftId).filter((id) => id?.startsWith('d-'));
-    expect(draftIds.sort()).toEqual(['d-accepted', 'd-new']);
-    expect(list.items.filter((e) => e.nid.trim().toLowerCase() === 'nid-3-x')).toEqual([]);
+    expect(draftIds.sort()).toEqual(['d-accepted', 'd-code', 'd-new', 'd-nid']);
+    expect(list.items.filter((e) => e.id === 100)).toHaveLength(1);
+    expect(list.items.filter((e) => e.offlineDraftId === '7')).toEqual([]);
   });
 
   it.each([
     ['the NID of a draft', 'new-2', 1],
-    ['the NID of a cached record and of a draft standing for it', 'nid-3-x', 1],
+    ['the NID of a cached record and of a draft the server gave another id', 'nid-3-x', 2],
     ['the names of drafts, one of them standing for a record the search leaves out', 'draft d-', 5],
-  ])('searching for %s lists each member once', async (_what, search, total) => {
+  ])('searching for %s lists each entry once', async (_what, search, total) => {
     await fillAwaiting();
     await kit.setOnline(false);
     expect(await listed('awaiting_approval', search)).toEqual({ shown: total, total });
@@ -203,8 +206,9 @@ describe('the review and rejected counts', () => {
   it('offline, the rejected card and tile show the rejected list’s length', async () => {
     const state = await offlineState();
     const rejected = await listed('rejected');
-    // Every refused spelling, the draft in 302's place, and the new member's draft.
-    expect(rejected).toEqual({ shown: REFUSED.length + 1, total: REFUSED.length + 1 });
+    // Every refused spelling, and both drafts the server refused before giving them an id: the
+    // one with 302's NID is an enrollment of its own, beside the record.
+    expect(rejected).toEqual({ shown: REFUSED.length + 2, total: REFUSED.length + 2 });
     expect([hubCount('rejected', state), enrollmentNumbers(state).rejected]).toEqual([
       rejected.shown,
       rejected.shown,
@@ -212,8 +216,8 @@ describe('the review and rejected counts', () => {
   });
 
   it.each([
-    ['the NID of a refused record and of the draft in its place', 'nid-302-x', 1],
-    ['the NIDs of every refused record, one of them with its draft', 'nid-30', REFUSED.length],
+    ['the NID of a refused record and of a draft refused before reaching the server', 'nid-302-x', 2],
+    ['the NIDs of every refused record and of that draft', 'nid-30', REFUSED.length + 1],
     ['the codes of the refused records, the draft having none', 'code30', REFUSED.length],
     ['the new member’s draft', 'new-1', 1],
   ])(
@@ -236,9 +240,55 @@ describe('the review and rejected counts', () => {
     // Less the one correction queued to be sent again.
     expect(hubCount('review', state)).toBe(counts.pendingReview - 1);
     expect(enrollmentNumbers(state).review).toBe(counts.pendingReview - 1);
+    // With the two drafts refused before they reached the server, which the list shows beside
+    // the server's records.
     expect([hubCount('rejected', state), enrollmentNumbers(state).rejected]).toEqual([
-      counts.rejected,
-      counts.rejected,
+      counts.rejected + 2,
+      counts.rejected + 2,
     ]);
   });
+});
+
+describe('each figure from one place', () => {
+  const FIGURES = [
+    ['awaiting', 'awaiting', 'awaitingCount', 'awaiting_approval'],
+    ['review', 'review', 'reviewCount', 'pending_review'],
+    ['rejected', 'rejected', 'rejectedCount', 'rejected'],
+    ['accepted', 'approved', 'acceptedCount', 'accepted'],
+  ] as const;
+
+  it.each([
+    ['offline', false],
+    ['online', true],
+  ])(
+    '%s, the hub’s card and the home’s tile show the repository’s figure, and the lists count it',
+    async (_, online) => {
+      await fillAwaiting();
+      await fillReturnedAndRefused();
+      cubit = await startCubit();
+      await cubit.loadCountsOnly(true);
+      if (!online) {
+        await kit.setOnline(false);
+        await cubit.loadCountsOnly(true);
+      }
+      const { state } = cubit;
+      expect(state.isOnline).toBe(online);
+      const figures = await kit.repository.getEnrollmentFigures({
+        drafts: state.drafts,
+        counts: state.remoteCounts,
+        online,
+      });
+      const home = enrollmentNumbers(state);
+      for (const [card, tile, figure, status] of FIGURES) {
+        expect([hubCount(card, state), home[tile]]).toEqual([figures[figure], figures[figure]]);
+        const [chip] = await kit.repository.getStatusFigures([status]);
+        if (!online) {
+          // Offline the list's total and its chip are the figure: one rule counts all three.
+          expect([(await listed(status)).total, chip]).toEqual([figures[figure], figures[figure]]);
+        } else if (status === 'awaiting_approval') {
+          expect(chip).toBe(figures[figure]);
+        }
+      }
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { sameInBothLanguages } from '../../domain/rules/compose-translation';
 import { isAccepted } from '../../domain/rules/enrollment-sync-rules';
 import { missingFieldList } from '../../domain/rules/missing-field-labels';
 import type { SyncHolderPort } from './sync-holder-port';
+import type { SyncOutcomeReport } from './sync-outcome';
 import { SyncMessages, SyncTexts, type SingleSyncKind } from './sync-texts';
 
 /** A refusal or failure of the holder itself, in both languages. */
@@ -28,8 +29,8 @@ const NO_NAME = sameInBothLanguages('');
 
 /**
  * The holder's sends of one draft: a submission (or a server-draft save), a resubmission after
- * a review, and the sync of one pending draft. Each reports its outcome once, as the success or
- * error message, and answers the repository's result.
+ * a review, and the sync of one pending draft. Each hands its outcome once to the report of the
+ * one who asked for it, and answers the repository's result.
  */
 export class SingleDraftSends {
   constructor(
@@ -46,10 +47,10 @@ export class SingleDraftSends {
     }
   }
 
-  async submitOnline(draft: EnrollmentDraftEntity): Promise<SyncResult> {
+  async submitOnline(draft: EnrollmentDraftEntity, report: SyncOutcomeReport): Promise<SyncResult> {
     const { holder } = this;
     if (!holder.isLoggedIn) {
-      holder.update({ errorMessage: SyncTexts.submitNotLoggedIn });
+      report({ errorText: SyncTexts.submitNotLoggedIn });
       return failedResult(SyncTexts.notLoggedIn);
     }
     holder.update({ isSyncing: true, clearMessages: true });
@@ -63,31 +64,30 @@ export class SingleDraftSends {
       }
       await holder.loadCountsOnly(true);
       if (accepted) await holder.loadDrafts({ refreshRemote: true });
-      holder.update(
+      holder.update({ isSyncing: false });
+      report(
         accepted
-          ? {
-              isSyncing: false,
-              successMessage: isDraftSave ? SyncTexts.draftSaved : SyncTexts.enrollmentSubmitted,
-            }
-          : { isSyncing: false, errorMessage: result.messageText },
+          ? { successText: isDraftSave ? SyncTexts.draftSaved : SyncTexts.enrollmentSubmitted }
+          : { errorText: result.messageText },
       );
       return result;
     } catch (error) {
       const text = errorTextOf(error);
       await holder.loadCountsOnly(true);
-      holder.update({ isSyncing: false, errorMessage: text });
+      holder.update({ isSyncing: false });
+      report({ errorText: text });
       return failedResult(text);
     }
   }
 
-  async resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult> {
+  async resubmitEnrollment(draft: EnrollmentDraftEntity, report: SyncOutcomeReport): Promise<SyncResult> {
     const { holder } = this;
     if (!holder.isLoggedIn) {
-      holder.update({ errorMessage: SyncTexts.resubmitNotLoggedIn });
+      report({ errorText: SyncTexts.resubmitNotLoggedIn });
       return failedResult(SyncTexts.notLoggedIn);
     }
     if (!holder.state.isOnline) {
-      holder.update({ errorMessage: SyncTexts.resubmitOffline });
+      report({ errorText: SyncTexts.resubmitOffline });
       return failedResult(SyncTexts.offline);
     }
     holder.update({
@@ -104,35 +104,34 @@ export class SingleDraftSends {
       }
       await holder.loadCountsOnly(true);
       if (accepted) await holder.loadDrafts({ refreshRemote: true });
-      holder.update(
-        accepted
-          ? { isSyncing: false, clearProgress: true, successMessage: SyncTexts.resubmitted }
-          : { isSyncing: false, clearProgress: true, errorMessage: result.messageText },
-      );
+      holder.update({ isSyncing: false, clearProgress: true });
+      report(accepted ? { successText: SyncTexts.resubmitted } : { errorText: result.messageText });
       return result;
     } catch (error) {
       const text = errorTextOf(error);
       await holder.loadCountsOnly(false);
-      holder.update({ isSyncing: false, clearProgress: true, errorMessage: text });
+      holder.update({ isSyncing: false, clearProgress: true });
+      report({ errorText: text });
       return failedResult(text);
     }
   }
 
-  async syncSingleDraft(draft: EnrollmentDraftEntity): Promise<SyncResult> {
+  async syncSingleDraft(draft: EnrollmentDraftEntity, report: SyncOutcomeReport): Promise<SyncResult> {
     const { holder } = this;
     if (!holder.isLoggedIn) {
-      holder.update({ errorMessage: SyncTexts.syncDraftNotLoggedIn });
+      report({ errorText: SyncTexts.syncDraftNotLoggedIn });
       return failedResult(SyncTexts.notLoggedIn);
     }
     if (!holder.state.isOnline) {
-      holder.update({ errorMessage: SyncTexts.syncOffline });
+      report({ errorText: SyncTexts.syncOffline });
       return failedResult(SyncTexts.offline);
     }
     const isDraftStatus = draft.syncStatus === DraftSyncStatus.draft;
     const missing = draft.missingRequiredFields;
     if (isDraftStatus && missing.length > 0) {
       const labels = missingFieldList(missing);
-      holder.update({ isSyncing: false, errorMessage: SyncMessages.missingFields(labels) });
+      holder.update({ isSyncing: false });
+      report({ errorText: SyncMessages.missingFields(labels) });
       return failedResult(SyncMessages.missingFieldsResult(labels));
     }
     const name = nameOf(draft, SyncTexts.draftName);
@@ -151,20 +150,18 @@ export class SingleDraftSends {
         await this.refreshServerCounts();
       }
       await holder.loadCountsOnly(false);
-      holder.update(
+      holder.update({ isSyncing: false, clearProgress: true });
+      report(
         accepted
-          ? { isSyncing: false, clearProgress: true, successMessage: SyncMessages.singleSuccess(kind, name) }
-          : {
-              isSyncing: false,
-              clearProgress: true,
-              errorMessage: result.messageTextOr(SyncTexts.syncFailed),
-            },
+          ? { successText: SyncMessages.singleSuccess(kind, name) }
+          : { errorText: result.messageTextOr(SyncTexts.syncFailed) },
       );
       return result;
     } catch (error) {
       await holder.loadCountsOnly(false);
       const text = errorTextOf(error);
-      holder.update({ isSyncing: false, clearProgress: true, errorMessage: text });
+      holder.update({ isSyncing: false, clearProgress: true });
+      report({ errorText: text });
       return failedResult(text);
     }
   }

@@ -11,18 +11,28 @@ import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { LanguageMode } from '../../../../core/localization/language-mode';
 import { RepositoryTexts } from '../../data/repositories/repository-texts';
 import { SyncTexts, type SyncCubit } from './sync-cubit';
+import type { SyncOutcome } from './sync-outcome';
 import { SyncState } from './sync-state';
 
 let kit: SyncKit;
 let cubit: SyncCubit;
 let seen: SyncState[];
+/** The outcomes of the sends and runs these tests ask for, none of which names a place of its own. */
+let outcomes: SyncOutcome[];
 
 async function startCubit(): Promise<SyncCubit> {
-  const c = syncCubitOver(kit);
+  outcomes = [];
+  const c = syncCubitOver(kit, { report: (o) => outcomes.push(o) });
   seen = [];
   c.subscribe((s) => seen.push(s));
   await c.loadDrafts(); // joins the start-up load
   return c;
+}
+
+/** The words of each outcome reported, in English; and that none went through the state. */
+function said(): (string | undefined)[] {
+  expect(seen.filter((s) => s.errorText !== undefined || s.successText !== undefined)).toEqual([]);
+  return outcomes.map((o) => (o.errorText ?? o.successText)?.en);
 }
 
 beforeEach(async () => {
@@ -54,11 +64,9 @@ describe('SyncCubit', () => {
       '2টির মধ্যে 1টি সিঙ্ক হচ্ছে: নতুন নিবন্ধন: Member Number 70...',
       '2টির মধ্যে 2টি সিঙ্ক হচ্ছে: নতুন নিবন্ধন: Member Number 71...',
     ]);
-    expect(cubit.state).toMatchObject({
-      isSyncing: false,
-      successMessage: 'Successfully synced 2 draft(s).',
-    });
-    expect(cubit.state.successText?.bn).toBe('2টি খসড়া সফলভাবে সিঙ্ক হয়েছে।');
+    expect(cubit.state.isSyncing).toBe(false);
+    expect(said()).toEqual(['Successfully synced 2 draft(s).']);
+    expect(outcomes[0]!.successText?.bn).toBe('2টি খসড়া সফলভাবে সিঙ্ক হয়েছে।');
     expect(cubit.state.syncProgressMessage).toBeUndefined();
     expect(cubit.state.drafts.filter((d) => d.id === 'draft-70' || d.id === 'draft-71')).toEqual([]);
     expect(cubit.state.pendingCount).toBe(0);
@@ -124,7 +132,7 @@ describe('SyncCubit', () => {
     cubit = await startCubit();
     await kit.setOnline(false);
     await run(cubit);
-    expect(cubit.state.errorMessage).toBe(text);
+    expect(said()).toEqual([text]);
     expect(kit.pipeline.hits(CREATE)).toBe(0);
   });
 
@@ -134,7 +142,7 @@ describe('SyncCubit', () => {
     const draft = await kit.completeDraft(73);
     const r = await cubit.submitOnline(draft);
     expect(r.message).toBe('Offline Mode: Saved as Draft. Connect to internet to sync.');
-    expect(cubit.state.errorMessage).toBe('Offline Mode: Saved as Draft. Connect to internet to sync.');
+    expect(said()).toEqual(['Offline Mode: Saved as Draft. Connect to internet to sync.']);
     expect((await kit.local.getDraftById(draft.id))?.syncStatus).toBe(DraftSyncStatus.pendingSync);
 
     const counts = kit.pipeline.hits(COUNTS);
@@ -149,6 +157,12 @@ describe('SyncCubit', () => {
     expect(kit.pipeline.hits(CREATE)).toBe(1);
     // Asked once after the send, the reloads sharing it.
     expect(kit.pipeline.hits(COUNTS)).toBe(counts + 1);
+    // The run the reconnection started says how it went where the holder shows its own runs.
+    await until(() => outcomes.length === 2);
+    expect(said()).toEqual([
+      'Offline Mode: Saved as Draft. Connect to internet to sync.',
+      'Successfully synced 1 draft(s).',
+    ]);
   });
 
   it('an online event while already online, or while signed out, starts nothing', async () => {
@@ -177,7 +191,7 @@ describe('SyncCubit', () => {
     await cubit.autoSync();
     await submitting;
     expect(kit.pipeline.hits(CREATE)).toBe(1);
-    expect(cubit.state.successMessage).toBe('Enrollment successfully submitted!');
+    expect(said()).toEqual(['Enrollment successfully submitted!']);
   });
 
   it("an offline refusal and the repository's offline answer have their Bengali", async () => {
@@ -185,11 +199,11 @@ describe('SyncCubit', () => {
     cubit = await startCubit();
     await kit.setOnline(false);
     await cubit.syncAll();
-    expect(cubit.state.errorText?.getText(LanguageMode.bengali)).toBe(SyncTexts.syncAllOffline.bn);
+    expect(outcomes[0]!.errorText?.getText(LanguageMode.bengali)).toBe(SyncTexts.syncAllOffline.bn);
     const r = await cubit.submitOnline(await kit.completeDraft(79));
     expect(r.messageIn(LanguageMode.bengali)).toBe(RepositoryTexts.offlineSubmit.bn);
-    expect(cubit.state.errorText?.bn).toBe(RepositoryTexts.offlineSubmit.bn);
-    expect(cubit.state.errorMessage).toBe(RepositoryTexts.offlineSubmit.en);
+    expect(outcomes[1]!.errorText?.bn).toBe(RepositoryTexts.offlineSubmit.bn);
+    expect(said()).toEqual([SyncTexts.syncAllOffline.en, RepositoryTexts.offlineSubmit.en]);
     for (const text of Object.values(SyncTexts)) expect(text.bn).toMatch(/[\u0980-\u09FF]/);
   });
 

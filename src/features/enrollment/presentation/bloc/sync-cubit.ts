@@ -14,6 +14,7 @@ import {
 import { BulkSyncRuns } from './bulk-sync-runs';
 import { SingleDraftSends, errorTextOf } from './single-draft-sends';
 import type { SyncHolderPort } from './sync-holder-port';
+import { reportWithWords, type SyncAsk, type SyncOutcomeReport } from './sync-outcome';
 import { SyncState, type SyncStateChanges } from './sync-state';
 import { SyncStateLoader, type LastSyncedPreferences } from './sync-state-loader';
 
@@ -29,13 +30,19 @@ export interface SyncCubitOptions {
   preferences: LastSyncedPreferences;
   /** Milliseconds since the epoch; injectable for tests. */
   now?: () => number;
+  /**
+   * Where the outcomes of the holder's own runs are shown (after a reconnection, a sign-in), and
+   * of sends and runs asked for without a place of their own. Without it they are not shown.
+   */
+  report?: SyncOutcomeReport;
 }
 
 /**
  * The application-wide holder of the officer's enrollment drafts, the counters and the sync
  * progress, over its parts: the state loader, the sends of one draft and the bulk runs. Sends
  * never overlap: a bulk run started while another runs joins it, and the repository lets only
- * one send of a draft run at a time.
+ * one send of a draft run at a time. A send's or a run's outcome goes to the report of the one
+ * who asked for it, not into the state, so it is shown once, where it was asked for.
  */
 export class SyncCubit extends Cubit<SyncState> {
   private readonly session: SyncCubitOptions['session'];
@@ -44,6 +51,7 @@ export class SyncCubit extends Cubit<SyncState> {
   private readonly loader: SyncStateLoader;
   private readonly sends: SingleDraftSends;
   private readonly runs: BulkSyncRuns;
+  private readonly ownReport: SyncOutcomeReport;
   private syncedDraftPage = 1;
   private syncedDraftLastPage = 1;
   private moreDraftsLoading = false;
@@ -57,6 +65,7 @@ export class SyncCubit extends Cubit<SyncState> {
     const now = options.now ?? Date.now;
     this.session = options.session;
     this.connectivity = options.connectivity;
+    this.ownReport = options.report ?? (() => undefined);
     const holder = this.port();
     this.loader = new SyncStateLoader(repository, holder, options.preferences, now);
     this.sends = new SingleDraftSends(repository, holder);
@@ -109,6 +118,11 @@ export class SyncCubit extends Cubit<SyncState> {
     this.emit(this.state.copyWith(changes));
   }
 
+  /** The report an outcome goes to: the asker's, else the holder's own; only outcomes with words. */
+  private reportFor(ask: SyncAsk | undefined): SyncOutcomeReport {
+    return reportWithWords(ask?.report ?? this.ownReport);
+  }
+
   get isLoggedIn(): boolean {
     return this.session.isSignedIn;
   }
@@ -156,31 +170,34 @@ export class SyncCubit extends Cubit<SyncState> {
     }
   }
 
-  submitOnline(draft: EnrollmentDraftEntity): Promise<SyncResult> {
-    return this.sends.submitOnline(draft);
+  submitOnline(draft: EnrollmentDraftEntity, ask?: SyncAsk): Promise<SyncResult> {
+    return this.sends.submitOnline(draft, this.reportFor(ask));
   }
 
-  resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult> {
-    return this.sends.resubmitEnrollment(draft);
+  resubmitEnrollment(draft: EnrollmentDraftEntity, ask?: SyncAsk): Promise<SyncResult> {
+    return this.sends.resubmitEnrollment(draft, this.reportFor(ask));
   }
 
-  syncSingleDraft(draft: EnrollmentDraftEntity): Promise<SyncResult> {
-    return this.sends.syncSingleDraft(draft);
+  syncSingleDraft(draft: EnrollmentDraftEntity, ask?: SyncAsk): Promise<SyncResult> {
+    return this.sends.syncSingleDraft(draft, this.reportFor(ask));
   }
 
   /** Sends every pending and failed draft; a call while a run is going on joins that run. */
-  syncAll(options: { isAutoSync?: boolean } = {}): Promise<BulkSyncResult> {
-    return this.runs.syncAll(options);
+  syncAll(options: { isAutoSync?: boolean } & SyncAsk = {}): Promise<BulkSyncResult> {
+    return this.runs.syncAll({ isAutoSync: options.isAutoSync, report: this.reportFor(options) });
   }
 
   /** Saves the officer's complete unsynced drafts to the server as server drafts. */
-  syncAllUnsyncedDrafts(options: { isAutoSync?: boolean } = {}): Promise<void> {
-    return this.runs.syncAllUnsyncedDrafts(options);
+  syncAllUnsyncedDrafts(options: { isAutoSync?: boolean } & SyncAsk = {}): Promise<void> {
+    return this.runs.syncAllUnsyncedDrafts({
+      isAutoSync: options.isAutoSync,
+      report: this.reportFor(options),
+    });
   }
 
   /** The automatic pass: address queue, drafts, pending sends, then complete unsynced drafts. */
-  autoSync(): Promise<void> {
-    return this.runs.autoSync();
+  autoSync(ask?: SyncAsk): Promise<void> {
+    return this.runs.autoSync(this.reportFor(ask));
   }
 
   async syncEnrollmentsByStatusDiff(): Promise<EnrollmentStatusSyncSummary | undefined> {

@@ -3,25 +3,14 @@ import { AppErrorHandler } from '../../../../core/network/error-mapper/app-error
 import type { Preferences } from '../../../../core/services/storage/preferences';
 import { PrefKeys } from '../../../../core/services/storage/pref-keys';
 import { debugLog, errorText } from '../../../../core/utils/logger';
-import { DraftSyncStatus } from '../../domain/entities/draft-sync-status';
 import { EnrollmentCountsModel } from '../../domain/entities/enrollment-counts-model';
 import { EnrollmentDraftEntity } from '../../domain/entities/enrollment-draft-entity';
+import type { EnrollmentFiguresRequest } from '../../domain/entities/enrollment-figures';
 import type { EnrollmentRepository } from '../../domain/repositories/enrollment-repository';
 import { localIsoDateTime } from '../../domain/rules/enrollment-sync-rules';
 import { lastSyncedTranslation } from './last-synced-text';
-import { deriveSyncCounters } from './sync-counters';
 import type { SyncHolderPort } from './sync-holder-port';
 import type { SyncStateChanges } from './sync-state';
-
-/** The counts the phone makes of its own records. */
-interface PhoneCounts {
-  rejected: number;
-  accepted: number;
-  /** Read only offline, when the awaiting card shows it. */
-  awaiting: number | undefined;
-  /** Read only offline, when the review card shows it. */
-  review: number | undefined;
-}
 
 /** The preference the time of the last successful synchronisation is kept in ("last_synced_time"). */
 export type LastSyncedPreferences = Pick<Preferences, 'getString' | 'setString'>;
@@ -39,8 +28,6 @@ export class SyncStateLoader {
   private queuedRefreshRemote = false;
   /** The held drafts were read in full at least once, so one stored draft can update them. */
   private draftsHeld = false;
-  /** The phone's own counts as last read; the awaiting one only when read offline. */
-  private phoneCounts: PhoneCounts | undefined;
 
   constructor(
     private readonly repository: EnrollmentRepository,
@@ -53,38 +40,15 @@ export class SyncStateLoader {
     return lastSyncedTranslation(this.preferences.getString(PrefKeys.lastSyncedTime), new Date(this.now()));
   }
 
-  /** The counters from the drafts D and the counts M. */
+  /** The counters from the drafts D and the counts M, as the repository decides them, with the last-synced text. */
   private async derive(
     drafts: readonly EnrollmentDraftEntity[],
     counts: EnrollmentCountsModel,
-    /** The phone's counts when they are known not to have changed. */
-    known?: PhoneCounts,
+    saved?: EnrollmentFiguresRequest['saved'],
   ): Promise<SyncStateChanges> {
     const online = this.holder.state.isOnline;
-    const repositoryRejected =
-      known?.rejected ?? (await this.repository.getRejectedCount(this.holder.userId));
-    const repositoryAccepted = known?.accepted ?? (await this.repository.getAcceptedCount());
-    // Online the server's awaiting and review counts stand; offline the cards show what the lists show.
-    const repositoryAwaiting = online
-      ? undefined
-      : (known?.awaiting ?? (await this.repository.getAwaitingCount()));
-    const repositoryReview = online ? undefined : (known?.review ?? (await this.repository.getReviewCount()));
-    this.phoneCounts = {
-      rejected: repositoryRejected,
-      accepted: repositoryAccepted,
-      awaiting: repositoryAwaiting,
-      review: repositoryReview,
-    };
-    return deriveSyncCounters({
-      drafts,
-      counts,
-      online,
-      repositoryRejected,
-      repositoryAccepted,
-      repositoryAwaiting: repositoryAwaiting ?? 0,
-      repositoryReview: repositoryReview ?? 0,
-      lastSynced: this.lastSynced(),
-    });
+    const figures = await this.repository.getEnrollmentFigures({ drafts, counts, online, saved });
+    return { ...figures, lastSynced: this.lastSynced() };
   }
 
   /** Counts from the server; none when they could not be had (what is known is shown then). */
@@ -180,24 +144,12 @@ export class SyncStateLoader {
     if (!this.draftsHeld || this.countsLoading || this.draftsLoad) return false;
     const { state } = this.holder;
     // The held list is in order: the stored draft takes its place without sorting the list again.
-    const drafts = state.drafts.filter((d) => d.id !== stored.id);
+    const before = state.drafts.find((d) => d.id === stored.id);
+    const drafts = state.drafts.filter((d) => d !== before);
     const at = drafts.findIndex((d) => EnrollmentDraftEntity.compareByLatest(stored, d) < 0);
     drafts.splice(at < 0 ? drafts.length : at, 0, stored);
-    // The phone's accepted records are no drafts, its rejected ones change only with a rejected
-    // draft and its awaiting ones only with a synced draft; a draft of almost any status may
-    // stand for a returned record and so take it out of the review list.
-    const before = state.drafts.find((d) => d.id === stored.id);
-    const isSynced = (d: EnrollmentDraftEntity | undefined) => d?.syncStatus === DraftSyncStatus.synced;
-    const phone = this.phoneCounts;
-    const known =
-      before?.isRejected || stored.isRejected || !phone
-        ? undefined
-        : {
-            ...phone,
-            awaiting: isSynced(before) || isSynced(stored) ? undefined : phone.awaiting,
-            review: undefined,
-          };
-    const derived = await this.derive(drafts, state.remoteCounts, known);
+    // Only what this save can change is counted again.
+    const derived = await this.derive(drafts, state.remoteCounts, { before, stored });
     this.holder.update({ ...derived, drafts });
     return true;
   }
@@ -205,7 +157,6 @@ export class SyncStateLoader {
   /** After a sign-out nothing held is known any more. */
   forget(): void {
     this.draftsHeld = false;
-    this.phoneCounts = undefined;
   }
 
   async recordSuccessfulSync(): Promise<void> {

@@ -92,11 +92,11 @@ export function ClaimStatusListScreen({ list, deps }: { list: StatusListKey; dep
       void deps.navigator.push('/claims/details', claim);
       return;
     }
-    // The correction screen may change the claim: the list is refreshed when it closes (a
-    // resubmission that reached the server has had the counts asked for already).
+    // The correction screen may change the claim: the list is refreshed when it closes (after a
+    // resubmission that reached the server, with the counts it asked for).
     void deps.navigator.push('/claims/review', claim).then(
       () => {
-        if (shown.current) void cubit.refresh({ afterChange: true });
+        if (shown.current) void cubit.refresh();
       },
       (e: unknown) => deps.log(`${TAG} review closed with a failure: ${String(e)}`),
     );

@@ -45,11 +45,8 @@ export function ClaimsPendingSyncScreen({ deps }: { deps: WaitingListDependencie
   const [submitting, setSubmitting] = useState<ReadonlySet<string>>(() => new Set());
   const ui = useWaitingListUi(
     mode,
-    // After the screen's own sends: the counts they asked for serve.
-    () => {
-      void cubit.refresh({ afterChange: true });
-      void cubit.loadCounts(false);
-    },
+    // After the screen's own sends: the refresh reads the counts they asked for.
+    () => void cubit.refresh(),
     (line) => deps.log(line),
   );
   const [actions] = useState(

@@ -91,11 +91,8 @@ export function DraftClaimsScreen({ deps }: { deps: WaitingListDependencies }) {
   const [confirming, setConfirming] = useState<
     { draft: ClaimItemModel; answer: (yes: boolean) => void } | undefined
   >(undefined);
-  // After the screen's own sends and deletes, or the wizard: the counts they asked for serve.
-  const reload = () => {
-    void cubit.refresh({ afterChange: true });
-    void cubit.loadCounts(false);
-  };
+  // After the screen's own sends and deletes, or the wizard: the refresh reads the counts they asked for.
+  const reload = () => void cubit.refresh();
   const ui = useWaitingListUi(mode, reload, (line) => deps.log(line));
 
   /** Opens the wizard, empty or on a draft; the list reloads when it closes. */

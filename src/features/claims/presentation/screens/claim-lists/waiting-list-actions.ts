@@ -13,7 +13,7 @@ export interface WaitingListUi {
   notify(kind: NoticeKind, text: AppTranslation): void;
   /** A thrown error's own text, shown as an error message. */
   notifyError(error: unknown): void;
-  /** `refresh` and a count load of the screen's holder after a change, neither awaited. */
+  /** `refresh` of the screen's holder after a change (its counts included), not awaited. */
   reload(): void;
   log(line: string): void;
 }

@@ -6,6 +6,8 @@ import { readOwnFile } from '../../../../../core/utils/own-file';
 import { localFilePath } from '../../../../../platform/file-store/store-path';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { ClaimSubmissionCubit } from '../../bloc/claim-submission-cubit';
+import { ClaimsListCubit } from '../../bloc/claims-list-cubit';
+import { ClaimsHubController } from '../claims-hub/claims-hub-controller';
 import { ClaimReviewCubit } from './claim-review-cubit';
 import { createResubmitAction } from './claim-review-resubmit-action';
 import { photoKeyOf } from './claim-review-state';
@@ -35,7 +37,6 @@ function harness(claim: ClaimItemModel) {
       return Promise.resolve();
     },
     scrollToTop: () => {},
-    refreshClaims: () => {},
     goToHub: () => seen.hub++,
     log: () => {},
   });
@@ -100,6 +101,48 @@ describe('resubmitting a returned claim against the development server', () => {
     expect(photos).toHaveLength(1);
     expect(photos[0]!.id).not.toBe(photo.id);
     expect((on.peril_data as { wind_damage: string[] }).wind_damage).toEqual(['Roof', 'Shop Sign']);
+  });
+
+  it('an online correction asks the counts once, the hub it ends on included; a pull there asks again', async () => {
+    const claim = (await kit.repository.getClaimDetails(RETURNED))!;
+    const { send, seen } = await corrected(claim);
+    const counts = () => kit.hits('GET', 'claims/counts');
+    kit.pipeline.server.hits.clear();
+    await send();
+    expect(seen.hub).toBe(1);
+    // The hub as the home screen makes it on arrival: its own holder, its tab selected.
+    const arrive = async () => {
+      const cubit = new ClaimsListCubit(kit.repository);
+      cubit.followCounts();
+      const loads: Promise<void>[] = [];
+      const hub = new ClaimsHubController({
+        cubit: {
+          loadCounts: (force) => {
+            const load = cubit.loadCounts(force);
+            loads.push(load);
+            return load;
+          },
+          refresh: () => cubit.refresh(),
+        },
+        push: () => Promise.resolve(),
+        afterFrame: (run) => run(),
+        log: () => {},
+      });
+      hub.mount(true);
+      await Promise.all(loads);
+      return { cubit, hub };
+    };
+    const first = await arrive();
+    expect(first.cubit.state.counts?.pendingVirediv).toBeGreaterThanOrEqual(1);
+    expect(counts()).toBe(1);
+    // Asked for by the officer, the counts come from the server again.
+    await first.hub.pull();
+    expect(counts()).toBe(2);
+    // A hub made when the change is more than 30 s old asks as well.
+    kit.clock.now += 31_000;
+    const late = await arrive();
+    expect(counts()).toBe(3);
+    await Promise.all([first.cubit.close(), late.cubit.close()]);
   });
 
   it('a 422 shows the server text and keeps every correction', async () => {

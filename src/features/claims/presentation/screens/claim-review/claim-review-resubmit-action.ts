@@ -20,8 +20,10 @@ export interface ResubmitActionDeps {
   /** Resolves once the dialog is closed. */
   readonly alertError: (title: string, message: string, button: string) => Promise<void>;
   readonly scrollToTop: () => void;
-  /** Both started, never awaited: the hub reloads its lists on its own as well. */
-  readonly refreshClaims: () => void;
+  /**
+   * The claims hub. A resubmission that reached the server has had the counts asked for and the
+   * lists reconciled by the repository; the hub, arriving after it, reads those counts.
+   */
   readonly goToHub: () => void;
   readonly log: (line: string) => void;
 }
@@ -64,11 +66,6 @@ export function createResubmitAction(deps: ResubmitActionDeps): (cubit: ClaimRev
       }
       if (cubit.isClosed) return;
       stop();
-      try {
-        deps.refreshClaims();
-      } catch (e) {
-        deps.log(`${TAG} refresh after resubmission not started: ${AppErrorHandler.format(e)}`);
-      }
       deps.showSuccess(say(result.isOffline ? T.savedOffline : T.resubmitted, isBn));
       deps.goToHub();
     } catch (e) {

@@ -1,7 +1,7 @@
 /** What the hub drives of its own claims list holder (never initialised: counts only). */
 export interface HubClaimsCounts {
   loadCounts(forceRefresh: boolean): Promise<void>;
-  refresh(options?: { afterChange?: boolean }): Promise<void>;
+  refresh(): Promise<void>;
 }
 
 export interface ClaimsHubControllerDeps {
@@ -23,8 +23,11 @@ const TAG = '[ClaimsHubScreen] ';
 /**
  * When the claims hub loads its counts: at creation when its tab is the selected one, after the
  * frame in which its tab becomes selected, on a pull, on every return from a count card's list,
- * and (a full refresh) on the return from the new-claim wizard. Never on a timer. Shown, it asks
- * for the new-claim wizard to be drawn ahead, so that its card opens it quickly the first time.
+ * and (a full refresh) on the return from the new-claim wizard. Never on a timer. Each load is
+ * forced, but the first one after a change of the claims, a hub made just after one included (as
+ * the correction screen and the wizard end here), reads the counts that change asked for. Shown,
+ * it asks for the new-claim wizard to be drawn ahead, so that its card opens it quickly the first
+ * time.
  */
 export class ClaimsHubController {
   private shown = false;
@@ -69,7 +72,7 @@ export class ClaimsHubController {
    */
   async openNewClaim(): Promise<void> {
     await this.pushSafely(NEW_CLAIM_LOCATION);
-    if (this.shown) this.forget(this.deps.cubit.refresh({ afterChange: true }));
+    if (this.shown) this.forget(this.deps.cubit.refresh());
   }
 
   /** Pull to refresh: held until the counts are in. */

@@ -80,7 +80,6 @@ async function wizardOnServerDraft(options: { claimNumber?: boolean; policy?: bo
           claims: kit.repository,
           files: claimDocumentFilesOn(kit.pipeline.platform.files),
           refreshClaimLists: () => void refreshed++,
-          reloadClaimCounts: () => void refreshed++,
         },
       },
     );
@@ -150,7 +149,8 @@ describe('submitting a server draft from the wizard', () => {
     expect((await kit.local.getCachedClaims({ status: 'draft' })).map((c) => c.id)).not.toContain(claim.id);
     const cached = (await kit.local.getCachedClaims()).filter((c) => c.serverRecordId === serverId);
     expect(cached.map((c) => c.rawStatus)).toEqual(['pending_branch']);
-    expect(refreshed()).toBe(2);
+    // One refresh of the nearest list: it reloads the counts too.
+    expect(refreshed()).toBe(1);
     expect(ui.alerts).toEqual([
       {
         kind: 'success',

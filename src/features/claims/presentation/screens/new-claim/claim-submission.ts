@@ -15,9 +15,11 @@ export interface ClaimSubmissionDeps {
   /** The claims repository, which sends the draft's content and its submission. */
   readonly claims: Pick<ClaimsRepository, 'submit'>;
   readonly files: ClaimDocumentFiles;
-  /** The nearest claims list: a reload, then a forced count reload; neither is awaited. */
+  /**
+   * The nearest claims list's refresh (its counts included, those the submission asked for), not
+   * awaited.
+   */
   readonly refreshClaimLists?: () => void;
-  readonly reloadClaimCounts?: () => void;
 }
 
 export interface SubmissionAlert {
@@ -118,7 +120,6 @@ export async function handleSubmitDraftClaim(
 function refreshAfterSubmit(deps: ClaimSubmissionDeps): void {
   try {
     deps.refreshClaimLists?.();
-    deps.reloadClaimCounts?.();
   } catch (e) {
     // The lists catch up at their next load; the officer still sees the claim submitted.
     debugLog(`${TAG} The claim lists were not refreshed: ${errorText(e)}`);

@@ -4,6 +4,7 @@ import { KULSUM, claimsKitForTests } from '../../../../../../test/kits/claims-ki
 import { enrollmentRepositoryOn } from '../../../../../../test/kits/enrollment-sync-kit';
 import { MemorySqlDriver } from '../../../../../../test/platform/memory-sql-driver';
 import { resolveRoute } from '../../../../../app/routers/route-table';
+import { ENTITY_KIND } from '../../../../../core/utils/entity-kind';
 import { DatabaseHelper } from '../../../../../core/database/database-helper';
 import { EnrollmentLocalDataSourceImpl } from '../../../../enrollment/data/datasources/local/enrollment-local-data-source-impl';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
@@ -189,6 +190,17 @@ describe("the member's existing draft", () => {
     expect(w2.state.existingDraft?.id).toBe(offered ? draft.id : undefined);
     expect(w2.state.draftDialog?.id).toBe(offered ? draft.id : undefined);
     await w.close();
+  });
+
+  it.each<[string, () => unknown, string | undefined]>([
+    ['an enrollment', () => ({ enrollment: kulsum() }), 'Enrollment'],
+    ['an enrollment draft', () => kulsum().toDraftEntity(), 'EnrollmentDraftEntity'],
+    ['typed digits', () => String(KULSUM.enrollmentId), undefined],
+    ['a claim', () => draftOf({ nidNumber: KULSUM.nid }), undefined],
+  ])('the repository is handed the member record the route brought, never a text: %s', (_, extra, kind) => {
+    const subject = routed(extra()).payloadSource().initialEnrollment;
+    if (kind === undefined) expect(subject).toBeUndefined();
+    else expect(subject?.[ENTITY_KIND]).toBe(kind);
   });
 
   it('typed digits are never read as an enrollment id, nor a made-up policy number as a key', async () => {

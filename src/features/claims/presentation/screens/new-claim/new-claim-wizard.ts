@@ -1,15 +1,13 @@
 import { Cubit } from '../../../../../core/state/cubit';
 import { debugLog, errorText } from '../../../../../core/utils/logger';
 import { isClaimItem, isEnrollment, isEnrollmentDraft } from '../../../../../core/navigation/route-kinds';
-import type { Enrollment } from '../../../../enrollment/domain/entities/enrollment';
-import type { EnrollmentDraftEntity } from '../../../../enrollment/domain/entities/enrollment-draft-entity';
 import { HOSPITALIZATION, normalizeClaimCategoryId } from '../../../domain/forms/claim-categories';
 import type { DemoPolicyScenario } from '../../../domain/forms/demo-policy-scenario';
 import { HospitalizationClaimFormData } from '../../../domain/forms/hospitalization-claim-form-data';
 import { PerilClaimFormData } from '../../../domain/forms/peril-claim-form-data';
 import type { ClaimItemModel } from '../../../domain/models/claim-item-model';
 import { categoryRefusal } from './category-rules';
-import type { ClaimContent as ClaimPayloadSource } from '../../../domain/forms/claim-content';
+import type { ClaimContent as ClaimPayloadSource, ClaimSubject } from '../../../domain/forms/claim-content';
 import { handleSubmitDraftClaim, type ClaimSubmissionDeps, type ClaimSubmissionUi } from './claim-submission';
 import { findAbsentDocuments, getMissingRequiredFields, type AbsentDocuments } from './required-fields';
 import type { ClaimOptionSource } from '../../../domain/forms/claim-option-source';
@@ -64,6 +62,10 @@ export interface NewClaimWizardDeps {
   restorer: ClaimDraftRestorer;
 }
 
+/** The route's subject as the member record it is, when it is an enrollment or an enrollment draft. */
+const memberRecordOf = (subject: unknown): ClaimSubject | undefined =>
+  isEnrollment(subject) || isEnrollmentDraft(subject) ? (subject as ClaimSubject) : undefined;
+
 const positiveId = (policy: DemoPolicyScenario | undefined): number | undefined =>
   policy?.policyId !== undefined && policy.policyId > 0 ? policy.policyId : undefined;
 
@@ -81,6 +83,8 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   absentDocuments: AbsentDocuments = new Set();
   /** The hospital page's text boxes and district choices. */
   readonly hospital: HospitalDetailsFields;
+  /** The enrollment or enrollment draft the wizard was opened for, when it was opened for one. */
+  private readonly subject: ClaimSubject | undefined;
   /** Set once the opening has asked for a search after the first frame. */
   private searchAfterFirstFrame = false;
   private attached = false;
@@ -91,6 +95,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
     private readonly deps: NewClaimWizardDeps,
   ) {
     super(INITIAL_WIZARD_STATE);
+    this.subject = memberRecordOf(inputs.initialEnrollment);
     this.hospital = new HospitalDetailsFields(
       {
         form: () => this.formData,
@@ -137,14 +142,11 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
   private open(): void {
     void this.hospital.loadGeoDistricts();
     const subject = this.inputs.claim ?? this.inputs.initialEnrollment;
-    if (isEnrollment(subject)) {
-      this.takeSubjectPolicy(
-        this.deps.search.enrollmentPolicy(subject as Enrollment),
-        enrollmentSearchText(subject as Enrollment),
-      );
-    } else if (isEnrollmentDraft(subject)) {
-      const draft = subject as EnrollmentDraftEntity;
-      this.takeSubjectPolicy(this.deps.search.draftPolicy(draft), draftSearchText(draft));
+    const member = this.inputs.claim ? undefined : this.subject;
+    if (isEnrollment(member)) {
+      this.takeSubjectPolicy(this.deps.search.enrollmentPolicy(member), enrollmentSearchText(member));
+    } else if (member) {
+      this.takeSubjectPolicy(this.deps.search.draftPolicy(member), draftSearchText(member));
     } else if (isClaimItem(subject)) {
       // A claim draft opens on its review step; its member is looked up again after the first frame.
       this.restoreFromDraft(subject as unknown as ClaimItemModel);
@@ -255,13 +257,10 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
 
   /** The subject's enrollment id: the enrollment's, else the enrollment draft's server id, else its local id. */
   private subjectEnrollmentId(): string | undefined {
-    const subject = this.inputs.initialEnrollment;
-    if (isEnrollment(subject)) return String((subject as Enrollment).id);
-    if (isEnrollmentDraft(subject)) {
-      const draft = subject as EnrollmentDraftEntity;
-      return draft.effectiveServerId.trim() !== '' ? draft.effectiveServerId : draft.id;
-    }
-    return undefined;
+    const subject = this.subject;
+    if (isEnrollment(subject)) return String(subject.id);
+    if (!subject) return undefined;
+    return subject.effectiveServerId.trim() !== '' ? subject.effectiveServerId : subject.id;
   }
 
   /** Looks for a draft of the policy's member and offers it; the dialog opens only for a fresh claim. */
@@ -447,7 +446,7 @@ export class NewClaimWizard extends Cubit<NewClaimState> {
       isHospitalization: this.isHospitalization,
       verifiedPolicyId: this.state.verifiedPolicyId,
       claim: this.inputs.claim,
-      initialEnrollment: this.inputs.initialEnrollment,
+      initialEnrollment: this.subject,
       hospitalDistrictId: this.hospital.selectedDistrict?.id,
       hospitalThanaId: this.hospital.selectedUpazila?.id,
       hospitalTextBoxes: {

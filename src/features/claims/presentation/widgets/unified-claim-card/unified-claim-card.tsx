@@ -140,13 +140,19 @@ function Chip({
   icon,
   text,
   colours,
+  testId,
 }: {
   icon: PlainIconData;
   text: string;
   colours: { text: string; background: string };
+  testId?: string;
 }) {
   return (
-    <div className={K.chip} style={{ backgroundColor: colours.background, color: colours.text }}>
+    <div
+      data-testid={testId}
+      className={K.chip}
+      style={{ backgroundColor: colours.background, color: colours.text }}
+    >
       <PlainIcon icon={icon} className={K.icon} />
       <span className={K.oneLine}>{text}</span>
     </div>
@@ -315,6 +321,7 @@ export function UnifiedClaimCard({
             icon={hospital ? HealthAndSafetyOutlinedIcon : ShieldOutlinedIcon}
             text={cardCategoryLabel(claim, categories, bengali)}
             colours={hospital ? ClaimCardPalette.hospitalChip : ClaimCardPalette.perilChip}
+            testId="claim-card-category"
           />
           {hospital && (claim.hospitalStayDays ?? 0) > 0 && (
             <Chip

@@ -1,8 +1,9 @@
 import type { SqlExecutor, SqlStatement, SqlValue } from '../../../../../platform/sql/sql-driver';
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { Enrollment } from '../../../domain/entities/enrollment';
+import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { REVIEW_STATUSES } from '../../../domain/rules/review-statuses';
-import type { CachedEnrollmentFilter } from './enrollment-local-data-source';
+import type { CachedEnrollmentFilter, ListDrafts } from './enrollment-local-data-source';
 import { EnrollmentTables } from './enrollment-tables';
 import { normalise, placeholders, textOf } from './local-sql-values';
 
@@ -27,6 +28,23 @@ const CORRECTING_STATUSES: readonly string[] = [DraftSyncStatus.failed, DraftSyn
 const ID_SHADOWING_STATUSES: readonly string[] = [...SHADOWING_STATUSES, ...CORRECTING_STATUSES];
 
 const REVIEW_STAGES = REVIEW_STATUSES;
+
+/**
+ * What a draft hides of the returned records (the review hiding of `cacheFilter`): its ids while
+ * its status hides by id, its NID and customer code while its status hides by them; empty when it
+ * hides none. Two drafts with the same text hide the same records.
+ */
+export function reviewShadowOf(
+  draft: Pick<EnrollmentDraftEntity, 'id' | 'serverId' | 'nidNumber' | 'customerCode' | 'syncStatus'>,
+): string {
+  const byId = ID_SHADOWING_STATUSES.includes(draft.syncStatus)
+    ? [draft.id, draft.serverId ?? ''].filter((id) => /^[0-9]/.test(id))
+    : [];
+  const byKeys = SHADOWING_STATUSES.includes(draft.syncStatus)
+    ? [draft.nidNumber, draft.customerCode ?? ''].filter((key) => key !== '')
+    : [];
+  return byId.length + byKeys.length === 0 ? '' : JSON.stringify([byId, byKeys]);
+}
 
 const WAITING = [
   'awaiting_approval',
@@ -82,9 +100,6 @@ const STATUS_GROUPS: ReadonlyArray<readonly [readonly string[], readonly string[
   [['rejected'], REFUSED_STATUSES],
 ];
 
-/** Requested statuses whose count is the number of distinct members. */
-export const DISTINCT_COUNT_STATUSES: ReadonlySet<string> = new Set(['accepted', 'approved', 'rejected']);
-
 /** The stored statuses a requested status stands for; undefined means no status filter. */
 export function statusGroup(status: string | undefined): string[] | undefined {
   if (status === undefined) return undefined;
@@ -99,8 +114,26 @@ export interface CacheFilter {
   params: SqlValue[];
 }
 
-/** The status group, the hiding behind local drafts and the search, as one bound condition. */
-export function cacheFilter({ search, status }: CachedEnrollmentFilter): CacheFilter {
+/** The address-change status of a cached record, as its reader takes it (absent, or a form that does not read, is empty). */
+const ADDRESS_CHANGE =
+  "LOWER(TRIM(COALESCE(CASE WHEN json_valid(raw_json) AND json_type(raw_json) = 'object' THEN " +
+  "COALESCE(json_extract(raw_json, '$.address_change_status'), json_extract(raw_json, '$.addressChangeStatus')) " +
+  "END, '')))";
+
+/**
+ * The address-change filter of a list: none when blank or "all" (in any letter case); "none"
+ * selects the records without a change asked for, any other value the records in that state.
+ */
+function addressChangeCondition(value: string | undefined): CacheFilter | undefined {
+  if (value === undefined || value.trim() === '' || value.toLowerCase() === 'all') return undefined;
+  const wanted = normalise(value);
+  return wanted === 'none'
+    ? { where: `${ADDRESS_CHANGE} IN ('', 'none')`, params: [] }
+    : { where: `${ADDRESS_CHANGE} = ?`, params: [wanted] };
+}
+
+/** The status group, the hiding behind local drafts, the search and the address-change filter, as one bound condition. */
+export function cacheFilter({ search, status, addressChangeStatus }: CachedEnrollmentFilter): CacheFilter {
   const conditions: string[] = [];
   const params: SqlValue[] = [];
   const group = statusGroup(status);
@@ -137,18 +170,22 @@ export function cacheFilter({ search, status }: CachedEnrollmentFilter): CacheFi
     );
     params.push(pattern, pattern, pattern, pattern, pattern);
   }
+  const change = addressChangeCondition(addressChangeStatus);
+  if (change) {
+    conditions.push(change.where);
+    params.push(...change.params);
+  }
   return { where: conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '', params };
 }
 
-/** A draft's id as a cached record has it: its server id, else its local id, when that is a number above 0. */
+/** A draft's id as a cached record has it: its server id, else its local id. */
 const DRAFT_RECORD_ID = "TRIM(CASE WHEN COALESCE(d.server_id, '') <> '' THEN d.server_id ELSE d.id END)";
-const folded = (column: string) => `LOWER(TRIM(COALESCE(${column}, '')))`;
-/** The cached record (unqualified columns) that the draft `d` stands for, by id, NID or customer code. */
-const STANDS_FOR =
-  `((${DRAFT_RECORD_ID} GLOB '[0-9]*' AND ${DRAFT_RECORD_ID} NOT GLOB '*[^0-9]*' ` +
-  `AND id = CAST(${DRAFT_RECORD_ID} AS INTEGER)) ` +
-  `OR (${folded('d.nid_number')} <> '' AND ${folded('nid')} = ${folded('d.nid_number')}) ` +
-  `OR (${folded('d.customer_code')} <> '' AND ${folded('customer_code')} = ${folded('d.customer_code')}))`;
+/** The server enrollment a draft is an entry of: that id when it is a whole number above 0 (`entryKeys`). */
+const DRAFT_ENTRY_ID =
+  `(CASE WHEN ${DRAFT_RECORD_ID} GLOB '[0-9]*' AND ${DRAFT_RECORD_ID} NOT GLOB '*[^0-9]*' ` +
+  `AND CAST(${DRAFT_RECORD_ID} AS INTEGER) >= 1 THEN CAST(${DRAFT_RECORD_ID} AS INTEGER) END)`;
+/** The key that makes drafts one entry, as `entryKeys` gives it: their server enrollment, else their own id. */
+const DRAFT_ENTRY_KEY = `COALESCE('id:' || ${DRAFT_ENTRY_ID}, 'draft:' || TRIM(d.id))`;
 /** The texts a search finds a draft by: its name (the full name, else the member name), NID, mobile and code. */
 const DRAFT_SEARCHED = [
   "CASE WHEN COALESCE(d.member_full_name, '') <> '' THEN d.member_full_name ELSE d.member_name END",
@@ -157,17 +194,27 @@ const DRAFT_SEARCHED = [
   'd.customer_code',
 ];
 
+const LIST_DRAFTS: Readonly<Record<ListDrafts, CacheFilter>> = {
+  synced: { where: ' WHERE d.sync_status = ?', params: [DraftSyncStatus.synced] },
+  refused: {
+    where: " WHERE d.sync_status = ? AND (d.server_id IS NULL OR d.server_id = '')",
+    params: [DraftSyncStatus.rejected],
+  },
+};
+
 /**
- * The drafts (rows `d` of the drafts table) that `drafts` selects and a list shows beside the
- * cached records `filter` selects: those the search finds that stand for none of those records.
- * Where a draft and a cached record are one enrollment only one of them is counted, so the list
- * and every count of it hold each enrollment once.
+ * The drafts (rows `d` of the drafts table) of the kind a list shows that stand beside the
+ * cached records `filter` selects: those the search finds that are no entry of one of those
+ * records (`entryKeys`: a draft of a server enrollment is that enrollment's entry, and where the
+ * cache holds the record, the record is shown). So the list and every count of it hold each
+ * entry once.
  */
-function draftsBesideCache(filter: CachedEnrollmentFilter, drafts: CacheFilter): CacheFilter {
+function draftsBesideCache(filter: CachedEnrollmentFilter, kind: ListDrafts): CacheFilter {
+  const drafts = LIST_DRAFTS[kind];
   const cached = cacheFilter(filter);
   const conditions = [
     drafts.where,
-    `NOT EXISTS (SELECT 1 FROM ${REMOTE}${cached.where === '' ? ' WHERE' : `${cached.where} AND`} ${STANDS_FOR})`,
+    `NOT EXISTS (SELECT 1 FROM ${REMOTE}${cached.where === '' ? ' WHERE' : `${cached.where} AND`} id = ${DRAFT_ENTRY_ID})`,
   ];
   const params: SqlValue[] = [...drafts.params, ...cached.params];
   const text = normalise(filter.search);
@@ -175,36 +222,24 @@ function draftsBesideCache(filter: CachedEnrollmentFilter, drafts: CacheFilter):
     conditions.push(`(${DRAFT_SEARCHED.map((c) => `INSTR(LOWER(COALESCE(${c}, '')), ?) > 0`).join(' OR ')})`);
     params.push(...DRAFT_SEARCHED.map(() => text));
   }
-  return { where: ` WHERE ${conditions.join(' AND ')}`, params };
+  return { where: conditions.join(' AND '), params };
 }
 
-/**
- * The synced drafts that the awaiting lists show beside the cached records of `filter`
- * (`draftsBesideCache`); where one is a cached record's enrollment the cached record is shown.
- */
-export const syncedDraftsBesideCache = (filter: CachedEnrollmentFilter): CacheFilter =>
-  draftsBesideCache(filter, { where: 'd.sync_status = ?', params: [DraftSyncStatus.synced] });
-
-/**
- * The drafts the server refused before giving them an id, which the rejected list shows beside
- * the cached records of `filter` (`draftsBesideCache`); where one is a cached record's
- * enrollment the list shows the draft in the record's place.
- */
-export const refusedDraftsBesideCache = (filter: CachedEnrollmentFilter): CacheFilter =>
-  draftsBesideCache(filter, {
-    where: "d.sync_status = ? AND (d.server_id IS NULL OR d.server_id = '')",
-    params: [DraftSyncStatus.rejected],
-  });
-
-/** The synced drafts beside the cached records of the filter (`syncedDraftsBesideCache`), newest change first. */
-export function syncedDraftsBesideCacheQuery(filter: CachedEnrollmentFilter): SqlStatement {
-  const { where, params } = syncedDraftsBesideCache(filter);
+/** The drafts of the kind beside the cached records of the filter (`draftsBesideCache`), newest change first. */
+export function draftsBesideCacheQuery(filter: CachedEnrollmentFilter, kind: ListDrafts): SqlStatement {
+  const { where, params } = draftsBesideCache(filter, kind);
   return {
     sql:
       `SELECT d.* FROM ${DRAFTS} d${where} ` +
       'ORDER BY d.updated_at DESC, d.created_at DESC, CAST(d.server_id AS INTEGER) DESC',
     params,
   };
+}
+
+/** The number of entries the drafts beside the cached records make (`draftsBesideCache`); its one row holds it as "n". */
+export function draftEntriesBesideCacheCount(filter: CachedEnrollmentFilter, kind: ListDrafts): SqlStatement {
+  const { where, params } = draftsBesideCache(filter, kind);
+  return { sql: `SELECT COUNT(DISTINCT ${DRAFT_ENTRY_KEY}) AS n FROM ${DRAFTS} d${where}`, params };
 }
 
 const isReviewStage = (record: Enrollment) => REVIEW_STAGES.has(record.status.toLowerCase());

@@ -10,8 +10,7 @@ import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 import type { DraftRow } from '../../models/enrollment-draft-model';
 import type { DraftLocks } from './draft-locks';
 import { PHOTO_COLUMNS, type DraftMediaStore } from './draft-media-store';
-import { REFUSED_STATUSES, syncedDraftsBesideCacheQuery } from './enrollment-cache-filter';
-import type { CachedEnrollmentFilter } from './enrollment-local-data-source';
+import { REFUSED_STATUSES } from './enrollment-cache-filter';
 import { EnrollmentTables } from './enrollment-tables';
 import { intOf, placeholders, textOf, type Database } from './local-sql-values';
 
@@ -216,24 +215,6 @@ export class EnrollmentDraftStore {
     return EnrollmentDraftModel.fromMaps(rows);
   }
 
-  // No expiry purge first: it removes only refused drafts and records, which this read never answers.
-  async getSyncedDrafts(): Promise<EnrollmentDraftModel[]> {
-    const db = await this.db();
-    const rows = await db.query(
-      `SELECT * FROM ${DRAFTS} WHERE sync_status = ? ` +
-        'ORDER BY updated_at DESC, created_at DESC, CAST(server_id AS INTEGER) DESC',
-      [DraftSyncStatus.synced],
-    );
-    return EnrollmentDraftModel.fromMaps(rows);
-  }
-
-  /** The synced drafts an awaiting list shows beside the cached records of the filter, newest change first. */
-  async getSyncedDraftsBesideCache(filter: CachedEnrollmentFilter): Promise<EnrollmentDraftModel[]> {
-    const db = await this.db();
-    const { sql, params } = syncedDraftsBesideCacheQuery(filter);
-    return EnrollmentDraftModel.fromMaps(await db.query(sql, params));
-  }
-
   async getRejectedDrafts(): Promise<EnrollmentDraftModel[]> {
     await this.deleteExpiredLocalEnrollments();
     const db = await this.db();
@@ -243,17 +224,6 @@ export class EnrollmentDraftStore {
       [DraftSyncStatus.rejected],
     );
     return EnrollmentDraftModel.fromMaps(rows);
-  }
-
-  async getRejectedCount(userId?: string): Promise<number> {
-    void userId; // Every officer's refused drafts count.
-    await this.deleteExpiredLocalEnrollments();
-    const db = await this.db();
-    const [row] = await db.query<{ n: SqlValue }>(
-      `SELECT COUNT(*) AS n FROM ${DRAFTS} WHERE sync_status = ? AND (server_id IS NULL OR server_id = '')`,
-      [DraftSyncStatus.rejected],
-    );
-    return intOf(row?.n) ?? 0;
   }
 
   async getPendingOrFailedDrafts(userId?: string): Promise<EnrollmentDraftModel[]> {

@@ -14,6 +14,7 @@ import { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft
 import type { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { DraftLocks } from './draft-locks';
+import type { ListDrafts } from './enrollment-local-data-source';
 import { EnrollmentLocalDataSourceImpl, UnsafeDraftIdError } from './enrollment-local-data-source-impl';
 import { enrollmentRecordJson, readEnrollmentRecord } from '../../records/enrollment-record-reader';
 
@@ -400,13 +401,12 @@ describe('draft reads and status', () => {
       'failed',
     ]);
     await store.saveDraft(draftOf({ id: 'later', syncStatus: DraftSyncStatus.synced, updatedAt: T0 + 1 }));
-    expect((await store.getSyncedDrafts()).map((d) => d.id)).toEqual(
+    // With no cached record, every synced draft stands beside the cache, newest change first.
+    const synced = async () => (await store.getDraftsBesideCache({}, 'synced')).map((d) => d.id);
+    expect(await synced()).toEqual(
       (await store.getAllDrafts()).filter((d) => d.syncStatus === DraftSyncStatus.synced).map((d) => d.id),
     );
-    expect((await store.getSyncedDrafts()).map((d) => d.id)).toEqual([
-      'later',
-      `d${statuses.indexOf('synced')}`,
-    ]);
+    expect(await synced()).toEqual(['later', `d${statuses.indexOf('synced')}`]);
   });
 
   it('orders all drafts by update, creation and server id', async () => {
@@ -465,7 +465,11 @@ describe('expiry purge', () => {
     expect(kept?.syncError).toBe('NID invalid');
     expect(await mediaFiles('never-sent')).toEqual(['owner_1.jpg']);
     expect((await store.getRejectedDrafts()).map((d) => d.id)).toEqual(['never-sent']);
-    expect(await store.getRejectedCount('FO1001')).toBe(1);
+    // The rejected list holds it beside the refused record the purge left (3).
+    expect((await store.getDraftsBesideCache({ status: 'rejected' }, 'refused')).map((d) => d.id)).toEqual([
+      'never-sent',
+    ]);
+    expect(await store.countListEntries([{ status: 'rejected', drafts: 'refused' }])).toEqual([2]);
   });
 });
 
@@ -633,8 +637,9 @@ describe('getCachedRemoteEnrollmentsCount', () => {
   it.each<[string | undefined, string | undefined, number]>([
     ['pending', undefined, 1],
     ['under_review', undefined, 1],
-    ['APPROVED ', undefined, 2],
-    ['accepted', undefined, 2],
+    // Records sharing a NID are each an enrollment of their own.
+    ['APPROVED ', undefined, 3],
+    ['accepted', undefined, 3],
     ['awaiting_approval', undefined, 1],
     ['all', undefined, 6],
     ['ALL', undefined, 6],
@@ -667,7 +672,7 @@ describe('getCachedRemoteEnrollmentsCount', () => {
     ];
     const oneByOne: number[] = [];
     for (const status of statuses) oneByOne.push(await store.getCachedRemoteEnrollmentsCount({ status }));
-    expect(oneByOne).toEqual([10, 2, 1, 2, 1, 1, 1, 2, 10, 0]);
+    expect(oneByOne).toEqual([10, 3, 1, 2, 2, 1, 1, 3, 10, 0]);
     expect(await store.getCachedRemoteEnrollmentsCounts(statuses)).toEqual(oneByOne);
     expect(await store.getCachedRemoteEnrollmentsCounts([])).toEqual([]);
   });
@@ -825,10 +830,10 @@ describe('getCachedRemoteEnrollments', () => {
 
   it.each<[string, number, { page?: number; search?: string; status?: string }, number[]]>([
     [
-      'no filter: newest first, ties by larger id, same NID once',
+      'no filter: newest first, ties by larger id, every record its own entry (4 shares the NID of 1)',
       100,
       {},
-      [2, 1, 15, 3, 16, 5, 6, 7, 9, 10, 13, 14, 17, 8],
+      [2, 1, 15, 3, 4, 16, 5, 6, 7, 9, 10, 11, 13, 14, 17, 8],
     ],
     ['"ALL" is no filter', 3, { status: 'ALL' }, [2, 1, 15]],
     ['" Pending " selects the waiting group', 100, { status: ' Pending ' }, [2, 1, 15, 3]],
@@ -842,7 +847,12 @@ describe('getCachedRemoteEnrollments', () => {
     ['"pending_branch" applies none', 100, { status: 'pending_branch' }, [1]],
     ['"rejected" purges expired rows first', 100, { status: 'rejected' }, [7]],
     ['another status selects exactly itself', 100, { status: 'expired' }, [9]],
-    ['accepted: de-duplicated by NID in query order', 100, { status: 'Accepted' }, [10, 13, 14, 17]],
+    [
+      'accepted: both forms, records sharing a NID each shown',
+      100,
+      { status: 'Accepted' },
+      [10, 11, 13, 14, 17],
+    ],
     ['search finds mobile digits', 100, { search: '12345678' }, [13]],
     ['search finds a word of the cached form, in any case', 100, { search: '  hilsa FISH ' }, [14]],
     ['search text is bound, not spliced', 100, { search: "' OR 1=1 --" }, []],
@@ -875,7 +885,7 @@ describe('getCachedRemoteEnrollments', () => {
       raw: '{"id":0,"status":"accepted","offline_draft_id":"u-1"}',
     });
     expect((await store.getCachedRemoteEnrollments(100, { status: 'accepted' })).map((r) => r.id)).toEqual([
-      0, 10, 13, 14, 17,
+      0, 10, 11, 13, 14, 17,
     ]);
   });
 });
@@ -896,36 +906,44 @@ describe('getCachedListPage', () => {
     await store.saveDraft(
       draftOf({ id: 's-beside', memberFullName: 'Beside', syncStatus: DraftSyncStatus.synced }),
     );
-    await store.saveDraft(draftOf({ id: 's-for-3', customerCode: 'C3', syncStatus: DraftSyncStatus.synced }));
+    await store.saveDraft(
+      draftOf({ id: 's-for-3', serverId: '3', customerCode: 'C3', syncStatus: DraftSyncStatus.synced }),
+    );
+    // Sharing a customer code with record 3 makes no draft of it: the server gave this one no id.
+    await store.saveDraft(
+      draftOf({ id: 's-code', customerCode: 'C3', syncStatus: DraftSyncStatus.synced, updatedAt: T0 - 1 }),
+    );
     await store.saveDraft(draftOf({ id: 'pending', syncStatus: DraftSyncStatus.pendingSync }));
+    await store.saveDraft(draftOf({ id: 'refused', syncStatus: DraftSyncStatus.rejected }));
   });
 
-  it.each<[string, number, { page?: number; search?: string; status?: string }, boolean]>([
-    ['the awaiting list with its synced drafts', 50, { status: 'awaiting_approval' }, true],
-    ['a second page', 2, { page: 2, status: 'awaiting_approval' }, true],
-    ['a search', 50, { status: 'awaiting_approval', search: 'member 3' }, true],
-    ['accepted: members counted once, no drafts asked', 50, { status: 'accepted' }, false],
-    ['rejected: the expired purged first', 50, { status: 'rejected' }, false],
-    ['no filter', 3, {}, true],
+  it.each<[string, number, { page?: number; search?: string; status?: string }, ListDrafts | undefined]>([
+    ['the awaiting list with its synced drafts', 50, { status: 'awaiting_approval' }, 'synced'],
+    ['a second page', 2, { page: 2, status: 'awaiting_approval' }, 'synced'],
+    ['a search', 50, { status: 'awaiting_approval', search: 'member 3' }, 'synced'],
+    ['accepted: every record, no drafts asked', 50, { status: 'accepted' }, undefined],
+    ['rejected: the expired purged first', 50, { status: 'rejected' }, 'refused'],
+    ['no filter', 3, {}, 'synced'],
   ])(
     '%s: in one trip, what the count, the page and the drafts read one by one give',
-    async (_n, limit, options, withSynced) => {
+    async (_n, limit, options, drafts) => {
       const filter = { search: options.search, status: options.status };
       const query = vi.spyOn(db, 'query');
-      const together = await store.getCachedListPage(limit, options, withSynced);
+      const together = await store.getCachedListPage(limit, options, drafts);
       // The rejected list's purge reads what it deletes; the list itself is one batch.
       if (options.status !== 'rejected') expect(query).not.toHaveBeenCalled();
       query.mockRestore();
-      const [count, records, synced] = [
+      const [count, records, beside] = [
         await store.getCachedRemoteEnrollmentsCount(filter),
         await store.getCachedRemoteEnrollments(limit, options),
-        withSynced ? await store.getSyncedDraftsBesideCache(filter) : [],
+        drafts ? await store.getDraftsBesideCache(filter, drafts) : [],
       ];
       expect(together.count).toBe(count);
       expect(together.records()).toEqual(records);
-      expect(together.synced).toEqual(synced);
+      expect(together.beside).toEqual(beside);
       if (options.status === 'awaiting_approval' && !options.search)
-        expect(together.synced.map((d) => d.id)).toEqual(['s-beside']);
+        expect(together.beside.map((d) => d.id)).toEqual(['s-beside', 's-code']);
+      if (options.status === 'rejected') expect(together.beside.map((d) => d.id)).toEqual(['refused']);
     },
   );
 });

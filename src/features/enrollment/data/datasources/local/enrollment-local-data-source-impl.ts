@@ -15,11 +15,13 @@ import type {
   CachedEnrollmentFilter,
   CachedEnrollmentKeys,
   CachedEnrollmentPage,
+  CachedListFilter,
   CachedListPage,
   EnrollmentLocalDataSource,
   EnrollmentUpsertStats,
   PendingAddressResubmissionRow,
 } from './enrollment-local-data-source';
+import type { ListDrafts } from './enrollment-local-data-source';
 import { EnrollmentServerCache } from './enrollment-server-cache';
 import { registerEnrollmentTables } from './enrollment-tables';
 
@@ -89,17 +91,11 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   getAllDrafts(): Promise<EnrollmentDraftModel[]> {
     return this.drafts.getAllDrafts();
   }
-  getSyncedDrafts(): Promise<EnrollmentDraftModel[]> {
-    return this.drafts.getSyncedDrafts();
-  }
-  getSyncedDraftsBesideCache(filter: CachedEnrollmentFilter): Promise<EnrollmentDraftModel[]> {
-    return this.drafts.getSyncedDraftsBesideCache(filter);
+  getDraftsBesideCache(filter: CachedEnrollmentFilter, drafts: ListDrafts): Promise<EnrollmentDraftModel[]> {
+    return this.cache.getDraftsBesideCache(filter, drafts);
   }
   getRejectedDrafts(): Promise<EnrollmentDraftModel[]> {
     return this.drafts.getRejectedDrafts();
-  }
-  getRejectedCount(userId?: string): Promise<number> {
-    return this.drafts.getRejectedCount(userId);
   }
   getPendingOrFailedDrafts(userId?: string): Promise<EnrollmentDraftModel[]> {
     return this.drafts.getPendingOrFailedDrafts(userId);
@@ -140,21 +136,15 @@ export class EnrollmentLocalDataSourceImpl implements EnrollmentLocalDataSource 
   getCachedListPage(
     limit: number,
     options: CachedEnrollmentPage,
-    withSynced: boolean,
+    drafts: ListDrafts | undefined,
   ): Promise<CachedListPage> {
-    return this.cache.getCachedListPage(limit, options, withSynced);
+    return this.cache.getCachedListPage(limit, options, drafts);
   }
-  countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
-    return this.cache.countCachedAndSyncedDrafts(filter);
-  }
-  countCachedAndRefusedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
-    return this.cache.countCachedAndRefusedDrafts(filter);
+  countListEntries(lists: readonly CachedListFilter[]): Promise<number[]> {
+    return this.cache.countListEntries(lists);
   }
   getCachedRemoteEnrollmentsCounts(statuses: readonly (string | undefined)[]): Promise<number[]> {
     return this.cache.getCachedRemoteEnrollmentsCounts(statuses);
-  }
-  countCachedRecordsWithoutSharedKeys(status: string, limit: number): Promise<number | undefined> {
-    return this.cache.countCachedRecordsWithoutSharedKeys(status, limit);
   }
   getCachedRemoteEnrollmentById(id: string): Promise<Enrollment | undefined> {
     return this.cache.getCachedRemoteEnrollmentById(id);

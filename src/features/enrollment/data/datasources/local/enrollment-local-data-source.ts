@@ -25,6 +25,19 @@ export class EnrollmentUpsertStats {
 export interface CachedEnrollmentFilter {
   search?: string;
   status?: string;
+  /** The address-change state asked for; none (or "all") selects every record. */
+  addressChangeStatus?: string;
+}
+
+/**
+ * The drafts of its own that a list shows beside the cached records: the synced drafts on the
+ * awaiting lists, the drafts the server refused before giving them an id on the rejected list.
+ */
+export type ListDrafts = 'synced' | 'refused';
+
+/** One list as the phone holds it: the cached records of the filter and the drafts of its own it shows beside them. */
+export interface CachedListFilter extends CachedEnrollmentFilter {
+  drafts?: ListDrafts;
 }
 
 /** One page of cached server records. */
@@ -39,8 +52,8 @@ export interface CachedListPage {
   count: number;
   /** The page's records, as `getCachedRemoteEnrollments` gives them; read from their rows when asked. */
   records(): Enrollment[];
-  /** The synced drafts beside the filter's records (`getSyncedDraftsBesideCache`), when asked for. */
-  synced: EnrollmentDraftModel[];
+  /** The drafts of the kind asked for beside the filter's records (`getDraftsBesideCache`). */
+  beside: EnrollmentDraftModel[];
 }
 
 /** The identity of one cached server record, for deleting it. */
@@ -85,16 +98,13 @@ export interface EnrollmentLocalDataSource {
   draftChangedSince(id: string, mark: number): boolean;
   /** Every draft, newest change first (after the expiry purge). */
   getAllDrafts(): Promise<EnrollmentDraftModel[]>;
-  /** The drafts the server has received, newest change first. */
-  getSyncedDrafts(): Promise<EnrollmentDraftModel[]>;
   /**
-   * The synced drafts an awaiting list shows beside the cached records of the filter: those the
-   * search finds that stand for none of those records (by id, NID or customer code).
+   * The drafts of the kind a list shows beside the cached records of the filter: those the search
+   * finds that are no entry of one of those records (`entryKeys`), newest change first.
    */
-  getSyncedDraftsBesideCache(filter: CachedEnrollmentFilter): Promise<EnrollmentDraftModel[]>;
+  getDraftsBesideCache(filter: CachedEnrollmentFilter, drafts: ListDrafts): Promise<EnrollmentDraftModel[]>;
   /** Drafts the server refused that have no server id (after the expiry purge). */
   getRejectedDrafts(): Promise<EnrollmentDraftModel[]>;
-  getRejectedCount(userId?: string): Promise<number>;
   /** Drafts waiting to be sent: pendingSync, failed or syncing, of every officer. */
   getPendingOrFailedDrafts(userId?: string): Promise<EnrollmentDraftModel[]>;
   /** Sets the status; the error replaces (or, when absent, clears) the stored one. */
@@ -115,26 +125,19 @@ export interface EnrollmentLocalDataSource {
   saveRemoteEnrollments(items: readonly Enrollment[]): Promise<void>;
   getCachedRemoteEnrollments(limit: number, options?: CachedEnrollmentPage): Promise<Enrollment[]>;
   getCachedRemoteEnrollmentsCount(filter?: CachedEnrollmentFilter): Promise<number>;
-  /** The count, one page and (`withSynced`) the synced drafts beside it, in one trip to the database. */
+  /** The count, one page and the drafts of the kind beside it (none without a kind), in one trip to the database. */
   getCachedListPage(
     limit: number,
     options: CachedEnrollmentPage,
-    withSynced: boolean,
+    drafts: ListDrafts | undefined,
   ): Promise<CachedListPage>;
-  /** The cached records of the filter and the synced drafts beside them, counted in one query. */
-  countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number>;
   /**
-   * The cached refused records of the filter (every spelling, after the expiry purge) and the
-   * drafts refused before they had a server id that stand for none of them, counted in one query.
+   * The entries of each list on the phone, in one trip to the database: the cached records of its
+   * filter and the entries the drafts beside them make (`getDraftsBesideCache`, `entryKeys`).
    */
-  countCachedAndRefusedDrafts(filter: CachedEnrollmentFilter): Promise<number>;
+  countListEntries(lists: readonly CachedListFilter[]): Promise<number[]>;
   /** The count of each status (undefined: every record), as the one above gives it, in one query. */
   getCachedRemoteEnrollmentsCounts(statuses: readonly (string | undefined)[]): Promise<number[]>;
-  /**
-   * How many of the first `limit` cached records of a status are left by de-duplication, when
-   * SQL alone can tell (no two of them may be one member); undefined when they must be read.
-   */
-  countCachedRecordsWithoutSharedKeys(status: string, limit: number): Promise<number | undefined>;
   getCachedRemoteEnrollmentById(id: string): Promise<Enrollment | undefined>;
   pruneRemoteEnrollmentsByStatus(status: string, keepIds: ReadonlySet<number>): Promise<void>;
   deleteCachedRemoteEnrollmentsByStatus(status: string): Promise<void>;

@@ -7,19 +7,18 @@ import { recordOfRow, writeRecord } from './cached-record-rows';
 import type { DraftMediaStore } from './draft-media-store';
 import type { DraftWriteLog } from './draft-write-log';
 import {
-  type CacheFilter,
-  DISTINCT_COUNT_STATUSES,
   ShadowSets,
   cacheFilter,
-  refusedDraftsBesideCache,
-  syncedDraftsBesideCache,
-  syncedDraftsBesideCacheQuery,
+  draftEntriesBesideCacheCount,
+  draftsBesideCacheQuery,
 } from './enrollment-cache-filter';
 import type {
   CachedEnrollmentFilter,
   CachedEnrollmentKeys,
   CachedEnrollmentPage,
+  CachedListFilter,
   CachedListPage,
+  ListDrafts,
 } from './enrollment-local-data-source';
 import { EnrollmentDraftModel } from '../../models/enrollment-draft-model';
 import { EnrollmentUpsertStats } from './enrollment-local-data-source';
@@ -28,13 +27,7 @@ import { intOf, millisOf, normalise, placeholders, textOf, type Database } from 
 import { readCachedEnrollmentRecord } from '../../records/enrollment-cached-record-reader';
 
 const REMOTE = EnrollmentTables.remoteEnrollments;
-const DRAFTS = EnrollmentTables.drafts;
 const COUNTS = EnrollmentTables.counts;
-/** One member: its NID, else its customer code, else the record's id. */
-const MEMBER_KEY =
-  "CASE WHEN nid IS NOT NULL AND nid <> '' THEN 'nid:' || nid " +
-  "WHEN customer_code IS NOT NULL AND customer_code <> '' THEN 'code:' || customer_code " +
-  "ELSE 'id:' || CAST(id AS TEXT) END";
 
 /**
  * The cache of the server's enrollments ("remote_enrollments"): what the lists show offline.
@@ -123,8 +116,8 @@ export class EnrollmentServerCache {
   }
 
   /** The page's statement: the filter's records, latest first. */
-  private pageQuery(limit: number, { page = 1, search, status }: CachedEnrollmentPage): SqlStatement {
-    const filter = cacheFilter({ search, status });
+  private pageQuery(limit: number, { page = 1, ...selected }: CachedEnrollmentPage): SqlStatement {
+    const filter = cacheFilter(selected);
     const size = Math.max(0, Math.trunc(limit));
     const offset = size * (Math.max(1, Math.trunc(page)) - 1);
     return {
@@ -133,37 +126,16 @@ export class EnrollmentServerCache {
     };
   }
 
-  /** A page's rows as records, each member once, latest first. */
+  /** A page's rows as records, latest first: each row is one enrollment (`entryKeys`), whatever it shares with another. */
   private recordsOfRows(rows: readonly SqlRow[]): Enrollment[] {
-    const seenIds = new Set<number>();
-    const seenNids = new Set<string>();
-    const seenCodes = new Set<string>();
-    const kept: Enrollment[] = [];
     const now = this.now();
-    for (const row of rows) {
-      const record = recordOfRow(row, now);
-      const nid = normalise(record.nid);
-      const code = normalise(record.customerCode);
-      if (
-        (record.id > 0 && seenIds.has(record.id)) ||
-        (nid !== '' && seenNids.has(nid)) ||
-        (code !== '' && seenCodes.has(code))
-      )
-        continue;
-      if (record.id > 0) seenIds.add(record.id);
-      if (nid !== '') seenNids.add(nid);
-      if (code !== '') seenCodes.add(code);
-      kept.push(record);
-    }
-    return kept.sort(Enrollment.compareByLatest);
+    return rows.map((row) => recordOfRow(row, now)).sort(Enrollment.compareByLatest);
   }
 
-  /** The count's statement; its one row holds the count as "n". */
+  /** The count's statement: every record of the filter is one entry; its one row holds the count as "n". */
   private countQuery(filter: CachedEnrollmentFilter): SqlStatement & { params: SqlValue[] } {
-    const requested = filter.status === undefined ? '' : normalise(filter.status);
     const { where, params } = cacheFilter(filter);
-    const counted = DISTINCT_COUNT_STATUSES.has(requested) ? `COUNT(DISTINCT ${MEMBER_KEY})` : 'COUNT(*)';
-    return { sql: `SELECT ${counted} AS n FROM ${REMOTE}${where}`, params };
+    return { sql: `SELECT COUNT(*) AS n FROM ${REMOTE}${where}`, params };
   }
 
   async getCachedRemoteEnrollments(limit: number, options: CachedEnrollmentPage = {}): Promise<Enrollment[]> {
@@ -182,53 +154,59 @@ export class EnrollmentServerCache {
   }
 
   /**
-   * The count, the page and the synced drafts beside it sent together: the worker answers them
-   * back to back instead of each waiting for the page to take the previous answer.
+   * The count, the page and the drafts of its own the list shows beside the cached records, sent
+   * together: the worker answers them back to back instead of each waiting for the previous answer.
    */
   async getCachedListPage(
     limit: number,
     options: CachedEnrollmentPage,
-    withSynced: boolean,
+    drafts: ListDrafts | undefined,
   ): Promise<CachedListPage> {
     await this.purgeBeforeRefused(options.status);
     const db = await this.db();
-    const filter = { search: options.search, status: options.status };
+    const filter = {
+      search: options.search,
+      status: options.status,
+      addressChangeStatus: options.addressChangeStatus,
+    };
     const statements = [this.countQuery(filter), this.pageQuery(limit, options)];
-    if (withSynced) statements.push(syncedDraftsBesideCacheQuery(filter));
+    if (drafts) statements.push(draftsBesideCacheQuery(filter, drafts));
     const [counted = [], pageRows = [], draftRows = []] = await db.queryAll(statements);
     return {
       count: intOf(counted[0]?.n) ?? 0,
       records: () => this.recordsOfRows(pageRows),
-      synced: EnrollmentDraftModel.fromMaps(draftRows),
+      beside: EnrollmentDraftModel.fromMaps(draftRows),
     };
   }
 
-  /** The cached records of the filter, counted as `getCachedRemoteEnrollmentsCount` counts them, and the drafts beside them. */
-  private async countCachedAndDrafts(filter: CachedEnrollmentFilter, drafts: CacheFilter): Promise<number> {
+  /** The drafts of the kind beside the cached records of the filter, newest change first. */
+  async getDraftsBesideCache(
+    filter: CachedEnrollmentFilter,
+    drafts: ListDrafts,
+  ): Promise<EnrollmentDraftModel[]> {
     await this.purgeBeforeRefused(filter.status);
     const db = await this.db();
-    const cached = this.countQuery(filter);
-    const [row] = await db.query<{ n: SqlValue }>(
-      `SELECT (${cached.sql}) + (SELECT COUNT(*) FROM ${DRAFTS} d${drafts.where}) AS n`,
-      [...cached.params, ...drafts.params],
-    );
-    return intOf(row?.n) ?? 0;
+    const { sql, params } = draftsBesideCacheQuery(filter, drafts);
+    return EnrollmentDraftModel.fromMaps(await db.query(sql, params));
   }
 
   /**
-   * The number of enrollments an awaiting list shows from the phone: the cached records of the
-   * filter and the synced drafts beside them (`syncedDraftsBesideCache`), in one query.
+   * The entries each list holds on the phone, in one trip to the database: its cached records and
+   * the entries its drafts beside them make, counted as the list's total counts them.
    */
-  countCachedAndSyncedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
-    return this.countCachedAndDrafts(filter, syncedDraftsBesideCache(filter));
-  }
-
-  /**
-   * The number of enrollments the rejected list shows from the phone: the cached refused records
-   * of the filter and the refused drafts beside them (`refusedDraftsBesideCache`), in one query.
-   */
-  countCachedAndRefusedDrafts(filter: CachedEnrollmentFilter): Promise<number> {
-    return this.countCachedAndDrafts(filter, refusedDraftsBesideCache(filter));
+  async countListEntries(lists: readonly CachedListFilter[]): Promise<number[]> {
+    if (lists.length === 0) return [];
+    if (lists.some((list) => normalise(list.status) === 'rejected')) await this.purgeExpired();
+    const db = await this.db();
+    const statements: SqlStatement[] = [];
+    for (const { drafts, ...filter } of lists) {
+      statements.push(this.countQuery(filter));
+      if (drafts) statements.push(draftEntriesBesideCacheCount(filter, drafts));
+    }
+    const answers = await db.queryAll(statements);
+    let at = 0;
+    const n = () => intOf(answers[at++]?.[0]?.n) ?? 0;
+    return lists.map((list) => n() + (list.drafts ? n() : 0));
   }
 
   /** The count of each status, as `getCachedRemoteEnrollmentsCount` gives it, in one query. */
@@ -242,47 +220,13 @@ export class EnrollmentServerCache {
       const filter = cacheFilter({ status });
       params.push(...filter.params);
       const condition = filter.where.replace(/^ WHERE /, '');
-      if (condition === '') return `COUNT(*) AS n${i}`;
-      return DISTINCT_COUNT_STATUSES.has(requested[i]!)
-        ? `COUNT(DISTINCT CASE WHEN (${condition}) THEN ${MEMBER_KEY} END) AS n${i}`
-        : `COUNT(CASE WHEN (${condition}) THEN 1 END) AS n${i}`;
+      return condition === '' ? `COUNT(*) AS n${i}` : `COUNT(CASE WHEN (${condition}) THEN 1 END) AS n${i}`;
     });
     const [row] = await db.query<Record<string, SqlValue>>(
       `SELECT ${columns.join(', ')} FROM ${REMOTE}`,
       params,
     );
     return statuses.map((_, i) => intOf(row?.[`n${i}`]) ?? 0);
-  }
-
-  /**
-   * The number of the first `limit` cached records of a status (latest first, as the paged reader
-   * takes them) when no two of them can be one member, so that de-duplicating them keeps them all;
-   * undefined when two may share an NID, a customer code or an offline draft id, and only reading
-   * them can tell how many remain. Keys outside printable ASCII also answer undefined, since SQL's
-   * LOWER and TRIM fold only those the way the readers do.
-   */
-  async countCachedRecordsWithoutSharedKeys(status: string, limit: number): Promise<number | undefined> {
-    await this.purgeBeforeRefused(status);
-    const db = await this.db();
-    const { where, params } = cacheFilter({ status });
-    const key = (column: string) => `CASE WHEN TRIM(${column}) <> '' THEN LOWER(TRIM(${column})) END`;
-    const [row] = await db.query<Record<string, SqlValue>>(
-      `WITH page AS (SELECT nid, customer_code, raw_json FROM ${REMOTE}${where} ` +
-        'ORDER BY updated_at DESC, id DESC LIMIT ?) ' +
-        `SELECT COUNT(*) AS n, COUNT(${key('nid')}) AS nids, COUNT(DISTINCT ${key('nid')}) AS distinct_nids, ` +
-        `COUNT(${key('customer_code')}) AS codes, COUNT(DISTINCT ${key('customer_code')}) AS distinct_codes, ` +
-        `SUM(CASE WHEN nid GLOB '*[^ -~]*' OR customer_code GLOB '*[^ -~]*' THEN 1 ELSE 0 END) AS unfolded, ` +
-        `SUM(CASE WHEN INSTR(raw_json, '"offline_draft_id":"') > 0 ` +
-        `AND INSTR(raw_json, '"offline_draft_id":""') = 0 THEN 1 ELSE 0 END) AS draft_ids FROM page`,
-      [...params, Math.max(0, Math.trunc(limit))],
-    );
-    const n = intOf(row?.n) ?? 0;
-    const shared =
-      intOf(row?.nids) !== intOf(row?.distinct_nids) ||
-      intOf(row?.codes) !== intOf(row?.distinct_codes) ||
-      (intOf(row?.unfolded) ?? 0) > 0 ||
-      (intOf(row?.draft_ids) ?? 0) > 1;
-    return shared ? undefined : n;
   }
 
   async getCachedRemoteEnrollmentById(id: string): Promise<Enrollment | undefined> {

@@ -4,6 +4,7 @@ import type { Enrollment } from '../../../domain/entities/enrollment';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import type { PolicyInfo } from '../../../domain/entities/policy-info';
 import type { SyncResult } from '../../../domain/entities/sync-result';
+import type { SyncAsk } from '../../bloc/sync-outcome';
 import { notActiveYet } from './claim-balances';
 import type { StatusFlags } from './shown-record';
 
@@ -94,15 +95,19 @@ export function bottomBarClaimTap(
 export const retryKind = (shown: EnrollmentDraftEntity): 'resubmit' | 'sendNew' =>
   shown.isReviewResubmission ? 'resubmit' : 'sendNew';
 
-/** The sends of the sync holder that "Retry Sync Now" uses. */
+/** The sends of the sync holder that "Retry Sync Now" uses; the outcome goes to the asker's report. */
 export interface RetrySends {
-  resubmitEnrollment(draft: EnrollmentDraftEntity): Promise<SyncResult>;
-  syncSingleDraft(draft: EnrollmentDraftEntity): Promise<SyncResult>;
+  resubmitEnrollment(draft: EnrollmentDraftEntity, ask: SyncAsk): Promise<SyncResult>;
+  syncSingleDraft(draft: EnrollmentDraftEntity, ask: SyncAsk): Promise<SyncResult>;
 }
 
 /** "Retry Sync Now": sends the shown record again by the send its kind takes. */
-export const retrySend = (sync: RetrySends, shown: EnrollmentDraftEntity): Promise<SyncResult> =>
-  retryKind(shown) === 'resubmit' ? sync.resubmitEnrollment(shown) : sync.syncSingleDraft(shown);
+export const retrySend = (
+  sync: RetrySends,
+  shown: EnrollmentDraftEntity,
+  ask: SyncAsk,
+): Promise<SyncResult> =>
+  retryKind(shown) === 'resubmit' ? sync.resubmitEnrollment(shown, ask) : sync.syncSingleDraft(shown, ask);
 
 const firstText = (...values: (string | undefined)[]) =>
   values.map((v) => v?.trim()).find((v): v is string => v !== undefined && v !== '');

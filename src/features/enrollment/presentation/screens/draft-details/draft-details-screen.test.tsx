@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSyncKit, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
@@ -58,7 +58,7 @@ function dependencies() {
     feedback: { showSnack: (s) => snacks.push(s.message) },
     addressChange: {
       requestAddressChange: (id, reason) => kit.repository.requestAddressChange(id, reason),
-      resubmitAddress: (payload, id) => kit.repository.resubmitAddress(payload, id),
+      resubmitAddress: (resubmission, id) => kit.repository.resubmitAddress(resubmission, id),
       syncEnrollmentOptionsIfNeeded: () => Promise.resolve(false),
       getOptionsByCategory: () => Promise.resolve([]),
       getDistricts: () => Promise.resolve([]),
@@ -106,12 +106,31 @@ describe('the details screen', () => {
     expect(await kit.local.getCachedRemoteEnrollmentById('9901')).toBeUndefined();
   });
 
-  it('shows the message of a sync it did not start and stays open', async () => {
+  it('leaves the outcome of a sync it did not start to the place that asked for it, and stays open', async () => {
     const server = await kit.remote.fetchEnrollmentById('106');
     const { deps, snacks } = dependencies();
     await show(server!.toDraftEntity(), deps);
-    await sync.syncAll();
-    await waitFor(() => expect(snacks).toContain('All drafts are already synced!'), { timeout: WAIT });
+    const asked: string[] = [];
+    await sync.syncAll({ report: (o) => asked.push(o.successText?.en ?? '') });
+    expect(asked).toEqual(['All drafts are already synced!']);
+    expect(snacks).not.toContain('All drafts are already synced!');
+    expect(deps.navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('says once how its own retry went: refused while offline, it stays open', async () => {
+    const failed = await kit.completeDraft(91, {
+      syncStatus: DraftSyncStatus.failed,
+      syncError: 'Timed out',
+    });
+    await kit.local.saveDraft(failed);
+    await kit.setOnline(false);
+    await sync.loadDrafts();
+    const { deps, snacks } = dependencies();
+    await show(failed, deps);
+    fireEvent.click(await screen.findByTestId('retry-sync', {}, { timeout: WAIT }));
+    await waitFor(() => expect(snacks).toEqual(['You are offline. Connect to the internet to sync.']), {
+      timeout: WAIT,
+    });
     expect(deps.navigator.pop).not.toHaveBeenCalled();
   });
 });

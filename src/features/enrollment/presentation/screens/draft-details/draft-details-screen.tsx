@@ -3,7 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import { useLanguageMode } from '../../../../../core/localization/use-language';
+import { useLanguageMode, useLanguageModeReader } from '../../../../../core/localization/use-language';
 import { useIsCurrentScreen } from '../../../../../core/navigation/navigator-stack';
 import { AppInlineAlert, AppInlineAlertType } from '../../../../../core/services/alerts/app-inline-alert';
 import { AppSnackBarType } from '../../../../../core/services/alerts/feedback-store';
@@ -41,6 +41,7 @@ import {
   SectionHeader,
 } from './details-sections';
 import type { DraftDetailsDependencies } from './draft-details-dependencies';
+import { showSyncOutcome, type SyncOutcome } from '../../bloc/sync-outcome';
 import {
   buildShownRecord,
   coverageText,
@@ -172,29 +173,24 @@ export function DraftDetailsScreen({
       void load().catch((error: unknown) => deps.log(`${TAG} ${name} not loaded: ${errorText(error)}`));
   }, [deps, fetchEnrollmentPolicy]);
 
-  // Every message of the sync holder is shown once; the screen stays open (a retry it started closes it).
+  // The retry's outcome, and every message the sync holder still puts into its state, shown
+  // once in the officer's language; the screen stays open (a retry it started closes it).
+  const modeNow = useLanguageModeReader();
+  const ask = useMemo(() => {
+    const look = { when: 'successFirst', successMs: SNACK_MS.success, errorMs: SNACK_MS.error } as const;
+    return {
+      report: (outcome: SyncOutcome) =>
+        showSyncOutcome(deps.feedback, outcome, (text) => text.getText(modeNow()), look),
+    };
+  }, [deps, modeNow]);
   useEffect(
     () =>
       deps.sync.subscribe((s) => {
-        const success = s.successMessage ?? '';
-        const error = s.errorMessage ?? '';
-        if (success !== '') {
-          deps.feedback.showSnack({
-            message: success,
-            duration: SNACK_MS.success,
-            kind: { type: AppSnackBarType.success },
-          });
-          deps.sync.clearMessages();
-        } else if (error !== '') {
-          deps.feedback.showSnack({
-            message: error,
-            duration: SNACK_MS.error,
-            kind: { type: AppSnackBarType.error },
-          });
-          deps.sync.clearMessages();
-        }
+        if ((s.successMessage ?? '') === '' && (s.errorMessage ?? '') === '') return;
+        ask.report({ successText: s.successText, errorText: s.errorText });
+        deps.sync.clearMessages();
       }),
-    [deps],
+    [deps, ask],
   );
 
   const fetched = useMemo(() => ({ fetchedPolicy, fetchedEnrollment }), [fetchedPolicy, fetchedEnrollment]);
@@ -253,7 +249,7 @@ export function DraftDetailsScreen({
   };
   const base = apiBase(deps.frontApiUrl);
   const retry = () => {
-    void retrySend(deps.sync, shown)
+    void retrySend(deps.sync, shown, ask)
       .then((result) => {
         // Only this screen's own retry closes it, and only while it is the page on top.
         if (result.isAccepted && shownRef.current && currentRef.current) void deps.navigator.pop();

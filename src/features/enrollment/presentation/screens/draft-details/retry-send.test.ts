@@ -48,6 +48,7 @@ describe('Retry Sync Now', () => {
       nid: sampleNid(72),
       paths: { submit: 1, resubmit: 0 },
       server: { status: 'pending_branch', resubmission_count: 0 },
+      said: 'New enrollment for Member Number 72 synced successfully!',
     },
     {
       kind: 'a correction of a returned enrollment',
@@ -55,19 +56,27 @@ describe('Retry Sync Now', () => {
       nid: '19873512648903217',
       paths: { submit: 0, resubmit: 1 },
       server: { status: 'pending_branch', resubmission_count: 1 },
+      said: 'Enrollment successfully resubmitted!',
     },
-  ])('sends $kind as what it is', async ({ record, nid, paths, server }) => {
-    const failed = await record();
-    await kit.local.saveDraft(failed);
-    await sync.loadDrafts();
+  ])(
+    'sends $kind as what it is, and says so to the screen that asked',
+    async ({ record, nid, paths, server, said }) => {
+      const failed = await record();
+      await kit.local.saveDraft(failed);
+      await sync.loadDrafts();
 
-    const result = await retrySend(sync, failed);
+      const outcomes: string[] = [];
+      const result = await retrySend(sync, failed, {
+        report: (o) => outcomes.push(`${o.successText?.en ?? ''}|${o.errorText?.en ?? ''}`),
+      });
 
-    expect(result.isAccepted).toBe(true);
-    const id = failed.effectiveServerId;
-    const hits = (path: string) => kit.pipeline.hits(`POST ${API}enrollments/${id}/${path}`);
-    expect({ submit: hits('submit'), resubmit: hits('resubmit') }).toEqual(paths);
-    expect(await kit.serverCopies(nid)).toEqual([expect.objectContaining(server)]);
-    expect(await kit.local.getPendingOrFailedDrafts()).toEqual([]);
-  });
+      expect(result.isAccepted).toBe(true);
+      expect(outcomes).toEqual([`${said}|`]);
+      const id = failed.effectiveServerId;
+      const hits = (path: string) => kit.pipeline.hits(`POST ${API}enrollments/${id}/${path}`);
+      expect({ submit: hits('submit'), resubmit: hits('resubmit') }).toEqual(paths);
+      expect(await kit.serverCopies(nid)).toEqual([expect.objectContaining(server)]);
+      expect(await kit.local.getPendingOrFailedDrafts()).toEqual([]);
+    },
+  );
 });

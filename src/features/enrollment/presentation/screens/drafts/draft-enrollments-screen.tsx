@@ -48,7 +48,7 @@ export function DraftEnrollmentsScreen({ deps }: { deps: DraftScreensDependencie
   const [query, setQuery] = useState('');
   const [typed, setTyped] = useState('');
   const shown = useRef(true);
-  useSyncMessages(deps, false);
+  const ask = useSyncMessages(deps, false);
 
   useEffect(() => {
     shown.current = true;
@@ -58,14 +58,14 @@ export function DraftEnrollmentsScreen({ deps }: { deps: DraftScreensDependencie
         if (!shown.current || !sync.isLoggedIn) return;
         if (!(sync.state.isOnline || deps.isConnected())) return;
         if (sync.state.unsyncedDrafts.some(isComplete) && !sync.state.isSyncing)
-          await sync.syncAllUnsyncedDrafts({ isAutoSync: true });
+          await sync.syncAllUnsyncedDrafts({ isAutoSync: true, ...ask });
       })().catch((e: unknown) => deps.log(`[DraftEnrollmentsScreen] Opening refresh failed: ${String(e)}`));
     });
     return () => {
       shown.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [sync, deps]);
+  }, [sync, deps, ask]);
 
   // More server drafts as the list nears its end; the list scrolls inside the pull frame.
   const body = useRef<HTMLDivElement>(null);
@@ -89,7 +89,7 @@ export function DraftEnrollmentsScreen({ deps }: { deps: DraftScreensDependencie
   const refresh = async () => {
     await sync.loadDrafts({ refreshRemote: true });
     if (shown.current && sync.state.isOnline && sync.state.unsyncedDraftCount > 0)
-      await sync.syncAllUnsyncedDrafts();
+      await sync.syncAllUnsyncedDrafts(ask);
   };
 
   const drafts = listedDrafts(state.draftEnrollments, query);
@@ -114,7 +114,7 @@ export function DraftEnrollmentsScreen({ deps }: { deps: DraftScreensDependencie
             <Tooltip title={t(DraftListTexts.syncUnsynced)}>
               <IconButton
                 aria-label={t(DraftListTexts.syncUnsynced)}
-                onClick={syncing ? undefined : () => void sync.syncAllUnsyncedDrafts()}
+                onClick={syncing ? undefined : () => void sync.syncAllUnsyncedDrafts(ask)}
                 sx={{ color: 'inherit' }}
               >
                 {syncing ? <CircularProgress size={20} sx={{ color: 'inherit' }} /> : <SyncRounded />}
@@ -154,7 +154,7 @@ export function DraftEnrollmentsScreen({ deps }: { deps: DraftScreensDependencie
                       syncing
                         ? undefined
                         : () => {
-                            if (state.unsyncedDrafts.some(isComplete)) void sync.syncAllUnsyncedDrafts();
+                            if (state.unsyncedDrafts.some(isComplete)) void sync.syncAllUnsyncedDrafts(ask);
                             else warn(t(DraftListTexts.noCompleted));
                           }
                     }
@@ -229,7 +229,7 @@ export function DraftEnrollmentsScreen({ deps }: { deps: DraftScreensDependencie
                     }
                     onSecondaryAction={
                       card.second === 'sync'
-                        ? () => void sync.syncSingleDraft(draft)
+                        ? () => void sync.syncSingleDraft(draft, ask)
                         : () => {
                             warn(completeWarning(draft, mode));
                             open(draft);

@@ -10,13 +10,13 @@ import {
   OutlinedInput,
   Toolbar,
 } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
-import { AppSnackBarType } from '../../../../../core/services/alerts/feedback-store';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { tr } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
-import type { SyncCubit } from '../../bloc/sync-cubit';
+import { useLanguageModeReader } from '../../../../../core/localization/use-language';
+import { showSyncOutcome, type SyncAsk, type SyncOutcome } from '../../bloc/sync-outcome';
 import type { DraftScreensDependencies } from './draft-screens-dependencies';
 
 const SNACK_MS = 4000;
@@ -26,23 +26,33 @@ export const fontOf = (mode: LanguageMode): string | undefined =>
   mode === LanguageMode.bengali ? BENGALI_FONT : undefined;
 
 /**
- * Shows each message the sync holder publishes once, then clears it: errors in red, successes in
- * green; `errorFirst` shows only the error when both are set.
+ * The drafts screens' messages, each shown once, in the officer's language: errors in red,
+ * successes in green; `errorFirst` shows only the error when both are set. The answer is the ask
+ * a screen hands the sends and runs it starts, whose outcomes are shown so; what the holder still
+ * puts into its state (a reload that failed) is shown from there and then cleared.
  */
-export function useSyncMessages(deps: DraftScreensDependencies, errorFirst: boolean): void {
+export function useSyncMessages(deps: DraftScreensDependencies, errorFirst: boolean): Required<SyncAsk> {
+  const modeNow = useLanguageModeReader();
+  const ask = useMemo(() => {
+    const look = {
+      when: errorFirst ? 'errorFirst' : 'both',
+      successMs: SNACK_MS,
+      errorMs: SNACK_MS,
+    } as const;
+    return {
+      report: (outcome: SyncOutcome) =>
+        showSyncOutcome(deps.feedback, outcome, (text) => text.getText(modeNow()), look),
+    };
+  }, [deps, errorFirst, modeNow]);
   useEffect(() => {
-    const sync: SyncCubit = deps.sync;
-    const show = (message: string, type: AppSnackBarType) =>
-      deps.feedback.showSnack({ message, duration: SNACK_MS, kind: { type } });
+    const sync = deps.sync;
     return sync.subscribe((s) => {
-      const error = s.errorMessage ?? '';
-      const success = s.successMessage ?? '';
-      if (error === '' && success === '') return;
-      if (error !== '') show(error, AppSnackBarType.error);
-      if (success !== '' && !(errorFirst && error !== '')) show(success, AppSnackBarType.success);
+      if ((s.errorMessage ?? '') === '' && (s.successMessage ?? '') === '') return;
+      ask.report({ errorText: s.errorText, successText: s.successText });
       sync.clearMessages();
     });
-  }, [deps, errorFirst]);
+  }, [deps, ask]);
+  return ask;
 }
 
 export function DraftScreenBar({

@@ -98,7 +98,7 @@ export function DraftsManagementScreen({ deps }: { deps: DraftScreensDependencie
   const [category, setCategory] = useState(DraftFilterCategory.all);
   const query = typed.trim().toLowerCase();
   const shown = useRef(true);
-  useSyncMessages(deps, true);
+  const ask = useSyncMessages(deps, true);
 
   useEffect(() => {
     shown.current = true;
@@ -119,7 +119,7 @@ export function DraftsManagementScreen({ deps }: { deps: DraftScreensDependencie
   const bulkSync = () => {
     if (syncing) return;
     if (!sync.isLoggedIn) error(NOT_LOGGED_IN);
-    else if (sync.state.isOnline) void sync.syncAll();
+    else if (sync.state.isOnline) void sync.syncAll(ask);
     else error(OFFLINE);
   };
 
@@ -142,7 +142,7 @@ export function DraftsManagementScreen({ deps }: { deps: DraftScreensDependencie
         primaryActionLabel={t(DraftCardTexts.edit)}
         onPrimaryAction={edit}
         secondaryActionLabel={review ? undefined : t(DraftCardTexts.sync)}
-        onSecondaryAction={review ? undefined : () => void sync.syncSingleDraft(draft)}
+        onSecondaryAction={review ? undefined : () => void sync.syncSingleDraft(draft, ask)}
         isSecondaryActionBusy={!review && (draft.syncStatus === DraftSyncStatus.syncing || syncing)}
         onTap={review ? undefined : () => void deps.navigator.push('/draft-details', draft)}
       />

@@ -108,9 +108,7 @@ export const HUB_CARDS: readonly CountCard[] = [
     icon: CancelOutlined,
     colours: EnrollmentHubPalette.rejected,
     route: '/enrollments/rejected',
-    // Online the server's own rejected count when it has one, else the count with the phone's
-    // rejections; offline what the rejected list shows.
-    count: (s) => (s.isOnline && s.remoteCounts.rejected >= 1 ? s.remoteCounts.rejected : s.rejectedCount),
+    count: (s) => s.rejectedCount,
   },
 ];
 

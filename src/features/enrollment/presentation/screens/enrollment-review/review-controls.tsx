@@ -1,6 +1,6 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { Box, ButtonBase, InputAdornment, OutlinedInput } from '@mui/material';
+import { Box, InputAdornment, OutlinedInput } from '@mui/material';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
@@ -12,7 +12,7 @@ import { BilingualText } from '../../../../../core/widgets/bilingual-text';
 import type { TextEditingController } from '../../../../../core/widgets/text-input/text-editing-controller';
 import { DateFieldTexts } from '../new-enrollment/steps/date-field';
 import { DatePickerDialog } from '../new-enrollment/steps/date-picker-dialog';
-import { RadioDot } from '../new-enrollment/steps/radio-selectors';
+import { ChoiceTile } from '../new-enrollment/steps/choice-tile';
 import { blurActive } from '../new-enrollment/steps/blur-active';
 import { formatPickedDate } from '../new-enrollment/member-page-choices';
 import { PICKER_FIRST, PICKER_LAST, pickerStartDate } from './review-corrected-draft';
@@ -113,22 +113,15 @@ export function ChoiceCards({
         sx={{ display: 'flex', flexWrap: twoByTwo ? 'wrap' : 'nowrap', gap: 1 }}
       >
         {choices.map((c) => (
-          <ButtonBase
+          <ChoiceTile
             key={c.key}
-            role="radio"
-            aria-checked={c.selected}
-            onClick={() => {
-              blurActive();
-              c.onTap();
-            }}
-            sx={{
+            text={c.text}
+            selected={c.selected}
+            font={font}
+            onTap={c.onTap}
+            frame={{
               flex: twoByTwo ? '1 1 40%' : 1,
-              minWidth: 0,
               minHeight: 46,
-              px: 1.25,
-              gap: 1,
-              justifyContent: 'flex-start',
-              borderRadius: '12px',
               transition: 'all 150ms',
               bgcolor: inError
                 ? EnrollmentFormPalette.errorSurface
@@ -141,21 +134,7 @@ export function ChoiceCards({
                   ? `2px solid ${AppColors.primary}`
                   : `1px solid ${AppColors.divider}`,
             }}
-          >
-            <RadioDot selected={c.selected} />
-            <Box
-              component="span"
-              sx={{
-                fontSize: TypeSize.body,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                fontFamily: font,
-              }}
-            >
-              {c.text}
-            </Box>
-          </ButtonBase>
+          />
         ))}
       </Box>
       {message !== undefined && (

@@ -2,6 +2,7 @@ import { errorText } from '../../../../../core/utils/logger';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import type { EnrollmentRepository } from '../../../domain/repositories/enrollment-repository';
 import type { SyncCubit } from '../../bloc/sync-cubit';
+import type { SyncAsk } from '../../bloc/sync-outcome';
 
 export const ReviewSaveTexts = {
   resubmitted: 'Enrollment review data resubmitted successfully!',
@@ -11,10 +12,7 @@ export const ReviewSaveTexts = {
 } as const;
 
 export interface CorrectionSender {
-  sync: Pick<
-    SyncCubit,
-    'isLoggedIn' | 'state' | 'resubmitEnrollment' | 'saveDraft' | 'loadCountsOnly' | 'loadDrafts'
-  >;
+  sync: Pick<SyncCubit, 'isLoggedIn' | 'state' | 'resubmitEnrollment' | 'saveDraft'>;
   removeUnderReviewEnrollment: EnrollmentRepository['removeUnderReviewEnrollment'];
   log(line: string): void;
 }
@@ -26,11 +24,15 @@ export interface CorrectionOutcome {
   message: string;
 }
 
+/** The form words a resubmission's outcome itself (`CorrectionOutcome`), so the holder's words are not shown. */
+const OWN_WORDS: SyncAsk = { report: () => undefined };
+
 /**
- * Sends a corrected enrollment: online it is resubmitted at once, offline it is stored pending
- * synchronisation and the cached server copy under review is dropped. A resubmission that the
- * sync holder refuses before storing anything (signed out, or offline by its state) keeps the
- * form open, so the officer's corrections are not lost.
+ * Sends a corrected enrollment: online it is resubmitted at once (the resubmission reloads the
+ * counts and drafts itself before it answers), offline it is stored pending synchronisation and
+ * the cached server copy under review is dropped. A resubmission that the sync holder refuses
+ * before storing anything (signed out, or offline by its state) keeps the form open, so the
+ * officer's corrections are not lost.
  */
 export async function sendCorrection(
   sender: CorrectionSender,
@@ -40,16 +42,8 @@ export async function sendCorrection(
   const { sync } = sender;
   if (sync.state.isOnline) {
     const refusedBeforeStoring = !sync.isLoggedIn || !sync.state.isOnline;
-    const result = await sync.resubmitEnrollment(corrected);
-    if (result.success) {
-      void sync
-        .loadCountsOnly(true)
-        .catch((e: unknown) => sender.log(`[EnrollmentReviewScreen] counts: ${errorText(e)}`));
-      void sync
-        .loadDrafts({ refreshRemote: true })
-        .catch((e: unknown) => sender.log(`[EnrollmentReviewScreen] drafts: ${errorText(e)}`));
-      return { close: true, success: true, message: ReviewSaveTexts.resubmitted };
-    }
+    const result = await sync.resubmitEnrollment(corrected, OWN_WORDS);
+    if (result.success) return { close: true, success: true, message: ReviewSaveTexts.resubmitted };
     const message = result.message?.trim() ? result.message : ReviewSaveTexts.failed;
     return { close: !refusedBeforeStoring, success: false, message };
   }

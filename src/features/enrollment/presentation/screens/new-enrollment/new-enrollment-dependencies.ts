@@ -6,6 +6,7 @@ import type { FileStore } from '../../../../../platform/file-store/file-store';
 import type { Somiti } from '../../../../somiti/domain/entities/somiti';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import type { NidVerifyResult, SyncResult } from '../../../domain/entities/sync-result';
+import type { SyncAsk } from '../../bloc/sync-outcome';
 import type { DraftSaveAction } from '../../enrollment-models';
 
 /** What the wizard reads of the application-wide sync state. */
@@ -23,7 +24,8 @@ export interface WizardSyncHolder {
   readonly isLoggedIn: boolean;
   saveDraft(draft: EnrollmentDraftEntity): Promise<void>;
   deleteDraft(id: string): Promise<void>;
-  submitOnline(draft: EnrollmentDraftEntity): Promise<SyncResult>;
+  /** The outcome is shown by the asker's report. */
+  submitOnline(draft: EnrollmentDraftEntity, ask: SyncAsk): Promise<SyncResult>;
   loadCountsOnly(force?: boolean): Promise<void>;
   loadDrafts(options?: { refreshRemote?: boolean }): Promise<void>;
   clearMessages(): void;

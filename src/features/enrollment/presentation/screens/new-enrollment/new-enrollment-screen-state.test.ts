@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { setLogSink } from '../../../../../core/utils/logger';
 import {
@@ -11,6 +11,8 @@ import {
 import { LocalFile } from '../../../../../core/files/local-file';
 import { localFilePath, parseLocalFilePath } from '../../../../../platform/file-store/store-path';
 import { ManualTimers } from '../../../../../../test/fakes/manual-timers';
+import { recordRequests } from '../../../../../../test/network/request-log';
+import { installServices } from '../../../../../../test/platform/test-services';
 import { RecordingWizardUi } from '../../../../../../test/fakes/recording-wizard-ui';
 import { startSyncKit, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
 import { District } from '../../../../geo-national/domain/entities/geo-units';
@@ -83,7 +85,7 @@ function trackedSync(): NewEnrollmentDependencies['sync'] {
     subscribe: (l) => sync.subscribe(l),
     saveDraft: (d) => keep(sync.saveDraft(d)),
     deleteDraft: (id) => keep(sync.deleteDraft(id)),
-    submitOnline: (d) => keep(sync.submitOnline(d)),
+    submitOnline: (d, ask) => keep(sync.submitOnline(d, ask)),
     loadCountsOnly: (force) => keep(sync.loadCountsOnly(force)),
     loadDrafts: (o) => keep(sync.loadDrafts(o)),
     clearMessages: () => sync.clearMessages(),
@@ -568,5 +570,104 @@ describe('the draft record', () => {
       motherName: 'Rahima Khatun',
       spouseName: 'Jamal Uddin',
     });
+  });
+});
+
+describe('Submit and the server-draft save', () => {
+  // Submit checks every page, with the validators that follow the run's language.
+  beforeAll(() => installServices(kit.pipeline.services));
+
+  /** A complete enrollment saved to the server as a draft by the wizard, and opened again from the drafts list. */
+  async function serverDraftOpened(): Promise<NewEnrollmentScreenState> {
+    const first = await open();
+    await fillComplete(first);
+    await first.actions.saveAsDraftAndGoToPendingSync();
+    await Promise.allSettled(background);
+    const saved = (await stored()).find((d) => d.nidNumber === REGISTERED_SMART && d.serverId);
+    expect(saved).toBeDefined();
+    const state = await open(saved);
+    expect(state.form.currentPage).toBe(6);
+    // What this test's empty lists leave out of the restored form, as the officer completes it.
+    Object.assign(state.form, { selectedSomiti: 'Shapla', selectedSomitiId: 1 });
+    state.form.controllers.businessSubcategory.text = 'Grocery';
+    ui.shown.splice(0);
+    ui.alerts.splice(0);
+    return state;
+  }
+
+  /** The one-shot messages the application-wide sync state carries from now on. */
+  function stateMessages(): string[] {
+    const seen: string[] = [];
+    const off = sync.subscribe((s) => {
+      const text = s.errorText ?? s.successText;
+      if (text && seen.at(-1) !== text.en) seen.push(text.en);
+    });
+    onTestFinished(off);
+    return seen;
+  }
+
+  it('a submission asks the server for the drafts page and the review list once each', async () => {
+    const state = await serverDraftOpened();
+    const log = recordRequests(kit.pipeline.clients.main);
+    try {
+      await state.next();
+      await Promise.allSettled(background);
+      expect(ui.alerts.map((a) => a.title)).toEqual(['Enrollment Submitted']);
+      expect(navigations.at(-1)).toBe('go /enrollment-hub');
+      expect(log.count('GET', 'enrollments', { status: 'draft' })).toBe(1);
+      expect(log.count('GET', 'enrollments', { status: 'pending_review', per_page: '100' })).toBe(1);
+    } finally {
+      log.stop();
+    }
+  });
+
+  it.each([
+    ['accepted', undefined, 'success: Enrollment successfully submitted!', 'Enrollment Submitted'],
+    [
+      'refused',
+      { status: 422, body: { message: 'This NID is already enrolled.' } },
+      'error: This NID is already enrolled.',
+      'Enrollment Declined',
+    ],
+    ['failed', { status: 500, body: { message: 'Database busy' } }, 'error: Database busy', 'Sync Failed'],
+  ] as const)(
+    'a submission %s: its outcome is shown once, by the wizard, beside its alert',
+    async (_case, reply, shown, title) => {
+      const state = await serverDraftOpened();
+      const messages = stateMessages();
+      const id = state.form.serverId!;
+      if (reply) await kit.pipeline.plan(`/api/v1/front/enrollments/${id}/submit`, { ...reply, times: 4 });
+      await state.next();
+      await Promise.allSettled(background);
+      expect(ui.alerts.map((a) => a.title)).toEqual([title]);
+      expect(ui.shown.filter((s) => !s.startsWith('progress'))).toEqual([shown]);
+      expect(messages).toEqual([]);
+    },
+  );
+
+  it('a submission the phone finds offline on its way: the offline text is shown once, by the wizard', async () => {
+    const state = await serverDraftOpened();
+    const messages = stateMessages();
+    const reachability = kit.pipeline.platform.net.reachability;
+    reachability.reachable = false;
+    onTestFinished(() => void (reachability.reachable = true));
+    await state.next();
+    await Promise.allSettled(background);
+    expect(ui.shown.filter((s) => !s.startsWith('progress'))).toEqual([
+      'error: Offline Mode: Saved as Draft. Connect to internet to sync.',
+    ]);
+    expect(ui.alerts.map((a) => a.title)).toEqual(['Sync Failed']);
+    expect(messages).toEqual([]);
+  });
+
+  it('a server-draft save says "Draft saved successfully!" once, from the wizard', async () => {
+    const state = await open();
+    await fillComplete(state);
+    const messages = stateMessages();
+    await state.actions.saveAsDraftAndGoToPendingSync();
+    await Promise.allSettled(background);
+    expect(ui.shown.filter((s) => !s.startsWith('progress'))).toEqual(['success: Draft saved successfully!']);
+    expect(ui.alerts.map((a) => a.title)).toEqual(['Draft Saved on Server']);
+    expect(messages).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-er
 import { DraftSyncStatus } from '../../../domain/entities/draft-sync-status';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import type { SyncResult } from '../../../domain/entities/sync-result';
+import type { SyncAsk } from '../../bloc/sync-outcome';
 import { NidType } from '../../enrollment-models';
 import type { NewEnrollmentDependencies, WizardSyncState, WizardUi } from './new-enrollment-dependencies';
 import { WizardTexts, revertNote } from './new-enrollment-texts';
@@ -160,11 +161,16 @@ export class WizardServerActions {
     };
   }
 
-  private refreshSync(): void {
-    const sync = this.host.deps.sync;
-    void sync.loadCountsOnly(true).catch(() => undefined);
-    void sync.loadDrafts({ refreshRemote: true }).catch(() => undefined);
-  }
+  /**
+   * Where a send's outcome is shown: in this wizard's snack bar, once, beside the alert that
+   * follows. The send has reloaded the counts and drafts itself before it answers.
+   */
+  private readonly ask: SyncAsk = {
+    report: ({ successText, errorText }) => {
+      if (errorText) this.host.ui.snackError(this.t(errorText));
+      else if (successText) this.host.ui.snackSuccess(this.t(successText));
+    },
+  };
 
   /** Without a signed-in officer the server call stores nothing: the record goes to the phone first. */
   private async keepOnPhoneWhenSignedOut(record: EnrollmentDraftEntity): Promise<void> {
@@ -208,12 +214,11 @@ export class WizardServerActions {
     const record = this.host.buildDraft(DraftSyncStatus.pendingSync, false);
     ui.showProgress(this.t(WizardTexts.submitting));
     await this.keepOnPhoneWhenSignedOut(record);
-    const result = await deps.sync.submitOnline(record);
+    const result = await deps.sync.submitOnline(record, this.ask);
     if (!this.host.mounted) return;
     ui.hideProgress();
 
     if (accepted(result)) {
-      this.refreshSync();
       await ui.alert('success', {
         title: this.t(WizardTexts.submittedTitle),
         message: this.t(WizardTexts.submittedMessage),
@@ -280,12 +285,11 @@ export class WizardServerActions {
 
     ui.showProgress(this.t(WizardTexts.savingToServer));
     await this.keepOnPhoneWhenSignedOut(record);
-    const result = await deps.sync.submitOnline(record);
+    const result = await deps.sync.submitOnline(record, this.ask);
     if (!this.host.mounted) return;
     ui.hideProgress();
     if (accepted(result)) {
       if (result.serverId) form.serverId = result.serverId;
-      this.refreshSync();
       await ui.alert('success', {
         title: this.t(WizardTexts.serverSavedTitle),
         message: this.t(WizardTexts.serverSavedMessage),

@@ -41,19 +41,19 @@ const TAG = { awaiting: 'AwaitingApprovalScreen', review: 'PendingReviewScreen' 
 const zeroCounts = (kind: Kind): Record<string, number> =>
   Object.fromEntries(OPTIONS[kind].map((o) => [o.value!, 0]));
 
-/** The cached server enrollments of each of the list's statuses, in one read; a failure keeps the previous numbers. */
-function useLocalCounts(deps: StatusListDependencies, kind: Kind, isShown: () => boolean) {
-  const [counts, setCounts] = useState(() => zeroCounts(kind));
+/** The figures of the list's statuses, in one read; a failure keeps the previous numbers. */
+function useStatusFigures(deps: StatusListDependencies, kind: Kind, isShown: () => boolean) {
+  const [figures, setFigures] = useState(() => zeroCounts(kind));
   const load = useCallback(async () => {
     try {
       const statuses = OPTIONS[kind].map((o) => o.value!);
-      const counted = await deps.localCounts(statuses);
-      if (isShown()) setCounts(Object.fromEntries(statuses.map((s, i) => [s, counted[i] ?? 0])));
+      const counted = await deps.statusFigures(statuses);
+      if (isShown()) setFigures(Object.fromEntries(statuses.map((s, i) => [s, counted[i] ?? 0])));
     } catch (error) {
-      deps.log(`[${TAG[kind]}] local counts not read: ${errorText(error)}`);
+      deps.log(`[${TAG[kind]}] status figures not read: ${errorText(error)}`);
     }
   }, [deps, kind, isShown]);
-  return [counts, load] as const;
+  return [figures, load] as const;
 }
 
 /** The list's cards, built by the same function while the list's status and language stay the same. */
@@ -87,7 +87,7 @@ function CountedView({
   const state = useCubit(cubit);
   const sync = useCubit(deps.sync);
   const isShown = useShown();
-  const [localCounts, loadLocalCounts] = useLocalCounts(deps, kind, isShown);
+  const [figures, loadFigures] = useStatusFigures(deps, kind, isShown);
   const tag = TAG[kind];
 
   useEffect(() => {
@@ -99,9 +99,10 @@ function CountedView({
     };
   }, [deps, kind]);
 
+  // Read again when the server's counts or the connection change, which decide the figures.
   useEffect(() => {
-    void loadLocalCounts();
-  }, [loadLocalCounts]);
+    void loadFigures();
+  }, [loadFigures, sync.remoteCounts, sync.isOnline]);
 
   const ignore = useCallback(
     (step: string) => (error: unknown) => deps.log(`[${tag}] ${step} failed: ${errorText(error)}`),
@@ -114,22 +115,21 @@ function CountedView({
         await deps.navigator.push(kind === 'review' ? '/enrollment-review' : '/draft-details', record);
         if (!isShown()) return;
         void cubit.refresh();
-        void loadLocalCounts();
+        void loadFigures();
         void deps.sync.loadDrafts().catch(ignore('drafts reload'));
         if (kind === 'review') void deps.sync.autoSync().catch(ignore('automatic sync'));
       })().catch(ignore('return from the record')),
-    [cubit, deps, ignore, kind, loadLocalCounts, isShown],
+    [cubit, deps, ignore, kind, loadFigures, isShown],
   );
 
   const onRefresh = async () => {
     await cubit.refresh();
-    await loadLocalCounts();
+    await loadFigures();
     if (isShown()) void deps.sync.loadDrafts().catch(ignore('drafts reload'));
   };
 
   const current = currentStatusOf(state, OWN_STATUS[kind]);
-  const countOf = (status: string) =>
-    getCountForStatus(status, current, sync.remoteCounts, state, localCounts);
+  const countOf = (status: string) => getCountForStatus(status, current, state, figures);
   const visible = visibleSorted(state.items);
   const statusCount = countOf(current);
   const headerCount =

@@ -14,8 +14,8 @@ export interface StatusListDependencies {
     canPop(): boolean;
     go(location: string): Promise<void>;
   };
-  /** The number of cached server enrollments of each status, read together. */
-  localCounts(statuses: readonly string[]): Promise<number[]>;
+  /** The figure of each status for its chip and header (`EnrollmentRepository.getStatusFigures`), read together. */
+  statusFigures(statuses: readonly string[]): Promise<number[]>;
   secureScreen: { enable(): Promise<void>; disable(): Promise<void> };
   PullToRefresh: PullFrame;
   /** What the accepted list's address resubmission sheet needs. */

@@ -237,6 +237,10 @@ export interface StatusListFrameProps {
   overlay?: ReactNode;
 }
 
+/** Whether a scrolled column shows its last 200 px, where the next page is asked for. */
+const nearEnd = (column: HTMLElement): boolean =>
+  column.scrollTop >= column.scrollHeight - column.clientHeight - LOAD_MORE_DISTANCE;
+
 /**
  * One status list: title bar, banners, search, chips, header with its count, and the cards in a
  * column that can be pulled to refresh and loads the next page 200 px before its end.
@@ -249,18 +253,27 @@ export function StatusListFrame(props: StatusListFrameProps) {
   useStaticStyles(FRAME_STYLES);
   const onSearch = useCallback((kept: string) => cubit.onSearchChanged(kept), [cubit]);
 
+  // The column the officer last scrolled: a scroll that reached its end while a load was on its
+  // way asked for nothing, and no further scroll event comes while it rests there.
+  const scrolled = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const el = area.current;
     if (!el) return;
     const onScroll = (e: Event) => {
       const target = e.target;
       if (!(target instanceof HTMLElement)) return;
-      if (target.scrollTop >= target.scrollHeight - target.clientHeight - LOAD_MORE_DISTANCE)
-        void cubit.loadMore();
+      scrolled.current = target;
+      if (nearEnd(target)) void cubit.loadMore();
     };
     el.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => el.removeEventListener('scroll', onScroll, { capture: true });
   }, [cubit]);
+  const { isLoading, isLoadingMore, hasMore } = state;
+  useEffect(() => {
+    const column = scrolled.current;
+    if (!isLoading && !isLoadingMore && hasMore && column?.isConnected && nearEnd(column))
+      void cubit.loadMore();
+  }, [cubit, isLoading, isLoadingMore, hasMore, records.length]);
 
   const emptyState = (
     <div data-testid="status-list-empty" className={`${L}-empty`}>

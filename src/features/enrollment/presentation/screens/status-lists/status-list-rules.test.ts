@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import type { Enrollment } from '../../../domain/entities/enrollment';
-import { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
 import { Pagination } from '../../../../../core/network/models/pagination';
 import { EnrollmentListState } from '../../bloc/enrollment-list-state';
 import { EnrollmentCardBadgeType } from '../../widgets/enrollment-card-badges';
@@ -27,11 +26,8 @@ const listState = (items: Enrollment[], total: number, hasMore = false) =>
     hasMore,
   });
 
-const counts = (c: Record<string, number>) =>
-  new EnrollmentCountsModel({ ...EnrollmentCountsModel.zero, byStatus: {}, ...c });
-
 describe('the accepted list', () => {
-  it('shows accepted records once each, by server id, NID or customer code, the first loaded kept', () => {
+  it('shows each accepted record once, by server id: records sharing a NID or customer code are each shown', () => {
     const items = [
       record(1, { updated_at: '2026-01-01T00:00:00Z' }),
       record(2, { status: 'pending_branch' }),
@@ -41,7 +37,8 @@ describe('the accepted list', () => {
       record(1, { nid: 'n99', customer_code: 'c99' }),
     ];
     const shown = visibleAccepted(items);
-    expect(shown.map((e) => e.id)).toEqual([5, 1]);
+    expect(shown.map((e) => e.id)).toEqual([3, 5, 1, 4]);
+    expect(shown.find((e) => e.id === 1)).toBe(items[0]);
   });
 
   it.each([
@@ -164,62 +161,42 @@ describe('the count of a status', () => {
       Array.from({ length: loaded }, (_, i) => record(i + 1)),
       total,
     );
-  it.each([
-    ['active: the page total beats smaller counts', 'awaiting_approval', 'awaiting_approval', {}, 12, {}, 12],
+  // [case, status, current, list total, the statuses' figures, shown]
+  it.each<[string, string, string, number, Record<string, number>, number]>([
     [
-      'active: the larger of total, server and local',
+      'active: the page total beats a smaller figure',
       'awaiting_approval',
       'awaiting_approval',
-      { waitingForApproval: 10 },
+      12,
+      { awaiting_approval: 10 },
+      12,
+    ],
+    [
+      'active: the larger of total and figure',
+      'awaiting_approval',
+      'awaiting_approval',
       12,
       { awaiting_approval: 15 },
       15,
     ],
+    ['not active: its figure', 'pending_branch', 'awaiting_approval', 7, { pending_branch: 5 }, 5],
+    ['not active, nothing known: 0', 'pending_virediv', 'awaiting_approval', 12, {}, 0],
     [
-      'server falls back to pending, then the branch and insurer sum',
-      'awaiting_approval',
-      'pending_branch',
-      { pendingBranch: 2, pendingVirediv: 3 },
-      7,
-      {},
-      5,
-    ],
-    [
-      'server pending before the sum',
-      'awaiting_approval',
-      'pending_branch',
-      { pending: 4, pendingBranch: 2 },
-      7,
-      {},
-      4,
-    ],
-    ['not active, nothing known: 0', 'pending_virediv', 'awaiting_approval', {}, 12, {}, 0],
-    [
-      'not active: the local count',
+      'not active: the figure of its own status',
       'returned_by_branch',
       'pending_review',
-      {},
       9,
-      { returned_by_branch: 3 },
+      { returned_by_branch: 3, pending_review: 8 },
       3,
     ],
-    [
-      'review: under review when no pending review',
-      'pending_review',
-      'pending_review',
-      { underReview: 6 },
-      0,
-      {},
-      6,
-    ],
-    ['active, total 0: the loaded items', 'pending_review', 'pending_review', {}, 0, {}, 0],
-    ['status in capitals', 'RETURNED_BY_VIREDIV', 'returned_by_virediv', { returnedByVirediv: 2 }, 1, {}, 2],
-    ['unknown status: only local and base', 'other', 'other', { pendingReview: 9 }, 0, {}, 0],
-  ])('%s', (_, status, current, server, total, local, expected) => {
-    expect(getCountForStatus(status, current, counts(server), page(total), local)).toBe(expected);
+    ['active, total 0: the loaded items', 'pending_review', 'pending_review', 0, {}, 0],
+    ['status in capitals', 'RETURNED_BY_VIREDIV', 'returned_by_virediv', 1, { returned_by_virediv: 2 }, 2],
+    ['unknown status: only its figure and the total', 'other', 'other', 0, { pending_review: 9 }, 0],
+  ])('%s', (_, status, current, total, figures, expected) => {
+    expect(getCountForStatus(status, current, page(total), figures)).toBe(expected);
   });
 
   it('active with a total below 1 counts the loaded items', () => {
-    expect(getCountForStatus('pending_review', 'pending_review', counts({}), page(0, 4), {})).toBe(4);
+    expect(getCountForStatus('pending_review', 'pending_review', page(0, 4), {})).toBe(4);
   });
 });

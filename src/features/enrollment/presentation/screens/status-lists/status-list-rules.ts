@@ -2,7 +2,7 @@ import { tr, type AppTranslation } from '../../../../../core/localization/app-tr
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { EnrollmentListPalette } from '../../theme/enrollment-list-palette';
 import { Enrollment } from '../../../domain/entities/enrollment';
-import type { EnrollmentCountsModel } from '../../../domain/entities/enrollment-counts-model';
+import { distinctEntries } from '../../../domain/rules/enrollment-entries';
 import { formatReviewRemarks } from '../../../domain/rules/enrollment-review-field-helper';
 import type { EnrollmentListState } from '../../bloc/enrollment-list-state';
 import { EnrollmentCardBadgeType, resolveBadgeTypeForEnrollment } from '../../widgets/enrollment-card-badges';
@@ -172,28 +172,13 @@ export function isAddressChipSelected(chip: FilterOption, changeStatus: string |
 
 const lowerTrim = (s: string | undefined) => (s ?? '').trim().toLowerCase();
 
-/**
- * The accepted records, each once: a later record with the server id, NID or customer code of a
- * kept one is dropped; newest first.
- */
+/** The accepted records, each entry once (`entryKeys`: a record of its own id is its own entry), newest first. */
 export function visibleAccepted(items: readonly Enrollment[]): Enrollment[] {
-  const ids = new Set<number>();
-  const nids = new Set<string>();
-  const codes = new Set<string>();
-  const kept: Enrollment[] = [];
-  for (const e of items) {
+  const accepted = items.filter((e) => {
     const status = e.status.toLowerCase();
-    if (status !== 'accepted' && status !== 'approved') continue;
-    const nid = lowerTrim(e.nid);
-    const code = lowerTrim(e.customerCode);
-    if ((e.id > 0 && ids.has(e.id)) || (nid !== '' && nids.has(nid)) || (code !== '' && codes.has(code)))
-      continue;
-    if (e.id > 0) ids.add(e.id);
-    if (nid !== '') nids.add(nid);
-    if (code !== '') codes.add(code);
-    kept.push(e);
-  }
-  return kept.sort(Enrollment.compareByLatest);
+    return status === 'accepted' || status === 'approved';
+  });
+  return distinctEntries(accepted).sort(Enrollment.compareByLatest);
 }
 
 export const visibleSorted = (items: readonly Enrollment[]): Enrollment[] =>
@@ -211,47 +196,25 @@ export function rejectedHeaderCount(state: EnrollmentListState, visibleCount: nu
   return state.pagination.total < 1 ? visibleCount : state.pagination.total;
 }
 
-const atLeastOne = (...values: number[]) => values.find((v) => v >= 1) ?? 0;
-
-function serverCount(status: string, c: EnrollmentCountsModel): number {
-  switch (status) {
-    case 'awaiting_approval':
-      return atLeastOne(c.waitingForApproval, c.pending, c.pendingBranch + c.pendingVirediv);
-    case 'pending_branch':
-      return c.pendingBranch;
-    case 'pending_virediv':
-      return c.pendingVirediv;
-    case 'pending_review':
-      return atLeastOne(c.pendingReview, c.underReview, c.returnedByBranch + c.returnedByVirediv);
-    case 'returned_by_branch':
-      return c.returnedByBranch;
-    case 'returned_by_virediv':
-      return c.returnedByVirediv;
-    default:
-      return 0;
-  }
-}
-
 /** The status a list shows: its state's, lower-cased, or the list's own when that is empty. */
 export const currentStatusOf = (state: EnrollmentListState, own: string): string =>
   (state.status ?? '').toLowerCase() || own;
 
 /**
- * The number shown for a status on a chip and in the header: the larger of the server's and the
- * phone's count, and for the status shown also the loaded page's total.
+ * The number shown for a status on a chip and in the header: the status's figure (the
+ * repository's `getStatusFigures`), and for the status shown the larger of it and the loaded
+ * list's total.
  */
 export function getCountForStatus(
   status: string,
   current: string,
-  remoteCounts: EnrollmentCountsModel,
   list: EnrollmentListState,
-  localCounts: Readonly<Record<string, number>>,
+  figures: Readonly<Record<string, number>>,
 ): number {
   const wanted = status.toLowerCase();
   const active = current.toLowerCase() === wanted;
   const base = list.pagination.total < 1 ? list.items.length : list.pagination.total;
-  const local = Object.hasOwn(localCounts, wanted) ? localCounts[wanted]! : 0;
-  const n = Math.max(serverCount(wanted, remoteCounts), local);
+  const n = Object.hasOwn(figures, wanted) ? figures[wanted]! : 0;
   if (active && base > 0) return Math.max(base, n);
   if (n >= 1) return n;
   return active ? base : 0;

@@ -6,11 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInLanguage } from '../../../../../../test/ui/language-frame';
 import { addressChangeKit } from '../../../../../../test/kits/address-change-kit';
 import { startSyncKit, type SyncKit } from '../../../../../../test/kits/enrollment-sync-kit';
+import { recordRequests } from '../../../../../../test/network/request-log';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { Enrollment } from '../../../domain/entities/enrollment';
 import { EnrollmentListCubit } from '../../bloc/enrollment-list-cubit';
 import { SyncCubit } from '../../bloc/sync-cubit';
-import { AllEnrollmentsScreen } from './accepted-and-rejected-lists';
+import { AllEnrollmentsScreen, RejectedEnrollmentsScreen } from './accepted-and-rejected-lists';
 import { AwaitingApprovalScreen, PendingReviewScreen } from './counted-status-list';
 import type { StatusListDependencies } from './status-list-dependencies';
 import type * as CardModule from '../../widgets/unified-enrollment-card';
@@ -67,8 +68,8 @@ function dependencies(alone = false) {
       canPop: () => !alone,
       go: vi.fn(() => Promise.resolve()),
     },
-    localCounts: (statuses) => {
-      const read = kit.local.getCachedRemoteEnrollmentsCounts(statuses);
+    statusFigures: (statuses) => {
+      const read = kit.repository.getStatusFigures(statuses);
       reads.push(read);
       return read;
     },
@@ -197,5 +198,62 @@ describe('the accepted list', () => {
     fireEvent.click(within(card('Kulsum Akter')!).getByRole('button', { name: 'Edit Address' }));
     const sheet = await screen.findByTestId('resubmit-address-sheet');
     expect(within(sheet).getByText('Request Approved • ID: 107')).toBeDefined();
+  });
+});
+
+describe('the rejected list', () => {
+  it('asks the server for its page once when it opens, reconciliation included', async () => {
+    const { deps } = dependencies();
+    const refreshes: Promise<void>[] = [];
+    deps.newListCubit = () => {
+      const cubit = new EnrollmentListCubit(kit.repository);
+      const refresh = cubit.refresh.bind(cubit);
+      cubit.refresh = () => {
+        const run = refresh();
+        refreshes.push(run);
+        return run;
+      };
+      return cubit;
+    };
+    const log = recordRequests(kit.pipeline.clients.main);
+    try {
+      await renderInLanguage(<RejectedEnrollmentsScreen deps={deps} />, LanguageMode.english);
+      await waitFor(() => expect(refreshes).toHaveLength(1), { timeout: 10_000 });
+      await act(() => Promise.all(refreshes));
+      await waitFor(() => expect(card('Taslima Nasrin')).toBeDefined(), { timeout: 10_000 });
+      expect(log.count('GET', 'enrollments', { status: 'rejected' })).toBe(1);
+    } finally {
+      log.stop();
+    }
+  });
+});
+
+describe('a list scrolled to its end while it reloads', () => {
+  it('asks for the next page once the reload is done, with no further scroll', async () => {
+    const bulk = await kit.pipeline.server.api('/__test/enrollments/bulk', {
+      method: 'POST',
+      json: { count: 56, status: 'rejected' },
+    });
+    expect(bulk.status).toBe(200);
+    // The forced reload that follows the reconciliation on opening waits until released.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = kit.repository.getEnrollmentList.bind(kit.repository);
+    let forcedReads = 0;
+    kit.repository.getEnrollmentList = async (query) => {
+      if (query.forceRefresh && (query.page ?? 1) === 1 && ++forcedReads === 1) await held;
+      return read(query);
+    };
+    const { deps } = dependencies();
+    await renderInLanguage(<RejectedEnrollmentsScreen deps={deps} />, LanguageMode.english);
+    const shown = () => screen.queryAllByTestId('unified-enrollment-card').length;
+    await waitFor(() => expect(shown()).toBe(50), { timeout: 10_000 });
+    await waitFor(() => expect(forcedReads).toBe(1), { timeout: 10_000 });
+
+    // The officer reaches the end while the reload is on its way: that scroll asks for nothing.
+    const column = screen.getAllByTestId('unified-enrollment-card')[0]!.parentElement!;
+    fireEvent.scroll(column);
+    release();
+    await waitFor(() => expect(shown()).toBe(57), { timeout: 10_000 });
   });
 });

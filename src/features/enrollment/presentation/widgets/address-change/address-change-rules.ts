@@ -119,36 +119,3 @@ export const FIXED_OPTION_TEXTS = {
 } as const;
 
 export type OptionCategory = keyof typeof FIXED_OPTION_TEXTS;
-
-/** The resubmission's values as the form holds them. */
-export interface ResubmitValues {
-  businessName: string;
-  businessType?: string;
-  tradeLicence: string;
-  districtId?: number;
-  districtName?: string;
-  thanaId?: number;
-  thanaName?: string;
-  addressLine: string;
-  landmarkType?: string;
-  landmarkName: string;
-  direction?: string;
-}
-
-/** The JSON body of a resubmission: eleven keys, always all present, in this order. */
-export function buildResubmitPayload(v: ResubmitValues): Record<string, unknown> {
-  const licence = v.tradeLicence.trim();
-  return {
-    business_name: v.businessName.trim(),
-    business_type: v.businessType ?? '',
-    trade_license_no: licence === '' ? null : licence,
-    business_district_id: v.districtId ?? null,
-    business_district_name: v.districtName ?? '',
-    business_thana_id: v.thanaId ?? null,
-    business_thana_name: v.thanaName ?? '',
-    business_address_line1: v.addressLine.trim(),
-    landmark_type: v.landmarkType ?? '',
-    landmark_name: v.landmarkName.trim(),
-    direction_from_landmark: v.direction ?? '',
-  };
-}

@@ -5,11 +5,11 @@ import { TextEditingController } from '../../../../../core/widgets/text-input/te
 import { OptionItem } from '../../../../enrollment-options/domain/entities/option-item';
 import type { District, Upazila } from '../../../../geo-national/domain/entities/geo-units';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
+import type { AddressResubmission } from '../../../domain/forms/address-resubmission';
 import { EnrollmentValidators } from '../../validators/enrollment-validators';
 import type { AddressChangeDependencies } from './address-change-dependencies';
 import {
   FIXED_OPTION_TEXTS,
-  buildResubmitPayload,
   findOptionValue,
   findPlaceByName,
   placeName,
@@ -294,7 +294,7 @@ export class ResubmitAddressForm {
       (this.districtName ? findPlaceByName(this.districtName, this.districts)?.id : undefined);
     const thanaId =
       this.thanaId ?? (this.thanaName ? findPlaceByName(this.thanaName, this.upazilas)?.id : undefined);
-    const payload = buildResubmitPayload({
+    const resubmission: AddressResubmission = {
       businessName: this.businessName.text,
       businessType: this.choices.businessType,
       tradeLicence: this.tradeLicence.text,
@@ -306,9 +306,9 @@ export class ResubmitAddressForm {
       landmarkType: this.choices.landmarkType,
       landmarkName: this.landmarkName.text,
       direction: this.choices.direction,
-    });
+    };
     try {
-      const result = await this.deps.resubmitAddress(payload, this.enrollmentId);
+      const result = await this.deps.resubmitAddress(resubmission, this.enrollmentId);
       if (!this.open) return;
       if (result.success) {
         this.isSubmitting = false;

@@ -41,7 +41,9 @@ const PAGE_STYLES = staticStyles(
 .${L}{display:flex;flex-direction:column;gap:${space(2)}}
 .${L} .${L}-search{display:flex;gap:${space(1)}}
 .${L} .${L}-field{background-color:${P.card}}
-.${L} .${L}-search .${L}-go{min-width:96px;white-space:nowrap}
+.${L} .${L}-search .${L}-go{position:relative;flex-shrink:0;white-space:nowrap}
+.${L} .${L}-go-waiting{visibility:hidden}
+.${L} .${L}-go-spinner{position:absolute;inset:0;display:grid;place-items:center}
 `,
 );
 
@@ -118,8 +120,15 @@ export function PolicyLookupPage({
             }}
           />
         </div>
+        {/* As wide as its label, so that the hint has the rest of the row on a narrow phone; the
+            label keeps its room under the spinner, so the box does not move while a search runs. */}
         <PlainContainedButton type="submit" disabled={state.isSearchingPolicy} className={`${L}-go`}>
-          {state.isSearchingPolicy ? <CircularProgress size={18} color="inherit" /> : t(T.search)}
+          <span className={state.isSearchingPolicy ? `${L}-go-waiting` : undefined}>{t(T.search)}</span>
+          {state.isSearchingPolicy && (
+            <span className={`${L}-go-spinner`}>
+              <CircularProgress size={18} color="inherit" />
+            </span>
+          )}
         </PlainContainedButton>
       </form>
       {result}

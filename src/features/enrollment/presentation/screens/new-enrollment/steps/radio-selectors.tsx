@@ -1,11 +1,11 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { tr, type AppTranslation } from '../../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../../core/localization/language-mode';
 import { EnrollmentFormPalette } from '../../../theme/enrollment-form-palette';
 import { AppColors, BENGALI_FONT } from '../../../../../../core/theme/theme-data';
 import { TypeSize } from '../../../../../../core/theme/type-scale';
 import type { NewEnrollmentScreenState } from '../new-enrollment-screen-state';
-import { blurActive } from './blur-active';
+import { ChoiceTile } from './choice-tile';
 import { DEFAULT_BUSINESS_OWNERSHIP_OPTIONS, languageCodeOf } from '../member-page-choices';
 
 export const RadioSelectorTexts = {
@@ -56,32 +56,23 @@ function RadioSelector({
       </Box>
       <Box role="radiogroup" aria-label={titleText} sx={{ display: 'flex', gap: 1 }}>
         {choices.map((c) => (
-          <ButtonBase
+          <ChoiceTile
             key={c.key}
-            role="radio"
-            aria-checked={c.selected}
-            onClick={() => {
-              blurActive();
+            text={c.text}
+            selected={c.selected}
+            font={font}
+            onTap={() => {
               state.deps.feedback.hideSnack();
               c.onTap();
             }}
-            sx={{
-              flex: 1,
-              minWidth: 0,
+            frame={{
               minHeight: 48,
-              px: 1.25,
-              gap: 1,
-              justifyContent: 'flex-start',
-              borderRadius: '12px',
               bgcolor: c.selected ? EnrollmentFormPalette.selectedSurface : AppColors.surface,
               border: c.selected
                 ? `2px solid ${AppColors.primary}`
                 : `1px solid ${error ? AppColors.error : AppColors.divider}`,
             }}
-          >
-            <RadioDot selected={c.selected} />
-            <ChoiceLabel text={c.text} selected={c.selected} font={font} />
-          </ButtonBase>
+          />
         ))}
       </Box>
       {error && (
@@ -89,40 +80,6 @@ function RadioSelector({
           {error.getText(mode)}
         </Box>
       )}
-    </Box>
-  );
-}
-
-/**
- * A choice's text: on a narrow phone three tiles leave too little room for "Third Gender" even at
- * the smallest readable size, so a long text takes a second line rather than being cut.
- */
-function ChoiceLabel({
-  text,
-  selected,
-  font,
-}: {
-  text: string;
-  selected: boolean;
-  font: string | undefined;
-}) {
-  return (
-    <Box
-      component="span"
-      data-testid="radio-choice-label"
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        textAlign: 'left',
-        fontSize: TypeSize.body,
-        fontWeight: selected ? 600 : 400,
-        lineHeight: 1.25,
-        color: AppColors.text,
-        overflowWrap: 'anywhere',
-        fontFamily: font,
-      }}
-    >
-      {text}
     </Box>
   );
 }
@@ -203,25 +160,5 @@ export function BorrowerSelector({ state, mode }: SelectorProps) {
       mode={mode}
       state={state}
     />
-  );
-}
-
-/** The round mark of a radio choice, filled when chosen. */
-export function RadioDot({ selected }: { selected: boolean }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 18,
-        height: 18,
-        flexShrink: 0,
-        borderRadius: '50%',
-        border: `2px solid ${selected ? AppColors.primary : AppColors.textMuted}`,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      {selected && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: AppColors.primary }} />}
-    </Box>
   );
 }
