@@ -326,13 +326,32 @@ describe('a screen drawn ahead of its opening', () => {
     expect(ahead.draws).toBeGreaterThan(draws);
   });
 
-  it('a move of the stack drops a drawing not done yet, which can be asked for again', async () => {
+  it('screens asked for together are drawn one at a time, in the order asked', async () => {
+    const drawn: (string | undefined)[] = [];
+    const stop = nav.subscribe(() => drawn.push(nav.getAhead()?.location));
     act(() => {
       nav.drawAhead('/ahead');
+      nav.drawAhead('/list');
+    });
+    expect(nav.getAhead()?.location).toBe('/ahead');
+    await drawnAhead();
+    stop();
+    expect(drawn.filter((l, i) => l !== drawn[i - 1])).toEqual(['/ahead', '/list', undefined]);
+    expect(ahead.effects).toBe(0);
+    expect({ path: path(), entries: nav.getEntries().length }).toEqual({ path: '/home', entries: 1 });
+  });
+
+  it('a move of the stack drops the drawings not done yet, which can be asked for again', async () => {
+    act(() => {
+      nav.drawAhead('/ahead');
+      nav.drawAhead('/other');
       void nav.push('/list');
     });
     await settle();
     expect(nav.getAhead()).toBeUndefined();
+    act(() => nav.drawAhead('/other'));
+    expect(nav.getAhead()?.location).toBe('/other');
+    await drawnAhead();
     act(() => nav.drawAhead('/ahead'));
     expect(nav.getAhead()?.location).toBe('/ahead');
     await drawnAhead();

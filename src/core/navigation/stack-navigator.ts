@@ -84,8 +84,9 @@ export class StackNavigator {
   private moving = 0;
   private readonly unsubscribe: () => void;
   private snapshot: readonly StackEntry[] = [];
-  /** The screen being drawn ahead of its opening, and the locations drawn ahead so far. */
+  /** The screen being drawn ahead of its opening, those asked for after it, and the locations drawn ahead so far. */
   private ahead: StackEntry | undefined;
+  private aheadQueue: string[] = [];
   private readonly drawnAhead = new Set<string>();
 
   constructor(
@@ -210,18 +211,14 @@ export class StackNavigator {
    * Asks for the screen at `location` to be drawn once before it is opened: hidden, off the page
    * and without running its effects (the stack view draws it and lets it go), so that its first
    * opening finds its code run once and its styles and fonts in the page. Once per location in a
-   * run, one at a time; any move of the stack drops a drawing not done yet, to be asked again.
+   * run, one at a time in the order asked; any move of the stack drops the drawings not done
+   * yet, to be asked again.
    */
   drawAhead(location: string): void {
-    if (this.ahead || this.drawnAhead.has(location) || this.entries.length === 0) return;
+    if (this.drawnAhead.has(location) || this.entries.length === 0) return;
     this.drawnAhead.add(location);
-    this.ahead = {
-      id: `${this.run}-ahead-${++this.nextId}`,
-      location,
-      extra: undefined,
-      depth: this.top.depth + 1,
-    };
-    for (const l of [...this.listeners]) l();
+    this.aheadQueue.push(location);
+    if (!this.ahead) this.nextAhead();
   }
 
   /** The screen being drawn ahead, if any. */
@@ -231,6 +228,18 @@ export class StackNavigator {
   aheadDone(id: string): void {
     if (this.ahead?.id !== id) return;
     this.ahead = undefined;
+    this.nextAhead();
+  }
+
+  private nextAhead(): void {
+    const location = this.aheadQueue.shift();
+    if (location !== undefined)
+      this.ahead = {
+        id: `${this.run}-ahead-${++this.nextId}`,
+        location,
+        extra: undefined,
+        depth: this.top.depth + 1,
+      };
     for (const l of [...this.listeners]) l();
   }
 
@@ -433,10 +442,10 @@ export class StackNavigator {
   }
 
   private publish(): void {
-    if (this.ahead) {
-      this.drawnAhead.delete(this.ahead.location);
-      this.ahead = undefined;
-    }
+    for (const location of [...(this.ahead ? [this.ahead.location] : []), ...this.aheadQueue])
+      this.drawnAhead.delete(location);
+    this.ahead = undefined;
+    this.aheadQueue = [];
     this.snapshot = this.entries.map(({ id, location, extra, depth }) => ({ id, location, extra, depth }));
     for (const l of [...this.listeners]) l();
   }

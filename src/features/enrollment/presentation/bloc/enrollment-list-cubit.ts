@@ -43,6 +43,11 @@ export class EnrollmentListCubit extends Cubit<EnrollmentListState> {
       options.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
   }
 
+  /** Shows the list of `status` as loading until `init` reads it: a change of state, nothing read. */
+  expectList(status: string): void {
+    this.emit(this.state.copyWith({ status, isLoading: true }));
+  }
+
   init(status: string): void {
     this.emit(this.state.copyWith({ status }));
     void this.loadInitial();

@@ -64,13 +64,13 @@ describe('enrollment hub refreshes', () => {
     expect(calls).toEqual(['counts:true']);
   });
 
-  it('shown, it asks for the new-enrollment wizard to be drawn ahead; hidden, it asks nothing', () => {
+  it('shown, it asks for the new-enrollment wizard and then its first list to be drawn ahead; hidden, it asks nothing', () => {
     const { controller, aheads, drawFrames } = hub();
     controller.mount(false);
     drawFrames();
     expect(aheads).toEqual([]);
     controller.setActive(true);
     drawFrames();
-    expect(aheads).toEqual(['/enrollment']);
+    expect(aheads).toEqual(['/enrollment', '/enrollments/awaiting-approval']);
   });
 });

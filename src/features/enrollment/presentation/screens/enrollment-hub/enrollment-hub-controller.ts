@@ -17,13 +17,19 @@ export interface HubControllerDeps {
 
 /** The wizard the hub's wide card opens. */
 export const NEW_ENROLLMENT_LOCATION = '/enrollment';
+/**
+ * The list of the hub's first card. Drawn ahead, it runs once the code every status list shares
+ * (their frame, search box and chips), so that each list's first opening comes quickly too.
+ */
+export const AWAITING_LIST_LOCATION = '/enrollments/awaiting-approval';
 
 const TAG = '[EnrollmentHubScreen] ';
 
 /**
  * When the hub refreshes: once each time it becomes the visible tab (never while another tab is
  * shown), on a pull, and on every return from a screen it opened. Shown, it asks for the
- * new-enrollment wizard to be drawn ahead, so that its card opens it quickly the first time.
+ * new-enrollment wizard and then its first list to be drawn ahead, so that its cards open them
+ * quickly the first time.
  */
 export class EnrollmentHubController {
   private shown = false;
@@ -52,6 +58,7 @@ export class EnrollmentHubController {
       this.forget(this.deps.sync.loadCountsOnly(true));
       this.forget(this.deps.sync.loadDrafts({ refreshRemote: true }));
       this.deps.drawAhead?.(NEW_ENROLLMENT_LOCATION);
+      this.deps.drawAhead?.(AWAITING_LIST_LOCATION);
     });
   }
 

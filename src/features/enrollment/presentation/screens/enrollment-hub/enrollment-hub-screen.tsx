@@ -14,6 +14,7 @@ import { AppColors, BENGALI_FONT } from '../../../../../core/theme/theme-data';
 import { HubDashboard, countWords, type HubCardProps } from '../../../../../core/widgets/hub-dashboard';
 import type { SyncState } from '../../bloc/sync-state';
 import {
+  AWAITING_LIST_LOCATION,
   EnrollmentHubController,
   NEW_ENROLLMENT_LOCATION,
   type HubControllerDeps,
@@ -62,7 +63,7 @@ export const HUB_CARDS: readonly CountCard[] = [
     subtitle: words(' submitted', ' জমা দেওয়া হয়েছে'),
     icon: HourglassTopRounded,
     colours: EnrollmentHubPalette.awaiting,
-    route: '/enrollments/awaiting-approval',
+    route: AWAITING_LIST_LOCATION,
     count: (s) => s.awaitingCount,
   },
   {

@@ -160,11 +160,11 @@ function RejectedView({ deps, cubit }: { deps: StatusListDependencies; cubit: En
 /** "/enrollments/accepted" and "/enrollments/all": the accepted enrollments, filtered by their change status. */
 export function AllEnrollmentsScreen({ deps }: { deps: StatusListDependencies }) {
   const cubit = useListCubit(deps, 'accepted');
-  return cubit ? <AcceptedView deps={deps} cubit={cubit} /> : null;
+  return <AcceptedView deps={deps} cubit={cubit} />;
 }
 
 /** "/enrollments/rejected": the enrollments the review refused, with their reasons. */
 export function RejectedEnrollmentsScreen({ deps }: { deps: StatusListDependencies }) {
   const cubit = useListCubit(deps, 'rejected');
-  return cubit ? <RejectedView deps={deps} cubit={cubit} /> : null;
+  return <RejectedView deps={deps} cubit={cubit} />;
 }

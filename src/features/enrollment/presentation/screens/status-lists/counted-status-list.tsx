@@ -186,7 +186,7 @@ function CountedView({
 
 function CountedStatusList({ deps, kind }: { deps: StatusListDependencies; kind: Kind }) {
   const cubit = useListCubit(deps, OWN_STATUS[kind]);
-  return cubit ? <CountedView deps={deps} cubit={cubit} kind={kind} /> : null;
+  return <CountedView deps={deps} cubit={cubit} kind={kind} />;
 }
 
 /** "/enrollments/awaiting-approval": the submitted enrollments that wait for the branch or the insurer. */

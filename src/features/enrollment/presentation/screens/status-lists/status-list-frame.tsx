@@ -103,21 +103,32 @@ const FRAME_STYLES = staticStyles(
 );
 
 /**
- * The list holder of one screen: made fresh when the screen opens, given the screen's status,
- * and closed with the screen (closing cancels a pending search).
+ * The list holder of one screen: made with the screen's first drawing, loading, so that the frame
+ * is drawn at once (and drawn whole when the screen is drawn ahead, hidden); given the screen's
+ * status and asked for its first page once the screen is shown, and closed with the screen
+ * (closing cancels a pending search).
  */
-export function useListCubit(deps: StatusListDependencies, status: string): EnrollmentListCubit | undefined {
-  const [cubit, setCubit] = useState<EnrollmentListCubit>();
+export function useListCubit(deps: StatusListDependencies, status: string): EnrollmentListCubit {
+  const [held, setHeld] = useState(() => ({ cubit: loadingList(deps, status) }));
   useEffect(() => {
-    const made = deps.newListCubit();
-    made.init(status);
-    // Made inside the effect, so a remount (StrictMode's second mount) gets a live holder, not the closed one.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setCubit(made);
+    const { cubit } = held;
+    if (cubit.isClosed) {
+      // A remount (StrictMode's second mount) gets a live holder, not the closed one.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setHeld({ cubit: loadingList(deps, status) });
+      return;
+    }
+    cubit.init(status);
     return () => {
-      void made.close();
+      void cubit.close();
     };
-  }, [deps, status]);
+  }, [deps, status, held]);
+  return held.cubit;
+}
+
+function loadingList(deps: StatusListDependencies, status: string): EnrollmentListCubit {
+  const cubit = deps.newListCubit();
+  cubit.expectList(status);
   return cubit;
 }
 
