@@ -400,7 +400,10 @@ test.describe('claim review resubmission', () => {
     await expect(page).toHaveURL(/\/claims-hub/);
     await page.screenshot({ path: `${shots}/resubmit-success-en.png` });
     // The hub's counts come in, the resubmitted claim among those awaiting approval.
-    await expect(page.getByText(/^[1-9]\d* submitted$/)).toBeVisible({ timeout: 30_000 });
+    // The enrollment hub, drawn ahead behind the claims tab, has a card of that wording too.
+    await expect(page.getByTestId('claims-hub-screen').getByText(/^[1-9]\d* submitted$/)).toBeVisible({
+      timeout: 30_000,
+    });
     await page.screenshot({ path: `${shots}/resubmit-success-hub-en.png` });
     const stored = await serverClaim(page, id);
     expect(stored.status).toBe('pending_branch');
