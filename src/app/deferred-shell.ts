@@ -4,6 +4,7 @@ import type { AppHolders } from '../core/state/app-holders';
 import type { RouterSource } from '../core/navigation/route-navigator';
 import type { createBrowserRouter } from 'react-router';
 import { loadOnce } from '../core/utils/load-once';
+import { whenIdle } from '../core/utils/when-idle';
 import { PrefKeys } from '../core/services/storage/pref-keys';
 import { debugLog, errorText } from '../core/utils/logger';
 import { nextRouteAfterSplash, type SplashDestination } from '../features/splash/domain/next-route';
@@ -30,10 +31,7 @@ type AppRouter = ReturnType<typeof createBrowserRouter>;
 /** Runs work once the page has nothing else to do. */
 export type IdleScheduler = (work: () => void) => void;
 
-export const whenBrowserIdle: IdleScheduler = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 4000 });
-  else setTimeout(work, 0);
-};
+export const whenBrowserIdle: IdleScheduler = (work) => void whenIdle(work, { timeoutMs: 4000 });
 
 /** The screens an officer meets before being signed in; past them the link is free again. */
 const FIRST_SCREENS = new Set(['/', '/language-select', '/login']);

@@ -9,6 +9,7 @@ import { Scrim, Shadow } from '../../../core/theme/palette';
 import { TypeSize } from '../../../core/theme/type-scale';
 import { debugLog } from '../../../core/utils/logger';
 import { realSetTimer } from '../../../core/utils/set-timer';
+import { whenIdle } from '../../../core/utils/when-idle';
 import { EnvironmentAlertBanner } from '../../../core/widgets/environment-alert-banner';
 import { ProfileLoaded, type ProfileState } from '../../profile/domain/entities/profile-state';
 import {
@@ -69,19 +70,13 @@ function TabTitle({ title }: { title: AppTranslation }) {
   );
 }
 
-/** Runs `work` once the page has nothing else to do; answers its cancel. */
-const whenIdle = (work: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 4000 });
-    return () => cancelIdleCallback(handle);
-  }
-  return realSetTimer(0, work);
-};
+/** Runs `work` once the page has nothing else to do (4 s at the latest); answers its cancel. */
+const whenPageIdle = (work: () => void): (() => void) => whenIdle(work, { timeoutMs: 4000 });
 
-/** `whenIdle` from the next frame on, so that what that frame starts goes first. */
+/** `whenPageIdle` from the next frame on, so that what that frame starts goes first. */
 const whenIdleAfterFrame = (work: () => void): (() => void) => {
   let cancel: (() => void) | undefined;
-  const frame = requestAnimationFrame(() => (cancel = whenIdle(work)));
+  const frame = requestAnimationFrame(() => (cancel = whenPageIdle(work)));
   return () => {
     cancelAnimationFrame(frame);
     cancel?.();
@@ -190,7 +185,7 @@ export function HomeScreen({ initialTab, services, slots, enrollmentTab, claimsT
   const drawAhead = hubTabs.find(([tab, view]) => view !== undefined && !visited.has(tab))?.[0];
   useEffect(() => {
     if (drawAhead === undefined) return;
-    return whenIdle(() => setVisited((drawn) => new Set([...drawn, drawAhead])));
+    return whenPageIdle(() => setVisited((drawn) => new Set([...drawn, drawAhead])));
   }, [drawAhead]);
 
   // Each tab's element is kept while its own inputs stay, so that a tap on the bottom bar (or news

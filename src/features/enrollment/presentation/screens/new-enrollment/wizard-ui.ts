@@ -1,4 +1,5 @@
 import { AppErrorHandler } from '../../../../../core/network/error-mapper/app-error-handler';
+import { whenIdle } from '../../../../../core/utils/when-idle';
 import {
   AppAlertType,
   AppSnackBarType,
@@ -17,12 +18,6 @@ const afterFrame = (run: () => void) =>
 /** The latest a page move's work waits for its page to be drawn (a hidden page draws no frames). */
 const PAINT_WAIT_MS = 250;
 
-/** When the phone is idle after `run` was asked for, or after PAINT_WAIT_MS at the latest. */
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: PAINT_WAIT_MS })
-    : setTimeout(run, 0);
-
 /**
  * Once the next frame has been drawn and the phone is idle, so that the work does not hold back
  * the frames that finish drawing the page; after PAINT_WAIT_MS when no frame is drawn.
@@ -34,7 +29,8 @@ function afterPaint(run: () => void): void {
     ran = true;
     run();
   };
-  afterFrame(() => whenIdle(once));
+  // When the phone is idle after the frame, or after PAINT_WAIT_MS at the latest.
+  afterFrame(() => whenIdle(once, { timeoutMs: PAINT_WAIT_MS }));
   setTimeout(once, PAINT_WAIT_MS);
 }
 
