@@ -509,28 +509,25 @@ export async function run(): Promise<BenchResult[]> {
       await page.waitForFunction(
         () => typeof (window as unknown as TestWindow).__zozaDev?.navigate === 'function',
       );
-      const started = page.evaluate(() => {
-        const t0 = performance.now();
-        void (window as unknown as TestWindow).__zozaDev!.navigate!('/enrollments/awaiting-approval');
-        return t0;
-      });
+      // The move and the watch for its cards run in one evaluate, as the taps do: a round trip of
+      // the bench's own between them would count towards the screen.
       const enrollmentReadsBefore = await pageReads();
-      const t0 = await started;
-      const shownAt = await page.evaluate(
-        (count) =>
-          new Promise<number>((resolve, reject) => {
-            setTimeout(() => reject(new Error(`fewer than ${count} enrollment cards`)), 120_000);
-            const check = () =>
-              document.querySelectorAll(
-                '[data-testid="awaiting-approval-screen"] [data-testid="unified-enrollment-card"]',
-              ).length >= count
-                ? resolve(performance.now())
-                : requestAnimationFrame(check);
-            check();
-          }),
-        firstPage,
+      enrollments.push(
+        await page.evaluate(
+          ({ count, cards }) =>
+            new Promise<number>((resolve, reject) => {
+              setTimeout(() => reject(new Error(`fewer than ${count} enrollment cards`)), 120_000);
+              const t0 = performance.now();
+              void (window as unknown as TestWindow).__zozaDev!.navigate!('/enrollments/awaiting-approval');
+              const check = () =>
+                document.querySelectorAll(cards).length >= count
+                  ? resolve(performance.now() - t0)
+                  : requestAnimationFrame(check);
+              requestAnimationFrame(check);
+            }),
+          { count: firstPage, cards: ENROLLMENT_CARDS },
+        ),
       );
-      enrollments.push(shownAt - t0);
       await settle(page, cdp);
       const enrollmentReadsAfter = await pageReads();
       if (enrollmentReadsBefore !== undefined && enrollmentReadsAfter !== undefined)
