@@ -11,7 +11,7 @@ import {
 import { RetryInterceptor, type Sleep } from '../../core/network/interceptors/retry-interceptor';
 import { mayCarryToken, normaliseBaseUrl } from '../../core/network/interceptors/url-policy';
 import { Configurations } from './configurations';
-import { createRefreshClient } from './refresh-client';
+import { createRefreshClient, NO_XSRF_COOKIE } from './refresh-client';
 
 export interface ApiClientOptions {
   baseUrl: string;
@@ -51,6 +51,7 @@ export function buildApiClients(options: ApiClientOptions): ApiClients {
     timeout: options.timeoutMs ?? Configurations.connectTimeout + Configurations.receiveTimeout,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     validateStatus: (status) => status >= 200 && status <= 299,
+    ...NO_XSRF_COOKIE,
     // Lists go as repeated keys (ids=1&ids=2).
     paramsSerializer: { indexes: null },
     maxRedirects: 5,
