@@ -1,6 +1,12 @@
 import { Activity, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
+/**
+ * How long a screen asks at most for what it reads on showing (its counts, from a slow network
+ * too) before the screens it opens are drawn ahead: drawn meanwhile, they held its showing back.
+ */
+export const AHEAD_AFTER_FIGURES_MS = 1000;
+
 /** How long a part drawn ahead may take before it is let go undrawn. */
 export const AHEAD_WAIT_MS = 10_000;
 

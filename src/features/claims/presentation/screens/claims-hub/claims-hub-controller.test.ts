@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AHEAD_AFTER_FIGURES_MS } from '../../../../../core/widgets/drawn-ahead';
 import { ClaimsHubController } from './claims-hub-controller';
 
-function setup() {
+/** Lets the promise callbacks queued so far run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(counts: () => Promise<void> = () => Promise.resolve()) {
   const calls: string[] = [];
   const frames: (() => void)[] = [];
   let close: (() => void) | undefined;
@@ -10,7 +14,7 @@ function setup() {
     cubit: {
       loadCounts: (force) => {
         calls.push(`counts:${force}`);
-        return Promise.resolve();
+        return counts();
       },
       refresh: () => {
         calls.push('refresh');
@@ -86,13 +90,48 @@ describe('ClaimsHubController', () => {
   it.each([
     ['opened on its tab', true],
     ['selected after it opened on another tab', false],
-  ])('%s, it asks for the new-claim wizard to be drawn ahead; hidden, it asks nothing', (_, onItsTab) => {
-    const { controller, aheads, flushFrames } = setup();
-    controller.mount(onItsTab);
-    flushFrames();
-    expect(aheads).toEqual(onItsTab ? ['/claims/new'] : []);
-    controller.setActive(true);
-    flushFrames();
-    expect(aheads).toEqual(['/claims/new']);
+  ])(
+    '%s, it asks for the new-claim wizard to be drawn ahead once its counts are in; hidden, it asks nothing',
+    async (_, onItsTab) => {
+      const { controller, aheads, flushFrames } = setup();
+      controller.mount(onItsTab);
+      flushFrames();
+      await settle();
+      expect(aheads).toEqual(onItsTab ? ['/claims/new'] : []);
+      controller.setActive(true);
+      flushFrames();
+      await settle();
+      expect(aheads).toEqual(['/claims/new']);
+    },
+  );
+
+  describe('the drawing ahead and the counts on their way', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('waits for the counts, a failed load too', async () => {
+      let fail: (e: Error) => void = () => undefined;
+      const { controller, aheads } = setup(() => new Promise<void>((_, reject) => (fail = reject)));
+      controller.mount(true);
+      await settle();
+      expect(aheads).toEqual([]);
+      fail(new Error('worker gone'));
+      await settle();
+      expect(aheads).toEqual(['/claims/new']);
+    });
+
+    it('waits a slow network no longer than its cap, and a hub gone meanwhile asks nothing', async () => {
+      vi.useFakeTimers();
+      const slow = setup(() => new Promise<void>(() => undefined));
+      slow.controller.mount(true);
+      await vi.advanceTimersByTimeAsync(AHEAD_AFTER_FIGURES_MS - 1);
+      expect(slow.aheads).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(slow.aheads).toEqual(['/claims/new']);
+      const gone = setup(() => new Promise<void>(() => undefined));
+      gone.controller.mount(true);
+      gone.controller.unmount();
+      await vi.advanceTimersByTimeAsync(AHEAD_AFTER_FIGURES_MS);
+      expect(gone.aheads).toEqual([]);
+    });
   });
 });

@@ -1,3 +1,6 @@
+import { afterRuns } from '../../../../../core/utils/after-runs';
+import { AHEAD_AFTER_FIGURES_MS } from '../../../../../core/widgets/drawn-ahead';
+
 /** What the hub drives of its own claims list holder (never initialised: counts only). */
 export interface HubClaimsCounts {
   loadCounts(forceRefresh: boolean): Promise<void>;
@@ -26,8 +29,8 @@ const TAG = '[ClaimsHubScreen] ';
  * and (a full refresh) on the return from the new-claim wizard. Never on a timer. Each load is
  * forced, but the first one after a change of the claims, a hub made just after one included (as
  * the correction screen and the wizard end here), reads the counts that change asked for. Shown,
- * it asks for the new-claim wizard to be drawn ahead, so that its card opens it quickly the first
- * time.
+ * once its counts are in, it asks for the new-claim wizard to be drawn ahead, so that its card
+ * opens it quickly the first time.
  */
 export class ClaimsHubController {
   private shown = false;
@@ -40,8 +43,7 @@ export class ClaimsHubController {
     this.shown = true;
     this.active = isTabActive;
     if (!isTabActive) return;
-    this.forget(this.deps.cubit.loadCounts(true));
-    this.deps.drawAhead?.(NEW_CLAIM_LOCATION);
+    this.loadShown();
   }
 
   unmount(): void {
@@ -54,9 +56,19 @@ export class ClaimsHubController {
     this.active = isTabActive;
     if (!becameActive) return;
     this.deps.afterFrame(() => {
-      if (!this.shown) return;
-      this.forget(this.deps.cubit.loadCounts(true));
-      this.deps.drawAhead?.(NEW_CLAIM_LOCATION);
+      if (this.shown) this.loadShown();
+    });
+  }
+
+  /**
+   * The counts of the hub just shown, then the wizard drawn ahead: drawing it while the counts
+   * are on their way held their showing back.
+   */
+  private loadShown(): void {
+    const counts = this.deps.cubit.loadCounts(true);
+    this.forget(counts);
+    afterRuns([counts], AHEAD_AFTER_FIGURES_MS, () => {
+      if (this.shown) this.deps.drawAhead?.(NEW_CLAIM_LOCATION);
     });
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EnrollmentHubController } from './enrollment-hub-controller';
 
 /** A hub with a recording sync holder, frames run by the test, and screens it closes by hand. */
-function hub() {
+function hub(drafts: () => Promise<void> = () => Promise.resolve()) {
   const calls: string[] = [];
   const frames: (() => void)[] = [];
   const open = new Map<string, () => void>();
@@ -10,7 +10,7 @@ function hub() {
   const controller = new EnrollmentHubController({
     sync: {
       loadCountsOnly: (force) => (calls.push(`counts:${String(force)}`), Promise.resolve()),
-      loadDrafts: (o) => (calls.push(`drafts:${String(o?.refreshRemote)}`), Promise.resolve()),
+      loadDrafts: (o) => (calls.push(`drafts:${String(o?.refreshRemote)}`), drafts()),
     },
     push: (location) => new Promise((done) => open.set(location, () => done(undefined))),
     afterFrame: (run) => frames.push(run),
@@ -64,13 +64,18 @@ describe('enrollment hub refreshes', () => {
     expect(calls).toEqual(['counts:true']);
   });
 
-  it('shown, it asks for the new-enrollment wizard and then its first list to be drawn ahead; hidden, it asks nothing', () => {
-    const { controller, aheads, drawFrames } = hub();
+  it('shown, once counts and drafts are in, it asks for the new-enrollment wizard and then its first list to be drawn ahead; hidden, it asks nothing', async () => {
+    let draftsIn: () => void = () => undefined;
+    const { controller, aheads, drawFrames } = hub(() => new Promise<void>((done) => (draftsIn = done)));
     controller.mount(false);
     drawFrames();
     expect(aheads).toEqual([]);
     controller.setActive(true);
     drawFrames();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(aheads).toEqual([]);
+    draftsIn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(aheads).toEqual(['/enrollment', '/enrollments/awaiting-approval']);
   });
 });

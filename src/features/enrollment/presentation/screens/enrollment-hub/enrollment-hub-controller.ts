@@ -1,3 +1,6 @@
+import { AHEAD_AFTER_FIGURES_MS } from '../../../../../core/widgets/drawn-ahead';
+import { afterRuns } from '../../../../../core/utils/after-runs';
+
 /** What the hub reads and drives of the application-wide sync holder. */
 export interface HubSyncHolder {
   loadCountsOnly(force?: boolean): Promise<void>;
@@ -27,9 +30,9 @@ const TAG = '[EnrollmentHubScreen] ';
 
 /**
  * When the hub refreshes: once each time it becomes the visible tab (never while another tab is
- * shown), on a pull, and on every return from a screen it opened. Shown, it asks for the
- * new-enrollment wizard and then its first list to be drawn ahead, so that its cards open them
- * quickly the first time.
+ * shown), on a pull, and on every return from a screen it opened. Shown, once its figures are
+ * in, it asks for the new-enrollment wizard and then its first list to be drawn ahead, so that its
+ * cards open them quickly the first time.
  */
 export class EnrollmentHubController {
   private shown = false;
@@ -55,10 +58,14 @@ export class EnrollmentHubController {
     if (!becameVisible) return;
     this.deps.afterFrame(() => {
       if (!this.shown) return;
-      this.forget(this.deps.sync.loadCountsOnly(true));
-      this.forget(this.deps.sync.loadDrafts({ refreshRemote: true }));
-      this.deps.drawAhead?.(NEW_ENROLLMENT_LOCATION);
-      this.deps.drawAhead?.(AWAITING_LIST_LOCATION);
+      const loads = [this.deps.sync.loadCountsOnly(true), this.deps.sync.loadDrafts({ refreshRemote: true })];
+      loads.forEach((run) => this.forget(run));
+      // Drawn ahead while the figures were on their way, the screens held their showing back.
+      afterRuns(loads, AHEAD_AFTER_FIGURES_MS, () => {
+        if (!this.shown) return;
+        this.deps.drawAhead?.(NEW_ENROLLMENT_LOCATION);
+        this.deps.drawAhead?.(AWAITING_LIST_LOCATION);
+      });
     });
   }
 
