@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFeedbackHost } from './app-feedback-host';
@@ -97,6 +97,14 @@ describe('AppAlert', () => {
 });
 
 describe('AppSnackBar', () => {
+  it('before its first message the host draws a snack bar ahead, unseen: the toolkit has written its styles', async () => {
+    const snackStyles = () =>
+      [...document.querySelectorAll('style')].some((s) => (s.textContent ?? '').includes('MuiSnackbar-root'));
+    await waitFor(() => expect(snackStyles()).toBe(true));
+    expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+    expect(document.querySelector('.MuiSnackbar-root')).toBeNull();
+  });
+
   it('a second snack bar replaces the first at once; nothing queues', async () => {
     act(() => AppSnackBar.success('First'));
     expect(await screen.findByText('First')).toBeTruthy();

@@ -12,6 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -26,10 +27,12 @@ import { SnackBarColors } from '../../theme/widgets/feedback-palette';
 import { OnDark, Shadow, withAlpha } from '../../theme/palette';
 import { ALERT_STYLES, SNACK_STYLES } from './alert-styles';
 import { useAppServices } from '../../app-services';
-import type { AlertRequest, FeedbackStore, SnackRequest } from './feedback-store';
+import { AppSnackBarType, type AlertRequest, type FeedbackStore, type SnackRequest } from './feedback-store';
 import { TypeSize } from '../../theme/type-scale';
 import { staticStyles, useStaticStyles } from '../../theme/static-styles';
 import { BENGALI_FONT } from '../../theme/fonts';
+import { DrawnAhead } from '../../widgets/drawn-ahead';
+import { whenIdle } from '../../utils/when-idle';
 
 /** The gap (px) between the snack bar and the window's bottom, or the bar it rises above. */
 const SNACK_BOTTOM = 20;
@@ -187,6 +190,7 @@ function SnackEnter({ children }: { children?: ReactNode }) {
   return <div className="app-snack-enter">{children}</div>;
 }
 const SNACK_SLOTS = { transition: SnackEnter } as const;
+const SNACK_ANCHOR = { vertical: 'bottom', horizontal: 'center' } as const;
 
 function SnackContent({ snack, store }: { snack: SnackRequest; store: FeedbackStore }) {
   const dismiss = () => store.hideSnack(snack.id);
@@ -248,6 +252,31 @@ function placeAboveBottomBars(root: HTMLElement): void {
 
 const NO_STACK = (): (() => void) => () => undefined;
 
+/** A snack bar with every part a message can have (icon, action, close), drawn ahead unseen. */
+const SAMPLE_SNACK: SnackRequest = {
+  id: -1,
+  message: '',
+  duration: null,
+  kind: { type: AppSnackBarType.success },
+  action: { label: '', onPress: () => undefined },
+};
+
+/**
+ * Whether to draw the snack bar ahead now: once, when the page is first idle. The toolkit writes
+ * its parts' style rules as they are first drawn, and new rules make the browser restyle the whole
+ * page: drawn ahead, the first message (a tap's answer) finds them in place.
+ */
+function useSnackDrawnAhead(): { due: boolean; done: () => void } {
+  const [due, setDue] = useState(false);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : whenIdle(() => setDue(true))), [drawn]);
+  const done = useCallback(() => {
+    setDrawn(true);
+    setDue(false);
+  }, []);
+  return { due, done };
+}
+
 /** Draws the shared alerts and the one snack bar; mounted once near the root. */
 export function AppFeedbackHost() {
   const services = useAppServices();
@@ -257,6 +286,7 @@ export function AppFeedbackHost() {
   const stack = services.navigator.stack;
   const topScreen = useSyncExternalStore(stack?.subscribe ?? NO_STACK, () => stack?.getEntries().at(-1)?.id);
   useStaticStyles(SNACK_CSS);
+  const ahead = useSnackDrawnAhead();
   const snackId = snack?.id;
   const snackRoot = useRef<HTMLDivElement>(null);
   // Once per message the snack bar rises above the screen's bottom bar, if any. Measured after
@@ -299,12 +329,21 @@ export function AppFeedbackHost() {
           onClose={(_e, reason) => {
             if (reason !== 'clickaway') store.hideSnack(snack.id);
           }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          anchorOrigin={SNACK_ANCHOR}
           slots={SNACK_SLOTS}
           sx={SNACKBAR_SX}
         >
           <SnackContent snack={snack} store={store} />
         </Snackbar>
+      )}
+      {ahead.due && (
+        <DrawnAhead onDone={ahead.done}>
+          {() => (
+            <Snackbar open anchorOrigin={SNACK_ANCHOR} slots={SNACK_SLOTS} sx={SNACKBAR_SX}>
+              <SnackContent snack={SAMPLE_SNACK} store={store} />
+            </Snackbar>
+          )}
+        </DrawnAhead>
       )}
     </>
   );

@@ -85,13 +85,16 @@ const css = {
 };
 const fontClass = (mode: LanguageMode) => (mode === LanguageMode.bengali ? css.bengali : undefined);
 
+/** The bottom button's spinner while the NID is checked, the tap that moves to the NID photo page. */
+const NID_CHECK_SPINNER = <CircularProgress size={18} sx={{ color: 'inherit' }} />;
+
 /** The NID photo page, drawn once in a run ahead of its first showing (see `useNidPhotoPageAhead`). */
 let nidPhotoPageDrawnAhead = false;
 
 /**
  * Whether to draw the NID photo page (the one after the first) ahead now: once in a run, while
- * the first page is shown and the phone is idle, so that the move to it finds its code run once
- * and its instruction picture in.
+ * the first page is shown and the phone is idle, so that the move to it finds its code run once,
+ * its instruction picture in and the check's spinner styled.
  */
 function useNidPhotoPageAhead(page: number): { due: boolean; done: () => void } {
   const [due, setDue] = useState(false);
@@ -184,7 +187,13 @@ export function NewEnrollmentScreen({ draft, deps }: NewEnrollmentScreenProps) {
           </div>
           {photoPageAhead.due && (
             <DrawnAhead onDone={photoPageAhead.done}>
-              {() => <WizardPage state={state} page={NID_PHOTO_PAGE} mode={mode} sync={sync} />}
+              {() => (
+                <>
+                  <WizardPage state={state} page={NID_PHOTO_PAGE} mode={mode} sync={sync} />
+                  {/* Its style rules, written by its first drawing, restyled the page in the tap. */}
+                  {NID_CHECK_SPINNER}
+                </>
+              )}
             </DrawnAhead>
           )}
         </FormScope>
@@ -308,7 +317,7 @@ function BottomBar({
   const nidButton = (run: () => void) => (
     <EnrollmentBottomButton onPressed={enabled ? run : null} isEnabled={enabled}>
       {form.isVerifyingNid
-        ? label(<CircularProgress size={18} sx={{ color: 'inherit' }} />, WizardTexts.verifyingNid)
+        ? label(NID_CHECK_SPINNER, WizardTexts.verifyingNid)
         : label(null, sync.isOnline ? WizardTexts.verifyAndContinue : WizardTexts.continueOffline)}
     </EnrollmentBottomButton>
   );
