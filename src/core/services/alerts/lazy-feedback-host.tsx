@@ -9,14 +9,31 @@ const AppFeedbackHost = lazyView(
   null,
 );
 
+/** Whether the prefetch has brought the host's code in, and who waits for it. */
+const codeIn = { done: false, listeners: new Set<() => void>() };
+
 /** Fetches the host's code ahead of its first dialog or snack bar. */
-export const prefetchFeedbackHost = (): Promise<unknown> => AppFeedbackHost.load();
+export async function prefetchFeedbackHost(): Promise<void> {
+  await AppFeedbackHost.load();
+  codeIn.done = true;
+  for (const listener of [...codeIn.listeners]) listener();
+}
+
+/** Runs `then` once the prefetch has brought the host's code in; answers how to call it off. */
+function onceCodeIn(then: () => void): () => void {
+  if (codeIn.done) {
+    then();
+    return () => undefined;
+  }
+  codeIn.listeners.add(then);
+  return () => codeIn.listeners.delete(then);
+}
 
 /**
  * The shared dialogs and snack bars, whose code loads when the first of them is asked for (the
  * splash shows none, and the code is prefetched once the first screen is idle). Once loaded it
- * stays. With its code in, it is drawn when the page is next idle, with nothing to show, so that
- * it draws its snack bar ahead of the first message.
+ * stays. Once the prefetch has brought its code in, it is drawn when the page is next idle, with
+ * nothing to show, so that it draws its snack bar ahead of the first message.
  */
 export function LazyFeedbackHost() {
   const { feedback } = useAppServices();
@@ -26,19 +43,14 @@ export function LazyFeedbackHost() {
   if (asked && !wanted) setWanted(true);
   useEffect(() => {
     if (wanted) return;
-    let live = true;
-    let cancel = whenIdle(() => {
-      void AppFeedbackHost.load().then(
-        () => {
-          if (live) cancel = whenIdle(() => setWanted(true));
-        },
-        // Not fetched now: the first message fetches it again.
-        () => undefined,
-      );
+    // The code is left to the prefetch, which fetches one thing at a time on a slow link.
+    let cancelIdle: () => void = () => undefined;
+    const cancelWait = onceCodeIn(() => {
+      cancelIdle = whenIdle(() => setWanted(true));
     });
     return () => {
-      live = false;
-      cancel();
+      cancelWait();
+      cancelIdle();
     };
   }, [wanted]);
   if (!wanted && !asked) return null;
