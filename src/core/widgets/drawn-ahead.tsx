@@ -1,11 +1,30 @@
-import { Activity, useEffect, useState, type ReactNode } from 'react';
+import { Activity, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { whenIdle } from '../utils/when-idle';
 
 /**
  * How long a screen asks at most for what it reads on showing (its counts, from a slow network
  * too) before the screens it opens are drawn ahead: drawn meanwhile, they held its showing back.
  */
 export const AHEAD_AFTER_FIGURES_MS = 1000;
+
+/** The parts drawn ahead in this run, by their owners' names. */
+const drawnOnce = new Set<string>();
+
+/**
+ * Whether to draw the part named `name` ahead now (`due`): once in a run, when the page is first
+ * idle after the caller mounts and the part was not drawn yet; `done` (a `DrawnAhead`'s
+ * `onDone`) marks it drawn.
+ */
+export function useDrawAheadOnce(name: string): { due: boolean; done: () => void } {
+  const [due, setDue] = useState(false);
+  useEffect(() => (drawnOnce.has(name) ? undefined : whenIdle(() => setDue(true))), [name]);
+  const done = useCallback(() => {
+    drawnOnce.add(name);
+    setDue(false);
+  }, [name]);
+  return { due, done };
+}
 
 /** How long a part drawn ahead may take before it is let go undrawn. */
 export const AHEAD_WAIT_MS = 10_000;

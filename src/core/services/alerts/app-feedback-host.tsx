@@ -12,7 +12,6 @@ import {
   Typography,
 } from '@mui/material';
 import {
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -31,8 +30,7 @@ import { AppSnackBarType, type AlertRequest, type FeedbackStore, type SnackReque
 import { TypeSize } from '../../theme/type-scale';
 import { staticStyles, useStaticStyles } from '../../theme/static-styles';
 import { BENGALI_FONT } from '../../theme/fonts';
-import { DrawnAhead } from '../../widgets/drawn-ahead';
-import { whenIdle } from '../../utils/when-idle';
+import { DrawnAhead, useDrawAheadOnce } from '../../widgets/drawn-ahead';
 
 /** The gap (px) between the snack bar and the window's bottom, or the bar it rises above. */
 const SNACK_BOTTOM = 20;
@@ -261,22 +259,6 @@ const SAMPLE_SNACK: SnackRequest = {
   action: { label: '', onPress: () => undefined },
 };
 
-/**
- * Whether to draw the snack bar ahead now: once, when the page is first idle. The toolkit writes
- * its parts' style rules as they are first drawn, and new rules make the browser restyle the whole
- * page: drawn ahead, the first message (a tap's answer) finds them in place.
- */
-function useSnackDrawnAhead(): { due: boolean; done: () => void } {
-  const [due, setDue] = useState(false);
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : whenIdle(() => setDue(true))), [drawn]);
-  const done = useCallback(() => {
-    setDrawn(true);
-    setDue(false);
-  }, []);
-  return { due, done };
-}
-
 /** Draws the shared alerts and the one snack bar; mounted once near the root. */
 export function AppFeedbackHost() {
   const services = useAppServices();
@@ -286,7 +268,10 @@ export function AppFeedbackHost() {
   const stack = services.navigator.stack;
   const topScreen = useSyncExternalStore(stack?.subscribe ?? NO_STACK, () => stack?.getEntries().at(-1)?.id);
   useStaticStyles(SNACK_CSS);
-  const ahead = useSnackDrawnAhead();
+  // Once in a run: the toolkit writes its parts' style rules as they are first drawn, and new
+  // rules make the browser restyle the whole page; drawn ahead, the first message (a tap's
+  // answer) finds them in place.
+  const ahead = useDrawAheadOnce('app-snack-bar');
   const snackId = snack?.id;
   const snackRoot = useRef<HTMLDivElement>(null);
   // Once per message the snack bar rises above the screen's bottom bar, if any. Measured after

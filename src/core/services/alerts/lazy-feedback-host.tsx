@@ -9,24 +9,14 @@ const AppFeedbackHost = lazyView(
   null,
 );
 
-/** Whether the prefetch has brought the host's code in, and who waits for it. */
-const codeIn = { done: false, listeners: new Set<() => void>() };
+let markCodeIn: () => void = () => undefined;
+/** Settled once the prefetch has brought the host's code in. */
+const codeIn = new Promise<void>((resolve) => (markCodeIn = resolve));
 
 /** Fetches the host's code ahead of its first dialog or snack bar. */
 export async function prefetchFeedbackHost(): Promise<void> {
   await AppFeedbackHost.load();
-  codeIn.done = true;
-  for (const listener of [...codeIn.listeners]) listener();
-}
-
-/** Runs `then` once the prefetch has brought the host's code in; answers how to call it off. */
-function onceCodeIn(then: () => void): () => void {
-  if (codeIn.done) {
-    then();
-    return () => undefined;
-  }
-  codeIn.listeners.add(then);
-  return () => codeIn.listeners.delete(then);
+  markCodeIn();
 }
 
 /**
@@ -44,12 +34,13 @@ export function LazyFeedbackHost() {
   useEffect(() => {
     if (wanted) return;
     // The code is left to the prefetch, which fetches one thing at a time on a slow link.
+    let live = true;
     let cancelIdle: () => void = () => undefined;
-    const cancelWait = onceCodeIn(() => {
-      cancelIdle = whenIdle(() => setWanted(true));
+    void codeIn.then(() => {
+      if (live) cancelIdle = whenIdle(() => setWanted(true));
     });
     return () => {
-      cancelWait();
+      live = false;
       cancelIdle();
     };
   }, [wanted]);

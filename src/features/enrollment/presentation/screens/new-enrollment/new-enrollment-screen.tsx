@@ -8,7 +8,7 @@ import { WizardTopBarFrame } from '../../../../../core/widgets/wizard-top-bar';
 import { OnceOpenedDialog } from '../../../../../core/widgets/once-opened-dialog';
 import { space } from '../../../../../core/theme/spacing';
 import { staticStyles, useStaticStyles } from '../../../../../core/theme/static-styles';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppTranslation } from '../../../../../core/localization/app-translation';
 import { LanguageMode } from '../../../../../core/localization/language-mode';
 import { useLanguageMode, useLanguageModeReader } from '../../../../../core/localization/use-language';
@@ -22,8 +22,7 @@ import { BookmarkBorderRoundedIcon } from '../../../../../core/widgets/plain-ico
 import { EnrollmentFormPalette } from '../../theme/enrollment-form-palette';
 import { TypeSize } from '../../../../../core/theme/type-scale';
 import { FormScope } from '../../../../../core/widgets/text-input/form-scope';
-import { DrawnAhead } from '../../../../../core/widgets/drawn-ahead';
-import { whenIdle } from '../../../../../core/utils/when-idle';
+import { DrawnAhead, useDrawAheadOnce } from '../../../../../core/widgets/drawn-ahead';
 import { EnvironmentAlertBanner } from '../../../../../core/widgets/environment-alert-banner';
 import type { EnrollmentDraftEntity } from '../../../domain/entities/enrollment-draft-entity';
 import { EnrollmentAppBar } from '../../widgets/enrollment-app-bar';
@@ -88,24 +87,13 @@ const fontClass = (mode: LanguageMode) => (mode === LanguageMode.bengali ? css.b
 /** The bottom button's spinner while the NID is checked, the tap that moves to the NID photo page. */
 const NID_CHECK_SPINNER = <CircularProgress size={18} sx={{ color: 'inherit' }} />;
 
-/** The NID photo page, drawn once in a run ahead of its first showing (see `useNidPhotoPageAhead`). */
-let nidPhotoPageDrawnAhead = false;
-
 /**
  * Whether to draw the NID photo page (the one after the first) ahead now: once in a run, while
  * the first page is shown and the phone is idle, so that the move to it finds its code run once,
  * its instruction picture in and the check's spinner styled.
  */
 function useNidPhotoPageAhead(page: number): { due: boolean; done: () => void } {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (nidPhotoPageDrawnAhead) return;
-    return whenIdle(() => setDue(true));
-  }, []);
-  const done = useCallback(() => {
-    nidPhotoPageDrawnAhead = true;
-    setDue(false);
-  }, []);
+  const { due, done } = useDrawAheadOnce('enrollment-nid-photo-page');
   return { due: due && page === NID_PHOTO_PAGE - 1, done };
 }
 
